@@ -1,0 +1,23 @@
+import { expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('the built app opens at phone size and shows the start page', async ({ page, demo: _demo }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Tolv-portal');
+    await expect(page.getByTestId('core-page')).toBeVisible();
+    expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
+  });
+
+  test('maintenance mode makes API calls answer 503', async ({ page, demo }) => {
+    await page.goto('/');
+    const before = await page.evaluate(async () => (await fetch('/api-app/common/options')).status);
+    expect(before).toBe(200);
+    await demo.maintenance(true);
+    const during = await page.evaluate(async () => {
+      const res = await fetch('/api-app/common/options');
+      return { status: res.status, body: (await res.json()) as { status: string } };
+    });
+    expect(during.status).toBe(503);
+    expect(during.body.status).toBe('NO');
+  });
+});

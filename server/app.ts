@@ -1,0 +1,112 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { no } from './envelope';
+import { registerRoutes } from './routes';
+import { buildDemoData } from './seed';
+import { defaultKnobs, type DemoState } from './state';
+
+export interface DemoServerOptions {
+  /** Folder of the built app served at "/"; none serves the API alone. */
+  staticDir?: string;
+  /** Seed of the demo data; the same seed gives the same data. */
+  seed?: number;
+  logger?: boolean;
+}
+
+export const API_PREFIX = '/api-app';
+export const DEFAULT_SEED = 20261221;
+
+export function createState(seed: number): DemoState {
+  return { seed, knobs: defaultKnobs(), sessions: new Map(), data: buildDemoData(seed) };
+}
+
+/** Builds the demo API: the app at "/", the API under "/api-app", the knobs under "/__demo". */
+export async function buildServer(options: DemoServerOptions = {}): Promise<{ app: FastifyInstance; state: DemoState }> {
+  const seed = options.seed ?? DEFAULT_SEED;
+  const state = createState(seed);
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
+  // Large replies (the catalogue) go compressed, as the distributor's server sends them.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['gzip', 'deflate'] });
+
+  await app.register(
+    async (api) => {
+      // Multipart bodies are accepted as raw bytes here; routes that read fields parse them.
+      api.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+      api.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+        done(null, Object.fromEntries(new URLSearchParams(body as string))),
+      );
+
+      api.addHook('onRequest', async (req, reply) => {
+        const k = state.knobs;
+        if (k.delayMs > 0) await new Promise((r) => setTimeout(r, k.delayMs));
+        const path = req.url.slice(API_PREFIX.length).split('?')[0];
+        if (k.dropNext > 0 || k.dropPaths.some((p) => path.startsWith(p))) {
+          if (k.dropNext > 0) k.dropNext -= 1;
+          req.raw.socket.destroy();
+          return reply;
+        }
+        if (k.maintenance) {
+          return reply.code(503).send(no('Технические работы'));
+        }
+      });
+
+      registerRoutes(api, state);
+
+      api.setNotFoundHandler((req, reply) => {
+        void reply.code(404).send(no(`Unknown API path ${req.method} ${req.url.split('?')[0]}`));
+      });
+    },
+    { prefix: API_PREFIX },
+  );
+
+  registerDemoKnobs(app, state, seed);
+
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  if (staticDir && existsSync(staticDir)) {
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'], wildcard: false });
+    // The app is a single page: every other address that is not the API loads index.html.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.url.startsWith(API_PREFIX)) return reply.code(404).send(no('Unknown API path'));
+      return reply.type('text/html').sendFile('index.html');
+    });
+  }
+  return { app, state };
+}
+
+function registerDemoKnobs(app: FastifyInstance, state: DemoState, seed: number): void {
+  app.register(
+    async (demo) => {
+      demo.get('/state', async () => ({ knobs: state.knobs, sessions: state.sessions.size }));
+      demo.post<{ Body: { on?: boolean } }>('/maintenance', async (req) => {
+        state.knobs.maintenance = req.body?.on ?? true;
+        return { maintenance: state.knobs.maintenance };
+      });
+      demo.post<{ Body: { ms?: number } }>('/delay', async (req) => {
+        state.knobs.delayMs = Math.max(0, Number(req.body?.ms ?? 0));
+        return { delayMs: state.knobs.delayMs };
+      });
+      demo.post<{ Body: { count?: number; paths?: string[] } }>('/drop', async (req) => {
+        state.knobs.dropNext = Math.max(0, Number(req.body?.count ?? 0));
+        state.knobs.dropPaths = Array.isArray(req.body?.paths) ? req.body.paths.map(String) : [];
+        return { dropNext: state.knobs.dropNext, dropPaths: state.knobs.dropPaths };
+      });
+      // Every session ends: the next call with any old token answers 401.
+      demo.post('/expire', async () => {
+        const n = state.sessions.size;
+        state.sessions.clear();
+        return { expired: n };
+      });
+      demo.post<{ Body: { seed?: number } }>('/reset', async (req) => {
+        const fresh = createState(req.body?.seed ?? seed);
+        state.knobs = fresh.knobs;
+        state.sessions = fresh.sessions;
+        state.data = fresh.data;
+        return { reset: true };
+      });
+    },
+    { prefix: '/__demo' },
+  );
+}

@@ -1,0 +1,11 @@
+import type { DemoData } from '../state';
+
+/**
+ * Builds the demo data from one seed. Each feature adds its seeder here, in a fixed order,
+ * so that the same seed always gives the same data.
+ */
+export function buildDemoData(seed: number): DemoData {
+  const data: DemoData = {};
+  void seed;
+  return data;
+}
