@@ -10,7 +10,8 @@ export const test = base.extend<{ demo: DemoHandle }, { demoServer: RunningDemo 
   demoServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startDemoServer({ staticDir: 'dist-test' });
+      // A helper building its own test build elsewhere points E2E_STATIC_DIR at it.
+      const server = await startDemoServer({ staticDir: process.env.E2E_STATIC_DIR ?? 'dist-test' });
       await use(server);
       await server.stop();
     },
