@@ -1,16 +1,33 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { existsSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 // The test build (mode "e2e") carries the window hook that lets browser tests drive the
-// native-service fakes; it goes to its own folder so that it never ships by accident.
+// native-service fakes, and the pages under test-pages/ that browser tests open directly
+// (a page of controls, a page that exercises the database). It goes to its own folder so that
+// it never ships by accident.
+function testPages(): Record<string, string> {
+  const dir = resolve(import.meta.dirname, 'test-pages');
+  if (!existsSync(dir)) return {};
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => [`test-${f.slice(0, -5)}`, resolve(dir, f)]),
+  );
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
-  base: './',
+  base: '/',
   build: {
     outDir: mode === 'e2e' ? 'dist-test' : 'dist',
     emptyOutDir: true,
     sourcemap: mode === 'e2e',
     chunkSizeWarningLimit: 2048,
+    rollupOptions: {
+      input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'e2e' ? testPages() : {}) },
+    },
   },
   worker: { format: 'es' },
   server: {
