@@ -1,0 +1,5 @@
+package ru.tolv.portal;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

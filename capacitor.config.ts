@@ -1,0 +1,17 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'ru.tolv.portal',
+  appName: 'Tolv-portal',
+  webDir: 'dist',
+  android: {
+    // The API host is a setting (VITE_API_HOST at build time); the web view only loads the app itself.
+    allowMixedContent: false,
+  },
+  plugins: {
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    LocalNotifications: { iconColor: '#1E5AA8' },
+  },
+};
+
+export default config;
