@@ -1,0 +1,176 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSnackbar, SnackbarOverlay } from './app_snackbar';
+import {
+  CONSENT_WARNING_TEXT,
+  removeModalWarning,
+  showModalWarningUserIsNotAgreement,
+} from './consent_warning';
+import { SNACKBAR_HIDE_MS, snackbarQueue } from './snackbar_queue';
+
+function visibleTexts(): string[] {
+  return screen.queryAllByTestId('app-snackbar').map((el) => el.textContent ?? '');
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<SnackbarOverlay closeLabel="Закрыть" />);
+});
+
+afterEach(() => {
+  act(() => {
+    snackbarQueue.clear();
+    removeModalWarning();
+  });
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('AppSnackbar queue', () => {
+  it('shows snackbars one after another in the order shown, four seconds each', () => {
+    act(() => {
+      AppSnackbar.info('first').show();
+      AppSnackbar.success('second').show();
+      AppSnackbar.alert('third').show();
+    });
+    expect(visibleTexts()).toEqual(['first']);
+    advance(4000 - 1);
+    expect(visibleTexts()).toEqual(['first']);
+    advance(1);
+    expect(screen.getByTestId('app-snackbar').dataset.phase).toBe('hiding');
+    advance(SNACKBAR_HIDE_MS);
+    expect(visibleTexts()).toEqual(['second']);
+    advance(4000 + SNACKBAR_HIDE_MS);
+    expect(visibleTexts()).toEqual(['third']);
+    advance(4000 + SNACKBAR_HIDE_MS);
+    expect(visibleTexts()).toEqual([]);
+  });
+
+  it('remove() takes the visible one away at once and the next shows without waiting', async () => {
+    let first!: ReturnType<AppSnackbar['show']>;
+    act(() => {
+      first = AppSnackbar.info('old').show();
+    });
+    act(() => {
+      AppSnackbar.remove();
+      AppSnackbar.success('new').show();
+    });
+    expect(visibleTexts()).toEqual(['new']);
+    await expect(first.closed).resolves.toBe('remove');
+  });
+
+  it('hide() closes with the animation, then the next follows', async () => {
+    let first!: ReturnType<AppSnackbar['show']>;
+    act(() => {
+      first = AppSnackbar.warning('a').show();
+      AppSnackbar.info('b').show();
+    });
+    act(() => AppSnackbar.hide());
+    expect(visibleTexts()).toEqual(['a']);
+    advance(SNACKBAR_HIDE_MS);
+    expect(visibleTexts()).toEqual(['b']);
+    await expect(first.closed).resolves.toBe('hide');
+  });
+
+  it('hide() twice (action handler that hides) closes only the visible one', () => {
+    act(() => {
+      AppSnackbar.alert('a').show();
+      AppSnackbar.info('b').show();
+    });
+    act(() => {
+      AppSnackbar.hide();
+      AppSnackbar.hide();
+    });
+    advance(SNACKBAR_HIDE_MS);
+    expect(visibleTexts()).toEqual(['b']);
+  });
+
+  it('a waiting snackbar closed through its handle never appears', () => {
+    act(() => {
+      AppSnackbar.info('a').show();
+      AppSnackbar.info('b').show().close();
+      AppSnackbar.info('c').show();
+    });
+    act(() => AppSnackbar.remove());
+    expect(visibleTexts()).toEqual(['c']);
+  });
+
+  it.each([
+    ['alert', () => AppSnackbar.alert('x')],
+    ['success', () => AppSnackbar.success('x')],
+    ['warning', () => AppSnackbar.warning('x')],
+    ['info', () => AppSnackbar.info('x')],
+  ])('%s without an action shows the close control, which hides it', (kind, make) => {
+    act(() => {
+      make().show();
+    });
+    const bar = screen.getByTestId('app-snackbar');
+    expect(bar.dataset.kind).toBe(kind);
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(bar.dataset.phase).toBe('hiding');
+    advance(SNACKBAR_HIDE_MS);
+    expect(visibleTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['alert', AppSnackbar.alert],
+    ['info', AppSnackbar.info],
+  ])('%s with an action shows the action and no close control; the action runs and closes', (_k, make) => {
+    const onPressed = vi.fn();
+    act(() => {
+      make('Скопировано', { snackBarAction: { label: 'Перейти', onPressed, textColor: '#D1E1FF' } }).show();
+    });
+    expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Перейти' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    advance(SNACKBAR_HIDE_MS);
+    expect(visibleTexts()).toEqual([]);
+  });
+
+  it('an action whose handler is AppSnackbar.hide closes once', async () => {
+    let handle!: ReturnType<AppSnackbar['show']>;
+    act(() => {
+      handle = AppSnackbar.alert('Ошибка', {
+        snackBarAction: { label: 'Close', onPressed: AppSnackbar.hide },
+      }).show();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    advance(SNACKBAR_HIDE_MS);
+    await expect(handle.closed).resolves.toBe('hide');
+  });
+});
+
+describe('showModalWarningUserIsNotAgreement', () => {
+  it('shows the fixed text for five seconds', () => {
+    act(() => showModalWarningUserIsNotAgreement());
+    expect(screen.getByTestId('consent-warning').textContent).toBe(CONSENT_WARNING_TEXT);
+    advance(4999);
+    expect(screen.queryByTestId('consent-warning')).not.toBeNull();
+    advance(1);
+    expect(screen.queryByTestId('consent-warning')).toBeNull();
+  });
+
+  it('a second call leaves one warning whose five seconds start anew', () => {
+    act(() => showModalWarningUserIsNotAgreement());
+    advance(3000);
+    act(() => showModalWarningUserIsNotAgreement());
+    expect(screen.getAllByTestId('consent-warning')).toHaveLength(1);
+    advance(4999);
+    expect(screen.queryByTestId('consent-warning')).not.toBeNull();
+    advance(1);
+    expect(screen.queryByTestId('consent-warning')).toBeNull();
+  });
+
+  it('a tap removes it at once and the old timer does nothing later', () => {
+    act(() => showModalWarningUserIsNotAgreement());
+    fireEvent.click(screen.getByTestId('consent-warning'));
+    expect(screen.queryByTestId('consent-warning')).toBeNull();
+    advance(3000);
+    act(() => showModalWarningUserIsNotAgreement());
+    advance(2500);
+    // The first call's timer would have fired at 5 s from its start: the new warning must stay.
+    expect(screen.queryByTestId('consent-warning')).not.toBeNull();
+  });
+});
