@@ -12,7 +12,11 @@ function visibleTexts(): string[] {
   return screen.queryAllByTestId('app-snackbar').map((el) => el.textContent ?? '');
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+function advance(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
