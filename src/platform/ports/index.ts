@@ -1,0 +1,54 @@
+export type { Unsubscribe } from './types';
+export type { PreferencesPort } from './preferences';
+export type { SecureStoragePort } from './secure_storage';
+export type { ConnectionKind, ConnectivityPort, ReachabilityPort } from './connectivity';
+export {
+  HIGH_IMPORTANCE_CHANNEL,
+  type LocalNotification,
+  type LocalNotificationTap,
+  type LocalNotificationsPort,
+  type NotificationChannel,
+  type NotificationImportance,
+  type PushBackgroundHandler,
+  type PushMessage,
+  type PushNotificationPart,
+  type PushPermission,
+  type PushPort,
+} from './push';
+export {
+  isSecretParameterName,
+  sanitizeAnalyticsParameters,
+  type AnalyticsParameters,
+  type AnalyticsPort,
+  type AnalyticsValue,
+} from './analytics';
+export type { CrashReport, CrashReporterPort, RecordErrorOptions } from './crash_reporter';
+export {
+  FileNotFoundError,
+  fileNameOf,
+  mimeTypeOf,
+  type DirectoryKind,
+  type FileInfo,
+  type FileOpenResult,
+  type FileOpenStatus,
+  type FileOpenerPort,
+  type FileSystemPort,
+} from './file_system';
+export type { CameraPort, FilePickerPort, PickFilesOptions, PickedFile, PickedFolder } from './pickers';
+export type { SharePort, ShareRequest, ShareResult } from './share';
+export { ALLOWED_URL_SCHEMES, isAllowedUrl, isWebUrl, urlScheme, type UrlLauncherPort } from './url_launcher';
+export type { ClipboardPort } from './clipboard';
+export type { DeviceInfo, DeviceInfoPort } from './device_info';
+export type { BrightnessPort, OrientationPort } from './screen';
+export type { KeyboardPort } from './keyboard';
+export type {
+  AlarmPort,
+  AudioPlayer,
+  AudioPlayerFactory,
+  AudioRecorderPort,
+  MicrophonePermission,
+  RecorderStatus,
+} from './audio';
+export type { AppLifecyclePort, BackButtonEvent } from './lifecycle';
+export { extractSmsCode, type SmsCodeReaderPort } from './sms_code';
+export { hasPorts, ports, setPorts, type Ports, type PortsKind } from './ports';
