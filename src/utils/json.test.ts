@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { CustomApiError } from './custom_api_error';
+import {
+  asObject,
+  JsonDecodeError,
+  optionalInt,
+  optionalListOf,
+  optionalListOfNullable,
+  optionalRecord,
+  optionalString,
+  readField,
+  replyEnvelope,
+  requireBool,
+  requireInt,
+  requireListOf,
+  requireOk,
+  requireString,
+  requireTruncatedInt,
+  type JsonObject,
+} from './json';
+import { JsonValueConverter } from './json_value_converter';
+
+// A small codec in the shape every model codec takes.
+interface Line {
+  readonly id: number;
+  readonly title: string | null;
+  readonly total: number | null;
+}
+interface Folder {
+  readonly id: number;
+  readonly title: string;
+  readonly isShared: boolean;
+  readonly lines: Line[];
+  readonly files: ({ name: string } | null)[] | null;
+  readonly owner: { id: number } | null;
+}
+
+const lineFromJson = (json: unknown): Line => {
+  const o = asObject(json, 'Line');
+  return {
+    id: requireTruncatedInt(o, 'id'),
+    title: optionalString(o, 'title'),
+    total: readField(o, 'total', JsonValueConverter.totalFromValue),
+  };
+};
+
+const folderFromJson = (json: unknown): Folder => {
+  const o = asObject(json, 'Folder');
+  return {
+    id: requireInt(o, 'id'),
+    title: requireString(o, 'title'),
+    isShared: requireBool(o, 'is_shared'),
+    lines: requireListOf(o, 'items', lineFromJson),
+    files: optionalListOfNullable(o, 'files', (f: JsonObject) => ({ name: requireString(f, 'name') })),
+    owner: optionalRecord(o, 'owner', (u) => ({ id: requireInt(u, 'id') })),
+  };
+};
+
+const base = { id: 1, title: 'Spares', is_shared: false, items: [{ id: 7.9, title: 'Pump', total: '10.5' }] };
+
+describe('strict readers', () => {
+  it('decode a well-formed record', () => {
+    expect(folderFromJson({ ...base, files: [null, { name: 'a.pdf' }], owner: { id: 3 } })).toEqual({
+      id: 1,
+      title: 'Spares',
+      isShared: false,
+      lines: [{ id: 7, title: 'Pump', total: 10.5 }],
+      files: [null, { name: 'a.pdf' }],
+      owner: { id: 3 },
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['not an object', [], 'Folder: expected an object, got a list of 0'],
+    ['a missing title', { ...base, title: undefined }, 'Folder.title: missing (expected a text)'],
+    ['an id sent as text', { ...base, id: '1' }, 'Folder.id: expected an integer, got the text "1"'],
+    ['a fractional id', { ...base, id: 1.5 }, 'Folder.id: expected an integer, got the number 1.5'],
+    ['a flag sent as 0', { ...base, is_shared: 0 }, 'Folder.is_shared: expected a flag, got the number 0'],
+    ['items that are no list', { ...base, items: {} }, 'Folder.items: expected a list, got an object'],
+    ['a line that is no object', { ...base, items: [{ id: 1 }, 'x'] }, 'Folder.items[1]: expected an object'],
+    [
+      'a bad field of a line',
+      { ...base, items: [{ id: 1 }, { id: 'x' }] },
+      'Folder.items[1].id: expected a number',
+    ],
+    [
+      'a converter failure',
+      { ...base, items: [{ id: 1, total: true }] },
+      'Folder.items[0].total: totalFromValue',
+    ],
+    ['a bad nested record', { ...base, owner: { id: null } }, 'Folder.owner.id: expected an integer'],
+    ['a bad element of a nullable list', { ...base, files: [{}] }, 'Folder.files[0].name: missing'],
+  ])('name the field of %s', (_label, raw, message) => {
+    let caught: unknown;
+    try {
+      folderFromJson(raw);
+    } catch (e) {
+      caught = e;
+    }
+    expect(caught).toBeInstanceOf(JsonDecodeError);
+    expect((caught as Error).message).toContain(message);
+  });
+
+  it('treat null and a missing key alike in optional readers', () => {
+    const o = asObject({ a: null }, 'X');
+    expect(optionalInt(o, 'a')).toBeNull();
+    expect(optionalInt(o, 'b')).toBeNull();
+    expect(optionalListOf(o, 'a', (x) => x)).toBeNull();
+  });
+});
+
+describe('reply envelopes', () => {
+  it('read status and message, keeping the payload', () => {
+    const env = replyEnvelope({ status: 'OK', message: '', folders: [1] });
+    expect(env).toMatchObject({ status: 'OK', message: '', isOk: true });
+    expect(env.raw.folders).toEqual([1]);
+  });
+
+  it('turn a "NO" into CustomApiError with its message', () => {
+    expect(() => requireOk({ status: 'NO', message: 'Order is closed' })).toThrow(
+      new CustomApiError('Order is closed'),
+    );
+  });
+
+  it('turn a reply without status into CustomApiError without message', () => {
+    let caught: unknown;
+    try {
+      requireOk({ message: 5 });
+    } catch (e) {
+      caught = e;
+    }
+    expect(caught).toBeInstanceOf(CustomApiError);
+    expect((caught as CustomApiError).hasMessage).toBe(false);
+  });
+
+  it('reject a reply that is no object', () => {
+    expect(() => replyEnvelope('<html>')).toThrow(JsonDecodeError);
+  });
+});

@@ -1,0 +1,304 @@
+/**
+ * The strict JSON readers every model codec uses. Replies are typed `unknown` at the edge; a codec
+ * turns them into records with these readers, and a value of the wrong kind fails with a
+ * `JsonDecodeError` that names the record and the field ("Order.items[2].catalog_id: …"), so a
+ * malformed reply is reported precisely instead of leaking `undefined` into the screens.
+ *
+ * The tolerant conversions the server needs (flags as 0/1, numbers as text, dates in three forms)
+ * live in `JsonValueConverter`; `readField` applies one of them to a field and names the field
+ * when it fails.
+ *
+ * This module is imported by the JSON worker as well: it must stay free of UI and platform code.
+ */
+
+import { CustomApiError } from './custom_api_error';
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+/** A reply or stored value that does not have the shape its codec expects. */
+export class JsonDecodeError extends Error {
+  override readonly name = 'JsonDecodeError';
+
+  /** The path of the offending value, e.g. "Order.items[2].catalog_id"; empty when unknown. */
+  readonly field: string;
+
+  constructor(field: string, problem: string) {
+    super(field ? `${field}: ${problem}` : problem);
+    this.field = field;
+  }
+}
+
+// Objects handed out by `asObject` remember the path they were read under, so that the field
+// readers can name "Order.items[2].id" without every codec threading a path through its calls.
+const paths = new WeakMap<object, string>();
+
+function pathOf(o: JsonObject): string {
+  return paths.get(o) ?? '';
+}
+
+function fieldPath(o: JsonObject, key: string): string {
+  const base = pathOf(o);
+  return base ? `${base}.${key}` : key;
+}
+
+/** A short description of a JSON value for error messages: its kind and, for scalars, the value. */
+export function describeJson(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (typeof value === 'string') {
+    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  }
+  if (typeof value === 'number') return `the number ${value}`;
+  if (typeof value === 'boolean') return `the flag ${value}`;
+  return typeof value === 'object' ? 'an object' : typeof value;
+}
+
+/** True for a JSON object (a map with text keys), false for lists, null and scalars. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** True when the value is absent in the JSON sense: null or a missing key. */
+export function isNone(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+/**
+ * The value as a JSON object, or a `JsonDecodeError` naming `what` (a record name such as
+ * "Order", or a path such as "Order.items[2]").
+ */
+export function asObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new JsonDecodeError(what, `expected an object, got ${describeJson(value)}`);
+  if (!paths.has(value)) paths.set(value, what);
+  return value;
+}
+
+/** The value as a JSON list, or a `JsonDecodeError` naming `what`. */
+export function asList(value: unknown, what: string): readonly unknown[] {
+  if (!Array.isArray(value)) throw new JsonDecodeError(what, `expected a list, got ${describeJson(value)}`);
+  return value;
+}
+
+function fail(o: JsonObject, key: string, expected: string, value: unknown): never {
+  throw new JsonDecodeError(
+    fieldPath(o, key),
+    value === undefined
+      ? `missing (expected ${expected})`
+      : `expected ${expected}, got ${describeJson(value)}`,
+  );
+}
+
+// --- Scalars -------------------------------------------------------------------------------------
+
+/**
+ * A JSON integer. After `JSON.parse` the integer 12 and the real 12.0 are the same number, so
+ * "integer" means a number without a fractional part; 12.5 fails.
+ */
+export function requireInt(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  return fail(o, key, 'an integer', v);
+}
+
+export function optionalInt(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (isNone(v)) return null;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  return fail(o, key, 'an integer or null', v);
+}
+
+/** Any JSON number, truncated toward zero (7.9 gives 7, -2.9 gives -2): "a number, truncated". */
+export function requireTruncatedInt(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+  return fail(o, key, 'a number', v);
+}
+
+export function optionalTruncatedInt(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (isNone(v)) return null;
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+  return fail(o, key, 'a number or null', v);
+}
+
+/** Any JSON number, kept as a real. */
+export function requireNumber(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  return fail(o, key, 'a number', v);
+}
+
+export function optionalNumber(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (isNone(v)) return null;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  return fail(o, key, 'a number or null', v);
+}
+
+export function requireString(o: JsonObject, key: string): string {
+  const v = o[key];
+  if (typeof v === 'string') return v;
+  return fail(o, key, 'a text', v);
+}
+
+export function optionalString(o: JsonObject, key: string): string | null {
+  const v = o[key];
+  if (isNone(v)) return null;
+  if (typeof v === 'string') return v;
+  return fail(o, key, 'a text or null', v);
+}
+
+/** A JSON boolean; 0/1 and "true"/"false" are the converters' business, not this reader's. */
+export function requireBool(o: JsonObject, key: string): boolean {
+  const v = o[key];
+  if (typeof v === 'boolean') return v;
+  return fail(o, key, 'a flag', v);
+}
+
+export function optionalBool(o: JsonObject, key: string): boolean | null {
+  const v = o[key];
+  if (isNone(v)) return null;
+  if (typeof v === 'boolean') return v;
+  return fail(o, key, 'a flag or null', v);
+}
+
+// --- Nested values -------------------------------------------------------------------------------
+
+/** A nested object; its own fields are then named under this field's path. */
+export function requireObject(o: JsonObject, key: string): JsonObject {
+  const v = o[key];
+  if (isJsonObject(v)) return asObject(v, fieldPath(o, key));
+  return fail(o, key, 'an object', v);
+}
+
+export function optionalObject(o: JsonObject, key: string): JsonObject | null {
+  const v = o[key];
+  if (isNone(v)) return null;
+  if (isJsonObject(v)) return asObject(v, fieldPath(o, key));
+  return fail(o, key, 'an object or null', v);
+}
+
+export function requireList(o: JsonObject, key: string): readonly unknown[] {
+  const v = o[key];
+  if (Array.isArray(v)) return v as readonly unknown[];
+  return fail(o, key, 'a list', v);
+}
+
+export function optionalList(o: JsonObject, key: string): readonly unknown[] | null {
+  const v = o[key];
+  if (isNone(v)) return null;
+  if (Array.isArray(v)) return v as readonly unknown[];
+  return fail(o, key, 'a list or null', v);
+}
+
+/**
+ * Decodes a nested record; `decode` receives the object already named by its path, so errors
+ * inside it read "Order.unTransferDoc.isMany: …".
+ */
+export function requireRecord<T>(o: JsonObject, key: string, decode: (json: JsonObject) => T): T {
+  return decode(requireObject(o, key));
+}
+
+export function optionalRecord<T>(o: JsonObject, key: string, decode: (json: JsonObject) => T): T | null {
+  const nested = optionalObject(o, key);
+  return nested === null ? null : decode(nested);
+}
+
+function decodeList<T>(
+  list: readonly unknown[],
+  path: string,
+  decode: (element: unknown, path: string) => T,
+): T[] {
+  const out = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    const elementPath = `${path}[${i}]`;
+    if (isJsonObject(element) && !paths.has(element)) paths.set(element, elementPath);
+    try {
+      out[i] = decode(element, elementPath);
+    } catch (e) {
+      if ((e instanceof JsonDecodeError && e.field) || e instanceof CustomApiError) throw e;
+      throw new JsonDecodeError(elementPath, e instanceof Error ? e.message : String(e));
+    }
+  }
+  return out;
+}
+
+/**
+ * Decodes every element of a list with `decode`, naming a failing element by its index
+ * ("what[3]"). Elements that are objects are named before `decode` sees them, so readers inside
+ * `decode` name their fields under that path.
+ */
+export function listFromJson<T>(value: unknown, decode: (json: unknown) => T, what: string): T[] {
+  return decodeList(asList(value, what), what, (e) => decode(e));
+}
+
+/** A list field whose every element is an object decoded by `decode`; the field must be a list. */
+export function requireListOf<T>(o: JsonObject, key: string, decode: (json: JsonObject) => T): T[] {
+  return decodeList(requireList(o, key), fieldPath(o, key), (e, path) => decode(asObject(e, path)));
+}
+
+/** As `requireListOf`, but a missing key or null gives null. */
+export function optionalListOf<T>(o: JsonObject, key: string, decode: (json: JsonObject) => T): T[] | null {
+  const list = optionalList(o, key);
+  if (list === null) return null;
+  return decodeList(list, fieldPath(o, key), (e, path) => decode(asObject(e, path)));
+}
+
+/** A list field whose elements are objects or null; null elements stay null in the result. */
+export function optionalListOfNullable<T>(
+  o: JsonObject,
+  key: string,
+  decode: (json: JsonObject) => T,
+): (T | null)[] | null {
+  const list = optionalList(o, key);
+  if (list === null) return null;
+  return decodeList(list, fieldPath(o, key), (e, path) => (isNone(e) ? null : decode(asObject(e, path))));
+}
+
+/**
+ * Applies a converter (usually one of `JsonValueConverter`) to one field; an error it raises is
+ * re-raised naming the field. Use it for every field whose codec names a converter:
+ * `total: readField(o, 'total', JsonValueConverter.totalFromValue)`.
+ */
+export function readField<T>(o: JsonObject, key: string, convert: (value: unknown) => T): T {
+  try {
+    return convert(o[key]);
+  } catch (e) {
+    if ((e instanceof JsonDecodeError && e.field) || e instanceof CustomApiError) throw e;
+    throw new JsonDecodeError(fieldPath(o, key), e instanceof Error ? e.message : String(e));
+  }
+}
+
+// --- Reply envelopes -----------------------------------------------------------------------------
+
+/**
+ * The distributor's reply envelope: "status" "OK" or "NO", a "message" and the payload keys
+ * beside them in `raw`. "status" and "message" are read tolerantly: a reply without "status" is
+ * not OK, a "message" that is no text is treated as absent.
+ */
+export interface ReplyEnvelope {
+  readonly status: string | null;
+  readonly message: string | null;
+  readonly isOk: boolean;
+  readonly raw: JsonObject;
+}
+
+export function replyEnvelope(data: unknown, what = 'reply'): ReplyEnvelope {
+  const raw = asObject(data, what);
+  const status = typeof raw.status === 'string' ? raw.status : null;
+  const message = typeof raw.message === 'string' ? raw.message : null;
+  return { status, message, isOk: status === 'OK', raw };
+}
+
+/**
+ * The envelope of a reply that must be "OK"; a "NO" (or any other status) becomes a
+ * `CustomApiError` carrying the reply's "message", which the store shows through
+ * `ErrorHandler.resolveCustom`.
+ */
+export function requireOk(data: unknown, what = 'reply'): ReplyEnvelope {
+  const envelope = replyEnvelope(data, what);
+  if (!envelope.isOk) throw new CustomApiError(envelope.message);
+  return envelope;
+}
