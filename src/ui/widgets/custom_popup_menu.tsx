@@ -1,0 +1,97 @@
+import { IonPopover } from '@ionic/react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import css from './custom_popup_menu.module.css';
+
+/** Opens and closes one pop-up menu; created and kept by the menu's owner. */
+export class CustomPopupMenuController {
+  private open = false;
+  private readonly listeners = new Set<() => void>();
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  showMenu(): void {
+    this.set(true);
+  }
+
+  hideMenu(): void {
+    this.set(false);
+  }
+
+  toggleMenu(): void {
+    this.set(!this.open);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): boolean => this.open;
+
+  private set(v: boolean): void {
+    if (this.open === v) return;
+    this.open = v;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export interface CustomPopupMenuWProps {
+  controller: CustomPopupMenuController;
+  /** The anchor; a single tap on it opens the menu. */
+  children: ReactNode;
+  items: ReactNode;
+  label?: string;
+}
+
+/** A menu anchored to its content, overlapping it a little, on a white rounded box. */
+export function CustomPopupMenuW({ controller, children, items, label }: CustomPopupMenuWProps) {
+  const isOpen = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // The popover is placed against the tap that opened it.
+  const openedBy = useRef<Event | undefined>(undefined);
+  return (
+    <>
+      <button
+        type="button"
+        className={css.anchor}
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={isOpen}
+        onClick={(e) => {
+          openedBy.current = e.nativeEvent;
+          controller.showMenu();
+        }}
+      >
+        {children}
+      </button>
+      <IonPopover
+        isOpen={isOpen}
+        event={openedBy.current}
+        reference="event"
+        onDidDismiss={() => controller.hideMenu()}
+        showBackdrop={false}
+        arrow={false}
+        side="bottom"
+        alignment="end"
+        className={css.popover}
+      >
+        <div role="menu" className={css.menu}>
+          {items}
+        </div>
+      </IonPopover>
+    </>
+  );
+}
+
+export function CustomPopupMenuItemW({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <button type="button" role="menuitem" className={css.item} onClick={onTap}>
+      {title}
+    </button>
+  );
+}
