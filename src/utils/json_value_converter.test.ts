@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { englishLocale, russianLocale, S } from '../generated/l10n';
 import { JsonDecodeError } from './json';
 import { JsonValueConverter as C } from './json_value_converter';
 
@@ -396,7 +397,19 @@ describe('structure converters', () => {
     ['З', 'Undefined'],
     [1, null],
     [null, null],
-  ])('parseStatusOfManagerChild(%s)', (input, expected) => {
+  ])('parseStatusOfManagerChild(%s) in English', (input, expected) => {
+    S.load(englishLocale);
     expect(C.parseStatusOfManagerChild(input)).toBe(expected);
+  });
+
+  describe('in Russian', () => {
+    afterEach(() => S.load(englishLocale));
+
+    it('gives the Russian text of the same message', () => {
+      S.load(russianLocale);
+      expect(C.parseStatusOfManagerChild('з')).toBe(S.current.dialogYes);
+      expect(C.parseStatusOfManagerChild('з')).toBe('Да');
+      expect(C.parseStatusOfManagerChild('?')).toBe(S.current.errorNotDetected);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { asObject, describeJson, isJsonObject, isNone, JsonDecodeError, type JsonObject } from './json';
-import { converterTexts } from './json_value_converter_texts';
+import { S } from '../generated/l10n';
 
 /**
  * The tolerant converters that model codecs name for the fields the server is loose about, in
@@ -516,7 +516,7 @@ export const JsonValueConverter = {
    */
   parseStatusOfManagerChild(value: unknown): string | null {
     if (typeof value !== 'string') return null;
-    const t = converterTexts();
+    const t = S.current;
     switch (value) {
       case 'з':
         return t.dialogYes;
