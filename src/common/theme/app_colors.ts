@@ -21,6 +21,9 @@ export const AppColors = {
   warning: '#F2C94C',
   info: '#333333',
   consentWarning: '#8F0312',
+  lightGreen: '#E8F7D9',
+  toggleOff: '#D3D3D3',
+  sheetButton: '#023FAE',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

@@ -87,9 +87,6 @@ export function themeProperties(): Record<string, string> {
   props.push(
     ['--color-primary-container', colorScheme.primaryContainer],
     ['--color-secondary-container', colorScheme.secondaryContainer],
-    ['--color-toggle-off', '#D3D3D3'],
-    ['--color-sheet-button', '#023FAE'],
-    ['--color-light-green', '#E8F7D9'],
     ['--color-focus', 'rgba(0, 0, 0, 0.12)'],
     ['--color-ink-light', 'rgba(255, 255, 255, 0.24)'],
     ['--color-cursor', appTheme.cursorColor],

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import closeIcon from '../../assets/icons/close.svg';
+import { useS } from '../kit_texts';
 import { AppIcon } from './app_icon';
 import { ConsentWarningHost } from './consent_warning';
 import css from './app_snackbar.module.css';
@@ -107,7 +108,7 @@ function SnackbarView({ snackbar, closeLabel }: { snackbar: VisibleSnackbar; clo
 }
 
 export interface SnackbarOverlayProps {
-  /** Accessible name of the close control (the localised "Close"). */
+  /** Accessible name of the close control; the localised "Close" by default. */
   closeLabel?: string;
 }
 
@@ -115,13 +116,16 @@ export interface SnackbarOverlayProps {
  * The overlay host: mounted once by the root view, above every page. Renders the visible
  * snackbar and the unsigned-consent warning.
  */
-export function SnackbarOverlay({ closeLabel = 'Close' }: SnackbarOverlayProps) {
+export function SnackbarOverlay({ closeLabel }: SnackbarOverlayProps) {
+  const s = useS();
   const current = useSyncExternalStore(snackbarQueue.subscribe, snackbarQueue.getSnapshot);
   return (
     <>
       <ConsentWarningHost />
       <div className={css.host}>
-        {current ? <SnackbarView key={current.id} snackbar={current} closeLabel={closeLabel} /> : null}
+        {current ? (
+          <SnackbarView key={current.id} snackbar={current} closeLabel={closeLabel ?? s.dialogClose} />
+        ) : null}
       </div>
     </>
   );
