@@ -1,0 +1,64 @@
+import type { Router } from './router';
+
+export interface HistoryOptions {
+  /** The address shown for a path; by default the path itself (the app is served at the origin's root). */
+  readonly toUrl?: (path: string) => string;
+  /** The window whose history mirrors the router; the global one by default. */
+  readonly window?: Window;
+}
+
+interface GuardState {
+  readonly modular: 'base' | 'top';
+}
+
+function isGuard(state: unknown, kind: GuardState['modular']): boolean {
+  return typeof state === 'object' && state !== null && (state as Partial<GuardState>).modular === kind;
+}
+
+/**
+ * Keeps the browser's history in step with the router without ever going back in it ourselves.
+ *
+ * The history holds two entries of ours: a "base" entry and a "top" entry above it, whose address
+ * is always the current path (replaced on every navigation). The browser's back button lands on the
+ * base entry; we then push the top entry again and hand the press to the router, which gives it to
+ * the top page, pops, or reaches the exit callback. So a back press is handled exactly once, the
+ * router's stack (with its in-memory arguments) stays the only truth, and `navigate` or an in-app
+ * pop never needs `history.back()`, which would go back twice on Android.
+ *
+ * The address is only a mirror: a reload starts the program again from its initial route.
+ */
+export function attachBrowserHistory(router: Router, options: HistoryOptions = {}): () => void {
+  const win = options.window ?? window;
+  const history = win.history;
+  const toUrl = options.toUrl ?? ((path: string) => path);
+  let shownPath = router.path;
+
+  // After a reload the top entry of the previous run is still current, with our base below it.
+  if (isGuard(history.state, 'top')) {
+    history.replaceState({ modular: 'top' } satisfies GuardState, '', toUrl(shownPath));
+  } else {
+    history.replaceState({ modular: 'base' } satisfies GuardState, '', toUrl(shownPath));
+    history.pushState({ modular: 'top' } satisfies GuardState, '', toUrl(shownPath));
+  }
+
+  const unsubscribe = router.subscribe(() => {
+    const path = router.path;
+    if (path === shownPath) return;
+    shownPath = path;
+    history.replaceState({ modular: 'top' } satisfies GuardState, '', toUrl(path));
+  });
+
+  const onPopState = (event: PopStateEvent) => {
+    // Forward onto our own top entry: nothing to do.
+    if (isGuard(event.state, 'top')) return;
+    history.pushState({ modular: 'top' } satisfies GuardState, '', toUrl(router.path));
+    shownPath = router.path;
+    router.back();
+  };
+  win.addEventListener('popstate', onPopState);
+
+  return () => {
+    unsubscribe();
+    win.removeEventListener('popstate', onPopState);
+  };
+}
