@@ -1,0 +1,1270 @@
+/**
+ * The value encoding of the local record database. Pure code over byte arrays: no DOM, no
+ * IndexedDB, so a Web Worker can encode records with the same adapters as the main thread.
+ *
+ * Every value starts with a tag byte:
+ *
+ * | tag         | value                                                     |
+ * |-------------|-----------------------------------------------------------|
+ * | 0x00        | none                                                      |
+ * | 0x01, 0x02  | false, true                                               |
+ * | 0x80 – 0xFF | integer 0 to 127 (tag − 0x80)                             |
+ * | 0x03        | integer ≥ 128: unsigned varint                            |
+ * | 0x04        | negative integer: varint of its magnitude                 |
+ * | 0x05        | real: IEEE 754 double, little-endian                      |
+ * | 0x06        | real with a whole value ≥ 0 (1500.0): varint              |
+ * | 0x07        | text: varint byte length, UTF-8                           |
+ * | 0x08        | byte array: varint length, bytes                          |
+ * | 0x09        | list: varint count, values                                |
+ * | 0x0A        | map: varint count, then key and value for each entry      |
+ * | 0x0B        | record: varint type id, field count byte, then            |
+ * |             | (field number byte, value) for each field                 |
+ * | 0x0C        | enumeration: varint type id, one byte                     |
+ * | 0x0D, 0x0E  | date-time: milliseconds since 1970 UTC, varint of the     |
+ * |             | value (0x0D) or of its magnitude when before 1970 (0x0E) |
+ *
+ * Varints are little-endian base-128 (7 bits a byte, high bit set on all but the last byte).
+ * Integers are exact up to 2^53 − 1 in magnitude. Every value is self-delimiting, so a reader skips
+ * field numbers it does not know without knowing their types.
+ */
+import {
+  type AdapterLookup,
+  type Codec,
+  type EnumAdapter,
+  type RecordAdapter,
+  type ValueType,
+  isEnumAdapter,
+  isRecordAdapter,
+} from './adapters';
+import { DbReadError, DbWriteError, NotEnoughBytesError, UnknownTypeIdError } from './errors';
+
+export const Tag = {
+  null: 0x00,
+  false: 0x01,
+  true: 0x02,
+  uint: 0x03,
+  negInt: 0x04,
+  real: 0x05,
+  wholeReal: 0x06,
+  text: 0x07,
+  bytes: 0x08,
+  list: 0x09,
+  map: 0x0a,
+  record: 0x0b,
+  enum: 0x0c,
+  date: 0x0d,
+  negDate: 0x0e,
+  fixIntBase: 0x80,
+} as const;
+
+const TWO_POW_31 = 2 ** 31;
+// A short text is encoded by hand: at 3 bytes per UTF-16 unit its length fits one varint byte.
+const SHORT_TEXT_UNITS = 42;
+// Below this many bytes a hand-written UTF-8 decoder beats TextDecoder's call overhead.
+const SHORT_TEXT_BYTES = 32;
+
+const textEncoder = new TextEncoder();
+// ignoreBOM: a text that starts with U+FEFF must come back with it.
+const textDecoder = new TextDecoder('utf-8', { ignoreBOM: true });
+
+function varintSize(v: number): number {
+  let n = 1;
+  while (v >= 128) {
+    v = Math.floor(v / 128);
+    n++;
+  }
+  return n;
+}
+
+function kindLabel(tag: number): string {
+  if (tag >= Tag.fixIntBase) return 'an integer';
+  switch (tag) {
+    case Tag.null:
+      return 'none';
+    case Tag.false:
+    case Tag.true:
+      return 'a boolean';
+    case Tag.uint:
+    case Tag.negInt:
+      return 'an integer';
+    case Tag.real:
+    case Tag.wholeReal:
+      return 'a real';
+    case Tag.text:
+      return 'a text';
+    case Tag.bytes:
+      return 'a byte array';
+    case Tag.list:
+      return 'a list';
+    case Tag.map:
+      return 'a map';
+    case Tag.record:
+      return 'a record';
+    case Tag.enum:
+      return 'an enumeration';
+    case Tag.date:
+    case Tag.negDate:
+      return 'a date-time';
+    default:
+      return `an unknown tag 0x${tag.toString(16)}`;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writing
+// ---------------------------------------------------------------------------------------------
+
+/**
+ * Writes values into a growing byte buffer. Adapters see it as their `RecordWriter` and use the
+ * field methods (`int(n, v)`, `text(n, v)`, …); codecs use the value methods (`writeInt(v)`, …).
+ */
+export class BinaryWriter {
+  private buf: Uint8Array;
+  private view: DataView;
+  private pos = 0;
+  // The record being written: how many fields so far, and how many `fieldCount` promised (−1: none).
+  private fieldsWritten = 0;
+  private fieldsDeclared = -1;
+  private recordDepth = 0;
+
+  constructor(initialCapacity = 1024) {
+    this.buf = new Uint8Array(Math.max(16, initialCapacity));
+    this.view = new DataView(this.buf.buffer);
+  }
+
+  /** Bytes written so far. */
+  get length(): number {
+    return this.pos;
+  }
+
+  /** A copy of the bytes written, exactly as long as they are. */
+  toBytes(): Uint8Array {
+    return this.buf.slice(0, this.pos);
+  }
+
+  /** Starts over, keeping the buffer. */
+  reset(): void {
+    this.pos = 0;
+    this.fieldsWritten = 0;
+    this.fieldsDeclared = -1;
+    this.recordDepth = 0;
+  }
+
+  private grow(needed: number): void {
+    let size = this.buf.length * 2;
+    while (size < this.pos + needed) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this.buf.subarray(0, this.pos));
+    this.buf = next;
+    this.view = new DataView(next.buffer);
+  }
+
+  private ensure(n: number): void {
+    if (this.pos + n > this.buf.length) this.grow(n);
+  }
+
+  // --- raw bytes: for the box's own framing, never inside a record ---------------------------
+
+  /** @internal */
+  rawByte(b: number): void {
+    if (this.pos >= this.buf.length) this.grow(1);
+    this.buf[this.pos++] = b;
+  }
+
+  /** @internal Unsigned varint of a safe integer ≥ 0. */
+  rawVarint(v: number): void {
+    this.ensure(8);
+    const buf = this.buf;
+    let p = this.pos;
+    if (v < 0x80) {
+      buf[p++] = v;
+    } else if (v < TWO_POW_31) {
+      while (v >= 0x80) {
+        buf[p++] = (v & 0x7f) | 0x80;
+        v >>>= 7;
+      }
+      buf[p++] = v;
+    } else {
+      while (v >= 0x80) {
+        buf[p++] = (v % 128) | 0x80;
+        v = Math.floor(v / 128);
+      }
+      buf[p++] = v;
+    }
+    this.pos = p;
+  }
+
+  /** @internal Reserves four bytes and returns where they are, for `rawUint32At`. */
+  rawReserve32(): number {
+    this.ensure(4);
+    const at = this.pos;
+    this.pos += 4;
+    return at;
+  }
+
+  /** @internal */
+  rawUint32At(at: number, v: number): void {
+    this.view.setUint32(at, v, true);
+  }
+
+  /** @internal */
+  rawBytes(src: Uint8Array): void {
+    this.ensure(src.length);
+    this.buf.set(src, this.pos);
+    this.pos += src.length;
+  }
+
+  // --- values ----------------------------------------------------------------------------------
+
+  writeNull(): void {
+    this.rawByte(Tag.null);
+  }
+
+  writeBool(v: boolean): void {
+    if (typeof v !== 'boolean') throw new DbWriteError(`${String(v)} is not a boolean`);
+    this.rawByte(v ? Tag.true : Tag.false);
+  }
+
+  writeInt(v: number): void {
+    if (!Number.isSafeInteger(v)) throw new DbWriteError(`${String(v)} is not an integer that can be stored`);
+    if (v >= 0) {
+      if (v < 0x80) {
+        this.rawByte(Tag.fixIntBase + v);
+      } else {
+        this.rawByte(Tag.uint);
+        this.rawVarint(v);
+      }
+    } else {
+      this.rawByte(Tag.negInt);
+      this.rawVarint(-v);
+    }
+  }
+
+  writeReal(v: number): void {
+    if (typeof v !== 'number') throw new DbWriteError(`${String(v)} is not a number`);
+    if (v >= 0 && Number.isSafeInteger(v) && !Object.is(v, -0)) {
+      this.rawByte(Tag.wholeReal);
+      this.rawVarint(v);
+      return;
+    }
+    this.ensure(9);
+    this.buf[this.pos++] = Tag.real;
+    this.view.setFloat64(this.pos, v, true);
+    this.pos += 8;
+  }
+
+  writeText(s: string): void {
+    if (typeof s !== 'string') throw new DbWriteError(`${String(s)} is not a text`);
+    const len = s.length;
+    if (len <= SHORT_TEXT_UNITS) {
+      this.ensure(2 + len * 3);
+      const buf = this.buf;
+      buf[this.pos] = Tag.text;
+      const start = this.pos + 2;
+      let p = start;
+      for (let i = 0; i < len; i++) {
+        let c = s.charCodeAt(i);
+        if (c < 0x80) {
+          buf[p++] = c;
+        } else if (c < 0x800) {
+          buf[p++] = 0xc0 | (c >> 6);
+          buf[p++] = 0x80 | (c & 0x3f);
+        } else {
+          if (c >= 0xd800 && c < 0xe000) {
+            const d = c < 0xdc00 && i + 1 < len ? s.charCodeAt(i + 1) : 0;
+            if (d >= 0xdc00 && d < 0xe000) {
+              i++;
+              c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+              buf[p++] = 0xf0 | (c >> 18);
+              buf[p++] = 0x80 | ((c >> 12) & 0x3f);
+              buf[p++] = 0x80 | ((c >> 6) & 0x3f);
+              buf[p++] = 0x80 | (c & 0x3f);
+              continue;
+            }
+            c = 0xfffd; // a lone surrogate becomes U+FFFD, as TextEncoder does
+          }
+          buf[p++] = 0xe0 | (c >> 12);
+          buf[p++] = 0x80 | ((c >> 6) & 0x3f);
+          buf[p++] = 0x80 | (c & 0x3f);
+        }
+      }
+      buf[this.pos + 1] = p - start;
+      this.pos = p;
+      return;
+    }
+    const max = len * 3;
+    const prefix = varintSize(max);
+    this.ensure(1 + prefix + max);
+    this.buf[this.pos++] = Tag.text;
+    const at = this.pos;
+    const { written } = textEncoder.encodeInto(s, this.buf.subarray(at + prefix, at + prefix + max));
+    const actual = varintSize(written);
+    if (actual < prefix) this.buf.copyWithin(at + actual, at + prefix, at + prefix + written);
+    let p = at;
+    let v = written;
+    while (v >= 0x80) {
+      this.buf[p++] = (v % 128) | 0x80;
+      v = Math.floor(v / 128);
+    }
+    this.buf[p] = v;
+    this.pos = at + actual + written;
+  }
+
+  writeBytes(v: Uint8Array): void {
+    // isView rather than instanceof: arrays from another realm (a worker, a test DOM) are fine too.
+    if (!ArrayBuffer.isView(v)) throw new DbWriteError('Not a byte array');
+    const view: ArrayBufferView = v;
+    this.rawByte(Tag.bytes);
+    this.rawVarint(view.byteLength);
+    this.rawBytes(new Uint8Array(view.buffer, view.byteOffset, view.byteLength));
+  }
+
+  writeDate(v: Date): void {
+    const ms = v instanceof Date ? v.getTime() : NaN;
+    if (!Number.isFinite(ms)) throw new DbWriteError(`${String(v)} is not a valid date-time`);
+    if (ms >= 0) {
+      this.rawByte(Tag.date);
+      this.rawVarint(ms);
+    } else {
+      this.rawByte(Tag.negDate);
+      this.rawVarint(-ms);
+    }
+  }
+
+  writeRecord<T>(adapter: RecordAdapter<T>, value: T): void {
+    if (value === null || value === undefined) {
+      throw new DbWriteError(`A record of type id ${adapter.typeId} is none; store it as a nullable value`);
+    }
+    this.rawByte(Tag.record);
+    this.rawVarint(adapter.typeId);
+    const savedWritten = this.fieldsWritten;
+    const savedDeclared = this.fieldsDeclared;
+    const countAt = this.pos;
+    this.rawByte(0);
+    this.fieldsWritten = 0;
+    this.fieldsDeclared = -1;
+    this.recordDepth++;
+    try {
+      adapter.write(this, value);
+    } finally {
+      this.recordDepth--;
+    }
+    const written = this.fieldsWritten;
+    if (written > 255)
+      throw new DbWriteError(`A record of type id ${adapter.typeId} has more than 255 fields`);
+    if (this.fieldsDeclared >= 0 && this.fieldsDeclared !== written) {
+      throw new DbWriteError(
+        `The adapter of type id ${adapter.typeId} announced ${this.fieldsDeclared} fields and wrote ${written}`,
+      );
+    }
+    this.buf[countAt] = written;
+    this.fieldsWritten = savedWritten;
+    this.fieldsDeclared = savedDeclared;
+  }
+
+  writeEnum<T>(adapter: EnumAdapter<T>, value: T): void {
+    const b = adapter.toByte(value);
+    if (!Number.isInteger(b) || b < 0 || b > 255) {
+      throw new DbWriteError(`The enumeration of type id ${adapter.typeId} gave the byte ${b}`);
+    }
+    this.rawByte(Tag.enum);
+    this.rawVarint(adapter.typeId);
+    this.rawByte(b);
+  }
+
+  writeList<T>(type: ValueType<T>, list: readonly T[]): void {
+    if (!Array.isArray(list)) throw new DbWriteError('Not a list');
+    const values: readonly T[] = list;
+    this.rawByte(Tag.list);
+    this.rawVarint(values.length);
+    if (isRecordAdapter(type)) {
+      for (let i = 0; i < values.length; i++) this.writeRecord(type, values[i]);
+    } else if (isEnumAdapter(type)) {
+      for (let i = 0; i < values.length; i++) this.writeEnum(type, values[i]);
+    } else {
+      for (let i = 0; i < values.length; i++) type.write(this, values[i]);
+    }
+  }
+
+  writeMap<K, V>(keyType: ValueType<K>, valueType: ValueType<V>, map: ReadonlyMap<K, V>): void {
+    if (!(map instanceof Map)) throw new DbWriteError('Not a Map');
+    this.rawByte(Tag.map);
+    this.rawVarint(map.size);
+    for (const [k, v] of map) {
+      this.writeValue(keyType, k);
+      this.writeValue(valueType, v);
+    }
+  }
+
+  /** One value of any `ValueType`. */
+  writeValue<T>(type: ValueType<T>, value: T): void {
+    if (isRecordAdapter(type)) this.writeRecord(type, value);
+    else if (isEnumAdapter(type)) this.writeEnum(type, value);
+    else type.write(this, value);
+  }
+
+  // --- fields of the record being written -----------------------------------------------------
+
+  /** Optional: checks that the adapter writes exactly `n` fields. The writer writes the count byte. */
+  fieldCount(n: number): void {
+    if (this.recordDepth === 0) throw new DbWriteError('fieldCount is called inside an adapter write');
+    this.fieldsDeclared = n;
+  }
+
+  private field(n: number): void {
+    if (this.recordDepth === 0) throw new DbWriteError('Fields are written inside an adapter write');
+    if (!Number.isInteger(n) || n < 0 || n > 255) throw new DbWriteError(`Field number ${n} is not 0 to 255`);
+    this.fieldsWritten++;
+    this.rawByte(n);
+  }
+
+  int(n: number, v: number | null | undefined): void {
+    this.field(n);
+    if (v === null || v === undefined) this.writeNull();
+    else this.writeInt(v);
+  }
+
+  real(n: number, v: number | null | undefined): void {
+    this.field(n);
+    if (v === null || v === undefined) this.writeNull();
+    else this.writeReal(v);
+  }
+
+  bool(n: number, v: boolean | null | undefined): void {
+    this.field(n);
+    if (v === null || v === undefined) this.writeNull();
+    else this.writeBool(v);
+  }
+
+  text(n: number, v: string | null | undefined): void {
+    this.field(n);
+    if (v === null || v === undefined) this.writeNull();
+    else this.writeText(v);
+  }
+
+  bytes(n: number, v: Uint8Array | null | undefined): void {
+    this.field(n);
+    if (v === null || v === undefined) this.writeNull();
+    else this.writeBytes(v);
+  }
+
+  date(n: number, v: Date | null | undefined): void {
+    this.field(n);
+    if (v === null || v === undefined) this.writeNull();
+    else this.writeDate(v);
+  }
+
+  record<T>(n: number, adapter: RecordAdapter<T>, v: T | null | undefined): void {
+    this.field(n);
+    if (v === null || v === undefined) this.writeNull();
+    else this.writeRecord(adapter, v);
+  }
+
+  enum<T>(n: number, adapter: EnumAdapter<T>, v: T | null | undefined): void {
+    this.field(n);
+    if (v === null || v === undefined) this.writeNull();
+    else this.writeEnum(adapter, v);
+  }
+
+  list<T>(n: number, type: ValueType<T>, values: readonly T[] | null | undefined): void {
+    this.field(n);
+    if (values === null || values === undefined) this.writeNull();
+    else this.writeList(type, values);
+  }
+
+  map<K, V>(
+    n: number,
+    keyType: ValueType<K>,
+    valueType: ValueType<V>,
+    m: ReadonlyMap<K, V> | null | undefined,
+  ): void {
+    this.field(n);
+    if (m === null || m === undefined) this.writeNull();
+    else this.writeMap(keyType, valueType, m);
+  }
+
+  value<T>(n: number, type: ValueType<T>, v: T | null | undefined): void {
+    this.field(n);
+    if (v === null || v === undefined) this.writeNull();
+    else this.writeValue(type, v);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading
+// ---------------------------------------------------------------------------------------------
+
+// Kinds of stored value, as bits, so that one field accessor can accept several tags.
+const K_BOOL = 1;
+const K_INT = 2;
+const K_REAL = 4;
+const K_TEXT = 8;
+const K_BYTES = 16;
+const K_LIST = 32;
+const K_MAP = 64;
+const K_RECORD = 128;
+const K_ENUM = 256;
+const K_DATE = 512;
+const K_ANY = 0xffff;
+
+const tagKinds = (() => {
+  const t = new Uint16Array(256);
+  t[Tag.false] = K_BOOL;
+  t[Tag.true] = K_BOOL;
+  t[Tag.uint] = K_INT | K_REAL;
+  t[Tag.negInt] = K_INT | K_REAL;
+  for (let i = Tag.fixIntBase; i < 256; i++) t[i] = K_INT | K_REAL;
+  t[Tag.real] = K_REAL;
+  t[Tag.wholeReal] = K_REAL;
+  t[Tag.text] = K_TEXT;
+  t[Tag.bytes] = K_BYTES;
+  t[Tag.list] = K_LIST;
+  t[Tag.map] = K_MAP;
+  t[Tag.record] = K_RECORD;
+  t[Tag.enum] = K_ENUM;
+  t[Tag.date] = K_DATE;
+  t[Tag.negDate] = K_DATE;
+  return t;
+})();
+
+/**
+ * The fields of one stored record, found by one scan of the record (which also proves that the
+ * record is complete). Values are decoded when asked for, so unknown fields cost only the scan.
+ */
+export class RecordFields {
+  private readonly offsets = new Int32Array(256);
+  private readonly stamps = new Uint32Array(256);
+  private stamp = 0;
+  /** @internal */
+  typeId = -1;
+  /** @internal Where the scanned record ends. */
+  end = 0;
+
+  constructor(private readonly r: BinaryReader) {}
+
+  /** @internal Scans the record body at the reader's position and leaves the reader after it. */
+  scan(typeId: number): this {
+    this.typeId = typeId;
+    if (++this.stamp === 0xffffffff) {
+      this.stamps.fill(0);
+      this.stamp = 1;
+    }
+    const r = this.r;
+    const count = r.readByte();
+    for (let i = 0; i < count; i++) {
+      const n = r.readByte();
+      this.offsets[n] = r.pos;
+      this.stamps[n] = this.stamp;
+      r.skipValue();
+    }
+    this.end = r.pos;
+    return this;
+  }
+
+  /** Whether the stored record has field `n` (possibly holding none). */
+  has(n: number): boolean {
+    return this.stamps[n] === this.stamp;
+  }
+
+  /**
+   * Positions the reader on field `n` when it holds a value of one of the kinds in `mask`; false
+   * when the field is missing or none; a clear error when it holds another kind.
+   */
+  private at(n: number, mask: number, expected: string): boolean {
+    if (this.stamps[n] !== this.stamp) return false;
+    const o = this.offsets[n];
+    const tag = this.r.buf[o];
+    if (tag === Tag.null) return false;
+    if ((tagKinds[tag] & mask) === 0) {
+      throw new DbReadError(
+        `Record of type id ${this.typeId}: field ${n} holds ${kindLabel(tag)}, ${expected} was expected`,
+      );
+    }
+    this.r.pos = o;
+    return true;
+  }
+
+  private missing(n: number, expected: string): never {
+    const got = this.has(n) ? 'none' : 'nothing (the field is missing)';
+    throw new DbReadError(
+      `Record of type id ${this.typeId}: field ${n} holds ${got}, ${expected} was expected`,
+    );
+  }
+
+  int(n: number): number {
+    if (!this.at(n, K_INT, 'an integer')) this.missing(n, 'an integer');
+    return this.r.readInt();
+  }
+  intOrNull(n: number): number | null {
+    return this.at(n, K_INT, 'an integer') ? this.r.readInt() : null;
+  }
+
+  real(n: number): number {
+    if (!this.at(n, K_REAL, 'a real')) this.missing(n, 'a real');
+    return this.r.readReal();
+  }
+  realOrNull(n: number): number | null {
+    return this.at(n, K_REAL, 'a real') ? this.r.readReal() : null;
+  }
+
+  bool(n: number): boolean {
+    if (!this.at(n, K_BOOL, 'a boolean')) this.missing(n, 'a boolean');
+    return this.r.readBool();
+  }
+  boolOrNull(n: number): boolean | null {
+    return this.at(n, K_BOOL, 'a boolean') ? this.r.readBool() : null;
+  }
+
+  text(n: number): string {
+    if (!this.at(n, K_TEXT, 'a text')) this.missing(n, 'a text');
+    return this.r.readText();
+  }
+  textOrNull(n: number): string | null {
+    return this.at(n, K_TEXT, 'a text') ? this.r.readText() : null;
+  }
+
+  bytes(n: number): Uint8Array {
+    if (!this.at(n, K_BYTES, 'a byte array')) this.missing(n, 'a byte array');
+    return this.r.readBytes();
+  }
+  bytesOrNull(n: number): Uint8Array | null {
+    return this.at(n, K_BYTES, 'a byte array') ? this.r.readBytes() : null;
+  }
+
+  date(n: number): Date {
+    if (!this.at(n, K_DATE, 'a date-time')) this.missing(n, 'a date-time');
+    return this.r.readDate();
+  }
+  dateOrNull(n: number): Date | null {
+    return this.at(n, K_DATE, 'a date-time') ? this.r.readDate() : null;
+  }
+
+  record<T>(n: number, adapter: RecordAdapter<T>): T {
+    if (!this.at(n, K_RECORD, `a record of type id ${adapter.typeId}`)) {
+      this.missing(n, `a record of type id ${adapter.typeId}`);
+    }
+    return this.r.readRecord(adapter);
+  }
+  recordOrNull<T>(n: number, adapter: RecordAdapter<T>): T | null {
+    return this.at(n, K_RECORD, `a record of type id ${adapter.typeId}`) ? this.r.readRecord(adapter) : null;
+  }
+
+  enum<T>(n: number, adapter: EnumAdapter<T>): T {
+    if (!this.at(n, K_ENUM, `an enumeration of type id ${adapter.typeId}`)) {
+      this.missing(n, `an enumeration of type id ${adapter.typeId}`);
+    }
+    return this.r.readEnum(adapter);
+  }
+  enumOrNull<T>(n: number, adapter: EnumAdapter<T>): T | null {
+    return this.at(n, K_ENUM, `an enumeration of type id ${adapter.typeId}`)
+      ? this.r.readEnum(adapter)
+      : null;
+  }
+
+  list<T>(n: number, type: ValueType<T>): T[] {
+    if (!this.at(n, K_LIST, 'a list')) this.missing(n, 'a list');
+    return this.r.readList(type);
+  }
+  listOrNull<T>(n: number, type: ValueType<T>): T[] | null {
+    return this.at(n, K_LIST, 'a list') ? this.r.readList(type) : null;
+  }
+
+  map<K, V>(n: number, keyType: ValueType<K>, valueType: ValueType<V>): Map<K, V> {
+    if (!this.at(n, K_MAP, 'a map')) this.missing(n, 'a map');
+    return this.r.readMap(keyType, valueType);
+  }
+  mapOrNull<K, V>(n: number, keyType: ValueType<K>, valueType: ValueType<V>): Map<K, V> | null {
+    return this.at(n, K_MAP, 'a map') ? this.r.readMap(keyType, valueType) : null;
+  }
+
+  /** A field of any `ValueType` (a nested list, a dynamic value…). */
+  value<T>(n: number, type: ValueType<T>): T {
+    if (!this.at(n, K_ANY, 'a value')) this.missing(n, 'a value');
+    return this.r.readValue(type);
+  }
+  valueOrNull<T>(n: number, type: ValueType<T>): T | null {
+    return this.at(n, K_ANY, 'a value') ? this.r.readValue(type) : null;
+  }
+}
+
+/** A stored value of another kind than the one asked for; fields turn it into a DbReadError. */
+class KindError extends DbReadError {
+  constructor(expected: string, tag: number) {
+    super(`Found ${kindLabel(tag)} where ${expected} was expected`);
+    this.name = 'DbReadError';
+  }
+}
+
+/**
+ * Reads values from a byte range. Adapters see it as their `RecordReader` and call `fields()`.
+ * One reader is reused for many values (`reset`), which keeps decoding free of per-value set-up.
+ */
+export class BinaryReader {
+  buf: Uint8Array;
+  pos: number;
+  end: number;
+  private view: DataView;
+  private readonly fieldsPool: RecordFields[] = [];
+  private readonly recordEnds: number[] = [];
+  private depth = 0;
+  private pendingTypeId = -1;
+
+  constructor(
+    buf: Uint8Array = new Uint8Array(0),
+    start = 0,
+    end = buf.length,
+    /** Adapters of nested records read by their stored type id (`Codecs.dynamic`, a mismatched id). */
+    readonly registry?: AdapterLookup,
+  ) {
+    this.buf = buf;
+    this.pos = start;
+    this.end = end;
+    this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
+  }
+
+  /** Points the reader at another range. */
+  reset(buf: Uint8Array, start = 0, end = buf.length): void {
+    if (buf !== this.buf) {
+      this.buf = buf;
+      this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
+    }
+    this.pos = start;
+    this.end = end;
+    this.depth = 0;
+  }
+
+  /** The fields of the record whose body starts here: call it once, at the start of `read`. */
+  fields(): RecordFields {
+    const d = this.depth - 1;
+    if (d < 0 || this.pendingTypeId < 0) throw new DbReadError('fields() is called inside an adapter read');
+    let f = this.fieldsPool[d];
+    if (!f) f = this.fieldsPool[d] = new RecordFields(this);
+    const typeId = this.pendingTypeId;
+    this.pendingTypeId = -1;
+    f.scan(typeId);
+    this.recordEnds[d] = f.end;
+    return f;
+  }
+
+  // --- raw ---------------------------------------------------------------------------------------
+
+  readByte(): number {
+    if (this.pos >= this.end) throw new NotEnoughBytesError();
+    return this.buf[this.pos++];
+  }
+
+  readVarint(): number {
+    if (this.pos >= this.end) throw new NotEnoughBytesError();
+    const buf = this.buf;
+    let b = buf[this.pos++];
+    if (b < 0x80) return b;
+    let v = b & 0x7f;
+    let mul = 0x80;
+    for (;;) {
+      if (this.pos >= this.end) throw new NotEnoughBytesError();
+      b = buf[this.pos++];
+      v += (b & 0x7f) * mul;
+      if (b < 0x80) return v;
+      mul *= 0x80;
+      if (mul > 2 ** 56) throw new DbReadError('A stored number is too long');
+    }
+  }
+
+  /** @internal */
+  readUint32(): number {
+    if (this.pos + 4 > this.end) throw new NotEnoughBytesError();
+    const v = this.view.getUint32(this.pos, true);
+    this.pos += 4;
+    return v;
+  }
+
+  private advance(n: number): void {
+    if (n > this.end - this.pos) throw new NotEnoughBytesError();
+    this.pos += n;
+  }
+
+  /** Steps over one value of any kind. */
+  skipValue(): void {
+    const tag = this.readByte();
+    if (tag >= Tag.fixIntBase) return;
+    switch (tag) {
+      case Tag.null:
+      case Tag.false:
+      case Tag.true:
+        return;
+      case Tag.uint:
+      case Tag.negInt:
+      case Tag.wholeReal:
+      case Tag.date:
+      case Tag.negDate:
+        this.readVarint();
+        return;
+      case Tag.real:
+        this.advance(8);
+        return;
+      case Tag.text:
+      case Tag.bytes:
+        this.advance(this.readVarint());
+        return;
+      case Tag.list: {
+        const n = this.readVarint();
+        for (let i = 0; i < n; i++) this.skipValue();
+        return;
+      }
+      case Tag.map: {
+        const n = this.readVarint();
+        for (let i = 0; i < n; i++) {
+          this.skipValue();
+          this.skipValue();
+        }
+        return;
+      }
+      case Tag.record: {
+        this.readVarint();
+        const n = this.readByte();
+        for (let i = 0; i < n; i++) {
+          this.readByte();
+          this.skipValue();
+        }
+        return;
+      }
+      case Tag.enum:
+        this.readVarint();
+        this.advance(1);
+        return;
+      default:
+        throw new DbReadError(`Unknown value tag 0x${tag.toString(16)} at byte ${this.pos - 1}`);
+    }
+  }
+
+  // --- values ------------------------------------------------------------------------------------
+
+  private tag(): number {
+    if (this.pos >= this.end) throw new NotEnoughBytesError();
+    return this.buf[this.pos++];
+  }
+
+  readInt(): number {
+    const tag = this.tag();
+    if (tag >= Tag.fixIntBase) return tag - Tag.fixIntBase;
+    if (tag === Tag.uint) return this.readVarint();
+    if (tag === Tag.negInt) return -this.readVarint();
+    this.pos--;
+    throw new KindError('an integer', tag);
+  }
+
+  readReal(): number {
+    const tag = this.tag();
+    if (tag === Tag.real) {
+      if (this.pos + 8 > this.end) throw new NotEnoughBytesError();
+      const v = this.view.getFloat64(this.pos, true);
+      this.pos += 8;
+      return v;
+    }
+    if (tag === Tag.wholeReal) return this.readVarint();
+    // A real field also accepts a stored integer: the number is the same.
+    this.pos--;
+    try {
+      return this.readInt();
+    } catch (e) {
+      if (e instanceof KindError) throw new KindError('a real', tag);
+      throw e;
+    }
+  }
+
+  readBool(): boolean {
+    const tag = this.tag();
+    if (tag === Tag.true) return true;
+    if (tag === Tag.false) return false;
+    this.pos--;
+    throw new KindError('a boolean', tag);
+  }
+
+  readText(): string {
+    const tag = this.tag();
+    if (tag !== Tag.text) {
+      this.pos--;
+      throw new KindError('a text', tag);
+    }
+    const len = this.readVarint();
+    const start = this.pos;
+    if (len > this.end - start) throw new NotEnoughBytesError();
+    this.pos = start + len;
+    return len < SHORT_TEXT_BYTES
+      ? decodeShortUtf8(this.buf, start, start + len)
+      : textDecoder.decode(this.buf.subarray(start, start + len));
+  }
+
+  readBytes(): Uint8Array {
+    const tag = this.tag();
+    if (tag !== Tag.bytes) {
+      this.pos--;
+      throw new KindError('a byte array', tag);
+    }
+    const len = this.readVarint();
+    const start = this.pos;
+    this.advance(len);
+    // A copy: the caller may change it without touching the stored bytes.
+    return this.buf.slice(start, start + len);
+  }
+
+  readDate(): Date {
+    const tag = this.tag();
+    if (tag === Tag.date) return new Date(this.readVarint());
+    if (tag === Tag.negDate) return new Date(-this.readVarint());
+    this.pos--;
+    throw new KindError('a date-time', tag);
+  }
+
+  private adapterFor(
+    storedId: number,
+    expected: { typeId: number } | undefined,
+  ): RecordAdapter<unknown> | EnumAdapter<unknown> {
+    if (expected && expected.typeId === storedId) return expected as RecordAdapter<unknown>;
+    const found = this.registry?.get(storedId);
+    if (!found) throw new UnknownTypeIdError(storedId);
+    if (expected) {
+      throw new DbReadError(
+        `Found a record of type id ${storedId} where type id ${expected.typeId} was expected`,
+      );
+    }
+    return found;
+  }
+
+  private readRecordBody<T>(adapter: RecordAdapter<T>): T {
+    const bodyStart = this.pos;
+    const d = this.depth++;
+    this.pendingTypeId = adapter.typeId;
+    this.recordEnds[d] = -1;
+    try {
+      return adapter.read(this);
+    } finally {
+      this.depth--;
+      this.pendingTypeId = -1;
+      // Whatever the adapter read, continue after the whole record.
+      const end = this.recordEnds[d];
+      if (end >= 0) {
+        this.pos = end;
+      } else {
+        this.pos = bodyStart;
+        this.skipRecordBody();
+      }
+    }
+  }
+
+  private skipRecordBody(): void {
+    const n = this.readByte();
+    for (let i = 0; i < n; i++) {
+      this.readByte();
+      this.skipValue();
+    }
+  }
+
+  readRecord<T>(adapter: RecordAdapter<T>): T {
+    const tag = this.tag();
+    if (tag !== Tag.record) {
+      this.pos--;
+      throw new KindError(`a record of type id ${adapter.typeId}`, tag);
+    }
+    const id = this.readVarint();
+    const a = this.adapterFor(id, adapter);
+    if (isEnumAdapter(a)) throw new DbReadError(`Type id ${id} is an enumeration, stored as a record`);
+    return this.readRecordBody(a as RecordAdapter<T>);
+  }
+
+  readEnum<T>(adapter: EnumAdapter<T>): T {
+    const tag = this.tag();
+    if (tag !== Tag.enum) {
+      this.pos--;
+      throw new KindError(`an enumeration of type id ${adapter.typeId}`, tag);
+    }
+    const id = this.readVarint();
+    const a = this.adapterFor(id, adapter);
+    if (!isEnumAdapter(a)) throw new DbReadError(`Type id ${id} is a record, stored as an enumeration`);
+    return a.fromByte(this.readByte()) as T;
+  }
+
+  readList<T>(type: ValueType<T>): T[] {
+    const tag = this.tag();
+    if (tag !== Tag.list) {
+      this.pos--;
+      throw new KindError('a list', tag);
+    }
+    const n = this.readVarint();
+    if (n > this.end - this.pos) throw new NotEnoughBytesError();
+    const out = new Array<T>(n);
+    if (isRecordAdapter(type)) {
+      for (let i = 0; i < n; i++) out[i] = this.readRecord(type);
+    } else if (isEnumAdapter(type)) {
+      for (let i = 0; i < n; i++) out[i] = this.readEnum(type);
+    } else {
+      for (let i = 0; i < n; i++) out[i] = type.read(this);
+    }
+    return out;
+  }
+
+  readMap<K, V>(keyType: ValueType<K>, valueType: ValueType<V>): Map<K, V> {
+    const tag = this.tag();
+    if (tag !== Tag.map) {
+      this.pos--;
+      throw new KindError('a map', tag);
+    }
+    const n = this.readVarint();
+    const out = new Map<K, V>();
+    for (let i = 0; i < n; i++) {
+      const k = this.readValue(keyType);
+      out.set(k, this.readValue(valueType));
+    }
+    return out;
+  }
+
+  readValue<T>(type: ValueType<T>): T {
+    if (isRecordAdapter(type)) return this.readRecord(type);
+    if (isEnumAdapter(type)) return this.readEnum(type);
+    return type.read(this);
+  }
+
+  /** Any value, records and enumerations by their stored type id. */
+  readDynamic(): unknown {
+    const tag = this.tag();
+    if (tag >= Tag.fixIntBase) return tag - Tag.fixIntBase;
+    switch (tag) {
+      case Tag.null:
+        return null;
+      case Tag.false:
+        return false;
+      case Tag.true:
+        return true;
+      case Tag.uint:
+      case Tag.negInt:
+      case Tag.real:
+      case Tag.wholeReal:
+        this.pos--;
+        return this.readReal();
+      case Tag.text:
+        this.pos--;
+        return this.readText();
+      case Tag.bytes:
+        this.pos--;
+        return this.readBytes();
+      case Tag.date:
+      case Tag.negDate:
+        this.pos--;
+        return this.readDate();
+      case Tag.list: {
+        const n = this.readVarint();
+        if (n > this.end - this.pos) throw new NotEnoughBytesError();
+        const out = new Array<unknown>(n);
+        for (let i = 0; i < n; i++) out[i] = this.readDynamic();
+        return out;
+      }
+      case Tag.map: {
+        const n = this.readVarint();
+        const out = new Map<unknown, unknown>();
+        for (let i = 0; i < n; i++) {
+          const k = this.readDynamic();
+          out.set(k, this.readDynamic());
+        }
+        return out;
+      }
+      case Tag.record: {
+        const id = this.readVarint();
+        const a = this.adapterFor(id, undefined);
+        if (isEnumAdapter(a)) throw new DbReadError(`Type id ${id} is an enumeration, stored as a record`);
+        return this.readRecordBody(a);
+      }
+      case Tag.enum: {
+        const id = this.readVarint();
+        const a = this.adapterFor(id, undefined);
+        if (!isEnumAdapter(a)) throw new DbReadError(`Type id ${id} is a record, stored as an enumeration`);
+        return a.fromByte(this.readByte());
+      }
+      default:
+        throw new DbReadError(`Unknown value tag 0x${tag.toString(16)} at byte ${this.pos - 1}`);
+    }
+  }
+}
+
+const shortUnits: number[] = [];
+
+/** UTF-8 to text for short runs; invalid sequences become U+FFFD, as TextDecoder does. */
+function decodeShortUtf8(buf: Uint8Array, start: number, end: number): string {
+  let ascii = true;
+  for (let i = start; i < end; i++) {
+    if (buf[i] >= 0x80) {
+      ascii = false;
+      break;
+    }
+  }
+  if (ascii) return String.fromCharCode.apply(null, buf.subarray(start, end) as unknown as number[]);
+  const units = shortUnits;
+  units.length = 0;
+  let i = start;
+  while (i < end) {
+    const b = buf[i];
+    if (b < 0x80) {
+      units.push(b);
+      i++;
+    } else if (b >= 0xc2 && b < 0xe0 && i + 1 < end && (buf[i + 1] & 0xc0) === 0x80) {
+      units.push(((b & 0x1f) << 6) | (buf[i + 1] & 0x3f));
+      i += 2;
+    } else if (
+      b >= 0xe0 &&
+      b < 0xf0 &&
+      i + 2 < end &&
+      (buf[i + 1] & 0xc0) === 0x80 &&
+      (buf[i + 2] & 0xc0) === 0x80
+    ) {
+      const c = ((b & 0x0f) << 12) | ((buf[i + 1] & 0x3f) << 6) | (buf[i + 2] & 0x3f);
+      if (c < 0x800 || (c >= 0xd800 && c < 0xe000)) {
+        // Overlong or surrogate: not valid UTF-8; let the standard decoder decide the replacement.
+        return textDecoder.decode(buf.subarray(start, end));
+      }
+      units.push(c);
+      i += 3;
+    } else {
+      // Four-byte sequences and every malformed case are rare here: the standard decoder handles them.
+      return textDecoder.decode(buf.subarray(start, end));
+    }
+  }
+  return String.fromCharCode.apply(null, units);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Codecs
+// ---------------------------------------------------------------------------------------------
+
+function codec<T>(
+  label: string,
+  write: (w: BinaryWriter, v: T) => void,
+  read: (r: BinaryReader) => T,
+): Codec<T> {
+  return { kind: 'codec', label, write, read };
+}
+
+/** A JS value of the kinds the dynamic codec can write. */
+export type DynamicValue =
+  | null
+  | boolean
+  | number
+  | string
+  | Uint8Array
+  | Date
+  | readonly DynamicValue[]
+  | ReadonlyMap<DynamicValue, DynamicValue>
+  | { readonly [key: string]: DynamicValue };
+
+function writeDynamic(w: BinaryWriter, v: unknown): void {
+  if (v === null || v === undefined) w.writeNull();
+  else if (typeof v === 'boolean') w.writeBool(v);
+  // A dynamic number has no declared kind: a whole value is stored as an integer.
+  else if (typeof v === 'number') {
+    if (Number.isSafeInteger(v) && !Object.is(v, -0)) w.writeInt(v);
+    else w.writeReal(v);
+  } else if (typeof v === 'string') w.writeText(v);
+  else if (v instanceof Date) w.writeDate(v);
+  else if (ArrayBuffer.isView(v)) w.writeBytes(v as Uint8Array);
+  else if (Array.isArray(v)) w.writeList(Codecs.dynamic, v);
+  else if (v instanceof Map) w.writeMap(Codecs.dynamic, Codecs.dynamic, v);
+  else if (typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
+    w.writeMap(Codecs.dynamic, Codecs.dynamic, new Map(Object.entries(v)));
+  } else {
+    throw new DbWriteError(`A value of kind ${typeof v} cannot be stored without an adapter`);
+  }
+}
+
+export const Codecs = {
+  int: codec<number>(
+    'int',
+    (w, v) => w.writeInt(v),
+    (r) => r.readInt(),
+  ),
+  real: codec<number>(
+    'real',
+    (w, v) => w.writeReal(v),
+    (r) => r.readReal(),
+  ),
+  bool: codec<boolean>(
+    'bool',
+    (w, v) => w.writeBool(v),
+    (r) => r.readBool(),
+  ),
+  text: codec<string>(
+    'text',
+    (w, v) => w.writeText(v),
+    (r) => r.readText(),
+  ),
+  bytes: codec<Uint8Array>(
+    'bytes',
+    (w, v) => w.writeBytes(v),
+    (r) => r.readBytes(),
+  ),
+  date: codec<Date>(
+    'date',
+    (w, v) => w.writeDate(v),
+    (r) => r.readDate(),
+  ),
+  /**
+   * Any of null, boolean, number, text, byte array, Date, array, Map or plain object, read back with
+   * plain objects as Maps and records by their stored type id. Numbers: whole values are written
+   * as integers, others as reals; prefer a typed codec wherever the kind is known.
+   */
+  dynamic: codec<unknown>('dynamic', writeDynamic, (r) => r.readDynamic()),
+  nullable<T>(type: ValueType<T>): Codec<T | null> {
+    return codec<T | null>(
+      `${labelOf(type)}?`,
+      (w, v) => (v === null || v === undefined ? w.writeNull() : w.writeValue(type, v)),
+      (r) => {
+        if (r.pos < r.end && r.buf[r.pos] === Tag.null) {
+          r.pos++;
+          return null;
+        }
+        return r.readValue(type);
+      },
+    );
+  },
+  list<T>(type: ValueType<T>): Codec<T[]> {
+    return codec<T[]>(
+      `list<${labelOf(type)}>`,
+      (w, v) => w.writeList(type, v),
+      (r) => r.readList(type),
+    );
+  },
+  map<K, V>(keyType: ValueType<K>, valueType: ValueType<V>): Codec<Map<K, V>> {
+    return codec<Map<K, V>>(
+      `map<${labelOf(keyType)}, ${labelOf(valueType)}>`,
+      (w, v) => w.writeMap(keyType, valueType, v),
+      (r) => r.readMap(keyType, valueType),
+    );
+  },
+};
+
+function labelOf(type: ValueType<unknown>): string {
+  return 'label' in type ? type.label : `type id ${type.typeId}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Whole values
+// ---------------------------------------------------------------------------------------------
+
+/** The stored bytes of one value: what `box.putAllEncoded` takes (for instance from a worker). */
+export function encodeValue<T>(type: ValueType<T>, value: T, writer = new BinaryWriter(256)): Uint8Array {
+  writer.reset();
+  writer.writeValue(type, value);
+  return writer.toBytes();
+}
+
+/** Reads one whole value; bytes left over after it are a format error. */
+export function decodeValue<T>(type: ValueType<T>, bytes: Uint8Array, registry?: AdapterLookup): T {
+  const r = new BinaryReader(bytes, 0, bytes.length, registry);
+  const v = r.readValue(type);
+  if (r.pos !== bytes.length) throw new DbReadError(`${bytes.length - r.pos} bytes follow the stored value`);
+  return v;
+}
+
+/** Checks that `bytes` hold exactly one well-formed value, without decoding it. */
+export function validateEncoded(bytes: Uint8Array): void {
+  const r = new BinaryReader(bytes);
+  r.skipValue();
+  if (r.pos !== bytes.length) throw new DbReadError(`${bytes.length - r.pos} bytes follow the stored value`);
+}
