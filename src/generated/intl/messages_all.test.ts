@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+// The registry and the current locale are process-wide: each test starts from a fresh run.
+async function freshRun() {
+  vi.resetModules();
+  const support = await import('./intl_support');
+  const all = await import('./messages_all');
+  const l10n = await import('../l10n');
+  return { support, all, l10n };
+}
+
+let run: Awaited<ReturnType<typeof freshRun>>;
+
+beforeEach(async () => {
+  run = await freshRun();
+});
+
+describe('before the first load', () => {
+  it('reads English defaults and fixes the locale name to en_US', () => {
+    const { l10n, support } = run;
+    expect(support.loadedLocaleName()).toBeNull();
+    expect(l10n.S.current.all).toBe('All');
+    expect(l10n.S.current.itemCount(21)).toBe('21 items');
+    expect(l10n.currentLocale()).toBe('en_US');
+    expect(support.messageLookup()).toBeNull();
+  });
+});
+
+describe('initializeMessages', () => {
+  it('registers the Russian and English tables under their language', () => {
+    const { all, support } = run;
+    expect(all.initializeMessages('ru_RU')).toBe(true);
+    expect(all.initializeMessages('en_EN')).toBe(true);
+    expect(support.messageLookup()?.localeNames()).toEqual(['ru', 'en']);
+  });
+
+  it('registers nothing the second time', () => {
+    const { all, support } = run;
+    all.initializeMessages('ru_RU');
+    const lookup = support.messageLookup();
+    expect(all.initializeMessages('ru')).toBe(true);
+    expect(all.initializeMessages('RU-ru')).toBe(true);
+    expect(support.messageLookup()).toBe(lookup);
+    expect(lookup?.localeNames()).toEqual(['ru']);
+  });
+
+  it.each(['de_DE', 'fr', 'x', ''])('answers false for "%s" and installs nothing', (name) => {
+    const { all, support } = run;
+    expect(all.initializeMessages(name)).toBe(false);
+    expect(support.messageLookup()).toBeNull();
+  });
+
+  it('leaves the registry as it was for a name without a table', () => {
+    const { all, support } = run;
+    all.initializeMessages('en_US');
+    expect(all.initializeMessages('de_DE')).toBe(false);
+    expect(support.messageLookup()?.localeNames()).toEqual(['en']);
+  });
+});
+
+describe('finding a table', () => {
+  it.each<[string, string | undefined]>([
+    ['en', 'en'],
+    ['ru', 'ru'],
+    ['en_EN', undefined],
+    ['RU', undefined],
+    ['de', undefined],
+  ])('findExact("%s") gives the table of %s', (name, served) => {
+    expect(run.all.findExact(name)?.localeName).toBe(served);
+    expect(run.all.messagesExistFor(name)).toBe(served !== undefined);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['en_EN', 'en'],
+    ['en_US', 'en'],
+    ['ru_RU', 'ru'],
+    ['RU', 'ru'],
+    ['ru-ru', 'ru'],
+    ['de_DE', undefined],
+  ])('findGeneratedMessagesFor("%s") resolves by the language part to %s', (name, served) => {
+    expect(run.all.findGeneratedMessagesFor(name)?.localeName).toBe(served);
+  });
+});
+
+describe('the message lookup', () => {
+  it('answers from a table registered after a lookup found none for the same name', () => {
+    const { all, support, l10n } = run;
+    all.initializeMessages('en');
+    support.setCurrentLocaleName('ru_RU');
+    expect(l10n.S.current.all).toBe('All');
+    all.initializeMessages('ru_RU');
+    expect(l10n.S.current.all).toBe('Все');
+  });
+
+  it('keeps both tables when switching back and forth', () => {
+    const { l10n, support } = run;
+    l10n.S.load(l10n.englishLocale);
+    l10n.S.load(l10n.russianLocale);
+    const s = l10n.S.load(l10n.englishLocale);
+    expect(support.messageLookup()?.localeNames()).toEqual(['en', 'ru']);
+    expect(s.all).toBe('All');
+    expect(l10n.currentLocale()).toBe('en_EN');
+  });
+});
