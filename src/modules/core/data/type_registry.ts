@@ -126,6 +126,6 @@ export function _registerAdapters(registry: Pick<TypeRegistry, 'register'>): voi
     if (s.adapter.typeId !== id) {
       throw new Error(`The adapter in slot ${id} (${s.type}) carries type id ${s.adapter.typeId}`);
     }
-    registry.register(s.adapter as RecordAdapter<unknown> | EnumAdapter<unknown>);
+    registry.register(s.adapter);
   }
 }
