@@ -3,6 +3,7 @@ import closeIcon from '../../assets/icons/close.svg';
 import { useS } from '../kit_texts';
 import { AppIcon } from './app_icon';
 import { ConsentWarningHost } from './consent_warning';
+import { DialogHost } from './dialog_host';
 import css from './app_snackbar.module.css';
 import {
   snackbarQueue,
@@ -113,14 +114,15 @@ export interface SnackbarOverlayProps {
 }
 
 /**
- * The overlay host: mounted once by the root view, above every page. Renders the visible
- * snackbar and the unsigned-consent warning.
+ * The overlay host: mounted once by the root view, above every page. Renders the open dialogs and
+ * bottom sheets, the unsigned-consent warning and the visible snackbar.
  */
 export function SnackbarOverlay({ closeLabel }: SnackbarOverlayProps) {
   const s = useS();
   const current = useSyncExternalStore(snackbarQueue.subscribe, snackbarQueue.getSnapshot);
   return (
     <>
+      <DialogHost />
       <ConsentWarningHost />
       <div className={css.host}>
         {current ? (

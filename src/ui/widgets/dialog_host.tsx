@@ -1,0 +1,163 @@
+import { IonModal } from '@ionic/react';
+import { createContext, use, useSyncExternalStore, type ReactNode } from 'react';
+import css from './dialogs.module.css';
+
+/**
+ * The open dialogs and bottom sheets, over every page. Like the snackbars they live outside React so
+ * that any store or page can open one; the overlay host renders them.
+ */
+type OverlayKind = 'dialog' | 'sheet';
+
+interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly content: ReactNode;
+  readonly resolve: () => void;
+  /** A sheet being closed stays mounted until its closing animation has run. */
+  readonly isClosing: boolean;
+}
+
+// A sheet whose modal never reports its dismissal (never presented) is removed after this.
+const SHEET_CLOSE_FALLBACK_MS = 1000;
+
+class OverlayStack {
+  private entries: readonly OverlayEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  open(kind: OverlayKind, content: ReactNode): { id: number; closed: Promise<void> } {
+    const id = this.nextId++;
+    let resolve!: () => void;
+    const closed = new Promise<void>((r) => (resolve = r));
+    this.entries = [...this.entries, { id, kind, content, resolve, isClosing: false }];
+    this.publish();
+    return { id, closed };
+  }
+
+  /** Closes an overlay: a dialog at once, a sheet with its animation. */
+  close(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.isClosing) return;
+    if (entry.kind === 'dialog') {
+      this.finish(id);
+      return;
+    }
+    this.entries = this.entries.map((e) => (e === entry ? { ...e, isClosing: true } : e));
+    this.publish();
+    setTimeout(() => this.finish(id), SHEET_CLOSE_FALLBACK_MS);
+  }
+
+  /** Removes an overlay that has gone from the screen. */
+  finish(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.publish();
+    entry.resolve();
+  }
+
+  /** Closes the topmost overlay of a kind (or of any kind); false when none was open. */
+  closeTop(kind?: OverlayKind): boolean {
+    const top = [...this.entries]
+      .reverse()
+      .find((e) => !e.isClosing && (kind === undefined || e.kind === kind));
+    if (!top) return false;
+    this.close(top.id);
+    return true;
+  }
+
+  clear(): void {
+    for (const e of [...this.entries]) this.finish(e.id);
+  }
+
+  get count(): number {
+    return this.entries.length;
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): readonly OverlayEntry[] => this.entries;
+
+  private publish(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const overlayStack = new OverlayStack();
+
+/** Lets a dialog's or sheet's content close the overlay it sits in. */
+const OverlayCloseContext = createContext<(() => void) | null>(null);
+
+export function useOverlayClose(): () => void {
+  const close = use(OverlayCloseContext);
+  return close ?? (() => undefined);
+}
+
+/**
+ * Opens a dialog holding `content` (a `DialogYesNoW`, a `DialogYesNoOtherW` or a view of the
+ * caller's); settles when it has closed. A tap outside the dialog closes it.
+ */
+export function showDialog(content: ReactNode): Promise<void> {
+  return overlayStack.open('dialog', content).closed;
+}
+
+/** Opens a bottom sheet holding `content`; settles when it has closed. */
+export function showSheet(content: ReactNode): Promise<void> {
+  return overlayStack.open('sheet', content).closed;
+}
+
+/**
+ * Closes the topmost dialog or sheet; the back handler of the router calls it first and goes back
+ * only when it answers false.
+ */
+export function closeTopOverlay(): boolean {
+  return overlayStack.closeTop();
+}
+
+function DialogFrame({ entry }: { entry: OverlayEntry }) {
+  const close = () => overlayStack.close(entry.id);
+  return (
+    <div className={css.barrier} data-testid="dialog-barrier" onClick={close}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        className={css.dialog}
+        onClick={(e) => e.stopPropagation()}
+        data-testid="dialog"
+      >
+        <OverlayCloseContext value={close}>{entry.content}</OverlayCloseContext>
+      </div>
+    </div>
+  );
+}
+
+function SheetFrame({ entry }: { entry: OverlayEntry }) {
+  const close = () => overlayStack.close(entry.id);
+  return (
+    <IonModal
+      isOpen={!entry.isClosing}
+      className={css.sheet}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      handle={false}
+      onDidDismiss={() => overlayStack.finish(entry.id)}
+    >
+      <OverlayCloseContext value={close}>{entry.content}</OverlayCloseContext>
+    </IonModal>
+  );
+}
+
+/** Rendered by the overlay host. */
+export function DialogHost() {
+  const entries = useSyncExternalStore(overlayStack.subscribe, overlayStack.getSnapshot);
+  return (
+    <>
+      {entries.map((e) =>
+        e.kind === 'dialog' ? <DialogFrame key={e.id} entry={e} /> : <SheetFrame key={e.id} entry={e} />,
+      )}
+    </>
+  );
+}
