@@ -31,3 +31,38 @@ export function sanitizeAnalyticsParameters(
   }
   return clean;
 }
+
+export interface AnalyticsEvent {
+  readonly name: string;
+  readonly parameters: Readonly<Record<string, AnalyticsValue>>;
+}
+
+/**
+ * Analytics that strips secret parameters and hands events to a sink. No analytics SDK is part of this
+ * build: the web and device sinks only keep the events for the developer; the fake records them.
+ */
+export class SinkAnalytics implements AnalyticsPort {
+  private enabled = true;
+
+  constructor(private readonly sink: (event: AnalyticsEvent) => void | Promise<void>) {}
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.enabled = enabled;
+  }
+
+  async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+    if (!this.enabled) return;
+    try {
+      await this.sink({ name, parameters: sanitizeAnalyticsParameters(parameters) });
+    } catch {
+      // Analytics never fails its caller.
+    }
+  }
+
+  logScreenView(screenName: string, screenClass?: string): Promise<void> {
+    return this.logEvent('screen_view', {
+      screenName,
+      ...(screenClass !== undefined ? { screenClass } : {}),
+    });
+  }
+}

@@ -52,3 +52,24 @@ export type {
 export type { AppLifecyclePort, BackButtonEvent } from './lifecycle';
 export { extractSmsCode, type SmsCodeReaderPort } from './sms_code';
 export { hasPorts, ports, setPorts, type Ports, type PortsKind } from './ports';
+export {
+  createFakePorts,
+  createPorts,
+  createTestBuildPorts,
+  type CreatePortsOptions,
+  type FakePorts,
+} from './create_ports';
+export { choosePortsKind, installPorts, type InstallPortsOptions } from './install';
+export {
+  CachedReachability,
+  apiBaseUrl,
+  configuredApiBaseUrl,
+  createHttpProbe,
+  type ReachabilityProbe,
+} from './reachability';
+export { EncryptedSecureStorage, IndexedDbKeyStore } from './secure_storage_crypto';
+export { captureUnhandledErrors, scrubSecrets, toCrashReport } from './crash_reporter';
+export { SinkAnalytics, type AnalyticsEvent } from './analytics';
+export { BackButtonDispatcher } from './lifecycle';
+export type { TestFile, TolvTestHook } from './test_hook';
+export type { FakeFileAnswer } from './fake/fake_files';

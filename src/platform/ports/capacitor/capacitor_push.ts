@@ -1,0 +1,165 @@
+import { LocalNotifications, type Importance } from '@capacitor/local-notifications';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { Subject } from 'rxjs';
+import { BufferedSubject } from '../buffered_subject';
+import type {
+  LocalNotification,
+  LocalNotificationTap,
+  LocalNotificationsPort,
+  NotificationChannel,
+  NotificationImportance,
+  PushMessage,
+  PushPermission,
+  PushPort,
+} from '../push';
+
+function textMap(raw: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof raw !== 'object' || raw === null) return out;
+  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
+    if (typeof value === 'string') out[key] = value;
+    else if (typeof value === 'number' || typeof value === 'boolean') out[key] = String(value);
+  }
+  return out;
+}
+
+/** On Android every notification payload is an Android notification, so a title or body marks one. */
+export function pushMessageOf(n: PushNotificationSchema): PushMessage {
+  const hasNotification = n.title !== undefined || n.body !== undefined;
+  return {
+    ...(n.id ? { messageId: n.id } : {}),
+    data: textMap(n.data),
+    ...(hasNotification
+      ? {
+          notification: {
+            ...(n.title !== undefined ? { title: n.title } : {}),
+            ...(n.body !== undefined ? { body: n.body } : {}),
+            android: {},
+          },
+        }
+      : {}),
+  };
+}
+
+/**
+ * The push-notifications plugin. Its listeners are registered at construction, before any store
+ * subscribes, and taps are held until someone does (the tap that launched the application comes in
+ * early). The plugin does not tell the launching tap from later ones, so `getInitialMessage` answers null
+ * and every tap comes through `openedMessages`. No JavaScript runs for a message while the application is
+ * in the background or not running: the system tray shows it, and it is routed when it is opened.
+ *
+ * Foreground messages: with "alert" among the plugin's presentation options the plugin posts its own
+ * notification for them; the application shows them as local notifications instead, so the options in
+ * capacitor.config.ts should leave "alert" out on Android or the message shows twice.
+ */
+export class CapacitorPush implements PushPort {
+  readonly isSupported = true;
+  private readonly foreground = new Subject<PushMessage>();
+  private readonly opened = new BufferedSubject<PushMessage>();
+  readonly foregroundMessages = this.foreground.asObservable();
+  readonly openedMessages = this.opened.observable;
+  private token: Promise<string | null> | null = null;
+
+  constructor() {
+    void PushNotifications.addListener('pushNotificationReceived', (n) =>
+      this.foreground.next(pushMessageOf(n)),
+    );
+    void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+      this.opened.next(pushMessageOf(action.notification)),
+    );
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    const status = await PushNotifications.requestPermissions();
+    return status.receive === 'granted' ? 'granted' : 'denied';
+  }
+
+  /** Registration answers through events; the token is never written to the console. */
+  getToken(): Promise<string | null> {
+    this.token ??= new Promise<string | null>((resolve) => {
+      const handles: Array<Promise<{ remove(): Promise<void> }>> = [];
+      const done = (token: string | null) => {
+        for (const h of handles) void h.then((x) => x.remove());
+        if (token === null) this.token = null;
+        resolve(token);
+      };
+      handles.push(PushNotifications.addListener('registration', (t) => done(t.value)));
+      handles.push(
+        PushNotifications.addListener('registrationError', () => {
+          console.warn('[Push] the device could not be registered with the push service');
+          done(null);
+        }),
+      );
+      PushNotifications.register().catch(() => done(null));
+    });
+    return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.token = null;
+    await PushNotifications.unregister();
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  setBackgroundHandler(): boolean {
+    return false;
+  }
+}
+
+const IMPORTANCE: Readonly<Record<NotificationImportance, Importance>> = {
+  min: 1,
+  low: 2,
+  default: 3,
+  high: 4,
+  max: 5,
+};
+
+/** The local-notifications plugin, with Android channels. */
+export class CapacitorLocalNotifications implements LocalNotificationsPort {
+  readonly isSupported = true;
+  private readonly subject = new Subject<LocalNotificationTap>();
+  readonly taps = this.subject.asObservable();
+
+  constructor() {
+    void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      const extra = action.notification.extra as { payload?: unknown } | undefined;
+      this.subject.next({
+        notificationId: action.notification.id,
+        ...(typeof extra?.payload === 'string' ? { payload: extra.payload } : {}),
+      });
+    });
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    const { channels } = await LocalNotifications.listChannels();
+    if (channels.some((c) => c.id === channel.id)) return;
+    // No sound named means the system's default notification sound; there is no badge switch here
+    // (Android shows badges for a channel by default).
+    await LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: IMPORTANCE[channel.importance],
+      vibration: channel.vibration,
+      lights: channel.lights,
+    });
+  }
+
+  async show(n: LocalNotification): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: n.id | 0,
+          title: n.title,
+          body: n.body,
+          channelId: n.channelId,
+          ...(n.smallIcon !== undefined ? { smallIcon: n.smallIcon } : {}),
+          ...(n.payload !== undefined ? { extra: { payload: n.payload } } : {}),
+        },
+      ],
+    });
+  }
+}

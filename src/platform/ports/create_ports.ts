@@ -1,0 +1,257 @@
+import { CapacitorConnectivity } from './capacitor/capacitor_network';
+import { CapacitorCamera, CapacitorFileOpener, CapacitorFileSystem } from './capacitor/capacitor_files';
+import {
+  CapacitorClipboard,
+  CapacitorDeviceInfo,
+  CapacitorKeyboard,
+  CapacitorLifecycle,
+  CapacitorOrientation,
+  CapacitorShare,
+  CapacitorUrlLauncher,
+} from './capacitor/capacitor_device';
+import { CapacitorLocalNotifications, CapacitorPush } from './capacitor/capacitor_push';
+import { CapacitorPreferences } from './capacitor/capacitor_storage';
+import { FakeAlarm, FakeAudioPlayers, FakeAudioRecorder } from './fake/fake_audio';
+import {
+  FakeBrightness,
+  FakeClipboard,
+  FakeDeviceInfo,
+  FakeKeyboard,
+  FakeLifecycle,
+  FakeOrientation,
+  FakeShare,
+  FakeSmsCodeReader,
+  FakeUrlLauncher,
+} from './fake/fake_device';
+import { FakeCamera, FakeFileOpener, FakeFilePicker, FakeFileSystem } from './fake/fake_files';
+import { FakeConnectivity, FakeInternet } from './fake/fake_network';
+import { FakeLocalNotifications, FakePush } from './fake/fake_push';
+import { FakeAnalytics, FakeCrashReporter } from './fake/fake_reporting';
+import { FakePreferences, FakeSecureStorage } from './fake/fake_storage';
+import type { FileSystemPort } from './file_system';
+import type { Ports, PortsKind } from './ports';
+import type { PreferencesPort } from './preferences';
+import {
+  CachedReachability,
+  configuredApiBaseUrl,
+  createHttpProbe,
+  DEFAULT_REACHABILITY_TTL_MS,
+  type ReachabilityProbe,
+} from './reachability';
+import type { SecureStoragePort } from './secure_storage';
+import { EncryptedSecureStorage } from './secure_storage_crypto';
+import type { SmsCodeReaderPort } from './sms_code';
+import { IndexedDbFileStore, StoredFileSystem } from './stored_file_system';
+import { WebAlarm, WebAudioPlayers, WebAudioRecorder } from './web/web_audio';
+import {
+  UnsupportedBrightness,
+  WebClipboard,
+  WebDeviceInfo,
+  WebKeyboard,
+  WebLifecycle,
+  WebOrientation,
+  WebShare,
+  WebSmsCodeReader,
+  WebUrlLauncher,
+} from './web/web_device';
+import { WebCamera, WebFileOpener, WebFilePicker } from './web/web_files';
+import { WebConnectivity } from './web/web_network';
+import { UnsupportedPush, WebLocalNotifications } from './web/web_push';
+import { ConsoleAnalytics, ConsoleCrashReporter } from './web/web_reporting';
+import { LocalStoragePreferences } from './web/web_storage';
+import { EMPTY } from 'rxjs';
+
+export interface CreatePortsOptions {
+  /** What the reachability check probes; a HEAD request to `probeUrl` when not given. */
+  readonly probe?: ReachabilityProbe;
+  /** The probed address; the API base address (`VITE_API_HOST` or the page's origin, + "/api-app") by default. */
+  readonly probeUrl?: string;
+  readonly reachabilityTtlMs?: number;
+}
+
+/** The fakes, typed, so that tests can drive them. */
+export interface FakePorts extends Ports {
+  readonly preferences: PreferencesPort;
+  readonly secureStorage: SecureStoragePort;
+  readonly connectivity: FakeConnectivity;
+  /** The API host as the reachability probe sees it. */
+  readonly internet: FakeInternet;
+  readonly reachability: CachedReachability;
+  readonly push: FakePush;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly analytics: FakeAnalytics;
+  readonly crashReporter: FakeCrashReporter;
+  readonly fileSystem: FileSystemPort;
+  readonly fileOpener: FakeFileOpener;
+  readonly filePicker: FakeFilePicker;
+  readonly camera: FakeCamera;
+  readonly share: FakeShare;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly clipboard: FakeClipboard;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly brightness: FakeBrightness;
+  readonly orientation: FakeOrientation;
+  readonly keyboard: FakeKeyboard;
+  readonly audioRecorder: FakeAudioRecorder;
+  readonly audioPlayers: FakeAudioPlayers;
+  readonly alarm: FakeAlarm;
+  readonly lifecycle: FakeLifecycle;
+  readonly smsCodeReader: FakeSmsCodeReader;
+}
+
+export interface CreateFakePortsOptions {
+  /** Persistent stores in place of the in-memory fakes (the test build keeps data across reloads). */
+  readonly preferences?: PreferencesPort;
+  readonly secureStorage?: SecureStoragePort;
+  readonly fileSystem?: FileSystemPort;
+  readonly reachabilityTtlMs?: number;
+}
+
+export function createFakePorts(options: CreateFakePortsOptions = {}): FakePorts {
+  const fileSystem = options.fileSystem ?? new FakeFileSystem();
+  const connectivity = new FakeConnectivity();
+  const internet = new FakeInternet();
+  return {
+    preferences: options.preferences ?? new FakePreferences(),
+    secureStorage: options.secureStorage ?? new FakeSecureStorage(),
+    connectivity,
+    internet,
+    reachability: new CachedReachability({
+      connectivity,
+      probe: internet.probe,
+      ttlMs: options.reachabilityTtlMs ?? DEFAULT_REACHABILITY_TTL_MS,
+    }),
+    push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
+    analytics: new FakeAnalytics(),
+    crashReporter: new FakeCrashReporter(),
+    fileSystem,
+    fileOpener: new FakeFileOpener(fileSystem),
+    filePicker: new FakeFilePicker(fileSystem),
+    camera: new FakeCamera(fileSystem),
+    share: new FakeShare(),
+    urlLauncher: new FakeUrlLauncher(),
+    clipboard: new FakeClipboard(),
+    deviceInfo: new FakeDeviceInfo(),
+    brightness: new FakeBrightness(),
+    orientation: new FakeOrientation(),
+    keyboard: new FakeKeyboard(),
+    audioRecorder: new FakeAudioRecorder(fileSystem),
+    audioPlayers: new FakeAudioPlayers(),
+    alarm: new FakeAlarm(),
+    lifecycle: new FakeLifecycle(),
+    smsCodeReader: new FakeSmsCodeReader(),
+  };
+}
+
+/** The Android web view has no SMS retrieval for pages, and the native one is not built. */
+const noSmsCodes: SmsCodeReaderPort = { isSupported: false, codes: () => EMPTY };
+
+function reachabilityProbe(options: CreatePortsOptions): ReachabilityProbe {
+  return options.probe ?? createHttpProbe(options.probeUrl ?? `${configuredApiBaseUrl()}/`);
+}
+
+function createWebPorts(options: CreatePortsOptions): Ports {
+  const preferences = new LocalStoragePreferences();
+  const fileSystem = new StoredFileSystem(new IndexedDbFileStore());
+  const connectivity = new WebConnectivity();
+  return {
+    preferences,
+    secureStorage: new EncryptedSecureStorage(preferences),
+    connectivity,
+    reachability: new CachedReachability({
+      connectivity,
+      probe: reachabilityProbe(options),
+      ...(options.reachabilityTtlMs !== undefined ? { ttlMs: options.reachabilityTtlMs } : {}),
+    }),
+    push: new UnsupportedPush(),
+    localNotifications: new WebLocalNotifications(),
+    analytics: new ConsoleAnalytics(),
+    crashReporter: new ConsoleCrashReporter(),
+    fileSystem,
+    fileOpener: new WebFileOpener(fileSystem),
+    filePicker: new WebFilePicker(),
+    camera: new WebCamera(),
+    share: new WebShare(fileSystem),
+    urlLauncher: new WebUrlLauncher(),
+    clipboard: new WebClipboard(),
+    deviceInfo: new WebDeviceInfo(),
+    brightness: new UnsupportedBrightness(),
+    orientation: new WebOrientation(),
+    keyboard: new WebKeyboard(),
+    audioRecorder: new WebAudioRecorder(fileSystem),
+    audioPlayers: new WebAudioPlayers(fileSystem),
+    alarm: new WebAlarm(),
+    lifecycle: new WebLifecycle(),
+    smsCodeReader: new WebSmsCodeReader(),
+  };
+}
+
+/**
+ * On the device: the plugins where an official one exists; the web view's own APIs for file choosing,
+ * MP3 recording, playback and the alarm; console sinks for analytics and crash reports (no SDK in this
+ * build); no brightness control and no SMS retrieval (both need native plugins that are not built).
+ */
+function createCapacitorPorts(options: CreatePortsOptions): Ports {
+  const preferences = new CapacitorPreferences();
+  const fileSystem = new CapacitorFileSystem();
+  const connectivity = new CapacitorConnectivity();
+  return {
+    preferences,
+    secureStorage: new EncryptedSecureStorage(preferences),
+    connectivity,
+    reachability: new CachedReachability({
+      connectivity,
+      probe: reachabilityProbe(options),
+      ...(options.reachabilityTtlMs !== undefined ? { ttlMs: options.reachabilityTtlMs } : {}),
+    }),
+    push: new CapacitorPush(),
+    localNotifications: new CapacitorLocalNotifications(),
+    analytics: new ConsoleAnalytics(),
+    crashReporter: new ConsoleCrashReporter(),
+    fileSystem,
+    fileOpener: new CapacitorFileOpener(fileSystem),
+    filePicker: new WebFilePicker(),
+    camera: new CapacitorCamera(fileSystem),
+    share: new CapacitorShare(),
+    urlLauncher: new CapacitorUrlLauncher(),
+    clipboard: new CapacitorClipboard(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    brightness: new UnsupportedBrightness(),
+    orientation: new CapacitorOrientation(),
+    keyboard: new CapacitorKeyboard(),
+    audioRecorder: new WebAudioRecorder(fileSystem),
+    audioPlayers: new WebAudioPlayers(fileSystem),
+    alarm: new WebAlarm(),
+    lifecycle: new CapacitorLifecycle(),
+    smsCodeReader: noSmsCodes,
+  };
+}
+
+export function createPorts(kind: 'fake', options?: CreatePortsOptions): FakePorts;
+export function createPorts(kind: PortsKind, options?: CreatePortsOptions): Ports;
+export function createPorts(kind: PortsKind, options: CreatePortsOptions = {}): Ports {
+  switch (kind) {
+    case 'capacitor':
+      return createCapacitorPorts(options);
+    case 'web':
+      return createWebPorts(options);
+    case 'fake':
+      return createFakePorts(
+        options.reachabilityTtlMs !== undefined ? { reachabilityTtlMs: options.reachabilityTtlMs } : {},
+      );
+  }
+}
+
+/**
+ * The test build: every device service is a fake that the browser tests drive, while preferences,
+ * secure storage and files are the web ones, so that a reload keeps them as a restart would.
+ */
+export function createTestBuildPorts(): FakePorts {
+  const preferences = new LocalStoragePreferences();
+  return createFakePorts({
+    preferences,
+    secureStorage: new EncryptedSecureStorage(preferences),
+    fileSystem: new StoredFileSystem(new IndexedDbFileStore()),
+  });
+}

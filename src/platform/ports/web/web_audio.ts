@@ -1,0 +1,229 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import type {
+  AlarmPort,
+  AudioPlayer,
+  AudioPlayerFactory,
+  AudioRecorderPort,
+  MicrophonePermission,
+  RecorderStatus,
+} from '../audio';
+import type { FileSystemPort } from '../file_system';
+
+const MP3_KBPS = 64;
+const FRAME = 4096;
+
+function floatToInt16(samples: Float32Array): Int16Array {
+  const out = new Int16Array(samples.length);
+  for (let i = 0; i < samples.length; i += 1) {
+    const s = Math.max(-1, Math.min(1, samples[i]));
+    out[i] = s < 0 ? s * 0x8000 : s * 0x7fff;
+  }
+  return out;
+}
+
+interface Recording {
+  readonly path: string;
+  readonly stream: MediaStream;
+  readonly context: AudioContext;
+  readonly processor: ScriptProcessorNode;
+  readonly source: MediaStreamAudioSourceNode;
+  readonly encoder: { encodeBuffer(left: Int16Array): Uint8Array; flush(): Uint8Array };
+  readonly chunks: Uint8Array[];
+}
+
+/**
+ * MP3 recording in script: the microphone through getUserMedia, raw samples from the audio graph, encoded
+ * as they come (so only the MP3 bytes are held), written to the file on stop. Neither the web view nor
+ * Android's own recorder can write MP3, so the device uses this too; the web view needs the RECORD_AUDIO
+ * permission in the Android manifest. A ScriptProcessorNode rather than an AudioWorklet: it needs no
+ * separate module file and voice at 64 kbit/s asks little of it.
+ */
+export class WebAudioRecorder implements AudioRecorderPort {
+  private readonly subject = new BehaviorSubject<RecorderStatus>('idle');
+  readonly statusChanges = this.subject.asObservable();
+  private recording: Recording | null = null;
+  private starting = false;
+
+  constructor(private readonly fs: FileSystemPort) {}
+
+  get status(): RecorderStatus {
+    return this.subject.value;
+  }
+
+  async hasPermission(): Promise<boolean> {
+    try {
+      const state = await navigator.permissions.query({ name: 'microphone' });
+      return state.state === 'granted';
+    } catch {
+      return false; // The web view may not know the permission name; asking will tell.
+    }
+  }
+
+  async requestPermission(): Promise<MicrophonePermission> {
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      for (const track of stream.getTracks()) track.stop();
+      return 'granted';
+    } catch {
+      return 'denied';
+    }
+  }
+
+  async start(path: string): Promise<void> {
+    if (this.recording || this.starting) throw new Error('The recorder is already recording');
+    this.starting = true;
+    try {
+      const { Mp3Encoder } = await import('@breezystack/lamejs');
+      const stream = await navigator.mediaDevices.getUserMedia({
+        audio: { channelCount: 1, echoCancellation: true },
+      });
+      const context = new AudioContext();
+      const source = context.createMediaStreamSource(stream);
+      const processor = context.createScriptProcessor(FRAME, 1, 1);
+      const encoder = new Mp3Encoder(1, context.sampleRate, MP3_KBPS);
+      const chunks: Uint8Array[] = [];
+      processor.onaudioprocess = (event) => {
+        const encoded = encoder.encodeBuffer(floatToInt16(event.inputBuffer.getChannelData(0)));
+        if (encoded.length > 0) chunks.push(new Uint8Array(encoded));
+      };
+      source.connect(processor);
+      // The processor only runs while connected to the output; it writes silence there.
+      processor.connect(context.destination);
+      this.recording = { path, stream, context, processor, source, encoder, chunks };
+      this.subject.next('recording');
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  async stop(): Promise<string | null> {
+    const r = this.recording;
+    if (!r) return null;
+    this.recording = null;
+    r.processor.onaudioprocess = null;
+    r.source.disconnect();
+    r.processor.disconnect();
+    for (const track of r.stream.getTracks()) track.stop();
+    await r.context.close().catch(() => undefined);
+    const last = r.encoder.flush();
+    if (last.length > 0) r.chunks.push(new Uint8Array(last));
+    const size = r.chunks.reduce((n, c) => n + c.length, 0);
+    const mp3 = new Uint8Array(size);
+    let offset = 0;
+    for (const c of r.chunks) {
+      mp3.set(c, offset);
+      offset += c.length;
+    }
+    try {
+      await this.fs.writeFile(r.path, mp3);
+    } finally {
+      this.subject.next('idle');
+    }
+    return r.path;
+  }
+}
+
+function isLocalPath(source: string): boolean {
+  return source.startsWith('/') || source.startsWith('file:');
+}
+
+/** Playback through an `<audio>` element; local recordings are loaded through the file system's address. */
+export class WebAudioPlayer implements AudioPlayer {
+  private readonly audio = new Audio();
+  private readonly subject = new Subject<number>();
+  readonly position = this.subject.asObservable();
+  private isReleased = false;
+
+  constructor(private readonly fs: FileSystemPort) {
+    this.audio.addEventListener('timeupdate', () =>
+      this.subject.next(Math.round(this.audio.currentTime * 1000)),
+    );
+  }
+
+  async play(source: string): Promise<void> {
+    if (this.isReleased) return;
+    try {
+      this.audio.src = isLocalPath(source) ? await this.fs.toDisplayUrl(source) : source;
+      await this.audio.play();
+    } catch {
+      // A source that cannot be played stays silent; nothing is shown.
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.audio.pause();
+  }
+
+  async resume(): Promise<void> {
+    if (this.isReleased) return;
+    try {
+      await this.audio.play();
+    } catch {
+      // As in play.
+    }
+  }
+
+  release(): void {
+    if (this.isReleased) return;
+    this.isReleased = true;
+    this.audio.pause();
+    this.audio.removeAttribute('src');
+    this.audio.load();
+    this.subject.complete();
+  }
+}
+
+export class WebAudioPlayers implements AudioPlayerFactory {
+  constructor(private readonly fs: FileSystemPort) {}
+
+  createPlayer(): AudioPlayer {
+    return new WebAudioPlayer(this.fs);
+  }
+}
+
+/**
+ * The alarm is synthesised (three short beeps, twice) so that no sound file has to ship. A web view lets
+ * audio start from a timer only when it was started once from a tap: `prime()` does that on "Start".
+ * Android's alarm stream cannot be reached from a web view; this plays on the media stream at full volume.
+ */
+export class WebAlarm implements AlarmPort {
+  private context: AudioContext | null = null;
+  private oscillators: OscillatorNode[] = [];
+
+  async prime(): Promise<void> {
+    this.context ??= new AudioContext();
+    if (this.context.state === 'suspended') await this.context.resume().catch(() => undefined);
+  }
+
+  async play(): Promise<void> {
+    await this.prime();
+    const context = this.context;
+    if (!context) return;
+    this.stop();
+    const gain = context.createGain();
+    gain.gain.value = 1;
+    gain.connect(context.destination);
+    const start = context.currentTime + 0.05;
+    for (let i = 0; i < 6; i += 1) {
+      const osc = context.createOscillator();
+      osc.type = 'square';
+      osc.frequency.value = 880;
+      osc.connect(gain);
+      const at = start + i * 0.3 + (i >= 3 ? 0.4 : 0);
+      osc.start(at);
+      osc.stop(at + 0.18);
+      this.oscillators.push(osc);
+    }
+  }
+
+  stop(): void {
+    for (const osc of this.oscillators) {
+      try {
+        osc.stop();
+      } catch {
+        // Already stopped.
+      }
+    }
+    this.oscillators = [];
+  }
+}
