@@ -22,9 +22,13 @@ export class JsonDecodeError extends Error {
   /** The path of the offending value, e.g. "Order.items[2].catalog_id"; empty when unknown. */
   readonly field: string;
 
+  /** What is wrong with it, without the path. */
+  readonly problem: string;
+
   constructor(field: string, problem: string) {
     super(field ? `${field}: ${problem}` : problem);
     this.field = field;
+    this.problem = problem;
   }
 }
 

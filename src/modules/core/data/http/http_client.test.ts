@@ -1,0 +1,305 @@
+import { type AxiosError, isAxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type RunningDemo } from '../../../../../server/test_server';
+import { englishLocale, S } from '../../../../generated/l10n';
+import { HttpClient, type TurboSwitch } from './http_client';
+
+const snackbar = vi.hoisted(() => ({ alert: vi.fn(), show: vi.fn() }));
+vi.mock('../../../../ui/widgets/app_snackbar', () => ({
+  AppSnackbar: {
+    alert: (text: string, options?: unknown) => {
+      snackbar.alert(text, options);
+      return { show: snackbar.show };
+    },
+    hide: vi.fn(),
+    remove: vi.fn(),
+  },
+}));
+
+interface Echo {
+  status: string;
+  token: string | null;
+  managerToken: string | null;
+  contentType: string | null;
+}
+
+function fakeSession(initial: string | null) {
+  let token = initial;
+  return {
+    get token() {
+      return token;
+    },
+    set token(t: string | null) {
+      token = t;
+    },
+    getToken: vi.fn(async () => token),
+    clearToken: vi.fn(async () => {
+      token = null;
+    }),
+    dropDB: vi.fn(),
+    onLogout: vi.fn(),
+  };
+}
+
+function fakeTurbo(on = false): TurboSwitch & { on: boolean } {
+  const t = {
+    on,
+    isTurbo: () => t.on,
+    setTurbo: (v: boolean) => {
+      t.on = v;
+    },
+  };
+  return t;
+}
+
+async function failure(promise: Promise<unknown>): Promise<AxiosError> {
+  try {
+    await promise;
+  } catch (e) {
+    if (isAxiosError(e)) return e;
+    throw e;
+  }
+  throw new Error('the request did not fail');
+}
+
+describe('HttpClient against the demo API', () => {
+  let api: RunningDemo;
+  let foreign: RunningDemo;
+  let session: ReturnType<typeof fakeSession>;
+  let turbo: ReturnType<typeof fakeTurbo>;
+  let http: HttpClient;
+
+  beforeAll(async () => {
+    S.load(englishLocale);
+    [api, foreign] = await Promise.all([startDemoServer(), startDemoServer()]);
+  });
+  afterAll(async () => {
+    await Promise.all([api.stop(), foreign.stop()]);
+  });
+  beforeEach(() => {
+    snackbar.alert.mockClear();
+    snackbar.show.mockClear();
+    session = fakeSession('tok-1');
+    turbo = fakeTurbo();
+    http = new HttpClient({ baseUrl: `${api.url}/api-app`, session, turbo: () => turbo });
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+  });
+
+  const echo = async (url = '/__probe/echo') => (await http.dio.get<Echo>(url)).data;
+
+  describe('session headers', () => {
+    it('sends no "token" header when no token is stored', async () => {
+      session.token = null;
+      expect(await echo()).toMatchObject({ status: 'OK', token: null, managerToken: null });
+    });
+
+    it('sends the stored token verbatim in "token"', async () => {
+      session.token = 'a.B-c_9=/+~';
+      expect((await echo()).token).toBe('a.B-c_9=/+~');
+    });
+
+    it('replaces a "token" header the caller set with the stored one', async () => {
+      const { data } = await http.dio.get<Echo>('/__probe/echo', { headers: { token: 'forged' } });
+      expect(data.token).toBe('tok-1');
+    });
+
+    it('sends the acted-for tokens while acting, and only the own token after returning', async () => {
+      http.setActingTokens({ token: 'child-tok', managerToken: 'mgr-tok' });
+      expect(await echo()).toMatchObject({ token: 'child-tok', managerToken: 'mgr-tok' });
+      http.clearActingTokens();
+      expect(await echo()).toMatchObject({ token: 'tok-1', managerToken: null });
+    });
+
+    it('sends neither token to another host, also while acting', async () => {
+      http.setActingTokens({ token: 'child-tok', managerToken: 'mgr-tok' });
+      const { data } = await http.dio.get<Echo>(`${foreign.url}/api-app/__probe/echo`);
+      expect(data).toMatchObject({ status: 'OK', token: null, managerToken: null });
+    });
+
+    it('sends neither token to the API host outside the base address', async () => {
+      const err = await failure(http.dio.get(`${api.url}/__demo/no-such-page`));
+      expect(err.config?.headers.get('token')).toBeUndefined();
+    });
+  });
+
+  describe('maintenance (503)', () => {
+    it('switches turbo mode on and shows the snackbar once, also for two replies in a row', async () => {
+      const first = await failure(http.dio.get('/__probe/status/503'));
+      const second = await failure(http.dio.get('/__probe/status/503'));
+      expect([first.response?.status, second.response?.status]).toEqual([503, 503]);
+      expect(turbo.on).toBe(true);
+      expect(snackbar.alert).toHaveBeenCalledOnce();
+      expect(snackbar.alert).toHaveBeenCalledWith(
+        'Technical work is underway. The application will work in Turbo mode',
+        undefined,
+      );
+      expect(snackbar.show).toHaveBeenCalledOnce();
+    });
+
+    it('shows nothing while turbo mode is already on', async () => {
+      turbo.on = true;
+      await failure(http.dio.get('/__probe/status/503'));
+      expect(snackbar.alert).not.toHaveBeenCalled();
+    });
+
+    it('follows the demo API maintenance knob', async () => {
+      api.state.knobs.maintenance = true;
+      try {
+        expect((await failure(http.dio.get('/common/options'))).response?.status).toBe(503);
+      } finally {
+        api.state.knobs.maintenance = false;
+      }
+      expect(turbo.on).toBe(true);
+    });
+
+    it('leaves turbo mode alone when another host answers 503', async () => {
+      await failure(http.dio.get(`${foreign.url}/api-app/__probe/status/503`));
+      expect(turbo.on).toBe(false);
+      expect(snackbar.alert).not.toHaveBeenCalled();
+    });
+
+    it('fails the request quietly when no application store is current', async () => {
+      http = new HttpClient({ baseUrl: `${api.url}/api-app`, session, turbo: () => null });
+      expect((await failure(http.dio.get('/__probe/status/503'))).response?.status).toBe(503);
+      expect(snackbar.alert).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('error replies', () => {
+    it.each([400, 404, 500])('hands a %i with its envelope back as an ordinary reply', async (code) => {
+      const reply = await http.dio.get('/__probe/status/' + code);
+      expect(reply.status).toBe(code);
+      expect(reply.data).toEqual({ status: 'NO', message: `Status ${code}` });
+    });
+
+    it('hands an unknown path (404 of the demo API) back with its envelope', async () => {
+      const reply = await http.dio.get('/no/such/call');
+      expect(reply.data).toMatchObject({ status: 'NO' });
+    });
+
+    it.each([403, 409, 422, 405, 502])('passes a %i on as the transport error', async (code) => {
+      const err = await failure(http.dio.get('/__probe/status/' + code));
+      expect(err.response?.status).toBe(code);
+      expect(err.response?.data).toEqual({ status: 'NO', message: `Status ${code}` });
+    });
+
+    it('passes a 404 of another host on as the transport error', async () => {
+      const err = await failure(http.dio.get(`${foreign.url}/api-app/__probe/status/404`));
+      expect(err.response?.status).toBe(404);
+    });
+
+    it('fails at once with no reply when nothing listens', async () => {
+      const gone = await startDemoServer();
+      await gone.stop();
+      http = new HttpClient({ baseUrl: `${gone.url}/api-app`, session, turbo: () => turbo });
+      const err = await failure(http.dio.get('/common/options'));
+      expect(err.response).toBeUndefined();
+      expect(session.clearToken).not.toHaveBeenCalled();
+    });
+
+    it('fails with no reply when the server drops the connection', async () => {
+      api.state.knobs.dropNext = 1;
+      const err = await failure(http.dio.get('/common/options'));
+      expect(err.response).toBeUndefined();
+    });
+
+    it('never logs headers or bodies of a failure', async () => {
+      const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+      await failure(http.dio.post('/__probe/status/403', { password: 'secret-pw' }));
+      const logged = info.mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+      expect(logged).toContain('POST /__probe/status/403 403');
+      expect(logged).not.toContain('tok-1');
+      expect(logged).not.toContain('secret-pw');
+    });
+  });
+
+  describe('401', () => {
+    it('deletes the token, drops the user boxes, opens sign-in and fails the request', async () => {
+      http.setActingTokens({ token: 'child-tok', managerToken: 'mgr-tok' });
+      const err = await failure(http.dio.get('/__probe/status/401'));
+      expect(err.response?.status).toBe(401);
+      await http.whenSignOutSettled();
+      expect(session.token).toBeNull();
+      expect(session.clearToken).toHaveBeenCalledOnce();
+      expect(session.dropDB).toHaveBeenCalledOnce();
+      expect(session.onLogout).toHaveBeenCalledOnce();
+      expect(http.isActing).toBe(false);
+    });
+
+    it('signs out once when several requests fail with 401 together', async () => {
+      const errors = await Promise.all([1, 2, 3].map(() => failure(http.dio.get('/__probe/status/401'))));
+      expect(errors.map((e) => e.response?.status)).toEqual([401, 401, 401]);
+      await http.whenSignOutSettled();
+      expect(session.dropDB).toHaveBeenCalledOnce();
+      expect(session.onLogout).toHaveBeenCalledOnce();
+    });
+
+    it('ignores a late 401 of a session that a new sign-in has replaced', async () => {
+      api.state.knobs.delayMs = 50;
+      const late = failure(http.dio.get('/__probe/status/401'));
+      await new Promise((r) => setTimeout(r, 10));
+      api.state.knobs.delayMs = 0;
+      session.token = 'tok-2';
+      await late;
+      await http.whenSignOutSettled();
+      expect(session.dropDB).not.toHaveBeenCalled();
+      expect(session.token).toBe('tok-2');
+    });
+
+    it('signs out on a 401 to a request sent without a token', async () => {
+      session.token = null;
+      await failure(http.dio.get('/__probe/status/401'));
+      await http.whenSignOutSettled();
+      expect(session.onLogout).toHaveBeenCalledOnce();
+    });
+
+    it('does not sign out when another host answers 401', async () => {
+      await failure(http.dio.get(`${foreign.url}/api-app/__probe/status/401`));
+      await http.whenSignOutSettled();
+      expect(session.clearToken).not.toHaveBeenCalled();
+      expect(session.dropDB).not.toHaveBeenCalled();
+      expect(session.token).toBe('tok-1');
+    });
+  });
+
+  describe('bodies', () => {
+    it('sends a map as JSON', async () => {
+      const { data } = await http.dio.post<Echo>('/__probe/echo', { a: 1 });
+      expect(data.contentType).toMatch(/^application\/json/);
+    });
+
+    it.each([undefined, 'multipart/form-data;', 'multipart/form-data'])(
+      'sends a form as multipart with its boundary (content type set by the caller: %s)',
+      async (contentType) => {
+        const form = new FormData();
+        form.append('order_id', '7');
+        form.append('files[0]', new Blob([new Uint8Array([1, 2, 3])]), 'a.bin');
+        const { data } = await http.dio.post<Echo>('/__probe/echo', form, {
+          headers: contentType ? { 'Content-Type': contentType } : {},
+        });
+        expect(data.contentType).toMatch(/^multipart\/form-data; ?boundary=\S+/);
+      },
+    );
+
+    it('keeps a text reply as text', async () => {
+      expect((await http.dio.get('/__probe/text')).data).toBe('plain words');
+    });
+
+    it('fails a reply that claims JSON and is not as a bad response with its status', async () => {
+      const err = await failure(http.dio.get('/__probe/malformed'));
+      expect(err.code).toBe('ERR_BAD_RESPONSE');
+      expect(err.response?.status).toBe(200);
+    });
+
+    it('reads an empty reply as null', async () => {
+      const reply = await http.dio.get('/__probe/status/204');
+      expect(reply.status).toBe(204);
+      expect(reply.data === null || reply.data === '').toBe(true);
+    });
+
+    it('leaves a download of bytes alone', async () => {
+      const { data } = await http.dio.get<ArrayBuffer>('/common/options', { responseType: 'arraybuffer' });
+      expect(JSON.parse(Buffer.from(data).toString('utf8'))).toMatchObject({ status: 'OK' });
+    });
+  });
+});

@@ -1,0 +1,100 @@
+import { isAxiosError, type AxiosError } from 'axios';
+
+/**
+ * The kinds of transport failure the error handler tells apart. axios reports HTTP error
+ * statuses as ERR_BAD_REQUEST (4xx) and ERR_BAD_RESPONSE (5xx, or a reply it could not read):
+ * both are a bad response here.
+ */
+export type HttpErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
+]);
+
+/** True for a failure of the HTTP client (with or without a reply), the errors `resolveError` takes. */
+export function isTransportError(e: unknown): e is AxiosError {
+  return isAxiosError(e);
+}
+
+export function httpErrorKind(e: AxiosError): HttpErrorKind {
+  const code = e.code ?? '';
+  if (code === 'ERR_CANCELED') return 'cancel';
+  if (code === 'ERR_BAD_REQUEST' || code === 'ERR_BAD_RESPONSE') return 'badResponse';
+  // No time-outs are set on the client; a caller that sets one gets ECONNABORTED or ETIMEDOUT.
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return 'connectionTimeout';
+  if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
+  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  return 'unknown';
+}
+
+/** The request's path without its query (which may carry personal data) and without the host. */
+export function requestPath(e: AxiosError): string {
+  const url = e.config?.url ?? '';
+  if (/^[a-z][a-z\d+.-]*:/i.test(url)) {
+    try {
+      const full = new URL(url);
+      return `${full.host}${full.pathname}`;
+    } catch {
+      return '(unreadable address)';
+    }
+  }
+  return url.split(/[?#]/)[0];
+}
+
+/**
+ * A one-line account of a transport failure that is safe to log or report: method, path, status
+ * and kind, never headers (the access tokens) or bodies (passwords, personal data).
+ */
+export function describeHttpError(e: AxiosError): string {
+  const method = (e.config?.method ?? 'get').toUpperCase();
+  const status = e.response?.status;
+  return `${method} ${requestPath(e)} ${status ?? 'no reply'} (${e.code ?? httpErrorKind(e)})`;
+}
+
+/**
+ * A plain error standing for a transport failure in the crash reporter: the safe description as
+ * its message and the caught stack, nothing of the request.
+ */
+export class HttpFailure extends Error {
+  override readonly name = 'HttpFailure';
+
+  constructor(
+    e: AxiosError,
+    readonly kind: HttpErrorKind = httpErrorKind(e),
+    readonly status: number | undefined = e.response?.status,
+    stack?: string,
+  ) {
+    super(describeHttpError(e));
+    this.stack = `${this.name}: ${this.message}\n${stackFrames(stack ?? e.stack)}`;
+  }
+}
+
+/** The frame lines of a stack, without its first line (which repeats the message). */
+function stackFrames(stack: string | undefined): string {
+  if (!stack) return '';
+  const lines = stack.split('\n');
+  return lines.filter((l) => /^\s+at\s|@/.test(l)).join('\n');
+}
