@@ -113,6 +113,8 @@ export function lazy<T>(load: () => Promise<T>): Lazy<T> {
       if (value !== undefined) return Promise.resolve(value);
       loading ??= load().then(
         (v) => {
+          // An undefined value would look unloaded for ever.
+          if (v === undefined) throw new Error('A lazy chunk loaded nothing');
           value = v;
           return v;
         },

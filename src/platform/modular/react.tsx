@@ -24,15 +24,12 @@ const HIDDEN_PAGE: CSSProperties = { ...PAGE, visibility: 'hidden', contentVisib
 const STACK: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 const OUTLET: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' };
 const LOADING: CSSProperties = { position: 'absolute', inset: 0 };
+const NO_ENTRIES: readonly Entry[] = [];
 
 function useRouter(): Router {
   const router = useContext(RouterContext);
   if (router === null) throw new Error('Modular hooks need <ModularApp> above them');
   return router;
-}
-
-function useRouterVersion(router: Router): number {
-  return useSyncExternalStore(router.subscribe, () => router.version);
 }
 
 export interface ModularAppProps extends StartOptions {
@@ -64,11 +61,13 @@ export function ModularApp({ module, loading, children, ...options }: ModularApp
 }
 
 function RootStack({ router, loading }: { router: Router; loading: ReactNode }) {
-  useRouterVersion(router);
+  // Stack lists are replaced, never changed in place, so they serve as snapshots.
+  const entries = useSyncExternalStore(router.subscribe, () => router.rootEntries);
+  const isLoading = useSyncExternalStore(router.subscribe, () => router.isLoading);
   return (
     <div style={STACK} data-modular-stack="root">
-      <PageStack entries={router.rootEntries} />
-      {router.isLoading &&
+      <PageStack entries={entries} />
+      {isLoading &&
         (loading ?? <div style={LOADING} role="progressbar" aria-busy="true" data-modular-loading="" />)}
     </div>
   );
@@ -98,11 +97,11 @@ export interface RouterOutletProps {
 /** Where a shell page shows its child routes (the tabs and the pages pushed inside them). */
 export function RouterOutlet({ className, style }: RouterOutletProps) {
   const router = useRouter();
-  useRouterVersion(router);
   const shell = useContext(EntryContext);
+  const entries = useSyncExternalStore(router.subscribe, () => shell?.children ?? NO_ENTRIES);
   return (
     <div className={className} style={style ?? OUTLET} data-modular-stack="outlet">
-      {shell !== null && <PageStack entries={shell.children} />}
+      <PageStack entries={entries} />
     </div>
   );
 }
@@ -136,10 +135,10 @@ export interface PageRouteState extends RouteInfo {
 /** The page's own route; re-renders when it comes to the top or is covered. */
 export function useRoute(): PageRouteState | undefined {
   const router = useRouter();
-  useRouterVersion(router);
   const entry = useContext(EntryContext);
+  const isTop = useSyncExternalStore(router.subscribe, () => entry !== null && router.isOnTop(entry));
   if (entry === null) return undefined;
-  return { ...entry.info, isTop: router.isOnTop(entry) };
+  return { ...entry.info, isTop };
 }
 
 /**

@@ -534,16 +534,20 @@ export class Router {
    */
   private schedule<T>(op: () => T): Promise<T> {
     if (this.isDisposed) return Promise.reject(new Error('The router has been disposed'));
+    let firstLoad: Promise<unknown> | undefined;
     if (this.pending === 0) {
       try {
         return Promise.resolve(this.transact(op));
       } catch (e) {
         if (!(e instanceof NeedsLoad)) return Promise.reject(e as Error);
+        firstLoad = e.lazy.load();
+        firstLoad.catch(() => undefined);
       }
     }
     this.pending++;
     this.changed();
     const run = this.queue.then(async () => {
+      if (firstLoad) await firstLoad;
       for (;;) {
         if (this.isDisposed) throw new Error('The router has been disposed');
         try {

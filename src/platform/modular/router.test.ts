@@ -1,0 +1,506 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Module, bind, lazy, moduleRoute, pageRoute, type Binding, type Route } from './module';
+import { RouteNotFoundError, Router, type Entry, type RouteInfo, type RouterOptions } from './router';
+
+// A small tree shaped like the application's: a root module, a sign-in module, and the application
+// module with its shell (tabs in the outlet) and full-screen feature routes beside it.
+
+function page(name: string) {
+  const p = () => null;
+  Object.defineProperty(p, 'name', { value: name });
+  return p;
+}
+
+class Disposable {
+  static made = 0;
+  readonly serial = ++Disposable.made;
+  isDisposed = false;
+  dispose() {
+    this.isDisposed = true;
+  }
+}
+class HttpClient {}
+class AppMX extends Disposable {}
+class CatalogMX extends Disposable {}
+class ProfileMX extends Disposable {}
+class NewsMX extends Disposable {}
+class DbManager {}
+
+const made = { catalog: 0, db: 0 };
+
+function mod(name: string, routes: Route[], binds: Binding[] = [], isPermanent = false): Module {
+  const m = new (class extends Module {
+    override readonly routes = routes;
+    override readonly binds = binds;
+    override readonly isPermanent = isPermanent;
+  })();
+  Object.defineProperty(m, 'moduleName', { value: name });
+  return m;
+}
+
+const profileModule = () =>
+  mod(
+    'ProfileModule',
+    [pageRoute('/', page('HomeP')), pageRoute('/edit/', page('EditP'))],
+    [bind(ProfileMX, () => new ProfileMX())],
+  );
+const ordersModule = () =>
+  mod('OrdersModule', [pageRoute('/', page('OrdersP')), pageRoute('/filter/', page('OrdersFilterP'))]);
+const chatModule = () =>
+  mod('ChatModule', [pageRoute('/', page('ChatsP')), pageRoute('/chat_user', page('ChatUserP'))]);
+const newsModule = () =>
+  mod(
+    'NewsModule',
+    [
+      pageRoute('/', page('NewsListP')),
+      pageRoute('/one_news/', page('NewsP')),
+      pageRoute('/category/:id', page('CategoryP')),
+      pageRoute('/category/all', page('AllCategoriesP')),
+    ],
+    [bind(NewsMX, () => new NewsMX())],
+  );
+const appModule = () =>
+  mod(
+    'AppModule',
+    [
+      pageRoute('/', page('AppP'), {
+        children: [
+          moduleRoute('/home/', profileModule),
+          moduleRoute('/orders/', ordersModule),
+          moduleRoute('/chat/', chatModule),
+        ],
+      }),
+      moduleRoute('/home/news/', newsModule),
+      pageRoute('/home/turbo/', page('TurboP')),
+    ],
+    [
+      bind(AppMX, () => new AppMX()),
+      bind(
+        CatalogMX,
+        () => {
+          made.catalog++;
+          return new CatalogMX();
+        },
+        { eager: true },
+      ),
+    ],
+  );
+const authModule = () =>
+  mod(
+    'AuthModule',
+    [pageRoute('/', page('LoginP')), pageRoute('/reset/', page('ResetP'))],
+    [bind(AppMX, () => new AppMX())],
+  );
+const coreModule = () =>
+  mod(
+    'CoreModule',
+    [pageRoute('/', page('CoreP')), moduleRoute('/auth/', authModule), moduleRoute('/app/', appModule)],
+    [
+      bind(HttpClient, () => new HttpClient()),
+      bind(
+        DbManager,
+        () => {
+          made.db++;
+          return new DbManager();
+        },
+        { eager: true },
+      ),
+    ],
+  );
+
+let router: Router | undefined;
+
+async function started(path = '/', options: RouterOptions = {}): Promise<Router> {
+  router = new Router(coreModule(), options);
+  await router.start(path);
+  return router;
+}
+
+afterEach(() => {
+  router?.dispose();
+  router = undefined;
+  made.catalog = 0;
+  made.db = 0;
+});
+
+/** The stack as text: root pages left to right, a shell's outlet in brackets. */
+function shape(r: Router): string {
+  const show = (list: readonly Entry[]): string =>
+    list.map((e) => (e.hasOutlet ? `${e.name}[${show(e.children)}]` : e.name)).join(' > ');
+  return show(r.rootEntries);
+}
+
+describe('resolving paths', () => {
+  it.each([
+    ['/', 'CoreP', {}],
+    ['/app/', 'AppP[]', {}],
+    ['/app/home/', 'AppP[HomeP]', {}],
+    ['/app/home', 'AppP[HomeP]', {}],
+    ['/app/home/edit/', 'AppP[EditP]', {}],
+    ['/app/chat/chat_user', 'AppP[ChatUserP]', {}],
+    // The sibling "/home/news/" takes more segments than the shell's tab "/home/".
+    ['/app/home/news/', 'NewsListP', {}],
+    ['/app/home/news/category/12/', 'CategoryP', { id: '12' }],
+    ['/app/home/news/category/all', 'AllCategoriesP', {}],
+    ['//app///home/turbo/', 'TurboP', {}],
+  ])('%s opens %s', async (path, expected, params) => {
+    const r = await started(path);
+    expect(shape(r)).toBe(expected);
+    expect(r.params).toEqual(params);
+  });
+
+  it.each(['/app/home/unknown/', '/nowhere', '/app/home/news/category/'])(
+    'refuses %s with a clear error and keeps the stack',
+    async (path) => {
+      const r = await started('/app/home/');
+      void r.push('/app/home/news/');
+      await expect(r.push(path)).rejects.toThrow(new RouteNotFoundError(path));
+      await expect(r.pushReplacement(path)).rejects.toThrow(RouteNotFoundError);
+      await expect(r.navigate(path)).rejects.toThrow(`No route matches "${path}"`);
+      expect(shape(r)).toBe('AppP[HomeP] > NewsListP');
+      expect(r.path).toBe('/app/home/news/');
+    },
+  );
+});
+
+describe('bindings from the module tree', () => {
+  it('looks up from the module of the top page: the sign-in module has its own store', async () => {
+    const r = await started('/auth/');
+    const signInStore = r.get(AppMX);
+    await r.navigate('/app/home/');
+    const appStore = r.get(AppMX);
+    expect(appStore).not.toBe(signInStore);
+    expect(r.get(HttpClient)).toBeInstanceOf(HttpClient);
+  });
+
+  it('makes the root module eager bindings at start and a module eager bindings on entering it', async () => {
+    const r = await started('/');
+    expect(made).toEqual({ catalog: 0, db: 1 });
+    void r.pushReplacement('/app/');
+    expect(made.catalog).toBe(1);
+    await r.navigate('/app/orders/');
+    expect(made.catalog).toBe(1);
+  });
+});
+
+describe('module lifetimes', () => {
+  it('keeps a module while any of its pages is on the stack and disposes it when the last leaves', async () => {
+    const r = await started('/app/home/');
+    void r.push('/app/home/news/');
+    const store = r.get(NewsMX);
+    void r.push('/app/home/news/one_news/');
+    expect(r.get(NewsMX)).toBe(store);
+
+    r.pop();
+    expect(store.isDisposed).toBe(false);
+    r.pop();
+    expect(store.isDisposed).toBe(true);
+
+    void r.push('/app/home/news/');
+    const next = r.get(NewsMX);
+    expect(next).not.toBe(store);
+    expect(next.isDisposed).toBe(false);
+  });
+
+  it('disposes a tab module when another tab replaces it, but keeps the application module', async () => {
+    const r = await started('/app/home/');
+    const profile = r.get(ProfileMX);
+    const app = r.get(AppMX);
+    void r.pushReplacement('/app/orders/');
+    expect(shape(r)).toBe('AppP[OrdersP]');
+    expect(profile.isDisposed).toBe(true);
+    expect(app.isDisposed).toBe(false);
+  });
+
+  it('keeps a module when a navigation removes and adds its pages in one go', async () => {
+    const r = await started('/app/home/news/');
+    const store = r.get(NewsMX);
+    void r.pushReplacement('/app/home/news/one_news/');
+    expect(r.get(NewsMX)).toBe(store);
+    expect(store.isDisposed).toBe(false);
+  });
+
+  it('never disposes a permanent module', async () => {
+    class Keeper extends Disposable {}
+    const root = mod('CoreModule', [
+      pageRoute('/', page('CoreP')),
+      moduleRoute('/keep/', () =>
+        mod('KeepModule', [pageRoute('/', page('KeepP'))], [bind(Keeper, () => new Keeper())], true),
+      ),
+    ]);
+    router = new Router(root);
+    await router.start('/keep/');
+    const kept = router.get(Keeper);
+    await router.navigate('/');
+    await router.navigate('/keep/');
+    expect(router.get(Keeper)).toBe(kept);
+    expect(kept.isDisposed).toBe(false);
+  });
+
+  it('fails a navigation whose eager binding fails, leaving the stack and trying again next time', async () => {
+    let fail = true;
+    const root = mod('CoreModule', [
+      pageRoute('/', page('CoreP')),
+      moduleRoute('/app/', () =>
+        mod(
+          'AppModule',
+          [pageRoute('/', page('AppP'))],
+          [
+            bind(
+              CatalogMX,
+              () => {
+                if (fail) throw new Error('catalogue store failed');
+                return new CatalogMX();
+              },
+              { eager: true },
+            ),
+          ],
+        ),
+      ),
+    ]);
+    router = new Router(root);
+    await router.start('/');
+    await expect(router.push('/app/')).rejects.toThrow('catalogue store failed');
+    expect(shape(router)).toBe('CoreP');
+    fail = false;
+    void router.push('/app/');
+    expect(shape(router)).toBe('CoreP > AppP');
+  });
+});
+
+describe('navigation results', () => {
+  it('resolves an awaited push with the value the page is popped with', async () => {
+    const r = await started('/app/home/');
+    const answer = r.push<string>('/app/home/turbo/');
+    r.pop('saved');
+    await expect(answer).resolves.toBe('saved');
+    expect(shape(r)).toBe('AppP[HomeP]');
+  });
+
+  it.each<[string, (r: Router) => unknown, boolean[]]>([
+    ['pushReplacement', (r) => r.pushReplacement('/app/home/news/'), [false, true]],
+    ['navigate', (r) => r.navigate('/app/orders/'), [true, true]],
+    ['popUntil', (r) => r.popUntil('/app/home/'), [true, true]],
+  ])('resolves the promises of pages removed by %s with undefined', async (_op, act, expected) => {
+    const r = await started('/app/home/');
+    const settled: unknown[] = ['pending', 'pending'];
+    [r.push('/app/home/turbo/'), r.push('/app/home/news/one_news/')].forEach(
+      (p, i) => void p.then((v) => (settled[i] = v)),
+    );
+    void act(r);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toEqual(expected.map((removed) => (removed ? undefined : 'pending')));
+  });
+
+  it('hands over any argument in memory, callbacks included', async () => {
+    const r = await started('/app/home/');
+    const onSaved = vi.fn();
+    void r.push('/app/home/turbo/', { onSaved });
+    (r.args as { onSaved: (v: number) => void }).onSaved(3);
+    expect(onSaved).toHaveBeenCalledWith(3);
+    expect(r.current?.args).toEqual({ onSaved });
+  });
+});
+
+describe('stack operations', () => {
+  it('switches tabs by replacement and by navigate without replacing the shell', async () => {
+    const r = await started('/app/home/');
+    const shell = r.rootEntries[0];
+    void r.pushReplacement('/app/orders/');
+    await r.navigate('/app/chat/');
+    expect(shape(r)).toBe('AppP[ChatsP]');
+    expect(r.rootEntries[0]).toBe(shell);
+  });
+
+  it('pushes a page of a tab module into the outlet, and above the shell with { root: true }', async () => {
+    const r = await started('/app/home/');
+    void r.push('/app/chat/');
+    expect(shape(r)).toBe('AppP[HomeP > ChatsP]');
+    void r.push('/app/home/edit/', undefined, { root: true });
+    expect(shape(r)).toBe('AppP[HomeP > ChatsP] > EditP');
+    expect(r.path).toBe('/app/home/edit/');
+  });
+
+  it('brings the shell forward when a tab page is pushed over a full-screen page', async () => {
+    const r = await started('/app/home/');
+    const news = r.push('/app/home/news/');
+    void r.push('/app/chat');
+    expect(shape(r)).toBe('AppP[HomeP > ChatsP]');
+    await expect(news).resolves.toBeUndefined();
+  });
+
+  it('replaces the start page by the shell, and the shell with everything in it by sign-in', async () => {
+    const r = await started('/');
+    void r.pushReplacement('/app/');
+    expect(shape(r)).toBe('AppP[]');
+    expect(r.path).toBe('/app/');
+    void r.push('/app/home/');
+    void r.pushReplacement('/auth/');
+    expect(shape(r)).toBe('LoginP');
+  });
+
+  it('pops the innermost stack first, then the page above the shell', async () => {
+    const r = await started('/app/home/');
+    void r.push('/app/home/edit/');
+    void r.push('/app/home/news/');
+    r.pop();
+    expect(shape(r)).toBe('AppP[HomeP > EditP]');
+    r.pop();
+    expect(shape(r)).toBe('AppP[HomeP]');
+    r.pop();
+    expect(shape(r)).toBe('AppP[HomeP]');
+  });
+
+  it.each<[string[], boolean]>([
+    [['/app/home/'], false],
+    [['/app/home/', '/app/home/edit/'], true],
+    [['/app/home/', '/app/home/news/'], true],
+    [['/', '/app/'], true],
+  ])('canPop after pushing %j is %s', async (paths, expected) => {
+    const r = await started(paths[0]);
+    for (const p of paths.slice(1)) void r.push(p);
+    expect(r.canPop()).toBe(expected);
+  });
+
+  it.each<[string, string | ((route: RouteInfo) => boolean), string]>([
+    ['a path, trailing slash ignored', '/app/home/news', 'AppP[HomeP] > NewsListP'],
+    ['a test', (route) => route.name === 'HomeP', 'AppP[HomeP]'],
+    ['a path not on the stack (stops at the root)', '/auth/', 'AppP[HomeP]'],
+  ])('popUntil %s', async (_label, target, expected) => {
+    const r = await started('/app/home/');
+    for (const p of ['/app/home/news/', '/app/home/news/one_news/', '/app/home/news/category/3'])
+      void r.push(p);
+    r.popUntil(target);
+    expect(shape(r)).toBe(expected);
+  });
+
+  it('pushes a page without a route over the top page, with that page module and path', async () => {
+    const r = await started('/app/home/');
+    const edited = r.pushPage<string>(
+      ({ injector }) => {
+        expect(injector.get(ProfileMX)).toBe(r.rootEntries[0].children[0].scope.get(ProfileMX));
+        return null;
+      },
+      { name: 'CommentEditor' },
+    );
+    expect(shape(r)).toBe('AppP[HomeP > CommentEditor]');
+    expect(r.path).toBe('/app/home/');
+    r.pop('text');
+    await expect(edited).resolves.toBe('text');
+  });
+});
+
+describe('back presses', () => {
+  it('asks the top page first, then pops, then its shell, and at the root calls the exit callback', async () => {
+    const onExit = vi.fn();
+    const r = await started('/app/home/', { onExit });
+    const calls: string[] = [];
+    let shellSwallows = true;
+    r.addBackHandler(r.rootEntries[0], { current: () => (calls.push('shell'), shellSwallows) });
+    void r.push('/app/home/edit/');
+    const edit = r.leaf!;
+    let editSwallows = true;
+    r.addBackHandler(edit, { current: () => (calls.push('edit'), editSwallows) });
+
+    r.back();
+    expect(shape(r)).toBe('AppP[HomeP > EditP]');
+    editSwallows = false;
+    r.back();
+    expect(shape(r)).toBe('AppP[HomeP]');
+    r.back();
+    shellSwallows = false;
+    r.back();
+    expect(calls).toEqual(['edit', 'edit', 'shell', 'shell']);
+    expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it('never asks a page that is covered', async () => {
+    const r = await started('/app/home/');
+    const covered = vi.fn(() => true);
+    r.addBackHandler(r.leaf!, { current: covered });
+    void r.push('/app/home/turbo/');
+    r.back();
+    expect(covered).not.toHaveBeenCalled();
+    expect(shape(r)).toBe('AppP[HomeP]');
+  });
+
+  it('asks an overlay handler before any page, and takes the Android back button', async () => {
+    let press: () => void = () => undefined;
+    const backButton = {
+      onBackButton: vi.fn((handler: () => void) => {
+        press = handler;
+        return () => undefined;
+      }),
+    };
+    const r = await started('/app/home/', { backButton });
+    void r.push('/app/home/turbo/');
+    const remove = r.addBackHandler(null, { current: () => true });
+    press();
+    expect(shape(r)).toBe('AppP[HomeP] > TurboP');
+    remove();
+    press();
+    expect(shape(r)).toBe('AppP[HomeP]');
+  });
+});
+
+describe('route listeners', () => {
+  it('reports the path and page name of each new top page', async () => {
+    const seen: string[] = [];
+    const r = await started('/', { observers: [(route) => seen.push(`${route.path} ${route.name}`)] });
+    void r.pushReplacement('/app/');
+    await r.navigate('/app/home/');
+    void r.push('/app/home/news/category/7');
+    r.pop();
+    expect(seen).toEqual([
+      '/ CoreP',
+      '/app/ AppP',
+      '/app/home/ HomeP',
+      '/app/home/news/category/7 CategoryP',
+      '/app/home/ HomeP',
+    ]);
+  });
+});
+
+describe('lazy chunks', () => {
+  function lazyTree(load: () => Promise<Module>) {
+    return mod('CoreModule', [
+      pageRoute('/', page('CoreP')),
+      moduleRoute('/news/', lazy(load)),
+      pageRoute(
+        '/about/',
+        lazy(() => Promise.resolve(page('AboutP'))),
+      ),
+    ]);
+  }
+
+  it('loads a lazy module before the page shows, keeping later navigations in order', async () => {
+    let finish: (m: Module) => void = () => undefined;
+    router = new Router(lazyTree(() => new Promise<Module>((resolve) => (finish = resolve))));
+    await router.start('/');
+    const opened = router.push('/news/');
+    void router.push('/about/');
+    expect(router.isLoading).toBe(true);
+    expect(shape(router)).toBe('CoreP');
+
+    finish(newsModule());
+    await vi.waitFor(() => expect(router!.isLoading).toBe(false));
+    expect(shape(router)).toBe('CoreP > NewsListP > AboutP');
+    router.pop();
+    router.pop(1);
+    await expect(opened).resolves.toBe(1);
+  });
+
+  it('fails the navigation when the chunk does not load, and loads it on the next try', async () => {
+    let attempt = 0;
+    router = new Router(
+      lazyTree(() =>
+        ++attempt === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(newsModule()),
+      ),
+    );
+    await router.start('/');
+    await expect(router.push('/news/')).rejects.toThrow('chunk failed');
+    expect(shape(router)).toBe('CoreP');
+    void router.push('/news/one_news/');
+    await vi.waitFor(() => expect(shape(router!)).toBe('CoreP > NewsP'));
+  });
+});
