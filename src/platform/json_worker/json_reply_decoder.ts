@@ -122,7 +122,11 @@ export class JsonReplyDecoder {
       case 'chunk': {
         job.hasEmitted = true;
         const onChunk = job.call?.onChunk;
-        if (onChunk) job.chain = job.chain.then(() => onChunk(reply.chunk));
+        if (onChunk) {
+          job.chain = job.chain.then(() => onChunk(reply.chunk));
+          // The failure is reported when the job completes; until then it is not unhandled.
+          job.chain.catch(() => {});
+        }
         return;
       }
       case 'done':

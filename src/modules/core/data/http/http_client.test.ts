@@ -2,7 +2,11 @@ import { type AxiosError, isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../../../../../server/test_server';
 import { englishLocale, S } from '../../../../generated/l10n';
+import { JsonReplyDecoder } from '../../../../platform/json_worker/json_reply_decoder';
+import { listChunksDecoder } from '../../../../platform/json_worker/list_chunks_decoder';
+import { InProcessJsonWorker } from '../../../../platform/json_worker/test_worker';
 import { HttpClient, type TurboSwitch } from './http_client';
+import { requestDecoded } from './json_reply_adapter';
 
 const snackbar = vi.hoisted(() => ({ alert: vi.fn(), show: vi.fn() }));
 vi.mock('../../../../ui/widgets/app_snackbar', () => ({
@@ -300,6 +304,65 @@ describe('HttpClient against the demo API', () => {
     it('leaves a download of bytes alone', async () => {
       const { data } = await http.dio.get<ArrayBuffer>('/common/options', { responseType: 'arraybuffer' });
       expect(JSON.parse(Buffer.from(data).toString('utf8'))).toMatchObject({ status: 'OK' });
+    });
+  });
+
+  describe('large replies', () => {
+    let worker: InProcessJsonWorker | null;
+    const clients = () => {
+      worker = null;
+      const viaWorker = new HttpClient({
+        baseUrl: `${api.url}/api-app`,
+        session,
+        turbo: () => turbo,
+        jsonDecoder: new JsonReplyDecoder(() => (worker = new InProcessJsonWorker())),
+      });
+      const here = new HttpClient({
+        baseUrl: `${api.url}/api-app`,
+        session,
+        turbo: () => turbo,
+        jsonDecoder: new JsonReplyDecoder(null),
+      });
+      return { viaWorker, here };
+    };
+
+    it('gives the same maps and lists whether parsed on the worker or here', async () => {
+      const { viaWorker, here } = clients();
+      const [a, b] = await Promise.all([
+        viaWorker.dio.get('/__probe/large?count=3000'),
+        here.dio.get('/__probe/large?count=3000'),
+      ]);
+      expect(worker?.received).toHaveLength(1);
+      expect(worker!.received[0].text.length).toBeGreaterThanOrEqual(51_200);
+      expect(a.data).toEqual(b.data);
+      expect((a.data as { items: unknown[] }).items).toHaveLength(3000);
+    });
+
+    it("hands a decoder's chunks over and returns its result, with the token rules still applied", async () => {
+      const { viaWorker } = clients();
+      const chunks: unknown[][] = [];
+      const reply = await requestDecoded(viaWorker.dio, listChunksDecoder, {
+        url: '/__probe/large?count=1000',
+        options: { key: 'items', chunkSize: 250 },
+        onChunk: (c) => {
+          chunks.push([...c]);
+        },
+      });
+      expect(reply.kind).toBe('decoded');
+      if (reply.kind === 'decoded') expect(reply.value).toEqual({ status: 'OK', message: '', count: 1000 });
+      expect(chunks.map((c) => c.length)).toEqual([250, 250, 250, 250]);
+      expect(reply.response.config.headers.get('token')).toBe('tok-1');
+    });
+
+    it('gives the envelope of an error reply that the token rules hand back', async () => {
+      const { viaWorker } = clients();
+      const reply = await requestDecoded(viaWorker.dio, listChunksDecoder, {
+        url: '/__probe/status/404',
+        options: { key: 'items' },
+      });
+      expect(reply.kind).toBe('envelope');
+      if (reply.kind === 'envelope')
+        expect(reply.envelope).toMatchObject({ status: 'NO', message: 'Status 404' });
     });
   });
 });

@@ -1,0 +1,245 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomApiError } from '../../utils/custom_api_error';
+import { asObject, JsonDecodeError, requireInt, requireList } from '../../utils/json';
+import { defineJsonDecoder, JsonSyntaxError } from './json_decoder';
+import { JsonReplyDecoder, WORKER_THRESHOLD_CHARS } from './json_reply_decoder';
+import { listChunksDecoder } from './list_chunks_decoder';
+import { InProcessJsonWorker } from './test_worker';
+
+// Decoders that exist only for these tests, registered for the worker as real ones are.
+const failingDecoder = defineJsonDecoder<{ how: 'no' | 'field' | 'plain' }, never, never>(
+  'test.failing',
+  (_json, { how }) => {
+    if (how === 'no') throw new CustomApiError('Каталог недоступен');
+    if (how === 'field')
+      throw new JsonDecodeError('Product.items[3].id', 'expected an integer, got the text "x"');
+    throw new RangeError('out of range');
+  },
+);
+const summingDecoder = defineJsonDecoder<null, { sum: number; ids: Uint8Array }, { total: number }>(
+  'test.summing',
+  (json, _options, context) => {
+    const items = requireList(asObject(json, 'reply'), 'items');
+    let total = 0;
+    for (let i = 0; i < items.length; i += 500) {
+      const ids = new Uint8Array(
+        items.slice(i, i + 500).map((e) => requireInt(asObject(e, 'item'), 'id') % 256),
+      );
+      const sum = ids.reduce((a, b) => a + b, 0);
+      total += sum;
+      context.emit({ sum, ids }, [ids.buffer]);
+    }
+    return { total };
+  },
+);
+
+vi.mock('./decoder_registry', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./decoder_registry')>();
+  const loaders = {
+    ...original.jsonDecoderLoaders,
+    'test.failing': () => Promise.resolve(failingDecoder),
+    'test.summing': () => Promise.resolve(summingDecoder),
+  };
+  return {
+    jsonDecoderLoaders: loaders,
+    loadJsonDecoder: (name: string) => {
+      const load = (loaders as Record<string, () => Promise<unknown>>)[name];
+      return load ? load() : Promise.reject(new Error(`No JSON decoder is registered under "${name}"`));
+    },
+  };
+});
+
+function envelope(count: number): string {
+  const items = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    title: `Картридж №${i + 1}`,
+    price: i * 1.25,
+  }));
+  return JSON.stringify({ status: 'OK', message: '', items });
+}
+
+const large = envelope(2000);
+const small = envelope(20);
+
+describe('JsonReplyDecoder', () => {
+  let workers: InProcessJsonWorker[];
+  let onWorker: JsonReplyDecoder;
+  let onMain: JsonReplyDecoder;
+
+  beforeEach(() => {
+    workers = [];
+    onWorker = new JsonReplyDecoder(() => {
+      const w = new InProcessJsonWorker();
+      workers.push(w);
+      return w;
+    });
+    onMain = new JsonReplyDecoder(null);
+  });
+
+  const jobsOnWorker = () => workers.reduce((n, w) => n + w.received.length, 0);
+
+  it('parses a large text on the worker and a small one here, with equal results', async () => {
+    expect(large.length).toBeGreaterThanOrEqual(WORKER_THRESHOLD_CHARS);
+    expect(await onWorker.decode(large)).toEqual(JSON.parse(large));
+    expect(jobsOnWorker()).toBe(1);
+    expect(await onWorker.decode(small)).toEqual(JSON.parse(small));
+    expect(jobsOnWorker()).toBe(1);
+    expect(await onMain.decode(large)).toEqual(await onWorker.decode(large));
+  });
+
+  it.each([
+    [WORKER_THRESHOLD_CHARS - 1, 0],
+    [WORKER_THRESHOLD_CHARS, 1],
+  ])('sends a text of %i characters to the worker %i times', async (length, expected) => {
+    const text = JSON.stringify('x'.repeat(length - 2));
+    expect(text.length).toBe(length);
+    await onWorker.decode(text);
+    expect(jobsOnWorker()).toBe(expected);
+  });
+
+  it('reads an empty body as null on both paths', async () => {
+    expect(await onMain.decode('  ')).toBeNull();
+    expect(await onWorker.decode(' '.repeat(WORKER_THRESHOLD_CHARS))).toBeNull();
+  });
+
+  it.each([
+    ['a small text', '{"status":"OK",'],
+    ['a large text', large.slice(0, -1)],
+  ])('fails the same way on both paths for malformed JSON: %s', async (_label, text) => {
+    const here = await onMain.decode(text).catch((e: unknown) => e);
+    const there = await onWorker.decode(text).catch((e: unknown) => e);
+    expect(here).toBeInstanceOf(JsonSyntaxError);
+    expect(there).toBeInstanceOf(JsonSyntaxError);
+    expect((there as Error).message).toBe((here as Error).message);
+  });
+
+  describe('with a decoder', () => {
+    it('hands the same chunks and result back in order on both paths', async () => {
+      const run = async (decoder: JsonReplyDecoder) => {
+        const chunks: unknown[][] = [];
+        const result = await decoder.decode(large, {
+          decoder: listChunksDecoder,
+          options: { key: 'items', chunkSize: 300 },
+          onChunk: (c) => {
+            chunks.push(c as unknown[]);
+          },
+        });
+        return { chunks, result };
+      };
+      const there = await run(onWorker);
+      const here = await run(onMain);
+      expect(jobsOnWorker()).toBe(1);
+      expect(there).toEqual(here);
+      expect(there.result).toEqual({ status: 'OK', message: '', count: 2000 });
+      expect(there.chunks.map((c) => c.length)).toEqual([300, 300, 300, 300, 300, 300, 200]);
+      expect(there.chunks.flat()).toEqual((JSON.parse(large) as { items: unknown[] }).items);
+    });
+
+    it('moves encoded bytes across and completes only after the last chunk is stored', async () => {
+      const stored: number[] = [];
+      const result = await onWorker.decode(large, {
+        decoder: summingDecoder,
+        onChunk: async (chunk) => {
+          const { sum, ids } = chunk as { sum: number; ids: Uint8Array };
+          await new Promise((r) => setTimeout(r, 5 - stored.length));
+          expect(ids).toBeInstanceOf(Uint8Array);
+          stored.push(sum);
+        },
+      });
+      expect(stored).toHaveLength(4);
+      expect(result).toEqual({ total: stored.reduce((a, b) => a + b, 0) });
+    });
+
+    it.each<[string, 'no' | 'field' | 'plain', (e: unknown) => void]>([
+      [
+        'a "NO" as CustomApiError',
+        'no',
+        (e) => {
+          expect(e).toBeInstanceOf(CustomApiError);
+          expect((e as CustomApiError).message).toBe('Каталог недоступен');
+        },
+      ],
+      [
+        'a malformed record as JsonDecodeError naming the field',
+        'field',
+        (e) => {
+          expect(e).toBeInstanceOf(JsonDecodeError);
+          expect((e as JsonDecodeError).field).toBe('Product.items[3].id');
+          expect((e as Error).message).toBe('Product.items[3].id: expected an integer, got the text "x"');
+        },
+      ],
+      [
+        'another failure by its name and message',
+        'plain',
+        (e) => {
+          expect((e as Error).name).toBe('RangeError');
+          expect((e as Error).message).toBe('out of range');
+        },
+      ],
+    ])('reports %s on both paths', async (_label, how, check) => {
+      for (const decoder of [onWorker, onMain]) {
+        const error = await decoder
+          .decode(large, { decoder: failingDecoder, options: { how } })
+          .catch((e: unknown) => e);
+        check(error);
+      }
+      expect(jobsOnWorker()).toBe(1);
+    });
+
+    it('fails the call when storing a chunk fails, and hands over no later chunk', async () => {
+      const seen: number[] = [];
+      const error = await onWorker
+        .decode(large, {
+          decoder: listChunksDecoder,
+          options: { key: 'items', chunkSize: 500 },
+          onChunk: (c) => {
+            seen.push((c as unknown[]).length);
+            if (seen.length === 2) throw new Error('disk full');
+          },
+        })
+        .catch((e: unknown) => e);
+      expect((error as Error).message).toBe('disk full');
+      expect(seen).toEqual([500, 500]);
+    });
+
+    it('decodes here a large reply whose decoder the worker does not know', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const unknown = defineJsonDecoder<null, never, number>('test.unregistered', (json) => {
+        return (json as { items: unknown[] }).items.length;
+      });
+      expect(await onWorker.decode(large, { decoder: unknown })).toBe(2000);
+      expect(jobsOnWorker()).toBe(0);
+      expect(warn).toHaveBeenCalledOnce();
+      warn.mockRestore();
+    });
+  });
+
+  describe('when the worker dies', () => {
+    it('decodes here the jobs that had handed nothing over, and keeps working without it', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const pending = onWorker.decode(large);
+      workers[0].crash();
+      expect(await pending).toEqual(JSON.parse(large));
+      expect(await onWorker.decode(large)).toEqual(JSON.parse(large));
+      expect(workers).toHaveLength(1);
+      expect(workers[0].isTerminated).toBe(true);
+      warn.mockRestore();
+    });
+
+    it('fails a job that had already handed chunks over rather than hand them twice', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      let chunks = 0;
+      const pending = onWorker.decode(large, {
+        decoder: listChunksDecoder,
+        options: { key: 'items', chunkSize: 100 },
+        onChunk: () => {
+          chunks += 1;
+          if (chunks === 1) workers[0].crash();
+        },
+      });
+      await expect(pending).rejects.toThrow('The JSON worker stopped');
+      expect(chunks).toBe(1);
+      warn.mockRestore();
+    });
+  });
+});
