@@ -5,6 +5,7 @@ import { defineJsonDecoder, JsonSyntaxError } from './json_decoder';
 import { JsonReplyDecoder, WORKER_THRESHOLD_CHARS } from './json_reply_decoder';
 import { listChunksDecoder } from './list_chunks_decoder';
 import { InProcessJsonWorker } from './test_worker';
+import type * as registry from './decoder_registry';
 
 // Decoders that exist only for these tests, registered for the worker as real ones are.
 const failingDecoder = defineJsonDecoder<{ how: 'no' | 'field' | 'plain' }, never, never>(
@@ -34,7 +35,7 @@ const summingDecoder = defineJsonDecoder<null, { sum: number; ids: Uint8Array },
 );
 
 vi.mock('./decoder_registry', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./decoder_registry')>();
+  const original = await importOriginal<typeof registry>();
   const loaders = {
     ...original.jsonDecoderLoaders,
     'test.failing': () => Promise.resolve(failingDecoder),
