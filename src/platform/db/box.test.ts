@@ -1,0 +1,330 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { RecordAdapter } from './adapters';
+import type { BoxEvent } from './box';
+import { LocalDatabase } from './database';
+import { BoxClosedError, BoxWriteError, DbReadError } from './errors';
+import type { BoxKey } from './keys';
+import { Codecs, encodeValue } from './value_encoding';
+
+interface Item {
+  id: number;
+  name: string;
+  price: number;
+}
+const itemAdapter: RecordAdapter<Item> = {
+  typeId: 90,
+  write(w, v) {
+    w.int(0, v.id);
+    w.text(1, v.name);
+    w.real(2, v.price);
+  },
+  read(r) {
+    const f = r.fields();
+    return { id: f.int(0), name: f.text(1), price: f.real(2) };
+  },
+};
+const item = (id: number, price = id * 1.5): Item => ({ id, name: `item ${id}`, price });
+
+/** A database over its own in-memory IndexedDB, and a second "run" of the app over the same disk. */
+function fixture() {
+  const idb = new IDBFactory();
+  const db = new LocalDatabase({ indexedDB: idb });
+  const reopen = async (name = 'items') => {
+    const next = new LocalDatabase({ indexedDB: idb });
+    const box = await next.openBox(name, itemAdapter);
+    return { db: next, box, snapshot: Object.fromEntries(box.entries()) };
+  };
+  /** The chunks stored for a box, read straight from IndexedDB. */
+  const chunkCount = (name = 'items') =>
+    new Promise<number>((resolve, reject) => {
+      const req = idb.open(`pelmdb/${name}`);
+      req.onsuccess = () => {
+        const countReq = req.result.transaction('chunks').objectStore('chunks').count();
+        countReq.onsuccess = () => {
+          req.result.close();
+          resolve(countReq.result);
+        };
+        countReq.onerror = () => reject(countReq.error);
+      };
+      req.onerror = () => reject(req.error);
+    });
+  return { idb, db, reopen, chunkCount };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('box reads and writes', () => {
+  it('reads a write at once and keeps it across a restart', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    const written = box.put(1, item(1));
+    expect(box.get(1)).toEqual(item(1));
+    await written;
+    await db.close();
+    const { snapshot } = await reopen();
+    expect(snapshot).toEqual({ 1: item(1) });
+  });
+
+  it('returns the stored record itself, so an edit in place is seen by later reads of this run', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    const stored = item(1);
+    await box.put(1, stored);
+    box.get(1)!.name = 'edited';
+    expect(box.get(1)!.name).toBe('edited');
+    expect((await reopen()).snapshot[1].name).toBe('item 1');
+  });
+
+  it.each<[string, BoxKey[], BoxKey[]]>([
+    ['integers ascending, not as texts', [10, 2, 1, 100], [1, 2, 10, 100]],
+    ['integers before texts', ['a', 5, 'B', -3], [-3, 5, 'B', 'a']],
+    ['texts by code units', ['b', 'a', 'ab', 'Я', 'z'], ['a', 'ab', 'b', 'z', 'Я']],
+    ['the text "5" apart from the integer 5', ['5', 5], [5, '5']],
+  ])('orders keys: %s', async (_label, keys, expected) => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.putAll(keys.map((k, i) => [k, item(i)]));
+    expect(box.keys()).toEqual(expected);
+    expect(box.values().map((v) => v.id)).toEqual(expected.map((k) => keys.indexOf(k)));
+    const again = await reopen();
+    expect(again.box.keys()).toEqual(expected);
+  });
+
+  it('writes putAll in one transaction and reads every record back after a restart', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const items = Array.from({ length: 500 }, (_, i) => item(i));
+    await box.putAll(items.map((it) => [it.id, it]));
+    expect(transaction).toHaveBeenCalledTimes(1);
+    transaction.mockRestore();
+    const { box: again } = await reopen();
+    expect(again.values()).toEqual(items);
+  });
+
+  it('deletes keys and clears, on disk as in memory', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.putAll([1, 2, 3, 4].map((k) => [k, item(k)]));
+    await box.delete(2);
+    await box.deleteAll([3, 99]);
+    expect(box.keys()).toEqual([1, 4]);
+    expect(box.containsKey(2)).toBe(false);
+    expect(Object.keys((await reopen()).snapshot)).toEqual(['1', '4']);
+    await box.clear();
+    await box.put('after', item(7));
+    expect(box.keys()).toEqual(['after']);
+    expect((await reopen()).snapshot).toEqual({ after: item(7) });
+  });
+
+  it('stores records that were encoded elsewhere, and refuses malformed ones without a change', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.putAllEncoded([
+      { key: 1, bytes: encodeValue(itemAdapter, item(1)) },
+      { key: 2, bytes: encodeValue(itemAdapter, item(2)) },
+    ]);
+    expect(box.get(2)).toEqual(item(2));
+    const truncated = encodeValue(itemAdapter, item(3)).subarray(0, 6);
+    await expect(box.putAllEncoded([{ key: 3, bytes: truncated }])).rejects.toThrow(
+      'Not enough bytes available.',
+    );
+    expect(box.keys()).toEqual([1, 2]);
+    expect((await reopen()).snapshot).toEqual({ 1: item(1), 2: item(2) });
+  });
+
+  it('fails the read of an unreadable record, not the box', async () => {
+    const { db } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.putAllEncoded([
+      { key: 1, bytes: encodeValue(itemAdapter, item(1)) },
+      { key: 2, bytes: encodeValue(Codecs.text, 'not an item') },
+    ]);
+    expect(() => box.get(2)).toThrow(DbReadError);
+    expect(box.get(1)).toEqual(item(1));
+  });
+
+  it('rejects a key that is neither an integer nor a text, and an unencodable record, changing nothing', async () => {
+    const { db } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.put(1, item(1));
+    await expect(box.put(1.5, item(2))).rejects.toThrow('A box key is an integer or a text');
+    await expect(
+      box.putAll([
+        [2, item(2)],
+        [3, { ...item(3), id: 0.5 }],
+      ]),
+    ).rejects.toThrow('not an integer');
+    expect(box.keys()).toEqual([1]);
+  });
+
+  it('reports changes to watchers, of one key when asked', async () => {
+    const { db } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    const all: [BoxKey, boolean, Item | undefined][] = [];
+    const one: BoxEvent<Item>[] = [];
+    box.watch().subscribe((e) => all.push([e.key, e.deleted, e.value]));
+    box.watch(2).subscribe((e) => one.push(e));
+    await box.putAll([
+      [1, item(1)],
+      [2, item(2)],
+    ]);
+    await box.delete(1);
+    await box.clear();
+    expect(all).toEqual([
+      [1, false, item(1)],
+      [2, false, item(2)],
+      [1, true, undefined],
+      [2, true, undefined],
+    ]);
+    expect(one.map((e) => e.deleted)).toEqual([false, true]);
+  });
+});
+
+describe('failed transactions', () => {
+  /** Makes the next put of a chunk abort its transaction, as a full disk does. */
+  function abortNextWrite() {
+    const put = IDBObjectStore.prototype.put;
+    return vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      const req = put.apply(this, args);
+      this.transaction.abort();
+      return req;
+    });
+  }
+
+  it('rejects a write whose transaction aborts and puts memory back to what the disk holds', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.put(1, item(1));
+    abortNextWrite();
+    const failing = box.putAll([
+      [1, item(1, 99)],
+      [2, item(2)],
+    ]);
+    expect(box.get(1)!.price).toBe(99);
+    await expect(failing).rejects.toThrow(BoxWriteError);
+    await expect(failing).rejects.toThrow('Could not write to box "items": AbortError');
+    expect(Object.fromEntries(box.entries())).toEqual({ 1: item(1) });
+    expect((await reopen()).snapshot).toEqual(Object.fromEntries(box.entries()));
+  });
+
+  it('keeps the writes around a failed one, in memory and on disk', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.putAll([
+      [1, item(1)],
+      [2, item(2)],
+    ]);
+    const first = box.put(3, item(3));
+    abortNextWrite(); // the put() of `first` already ran: this hits the delete below
+    const failing = box.delete(1);
+    const last = box.put(2, item(2, 7));
+    await first;
+    await expect(failing).rejects.toThrow(BoxWriteError);
+    await last;
+    const expected = { 1: item(1), 2: item(2, 7), 3: item(3) };
+    expect(Object.fromEntries(box.entries())).toEqual(expected);
+    expect((await reopen()).snapshot).toEqual(expected);
+  });
+
+  it('brings every record back when a clear fails', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.putAll([1, 2].map((k) => [k, item(k)]));
+    const events: BoxKey[] = [];
+    box.watch().subscribe((e) => events.push(e.key));
+    vi.spyOn(IDBObjectStore.prototype, 'clear').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await expect(box.clear()).rejects.toThrow('QuotaExceededError');
+    expect(box.keys()).toEqual([1, 2]);
+    expect(events).toEqual([1, 2, 1, 2]); // deleted at once, then back
+    expect(Object.keys((await reopen()).snapshot)).toEqual(['1', '2']);
+  });
+
+  it('rejects writes on a connection closed under the box, leaving memory equal to disk', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.put(1, item(1));
+    const closed = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(() => {
+      throw new DOMException('The database connection is closing.', 'InvalidStateError');
+    });
+    await expect(box.put(2, item(2))).rejects.toThrow('InvalidStateError');
+    closed.mockRestore();
+    expect(box.keys()).toEqual([1]);
+    expect((await reopen()).snapshot).toEqual({ 1: item(1) });
+  });
+});
+
+describe('log compaction', () => {
+  it('rewrites a box into one chunk once dead frames outweigh live ones, keeping every record', async () => {
+    const { db, reopen, chunkCount } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.putAll(Array.from({ length: 40 }, (_, i) => [i, item(i)]));
+    for (let round = 1; round <= 3; round++) {
+      await box.putAll(Array.from({ length: 40 }, (_, i) => [i, item(i, round)]));
+    }
+    await box.deleteAll([0, 1, 2]);
+    await db.close();
+    expect(await chunkCount()).toBeLessThanOrEqual(2);
+    const { snapshot } = await reopen();
+    expect(Object.keys(snapshot)).toHaveLength(37);
+    expect(snapshot[39]).toEqual(item(39, 3));
+  });
+
+  it('keeps a box that is rewritten key by key small on disk', async () => {
+    const { db, reopen, chunkCount } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    for (let i = 0; i < 200; i++) await box.put('only', item(i));
+    await db.close();
+    expect(await chunkCount()).toBeLessThan(40);
+    expect((await reopen()).snapshot).toEqual({ only: item(199) });
+  });
+});
+
+describe('deleting a box from disk', () => {
+  it('closes the open box at once and opens a new, empty one afterwards', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.put(1, item(1));
+    const deletion = db.deleteBoxFromDisk('items');
+    expect(box.isOpen).toBe(false);
+    expect(() => box.get(1)).toThrow(BoxClosedError);
+    await expect(box.put(2, item(2))).rejects.toThrow(BoxClosedError);
+    const fresh = await db.openBox('items', itemAdapter);
+    expect(fresh).not.toBe(box);
+    expect(fresh.keys()).toEqual([]);
+    await deletion;
+    await fresh.put(5, item(5));
+    expect((await reopen()).snapshot).toEqual({ 5: item(5) });
+  });
+
+  it('never hands out the old records to an open that raced the deletion', async () => {
+    const { db } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    const write = box.put(1, item(1)); // still under way
+    const opening = db.openBox('other', itemAdapter);
+    void db.deleteBoxFromDisk('items');
+    const [after] = await Promise.all([db.openBox('items', itemAdapter), write, opening]);
+    expect(after.keys()).toEqual([]);
+  });
+
+  it('gives an open that started before the deletion the new box too', async () => {
+    const { db, idb } = fixture();
+    const seed = await db.openBox('items', itemAdapter);
+    await seed.put(1, item(1));
+    await db.close();
+    const next = new LocalDatabase({ indexedDB: idb });
+    const early = next.openBox('items', itemAdapter);
+    void next.deleteBoxFromDisk('items');
+    const box = await early;
+    expect(box.isOpen).toBe(true);
+    expect(box.keys()).toEqual([]);
+  });
+});

@@ -1,0 +1,497 @@
+import { type Observable, Subject, filter } from 'rxjs';
+import type { ValueType } from './adapters';
+import { BoxClosedError, BoxWriteError, DbReadError } from './errors';
+import { CHUNK_VERSION, FRAME_DELETE, FRAME_PUT, replayChunk, writeKey } from './frames';
+import { type BoxKey, checkKey, sortKeys } from './keys';
+import { BinaryReader, BinaryWriter, Codecs, validateEncoded } from './value_encoding';
+
+/**
+ * Where a box keeps its log. Each call starts its transaction at once, so transactions reach the
+ * disk in call order; the promise settles when that transaction has committed or failed.
+ */
+export interface BoxStore {
+  /** Adds one chunk under `id` in one transaction. */
+  append(id: number, chunk: ArrayBuffer): Promise<void>;
+  /** Removes every chunk in one transaction. */
+  clear(): Promise<void>;
+  /** Replaces every chunk below `id` with `chunk`, stored under `id`, in one transaction. */
+  compact(id: number, chunk: ArrayBuffer): Promise<void>;
+  /** Closes the connection once the started transactions are done. */
+  close(): void;
+}
+
+/** A chunk read back at open, in id order. */
+export interface StoredChunk {
+  readonly id: number;
+  readonly bytes: Uint8Array;
+}
+
+/** One change of a box, as `watch` reports it. */
+export interface BoxEvent<T> {
+  readonly key: BoxKey;
+  readonly deleted: boolean;
+  /** The new value (decoded when first asked for); undefined for a deletion. */
+  readonly value: T | undefined;
+}
+
+/** A stored value: its bytes in a chunk, and the record once decoded. */
+class Entry {
+  value: unknown = undefined;
+  decoded = false;
+  constructor(
+    public buf: Uint8Array,
+    public start: number,
+    public end: number,
+  ) {}
+}
+
+type Op =
+  | { readonly kind: 'put'; readonly keys: BoxKey[]; readonly entries: Entry[]; readonly frames: number }
+  | { readonly kind: 'delete'; readonly keys: BoxKey[]; readonly frames: number }
+  | { readonly kind: 'clear'; readonly frames: 0 };
+
+class ChangeEvent<T> implements BoxEvent<T> {
+  constructor(
+    readonly key: BoxKey,
+    private readonly entry: Entry | undefined,
+    private readonly box: Box<T>,
+  ) {}
+  get deleted(): boolean {
+    return this.entry === undefined;
+  }
+  get value(): T | undefined {
+    return this.entry ? this.box._decode(this.entry) : undefined;
+  }
+}
+
+// Compaction rewrites the live records into one chunk once dead frames outweigh live ones; the
+// floor keeps a small box that is rewritten often from compacting on every write.
+const MIN_DEAD_FRAMES_TO_COMPACT = 32;
+// Many small writes leave many chunks, each a row to read at open: past this many, compact anyway.
+const MAX_CHUNKS = 512;
+
+export interface BoxOptions<T> {
+  readonly name: string;
+  readonly type: ValueType<T> | undefined;
+  readonly store: BoxStore;
+  readonly chunks: readonly StoredChunk[];
+  readonly reader: BinaryReader;
+  readonly onClosed?: (box: Box<T>) => void;
+}
+
+/**
+ * An open box: every record of one name, mirrored in memory, so reads are synchronous. Writes
+ * change the mirror at once and return a promise that settles when the write is on disk; a write
+ * that fails puts the mirror back to what the disk holds (with the writes still under way on top).
+ *
+ * Reads return the stored record itself: a change made to a returned object is seen by later reads
+ * in this run and reaches the disk only with the next `put` of it.
+ */
+export class Box<T> {
+  readonly name: string;
+  private readonly type: ValueType<T> | undefined;
+  private readonly store: BoxStore;
+  private readonly reader: BinaryReader;
+  private readonly onClosed?: (box: Box<T>) => void;
+  private mirror = new Map<BoxKey, Entry>();
+  // What the disk holds: the mirror without the writes still under way.
+  private committed = new Map<BoxKey, Entry>();
+  private readonly pending: Op[] = [];
+  private readonly inFlight = new Set<Promise<unknown>>();
+  private sortedKeys: BoxKey[] | null = null;
+  private readonly changes = new Subject<BoxEvent<T>>();
+  private open = true;
+  private nextChunkId: number;
+  private diskFrames = 0;
+  private diskChunks = 0;
+  private compacting = false;
+
+  /** @internal Boxes are opened through `LocalDatabase.openBox`. */
+  constructor(options: BoxOptions<T>) {
+    this.name = options.name;
+    this.type = options.type;
+    this.store = options.store;
+    this.reader = options.reader;
+    this.onClosed = options.onClosed;
+    let lastId = 0;
+    const reader = new BinaryReader();
+    const mirror = this.mirror;
+    const sink = {
+      put(key: BoxKey, buf: Uint8Array, start: number, end: number) {
+        mirror.set(key, new Entry(buf, start, end));
+      },
+      delete(key: BoxKey) {
+        mirror.delete(key);
+      },
+    };
+    for (const chunk of options.chunks) {
+      this.diskFrames += replayChunk(chunk.bytes, sink, reader);
+      this.diskChunks++;
+      lastId = Math.max(lastId, chunk.id);
+    }
+    this.nextChunkId = lastId + 1;
+    this.committed = new Map(mirror);
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /** Number of records. */
+  get length(): number {
+    this.checkOpen();
+    return this.mirror.size;
+  }
+
+  get isEmpty(): boolean {
+    return this.length === 0;
+  }
+
+  /** @internal Decodes an entry on first read and keeps the record. */
+  _decode(entry: Entry): T {
+    if (entry.decoded) return entry.value as T;
+    const r = this.reader;
+    r.reset(entry.buf, entry.start, entry.end);
+    const value = this.type ? r.readValue(this.type) : (r.readDynamic() as T);
+    if (r.pos !== entry.end) {
+      throw new DbReadError(`A record of box "${this.name}" is followed by ${entry.end - r.pos} stray bytes`);
+    }
+    entry.value = value;
+    entry.decoded = true;
+    return value;
+  }
+
+  private checkOpen(): void {
+    if (!this.open) throw new BoxClosedError(this.name);
+  }
+
+  // --- reads ---------------------------------------------------------------------------------------
+
+  get(key: BoxKey): T | undefined;
+  get(key: BoxKey, defaultValue: T): T;
+  get(key: BoxKey, defaultValue?: T): T | undefined {
+    this.checkOpen();
+    const e = this.mirror.get(key);
+    return e ? this._decode(e) : defaultValue;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    this.checkOpen();
+    return this.mirror.has(key);
+  }
+
+  /** The keys in box order: integers ascending, then texts. */
+  keys(): BoxKey[] {
+    this.checkOpen();
+    this.sortedKeys ??= sortKeys(this.mirror.keys());
+    return this.sortedKeys.slice();
+  }
+
+  /** Every record in key order. */
+  values(): T[] {
+    const keys = this.keys();
+    const out = new Array<T>(keys.length);
+    for (let i = 0; i < keys.length; i++) out[i] = this._decode(this.mirror.get(keys[i])!);
+    return out;
+  }
+
+  /** Every key with its record, in key order. */
+  entries(): [BoxKey, T][] {
+    return this.keys().map((k) => [k, this._decode(this.mirror.get(k)!)]);
+  }
+
+  /** Changes of the box (of one key when given), as they are made in memory. */
+  watch(key?: BoxKey): Observable<BoxEvent<T>> {
+    const all = this.changes.asObservable();
+    return key === undefined ? all : all.pipe(filter((e) => e.key === key));
+  }
+
+  // --- writes --------------------------------------------------------------------------------------
+
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  /** Stores every pair in one transaction: after a crash the box holds all of them or none. */
+  putAll(pairs: ReadonlyMap<BoxKey, T> | Iterable<readonly [BoxKey, T]>): Promise<void> {
+    try {
+      this.checkOpen();
+      const keys: BoxKey[] = [];
+      const values: T[] = [];
+      for (const [k, v] of pairs) {
+        keys.push(checkKey(k));
+        values.push(v);
+      }
+      if (keys.length === 0) return Promise.resolve();
+      const type = this.type;
+      const w = new BinaryWriter(Math.max(64, keys.length * 256));
+      w.rawByte(CHUNK_VERSION);
+      const starts = new Array<number>(keys.length);
+      const ends = new Array<number>(keys.length);
+      for (let i = 0; i < keys.length; i++) {
+        w.rawByte(FRAME_PUT);
+        writeKey(w, keys[i]);
+        const lenAt = w.rawReserve32();
+        const start = w.length;
+        if (type) w.writeValue(type, values[i]);
+        else w.writeValue(dynamicType, values[i]);
+        const end = w.length;
+        w.rawUint32At(lenAt, end - start);
+        starts[i] = start;
+        ends[i] = end;
+      }
+      const chunk = w.toBytes();
+      const entries = new Array<Entry>(keys.length);
+      for (let i = 0; i < keys.length; i++) {
+        const e = new Entry(chunk, starts[i], ends[i]);
+        e.value = values[i];
+        e.decoded = true;
+        entries[i] = e;
+      }
+      return this.run({ kind: 'put', keys, entries, frames: keys.length }, chunk);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  /**
+   * Stores values already encoded (for instance by a worker with `encodeValue`), in one transaction.
+   * Each value is checked to be one well-formed stored value; it is decoded on first read.
+   */
+  putAllEncoded(encoded: readonly { readonly key: BoxKey; readonly bytes: Uint8Array }[]): Promise<void> {
+    try {
+      this.checkOpen();
+      if (encoded.length === 0) return Promise.resolve();
+      let size = 1;
+      for (const { key, bytes } of encoded) {
+        checkKey(key);
+        validateEncoded(bytes);
+        size += bytes.length + 16;
+      }
+      const w = new BinaryWriter(size);
+      w.rawByte(CHUNK_VERSION);
+      const keys = new Array<BoxKey>(encoded.length);
+      const starts = new Array<number>(encoded.length);
+      for (let i = 0; i < encoded.length; i++) {
+        const { key, bytes } = encoded[i];
+        w.rawByte(FRAME_PUT);
+        writeKey(w, key);
+        w.rawUint32At(w.rawReserve32(), bytes.length);
+        starts[i] = w.length;
+        w.rawBytes(bytes);
+        keys[i] = key;
+      }
+      const chunk = w.toBytes();
+      const entries = keys.map((_, i) => new Entry(chunk, starts[i], starts[i] + encoded[i].bytes.length));
+      return this.run({ kind: 'put', keys, entries, frames: keys.length }, chunk);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  /** Deletes every key in one transaction. */
+  deleteAll(keyList: Iterable<BoxKey>): Promise<void> {
+    try {
+      this.checkOpen();
+      const keys = [...keyList].map(checkKey);
+      // Nothing to delete, and no write under way that could bring the keys back: no disk work.
+      if (this.pending.length === 0 && keys.every((k) => !this.mirror.has(k))) return Promise.resolve();
+      const w = new BinaryWriter(16 + keys.length * 8);
+      w.rawByte(CHUNK_VERSION);
+      for (const k of keys) {
+        w.rawByte(FRAME_DELETE);
+        writeKey(w, k);
+      }
+      return this.run({ kind: 'delete', keys, frames: keys.length }, w.toBytes());
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  /** Removes every record. */
+  clear(): Promise<void> {
+    try {
+      this.checkOpen();
+      if (this.pending.length === 0 && this.mirror.size === 0) return Promise.resolve();
+      return this.run({ kind: 'clear', frames: 0 }, null);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  /**
+   * Closes the box: reads and writes fail from now on; writes already started still reach the disk.
+   * The promise settles when they have.
+   */
+  close(): Promise<void> {
+    if (!this.open) return this.settled();
+    this.open = false;
+    this.changes.complete();
+    this.store.close();
+    this.onClosed?.(this);
+    return this.settled();
+  }
+
+  /** @internal The connection was closed under the box (another tab deleted it, storage cleared). */
+  _closedExternally(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.changes.complete();
+    this.onClosed?.(this);
+  }
+
+  private settled(): Promise<void> {
+    return Promise.allSettled([...this.inFlight]).then(() => undefined);
+  }
+
+  // --- the log -------------------------------------------------------------------------------------
+
+  private run(op: Op, chunk: Uint8Array | null): Promise<void> {
+    this.apply(this.mirror, op, true);
+    this.pending.push(op);
+    let disk: Promise<void>;
+    try {
+      disk = chunk ? this.store.append(this.nextChunkId++, chunk.buffer as ArrayBuffer) : this.store.clear();
+    } catch (e) {
+      disk = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    const done = disk.then(
+      () => this.committedOp(op),
+      (cause: unknown) => {
+        this.failedOp(op);
+        throw new BoxWriteError(this.name, cause);
+      },
+    );
+    this.track(done);
+    return done;
+  }
+
+  private track(p: Promise<unknown>): void {
+    const settled: Promise<void> = p.then(
+      () => void this.inFlight.delete(settled),
+      () => void this.inFlight.delete(settled),
+    );
+    this.inFlight.add(settled);
+  }
+
+  private apply(map: Map<BoxKey, Entry>, op: Op, notify: boolean): void {
+    const emit = notify && this.changes.observed;
+    switch (op.kind) {
+      case 'put':
+        for (let i = 0; i < op.keys.length; i++) {
+          const k = op.keys[i];
+          if (notify && this.sortedKeys && !map.has(k)) this.sortedKeys = null;
+          map.set(k, op.entries[i]);
+          if (emit) this.changes.next(new ChangeEvent(k, op.entries[i], this));
+        }
+        break;
+      case 'delete':
+        for (const k of op.keys) {
+          if (map.delete(k)) {
+            if (notify) this.sortedKeys = null;
+            if (emit) this.changes.next(new ChangeEvent<T>(k, undefined, this));
+          }
+        }
+        break;
+      case 'clear': {
+        const keys = emit ? sortKeys(map.keys()) : [];
+        map.clear();
+        if (notify) this.sortedKeys = null;
+        for (const k of keys) this.changes.next(new ChangeEvent<T>(k, undefined, this));
+        break;
+      }
+    }
+  }
+
+  private committedOp(op: Op): void {
+    const i = this.pending.indexOf(op);
+    if (i >= 0) this.pending.splice(i, 1);
+    this.apply(this.committed, op, false);
+    if (op.kind === 'clear') {
+      this.diskFrames = 0;
+      this.diskChunks = 0;
+    } else {
+      this.diskFrames += op.frames;
+      this.diskChunks++;
+    }
+    if (this.pending.length === 0) queueMicrotask(() => this.maybeCompact());
+  }
+
+  /** The write did not reach the disk: memory becomes the disk's state plus the writes under way. */
+  private failedOp(op: Op): void {
+    const i = this.pending.indexOf(op);
+    if (i >= 0) this.pending.splice(i, 1);
+    const before = this.mirror;
+    const after = new Map(this.committed);
+    for (const p of this.pending) this.apply(after, p, false);
+    this.mirror = after;
+    this.sortedKeys = null;
+    if (!this.changes.observed) return;
+    for (const [k, e] of before) {
+      const now = after.get(k);
+      if (now !== e) this.changes.next(new ChangeEvent(k, now, this));
+    }
+    for (const [k, e] of after) if (!before.has(k)) this.changes.next(new ChangeEvent(k, e, this));
+  }
+
+  private maybeCompact(): void {
+    if (this.compacting || this.pending.length > 0) return;
+    const live = this.committed.size;
+    const dead = this.diskFrames - live;
+    if (!((dead > live && dead >= MIN_DEAD_FRAMES_TO_COMPACT) || this.diskChunks > MAX_CHUNKS)) return;
+    this.compacting = true;
+    let size = 1;
+    for (const e of this.committed.values()) size += e.end - e.start + 16;
+    const w = new BinaryWriter(size);
+    w.rawByte(CHUNK_VERSION);
+    const entries: Entry[] = [];
+    const starts: number[] = [];
+    for (const [k, e] of this.committed) {
+      w.rawByte(FRAME_PUT);
+      writeKey(w, k);
+      w.rawUint32At(w.rawReserve32(), e.end - e.start);
+      starts.push(w.length);
+      w.rawBytes(e.buf.subarray(e.start, e.end));
+      entries.push(e);
+    }
+    const chunk = w.toBytes();
+    const framesBefore = this.diskFrames;
+    const chunksBefore = this.diskChunks;
+    let disk: Promise<void>;
+    try {
+      disk = this.store.compact(this.nextChunkId++, chunk.buffer as ArrayBuffer);
+    } catch (e) {
+      disk = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    const done = disk.then(
+      () => {
+        // Writes committed meanwhile were appended after the compacted chunk: keep counting them.
+        this.diskFrames = this.diskFrames - framesBefore + entries.length;
+        this.diskChunks = this.diskChunks - chunksBefore + 1;
+        // Point the records at the new chunk so that the old chunks can be freed.
+        for (let i = 0; i < entries.length; i++) {
+          const e = entries[i];
+          const len = e.end - e.start;
+          e.buf = chunk;
+          e.start = starts[i];
+          e.end = starts[i] + len;
+        }
+      },
+      (cause: unknown) => {
+        // The old chunks are still there and still hold everything: nothing is lost.
+        console.warn(`[Box] compaction of "${this.name}" failed: ${String(cause)}`);
+      },
+    );
+    this.track(
+      done.finally(() => {
+        this.compacting = false;
+      }),
+    );
+  }
+}
+
+const dynamicType = Codecs.dynamic as ValueType<never>;

@@ -1,0 +1,108 @@
+import type { BoxStore, StoredChunk } from './box';
+
+const CHUNKS = 'chunks';
+
+export type Durability = 'strict' | 'relaxed' | 'default';
+
+function requestDone<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    // An error of a request aborts the transaction unless handled; abort is where it ends.
+    tx.onabort = () => reject(tx.error ?? new DOMException('The transaction was aborted', 'AbortError'));
+  });
+}
+
+/** The stored chunk as bytes; chunks read in another realm fail `instanceof`, so look at the shape. */
+function chunkBytes(value: unknown): Uint8Array {
+  if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  if (value && typeof value === 'object' && typeof (value as ArrayBuffer).byteLength === 'number') {
+    return new Uint8Array(value as ArrayBuffer);
+  }
+  throw new Error('A stored chunk is not a byte array');
+}
+
+/**
+ * One IndexedDB database per box, with one object store of chunks keyed by an increasing integer.
+ */
+export class IdbBoxStore implements BoxStore {
+  private constructor(
+    private readonly db: IDBDatabase,
+    private readonly durability: Durability,
+  ) {}
+
+  /** Opens (creating when absent) the database of a box and reads its chunks in one transaction. */
+  static async open(
+    factory: IDBFactory,
+    dbName: string,
+    durability: Durability,
+    onClosedExternally: () => void,
+  ): Promise<{ store: IdbBoxStore; chunks: StoredChunk[] }> {
+    const req = factory.open(dbName, 1);
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains(CHUNKS)) req.result.createObjectStore(CHUNKS);
+    };
+    const db = await requestDone(req);
+    // Another tab deleting or upgrading this box: let it, and treat the box as closed here.
+    db.onversionchange = () => {
+      db.close();
+      onClosedExternally();
+    };
+    db.onclose = onClosedExternally;
+    try {
+      const tx = db.transaction(CHUNKS, 'readonly');
+      const store = tx.objectStore(CHUNKS);
+      const keysReq = store.getAllKeys();
+      const valuesReq = store.getAll();
+      await transactionDone(tx);
+      const keys = keysReq.result;
+      const values = valuesReq.result;
+      const chunks = keys.map((k, i) => ({ id: Number(k), bytes: chunkBytes(values[i]) }));
+      return { store: new IdbBoxStore(db, durability), chunks };
+    } catch (e) {
+      db.close();
+      throw e;
+    }
+  }
+
+  private write(): IDBObjectStore {
+    return this.db.transaction(CHUNKS, 'readwrite', { durability: this.durability }).objectStore(CHUNKS);
+  }
+
+  append(id: number, chunk: ArrayBuffer): Promise<void> {
+    const store = this.write();
+    store.put(chunk, id);
+    return transactionDone(store.transaction);
+  }
+
+  clear(): Promise<void> {
+    const store = this.write();
+    store.clear();
+    return transactionDone(store.transaction);
+  }
+
+  compact(id: number, chunk: ArrayBuffer): Promise<void> {
+    const store = this.write();
+    store.delete(IDBKeyRange.upperBound(id, true));
+    store.put(chunk, id);
+    return transactionDone(store.transaction);
+  }
+
+  close(): void {
+    this.db.onclose = null;
+    this.db.onversionchange = null;
+    this.db.close();
+  }
+}
+
+/** Deletes a box's database; waits while other connections (another tab) still hold it. */
+export function deleteIdbDatabase(factory: IDBFactory, dbName: string): Promise<void> {
+  const req = factory.deleteDatabase(dbName);
+  return requestDone(req).then(() => undefined);
+}
