@@ -45,9 +45,9 @@ function fixture() {
           req.result.close();
           resolve(countReq.result);
         };
-        countReq.onerror = () => reject(countReq.error);
+        countReq.onerror = () => reject(new Error(String(countReq.error)));
       };
-      req.onerror = () => reject(req.error);
+      req.onerror = () => reject(new Error(String(req.error)));
     });
   return { idb, db, reopen, chunkCount };
 }
