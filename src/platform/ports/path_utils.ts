@@ -20,6 +20,7 @@ export function parentOf(path: string): string {
 }
 
 export async function toBytes(data: Uint8Array | Blob): Promise<Uint8Array> {
-  if (data instanceof Uint8Array) return data;
+  // Not `instanceof`: bytes made in another realm (a frame, jsdom) fail it.
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   return new Uint8Array(await data.arrayBuffer());
 }

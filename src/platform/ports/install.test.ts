@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { firstValueFrom } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { choosePortsKind, installPorts } from './install';
+import { ports, setPorts } from './ports';
+
+afterEach(() => {
+  setPorts(null);
+  delete window.__tolvTest;
+});
+
+describe('choosePortsKind', () => {
+  it.each([
+    ['production', true, 'capacitor'],
+    ['production', false, 'web'],
+    ['development', false, 'web'],
+    ['e2e', false, 'test-build'],
+    ['e2e', true, 'test-build'],
+  ])('mode %s, inside the shell %s → %s', (mode, isNative, kind) => {
+    expect(choosePortsKind(mode, isNative)).toBe(kind);
+  });
+});
+
+describe('installPorts', () => {
+  it('installs the browser services and no test hook outside the test build', () => {
+    const installed = installPorts({ mode: 'production', isNative: false, captureErrors: false });
+    expect(ports()).toBe(installed);
+    expect(installed.push.isSupported).toBe(false);
+    expect(window.__tolvTest).toBeUndefined();
+    expect(installPorts({ mode: 'production', isNative: false })).toBe(installed);
+  });
+
+  it('answers "not supported" for push in a browser, without failing', async () => {
+    const { push } = installPorts({ mode: 'production', isNative: false, captureErrors: false });
+    expect(await push.requestPermission()).toBe('unsupported');
+    expect(await push.getToken()).toBeNull();
+    expect(push.setBackgroundHandler(() => undefined)).toBe(false);
+  });
+
+  it('refuses access before installation', () => {
+    expect(() => ports()).toThrow('installPorts');
+  });
+});
+
+describe('the test-build hook', () => {
+  const install = () => installPorts({ mode: 'e2e', isNative: false, captureErrors: false });
+
+  it('takes the link and the internet away and gives them back', async () => {
+    const { reachability, connectivity } = install();
+    const hook = window.__tolvTest!;
+    expect(await reachability.isOnline()).toBe(true);
+    const change = firstValueFrom(connectivity.changes);
+    hook.network.goOffline();
+    expect(await change).toBe('none');
+    expect(await reachability.isOnline()).toBe(false);
+    hook.network.goOnline();
+    expect(await reachability.isOnline()).toBe(true);
+  });
+
+  it('simulates a link without internet at once, despite the cached answer', async () => {
+    const { reachability, connectivity } = install();
+    const hook = window.__tolvTest!;
+    expect(await reachability.isOnline()).toBe(true);
+    hook.network.setInternet(false);
+    expect(await connectivity.current()).toBe('wifi');
+    expect(await reachability.isOnline()).toBe(false);
+  });
+
+  it('delivers opened push messages and fires the back button', async () => {
+    const { push, lifecycle } = install();
+    const hook = window.__tolvTest!;
+    hook.push.open({ data: { type: 'news' } });
+    expect((await firstValueFrom(push.openedMessages)).data).toEqual({ type: 'news' });
+    hook.back.press();
+    expect(hook.lifecycle.isExitCalled()).toBe(true);
+    lifecycle.onBackButton(() => undefined);
+    expect(hook.back.handlerCount()).toBe(1);
+  });
+
+  it('answers a picker with a file that the file system can read', async () => {
+    const { filePicker, fileSystem } = install();
+    const hook = window.__tolvTest!;
+    const pick = filePicker.pickFiles({ kind: 'any', multiple: true });
+    expect(hook.pickers.pending().files).toBe(1);
+    hook.pickers.answerFiles([{ name: 'act.txt', text: 'hello' }]);
+    const [file] = (await pick)!;
+    expect(new TextDecoder().decode(await fileSystem.readFile(file.path))).toBe('hello');
+  });
+
+  it('shows what was logged, without secrets', async () => {
+    const { analytics, crashReporter } = install();
+    const hook = window.__tolvTest!;
+    await analytics.logEvent('app_news', { email_name_phone: 'x', token: 'T' });
+    await crashReporter.recordError(new Error('token=abc'), { fatal: true, reason: 'getOptions' });
+    expect(hook.analytics.events()).toEqual([{ name: 'app_news', parameters: { email_name_phone: 'x' } }]);
+    expect(hook.crashes.reports()[0]).toMatchObject({
+      fatal: true,
+      reason: 'getOptions',
+      message: 'token=[removed]',
+    });
+  });
+
+  it('keeps preferences and the secure token in persistent stores, as a reload would find them', async () => {
+    const first = install();
+    await first.preferences.set('LOCALE_KEY', 'en');
+    await first.secureStorage.set('access_token', 'tok-1');
+    setPorts(null);
+    const second = install();
+    expect(second).not.toBe(first);
+    expect(await second.preferences.get('LOCALE_KEY')).toBe('en');
+    expect(await second.secureStorage.get('access_token')).toBe('tok-1');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('tok-1');
+  });
+});
