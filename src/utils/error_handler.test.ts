@@ -1,0 +1,202 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { englishLocale, russianLocale, S } from '../generated/l10n';
+import { setPorts, type Ports } from '../platform/ports';
+import { FakeCrashReporter } from '../platform/ports/fake/fake_reporting';
+import { CustomApiError } from './custom_api_error';
+import { ErrorHandler, StatusCode, statusCodeOf, statusCodeText } from './error_handler';
+
+const snackbar = vi.hoisted(() => ({ alert: vi.fn(), show: vi.fn(), hide: vi.fn() }));
+vi.mock('../ui/widgets/app_snackbar', () => ({
+  AppSnackbar: {
+    alert: (text: string, options?: unknown) => {
+      snackbar.alert(text, options);
+      return { show: snackbar.show };
+    },
+    hide: snackbar.hide,
+    remove: vi.fn(),
+  },
+}));
+
+function transportError(code: string, status?: number): AxiosError {
+  const config = {
+    method: 'post',
+    url: '/user/change-pwd?email=a@b.c',
+    headers: new AxiosHeaders({ token: 'secret-token', managerToken: 'secret-manager' }),
+    data: '{"old_pass":"secret-pw"}',
+  } as InternalAxiosRequestConfig;
+  const response =
+    status === undefined
+      ? undefined
+      : ({
+          status,
+          statusText: '',
+          data: { status: 'NO', message: 'x' },
+          headers: {},
+          config,
+        } as AxiosResponse);
+  return new AxiosError('failed', code, config, {}, response);
+}
+
+let reporter: FakeCrashReporter;
+
+beforeEach(() => {
+  S.load(englishLocale);
+  reporter = new FakeCrashReporter(() => 0);
+  setPorts({ crashReporter: reporter } as unknown as Ports);
+  snackbar.alert.mockClear();
+  snackbar.show.mockClear();
+  snackbar.hide.mockClear();
+});
+afterEach(() => {
+  setPorts(null);
+  S.load(englishLocale);
+});
+
+const shown = (): unknown[] => snackbar.alert.mock.calls.map((c: unknown[]) => c[0]);
+
+describe('ErrorHandler.resolveError', () => {
+  it.each<[string, AxiosError, string | null]>([
+    ['no reply (connection error)', transportError('ERR_NETWORK'), 'An error has occurred (No network)'],
+    ['a connection time-out', transportError('ECONNABORTED'), 'An error has occurred (No network)'],
+    [
+      'a cancelled request without a reply',
+      transportError('ERR_CANCELED'),
+      'An error has occurred (No network)',
+    ],
+    ['a cancelled request with a reply', transportError('ERR_CANCELED', 500), null],
+    ['503', transportError('ERR_BAD_RESPONSE', 503), null],
+    ['503 of another kind', transportError('ERR_NETWORK', 503), null],
+    ['401', transportError('ERR_BAD_REQUEST', 401), 'Authorisation error'],
+    ['403', transportError('ERR_BAD_REQUEST', 403), 'Access denied'],
+    ['404', transportError('ERR_BAD_REQUEST', 404), 'The requested resource was not found'],
+    ['400', transportError('ERR_BAD_REQUEST', 400), 'Wrong request'],
+    ['409', transportError('ERR_BAD_REQUEST', 409), 'Wrong request'],
+    [
+      '422',
+      transportError('ERR_BAD_REQUEST', 422),
+      'The user with this e-mail is not registered in the system. Contact your system administrator.',
+    ],
+    ['500', transportError('ERR_BAD_RESPONSE', 500), 'An error has occurred (500)'],
+    ['405', transportError('ERR_BAD_REQUEST', 405), 'An error has occurred (405)'],
+    ['302', transportError('ERR_BAD_RESPONSE', 302), 'An error has occurred (302)'],
+    [
+      'a status the table does not name',
+      transportError('ERR_BAD_REQUEST', 418),
+      'An error has occurred (418)',
+    ],
+    ['another kind with a reply', transportError('ERR_NETWORK', 403), 'An error has occurred (403)'],
+    ['an unknown kind with a reply', transportError('ERR_SOMETHING', 404), 'An error has occurred (404)'],
+  ])('%s', async (_label, error, text) => {
+    await ErrorHandler.resolveError(error, error.stack, 'getFolders');
+    expect(reporter.reports).toHaveLength(1);
+    expect(reporter.reports[0]).toMatchObject({ fatal: true, reason: 'getFolders' });
+    expect(shown()).toEqual(text === null ? [] : [text]);
+    if (text !== null) expect(snackbar.alert.mock.calls[0][1]).toBeUndefined();
+  });
+
+  it('shows the Russian texts of the same keys in the Russian locale', async () => {
+    S.load(russianLocale);
+    await ErrorHandler.resolveError(transportError('ERR_NETWORK'), undefined, 't');
+    await ErrorHandler.resolveError(transportError('ERR_BAD_REQUEST', 409), undefined, 't');
+    await ErrorHandler.resolveError(transportError('ERR_BAD_RESPONSE', 500), undefined, 't');
+    const s = S.current;
+    expect(shown()).toEqual([
+      `${s.errorErrorOccurred} (${s.errorNetwork})`,
+      s.errorInvalidRequest,
+      `${s.errorErrorOccurred} (500)`,
+    ]);
+    expect(s.errorInvalidRequest).not.toBe('Wrong request');
+  });
+
+  it('reports a transport failure by method, path and status, never with its headers or body', async () => {
+    const error = transportError('ERR_BAD_RESPONSE', 500);
+    await ErrorHandler.resolveError(error, error.stack, 'onSave');
+    const report = JSON.stringify(reporter.reports[0]);
+    expect(reporter.reports[0].message).toBe('POST /user/change-pwd 500 (ERR_BAD_RESPONSE)');
+    for (const secret of ['secret-token', 'secret-manager', 'secret-pw', 'a@b.c'])
+      expect(report).not.toContain(secret);
+  });
+
+  it('shows nothing and does not throw when the crash report cannot be recorded', async () => {
+    setPorts(null);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(
+      ErrorHandler.resolveError(transportError('ERR_NETWORK'), undefined, 'x'),
+    ).resolves.toBeUndefined();
+    await expect(
+      ErrorHandler.resolveCustom(new CustomApiError('m'), undefined, 'x'),
+    ).resolves.toBeUndefined();
+    expect(shown()).toEqual([]);
+    warn.mockRestore();
+  });
+});
+
+describe('ErrorHandler.resolveCustom', () => {
+  it.each<[string, CustomApiError, string]>([
+    [
+      'with a message, exactly as sent',
+      new CustomApiError('  Заказ №5 уже отправлен  '),
+      '  Заказ №5 уже отправлен  ',
+    ],
+    ['without a message', new CustomApiError(), 'Unknown error'],
+    ['with a null message', new CustomApiError(null), 'Unknown error'],
+    ['with an empty message', new CustomApiError(''), ''],
+  ])('%s', async (_label, error, text) => {
+    await ErrorHandler.resolveCustom(error, undefined, 'onSend');
+    expect(reporter.reports).toMatchObject([{ fatal: false, reason: 'onSend' }]);
+    expect(shown()).toEqual([text]);
+  });
+
+  it('offers a "Close" button that hides the snackbar', async () => {
+    await ErrorHandler.resolveCustom(new CustomApiError('x'), undefined, 't');
+    const options = snackbar.alert.mock.calls[0][1] as {
+      snackBarAction: { label: string; textColor: string; onPressed: () => void };
+    };
+    expect(options.snackBarAction).toMatchObject({ label: 'Close', textColor: '#D1E1FF' });
+    options.snackBarAction.onPressed();
+    expect(snackbar.hide).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ErrorHandler.fatalCrashlytics', () => {
+  it('reports a fatal error and shows nothing', async () => {
+    await ErrorHandler.fatalCrashlytics(new TypeError('bad'), undefined, 'getOptions');
+    expect(reporter.reports).toMatchObject([
+      { fatal: true, reason: 'getOptions', name: 'TypeError', message: 'bad' },
+    ]);
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('ErrorHandler.resolve (the store guard)', () => {
+  it('routes transport errors and CustomApiError, and throws anything else on', async () => {
+    ErrorHandler.resolve(transportError('ERR_BAD_REQUEST', 403), 'a');
+    ErrorHandler.resolve(new CustomApiError('no'), 'b');
+    const other = new RangeError('bug');
+    expect(() => ErrorHandler.resolve(other, 'c')).toThrow(other);
+    await vi.waitFor(() => expect(shown()).toEqual(['Access denied', 'no']));
+    expect(reporter.reports.map((r) => [r.reason, r.fatal])).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
+  });
+});
+
+describe('StatusCode', () => {
+  it.each<[number, StatusCode | undefined]>([
+    [200, 'Success'],
+    [409, 'BusinessConflict'],
+    [415, 'UnsupportedMediaFile'],
+    [422, 'InvalidEntityOrBusinessRequest'],
+    [501, 'NotImplemented'],
+    [503, undefined],
+  ])('%i is %s', (status, member) => {
+    expect(statusCodeOf(status)).toBe(member);
+  });
+
+  it('names 21 statuses, each printed as "StatusCode." and its name', () => {
+    expect(Object.keys(StatusCode)).toHaveLength(21);
+    expect(statusCodeText(StatusCode.BadRequest)).toBe('StatusCode.BadRequest');
+  });
+});

@@ -1,0 +1,200 @@
+import { isAxiosError, type AxiosError } from 'axios';
+import { AppColors } from '../common/theme/app_colors';
+import { S } from '../generated/l10n';
+import { HttpFailure, httpErrorKind } from '../modules/core/data/http/http_error';
+import { ports } from '../platform/ports';
+import { AppSnackbar } from '../ui/widgets/app_snackbar';
+import { CustomApiError } from './custom_api_error';
+
+export { CustomApiError, isCustomApiError } from './custom_api_error';
+
+/**
+ * The HTTP statuses the resolution table knows by name. The members carry no number: the
+ * number-to-member mapping below is part of the resolution.
+ */
+export const StatusCode = {
+  Success: 'Success',
+  Created: 'Created',
+  Accepted: 'Accepted',
+  NoContent: 'NoContent',
+  MovedPermanently: 'MovedPermanently',
+  Found: 'Found',
+  SeeOther: 'SeeOther',
+  NotModified: 'NotModified',
+  TemporaryRedirect: 'TemporaryRedirect',
+  BadRequest: 'BadRequest',
+  Unauthorized: 'Unauthorized',
+  Forbidden: 'Forbidden',
+  NotFound: 'NotFound',
+  MethodNotAllowed: 'MethodNotAllowed',
+  NotAcceptable: 'NotAcceptable',
+  BusinessConflict: 'BusinessConflict',
+  PreconditionFailed: 'PreconditionFailed',
+  UnsupportedMediaFile: 'UnsupportedMediaFile',
+  InvalidEntityOrBusinessRequest: 'InvalidEntityOrBusinessRequest',
+  InternalServerError: 'InternalServerError',
+  NotImplemented: 'NotImplemented',
+} as const;
+export type StatusCode = (typeof StatusCode)[keyof typeof StatusCode];
+
+const STATUS_CODES: ReadonlyMap<number, StatusCode> = new Map([
+  [200, StatusCode.Success],
+  [201, StatusCode.Created],
+  [202, StatusCode.Accepted],
+  [204, StatusCode.NoContent],
+  [301, StatusCode.MovedPermanently],
+  [302, StatusCode.Found],
+  [303, StatusCode.SeeOther],
+  [304, StatusCode.NotModified],
+  [307, StatusCode.TemporaryRedirect],
+  [400, StatusCode.BadRequest],
+  [401, StatusCode.Unauthorized],
+  [403, StatusCode.Forbidden],
+  [404, StatusCode.NotFound],
+  [405, StatusCode.MethodNotAllowed],
+  [406, StatusCode.NotAcceptable],
+  [409, StatusCode.BusinessConflict],
+  [412, StatusCode.PreconditionFailed],
+  [415, StatusCode.UnsupportedMediaFile],
+  [422, StatusCode.InvalidEntityOrBusinessRequest],
+  [500, StatusCode.InternalServerError],
+  [501, StatusCode.NotImplemented],
+]);
+
+/** The named status of an HTTP status number, or undefined for a status the table does not name. */
+export function statusCodeOf(status: number): StatusCode | undefined {
+  return STATUS_CODES.get(status);
+}
+
+/** "StatusCode." followed by the member's name. */
+export function statusCodeText(code: StatusCode): string {
+  return `StatusCode.${code}`;
+}
+
+/** The statuses with texts of their own; every other one shows the generic text with its code. */
+const BAD_RESPONSE_TEXTS: Partial<Record<StatusCode, (s: S) => string>> = {
+  [StatusCode.Unauthorized]: (s) => s.errorUnauthorized,
+  [StatusCode.Forbidden]: (s) => s.errorAccessDenied,
+  [StatusCode.NotFound]: (s) => s.errorResourceNotFound,
+  [StatusCode.BadRequest]: (s) => s.errorInvalidRequest,
+  [StatusCode.BusinessConflict]: (s) => s.errorInvalidRequest,
+  [StatusCode.InvalidEntityOrBusinessRequest]: (s) => s.errorEmailNotExists,
+};
+
+function networkText(): string {
+  return `${S.current.errorErrorOccurred} (${S.current.errorNetwork})`;
+}
+
+function showAlert(message: string): void {
+  AppSnackbar.alert(message).show();
+}
+
+/**
+ * Reports a failure to the crash reporter. A transport failure is reported as its method, path
+ * and status only: the axios error carries the request's headers (the access tokens) and body.
+ * Answers false when the recording failed: the caller then shows nothing.
+ */
+async function record(
+  error: unknown,
+  stackTrace: string | undefined,
+  tag: string,
+  fatal: boolean,
+): Promise<boolean> {
+  const reported = isAxiosError(error) ? new HttpFailure(error, undefined, undefined, stackTrace) : error;
+  try {
+    await ports().crashReporter.recordError(reported, { fatal, reason: tag, stack: stackTrace });
+    return true;
+  } catch (e) {
+    console.warn(
+      `[ErrorHandler] the crash report of "${tag}" failed:`,
+      e instanceof Error ? e.name : typeof e,
+    );
+    return false;
+  }
+}
+
+/**
+ * Where every failed action of a store ends: a transport failure of the HTTP client in
+ * `resolveError`, a "NO" reply (`CustomApiError`) in `resolveCustom`, a failure that must not
+ * disturb the user in `fatalCrashlytics`. Stateless; stores call it without waiting, and it never
+ * throws back at them.
+ */
+export class ErrorHandler {
+  private constructor() {}
+
+  /**
+   * The guard of a store's action: a transport failure goes to `resolveError`, a `CustomApiError`
+   * to `resolveCustom`, both with the action's name as `tag` and without waiting; anything else is
+   * thrown on unchanged.
+   *
+   * ```ts
+   * try { … } catch (e) { ErrorHandler.resolve(e, 'getFolders'); } finally { … }
+   * ```
+   */
+  static resolve(error: unknown, tag: string): void {
+    const stack = error instanceof Error ? error.stack : undefined;
+    if (isAxiosError(error)) {
+      void ErrorHandler.resolveError(error, stack, tag);
+      return;
+    }
+    if (error instanceof CustomApiError) {
+      void ErrorHandler.resolveCustom(error, stack, tag);
+      return;
+    }
+    throw error;
+  }
+
+  /** A transport failure: reported as fatal under `tag`, then told to the user unless it needs no telling. */
+  static async resolveError(error: unknown, stackTrace: string | undefined, tag: string): Promise<void> {
+    if (!(await record(error, stackTrace, tag, true))) return;
+    const failure = isAxiosError(error) ? error : undefined;
+    const response = failure?.response;
+    if (!failure || !response) {
+      showAlert(networkText());
+      return;
+    }
+    // The HTTP client has already switched to turbo mode and said so.
+    if (response.status === 503) return;
+    const kind = httpErrorKind(failure);
+    if (kind === 'cancel') return;
+    showAlert(
+      kind === 'badResponse' ? ErrorHandler.badResponseText(failure) : ErrorHandler._errorMessage(failure),
+    );
+  }
+
+  /** A "NO" reply: reported as non-fatal under `tag`, its message shown with a "Close" button. */
+  static async resolveCustom(
+    error: CustomApiError,
+    stackTrace: string | undefined,
+    tag: string,
+  ): Promise<void> {
+    if (!(await record(error, stackTrace, tag, false))) return;
+    const message = error.hasMessage ? error.message : S.current.errorError;
+    AppSnackbar.alert(message, {
+      snackBarAction: {
+        label: S.current.dialogClose,
+        textColor: AppColors.onPrimary,
+        onPressed: AppSnackbar.hide,
+      },
+    }).show();
+  }
+
+  /** Reported as fatal under `tag`; nothing is shown. */
+  static async fatalCrashlytics(error: unknown, stackTrace: string | undefined, tag: string): Promise<void> {
+    await record(error, stackTrace, tag, true);
+  }
+
+  /** The generic text: "No network" without a reply or status, otherwise the status in parentheses. */
+  private static _errorMessage(error: AxiosError): string {
+    const status = error.response?.status;
+    if (status === undefined || status === null) return networkText();
+    return `${S.current.errorErrorOccurred} (${status})`;
+  }
+
+  private static badResponseText(error: AxiosError): string {
+    const status = error.response?.status;
+    const code = status === undefined ? undefined : statusCodeOf(status);
+    const text = code === undefined ? undefined : BAD_RESPONSE_TEXTS[code]?.(S.current);
+    return text ?? ErrorHandler._errorMessage(error);
+  }
+}
