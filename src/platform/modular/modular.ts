@@ -84,12 +84,14 @@ const to: ModularNavigator = {
 export const Modular = {
   /**
    * Starts the router with its root module (made permanent) at the initial route. Starting again
-   * with the same module returns the running router; another module needs `reset()` first.
+   * with the same module returns the running router (a second render in strict mode); another
+   * root module replaces the running one, disposing it (a hot reload of the entry in development).
    */
   start(module: Module, options: StartOptions = {}): Router {
     if (active !== null) {
       if (active.module === module) return active.router;
-      throw new Error('Modular is already running with another root module; call Modular.reset() first');
+      console.warn('[Modular] started again with another root module: the running one is disposed');
+      Modular.reset();
     }
     const r = new Router(module, options);
     active = { router: r, module };
