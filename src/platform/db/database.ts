@@ -194,6 +194,12 @@ export class LocalDatabase {
       .sort();
   }
 
+  /** Settles once every opening and deletion started so far has finished. */
+  async settled(): Promise<void> {
+    await this.ready;
+    while (this.lanes.size > 0) await Promise.all([...this.lanes.values()]);
+  }
+
   /** Closes every open box; their started writes finish first. */
   async close(): Promise<void> {
     const boxes = [...this.boxes.values()];

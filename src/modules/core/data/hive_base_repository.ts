@@ -1,0 +1,43 @@
+import { type Box, type LocalDatabase, type ValueType, localDatabase } from '../../../platform/db';
+
+/**
+ * The base of every repository: one box, named by `boxName`, holding records of `T` stored by
+ * `adapter`. The box is opened on first use and reopened (new and empty) after the signed-in user's
+ * boxes were deleted from disk.
+ *
+ * ```ts
+ * export class OrdersDB extends HiveBaseRepository<Order> {
+ *   readonly boxName = 'orders';
+ *   protected readonly adapter = orderImplAdapter;
+ * }
+ * ```
+ */
+export abstract class HiveBaseRepository<T> {
+  abstract readonly boxName: string;
+  protected abstract readonly adapter: ValueType<T>;
+  private handle: Box<T> | null = null;
+
+  constructor(protected readonly database: LocalDatabase = localDatabase) {}
+
+  /** The open box; opens it first when none is held or the one held is no longer open. */
+  get box(): Promise<Box<T>> {
+    const held = this.handle;
+    if (held?.isOpen) return Promise.resolve(held);
+    return this.openBox();
+  }
+
+  /** Opens the box named `boxName`, keeps the handle and returns the box. */
+  async openBox(): Promise<Box<T>> {
+    const box = await this.database.openBox(this.boxName, this.adapter);
+    this.handle = box;
+    return box;
+  }
+
+  /** The box when it is open right now, without waiting for an opening (for synchronous reads). */
+  get openedBox(): Box<T> | null {
+    if (this.handle?.isOpen) return this.handle;
+    const open = this.database.openedBox<T>(this.boxName);
+    if (open) this.handle = open;
+    return open;
+  }
+}

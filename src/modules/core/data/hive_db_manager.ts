@@ -1,0 +1,69 @@
+import { type LocalDatabase, localDatabase } from '../../../platform/db';
+import { AppDBSettings, type DBSettings } from './db_settings';
+import { _registerAdapters } from './type_registry';
+
+/** The boxes of the signed-in user's data, deleted at sign-out, in this order. Every other box stays. */
+export const USER_BOX_NAMES = [
+  'user',
+  'user_clients',
+  'user_notification',
+  'orders',
+  'childrenResponse',
+  'usersResponse',
+  'products',
+  'delivery_cache',
+] as const;
+
+/** Logs the start-up event; the analytics service of the core module. */
+export interface OpenAppEventLog {
+  setEventString(name: string): unknown;
+}
+
+export abstract class DBManager {
+  abstract initDB(): Promise<void>;
+  abstract dropDB(): Promise<void>;
+}
+
+export interface HiveDBManagerOptions {
+  readonly database?: LocalDatabase;
+  readonly analytics?: OpenAppEventLog;
+}
+
+/** Opens the local record database at start and deletes the signed-in user's boxes at sign-out. */
+export class HiveDBManager extends DBManager {
+  private readonly database: LocalDatabase;
+  private readonly analytics?: OpenAppEventLog;
+
+  constructor(
+    readonly settings: DBSettings = new AppDBSettings(),
+    options: HiveDBManagerOptions = {},
+  ) {
+    super();
+    this.database = options.database ?? localDatabase;
+    this.analytics = options.analytics;
+  }
+
+  /** Opens the database and registers every record type before any box can open; logs "open_app". */
+  async initDB(): Promise<void> {
+    const location = await this.settings.databaseLocation();
+    await this.database.init({ location, register: (registry) => _registerAdapters(registry) });
+    try {
+      await this.analytics?.setEventString('open_app');
+    } catch {
+      console.warn('[HiveDBManager] the start-up event could not be logged');
+    }
+  }
+
+  /**
+   * Starts deleting the user's boxes from disk, one after another without waiting, and returns.
+   * Each box is closed at once, so nothing reads the old user's records any more, and a repository
+   * that opens its box after this call gets the new, empty one once the deletion is done.
+   */
+  async dropDB(): Promise<void> {
+    for (const name of USER_BOX_NAMES) {
+      this.database.deleteBoxFromDisk(name).catch(() => {
+        console.warn(`[HiveDBManager] box "${name}" could not be deleted`);
+      });
+    }
+  }
+}
