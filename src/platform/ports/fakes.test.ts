@@ -9,6 +9,7 @@ import { FakeLocalNotifications, FakePush } from './fake/fake_push';
 import { HIGH_IMPORTANCE_CHANNEL } from './push';
 import { extractSmsCode } from './sms_code';
 import { isAllowedUrl } from './url_launcher';
+import { isInlineSafe } from './web/web_files';
 
 describe('BufferedSubject', () => {
   it('hands what came before the first subscriber to it, then passes events on', () => {
@@ -179,5 +180,19 @@ describe('FakeAudioRecorder', () => {
     recorder.permission = 'denied';
     expect(await recorder.requestPermission()).toBe('denied');
     await expect(recorder.start('/documents/a.mp3')).rejects.toThrow('microphone');
+  });
+});
+
+describe('isInlineSafe', () => {
+  it.each([
+    ['application/pdf', true],
+    ['image/jpeg', true],
+    ['audio/mpeg', true],
+    ['image/svg+xml', false],
+    ['text/html', false],
+    ['text/html; charset=utf-8', false],
+    ['application/octet-stream', false],
+  ])('%s → %s', (type, safe) => {
+    expect(isInlineSafe(type)).toBe(safe);
   });
 });

@@ -32,10 +32,26 @@ export class WebFileOpener implements FileOpenerPort {
     const url = URL.createObjectURL(blob);
     // The tab needs the address for as long as it shows the file; a minute is plenty to load it.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    const tab = this.target.open(url, '_blank');
+    // A blob address runs with this application's origin: a downloaded HTML or SVG file shown in a tab
+    // could run script as the application. Only kinds that cannot are shown; the rest are downloads.
+    const tab = isInlineSafe(blob.type) ? this.target.open(url, '_blank') : null;
     if (!tab) downloadUrl(this.target.document, url, fileNameOf(path));
     return { status: 'opened' };
   }
+}
+
+const INLINE_SAFE = new Set([
+  'application/pdf',
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'text/plain',
+]);
+
+export function isInlineSafe(mimeType: string): boolean {
+  const type = mimeType.split(';')[0].trim().toLowerCase();
+  return INLINE_SAFE.has(type) || type.startsWith('audio/') || type.startsWith('video/');
 }
 
 export function downloadUrl(doc: Document, url: string, name: string): void {

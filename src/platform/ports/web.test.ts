@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { firstValueFrom } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFileStore, StoredFileSystem } from './stored_file_system';
+import { WebUrlLauncher } from './web/web_device';
+import { chooseFiles, WebFileOpener } from './web/web_files';
+import { WebConnectivity } from './web/web_network';
+import { LocalStoragePreferences } from './web/web_storage';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
+
+function fakeTarget() {
+  const open = vi.fn((): Window | null => ({}) as Window);
+  return { target: { open, document, location: { assign: vi.fn() } } as unknown as Window, open };
+}
+
+describe('WebFileOpener', () => {
+  it('answers notFound for a file that is not there', async () => {
+    const { target, open } = fakeTarget();
+    const opener = new WebFileOpener(new StoredFileSystem(new MemoryFileStore()), target);
+    expect(await opener.open('/cache/none.pdf')).toEqual({ status: 'notFound' });
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a PDF is shown in a tab', 'offer.pdf', 1],
+    ['an SVG is downloaded, never shown with the application origin', 'scheme.svg', 0],
+    ['an HTML file is downloaded', 'page.html', 0],
+  ])('%s', async (_label, name, tabs) => {
+    URL.createObjectURL = vi.fn(() => 'blob:x');
+    URL.revokeObjectURL = vi.fn();
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    const fs = new StoredFileSystem(new MemoryFileStore());
+    await fs.writeFile(`/cache/${name}`, new TextEncoder().encode('<svg onload="alert(1)"/>'));
+    const { target, open } = fakeTarget();
+    expect(await new WebFileOpener(fs, target).open(`/cache/${name}`)).toEqual({ status: 'opened' });
+    expect(open).toHaveBeenCalledTimes(tabs);
+    expect(click).toHaveBeenCalledTimes(1 - tabs);
+  });
+});
+
+describe('chooseFiles', () => {
+  it.each([
+    ['the chosen files', 'change', ['a.txt']],
+    ['null when cancelled', 'cancel', null],
+  ])('answers %s and removes its input', async (_label, event, expected) => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      if (event === 'change') {
+        Object.defineProperty(this, 'files', { value: [new File(['x'], 'a.txt')] });
+      }
+      this.dispatchEvent(new Event(event));
+    });
+    const files = await chooseFiles(document, { multiple: true, accept: 'image/*' });
+    expect(files === null ? null : files.map((f) => f.name)).toEqual(expected);
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(0);
+  });
+});
+
+describe('WebUrlLauncher', () => {
+  it('opens web pages in a new tab, hands mail links to the system and refuses script addresses', async () => {
+    const { target, open } = fakeTarget();
+    const launcher = new WebUrlLauncher(target);
+    expect(await launcher.open('javascript:alert(1)')).toBe(false);
+    expect(await launcher.open('https://example.com')).toBe(true);
+    expect(await launcher.open('mailto:a@b.c')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://example.com', '_blank', 'noopener');
+    expect(target.location.assign).toHaveBeenCalledWith('mailto:a@b.c');
+  });
+});
+
+describe('LocalStoragePreferences', () => {
+  it('keeps values under the preferences plugin prefix', async () => {
+    const preferences = new LocalStoragePreferences();
+    await preferences.set('LOCALE_KEY', 'en');
+    expect(localStorage.getItem('CapacitorStorage.LOCALE_KEY')).toBe('en');
+    await preferences.remove('LOCALE_KEY');
+    expect(await preferences.get('LOCALE_KEY')).toBeNull();
+  });
+});
+
+describe('WebConnectivity', () => {
+  it('reports going offline and back', async () => {
+    const connectivity = new WebConnectivity(window);
+    const onLine = vi.spyOn(navigator, 'onLine', 'get');
+    onLine.mockReturnValue(false);
+    const offline = firstValueFrom(connectivity.changes);
+    window.dispatchEvent(new Event('offline'));
+    expect(await offline).toBe('none');
+    onLine.mockReturnValue(true);
+    const online = firstValueFrom(connectivity.changes);
+    window.dispatchEvent(new Event('online'));
+    expect(await online).toBe('other');
+  });
+});
