@@ -49,11 +49,15 @@ export function attachBrowserHistory(router: Router, options: HistoryOptions = {
   });
 
   const onPopState = (event: PopStateEvent) => {
-    // Forward onto our own top entry: nothing to do.
-    if (isGuard(event.state, 'top')) return;
-    history.pushState({ modular: 'top' } satisfies GuardState, '', toUrl(router.path));
     shownPath = router.path;
-    router.back();
+    if (isGuard(event.state, 'base')) {
+      history.pushState({ modular: 'top' } satisfies GuardState, '', toUrl(shownPath));
+      router.back();
+    } else if (!isGuard(event.state, 'top')) {
+      // An entry that is not ours (a "#fragment" link): it becomes the top entry, no back press.
+      history.replaceState({ modular: 'top' } satisfies GuardState, '', toUrl(shownPath));
+    }
+    // Forward onto our own top entry: nothing to do.
   };
   win.addEventListener('popstate', onPopState);
 

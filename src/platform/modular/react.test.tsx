@@ -255,4 +255,18 @@ describe('browser history', () => {
     expect(window.location.pathname).toBe('/app/home/');
     expect(window.history.length).toBe(length);
   });
+
+  it('does not take a "#fragment" link for a back press', async () => {
+    renderApp({ history: true });
+    nav(() => Modular.to.push('/app/order/send/'));
+    const popstate = vi.fn();
+    window.addEventListener('popstate', popstate);
+    act(() => {
+      window.location.hash = 'details';
+    });
+    await waitFor(() => expect(popstate).toHaveBeenCalled());
+    window.removeEventListener('popstate', popstate);
+    expect(screen.getByText('Step 2')).toBeTruthy();
+    expect(window.location.pathname).toBe('/app/order/send/');
+  });
 });
