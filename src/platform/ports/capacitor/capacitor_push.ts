@@ -23,6 +23,8 @@ function textMap(raw: unknown): Record<string, string> {
   return out;
 }
 
+const REGISTRATION_TIMEOUT_MS = 30_000;
+
 /** On Android every notification payload is an Android notification, so a title or body marks one. */
 export function pushMessageOf(n: PushNotificationSchema): PushMessage {
   const hasNotification = n.title !== undefined || n.body !== undefined;
@@ -74,11 +76,19 @@ export class CapacitorPush implements PushPort {
     return status.receive === 'granted' ? 'granted' : 'denied';
   }
 
-  /** Registration answers through events; the token is never written to the console. */
+  /**
+   * Registration answers through events; the token is never written to the console. A build without
+   * the push service's configuration never answers, so the wait is bounded.
+   */
   getToken(): Promise<string | null> {
     this.token ??= new Promise<string | null>((resolve) => {
       const handles: Array<Promise<{ remove(): Promise<void> }>> = [];
+      let isDone = false;
+      const timer = setTimeout(() => done(null), REGISTRATION_TIMEOUT_MS);
       const done = (token: string | null) => {
+        if (isDone) return;
+        isDone = true;
+        clearTimeout(timer);
         for (const h of handles) void h.then((x) => x.remove());
         if (token === null) this.token = null;
         resolve(token);
