@@ -25,8 +25,10 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: mode === 'e2e',
     chunkSizeWarningLimit: 2048,
-    rollupOptions: {
+    rolldownOptions: {
       input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'e2e' ? testPages() : {}) },
+      // Page names reach the screen-view analytics ("screenClass"): keep them through minification.
+      output: { keepNames: true },
     },
   },
   worker: { format: 'es' },
