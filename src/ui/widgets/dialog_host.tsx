@@ -1,12 +1,13 @@
 import { IonModal } from '@ionic/react';
 import { createContext, use, useSyncExternalStore, type ReactNode } from 'react';
+import { useKitNavigator } from '../kit_navigation';
 import css from './dialogs.module.css';
 
 /**
  * The open dialogs and bottom sheets, over every page. Like the snackbars they live outside React so
  * that any store or page can open one; the overlay host renders them.
  */
-type OverlayKind = 'dialog' | 'sheet';
+type OverlayKind = 'dialog' | 'sheet' | 'page';
 
 interface OverlayEntry {
   readonly id: number;
@@ -34,11 +35,11 @@ class OverlayStack {
     return { id, closed };
   }
 
-  /** Closes an overlay: a dialog at once, a sheet with its animation. */
+  /** Closes an overlay: a dialog or page at once, a sheet with its animation. */
   close(id: number): void {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry || entry.isClosing) return;
-    if (entry.kind === 'dialog') {
+    if (entry.kind !== 'sheet') {
       this.finish(id);
       return;
     }
@@ -96,12 +97,29 @@ export function useOverlayClose(): () => void {
   return close ?? (() => undefined);
 }
 
+/** Closes what the control sits in: the kit's dialog or page around it, else the router's page. */
+export function useClosePage(): () => void {
+  const close = use(OverlayCloseContext);
+  const nav = useKitNavigator();
+  return (
+    close ??
+    (() => {
+      if (nav.canPop()) nav.pop();
+    })
+  );
+}
+
 /**
  * Opens a dialog holding `content` (a `DialogYesNoW`, a `DialogYesNoOtherW` or a view of the
  * caller's); settles when it has closed. A tap outside the dialog closes it.
  */
 export function showDialog(content: ReactNode): Promise<void> {
   return overlayStack.open('dialog', content).closed;
+}
+
+/** Opens a full-screen dialog page holding `content`; settles when it has closed. */
+export function showFullScreenPage(content: ReactNode): Promise<void> {
+  return overlayStack.open('page', content).closed;
 }
 
 /** Opens a bottom sheet holding `content`; settles when it has closed. */
@@ -134,6 +152,17 @@ function DialogFrame({ entry }: { entry: OverlayEntry }) {
   );
 }
 
+/** A full-screen dialog page, sliding up over the current page. */
+function PageFrame({ entry }: { entry: OverlayEntry }) {
+  const close = () => overlayStack.close(entry.id);
+  return (
+    <div role="dialog" aria-modal="true" className={css.fullPage} data-testid="full-screen-page">
+      <OverlayCloseContext value={close}>{entry.content}</OverlayCloseContext>
+    </div>
+  );
+}
+
+/** Ionic's sheet modal underneath: drag down, tap outside and back close it. */
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const close = () => overlayStack.close(entry.id);
   return (
@@ -156,7 +185,13 @@ export function DialogHost() {
   return (
     <>
       {entries.map((e) =>
-        e.kind === 'dialog' ? <DialogFrame key={e.id} entry={e} /> : <SheetFrame key={e.id} entry={e} />,
+        e.kind === 'dialog' ? (
+          <DialogFrame key={e.id} entry={e} />
+        ) : e.kind === 'page' ? (
+          <PageFrame key={e.id} entry={e} />
+        ) : (
+          <SheetFrame key={e.id} entry={e} />
+        ),
       )}
     </>
   );
