@@ -9,7 +9,10 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // No 'alert': a foreground message is shown once, as our own local notification on its channel.
+    PushNotifications: { presentationOptions: ['badge', 'sound'] },
+    // Pages lift themselves above the keyboard.
+    Keyboard: { resize: 'none' },
     LocalNotifications: { iconColor: '#1E5AA8' },
   },
 };
