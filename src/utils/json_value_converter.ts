@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { asObject, describeJson, isJsonObject, isNone, JsonDecodeError, type JsonObject } from './json';
 import { S } from '../generated/l10n';
+import type { TimeOfDay } from '../modules/core/models/time_of_day';
 
 /**
  * The tolerant converters that model codecs name for the fields the server is loose about, in
@@ -20,6 +21,8 @@ import { S } from '../generated/l10n';
  *
  * "none" is `null` on the way out; `undefined` (a missing key) is accepted as none on the way in.
  */
+
+export type { TimeOfDay };
 
 // --- Records produced by the structure converters ------------------------------------------------
 // The models that own these records use these shapes (or structurally equal ones of their own).
@@ -103,12 +106,6 @@ export interface Notification {
 export interface StatisticClient {
   readonly id: number | null;
   readonly value: string | null;
-}
-
-/** A time of day, hour 0 to 23 and minute 0 to 59. */
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
 }
 
 // --- Parsing rules shared by the converters ------------------------------------------------------
