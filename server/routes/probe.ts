@@ -41,10 +41,12 @@ export function registerProbeRoutes(api: FastifyInstance, _state: DemoState): vo
     return ok({ items, count });
   });
 
-  // A body that claims to be JSON and is not.
-  api.get('/__probe/malformed', async (_req, reply) =>
-    reply.code(200).type('application/json; charset=utf-8').send('{"status":"OK",'),
-  );
+  // A body that claims to be JSON and is not; `size` pads it to about that many characters.
+  api.get<{ Querystring: { size?: string } }>('/__probe/malformed', async (req, reply) => {
+    const size = Math.min(10_000_000, Math.max(0, Number.parseInt(req.query.size ?? '0', 10) || 0));
+    const body = `{"status":"OK","pad":"${'x'.repeat(size)}"`;
+    return reply.code(200).type('application/json; charset=utf-8').send(body);
+  });
 
   api.get('/__probe/text', async (_req, reply) => reply.code(200).type('text/plain').send('plain words'));
 }

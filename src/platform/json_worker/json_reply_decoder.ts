@@ -16,7 +16,8 @@ export interface JsonWorkerHandle {
 
 export type JsonWorkerFactory = () => JsonWorkerHandle;
 
-function browserWorkerFactory(): JsonWorkerFactory | null {
+/** Starts the JSON worker of the build; none where the platform has no workers (Node, jsdom). */
+export function browserWorkerFactory(): JsonWorkerFactory | null {
   if (typeof Worker === 'undefined') return null;
   return () =>
     new Worker(new URL('./json_worker.ts', import.meta.url), {
