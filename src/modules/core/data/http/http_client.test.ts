@@ -207,6 +207,26 @@ describe('HttpClient against the demo API', () => {
       expect(err.response).toBeUndefined();
     });
 
+    it('passes a cancellation on without a reply and without signing out', async () => {
+      api.state.knobs.delayMs = 200;
+      const controller = new AbortController();
+      const pending = failure(http.dio.get('/__probe/status/401', { signal: controller.signal }));
+      controller.abort();
+      const err = await pending;
+      api.state.knobs.delayMs = 0;
+      expect(err.code).toBe('ERR_CANCELED');
+      expect(err.response).toBeUndefined();
+      await http.whenSignOutSettled();
+      expect(session.clearToken).not.toHaveBeenCalled();
+    });
+
+    it('reports download progress of a large reply', async () => {
+      const loaded: number[] = [];
+      await http.dio.get('/__probe/large?count=3000', { onDownloadProgress: (e) => loaded.push(e.loaded) });
+      expect(loaded.length).toBeGreaterThan(0);
+      expect(loaded[loaded.length - 1]).toBeGreaterThan(0);
+    });
+
     it('never logs headers or bodies of a failure', async () => {
       const info = vi.spyOn(console, 'info').mockImplementation(() => {});
       await failure(http.dio.post('/__probe/status/403', { password: 'secret-pw' }));
