@@ -176,11 +176,12 @@ function localDate(year: number, monthIndex: number, day: number, h = 0, m = 0, 
 
 // --- The converters ------------------------------------------------------------------------------
 
+// Arrow members: codecs pass them around as plain functions (`readField(o, 'total', C.totalFromValue)`).
 export const JsonValueConverter = {
   // Scalars ---------------------------------------------------------------------------------------
 
   /** Integers as they are; texts parsed (0 when they do not parse); true 1, false 0; reals fail. */
-  intFromValue(value: unknown): number | null {
+  intFromValue: (value: unknown): number | null => {
     if (isNone(value)) return null;
     if (typeof value === 'number') {
       if (Number.isInteger(value)) return value;
@@ -192,7 +193,7 @@ export const JsonValueConverter = {
   },
 
   /** Booleans as they are; the integer 1 true, other integers false; exactly "true"/"false"; other texts none. */
-  boolFromValue(value: unknown): boolean | null {
+  boolFromValue: (value: unknown): boolean | null => {
     if (isNone(value)) return null;
     if (typeof value === 'boolean') return value;
     if (typeof value === 'number') {
@@ -208,13 +209,13 @@ export const JsonValueConverter = {
   },
 
   /** As `boolFromValue`, but none and unknown texts give false. */
-  nonNullBoolFromValue(value: unknown): boolean {
+  nonNullBoolFromValue: (value: unknown): boolean => {
     if (isNone(value)) return false;
     return JsonValueConverter.boolFromValue(value) ?? false;
   },
 
   /** Numbers as reals; texts parsed as numbers (none when they do not parse); other kinds fail. */
-  doubleFromValue(value: unknown): number | null {
+  doubleFromValue: (value: unknown): number | null => {
     if (isNone(value)) return null;
     if (typeof value === 'number') return value;
     if (typeof value === 'string') return parseNumberText(value);
@@ -222,7 +223,7 @@ export const JsonValueConverter = {
   },
 
   /** As `doubleFromValue`; a map gives its "price" entry converted by the same rules. */
-  priceFromValue(value: unknown): number | null {
+  priceFromValue: (value: unknown): number | null => {
     if (isNone(value)) return null;
     if (typeof value === 'number') return value;
     if (typeof value === 'string') return parseNumberText(value);
@@ -231,7 +232,7 @@ export const JsonValueConverter = {
   },
 
   /** As `doubleFromValue`. */
-  totalFromValue(value: unknown): number | null {
+  totalFromValue: (value: unknown): number | null => {
     if (isNone(value)) return null;
     if (typeof value === 'number') return value;
     if (typeof value === 'string') return parseNumberText(value);
@@ -239,7 +240,7 @@ export const JsonValueConverter = {
   },
 
   /** A quantity, never none: numbers as reals, number texts parsed, everything else 0. */
-  productCountFromJson(value: unknown): number {
+  productCountFromJson: (value: unknown): number => {
     if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
     if (typeof value === 'string') return parseNumberText(value) ?? 0;
     return 0;
@@ -249,23 +250,23 @@ export const JsonValueConverter = {
    * The value's text: none gives "null", numbers their shortest decimal text (a whole real
    * prints without ".0": see the note at the top), flags "true"/"false", texts as they are.
    */
-  stringFromValue(value: unknown): string {
+  stringFromValue: (value: unknown): string => {
     return textForm(value);
   },
 
   /** As `stringFromValue`, but none stays none. */
-  stringFromNullableValue(value: unknown): string | null {
+  stringFromNullableValue: (value: unknown): string | null => {
     return isNone(value) ? null : textForm(value);
   },
 
   // Texts and dates -------------------------------------------------------------------------------
 
-  removeUnderscores(text: string): string {
+  removeUnderscores: (text: string): string => {
     return text.replaceAll('_', ' ');
   },
 
   /** The "file" entry of an image map; none when the map or the entry is none. */
-  imageFromJson(value: unknown): string | null {
+  imageFromJson: (value: unknown): string | null => {
     if (isNone(value)) return null;
     const map = asObject(value, 'image');
     const file = map.file;
@@ -275,18 +276,18 @@ export const JsonValueConverter = {
   },
 
   /** The texts of a list, in order, other elements dropped; anything but a list gives none. */
-  safeStringsFromJson(value: unknown): string[] | null {
+  safeStringsFromJson: (value: unknown): string[] | null => {
     if (!Array.isArray(value)) return null;
     return value.filter((e): e is string => typeof e === 'string');
   },
 
   /** The local date as "yyyy-MM-dd"; the time of day is dropped. */
-  dateToJson(date: Date | null | undefined): string | null {
+  dateToJson: (date: Date | null | undefined): string | null => {
     return date ? format(date, 'yyyy-MM-dd') : null;
   },
 
   /** "yyyy-MM-dd" as local midnight; any other text fails. */
-  dateFromJson(value: unknown): Date | null {
+  dateFromJson: (value: unknown): Date | null => {
     if (isNone(value)) return null;
     if (typeof value !== 'string') throw kindError('dateFromJson', value);
     const m = DATE_ONLY.exec(value);
@@ -303,7 +304,7 @@ export const JsonValueConverter = {
    * "2024-03-05T14:30:00+03:00"): with a zone that instant, without one a local date-time. A text
    * that does not read gives none.
    */
-  dateFromString(value: unknown): Date | null {
+  dateFromString: (value: unknown): Date | null => {
     if (isNone(value)) return null;
     if (typeof value !== 'string') throw kindError('dateFromString', value);
     const m = ISO_DATE_TIME.exec(value.trim());
@@ -342,7 +343,7 @@ export const JsonValueConverter = {
    * A count of whole SECONDS (not milliseconds, whatever the name says) since 1970-01-01 UTC, as
    * that instant. A count outside the range of dates fails.
    */
-  dateFromMilliseconds(value: unknown): Date | null {
+  dateFromMilliseconds: (value: unknown): Date | null => {
     if (isNone(value)) return null;
     if (typeof value !== 'number' || !Number.isInteger(value)) throw kindError('dateFromMilliseconds', value);
     const ms = value * 1000;
@@ -353,7 +354,7 @@ export const JsonValueConverter = {
   },
 
   /** A text of digits as a count of seconds (as `dateFromMilliseconds`); everything else none. */
-  dateFromDynamic(value: unknown): Date | null {
+  dateFromDynamic: (value: unknown): Date | null => {
     if (typeof value !== 'string') return null;
     const seconds = parseIntText(value);
     if (seconds === null) return null;
@@ -362,13 +363,13 @@ export const JsonValueConverter = {
   },
 
   /** "HH:mm", two digits each. */
-  stringToTimeOfDay(time: TimeOfDay | null | undefined): string | null {
+  stringToTimeOfDay: (time: TimeOfDay | null | undefined): string | null => {
     if (!time) return null;
     return `${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`;
   },
 
   /** "HH:mm" into hour and minute; any other text fails. */
-  timeOfDayFromString(value: unknown): TimeOfDay | null {
+  timeOfDayFromString: (value: unknown): TimeOfDay | null => {
     if (isNone(value)) return null;
     if (typeof value !== 'string') throw kindError('timeOfDayFromString', value);
     const m = TIME_OF_DAY.exec(value);
@@ -383,7 +384,7 @@ export const JsonValueConverter = {
   // Structures ------------------------------------------------------------------------------------
 
   /** One entry per element, `id` to `count`, in list order; a repeated id keeps the later count. */
-  remainsToJson(remains: readonly ProductRemains[] | null | undefined): Record<string, number> | null {
+  remainsToJson: (remains: readonly ProductRemains[] | null | undefined): Record<string, number> | null => {
     if (!remains) return null;
     const out: Record<string, number> = {};
     for (const r of remains) out[r.id] = r.count;
@@ -391,7 +392,7 @@ export const JsonValueConverter = {
   },
 
   /** One element per key: `id` the key, `count` the value, which must be an integer. */
-  remainsFromJson(value: unknown): ProductRemains[] | null {
+  remainsFromJson: (value: unknown): ProductRemains[] | null => {
     if (isNone(value)) return null;
     const map = asObject(value, 'remains');
     return Object.entries(map).map(([id, count]) => {
@@ -403,7 +404,7 @@ export const JsonValueConverter = {
   },
 
   /** The server's status code as an `OrderStatus`; a code the status table does not list fails. */
-  statusFromInt(code: unknown): OrderStatus {
+  statusFromInt: (code: unknown): OrderStatus => {
     if (typeof code !== 'number' || !Number.isInteger(code)) throw kindError('statusFromInt', code);
     const type = STATUS_BY_SERVER_CODE.get(code);
     if (!type) throw new JsonDecodeError('', `statusFromInt: unknown order status code ${code}`);
@@ -414,7 +415,7 @@ export const JsonValueConverter = {
    * Texts "date|step|step…" as change logs. An element that is no text ends the reading: the logs
    * before it are kept, the failure goes to the console only.
    */
-  changeLogsFromJson(value: unknown): ChangeLog[] {
+  changeLogsFromJson: (value: unknown): ChangeLog[] => {
     if (isNone(value)) return [];
     if (!Array.isArray(value)) throw kindError('changeLogsFromJson', value);
     const logs: ChangeLog[] = [];
@@ -433,7 +434,7 @@ export const JsonValueConverter = {
   },
 
   /** The "regular" warehouses, then the "auto" ones; anything but a map gives the empty list. */
-  UserStorageListFromJson(value: unknown): UserStorage[] {
+  UserStorageListFromJson: (value: unknown): UserStorage[] => {
     if (!isJsonObject(value)) return [];
     const out: UserStorage[] = [];
     const read = (key: string, type: UserStorageType): void => {
@@ -458,7 +459,7 @@ export const JsonValueConverter = {
    * The "questions" list of a news item: null elements stay null, the others go through `decode`
    * (the news model's question reader). Any failure, or a value that is no list, gives [].
    */
-  safeQuestionFromJson<Q>(value: unknown, decode: (json: JsonObject) => Q): (Q | null)[] {
+  safeQuestionFromJson: <Q>(value: unknown, decode: (json: JsonObject) => Q): (Q | null)[] => {
     if (!Array.isArray(value)) return [];
     try {
       return value.map((element: unknown, i) =>
@@ -470,7 +471,7 @@ export const JsonValueConverter = {
   },
 
   /** The notification matrix {event id: {channel id: {on, editable}}} as a list per event. */
-  notificationsFormJson(value: unknown): Notification[] | null {
+  notificationsFormJson: (value: unknown): Notification[] | null => {
     if (isNone(value)) return null;
     const events = asObject(value, 'notifications');
     return Object.entries(events).map(([eventId, channels]) => {
@@ -491,12 +492,14 @@ export const JsonValueConverter = {
   },
 
   /** Always the empty map: the matrix is never written back in this form. */
-  notificationsToJson(_notifications: readonly Notification[] | null | undefined): Record<string, never> {
+  notificationsToJson: (
+    _notifications: readonly Notification[] | null | undefined,
+  ): Record<string, never> => {
     return {};
   },
 
   /** {id text: name} as clients: `id` the key parsed as an integer (none when it does not parse). */
-  statisticClientsFromJson(value: unknown): readonly StatisticClient[] | null {
+  statisticClientsFromJson: (value: unknown): readonly StatisticClient[] | null => {
     if (!isJsonObject(value)) return null;
     const clients = Object.entries(value).map(([key, name]) => {
       if (!isNone(name) && typeof name !== 'string') {
@@ -511,7 +514,7 @@ export const JsonValueConverter = {
    * A manager's child status letter as the text of the current language; any other text gives
    * "Undefined", anything but a text none. The record keeps the text, never the letter.
    */
-  parseStatusOfManagerChild(value: unknown): string | null {
+  parseStatusOfManagerChild: (value: unknown): string | null => {
     if (typeof value !== 'string') return null;
     const t = S.current;
     switch (value) {
