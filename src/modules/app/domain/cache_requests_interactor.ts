@@ -1,0 +1,115 @@
+import { isAxiosError, type AxiosInstance } from 'axios';
+import { CacheRequestsDb } from '../data/cache_requests_db';
+import {
+  isOwnedBy,
+  MULTIPART_FORM_DATA,
+  sameQueueOwner,
+  type QueueOwner,
+  type RequestModel,
+} from '../models/request_model';
+
+/** What the writers of other features need: hand a request to the queue. */
+export interface RequestQueueWriter {
+  saveRequest(request: RequestModel): Promise<void>;
+}
+
+/** The account now signed in (and acted for); the core store supplies it. */
+export type QueueOwnerProvider = () => QueueOwner;
+
+/** HTTP 503: the server is under maintenance and has processed nothing. */
+const SERVICE_UNAVAILABLE = 503;
+
+function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return value === null || value === undefined ? 'null' : JSON.stringify(value);
+}
+
+/** The multipart form of a body: every entry as a text field, integers in decimal. */
+function formData(body: unknown): FormData {
+  const form = new FormData();
+  if (body && typeof body === 'object') {
+    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+      form.append(key, fieldText(value));
+    }
+  }
+  return form;
+}
+
+type Outcome = 'finished' | 'kept';
+
+/**
+ * Replays the generic offline request queue. Rules of a replay:
+ * - requests go out in the order they were queued, and only those of the account now current;
+ *   the others wait until their account is current again;
+ * - a request that got any reply is finished and leaves the queue (an envelope "NO" or an error
+ *   status included: the server has seen it), except a 503, after which the server has processed
+ *   nothing, so it stays;
+ * - a request without a reply stays; the replay stops at the first request that stays, so a later
+ *   request never reaches the server before an earlier one (an add before its delete);
+ * - one replay runs at a time: a replay asked for while one runs joins it.
+ */
+export class CacheRequestsInteractor implements RequestQueueWriter {
+  private running: Promise<void> | null = null;
+
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly owner: QueueOwnerProvider,
+    private readonly db: CacheRequestsDb = new CacheRequestsDb(),
+  ) {}
+
+  /** Queues a request for the account now current, after every request queued before it. */
+  saveRequest(request: RequestModel): Promise<void> {
+    return this.db.saveRequest({ ...request, owner: request.owner ?? this.owner(), sequence: null });
+  }
+
+  isCacheEmpty(): Promise<boolean> {
+    return this.db.isEmpty();
+  }
+
+  /** Sends the current account's queued requests; a call made while a replay runs joins it. */
+  sendRequests(): Promise<void> {
+    if (!this.running) {
+      this.running = this.replay().finally(() => {
+        this.running = null;
+      });
+    }
+    return this.running;
+  }
+
+  private async replay(): Promise<void> {
+    const owner = this.owner();
+    const queued = (await this.db.getAllRequests()).filter((r) => isOwnedBy(r, owner));
+    const finished: RequestModel[] = [];
+    try {
+      for (const request of queued) {
+        // A sign-out or an account switch during the replay: the rest would go out with another
+        // account's tokens.
+        if (!sameQueueOwner(this.owner(), owner)) break;
+        if ((await this.send(request)) === 'kept') break;
+        finished.push(request);
+      }
+    } finally {
+      await this.db.clearRequests(finished);
+    }
+  }
+
+  private async send(request: RequestModel): Promise<Outcome> {
+    const isMultipart = request.contentTypeHeader?.toLowerCase().startsWith(MULTIPART_FORM_DATA) ?? false;
+    try {
+      await this.http.post(request.url, isMultipart ? formData(request.body) : request.body);
+      return 'finished';
+    } catch (e) {
+      if (!isAxiosError(e)) throw e;
+      if (!e.response) {
+        console.info(`[CacheRequestsInteractor] ${request.url}: no reply, kept for the next replay`);
+        return 'kept';
+      }
+      if (e.response.status === SERVICE_UNAVAILABLE) {
+        console.info(`[CacheRequestsInteractor] ${request.url}: 503, kept for the next replay`);
+        return 'kept';
+      }
+      return 'finished';
+    }
+  }
+}
