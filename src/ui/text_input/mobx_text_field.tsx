@@ -23,6 +23,17 @@ const ionInputElement: MaskitoElementPredicate = (host) => (host as HTMLIonInput
 /** Strips tab characters: they never reach an input. */
 export const removeTabs = (text: string): string => text.replace(/\t/g, '');
 
+/** One edit of the field: filtered, then stored in the input. Returns the text the field keeps. */
+export function applyFieldEdit(
+  input: MobxInput<string>,
+  raw: string,
+  filter?: (text: string) => string,
+): string {
+  const next = filter ? filter(raw) : raw;
+  input.setValue(next);
+  return next;
+}
+
 type IonInputType = 'text' | 'password' | 'tel' | 'email' | 'url';
 type InputMode = 'text' | 'tel' | 'numeric' | 'email' | 'url';
 
@@ -184,9 +195,8 @@ export const MobxTextInputField = observer(function MobxTextInputField(props: Mo
         errorText={shownError ?? undefined}
         onIonInput={(e) => {
           const raw = e.detail.value ?? '';
-          const next = inputFilter ? inputFilter(raw) : raw;
+          const next = applyFieldEdit(input, raw, inputFilter);
           if (next !== raw) e.target.value = next;
-          input.setValue(next);
           setHighlight(0);
         }}
         onIonFocus={() => setFocus(true)}
