@@ -175,6 +175,16 @@ export class Box<T> {
     return e ? this._decode(e) : defaultValue;
   }
 
+  /**
+   * The stored bytes of a record, as `putAllEncoded` takes them, without decoding it (for work on
+   * the stored form off the main thread). A view of the box's memory: copy it before changing it.
+   */
+  getEncoded(key: BoxKey): Uint8Array | undefined {
+    this.checkOpen();
+    const e = this.mirror.get(key);
+    return e ? e.buf.subarray(e.start, e.end) : undefined;
+  }
+
   containsKey(key: BoxKey): boolean {
     this.checkOpen();
     return this.mirror.has(key);
