@@ -1,0 +1,68 @@
+import { S } from '../../../generated/l10n';
+import { ports } from '../../../platform/ports';
+import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
+import { CustomApiError } from '../../../utils/custom_api_error';
+import type { AuthPhoneApi } from '../data/auth_phone_api';
+import type { AuthAccount, AuthMessageResponse, AuthRequest } from '../models/auth_phone';
+
+/**
+ * Thrown instead of a reply when the internet cannot be reached: the "No network" snackbar has
+ * been shown already, and the store must not carry on as if the server had agreed.
+ */
+export class OfflineError extends Error {
+  override readonly name = 'OfflineError';
+  constructor() {
+    super('No network');
+  }
+}
+
+type MessageCall = 'getSmsCode' | 'setPhoneAuth' | 'sendCodePhoneAuth' | 'verifiedPhoneAuth' | 'deletePhoneAuth';
+
+/** The telephone use cases. They ask for reachability only: turbo mode does not stop them. */
+export class AuthPhoneInteractor {
+  constructor(
+    private readonly api: AuthPhoneApi,
+    private readonly isOnline: () => Promise<boolean> = () => ports().reachability.isOnline(),
+  ) {}
+
+  getSmsCode(request: AuthRequest): Promise<string | null> {
+    return this.messageCall('getSmsCode', request);
+  }
+  setPhoneAuth(request: AuthRequest): Promise<string | null> {
+    return this.messageCall('setPhoneAuth', request);
+  }
+  sendCodePhoneAuth(request: AuthRequest): Promise<string | null> {
+    return this.messageCall('sendCodePhoneAuth', request);
+  }
+  verifiedPhoneAuth(request: AuthRequest): Promise<string | null> {
+    return this.messageCall('verifiedPhoneAuth', request);
+  }
+  deletePhoneAuth(request: AuthRequest): Promise<string | null> {
+    return this.messageCall('deletePhoneAuth', request);
+  }
+
+  /** The accounts the telephone reaches, in the server's order, without empty places. */
+  async getAuthPhones(request: AuthRequest): Promise<AuthAccount[]> {
+    await this.requireOnline();
+    const reply = await this.api.getAuthPhones(request);
+    if (reply === null) return [];
+    if (reply.status === 'OK') return (reply.accounts ?? []).filter((a): a is AuthAccount => a !== null);
+    if (reply.status === 'NO') throw new CustomApiError(reply.message);
+    return [];
+  }
+
+  private async messageCall(call: MessageCall, request: AuthRequest): Promise<string | null> {
+    await this.requireOnline();
+    const reply: AuthMessageResponse | null = await this.api[call](request);
+    if (reply === null) return null;
+    if (reply.status === 'OK') return reply.message;
+    if (reply.status === 'NO') throw new CustomApiError(reply.message);
+    return null;
+  }
+
+  private async requireOnline(): Promise<void> {
+    if (await this.isOnline()) return;
+    AppSnackbar.alert(S.current.errorNetwork).show();
+    throw new OfflineError();
+  }
+}

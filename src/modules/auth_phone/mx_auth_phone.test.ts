@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { englishLocale, S } from '../../generated/l10n';
+import { createFakePorts, setPorts } from '../../platform/ports';
+import { AppSnackbar } from '../../ui/widgets/app_snackbar';
+import { newUser } from '../profile/models/user';
+import type { Navigator } from '../auth/session_links';
+import type { AuthPhoneApi } from './data/auth_phone_api';
+import { AuthPhoneInteractor } from './domain/auth_phone_interactor';
+import { AuthRequest } from './models/auth_phone';
+import { AuthPhoneMX, unMaskPhone } from './mx_auth_phone';
+import { resendLabel } from './widgets/w_resend_code';
+
+function setUp(options: { isOnline?: boolean } = {}) {
+  const reply = { status: 'OK', message: null };
+  const api = {
+    getSmsCode: vi.fn(async () => reply),
+    getAuthPhones: vi.fn(async () => ({ status: 'OK', message: null, accounts: [] })),
+    setPhoneAuth: vi.fn(async () => reply),
+    sendCodePhoneAuth: vi.fn(async () => reply),
+    verifiedPhoneAuth: vi.fn(async () => reply),
+    deletePhoneAuth: vi.fn(async () => reply),
+  };
+  const interactor = new AuthPhoneInteractor(api as unknown as AuthPhoneApi, async () => options.isOnline ?? true);
+  const nav = { push: vi.fn(async () => undefined), pushReplacement: vi.fn(), pop: vi.fn() };
+  const getCurrentUser = vi.fn(async () => newUser({ phonesAuthorization: ['79123456789'] }));
+  const store = new AuthPhoneMX({
+    interactor,
+    users: () => ({ getCurrentUser }),
+    tokens: () => ({ setAccessToken: vi.fn(async () => undefined) }),
+    nav: nav,
+    session: () => ({ checkAuthStatus: vi.fn(), sendFirebaseToken: vi.fn() }),
+  });
+  return { store, api, nav, getCurrentUser };
+}
+
+beforeEach(() => {
+  S.load(englishLocale);
+  setPorts(createFakePorts());
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  setPorts(null);
+});
+
+describe('unMaskPhone', () => {
+  it.each<[string, string]>([
+    ['+7 (912) 345-67-89', '79123456789'],
+    ['+7 (912) 345-67-891', '79123456789'],
+    ['+3 (805) 012-34-567', '380501234567'],
+    ['+7 (9', '79'],
+    ['', ''],
+  ])('%s gives %s', (shown, digits) => {
+    expect(unMaskPhone(shown)).toBe(digits);
+  });
+
+  it.each<[string | null, boolean]>([
+    ['79123456789', true],
+    ['7912345678', false],
+    ['38050123456', false],
+    ['380501234567', true],
+    [null, false],
+  ])('%s is complete: %s', (phone, isComplete) => {
+    expect(new AuthRequest(phone).isCompletePhone).toBe(isComplete);
+  });
+});
+
+describe('AuthPhoneMX resend countdown', () => {
+  it('counts down from 60 after a code is sent and offers a new code at 0', async () => {
+    vi.useFakeTimers();
+    const { store } = setUp();
+    store.onSetPhone('+7 (912) 345-67-89');
+    expect(resendLabel(store.resendCountdownSecs, S.current)).toBeNull();
+    await store.getSmsCode();
+    expect(resendLabel(store.resendCountdownSecs, S.current)).toBe('REPEAT AFTER 60 SEC.');
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(resendLabel(store.resendCountdownSecs, S.current)).toBe('REPEAT AFTER 1 SEC.');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(resendLabel(store.resendCountdownSecs, S.current)).toBe('GET NEW CODE');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(store.resendCountdownSecs).toBe(0);
+  });
+
+  it('restarts at 60 with one timer when a code is asked for during a countdown', async () => {
+    vi.useFakeTimers();
+    const { store } = setUp();
+    await store.getSmsCode();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await store.getSmsCode();
+    expect(store.resendCountdownSecs).toBe(60);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.resendCountdownSecs).toBe(59);
+  });
+});
+
+describe('AuthPhoneMX steps', () => {
+  it('discards the code when the telephone changes and keeps the telephone when the code changes', () => {
+    const { store } = setUp();
+    store.onSetPhoneAdd('+7 (912) 345-67-89');
+    store.onSetCode('12345');
+    expect(store.authRequest.toJson()).toEqual({ phone: '79123456789', code: '12345' });
+    store.onSetPhoneAdd('+7 (912) 345-67-8');
+    expect(store.authRequest.toJson()).toEqual({ phone: '7912345678', code: null });
+    expect(store.actionType).toBe('setPhoneAuth');
+  });
+
+  it('confirms an added telephone: reloads the user and closes the add page', async () => {
+    const { store, nav, getCurrentUser } = setUp();
+    store.onSetPhoneAdd('+7 (912) 345-67-89');
+    await store.setPhoneAuth();
+    expect(store.actionType).toBe('verifiedPhoneAuth');
+    store.onSetCode('12345');
+    await store.verifiedPhoneAuth();
+    expect(getCurrentUser).toHaveBeenCalledWith(true);
+    expect(store.user.phonesAuthorization).toEqual(['79123456789']);
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, (s: AuthPhoneMX) => Promise<void>]>([
+    ['confirming', (s) => s.verifiedPhoneAuth()],
+    ['deleting', (s) => s.deletePhoneAuth()],
+    ['asking for a code', (s) => s.getSmsCode()],
+  ])('offline, %s says "No network" and neither reports success nor closes the page', async (_l, run) => {
+    const { store, api, nav, getCurrentUser } = setUp({ isOnline: false });
+    store.onSetPhoneAdd('+7 (912) 345-67-89');
+    store.onSetCode('12345');
+    const success = vi.spyOn(AppSnackbar, 'success');
+    const alert = vi.spyOn(AppSnackbar, 'alert');
+    await run(store);
+    expect(success).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('No network');
+    expect(api.verifiedPhoneAuth).not.toHaveBeenCalled();
+    expect(api.deletePhoneAuth).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(getCurrentUser).not.toHaveBeenCalled();
+    expect(store.resendCountdownSecs).toBeNull();
+    expect(store.isLoading).toBe(false);
+  });
+});
