@@ -1,20 +1,23 @@
 import { createContext, useContext } from 'react';
+import { Modular } from '../platform/modular';
 
 /**
- * What the kit's controls need of navigation: closing the page they sit on. The module router
- * provides it for each page; without a provider nothing can be closed.
+ * What the kit's controls need of navigation: closing the page they sit on. By default the module
+ * router's; a test or a page of its own may provide another.
  */
 export interface KitNavigator {
   canPop(): boolean;
   pop(value?: unknown): void;
 }
 
-const noNavigator: KitNavigator = {
-  canPop: () => false,
-  pop: () => undefined,
+const routerNavigator: KitNavigator = {
+  canPop: () => Modular.isStarted && Modular.to.canPop(),
+  pop: (value) => {
+    if (Modular.isStarted) Modular.to.pop(value);
+  },
 };
 
-export const KitNavigatorContext = createContext<KitNavigator>(noNavigator);
+export const KitNavigatorContext = createContext<KitNavigator>(routerNavigator);
 
 export function useKitNavigator(): KitNavigator {
   return useContext(KitNavigatorContext);

@@ -1,0 +1,111 @@
+import { expect, test } from './fixtures';
+
+// The kit's main controls on one page of the test build, at phone size.
+test.describe('interface kit', () => {
+  test.beforeEach(async ({ page, demo: _demo }) => {
+    await page.goto('/test-pages/kit.html?still');
+    await expect(page.getByTestId('kit-page')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+  });
+
+  test('renders the main controls at phone size', async ({ page }) => {
+    expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
+    await expect(page.getByRole('heading', { name: 'Интерфейс' })).toBeVisible();
+    await expect(page.getByTestId('banner-turbo')).toContainText('Турборежим');
+    await expect(page.getByTestId('banner-other-user')).toContainText(
+      'Вы находитесь в личном кабинете Анна Петрова',
+    );
+    // Wait for the banners to finish sliding open, then take the picture of the whole page.
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: 'test-results/kit-phone.png' });
+    // The page scrolls inside the app frame; let it grow for one picture of all the controls.
+    await page.addStyleTag({
+      content:
+        'ion-app{position:static!important;overflow:visible!important;contain:none!important}' +
+        '.kit-scroll{height:auto!important;overflow:visible!important}',
+    });
+    await page.screenshot({ path: 'test-results/kit-phone-full.png', fullPage: true });
+    // Nothing is wider than the phone.
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+  });
+
+  test('the phone mask formats what is typed', async ({ page }) => {
+    const field = page.getByTestId('kit-phone').locator('input');
+    await field.click();
+    await field.pressSequentially('79001234567');
+    await expect(field).toHaveValue('+7 (900) 123-45-67');
+  });
+
+  test('a counter reports one settled count for a burst of taps', async ({ page }) => {
+    const plus = page.getByTestId('change-count').nth(1).getByRole('button', { name: '+' });
+    await plus.tap();
+    await plus.tap();
+    await plus.tap();
+    await expect(page.getByTestId('change-count').nth(1).locator('input')).toHaveValue('6');
+    await expect.poll(() => page.evaluate(() => window.__kit.counts)).toEqual([6]);
+  });
+
+  test('snackbars queue one after another; the close control hides one', async ({ page }) => {
+    await page.getByRole('button', { name: 'ОТПРАВИТЬ' }).tap();
+    await page.getByRole('button', { name: 'Предупреждение' }).tap();
+    const bar = page.getByTestId('app-snackbar');
+    await expect(bar).toHaveText('Заказ отправлен');
+    await expect(bar).toHaveCSS('background-color', 'rgb(33, 150, 83)');
+    await page.screenshot({ path: 'test-results/kit-snackbar.png' });
+    await bar.getByRole('button', { name: 'Закрыть' }).tap();
+    await expect(bar).toHaveText('Проверьте адрес доставки');
+    await expect(bar).toHaveCSS('background-color', 'rgb(242, 201, 76)');
+  });
+
+  test('the editor saves only a valid value', async ({ page }) => {
+    await page.getByTestId('kit-open-editor').tap();
+    const editor = page.getByTestId('text-input-editor');
+    await expect(editor).toBeVisible();
+    const save = page.getByTestId('editor-save');
+    await expect(save).toBeDisabled();
+    const field = page.getByTestId('editor-field').locator('input');
+    await field.fill('Для дачи');
+    await expect(save).toBeEnabled();
+    await field.fill('Очень длинное название папки');
+    await expect(save).toBeDisabled();
+    await expect(page.getByTestId('editor-field')).toContainText('Допустимая длина от 1 до 20 символов');
+    await page.screenshot({ path: 'test-results/kit-editor.png' });
+    await field.fill('Дача');
+    await save.tap();
+    await expect(editor).toBeHidden();
+    expect(await page.evaluate(() => window.__kit.saved)).toEqual(['Дача']);
+  });
+
+  test('a dialog asks, and confirming shows its notice', async ({ page }) => {
+    await page.getByTestId('kit-open-dialog').tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Удалить заказ?');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/kit-dialog.png' });
+    await dialog.getByRole('button', { name: 'ДА' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('app-snackbar')).toHaveText('Заказ удалёнЗакрыть');
+  });
+
+  test('the bottom sheet opens over the page and closes from its close control', async ({ page }) => {
+    await page.getByTestId('kit-open-sheet').tap();
+    const sheet = page.getByTestId('bottom-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Добавить тест');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/kit-sheet.png' });
+    await sheet.getByRole('button', { name: 'Закрыть' }).tap();
+    await expect(sheet).toBeHidden();
+  });
+
+  test('the selector row opens its list page and filters it', async ({ page }) => {
+    await page.getByTestId('selector-tile').tap();
+    const list = page.getByTestId('selector-list-page');
+    await expect(list).toBeVisible();
+    await list.getByRole('searchbox').fill('каз');
+    await expect(list.getByRole('radio')).toHaveText(['Казань']);
+    await list.getByRole('radio', { name: 'Казань' }).tap();
+    await expect(list).toBeHidden();
+  });
+});
