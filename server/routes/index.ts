@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../state';
+import { registerAuthRoutes } from './auth';
 import { registerCommonRoutes } from './common';
 import { registerProbeRoutes } from './probe';
 
@@ -7,4 +8,6 @@ import { registerProbeRoutes } from './probe';
 export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerCommonRoutes(api, state);
   registerProbeRoutes(api, state);
+  // Last: it answers the profile only where the user routes do not.
+  registerAuthRoutes(api, state);
 }
