@@ -1,10 +1,15 @@
 import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('the built app opens at phone size and shows the start page', async ({ page, demo: _demo }) => {
+  test('the built app opens at phone size, past the start page, on sign-in', async ({
+    page,
+    demo: _demo,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveTitle('Tolv-portal');
-    await expect(page.getByTestId('core-page')).toBeVisible();
+    // Without a stored token the start page hands over to the sign-in module.
+    await expect(page.locator('[data-route="/auth/"]')).toBeVisible();
+    await expect(page.getByTestId('core-page')).toHaveCount(0);
     expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
   });
 

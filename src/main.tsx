@@ -1,7 +1,56 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installTheme } from './common/theme/setup_theme';
+import { CoreModule } from './modules/core/m_core_module';
+import { RenderErrorBoundary, _AppW } from './modules/core/w_app';
+import { installPorts } from './platform/ports';
+import type { PushMessage } from './platform/ports/push';
+import { AnalyticAppEvents } from './utils/analytic_app_events';
 
-function StartPage() {
-  return <div data-testid="core-page">Tolv-portal</div>;
+/**
+ * Called by the push service for a message that arrives while the program is not in the
+ * foreground, where the platform runs JavaScript for it at all (neither the Capacitor shell nor a
+ * browser does: there such messages are shown by the system and routed when opened).
+ */
+export function _firebaseMessagingBackgroundHandler(message: PushMessage): void {
+  console.info(`Handling a background message: ${message.messageId ?? ''}`);
 }
 
-createRoot(document.getElementById('root')!).render(<StartPage />);
+/** Reports an error the interface framework caught or could not handle, as non-fatal. */
+function reportRenderError(error: unknown): void {
+  try {
+    void installPorts()
+      .crashReporter.recordError(error, { fatal: false })
+      .catch(() => undefined);
+  } catch {
+    // Nothing to report to.
+  }
+}
+
+async function main(): Promise<void> {
+  const services = installPorts();
+  services.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  AnalyticAppEvents.setAnalytics(services.analytics);
+  await services.analytics.setCollectionEnabled(true);
+  void services.crashReporter.setCollectionEnabled(true).catch(() => undefined);
+  installTheme();
+  const coreModule = new CoreModule();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  // The pages are stacked absolutely inside the root: it fills the window.
+  Object.assign(container.style, { position: 'fixed', inset: '0', overflow: 'hidden' });
+  createRoot(container, {
+    onUncaughtError: (error) => reportRenderError(error),
+    onCaughtError: (error) => reportRenderError(error),
+  }).render(
+    <StrictMode>
+      <RenderErrorBoundary>
+        <_AppW module={coreModule} />
+      </RenderErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+main().catch((e: unknown) => {
+  console.error('[main] the program could not start:', e instanceof Error ? e.message : e);
+});

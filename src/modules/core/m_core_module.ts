@@ -1,10 +1,28 @@
 import { createElement } from 'react';
-import { bind, Modular, Module, pageRoute, type Injector, type PageComponent } from '../../platform/modular';
+import {
+  alias,
+  bind,
+  Modular,
+  Module,
+  moduleRoute,
+  pageRoute,
+  type Injector,
+  type PageComponent,
+} from '../../platform/modular';
 import { ports } from '../../platform/ports';
+import { AnalyticAppEvents } from '../../utils/analytic_app_events';
+import { CoreAccountFallback } from '../app/data/core_account_fallback';
+import { CURRENT_USER_SOURCE } from '../app/domain/app_user';
+import { AppModule } from '../app/m_app_module';
+import { AppMX } from '../app/mx_app';
+import { AppS } from '../app/s_app';
 import { AppDBSettings } from './data/db_settings';
 import { HiveDBManager } from './data/hive_db_manager';
 import { HttpClient, type TurboSwitch } from './data/http/http_client';
 import { Settings } from './data/settings';
+import { CoreMX } from './mx_core';
+import { CoreP } from './pages/p_core';
+import { CoreS } from './s_core';
 
 /**
  * Stand-ins for the pages and modules the root routes lead to until they are built (the start
@@ -21,7 +39,10 @@ function placeholderPage(name: string): PageComponent {
  * sign-in module's own instance while sign-in is shown. None until the application store exists.
  */
 function currentTurboSwitch(): TurboSwitch | null {
-  return null;
+  if (!Modular.isStarted) return null;
+  const app = Modular.tryGet(AppMX) ?? Modular.tryGet(AppS);
+  if (!app) return null;
+  return { isTurbo: () => app.isTurbo, setTurbo: (on) => app.onChangeTurbo(on) };
 }
 
 /**
@@ -40,23 +61,66 @@ export class CoreModule extends Module {
     // 3. The local record database, made as soon as the module starts.
     bind(
       HiveDBManager,
-      () => new HiveDBManager(new AppDBSettings(() => ports().fileSystem.directory('documents'))),
+      () =>
+        new HiveDBManager(new AppDBSettings(() => ports().fileSystem.directory('documents')), {
+          analytics: AnalyticAppEvents,
+        }),
       {
         eager: true,
       },
     ),
     // 4–8. UserDB, UserClientsDB, UserNotificationDB, UserChildrenDB, ChildrenDB (user data).
     // 9–12. SendCacheDB, TriggerCacheDB, ProductsDB, OrdersDB (OrdersDB opens its box when made).
-    // 13. CoreMX.
-    // 14. UserInteractor over a UserApi with the base path "/user" and the five user boxes.
+    // 13. CoreMX, also found as CoreS.
+    bind(CoreMX, (i) => CoreModule._makeCoreMX(i)),
+    alias(CoreS, CoreMX),
+    // 14. UserInteractor over a UserApi with the base path "/user" and the five user boxes. Until it
+    // is wired, a small stand-in gives the core the profile, the language and the push-token calls.
+    bind(CURRENT_USER_SOURCE, (i) => {
+      const account = new CoreAccountFallback(
+        () => i.get(HttpClient),
+        ports().preferences,
+        ports().reachability,
+      );
+      AnalyticAppEvents.setUserLookup({
+        storedUser: () => account.getCurrentUser(false),
+        currentUser: () => account.getCurrentUser(false),
+      });
+      return account;
+    }),
     // 15. AuthInteractor over a LoginApi with the base path "/common", and Settings.
   ];
 
   override readonly routes = [
-    pageRoute('/', placeholderPage('CoreP')),
+    pageRoute('/', CoreP),
     pageRoute('/auth/', placeholderPage('AuthModule')),
-    pageRoute('/app/', placeholderPage('AppModule')),
+    moduleRoute('/app/', AppModule),
   ];
+
+  static _makeCoreMX(i: Injector): CoreMX {
+    const account = () => i.get(CURRENT_USER_SOURCE) as CoreAccountFallback;
+    return new CoreMX({
+      db: () => i.get(HiveDBManager),
+      accessToken: () => i.get(Settings).accessToken,
+      account,
+      auth: () => ({
+        // Until the sign-in module's interactor is wired: post "/logout", then forget the token.
+        logout: async () => {
+          await i.get(HttpClient).dio.post('/common/logout', {});
+          await i.get(Settings).setAccessToken(null);
+        },
+      }),
+      push: () => ports().push,
+      navigator: {
+        pushReplacement: (path) => Modular.to.pushReplacement(path),
+        navigate: (path) => Modular.to.navigate(path),
+        onRouteChange: (listener) => Modular.onRouteChange(listener),
+        authPhone: () => {
+          throw new Error('The telephone-login store is not part of this build yet');
+        },
+      },
+    });
+  }
 
   /**
    * Builds the HTTP client. Its rules look their collaborators up when they need them: the token
@@ -68,8 +132,7 @@ export class CoreModule extends Module {
         getToken: () => injector.get(Settings).accessToken,
         clearToken: () => injector.get(Settings).setAccessToken(null),
         dropDB: () => injector.get(HiveDBManager).dropDB(),
-        // The sign-in module replaces the whole navigation stack.
-        onLogout: () => (Modular.isStarted ? Modular.to.navigate('/auth/') : undefined),
+        onLogout: () => (Modular.isStarted ? injector.get(CoreMX).onLogout() : undefined),
       },
       turbo: currentTurboSwitch,
     });

@@ -122,6 +122,8 @@ export interface TolvTestHook {
     alarmPlays(): number;
   };
   readonly device: { setInfo(info: Partial<DeviceInfo>): void };
+  /** Values of the secure store (the access token under "access_token"); null deletes. */
+  readonly secureStorage: { set(key: string, value: string | null): Promise<void> };
 }
 
 declare global {

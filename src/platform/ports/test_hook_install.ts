@@ -123,5 +123,8 @@ export function createTestHook(p: FakePorts): TolvTestHook {
         p.deviceInfo.info = { ...p.deviceInfo.info, ...info };
       },
     },
+    secureStorage: {
+      set: (key, value) => (value === null ? p.secureStorage.remove(key) : p.secureStorage.set(key, value)),
+    },
   };
 }

@@ -3,7 +3,13 @@ import { PREFERENCES, SharedPreferencesService } from '../../core/data/shared_pr
 import { englishLocale, russianLocale, type Locale } from '../../../generated/l10n';
 import type { PreferencesPort } from '../../../platform/ports/preferences';
 import type { ReachabilityPort } from '../../../platform/ports/connectivity';
-import { isJsonObject, optionalBool, optionalString, replyEnvelope, type JsonObject } from '../../../utils/json';
+import {
+  isJsonObject,
+  optionalBool,
+  optionalString,
+  replyEnvelope,
+  type JsonObject,
+} from '../../../utils/json';
 import { CustomApiError } from '../../../utils/custom_api_error';
 import type { AppUser, CurrentUserSource } from '../domain/app_user';
 
@@ -25,6 +31,7 @@ function textList(o: JsonObject, key: string): string[] | null {
 export function appUserFromJson(json: unknown): AppUser {
   if (!isJsonObject(json)) throw new TypeError('The profile is not an object');
   return {
+    id: typeof json.id === 'number' && Number.isSafeInteger(json.id) ? json.id : null,
     email: optionalString(json, 'email'),
     fname: optionalString(json, 'fname'),
     lname: optionalString(json, 'lname'),

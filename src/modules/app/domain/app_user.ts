@@ -5,6 +5,7 @@ import { createToken } from '../../../platform/modular';
  * account data has these fields under the same names.
  */
 export interface AppUser {
+  readonly id?: number | null;
   readonly email?: string | null;
   readonly fname?: string | null;
   readonly lname?: string | null;

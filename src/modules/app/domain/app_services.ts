@@ -1,0 +1,113 @@
+import { createToken } from '../../../platform/modular';
+
+/*
+ * What the application store uses of the feature subsystems, as small interfaces. The feature
+ * modules' own interactors and stores satisfy them; until a feature is wired, the application
+ * module binds the stand-ins at the end of this file.
+ */
+
+export interface ProductTypesSource {
+  getProductTypes(force?: boolean): Promise<unknown>;
+}
+
+export interface StoragesSource {
+  getStorages(force?: boolean): Promise<unknown>;
+}
+
+export interface ProductsSource {
+  getAllProducts(force?: boolean): Promise<unknown>;
+  /** The product, fetched again when `needUpdate`; null when there is none. */
+  getProductById(id: number, needUpdate: boolean): Promise<unknown>;
+  /** Opens the file behind a link, downloading it into the cache first when it is not there. */
+  openFile(link: string): Promise<unknown>;
+}
+
+/** One offline queue: the generic requests, the order sendings, the stock notifications. */
+export interface ReplayQueue {
+  isCacheEmpty(): Promise<boolean> | boolean;
+  sendRequests(): Promise<unknown>;
+}
+
+/** A new order as the order interactor gives it back. */
+export interface CreatedOrder {
+  readonly id?: number | null;
+  readonly innerId?: string | number | null;
+}
+
+export interface OrderCreator {
+  createOrder(): Promise<CreatedOrder | null>;
+}
+
+export interface OrdersListStore {
+  getOrders(): Promise<unknown>;
+}
+
+export interface ProfileStoreSource {
+  onInit(): Promise<unknown>;
+  onChangePhoneAuth(): unknown;
+  onSetPopAutStatus(): unknown;
+}
+
+export interface ChatsStoreSource {
+  readonly isNewMessage: boolean;
+  onInit(): unknown;
+  changeNewChatMassage(): void;
+  getChatsList(): Promise<unknown>;
+}
+
+export interface AboutAppSource {
+  onInit(): Promise<unknown>;
+  /** The installed version; null when the platform does not tell. */
+  readonly appVersion: string | null;
+}
+
+export interface CatalogPathSource {
+  /** "" while the catalogue is not selecting, "/order" or "/home/favorites" while it is. */
+  readonly pathToCatalog: string;
+}
+
+export interface AutocompleteLoader {
+  load(): Promise<unknown>;
+}
+
+export const PRODUCT_TYPES_SOURCE = createToken<ProductTypesSource>('ProductTypesSource');
+export const STORAGES_SOURCE = createToken<StoragesSource>('StoragesSource');
+export const PRODUCTS_SOURCE = createToken<ProductsSource>('ProductsSource');
+export const REQUEST_QUEUE = createToken<ReplayQueue>('CacheRequestsQueue');
+export const SEND_QUEUE = createToken<ReplayQueue>('SendQueue');
+export const TRIGGER_QUEUE = createToken<ReplayQueue>('TriggerCacheQueue');
+export const ORDER_CREATOR = createToken<OrderCreator>('OrderCreator');
+export const ORDERS_LIST_STORE = createToken<OrdersListStore>('OrdersListStore');
+export const PROFILE_STORE = createToken<ProfileStoreSource>('ProfileStore');
+export const CHATS_STORE = createToken<ChatsStoreSource>('ChatsStore');
+export const ABOUT_APP_SOURCE = createToken<AboutAppSource>('AboutAppSource');
+export const CATALOG_PATH_SOURCE = createToken<CatalogPathSource>('CatalogPathSource');
+export const AUTOCOMPLETE_LOADER = createToken<AutocompleteLoader>('AutocompleteLoader');
+
+// ---- stand-ins until the features are wired ----
+
+const nothing = (): Promise<unknown> => Promise.resolve(undefined);
+
+export const noCatalogueYet: ProductTypesSource & StoragesSource & ProductsSource = {
+  getProductTypes: nothing,
+  getStorages: nothing,
+  getAllProducts: nothing,
+  getProductById: () => Promise.resolve(null),
+  openFile: nothing,
+};
+
+/** An empty queue. */
+export const emptyQueue: ReplayQueue = { isCacheEmpty: () => true, sendRequests: nothing };
+
+export const noOrdersYet: OrderCreator & OrdersListStore = {
+  createOrder: () => Promise.resolve(null),
+  getOrders: nothing,
+};
+
+export const noProfileStoreYet: ProfileStoreSource = {
+  onInit: nothing,
+  onChangePhoneAuth: () => undefined,
+  onSetPopAutStatus: () => undefined,
+};
+
+export const noAutocompleteYet: AutocompleteLoader = { load: nothing };

@@ -1,0 +1,199 @@
+import { makeObservable, observable, action } from 'mobx';
+import { Modular, Module, alias, bind, moduleRoute, pageRoute, type Injector } from '../../platform/modular';
+import { ports } from '../../platform/ports';
+import { ErrorHandler } from '../../utils/error_handler';
+import { HttpClient } from '../core/data/http/http_client';
+import { CacheRequestsDb } from './data/cache_requests_db';
+import { PelmOptionsApi } from './data/pelm_options_api';
+import { PelmOptionsDb } from './data/pelm_options_db';
+import {
+  ABOUT_APP_SOURCE,
+  AUTOCOMPLETE_LOADER,
+  CATALOG_PATH_SOURCE,
+  CHATS_STORE,
+  ORDER_CREATOR,
+  ORDERS_LIST_STORE,
+  PRODUCTS_SOURCE,
+  PRODUCT_TYPES_SOURCE,
+  PROFILE_STORE,
+  REQUEST_QUEUE,
+  SEND_QUEUE,
+  STORAGES_SOURCE,
+  TRIGGER_QUEUE,
+  emptyQueue,
+  noAutocompleteYet,
+  noCatalogueYet,
+  noOrdersYet,
+  noProfileStoreYet,
+  type AboutAppSource,
+  type ChatsStoreSource,
+} from './domain/app_services';
+import { CURRENT_USER_SOURCE } from './domain/app_user';
+import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
+import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
+import { AppMX } from './mx_app';
+import { AppP } from './pages/p_app';
+import { placeholderModule, placeholderPage } from './pages/p_placeholder';
+import { AppS } from './s_app';
+
+/** The chat store's new-message mark until the chat section is wired. */
+class ChatsMarkStandIn implements ChatsStoreSource {
+  isNewChatMassage = false;
+
+  constructor() {
+    makeObservable(this, { isNewChatMassage: observable, onInit: action, changeNewChatMassage: action });
+  }
+
+  get isNewMessage(): boolean {
+    return this.isNewChatMassage;
+  }
+
+  onInit(): void {
+    this.isNewChatMassage = false;
+  }
+
+  changeNewChatMassage(): void {
+    this.isNewChatMassage = true;
+  }
+
+  getChatsList(): Promise<unknown> {
+    return Promise.resolve(undefined);
+  }
+}
+
+/** The installed version from the platform, until the about-application store is wired. */
+class AboutAppStandIn implements AboutAppSource {
+  appVersion: string | null = null;
+
+  async onInit(): Promise<void> {
+    this.appVersion = (await ports().deviceInfo.getInfo()).appVersion;
+  }
+}
+
+function makeAppMX(i: Injector): AppMX {
+  const store: AppMX = new AppMX({
+    user: () => i.get(CURRENT_USER_SOURCE),
+    productTypes: () => i.get(PRODUCT_TYPES_SOURCE),
+    storages: () => i.get(STORAGES_SOURCE),
+    products: () => i.get(PRODUCTS_SOURCE),
+    options: () => i.get(PelmOptionsInteractor),
+    ordersStore: () => i.get(ORDERS_LIST_STORE),
+    orders: () => i.get(ORDER_CREATOR),
+    queues: () => [i.get(REQUEST_QUEUE), i.get(SEND_QUEUE), i.get(TRIGGER_QUEUE)],
+    profile: () => i.get(PROFILE_STORE),
+    chats: () => i.tryGet(CHATS_STORE),
+    aboutApp: () => i.get(ABOUT_APP_SOURCE),
+    http: () => i.get(HttpClient),
+    connectivity: () => ports().connectivity,
+    reachability: () => ports().reachability,
+    navigator: Modular.to,
+    messaging: () => ({
+      push: ports().push,
+      localNotifications: ports().localNotifications,
+      navigator: Modular.to,
+      getProductById: (id, needUpdate) => i.get(PRODUCTS_SOURCE).getProductById(id, needUpdate),
+      catalogPath: () => i.get(CATALOG_PATH_SOURCE).pathToCatalog,
+      chats: () => i.tryGet(CHATS_STORE),
+      reportNonFatal: (e) => {
+        void ports()
+          .crashReporter.recordError(e, { fatal: false })
+          .catch(() => undefined);
+      },
+    }),
+  });
+  return store;
+}
+
+/** The account a queued request belongs to: the signed-in user and the account acted for. */
+function queueOwner(i: Injector) {
+  const app = i.get(AppMX);
+  return { userId: app._user?.id ?? null, actingForId: app.userDelegate?.user.id ?? null };
+}
+
+/**
+ * The module of "/app/": the shell with its four tabs, the full-screen feature routes, and the
+ * application-wide stores and interactors. Sections that are not built yet open placeholder pages.
+ */
+export class AppModule extends Module {
+  override readonly binds = [
+    // 1. AppMX, also found as AppS.
+    bind(AppMX, makeAppMX),
+    alias(AppS, AppMX),
+    // 2. ProfileMX (home and profile).
+    bind(PROFILE_STORE, () => noProfileStoreYet),
+    // 3. OrderMX.
+    // 4. CatalogMX, made at once; it starts loading categories, storages and product types.
+    bind(CATALOG_PATH_SOURCE, () => ({ pathToCatalog: '' }), { eager: true }),
+    // 5–7. OrdersMX (with OrdersFilterMX), OrdersFilterMX, OrdersHistoryMX.
+    bind(ORDERS_LIST_STORE, () => noOrdersYet),
+    // 8. PelmOptionsInteractor over its API and its own box.
+    bind(
+      PelmOptionsInteractor,
+      (i) =>
+        new PelmOptionsInteractor(
+          new PelmOptionsApi(() => i.get(HttpClient).dio),
+          new PelmOptionsDb(),
+          ports().reachability,
+        ),
+    ),
+    // 9–10. OrdersInteractor, OrderInteractor over OrdersDB.
+    bind(ORDER_CREATOR, () => noOrdersYet),
+    // 11–14. ProductTypesInteractor, StoragesInteractor, CatalogInteractor, ProductsInteractor.
+    bind(PRODUCT_TYPES_SOURCE, () => noCatalogueYet),
+    bind(STORAGES_SOURCE, () => noCatalogueYet),
+    bind(PRODUCTS_SOURCE, () => noCatalogueYet),
+    // 15. CacheRequestsInteractor over the HTTP client itself and its own box.
+    bind(
+      CacheRequestsInteractor,
+      (i) => new CacheRequestsInteractor(i.get(HttpClient).dio, () => queueOwner(i), new CacheRequestsDb()),
+    ),
+    alias(REQUEST_QUEUE, CacheRequestsInteractor),
+    // 16–17. MessagesInteractor, FavoritesInteractor.
+    // 18. SendInteractor over SendCacheDB (the order-send queue).
+    bind(SEND_QUEUE, () => emptyQueue),
+    // 19. TriggerCacheInteractor over TriggerCacheDB (the stock-notification queue).
+    bind(TRIGGER_QUEUE, () => emptyQueue),
+    // 20. ChatsMX, started as soon as it is made.
+    bind(CHATS_STORE, () => {
+      const chats = new ChatsMarkStandIn();
+      chats.onInit();
+      return chats;
+    }),
+    // 21. AboutAppMX.
+    bind(ABOUT_APP_SOURCE, () => new AboutAppStandIn()),
+    // 22–24. AutocompleteDB, AutocompleteInteractor, AutocompleteMX.
+    bind(AUTOCOMPLETE_LOADER, () => noAutocompleteYet),
+  ];
+
+  override readonly routes = [
+    pageRoute('/', AppP, {
+      children: [
+        moduleRoute('/home/', placeholderModule('ProfileModule')),
+        moduleRoute('/orders/', placeholderModule('OrdersModule')),
+        moduleRoute('/chat/', placeholderModule('ChatModule')),
+        moduleRoute('/catalog/', placeholderModule('CatalogModule')),
+      ],
+    }),
+    moduleRoute('/order/', placeholderModule('OrderModule')),
+    moduleRoute('/home/news/', placeholderModule('NewsModule')),
+    moduleRoute('/home/faq/', placeholderModule('FaqModule')),
+    pageRoute('/home/about_app/', placeholderPage('ManagerChildP')),
+    pageRoute('/home/locale_settings/', placeholderPage('LocaleSettingsP')),
+    pageRoute('/home/policy_new/', placeholderPage('NewPolicyP')),
+    moduleRoute('/home/schemes/', placeholderModule('SchemesModule')),
+    moduleRoute('/home/send_report/', placeholderModule('SendReportModule')),
+    moduleRoute('/home/favorites/', placeholderModule('FavoritesModule')),
+    moduleRoute('/home/users_companies/', placeholderModule('UsersCompaniesModule')),
+    moduleRoute('/home/appeal/', placeholderModule('AppealModule')),
+    moduleRoute('/home/loyalty/', placeholderModule('LoyaltyModule')),
+    moduleRoute('/home/constructor/', placeholderModule('ConstructorModule')),
+    moduleRoute('/home/phone_redact/', placeholderModule('PhoneRedactModule')),
+    pageRoute('/home/turbo/', placeholderPage('TurboP')),
+    moduleRoute('/testing', placeholderModule('TestingModule')),
+  ];
+}
+
+/** Reports what a binding's start could not do, without disturbing the user. */
+export function reportStartFailure(e: unknown, tag: string): void {
+  void ErrorHandler.fatalCrashlytics(e, e instanceof Error ? e.stack : undefined, tag);
+}

@@ -1,0 +1,476 @@
+import { isAxiosError } from 'axios';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { Subscription } from 'rxjs';
+import { S } from '../../generated/l10n';
+import type { ConnectionKind, ConnectivityPort, ReachabilityPort } from '../../platform/ports/connectivity';
+import { AnalyticAppEvents } from '../../utils/analytic_app_events';
+import { CustomApiError } from '../../utils/custom_api_error';
+import { ErrorHandler } from '../../utils/error_handler';
+import { FirebaseMessagingMixin, type MessagingHost } from '../../utils/mixins/firebase_messaging_mixin';
+import type { ActingTokens } from '../core/data/http/http_client';
+import { gCheckIsOtherUser } from './app_checks';
+import { isManagerRole, type AppUser, type CurrentUserSource } from './domain/app_user';
+import type {
+  AboutAppSource,
+  ChatsStoreSource,
+  OrderCreator,
+  OrdersListStore,
+  ProductTypesSource,
+  ProductsSource,
+  ProfileStoreSource,
+  ReplayQueue,
+  StoragesSource,
+} from './domain/app_services';
+import { ProgressModel } from './models/progress_model';
+import type { UserDelegate } from './models/user_delegate';
+import { AppS } from './s_app';
+
+/** The route of each item of the bottom navigation; null where the item opens nothing. */
+export function tabRoutes(isOrder: boolean, isMyAccount: boolean): readonly (string | null)[] {
+  if (!isOrder) return ['/app/home/', '/app/catalog/', '/app/chat/'];
+  if (isMyAccount) return ['/app/home/', '/app/orders/', null, '/app/catalog/', '/app/chat/'];
+  return ['/app/home/', '/app/orders/', '/app/catalog/', '/app/chat/'];
+}
+
+export type BottomNavLabel = 'Home' | 'Orders' | 'Order' | 'Catalog' | 'Chat';
+
+/** The items of the bottom navigation, in their order. */
+export function bottomNavItems(isOrder: boolean, isMyAccount: boolean): readonly BottomNavLabel[] {
+  const items: BottomNavLabel[] = ['Home'];
+  if (isOrder) items.push('Orders');
+  if (isOrder && isMyAccount) items.push('Order');
+  items.push('Catalog', 'Chat');
+  return items;
+}
+
+/** What the application store needs of navigation. */
+export interface AppNavigator {
+  readonly path: string;
+  readonly args: unknown;
+  push(path: string, args?: unknown): Promise<unknown>;
+  pushReplacement(path: string, args?: unknown): Promise<unknown>;
+}
+
+/** What the application store needs of the HTTP client: the acted-for account's tokens. */
+export interface ActingClient {
+  setActingTokens(tokens: ActingTokens): void;
+  clearActingTokens(): void;
+}
+
+export interface PelmOptionsSource {
+  getOptions(refresh?: boolean): Promise<unknown>;
+  isActualVersion(version: string): Promise<boolean>;
+}
+
+/** Collaborators, looked up when first needed (most live in modules made later). */
+export interface AppMXDeps {
+  readonly user: () => CurrentUserSource;
+  readonly productTypes: () => ProductTypesSource;
+  readonly storages: () => StoragesSource;
+  readonly products: () => ProductsSource;
+  readonly options: () => PelmOptionsSource;
+  /** The orders store; obtaining it makes it. */
+  readonly ordersStore: () => OrdersListStore;
+  readonly orders: () => OrderCreator;
+  /** The generic request queue, the order-send queue, the stock-notification queue, in that order. */
+  readonly queues: () => readonly ReplayQueue[];
+  readonly profile: () => ProfileStoreSource;
+  readonly chats: () => ChatsStoreSource | undefined;
+  readonly aboutApp: () => AboutAppSource;
+  readonly http: () => ActingClient;
+  readonly connectivity: () => ConnectivityPort;
+  readonly reachability: () => ReachabilityPort;
+  readonly navigator: AppNavigator;
+  /** Push routing; none where push is not started (tests). */
+  readonly messaging?: (store: AppMX) => MessagingHost;
+}
+
+const errorTag = (e: unknown) => (e instanceof Error ? e.stack : undefined);
+
+/** Resolves a transport error or a "NO" reply under `tag`; true when it was one of those. */
+function resolveKnown(e: unknown, tag: string): boolean {
+  if (e instanceof CustomApiError) {
+    void ErrorHandler.resolveCustom(e, errorTag(e), tag);
+    return true;
+  }
+  if (isAxiosError(e)) {
+    void ErrorHandler.resolveError(e, errorTag(e), tag);
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The application-wide store of the shell: the start-up load chain and its banner, the bottom
+ * navigation, connectivity and turbo mode, the replay of the offline queues, acting for another
+ * account, and the role tests that screens enable features by.
+ */
+export class AppMX extends AppS {
+  currentPage = 0;
+  _isConnected = true;
+  _userDelegate: UserDelegate | null = null;
+  _userDelegateBack: UserDelegate | null = null;
+  _isLoading = false;
+  _isTurbo = false;
+  _newsCategory: number | null = null;
+  _isShowBottomNavBar = true;
+  _isTriggerUpdate = false;
+  _progress: ProgressModel = ProgressModel.empty();
+  _isMyAccount = true;
+  /** The signed-in user as the load chain last read it; none until then. */
+  _user: AppUser | null = null;
+
+  private connectivitySubscription: Subscription | null = null;
+  private replaying: Promise<void> | null = null;
+  private messaging: FirebaseMessagingMixin | null = null;
+
+  constructor(private readonly deps: AppMXDeps) {
+    super();
+    makeObservable<AppMX>(this, {
+      currentPage: observable,
+      _isConnected: observable,
+      _userDelegate: observable.ref,
+      _userDelegateBack: observable.ref,
+      _isLoading: observable,
+      _isTurbo: observable,
+      _newsCategory: observable,
+      _isShowBottomNavBar: observable,
+      _isTriggerUpdate: observable,
+      _progress: observable.ref,
+      _isMyAccount: observable,
+      _user: observable.ref,
+      isConnected: computed,
+      userDelegate: computed,
+      userDelegateBack: computed,
+      isLoading: computed,
+      isTurbo: computed,
+      newsCategory: computed,
+      isShowBottomNavBar: computed,
+      isTriggerUpdate: computed,
+      progress: computed,
+      isMyAccount: computed,
+      isManager: computed,
+      isOrder: computed,
+      isEditable: computed,
+      onChangePage: action,
+      onShowBottomNavBar: action,
+      onChangeTurbo: action,
+      setNewsCategory: action,
+      setProgressModel: action,
+      deleteUserDelegateBack: action,
+      setUser: action,
+      setLoading: action,
+    });
+  }
+
+  get isConnected(): boolean {
+    return this._isConnected;
+  }
+  get userDelegate(): UserDelegate | null {
+    return this._userDelegate;
+  }
+  get userDelegateBack(): UserDelegate | null {
+    return this._userDelegateBack;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get isTurbo(): boolean {
+    return this._isTurbo;
+  }
+  get newsCategory(): number | null {
+    return this._newsCategory;
+  }
+  get isShowBottomNavBar(): boolean {
+    return this._isShowBottomNavBar;
+  }
+  get isTriggerUpdate(): boolean {
+    return this._isTriggerUpdate;
+  }
+  get progress(): ProgressModel {
+    return this._progress;
+  }
+  get isMyAccount(): boolean {
+    return this._isMyAccount;
+  }
+  /** False only for a client's users; true while no user is known, so the bar stays hidden. */
+  get isManager(): boolean {
+    return isManagerRole(this._user?.role);
+  }
+  get isOrder(): boolean {
+    return this._user?.isOrder === true;
+  }
+  get isEditable(): boolean {
+    if (this.isManager) return true;
+    return this.isOrder && !gCheckIsOtherUser(false, this);
+  }
+  /** Not cached: the chat store's own flag. */
+  get isNewChatMessage(): boolean {
+    return this.deps.chats()?.isNewMessage ?? false;
+  }
+
+  setUser(user: AppUser | null): void {
+    if (user) this._user = user;
+  }
+
+  setLoading(value: boolean): void {
+    this._isLoading = value;
+  }
+
+  // ---- start-up ----
+
+  async onInit(): Promise<void> {
+    void this._updateData();
+    void this.deps.navigator.push('/app/home/');
+    void this._connectionListener();
+    const host = this.deps.messaging?.(this);
+    if (host) {
+      this.messaging ??= new FirebaseMessagingMixin(host);
+      void this.messaging.initFCM();
+    }
+    return Promise.resolve();
+  }
+
+  /** The load chain: each step announced in the banner; a failed step skips the rest. */
+  async _updateData(): Promise<void> {
+    this.setLoading(true);
+    let passOn: unknown = null;
+    try {
+      const s = S.current;
+      await this.step(s.loadingProductsUser, async () => {
+        this.setUser(await this.deps.user().getCurrentUser(true));
+      });
+      await this.step(s.loadingCatalogType, () => this.deps.productTypes().getProductTypes(true));
+      await this.step(s.loadingStorage, () => this.deps.storages().getStorages(true));
+      await this.step(s.loadingCatalog, () => this.deps.products().getAllProducts(true));
+      await this.step(s.loadingOptions, () => this.deps.options().getOptions(true));
+      // The orders store is made here, so that it exists before the queues are replayed.
+      this.deps.ordersStore();
+      await this.step(s.loadingCache, () => this.sendCacheRequests());
+    } catch (e) {
+      if (!resolveKnown(e, '_updateData')) passOn = e ?? new Error('unknown failure');
+    } finally {
+      this.setProgressModel(1, S.current.loadingSomething.toUpperCase());
+      this.setLoading(false);
+    }
+    if (passOn !== null) throw passOn;
+  }
+
+  private async step(text: string, call: () => Promise<unknown>): Promise<void> {
+    this.setProgressModel(0, text.toUpperCase());
+    await call();
+  }
+
+  setProgressModel(value: number, description: string | null): void {
+    const percent = value * 100;
+    const model = new ProgressModel(true, `${percent.toFixed(0)}%`, percent, description);
+    this._progress = Math.trunc(percent) === 100 ? ProgressModel.empty() : model;
+  }
+
+  // ---- navigation ----
+
+  onChangePage(index: number): void {
+    if (index === this.currentPage) return;
+    this.currentPage = index;
+    const route = tabRoutes(this.isOrder, this.isMyAccount)[index] ?? null;
+    if (route !== null) void this.deps.navigator.pushReplacement(route);
+  }
+
+  onShowBottomNavBar(show: boolean): void {
+    this._isShowBottomNavBar = show;
+  }
+
+  onNeedOrdersUpdate(value = true): void {
+    runInAction(() => {
+      this._isTriggerUpdate = value;
+    });
+  }
+
+  setNewsCategory(category: number | null): void {
+    this._newsCategory = category;
+  }
+
+  async onCreateOrder(): Promise<void> {
+    if (gCheckIsOtherUser(true, this)) return;
+    this.setLoading(true);
+    try {
+      const order = await this.deps.orders().createOrder();
+      if (order) {
+        if (this.currentPage === 1) await this.deps.ordersStore().getOrders();
+        const id = order.id ?? order.innerId ?? null;
+        void this.deps.navigator.push('/app/order/', id);
+      }
+    } catch (e) {
+      if (!resolveKnown(e, 'onCreateOrder')) throw e;
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async onFileDownloadPressed(link: string): Promise<void> {
+    this.setLoading(true);
+    try {
+      await this.deps.products().openFile(link);
+    } catch (e) {
+      if (!resolveKnown(e, 'onFileDownloadPressed')) throw e;
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  // ---- connectivity, turbo mode and the queues ----
+
+  async _connectionListener(): Promise<void> {
+    const reachability = this.deps.reachability();
+    const online = await reachability.isOnline();
+    runInAction(() => {
+      this._isConnected = online;
+    });
+    if (this.connectivitySubscription) return;
+    this.connectivitySubscription = this.deps
+      .connectivity()
+      .changes.subscribe((kind) => void this.onConnectivityChanged(kind));
+  }
+
+  private async onConnectivityChanged(kind: ConnectionKind): Promise<void> {
+    if (kind === 'none') {
+      runInAction(() => {
+        this._isConnected = false;
+      });
+      return;
+    }
+    const online = await this.deps.reachability().isOnline();
+    runInAction(() => {
+      this._isConnected = online;
+    });
+    this.sendCacheRequests().catch((e: unknown) => {
+      // Nobody waits for this replay: what the queue refused is reported, not shown.
+      void ErrorHandler.fatalCrashlytics(e, errorTag(e), 'sendCacheRequests');
+    });
+  }
+
+  onChangeTurbo(value: boolean): void {
+    void AnalyticAppEvents.setEventString(`app_api_turbo_${value ? 'on' : 'off'}`);
+    this._isTurbo = value;
+  }
+
+  /**
+   * Replays the three queues in order, each only when not empty, and only when the internet is
+   * reachable. One replay at a time: a replay asked for while one runs waits for that one, so no
+   * queued entry can go out twice.
+   */
+  sendCacheRequests(): Promise<void> {
+    if (this.replaying) return this.replaying;
+    const run = this.replay().finally(() => {
+      if (this.replaying === run) this.replaying = null;
+    });
+    this.replaying = run;
+    return run;
+  }
+
+  private async replay(): Promise<void> {
+    if (!(await this.deps.reachability().isOnline())) return;
+    for (const queue of this.deps.queues()) {
+      if (!(await queue.isCacheEmpty())) await queue.sendRequests();
+    }
+  }
+
+  onDispose(): void {
+    this.connectivitySubscription?.unsubscribe();
+    this.connectivitySubscription = null;
+  }
+
+  // ---- options, version, telephone login ----
+
+  async checkAppVersion(): Promise<boolean> {
+    try {
+      const about = this.deps.aboutApp();
+      await about.onInit();
+      return await this.deps.options().isActualVersion(about.appVersion ?? '');
+    } catch (e) {
+      if (resolveKnown(e, 'checkAppVersion')) return true;
+      throw e;
+    }
+  }
+
+  async checkAuthPhone(): Promise<boolean> {
+    try {
+      const user = await this.deps.user().getCurrentUser(false);
+      this.setUser(user);
+      const phones = user?.phonesAuthorization;
+      return !!user && Array.isArray(phones) && phones.length === 0 && user.isPopUpAuth !== true;
+    } catch (e) {
+      if (resolveKnown(e, 'checkAuthPhone')) return false;
+      throw e;
+    }
+  }
+
+  // ---- acting for another account ----
+
+  async switchToOtherAccount(delegate: UserDelegate): Promise<void> {
+    const token = delegate.user.apiAppToken;
+    const managerToken = delegate.user.managerToken;
+    // Acting with a missing token would send the manager's own token for the other account.
+    if (!token || !managerToken) throw new Error('The account to act for has no tokens');
+    this.setLoading(true);
+    try {
+      this.deps.http().setActingTokens({ token, managerToken });
+      runInAction(() => {
+        this._userDelegate = delegate;
+        this._isMyAccount = false;
+      });
+      await this.deps.products().getAllProducts(true);
+      this.onChangePage(0);
+      void this.deps.profile().onInit();
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async switchToYourAccount(): Promise<void> {
+    this.setLoading(true);
+    try {
+      this.deps.http().clearActingTokens();
+      runInAction(() => {
+        this._userDelegateBack = this._userDelegate;
+        this._userDelegate = null;
+        this._isMyAccount = true;
+      });
+      const path = this.deps.navigator.path;
+      if (path === '/app/' || path === '/app/home/') {
+        await this.deps.profile().onInit();
+      } else {
+        void this.deps.navigator.push('/app/home/');
+        this.onChangePage(0);
+      }
+      await this._updateData();
+      void this.deps.navigator.push('/app/home/users_companies/');
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  deleteUserDelegateBack(): void {
+    this._userDelegateBack = null;
+  }
+
+  override toString(): string {
+    const rows: [string, unknown][] = [
+      ['currentPage', this.currentPage],
+      ['isConnected', this.isConnected],
+      ['userDelegate', this.userDelegate ? 'set' : null],
+      ['userDelegateBack', this.userDelegateBack ? 'set' : null],
+      ['isLoading', this.isLoading],
+      ['isTurbo', this.isTurbo],
+      ['newsCategory', this.newsCategory],
+      ['isShowBottomNavBar', this.isShowBottomNavBar],
+      ['isTriggerUpdate', this.isTriggerUpdate],
+      ['progress', this.progress.toString()],
+      ['isMyAccount', this.isMyAccount],
+      ['isEditable', this.isEditable],
+      ['isManager', this.isManager],
+      ['isOrder', this.isOrder],
+    ];
+    return rows.map(([k, v]) => `${k}: ${String(v)}`).join('\n');
+  }
+}

@@ -1,0 +1,198 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import addIcon from '../../../assets/icons/add.svg';
+import clipboardIcon from '../../../assets/icons/clipboard.svg';
+import commentIcon from '../../../assets/icons/comment.svg';
+import homeIcon from '../../../assets/icons/home.svg';
+import searchFileIcon from '../../../assets/icons/search-file.svg';
+import { S } from '../../../generated/l10n';
+import { Modular, RouterOutlet, useBackHandler, useBinding } from '../../../platform/modular';
+import { ports } from '../../../platform/ports';
+import { AppIcon } from '../../../ui/widgets/app_icon';
+import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
+import { BannerHomeLoadingW, BannerTurboW } from '../../../ui/widgets/banners';
+import { DialogYesNoOtherW, DialogYesNoW, showDialog } from '../../../ui/widgets/dialogs';
+import { LoadingW } from '../../../ui/widgets/loading';
+import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
+import { AUTOCOMPLETE_LOADER, CHATS_STORE, PROFILE_STORE } from '../domain/app_services';
+import { bottomNavItems, type BottomNavLabel } from '../mx_app';
+import { AppS } from '../s_app';
+import css from './p_app.module.css';
+
+/** One item of the bottom navigation: its icon and its label (an identifier, never shown). */
+export interface BottomNavBarItemData {
+  readonly icon: string;
+  readonly label: BottomNavLabel;
+}
+
+const ICONS: Record<BottomNavLabel, string> = {
+  Home: homeIcon,
+  Orders: clipboardIcon,
+  Order: addIcon,
+  Catalog: searchFileIcon,
+  Chat: commentIcon,
+};
+
+/** A second back press within this time leaves the program. */
+export const BACK_EXIT_WINDOW_MS = 1000;
+
+const BottomNavBar = observer(function BottomNavBar({ app, isShown }: { app: AppS; isShown: boolean }) {
+  const items: BottomNavBarItemData[] = bottomNavItems(app.isOrder, app.isMyAccount).map((label) => ({
+    label,
+    icon: ICONS[label],
+  }));
+  return (
+    <nav
+      className={css.bar}
+      style={{ bottom: isShown ? 0 : -112, visibility: isShown ? 'visible' : 'hidden' }}
+      data-testid="bottom-nav"
+      aria-hidden={!isShown}
+    >
+      {items.map((item, index) => {
+        const isSelected = index === app.currentPage;
+        const color = isSelected ? 'var(--color-primary)' : 'var(--color-secondary)';
+        if (item.label === 'Order') {
+          return (
+            <button
+              key={item.label}
+              type="button"
+              className={css.item}
+              data-testid="bottom-nav-Order"
+              aria-label={item.label}
+              onClick={() => void app.onCreateOrder()}
+            >
+              <span className={css.orderButton}>
+                <AppIcon src={item.icon} size={16} color="var(--color-surface)" />
+              </span>
+            </button>
+          );
+        }
+        return (
+          <button
+            key={item.label}
+            type="button"
+            className={css.item}
+            data-testid={`bottom-nav-${item.label}`}
+            data-selected={isSelected}
+            aria-label={item.label}
+            aria-current={isSelected ? 'page' : undefined}
+            onClick={() => app.onChangePage(index)}
+          >
+            <span className={css.iconBox}>
+              <AppIcon src={item.icon} size={24} color={color} />
+              {item.label === 'Chat' && app.isNewChatMessage ? (
+                <span className={css.dot} data-testid="chat-dot" />
+              ) : null}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+/** The start-up checks of the shell, one dialog after the other. */
+async function runStartChecks(
+  app: AppS,
+  lookups: {
+    profile: () => { onChangePhoneAuth(): unknown; onSetPopAutStatus(): unknown };
+    autocomplete: () => { load(): Promise<unknown> };
+  },
+): Promise<void> {
+  if (!(await app.checkAppVersion())) {
+    const s = S.current;
+    await showDialog(
+      <DialogYesNoW
+        dialogTitle={s.dialogUploadTitle}
+        yesText={s.dialogUpload}
+        noText={s.dialogCancel}
+        onYes={() => void ports().lifecycle.openStorePage()}
+      />,
+    );
+  }
+  if (await app.checkAuthPhone()) {
+    const s = S.current;
+    await showDialog(
+      <DialogYesNoOtherW
+        dialogTitle={s.loginAlertTitle}
+        dialogContent={s.loginAlertDescribe}
+        yesText={s.loginAlertAdd}
+        noText={s.loginAlertCancel}
+        otherText={s.loginAlertDelete}
+        onYes={() => void lookups.profile().onChangePhoneAuth()}
+        onOther={() => void lookups.profile().onSetPopAutStatus()}
+      />,
+    );
+  }
+  void lookups.autocomplete().load();
+}
+
+/**
+ * The shell: the turbo banner, the current tab, the progress banner or the loading overlay, and the
+ * bottom navigation. Starts the application store and the start-up checks after its first frame.
+ */
+export const AppP = observer(function AppP() {
+  const app = useBinding(AppS);
+  const profile = () => Modular.get(PROFILE_STORE);
+  const autocomplete = () => Modular.get(AUTOCOMPLETE_LOADER);
+  const chats = () => Modular.tryGet(CHATS_STORE);
+  const backPresses = useRef(0);
+  const lookupsRef = useRef({ profile, autocomplete });
+
+  useEffect(() => {
+    void app.onInit();
+    runStartChecks(app, lookupsRef.current).catch((e: unknown) => {
+      console.warn('[AppP] a start-up check failed:', e instanceof Error ? e.message : e);
+    });
+    const stopResume = ports().lifecycle.onResume(() => void chats()?.onInit());
+    return () => {
+      stopResume();
+      app.onDispose();
+    };
+    // Once per shell: the store is the module's single instance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [app]);
+
+  useBackHandler(() => {
+    AppSnackbar.info(S.current.dialogBackExit).show();
+    setTimeout(() => {
+      backPresses.current = 0;
+    }, BACK_EXIT_WINDOW_MS);
+    backPresses.current += 1;
+    // The second press within the window goes through, and the program is left.
+    return backPresses.current <= 1;
+  });
+
+  const isBarShown = app.isShowBottomNavBar && !app.isManager;
+  const isProgress = app.progress.isShow;
+  return (
+    <div className={css.page} data-testid="app-page">
+      <BannerTurboW
+        app={app}
+        inset={{}}
+        onTurboPressed={() => {
+          void AnalyticAppEvents.setEventString('app_turbo_open');
+          void Modular.to.push('/app/home' + '/turbo/');
+        }}
+      />
+      <div className={css.stack}>
+        <div className={css.layer}>
+          <div className={css.spacer} style={{ height: isProgress ? 50 : 0 }} />
+          <div className={css.outlet} style={{ marginBottom: isBarShown ? 56 : 0 }}>
+            <RouterOutlet />
+          </div>
+          <BottomNavBar app={app} isShown={isBarShown} />
+        </div>
+        <div className={css.overlay}>
+          {isProgress ? (
+            <div className={css.banner} data-testid="progress-banner">
+              <BannerHomeLoadingW app={app} />
+            </div>
+          ) : (
+            <LoadingW isLoading={app.isLoading} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});

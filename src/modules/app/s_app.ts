@@ -1,0 +1,37 @@
+import type { ProgressModel } from './models/progress_model';
+import type { UserDelegate } from './models/user_delegate';
+
+/** What pages and other stores may read and call of the application store. */
+export abstract class AppS {
+  abstract currentPage: number;
+  abstract readonly isConnected: boolean;
+  abstract readonly userDelegate: UserDelegate | null;
+  abstract readonly userDelegateBack: UserDelegate | null;
+  abstract readonly isLoading: boolean;
+  abstract readonly isTurbo: boolean;
+  abstract readonly newsCategory: number | null;
+  abstract readonly isShowBottomNavBar: boolean;
+  abstract readonly isTriggerUpdate: boolean;
+  abstract readonly progress: ProgressModel;
+  abstract readonly isMyAccount: boolean;
+  abstract readonly isManager: boolean;
+  abstract readonly isOrder: boolean;
+  abstract readonly isEditable: boolean;
+  abstract readonly isNewChatMessage: boolean;
+
+  abstract onInit(): Promise<void>;
+  abstract onDispose(): void;
+  abstract onChangePage(index: number): void;
+  abstract onShowBottomNavBar(show: boolean): void;
+  abstract onCreateOrder(): Promise<void>;
+  abstract onNeedOrdersUpdate(value?: boolean): void;
+  abstract setNewsCategory(category: number | null): void;
+  abstract onFileDownloadPressed(link: string): Promise<void>;
+  abstract onChangeTurbo(value: boolean): void;
+  abstract sendCacheRequests(): Promise<void>;
+  abstract checkAppVersion(): Promise<boolean>;
+  abstract checkAuthPhone(): Promise<boolean>;
+  abstract switchToOtherAccount(delegate: UserDelegate): Promise<void>;
+  abstract switchToYourAccount(): Promise<void>;
+  abstract deleteUserDelegateBack(): void;
+}

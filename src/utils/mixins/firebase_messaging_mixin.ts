@@ -1,0 +1,209 @@
+import type {
+  LocalNotificationTap,
+  LocalNotificationsPort,
+  PushMessage,
+  PushNotificationPart,
+  PushPort,
+} from '../../platform/ports/push';
+import { HIGH_IMPORTANCE_CHANNEL } from '../../platform/ports/push';
+import { AnalyticAppEvents } from '../analytic_app_events';
+
+/** What push routing needs of the application. */
+export interface MessagingHost {
+  readonly push: PushPort;
+  readonly localNotifications: LocalNotificationsPort;
+  readonly navigator: {
+    readonly path: string;
+    readonly args: unknown;
+    push(path: string, args?: unknown): Promise<unknown>;
+  };
+  /** The product, refreshed from the server; null when there is none. */
+  getProductById(id: number, needUpdate: boolean): Promise<unknown>;
+  /** The path prefix of the catalogue the user works in ("", "/order", "/home/favorites"). */
+  catalogPath(): string;
+  chats(): { changeNewChatMassage(): void; getChatsList(): Promise<unknown> } | undefined;
+  reportNonFatal(error: unknown): void;
+}
+
+/** The argument that opens the favourites page on the tab of transferred folders. */
+export const TRANSFER_FAVORITES_ARGS = Object.freeze({ pageType: 'favorite', folderType: 'transfer' });
+
+/** The push data kinds that open a screen, in the order they are tested. */
+export const PUSH_TYPES = [
+  'status',
+  'product',
+  'message',
+  'news',
+  'appeal',
+  'transfer',
+  'constructor_transfer',
+] as const;
+
+/** A 32-bit hash of a text (the notification id of a foreground message). */
+function hashCode(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+/** A decimal integer, or null ("12abc", "", " 1" are not). */
+function decimalId(value: unknown): number | null {
+  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) return null;
+  const n = Number.parseInt(value, 10);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * Push messages of the application store: permission, device registration, the notification
+ * channel, foreground messages shown as local notifications, and routing of an opened message by
+ * its data field "type".
+ */
+export class FirebaseMessagingMixin {
+  private isStarted = false;
+
+  constructor(private readonly host: MessagingHost) {}
+
+  async initFCM(): Promise<void> {
+    if (this.isStarted) return;
+    this.isStarted = true;
+    try {
+      if (!(await this._isAuthorized())) return;
+      await this._loadFMC();
+      await this._listenFCM();
+    } catch (e) {
+      this.host.reportNonFatal(e);
+    }
+  }
+
+  private async _isAuthorized(): Promise<boolean> {
+    return (await this.host.push.requestPermission()) === 'granted';
+  }
+
+  private async _loadFMC(): Promise<void> {
+    // Registers the device; the token itself is uploaded by the core store, never printed here.
+    await this.host.push.getToken();
+    if (this.host.localNotifications.isSupported) {
+      await this.host.localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
+    }
+    this.host.localNotifications.taps.subscribe((tap) => void this._onSelectNotification(tap));
+  }
+
+  private async _listenFCM(): Promise<void> {
+    this.host.push.foregroundMessages.subscribe((message) => {
+      const notification = message.notification;
+      if (notification?.android) void this.showNotification(notification, message.data);
+    });
+    const initial = await this.host.push.getInitialMessage();
+    if (initial) this._handleNotification(initial.data);
+    this.host.push.openedMessages.subscribe((message: PushMessage) => this._handleNotification(message.data));
+  }
+
+  async showNotification(
+    notification: PushNotificationPart,
+    data: Readonly<Record<string, string>>,
+  ): Promise<void> {
+    try {
+      await this.host.localNotifications.show({
+        id: hashCode(JSON.stringify(notification)),
+        title: notification.title ?? '',
+        body: notification.body ?? '',
+        channelId: HIGH_IMPORTANCE_CHANNEL.id,
+        smallIcon: 'launch_background',
+        payload: JSON.stringify(data),
+      });
+    } catch (e) {
+      this.host.reportNonFatal(e);
+    }
+  }
+
+  async _onSelectNotification(tap: LocalNotificationTap): Promise<void> {
+    if (tap.payload === undefined || tap.payload === '') return;
+    let data: unknown;
+    try {
+      data = JSON.parse(tap.payload);
+    } catch (e) {
+      this.host.reportNonFatal(e);
+      return;
+    }
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      this.host.reportNonFatal(new TypeError('The notification payload is not an object'));
+      return;
+    }
+    await this._handleNotification(data as Record<string, unknown>);
+  }
+
+  /** Starts the handler of the message's "type" (exact match); other types do nothing. */
+  _handleNotification(data: Readonly<Record<string, unknown>>): Promise<void> {
+    const run = (handler: () => Promise<void>): Promise<void> =>
+      handler().catch((e: unknown) => this.host.reportNonFatal(e));
+    switch (data.type) {
+      case 'status':
+        return run(() => this._onOrderNotification(data));
+      case 'product':
+        return run(() => this._onProductNotification(data));
+      case 'message':
+        return run(() => this._onNewChatMassage());
+      case 'news':
+        return run(() => this._onNewsNotification());
+      case 'appeal':
+        return run(() => this._onAppealNotification());
+      case 'transfer':
+        return run(() => this._onTransferNotification());
+      case 'constructor_transfer':
+        return run(() => this._onConstructorTransferNotification());
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  private get path(): string {
+    return this.host.navigator.path;
+  }
+
+  private async _onOrderNotification(data: Readonly<Record<string, unknown>>): Promise<void> {
+    const id = decimalId(data.id);
+    if (id === null) return;
+    if (this.path.includes('/app/order/') && this.host.navigator.args === id) return;
+    void this.host.navigator.push('/app/order/', id);
+  }
+
+  get _catalogRoute(): string {
+    return `/app${this.host.catalogPath()}/catalog`;
+  }
+
+  private async _onProductNotification(data: Readonly<Record<string, unknown>>): Promise<void> {
+    const id = decimalId(data.id);
+    if (id === null) return;
+    const product = await this.host.getProductById(id, true);
+    // The product page needs a product: with none there is nothing to open.
+    if (product === null || product === undefined) return;
+    void this.host.navigator.push(`${this._catalogRoute}/product/`, product);
+  }
+
+  private async _onNewChatMassage(): Promise<void> {
+    void AnalyticAppEvents.setEventString('app_chat_push_rout');
+    if (this.path.includes('/app/chat')) return;
+    const chats = this.host.chats();
+    chats?.changeNewChatMassage();
+    void this.host.navigator.push('/app/chat');
+    await chats?.getChatsList();
+  }
+
+  private async _onNewsNotification(): Promise<void> {
+    if (!this.path.includes('/app/home/news')) void this.host.navigator.push('/app/home/news/');
+  }
+
+  private async _onAppealNotification(): Promise<void> {
+    if (!this.path.includes('/app/home/appeal/')) void this.host.navigator.push('/app/home/appeal/');
+  }
+
+  private async _onTransferNotification(): Promise<void> {
+    if (this.path.includes('/app/home/favorites/')) return;
+    void this.host.navigator.push('/app/home/favorites/', TRANSFER_FAVORITES_ARGS);
+  }
+
+  private async _onConstructorTransferNotification(): Promise<void> {
+    const route = '/app/home' + '/constructor/';
+    if (!this.path.includes(route)) void this.host.navigator.push(route);
+  }
+}
