@@ -4,7 +4,6 @@ import { createFakePorts, setPorts } from '../../platform/ports';
 import type { AgreementApi } from './data/agreement_api';
 import { UnsignedAgreementData, type AgreementType } from './models/agreement';
 import { AgreementMX } from './mx_agreement';
-import type { Navigator } from './session_links';
 
 const offer = { type: 'offerAgreement' };
 const pp = { type: 'personalDataAgreement', dateTimeConsent: null };
@@ -18,7 +17,10 @@ function refusal(...agreements: unknown[][]): UnsignedAgreementData {
   });
 }
 
-function setUp(data: UnsignedAgreementData, signReply: () => Promise<unknown> = async () => ({ status: 'OK' })) {
+function setUp(
+  data: UnsignedAgreementData,
+  signReply: () => Promise<unknown> = async () => ({ status: 'OK' }),
+) {
   const getAgreement = vi.fn(async (type: AgreementType) => ({ status: 'OK', value: `<p>${type}</p>` }));
   const signAgreement = vi.fn(async (_token: string, _type: AgreementType) => signReply());
   const nav = { push: vi.fn(), pushReplacement: vi.fn(), pop: vi.fn() };
@@ -89,7 +91,10 @@ describe('AgreementMX guards', () => {
   });
 
   it('shows a "NO" signing reply and stays on the document', async () => {
-    const { store, nav } = setUp(refusal([pp]), async () => ({ status: 'NO', message: 'Подпись не принята' }));
+    const { store, nav } = setUp(refusal([pp]), async () => ({
+      status: 'NO',
+      message: 'Подпись не принята',
+    }));
     await store.init();
     await accept(store);
     expect(store.currentType).toBe('offerAgreement');
@@ -131,8 +136,19 @@ describe('UnsignedAgreementData', () => {
 
   it.each<[string, unknown]>([
     ['a missing token', { status: 'NO', user: {}, company: [] }],
-    ['an unknown document kind', { status: 'NO', agreementToken: 't', user: {}, company: [{ agreement: [{ type: 'x' }] }] }],
-    ['an unreadable time', { status: 'NO', agreementToken: 't', user: {}, company: [{ agreement: [{ type: 'offerAgreement', dateTimeConsent: 'yesterday' }] }] }],
+    [
+      'an unknown document kind',
+      { status: 'NO', agreementToken: 't', user: {}, company: [{ agreement: [{ type: 'x' }] }] },
+    ],
+    [
+      'an unreadable time',
+      {
+        status: 'NO',
+        agreementToken: 't',
+        user: {},
+        company: [{ agreement: [{ type: 'offerAgreement', dateTimeConsent: 'yesterday' }] }],
+      },
+    ],
   ])('refuses %s', (_label, json) => {
     expect(() => UnsignedAgreementData.fromJson(json)).toThrow();
   });

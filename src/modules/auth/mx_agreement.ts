@@ -116,7 +116,11 @@ export class AgreementMX {
     } catch (e) {
       // The document area stays empty and accept stays off; refusing leads back to the login.
       if (isAxiosError(e)) await ErrorHandler.resolveError(e, e.stack, 'init');
-      else console.warn('[AgreementMX] the document could not be read:', e instanceof Error ? e.message : typeof e);
+      else
+        console.warn(
+          '[AgreementMX] the document could not be read:',
+          e instanceof Error ? e.message : typeof e,
+        );
     }
   }
 

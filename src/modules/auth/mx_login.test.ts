@@ -9,7 +9,11 @@ import { LOGIN_AGREEMENT_ROUTE, LoginMX } from './mx_login';
 import type { Navigator } from './session_links';
 
 function refusal(body: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders(), url: '/common/auth', method: 'post' } as InternalAxiosRequestConfig;
+  const config = {
+    headers: new AxiosHeaders(),
+    url: '/common/auth',
+    method: 'post',
+  } as InternalAxiosRequestConfig;
   const response = { status: 403, statusText: 'Forbidden', data: body, headers: {}, config } as AxiosResponse;
   return new AxiosError('Forbidden', 'ERR_BAD_REQUEST', config, {}, response);
 }
@@ -114,14 +118,26 @@ describe('LoginMX sign-in', () => {
     const { store, signIn, nav } = setUp([refusal(unsignedBody), ok]);
     store.login.setValue('user@example.com');
     await store.onLoginBtnPressed();
-    expect(nav.push).toHaveBeenCalledWith(LOGIN_AGREEMENT_ROUTE, expect.objectContaining({ agreementToken: 'agr-1' }));
+    expect(nav.push).toHaveBeenCalledWith(
+      LOGIN_AGREEMENT_ROUTE,
+      expect.objectContaining({ agreementToken: 'agr-1' }),
+    );
     expect(signIn).toHaveBeenCalledTimes(2);
     expect(store.isLoading).toBe(false);
   });
 
   it.each<[string, unknown, unknown]>([
     ['the user refused', unsignedBody, false],
-    ['every company has signed', { ...unsignedBody, company: [{ companyName: 'A', agreement: [{ type: 'offerAgreement' }, { type: 'personalDataAgreement' }] }] }, true],
+    [
+      'every company has signed',
+      {
+        ...unsignedBody,
+        company: [
+          { companyName: 'A', agreement: [{ type: 'offerAgreement' }, { type: 'personalDataAgreement' }] },
+        ],
+      },
+      true,
+    ],
     ['the body does not decode', { status: 'NO' }, true],
   ])('ends quietly when %s', async (_label, body, pushResult) => {
     const { store, signIn } = setUp([refusal(body)], pushResult);

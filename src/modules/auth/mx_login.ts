@@ -31,7 +31,12 @@ export class LoginMX implements LoginS {
   ) {
     makeObservable<
       LoginMX,
-      '_isLoading' | '_isLoginInFocus' | '_isPasswordInFocus' | '_isPasswordVisible' | '_loginError' | '_validateEmail'
+      | '_isLoading'
+      | '_isLoginInFocus'
+      | '_isPasswordInFocus'
+      | '_isPasswordVisible'
+      | '_loginError'
+      | '_validateEmail'
     >(this, {
       _isLoading: observable,
       _isLoginInFocus: observable,
@@ -126,7 +131,9 @@ export class LoginMX implements LoginS {
           this._password.setValue('');
         });
         const session = this.session();
-        void Promise.resolve(session.checkAuthStatus()).catch((e: unknown) => ErrorHandler.resolve(e, 'checkAuthStatus'));
+        void Promise.resolve(session.checkAuthStatus()).catch((e: unknown) =>
+          ErrorHandler.resolve(e, 'checkAuthStatus'),
+        );
         void Promise.resolve(session.sendFirebaseToken()).catch(() => undefined);
       }
     } catch (e) {
@@ -159,7 +166,10 @@ export class LoginMX implements LoginS {
         return;
       }
       // A refusal that does not decode: nothing is shown, the attempt ends.
-      console.warn('[LoginMX] the refusal body could not be read:', e instanceof Error ? e.message : typeof e);
+      console.warn(
+        '[LoginMX] the refusal body could not be read:',
+        e instanceof Error ? e.message : typeof e,
+      );
     }
   }
 }

@@ -22,18 +22,21 @@ export class ResetPasswordMX implements ResetPasswordS {
     private readonly interactor: AuthInteractor,
     private readonly nav: Navigator = modularNavigator,
   ) {
-    makeObservable<ResetPasswordMX, '_isLoading' | '_isEmailInFocus' | '_emailError' | '_validateEmail'>(this, {
-      _isLoading: observable,
-      _isEmailInFocus: observable,
-      _emailError: observable,
-      isLoading: computed,
-      isEmailInFocus: computed,
-      emailError: computed,
-      isContinueButtonEnabled: computed,
-      changeEmailFocus: action,
-      onContinueButtonTapped: action,
-      _validateEmail: action,
-    });
+    makeObservable<ResetPasswordMX, '_isLoading' | '_isEmailInFocus' | '_emailError' | '_validateEmail'>(
+      this,
+      {
+        _isLoading: observable,
+        _isEmailInFocus: observable,
+        _emailError: observable,
+        isLoading: computed,
+        isEmailInFocus: computed,
+        emailError: computed,
+        isContinueButtonEnabled: computed,
+        changeEmailFocus: action,
+        onContinueButtonTapped: action,
+        _validateEmail: action,
+      },
+    );
   }
 
   get isLoading(): boolean {
@@ -98,7 +101,8 @@ export class ResetPasswordMX implements ResetPasswordS {
     } catch (e) {
       const stack = e instanceof Error ? e.stack : undefined;
       if (isAxiosError(e)) await ErrorHandler.resolveError(e, stack, 'onContinueButtonTapped');
-      else if (e instanceof CustomApiError) await ErrorHandler.resolveCustom(e, stack, 'onContinueButtonTapped');
+      else if (e instanceof CustomApiError)
+        await ErrorHandler.resolveCustom(e, stack, 'onContinueButtonTapped');
       else throw e;
     } finally {
       runInAction(() => {

@@ -1,32 +1,32 @@
 import type { MobxInput } from '../../ui/custom_input/mobx_input';
 
 /** What the login page reads and calls. */
-export interface LoginS {
-  readonly isLoading: boolean;
-  readonly login: MobxInput<string>;
-  readonly isLoginInFocus: boolean;
-  readonly password: MobxInput<string>;
-  readonly isPasswordInFocus: boolean;
-  readonly isPasswordVisible: boolean;
-  readonly loginError: string | null;
-  readonly isLoginButtonEnabled: boolean;
-  changeLoginFocus(hasFocus: boolean): void;
-  changePasswordFocus(hasFocus: boolean): void;
-  changePasswordVisibility(): void;
-  onLoginBtnPressed(): Promise<void>;
-  onForgotPasswordPressed(): void;
-  onDispose(): void;
+export abstract class LoginS {
+  abstract readonly isLoading: boolean;
+  abstract readonly login: MobxInput<string>;
+  abstract readonly isLoginInFocus: boolean;
+  abstract readonly password: MobxInput<string>;
+  abstract readonly isPasswordInFocus: boolean;
+  abstract readonly isPasswordVisible: boolean;
+  abstract readonly loginError: string | null;
+  abstract readonly isLoginButtonEnabled: boolean;
+  abstract changeLoginFocus(hasFocus: boolean): void;
+  abstract changePasswordFocus(hasFocus: boolean): void;
+  abstract changePasswordVisibility(): void;
+  abstract onLoginBtnPressed(): Promise<void>;
+  abstract onForgotPasswordPressed(): void;
+  abstract onDispose(): void;
 }
 
 /** What the reset pages read and call. */
-export interface ResetPasswordS {
-  readonly isLoading: boolean;
-  readonly isEmailInFocus: boolean;
-  readonly email: MobxInput<string>;
-  readonly emailError: string | null;
-  readonly isContinueButtonEnabled: boolean;
-  changeEmailFocus(hasFocus: boolean): void;
-  onContinueButtonTapped(): Promise<void>;
-  onBackButtonTapped(): void;
-  onDispose(): void;
+export abstract class ResetPasswordS {
+  abstract readonly isLoading: boolean;
+  abstract readonly isEmailInFocus: boolean;
+  abstract readonly email: MobxInput<string>;
+  abstract readonly emailError: string | null;
+  abstract readonly isContinueButtonEnabled: boolean;
+  abstract changeEmailFocus(hasFocus: boolean): void;
+  abstract onContinueButtonTapped(): Promise<void>;
+  abstract onBackButtonTapped(): void;
+  abstract onDispose(): void;
 }

@@ -1,0 +1,32 @@
+import { Module, alias, bind, pageRoute } from '../../platform/modular';
+import { AuthInteractor } from './domain/auth_interactor';
+import { LoginMX } from './mx_login';
+import { ResetPasswordMX } from './mx_reset_password';
+import { LoginAgreementP } from './pages/p_login_agreement';
+import { LoginP } from './pages/p_login';
+import { ResetPasswordP } from './pages/p_reset_password';
+import { ResetPasswordValidateP } from './pages/p_reset_password_validate';
+import { LoginS, ResetPasswordS } from './s_login';
+import { SignInAppStoreKey, SignInTurboStore } from './sign_in_app_store';
+
+/**
+ * E-mail sign-in at "/auth/". The login page stays at the bottom of the stack under the other
+ * three, so the stores keep their state between visits.
+ */
+export class AuthModule extends Module {
+  override readonly binds = [
+    bind(LoginMX, (i) => new LoginMX(i.get(AuthInteractor))),
+    alias(LoginS, LoginMX),
+    bind(ResetPasswordMX, (i) => new ResetPasswordMX(i.get(AuthInteractor))),
+    alias(ResetPasswordS, ResetPasswordMX),
+    // Its own application store: a 503 during sign-in turns turbo on here, not in the shell's.
+    bind(SignInAppStoreKey, () => new SignInTurboStore()),
+  ];
+
+  override readonly routes = [
+    pageRoute('/', LoginP),
+    pageRoute('/reset-password/', ResetPasswordP),
+    pageRoute('/reset-password-validate/', ResetPasswordValidateP),
+    pageRoute('/login-agreement/', LoginAgreementP),
+  ];
+}

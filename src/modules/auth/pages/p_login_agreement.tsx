@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { S } from '../../../generated/l10n';
+import { useBackHandler, useBinding, useRouteArgs } from '../../../platform/modular';
+import { KitIcons } from '../../../ui/icons';
+import { AppIcon } from '../../../ui/widgets/app_icon';
+import { CircularSpinner } from '../../../ui/widgets/circular_spinner';
+import { HttpClient } from '../../core/data/http/http_client';
+import { AgreementApi } from '../data/agreement_api';
+import { UnsignedAgreementData } from '../models/agreement';
+import { AgreementMX } from '../mx_agreement';
+import { AgreementHtmlW } from '../widgets/w_agreement_html';
+import { ConsentStatementW } from '../widgets/w_consent_statement';
+import css from '../widgets/auth.module.css';
+
+/** The consent step: one document at a time; every visit gets a fresh store. */
+export const LoginAgreementP = observer(function LoginAgreementP() {
+  const data = useRouteArgs<UnsignedAgreementData | undefined>();
+  if (!(data instanceof UnsignedAgreementData)) {
+    throw new Error('The consent step needs the refused login as its argument');
+  }
+  const http = useBinding(HttpClient);
+  const [store] = useState(() => new AgreementMX(data, new AgreementApi(http, '/user/agreement')));
+  const [isWarningShown, setWarningShown] = useState(false);
+  const s = S.of();
+  useEffect(() => {
+    void store.init();
+  }, [store]);
+
+  const onRefuse = () => {
+    if (store.onRefuse() === 'warned') setWarningShown(true);
+    else setWarningShown(false);
+  };
+  // The system back is a refusal, never a silent close.
+  useBackHandler(() => {
+    onRefuse();
+    return true;
+  });
+
+  const isOffer = store.currentType === 'offerAgreement';
+  return (
+    <div className={css.page} data-testid="login-agreement-page">
+      <div className={css.agreementBody}>
+        <h1 className={css.agreementTitle}>{isOffer ? s.ofertaAgreementTitle : s.userDataAgreementTitle}</h1>
+        <p className={css.agreementDescription}>
+          {isOffer ? s.ofertaAgreementDescription : s.userDataAgreementDescription}
+        </p>
+        {store.isLoading ? null : <AgreementHtmlW html={store.agreement} />}
+      </div>
+      <div className={css.consentRow}>
+        <button
+          type="button"
+          className={css.tick}
+          role="checkbox"
+          aria-checked={store.isAgreementChecked}
+          data-testid="agreement-tick"
+          onClick={() => store.toggleAgreement()}
+        >
+          <AppIcon
+            src={store.isAgreementChecked ? KitIcons.checkbox : KitIcons.checkboxBlank}
+            size={24}
+            color={store.isAgreementChecked ? undefined : 'var(--color-grey, #9e9e9e)'}
+          />
+        </button>
+        <ConsentStatementW
+          fullName={data.user.fullName}
+          post={data.user.postUser}
+          companies={store.companies}
+          type={store.currentType}
+        />
+      </div>
+      <div className={css.buttons}>
+        <button type="button" className={css.refuse} onClick={onRefuse} data-testid="agreement-refuse">
+          {s.refuse.toUpperCase()}
+        </button>
+        <button
+          type="button"
+          className={css.accept}
+          disabled={!store.isAcceptEnabled}
+          onClick={() => void store.sign()}
+          data-testid="agreement-accept"
+        >
+          {store.isSending ? (
+            <CircularSpinner size={24} strokeWidth={2.5} color="#fff" />
+          ) : (
+            s.accept.toUpperCase()
+          )}
+        </button>
+      </div>
+      {isWarningShown ? (
+        <button type="button" className={css.warning} role="alert" onClick={() => setWarningShown(false)}>
+          <span className={css.warningText}>
+            {isOffer ? s.ofertaAgreementWarning : s.userDataAgreementWarning}
+          </span>
+          <AppIcon src={KitIcons.cross} size={20} color="#fff" />
+        </button>
+      ) : null}
+    </div>
+  );
+});
