@@ -1,7 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
 import { Modular, Module, alias, bind, moduleRoute, pageRoute, type Injector } from '../../platform/modular';
 import { ports } from '../../platform/ports';
-import { ErrorHandler } from '../../utils/error_handler';
 import { HttpClient } from '../core/data/http/http_client';
 import { CacheRequestsDb } from './data/cache_requests_db';
 import { PelmOptionsApi } from './data/pelm_options_api';
@@ -25,6 +24,7 @@ import {
   noCatalogueYet,
   noOrdersYet,
   noProfileStoreYet,
+  recordingQueue,
   type AboutAppSource,
   type ChatsStoreSource,
 } from './domain/app_services';
@@ -150,7 +150,9 @@ export class AppModule extends Module {
     alias(REQUEST_QUEUE, CacheRequestsInteractor),
     // 16–17. MessagesInteractor, FavoritesInteractor.
     // 18. SendInteractor over SendCacheDB (the order-send queue).
-    bind(SEND_QUEUE, () => emptyQueue),
+    bind(SEND_QUEUE, () =>
+      import.meta.env.MODE === 'e2e' && typeof window !== 'undefined' ? recordingQueue(window) : emptyQueue,
+    ),
     // 19. TriggerCacheInteractor over TriggerCacheDB (the stock-notification queue).
     bind(TRIGGER_QUEUE, () => emptyQueue),
     // 20. ChatsMX, started as soon as it is made.
@@ -191,9 +193,4 @@ export class AppModule extends Module {
     pageRoute('/home/turbo/', placeholderPage('TurboP')),
     moduleRoute('/testing', placeholderModule('TestingModule')),
   ];
-}
-
-/** Reports what a binding's start could not do, without disturbing the user. */
-export function reportStartFailure(e: unknown, tag: string): void {
-  void ErrorHandler.fatalCrashlytics(e, e instanceof Error ? e.stack : undefined, tag);
 }

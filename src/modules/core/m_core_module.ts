@@ -83,7 +83,7 @@ export class CoreModule extends Module {
         ports().reachability,
       );
       AnalyticAppEvents.setUserLookup({
-        storedUser: () => account.getCurrentUser(false),
+        storedUser: () => account.storedUser(),
         currentUser: () => account.getCurrentUser(false),
       });
       return account;

@@ -61,6 +61,11 @@ export class CoreAccountFallback implements CoreAccountSource {
     this.preferences = new SharedPreferencesService(preferences);
   }
 
+  /** The user last read, without asking anyone (the local copy of the profile). */
+  storedUser(): Promise<AppUser | null> {
+    return Promise.resolve(this.user);
+  }
+
   async getCurrentUser(force = false): Promise<AppUser | null> {
     if (this.user && !force) return this.user;
     if (!(await this.reachability.isOnline())) return this.user;

@@ -111,3 +111,26 @@ export const noProfileStoreYet: ProfileStoreSource = {
 };
 
 export const noAutocompleteYet: AutocompleteLoader = { load: nothing };
+
+declare global {
+  interface Window {
+    /** Test build only: the moments the order-send stand-in queue was replayed. */
+    __tolvReplays?: number[];
+  }
+}
+
+/**
+ * Test build only: an order-send queue that is never empty and records each replay, so that
+ * browser tests can count replays before the real queue is wired. A replay takes a moment, so a
+ * second replay asked for meanwhile overlaps it.
+ */
+export function recordingQueue(target: Window): ReplayQueue {
+  target.__tolvReplays ??= [];
+  return {
+    isCacheEmpty: () => false,
+    sendRequests: async () => {
+      target.__tolvReplays?.push(Date.now());
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    },
+  };
+}

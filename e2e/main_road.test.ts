@@ -1,0 +1,173 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The profile of each kind of account, as GET "/user/profile" answers it.
+const PROFILES = {
+  client: {
+    id: 11,
+    email: 'client@tolv-demo.example',
+    fname: 'Анна',
+    lname: 'Петрова',
+    role: 'user',
+    is_order: true,
+    phones_authorization: ['79001234567'],
+  },
+  viewer: {
+    id: 12,
+    email: 'viewer@tolv-demo.example',
+    fname: 'Иван',
+    lname: 'Сидоров',
+    role: 'user_child',
+    is_order: false,
+    phones_authorization: ['79001234568'],
+  },
+  manager: {
+    id: 13,
+    email: 'manager@tolv-demo.example',
+    fname: 'Олег',
+    lname: 'Иванов',
+    role: 'manager',
+    is_order: true,
+    phones_authorization: ['79001234569'],
+  },
+} as const;
+
+type Kind = keyof typeof PROFILES;
+
+/**
+ * Signs in by storing a token, answers the profile of `kind`, and opens the app. The profile reply
+ * waits for `release` when one is given, so the load chain can be seen under way.
+ */
+async function openSignedIn(page: Page, kind: Kind, release?: Promise<void>): Promise<void> {
+  await page.route('**/api-app/user/profile', async (route: Route) => {
+    if (release) await release;
+    await route.fulfill({ json: { status: 'OK', message: '', data: PROFILES[kind] } });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
+  await page.evaluate(() => window.__tolvTest!.secureStorage.set('access_token', 'demo-token-e2e'));
+  await page.reload();
+  await expect(page.getByTestId('app-page')).toBeVisible();
+}
+
+const navItems = (page: Page) => page.getByTestId('bottom-nav').locator('button');
+
+test.describe('the main road', () => {
+  test('without a token the sign-in route opens', async ({ page, demo: _demo }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
+    await expect(page.getByTestId('app-page')).toHaveCount(0);
+  });
+
+  test('with a token the shell shows the progress banner during the load chain, then the home tab', async ({
+    page,
+    demo: _demo,
+  }) => {
+    let release!: () => void;
+    const profileHeld = new Promise<void>((resolve) => (release = resolve));
+    await openSignedIn(page, 'client', profileHeld);
+    const banner = page.getByTestId('progress-banner');
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText('ОБНОВЛЕНИЕ ПРОФИЛЯ');
+    release();
+    await expect(banner).toHaveCount(0);
+    await expect(page.locator('[data-route="/app/home/"]')).toBeAttached();
+  });
+
+  test.describe('bottom navigation by role', () => {
+    const cases: [Kind, string[]][] = [
+      ['client', ['Home', 'Orders', 'Order', 'Catalog', 'Chat']],
+      ['viewer', ['Home', 'Catalog', 'Chat']],
+    ];
+    for (const [kind, labels] of cases) {
+      test(`${kind}: ${labels.join(', ')}`, async ({ page, demo: _demo }) => {
+        await openSignedIn(page, kind);
+        await expect(page.getByTestId('bottom-nav')).toBeVisible();
+        await expect(navItems(page)).toHaveCount(labels.length);
+        expect(
+          await navItems(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+        ).toEqual(labels);
+      });
+    }
+
+    test('a manager sees no bottom navigation', async ({ page, demo: _demo }) => {
+      await openSignedIn(page, 'manager');
+      await expect(page.getByTestId('progress-banner')).toHaveCount(0);
+      await expect(page.getByTestId('bottom-nav')).toBeHidden();
+    });
+
+    test('tapping the catalogue item opens the catalogue tab', async ({ page, demo: _demo }) => {
+      await openSignedIn(page, 'client');
+      await page.getByTestId('bottom-nav-Catalog').click();
+      await expect(page.locator('[data-route="/app/catalog/"]')).toBeAttached();
+      await expect(page.getByTestId('bottom-nav-Catalog')).toHaveAttribute('data-selected', 'true');
+    });
+  });
+
+  test('maintenance mode turns turbo mode on with the red snackbar once', async ({ page, demo }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __snackbars: string[] }).__snackbars = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-testid="app-snackbar"]')) {
+          const key = `${el.getAttribute('data-kind')}:${el.textContent ?? ''}`;
+          if (!(el as HTMLElement).dataset.seen) {
+            (el as HTMLElement).dataset.seen = '1';
+            seen.push(key);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await demo.maintenance(true);
+    await openSignedIn(page, 'client');
+    await expect(page.getByTestId('banner-turbo')).toBeVisible();
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0);
+    // Let the snackbar queue show whatever else was waiting.
+    await page.waitForTimeout(4500);
+    const shown = await page.evaluate(() => (window as unknown as { __snackbars: string[] }).__snackbars);
+    const turbo = shown.filter((s) => s.includes('Ведутся технические работы'));
+    expect(turbo).toHaveLength(1);
+    expect(turbo[0]).toMatch(/^alert:/);
+  });
+
+  test('going offline and back replays the queues once', async ({ page, demo: _demo }) => {
+    await openSignedIn(page, 'client');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0);
+    const replays = () => page.evaluate(() => window.__tolvReplays?.length ?? 0);
+    // The load chain ends with a replay.
+    await expect.poll(replays).toBe(1);
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await page.evaluate(() => {
+      window.__tolvTest!.network.goOnline();
+      // A second change while that replay runs joins it.
+      window.__tolvTest!.network.setConnection('cellular');
+    });
+    await expect.poll(replays).toBe(2);
+    await page.waitForTimeout(1000);
+    expect(await replays()).toBe(2);
+  });
+
+  test.describe('back button in the shell', () => {
+    test('twice within a second leaves the program', async ({ page, demo: _demo }) => {
+      await page.clock.install();
+      await openSignedIn(page, 'client');
+      await page.evaluate(() => window.__tolvTest!.back.press());
+      await expect(page.getByText('Чтобы выйти, нажмите еще раз')).toBeVisible();
+      expect(await page.evaluate(() => window.__tolvTest!.lifecycle.isExitCalled())).toBe(false);
+      await page.clock.runFor(500);
+      await page.evaluate(() => window.__tolvTest!.back.press());
+      await expect.poll(() => page.evaluate(() => window.__tolvTest!.lifecycle.isExitCalled())).toBe(true);
+    });
+
+    test('twice 1.5 seconds apart stays', async ({ page, demo: _demo }) => {
+      await page.clock.install();
+      await openSignedIn(page, 'client');
+      await page.evaluate(() => window.__tolvTest!.back.press());
+      await page.clock.runFor(1500);
+      await page.evaluate(() => window.__tolvTest!.back.press());
+      await page.clock.runFor(100);
+      expect(await page.evaluate(() => window.__tolvTest!.lifecycle.isExitCalled())).toBe(false);
+      await expect(page.getByTestId('app-page')).toBeVisible();
+    });
+  });
+});
