@@ -18,11 +18,11 @@ test.describe('interface kit', () => {
     // Wait for the banners to finish sliding open, then take the picture of the whole page.
     await page.waitForTimeout(900);
     await page.screenshot({ path: 'test-results/kit-phone.png' });
-    // The page scrolls inside the app frame; let it grow for one picture of all the controls.
+    // The page scrolls inside its frame; let it grow for one picture of all the controls.
     await page.addStyleTag({
       content:
-        'ion-app{position:static!important;overflow:visible!important;contain:none!important}' +
-        '.kit-scroll{height:auto!important;overflow:visible!important}',
+        'html,body{position:static!important;height:auto!important;overflow:visible!important}' +
+        '.kit-scroll{position:static!important;overflow:visible!important}',
     });
     await page.screenshot({ path: 'test-results/kit-phone-full.png', fullPage: true });
     // Nothing is wider than the phone.
@@ -107,5 +107,23 @@ test.describe('interface kit', () => {
     await expect(list.getByRole('radio')).toHaveText(['Казань']);
     await list.getByRole('radio', { name: 'Казань' }).tap();
     await expect(list).toBeHidden();
+  });
+
+  test('the pop-up menu opens on its anchor and an item closes it', async ({ page }) => {
+    await page.getByRole('button', { name: 'Меню' }).tap();
+    const item = page.getByRole('menuitem', { name: 'Копировать' });
+    await expect(item).toBeVisible();
+    await item.tap();
+    await expect(item).toBeHidden();
+  });
+
+  test('the unsigned-consent warning lies over the top and goes on a tap', async ({ page }) => {
+    await page.getByTestId('kit-consent').tap();
+    const warning = page.getByTestId('consent-warning');
+    await expect(warning).toContainText('Вы переходите в аккаунт пользователя');
+    const box = await warning.boundingBox();
+    expect(box?.y).toBeLessThan(40);
+    await warning.tap();
+    await expect(warning).toBeHidden();
   });
 });

@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -323,14 +322,14 @@ const KitPage = observer(function KitPage() {
 
 function Root() {
   return (
-    <IonApp>
+    <>
       <LocalizationScope locale={russianLocale}>
-        <div style={{ height: '100%', overflowY: 'auto' }} className="no-glow-scroll kit-scroll">
+        <div style={{ position: 'fixed', inset: 0, overflowY: 'auto' }} className="no-glow-scroll kit-scroll">
           <KitPage />
         </div>
         <SnackbarOverlay />
       </LocalizationScope>
-    </IonApp>
+    </>
   );
 }
 
