@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import css from './custom_toggle.module.css';
 
 export interface CustomToggleProps {
@@ -71,11 +71,4 @@ export function CustomToggle({
       />
     </button>
   );
-}
-
-/** Keeps a toggle's shared value in React state for owners without a store (the kit page). */
-export function useToggleValue(initial: boolean): [boolean, (v: boolean) => void] {
-  const [v, setV] = useState(initial);
-  useEffect(() => setV(initial), [initial]);
-  return [v, setV];
 }
