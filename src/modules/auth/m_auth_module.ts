@@ -1,4 +1,9 @@
+import { createElement } from 'react';
 import { Module, alias, bind, pageRoute } from '../../platform/modular';
+import { HttpClient } from '../core/data/http/http_client';
+import { AgreementApi } from './data/agreement_api';
+import { UnsignedAgreementData } from './models/agreement';
+import { AgreementMX } from './mx_agreement';
 import { AuthInteractor } from './domain/auth_interactor';
 import { LoginMX } from './mx_login';
 import { ResetPasswordMX } from './mx_reset_password';
@@ -27,6 +32,16 @@ export class AuthModule extends Module {
     pageRoute('/', LoginP),
     pageRoute('/reset-password/', ResetPasswordP),
     pageRoute('/reset-password-validate/', ResetPasswordValidateP),
-    pageRoute('/login-agreement/', LoginAgreementP),
+    // Every visit gets a fresh store over its own API client.
+    pageRoute('/login-agreement/', {
+      name: 'LoginAgreementP',
+      build: ({ args, injector }) => {
+        if (!(args instanceof UnsignedAgreementData)) {
+          throw new TypeError('The consent step needs the refused login as its argument');
+        }
+        const api = new AgreementApi(injector.get(HttpClient), '/user/agreement');
+        return createElement(LoginAgreementP, { store: new AgreementMX(args, api) });
+      },
+    }),
   ];
 }

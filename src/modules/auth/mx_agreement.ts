@@ -5,6 +5,7 @@ import { ErrorHandler } from '../../utils/error_handler';
 import { optionalString, requireString } from '../../utils/json';
 import type { AgreementApi } from './data/agreement_api';
 import type { AgreementType, CompanyDto, UnsignedAgreementData } from './models/agreement';
+import type { AgreementS } from './s_agreement';
 import { modularNavigator, type Navigator } from './session_links';
 
 /**
@@ -12,7 +13,7 @@ import { modularNavigator, type Navigator } from './session_links';
  * company lacks that, and the page closes with true after the last one needed. Both lists come from
  * the refusal body once.
  */
-export class AgreementMX {
+export class AgreementMX implements AgreementS {
   private _currentType: AgreementType = 'offerAgreement';
   private _agreement = '';
   private _isLoading = true;

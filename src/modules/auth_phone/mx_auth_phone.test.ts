@@ -3,7 +3,6 @@ import { englishLocale, S } from '../../generated/l10n';
 import { createFakePorts, setPorts } from '../../platform/ports';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { newUser } from '../profile/models/user';
-import type { Navigator } from '../auth/session_links';
 import type { AuthPhoneApi } from './data/auth_phone_api';
 import { AuthPhoneInteractor } from './domain/auth_phone_interactor';
 import { AuthRequest } from './models/auth_phone';
@@ -20,7 +19,10 @@ function setUp(options: { isOnline?: boolean } = {}) {
     verifiedPhoneAuth: vi.fn(async () => reply),
     deletePhoneAuth: vi.fn(async () => reply),
   };
-  const interactor = new AuthPhoneInteractor(api as unknown as AuthPhoneApi, async () => options.isOnline ?? true);
+  const interactor = new AuthPhoneInteractor(
+    api as unknown as AuthPhoneApi,
+    async () => options.isOnline ?? true,
+  );
   const nav = { push: vi.fn(async () => undefined), pushReplacement: vi.fn(), pop: vi.fn() };
   const getCurrentUser = vi.fn(async () => newUser({ phonesAuthorization: ['79123456789'] }));
   const store = new AuthPhoneMX({

@@ -5,7 +5,12 @@ import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { newUser, type User } from '../profile/models/user';
-import { modularNavigator, signInCompletion, type Navigator, type SignInCompletion } from '../auth/session_links';
+import {
+  modularNavigator,
+  signInCompletion,
+  type Navigator,
+  type SignInCompletion,
+} from '../auth/session_links';
 import { OfflineError, type AuthPhoneInteractor } from './domain/auth_phone_interactor';
 import { AuthRequest, EMPTY_AUTH_ACCOUNT, type ActionType, type AuthAccount } from './models/auth_phone';
 import { AuthPhoneS, type CurrentUserSource } from './s_auth_phone';
@@ -145,7 +150,10 @@ export class AuthPhoneMX extends AuthPhoneS {
     try {
       if (isLoadUser) await this.readUser(true);
     } catch (e) {
-      console.warn('[AuthPhoneMX] the user could not be read again:', e instanceof Error ? e.message : typeof e);
+      console.warn(
+        '[AuthPhoneMX] the user could not be read again:',
+        e instanceof Error ? e.message : typeof e,
+      );
     } finally {
       runInAction(() => {
         this._listAuthPhone = [];
@@ -301,7 +309,8 @@ export class AuthPhoneMX extends AuthPhoneS {
       this.codeFocus?.();
       this.showSuccess(message);
     } catch (e) {
-      if (e instanceof CustomApiError) await ErrorHandler.resolveCustom(refused, refused.stack, 'sendCodePhoneAuth');
+      if (e instanceof CustomApiError)
+        await ErrorHandler.resolveCustom(refused, refused.stack, 'sendCodePhoneAuth');
       else await this.handle(e, 'sendCodePhoneAuth');
       runInAction(() => {
         this._actionType = 'setPhoneAuth';

@@ -1,26 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
-import { useBackHandler, useBinding, useRouteArgs } from '../../../platform/modular';
+import { useBackHandler } from '../../../platform/modular';
 import { KitIcons } from '../../../ui/icons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { CircularSpinner } from '../../../ui/widgets/circular_spinner';
-import { HttpClient } from '../../core/data/http/http_client';
-import { AgreementApi } from '../data/agreement_api';
-import { UnsignedAgreementData } from '../models/agreement';
-import { AgreementMX } from '../mx_agreement';
+import type { AgreementS } from '../s_agreement';
 import { AgreementHtmlW } from '../widgets/w_agreement_html';
 import { ConsentStatementW } from '../widgets/w_consent_statement';
 import css from '../widgets/auth.module.css';
 
 /** The consent step: one document at a time; every visit gets a fresh store. */
-export const LoginAgreementP = observer(function LoginAgreementP() {
-  const data = useRouteArgs<UnsignedAgreementData | undefined>();
-  if (!(data instanceof UnsignedAgreementData)) {
-    throw new Error('The consent step needs the refused login as its argument');
-  }
-  const http = useBinding(HttpClient);
-  const [store] = useState(() => new AgreementMX(data, new AgreementApi(http, '/user/agreement')));
+export const LoginAgreementP = observer(function LoginAgreementP({ store }: { store: AgreementS }) {
+  const data = store.data;
   const [isWarningShown, setWarningShown] = useState(false);
   const s = S.of();
   useEffect(() => {

@@ -55,7 +55,11 @@ export class AuthPhoneApi {
     return this.timedPost('/user/delete-phone-auth', request, 'app_api_auth_phone_delete_phone_auth');
   }
 
-  private async timedPost(path: string, request: AuthRequest, event: string): Promise<AuthMessageResponse | null> {
+  private async timedPost(
+    path: string,
+    request: AuthRequest,
+    event: string,
+  ): Promise<AuthMessageResponse | null> {
     const started = performance.now();
     const { data } = await this.http.dio.post<unknown>(path, request.toJson());
     const reply = hasBody(data) ? authMessageResponseFromJson(data) : null;

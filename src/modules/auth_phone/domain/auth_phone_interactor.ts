@@ -16,7 +16,8 @@ export class OfflineError extends Error {
   }
 }
 
-type MessageCall = 'getSmsCode' | 'setPhoneAuth' | 'sendCodePhoneAuth' | 'verifiedPhoneAuth' | 'deletePhoneAuth';
+type MessageCall =
+  'getSmsCode' | 'setPhoneAuth' | 'sendCodePhoneAuth' | 'verifiedPhoneAuth' | 'deletePhoneAuth';
 
 /** The telephone use cases. They ask for reachability only: turbo mode does not stop them. */
 export class AuthPhoneInteractor {

@@ -1,9 +1,4 @@
-import {
-  asObject,
-  optionalListOfNullable,
-  optionalString,
-  type JsonObject,
-} from '../../../utils/json';
+import { asObject, optionalListOfNullable, optionalString, type JsonObject } from '../../../utils/json';
 
 /** The telephone (digits only) and the SMS code of a telephone call. */
 export class AuthRequest {

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect } from 'react';
+import { S } from '../../../generated/l10n';
+import { useBinding } from '../../../platform/modular';
+import { dropFocus } from '../../../ui/kit_navigation';
+import { AppBarW } from '../../../ui/widgets/buttons';
+import { LoadingW } from '../../../ui/widgets/loading';
+import { AuthPhoneS } from '../s_auth_phone';
+import { ConfirmButton } from '../widgets/w_confirm_button';
+import { PhoneFieldW } from '../widgets/w_phone_field';
+import { PinInputW } from '../widgets/w_pin_input';
+import { ResendCodeW } from '../widgets/w_resend_code';
+import css from '../widgets/auth_phone.module.css';
+
+export const AddPhoneP = observer(function AddPhoneP() {
+  const store = useBinding(AuthPhoneS);
+  const s = S.of();
+  const onPhone = useCallback((text: string) => store.onSetPhoneAdd(text), [store]);
+  const setFocus = useCallback((focus: (() => void) | null) => store.setCodeFocus(focus), [store]);
+  useEffect(() => () => store.setCodeFocus(null), [store]);
+  return (
+    <div className={css.page} data-testid="add-phone-page">
+      <AppBarW title={s.loginForPhoneAddTitle} />
+      <div className={css.scroll}>
+        <h1 className={css.title}>{s.loginForPhoneTitleAdd}</h1>
+        <p className={css.subtitle}>{s.loginForPhoneSubTitleAdd}</p>
+        <PhoneFieldW
+          label={s.loginForPhoneHintAdd}
+          hasValue={store.authRequest.isNotEmpty}
+          onChanged={onPhone}
+        />
+        {store.actionType === 'verifiedPhoneAuth' ? (
+          <>
+            <h2 className={css.title}>{s.loginForPhoneCodeTitle}</h2>
+            <PinInputW
+              value={store.authRequest.code ?? ''}
+              onChange={(c) => store.onSetCode(c)}
+              focusRef={setFocus}
+            />
+            <ResendCodeW
+              secs={store.resendCountdownSecs}
+              s={s}
+              onTap={() => {
+                void store.getSmsCodeAdd();
+                store.onSetCode('');
+                dropFocus();
+              }}
+            />
+          </>
+        ) : null}
+      </div>
+      <ConfirmButton store={store} s={s} />
+      <LoadingW isLoading={store.isLoading} />
+    </div>
+  );
+});

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect } from 'react';
+import { S } from '../../../generated/l10n';
+import { Modular, useBinding } from '../../../platform/modular';
+import { KitIcons } from '../../../ui/icons';
+import { dropFocus } from '../../../ui/kit_navigation';
+import { AppIcon } from '../../../ui/widgets/app_icon';
+import { LoadingW } from '../../../ui/widgets/loading';
+import { AuthPhoneS } from '../s_auth_phone';
+import { ConfirmButton } from '../widgets/w_confirm_button';
+import { PhoneFieldW } from '../widgets/w_phone_field';
+import { PinInputW } from '../widgets/w_pin_input';
+import { ResendCodeW } from '../widgets/w_resend_code';
+import css from '../widgets/auth_phone.module.css';
+
+/** The telephone-login module's back bar: "Login by phone". */
+export function AuthPhoneBarW({ onTap }: { onTap: () => void }) {
+  const s = S.of();
+  return (
+    <button
+      type="button"
+      className={css.bar}
+      onClick={() => {
+        dropFocus();
+        onTap();
+      }}
+    >
+      <AppIcon src={KitIcons.arrowLeft} size={24} color="var(--color-secondary)" />
+      {s.loginForPhoneButton}
+    </button>
+  );
+}
+
+export const AuthPhoneOneP = observer(function AuthPhoneOneP() {
+  const store = useBinding(AuthPhoneS);
+  const s = S.of();
+  const onPhone = useCallback((text: string) => store.onSetPhone(text), [store]);
+  const setFocus = useCallback((focus: (() => void) | null) => store.setCodeFocus(focus), [store]);
+  useEffect(() => () => store.setCodeFocus(null), [store]);
+  return (
+    <div className={css.page} data-testid="auth-phone-page">
+      <AuthPhoneBarW onTap={() => Modular.to.pop()} />
+      <div className={css.scroll}>
+        <h1 className={css.title}>{s.loginForPhoneTitle}</h1>
+        <p className={css.subtitle}>{s.loginForPhoneSubTitle}</p>
+        <PhoneFieldW
+          label={s.loginForPhoneHint}
+          hasValue={store.authRequest.isNotEmpty}
+          onChanged={onPhone}
+        />
+        {store.actionType !== 'phoneAuth' ? (
+          <>
+            <h2 className={css.title}>{s.loginForPhoneCodeTitle}</h2>
+            <PinInputW
+              value={store.authRequest.code ?? ''}
+              onChange={(c) => store.onSetCode(c)}
+              focusRef={setFocus}
+            />
+            <ResendCodeW
+              secs={store.resendCountdownSecs}
+              s={s}
+              onTap={() => {
+                void store.getSmsCode(false);
+                store.onSetCode('');
+              }}
+            />
+          </>
+        ) : null}
+      </div>
+      <ConfirmButton store={store} s={s} />
+      <LoadingW isLoading={store.isLoading} />
+    </div>
+  );
+});

@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { S } from '../../../generated/l10n';
+import { useBinding } from '../../../platform/modular';
+import { KitIcons } from '../../../ui/icons';
+import { AppIcon } from '../../../ui/widgets/app_icon';
+import { AppBarW } from '../../../ui/widgets/buttons';
+import { LoadingW } from '../../../ui/widgets/loading';
+import { AuthIcons } from '../../auth/widgets/icons';
+import { AuthPhoneS } from '../s_auth_phone';
+import css from '../widgets/auth_phone.module.css';
+
+const NO_ACCOUNTS = 'No accounts for this number';
+
+export const AuthPhonesListP = observer(function AuthPhonesListP() {
+  const store = useBinding(AuthPhoneS);
+  const s = S.of();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void store.onInit(false));
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+  return (
+    <div className={css.page} data-testid="auth-phones-list-page">
+      <AppBarW title={s.loginTitle} isBack={false} />
+      <div className={css.scroll}>
+        {store.listAuthPhone.length === 0 ? (
+          <p className={css.empty}>{NO_ACCOUNTS}</p>
+        ) : (
+          store.listAuthPhone.map((a, i) => (
+            <button
+              key={`${a.email ?? ''}-${i}`}
+              type="button"
+              className={css.card}
+              onClick={() => void store.onAuthPhoneTap(a)}
+            >
+              <span className={css.cardText}>
+                <span className={css.line}>
+                  <AppIcon src={AuthIcons.person} size={20} color="var(--color-secondary)" />
+                  {[a.fname ?? '', a.lname ?? ''].join(' ')}
+                </span>
+                <span className={css.line}>
+                  <AppIcon src={KitIcons.mail} size={20} color="var(--color-secondary)" />
+                  {a.email ?? ''}
+                </span>
+              </span>
+              <AppIcon src={AuthIcons.signOut} size={24} color="var(--color-primary)" />
+            </button>
+          ))
+        )}
+      </div>
+      <LoadingW isLoading={store.isLoading} />
+    </div>
+  );
+});

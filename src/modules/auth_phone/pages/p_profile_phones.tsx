@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { S } from '../../../generated/l10n';
+import { useBinding } from '../../../platform/modular';
+import { KitIcons } from '../../../ui/icons';
+import { AppIcon } from '../../../ui/widgets/app_icon';
+import { AppBarW, InkWellIconButtonW } from '../../../ui/widgets/buttons';
+import { DialogYesNoW, showDialog } from '../../../ui/widgets/dialogs';
+import { LoadingW } from '../../../ui/widgets/loading';
+import { AuthPhoneS } from '../s_auth_phone';
+import { formatAuthPhone } from '../widgets/phone_format';
+import css from '../widgets/auth_phone.module.css';
+
+/** The login telephone of the signed-in user, or the offer to add one; never a second one. */
+export const ProfilePhonesP = observer(function ProfilePhonesP() {
+  const store = useBinding(AuthPhoneS);
+  const s = S.of();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void store.onInit(true));
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+  const phones = (store.user.phonesAuthorization ?? []).filter(
+    (p): p is string => p !== null && p !== undefined,
+  );
+  const askDelete = (shown: string) => {
+    void showDialog(
+      <DialogYesNoW
+        dialogTitle={shown}
+        dialogContent={s.loginForPhoneDeleteDescription}
+        yesText={s.loginForPhoneDelete}
+        noText={s.dialogCancel}
+        onYes={() => {
+          store.onSetPhone(shown);
+          void store.deletePhoneAuth();
+        }}
+      />,
+    );
+  };
+  return (
+    <div className={css.page} data-testid="profile-phones-page">
+      <AppBarW title={s.loginForPhoneTitleInput} />
+      <div className={css.scroll}>
+        {phones.length === 0 ? (
+          <button
+            type="button"
+            className={css.add}
+            onClick={() => void store.onSetAuthPhone()}
+            data-testid="add-phone"
+          >
+            {s.loginForPhoneAdd.toUpperCase()}
+          </button>
+        ) : (
+          phones.map((p) => {
+            const shown = formatAuthPhone(p);
+            return (
+              <div key={p} className={css.row} data-testid="auth-phone-row">
+                <span>{shown}</span>
+                <InkWellIconButtonW
+                  size={32}
+                  label={s.loginForPhoneDelete}
+                  testId="delete-phone"
+                  icon={<AppIcon src={KitIcons.close} size={20} color="var(--color-secondary)" />}
+                  onTap={() => askDelete(shown)}
+                />
+              </div>
+            );
+          })
+        )}
+      </div>
+      <LoadingW isLoading={store.isLoading} />
+    </div>
+  );
+});
