@@ -1,0 +1,436 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { Subject } from 'rxjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type RunningDemo } from '../../../server/test_server';
+import { englishLocale, S } from '../../generated/l10n';
+import { createFakePorts, setPorts } from '../../platform/ports';
+import type { ConnectionKind } from '../../platform/ports/connectivity';
+import { CustomApiError } from '../../utils/custom_api_error';
+import { ErrorHandler } from '../../utils/error_handler';
+import { HttpClient } from '../core/data/http/http_client';
+import { gCheckIsOtherUser, gCheckIsTurbo } from './app_checks';
+import type { ReplayQueue } from './domain/app_services';
+import type { AppUser } from './domain/app_user';
+import { AppMX, bottomNavItems, tabRoutes, type AppMXDeps } from './mx_app';
+
+const snackbar = vi.hoisted(() => ({ warning: vi.fn(), alert: vi.fn(), info: vi.fn() }));
+vi.mock('../../ui/widgets/app_snackbar', () => ({
+  AppSnackbar: {
+    warning: (text: string) => ({ show: () => snackbar.warning(text) }),
+    alert: (text: string) => ({ show: () => snackbar.alert(text) }),
+    info: (text: string) => ({ show: () => snackbar.info(text) }),
+    hide: vi.fn(),
+    remove: vi.fn(),
+  },
+}));
+
+const CLIENT: AppUser = { id: 7, email: 'c@x', role: 'user', isOrder: true, phonesAuthorization: [] };
+
+interface Harness {
+  store: AppMX;
+  calls: string[];
+  deps: AppMXDeps;
+  online: { value: boolean };
+  changes: Subject<ConnectionKind>;
+  pushes: [string, unknown][];
+  replacements: string[];
+}
+
+function harness(overrides: Partial<AppMXDeps> = {}, user: AppUser | null = CLIENT): Harness {
+  const calls: string[] = [];
+  const online = { value: true };
+  const changes = new Subject<ConnectionKind>();
+  const pushes: [string, unknown][] = [];
+  const replacements: string[] = [];
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push(args.length ? `${name}(${args.map(String).join(',')})` : name);
+      return undefined;
+    };
+  const queue = (name: string): ReplayQueue => ({
+    isCacheEmpty: () => false,
+    sendRequests: record(`${name}.send`),
+  });
+  const deps: AppMXDeps = {
+    user: () => ({
+      getCurrentUser: async (force?: boolean) => {
+        calls.push(`user(${String(force)})`);
+        return user;
+      },
+    }),
+    productTypes: () => ({ getProductTypes: record('types') }),
+    storages: () => ({ getStorages: record('storages') }),
+    products: () => ({
+      getAllProducts: record('products'),
+      getProductById: record('product'),
+      openFile: record('open'),
+    }),
+    options: () => ({ getOptions: record('options'), isActualVersion: async () => true }),
+    ordersStore: () => {
+      calls.push('ordersStore');
+      return { getOrders: record('getOrders') };
+    },
+    orders: () => ({ createOrder: async () => ({ id: null, innerId: 'local-1' }) }),
+    queues: () => [queue('requests'), queue('delivery'), queue('triggers')],
+    profile: () => ({
+      onInit: record('profile.onInit'),
+      onChangePhoneAuth: () => undefined,
+      onSetPopAutStatus: () => undefined,
+    }),
+    chats: () => undefined,
+    aboutApp: () => ({ onInit: async () => undefined, appVersion: '2.1.0' }),
+    http: () => ({ setActingTokens: vi.fn(), clearActingTokens: vi.fn() }),
+    connectivity: () => ({ current: async () => 'wifi', changes }),
+    reachability: () => ({ isOnline: async () => online.value, invalidate: () => undefined }),
+    navigator: {
+      path: '/app/home/',
+      args: undefined,
+      push: async (path, args) => {
+        pushes.push([path, args]);
+      },
+      pushReplacement: async (path) => {
+        replacements.push(path);
+      },
+    },
+    ...overrides,
+  };
+  return { store: new AppMX(deps), calls, deps, online, changes, pushes, replacements };
+}
+
+beforeAll(() => {
+  S.load(englishLocale);
+});
+
+beforeEach(() => {
+  setPorts(createFakePorts());
+  vi.restoreAllMocks();
+  snackbar.warning.mockClear();
+  snackbar.alert.mockClear();
+});
+
+describe('the load chain', () => {
+  it('runs the six steps in order, making the orders store before the replay', async () => {
+    const h = harness();
+    const banners: (string | null | undefined)[] = [];
+    const original = h.store.setProgressModel.bind(h.store);
+    vi.spyOn(h.store, 'setProgressModel').mockImplementation((v, d) => {
+      banners.push(`${v}:${d}`);
+      original(v, d);
+    });
+    await h.store._updateData();
+    expect(h.calls).toEqual([
+      'user(true)',
+      'types(true)',
+      'storages(true)',
+      'products(true)',
+      'options(true)',
+      'ordersStore',
+      'requests.send',
+      'delivery.send',
+      'triggers.send',
+    ]);
+    expect(banners).toEqual([
+      '0:PROFILE UPDATE',
+      '0:LOADING TYPES (KINDS) OF NOMENCLATURE',
+      '0:GETTING A LIST OF WAREHOUSES',
+      '0:CATALOG UPDATE',
+      '0:LOADING PARAMETERS',
+      '0:SYNCHRONIZATION OF OFFLINE PROCESSES',
+      '1:UPDATE',
+    ]);
+    expect(h.store.progress.isShow).toBe(false);
+    expect(h.store.isLoading).toBe(false);
+    expect(h.store.isManager).toBe(false);
+  });
+
+  it('a "NO" reply in the first step is shown under "_updateData" and skips every later step', async () => {
+    const resolveCustom = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+    const h = harness({
+      user: () => ({
+        getCurrentUser: async () => {
+          throw new CustomApiError('Profile locked');
+        },
+      }),
+    });
+    await h.store._updateData();
+    expect(h.calls).toEqual([]);
+    expect(resolveCustom).toHaveBeenCalledWith(expect.any(CustomApiError), expect.anything(), '_updateData');
+    expect(h.store.progress.isShow).toBe(false);
+    expect(h.store.isLoading).toBe(false);
+  });
+
+  it('a transport error goes to resolveError; another error reaches the caller after the banner is hidden', async () => {
+    const resolveError = vi.spyOn(ErrorHandler, 'resolveError').mockResolvedValue();
+    const transport = new AxiosError('down', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+    const failing = harness({ storages: () => ({ getStorages: () => Promise.reject(transport) }) });
+    await failing.store._updateData();
+    expect(resolveError.mock.calls.map(([e, , tag]) => [e, tag])).toEqual([[transport, '_updateData']]);
+    expect(failing.calls).not.toContain('products(true)');
+
+    const broken = harness({
+      options: () => ({
+        getOptions: () => Promise.reject(new TypeError('no status')),
+        isActualVersion: async () => true,
+      }),
+    });
+    await expect(broken.store._updateData()).rejects.toThrow('no status');
+    expect(broken.store.isLoading).toBe(false);
+    expect(broken.store.progress.isShow).toBe(false);
+  });
+});
+
+describe('setProgressModel', () => {
+  it.each<[number, boolean, string]>([
+    [0, true, '0%'],
+    [0.5, true, '50%'],
+    [1, false, ''],
+  ])('value %d: shown %s, title "%s"', (value, isShow, title) => {
+    const { store } = harness();
+    store.setProgressModel(value, 'X');
+    expect(store.progress.isShow).toBe(isShow);
+    expect(store.progress.title).toBe(title);
+  });
+});
+
+describe('the bottom navigation tables', () => {
+  it.each<[string, boolean, boolean, string[], (string | null)[]]>([
+    [
+      'may order, own account',
+      true,
+      true,
+      ['Home', 'Orders', 'Order', 'Catalog', 'Chat'],
+      ['/app/home/', '/app/orders/', null, '/app/catalog/', '/app/chat/'],
+    ],
+    [
+      'may order, acting',
+      true,
+      false,
+      ['Home', 'Orders', 'Catalog', 'Chat'],
+      ['/app/home/', '/app/orders/', '/app/catalog/', '/app/chat/'],
+    ],
+    [
+      'may not order',
+      false,
+      true,
+      ['Home', 'Catalog', 'Chat'],
+      ['/app/home/', '/app/catalog/', '/app/chat/'],
+    ],
+    [
+      'may not order, acting',
+      false,
+      false,
+      ['Home', 'Catalog', 'Chat'],
+      ['/app/home/', '/app/catalog/', '/app/chat/'],
+    ],
+  ])('%s', (_label, isOrder, isMyAccount, items, routes) => {
+    expect(bottomNavItems(isOrder, isMyAccount)).toEqual(items);
+    expect(tabRoutes(isOrder, isMyAccount)).toEqual(routes);
+  });
+
+  it('replaces the tab route, ignores the current item, and only selects the "+" position', async () => {
+    const h = harness();
+    await h.store._updateData();
+    h.store.onChangePage(0);
+    h.store.onChangePage(3);
+    h.store.onChangePage(2);
+    expect(h.replacements).toEqual(['/app/catalog/']);
+    expect(h.store.currentPage).toBe(2);
+  });
+
+  it('shows no bar before the user is known: the missing role counts as a manager', () => {
+    expect(harness({}, null).store.isManager).toBe(true);
+  });
+});
+
+describe('turbo mode', () => {
+  it('goes on and off only through onChangeTurbo, logging the switch', () => {
+    const { store } = harness();
+    expect(store.isTurbo).toBe(false);
+    store.onChangeTurbo(true);
+    expect(store.isTurbo).toBe(true);
+    store.onChangeTurbo(false);
+    expect(store.isTurbo).toBe(false);
+  });
+
+  it('gCheckIsTurbo warns and refuses in turbo mode, passes otherwise, and opens when it fails', () => {
+    const { store } = harness();
+    expect(gCheckIsTurbo(store)).toBe(false);
+    store.onChangeTurbo(true);
+    expect(gCheckIsTurbo(store)).toBe(true);
+    expect(snackbar.warning).toHaveBeenCalledWith('The section does not work in turbo mode');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // No router, no store: the check itself fails.
+    expect(gCheckIsTurbo()).toBe(false);
+  });
+});
+
+describe('gCheckIsOtherUser', () => {
+  it.each<[string, unknown, boolean, boolean, boolean]>([
+    ['acting, with warning', {}, true, true, true],
+    ['acting, without warning', {}, false, true, false],
+    ['own account', null, true, false, false],
+  ])('%s', (_label, delegate, warn, answer, warned) => {
+    expect(gCheckIsOtherUser(warn, { userDelegate: delegate })).toBe(answer);
+    expect(snackbar.warning).toHaveBeenCalledTimes(warned ? 1 : 0);
+  });
+
+  it('refuses when its own check fails', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(gCheckIsOtherUser(false)).toBe(true);
+  });
+});
+
+describe('replay of the queues', () => {
+  it('does nothing when the internet is not reachable', async () => {
+    const h = harness();
+    h.online.value = false;
+    await h.store.sendCacheRequests();
+    expect(h.calls).toEqual([]);
+  });
+
+  it('skips empty queues and stops at the first queue that fails', async () => {
+    const order: string[] = [];
+    const h = harness({
+      queues: () => [
+        { isCacheEmpty: () => true, sendRequests: async () => order.push('requests') },
+        {
+          isCacheEmpty: async () => false,
+          sendRequests: () => Promise.reject(new CustomApiError('refused')),
+        },
+        { isCacheEmpty: () => false, sendRequests: async () => order.push('triggers') },
+      ],
+    });
+    await expect(h.store.sendCacheRequests()).rejects.toThrow('refused');
+    expect(order).toEqual([]);
+  });
+
+  it('runs one replay at a time: a replay asked for meanwhile joins it and sends nothing twice', async () => {
+    let finish!: () => void;
+    let sends = 0;
+    const h = harness({
+      queues: () => [
+        {
+          isCacheEmpty: () => false,
+          sendRequests: () => {
+            sends++;
+            return new Promise<void>((resolve) => (finish = resolve));
+          },
+        },
+      ],
+    });
+    const first = h.store.sendCacheRequests();
+    const second = h.store.sendCacheRequests();
+    await vi.waitFor(() => expect(sends).toBe(1));
+    finish();
+    await Promise.all([first, second]);
+    expect(sends).toBe(1);
+  });
+
+  it('a lost connection sets isConnected at once; its return re-checks and replays', async () => {
+    const h = harness();
+    await h.store._connectionListener();
+    expect(h.store.isConnected).toBe(true);
+    h.online.value = false;
+    h.changes.next('none');
+    expect(h.store.isConnected).toBe(false);
+    expect(h.calls).toEqual([]);
+    h.online.value = true;
+    h.changes.next('wifi');
+    await vi.waitFor(() => expect(h.calls).toEqual(['requests.send', 'delivery.send', 'triggers.send']));
+    expect(h.store.isConnected).toBe(true);
+    h.store.onDispose();
+  });
+});
+
+describe('start-up checks', () => {
+  it.each<[string, AppUser | null, boolean]>([
+    ['no login telephone, not declined', { phonesAuthorization: [], isPopUpAuth: false }, true],
+    ['declined', { phonesAuthorization: [], isPopUpAuth: true }, false],
+    ['has a telephone', { phonesAuthorization: ['7900'] }, false],
+    ['list missing', {}, false],
+    ['no user', null, false],
+  ])('checkAuthPhone: %s', async (_label, user, answer) => {
+    expect(await harness({}, user).store.checkAuthPhone()).toBe(answer);
+  });
+
+  it('a "NO" version reply is shown and counts as current', async () => {
+    const resolveCustom = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+    const h = harness({
+      options: () => ({
+        getOptions: async () => null,
+        isActualVersion: () => Promise.reject(new CustomApiError('old')),
+      }),
+    });
+    expect(await h.store.checkAppVersion()).toBe(true);
+    expect(resolveCustom).toHaveBeenCalledWith(
+      expect.any(CustomApiError),
+      expect.anything(),
+      'checkAppVersion',
+    );
+  });
+});
+
+describe('onCreateOrder', () => {
+  it('opens an order made offline by its local id', async () => {
+    const h = harness();
+    await h.store.onCreateOrder();
+    expect(h.pushes).toEqual([['/app/order/', 'local-1']]);
+    expect(h.store.isLoading).toBe(false);
+  });
+});
+
+describe('acting for another account', () => {
+  interface Echo {
+    token: string | null;
+    managerToken: string | null;
+  }
+  let api: RunningDemo;
+  beforeAll(async () => {
+    api = await startDemoServer();
+  });
+  afterAll(async () => {
+    await api.stop();
+  });
+
+  it('every request while acting carries both acted-for tokens; after returning only the own token', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const http = new HttpClient({
+      baseUrl: `${api.url}/api-app`,
+      session: {
+        getToken: async () => 'manager-own',
+        clearToken: () => undefined,
+        dropDB: () => undefined,
+        onLogout: () => undefined,
+      },
+      turbo: () => null,
+    });
+    const echo = async () => (await http.dio.get<Echo>('/__probe/echo')).data;
+    const h = harness({ http: () => http });
+    const delegate = {
+      user: { id: 42, fname: 'Client', apiAppToken: 'client-tok', managerToken: 'mgr-tok' },
+      userType: 'manager' as const,
+    };
+
+    await h.store.switchToOtherAccount(delegate);
+    expect(h.store.isMyAccount).toBe(false);
+    expect(await echo()).toMatchObject({ token: 'client-tok', managerToken: 'mgr-tok' });
+    expect(await echo()).toMatchObject({ token: 'client-tok', managerToken: 'mgr-tok' });
+    expect(h.calls).toContain('products(true)');
+
+    await h.store.switchToYourAccount();
+    expect(await echo()).toMatchObject({ token: 'manager-own', managerToken: null });
+    expect(h.store.userDelegate).toBeNull();
+    expect(h.store.userDelegateBack).toBe(delegate);
+    expect(h.pushes.at(-1)).toEqual(['/app/home/users_companies/', undefined]);
+    expect(h.store.toString()).not.toContain('tok');
+  });
+
+  it('refuses to act for an account without both tokens, changing nothing', async () => {
+    const h = harness();
+    await expect(
+      h.store.switchToOtherAccount({ user: { apiAppToken: 'x', managerToken: null }, userType: 'manager' }),
+    ).rejects.toThrow();
+    expect(h.store.isMyAccount).toBe(true);
+  });
+});
