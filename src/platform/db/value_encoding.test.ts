@@ -201,8 +201,15 @@ describe('reading stored records', () => {
   it.each<[string, Uint8Array]>([
     ['ends before its field count', new Uint8Array([0x0b, 105])],
     ['ends before the second announced field', new Uint8Array([0x0b, 105, 2, 0, 0x81])],
-    ['ends inside a text', new Uint8Array([0x0b, 105, 1, 0, 0x07, 5, 0x41])],
-    ['ends inside a real', new Uint8Array([0x0b, 105, 1, 0, 0x05, 0, 0, 0])],
+    [
+      'ends inside a text of a field it does not know',
+      new Uint8Array([0x0b, 105, 2, 0, 0x81, 5, 0x07, 5, 0x41]),
+    ],
+    [
+      'ends inside a real of a field it does not know',
+      new Uint8Array([0x0b, 105, 2, 0, 0x81, 6, 0x05, 0, 0, 0]),
+    ],
+    ['ends inside the value of a field it reads', new Uint8Array([0x0b, 105, 2, 0, 0x81, 1, 0x03])],
     ['ends inside a varint', new Uint8Array([0x0b, 105, 1, 0, 0x03, 0x80])],
   ])('fails with the fixed message when the record %s', (_label, bytes) => {
     expect(() => decodeValue(pointAdapter, bytes)).toThrow(NotEnoughBytesError);

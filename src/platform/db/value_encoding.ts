@@ -58,10 +58,12 @@ export const Tag = {
 } as const;
 
 const TWO_POW_31 = 2 ** 31;
-// A short text is encoded by hand: at 3 bytes per UTF-16 unit its length fits one varint byte.
+// Texts are encoded and decoded by hand up to a few hundred characters: the platform's TextEncoder
+// and TextDecoder cost more per call than a short text takes to convert (most of all in Blink).
+// Up to 42 units a text's byte length fits one varint byte, up to 5461 units two.
 const SHORT_TEXT_UNITS = 42;
-// Below this many bytes a hand-written UTF-8 decoder beats TextDecoder's call overhead.
-const SHORT_TEXT_BYTES = 32;
+const MANUAL_TEXT_UNITS = 5461;
+const MANUAL_TEXT_BYTES = 4096;
 
 const textEncoder = new TextEncoder();
 // ignoreBOM: a text that starts with U+FEFF must come back with it.
@@ -256,43 +258,58 @@ export class BinaryWriter {
   writeText(s: string): void {
     if (typeof s !== 'string') throw new DbWriteError(`${String(s)} is not a text`);
     const len = s.length;
-    if (len <= SHORT_TEXT_UNITS) {
-      this.ensure(2 + len * 3);
-      const buf = this.buf;
-      buf[this.pos] = Tag.text;
-      const start = this.pos + 2;
-      let p = start;
-      for (let i = 0; i < len; i++) {
-        let c = s.charCodeAt(i);
-        if (c < 0x80) {
-          buf[p++] = c;
-        } else if (c < 0x800) {
-          buf[p++] = 0xc0 | (c >> 6);
-          buf[p++] = 0x80 | (c & 0x3f);
-        } else {
-          if (c >= 0xd800 && c < 0xe000) {
-            const d = c < 0xdc00 && i + 1 < len ? s.charCodeAt(i + 1) : 0;
-            if (d >= 0xdc00 && d < 0xe000) {
-              i++;
-              c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
-              buf[p++] = 0xf0 | (c >> 18);
-              buf[p++] = 0x80 | ((c >> 12) & 0x3f);
-              buf[p++] = 0x80 | ((c >> 6) & 0x3f);
-              buf[p++] = 0x80 | (c & 0x3f);
-              continue;
-            }
-            c = 0xfffd; // a lone surrogate becomes U+FFFD, as TextEncoder does
-          }
-          buf[p++] = 0xe0 | (c >> 12);
-          buf[p++] = 0x80 | ((c >> 6) & 0x3f);
-          buf[p++] = 0x80 | (c & 0x3f);
-        }
-      }
-      buf[this.pos + 1] = p - start;
-      this.pos = p;
+    if (len > MANUAL_TEXT_UNITS) {
+      this.writeLongText(s);
       return;
     }
-    const max = len * 3;
+    // At most 3 bytes per UTF-16 unit: reserve the varint for that, shift down if the text is shorter.
+    const prefix = len <= SHORT_TEXT_UNITS ? 1 : 2;
+    this.ensure(1 + prefix + len * 3);
+    const buf = this.buf;
+    const at = this.pos + 1;
+    buf[this.pos] = Tag.text;
+    const start = at + prefix;
+    let p = start;
+    for (let i = 0; i < len; i++) {
+      let c = s.charCodeAt(i);
+      if (c < 0x80) {
+        buf[p++] = c;
+      } else if (c < 0x800) {
+        buf[p++] = 0xc0 | (c >> 6);
+        buf[p++] = 0x80 | (c & 0x3f);
+      } else {
+        if (c >= 0xd800 && c < 0xe000) {
+          const d = c < 0xdc00 && i + 1 < len ? s.charCodeAt(i + 1) : 0;
+          if (d >= 0xdc00 && d < 0xe000) {
+            i++;
+            c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+            buf[p++] = 0xf0 | (c >> 18);
+            buf[p++] = 0x80 | ((c >> 12) & 0x3f);
+            buf[p++] = 0x80 | ((c >> 6) & 0x3f);
+            buf[p++] = 0x80 | (c & 0x3f);
+            continue;
+          }
+          c = 0xfffd; // a lone surrogate becomes U+FFFD, as TextEncoder does
+        }
+        buf[p++] = 0xe0 | (c >> 12);
+        buf[p++] = 0x80 | ((c >> 6) & 0x3f);
+        buf[p++] = 0x80 | (c & 0x3f);
+      }
+    }
+    const n = p - start;
+    if (n < 0x80) {
+      buf[at] = n;
+      if (prefix === 2) buf.copyWithin(at + 1, start, p);
+      this.pos = at + 1 + n;
+    } else {
+      buf[at] = (n & 0x7f) | 0x80;
+      buf[at + 1] = n >> 7;
+      this.pos = p;
+    }
+  }
+
+  private writeLongText(s: string): void {
+    const max = s.length * 3;
     const prefix = varintSize(max);
     this.ensure(1 + prefix + max);
     this.buf[this.pos++] = Tag.text;
@@ -528,8 +545,10 @@ const tagKinds = (() => {
 })();
 
 /**
- * The fields of one stored record, found by one scan of the record (which also proves that the
- * record is complete). Values are decoded when asked for, so unknown fields cost only the scan.
+ * The fields of one stored record. Fields are found as the adapter asks for them: asked in stored
+ * order (the usual case) each is read where it stands; one asked out of order is found by stepping
+ * over the fields before it, which are remembered. Whatever is not asked for is stepped over when
+ * the adapter is done, so a record that ends early fails as a whole, never as a half record.
  */
 export class RecordFields {
   private readonly offsets = new Int32Array(256);
@@ -537,153 +556,282 @@ export class RecordFields {
   private stamp = 0;
   /** @internal */
   typeId = -1;
-  /** @internal Where the scanned record ends. */
-  end = 0;
+  // The next (field number, value) pair not yet looked at, and how many pairs are left.
+  private scanPos = 0;
+  private left = 0;
+  // The reader sits on the value of the pair looked at last: after reading it, scanning goes on there.
+  private frontier = false;
 
   constructor(private readonly r: BinaryReader) {}
 
-  /** @internal Scans the record body at the reader's position and leaves the reader after it. */
-  scan(typeId: number): this {
+  /** @internal Starts on the record body at the reader's position (its field count byte). */
+  begin(typeId: number): this {
     this.typeId = typeId;
     if (++this.stamp === 0xffffffff) {
       this.stamps.fill(0);
       this.stamp = 1;
     }
-    const r = this.r;
-    const count = r.readByte();
-    for (let i = 0; i < count; i++) {
-      const n = r.readByte();
-      this.offsets[n] = r.pos;
-      this.stamps[n] = this.stamp;
-      r.skipValue();
-    }
-    this.end = r.pos;
+    this.left = this.r.readByte();
+    this.scanPos = this.r.pos;
+    this.frontier = false;
     return this;
   }
 
-  /** Whether the stored record has field `n` (possibly holding none). */
-  has(n: number): boolean {
-    return this.stamps[n] === this.stamp;
+  /** @internal Steps over the fields not read and returns where the record ends. */
+  finish(): number {
+    const r = this.r;
+    r.pos = this.scanPos;
+    while (this.left > 0) {
+      r.readByte();
+      r.skipValue();
+      this.left--;
+    }
+    this.scanPos = r.pos;
+    return r.pos;
+  }
+
+  /** The offset of field `n`'s value, or −1 when the record has none. */
+  private find(n: number): number {
+    this.frontier = false;
+    if (this.stamps[n] === this.stamp) return this.offsets[n];
+    const r = this.r;
+    const stamp = this.stamp;
+    while (this.left > 0) {
+      r.pos = this.scanPos;
+      const k = r.readByte();
+      this.left--;
+      const o = r.pos;
+      if (this.stamps[k] !== stamp) {
+        this.offsets[k] = o;
+        this.stamps[k] = stamp;
+      }
+      if (k === n) {
+        this.frontier = true;
+        return o;
+      }
+      r.skipValue();
+      this.scanPos = r.pos;
+    }
+    return -1;
+  }
+
+  /** After a value was read where the scan stood, the scan continues behind it. */
+  private done(): void {
+    if (this.frontier) {
+      this.scanPos = this.r.pos;
+      this.frontier = false;
+    }
   }
 
   /**
-   * Positions the reader on field `n` when it holds a value of one of the kinds in `mask`; false
-   * when the field is missing or none; a clear error when it holds another kind.
+   * Positions the reader just after the tag of field `n`'s value and returns the tag; −1 when the
+   * field is missing or holds none; a clear error when it holds a kind outside `mask`.
    */
-  private at(n: number, mask: number, expected: string): boolean {
-    if (this.stamps[n] !== this.stamp) return false;
-    const o = this.offsets[n];
-    const tag = this.r.buf[o];
-    if (tag === Tag.null) return false;
+  private tagOf(n: number, mask: number, expected: string): number {
+    const r = this.r;
+    const buf = r.buf;
+    const p = this.scanPos;
+    let o: number;
+    if (this.left > 0 && p < r.end && buf[p] === n && this.stamps[n] !== this.stamp) {
+      // The next stored field is the one asked for: read it where it stands.
+      this.left--;
+      o = p + 1;
+      this.offsets[n] = o;
+      this.stamps[n] = this.stamp;
+      this.frontier = true;
+    } else {
+      o = this.find(n);
+      if (o < 0) return -1;
+    }
+    if (o >= r.end) throw new NotEnoughBytesError();
+    const tag = buf[o];
+    if (tag === Tag.null) {
+      if (this.frontier) {
+        this.scanPos = o + 1;
+        this.frontier = false;
+      }
+      return -1;
+    }
     if ((tagKinds[tag] & mask) === 0) {
       throw new DbReadError(
         `Record of type id ${this.typeId}: field ${n} holds ${kindLabel(tag)}, ${expected} was expected`,
       );
     }
-    this.r.pos = o;
-    return true;
+    r.pos = o + 1;
+    return tag;
   }
 
   private missing(n: number, expected: string): never {
-    const got = this.has(n) ? 'none' : 'nothing (the field is missing)';
+    const got = this.stamps[n] === this.stamp ? 'none' : 'nothing (the field is missing)';
     throw new DbReadError(
       `Record of type id ${this.typeId}: field ${n} holds ${got}, ${expected} was expected`,
     );
   }
 
+  /** Whether the stored record has field `n` (possibly holding none). */
+  has(n: number): boolean {
+    if (this.find(n) < 0) return false;
+    if (this.frontier) {
+      this.r.skipValue();
+      this.done();
+    }
+    return true;
+  }
+
   int(n: number): number {
-    if (!this.at(n, K_INT, 'an integer')) this.missing(n, 'an integer');
-    return this.r.readInt();
+    const t = this.tagOf(n, K_INT, 'an integer');
+    if (t < 0) this.missing(n, 'an integer');
+    const v = this.r.intBody(t);
+    this.done();
+    return v;
   }
   intOrNull(n: number): number | null {
-    return this.at(n, K_INT, 'an integer') ? this.r.readInt() : null;
+    const t = this.tagOf(n, K_INT, 'an integer');
+    if (t < 0) return null;
+    const v = this.r.intBody(t);
+    this.done();
+    return v;
   }
 
   real(n: number): number {
-    if (!this.at(n, K_REAL, 'a real')) this.missing(n, 'a real');
-    return this.r.readReal();
+    const t = this.tagOf(n, K_REAL, 'a real');
+    if (t < 0) this.missing(n, 'a real');
+    const v = this.r.realBody(t);
+    this.done();
+    return v;
   }
   realOrNull(n: number): number | null {
-    return this.at(n, K_REAL, 'a real') ? this.r.readReal() : null;
+    const t = this.tagOf(n, K_REAL, 'a real');
+    if (t < 0) return null;
+    const v = this.r.realBody(t);
+    this.done();
+    return v;
   }
 
   bool(n: number): boolean {
-    if (!this.at(n, K_BOOL, 'a boolean')) this.missing(n, 'a boolean');
-    return this.r.readBool();
+    const t = this.tagOf(n, K_BOOL, 'a boolean');
+    if (t < 0) this.missing(n, 'a boolean');
+    this.done();
+    return t === Tag.true;
   }
   boolOrNull(n: number): boolean | null {
-    return this.at(n, K_BOOL, 'a boolean') ? this.r.readBool() : null;
+    const t = this.tagOf(n, K_BOOL, 'a boolean');
+    if (t < 0) return null;
+    this.done();
+    return t === Tag.true;
   }
 
   text(n: number): string {
-    if (!this.at(n, K_TEXT, 'a text')) this.missing(n, 'a text');
-    return this.r.readText();
+    if (this.tagOf(n, K_TEXT, 'a text') < 0) this.missing(n, 'a text');
+    const v = this.r.textBody();
+    this.done();
+    return v;
   }
   textOrNull(n: number): string | null {
-    return this.at(n, K_TEXT, 'a text') ? this.r.readText() : null;
+    if (this.tagOf(n, K_TEXT, 'a text') < 0) return null;
+    const v = this.r.textBody();
+    this.done();
+    return v;
   }
 
   bytes(n: number): Uint8Array {
-    if (!this.at(n, K_BYTES, 'a byte array')) this.missing(n, 'a byte array');
-    return this.r.readBytes();
+    if (this.tagOf(n, K_BYTES, 'a byte array') < 0) this.missing(n, 'a byte array');
+    const v = this.r.bytesBody();
+    this.done();
+    return v;
   }
   bytesOrNull(n: number): Uint8Array | null {
-    return this.at(n, K_BYTES, 'a byte array') ? this.r.readBytes() : null;
+    if (this.tagOf(n, K_BYTES, 'a byte array') < 0) return null;
+    const v = this.r.bytesBody();
+    this.done();
+    return v;
   }
 
   date(n: number): Date {
-    if (!this.at(n, K_DATE, 'a date-time')) this.missing(n, 'a date-time');
-    return this.r.readDate();
+    const t = this.tagOf(n, K_DATE, 'a date-time');
+    if (t < 0) this.missing(n, 'a date-time');
+    const v = this.r.dateBody(t);
+    this.done();
+    return v;
   }
   dateOrNull(n: number): Date | null {
-    return this.at(n, K_DATE, 'a date-time') ? this.r.readDate() : null;
+    const t = this.tagOf(n, K_DATE, 'a date-time');
+    if (t < 0) return null;
+    const v = this.r.dateBody(t);
+    this.done();
+    return v;
   }
 
   record<T>(n: number, adapter: RecordAdapter<T>): T {
-    if (!this.at(n, K_RECORD, `a record of type id ${adapter.typeId}`)) {
+    if (this.tagOf(n, K_RECORD, `a record of type id ${adapter.typeId}`) < 0) {
       this.missing(n, `a record of type id ${adapter.typeId}`);
     }
-    return this.r.readRecord(adapter);
+    const v = this.r.recordBody(adapter);
+    this.done();
+    return v;
   }
   recordOrNull<T>(n: number, adapter: RecordAdapter<T>): T | null {
-    return this.at(n, K_RECORD, `a record of type id ${adapter.typeId}`) ? this.r.readRecord(adapter) : null;
+    if (this.tagOf(n, K_RECORD, `a record of type id ${adapter.typeId}`) < 0) return null;
+    const v = this.r.recordBody(adapter);
+    this.done();
+    return v;
   }
 
   enum<T>(n: number, adapter: EnumAdapter<T>): T {
-    if (!this.at(n, K_ENUM, `an enumeration of type id ${adapter.typeId}`)) {
+    if (this.tagOf(n, K_ENUM, `an enumeration of type id ${adapter.typeId}`) < 0) {
       this.missing(n, `an enumeration of type id ${adapter.typeId}`);
     }
-    return this.r.readEnum(adapter);
+    const v = this.r.enumBody(adapter);
+    this.done();
+    return v;
   }
   enumOrNull<T>(n: number, adapter: EnumAdapter<T>): T | null {
-    return this.at(n, K_ENUM, `an enumeration of type id ${adapter.typeId}`)
-      ? this.r.readEnum(adapter)
-      : null;
+    if (this.tagOf(n, K_ENUM, `an enumeration of type id ${adapter.typeId}`) < 0) return null;
+    const v = this.r.enumBody(adapter);
+    this.done();
+    return v;
   }
 
   list<T>(n: number, type: ValueType<T>): T[] {
-    if (!this.at(n, K_LIST, 'a list')) this.missing(n, 'a list');
-    return this.r.readList(type);
+    if (this.tagOf(n, K_LIST, 'a list') < 0) this.missing(n, 'a list');
+    const v = this.r.listBody(type);
+    this.done();
+    return v;
   }
   listOrNull<T>(n: number, type: ValueType<T>): T[] | null {
-    return this.at(n, K_LIST, 'a list') ? this.r.readList(type) : null;
+    if (this.tagOf(n, K_LIST, 'a list') < 0) return null;
+    const v = this.r.listBody(type);
+    this.done();
+    return v;
   }
 
   map<K, V>(n: number, keyType: ValueType<K>, valueType: ValueType<V>): Map<K, V> {
-    if (!this.at(n, K_MAP, 'a map')) this.missing(n, 'a map');
-    return this.r.readMap(keyType, valueType);
+    if (this.tagOf(n, K_MAP, 'a map') < 0) this.missing(n, 'a map');
+    const v = this.r.mapBody(keyType, valueType);
+    this.done();
+    return v;
   }
   mapOrNull<K, V>(n: number, keyType: ValueType<K>, valueType: ValueType<V>): Map<K, V> | null {
-    return this.at(n, K_MAP, 'a map') ? this.r.readMap(keyType, valueType) : null;
+    if (this.tagOf(n, K_MAP, 'a map') < 0) return null;
+    const v = this.r.mapBody(keyType, valueType);
+    this.done();
+    return v;
   }
 
   /** A field of any `ValueType` (a nested list, a dynamic value…). */
   value<T>(n: number, type: ValueType<T>): T {
-    if (!this.at(n, K_ANY, 'a value')) this.missing(n, 'a value');
-    return this.r.readValue(type);
+    if (this.tagOf(n, K_ANY, 'a value') < 0) this.missing(n, 'a value');
+    this.r.pos--;
+    const v = this.r.readValue(type);
+    this.done();
+    return v;
   }
   valueOrNull<T>(n: number, type: ValueType<T>): T | null {
-    return this.at(n, K_ANY, 'a value') ? this.r.readValue(type) : null;
+    if (this.tagOf(n, K_ANY, 'a value') < 0) return null;
+    this.r.pos--;
+    const v = this.r.readValue(type);
+    this.done();
+    return v;
   }
 }
 
@@ -705,7 +853,8 @@ export class BinaryReader {
   end: number;
   private view: DataView;
   private readonly fieldsPool: RecordFields[] = [];
-  private readonly recordEnds: number[] = [];
+  // The fields object handed out at each depth of the record being read, null until asked for.
+  private readonly recordFields: (RecordFields | null)[] = [];
   private depth = 0;
   private pendingTypeId = -1;
 
@@ -741,9 +890,8 @@ export class BinaryReader {
     if (!f) f = this.fieldsPool[d] = new RecordFields(this);
     const typeId = this.pendingTypeId;
     this.pendingTypeId = -1;
-    f.scan(typeId);
-    this.recordEnds[d] = f.end;
-    return f;
+    this.recordFields[d] = f;
+    return f.begin(typeId);
   }
 
   // --- raw ---------------------------------------------------------------------------------------
@@ -846,15 +994,30 @@ export class BinaryReader {
 
   readInt(): number {
     const tag = this.tag();
+    if ((tagKinds[tag] & K_INT) === 0) {
+      this.pos--;
+      throw new KindError('an integer', tag);
+    }
+    return this.intBody(tag);
+  }
+
+  /** @internal The integer after its tag. */
+  intBody(tag: number): number {
     if (tag >= Tag.fixIntBase) return tag - Tag.fixIntBase;
-    if (tag === Tag.uint) return this.readVarint();
-    if (tag === Tag.negInt) return -this.readVarint();
-    this.pos--;
-    throw new KindError('an integer', tag);
+    return tag === Tag.negInt ? -this.readVarint() : this.readVarint();
   }
 
   readReal(): number {
     const tag = this.tag();
+    if ((tagKinds[tag] & K_REAL) === 0) {
+      this.pos--;
+      throw new KindError('a real', tag);
+    }
+    return this.realBody(tag);
+  }
+
+  /** @internal The real after its tag; a stored integer reads as the same number. */
+  realBody(tag: number): number {
     if (tag === Tag.real) {
       if (this.pos + 8 > this.end) throw new NotEnoughBytesError();
       const v = this.view.getFloat64(this.pos, true);
@@ -862,14 +1025,7 @@ export class BinaryReader {
       return v;
     }
     if (tag === Tag.wholeReal) return this.readVarint();
-    // A real field also accepts a stored integer: the number is the same.
-    this.pos--;
-    try {
-      return this.readInt();
-    } catch (e) {
-      if (e instanceof KindError) throw new KindError('a real', tag);
-      throw e;
-    }
+    return this.intBody(tag);
   }
 
   readBool(): boolean {
@@ -886,13 +1042,26 @@ export class BinaryReader {
       this.pos--;
       throw new KindError('a text', tag);
     }
-    const len = this.readVarint();
-    const start = this.pos;
+    return this.textBody();
+  }
+
+  /** @internal The text after its tag. */
+  textBody(): string {
+    const buf = this.buf;
+    let len: number;
+    let start = this.pos;
+    if (start < this.end && buf[start] < 0x80) {
+      len = buf[start++];
+    } else {
+      len = this.readVarint();
+      start = this.pos;
+    }
     if (len > this.end - start) throw new NotEnoughBytesError();
     this.pos = start + len;
-    return len < SHORT_TEXT_BYTES
-      ? decodeShortUtf8(this.buf, start, start + len)
-      : textDecoder.decode(this.buf.subarray(start, start + len));
+    if (len <= CACHED_TEXT_BYTES) return len === 0 ? '' : cachedText(buf, start, len);
+    return len <= MANUAL_TEXT_BYTES
+      ? decodeUtf8(buf, start, start + len)
+      : textDecoder.decode(buf.subarray(start, start + len));
   }
 
   readBytes(): Uint8Array {
@@ -901,19 +1070,30 @@ export class BinaryReader {
       this.pos--;
       throw new KindError('a byte array', tag);
     }
+    return this.bytesBody();
+  }
+
+  /** @internal The byte array after its tag, as a copy: the caller may change it freely. */
+  bytesBody(): Uint8Array {
     const len = this.readVarint();
     const start = this.pos;
     this.advance(len);
-    // A copy: the caller may change it without touching the stored bytes.
     return this.buf.slice(start, start + len);
   }
 
   readDate(): Date {
     const tag = this.tag();
-    if (tag === Tag.date) return new Date(this.readVarint());
-    if (tag === Tag.negDate) return new Date(-this.readVarint());
-    this.pos--;
-    throw new KindError('a date-time', tag);
+    if (tag !== Tag.date && tag !== Tag.negDate) {
+      this.pos--;
+      throw new KindError('a date-time', tag);
+    }
+    return this.dateBody(tag);
+  }
+
+  /** @internal The date-time after its tag. */
+  dateBody(tag: number): Date {
+    const ms = this.readVarint();
+    return new Date(tag === Tag.negDate ? -ms : ms);
   }
 
   private adapterFor(
@@ -935,21 +1115,24 @@ export class BinaryReader {
     const bodyStart = this.pos;
     const d = this.depth++;
     this.pendingTypeId = adapter.typeId;
-    this.recordEnds[d] = -1;
+    this.recordFields[d] = null;
+    let value: T;
     try {
-      return adapter.read(this);
+      value = adapter.read(this);
     } finally {
       this.depth--;
       this.pendingTypeId = -1;
-      // Whatever the adapter read, continue after the whole record.
-      const end = this.recordEnds[d];
-      if (end >= 0) {
-        this.pos = end;
-      } else {
-        this.pos = bodyStart;
-        this.skipRecordBody();
-      }
     }
+    // Whatever the adapter read, continue after the whole record (stepping over what it left).
+    const f = this.recordFields[d] as RecordFields | null;
+    if (f) {
+      this.pos = f.finish();
+      this.recordFields[d] = null;
+    } else {
+      this.pos = bodyStart;
+      this.skipRecordBody();
+    }
+    return value;
   }
 
   private skipRecordBody(): void {
@@ -966,8 +1149,13 @@ export class BinaryReader {
       this.pos--;
       throw new KindError(`a record of type id ${adapter.typeId}`, tag);
     }
+    return this.recordBody(adapter);
+  }
+
+  /** @internal The record after its tag: its type id, then its body. */
+  recordBody<T>(adapter: RecordAdapter<T>): T {
     const id = this.readVarint();
-    const a = this.adapterFor(id, adapter);
+    const a = id === adapter.typeId ? adapter : this.adapterFor(id, adapter);
     if (isEnumAdapter(a)) throw new DbReadError(`Type id ${id} is an enumeration, stored as a record`);
     return this.readRecordBody(a as RecordAdapter<T>);
   }
@@ -978,8 +1166,13 @@ export class BinaryReader {
       this.pos--;
       throw new KindError(`an enumeration of type id ${adapter.typeId}`, tag);
     }
+    return this.enumBody(adapter);
+  }
+
+  /** @internal The enumeration after its tag. */
+  enumBody<T>(adapter: EnumAdapter<T>): T {
     const id = this.readVarint();
-    const a = this.adapterFor(id, adapter);
+    const a = id === adapter.typeId ? adapter : this.adapterFor(id, adapter);
     if (!isEnumAdapter(a)) throw new DbReadError(`Type id ${id} is a record, stored as an enumeration`);
     return a.fromByte(this.readByte()) as T;
   }
@@ -990,6 +1183,11 @@ export class BinaryReader {
       this.pos--;
       throw new KindError('a list', tag);
     }
+    return this.listBody(type);
+  }
+
+  /** @internal The list after its tag. */
+  listBody<T>(type: ValueType<T>): T[] {
     const n = this.readVarint();
     if (n > this.end - this.pos) throw new NotEnoughBytesError();
     const out = new Array<T>(n);
@@ -1009,6 +1207,11 @@ export class BinaryReader {
       this.pos--;
       throw new KindError('a map', tag);
     }
+    return this.mapBody(keyType, valueType);
+  }
+
+  /** @internal The map after its tag. */
+  mapBody<K, V>(keyType: ValueType<K>, valueType: ValueType<V>): Map<K, V> {
     const n = this.readVarint();
     const out = new Map<K, V>();
     for (let i = 0; i < n; i++) {
@@ -1085,28 +1288,63 @@ export class BinaryReader {
   }
 }
 
-const shortUnits: number[] = [];
+// Short texts repeat across records (warehouse names, statuses, units, brands): a small table
+// keyed by the bytes hands back the string already made instead of building it again.
+const CACHED_TEXT_BYTES = 64;
+const CACHE_SLOTS = 4096;
+const cacheTexts: (string | undefined)[] = new Array<string | undefined>(CACHE_SLOTS);
+const cacheLengths = new Uint8Array(CACHE_SLOTS);
+const cacheBytes = new Uint8Array(CACHE_SLOTS * CACHED_TEXT_BYTES);
 
-/** UTF-8 to text for short runs; invalid sequences become U+FFFD, as TextDecoder does. */
-function decodeShortUtf8(buf: Uint8Array, start: number, end: number): string {
-  let ascii = true;
-  for (let i = start; i < end; i++) {
-    if (buf[i] >= 0x80) {
-      ascii = false;
-      break;
-    }
+function cachedText(buf: Uint8Array, start: number, len: number): string {
+  // The slot comes from a sample of the bytes (both ends and the middle); a hit is still compared in
+  // full, from the end, where texts that share a beginning (addresses, codes) differ.
+  const end = start + len;
+  let h = 0x811c9dc5 ^ len;
+  if (len <= 16) {
+    for (let i = start; i < end; i++) h = Math.imul(h ^ buf[i], 0x01000193);
+  } else {
+    const mid = start + (len >> 1) - 2;
+    for (let i = start; i < start + 6; i++) h = Math.imul(h ^ buf[i], 0x01000193);
+    for (let i = mid; i < mid + 4; i++) h = Math.imul(h ^ buf[i], 0x01000193);
+    for (let i = end - 6; i < end; i++) h = Math.imul(h ^ buf[i], 0x01000193);
   }
-  if (ascii) return String.fromCharCode.apply(null, buf.subarray(start, end) as unknown as number[]);
-  const units = shortUnits;
-  units.length = 0;
+  const slot = (h ^ (h >>> 15)) & (CACHE_SLOTS - 1);
+  const at = slot * CACHED_TEXT_BYTES;
+  const hit = cacheTexts[slot];
+  if (hit !== undefined && cacheLengths[slot] === len) {
+    let i = len - 1;
+    while (i >= 0 && cacheBytes[at + i] === buf[start + i]) i--;
+    if (i < 0) return hit;
+  }
+  const text = decodeUtf8(buf, start, start + len);
+  cacheTexts[slot] = text;
+  cacheLengths[slot] = len;
+  for (let i = 0; i < len; i++) cacheBytes[at + i] = buf[start + i];
+  return text;
+}
+
+const units = new Uint16Array(MANUAL_TEXT_BYTES);
+
+function fromUnits(n: number): string {
+  return String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+}
+
+/**
+ * UTF-8 to text for runs up to MANUAL_TEXT_BYTES. Sequences outside plain one-to-three-byte UTF-8
+ * (four-byte characters, anything malformed) go to the standard decoder, which replaces what is
+ * invalid with U+FFFD.
+ */
+function decodeUtf8(buf: Uint8Array, start: number, end: number): string {
+  let n = 0;
   let i = start;
   while (i < end) {
     const b = buf[i];
     if (b < 0x80) {
-      units.push(b);
+      units[n++] = b;
       i++;
     } else if (b >= 0xc2 && b < 0xe0 && i + 1 < end && (buf[i + 1] & 0xc0) === 0x80) {
-      units.push(((b & 0x1f) << 6) | (buf[i + 1] & 0x3f));
+      units[n++] = ((b & 0x1f) << 6) | (buf[i + 1] & 0x3f);
       i += 2;
     } else if (
       b >= 0xe0 &&
@@ -1116,18 +1354,14 @@ function decodeShortUtf8(buf: Uint8Array, start: number, end: number): string {
       (buf[i + 2] & 0xc0) === 0x80
     ) {
       const c = ((b & 0x0f) << 12) | ((buf[i + 1] & 0x3f) << 6) | (buf[i + 2] & 0x3f);
-      if (c < 0x800 || (c >= 0xd800 && c < 0xe000)) {
-        // Overlong or surrogate: not valid UTF-8; let the standard decoder decide the replacement.
-        return textDecoder.decode(buf.subarray(start, end));
-      }
-      units.push(c);
+      if (c < 0x800 || (c >= 0xd800 && c < 0xe000)) return textDecoder.decode(buf.subarray(start, end));
+      units[n++] = c;
       i += 3;
     } else {
-      // Four-byte sequences and every malformed case are rare here: the standard decoder handles them.
       return textDecoder.decode(buf.subarray(start, end));
     }
   }
-  return String.fromCharCode.apply(null, units);
+  return fromUnits(n);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,0 +1,120 @@
+// bench/db: the local record database against raw IndexedDB, two peers and JSON.parse, in headless
+// Chromium with an on-disk profile. Prints one line per figure as a ratio to its floor.
+import { createReadStream, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { ORIGIN, buildCatalog } from '../../server/seed/catalog';
+import type { BenchResult } from './page';
+
+const ROUNDS = Number(process.env.BENCH_DB_ROUNDS ?? 5);
+const here = import.meta.dirname;
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'bench-db-'));
+  const out = join(work, 'site');
+  const profile = join(work, 'profile');
+  await build({
+    configFile: false,
+    root: here,
+    logLevel: 'warn',
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: join(here, 'page.html') },
+    },
+  });
+  // The demo API's catalogue (15,000 products), as its reply carries them.
+  const products = JSON.stringify(buildCatalog(1).products).replaceAll(ORIGIN, 'https://portal.example');
+  writeFileSync(join(out, 'products.json'), products);
+  const server = createServer((req, res) => {
+    const path = resolve(out, '.' + decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    if (!path.startsWith(out) || !statSync(path, { throwIfNoEntry: false })?.isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
+    createReadStream(path).pipe(res);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', (e) => console.error(`[bench/db] page error: ${e.message}`));
+    await page.goto(`http://127.0.0.1:${port}/page.html`);
+    await page.waitForFunction(() => typeof window.runBench === 'function');
+    const r: BenchResult = await page.evaluate((k) => window.runBench(k), ROUNDS);
+    report(r);
+  } finally {
+    await context.close();
+    server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function report(r: BenchResult): void {
+  const m = r.ms;
+  const line = (label: string, ms: number, floor: number, floorName: string, target = '') =>
+    console.info(
+      `${label.padEnd(44)} ${ms.toFixed(1).padStart(8)} ms  ${(ms / floor).toFixed(2).padStart(6)}× ${floorName}${target ? `   (${target})` : ''}`,
+    );
+  console.info(
+    `${r.count} products of the demo catalogue, ${Math.round(r.bytesPerRecord)} bytes encoded each (${Math.round(r.jsonBytesPerRecord)} characters as JSON), median of ${r.rounds} rounds, durability strict`,
+  );
+  line('floor: one blob, one transaction, write', m.floorWrite, m.floorWrite, 'raw write');
+  line('floor: one blob, read back', m.floorRead, m.floorRead, 'raw read');
+  line('ours: putAll, encoding included', m.oursWrite, m.floorWrite, 'raw write', 'target ≤ 2');
+  line('ours: reopen (mirror load)', m.oursReopen, m.floorRead, 'raw read', 'target ≤ 1.5');
+  line('ours: reopen and read every value', m.oursReopenAndRead, m.floorRead, 'raw read');
+  line('reference: JSON.parse of the same records', m.jsonParse, m.jsonParse, 'JSON.parse');
+  line('ours: decode every value', m.oursDecode, m.jsonParse, 'JSON.parse', 'target < 1');
+  line(
+    'peer: one entry per record, write',
+    m.naiveWrite,
+    m.floorWrite,
+    'raw write',
+    `${(m.naiveWrite / m.oursWrite).toFixed(1)}× ours, target ≥ 3`,
+  );
+  line(
+    'peer: one entry per record, read',
+    m.naiveRead,
+    m.floorRead,
+    'raw read',
+    `${(m.naiveRead / m.oursReopen).toFixed(1)}× ours, target ≥ 3`,
+  );
+  line(
+    'peer: Dexie bulkPut',
+    m.dexieWrite,
+    m.floorWrite,
+    'raw write',
+    `${(m.dexieWrite / m.oursWrite).toFixed(1)}× ours, target ≥ 3`,
+  );
+  line(
+    'peer: Dexie toArray',
+    m.dexieRead,
+    m.floorRead,
+    'raw read',
+    `${(m.dexieRead / m.oursReopen).toFixed(1)}× ours, target ≥ 3`,
+  );
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
