@@ -54,7 +54,9 @@ function lookUpUser(kind: keyof AnalyticsUserLookup): Promise<AppUser | null> {
   if (running) return running;
   const source = lookup;
   if (!source) return Promise.resolve(null);
-  const current = source[kind]()
+  // The lookup starts after `running` is set, so that an event it causes joins it.
+  const current = Promise.resolve()
+    .then(() => source[kind]())
     .then((user) => {
       if (user) cachedUser = user;
       return cachedUser;

@@ -1,14 +1,4 @@
-import { createElement } from 'react';
-import {
-  alias,
-  bind,
-  Modular,
-  Module,
-  moduleRoute,
-  pageRoute,
-  type Injector,
-  type PageComponent,
-} from '../../platform/modular';
+import { alias, bind, Modular, Module, moduleRoute, pageRoute, type Injector } from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { CoreAccountFallback } from '../app/data/core_account_fallback';
@@ -16,6 +6,12 @@ import { CURRENT_USER_SOURCE } from '../app/domain/app_user';
 import { AppModule } from '../app/m_app_module';
 import { AppMX } from '../app/mx_app';
 import { AppS } from '../app/s_app';
+import { LoginApi } from '../auth/data/login_api';
+import { AuthInteractor } from '../auth/domain/auth_interactor';
+import { AuthModule } from '../auth/m_auth_module';
+import { SignInAppStoreKey } from '../auth/sign_in_app_store';
+import { AuthPhoneModule } from '../auth_phone/m_auth_phone_module';
+import { AuthPhoneS } from '../auth_phone/s_auth_phone';
 import { AppDBSettings } from './data/db_settings';
 import { HiveDBManager } from './data/hive_db_manager';
 import { HttpClient, type TurboSwitch } from './data/http/http_client';
@@ -25,22 +21,12 @@ import { CoreP } from './pages/p_core';
 import { CoreS } from './s_core';
 
 /**
- * Stand-ins for the pages and modules the root routes lead to until they are built (the start
- * page with its core store, the sign-in module, the application module).
- */
-function placeholderPage(name: string): PageComponent {
-  const page = () => createElement('div', { 'data-testid': name, 'aria-busy': true });
-  page.displayName = name;
-  return page;
-}
-
-/**
  * The turbo switch of the application store of the current top route: the shell's `AppMX`, or the
  * sign-in module's own instance while sign-in is shown. None until the application store exists.
  */
 function currentTurboSwitch(): TurboSwitch | null {
   if (!Modular.isStarted) return null;
-  const app = Modular.tryGet(AppMX) ?? Modular.tryGet(AppS);
+  const app = Modular.tryGet(AppMX) ?? Modular.tryGet(AppS) ?? Modular.tryGet(SignInAppStoreKey);
   if (!app) return null;
   return { isTurbo: () => app.isTurbo, setTurbo: (on) => app.onChangeTurbo(on) };
 }
@@ -89,12 +75,18 @@ export class CoreModule extends Module {
       return account;
     }),
     // 15. AuthInteractor over a LoginApi with the base path "/common", and Settings.
+    bind(
+      AuthInteractor,
+      (i) => new AuthInteractor(new LoginApi(i.get(HttpClient), '/common'), i.get(Settings)),
+    ),
   ];
 
   override readonly routes = [
     pageRoute('/', CoreP),
-    pageRoute('/auth/', placeholderPage('AuthModule')),
+    moduleRoute('/auth/', AuthModule),
     moduleRoute('/app/', AppModule),
+    // Reached only by its path: no screen links to the telephone-code login.
+    moduleRoute('/auth_phone/', AuthPhoneModule),
   ];
 
   static _makeCoreMX(i: Injector): CoreMX {
@@ -103,21 +95,13 @@ export class CoreModule extends Module {
       db: () => i.get(HiveDBManager),
       accessToken: () => i.get(Settings).accessToken,
       account,
-      auth: () => ({
-        // Until the sign-in module's interactor is wired: post "/logout", then forget the token.
-        logout: async () => {
-          await i.get(HttpClient).dio.post('/common/logout', {});
-          await i.get(Settings).setAccessToken(null);
-        },
-      }),
+      auth: () => i.get(AuthInteractor),
       push: () => ports().push,
       navigator: {
         pushReplacement: (path) => Modular.to.pushReplacement(path),
         navigate: (path) => Modular.to.navigate(path),
         onRouteChange: (listener) => Modular.onRouteChange(listener),
-        authPhone: () => {
-          throw new Error('The telephone-login store is not part of this build yet');
-        },
+        authPhone: () => Modular.get(AuthPhoneS),
       },
     });
   }
