@@ -9,6 +9,16 @@
  */
 import type { EnumAdapter, RecordAdapter, TypeRegistry } from '../../../platform/db';
 import { timeOfDayAdapter } from '../models/time_of_day';
+import { categoryAdapter } from '../../catalog/models/category';
+import { actionAdapter } from '../../products/models/action';
+import { countsAdapter } from '../../products/models/counts';
+import { productAdapter } from '../../products/models/product';
+import {
+  productCompositionAdapter,
+  productRemainsAdapter,
+  productTypeAdditionalAdapter,
+} from '../../products/models/product_parts';
+import { productTypeAdapter, storageAdapter } from '../../products/models/reference';
 
 type AnyAdapter = RecordAdapter<never> | EnumAdapter<never>;
 
@@ -35,12 +45,12 @@ export const UNASSIGNED_TYPE_IDS: readonly number[] = [48, 63];
 /** Every assigned type id, 0 to 75 without 48 and 63. */
 export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   0: slot('User', 'UserImplAdapter', null),
-  1: slot('Product', 'ProductImplAdapter', null),
-  2: slot('Category', 'CategoryAdapter', null),
-  3: slot('ProductRemains', 'ProductRemainsImplAdapter', null),
-  4: slot('Storage', 'StorageAdapter', null),
-  5: slot('ProductType', 'ProductTypeAdapter', null),
-  6: slot('ProductTypeAdditional', 'ProductTypeAdditionalImplAdapter', null),
+  1: slot('Product', 'ProductImplAdapter', productAdapter),
+  2: slot('Category', 'CategoryAdapter', categoryAdapter),
+  3: slot('ProductRemains', 'ProductRemainsImplAdapter', productRemainsAdapter),
+  4: slot('Storage', 'StorageAdapter', storageAdapter),
+  5: slot('ProductType', 'ProductTypeAdapter', productTypeAdapter),
+  6: slot('ProductTypeAdditional', 'ProductTypeAdditionalImplAdapter', productTypeAdditionalAdapter),
   7: slot('Order', 'OrderImplAdapter', null),
   8: slot('OrderStage', 'OrderStageImplAdapter', null),
   9: slot('OrderProduct', 'OrderProductImplAdapter', null),
@@ -82,7 +92,7 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   45: slot('SendReportResponse', 'SendReportResponseImplAdapter', null),
   46: slot('UsersResponse', 'UsersResponseImplAdapter', null),
   47: slot('TimeOfDay', 'TimeOfDayAdapter', timeOfDayAdapter, 'time of day'),
-  49: slot('Counts', 'CountsImplAdapter', null),
+  49: slot('Counts', 'CountsImplAdapter', countsAdapter),
   50: slot('ChangeLog', 'ChangeLogImplAdapter', null),
   51: slot('LogTimeStep', 'LogTimeStepImplAdapter', null),
   52: slot('ChildrenResponse', 'ChildrenResponseImplAdapter', null),
@@ -90,13 +100,13 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   54: slot('Client', 'ClientImplAdapter', null),
   55: slot('UserStorage', 'UserStorageImplAdapter', null),
   56: slot('UserStorageType', 'UserStorageTypeAdapter', null, 'enumeration'),
-  57: slot('ProductComposition', 'ProductCompositionImplAdapter', null),
+  57: slot('ProductComposition', 'ProductCompositionImplAdapter', productCompositionAdapter),
   58: slot('AutocompleteResponse', 'AutocompleteResponseImplAdapter', null),
   59: slot('Autocomplete', 'AutocompleteImplAdapter', null),
   60: slot('ScreenAutoSet', 'ScreenAutoSetImplAdapter', null),
   61: slot('AutocompleteType', 'AutocompleteTypeAdapter', null, 'enumeration'),
   62: slot('ParameterType', 'ParameterTypeAdapter', null, 'enumeration'),
-  64: slot('Action', 'ActionImplAdapter', null),
+  64: slot('Action', 'ActionImplAdapter', actionAdapter),
   65: slot('NotificationValue', 'NotificationValueImplAdapter', null),
   66: slot('FavoritesProductPromo', 'FavoritesProductPromoAdapter', null),
   67: slot('PromoPrices', 'PromoPricesAdapter', null),
