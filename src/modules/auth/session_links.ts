@@ -1,5 +1,6 @@
 import { Modular, createToken, type ModularNavigator } from '../../platform/modular';
 import { Settings } from '../core/data/settings';
+import { CoreS } from '../core/s_core';
 
 /**
  * What sign-in asks of the core once a token is stored: look at the session (a stored token opens
@@ -24,7 +25,7 @@ const standalone: SignInCompletion = {
 };
 
 export function signInCompletion(): SignInCompletion {
-  return Modular.tryGet(SignInCompletionKey) ?? standalone;
+  return Modular.tryGet(CoreS) ?? Modular.tryGet(SignInCompletionKey) ?? standalone;
 }
 
 /** The navigation a store uses; `Modular.to` in the application, a fake in tests. */
