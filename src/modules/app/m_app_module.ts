@@ -83,6 +83,7 @@ function makeAppMX(i: Injector): AppMX {
     profile: () => i.get(PROFILE_STORE),
     chats: () => i.tryGet(CHATS_STORE),
     aboutApp: () => i.get(ABOUT_APP_SOURCE),
+    autocomplete: () => i.get(AUTOCOMPLETE_LOADER),
     http: () => i.get(HttpClient),
     connectivity: () => ports().connectivity,
     reachability: () => ports().reachability,

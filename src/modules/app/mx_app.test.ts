@@ -80,6 +80,7 @@ function harness(overrides: Partial<AppMXDeps> = {}, user: AppUser | null = CLIE
     }),
     chats: () => undefined,
     aboutApp: () => ({ onInit: async () => undefined, appVersion: '2.1.0' }),
+    autocomplete: () => ({ load: record('autocomplete') }),
     http: () => ({ setActingTokens: vi.fn(), clearActingTokens: vi.fn() }),
     connectivity: () => ({ current: async () => 'wifi', changes }),
     reachability: () => ({ isOnline: async () => online.value, invalidate: () => undefined }),

@@ -15,6 +15,7 @@ import type {
   ChatsStoreSource,
   OrderCreator,
   OrdersListStore,
+  AutocompleteLoader,
   ProductTypesSource,
   ProductsSource,
   ProfileStoreSource,
@@ -23,25 +24,9 @@ import type {
 } from './domain/app_services';
 import { ProgressModel } from './models/progress_model';
 import type { UserDelegate } from './models/user_delegate';
-import { AppS } from './s_app';
+import { AppS, tabRoutes } from './s_app';
 
-/** The route of each item of the bottom navigation; null where the item opens nothing. */
-export function tabRoutes(isOrder: boolean, isMyAccount: boolean): readonly (string | null)[] {
-  if (!isOrder) return ['/app/home/', '/app/catalog/', '/app/chat/'];
-  if (isMyAccount) return ['/app/home/', '/app/orders/', null, '/app/catalog/', '/app/chat/'];
-  return ['/app/home/', '/app/orders/', '/app/catalog/', '/app/chat/'];
-}
-
-export type BottomNavLabel = 'Home' | 'Orders' | 'Order' | 'Catalog' | 'Chat';
-
-/** The items of the bottom navigation, in their order. */
-export function bottomNavItems(isOrder: boolean, isMyAccount: boolean): readonly BottomNavLabel[] {
-  const items: BottomNavLabel[] = ['Home'];
-  if (isOrder) items.push('Orders');
-  if (isOrder && isMyAccount) items.push('Order');
-  items.push('Catalog', 'Chat');
-  return items;
-}
+export { bottomNavItems, tabRoutes, type BottomNavLabel } from './s_app';
 
 /** What the application store needs of navigation. */
 export interface AppNavigator {
@@ -77,6 +62,7 @@ export interface AppMXDeps {
   readonly profile: () => ProfileStoreSource;
   readonly chats: () => ChatsStoreSource | undefined;
   readonly aboutApp: () => AboutAppSource;
+  readonly autocomplete: () => AutocompleteLoader;
   readonly http: () => ActingClient;
   readonly connectivity: () => ConnectivityPort;
   readonly reachability: () => ReachabilityPort;
@@ -253,7 +239,7 @@ export class AppMX extends AppS {
       this.setProgressModel(1, S.current.loadingSomething.toUpperCase());
       this.setLoading(false);
     }
-    if (passOn !== null) throw passOn;
+    if (passOn !== null) throw passOn instanceof Error ? passOn : new Error('The load chain failed');
   }
 
   private async step(text: string, call: () => Promise<unknown>): Promise<void> {
@@ -378,6 +364,30 @@ export class AppMX extends AppS {
   onDispose(): void {
     this.connectivitySubscription?.unsubscribe();
     this.connectivitySubscription = null;
+  }
+
+  // ---- the shell's start-up offers and the return to the foreground ----
+
+  /** "Add" of the telephone-login offer. */
+  onPhoneAuthAdd(): void {
+    void this.deps.profile().onChangePhoneAuth();
+  }
+
+  /** "Do not ask" of the telephone-login offer. */
+  onPhoneAuthDecline(): void {
+    void this.deps.profile().onSetPopAutStatus();
+  }
+
+  loadAutocomplete(): void {
+    this.deps
+      .autocomplete()
+      .load()
+      .catch((e: unknown) => void ErrorHandler.fatalCrashlytics(e, errorTag(e), 'autocomplete'));
+  }
+
+  /** The program came back to the foreground: the chats reload. */
+  onResumed(): void {
+    void this.deps.chats()?.onInit();
   }
 
   // ---- options, version, telephone login ----

@@ -1,6 +1,24 @@
 import type { ProgressModel } from './models/progress_model';
 import type { UserDelegate } from './models/user_delegate';
 
+/** The route of each item of the bottom navigation; null where the item opens nothing. */
+export function tabRoutes(isOrder: boolean, isMyAccount: boolean): readonly (string | null)[] {
+  if (!isOrder) return ['/app/home/', '/app/catalog/', '/app/chat/'];
+  if (isMyAccount) return ['/app/home/', '/app/orders/', null, '/app/catalog/', '/app/chat/'];
+  return ['/app/home/', '/app/orders/', '/app/catalog/', '/app/chat/'];
+}
+
+export type BottomNavLabel = 'Home' | 'Orders' | 'Order' | 'Catalog' | 'Chat';
+
+/** The items of the bottom navigation, in their order. */
+export function bottomNavItems(isOrder: boolean, isMyAccount: boolean): readonly BottomNavLabel[] {
+  const items: BottomNavLabel[] = ['Home'];
+  if (isOrder) items.push('Orders');
+  if (isOrder && isMyAccount) items.push('Order');
+  items.push('Catalog', 'Chat');
+  return items;
+}
+
 /** What pages and other stores may read and call of the application store. */
 export abstract class AppS {
   abstract currentPage: number;
@@ -34,4 +52,8 @@ export abstract class AppS {
   abstract switchToOtherAccount(delegate: UserDelegate): Promise<void>;
   abstract switchToYourAccount(): Promise<void>;
   abstract deleteUserDelegateBack(): void;
+  abstract onPhoneAuthAdd(): void;
+  abstract onPhoneAuthDecline(): void;
+  abstract loadAutocomplete(): void;
+  abstract onResumed(): void;
 }

@@ -54,7 +54,7 @@ const AppFrame = observer(function AppFrame({ outlet }: { outlet: ReactNode }) {
  * The root view: portrait only, the title, the module router from "/" with the Android back
  * button, and the frame (language, kit navigation, snackbar overlay) around every page.
  */
-export function _AppW({ module }: { module: Module }) {
+function AppW({ module }: { module: Module }) {
   useEffect(() => {
     document.title = APP_TITLE;
     ports()
@@ -72,3 +72,5 @@ export function _AppW({ module }: { module: Module }) {
     </ModularApp>
   );
 }
+
+export { AppW as _AppW };

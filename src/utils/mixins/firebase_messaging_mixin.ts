@@ -94,8 +94,10 @@ export class FirebaseMessagingMixin {
       if (notification?.android) void this.showNotification(notification, message.data);
     });
     const initial = await this.host.push.getInitialMessage();
-    if (initial) this._handleNotification(initial.data);
-    this.host.push.openedMessages.subscribe((message: PushMessage) => this._handleNotification(message.data));
+    if (initial) void this._handleNotification(initial.data);
+    this.host.push.openedMessages.subscribe(
+      (message: PushMessage) => void this._handleNotification(message.data),
+    );
   }
 
   async showNotification(

@@ -2,19 +2,19 @@
 export const USER_TYPES = ['none', 'user', 'userChild', 'manager', 'topManager'] as const;
 export type UserType = (typeof USER_TYPES)[number];
 
+const TYPE_OF_ROLE: Readonly<Record<string, UserType>> = {
+  'top-manager': 'topManager',
+  manager: 'manager',
+  user: 'user',
+  user_child: 'userChild',
+};
+
 export function userTypeOfRole(role: string | null | undefined): UserType {
-  switch (role) {
-    case 'top-manager':
-      return 'topManager';
-    case 'manager':
-      return 'manager';
-    case 'user':
-      return 'user';
-    case 'user_child':
-      return 'userChild';
-    default:
-      return 'none';
-  }
+  return (
+    (role !== null && role !== undefined && Object.hasOwn(TYPE_OF_ROLE, role)
+      ? TYPE_OF_ROLE[role]
+      : undefined) ?? 'none'
+  );
 }
 
 /** What the core needs of an account acted for: its two tokens and the names the banner shows. */

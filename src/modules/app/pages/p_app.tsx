@@ -14,9 +14,7 @@ import { BannerHomeLoadingW, BannerTurboW } from '../../../ui/widgets/banners';
 import { DialogYesNoOtherW, DialogYesNoW, showDialog } from '../../../ui/widgets/dialogs';
 import { LoadingW } from '../../../ui/widgets/loading';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { AUTOCOMPLETE_LOADER, CHATS_STORE, PROFILE_STORE } from '../domain/app_services';
-import { bottomNavItems, type BottomNavLabel } from '../mx_app';
-import { AppS } from '../s_app';
+import { AppS, bottomNavItems, type BottomNavLabel } from '../s_app';
 import css from './p_app.module.css';
 
 /** One item of the bottom navigation: its icon and its label (an identifier, never shown). */
@@ -92,13 +90,7 @@ const BottomNavBar = observer(function BottomNavBar({ app, isShown }: { app: App
 });
 
 /** The start-up checks of the shell, one dialog after the other. */
-async function runStartChecks(
-  app: AppS,
-  lookups: {
-    profile: () => { onChangePhoneAuth(): unknown; onSetPopAutStatus(): unknown };
-    autocomplete: () => { load(): Promise<unknown> };
-  },
-): Promise<void> {
+async function runStartChecks(app: AppS): Promise<void> {
   if (!(await app.checkAppVersion())) {
     const s = S.current;
     await showDialog(
@@ -119,12 +111,12 @@ async function runStartChecks(
         yesText={s.loginAlertAdd}
         noText={s.loginAlertCancel}
         otherText={s.loginAlertDelete}
-        onYes={() => void lookups.profile().onChangePhoneAuth()}
-        onOther={() => void lookups.profile().onSetPopAutStatus()}
+        onYes={() => app.onPhoneAuthAdd()}
+        onOther={() => app.onPhoneAuthDecline()}
       />,
     );
   }
-  void lookups.autocomplete().load();
+  app.loadAutocomplete();
 }
 
 /**
@@ -133,24 +125,18 @@ async function runStartChecks(
  */
 export const AppP = observer(function AppP() {
   const app = useBinding(AppS);
-  const profile = () => Modular.get(PROFILE_STORE);
-  const autocomplete = () => Modular.get(AUTOCOMPLETE_LOADER);
-  const chats = () => Modular.tryGet(CHATS_STORE);
   const backPresses = useRef(0);
-  const lookupsRef = useRef({ profile, autocomplete });
 
   useEffect(() => {
     void app.onInit();
-    runStartChecks(app, lookupsRef.current).catch((e: unknown) => {
+    runStartChecks(app).catch((e: unknown) => {
       console.warn('[AppP] a start-up check failed:', e instanceof Error ? e.message : e);
     });
-    const stopResume = ports().lifecycle.onResume(() => void chats()?.onInit());
+    const stopResume = ports().lifecycle.onResume(() => app.onResumed());
     return () => {
       stopResume();
       app.onDispose();
     };
-    // Once per shell: the store is the module's single instance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [app]);
 
   useBackHandler(() => {
