@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { encodeValue, LocalDatabase, type RecordAdapter } from '../../../platform/db';
+import { Codecs, encodeValue, LocalDatabase, type RecordAdapter } from '../../../platform/db';
 import { HttpClient } from '../../core/data/http/http_client';
 import { CacheRequestsDb } from '../data/cache_requests_db';
 import {
@@ -251,16 +251,7 @@ describe('CacheRequestsDb', () => {
       write(w, r) {
         w.text(0, r.id);
         w.text(1, r.url);
-        w.value(
-          2,
-          {
-            kind: 'codec',
-            label: 'text',
-            write: (bw, v: string) => bw.writeText(v),
-            read: (br) => br.readText(),
-          },
-          'x',
-        );
+        w.value(2, Codecs.text, 'x');
         w.text(3, r.contentTypeHeader);
       },
       read: requestModelAdapter.read,

@@ -1,0 +1,158 @@
+import { isAxiosError, type AxiosInstance } from 'axios';
+import { describeHttpError } from '../../core/data/http/http_error';
+import { asObject, isJsonObject, optionalString } from '../../../utils/json';
+import { JsonValueConverter } from '../../../utils/json_value_converter';
+import {
+  childrenResponseFromJson,
+  usersResponseFromJson,
+  type ChildrenResponse,
+  type UsersResponse,
+} from '../models/children';
+import {
+  userResponseFromJson,
+  usersToSendResponseFromJson,
+  type UserResponse,
+  type UsersToSendResponse,
+} from '../models/user';
+import { userClientsResponseFromJson, type UserClientsResponse } from '../models/user_client';
+import {
+  notificationUpdateBody,
+  userNotificationResponseFromJson,
+  withoutSmsChannel,
+  type UserNotification,
+  type UserNotificationResponse,
+} from '../models/user_notification';
+
+/** A reply without a body: the calls then give nothing. */
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+/**
+ * The HTTP calls of the account data. It decodes replies and does nothing else: the "OK"/"NO" rule,
+ * caching, connectivity and analytics belong to `UserInteractor`. Passwords and tokens never reach
+ * the console.
+ */
+export class UserApi {
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly basePath = '/user',
+  ) {}
+
+  private async get<T>(path: string, decode: (json: unknown) => T): Promise<T | null> {
+    const { data } = await this.http.get<unknown>(path);
+    return hasBody(data) ? decode(data) : null;
+  }
+
+  private async post<T>(path: string, body: unknown, decode: (json: unknown) => T): Promise<T | null> {
+    const { data } = await this.http.post<unknown>(path, body);
+    return hasBody(data) ? decode(data) : null;
+  }
+
+  currentUser(): Promise<UserResponse | null> {
+    return this.get(`${this.basePath}/profile`, userResponseFromJson);
+  }
+
+  userClients(): Promise<UserClientsResponse | null> {
+    return this.get(`${this.basePath}/clients`, userClientsResponseFromJson);
+  }
+
+  personalManager(): Promise<UserResponse | null> {
+    return this.get(`${this.basePath}/parent`, userResponseFromJson);
+  }
+
+  /** The notification settings without the SMS channel, which this application does not offer. */
+  async userNotification(): Promise<UserNotificationResponse | null> {
+    const reply = await this.get(`${this.basePath}/notification`, userNotificationResponseFromJson);
+    return reply ? withoutSmsChannel(reply) : null;
+  }
+
+  updateUserNotification(notification: UserNotification): Promise<UserResponse | null> {
+    return this.post(
+      `${this.basePath}/notification-update`,
+      notificationUpdateBody(notification),
+      userResponseFromJson,
+    );
+  }
+
+  changePassword(oldPass: string, newPass: string, newPass2: string): Promise<UserResponse | null> {
+    return this.post(
+      `${this.basePath}/change-pwd`,
+      { old_pass: oldPass, new_pass: newPass, new_pass2: newPass2 },
+      userResponseFromJson,
+    );
+  }
+
+  /** Nothing, rather than an error, when the transport fails: the caller answers the stored list. */
+  async getUserChildren(): Promise<UsersResponse | null> {
+    return this.orNothingOnTransportFailure(() =>
+      this.get(`${this.basePath}/children`, usersResponseFromJson),
+    );
+  }
+
+  async getManagerChildrenResponse(): Promise<ChildrenResponse | null> {
+    return this.orNothingOnTransportFailure(() =>
+      this.get(`${this.basePath}/clients-all`, childrenResponseFromJson),
+    );
+  }
+
+  /** The token with which a manager acts for the user, or nothing when the reply has none. */
+  childCreateToken(userId: number): Promise<string | null> {
+    return this.tokenCall(`${this.basePath}/child-create-token`, userId, 'token');
+  }
+
+  createManagerToken(userId: number): Promise<string | null> {
+    return this.tokenCall(`${this.basePath}/child-create-manager-token`, userId, 'managerToken');
+  }
+
+  /** True when the reply's "status" is "OK"; a reply without a body gives false. */
+  sendFirebaseToken(token: string): Promise<boolean> {
+    return this.statusCall('/push/set-token', { push_token: token });
+  }
+
+  deleteFirebaseToken(): Promise<boolean> {
+    return this.statusCall('/push/delete-token', undefined);
+  }
+
+  /** `type` is the fixed text of the way to call back ("телефон", "WhatsApp", "Telegram"). */
+  sendCallback(type: string): Promise<UserResponse | null> {
+    return this.post('/other/callback', { type }, userResponseFromJson);
+  }
+
+  getUsersToSend(): Promise<UsersToSendResponse | null> {
+    return this.get('/transfer/list-users-to', usersToSendResponseFromJson);
+  }
+
+  private async statusCall(path: string, body: unknown): Promise<boolean> {
+    const { data } = await this.http.post<unknown>(path, body);
+    return isJsonObject(data) && data.status === 'OK';
+  }
+
+  private async orNothingOnTransportFailure<T>(call: () => Promise<T | null>): Promise<T | null> {
+    try {
+      return await call();
+    } catch (e) {
+      if (isAxiosError(e)) return null;
+      throw e;
+    }
+  }
+
+  /**
+   * A transport failure becomes a plain error holding the failed reply's "message" (the text
+   * "null" when there is none), which the store shows as it is.
+   */
+  private async tokenCall(path: string, userId: number, key: string): Promise<string | null> {
+    let data: unknown;
+    try {
+      ({ data } = await this.http.post<unknown>(path, { user_id: userId }));
+    } catch (e) {
+      if (!isAxiosError(e)) throw e;
+      console.info(`[UserApi] ${describeHttpError(e)}`);
+      const body: unknown = e.response?.data;
+      const message = isJsonObject(body) ? body.message : undefined;
+      throw new Error(JsonValueConverter.stringFromValue(message));
+    }
+    if (!hasBody(data)) return null;
+    return optionalString(asObject(data, 'token reply'), key);
+  }
+}
