@@ -3,11 +3,13 @@ import type { DemoState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerCommonRoutes } from './common';
 import { registerProbeRoutes } from './probe';
+import { registerUserRoutes } from './user';
 
 /** Every feature's API routes, registered under "/api-app". Each feature adds one line. */
 export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerCommonRoutes(api, state);
   registerProbeRoutes(api, state);
+  registerUserRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

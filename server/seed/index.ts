@@ -1,4 +1,5 @@
 import type { DemoData } from '../state';
+import { buildUsers } from './users';
 
 /**
  * Builds the demo data from one seed. Each feature adds its seeder here, in a fixed order,
@@ -7,5 +8,6 @@ import type { DemoData } from '../state';
 export function buildDemoData(seed: number): DemoData {
   const data: DemoData = {};
   void seed;
+  data.users = buildUsers(seed);
   return data;
 }

@@ -9,6 +9,49 @@
  */
 import type { EnumAdapter, RecordAdapter, TypeRegistry } from '../../../platform/db';
 import { timeOfDayAdapter } from '../models/time_of_day';
+import {
+  changeLogAdapter,
+  deliveryLimitTypeAdapter,
+  logTimeStepAdapter,
+  orderAdapter,
+  orderFileAdapter,
+  orderProductAdapter,
+  orderProductPriceObjectAdapter,
+  orderStageAdapter,
+  orderStatusAdapter,
+  orderStatusTypeAdapter,
+  unTransferDocAdapter,
+} from '../../app/models/order';
+import { requestModelAdapter } from '../../app/models/request_model';
+import { deliveryAdapter } from '../../order/models/delivery';
+import {
+  favoritesProductPromoAdapter,
+  promoPricesAdapter,
+  promoPriceStepAdapter,
+} from '../../products/models/promo';
+import {
+  childAdapter,
+  childrenResponseAdapter,
+  clientAdapter,
+  usersResponseAdapter,
+} from '../../profile/models/children';
+import {
+  agreementAgreementAdapter,
+  agreementCompanyAdapter,
+  agreementDataAdapter,
+  agreementTypeAdapter,
+  userAdapter,
+  userStorageAdapter,
+  userStorageTypeAdapter,
+} from '../../profile/models/user';
+import { userClientAdapter } from '../../profile/models/user_client';
+import {
+  notificationAdapter,
+  notificationChannelAdapter,
+  notificationEventAdapter,
+  notificationValueAdapter,
+  userNotificationAdapter,
+} from '../../profile/models/user_notification';
 import { categoryAdapter } from '../../catalog/models/category';
 import { actionAdapter } from '../../products/models/action';
 import { countsAdapter } from '../../products/models/counts';
@@ -44,23 +87,23 @@ export const UNASSIGNED_TYPE_IDS: readonly number[] = [48, 63];
 
 /** Every assigned type id, 0 to 75 without 48 and 63. */
 export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
-  0: slot('User', 'UserImplAdapter', null),
+  0: slot('User', 'UserImplAdapter', userAdapter),
   1: slot('Product', 'ProductImplAdapter', productAdapter),
   2: slot('Category', 'CategoryAdapter', categoryAdapter),
   3: slot('ProductRemains', 'ProductRemainsImplAdapter', productRemainsAdapter),
   4: slot('Storage', 'StorageAdapter', storageAdapter),
   5: slot('ProductType', 'ProductTypeAdapter', productTypeAdapter),
   6: slot('ProductTypeAdditional', 'ProductTypeAdditionalImplAdapter', productTypeAdditionalAdapter),
-  7: slot('Order', 'OrderImplAdapter', null),
-  8: slot('OrderStage', 'OrderStageImplAdapter', null),
-  9: slot('OrderProduct', 'OrderProductImplAdapter', null),
-  10: slot('OrderStatusType', 'OrderStatusTypeAdapter', null, 'enumeration'),
-  11: slot('UserClient', 'UserClientAdapter', null),
-  12: slot('Delivery', 'DeliveryImplAdapter', null),
+  7: slot('Order', 'OrderImplAdapter', orderAdapter),
+  8: slot('OrderStage', 'OrderStageImplAdapter', orderStageAdapter),
+  9: slot('OrderProduct', 'OrderProductImplAdapter', orderProductAdapter),
+  10: slot('OrderStatusType', 'OrderStatusTypeAdapter', orderStatusTypeAdapter, 'enumeration'),
+  11: slot('UserClient', 'UserClientAdapter', userClientAdapter),
+  12: slot('Delivery', 'DeliveryImplAdapter', deliveryAdapter),
   13: slot('PelmOptions', 'PelmOptionsAdapter', null),
-  14: slot('OrderFile', 'OrderFileImplAdapter', null),
-  15: slot('RequestModel', 'RequestModelAdapter', null),
-  16: slot('OrderStatus', 'OrderStatusAdapter', null),
+  14: slot('OrderFile', 'OrderFileImplAdapter', orderFileAdapter),
+  15: slot('RequestModel', 'RequestModelAdapter', requestModelAdapter),
+  16: slot('OrderStatus', 'OrderStatusAdapter', orderStatusAdapter),
   17: slot('NewsResponse', 'NewsResponseImplAdapter', null),
   18: slot('News', 'NewsImplAdapter', null),
   19: slot('NewsFilter', 'NewsFilterImplAdapter', null),
@@ -84,22 +127,22 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   37: slot('SchemesFilter', 'SchemesFilterImplAdapter', null),
   38: slot('ActionModel', 'ActionModelImplAdapter', null),
   39: slot('ActionChooseModel', 'ActionChooseModelImplAdapter', null),
-  40: slot('UserNotification', 'UserNotificationImplAdapter', null),
-  41: slot('NotificationChannel', 'NotificationChannelImplAdapter', null),
-  42: slot('NotificationEvent', 'NotificationEventImplAdapter', null),
-  43: slot('Notification', 'NotificationImplAdapter', null),
+  40: slot('UserNotification', 'UserNotificationImplAdapter', userNotificationAdapter),
+  41: slot('NotificationChannel', 'NotificationChannelImplAdapter', notificationChannelAdapter),
+  42: slot('NotificationEvent', 'NotificationEventImplAdapter', notificationEventAdapter),
+  43: slot('Notification', 'NotificationImplAdapter', notificationAdapter),
   44: slot('SendReportRequest', 'SendReportRequestImplAdapter', null),
   45: slot('SendReportResponse', 'SendReportResponseImplAdapter', null),
-  46: slot('UsersResponse', 'UsersResponseImplAdapter', null),
+  46: slot('UsersResponse', 'UsersResponseImplAdapter', usersResponseAdapter),
   47: slot('TimeOfDay', 'TimeOfDayAdapter', timeOfDayAdapter, 'time of day'),
   49: slot('Counts', 'CountsImplAdapter', countsAdapter),
-  50: slot('ChangeLog', 'ChangeLogImplAdapter', null),
-  51: slot('LogTimeStep', 'LogTimeStepImplAdapter', null),
-  52: slot('ChildrenResponse', 'ChildrenResponseImplAdapter', null),
-  53: slot('Child', 'ChildImplAdapter', null),
-  54: slot('Client', 'ClientImplAdapter', null),
-  55: slot('UserStorage', 'UserStorageImplAdapter', null),
-  56: slot('UserStorageType', 'UserStorageTypeAdapter', null, 'enumeration'),
+  50: slot('ChangeLog', 'ChangeLogImplAdapter', changeLogAdapter),
+  51: slot('LogTimeStep', 'LogTimeStepImplAdapter', logTimeStepAdapter),
+  52: slot('ChildrenResponse', 'ChildrenResponseImplAdapter', childrenResponseAdapter),
+  53: slot('Child', 'ChildImplAdapter', childAdapter),
+  54: slot('Client', 'ClientImplAdapter', clientAdapter),
+  55: slot('UserStorage', 'UserStorageImplAdapter', userStorageAdapter),
+  56: slot('UserStorageType', 'UserStorageTypeAdapter', userStorageTypeAdapter, 'enumeration'),
   57: slot('ProductComposition', 'ProductCompositionImplAdapter', productCompositionAdapter),
   58: slot('AutocompleteResponse', 'AutocompleteResponseImplAdapter', null),
   59: slot('Autocomplete', 'AutocompleteImplAdapter', null),
@@ -107,17 +150,17 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   61: slot('AutocompleteType', 'AutocompleteTypeAdapter', null, 'enumeration'),
   62: slot('ParameterType', 'ParameterTypeAdapter', null, 'enumeration'),
   64: slot('Action', 'ActionImplAdapter', actionAdapter),
-  65: slot('NotificationValue', 'NotificationValueImplAdapter', null),
-  66: slot('FavoritesProductPromo', 'FavoritesProductPromoAdapter', null),
-  67: slot('PromoPrices', 'PromoPricesAdapter', null),
-  68: slot('PromoPriceStep', 'PromoPriceStepAdapter', null),
-  69: slot('OrderProductPriceObject', 'OrderProductPriceObjectAdapter', null),
-  70: slot('DeliveryLimitType', 'DeliveryLimitTypeAdapter', null, 'enumeration'),
-  71: slot('UnTransferDoc', 'UnTransferDocImplAdapter', null),
-  72: slot('AgreementData', 'AgreementDataImplAdapter', null),
-  73: slot('AgreementCompany', 'AgreementCompanyImplAdapter', null),
-  74: slot('AgreementAgreement', 'AgreementAgreementImplAdapter', null),
-  75: slot('AgreementType', 'AgreementTypeAdapter', null, 'enumeration'),
+  65: slot('NotificationValue', 'NotificationValueImplAdapter', notificationValueAdapter),
+  66: slot('FavoritesProductPromo', 'FavoritesProductPromoAdapter', favoritesProductPromoAdapter),
+  67: slot('PromoPrices', 'PromoPricesAdapter', promoPricesAdapter),
+  68: slot('PromoPriceStep', 'PromoPriceStepAdapter', promoPriceStepAdapter),
+  69: slot('OrderProductPriceObject', 'OrderProductPriceObjectAdapter', orderProductPriceObjectAdapter),
+  70: slot('DeliveryLimitType', 'DeliveryLimitTypeAdapter', deliveryLimitTypeAdapter, 'enumeration'),
+  71: slot('UnTransferDoc', 'UnTransferDocImplAdapter', unTransferDocAdapter),
+  72: slot('AgreementData', 'AgreementDataImplAdapter', agreementDataAdapter),
+  73: slot('AgreementCompany', 'AgreementCompanyImplAdapter', agreementCompanyAdapter),
+  74: slot('AgreementAgreement', 'AgreementAgreementImplAdapter', agreementAgreementAdapter),
+  75: slot('AgreementType', 'AgreementTypeAdapter', agreementTypeAdapter, 'enumeration'),
 };
 
 /** The name of the type stored under `typeId`, for messages. */
