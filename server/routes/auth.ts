@@ -224,24 +224,4 @@ export function registerAuthRoutes(api: FastifyInstance, state: DemoState): void
       });
     return ok({ accounts });
   });
-
-  // The user routes (registered before these) answer the profile when they are present; without
-  // them, a small one keeps the telephone pages working.
-  if (!api.hasRoute({ method: 'GET', url: '/user/profile' })) {
-    api.get('/user/profile', async (req, reply) => {
-      const login = signedInLogin(state, req);
-      if (!login) return reply.code(401).send(no('Требуется вход'));
-      return ok({
-        data: {
-          id: login.userId,
-          email: login.email,
-          fname: login.fname,
-          lname: login.lname,
-          post: login.post,
-          isMain: true,
-          phones_authorization: login.phones,
-        },
-      });
-    });
-  }
 }

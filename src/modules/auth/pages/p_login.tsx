@@ -48,6 +48,7 @@ export const LoginP = observer(function LoginP() {
         <button
           type="button"
           className={css.link}
+          data-testid="forgot-password"
           onClick={() => {
             store.onForgotPasswordPressed();
             dropFocus();

@@ -11,6 +11,7 @@ export function BackButtonW({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       className={css.back}
+      data-testid="back-to-login"
       onClick={() => {
         dropFocus();
         onTap();
