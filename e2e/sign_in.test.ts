@@ -1,9 +1,10 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO_LOGINS } from '../server/routes/auth';
 
 const [user, unsigned] = DEMO_LOGINS;
 
-async function fillLogin(page: import('@playwright/test').Page, email: string, password: string) {
+async function fillLogin(page: Page, email: string, password: string) {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByTestId('login-email').locator('input').fill(email);
