@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../state';
 import { registerAuthRoutes } from './auth';
+import { registerCatalogRoutes } from './catalog';
 import { registerCommonRoutes } from './common';
 import { registerProbeRoutes } from './probe';
 import { registerUserRoutes } from './user';
@@ -9,6 +10,7 @@ import { registerUserRoutes } from './user';
 export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerCommonRoutes(api, state);
   registerProbeRoutes(api, state);
+  registerCatalogRoutes(api, state);
   registerUserRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);

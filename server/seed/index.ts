@@ -1,4 +1,5 @@
 import type { DemoData } from '../state';
+import { buildCatalog } from './catalog';
 import { buildUsers } from './users';
 
 /**
@@ -8,6 +9,7 @@ import { buildUsers } from './users';
 export function buildDemoData(seed: number): DemoData {
   const data: DemoData = {};
   void seed;
+  data.catalog = buildCatalog(seed);
   data.users = buildUsers(seed);
   return data;
 }

@@ -8,6 +8,11 @@ import type { AnyJsonDecoder } from './json_decoder';
  */
 export const jsonDecoderLoaders: Readonly<Record<string, () => Promise<AnyJsonDecoder>>> = {
   'core.listChunks': () => import('./list_chunks_decoder').then((m) => m.listChunksDecoder),
+  'catalog.products': () =>
+    import('../../modules/products/data/catalog_decoders').then((m) => m.productsReplyDecoder),
+  'catalog.remains': () => import('../../modules/products/data/catalog_decoders').then((m) => m.remainsReplyDecoder),
+  'catalog.compositions': () =>
+    import('../../modules/products/data/catalog_decoders').then((m) => m.compositionsReplyDecoder),
 };
 
 const loaded = new Map<string, Promise<AnyJsonDecoder>>();

@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type RunningDemo } from '../test_server';
+import { buildCatalog, PRODUCT_COUNT } from '../seed/catalog';
+import { demoToken } from './auth';
+import { usersData } from './user';
+
+describe('demo catalogue', () => {
+  let demo: RunningDemo;
+  let token: string;
+  beforeAll(async () => {
+    demo = await startDemoServer();
+    token = demoToken(usersData(demo.state).users[0].id);
+  });
+  afterAll(async () => {
+    await demo.stop();
+  });
+
+  const api = (path: string, init: RequestInit = {}) =>
+    fetch(`${demo.url}/api-app${path}`, { ...init, headers: { token, ...(init.headers ?? {}) } });
+
+  it('is the same for the same seed', () => {
+    const a = buildCatalog(3, { count: 50 });
+    const b = buildCatalog(3, { count: 50 });
+    expect(JSON.stringify(a.products)).toBe(JSON.stringify(b.products));
+    expect(JSON.stringify(a.compositions)).toBe(JSON.stringify(b.compositions));
+  });
+
+  it('sends the whole catalogue compressed, in the server order, with images on its own origin', async () => {
+    const res = await api('/catalog/products', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'accept-encoding': 'gzip' },
+      body: JSON.stringify({ category_ids: null, image: 0, with_blocked: 0, gzip: 1 }),
+    });
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    const body = (await res.json()) as {
+      status: string;
+      catalog: { id: number; image_url: string | null }[];
+    };
+    expect(body.status).toBe('OK');
+    expect(body.catalog.length).toBeGreaterThan(PRODUCT_COUNT * 0.95);
+    const ids = body.catalog.map((p) => p.id);
+    expect(ids).not.toEqual([...ids].sort((x, y) => x - y));
+    const image = body.catalog.find((p) => p.image_url)!.image_url!;
+    expect(image.startsWith(`${demo.url}/api-app/static/img/`)).toBe(true);
+    expect((await fetch(image)).headers.get('content-type')).toContain('image/svg+xml');
+  });
+
+  it('answers 401 without a known token', async () => {
+    const res = await fetch(`${demo.url}/api-app/catalog/category`, { headers: { token: 'nobody' } });
+    expect(res.status).toBe(401);
+  });
+
+  it('switches stock notifications from a multipart list', async () => {
+    const catalog = demo.state.data.catalog!;
+    const item = catalog.products[0].counts![0]!.id;
+    const wasOn = catalog.triggers.has(item);
+    const form = new FormData();
+    form.append('items[0][item_id]', String(item));
+    form.append('items[0][trigger_id]', '2');
+    const res = await api('/user/set-trigger-list', { method: 'POST', body: form });
+    expect(res.status).toBe(200);
+    expect(catalog.triggers.has(item)).toBe(!wasOn);
+  });
+
+  it('links a real PDF sheet of a product', async () => {
+    const id = demo.state.data.catalog!.products[0].id;
+    const body = (await (await api(`/catalog/product-pdf?id=${id}`)).json()) as { pdf_url: string };
+    const pdf = await fetch(body.pdf_url);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect(new TextDecoder().decode((await pdf.arrayBuffer()).slice(0, 8))).toBe('%PDF-1.4');
+  });
+});

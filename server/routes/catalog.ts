@@ -1,0 +1,266 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { no, ok } from '../envelope';
+import { DEMO_IMAGES, ORIGIN, type CountsJson, type DemoCatalog, type ProductJson } from '../seed/catalog';
+import type { DemoState } from '../state';
+import { requireSession } from './user';
+
+/**
+ * The catalogue of the demo API: categories, products (the large reply, sent compressed by the
+ * server's compression hook), stock, kits, warehouses, product types, the product PDF, stock
+ * notifications and adding a product to the commercial-offer builder. Images and documents named
+ * in the replies are served here too, on the API's own origin.
+ */
+
+function signedIn(state: DemoState, req: FastifyRequest, reply: FastifyReply): boolean {
+  return requireSession(state, req, reply) !== null;
+}
+
+function catalogOf(state: DemoState): DemoCatalog {
+  const catalog = state.data.catalog;
+  if (!catalog) throw new Error('The demo catalogue is not seeded');
+  return catalog;
+}
+
+function originOf(req: FastifyRequest): string {
+  const host = req.headers.host ?? '127.0.0.1';
+  return `${req.protocol}://${host}`;
+}
+
+function withTriggers(
+  counts: (CountsJson | null)[] | null,
+  triggers: Set<number>,
+): (CountsJson | null)[] | null {
+  if (!counts) return counts;
+  return counts.map((c) =>
+    c && c.is_trigger !== triggers.has(c.id) ? { ...c, is_trigger: triggers.has(c.id) } : c,
+  );
+}
+
+function productOut(p: ProductJson, catalog: DemoCatalog): ProductJson {
+  return { ...p, counts: withTriggers(p.counts, catalog.triggers) };
+}
+
+/** The stock part of a product, as "/catalog/remains" lists it. */
+function remainsOut(p: ProductJson, catalog: DemoCatalog): Record<string, unknown> {
+  return {
+    id: p.id,
+    category_id: p.category_id,
+    remains: p.remains,
+    wishlist_id: p.wishlist_id,
+    is_wishlist: p.is_wishlist,
+    counts: withTriggers(p.counts, catalog.triggers),
+    is_last_view: p.is_last_view,
+  };
+}
+
+// Serialising fifteen thousand products takes a while: the texts are kept until the catalogue
+// changes (a stock notification switched), per kind of reply.
+const texts = new WeakMap<DemoCatalog, Map<string, { version: number; text: string }>>();
+
+function cachedText(catalog: DemoCatalog, key: string, build: () => unknown): string {
+  let byKey = texts.get(catalog);
+  if (!byKey) {
+    byKey = new Map();
+    texts.set(catalog, byKey);
+  }
+  const hit = byKey.get(key);
+  if (hit && hit.version === catalog.version) return hit.text;
+  const text = JSON.stringify(build());
+  byKey.set(key, { version: catalog.version, text });
+  return text;
+}
+
+function sendJsonText(reply: FastifyReply, req: FastifyRequest, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text.replaceAll(ORIGIN, originOf(req)));
+}
+
+/** Multipart form fields (texts only), from the raw body the API's content parser keeps. */
+export function multipartFields(body: unknown, contentType: string | undefined): Map<string, string> {
+  const fields = new Map<string, string>();
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (!Buffer.isBuffer(body) || !boundary) return fields;
+  const marker = `--${boundary[1] ?? boundary[2]}`;
+  for (const part of body.toString('utf8').split(marker)) {
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd < 0) continue;
+    const name = /name="([^"]*)"/i.exec(part.slice(0, headerEnd));
+    if (!name) continue;
+    fields.set(name[1], part.slice(headerEnd + 4).replace(/\r\n$/, ''));
+  }
+  return fields;
+}
+
+const IMAGE_COLOURS = [
+  '#2f80ed',
+  '#27ae60',
+  '#9b51e0',
+  '#eb5757',
+  '#f2994a',
+  '#56ccf2',
+  '#219653',
+  '#828282',
+];
+
+function imageSvg(name: string): string {
+  const colour = IMAGE_COLOURS[Math.max(0, DEMO_IMAGES.indexOf(name)) % IMAGE_COLOURS.length];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
+    `<rect width="240" height="240" rx="24" fill="#f2f2f2"/>` +
+    `<rect x="85" y="30" width="70" height="150" rx="18" fill="${colour}"/>` +
+    `<rect x="100" y="180" width="40" height="30" rx="6" fill="#4f4f4f"/>` +
+    `<text x="120" y="228" font-family="sans-serif" font-size="16" text-anchor="middle" fill="#333">${name}</text>` +
+    `</svg>`
+  );
+}
+
+/** A one-page PDF with a title line: small, but a real document that viewers open. */
+export function simplePdf(title: string): Buffer {
+  const text = title.replace(/[()\\]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
+  const stream = `BT /F1 18 Tf 50 780 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+function toggleTrigger(catalog: DemoCatalog, itemId: number): boolean {
+  if (catalog.triggers.has(itemId)) catalog.triggers.delete(itemId);
+  else catalog.triggers.add(itemId);
+  catalog.version++;
+  return catalog.triggers.has(itemId);
+}
+
+export function registerCatalogRoutes(api: FastifyInstance, state: DemoState): void {
+  api.get('/catalog/category', async (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    return ok({ categories: catalogOf(state).categories });
+  });
+
+  api.get('/catalog/storage', async (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    return ok({ storages: catalogOf(state).storages });
+  });
+
+  api.get('/catalog/type', async (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    return ok({ types: catalogOf(state).types });
+  });
+
+  api.post<{ Body: { category_ids?: unknown; with_blocked?: unknown } | undefined }>(
+    '/catalog/products',
+    async (req, reply) => {
+      if (!signedIn(state, req, reply)) return reply;
+      const catalog = catalogOf(state);
+      const body = req.body ?? {};
+      const ids = Array.isArray(body.category_ids) ? body.category_ids.map(Number) : null;
+      const withBlocked = Number(body.with_blocked) === 1;
+      const key = `products:${ids ? ids.join(',') : '*'}:${withBlocked ? 1 : 0}`;
+      const text = cachedText(catalog, key, () => {
+        const wanted = ids ? new Set(ids) : null;
+        const list = catalog.serverOrder
+          .map((id) => catalog.byId.get(id)!)
+          .filter((p) => (!wanted || wanted.has(p.category_id)) && (withBlocked || p.blocked !== 1))
+          .map((p) => productOut(p, catalog));
+        return ok({ catalog: list });
+      });
+      return sendJsonText(reply, req, text);
+    },
+  );
+
+  api.get('/catalog/remains', async (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    const catalog = catalogOf(state);
+    const text = cachedText(catalog, 'remains', () =>
+      ok({ catalog: catalog.serverOrder.map((id) => remainsOut(catalog.byId.get(id)!, catalog)) }),
+    );
+    return sendJsonText(reply, req, text);
+  });
+
+  api.get('/catalog/composition', async (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    const catalog = catalogOf(state);
+    return sendJsonText(
+      reply,
+      req,
+      cachedText(catalog, 'compositions', () => ok({ compositions: catalog.compositions })),
+    );
+  });
+
+  api.get<{ Querystring: { id?: string } }>('/catalog/product', async (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    const catalog = catalogOf(state);
+    const found = catalog.byId.get(Number(req.query.id));
+    if (!found) return ok({ catalog: null }, 'Товар не найден');
+    return sendJsonText(reply, req, JSON.stringify(ok({ catalog: productOut(found, catalog) })));
+  });
+
+  api.get<{ Querystring: { id?: string } }>('/catalog/product-pdf', async (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    const id = Number(req.query.id);
+    if (!catalogOf(state).byId.has(id)) return no('Товар не найден');
+    return ok({ pdf_url: `${originOf(req)}/api-app/static/pdf/product-${id}.pdf` });
+  });
+
+  api.post<{ Body: { item_id?: unknown } | undefined }>('/user/set-trigger', async (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    const id = Number(req.body?.item_id);
+    if (!Number.isInteger(id)) return no('Не указана позиция');
+    const on = toggleTrigger(catalogOf(state), id);
+    return ok({}, on ? 'Вы подписались на поступление товара' : 'Вы отписались от поступления товара');
+  });
+
+  api.post('/user/set-trigger-list', async (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    const fields = multipartFields(req.body, req.headers['content-type']);
+    const catalog = catalogOf(state);
+    let n = 0;
+    for (let i = 0; fields.has(`items[${i}][item_id]`); i++) {
+      const id = Number(fields.get(`items[${i}][item_id]`));
+      if (Number.isInteger(id)) {
+        toggleTrigger(catalog, id);
+        n++;
+      }
+    }
+    return ok({ count: n }, 'Подписки обновлены');
+  });
+
+  api.post<{ Body: { catalog_id?: unknown } | undefined }>('/constructor/product_add', async (req, reply) => {
+    if (!signedIn(state, req, reply)) return reply;
+    const catalog = catalogOf(state);
+    const found = catalog.byId.get(Number(req.body?.catalog_id));
+    if (!found) return no('Товар не найден');
+    catalog.constructorProducts.push(found.id);
+    return sendJsonText(
+      reply,
+      req,
+      JSON.stringify(ok({ catalog: productOut(found, catalog) }, 'Товар добавлен')),
+    );
+  });
+
+  // Files named in the replies.
+  api.get<{ Params: { name: string } }>('/static/img/:name', async (req, reply) => {
+    const name = req.params.name.replace(/\.svg$/, '');
+    if (!DEMO_IMAGES.includes(name)) return reply.code(404).send(no('Нет такого изображения'));
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(imageSvg(name));
+  });
+
+  api.get<{ Params: { name: string } }>('/static/pdf/:name', async (req, reply) => {
+    const name = /^([\w-]+)\.pdf$/.exec(req.params.name);
+    if (!name) return reply.code(404).send(no('Нет такого документа'));
+    return reply.type('application/pdf').send(simplePdf(`Tolv-portal: ${name[1]}`));
+  });
+}

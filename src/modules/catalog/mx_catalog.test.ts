@@ -1,0 +1,95 @@
+import { AxiosError } from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticAppEvents } from '../../utils/analytic_app_events';
+import { CustomApiError } from '../../utils/custom_api_error';
+import { ErrorHandler } from '../../utils/error_handler';
+import type { ProductsInteractor } from '../products/domain/products_interactor';
+import type { CatalogSelectableType } from './models/catalog_selectable_type';
+import { CatalogMX } from './mx_catalog';
+
+afterEach(() => vi.restoreAllMocks());
+
+function store(refresh: () => Promise<unknown> = async () => []) {
+  const interactor = { getUpdatedRemainsProducts: vi.fn(refresh) } as unknown as ProductsInteractor;
+  return new CatalogMX({
+    productsInteractor: () => interactor,
+    profile: () => ({ isManager: true }),
+    app: () => ({ isEditable: true }),
+  });
+}
+
+describe('CatalogMX.setProgressModel', () => {
+  it.each<[number, number, boolean, string, number]>([
+    [0, 1, true, '0%', 0],
+    [1, 1, false, '', 0],
+    [50, 200, true, '25%', 25],
+    [150, 100, true, '150%', 150],
+    [996, 1000, true, '100%', 99.6],
+    [100, 100, false, '', 0],
+  ])('(%d, %d) shows %s with the title "%s"', async (received, total, isShow, title, value) => {
+    const s = store();
+    await s.setProgressModel(received, total, { description: 'ЗАГРУЗКА' });
+    expect([s.progress.isShow, s.progress.title, s.progress.value]).toEqual([isShow, title, value]);
+  });
+
+  it('leaves the banner as it was for a total of -1', async () => {
+    const s = store();
+    await s.setProgressModel(1, 4);
+    const before = s.progress;
+    await s.setProgressModel(3, -1);
+    expect(s.progress).toBe(before);
+  });
+});
+
+describe('CatalogMX.pathToCatalog', () => {
+  it.each<[CatalogSelectableType, string]>([
+    ['disabled', ''],
+    ['order', '/order'],
+    ['favorites', '/home/favorites'],
+  ])('is "%s" → "%s"', (type, path) => {
+    const s = store();
+    s.changeProductsSelectable(type);
+    expect(s.pathToCatalog).toBe(path);
+  });
+});
+
+describe('CatalogMX.onInit', () => {
+  it('spins the banner during the refresh, hides it after, then sets up the catalogue', async () => {
+    vi.spyOn(AnalyticAppEvents, 'setEventString').mockResolvedValue();
+    let seen: boolean | null = null;
+    const s = store(async () => {
+      seen = s.progress.isShow && s.progress.value === 0;
+      return [];
+    });
+    await s.onInit();
+    expect(seen).toBe(true);
+    expect(s.progress.isShow).toBe(false);
+    expect(s.isEditable).toBe(true);
+    expect(AnalyticAppEvents.setEventString).toHaveBeenCalledWith('app_catalog');
+  });
+
+  it.each<[string, Error, 'resolveError' | 'resolveCustom']>([
+    ['a failing stock download', new AxiosError('Network Error', 'ERR_NETWORK'), 'resolveError'],
+    ['a "NO" reply', new CustomApiError('Нет доступа'), 'resolveCustom'],
+  ])('resolves %s under "_updateRemains" and still sets up', async (_label, error, handler) => {
+    vi.spyOn(AnalyticAppEvents, 'setEventString').mockResolvedValue();
+    const resolved = vi.spyOn(ErrorHandler, handler).mockResolvedValue();
+    const s = store(async () => {
+      throw error;
+    });
+    await s.onInit();
+    expect(resolved.mock.calls[0][2]).toBe('_updateRemains');
+    expect(s.isEditable).toBe(true);
+    expect(s.progress.isShow).toBe(false);
+  });
+
+  it('lets another error through, hides the banner and skips the set-up', async () => {
+    vi.spyOn(AnalyticAppEvents, 'setEventString').mockResolvedValue();
+    const s = store(async () => {
+      throw new TypeError('broken');
+    });
+    await expect(s.onInit()).rejects.toThrow('broken');
+    expect(s.isEditable).toBe(false);
+    expect(s.progress.isShow).toBe(false);
+  });
+});

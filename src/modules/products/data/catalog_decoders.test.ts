@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest';
+import { buildCatalog } from '../../../../server/seed/catalog';
+import { BinaryWriter, decodeValue, encodeValue } from '../../../platform/db';
+import type { JsonDecoderContext } from '../../../platform/json_worker/json_decoder';
+import { JsonDecodeError, type JsonObject } from '../../../utils/json';
+import { copyProduct, productAdapter, productEquals, productFromJson, type Product } from '../models/product';
+import {
+  compositionsReplyDecoder,
+  encodeProducts,
+  encodedAt,
+  productsReplyDecoder,
+  remainsReplyDecoder,
+  stockPatchFromJson,
+  type EncodedRecords,
+  type EnvelopeSummary,
+} from './catalog_decoders';
+import { StockSplicer, type StockPatch } from './stock_splice';
+
+function collect<T>(): { chunks: T[]; context: JsonDecoderContext<T> } {
+  const chunks: T[] = [];
+  return { chunks, context: { emit: (c) => chunks.push(c) } };
+}
+
+const seeded = buildCatalog(5, { count: 60 });
+const productsJson = (): JsonObject[] => JSON.parse(JSON.stringify(seeded.products)) as JsonObject[];
+
+describe('productsReplyDecoder', () => {
+  it('hands the products over in chunks of their stored form, in reply order', () => {
+    const { chunks, context } = collect<{ encoded: EncodedRecords; products?: Product[] }>();
+    const list = productsJson();
+    const summary = productsReplyDecoder.decode(
+      { status: 'OK', message: '', catalog: list },
+      { chunkSize: 25 },
+      context,
+    );
+    expect(summary).toEqual({ status: 'OK', message: '', hasPayload: true, count: 60 });
+    expect(chunks.map((c) => c.encoded.keys.length)).toEqual([25, 25, 10]);
+    expect(chunks[0].products).toBeUndefined();
+    const first = decodeValue(productAdapter, encodedAt(chunks[0].encoded, 0));
+    expect(
+      productEquals(first, {
+        ...productFromJson(list[0]),
+        count: null,
+        promo: first.promo,
+        priceObject: first.priceObject,
+      }),
+    ).toBe(true);
+  });
+
+  it('fails as a whole, before any chunk, when one product does not decode', () => {
+    const { chunks, context } = collect();
+    const list = productsJson();
+    list[40] = { ...list[40], price: '12,5' };
+    expect(() =>
+      productsReplyDecoder.decode({ status: 'OK', catalog: list }, { chunkSize: 10 }, context),
+    ).toThrow(JsonDecodeError);
+    expect(chunks).toEqual([]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a reply without body', null, null],
+    [
+      'a "NO" without payload',
+      { status: 'NO', message: 'Нет доступа' },
+      { status: 'NO', message: 'Нет доступа', hasPayload: false, count: 0 },
+    ],
+  ])('gives the envelope of %s', (_label, json, expected) => {
+    const { context } = collect();
+    expect(productsReplyDecoder.decode(json, {}, context)).toEqual(expected);
+  });
+
+  it('fails on an envelope without status', () => {
+    const { context } = collect();
+    expect(() => compositionsReplyDecoder.decode({ compositions: [] }, {}, context)).toThrow('status');
+  });
+});
+
+describe('remainsReplyDecoder', () => {
+  const products = productsJson().map(productFromJson);
+  const stored = encodeProducts([...products].sort((a, b) => a.id - b.id));
+
+  it('replaces the five stock fields of the stored products it names, and only those products', () => {
+    const target = products[3];
+    const entry = {
+      id: target.id,
+      category_id: target.categoryId,
+      remains: { msk: 99 },
+      wishlist_id: '7',
+      is_wishlist: true,
+      counts: [null, { id: 1, storage: 'НСК', count: 4 }],
+      is_last_view: null,
+    };
+    const { chunks, context } = collect<{ encoded: EncodedRecords }>();
+    const summary = <EnvelopeSummary | null>(
+      remainsReplyDecoder.decode(
+        { status: 'OK', catalog: [entry, { id: 1, category_id: 1, remains: null }] },
+        { stored },
+        context,
+      )
+    );
+    expect(summary?.count).toBe(1);
+    expect(chunks[0].encoded.keys).toEqual([target.id]);
+    const merged = decodeValue(productAdapter, encodedAt(chunks[0].encoded, 0));
+    const expected = copyProduct(target, {
+      remains: [{ id: 'msk', count: 99 }],
+      wishlistId: 7,
+      isWishlist: true,
+      counts: [null, { ...stockPatchFromJson(entry).counts![1]! }],
+      isLastView: null,
+      count: null,
+    });
+    expect({ ...merged, promo: null, priceObject: null }).toEqual({
+      ...expected,
+      promo: null,
+      priceObject: null,
+    });
+  });
+
+  it('lets the later of two entries of one product win', () => {
+    const target = products[0];
+    const { chunks, context } = collect<{ encoded: EncodedRecords }>();
+    void remainsReplyDecoder.decode(
+      {
+        status: 'OK',
+        catalog: [
+          { id: target.id, category_id: 1, remains: { msk: 1 } },
+          { id: target.id, category_id: 1, remains: { msk: 2 } },
+        ],
+      },
+      { stored },
+      context,
+    );
+    expect(decodeValue(productAdapter, encodedAt(chunks[0].encoded, 0)).remains).toEqual([
+      { id: 'msk', count: 2 },
+    ]);
+  });
+});
+
+describe('StockSplicer', () => {
+  const patch: StockPatch = {
+    id: 1,
+    remains: [{ id: 'krd', count: 3 }],
+    wishlistId: null,
+    isWishlist: false,
+    counts: [
+      {
+        id: 12,
+        isTrigger: true,
+        storage: 'КРД',
+        storageFull: null,
+        status: 'Мало',
+        count: 1,
+        planDateReceipt: null,
+        description: null,
+        description_trigger: null,
+      },
+    ],
+    isLastView: true,
+  };
+
+  it.each(seeded.products.slice(0, 12).map((p) => [p.id, p] as const))(
+    'gives the bytes of the copied product for product %i',
+    (_id, json) => {
+      const p = productFromJson(JSON.parse(JSON.stringify(json)) as JsonObject);
+      const splicer = new StockSplicer();
+      splicer.append(encodeValue(productAdapter, p), { ...patch, id: p.id });
+      const { id: _patchId, ...fields } = patch;
+      expect(splicer.toBytes()).toEqual(encodeValue(productAdapter, copyProduct(p, fields)));
+    },
+  );
+
+  it('adds the stock fields, in field order, to a stored product written without them', () => {
+    const w = new BinaryWriter();
+    w.writeRecord(
+      { typeId: 1, write: (x) => (x.int(0, 5), x.int(4, 9), x.text(33, 'http://h')), read: () => ({}) },
+      {},
+    );
+    const splicer = new StockSplicer();
+    splicer.append(w.toBytes(), patch);
+    const back = decodeValue(productAdapter, splicer.toBytes());
+    expect(back).toMatchObject({
+      id: 5,
+      categoryId: 9,
+      siteUrl: 'http://h',
+      isLastView: true,
+      remains: patch.remains,
+    });
+  });
+
+  it('refuses a stored record that is no product', () => {
+    const splicer = new StockSplicer();
+    expect(() => splicer.append(new Uint8Array([0x0b, 4, 0]), patch)).toThrow('type id 4');
+  });
+});

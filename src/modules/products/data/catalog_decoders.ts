@@ -1,0 +1,231 @@
+/**
+ * Decoders of the large catalogue replies, run where the reply is parsed: on the JSON worker for
+ * a large reply, on the main thread for a small one (per-category loads, tests). They turn the
+ * reply into the bytes the products box stores (and, when asked, the records), and hand them over
+ * in chunks, so that the main thread never takes in the whole catalogue in one task.
+ *
+ * Pure code: no DOM, no IndexedDB, no interface (the worker bundles this module).
+ *
+ * A reply that does not decode fails as a whole: every element is decoded before the first chunk
+ * leaves, so a malformed element never lets part of a catalogue through.
+ */
+import { BinaryWriter } from '../../../platform/db';
+import { defineJsonDecoder, type JsonDecoderContext } from '../../../platform/json_worker/json_decoder';
+import {
+  asObject,
+  listFromJson,
+  optionalList,
+  optionalString,
+  requireString,
+  type JsonObject,
+} from '../../../utils/json';
+import { productAdapter, productFromJson, type Product } from '../models/product';
+import { compositionFromJson, type Composition } from '../models/reference';
+import { StockSplicer, type StockPatch } from './stock_splice';
+
+export type { StockPatch };
+
+/** Records in their stored form: record i is `bytes[ends[i-1] .. ends[i])` (from 0), keyed `keys[i]`. */
+export interface EncodedRecords {
+  readonly keys: readonly number[];
+  readonly bytes: Uint8Array;
+  readonly ends: Uint32Array;
+}
+
+/** The stored bytes of record i. */
+export function encodedAt(e: EncodedRecords, i: number): Uint8Array {
+  return e.bytes.subarray(i === 0 ? 0 : e.ends[i - 1], e.ends[i]);
+}
+
+/** What a decoder gives back besides its chunks: the envelope's status and message. */
+export interface EnvelopeSummary {
+  readonly status: string;
+  readonly message: string | null;
+  /** Whether the payload key held a list (false: absent or null). */
+  readonly hasPayload: boolean;
+  /** Elements handed over. */
+  readonly count: number;
+}
+
+export interface CatalogDecoderOptions {
+  /** Elements per chunk. */
+  readonly chunkSize?: number;
+}
+
+export const DEFAULT_CHUNK_SIZE = 400;
+
+function chunkSizeOf(options: CatalogDecoderOptions | undefined): number {
+  return Math.max(1, Math.floor(options?.chunkSize ?? DEFAULT_CHUNK_SIZE));
+}
+
+interface Envelope {
+  readonly summary: Omit<EnvelopeSummary, 'count'>;
+  readonly list: readonly unknown[] | null;
+}
+
+/** The envelope's status (required text), message and payload list; none for a reply without body. */
+function envelopeOf(json: unknown, what: string, key: string): Envelope | null {
+  if (json === null || json === undefined) return null;
+  const o = asObject(json, what);
+  const status = requireString(o, 'status');
+  const message = optionalString(o, 'message');
+  const list = optionalList(o, key);
+  return { summary: { status, message, hasPayload: list !== null }, list };
+}
+
+let productWriter: BinaryWriter | null = null;
+
+/** Encodes `products[from..to)` as the products box stores them, into one buffer. */
+export function encodeProducts(products: readonly Product[], from = 0, to = products.length): EncodedRecords {
+  const w = (productWriter ??= new BinaryWriter(1 << 20));
+  w.reset();
+  const n = to - from;
+  const keys = new Array<number>(n);
+  const ends = new Uint32Array(n);
+  for (let i = 0; i < n; i++) {
+    const p = products[from + i];
+    w.writeRecord(productAdapter, p);
+    keys[i] = p.id;
+    ends[i] = w.length;
+  }
+  return { keys, bytes: w.toBytes(), ends };
+}
+
+function transferOf(e: EncodedRecords): Transferable[] {
+  return [e.bytes.buffer as ArrayBuffer, e.ends.buffer as ArrayBuffer];
+}
+
+// --- Products --------------------------------------------------------------------------------------
+
+export interface ProductsDecoderOptions extends CatalogDecoderOptions {
+  /** Hand over the records as well as their bytes (small replies whose caller needs the list). */
+  readonly withRecords?: boolean;
+}
+
+export interface ProductsChunk {
+  /** In the server's order. */
+  readonly encoded: EncodedRecords;
+  readonly products?: Product[];
+}
+
+function emitProducts(
+  products: Product[],
+  options: ProductsDecoderOptions | undefined,
+  context: JsonDecoderContext<ProductsChunk>,
+): void {
+  const size = chunkSizeOf(options);
+  for (let from = 0; from < products.length; from += size) {
+    const to = Math.min(products.length, from + size);
+    const encoded = encodeProducts(products, from, to);
+    const chunk: ProductsChunk = options?.withRecords
+      ? { encoded, products: products.slice(from, to) }
+      : { encoded };
+    context.emit(chunk, transferOf(encoded));
+  }
+}
+
+/** `ProductsResponse` ("catalog": products): chunks of products in their stored form. */
+export const productsReplyDecoder = defineJsonDecoder<
+  ProductsDecoderOptions,
+  ProductsChunk,
+  EnvelopeSummary | null
+>('catalog.products', (json, options, context) => {
+  const envelope = envelopeOf(json, 'ProductsResponse', 'catalog');
+  if (!envelope) return null;
+  const { summary, list } = envelope;
+  const products = list
+    ? listFromJson(list, (e) => productFromJson(e as JsonObject), 'ProductsResponse.catalog')
+    : [];
+  emitProducts(products, options, context);
+  return { ...summary, count: products.length };
+});
+
+// --- Stock -----------------------------------------------------------------------------------------
+
+export interface RemainsDecoderOptions extends CatalogDecoderOptions {
+  /** The products as the box holds them when the refresh starts. */
+  readonly stored: EncodedRecords;
+}
+
+/** The stored products that the stock changed, in ascending position of `stored`. */
+export interface RemainsChunk {
+  readonly encoded: EncodedRecords;
+}
+
+/** The stock part of a remains entry; the entry is read with the product's rules. */
+export function stockPatchFromJson(o: JsonObject): StockPatch {
+  const p = productFromJson(o);
+  return {
+    id: p.id,
+    remains: p.remains,
+    wishlistId: p.wishlistId,
+    isWishlist: p.isWishlist,
+    counts: p.counts,
+    isLastView: p.isLastView,
+  };
+}
+
+/**
+ * The remains reply (a `ProductsResponse` whose entries carry each product's stock), applied to
+ * the stored products: for every entry, in reply order, the stored product with that id takes the
+ * entry's remains, wish-list id and flag, availability list and last-view flag; entries without a
+ * stored product are ignored. Only the changed products are handed over.
+ */
+export const remainsReplyDecoder = defineJsonDecoder<
+  RemainsDecoderOptions,
+  RemainsChunk,
+  EnvelopeSummary | null
+>('catalog.remains', (json, options, context) => {
+  const envelope = envelopeOf(json, 'ProductsResponse', 'catalog');
+  if (!envelope) return null;
+  const { summary, list } = envelope;
+  const patches = list
+    ? listFromJson(list, (e) => stockPatchFromJson(e as JsonObject), 'ProductsResponse.catalog')
+    : [];
+  const stored = options.stored;
+  const position = new Map<number, number>();
+  for (let i = 0; i < stored.keys.length; i++) position.set(stored.keys[i], i);
+  // Later entries of one id win: each replaces the same five fields entirely.
+  const patchAt = new Map<number, StockPatch>();
+  for (const patch of patches) {
+    const i = position.get(patch.id);
+    if (i !== undefined) patchAt.set(i, patch);
+  }
+  const changed = [...patchAt.keys()].sort((a, b) => a - b);
+  const splicer = new StockSplicer();
+  const size = chunkSizeOf(options);
+  for (let from = 0; from < changed.length; from += size) {
+    const to = Math.min(changed.length, from + size);
+    splicer.reset();
+    const keys = new Array<number>(to - from);
+    const ends = new Uint32Array(to - from);
+    for (let k = from; k < to; k++) {
+      const i = changed[k];
+      splicer.append(encodedAt(stored, i), patchAt.get(i)!);
+      keys[k - from] = stored.keys[i];
+      ends[k - from] = splicer.length;
+    }
+    const encoded: EncodedRecords = { keys, bytes: splicer.toBytes(), ends };
+    context.emit({ encoded }, transferOf(encoded));
+  }
+  return { ...summary, count: changed.length };
+});
+
+// --- Kits ------------------------------------------------------------------------------------------
+
+/** The compositions reply (`CompositionsResponse`): its rows, in chunks. */
+export const compositionsReplyDecoder = defineJsonDecoder<
+  CatalogDecoderOptions,
+  Composition[],
+  EnvelopeSummary | null
+>('catalog.compositions', (json, options, context) => {
+  const envelope = envelopeOf(json, 'CompositionsResponse', 'compositions');
+  if (!envelope) return null;
+  const { summary, list } = envelope;
+  const rows = list
+    ? listFromJson(list, (e) => compositionFromJson(e as JsonObject), 'CompositionsResponse.compositions')
+    : [];
+  const size = chunkSizeOf(options) * 10;
+  for (let from = 0; from < rows.length; from += size) context.emit(rows.slice(from, from + size));
+  return { ...summary, count: rows.length };
+});

@@ -1,0 +1,214 @@
+import { describe, expect, it } from 'vitest';
+import { counts } from '../models/counts';
+import { product, type Product } from '../models/product';
+import type { ProductsFilterListType, ProductsFilterLogisticType } from '../models/products_filter';
+import { Storage } from '../models/reference';
+import { catalogTestDatabase } from '../test_support';
+import { ProductTypesDB } from './product_types_db';
+import { ProductsDB } from './products_db';
+import { StoragesDB } from './storages_db';
+import { ProductType } from '../models/reference';
+
+const A = new Storage(1, 'a', 'A', 'Склад A');
+const B = new Storage(2, 'b', 'B', 'Склад B');
+
+async function productsDb(products: Product[] = []) {
+  const db = new ProductsDB(await catalogTestDatabase());
+  db.productTypeName = (id) => ({ 1: 'Картридж', 2: 'Мембрана' })[id] ?? null;
+  await db.putAll(products);
+  return db;
+}
+
+const at = (
+  storage: string | null,
+  count: number | null,
+  extra: Partial<Parameters<typeof counts>[0]> = {},
+) => counts({ id: 1, storage, count, ...extra });
+
+describe('ProductsDB writes', () => {
+  it('lists products put in the order 30, 10, 20 as 10, 20, 30', async () => {
+    const db = await productsDb([30, 10, 20].map((id) => product({ id, categoryId: 1 })));
+    expect((await db.getAllProducts()).map((p) => p.id)).toEqual([10, 20, 30]);
+  });
+
+  it('replaces only the listed products without dropDB, and everything with it', async () => {
+    const db = await productsDb([1, 2, 3].map((id) => product({ id, categoryId: 1, name: `old ${id}` })));
+    await db.putAll([product({ id: 2, categoryId: 1, name: 'new 2' })]);
+    expect((await db.getAllProducts()).map((p) => p.name)).toEqual(['old 1', 'new 2', 'old 3']);
+    await db.putAll([], { dropDB: true });
+    expect(await db.getAllProducts()).toEqual([]);
+  });
+
+  it('merges kit rows, keeps the kits of products without rows and ignores unknown products', async () => {
+    const db = await productsDb([
+      product({ id: 1, categoryId: 1 }),
+      product({ id: 2, categoryId: 1, compositions: [{ id: 9, count: 1 }] }),
+    ]);
+    await db.updateCompositions([
+      { catalogId: 1, catalogCompositionId: 5, count: 2 },
+      { catalogId: 1, catalogCompositionId: 6, count: 1 },
+      { catalogId: 77, catalogCompositionId: 5, count: 1 },
+    ]);
+    const [one, two] = await db.getAllProducts();
+    expect(one.compositions).toEqual([
+      { id: 5, count: 2 },
+      { id: 6, count: 1 },
+    ]);
+    expect(two.compositions).toEqual([{ id: 9, count: 1 }]);
+    expect(await db.getProductById(77)).toBeNull();
+  });
+
+  it('has the writes on disk once whenWritten settles', async () => {
+    const db = await productsDb([product({ id: 1, categoryId: 1 })]);
+    await db.whenWritten();
+    await expect(db.whenWritten()).resolves.toBeUndefined();
+  });
+
+  it('keeps exactly the last list of warehouses, and product types the server dropped', async () => {
+    const database = await catalogTestDatabase();
+    const storages = new StoragesDB(database);
+    await storages.putAll([A, B]);
+    await storages.putAll([B]);
+    expect(await storages.getAllStorages()).toEqual([B]);
+    const types = new ProductTypesDB(database);
+    await types.putAll([new ProductType(1, 'Картридж'), new ProductType(2, 'Мембрана')]);
+    await types.putAll([new ProductType(2, 'Мембраны')]);
+    expect((await types.getAllProductTypes()).map((t) => t.name)).toEqual(['Картридж', 'Мембраны']);
+    expect(types.getProductTypeById(1)?.name).toBe('Картридж');
+  });
+});
+
+describe('ProductsDB.getProductsByFilter', () => {
+  const catalog = [
+    product({
+      id: 1,
+      categoryId: 1,
+      name: 'Картридж механический 5 мкм',
+      product: 'Гейзер',
+      typeId: 1,
+      isLastView: true,
+    }),
+    product({ id: 2, categoryId: 1, name: 'Мембрана TW30', product: 'Filmtec', typeId: 2, isWishlist: true }),
+    product({
+      id: 3,
+      categoryId: 1,
+      name: 'КАРТРИДЖ угольный',
+      product: 'Гейзер',
+      typeId: 1,
+      promo: { value: 1, minCount: 1, endDate: null, promoPrices: null },
+    }),
+    product({ id: 4, categoryId: 2, name: null, product: 'Гейзер' }),
+    product({
+      id: 5,
+      categoryId: 2,
+      name: 'Насос',
+      action: { price: 1, fromCount: 1, periodBegin: null, periodEnd: null },
+      typeAdditionals: [
+        { name: 'Мощность', value: '0,75 кВт' },
+        { name: 'Напор', value: '60 м' },
+      ],
+    }),
+  ];
+
+  const filter = (
+    db: ProductsDB,
+    over: {
+      brand?: string;
+      list?: ProductsFilterListType;
+      logistic?: ProductsFilterLogisticType;
+      type?: string;
+      text?: string;
+      storages?: Storage[];
+      traits?: { name: string; value: string }[];
+    },
+  ) =>
+    db
+      .getProductsByFilter(
+        over.brand ?? null,
+        over.list ?? null,
+        over.logistic ?? null,
+        over.type ?? null,
+        over.text ?? '',
+        over.storages ?? [],
+        over.traits ?? [],
+      )
+      .then((list) => list.map((p) => p.id));
+
+  it.each<[string, Parameters<typeof filter>[1], number[]]>([
+    ['no condition: every product', {}, [1, 2, 3, 4, 5]],
+    ['one word in any letter case; a product without name is dropped', { text: 'картридж' }, [1, 3]],
+    ['two words: a name holding either', { text: 'мембрана насос' }, [2, 5]],
+    ['a trailing space: the empty word matches every named product', { text: 'zzz ' }, [1, 2, 3, 5]],
+    ['last viewed of one manufacturer', { list: 'last30', brand: 'Гейзер' }, [1]],
+    ['promotional: an offer counts, a promotion without steps does not', { list: 'action' }, [5]],
+    ['favourites', { list: 'favorites' }, [2]],
+    ['a type name as the catalogue knows it', { type: 'Картридж' }, [1, 3]],
+    [
+      'both chosen characteristics are needed',
+      {
+        traits: [
+          { name: 'Мощность', value: '0,75 кВт' },
+          { name: 'Напор', value: '60 м' },
+        ],
+      },
+      [5],
+    ],
+    [
+      'one characteristic alone of a pair that does not match',
+      { traits: [{ name: 'Мощность', value: '1 кВт' }] },
+      [],
+    ],
+  ])('%s', async (_label, over, expected) => {
+    expect(await filter(await productsDb(catalog), over)).toEqual(expected);
+  });
+
+  const stock = [
+    product({ id: 1, categoryId: 1, counts: [at('C', 3)] }),
+    product({ id: 2, categoryId: 1, counts: [at('B', 2)] }),
+    product({ id: 3, categoryId: 1, counts: [at('A', 0, { planDateReceipt: '01.02.2027' })] }),
+    product({ id: 4, categoryId: 1, counts: [at('C', 0, { planDateReceipt: '01.02.2027' }), at('A', 1)] }),
+    product({
+      id: 5,
+      categoryId: 1,
+      counts: [at('A', 2, { isTrigger: true }), at('B', 1, { isTrigger: true })],
+    }),
+    product({ id: 6, categoryId: 1 }),
+  ];
+
+  it.each<[ProductsFilterLogisticType, Storage[], number[]]>([
+    ['inStock', [A, B], [2, 5]],
+    ['stockAndTransit', [A], [3, 5]],
+    ['transit', [A, B], [3]],
+    ['outStock', [A, B], [4, 5]],
+    ['control', [A, B], [5]],
+    ['control', [A], []],
+    ['inStock', [], []],
+    ['all', [], [1, 2, 3, 4, 5]],
+  ])('stock level %s at %j', async (logistic, storages, expected) => {
+    expect(await filter(await productsDb(stock), { logistic, storages })).toEqual(expected);
+  });
+
+  it('lets a product without stock list pass only when no level is given', async () => {
+    const db = await productsDb(stock);
+    expect(db._filterLogistic(stock[5], null, [A])).toBe(true);
+    expect(db._filterLogistic(stock[5], 'all', [A])).toBe(false);
+  });
+
+  it('lists manufacturers in the order of their first product, and one brand’s type ids', async () => {
+    const db = await productsDb([
+      product({ id: 1, categoryId: 1, product: 'B', typeId: 2 }),
+      product({ id: 2, categoryId: 1, product: 'A', typeId: 1 }),
+      product({ id: 3, categoryId: 1, product: 'B', typeId: 1 }),
+    ]);
+    expect([...(await db.getBrands())]).toEqual(['B', 'A']);
+    expect([...(await db.getBrands(1))]).toEqual(['A', 'B']);
+    expect([...(await db.getProductTypesIds('B'))]).toEqual([2, 1]);
+  });
+
+  it('sees a write at once', async () => {
+    const db = await productsDb(catalog);
+    await db.put(product({ id: 9, categoryId: 3, name: 'Картридж новый' }));
+    expect(await filter(db, { text: 'картридж' })).toEqual([1, 3, 9]);
+    expect((await db.getProductsByCategoryId(3)).map((p) => p.id)).toEqual([9]);
+  });
+});

@@ -1,0 +1,355 @@
+import type { Box } from '../../../platform/db';
+import { HiveBaseRepository } from '../../core/data/hive_base_repository';
+import { copyProduct, productAdapter, type Product } from '../models/product';
+import type { ProductComposition, ProductTypeAdditional } from '../models/product_parts';
+import { productTypeAdditionalEquals } from '../models/product_parts';
+import type { ProductsFilterListType, ProductsFilterLogisticType } from '../models/products_filter';
+import type { Composition, Storage } from '../models/reference';
+import type { EncodedRecords } from './catalog_decoders';
+import { TimeSlicer } from './time_slices';
+
+/** The name of a product type by its id, as the catalogue store knows the types; null when unknown. */
+export type ProductTypeNameLookup = (typeId: number) => string | null | undefined;
+
+export interface PutAllOptions {
+  /** Empty the box first, so that it holds exactly the given products. */
+  readonly dropDB?: boolean;
+}
+
+// Every product with its lower-cased name, in box order: what the queries walk. Kept until the
+// next write through this repository, or until the box is another one (dropped at sign-out).
+interface Snapshot {
+  readonly box: Box<Product>;
+  readonly version: number;
+  readonly products: readonly Product[];
+  readonly lowerNames: readonly (string | null)[];
+}
+
+/**
+ * The box "products": every catalogue product under its id. Writes change what later reads see at
+ * once and are not waited for (a failed put is logged, and `whenWritten` tells when the puts so far
+ * are on disk); clearing the box before a full write is waited for.
+ *
+ * Reads that walk the whole catalogue decode it in time slices on first use and then keep the
+ * records, so later queries are a plain pass over memory.
+ */
+export class ProductsDB extends HiveBaseRepository<Product> {
+  readonly boxName = 'products';
+  protected readonly adapter = productAdapter;
+
+  /** How the type filter finds a product's type name; set by the module that knows the types. */
+  productTypeName: ProductTypeNameLookup = () => null;
+
+  private version = 0;
+  private snapshot: Snapshot | null = null;
+  private building: Promise<Snapshot> | null = null;
+  private readonly writes = new Set<Promise<void>>();
+
+  // --- writes --------------------------------------------------------------------------------------
+
+  private changed(): void {
+    this.version++;
+    this.snapshot = null;
+    this.building = null;
+  }
+
+  private track(write: Promise<void>): void {
+    const settled = write.then(
+      () => void this.writes.delete(settled),
+      (e: unknown) => {
+        this.writes.delete(settled);
+        console.warn(
+          `[ProductsDB] a write did not reach the disk: ${e instanceof Error ? e.message : String(e)}`,
+        );
+      },
+    );
+    this.writes.add(settled);
+  }
+
+  /** Settles when every put started so far has reached the disk (or failed, which is logged). */
+  async whenWritten(): Promise<void> {
+    while (this.writes.size > 0) await Promise.all([...this.writes]);
+  }
+
+  /** Stores the product under its id. */
+  async put(product: Product): Promise<void> {
+    const box = await this.box;
+    this.changed();
+    this.track(box.put(product.id, product));
+  }
+
+  /**
+   * Stores the products in one batch, each under its id (of two entries with one id the later
+   * wins). With `dropDB` the box is emptied first (waited for) and then holds exactly these;
+   * without it, the listed products replace their stored versions and every other product stays.
+   */
+  async putAll(products: readonly Product[], options: PutAllOptions = {}): Promise<void> {
+    const box = await this.box;
+    if (options.dropDB) await box.clear();
+    this.changed();
+    if (products.length === 0) return;
+    this.track(box.putAll(products.map((p) => [p.id, p] as const)));
+  }
+
+  /** As `putAll`, for products already in their stored form (decoded on first read). */
+  async putAllEncoded(records: readonly EncodedRecords[], options: PutAllOptions = {}): Promise<void> {
+    const box = await this.box;
+    if (options.dropDB) await box.clear();
+    this.changed();
+    const entries: { key: number; bytes: Uint8Array }[] = [];
+    for (const r of records) {
+      let start = 0;
+      for (let i = 0; i < r.keys.length; i++) {
+        entries.push({ key: r.keys[i], bytes: r.bytes.subarray(start, r.ends[i]) });
+        start = r.ends[i];
+      }
+    }
+    if (entries.length === 0) return;
+    this.track(box.putAllEncoded(entries));
+  }
+
+  /**
+   * Merges the kit rows into the stored products: a product with rows gets, in row order, one
+   * composition per row (the part's id and count); a product without rows keeps what it had; rows
+   * of products that are not stored are ignored.
+   */
+  async updateCompositions(rows: readonly Composition[]): Promise<void> {
+    if (rows.length === 0) return;
+    const box = await this.box;
+    // Grouped once, so that each product is looked up once instead of a scan of all rows per product.
+    const byKit = new Map<number, ProductComposition[]>();
+    for (const row of rows) {
+      let parts = byKit.get(row.catalogId);
+      if (!parts) byKit.set(row.catalogId, (parts = []));
+      parts.push({ id: row.catalogCompositionId, count: row.count });
+    }
+    const updated: Product[] = [];
+    const slicer = new TimeSlicer();
+    for (const [id, compositions] of [...byKit].sort((a, b) => a[0] - b[0])) {
+      const stored = box.get(id);
+      if (stored) updated.push(copyProduct(stored, { compositions }));
+      if (slicer.due()) await slicer.nextSlice();
+    }
+    if (updated.length === 0) return;
+    this.changed();
+    this.track(box.putAll(updated.map((p) => [p.id, p] as const)));
+  }
+
+  // --- reads ---------------------------------------------------------------------------------------
+
+  async getProductById(id: number): Promise<Product | null> {
+    return (await this.box).get(id) ?? null;
+  }
+
+  /** The number of stored products, without decoding any. */
+  async count(): Promise<number> {
+    return (await this.box).length;
+  }
+
+  /** Every stored product in ascending id order. */
+  async getAllProducts(): Promise<Product[]> {
+    return [...(await this.current()).products];
+  }
+
+  /** The stored products with these ids, in the order of the ids; ids not stored are left out. */
+  async getProductsByIds(ids: readonly number[]): Promise<Product[]> {
+    const box = await this.box;
+    const out: Product[] = [];
+    const slicer = new TimeSlicer();
+    for (const id of ids) {
+      const p = box.get(id);
+      if (p) out.push(p);
+      if (slicer.due()) await slicer.nextSlice();
+    }
+    return out;
+  }
+
+  /** Every stored product in its stored form, in ascending id order (one buffer, a copy). */
+  async getAllEncoded(): Promise<EncodedRecords> {
+    const box = await this.box;
+    const keys = box.keys().filter((k): k is number => typeof k === 'number');
+    const parts = new Array<Uint8Array>(keys.length);
+    let size = 0;
+    for (let i = 0; i < keys.length; i++) {
+      parts[i] = box.getEncoded(keys[i])!;
+      size += parts[i].length;
+    }
+    const bytes = new Uint8Array(size);
+    const ends = new Uint32Array(keys.length);
+    let at = 0;
+    for (let i = 0; i < keys.length; i++) {
+      bytes.set(parts[i], at);
+      at += parts[i].length;
+      ends[i] = at;
+    }
+    return { keys, bytes, ends };
+  }
+
+  private async current(): Promise<Snapshot> {
+    const box = await this.box;
+    const held = this.snapshot;
+    if (held && held.box === box && held.version === this.version) return held;
+    if (this.building) return this.building;
+    const version = this.version;
+    const building = this.build(box, version).finally(() => {
+      if (this.building === building) this.building = null;
+    });
+    this.building = building;
+    const built = await building;
+    if (this.version === version && built.box.isOpen) this.snapshot = built;
+    return built;
+  }
+
+  private async build(box: Box<Product>, version: number): Promise<Snapshot> {
+    const keys = box.keys();
+    const products: Product[] = [];
+    const lowerNames: (string | null)[] = [];
+    const slicer = new TimeSlicer();
+    for (const key of keys) {
+      // A key deleted meanwhile (the box was rewritten between slices) is left out.
+      const p = box.isOpen ? box.get(key) : undefined;
+      if (p) {
+        products.push(p);
+        lowerNames.push(p.name === null ? null : p.name.toLowerCase());
+      }
+      if (slicer.due()) await slicer.nextSlice();
+    }
+    return { box, version, products, lowerNames };
+  }
+
+  // --- queries -------------------------------------------------------------------------------------
+
+  /**
+   * The products that pass every condition, in ascending id order: the search text (a text with
+   * spaces matches a name holding any of its words), the list kind, the manufacturer, the type
+   * name, every chosen characteristic, then the stock level at the chosen warehouses.
+   */
+  async getProductsByFilter(
+    brand: string | null,
+    listType: ProductsFilterListType | null,
+    logisticType: ProductsFilterLogisticType | null,
+    typeName: string | null,
+    text: string,
+    storages: Iterable<Storage>,
+    typeAdditionals: readonly ProductTypeAdditional[],
+  ): Promise<Product[]> {
+    const { products, lowerNames } = await this.current();
+    const lower = text.toLowerCase();
+    // Split at every single space: two spaces, or one at either end, give an empty word, which
+    // every name contains.
+    const words = lower.includes(' ') ? lower.split(' ') : null;
+    const chosenStorages = [...storages];
+    const out: Product[] = [];
+    for (let i = 0; i < products.length; i++) {
+      const p = products[i];
+      if (lower !== '') {
+        const name = lowerNames[i];
+        if (name === null) continue;
+        if (words === null) {
+          if (!name.includes(lower)) continue;
+        } else if (!words.some((w) => name.includes(w))) continue;
+      }
+      if (listType !== null && !passesList(p, listType)) continue;
+      if (brand !== null && p.product !== brand) continue;
+      if (typeName !== null && (p.typeId === null || this.productTypeName(p.typeId) !== typeName)) continue;
+      if (typeAdditionals.length > 0 && !hasAll(p.typeAdditionals, typeAdditionals)) continue;
+      if (!this._filterLogistic(p, logisticType, chosenStorages)) continue;
+      out.push(p);
+    }
+    return out;
+  }
+
+  /** The stock test of the filter for one product. */
+  _filterLogistic(
+    product: Product,
+    level: ProductsFilterLogisticType | null,
+    storages: Iterable<Storage>,
+  ): boolean {
+    if (level === null) return true;
+    const counts = product.counts;
+    if (counts === null) return false;
+    if (level === 'all') return true;
+    for (const storage of storages) {
+      for (const c of counts) {
+        // An absent entry stands for one without warehouse, flag or date, at level 0.
+        const at = c?.storage ?? null;
+        if (at !== storage.title) continue;
+        if (passesLevel(level, c?.count ?? 0, c?.isTrigger ?? false, (c?.planDateReceipt ?? null) !== null)) {
+          return true;
+        }
+      }
+    }
+    return false;
+  }
+
+  /** The products of one category, in ascending id order. */
+  async getProductsByCategoryId(categoryId: number): Promise<Product[]> {
+    const { products } = await this.current();
+    return products.filter((p) => p.categoryId === categoryId);
+  }
+
+  /** The manufacturers present (of the products of one type when given), in order of first product. */
+  async getBrands(typeId?: number | null): Promise<Set<string>> {
+    const { products } = await this.current();
+    const out = new Set<string>();
+    for (const p of products) {
+      if (typeId !== undefined && typeId !== null && p.typeId !== typeId) continue;
+      if (p.product !== null) out.add(p.product);
+    }
+    return out;
+  }
+
+  /** The type ids of one manufacturer's products (exact name), in order of first product. */
+  async getProductTypesIds(brand: string): Promise<Set<number>> {
+    const { products } = await this.current();
+    const out = new Set<number>();
+    for (const p of products) if (p.product === brand && p.typeId !== null) out.add(p.typeId);
+    return out;
+  }
+}
+
+function passesList(p: Product, type: ProductsFilterListType): boolean {
+  switch (type) {
+    case 'all':
+      return true;
+    case 'favorites':
+      return p.isWishlist === true;
+    case 'last30':
+      return p.isLastView === true;
+    case 'action':
+      // A promotion block without price steps does not count.
+      return p.action !== null || (p.promo !== null && p.promo.promoPrices !== null);
+    case 'recommendation':
+      return p.isRecommended === true;
+  }
+}
+
+function passesLevel(
+  level: ProductsFilterLogisticType,
+  count: number,
+  isTrigger: boolean,
+  hasDate: boolean,
+): boolean {
+  switch (level) {
+    case 'all':
+      return true;
+    case 'control':
+      return isTrigger && count < 2;
+    case 'inStock':
+      return count >= 2;
+    case 'stockAndTransit':
+      return count >= 2 || hasDate;
+    case 'transit':
+      return count <= 1 && hasDate;
+    case 'outStock':
+      return count <= 1 && !hasDate;
+  }
+}
+
+function hasAll(
+  own: readonly ProductTypeAdditional[] | null,
+  chosen: readonly ProductTypeAdditional[],
+): boolean {
+  if (own === null) return false;
+  return chosen.every((c) => own.some((o) => productTypeAdditionalEquals(o, c)));
+}

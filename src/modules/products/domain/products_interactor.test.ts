@@ -1,0 +1,236 @@
+import axios, { getAdapter, type AxiosAdapter } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoToken } from '../../../../server/routes/auth';
+import { usersData } from '../../../../server/routes/user';
+import { buildCatalog } from '../../../../server/seed/catalog';
+import { startDemoServer, type RunningDemo } from '../../../../server/test_server';
+import { FakePreferences, FakeSecureStorage } from '../../../platform/ports/fake/fake_storage';
+import { CustomApiError } from '../../../utils/custom_api_error';
+import { HttpClient } from '../../core/data/http/http_client';
+import { Settings } from '../../core/data/settings';
+import { SharedPreferencesService } from '../../core/data/shared_preferences_service';
+import { ProductsApi } from '../data/products_api';
+import { ProductsDB } from '../data/products_db';
+import { TriggerCacheDB } from '../data/trigger_cache_db';
+import { catalogTestDatabase } from '../test_support';
+import { ProductsInteractor } from './products_interactor';
+import { TriggerCacheInteractor } from './trigger_cache_interactor';
+
+let demo: RunningDemo;
+beforeAll(async () => {
+  demo = await startDemoServer();
+});
+afterAll(async () => {
+  await demo.stop();
+});
+
+const SEED = 77;
+const COUNT = 150;
+
+beforeEach(() => {
+  demo.state.data.catalog = buildCatalog(SEED, { count: COUNT });
+});
+
+async function fixture(options: { online?: boolean; isManager?: boolean; now?: Date } = {}) {
+  let online = options.online ?? true;
+  let now = options.now ?? new Date(2026, 5, 10, 10, 0);
+  const requests: string[] = [];
+  const base = getAdapter(axios.defaults.adapter);
+  const transport: AxiosAdapter = (config) => {
+    requests.push(String(config.url));
+    return base(config);
+  };
+  const http = new HttpClient({
+    baseUrl: `${demo.url}/api-app`,
+    session: {
+      getToken: async () => demoToken(usersData(demo.state).users[0].id),
+      clearToken: vi.fn(),
+      dropDB: vi.fn(),
+      onLogout: vi.fn(),
+    },
+    turbo: () => null,
+    transport,
+  });
+  const prefs = new FakePreferences();
+  const reports: [number, number, string | null | undefined][] = [];
+  const sink = {
+    setProgressModel: (r: number, t: number, o?: { description?: string | null }) =>
+      reports.push([r, t, o?.description]),
+  };
+  const api = new ProductsApi({
+    http: () => http.dio,
+    progress: () => sink,
+    preferences: () => new SharedPreferencesService(prefs),
+  });
+  const database = await catalogTestDatabase();
+  const db = new ProductsDB(database);
+  const isOnline = { isOnline: async () => online };
+  const user = { getCurrentUser: vi.fn(async () => null) };
+  const settings = new Settings(prefs, new FakeSecureStorage(), () => now);
+  const triggers = new TriggerCacheInteractor(api, new TriggerCacheDB(database), isOnline, () => ({
+    userId: 1,
+    actingForId: null,
+  }));
+  const interactor = new ProductsInteractor({
+    api,
+    db,
+    online: isOnline,
+    progress: () => sink,
+    settings: () => settings,
+    user: () => user,
+    isManager: () => options.isManager ?? false,
+    triggers: () => triggers,
+  });
+  return {
+    interactor,
+    db,
+    prefs,
+    reports,
+    user,
+    requests,
+    setOnline: (v: boolean) => {
+      online = v;
+    },
+    setNow: (d: Date) => {
+      now = d;
+    },
+  };
+}
+
+const catalog = () => demo.state.data.catalog!;
+const count = (requests: string[], path: string) => requests.filter((r) => r === path).length;
+
+describe('ProductsInteractor.getAllProducts', () => {
+  it('downloads the catalogue when forced: the server order back, ascending ids in the box, kits merged', async () => {
+    const { interactor, db } = await fixture();
+    const list = await interactor.getAllProducts(true);
+    const expected = catalog().serverOrder.filter((id) => catalog().byId.get(id)!.blocked !== 1);
+    expect(list.map((p) => p.id)).toEqual(expected);
+    const stored = await db.getAllProducts();
+    expect(stored.map((p) => p.id)).toEqual([...expected].sort((a, b) => a - b));
+    const kit = catalog().compositions[0];
+    const withKit = list.find((p) => p.id === kit.catalog_id);
+    expect(withKit?.compositions).toContainEqual({ id: kit.catalog_composition_id, count: kit.count });
+  });
+
+  it('remembers the payload size for the next download', async () => {
+    const { interactor, prefs } = await fixture();
+    await interactor.getAllProducts(true);
+    const remembered = await new SharedPreferencesService(prefs).get('_productsBite');
+    expect(typeof remembered).toBe('number');
+    expect(remembered).toBeGreaterThan(0);
+  });
+
+  it('serves an empty box offline without a request and leaves the banner at 0 % when forced', async () => {
+    const { interactor, requests, reports } = await fixture({ online: false });
+    expect(await interactor.getAllProducts(true)).toEqual([]);
+    expect(requests).toEqual([]);
+    expect(reports.at(-1)?.slice(0, 2)).toEqual([0, 1]);
+  });
+
+  it('reads the box without a request when it holds products and nothing is forced', async () => {
+    const { interactor, requests } = await fixture();
+    await interactor.getAllProducts(true);
+    requests.length = 0;
+    const list = await interactor.getAllProducts();
+    expect(requests).toEqual([]);
+    expect(list.map((p) => p.id)).toEqual([...list.map((p) => p.id)].sort((a, b) => a - b));
+  });
+});
+
+describe('ProductsInteractor.getUpdatedRemainsProducts', () => {
+  it('reloads the whole catalogue on the first refresh of a day only, and the stock every time', async () => {
+    const { interactor, requests, setNow } = await fixture({ now: new Date(2026, 5, 10, 23, 50) });
+    await interactor.getUpdatedRemainsProducts();
+    await interactor.getUpdatedRemainsProducts();
+    expect(count(requests, '/catalog/products')).toBe(1);
+    expect(count(requests, '/catalog/remains')).toBe(2);
+    setNow(new Date(2026, 5, 11, 0, 5));
+    await interactor.getUpdatedRemainsProducts();
+    expect(count(requests, '/catalog/products')).toBe(2);
+    expect(count(requests, '/catalog/remains')).toBe(3);
+  });
+
+  it('takes the stock fields from the server and keeps the kits', async () => {
+    const { interactor, db } = await fixture();
+    await interactor.getAllProducts(true);
+    const kit = catalog().compositions[0];
+    const target = catalog().byId.get(kit.catalog_id)!;
+    // The server's stock changes after the download.
+    target.remains = { msk: 999 };
+    target.is_wishlist = true;
+    target.counts = [{ ...target.counts![0]!, count: 5, status: 'Много' }];
+    catalog().version++;
+    const list = await interactor.getUpdatedRemainsProducts();
+    const merged = (await db.getProductById(kit.catalog_id))!;
+    expect(merged.remains).toEqual([{ id: 'msk', count: 999 }]);
+    expect(merged.isWishlist).toBe(true);
+    expect(merged.counts?.map((c) => c?.count)).toEqual([5]);
+    expect(merged.compositions).toContainEqual({ id: kit.catalog_composition_id, count: kit.count });
+    expect(merged.name).toBe(target.name);
+    expect(list.find((p) => p.id === kit.catalog_id)?.remains).toEqual([{ id: 'msk', count: 999 }]);
+  });
+
+  it('refreshes a customer first, but not a manager', async () => {
+    const customer = await fixture();
+    await customer.interactor.getUpdatedRemainsProducts();
+    expect(customer.user.getCurrentUser).toHaveBeenCalledWith(true);
+    const manager = await fixture({ isManager: true });
+    await manager.interactor.getUpdatedRemainsProducts();
+    expect(manager.user.getCurrentUser).not.toHaveBeenCalled();
+  });
+
+  it('makes no request offline and gives the stored products', async () => {
+    const { interactor, requests, setOnline } = await fixture();
+    await interactor.getAllProducts(true);
+    setOnline(false);
+    requests.length = 0;
+    const list = await interactor.getUpdatedRemainsProducts();
+    expect(requests).toEqual([]);
+    expect(list.length).toBeGreaterThan(0);
+  });
+});
+
+describe('ProductsInteractor single products', () => {
+  it('asks the server only when told to, or when the stored product has no name', async () => {
+    const { interactor, requests } = await fixture();
+    const id = catalog().products[0].id;
+    const fetched = await interactor.getProductById(id);
+    expect(fetched?.id).toBe(id);
+    requests.length = 0;
+    await interactor.getProductById(id, { needUpdate: false });
+    expect(requests).toEqual([]);
+    await interactor.getProductById(id);
+    expect(requests).toEqual(['/catalog/product']);
+  });
+
+  it('turns a "NO" reply of the PDF link into the server message', async () => {
+    const { interactor } = await fixture();
+    await expect(interactor.getProductPdfById(1)).rejects.toEqual(new CustomApiError('Товар не найден'));
+  });
+
+  it('refuses to add to an offer offline with "No network" and sends nothing', async () => {
+    const { interactor, requests } = await fixture({ online: false });
+    await expect(interactor.addProductToConstructor({ id: 1 })).rejects.toEqual(
+      new CustomApiError('No network'),
+    );
+    expect(requests).toEqual([]);
+  });
+
+  it('answers a stock notification switched online with the subscription text', async () => {
+    const { interactor } = await fixture();
+    const entry = buildCatalog(SEED, { count: COUNT }).products[0].counts![0]!;
+    const text = await interactor.onSetTrigger({
+      id: entry.id,
+      isTrigger: false,
+      storage: entry.storage,
+      storageFull: null,
+      status: null,
+      count: entry.count,
+      planDateReceipt: null,
+      description: null,
+      description_trigger: null,
+    });
+    expect(text).toBe('You subscribed to the product');
+  });
+});

@@ -1,0 +1,61 @@
+import { CustomApiError } from '../../../utils/custom_api_error';
+import { logWrite } from '../data/storages_db';
+import type { ProductTypesApi } from '../data/product_types_api';
+import type { ProductTypesDB } from '../data/product_types_db';
+import type { StoragesApi } from '../data/storages_api';
+import type { StoragesDB } from '../data/storages_db';
+import type { ProductType, Storage } from '../models/reference';
+import type { OnlineCheck } from './online';
+
+/** The warehouses: the server's list when it is needed and reachable, the box's otherwise. */
+export class StoragesInteractor {
+  constructor(
+    private readonly api: StoragesApi,
+    private readonly db: StoragesDB,
+    private readonly online: OnlineCheck,
+  ) {}
+
+  /**
+   * The stored list, fetched first when the box is empty or `force` is set and the device is
+   * online: "OK" with a list replaces the box (not waited for) and is the answer; "NO" fails.
+   */
+  async getStorages(force = false): Promise<Storage[]> {
+    const local = await this.db.getAllStorages();
+    if ((local.length === 0 || force) && (await this.online.isOnline())) {
+      const reply = await this.api.getStorages();
+      if (reply?.status === 'OK' && reply.storages) {
+        this.db.putAll(reply.storages).catch((e: unknown) => logWrite('StoragesInteractor', e));
+        return [...reply.storages];
+      }
+      if (reply?.status === 'NO') throw new CustomApiError(reply.message);
+    }
+    return local;
+  }
+}
+
+/** The kinds of product, by the same rule as the warehouses; types the server drops stay stored. */
+export class ProductTypesInteractor {
+  constructor(
+    private readonly api: ProductTypesApi,
+    private readonly db: ProductTypesDB,
+    private readonly online: OnlineCheck,
+  ) {}
+
+  async getProductTypes(force = false): Promise<ProductType[]> {
+    const local = await this.db.getAllProductTypes();
+    if ((local.length === 0 || force) && (await this.online.isOnline())) {
+      const reply = await this.api.getProductTypes();
+      if (reply?.status === 'OK' && reply.types) {
+        this.db.putAll(reply.types).catch((e: unknown) => logWrite('ProductTypesInteractor', e));
+        return [...reply.types];
+      }
+      if (reply?.status === 'NO') throw new CustomApiError(reply.message);
+    }
+    return local;
+  }
+
+  /** The stored type with that id, from the box the start-up chain opened; null when there is none. */
+  getProductTypeById(id: number): ProductType | null {
+    return this.db.getProductTypeById(id);
+  }
+}

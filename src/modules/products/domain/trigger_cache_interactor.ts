@@ -1,0 +1,76 @@
+import { isAxiosError, type AxiosResponse } from 'axios';
+import { S } from '../../../generated/l10n';
+import { CustomApiError } from '../../../utils/custom_api_error';
+import type { QueueOwner } from '../../app/models/request_model';
+import type { ProductsApi } from '../data/products_api';
+import { isSameOwner, type TriggerCacheDB } from '../data/trigger_cache_db';
+import { countsEquals, type Counts } from '../models/counts';
+import type { OnlineCheck } from './online';
+
+/** The account now signed in (and acted for): the owner of the toggles it queues. */
+export type TriggerQueueOwner = () => QueueOwner;
+
+/**
+ * The queue of stock-notification toggles made while offline or in turbo mode, and its replay.
+ * A toggle goes out only under the account that made it: it would have gone out with that
+ * account's tokens had the device been online.
+ */
+export class TriggerCacheInteractor {
+  private running: Promise<void> | null = null;
+
+  constructor(
+    private readonly api: ProductsApi,
+    private readonly db: TriggerCacheDB,
+    private readonly online: OnlineCheck,
+    private readonly owner: TriggerQueueOwner,
+  ) {}
+
+  /** False for no entry; otherwise the queue's toggle of the entry (true: a toggle is now queued). */
+  async insertDeleteTrigger(counts: Counts | null | undefined): Promise<boolean> {
+    if (!counts) return false;
+    return this.db.insertDeleteTrigger(counts, this.owner());
+  }
+
+  /** True when no toggle is queued. */
+  isCacheEmpty(): Promise<boolean> {
+    return this.db.isEmpty;
+  }
+
+  /**
+   * Sends the current account's queued toggles as one request when online. HTTP 200 takes them out
+   * of the queue whatever the body says; no reply fails with "No network", another status with its
+   * status text, and the queue stays. A replay asked for while one runs joins it.
+   */
+  sendRequests(): Promise<void> {
+    if (!this.running) {
+      this.running = this.replay().finally(() => {
+        this.running = null;
+      });
+    }
+    return this.running;
+  }
+
+  private async replay(): Promise<void> {
+    if (!(await this.online.isOnline())) return;
+    const owner = this.owner();
+    const mine = (await this.db.getAllTriggers()).filter((c) => isSameOwner(c, owner));
+    if (mine.length === 0) return;
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.api.onSetTriggers(mine);
+    } catch (e) {
+      if (isAxiosError(e) && e.response) response = e.response;
+      else if (isAxiosError(e)) throw new CustomApiError(S.current.errorNetwork);
+      else throw e;
+    }
+    if (response.status !== 200) {
+      throw new CustomApiError(response.statusText ? response.statusText : null);
+    }
+    // Only what was sent leaves the queue: a toggle queued meanwhile waits for the next replay.
+    const still = await this.db.getAllTriggers();
+    const sent = mine.filter((m) =>
+      still.some((s) => s.id === m.id && countsEquals(s, m) && isSameOwner(s, owner)),
+    );
+    await this.db.deleteTriggers(sent.map((c) => c.id!));
+  }
+}

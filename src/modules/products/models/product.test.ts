@@ -1,0 +1,287 @@
+import { describe, expect, it } from 'vitest';
+import { BinaryReader, BinaryWriter, decodeValue, encodeValue } from '../../../platform/db';
+import { JsonDecodeError } from '../../../utils/json';
+import { PromoPricesExt } from '../../../utils/extensions/promo_prices_ext';
+import { actionFromJson, actionToJson } from './action';
+import { countsAdapter, copyCounts, counts, countsEquals } from './counts';
+import {
+  copyProduct,
+  indexOfProduct,
+  product,
+  productAdapter,
+  productEquals,
+  productFromJson,
+  productHash,
+  productToJson,
+  type Product,
+} from './product';
+
+const base = { id: 7, category_id: 101 };
+const decode = (extra: Record<string, unknown>): Product => productFromJson({ ...base, ...extra });
+
+describe('productFromJson: tolerant and strict fields', () => {
+  it.each<[string, Record<string, unknown>, keyof Product, unknown]>([
+    ['price as an object with a text', { price: { price: '12.50' } }, 'price', 12.5],
+    ['price as a text', { price: '7' }, 'price', 7],
+    ['price null', { price: null }, 'price', null],
+    ['price missing', {}, 'price', null],
+    ['nds as a text', { nds: '20' }, 'nds', 20],
+    ['nds as a text that is no number', { nds: 'abc' }, 'nds', 0],
+    ['nds as true', { nds: true }, 'nds', 1],
+    ['blocked 1', { blocked: 1 }, 'blocked', true],
+    ['blocked 0', { blocked: 0 }, 'blocked', false],
+    ['blocked 2', { blocked: 2 }, 'blocked', false],
+    ['blocked "true"', { blocked: 'true' }, 'blocked', true],
+    ['blocked another text', { blocked: 'yes' }, 'blocked', null],
+    ['is_archived missing', {}, 'isArchived', false],
+    ['is_archived null', { is_archived: null }, 'isArchived', false],
+    ['the recommendation flag under its camel-case key', { isRecommended: true }, 'isRecommended', true],
+    ['the recommendation flag under a snake-case key', { is_recommended: true }, 'isRecommended', null],
+    ['an image object with a file', { image: { file: 'http://h/a.svg' } }, 'image', 'http://h/a.svg'],
+    ['an empty image object', { image: {} }, 'image', null],
+    ['a weight text', { weight: '1.25' }, 'weight', 1.25],
+    ['a category id sent as a real', { category_id: 12.9 }, 'categoryId', 12],
+  ])('%s', (_label, extra, field, expected) => {
+    expect(decode(extra)[field]).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['price text that is no number', { price: 'abc' }, 'price'],
+    ['price with a decimal comma', { price: '12,5' }, 'price'],
+    ['price object whose text is no number', { price: { price: 'n/a' } }, 'price'],
+    ['weight with a decimal comma', { weight: '12,5' }, 'weight'],
+    ['retail price with a decimal comma', { price_retail: '12,5' }, 'price_retail'],
+    ['nds as a real', { nds: 20.5 }, 'nds'],
+    ['an image given as a plain text', { image: 'http://h/a.svg' }, 'image'],
+    ['a remains value that is no integer', { remains: { msk: 1.5 } }, 'remains'],
+    ['a name that is a number', { name: 5 }, 'name'],
+    ['a missing id', { id: undefined }, 'id'],
+    ['a characteristic without value', { type_additionals: [{ name: 'a' }] }, 'value'],
+    ['a counts element that is no object', { counts: [1] }, 'counts'],
+  ])('fails on %s, naming the field', (_label, extra, field) => {
+    expect(() => decode(extra)).toThrow(JsonDecodeError);
+    expect(() => decode(extra)).toThrow(field);
+  });
+
+  it('keeps the keys of "remains" in the order sent, and writes the same object back', () => {
+    const p = decode({ remains: { msk: 3, nsk: 0 } });
+    expect(p.remains).toEqual([
+      { id: 'msk', count: 3 },
+      { id: 'nsk', count: 0 },
+    ]);
+    expect(productToJson(p).remains).toEqual({ msk: 3, nsk: 0 });
+  });
+
+  it('reads "last_view_date" from a text of seconds only; a number gives none', () => {
+    expect(decode({ last_view_date: '1700000000' }).lastViewDate).toEqual(new Date(1_700_000_000_000));
+    expect(decode({ last_view_date: 1_700_000_000 }).lastViewDate).toBeNull();
+    expect(decode({ last_view_date: 'soon' }).lastViewDate).toBeNull();
+  });
+
+  it('keeps a null availability element as an absent element', () => {
+    const p = decode({ counts: [null, { id: 11, storage: 'МСК', count: 3 }] });
+    expect(p.counts).toHaveLength(2);
+    expect(p.counts?.[0]).toBeNull();
+    expect(p.counts?.[1]?.storage).toBe('МСК');
+  });
+
+  it('holds characteristics with blanks in place of underscores, and writes them with blanks', () => {
+    const p = decode({ type_additionals: [{ name: 'Степень_фильтрации', value: '5_мкм' }] });
+    expect(p.typeAdditionals).toEqual([{ name: 'Степень фильтрации', value: '5 мкм' }]);
+    expect(productToJson(p).type_additionals).toEqual([{ name: 'Степень фильтрации', value: '5 мкм' }]);
+  });
+
+  it('reads the promotion steps: step one alone prices 12 units at 90 and 9 units not at all', () => {
+    const p = decode({ promo: { promoPrices: { StepOne: { value: 90, minCount: 10 }, StepTwo: null } } });
+    const prices = p.promo!.promoPrices!;
+    expect(prices.stepTwo).toBeNull();
+    expect(prices.stepThree).toBeNull();
+    expect(PromoPricesExt.getPriceByCount(prices, 12)).toBe(90);
+    expect(PromoPricesExt.getPriceByCount(prices, 9)).toBeNull();
+  });
+});
+
+describe('Action dates', () => {
+  it('reads a day and ignores what follows it, so its own JSON reads back', () => {
+    const a = actionFromJson({
+      price: '10.5',
+      from_count: '3',
+      period_begin: '2024-03-05',
+      period_end: null,
+    });
+    expect(a).toEqual({ price: 10.5, fromCount: 3, periodBegin: new Date(2024, 2, 5), periodEnd: null });
+    const again = actionFromJson(actionToJson(a));
+    expect(again.periodBegin).toEqual(new Date(2024, 2, 5));
+  });
+
+  it('fails on a text that does not begin with a day', () => {
+    expect(() => actionFromJson({ period_begin: '05.03.2024' })).toThrow('period_begin');
+  });
+});
+
+describe('copyProduct', () => {
+  const p = product({ id: 1, categoryId: 2, price: 10, name: 'Фильтр' });
+
+  it('clears an optional field named with null and keeps the others', () => {
+    const c = copyProduct(p, { price: null });
+    expect(c.price).toBeNull();
+    expect(c.name).toBe('Фильтр');
+  });
+
+  it('keeps the fields that are never absent when they are named with null', () => {
+    const c = copyProduct(p, { id: null, categoryId: null, isArchived: null });
+    expect([c.id, c.categoryId, c.isArchived]).toEqual([1, 2, false]);
+  });
+});
+
+describe('product equality', () => {
+  const json = { ...base, name: 'Картридж', counts: [{ id: 1, storage: 'МСК' }], analogues: [3, null] };
+
+  it('counts the quantity', () => {
+    const p = productFromJson(json);
+    expect(productEquals(p, copyProduct(p, { count: 2 }))).toBe(false);
+    expect(productEquals(p, productFromJson(json))).toBe(true);
+    expect(productHash(p)).toBe(productHash(productFromJson(json)));
+  });
+
+  it.each([
+    ['a promotion block', { promo: { value: 5 } }],
+    ['a price object', { priceObject: { value: 1, currency: 'RUB' } }],
+  ])('makes two products decoded from the same JSON unequal when they hold %s', (_label, extra) => {
+    const a = productFromJson({ ...json, ...extra });
+    const b = productFromJson({ ...json, ...extra });
+    expect(productEquals(a, b)).toBe(false);
+    expect(productEquals(a, copyProduct(a, {}))).toBe(true);
+  });
+
+  it('tells an absent list from an empty one', () => {
+    expect(productEquals(decode({ analogues: null }), decode({ analogues: [] }))).toBe(false);
+  });
+
+  it('finds nothing rather than a last element when no product matches', () => {
+    const list = [decode({ id: 1 }), decode({ id: 2 })];
+    expect(indexOfProduct(list, decode({ id: 3 }))).toBe(-1);
+  });
+});
+
+describe('Counts', () => {
+  it('differ in the notification flag alone, and a copy with the same flag is equal', () => {
+    const c = counts({ id: 5, isTrigger: false, storage: 'НСК' });
+    expect(countsEquals(c, copyCounts(c, { isTrigger: true }))).toBe(false);
+    expect(countsEquals(c, copyCounts(c, { isTrigger: false }))).toBe(true);
+  });
+
+  it('keep the owner of a queued toggle in the box, outside their value', () => {
+    const queued = { ...counts({ id: 5 }), queueOwner: { userId: 9, actingForId: null } };
+    const back = decodeValue(countsAdapter, encodeValue(countsAdapter, queued));
+    expect(back.queueOwner).toEqual({ userId: 9, actingForId: null });
+    expect(countsEquals(back, counts({ id: 5 }))).toBe(true);
+    expect(
+      decodeValue(countsAdapter, encodeValue(countsAdapter, counts({ id: 5 }))).queueOwner,
+    ).toBeUndefined();
+  });
+});
+
+// --- box form -------------------------------------------------------------------------------------
+
+const full = (): Product =>
+  productFromJson({
+    id: 42,
+    cid: '00000042',
+    name: 'Мембрана обратноосмотическая TW30-1812-75',
+    desc: 'Для систем водоподготовки.',
+    category_id: 108,
+    unit: 'шт',
+    image: { file: 'http://h/static/img/membrane.svg' },
+    image_url: 'http://h/static/img/membrane.svg',
+    image_base64: 'AAEC',
+    weight: '0.35',
+    volume: 0.0021,
+    product: 'Filmtec',
+    type_id: 7,
+    type_cid: 'type-7',
+    nds: '20',
+    price: { price: '3450.50' },
+    price_retail: 4313.13,
+    instruction_link: 'http://h/i.pdf',
+    instruction_link2: 'http://h/i2.pdf',
+    blocked: 0,
+    remains: { msk: 12, nsk: 0 },
+    type_additionals: [{ name: 'Типоразмер', value: '1812' }],
+    catalog_link: 'http://h/c.pdf',
+    certificate_link: 'http://h/s.pdf',
+    is_autoorder: 1,
+    wishlist_id: '3',
+    is_wishlist: true,
+    count: 2,
+    counts: [null, { id: 421, is_trigger: true, storage: 'МСК', count: 1, plan_date_receipt: '01.02.2027' }],
+    is_last_view: true,
+    price_min_retail: '3800',
+    analogues: [43, null, 44],
+    compositions: [{ id: 50, count: 2 }],
+    last_view_date: '1700000000',
+    site_url: 'http://h/site/42',
+    action: { price: '3000', from_count: '5', period_begin: '2026-01-01', period_end: '2026-12-31' },
+    isRecommended: true,
+    is_archived: false,
+    promo: {
+      value: 10,
+      minCount: 5,
+      endDate: '2026-12-31',
+      promoPrices: { StepOne: { value: 3300, minCount: 5 } },
+    },
+    priceObject: { value: 3450.5, currency: 'RUB', minimalPrice: 3000, regularPrice: null },
+  });
+
+function stored(p: Product): Product {
+  return decodeValue(productAdapter, encodeValue(productAdapter, p));
+}
+
+describe('product box form', () => {
+  it('gives back a product without promotion and price object equal except for the quantity', () => {
+    const p = copyProduct(full(), { promo: null, priceObject: null });
+    const back = stored(p);
+    expect(back.count).toBeNull();
+    expect(productEquals(back, p)).toBe(false);
+    expect(productEquals(back, copyProduct(p, { count: null }))).toBe(true);
+  });
+
+  it('keeps every field of a full product, which is still unequal to it (identity of the promotion)', () => {
+    const p = full();
+    const back = stored(p);
+    expect(productEquals(back, p)).toBe(false);
+    const { count: _count, promo, priceObject, ...rest } = p;
+    const { count: backCount, promo: backPromo, priceObject: backPrice, ...backRest } = back;
+    expect(backRest).toEqual(rest);
+    expect(backCount).toBeNull();
+    expect(backPromo).toEqual(promo);
+    expect(backPrice).toEqual(priceObject);
+  });
+
+  it('writes 39 fields and never the quantity', () => {
+    const bytes = encodeValue(productAdapter, full());
+    // tag, type id, then the count byte
+    expect(bytes[2]).toBe(39);
+  });
+
+  it('reads a missing archive flag as false', () => {
+    const w = new BinaryWriter();
+    w.writeRecord({ typeId: 1, write: (x) => (x.int(0, 1), x.int(4, 2)), read: () => ({}) }, {});
+    const back = decodeValue(productAdapter, w.toBytes());
+    expect(back.isArchived).toBe(false);
+    expect(back.name).toBeNull();
+  });
+
+  it('fails on a record that ends early', () => {
+    const bytes = encodeValue(productAdapter, full());
+    expect(() => decodeValue(productAdapter, bytes.subarray(0, bytes.length - 5))).toThrow(
+      'Not enough bytes available.',
+    );
+  });
+
+  it('fails on a field of another kind', () => {
+    const w = new BinaryWriter();
+    w.writeRecord({ typeId: 1, write: (x) => (x.text(0, 'seven'), x.int(4, 2)), read: () => ({}) }, {});
+    expect(() => new BinaryReader(w.toBytes()).readValue(productAdapter)).toThrow(/integer/);
+  });
+});

@@ -1,0 +1,134 @@
+import { AxiosError } from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { product, type Product } from '../../modules/products/models/product';
+import { CustomApiError } from '../custom_api_error';
+import { ErrorHandler } from '../error_handler';
+import { getProductAnalogs } from './product_analogs_mixin';
+import { ProductFavoriteMixin, type FavoritesSource } from './product_favorite_mixin';
+import { ProductAddToConstructorMixin } from './product_add_to_constructor_mixin';
+
+vi.mock('../../ui/widgets/app_snackbar', () => {
+  const show = vi.fn();
+  const make = () => ({ show });
+  return { AppSnackbar: { success: vi.fn(make), info: vi.fn(make), alert: vi.fn(make), hide: vi.fn() } };
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const p = (id: number, extra: Partial<Product> = {}) =>
+  product({ id, categoryId: 1, name: `П${id}`, ...extra });
+
+describe('getProductAnalogs', () => {
+  const catalog = [p(3), p(7), p(10, { analogues: [12, 7, null, 99] }), p(12), p(15, { analogues: [] })];
+  const interactor = { getAllProducts: vi.fn(async () => catalog) };
+
+  it.each<[string, Product, number[]]>([
+    ['the product, then its analogues in catalogue order, missing ids skipped', p(10), [10, 7, 12]],
+    ['an empty analogue list: the product alone', p(15), [15]],
+    ['no analogue list: nothing', p(3), []],
+    [
+      'a product not in the catalogue: its own ids looked up there',
+      p(40, { analogues: [15, 3] }),
+      [40, 3, 15],
+    ],
+    ['an unknown product naming only itself: listed once', p(40, { analogues: [40] }), [40]],
+  ])('%s', async (_label, given, ids) => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const list = await getProductAnalogs(given, interactor);
+    expect(list.map((x) => x.id)).toEqual(ids);
+    expect(list.every((x) => x.count === 1)).toBe(true);
+  });
+
+  it('uses the catalogue’s version of the product, not the given one', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const list = await getProductAnalogs(p(10, { analogues: null }), interactor);
+    expect(list.map((x) => x.id)).toEqual([10, 7, 12]);
+  });
+
+  it('lists a self-naming catalogue product twice', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const self = [p(5, { analogues: [5, 6] }), p(6)];
+    const list = await getProductAnalogs(self[0], { getAllProducts: async () => self });
+    expect(list.map((x) => x.id)).toEqual([5, 5, 6]);
+  });
+});
+
+function favorites(result: boolean | Error): FavoritesSource {
+  const answer = vi.fn(async () => {
+    if (result instanceof Error) throw result;
+    return result;
+  });
+  return {
+    addProductToFavorites: answer,
+    removeProductFromFavorites: answer,
+    addProductsToFavorites: answer,
+    addProductsFromSchemeToFavorites: answer,
+  };
+}
+
+describe('ProductFavoriteMixin.updateProductFavorite', () => {
+  it('replaces an added product’s card by a favourite copy and sorts the list by name', async () => {
+    const list = [p(2, { name: 'вода' }), p(1, { name: 'Альфа' }), p(3, { name: 'Бета' })];
+    const target = list[0];
+    const ok = await new ProductFavoriteMixin(() => favorites(true)).updateProductFavorite(target, false, {
+      products: list,
+    });
+    expect(ok).toBe(true);
+    expect(list.map((x) => [x.id, x.isWishlist])).toEqual([
+      [1, null],
+      [3, null],
+      [2, true],
+    ]);
+  });
+
+  it('drops a removed product’s card', async () => {
+    const list = [p(1), p(2)];
+    await new ProductFavoriteMixin(() => favorites(true)).updateProductFavorite(list[1], true, {
+      products: list,
+    });
+    expect(list.map((x) => x.id)).toEqual([1]);
+  });
+
+  it('removes nothing when the list does not hold the product', async () => {
+    const list = [p(1), p(2)];
+    await new ProductFavoriteMixin(() => favorites(true)).updateProductFavorite(p(3), true, {
+      products: list,
+    });
+    expect(list.map((x) => x.id)).toEqual([1, 2]);
+  });
+
+  it.each<[string, Error, 'resolveError' | 'resolveCustom' | null]>([
+    ['a transport failure', new AxiosError('Network Error', 'ERR_NETWORK'), 'resolveError'],
+    ['a "NO" reply', new CustomApiError('Нет такого товара'), 'resolveCustom'],
+    ['the interactor’s own offline failure', new AxiosError('Ошибка'), null],
+  ])('resolves %s and leaves the list alone', async (_label, error, handler) => {
+    const resolveError = vi.spyOn(ErrorHandler, 'resolveError').mockResolvedValue();
+    const resolveCustom = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+    const list = [p(1)];
+    const ok = await new ProductFavoriteMixin(() => favorites(error)).updateProductFavorite(list[0], true, {
+      products: list,
+    });
+    expect(ok).toBe(false);
+    expect(list).toHaveLength(1);
+    expect(resolveError).toHaveBeenCalledTimes(handler === 'resolveError' ? 1 : 0);
+    expect(resolveCustom).toHaveBeenCalledTimes(handler === 'resolveCustom' ? 1 : 0);
+    if (handler)
+      expect((handler === 'resolveError' ? resolveError : resolveCustom).mock.calls[0][2]).toBe(
+        'updateProductFavorite',
+      );
+  });
+});
+
+describe('ProductAddToConstructorMixin', () => {
+  it('shows "No network" in red and answers false when offline', async () => {
+    const resolveCustom = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+    const mixin = new ProductAddToConstructorMixin(() => ({
+      addProductToConstructor: async () => {
+        throw new CustomApiError('No network');
+      },
+    }));
+    expect(await mixin.addProductToConstructor(p(1))).toBe(false);
+    expect(resolveCustom.mock.calls[0][0].message).toBe('No network');
+    expect(resolveCustom.mock.calls[0][2]).toBe('addProductToConstructor');
+  });
+});
