@@ -22,6 +22,7 @@ import {
   orderStatusTypeAdapter,
   unTransferDocAdapter,
 } from '../../app/models/order';
+import { pelmOptionsAdapter } from '../../app/models/pelm_options';
 import { requestModelAdapter } from '../../app/models/request_model';
 import { deliveryAdapter } from '../../order/models/delivery';
 import {
@@ -100,7 +101,7 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   10: slot('OrderStatusType', 'OrderStatusTypeAdapter', orderStatusTypeAdapter, 'enumeration'),
   11: slot('UserClient', 'UserClientAdapter', userClientAdapter),
   12: slot('Delivery', 'DeliveryImplAdapter', deliveryAdapter),
-  13: slot('PelmOptions', 'PelmOptionsAdapter', null),
+  13: slot('PelmOptions', 'PelmOptionsAdapter', pelmOptionsAdapter),
   14: slot('OrderFile', 'OrderFileImplAdapter', orderFileAdapter),
   15: slot('RequestModel', 'RequestModelAdapter', requestModelAdapter),
   16: slot('OrderStatus', 'OrderStatusAdapter', orderStatusAdapter),
