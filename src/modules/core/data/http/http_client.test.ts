@@ -120,6 +120,18 @@ describe('HttpClient against the demo API', () => {
       expect(data).toMatchObject({ status: 'OK', token: null, managerToken: null });
     });
 
+    it.each<[string, () => Record<string, unknown>]>([
+      ['another host as the base address of one call', () => ({ baseURL: `${foreign.url}/api-app` })],
+      ['a base address that leaves the API path', () => ({ baseURL: `${api.url}/other` })],
+    ])('sends neither token when %s', async (_label, config) => {
+      http.setActingTokens({ token: 'child-tok', managerToken: 'mgr-tok' });
+      const err = await failure(http.dio.get('/__probe/status/401', config()));
+      expect(err.config?.headers.get('token')).toBeUndefined();
+      expect(err.config?.headers.get('managerToken')).toBeUndefined();
+      await http.whenSignOutSettled();
+      expect(session.dropDB).not.toHaveBeenCalled();
+    });
+
     it('sends neither token to the API host outside the base address', async () => {
       const err = await failure(http.dio.get(`${api.url}/__demo/no-such-page`));
       expect(err.config?.headers.get('token')).toBeUndefined();
@@ -268,6 +280,21 @@ describe('HttpClient against the demo API', () => {
       await http.whenSignOutSettled();
       expect(session.dropDB).not.toHaveBeenCalled();
       expect(session.token).toBe('tok-2');
+    });
+
+    it('ignores a late 401 of a request sent without a token once a new sign-in has stored one', async () => {
+      session.token = null;
+      api.state.knobs.delayMs = 50;
+      const late = failure(http.dio.get('/__probe/status/401'));
+      await new Promise((r) => setTimeout(r, 10));
+      api.state.knobs.delayMs = 0;
+      session.token = 'tok-new';
+      await late;
+      await http.whenSignOutSettled();
+      expect(session.clearToken).not.toHaveBeenCalled();
+      expect(session.dropDB).not.toHaveBeenCalled();
+      expect(session.onLogout).not.toHaveBeenCalled();
+      expect(session.token).toBe('tok-new');
     });
 
     it('signs out on a 401 to a request sent without a token', async () => {

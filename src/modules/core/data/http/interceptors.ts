@@ -67,6 +67,21 @@ export function isUnderBaseAddress(url: string | undefined, baseUrl: string): bo
   }
 }
 
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/**
+ * The address a request goes to, as axios builds it: an absolute address as it stands (unless the
+ * call refuses absolute addresses), otherwise the call's base address (the client's own unless the
+ * call names another) and the path joined by one slash.
+ */
+function requestAddress(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  const base = config.baseURL;
+  if (!base || (ABSOLUTE_URL.test(url) && config.allowAbsoluteUrls !== false)) return url;
+  if (!url) return base;
+  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
 export interface InterceptorOptions {
   readonly baseUrl: string;
   readonly session: TokenInterceptorDeps;
@@ -93,7 +108,9 @@ export class ApiInterceptors {
 
   /** The request step: headers by account, and a multipart body's own content type. */
   readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    const isApi = isUnderBaseAddress(config.url, config.baseURL ?? this.options.baseUrl);
+    // Judged on the whole address: a call may name a base address of its own, which must not
+    // carry the session's tokens anywhere but under the client's base address.
+    const isApi = isUnderBaseAddress(requestAddress(config), this.options.baseUrl);
     config.headers.delete(TOKEN_HEADER);
     config.headers.delete(MANAGER_TOKEN_HEADER);
     fixMultipartContentType(config);
@@ -160,10 +177,10 @@ export class ApiInterceptors {
     if (this.signOut) return;
     const { session } = this.options;
     this.signOut = (async () => {
-      if (meta.sessionToken !== null) {
-        const current = await session.getToken();
-        if (current !== meta.sessionToken) return;
-      }
+      // The 401 belongs to the session the request left with; a token stored since (a new
+      // sign-in) or none any more (signed out already) means that session is over.
+      const current = await session.getToken();
+      if (current !== meta.sessionToken) return;
       this.options.onSessionEnded();
       const steps = [() => session.clearToken(), () => session.dropDB(), () => session.onLogout()];
       const started = steps.map((step) => {
