@@ -133,6 +133,24 @@ describe('AppSnackbar queue', () => {
     expect(visibleTexts()).toEqual([]);
   });
 
+  it('an action that removes its snackbar and shows a new one leaves the new one on screen', () => {
+    act(() => {
+      AppSnackbar.info('Скопировано', {
+        snackBarAction: {
+          label: 'Перейти',
+          onPressed: () => {
+            AppSnackbar.remove();
+            AppSnackbar.success('Товар добавлен').show();
+          },
+        },
+      }).show();
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Перейти' }));
+    expect(screen.getByTestId('app-snackbar').dataset.phase).toBe('visible');
+    advance(SNACKBAR_HIDE_MS);
+    expect(visibleTexts()).toEqual(['Товар добавлен']);
+  });
+
   it('an action whose handler is AppSnackbar.hide closes once', async () => {
     let handle!: ReturnType<AppSnackbar['show']>;
     act(() => {

@@ -93,7 +93,9 @@ export class SnackbarQueue {
     const head = this.entries[0];
     if (!head || head.id !== id || head.phase === 'hiding') return;
     head.content.action?.onPressed();
-    this.hide('action');
+    // The handler may have closed this snackbar itself (hide, remove): then the head is another
+    // snackbar, shown just now, which the action must not close.
+    if (this.entries[0] === head) this.hide('action');
   }
 
   /** Drops every snackbar, shown or waiting (a fresh start for tests and sign-out). */
