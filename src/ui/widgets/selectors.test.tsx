@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitNavigatorContext, type KitNavigator } from '../kit_navigation';
 import { SnackbarOverlay } from './app_snackbar';
@@ -173,6 +174,25 @@ describe('SelectorListW search', () => {
       vi.advanceTimersByTime(300);
     });
     expect(rowTitles()).toHaveLength(3);
+  });
+
+  it('still searches when mounted twice, as the development build mounts every page', () => {
+    render(
+      <StrictMode>
+        <SelectorListW
+          tileTitle="Склад"
+          selectedValue={null}
+          options={storages}
+          onSelected={vi.fn()}
+          hasSearch
+        />
+      </StrictMode>,
+    );
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'санкт' } });
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(rowTitles()).toEqual(['Санкт-Петербург']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { Fragment, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Subject, debounceTime, map } from 'rxjs';
 import { KitIcons } from '../icons';
 import { dropFocus } from '../kit_navigation';
@@ -306,13 +306,17 @@ export function SelectorListW<T extends SelectorOption>({
 }: SelectorListWProps<T>) {
   const [filtered, setFiltered] = useState<readonly T[]>(options);
   const closePage = useClosePage();
-  const searchTexts = useMemo(() => new Subject<string>(), []);
+  // Made by the effect that reads it: a stream closed when the page goes cannot serve the page
+  // mounted again in its place (as React's strict mode does in development).
+  const searchTexts = useRef<Subject<string> | null>(null);
   const latestOptions = useRef(options);
   latestOptions.current = options;
 
   useEffect(() => {
+    const texts = new Subject<string>();
+    searchTexts.current = texts;
     // Each settled text replaces the filtering of the one before it.
-    const sub = searchTexts
+    const sub = texts
       .pipe(
         debounceTime(SELECTOR_SEARCH_DEBOUNCE_MS),
         map((text) => filterByText(latestOptions.current, text)),
@@ -320,9 +324,10 @@ export function SelectorListW<T extends SelectorOption>({
       .subscribe(setFiltered);
     return () => {
       sub.unsubscribe();
-      searchTexts.complete();
+      texts.complete();
+      if (searchTexts.current === texts) searchTexts.current = null;
     };
-  }, [searchTexts]);
+  }, []);
 
   return (
     <div className={css.listPage} data-testid="selector-list-page">
@@ -330,8 +335,8 @@ export function SelectorListW<T extends SelectorOption>({
         <div className={css.searchBar}>
           <SearchFieldW
             hintText={tileTitle}
-            onChanged={(t) => searchTexts.next(t)}
-            onClear={() => searchTexts.next('')}
+            onChanged={(t) => searchTexts.current?.next(t)}
+            onClear={() => searchTexts.current?.next('')}
             showClearOnlyWhenFocused
             underlineWhenFocused
             contentInsets={{ horizontal: 10, vertical: 10 }}
