@@ -80,6 +80,7 @@ function report(r: BenchResult): void {
   line('floor: one blob, one transaction, write', m.floorWrite, m.floorWrite, 'raw write');
   line('floor: one blob, read back', m.floorRead, m.floorRead, 'raw read');
   line('ours: putAll, encoding included', m.oursWrite, m.floorWrite, 'raw write', 'target ≤ 2');
+  line('  of which on the main thread (encode, memory)', m.oursWriteSync, m.floorWrite, 'raw write');
   line('ours: reopen (mirror load)', m.oursReopen, m.floorRead, 'raw read', 'target ≤ 1.5');
   line('ours: reopen and read every value', m.oursReopenAndRead, m.floorRead, 'raw read');
   line('reference: JSON.parse of the same records', m.jsonParse, m.jsonParse, 'JSON.parse');

@@ -108,8 +108,11 @@ window.runBench = async (rounds: number): Promise<BenchResult> => {
     {
       const db = new LocalDatabase({ durability: DURABILITY });
       const box = await db.openBox('products', productAdapter);
-      const [write] = await timed(() => box.putAll(pairs));
-      add('oursWrite', write);
+      const t0 = performance.now();
+      const written = box.putAll(pairs);
+      add('oursWriteSync', performance.now() - t0);
+      await written;
+      add('oursWrite', performance.now() - t0);
       await db.close();
       await pause();
       const again = new LocalDatabase({ durability: DURABILITY });

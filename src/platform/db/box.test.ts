@@ -233,19 +233,63 @@ describe('failed transactions', () => {
     expect((await reopen()).snapshot).toEqual(expected);
   });
 
-  it('brings every record back when a clear fails', async () => {
+  it('stores a write larger than one chunk all or nothing', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.put(0, item(0));
+    const big = (v: number) =>
+      Array.from({ length: 300 }, (_, i): [number, Item] => [
+        i + 1,
+        { ...item(i), name: `${v}`.padEnd(10_000, 'x') },
+      ]);
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    await box.putAll(big(1));
+    expect(put.mock.calls.length).toBeGreaterThan(1); // several chunks, one transaction
+    put.mockRestore();
+    const real = IDBObjectStore.prototype.put;
+    let calls = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      const req = real.apply(this, args);
+      if (++calls === 2) this.transaction.abort();
+      return req;
+    });
+    await expect(box.putAll(big(2))).rejects.toThrow(BoxWriteError);
+    vi.restoreAllMocks();
+    const { snapshot } = await reopen();
+    expect(Object.keys(snapshot)).toHaveLength(301);
+    expect(Object.values(snapshot).every((v) => v.id === 0 || v.name.startsWith('1x'))).toBe(true);
+    expect(box.get(300)!.name.startsWith('1x')).toBe(true);
+  });
+
+  it('brings every record back when a clear fails on disk', async () => {
     const { db, reopen } = fixture();
     const box = await db.openBox('items', itemAdapter);
     await box.putAll([1, 2].map((k) => [k, item(k)]));
     const events: BoxKey[] = [];
     box.watch().subscribe((e) => events.push(e.key));
+    const clear = IDBObjectStore.prototype.clear;
+    vi.spyOn(IDBObjectStore.prototype, 'clear').mockImplementationOnce(function (this: IDBObjectStore) {
+      const req = clear.call(this);
+      this.transaction.abort();
+      return req;
+    });
+    const clearing = box.clear();
+    expect(box.keys()).toEqual([]);
+    await expect(clearing).rejects.toThrow(BoxWriteError);
+    expect(box.keys()).toEqual([1, 2]);
+    expect(events).toEqual([1, 2, 1, 2]); // deleted at once, then back
+    expect(Object.keys((await reopen()).snapshot)).toEqual(['1', '2']);
+  });
+
+  it('changes nothing when the disk refuses a clear at once', async () => {
+    const { db } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.put(1, item(1));
     vi.spyOn(IDBObjectStore.prototype, 'clear').mockImplementationOnce(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });
     await expect(box.clear()).rejects.toThrow('QuotaExceededError');
-    expect(box.keys()).toEqual([1, 2]);
-    expect(events).toEqual([1, 2, 1, 2]); // deleted at once, then back
-    expect(Object.keys((await reopen()).snapshot)).toEqual(['1', '2']);
+    expect(box.keys()).toEqual([1]);
   });
 
   it('rejects writes on a connection closed under the box, leaving memory equal to disk', async () => {

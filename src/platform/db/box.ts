@@ -5,13 +5,23 @@ import { CHUNK_VERSION, FRAME_DELETE, FRAME_PUT, replayChunk, writeKey } from '.
 import { type BoxKey, checkKey, sortKeys } from './keys';
 import { BinaryReader, BinaryWriter, Codecs, validateEncoded } from './value_encoding';
 
+/** The one transaction of one write: its chunks are handed over as they are encoded. */
+export interface AppendTransaction {
+  /** Adds one chunk under `id`. */
+  put(id: number, chunk: ArrayBuffer): void;
+  /** Gives the transaction up: nothing of it reaches the disk. */
+  abort(): void;
+  /** Settles when the transaction has committed or failed. */
+  readonly done: Promise<void>;
+}
+
 /**
  * Where a box keeps its log. Each call starts its transaction at once, so transactions reach the
  * disk in call order; the promise settles when that transaction has committed or failed.
  */
 export interface BoxStore {
-  /** Adds one chunk under `id` in one transaction. */
-  append(id: number, chunk: ArrayBuffer): Promise<void>;
+  /** Starts the transaction of one write. */
+  beginAppend(): AppendTransaction;
   /** Removes every chunk in one transaction. */
   clear(): Promise<void>;
   /** Replaces every chunk below `id` with `chunk`, stored under `id`, in one transaction. */
@@ -46,9 +56,93 @@ class Entry {
 }
 
 type Op =
-  | { readonly kind: 'put'; readonly keys: BoxKey[]; readonly entries: Entry[]; readonly frames: number }
-  | { readonly kind: 'delete'; readonly keys: BoxKey[]; readonly frames: number }
-  | { readonly kind: 'clear'; readonly frames: 0 };
+  | {
+      readonly kind: 'put';
+      readonly keys: BoxKey[];
+      readonly entries: Entry[];
+      readonly frames: number;
+      readonly chunks: number;
+    }
+  | { readonly kind: 'delete'; readonly keys: BoxKey[]; readonly frames: number; readonly chunks: number }
+  | { readonly kind: 'clear'; readonly frames: 0; readonly chunks: 0 };
+
+// A large write goes to disk as several chunks of about this size, all in its one transaction: the
+// browser stores the first while the next are encoded, and no single huge buffer is built and copied.
+const PART_BYTES = 1 << 20;
+const PART_SLACK = 1 << 16;
+
+/** The transaction refused a chunk (it was aborted meanwhile, the connection closed). */
+class StoreRefused extends Error {
+  constructor(override readonly cause: unknown) {
+    super('The transaction refused a chunk');
+  }
+}
+
+/** Writes the frames of one write into chunks and hands each full chunk to the transaction. */
+class ChunkWriter {
+  private readonly w: BinaryWriter;
+  private readonly starts: number[] = [];
+  private readonly ends: number[] = [];
+  private lenAt = 0;
+  private valueStart = 0;
+  readonly entries: Entry[] = [];
+  chunks = 0;
+  bytes = 0;
+
+  constructor(
+    private readonly tx: AppendTransaction,
+    private readonly nextId: () => number,
+    capacity: number,
+  ) {
+    this.w = new BinaryWriter(capacity);
+    this.w.rawByte(CHUNK_VERSION);
+  }
+
+  /** Starts a put frame; the caller writes the value into the returned writer, then calls `endPut`. */
+  beginPut(key: BoxKey): BinaryWriter {
+    const w = this.w;
+    w.rawByte(FRAME_PUT);
+    writeKey(w, key);
+    this.lenAt = w.rawReserve32();
+    this.valueStart = w.length;
+    return w;
+  }
+
+  endPut(): void {
+    const w = this.w;
+    const end = w.length;
+    w.rawUint32At(this.lenAt, end - this.valueStart);
+    this.starts.push(this.valueStart);
+    this.ends.push(end);
+    if (end >= PART_BYTES) this.flush();
+  }
+
+  delete(key: BoxKey): void {
+    this.w.rawByte(FRAME_DELETE);
+    writeKey(this.w, key);
+    if (this.w.length >= PART_BYTES) this.flush();
+  }
+
+  /** Hands the chunk written so far to the transaction. */
+  flush(): void {
+    const w = this.w;
+    if (w.length <= 1) return;
+    const chunk = w.toBytes();
+    try {
+      this.tx.put(this.nextId(), chunk.buffer as ArrayBuffer);
+    } catch (e) {
+      throw new StoreRefused(e);
+    }
+    this.chunks++;
+    this.bytes += chunk.length;
+    const { starts, ends, entries } = this;
+    for (let i = 0; i < starts.length; i++) entries.push(new Entry(chunk, starts[i], ends[i]));
+    starts.length = 0;
+    ends.length = 0;
+    w.reset();
+    w.rawByte(CHUNK_VERSION);
+  }
+}
 
 class ChangeEvent<T> implements BoxEvent<T> {
   constructor(
@@ -63,6 +157,8 @@ class ChangeEvent<T> implements BoxEvent<T> {
     return this.entry ? this.box._decode(this.entry) : undefined;
   }
 }
+
+const dynamicType = Codecs.dynamic as ValueType<never>;
 
 // Compaction rewrites the live records into one chunk once dead frames outweigh live ones; the
 // floor keeps a small box that is rewritten often from compacting on every write.
@@ -105,6 +201,8 @@ export class Box<T> {
   private diskFrames = 0;
   private diskChunks = 0;
   private compacting = false;
+  // Stored bytes per record, to size the buffers of the next write.
+  private bytesPerRecord = 256;
 
   /** @internal Boxes are opened through `LocalDatabase.openBox`. */
   constructor(options: BoxOptions<T>) {
@@ -116,9 +214,13 @@ export class Box<T> {
     let lastId = 0;
     const reader = new BinaryReader();
     const mirror = this.mirror;
+    let putBytes = 0;
+    let puts = 0;
     const sink = {
       put(key: BoxKey, buf: Uint8Array, start: number, end: number) {
         mirror.set(key, new Entry(buf, start, end));
+        putBytes += end - start;
+        puts++;
       },
       delete(key: BoxKey) {
         mirror.delete(key);
@@ -131,6 +233,7 @@ export class Box<T> {
     }
     this.nextChunkId = lastId + 1;
     this.committed = new Map(mirror);
+    if (puts > 0) this.bytesPerRecord = Math.ceil(putBytes / puts) + 8;
   }
 
   get isOpen(): boolean {
@@ -233,32 +336,20 @@ export class Box<T> {
         values.push(v);
       }
       if (keys.length === 0) return Promise.resolve();
-      const type = this.type;
-      const w = new BinaryWriter(Math.max(64, keys.length * 256));
-      w.rawByte(CHUNK_VERSION);
-      const starts = new Array<number>(keys.length);
-      const ends = new Array<number>(keys.length);
-      for (let i = 0; i < keys.length; i++) {
-        w.rawByte(FRAME_PUT);
-        writeKey(w, keys[i]);
-        const lenAt = w.rawReserve32();
-        const start = w.length;
-        if (type) w.writeValue(type, values[i]);
-        else w.writeValue(dynamicType, values[i]);
-        const end = w.length;
-        w.rawUint32At(lenAt, end - start);
-        starts[i] = start;
-        ends[i] = end;
+      const type = this.type ?? dynamicType;
+      const written = this.writeChunks(keys.length, (cw) => {
+        for (let i = 0; i < keys.length; i++) {
+          cw.beginPut(keys[i]).writeValue(type, values[i]);
+          cw.endPut();
+        }
+      });
+      const { cw, tx } = written;
+      const entries = cw.entries;
+      for (let i = 0; i < entries.length; i++) {
+        entries[i].value = values[i];
+        entries[i].decoded = true;
       }
-      const chunk = w.toBytes();
-      const entries = new Array<Entry>(keys.length);
-      for (let i = 0; i < keys.length; i++) {
-        const e = new Entry(chunk, starts[i], ends[i]);
-        e.value = values[i];
-        e.decoded = true;
-        entries[i] = e;
-      }
-      return this.run({ kind: 'put', keys, entries, frames: keys.length }, chunk);
+      return this.run({ kind: 'put', keys, entries, frames: keys.length, chunks: cw.chunks }, tx.done);
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
@@ -272,28 +363,22 @@ export class Box<T> {
     try {
       this.checkOpen();
       if (encoded.length === 0) return Promise.resolve();
-      let size = 1;
       for (const { key, bytes } of encoded) {
         checkKey(key);
         validateEncoded(bytes);
-        size += bytes.length + 16;
       }
-      const w = new BinaryWriter(size);
-      w.rawByte(CHUNK_VERSION);
-      const keys = new Array<BoxKey>(encoded.length);
-      const starts = new Array<number>(encoded.length);
-      for (let i = 0; i < encoded.length; i++) {
-        const { key, bytes } = encoded[i];
-        w.rawByte(FRAME_PUT);
-        writeKey(w, key);
-        w.rawUint32At(w.rawReserve32(), bytes.length);
-        starts[i] = w.length;
-        w.rawBytes(bytes);
-        keys[i] = key;
-      }
-      const chunk = w.toBytes();
-      const entries = keys.map((_, i) => new Entry(chunk, starts[i], starts[i] + encoded[i].bytes.length));
-      return this.run({ kind: 'put', keys, entries, frames: keys.length }, chunk);
+      const written = this.writeChunks(encoded.length, (cw) => {
+        for (const { key, bytes } of encoded) {
+          cw.beginPut(key).rawBytes(bytes);
+          cw.endPut();
+        }
+      });
+      const { cw, tx } = written;
+      const keys = encoded.map((e) => e.key);
+      return this.run(
+        { kind: 'put', keys, entries: cw.entries, frames: keys.length, chunks: cw.chunks },
+        tx.done,
+      );
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
@@ -310,13 +395,13 @@ export class Box<T> {
       const keys = [...keyList].map(checkKey);
       // Nothing to delete, and no write under way that could bring the keys back: no disk work.
       if (this.pending.length === 0 && keys.every((k) => !this.mirror.has(k))) return Promise.resolve();
-      const w = new BinaryWriter(16 + keys.length * 8);
-      w.rawByte(CHUNK_VERSION);
-      for (const k of keys) {
-        w.rawByte(FRAME_DELETE);
-        writeKey(w, k);
-      }
-      return this.run({ kind: 'delete', keys, frames: keys.length }, w.toBytes());
+      const written = this.writeChunks(keys.length, (cw) => {
+        for (const k of keys) cw.delete(k);
+      });
+      return this.run(
+        { kind: 'delete', keys, frames: keys.length, chunks: written.cw.chunks },
+        written.tx.done,
+      );
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
@@ -327,10 +412,48 @@ export class Box<T> {
     try {
       this.checkOpen();
       if (this.pending.length === 0 && this.mirror.size === 0) return Promise.resolve();
-      return this.run({ kind: 'clear', frames: 0 }, null);
+      let disk: Promise<void>;
+      try {
+        disk = this.store.clear();
+      } catch (e) {
+        return Promise.reject(new BoxWriteError(this.name, e));
+      }
+      return this.run({ kind: 'clear', frames: 0, chunks: 0 }, disk);
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
+  }
+
+  /**
+   * Encodes one write into chunks inside one transaction. An encoding error gives the transaction up
+   * and is thrown, as is a transaction that cannot start (the connection is gone); memory is untouched.
+   */
+  private writeChunks(
+    count: number,
+    encode: (cw: ChunkWriter) => void,
+  ): { cw: ChunkWriter; tx: AppendTransaction } {
+    let tx: AppendTransaction;
+    try {
+      tx = this.store.beginAppend();
+    } catch (e) {
+      throw new BoxWriteError(this.name, e);
+    }
+    const capacity = Math.min(PART_BYTES + PART_SLACK, 64 + count * (this.bytesPerRecord + 16));
+    const cw = new ChunkWriter(tx, () => this.nextChunkId++, capacity);
+    try {
+      encode(cw);
+      cw.flush();
+    } catch (e) {
+      tx.done.catch(() => undefined);
+      try {
+        tx.abort();
+      } catch {
+        // Already over (aborted by the disk): nothing of it is stored either way.
+      }
+      throw e instanceof StoreRefused ? new BoxWriteError(this.name, e.cause) : e;
+    }
+    if (cw.entries.length > 0) this.bytesPerRecord = Math.ceil(cw.bytes / cw.entries.length);
+    return { cw, tx };
   }
 
   /**
@@ -360,15 +483,9 @@ export class Box<T> {
 
   // --- the log -------------------------------------------------------------------------------------
 
-  private run(op: Op, chunk: Uint8Array | null): Promise<void> {
+  private run(op: Op, disk: Promise<void>): Promise<void> {
     this.apply(this.mirror, op, true);
     this.pending.push(op);
-    let disk: Promise<void>;
-    try {
-      disk = chunk ? this.store.append(this.nextChunkId++, chunk.buffer as ArrayBuffer) : this.store.clear();
-    } catch (e) {
-      disk = Promise.reject(e instanceof Error ? e : new Error(String(e)));
-    }
     const done = disk.then(
       () => this.committedOp(op),
       (cause: unknown) => {
@@ -426,7 +543,7 @@ export class Box<T> {
       this.diskChunks = 0;
     } else {
       this.diskFrames += op.frames;
-      this.diskChunks++;
+      this.diskChunks += op.chunks;
     }
     if (this.pending.length === 0) queueMicrotask(() => this.maybeCompact());
   }
@@ -503,5 +620,3 @@ export class Box<T> {
     );
   }
 }
-
-const dynamicType = Codecs.dynamic as ValueType<never>;

@@ -1,4 +1,4 @@
-import type { BoxStore, StoredChunk } from './box';
+import type { AppendTransaction, BoxStore, StoredChunk } from './box';
 
 const CHUNKS = 'chunks';
 
@@ -75,10 +75,14 @@ export class IdbBoxStore implements BoxStore {
     return this.db.transaction(CHUNKS, 'readwrite', { durability: this.durability }).objectStore(CHUNKS);
   }
 
-  append(id: number, chunk: ArrayBuffer): Promise<void> {
+  beginAppend(): AppendTransaction {
     const store = this.write();
-    store.put(chunk, id);
-    return transactionDone(store.transaction);
+    const tx = store.transaction;
+    return {
+      put: (id, chunk) => void store.put(chunk, id),
+      abort: () => tx.abort(),
+      done: transactionDone(tx),
+    };
   }
 
   clear(): Promise<void> {

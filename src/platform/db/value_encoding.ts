@@ -299,7 +299,9 @@ export class BinaryWriter {
     const n = p - start;
     if (n < 0x80) {
       buf[at] = n;
-      if (prefix === 2) buf.copyWithin(at + 1, start, p);
+      // Reserved two length bytes and needed one: move the text down by one (a loop: under 128
+      // bytes it is cheaper than a copyWithin call).
+      if (prefix === 2) for (let i = start; i < p; i++) buf[i - 1] = buf[i];
       this.pos = at + 1 + n;
     } else {
       buf[at] = (n & 0x7f) | 0x80;
@@ -1297,17 +1299,21 @@ const cacheLengths = new Uint8Array(CACHE_SLOTS);
 const cacheBytes = new Uint8Array(CACHE_SLOTS * CACHED_TEXT_BYTES);
 
 function cachedText(buf: Uint8Array, start: number, len: number): string {
-  // The slot comes from a sample of the bytes (both ends and the middle); a hit is still compared in
+  // The slot comes from the length and the first and last four bytes; a hit is still compared in
   // full, from the end, where texts that share a beginning (addresses, codes) differ.
   const end = start + len;
-  let h = 0x811c9dc5 ^ len;
-  if (len <= 16) {
+  let h = Math.imul(len, 0x9e3779b1);
+  if (len <= 8) {
     for (let i = start; i < end; i++) h = Math.imul(h ^ buf[i], 0x01000193);
   } else {
-    const mid = start + (len >> 1) - 2;
-    for (let i = start; i < start + 6; i++) h = Math.imul(h ^ buf[i], 0x01000193);
-    for (let i = mid; i < mid + 4; i++) h = Math.imul(h ^ buf[i], 0x01000193);
-    for (let i = end - 6; i < end; i++) h = Math.imul(h ^ buf[i], 0x01000193);
+    h = Math.imul(
+      h ^ (buf[start] | (buf[start + 1] << 8) | (buf[start + 2] << 16) | (buf[start + 3] << 24)),
+      0x01000193,
+    );
+    h = Math.imul(
+      h ^ (buf[end - 4] | (buf[end - 3] << 8) | (buf[end - 2] << 16) | (buf[end - 1] << 24)),
+      0x01000193,
+    );
   }
   const slot = (h ^ (h >>> 15)) & (CACHE_SLOTS - 1);
   const at = slot * CACHED_TEXT_BYTES;
