@@ -58,8 +58,8 @@ async function main(): Promise<void> {
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (e) => console.error(`[bench/db] page error: ${e.message}`));
     await page.goto(`http://127.0.0.1:${port}/page.html`);
-    await page.waitForFunction(() => typeof window.runBench === 'function');
-    const r: BenchResult = await page.evaluate((k) => window.runBench(k), ROUNDS);
+    await page.waitForFunction(() => typeof window.runDbBench === 'function');
+    const r: BenchResult = await page.evaluate((k) => window.runDbBench(k), ROUNDS);
     report(r);
   } finally {
     await context.close();

@@ -16,7 +16,7 @@ export interface BenchResult {
 
 declare global {
   interface Window {
-    runBench(rounds: number): Promise<BenchResult>;
+    runDbBench(rounds: number): Promise<BenchResult>;
   }
 }
 
@@ -63,7 +63,7 @@ function check(values: readonly Product[], products: readonly Product[]): void {
     throw new Error('a record came back changed');
 }
 
-window.runBench = async (rounds: number): Promise<BenchResult> => {
+window.runDbBench = async (rounds: number): Promise<BenchResult> => {
   // The catalogue as the server sends it (the demo API's seed), and the records made from it.
   const json = await (await fetch('./products.json')).text();
   const products = (JSON.parse(json) as Record<string, unknown>[]).map(productFromJson);
