@@ -9,10 +9,20 @@ export interface HistoryOptions {
 
 interface GuardState {
   readonly modular: 'base' | 'top';
+  /**
+   * How many of our top entries lie between this one and the base (1 for the first). A "#fragment"
+   * link pushes an entry of its own, which becomes a second top entry; the depth tells a back onto
+   * the first one (a back press) from a forward onto ours (nothing to do).
+   */
+  readonly depth?: number;
 }
 
-function isGuard(state: unknown, kind: GuardState['modular']): boolean {
+function isGuard(state: unknown, kind: GuardState['modular']): state is GuardState {
   return typeof state === 'object' && state !== null && (state as Partial<GuardState>).modular === kind;
+}
+
+function depthOf(state: GuardState): number {
+  return typeof state.depth === 'number' && state.depth >= 1 ? state.depth : 1;
 }
 
 /**
@@ -32,32 +42,45 @@ export function attachBrowserHistory(router: Router, options: HistoryOptions = {
   const history = win.history;
   const toUrl = options.toUrl ?? ((path: string) => path);
   let shownPath = router.path;
+  let depth = 1;
+  const top = (): GuardState => ({ modular: 'top', depth });
 
   // After a reload the top entry of the previous run is still current, with our base below it.
   if (isGuard(history.state, 'top')) {
-    history.replaceState({ modular: 'top' } satisfies GuardState, '', toUrl(shownPath));
+    depth = depthOf(history.state);
+    history.replaceState(top(), '', toUrl(shownPath));
   } else {
     history.replaceState({ modular: 'base' } satisfies GuardState, '', toUrl(shownPath));
-    history.pushState({ modular: 'top' } satisfies GuardState, '', toUrl(shownPath));
+    history.pushState(top(), '', toUrl(shownPath));
   }
 
   const unsubscribe = router.subscribe(() => {
     const path = router.path;
     if (path === shownPath) return;
     shownPath = path;
-    history.replaceState({ modular: 'top' } satisfies GuardState, '', toUrl(path));
+    history.replaceState(top(), '', toUrl(path));
   });
 
   const onPopState = (event: PopStateEvent) => {
     shownPath = router.path;
-    if (isGuard(event.state, 'base')) {
-      history.pushState({ modular: 'top' } satisfies GuardState, '', toUrl(shownPath));
+    const state: unknown = event.state;
+    if (isGuard(state, 'base')) {
+      depth = 1;
+      history.pushState(top(), '', toUrl(shownPath));
       router.back();
-    } else if (!isGuard(event.state, 'top')) {
+    } else if (isGuard(state, 'top')) {
+      const landed = depthOf(state);
+      const isBack = landed < depth;
+      depth = landed;
+      // The entry may show an address from before later navigations.
+      history.replaceState(top(), '', toUrl(shownPath));
+      // Back from the entry a "#fragment" link left: one press. Forward onto ours: nothing to do.
+      if (isBack) router.back();
+    } else {
       // An entry that is not ours (a "#fragment" link): it becomes the top entry, no back press.
-      history.replaceState({ modular: 'top' } satisfies GuardState, '', toUrl(shownPath));
+      depth += 1;
+      history.replaceState(top(), '', toUrl(shownPath));
     }
-    // Forward onto our own top entry: nothing to do.
   };
   win.addEventListener('popstate', onPopState);
 

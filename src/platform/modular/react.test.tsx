@@ -269,4 +269,33 @@ describe('browser history', () => {
     expect(screen.getByText('Step 2')).toBeTruthy();
     expect(window.location.pathname).toBe('/app/order/send/');
   });
+
+  it('takes the first browser back after a "#fragment" link as one back press, with the address in step', async () => {
+    renderApp({ history: true });
+    nav(() => Modular.to.push('/app/home/news/', { title: 'News', onRead: () => undefined }));
+    const popstate = vi.fn();
+    window.addEventListener('popstate', popstate);
+    act(() => {
+      window.location.hash = 'details';
+    });
+    await waitFor(() => expect(popstate).toHaveBeenCalledOnce());
+    window.removeEventListener('popstate', popstate);
+    nav(() => Modular.to.push('/app/order/send/'));
+    expect(window.location.pathname).toBe('/app/order/send/');
+
+    // The wizard takes the press: it steps back and stays, and the address stays its own.
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByText('Step 1')).toBeTruthy());
+    expect(window.location.pathname).toBe('/app/order/send/');
+
+    // The next presses pop, each once.
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByText('Step 0')).toBeTruthy());
+    act(() => window.history.back());
+    await waitFor(() => expect(Modular.to.path).toBe('/app/home/news/'));
+    expect(window.location.pathname).toBe('/app/home/news/');
+    act(() => window.history.back());
+    await waitFor(() => expect(Modular.to.path).toBe('/app/home/'));
+    expect(window.location.pathname).toBe('/app/home/');
+  });
 });
