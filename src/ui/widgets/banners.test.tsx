@@ -12,7 +12,7 @@ import {
 
 class FakeApp {
   progress: BannerProgress = { isShow: false, value: 0 };
-  userDelegate: { child: DelegateUser } | null = null;
+  userDelegate: { user?: DelegateUser; child?: DelegateUser | null } | null = null;
   isTurbo = false;
   onChangeTurbo = vi.fn((on: boolean) => this.setTurbo(on));
   switchToYourAccount = vi.fn(() => this.setDelegate(null));
@@ -29,7 +29,7 @@ class FakeApp {
   setProgress(p: BannerProgress) {
     this.progress = p;
   }
-  setDelegate(d: { child: DelegateUser } | null) {
+  setDelegate(d: { user?: DelegateUser; child?: DelegateUser | null } | null) {
     this.userDelegate = d;
   }
   setTurbo(on: boolean) {
@@ -81,6 +81,29 @@ describe('BannerOtherUserW', () => {
   ])('names %o', (child, text) => {
     const app = new FakeApp();
     app.setDelegate({ child });
+    render(<BannerOtherUserW app={app} />);
+    expect(screen.getByTestId('banner-other-user').querySelector('p')!.textContent).toBe(text);
+  });
+
+  it.each<[string, { user?: DelegateUser; child?: DelegateUser | null }, string]>([
+    [
+      'no client record: the account acted for',
+      { user: { fname: 'Иван', lname: 'Сидоров' } },
+      'You are in your personal account Иван Сидоров',
+    ],
+    [
+      'a null client record',
+      { user: { lname: 'Сидоров' }, child: null },
+      'You are in your personal account Сидоров',
+    ],
+    [
+      'the client record wins over the account',
+      { user: { fname: 'Иван' }, child: { fname: 'Анна' } },
+      'You are in your personal account Анна',
+    ],
+  ])('names the user with %s', (_label, delegate, text) => {
+    const app = new FakeApp();
+    app.setDelegate(delegate);
     render(<BannerOtherUserW app={app} />);
     expect(screen.getByTestId('banner-other-user').querySelector('p')!.textContent).toBe(text);
   });

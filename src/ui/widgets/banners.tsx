@@ -30,7 +30,11 @@ export interface DelegateUser {
 }
 
 export interface UserDelegateSource {
-  readonly userDelegate: { readonly child: DelegateUser } | null | undefined;
+  /**
+   * `child` is the manager's client record of the account, `user` the account acted for; a switch
+   * that did not start from the client list has no client record.
+   */
+  readonly userDelegate: { readonly child?: unknown; readonly user?: DelegateUser | null } | null | undefined;
   switchToYourAccount(): Promise<void> | void;
 }
 
@@ -122,6 +126,11 @@ export function delegateName(user: DelegateUser): string {
   return [user.fname, user.lname].filter((p): p is string => typeof p === 'string' && p !== '').join(' ');
 }
 
+/** The client record typed loosely by the stores: any object may carry the two names. */
+function asDelegateUser(value: unknown): DelegateUser | null {
+  return typeof value === 'object' && value !== null ? value : null;
+}
+
 /** While a manager acts for another user: who it is, and the way back. */
 export const BannerOtherUserW = observer(function BannerOtherUserW({
   app,
@@ -135,7 +144,9 @@ export const BannerOtherUserW = observer(function BannerOtherUserW({
   if (!delegate) return null;
   return (
     <div className={css.otherUser} style={insetStyle(inset)} data-testid="banner-other-user">
-      <p className={css.otherUserText}>{s.usersDelegateName(delegateName(delegate.child))}</p>
+      <p className={css.otherUserText}>
+        {s.usersDelegateName(delegateName(asDelegateUser(delegate.child) ?? delegate.user ?? {}))}
+      </p>
       <div className={css.otherUserAction}>
         <CustomFlatButtonW
           isEnabled
