@@ -61,10 +61,31 @@ describe.each(stores)('StoredFileSystem over %s', (_label, make) => {
     expect(await fs.exists('/cache/offers-other.pdf')).toBe(true);
   });
 
-  it.each(['/cache/../documents/x', '/cache/./x'])('refuses the path %s', async (path) => {
+  // A name taken from a server address keeps its percent escapes; the device's file layer and the
+  // web view's file addresses decode them (and read "\\" as "/"), so these climb out as well.
+  it.each([
+    '/cache/../documents/x',
+    '/cache/./x',
+    '/cache/%2e%2e/documents/x',
+    '/cache/%2E%2e%2fdocuments%2fx.pdf',
+    '/cache/x.pdf%2f..%2f..%2fdocuments%2fsettings',
+    '/cache/.%2e/x',
+    '/cache/..%5cdocuments%5cx.pdf',
+    '/cache/..\\documents\\x.pdf',
+  ])('refuses the path %s', async (path) => {
     const fs = make();
     await expect(fs.writeFile(path, text('x'))).rejects.toThrow('segments');
+    await expect(fs.readFile(path)).rejects.toThrow('segments');
   });
+
+  it.each(['/cache/Offer%2012.pdf', '/cache/100%.pdf', '/cache/a..b.pdf', '/cache/...pdf'])(
+    'keeps the ordinary name %s',
+    async (path) => {
+      const fs = make();
+      await fs.writeFile(path, text('x'));
+      expect(await read(fs, path)).toBe('x');
+    },
+  );
 
   it('reads picked files from memory and refuses to overwrite them', async () => {
     const fs = make();
@@ -175,5 +196,11 @@ describe('FakeFileOpener', () => {
     expect(await opener.open('/cache/a.pdf')).toEqual({ status: 'opened' });
     expect(await opener.open('/cache/b.pdf')).toEqual({ status: 'notFound' });
     expect(opener.opened).toEqual([{ path: '/cache/a.pdf' }]);
+  });
+
+  it('answers an error for a path the file system refuses, as the device and browser openers do', async () => {
+    const opener = new FakeFileOpener(new FakeFileSystem());
+    await expect(opener.open('/cache/../documents/a.pdf')).resolves.toMatchObject({ status: 'error' });
+    expect(opener.opened).toEqual([]);
   });
 });

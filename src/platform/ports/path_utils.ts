@@ -7,9 +7,26 @@ export function normalizePath(path: string): string {
   return prefix + trimmed;
 }
 
-/** Refuses ".." and "." segments: a name from a reply must never climb out of its folder. */
+function decodedOrRaw(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** Whether a segment is, or hides, a "." or ".." step. */
+function isDotStep(segment: string): boolean {
+  // The device's file layer decodes percent escapes of "file://" paths, and the web view's file
+  // addresses do too and take a backslash for "/": "%2e%2e" or "..%2f" climb as ".." does.
+  return decodedOrRaw(segment)
+    .split(/[\\/]/)
+    .some((part) => part === '..' || part === '.');
+}
+
+/** Refuses ".." and "." segments, plain or escaped: a name from a reply must never climb out of its folder. */
 export function assertSafePath(path: string): void {
-  if (path.split('/').some((segment) => segment === '..' || segment === '.')) {
+  if (path.split('/').some(isDotStep)) {
     throw new Error('A file path may not contain "." or ".." segments');
   }
 }

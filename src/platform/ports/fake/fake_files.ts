@@ -128,9 +128,18 @@ export class FakeFileOpener implements FileOpenerPort {
 
   async open(path: string, mimeType?: string): Promise<FileOpenResult> {
     const forced = this.nextResults.shift();
-    const result = forced ?? ((await this.fs.exists(path)) ? { status: 'opened' } : { status: 'notFound' });
+    const result = forced ?? (await this.existing(path));
     if (result.status === 'opened')
       this.opened.push({ path, ...(mimeType !== undefined ? { mimeType } : {}) });
     return result;
+  }
+
+  /** Like the device's and the browser's openers, never a rejection: a refused path is an 'error'. */
+  private async existing(path: string): Promise<FileOpenResult> {
+    try {
+      return (await this.fs.exists(path)) ? { status: 'opened' } : { status: 'notFound' };
+    } catch (e) {
+      return { status: 'error', message: e instanceof Error ? e.message : 'The file could not be opened' };
+    }
   }
 }
