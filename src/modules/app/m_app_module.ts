@@ -1,7 +1,16 @@
 import { makeObservable, observable, action } from 'mobx';
+import { createElement } from 'react';
 import { Modular, Module, alias, bind, moduleRoute, pageRoute, type Injector } from '../../platform/modular';
 import { ports } from '../../platform/ports';
+import { AgreementApi } from '../auth/data/agreement_api';
+import { isAgreementType } from '../auth/models/agreement';
+import { PhoneRedactModule } from '../auth_phone/m_auth_phone_module';
 import { HttpClient } from '../core/data/http/http_client';
+import { NewPolicyP } from '../policy/pages/p_new_policy';
+import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
+import { UserDB } from '../profile/data/user_db';
+import { UserInteractor } from '../profile/domain/user_interactor';
+import { gCheckIsOtherUser } from './app_checks';
 import { CacheRequestsDb } from './data/cache_requests_db';
 import { PelmOptionsApi } from './data/pelm_options_api';
 import { PelmOptionsDb } from './data/pelm_options_db';
@@ -23,14 +32,13 @@ import {
   noAutocompleteYet,
   noCatalogueYet,
   noOrdersYet,
-  noProfileStoreYet,
   recordingQueue,
   type AboutAppSource,
   type ChatsStoreSource,
 } from './domain/app_services';
-import { CURRENT_USER_SOURCE } from './domain/app_user';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
+import { ProfileStandIn } from './domain/profile_stand_in';
 import { AppMX } from './mx_app';
 import { AppP } from './pages/p_app';
 import { placeholderModule, placeholderPage } from './pages/p_placeholder';
@@ -72,7 +80,7 @@ class AboutAppStandIn implements AboutAppSource {
 
 function makeAppMX(i: Injector): AppMX {
   const store: AppMX = new AppMX({
-    user: () => i.get(CURRENT_USER_SOURCE),
+    user: () => i.get(UserInteractor),
     productTypes: () => i.get(PRODUCT_TYPES_SOURCE),
     storages: () => i.get(STORAGES_SOURCE),
     products: () => i.get(PRODUCTS_SOURCE),
@@ -105,10 +113,23 @@ function makeAppMX(i: Injector): AppMX {
   return store;
 }
 
-/** The account a queued request belongs to: the signed-in user and the account acted for. */
+/**
+ * The account a queued request belongs to: the signed-in user as the user box holds it, and the
+ * account acted for.
+ */
 function queueOwner(i: Injector) {
   const app = i.get(AppMX);
-  return { userId: app._user?.id ?? null, actingForId: app.userDelegate?.user.id ?? null };
+  return { userId: i.get(UserDB).currentUserNow?.id ?? null, actingForId: app.userDelegate?.user.id ?? null };
+}
+
+function makeProfileStandIn(i: Injector): ProfileStandIn {
+  const agreements = new AgreementApi(i.get(HttpClient), '/user/agreement');
+  return new ProfileStandIn({
+    users: () => i.get(UserInteractor),
+    agreements: () => agreements,
+    push: (path) => Modular.to.push(path),
+    isOtherUser: () => gCheckIsOtherUser(true, i.get(AppMX)),
+  });
 }
 
 /**
@@ -120,8 +141,11 @@ export class AppModule extends Module {
     // 1. AppMX, also found as AppS.
     bind(AppMX, makeAppMX),
     alias(AppS, AppMX),
-    // 2. ProfileMX (home and profile).
-    bind(PROFILE_STORE, () => noProfileStoreYet),
+    // 2. ProfileMX (home and profile): until that section is built, the part the shell and the
+    // new-policy page use.
+    bind(ProfileStandIn, makeProfileStandIn),
+    bind(PROFILE_STORE, (i) => i.get(ProfileStandIn)),
+    bind(NEW_POLICY_SOURCE, (i) => i.get(ProfileStandIn)),
     // 3. OrderMX.
     // 4. CatalogMX, made at once; it starts loading categories, storages and product types.
     bind(CATALOG_PATH_SOURCE, () => ({ pathToCatalog: '' }), { eager: true }),
@@ -182,7 +206,15 @@ export class AppModule extends Module {
     moduleRoute('/home/faq/', placeholderModule('FaqModule')),
     pageRoute('/home/about_app/', placeholderPage('ManagerChildP')),
     pageRoute('/home/locale_settings/', placeholderPage('LocaleSettingsP')),
-    pageRoute('/home/policy_new/', placeholderPage('NewPolicyP')),
+    // The argument names the document; without one the page shows the personal-data policy alone.
+    pageRoute('/home/policy_new/', {
+      name: 'NewPolicyP',
+      build: ({ args, injector }) =>
+        createElement(NewPolicyP, {
+          type: isAgreementType(args) ? args : null,
+          profile: injector.get(NEW_POLICY_SOURCE),
+        }),
+    }),
     moduleRoute('/home/schemes/', placeholderModule('SchemesModule')),
     moduleRoute('/home/send_report/', placeholderModule('SendReportModule')),
     moduleRoute('/home/favorites/', placeholderModule('FavoritesModule')),
@@ -190,7 +222,7 @@ export class AppModule extends Module {
     moduleRoute('/home/appeal/', placeholderModule('AppealModule')),
     moduleRoute('/home/loyalty/', placeholderModule('LoyaltyModule')),
     moduleRoute('/home/constructor/', placeholderModule('ConstructorModule')),
-    moduleRoute('/home/phone_redact/', placeholderModule('PhoneRedactModule')),
+    moduleRoute('/home/phone_redact/', PhoneRedactModule),
     pageRoute('/home/turbo/', placeholderPage('TurboP')),
     moduleRoute('/testing', placeholderModule('TestingModule')),
   ];

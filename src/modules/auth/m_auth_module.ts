@@ -1,5 +1,8 @@
 import { createElement } from 'react';
 import { Module, alias, bind, pageRoute } from '../../platform/modular';
+import { inertAppDeps } from '../app/inert_app_deps';
+import { AppMX } from '../app/mx_app';
+import { AppS } from '../app/s_app';
 import { HttpClient } from '../core/data/http/http_client';
 import { AgreementApi } from './data/agreement_api';
 import { UnsignedAgreementData } from './models/agreement';
@@ -12,7 +15,6 @@ import { LoginP } from './pages/p_login';
 import { ResetPasswordP } from './pages/p_reset_password';
 import { ResetPasswordValidateP } from './pages/p_reset_password_validate';
 import { LoginS, ResetPasswordS } from './s_login';
-import { SignInAppStoreKey, SignInTurboStore } from './sign_in_app_store';
 
 /**
  * E-mail sign-in at "/auth/". The login page stays at the bottom of the stack under the other
@@ -25,7 +27,10 @@ export class AuthModule extends Module {
     bind(ResetPasswordMX, (i) => new ResetPasswordMX(i.get(AuthInteractor))),
     alias(ResetPasswordS, ResetPasswordMX),
     // Its own application store: a 503 during sign-in turns turbo on here, not in the shell's.
-    bind(SignInAppStoreKey, () => new SignInTurboStore()),
+    bind(AppMX, (i) => new AppMX(inertAppDeps(i))),
+    alias(AppS, AppMX),
+    // No sign-in page reads a profile store, so the module binds none: the profile store is the
+    // shell's, and would only load a user that does not exist yet.
   ];
 
   override readonly routes = [

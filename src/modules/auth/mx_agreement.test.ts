@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, S } from '../../generated/l10n';
 import { createFakePorts, setPorts } from '../../platform/ports';
 import type { AgreementApi } from './data/agreement_api';
-import { UnsignedAgreementData, type AgreementType } from './models/agreement';
+import type { AgreementType } from '../profile/models/user';
+import { UnsignedAgreementData } from './models/agreement';
 import { AgreementMX } from './mx_agreement';
 
 const offer = { type: 'offerAgreement' };

@@ -1,4 +1,5 @@
-import type { AgreementType, CompanyDto, UnsignedAgreementData } from './models/agreement';
+import type { AgreementType } from '../profile/models/user';
+import type { CompanyDto, UnsignedAgreementData } from './models/agreement';
 
 /** What the consent step's page reads and calls. */
 export abstract class AgreementS {

@@ -9,7 +9,7 @@ import { AuthPhoneOneP } from './pages/p_auth_phone_one';
 import { AddPhoneP } from './pages/p_add_phone';
 import { ProfilePhonesP } from './pages/p_profile_phones';
 import { AuthPhoneS } from './s_auth_phone';
-import { currentUserSource } from './user_source';
+import { CurrentUserSourceKey } from './user_source';
 
 /** The bindings both telephone modules make for themselves: they never share a store. */
 function phoneBindings() {
@@ -19,7 +19,7 @@ function phoneBindings() {
     bind(AuthPhoneMX, (i: Injector) => {
       return new AuthPhoneMX({
         interactor: i.get(AuthPhoneInteractor),
-        users: () => currentUserSource(i),
+        users: () => i.get(CurrentUserSourceKey),
         tokens: () => i.get(Settings),
       });
     }),

@@ -1,17 +1,25 @@
 import { alias, bind, Modular, Module, moduleRoute, pageRoute, type Injector } from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
-import { CoreAccountFallback } from '../app/data/core_account_fallback';
-import { CURRENT_USER_SOURCE } from '../app/domain/app_user';
+import { OrdersDB } from '../app/data/orders_db';
+import { noSendCacheYet, SEND_CACHE_DB } from '../app/domain/app_services';
+import { CacheRequestsInteractor } from '../app/domain/cache_requests_interactor';
 import { AppModule } from '../app/m_app_module';
 import { AppMX } from '../app/mx_app';
 import { AppS } from '../app/s_app';
 import { LoginApi } from '../auth/data/login_api';
 import { AuthInteractor } from '../auth/domain/auth_interactor';
 import { AuthModule } from '../auth/m_auth_module';
-import { SignInAppStoreKey } from '../auth/sign_in_app_store';
 import { AuthPhoneModule } from '../auth_phone/m_auth_phone_module';
 import { AuthPhoneS } from '../auth_phone/s_auth_phone';
+import { CurrentUserSourceKey } from '../auth_phone/user_source';
+import { ChildrenDB } from '../profile/data/children_db';
+import { UserApi } from '../profile/data/user_api';
+import { UserChildrenDB } from '../profile/data/user_children_db';
+import { UserClientsDB } from '../profile/data/user_clients_db';
+import { UserDB } from '../profile/data/user_db';
+import { UserNotificationDB } from '../profile/data/user_notification_db';
+import { UserInteractor, type UserAppState } from '../profile/domain/user_interactor';
 import { AppDBSettings } from './data/db_settings';
 import { HiveDBManager } from './data/hive_db_manager';
 import { HttpClient, type TurboSwitch } from './data/http/http_client';
@@ -21,14 +29,24 @@ import { CoreP } from './pages/p_core';
 import { CoreS } from './s_core';
 
 /**
- * The turbo switch of the application store of the current top route: the shell's `AppMX`, or the
- * sign-in module's own instance while sign-in is shown. None until the application store exists.
+ * The application store of the current top route: the shell's `AppMX`, or the sign-in module's own
+ * instance while sign-in is shown. None before either exists (the start page).
  */
+function currentAppStore(): AppS | undefined {
+  if (!Modular.isStarted) return undefined;
+  return Modular.tryGet(AppMX) ?? Modular.tryGet(AppS);
+}
+
 function currentTurboSwitch(): TurboSwitch | null {
-  if (!Modular.isStarted) return null;
-  const app = Modular.tryGet(AppMX) ?? Modular.tryGet(AppS) ?? Modular.tryGet(SignInAppStoreKey);
+  const app = currentAppStore();
   if (!app) return null;
   return { isTurbo: () => app.isTurbo, setTurbo: (on) => app.onChangeTurbo(on) };
+}
+
+/** Turbo mode and acting as the account data see them at the moment of a call. */
+function currentUserAppState(): UserAppState {
+  const app = currentAppStore();
+  return { isTurbo: app?.isTurbo ?? false, isActing: !!app?.userDelegate };
 }
 
 /**
@@ -45,35 +63,30 @@ export class CoreModule extends Module {
     // 2. Preferences and the access token (its catalogue mark uses "dd.MM.yyyy").
     bind(Settings, () => new Settings(ports().preferences, ports().secureStorage)),
     // 3. The local record database, made as soon as the module starts.
-    bind(
-      HiveDBManager,
-      () =>
-        new HiveDBManager(new AppDBSettings(() => ports().fileSystem.directory('documents')), {
-          analytics: AnalyticAppEvents,
-        }),
-      {
-        eager: true,
-      },
-    ),
-    // 4–8. UserDB, UserClientsDB, UserNotificationDB, UserChildrenDB, ChildrenDB (user data).
-    // 9–12. SendCacheDB, TriggerCacheDB, ProductsDB, OrdersDB (OrdersDB opens its box when made).
+    bind(HiveDBManager, (i) => CoreModule._makeDBManager(i), { eager: true }),
+    // 4–8. The boxes of the account data.
+    bind(UserDB, () => new UserDB()),
+    bind(UserClientsDB, () => new UserClientsDB()),
+    bind(UserNotificationDB, () => new UserNotificationDB()),
+    bind(UserChildrenDB, () => new UserChildrenDB()),
+    bind(ChildrenDB, () => new ChildrenDB()),
+    // 9. SendCacheDB, the order-send queue (box "delivery_cache"); a stand-in until order sending
+    // is wired.
+    bind(SEND_CACHE_DB, () => noSendCacheYet),
+    // 10–11. TriggerCacheDB and ProductsDB belong to the catalogue data.
+    // 12. OrdersDB: its box starts opening the moment the repository is made.
+    bind(OrdersDB, () => {
+      const orders = new OrdersDB();
+      orders.startOpening();
+      return orders;
+    }),
     // 13. CoreMX, also found as CoreS.
     bind(CoreMX, (i) => CoreModule._makeCoreMX(i)),
     alias(CoreS, CoreMX),
-    // 14. UserInteractor over a UserApi with the base path "/user" and the five user boxes. Until it
-    // is wired, a small stand-in gives the core the profile, the language and the push-token calls.
-    bind(CURRENT_USER_SOURCE, (i) => {
-      const account = new CoreAccountFallback(
-        () => i.get(HttpClient),
-        ports().preferences,
-        ports().reachability,
-      );
-      AnalyticAppEvents.setUserLookup({
-        storedUser: () => account.storedUser(),
-        currentUser: () => account.getCurrentUser(false),
-      });
-      return account;
-    }),
+    // 14. UserInteractor over a UserApi with the base path "/user" and the five user boxes; the
+    // telephone store reads the user through it too.
+    bind(UserInteractor, (i) => CoreModule._makeUserInteractor(i)),
+    alias(CurrentUserSourceKey, UserInteractor),
     // 15. AuthInteractor over a LoginApi with the base path "/common", and Settings.
     bind(
       AuthInteractor,
@@ -89,12 +102,42 @@ export class CoreModule extends Module {
     moduleRoute('/auth_phone/', AuthPhoneModule),
   ];
 
+  /**
+   * The database manager, and with it the analytics user lookup: plain events (the "open_app" of
+   * the opening among them) read the stored profile; duration events ask the user interactor.
+   */
+  static _makeDBManager(i: Injector): HiveDBManager {
+    AnalyticAppEvents.setUserLookup({
+      storedUser: () => i.get(UserDB).getCurrentUser(),
+      currentUser: () => i.get(UserInteractor).getCurrentUser(),
+    });
+    return new HiveDBManager(new AppDBSettings(() => ports().fileSystem.directory('documents')), {
+      analytics: AnalyticAppEvents,
+    });
+  }
+
+  static _makeUserInteractor(i: Injector): UserInteractor {
+    return new UserInteractor({
+      api: new UserApi(i.get(HttpClient).dio, '/user'),
+      userDb: i.get(UserDB),
+      clientsDb: i.get(UserClientsDB),
+      notificationDb: i.get(UserNotificationDB),
+      userChildrenDb: i.get(UserChildrenDB),
+      childrenDb: i.get(ChildrenDB),
+      reachability: ports().reachability,
+      preferences: ports().preferences,
+      appState: currentUserAppState,
+      logDuration: (event, seconds) => AnalyticAppEvents.setEventStringDuration(event, seconds),
+      // The queue is the application module's; only a call-back asked for offline writes to it.
+      requestQueue: () => Modular.get(CacheRequestsInteractor),
+    });
+  }
+
   static _makeCoreMX(i: Injector): CoreMX {
-    const account = () => i.get(CURRENT_USER_SOURCE) as CoreAccountFallback;
     return new CoreMX({
       db: () => i.get(HiveDBManager),
       accessToken: () => i.get(Settings).accessToken,
-      account,
+      account: () => i.get(UserInteractor),
       auth: () => i.get(AuthInteractor),
       push: () => ports().push,
       navigator: {

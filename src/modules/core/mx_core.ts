@@ -7,8 +7,15 @@ import type { RouteInfo } from '../../platform/modular';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
-import type { CoreAccountSource } from '../app/data/core_account_fallback';
 import { CoreS } from './s_core';
+
+/** The account operations of the core store (the user interactor): language and push token. */
+export interface CoreAccountSource {
+  getAppLocale(): Promise<Locale>;
+  setAppLocale(code: string): Promise<Locale>;
+  sendFirebaseToken(token: string): Promise<boolean>;
+  deleteFirebaseToken(): Promise<boolean>;
+}
 
 /** The navigation the core store drives. */
 export interface CoreNavigator {

@@ -70,6 +70,11 @@ export interface AutocompleteLoader {
   load(): Promise<unknown>;
 }
 
+/** The order-send queue's box (box "delivery_cache", one delivery per order id), as far as it is known yet. */
+export interface SendCacheStore {
+  isCacheEmpty(): Promise<boolean>;
+}
+
 export const PRODUCT_TYPES_SOURCE = createToken<ProductTypesSource>('ProductTypesSource');
 export const STORAGES_SOURCE = createToken<StoragesSource>('StoragesSource');
 export const PRODUCTS_SOURCE = createToken<ProductsSource>('ProductsSource');
@@ -83,6 +88,7 @@ export const CHATS_STORE = createToken<ChatsStoreSource>('ChatsStore');
 export const ABOUT_APP_SOURCE = createToken<AboutAppSource>('AboutAppSource');
 export const CATALOG_PATH_SOURCE = createToken<CatalogPathSource>('CatalogPathSource');
 export const AUTOCOMPLETE_LOADER = createToken<AutocompleteLoader>('AutocompleteLoader');
+export const SEND_CACHE_DB = createToken<SendCacheStore>('SendCacheDB');
 
 // ---- stand-ins until the features are wired ----
 
@@ -111,6 +117,9 @@ export const noProfileStoreYet: ProfileStoreSource = {
 };
 
 export const noAutocompleteYet: AutocompleteLoader = { load: nothing };
+
+/** Nothing is queued for sending until order sending exists. */
+export const noSendCacheYet: SendCacheStore = { isCacheEmpty: () => Promise.resolve(true) };
 
 declare global {
   interface Window {

@@ -1,5 +1,3 @@
-import { createToken } from '../../../platform/modular';
-
 /**
  * What the shell and the analytics line read of the signed-in user. The user record of the
  * account data has these fields under the same names.
@@ -22,9 +20,6 @@ export interface CurrentUserSource {
   /** The current user; `force` fetches the profile from the server first. */
   getCurrentUser(force?: boolean): Promise<AppUser | null>;
 }
-
-/** The user interactor of the account data, bound by the root module. */
-export const CURRENT_USER_SOURCE = createToken<CurrentUserSource>('CurrentUserSource');
 
 /** The role test of the shell: only a client's users ("user", "user_child") are not managers. */
 export function isManagerRole(role: string | null | undefined): boolean {

@@ -1,11 +1,7 @@
 import type { HttpClient } from '../../core/data/http/http_client';
 import { asObject, type JsonObject } from '../../../utils/json';
-import {
-  agreementDtoFromJson,
-  signAgreementRequestToJson,
-  type AgreementDto,
-  type AgreementType,
-} from '../models/agreement';
+import { agreementDtoFromJson, signAgreementRequestToJson, type AgreementDto } from '../models/agreement';
+import type { AgreementType } from '../../profile/models/user';
 
 /** Fetches a consent document and records a signature. Not a binding: each user makes its own. */
 export class AgreementApi {

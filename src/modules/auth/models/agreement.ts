@@ -1,4 +1,4 @@
-import type { EnumAdapter } from '../../../platform/db';
+import { AGREEMENT_TYPES, type AgreementType } from '../../profile/models/user';
 import {
   JsonDecodeError,
   asObject,
@@ -11,27 +11,11 @@ import {
   type JsonObject,
 } from '../../../utils/json';
 
-/** The two consent documents, in this order. */
-export const AGREEMENT_TYPES = ['offerAgreement', 'personalDataAgreement'] as const;
-export type AgreementType = (typeof AGREEMENT_TYPES)[number];
-
-/** The byte each document kind is stored as; stored data, never renumber. */
-const AGREEMENT_TYPE_BYTES: Readonly<Record<AgreementType, number>> = Object.freeze({
-  offerAgreement: 0,
-  personalDataAgreement: 1,
-});
-
-/** Type id 75: one byte, 1 the personal-data policy and every other byte the offer. */
-export const agreementTypeAdapter: EnumAdapter<AgreementType> = {
-  typeId: 75,
-  toByte: (value) => AGREEMENT_TYPE_BYTES[value],
-  fromByte: (byte) => (byte === 1 ? 'personalDataAgreement' : 'offerAgreement'),
-};
+// The document kind and its box adapter (type id 75) are the user record's: one definition.
 
 export function agreementTypeFromJson(value: unknown, what: string): AgreementType {
-  if (typeof value === 'string' && (AGREEMENT_TYPES as readonly string[]).includes(value)) {
-    return value as AgreementType;
-  }
+  const type = AGREEMENT_TYPES.find((t) => t === value);
+  if (type !== undefined) return type;
   throw new JsonDecodeError(what, 'expected "offerAgreement" or "personalDataAgreement"');
 }
 
@@ -147,5 +131,5 @@ export function signAgreementRequestToJson(r: SignAgreementRequest): Record<stri
 }
 
 export function isAgreementType(value: unknown): value is AgreementType {
-  return !isNone(value) && (AGREEMENT_TYPES as readonly unknown[]).includes(value);
+  return !isNone(value) && AGREEMENT_TYPES.some((t) => t === value);
 }

@@ -1,4 +1,4 @@
-import { ports } from '../../../platform/ports';
+import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import type { HttpClient } from '../../core/data/http/http_client';
 import {
   authAccountsResponseFromJson,
@@ -12,7 +12,7 @@ import {
 export type DurationLogger = (name: string, seconds: number) => void;
 
 const logToAnalytics: DurationLogger = (name, seconds) => {
-  void ports().analytics.logEvent(name, { second: seconds });
+  void AnalyticAppEvents.setEventStringDuration(name, seconds);
 };
 
 function hasBody(data: unknown): boolean {

@@ -1,0 +1,38 @@
+import { Modular, type Injector } from '../../platform/modular';
+import { ports } from '../../platform/ports';
+import { HttpClient } from '../core/data/http/http_client';
+import { UserInteractor } from '../profile/domain/user_interactor';
+import { emptyQueue, noAutocompleteYet, noCatalogueYet, noOrdersYet } from './domain/app_services';
+import type { AppMXDeps } from './mx_app';
+
+const nothing = (): Promise<unknown> => Promise.resolve(undefined);
+
+/**
+ * The collaborators of an application store that runs without the shell (the sign-in module's
+ * own): turbo mode, the user and the HTTP client are real; the sections it never reaches there
+ * answer nothing.
+ */
+export function inertAppDeps(i: Injector): AppMXDeps {
+  return {
+    user: () => i.get(UserInteractor),
+    productTypes: () => noCatalogueYet,
+    storages: () => noCatalogueYet,
+    products: () => noCatalogueYet,
+    options: () => ({ getOptions: nothing, isActualVersion: () => Promise.resolve(true) }),
+    ordersStore: () => noOrdersYet,
+    orders: () => noOrdersYet,
+    queues: () => [emptyQueue],
+    profile: () => ({
+      onInit: nothing,
+      onChangePhoneAuth: () => undefined,
+      onSetPopAutStatus: () => undefined,
+    }),
+    chats: () => undefined,
+    aboutApp: () => ({ onInit: nothing, appVersion: null }),
+    autocomplete: () => noAutocompleteYet,
+    http: () => i.get(HttpClient),
+    connectivity: () => ports().connectivity,
+    reachability: () => ports().reachability,
+    navigator: Modular.to,
+  };
+}
