@@ -22,13 +22,22 @@ export interface CrashReporterPort {
   recordError(error: unknown, options: RecordErrorOptions): Promise<void>;
 }
 
+// A secret's name (quoted, or quoted with escaped quotes inside a quoted body), ":" or "=", then its
+// value: a quoted value up to its closing quote (spaces, commas and escaped quotes included), or else
+// a bare run up to the next delimiter.
 const SECRET_ASSIGNMENT =
-  /(["']?)([\w-]*(?:token|password|passwd|pwd|secret|authorization)[\w-]*)\1(\s*[:=]\s*)(["']?)(?:bearer\s+)?[^"'\s&,;}]+/gi;
+  /(\\?["']?)([\w-]*(?:token|password|passwd|pwd|secret|authorization)[\w-]*)\1(\s*[:=]\s*)(?:(\\?["'])(?:\\.|[^\\])*?\4|(\\?["']?)(?:bearer\s+)?[^"'\s&,;}\\]+)/gi;
 const BEARER = /\bbearer\s+[\w.~+/=-]+/gi;
 
 /** Masks values written after a secret's name ("token": "…", managerToken=…, Bearer …) in free text. */
 export function scrubSecrets(text: string): string {
-  return text.replace(SECRET_ASSIGNMENT, '$1$2$1$3$4[removed]').replace(BEARER, 'Bearer [removed]');
+  return text
+    .replace(
+      SECRET_ASSIGNMENT,
+      (_match, nameQuote: string, name: string, separator: string, quote?: string, open?: string) =>
+        `${nameQuote}${name}${nameQuote}${separator}${quote !== undefined ? `${quote}[removed]${quote}` : `${open ?? ''}[removed]`}`,
+    )
+    .replace(BEARER, 'Bearer [removed]');
 }
 
 /**

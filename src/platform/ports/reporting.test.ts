@@ -69,6 +69,13 @@ describe('scrubSecrets', () => {
     ['Authorization: Bearer eyJ.a.b', 'Authorization: [removed]'],
     ['sent with Bearer eyJ.a.b', 'sent with Bearer [removed]'],
     ['Request failed with status code 401', 'Request failed with status code 401'],
+    // A quoted value ends at its closing quote, not at the first space or comma inside it.
+    ['{"password":"correct horse, battery"}', '{"password":"[removed]"}'],
+    ["{ password: 'my pass; word' }", "{ password: '[removed]' }"],
+    ['{"password":"say \\"hi\\" twice","id":1}', '{"password":"[removed]","id":1}'],
+    ['"Authorization": "Bearer eyJ.a.b"', '"Authorization": "[removed]"'],
+    // Body text quoted once more inside a message.
+    ['data: "{\\"password\\":\\"pw one\\"}"', 'data: "{\\"password\\":\\"[removed]\\"}"'],
   ])('%s', (text, expected) => {
     expect(scrubSecrets(text)).toBe(expected);
   });
