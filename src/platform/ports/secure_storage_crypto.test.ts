@@ -105,6 +105,22 @@ describe('EncryptedSecureStorage', () => {
     const withoutKey = setup(freshKeyDb(), first.preferences);
     expect(await withoutKey.storage.get('access_token')).toBeNull();
   });
+
+  it('keeps the entry when the key store cannot be opened for a while, and reads it once it can', async () => {
+    const first = setup();
+    await first.storage.set('access_token', TOKEN);
+    const keys = new IndexedDbKeyStore(first.dbName);
+    let isKeyStoreDown = true;
+    const flaky = {
+      getOrCreateKey: () =>
+        isKeyStoreDown ? Promise.reject(new Error('backing store unavailable')) : keys.getOrCreateKey(),
+    };
+    const storage = new EncryptedSecureStorage(first.preferences, flaky);
+    await expect(storage.get('access_token')).rejects.toThrow('backing store unavailable');
+    expect(first.preferences.values.has(securePreferenceKey('access_token'))).toBe(true);
+    isKeyStoreDown = false;
+    expect(await storage.get('access_token')).toBe(TOKEN);
+  });
 });
 
 describe('IndexedDbKeyStore', () => {

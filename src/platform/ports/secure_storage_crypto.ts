@@ -86,8 +86,11 @@ export class EncryptedSecureStorage implements SecureStoragePort {
   async get(key: string): Promise<string | null> {
     const stored = await this.preferences.get(securePreferenceKey(key));
     if (stored === null) return null;
+    // Outside the guard below: a key store that cannot be opened right now says nothing about the
+    // entry, which must survive until it can be read.
+    const cryptoKey = await this.keys.getOrCreateKey();
     try {
-      return await this.decrypt(key, stored);
+      return await this.decrypt(cryptoKey, key, stored);
     } catch {
       // Never the value or the error text: both could carry the secret.
       console.warn(`[SecureStorage] the entry "${key}" cannot be read any more and is removed`);
@@ -114,11 +117,10 @@ export class EncryptedSecureStorage implements SecureStoragePort {
     await this.preferences.remove(securePreferenceKey(key));
   }
 
-  private async decrypt(key: string, stored: string): Promise<string> {
+  private async decrypt(cryptoKey: CryptoKey, key: string, stored: string): Promise<string> {
     if (!stored.startsWith(FORMAT)) throw new Error('unknown format');
     const packed = fromBase64(stored.slice(FORMAT.length));
     if (packed.length <= IV_BYTES) throw new Error('too short');
-    const cryptoKey = await this.keys.getOrCreateKey();
     const plain = await this.subtle.decrypt(
       { name: 'AES-GCM', iv: packed.subarray(0, IV_BYTES), additionalData: utf8(key) },
       cryptoKey,
