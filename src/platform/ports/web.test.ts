@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AudioPlayer } from './audio';
+import { FakeAudioPlayer } from './fake/fake_audio';
 import { MemoryFileStore, StoredFileSystem } from './stored_file_system';
+import { WebAudioPlayer } from './web/web_audio';
 import { WebUrlLauncher } from './web/web_device';
 import { chooseFiles, WebFileOpener } from './web/web_files';
 import { WebConnectivity } from './web/web_network';
@@ -93,5 +96,57 @@ describe('WebConnectivity', () => {
     const online = firstValueFrom(connectivity.changes);
     window.dispatchEvent(new Event('online'));
     expect(await online).toBe('other');
+  });
+});
+
+describe('audio players once released', () => {
+  /** A recording whose display address is still being made when the sheet closes. */
+  function slowFiles() {
+    const fs = new StoredFileSystem(new MemoryFileStore());
+    let finish: () => void = () => undefined;
+    vi.spyOn(fs, 'toDisplayUrl').mockImplementation(
+      () => new Promise<string>((resolve) => (finish = () => resolve('blob:recording'))),
+    );
+    return { fs, finish: () => finish() };
+  }
+
+  const players: Array<
+    [string, () => { player: AudioPlayer; isSounding: () => boolean; finish: () => void }]
+  > = [
+    [
+      'WebAudioPlayer',
+      () => {
+        const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+        vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+        vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+        const { fs, finish } = slowFiles();
+        return { player: new WebAudioPlayer(fs), isSounding: () => play.mock.calls.length > 0, finish };
+      },
+    ],
+    [
+      'FakeAudioPlayer',
+      () => {
+        const player = new FakeAudioPlayer();
+        return { player, isSounding: () => player.state === 'playing', finish: () => undefined };
+      },
+    ],
+  ];
+
+  it.each(players)('%s stays silent when released while a local recording is loading', async (_n, make) => {
+    const { player, isSounding, finish } = make();
+    const playing = player.play('/documents/audio_1.mp3');
+    player.release();
+    finish();
+    await playing;
+    expect(isSounding()).toBe(false);
+  });
+
+  it.each(players)('%s stays silent when asked to play or resume after release', async (_n, make) => {
+    const { player, isSounding, finish } = make();
+    player.release();
+    finish();
+    await player.play('https://example.com/voice.mp3');
+    await player.resume();
+    expect(isSounding()).toBe(false);
   });
 });

@@ -61,6 +61,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly position = this.subject.asObservable();
 
   async play(source: string): Promise<void> {
+    // As the device's player: once released it cannot be used again.
+    if (this.state === 'released') return;
     this.source = source;
     this.state = 'playing';
   }

@@ -143,7 +143,10 @@ export class WebAudioPlayer implements AudioPlayer {
   async play(source: string): Promise<void> {
     if (this.isReleased) return;
     try {
-      this.audio.src = isLocalPath(source) ? await this.fs.toDisplayUrl(source) : source;
+      const address = isLocalPath(source) ? await this.fs.toDisplayUrl(source) : source;
+      // Released while the recording's address was being made (the sheet closed): stay silent.
+      if (this.isReleased) return;
+      this.audio.src = address;
       await this.audio.play();
     } catch {
       // A source that cannot be played stays silent; nothing is shown.
