@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AudioPlayer } from './audio';
 import { FakeAudioPlayer } from './fake/fake_audio';
 import { MemoryFileStore, StoredFileSystem } from './stored_file_system';
-import { WebAudioPlayer } from './web/web_audio';
+import { WebAudioPlayer, WebAudioRecorder } from './web/web_audio';
 import { WebUrlLauncher } from './web/web_device';
 import { chooseFiles, WebFileOpener } from './web/web_files';
 import { WebConnectivity } from './web/web_network';
@@ -148,5 +148,29 @@ describe('audio players once released', () => {
     await player.play('https://example.com/voice.mp3');
     await player.resume();
     expect(isSounding()).toBe(false);
+  });
+});
+
+describe('WebAudioRecorder', () => {
+  it('lets go of the microphone when the recording cannot be set up after it was opened', async () => {
+    const stop = vi.fn();
+    const stream = { getTracks: () => [{ stop }] } as unknown as MediaStream;
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia: vi.fn(async () => stream) } });
+    vi.stubGlobal(
+      'AudioContext',
+      class {
+        constructor() {
+          throw new Error('no audio device');
+        }
+      },
+    );
+    try {
+      const recorder = new WebAudioRecorder(new StoredFileSystem(new MemoryFileStore()));
+      await expect(recorder.start('/documents/a.mp3')).rejects.toThrow('no audio device');
+      expect(stop).toHaveBeenCalledOnce();
+      expect(recorder.status).toBe('idle');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -72,12 +72,14 @@ export class WebAudioRecorder implements AudioRecorderPort {
   async start(path: string): Promise<void> {
     if (this.recording || this.starting) throw new Error('The recorder is already recording');
     this.starting = true;
+    let stream: MediaStream | null = null;
+    let context: AudioContext | null = null;
     try {
       const { Mp3Encoder } = await import('@breezystack/lamejs');
-      const stream = await navigator.mediaDevices.getUserMedia({
+      stream = await navigator.mediaDevices.getUserMedia({
         audio: { channelCount: 1, echoCancellation: true },
       });
-      const context = new AudioContext();
+      context = new AudioContext();
       const source = context.createMediaStreamSource(stream);
       const processor = context.createScriptProcessor(FRAME, 1, 1);
       const encoder = new Mp3Encoder(1, context.sampleRate, MP3_KBPS);
@@ -91,6 +93,12 @@ export class WebAudioRecorder implements AudioRecorderPort {
       processor.connect(context.destination);
       this.recording = { path, stream, context, processor, source, encoder, chunks };
       this.subject.next('recording');
+    } catch (e) {
+      // The microphone was opened but the recording could not be set up: let go of it, or the
+      // system keeps showing it in use.
+      for (const track of stream?.getTracks() ?? []) track.stop();
+      await context?.close().catch(() => undefined);
+      throw e;
     } finally {
       this.starting = false;
     }
