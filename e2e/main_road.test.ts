@@ -1,51 +1,35 @@
 import type { Page, Route } from '@playwright/test';
+import { demoToken } from '../server/routes/auth';
 import { expect, test } from './fixtures';
 
-// The profile of each kind of account, as GET "/user/profile" answers it.
-const PROFILES = {
-  client: {
-    id: 11,
-    email: 'client@tolv-demo.example',
-    fname: 'Анна',
-    lname: 'Петрова',
-    role: 'user',
-    is_order: true,
-    phones_authorization: ['79001234567'],
-  },
-  viewer: {
-    id: 12,
-    email: 'viewer@tolv-demo.example',
-    fname: 'Иван',
-    lname: 'Сидоров',
-    role: 'user_child',
-    is_order: false,
-    phones_authorization: ['79001234568'],
-  },
-  manager: {
-    id: 13,
-    email: 'manager@tolv-demo.example',
-    fname: 'Олег',
-    lname: 'Иванов',
-    role: 'manager',
-    is_order: true,
-    phones_authorization: ['79001234569'],
-  },
+// Accounts of the demo API's user seed, one of each kind; each has a login telephone, so the shell
+// makes no offer to add one.
+const ACCOUNTS = {
+  client: 1, // "user" who may order
+  orderingChild: 2, // "user_child" who may order
+  viewer: 3, // "user_child" who may not order
+  manager: 201,
+  topManager: 301,
 } as const;
 
-type Kind = keyof typeof PROFILES;
+type Kind = keyof typeof ACCOUNTS;
 
 /**
- * Signs in by storing a token, answers the profile of `kind`, and opens the app. The profile reply
- * waits for `release` when one is given, so the load chain can be seen under way.
+ * Signs in by storing the account's demo token and opens the app; the shell reads the real profile
+ * from the demo API. The profile reply waits for `release` when one is given, so that the load
+ * chain can be seen under way.
  */
 async function openSignedIn(page: Page, kind: Kind, release?: Promise<void>): Promise<void> {
-  await page.route('**/api-app/user/profile', async (route: Route) => {
-    if (release) await release;
-    await route.fulfill({ json: { status: 'OK', message: '', data: PROFILES[kind] } });
-  });
+  if (release) {
+    await page.route('**/api-app/user/profile', async (route: Route) => {
+      await release;
+      await route.continue();
+    });
+  }
   await page.goto('/');
   await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
-  await page.evaluate(() => window.__tolvTest!.secureStorage.set('access_token', 'demo-token-e2e'));
+  const token = demoToken(ACCOUNTS[kind]);
+  await page.evaluate((t) => window.__tolvTest!.secureStorage.set('access_token', t), token);
   await page.reload();
   await expect(page.getByTestId('app-page')).toBeVisible();
 }
@@ -77,6 +61,7 @@ test.describe('the main road', () => {
   test.describe('bottom navigation by role', () => {
     const cases: [Kind, string[]][] = [
       ['client', ['Home', 'Orders', 'Order', 'Catalog', 'Chat']],
+      ['orderingChild', ['Home', 'Orders', 'Order', 'Catalog', 'Chat']],
       ['viewer', ['Home', 'Catalog', 'Chat']],
     ];
     for (const [kind, labels] of cases) {
@@ -90,11 +75,13 @@ test.describe('the main road', () => {
       });
     }
 
-    test('a manager sees no bottom navigation', async ({ page, demo: _demo }) => {
-      await openSignedIn(page, 'manager');
-      await expect(page.getByTestId('progress-banner')).toHaveCount(0);
-      await expect(page.getByTestId('bottom-nav')).toBeHidden();
-    });
+    for (const kind of ['manager', 'topManager'] as const) {
+      test(`${kind}: no bottom navigation`, async ({ page, demo: _demo }) => {
+        await openSignedIn(page, kind);
+        await expect(page.getByTestId('progress-banner')).toHaveCount(0);
+        await expect(page.getByTestId('bottom-nav')).toBeHidden();
+      });
+    }
 
     test('tapping the catalogue item opens the catalogue tab', async ({ page, demo: _demo }) => {
       await openSignedIn(page, 'client');

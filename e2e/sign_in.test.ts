@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_LOGINS } from '../server/routes/auth';
+import { demoSignIn } from '../server/sign_ins';
 
-const [user, unsigned] = DEMO_LOGINS;
+// Accounts of the user seed: a client's main user, and one whose companies still owe consents.
+const user = demoSignIn(1);
+const unsigned = demoSignIn(5);
 
 async function fillLogin(page: Page, email: string, password: string) {
   await page.goto('/');
@@ -16,6 +18,9 @@ test.describe('sign-in', () => {
   test('a user signs in and reaches the shell', async ({ page, demo: _demo }) => {
     await fillLogin(page, user.email, user.password);
     await expect(page).toHaveURL(/\/app\//);
+    await expect(page.getByTestId('app-page')).toBeVisible();
+    // The shell knows the account from its real profile: a client's user who may order.
+    await expect(page.getByTestId('bottom-nav').locator('button')).toHaveCount(5);
   });
 
   test('a user with unsigned documents accepts both and reaches the shell', async ({ page, demo: _demo }) => {

@@ -1,15 +1,24 @@
-import { DEMO_LOGINS, DEMO_SMS_CODE, demoToken } from './routes/auth';
+import { DEMO_PASSWORDS, DEMO_SMS_CODE, demoToken } from './routes/auth';
 import { buildUsers } from './seed/users';
 
-/** The demo sign-ins printed by `npm start`: e-mail and password of every demo login. */
+/** The demo sign-ins printed by `npm start`: every account of the seed with its password. */
 export function demoSignInLines(): string[] {
-  const withPassword = new Set(DEMO_LOGINS.map((l) => l.userId));
-  const others = buildUsers(0).users.filter((u) => !withPassword.has(u.id));
+  const users = buildUsers(0).users;
   return [
-    'Demo sign-ins (e-mail / password):',
-    ...DEMO_LOGINS.map((l) => `  ${l.email} / ${l.password}`),
+    'Demo sign-ins (e-mail / password, role, telephones linked to the login, access token):',
+    ...users.map((u) => {
+      const phones = u.authPhones.length > 0 ? u.authPhones.map((p) => `+${p}`).join(', ') : 'none';
+      const consents = u.unsignedConsents ? ', consents still to give' : '';
+      return `  ${u.email} / ${DEMO_PASSWORDS[u.id] ?? '(none)'} (${u.role}${consents}); telephones: ${phones}; token ${demoToken(u.id)}`;
+    }),
     `  SMS code of every demo telephone: ${DEMO_SMS_CODE}`,
-    'Other demo accounts (store the access token to act as them):',
-    ...others.map((u) => `  ${u.email} (${u.role}): ${demoToken(u.id)}`),
   ];
+}
+
+/** The e-mail and demo password of a seed account, for tests and examples. */
+export function demoSignIn(userId: number): { readonly email: string; readonly password: string } {
+  const user = buildUsers(0).users.find((u) => u.id === userId);
+  const password = DEMO_PASSWORDS[userId];
+  if (!user || password === undefined) throw new Error(`No demo account ${userId}`);
+  return { email: user.email, password };
 }

@@ -1,46 +1,29 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { no, ok } from '../envelope';
+import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
+import {
+  changedPassword,
+  consentsOfCompanies,
+  findDemoUser,
+  giveConsent,
+  hasUnsignedConsents,
+  usersData,
+} from './user';
 
-/** A demo login: its password, the person, their companies and the telephones linked to the login. */
-export interface DemoLogin {
-  readonly userId: number;
-  readonly email: string;
-  readonly password: string;
-  readonly fname: string;
-  readonly lname: string;
-  readonly post: string;
-  /** Each company's signed documents ("offerAgreement", "personalDataAgreement"). */
-  readonly companies: Array<{ name: string; inn: string; signed: string[] }>;
-  phones: string[];
-}
-
-/** The demo passwords; the user seed supplies the accounts' other data. Demo only: never a real secret. */
-export const DEMO_LOGINS: readonly Omit<DemoLogin, 'phones'>[] = [
-  {
-    userId: 1,
-    email: 'user@tolv-demo.example',
-    password: 'demo-user-1',
-    fname: 'Ирина',
-    lname: 'Петрова',
-    post: 'Менеджер по закупкам',
-    companies: [
-      { name: 'ООО "Аква"', inn: '7701234567', signed: ['offerAgreement', 'personalDataAgreement'] },
-    ],
-  },
-  {
-    userId: 5,
-    email: 'unsigned@tolv-demo.example',
-    password: 'demo-unsigned-1',
-    fname: 'Олег',
-    lname: 'Смирнов',
-    post: 'Директор',
-    companies: [
-      { name: 'ООО "Чистая вода"', inn: '5401234567', signed: [] },
-      { name: 'ИП Смирнов', inn: '540112345678', signed: ['offerAgreement'] },
-    ],
-  },
-];
+/**
+ * The demo password of every account of the user seed, by user id. Demo only: never a real secret.
+ * A password changed through "/user/change-pwd" replaces the account's demo password.
+ */
+export const DEMO_PASSWORDS: Readonly<Record<number, string>> = Object.freeze({
+  1: 'demo-user-1',
+  2: 'demo-child-2',
+  3: 'demo-child-3',
+  4: 'demo-volkov-4',
+  5: 'demo-unsigned-5',
+  201: 'demo-manager-201',
+  301: 'demo-top-301',
+});
 
 /** The code every SMS of the demo API carries. */
 export const DEMO_SMS_CODE = '12345';
@@ -51,10 +34,12 @@ const PP_HTML =
   '<h2>Политика обработки персональных данных</h2><p>ООО &quot;ПЕЛМ&quot; обрабатывает персональные данные для исполнения договора.</p><p><a href="https://tolv-portal.example/policy">Полный текст</a></p>';
 
 interface AuthData {
-  logins: DemoLogin[];
-  /** Agreement tokens of refused logins, by token: the login they let sign. */
+  /** The telephones linked to each login, digits only, by user id. */
+  phones: Map<number, string[]>;
+  /** Agreement tokens of refused logins, by token: the account they let sign. */
   agreementTokens: Map<string, number>;
-  sessions: Map<string, number>;
+  /** SMS codes sent and not yet used: "<user id>:<phone>" while linking, "login:<phone>" for a login. */
+  pendingCodes: Map<string, string>;
 }
 
 declare module '../state' {
@@ -65,27 +50,28 @@ declare module '../state' {
 
 function authData(state: DemoState): AuthData {
   state.data.auth ??= {
-    logins: DEMO_LOGINS.map((l) => ({
-      ...l,
-      companies: l.companies.map((c) => ({ ...c, signed: [...c.signed] })),
-      phones: [],
-    })),
+    phones: new Map(usersData(state).users.map((u) => [u.id, [...u.authPhones]])),
     agreementTokens: new Map(),
-    sessions: new Map(),
+    pendingCodes: new Map(),
   };
   return state.data.auth;
 }
 
-/** The demo session token of a login; deterministic so that tests and developers can reuse it. */
+/** The demo session token of an account; deterministic so that tests and developers can reuse it. */
 export function demoToken(userId: number): string {
   return `demo-token-${userId}`;
 }
 
-function signedInLogin(state: DemoState, req: FastifyRequest): DemoLogin | undefined {
+/** The password an account signs in with now: a changed one, else its demo password. */
+export function currentPassword(state: DemoState, userId: number): string | undefined {
+  return changedPassword(state, userId) ?? DEMO_PASSWORDS[userId];
+}
+
+function signedInUser(state: DemoState, req: FastifyRequest): DemoUser | undefined {
   const token = req.headers['token'];
   if (typeof token !== 'string') return undefined;
   const session = state.sessions.get(token);
-  return session === undefined ? undefined : authData(state).logins.find((l) => l.userId === session.userId);
+  return session === undefined ? undefined : findDemoUser(state, session.userId);
 }
 
 function body(req: FastifyRequest): Record<string, unknown> {
@@ -96,32 +82,37 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The telephones linked to a login, for the profile reply. */
 export function authPhonesOf(state: DemoState, userId: number): string[] {
-  return [...(authData(state).logins.find((l) => l.userId === userId)?.phones ?? [])];
+  return [...(authData(state).phones.get(userId) ?? [])];
 }
+
+const phonesOf = (state: DemoState, userId: number): string[] => authData(state).phones.get(userId) ?? [];
 
 export function registerAuthRoutes(api: FastifyInstance, state: DemoState): void {
   api.post('/common/auth', async (req, reply) => {
     const b = body(req);
-    const login = authData(state).logins.find((l) => l.email === text(b.login).toLowerCase());
-    if (!login || login.password !== text(b.password)) return no('Неверный логин или пароль');
-    const unsigned = login.companies.some((c) => c.signed.length < 2);
-    if (unsigned) {
-      const agreementToken = `agr-${login.userId}-${Date.now().toString(36)}`;
-      authData(state).agreementTokens.set(agreementToken, login.userId);
+    const email = text(b.login).toLowerCase();
+    const user = usersData(state).users.find((u) => u.email === email);
+    const password = user ? currentPassword(state, user.id) : undefined;
+    if (!user || password === undefined || password !== text(b.password)) {
+      return no('Неверный логин или пароль');
+    }
+    if (hasUnsignedConsents(state, user)) {
+      const agreementToken = `agr-${user.id}-${Date.now().toString(36)}`;
+      authData(state).agreementTokens.set(agreementToken, user.id);
       // 403: the HTTP client hands it to the login store as a transport error with this body.
       return reply.code(403).send({
         status: 'NO',
         agreementToken,
-        user: { fullName: `${login.lname} ${login.fname}`, postUser: login.post },
-        company: login.companies.map((c) => ({
-          companyName: c.name,
-          companyInn: c.inn,
-          agreement: c.signed.map((type) => ({ type, dateTimeConsent: new Date().toISOString() })),
+        user: { fullName: `${user.lname} ${user.fname} ${user.pname}`, postUser: user.post },
+        company: consentsOfCompanies(state, user).map(({ company, given }) => ({
+          companyName: company.company,
+          companyInn: company.inn,
+          agreement: given.map(([type, at]) => ({ type, dateTimeConsent: at })),
         })),
       });
     }
-    const token = demoToken(login.userId);
-    state.sessions.set(token, { token, userId: login.userId });
+    const token = demoToken(user.id);
+    state.sessions.set(token, { token, userId: user.id });
     return {
       status: 'OK',
       token,
@@ -138,7 +129,7 @@ export function registerAuthRoutes(api: FastifyInstance, state: DemoState): void
 
   api.post('/user/pwd', async (req) => {
     const email = text(body(req).pwd_mail).toLowerCase();
-    if (!authData(state).logins.some((l) => l.email === email))
+    if (!usersData(state).users.some((u) => u.email === email))
       return no('Пользователь с таким e-mail не найден');
     return ok({}, 'Письмо отправлено');
   });
@@ -152,75 +143,80 @@ export function registerAuthRoutes(api: FastifyInstance, state: DemoState): void
   api.post('/user/agreement/sign', async (req) => {
     const b = body(req);
     const userId = authData(state).agreementTokens.get(text(b.agreementToken));
-    const login = authData(state).logins.find((l) => l.userId === userId);
+    const user = userId === undefined ? undefined : findDemoUser(state, userId);
     const type = text(b.signingDocType);
-    if (!login || (type !== 'offerAgreement' && type !== 'personalDataAgreement')) {
+    if (!user || (type !== 'offerAgreement' && type !== 'personalDataAgreement')) {
       return no('Ссылка для подписания недействительна');
     }
-    for (const c of login.companies) if (!c.signed.includes(type)) c.signed.push(type);
+    giveConsent(state, user, type, new Date());
     return ok();
   });
 
   // --- telephones linked to the login ---------------------------------------------------------
 
-  const pendingCodes = new Map<string, string>();
+  const pendingCodes = () => authData(state).pendingCodes;
   const phoneOf = (req: FastifyRequest) => text(body(req).phone).replace(/\D/g, '');
 
   api.post('/user/set-phone-auth', async (req, reply) => {
-    const login = signedInLogin(state, req);
-    if (!login) return reply.code(401).send(no('Требуется вход'));
+    const user = signedInUser(state, req);
+    if (!user) return reply.code(401).send(no('Требуется вход'));
     const phone = phoneOf(req);
     if (phone.length < 11) return no('Неверный номер телефона');
-    if (login.phones.includes(phone)) return no('Этот номер уже добавлен');
-    pendingCodes.set(`${login.userId}:${phone}`, DEMO_SMS_CODE);
+    if (phonesOf(state, user.id).includes(phone)) return no('Этот номер уже добавлен');
+    pendingCodes().set(`${user.id}:${phone}`, DEMO_SMS_CODE);
     return ok({}, `Код отправлен на +${phone}`);
   });
 
   api.post('/user/send-code-phone-auth', async (req, reply) => {
-    const login = signedInLogin(state, req);
-    if (!login) return reply.code(401).send(no('Требуется вход'));
+    const user = signedInUser(state, req);
+    if (!user) return reply.code(401).send(no('Требуется вход'));
     const phone = phoneOf(req);
-    pendingCodes.set(`${login.userId}:${phone}`, DEMO_SMS_CODE);
+    pendingCodes().set(`${user.id}:${phone}`, DEMO_SMS_CODE);
     return ok({}, `Код отправлен на +${phone}`);
   });
 
   api.post('/user/verified-phone-auth', async (req, reply) => {
-    const login = signedInLogin(state, req);
-    if (!login) return reply.code(401).send(no('Требуется вход'));
+    const user = signedInUser(state, req);
+    if (!user) return reply.code(401).send(no('Требуется вход'));
     const phone = phoneOf(req);
-    const key = `${login.userId}:${phone}`;
-    if (pendingCodes.get(key) !== text(body(req).code)) return no('Неверный код');
-    pendingCodes.delete(key);
-    login.phones = [phone];
+    const key = `${user.id}:${phone}`;
+    if (pendingCodes().get(key) !== text(body(req).code)) return no('Неверный код');
+    pendingCodes().delete(key);
+    // One login telephone per account: a confirmed one replaces any other.
+    authData(state).phones.set(user.id, [phone]);
     return ok({}, 'Номер подтверждён');
   });
 
   api.post('/user/delete-phone-auth', async (req, reply) => {
-    const login = signedInLogin(state, req);
-    if (!login) return reply.code(401).send(no('Требуется вход'));
+    const user = signedInUser(state, req);
+    if (!user) return reply.code(401).send(no('Требуется вход'));
     const phone = phoneOf(req);
-    if (!login.phones.includes(phone)) return no('Номер не найден');
-    login.phones = login.phones.filter((p) => p !== phone);
+    if (!phonesOf(state, user.id).includes(phone)) return no('Номер не найден');
+    authData(state).phones.set(
+      user.id,
+      phonesOf(state, user.id).filter((p) => p !== phone),
+    );
     return ok({}, 'Номер удалён');
   });
 
   api.get<{ Querystring: { phone?: string } }>('/common/phone-code', async (req) => {
     const phone = (req.query.phone ?? '').replace(/\D/g, '');
-    if (!authData(state).logins.some((l) => l.phones.includes(phone)))
+    if (!usersData(state).users.some((u) => phonesOf(state, u.id).includes(phone)))
       return no('Номер не привязан к учётной записи');
-    pendingCodes.set(`login:${phone}`, DEMO_SMS_CODE);
+    pendingCodes().set(`login:${phone}`, DEMO_SMS_CODE);
     return ok({}, `Код отправлен на +${phone}`);
   });
 
   api.post('/common/phone-auth', async (req) => {
     const phone = phoneOf(req);
-    if (pendingCodes.get(`login:${phone}`) !== text(body(req).code)) return no('Неверный код');
-    const accounts = authData(state)
-      .logins.filter((l) => l.phones.includes(phone))
-      .map((l) => {
-        const token = demoToken(l.userId);
-        state.sessions.set(token, { token, userId: l.userId });
-        return { email: l.email, fname: l.fname, lname: l.lname, pname: null, token };
+    if (pendingCodes().get(`login:${phone}`) !== text(body(req).code)) return no('Неверный код');
+    pendingCodes().delete(`login:${phone}`);
+    const accounts = usersData(state)
+      .users.filter((u) => phonesOf(state, u.id).includes(phone))
+      .map((u) => {
+        const token = demoToken(u.id);
+        state.sessions.set(token, { token, userId: u.id });
+        return { email: u.email, fname: u.fname, lname: u.lname, pname: u.pname, token };
       });
     return ok({ accounts });
   });

@@ -113,12 +113,13 @@ describe('demo user API', () => {
     expect((await call('POST', '/other/callback', as(2), { type })).json.status).toBe(status);
   });
 
-  it('changes a password only when the repetition matches, then asks for the new one as the old', async () => {
+  it('changes a password only from the current one with a matching repetition, then asks for the new one', async () => {
     const change = (old_pass: string, new_pass: string, new_pass2 = new_pass) =>
       call('POST', '/user/change-pwd', as(4), { old_pass, new_pass, new_pass2 });
-    expect((await change('x', 'secret1', 'secret2')).json.status).toBe('NO');
-    expect((await change('x', 'secret1')).json.status).toBe('OK');
-    expect((await change('x', 'secret3')).json.status).toBe('NO');
+    expect((await change('demo-volkov-4', 'secret1', 'secret2')).json.status).toBe('NO');
+    expect((await change('x', 'secret1')).json.status).toBe('NO');
+    expect((await change('demo-volkov-4', 'secret1')).json.status).toBe('OK');
+    expect((await change('demo-volkov-4', 'secret3')).json.status).toBe('NO');
     expect((await change('secret1', 'secret3')).json.status).toBe('OK');
   });
 

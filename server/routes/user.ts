@@ -1,8 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { no, ok } from '../envelope';
-import { buildUsers, type DemoCompany, type DemoUser, type DemoUsersData } from '../seed/users';
+import {
+  buildUsers,
+  CONSENT_TYPES,
+  type ConsentType,
+  type DemoCompany,
+  type DemoUser,
+  type DemoUsersData,
+} from '../seed/users';
 import type { DemoState } from '../state';
-import { authPhonesOf, demoToken } from './auth';
+import { authPhonesOf, currentPassword, demoToken } from './auth';
 
 /** Who a request comes from: the account of its "token" and, while acting, the manager. */
 export interface DemoSession {
@@ -93,6 +100,41 @@ function companiesOf(state: DemoState, u: DemoUser): DemoCompany[] {
 
 const fullName = (u: DemoUser): string => `${u.lname} ${u.fname}`;
 
+/** The consents each company of the account has given: type → time. */
+function companyConsents(state: DemoState, u: DemoUser, companyId: number): Map<ConsentType, string> {
+  return usersData(state).consents.get(u.id)?.get(companyId) ?? new Map<ConsentType, string>();
+}
+
+/** The companies of the account with the consents each has given, as the sign-in refusal lists them. */
+export function consentsOfCompanies(
+  state: DemoState,
+  u: DemoUser,
+): { company: DemoCompany; given: [ConsentType, string][] }[] {
+  return companiesOf(state, u).map((company) => ({
+    company,
+    given: [...companyConsents(state, u, company.id)],
+  }));
+}
+
+/** True when some company of the account lacks a consent (the sign-in is then refused). */
+export function hasUnsignedConsents(state: DemoState, u: DemoUser): boolean {
+  return companiesOf(state, u).some((c) =>
+    CONSENT_TYPES.some((t) => !companyConsents(state, u, c.id).has(t)),
+  );
+}
+
+/** Records the consent to `type` for every company of the account that has not given it. */
+export function giveConsent(state: DemoState, u: DemoUser, type: ConsentType, at: Date): void {
+  const byCompany = usersData(state).consents;
+  const mine = byCompany.get(u.id) ?? new Map<number, Map<ConsentType, string>>();
+  byCompany.set(u.id, mine);
+  for (const c of companiesOf(state, u)) {
+    const given = mine.get(c.id) ?? new Map<ConsentType, string>();
+    mine.set(c.id, given);
+    if (!given.has(type)) given.set(type, at.toISOString());
+  }
+}
+
 /** A user as the profile and the user lists send it. */
 export function userJson(state: DemoState, u: DemoUser): Record<string, unknown> {
   const companies = companiesOf(state, u);
@@ -129,15 +171,13 @@ export function userJson(state: DemoState, u: DemoUser): Record<string, unknown>
       company: companies.map((c) => ({
         companyName: c.company,
         companyInn: c.inn,
-        agreement: u.consentedAt
-          ? [
-              { type: 'offerAgreement', dateTimeConsent: u.consentedAt },
-              { type: 'personalDataAgreement', dateTimeConsent: u.consentedAt },
-            ]
-          : [],
+        agreement: [...companyConsents(state, u, c.id)].map(([type, at]) => ({
+          type,
+          dateTimeConsent: at,
+        })),
       })),
     },
-    agreementsSigned: u.agreementsSigned,
+    agreementsSigned: !hasUnsignedConsents(state, u),
   };
 }
 
@@ -285,8 +325,7 @@ export function registerUserRoutes(api: FastifyInstance, state: DemoState): void
     const [oldPass, newPass, newPass2] = [b.old_pass, b.new_pass, b.new_pass2].map((v) =>
       typeof v === 'string' ? v : '',
     );
-    const current = changedPassword(state, s.user.id);
-    if (current !== undefined && current !== oldPass) return no('Неверный текущий пароль');
+    if (currentPassword(state, s.user.id) !== oldPass) return no('Неверный текущий пароль');
     if (newPass !== newPass2) return no('Пароли не совпадают');
     if (newPass.length < 6 || newPass.length > 25) return no('Пароль должен содержать от 6 до 25 символов');
     usersData(state).passwords.set(s.user.id, newPass);

@@ -1,8 +1,13 @@
 /**
  * The demo accounts: a client's main user with two subordinate users, two more client main users
- * (one with unsigned consents), a manager and a top manager, with their companies and
- * notification settings. Ids 1 and 5 are the e-mail sign-ins of the sign-in routes.
+ * (one whose companies have not given every consent), a manager and a top manager, with their
+ * companies, consents, login telephones and notification settings. Every account signs in with
+ * its e-mail and the demo password of the sign-in routes.
  */
+
+/** The two consent documents. */
+export const CONSENT_TYPES = ['offerAgreement', 'personalDataAgreement'] as const;
+export type ConsentType = (typeof CONSENT_TYPES)[number];
 
 /** A company of a client, in the shape "/user/clients" sends. */
 export interface DemoCompany {
@@ -50,7 +55,6 @@ export interface DemoUser {
   readonly acc_management_autoorder: number;
   readonly isMain: boolean;
   readonly isEtlAllow: boolean;
-  readonly agreementsSigned: boolean;
   /** Companies of the client (a subordinate user shares its main user's). */
   readonly companyIds: readonly number[];
   /** The client's personal manager. */
@@ -59,8 +63,12 @@ export interface DemoUser {
   readonly mainUserId: number | null;
   /** Whether a manager may take control of this account. */
   readonly isControl: boolean;
-  /** The date of the consents given, for the agreement data of the profile. */
-  readonly consentedAt: string | null;
+  /** When the consents of the account's companies were given. */
+  readonly consentedAt: string;
+  /** By company id, the consents that company has not given yet; absent: every consent given. */
+  readonly unsignedConsents?: Readonly<Record<number, readonly ConsentType[]>>;
+  /** The telephones linked to the login, digits only. */
+  readonly authPhones: readonly string[];
 }
 
 /** One channel switch of one event. */
@@ -84,6 +92,8 @@ export interface DemoUsersData {
   readonly callbacks: { readonly userId: number; readonly type: string }[];
   /** Passwords changed through "/user/change-pwd", by user id. */
   readonly passwords: Map<number, string>;
+  /** By user id, by company id: the consents given, each with its time (ISO-8601). */
+  readonly consents: Map<number, Map<number, Map<ConsentType, string>>>;
   /** Counter of the tokens made for acting, so that each is new. */
   issuedTokens: number;
 }
@@ -151,12 +161,12 @@ function user(p: Person, rest: Partial<DemoUser>): DemoUser {
     acc_management_autoorder: 1,
     isMain: false,
     isEtlAllow: false,
-    agreementsSigned: true,
     companyIds: [],
     managerId: null,
     mainUserId: null,
     isControl: true,
     consentedAt: '2024-02-01T09:30:00Z',
+    authPhones: [],
     ...p,
     ...rest,
   };
@@ -183,6 +193,8 @@ const USERS: readonly DemoUser[] = [
       isEtlAllow: true,
       companyIds: [11, 12],
       managerId: 201,
+      // The main user and a subordinate share a telephone: it signs in to either account.
+      authPhones: ['79001110001'],
     },
   ),
   user(
@@ -196,7 +208,7 @@ const USERS: readonly DemoUser[] = [
       post: 'Инженер',
       role: 'user_child',
     },
-    { companyIds: [11, 12], managerId: 201, mainUserId: 1 },
+    { companyIds: [11, 12], managerId: 201, mainUserId: 1, authPhones: ['79001110001'] },
   ),
   user(
     {
@@ -209,7 +221,14 @@ const USERS: readonly DemoUser[] = [
       post: 'Бухгалтер',
       role: 'user_child',
     },
-    { is_order: 0, companyIds: [11], managerId: 201, mainUserId: 1, isControl: false },
+    {
+      is_order: 0,
+      companyIds: [11],
+      managerId: 201,
+      mainUserId: 1,
+      isControl: false,
+      authPhones: ['79001110003'],
+    },
   ),
   user(
     {
@@ -235,7 +254,14 @@ const USERS: readonly DemoUser[] = [
       post: 'Директор',
       role: 'user',
     },
-    { isMain: true, companyIds: [51, 52], managerId: 201, agreementsSigned: false, consentedAt: null },
+    {
+      isMain: true,
+      companyIds: [51, 52],
+      managerId: 201,
+      consentedAt: '2023-11-20T14:05:00Z',
+      // The first company has given no consent, the second only the offer.
+      unsignedConsents: { 51: ['offerAgreement', 'personalDataAgreement'], 52: ['personalDataAgreement'] },
+    },
   ),
   user(
     {
@@ -248,7 +274,12 @@ const USERS: readonly DemoUser[] = [
       post: 'Персональный менеджер',
       role: 'manager',
     },
-    { is_order: 0, regularStorages: [], phone_additional: '+7 (800) 555-35-35 доб. 201' },
+    {
+      is_order: 0,
+      regularStorages: [],
+      phone_additional: '+7 (800) 555-35-35 доб. 201',
+      authPhones: ['79002220201'],
+    },
   ),
   user(
     {
@@ -261,7 +292,7 @@ const USERS: readonly DemoUser[] = [
       post: 'Руководитель отдела продаж',
       role: 'top-manager',
     },
-    { is_order: 0, regularStorages: [] },
+    { is_order: 0, regularStorages: [], authPhones: ['79002220301'] },
   ),
 ];
 
@@ -292,6 +323,17 @@ function notificationsFor(u: DemoUser): Map<number, Map<number, DemoSwitch>> {
   return out;
 }
 
+/** The consents each company of the account has given, with the seed's time. */
+function consentsFor(u: DemoUser): Map<number, Map<ConsentType, string>> {
+  return new Map(
+    u.companyIds.map((companyId) => {
+      const missing = u.unsignedConsents?.[companyId] ?? [];
+      const given = CONSENT_TYPES.filter((t) => !missing.includes(t));
+      return [companyId, new Map(given.map((t) => [t, u.consentedAt] as const))];
+    }),
+  );
+}
+
 /** The account data of the demo API; the same on every start (no randomness is needed). */
 export function buildUsers(seed: number): DemoUsersData {
   void seed;
@@ -305,6 +347,7 @@ export function buildUsers(seed: number): DemoUsersData {
     pushTokens: new Map(),
     callbacks: [],
     passwords: new Map(),
+    consents: new Map(USERS.map((u) => [u.id, consentsFor(u)])),
     issuedTokens: 0,
   };
 }
