@@ -50,6 +50,14 @@ test.describe('module router', () => {
     await expect(page.getByText('Last read: closed unread')).toBeVisible();
     await expect(page).toHaveURL(/#\/app\/home\/news\/$/);
 
+    // A "#fragment" link adds an entry of its own; the next back still pops once, address in step.
+    await page.getByRole('button', { name: 'Article 42', exact: true }).click();
+    await page.evaluate(() => (window.location.hash = 'details'));
+    await expect(page).toHaveURL(/#\/app\/home\/news\/one\/$/);
+    await page.goBack();
+    await expect(page.getByText('Last read: closed unread')).toBeVisible();
+    await expect(page).toHaveURL(/#\/app\/home\/news\/$/);
+
     // Android's back button: pop to the shell, then the shell's double press leaves the app.
     await page.evaluate(() => window.__routerTest!.pressAndroidBack());
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
