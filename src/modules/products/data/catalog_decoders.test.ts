@@ -3,6 +3,8 @@ import { buildCatalog } from '../../../../server/seed/catalog';
 import { BinaryWriter, decodeValue, encodeValue } from '../../../platform/db';
 import type { JsonDecoderContext } from '../../../platform/json_worker/json_decoder';
 import { JsonDecodeError, type JsonObject } from '../../../utils/json';
+import { JsonValueConverter } from '../../../utils/json_value_converter';
+import { countsToJson } from '../models/counts';
 import { copyProduct, productAdapter, productEquals, productFromJson, type Product } from '../models/product';
 import {
   compositionsReplyDecoder,
@@ -114,6 +116,24 @@ describe('remainsReplyDecoder', () => {
       promo: null,
       priceObject: null,
     });
+  });
+
+  it('hands over nothing for stock that is what the box holds', () => {
+    const entries = products.map((p) => ({
+      id: p.id,
+      category_id: p.categoryId,
+      remains: JsonValueConverter.remainsToJson(p.remains),
+      wishlist_id: p.wishlistId,
+      is_wishlist: p.isWishlist,
+      counts: p.counts?.map((c) => (c ? countsToJson(c) : null)) ?? null,
+      is_last_view: p.isLastView,
+    }));
+    const { chunks, context } = collect<{ encoded: EncodedRecords }>();
+    const summary = <EnvelopeSummary | null>(
+      remainsReplyDecoder.decode({ status: 'OK', catalog: entries }, { stored }, context)
+    );
+    expect(summary?.count).toBe(0);
+    expect(chunks).toEqual([]);
   });
 
   it('lets the later of two entries of one product win', () => {

@@ -147,7 +147,7 @@ export interface RemainsDecoderOptions extends CatalogDecoderOptions {
   readonly stored: EncodedRecords;
 }
 
-/** The stored products that the stock changed, in ascending position of `stored`. */
+/** The stored products whose stock changed, in ascending position of `stored`. */
 export interface RemainsChunk {
   readonly encoded: EncodedRecords;
 }
@@ -191,24 +191,31 @@ export const remainsReplyDecoder = defineJsonDecoder<
     const i = position.get(patch.id);
     if (i !== undefined) patchAt.set(i, patch);
   }
-  const changed = [...patchAt.keys()].sort((a, b) => a - b);
+  const patched = [...patchAt.keys()].sort((a, b) => a - b);
   const splicer = new StockSplicer();
   const size = chunkSizeOf(options);
-  for (let from = 0; from < changed.length; from += size) {
-    const to = Math.min(changed.length, from + size);
-    splicer.reset();
-    const keys = new Array<number>(to - from);
-    const ends = new Uint32Array(to - from);
-    for (let k = from; k < to; k++) {
-      const i = changed[k];
-      splicer.append(encodedAt(stored, i), patchAt.get(i)!);
-      keys[k - from] = stored.keys[i];
-      ends[k - from] = splicer.length;
-    }
-    const encoded: EncodedRecords = { keys, bytes: splicer.toBytes(), ends };
+  let changed = 0;
+  let keys: number[] = [];
+  let ends: number[] = [];
+  const flush = () => {
+    if (keys.length === 0) return;
+    const encoded: EncodedRecords = { keys, bytes: splicer.toBytes(), ends: Uint32Array.from(ends) };
     context.emit({ encoded }, transferOf(encoded));
+    splicer.reset();
+    keys = [];
+    ends = [];
+  };
+  // A product whose stock is what the box already holds is not handed over: storing it again
+  // would change nothing.
+  for (const i of patched) {
+    if (!splicer.append(encodedAt(stored, i), patchAt.get(i)!)) continue;
+    keys.push(stored.keys[i]);
+    ends.push(splicer.length);
+    changed++;
+    if (keys.length >= size) flush();
   }
-  return { ...summary, count: changed.length };
+  flush();
+  return { ...summary, count: changed };
 });
 
 // --- Kits ------------------------------------------------------------------------------------------

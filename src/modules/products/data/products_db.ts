@@ -5,8 +5,11 @@ import type { ProductComposition, ProductTypeAdditional } from '../models/produc
 import { productTypeAdditionalEquals } from '../models/product_parts';
 import type { ProductsFilterListType, ProductsFilterLogisticType } from '../models/products_filter';
 import type { Composition, Storage } from '../models/reference';
-import type { EncodedRecords } from './catalog_decoders';
-import { TimeSlicer } from './time_slices';
+import { encodeProducts, type EncodedRecords } from './catalog_decoders';
+import { nextTask, TimeSlicer } from './time_slices';
+
+// Products encoded per slice of main-thread work (a few milliseconds).
+const ENCODE_SLICE = 300;
 
 /** The name of a product type by its id, as the catalogue store knows the types; null when unknown. */
 export type ProductTypeNameLookup = (typeId: number) => string | null | undefined;
@@ -131,8 +134,13 @@ export class ProductsDB extends HiveBaseRepository<Product> {
       if (slicer.due()) await slicer.nextSlice();
     }
     if (updated.length === 0) return;
-    this.changed();
-    this.track(box.putAll(updated.map((p) => [p.id, p] as const)));
+    // Encoded in slices here rather than in one go by the box, which would hold the screen.
+    const encoded: EncodedRecords[] = [];
+    for (let from = 0; from < updated.length; from += ENCODE_SLICE) {
+      encoded.push(encodeProducts(updated, from, Math.min(updated.length, from + ENCODE_SLICE)));
+      if (from + ENCODE_SLICE < updated.length) await nextTask();
+    }
+    await this.putAllEncoded(encoded);
   }
 
   // --- reads ---------------------------------------------------------------------------------------

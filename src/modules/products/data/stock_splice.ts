@@ -43,27 +43,46 @@ const stockFieldsAdapter: RecordAdapter<StockPatch> = {
   },
 };
 
-/** Field number and byte range (number byte included) of each field of a stored product. */
-function scanFields(
-  r: BinaryReader,
-  bytes: Uint8Array,
-): { numbers: number[]; starts: number[]; ends: number[] } {
-  r.reset(bytes);
-  if (r.readByte() !== Tag.record) throw new DbReadError('A stored product is not a record');
-  const typeId = r.readVarint();
-  if (typeId !== PRODUCT_TYPE_ID) throw new DbReadError(`A stored product has type id ${typeId}`);
-  const n = r.readByte();
-  const numbers = new Array<number>(n);
-  const starts = new Array<number>(n);
-  const ends = new Array<number>(n);
-  for (let i = 0; i < n; i++) {
-    starts[i] = r.pos;
-    numbers[i] = r.readByte();
-    r.skipValue();
-    ends[i] = r.pos;
+/** Field numbers and byte ranges (number byte included) of a record's fields; reused per thread. */
+class FieldTable {
+  count = 0;
+  readonly numbers = new Uint8Array(256);
+  readonly starts = new Int32Array(256);
+  readonly ends = new Int32Array(256);
+  /** Position in the table of each field number, or -1. */
+  readonly indexOf = new Int16Array(256).fill(-1);
+
+  scan(r: BinaryReader, bytes: Uint8Array): void {
+    for (let i = 0; i < this.count; i++) this.indexOf[this.numbers[i]] = -1;
+    r.reset(bytes);
+    if (r.readByte() !== Tag.record) throw new DbReadError('A stored product is not a record');
+    const typeId = r.readVarint();
+    if (typeId !== PRODUCT_TYPE_ID) throw new DbReadError(`A stored product has type id ${typeId}`);
+    const n = r.readByte();
+    for (let i = 0; i < n; i++) {
+      this.starts[i] = r.pos;
+      const k = r.readByte();
+      this.numbers[i] = k;
+      this.indexOf[k] = i;
+      r.skipValue();
+      this.ends[i] = r.pos;
+    }
+    this.count = n;
+    if (r.pos !== bytes.length) throw new DbReadError('A stored product is followed by stray bytes');
   }
-  if (r.pos !== bytes.length) throw new DbReadError('A stored product is followed by stray bytes');
-  return { numbers, starts, ends };
+}
+
+function sameRange(
+  a: Uint8Array,
+  aStart: number,
+  aEnd: number,
+  b: Uint8Array,
+  bStart: number,
+  bEnd: number,
+): boolean {
+  if (aEnd - aStart !== bEnd - bStart) return false;
+  for (let i = 0; i < aEnd - aStart; i++) if (a[aStart + i] !== b[bStart + i]) return false;
+  return true;
 }
 
 /** Builds stored products with their stock fields replaced; one instance per thread. */
@@ -71,6 +90,8 @@ export class StockSplicer {
   private readonly reader = new BinaryReader();
   private readonly patchReader = new BinaryReader();
   private readonly patchWriter = new BinaryWriter(4096);
+  private readonly fields = new FieldTable();
+  private readonly patchFields = new FieldTable();
   private readonly out = new BinaryWriter(1 << 20);
 
   /** Starts a new output buffer. */
@@ -88,34 +109,48 @@ export class StockSplicer {
     return this.out.toBytes();
   }
 
-  /** Appends `stored` with the patch's stock fields to the output; stored fields keep their order. */
-  append(stored: Uint8Array, patch: StockPatch): void {
-    const fields = scanFields(this.reader, stored);
+  /**
+   * Appends `stored` with the patch's stock fields to the output; stored fields keep their order.
+   * Gives false, and appends nothing, when that leaves the record as it was.
+   */
+  append(stored: Uint8Array, patch: StockPatch): boolean {
+    const fields = this.fields;
+    fields.scan(this.reader, stored);
     const w = this.patchWriter;
     w.reset();
     w.writeRecord(stockFieldsAdapter, patch);
     const patchBytes = w.toBytes();
-    const pf = scanFields(this.patchReader, patchBytes);
+    const pf = this.patchFields;
+    pf.scan(this.patchReader, patchBytes);
+
+    let isSame = true;
+    for (let j = 0; j < pf.count && isSame; j++) {
+      const i = fields.indexOf[pf.numbers[j]];
+      isSame =
+        i >= 0 && sameRange(stored, fields.starts[i], fields.ends[i], patchBytes, pf.starts[j], pf.ends[j]);
+    }
+    if (isSame) return false;
 
     const out = this.out;
     let count = 0;
-    for (const n of fields.numbers) if (!isStockField(n)) count++;
-    count += pf.numbers.length;
+    for (let i = 0; i < fields.count; i++) if (!isStockField(fields.numbers[i])) count++;
+    count += pf.count;
     out.rawByte(Tag.record);
     out.rawVarint(PRODUCT_TYPE_ID);
     out.rawByte(count);
     // Merge the two ascending field lists; a stock field of the stored record gives way to the patch's.
     let j = 0;
-    for (let i = 0; i < fields.numbers.length; i++) {
+    for (let i = 0; i < fields.count; i++) {
       const n = fields.numbers[i];
-      while (j < pf.numbers.length && pf.numbers[j] < n) {
+      while (j < pf.count && pf.numbers[j] < n) {
         out.rawBytes(patchBytes.subarray(pf.starts[j], pf.ends[j]));
         j++;
       }
       if (isStockField(n)) continue;
       out.rawBytes(stored.subarray(fields.starts[i], fields.ends[i]));
     }
-    for (; j < pf.numbers.length; j++) out.rawBytes(patchBytes.subarray(pf.starts[j], pf.ends[j]));
+    for (; j < pf.count; j++) out.rawBytes(patchBytes.subarray(pf.starts[j], pf.ends[j]));
+    return true;
   }
 }
 

@@ -97,3 +97,50 @@ export function localIsoText(date: Date | null | undefined): string | null {
     `${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
   );
 }
+
+/**
+ * A list field whose elements are objects (or, with `nullable`, null) read by `decode`. The
+ * catalogue reads such lists for every one of fifteen thousand products, so elements are not
+ * registered with a path of their own; a failing element is named by its position instead.
+ */
+export function readRecordList<T>(
+  o: JsonObject,
+  key: string,
+  decode: (e: JsonObject) => T,
+  nullable: true,
+): (T | null)[] | null;
+export function readRecordList<T>(
+  o: JsonObject,
+  key: string,
+  decode: (e: JsonObject) => T,
+  nullable?: false,
+): T[] | null;
+export function readRecordList<T>(
+  o: JsonObject,
+  key: string,
+  decode: (e: JsonObject) => T,
+  nullable = false,
+): (T | null)[] | null {
+  const v = o[key];
+  if (isNone(v)) return null;
+  return readField(o, key, () => {
+    if (!Array.isArray(v)) throw new JsonDecodeError('', `expected a list or null, got ${describeJson(v)}`);
+    const list = v as readonly unknown[];
+    const out = new Array<T | null>(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (nullable && isNone(e)) {
+        out[i] = null;
+        continue;
+      }
+      if (!isJsonObject(e))
+        throw new JsonDecodeError('', `element ${i}: expected an object, got ${describeJson(e)}`);
+      try {
+        out[i] = decode(e);
+      } catch (err) {
+        throw new JsonDecodeError('', `element ${i}: ${err instanceof Error ? err.message : String(err)}`);
+      }
+    }
+    return out;
+  });
+}

@@ -1,8 +1,6 @@
 import { Codecs, type RecordAdapter } from '../../../platform/db';
 import {
   optionalBool,
-  optionalListOf,
-  optionalListOfNullable,
   optionalRecord,
   optionalString,
   optionalTruncatedInt,
@@ -19,7 +17,13 @@ import {
   type OrderProductPriceObject,
 } from '../../app/models/order/order_parts';
 import { actionAdapter, actionEquals, actionFromJson, actionHash, actionToJson, type Action } from './action';
-import { localIsoText, readNullableIntList, readStrictPrice, readStrictReal } from './catalog_json_rules';
+import {
+  localIsoText,
+  readNullableIntList,
+  readRecordList,
+  readStrictPrice,
+  readStrictReal,
+} from './catalog_json_rules';
 import { countsAdapter, countsEquals, countsFromJson, countsHash, countsToJson, type Counts } from './counts';
 import {
   productCompositionAdapter,
@@ -205,18 +209,18 @@ export function productFromJson(o: JsonObject): Product {
     instructionLink2: optionalString(o, 'instruction_link2'),
     blocked: readField(o, 'blocked', JsonValueConverter.boolFromValue),
     remains: readField(o, 'remains', JsonValueConverter.remainsFromJson),
-    typeAdditionals: optionalListOf(o, 'type_additionals', productTypeAdditionalFromJson),
+    typeAdditionals: readRecordList(o, 'type_additionals', productTypeAdditionalFromJson),
     catalogLink: optionalString(o, 'catalog_link'),
     certificateLink: optionalString(o, 'certificate_link'),
     isAutoorder: readField(o, 'is_autoorder', JsonValueConverter.boolFromValue),
     wishlistId: readField(o, 'wishlist_id', JsonValueConverter.intFromValue),
     isWishlist: optionalBool(o, 'is_wishlist'),
     count: optionalNumber(o, 'count'),
-    counts: optionalListOfNullable(o, 'counts', countsFromJson),
+    counts: readRecordList(o, 'counts', countsFromJson, true),
     isLastView: optionalBool(o, 'is_last_view'),
     priceMinRetail: readStrictReal(o, 'price_min_retail'),
     analogues: readNullableIntList(o, 'analogues'),
-    compositions: optionalListOf(o, 'compositions', productCompositionFromJson),
+    compositions: readRecordList(o, 'compositions', productCompositionFromJson),
     lastViewDate: JsonValueConverter.dateFromDynamic(o.last_view_date),
     siteUrl: optionalString(o, 'site_url'),
     action: optionalRecord(o, 'action', actionFromJson),
