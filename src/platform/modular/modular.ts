@@ -1,3 +1,4 @@
+import { failureText } from './errors';
 import { attachBrowserHistory, type HistoryOptions } from './history';
 import type { BindingKey } from './keys';
 import type { Module, PageBuilder, RouteParams } from './module';
@@ -100,7 +101,7 @@ export const Modular = {
       r.addCleanup(attachBrowserHistory(r, historyOption === true ? {} : historyOption));
     }
     r.start(options.initialRoute ?? '/').catch((e: unknown) => {
-      console.error('[Modular] the initial route failed', e);
+      console.error('[Modular] the initial route failed:', failureText(e));
     });
     return r;
   },

@@ -504,3 +504,77 @@ describe('lazy chunks', () => {
     await vi.waitFor(() => expect(shape(router!)).toBe('CoreP > NewsP'));
   });
 });
+
+describe('failures written to the console', () => {
+  // What an HTTP client's error carries: the request with its token header and its body.
+  const httpError = () =>
+    Object.assign(new Error('Request failed with status code 500'), {
+      name: 'AxiosError',
+      config: { headers: { token: 'SECRET-TOKEN' }, data: '{"password":"pw-secret"}' },
+    });
+
+  /** A store that sends a last request when its module is left. */
+  class DraftSaver {
+    static failure: 'throws' | 'rejects' = 'throws';
+    dispose(): Promise<void> | void {
+      if (DraftSaver.failure === 'throws') throw httpError();
+      return Promise.reject(httpError());
+    }
+  }
+
+  const tree = () =>
+    mod('CoreModule', [
+      pageRoute('/', page('CoreP')),
+      moduleRoute('/draft/', () =>
+        mod('DraftModule', [pageRoute('/', page('DraftP'))], [bind(DraftSaver, () => new DraftSaver())]),
+      ),
+    ]);
+
+  it.each<[string, (r: Router) => Promise<void>]>([
+    [
+      'a disposer that throws',
+      async (r) => {
+        DraftSaver.failure = 'throws';
+        void r.push('/draft/');
+        r.get(DraftSaver);
+        await r.navigate('/');
+      },
+    ],
+    [
+      'a disposer that rejects',
+      async (r) => {
+        DraftSaver.failure = 'rejects';
+        void r.push('/draft/');
+        r.get(DraftSaver);
+        await r.navigate('/');
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    ],
+    [
+      'a route listener that throws',
+      async (r) => {
+        r.onRouteChange(() => {
+          throw httpError();
+        });
+        await r.navigate('/draft/');
+      },
+    ],
+  ])('never writes the request of %s, only what failed', async (_label, act) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      router = new Router(tree());
+      await router.start('/');
+      await act(router);
+      expect(error).toHaveBeenCalledOnce();
+      // Whatever was handed to the console, with every own field of an error object spelled out.
+      const written = JSON.stringify(error.mock.calls, (_k, v: unknown) =>
+        v instanceof Error ? { ...v, message: v.message, stack: v.stack } : v,
+      );
+      expect(written).toContain('Request failed with status code 500');
+      expect(written).not.toContain('SECRET-TOKEN');
+      expect(written).not.toContain('pw-secret');
+    } finally {
+      error.mockRestore();
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { failureText } from './errors';
 import type { BindingKey } from './keys';
 import {
   type BuiltPage,
@@ -508,7 +509,7 @@ export class Router {
       try {
         c();
       } catch (e) {
-        console.error('[Modular] cleanup failed', e);
+        console.error('[Modular] cleanup failed:', failureText(e));
       }
     }
     for (const e of walk(this.root)) e.complete(undefined);
@@ -778,7 +779,7 @@ export class Router {
       try {
         l(info);
       } catch (e) {
-        console.error('[Modular] route listener failed', e);
+        console.error('[Modular] route listener failed:', failureText(e));
       }
     }
   }

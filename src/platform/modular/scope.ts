@@ -1,3 +1,4 @@
+import { failureText } from './errors';
 import { type BindingKey, keyName } from './keys';
 import type { Binding, Injector, Module } from './module';
 
@@ -89,7 +90,7 @@ export class ModuleScope implements Injector {
       try {
         disposeValue(value, label);
       } catch (e) {
-        console.error(`[Modular] disposing ${label} failed`, e);
+        console.error(`[Modular] disposing ${label} failed:`, failureText(e));
       }
     }
     this.created.length = 0;
@@ -141,6 +142,6 @@ function disposeValue(value: unknown, label: string): void {
   else if (typeof v.onDispose === 'function') result = (v.onDispose as () => unknown).call(value);
   // An asynchronous disposer must not turn into an unhandled rejection.
   if (result instanceof Promise) {
-    result.catch((e: unknown) => console.error(`[Modular] disposing ${label} failed`, e));
+    result.catch((e: unknown) => console.error(`[Modular] disposing ${label} failed:`, failureText(e)));
   }
 }
