@@ -47,7 +47,13 @@ async function deleteAll(): Promise<void> {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const pause = () => new Promise((r) => setTimeout(r, 50));
+// Every timed step starts on a collected heap (Chromium runs with --expose-gc), so that no
+// contender pays for the garbage of the one before it.
+const collect = (globalThis as { gc?: () => void }).gc;
+const pause = async () => {
+  collect?.();
+  await new Promise((r) => setTimeout(r, 50));
+};
 
 async function timed<T>(f: () => Promise<T> | T): Promise<[number, T]> {
   const t0 = performance.now();
@@ -65,9 +71,12 @@ function check(values: readonly Product[], products: readonly Product[]): void {
 
 window.runDbBench = async (rounds: number): Promise<BenchResult> => {
   // The catalogue as the server sends it (the demo API's seed), and the records made from it.
-  const json = await (await fetch('./products.json')).text();
-  const products = (JSON.parse(json) as Record<string, unknown>[]).map(productFromJson);
+  let reply = await (await fetch('./products.json')).text();
+  const products = (JSON.parse(reply) as Record<string, unknown>[]).map(productFromJson);
+  reply = '';
   const count = products.length;
+  // The reference for decoding: the very records the box holds, written as JSON.
+  const json = JSON.stringify(products);
   const pairs = products.map((p) => [p.id, p] as const);
   // The floor writes the very bytes our log holds: every record encoded, back to back.
   const w = new BinaryWriter(count * 1024);
@@ -118,6 +127,7 @@ window.runDbBench = async (rounds: number): Promise<BenchResult> => {
       const again = new LocalDatabase({ durability: DURABILITY });
       const [reopen, reopened] = await timed(() => again.openBox('products', productAdapter));
       add('oursReopen', reopen);
+      await pause();
       const [decode, values] = await timed(() => reopened.values());
       add('oursDecode', decode);
       add('oursReopenAndRead', reopen + decode);
@@ -126,7 +136,7 @@ window.runDbBench = async (rounds: number): Promise<BenchResult> => {
     }
     await pause();
 
-    // Reference for decoding: JSON.parse of the same records as the server sends them.
+    // Reference for decoding: JSON.parse of the same records written as JSON.
     {
       const [parse, parsed] = await timed(() => JSON.parse(json) as unknown[]);
       if (parsed.length !== count) throw new Error('JSON came back short');

@@ -1,5 +1,5 @@
 import { type Observable, Subject, filter } from 'rxjs';
-import type { ValueType } from './adapters';
+import { type RecordAdapter, type ValueType, isRecordAdapter } from './adapters';
 import { BoxClosedError, BoxWriteError, DbReadError } from './errors';
 import { CHUNK_VERSION, FRAME_DELETE, FRAME_PUT, replayChunk, writeKey } from './frames';
 import { type BoxKey, checkKey, sortKeys } from './keys';
@@ -186,12 +186,15 @@ export interface BoxOptions<T> {
 export class Box<T> {
   readonly name: string;
   private readonly type: ValueType<T> | undefined;
+  // The adapter when the box holds records: the common case, read without asking each time.
+  private readonly recordType: RecordAdapter<T> | undefined;
   private readonly store: BoxStore;
   private readonly reader: BinaryReader;
   private readonly onClosed?: (box: Box<T>) => void;
   private mirror = new Map<BoxKey, Entry>();
-  // What the disk holds: the mirror without the writes still under way.
-  private committed = new Map<BoxKey, Entry>();
+  // What the disk holds: the mirror without the writes still under way. Made on the first write
+  // (until then memory and disk hold the same), so that opening a large box copies nothing.
+  private committedMap: Map<BoxKey, Entry> | null = null;
   private readonly pending: Op[] = [];
   private readonly inFlight = new Set<Promise<unknown>>();
   private sortedKeys: BoxKey[] | null = null;
@@ -208,6 +211,7 @@ export class Box<T> {
   constructor(options: BoxOptions<T>) {
     this.name = options.name;
     this.type = options.type;
+    this.recordType = options.type && isRecordAdapter(options.type) ? options.type : undefined;
     this.store = options.store;
     this.reader = options.reader;
     this.onClosed = options.onClosed;
@@ -232,7 +236,6 @@ export class Box<T> {
       lastId = Math.max(lastId, chunk.id);
     }
     this.nextChunkId = lastId + 1;
-    this.committed = new Map(mirror);
     if (puts > 0) this.bytesPerRecord = Math.ceil(putBytes / puts) + 8;
   }
 
@@ -255,7 +258,8 @@ export class Box<T> {
     if (entry.decoded) return entry.value as T;
     const r = this.reader;
     r.reset(entry.buf, entry.start, entry.end);
-    const value = this.type ? r.readValue(this.type) : (r.readDynamic() as T);
+    const record = this.recordType;
+    const value = record ? r.readRecord(record) : this.type ? r.readValue(this.type) : (r.readDynamic() as T);
     if (r.pos !== entry.end) {
       throw new DbReadError(`A record of box "${this.name}" is followed by ${entry.end - r.pos} stray bytes`);
     }
@@ -483,7 +487,13 @@ export class Box<T> {
 
   // --- the log -------------------------------------------------------------------------------------
 
+  private get committed(): Map<BoxKey, Entry> {
+    // First asked for by the first write, before it changes memory: memory still equals disk then.
+    return (this.committedMap ??= new Map(this.mirror));
+  }
+
   private run(op: Op, disk: Promise<void>): Promise<void> {
+    this.takeDiskSnapshot();
     this.apply(this.mirror, op, true);
     this.pending.push(op);
     const done = disk.then(
@@ -495,6 +505,10 @@ export class Box<T> {
     );
     this.track(done);
     return done;
+  }
+
+  private takeDiskSnapshot(): void {
+    this.committedMap ??= new Map(this.mirror);
   }
 
   private track(p: Promise<unknown>): void {

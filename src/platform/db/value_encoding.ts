@@ -1332,8 +1332,12 @@ function cachedText(buf: Uint8Array, start: number, len: number): string {
 
 const units = new Uint16Array(MANUAL_TEXT_BYTES);
 
+// One view per length over `units`, made once: building a string then allocates nothing else.
+const unitViews: (Uint16Array | undefined)[] = [];
+
 function fromUnits(n: number): string {
-  return String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+  const view = (unitViews[n] ??= units.subarray(0, n));
+  return String.fromCharCode.apply(null, view as unknown as number[]);
 }
 
 /**
