@@ -142,8 +142,16 @@ export class AppModule extends Module {
     bind(AppMX, makeAppMX),
     alias(AppS, AppMX),
     // 2. ProfileMX (home and profile): until that section is built, the part the shell and the
-    // new-policy page use.
-    bind(ProfileStandIn, makeProfileStandIn),
+    // new-policy page use. The home tab, shown first, would start it; so it starts with the module.
+    bind(
+      ProfileStandIn,
+      (i) => {
+        const profile = makeProfileStandIn(i);
+        void profile.onInit();
+        return profile;
+      },
+      { eager: true },
+    ),
     bind(PROFILE_STORE, (i) => i.get(ProfileStandIn)),
     bind(NEW_POLICY_SOURCE, (i) => i.get(ProfileStandIn)),
     // 3. OrderMX.

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { DEMO_SMS_CODE } from '../server/routes/auth';
+import { demoSignIn } from '../server/sign_ins';
+import { expect, test } from './fixtures';
+
+// A client's main user of the user seed with no telephone linked to the login yet.
+const account = demoSignIn(4);
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('login-email').locator('input').fill(account.email);
+  await page.getByTestId('login-password').locator('input').fill(account.password);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('app-page')).toBeVisible();
+}
+
+test.describe('login telephones', () => {
+  test('the start-up offer leads to adding a telephone, confirmed with the SMS code, then deleted', async ({
+    page,
+    demo: _demo,
+  }) => {
+    await signIn(page);
+    // The user has no login telephone: the shell offers to add one.
+    const offer = page.getByRole('dialog');
+    await expect(offer).toContainText('Логин по телефону');
+    await offer.getByRole('button', { name: 'ДОБАВИТЬ' }).click();
+
+    const list = page.getByTestId('profile-phones-page');
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId('auth-phone-row')).toHaveCount(0);
+    await list.getByTestId('add-phone').click();
+
+    const add = page.getByTestId('add-phone-page');
+    await expect(add).toBeVisible();
+    await expect(add.getByTestId('pin-input')).toHaveCount(0);
+    await add.getByTestId('phone-field').locator('input').pressSequentially('79123456789');
+    await expect(add.getByTestId('confirm-button')).toContainText('ПОДТВЕРДИТЬ КОД');
+    await add.getByTestId('confirm-button').click();
+
+    // The demo API has sent its code: the code entry and the resend countdown show.
+    await expect(add.getByTestId('pin-input')).toBeVisible();
+    await expect(add).toContainText('60');
+    await add.getByLabel('Code').fill(DEMO_SMS_CODE);
+    await expect(add.getByTestId('confirm-button')).toContainText('ПОДТВЕРДИТЬ ТЕЛЕФОН');
+    await add.getByTestId('confirm-button').click();
+
+    // Confirmed: the add page closes and the list shows the telephone, read again from the profile.
+    await expect(add).toHaveCount(0);
+    const row = list.getByTestId('auth-phone-row');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('+7 (912) 345-67-89');
+    await expect(list.getByTestId('add-phone')).toHaveCount(0);
+
+    await row.getByTestId('delete-phone').click();
+    const ask = page.getByRole('dialog');
+    await expect(ask).toContainText('Удалить номер для авторизации?');
+    await ask.getByRole('button', { name: 'УДАЛИТЬ' }).click();
+    await expect(row).toHaveCount(0);
+    await expect(list.getByTestId('add-phone')).toBeVisible();
+  });
+
+  test('a wrong code keeps the add page open on the code entry', async ({ page, demo: _demo }) => {
+    await signIn(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'ДОБАВИТЬ' }).click();
+    await page.getByTestId('add-phone').click();
+    const add = page.getByTestId('add-phone-page');
+    await add.getByTestId('phone-field').locator('input').pressSequentially('79123456789');
+    await add.getByTestId('confirm-button').click();
+    await add.getByLabel('Code').fill('00000');
+    await add.getByTestId('confirm-button').click();
+    await expect(page.getByTestId('app-snackbar').filter({ hasText: 'Неверный код' })).toBeVisible();
+    await expect(add.getByTestId('pin-input')).toBeVisible();
+    await expect(add.getByTestId('confirm-button')).toContainText('ПОДТВЕРДИТЬ ТЕЛЕФОН');
+  });
+
+  test('"Do not ask" is remembered: the offer is not made at the next start', async ({
+    page,
+    demo: _demo,
+  }) => {
+    await signIn(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'НЕ СПРАШИВАТЬ' }).click();
+    await expect(page.getByTestId('app-snackbar').filter({ hasText: 'Информация сохранена' })).toBeVisible();
+    // Written before the reload (the web preferences keep true as "b:true").
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.SHOW_PHONE_AUTH_POPUP')))
+      .toBe('b:true');
+    // The offer comes right after the version check: once that is answered, no dialog follows.
+    const versionChecked = page.waitForResponse('**/api-app/user/check-app-version**');
+    await page.reload();
+    await expect(page.getByTestId('app-page')).toBeVisible();
+    await versionChecked;
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
