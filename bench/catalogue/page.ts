@@ -80,6 +80,8 @@ new PerformanceObserver((list) => {
 export const trace: string[] = [];
 /** The longest synchronous call of each traced function: where the long tasks come from. */
 const syncMax: Record<string, number> = {};
+// Only the app's path is traced, not the floors.
+let isTracing = false;
 function traced<T extends object>(proto: T, names: (keyof T)[], label: string): void {
   for (const name of names) {
     const original = proto[name] as unknown as (...a: unknown[]) => unknown;
@@ -103,7 +105,7 @@ function syncTimed(proto: object, name: string, label: string): void {
       return original.apply(this, a);
     } finally {
       const took = performance.now() - t;
-      syncMax[label] = Math.max(syncMax[label] ?? 0, took);
+      if (isTracing) syncMax[label] = Math.max(syncMax[label] ?? 0, took);
       trace.push(`${label} ${t.toFixed(0)} sync +${took.toFixed(0)}`);
     }
   };
@@ -333,6 +335,7 @@ window.runBench = async ({ token, rounds }) => {
   const productsOnly: PathRun[] = [];
   let storedBytes: Uint8Array = new Uint8Array(0);
   let count = 0;
+  isTracing = true;
   for (let i = 0; i < rounds; i++) {
     // The whole catalogue, its kits and its stock: the first stock refresh of a day.
     {
@@ -362,6 +365,7 @@ window.runBench = async ({ token, rounds }) => {
     }
   }
 
+  isTracing = false;
   const floor: number[] = [];
   const floorParse: number[] = [];
   const floorWrite: number[] = [];

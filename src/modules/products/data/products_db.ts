@@ -10,6 +10,8 @@ import { nextTask, TimeSlicer } from './time_slices';
 
 // Products encoded per slice of main-thread work (a few milliseconds).
 const ENCODE_SLICE = 300;
+// Products stored per write of the box (about 15 ms of main-thread work each).
+const WRITE_PART = 2000;
 
 /** The name of a product type by its id, as the catalogue store knows the types; null when unknown. */
 export type ProductTypeNameLookup = (typeId: number) => string | null | undefined;
@@ -107,8 +109,14 @@ export class ProductsDB extends HiveBaseRepository<Product> {
         start = r.ends[i];
       }
     }
-    if (entries.length === 0) return;
-    this.track(box.putAllEncoded(entries));
+    // The box stores a write in one task: the whole catalogue at once would hold the screen for
+    // a tenth of a second, so a large write goes in parts, a task each. A crash between parts
+    // leaves part of the catalogue, which the next start's forced download replaces.
+    for (let from = 0; from < entries.length; from += WRITE_PART) {
+      if (from > 0) await nextTask();
+      if (!box.isOpen) return;
+      this.track(box.putAllEncoded(entries.slice(from, from + WRITE_PART)));
+    }
   }
 
   /**
