@@ -30,11 +30,61 @@ vi.mock('@capacitor/push-notifications', () => ({
     requestPermissions: vi.fn(async () => ({ receive: 'granted' })),
   },
 }));
-vi.mock('@capacitor/local-notifications', () => ({
-  LocalNotifications: { addListener: vi.fn(async () => ({})) },
+const local = vi.hoisted(() => ({
+  listChannels: vi.fn(async (): Promise<{ channels: Array<{ id: string }> }> => ({ channels: [] })),
+  createChannel: vi.fn(async (_channel: unknown) => undefined),
 }));
 
-const { CapacitorPush } = await import('./capacitor/capacitor_push');
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: {
+    addListener: vi.fn(async () => ({})),
+    listChannels: local.listChannels,
+    createChannel: local.createChannel,
+  },
+}));
+
+const { CapacitorLocalNotifications, CapacitorPush } = await import('./capacitor/capacitor_push');
+const { HIGH_IMPORTANCE_CHANNEL } = await import('./push');
+
+/** What the bridge rejects with when the Android version lacks the call (channels before Android 8). */
+function pluginError(message: string, code: string) {
+  return Object.assign(new Error(message), { code });
+}
+
+describe('CapacitorLocalNotifications.createChannel', () => {
+  beforeEach(() => {
+    local.listChannels.mockReset();
+    local.createChannel.mockReset();
+  });
+
+  it.each<[string, () => void, number]>([
+    ['creates a channel that is not there', () => local.listChannels.mockResolvedValue({ channels: [] }), 1],
+    [
+      'leaves an existing channel alone',
+      () => local.listChannels.mockResolvedValue({ channels: [{ id: HIGH_IMPORTANCE_CHANNEL.id }] }),
+      0,
+    ],
+    [
+      'has nothing to create where Android has no channels (before version 8)',
+      () => local.listChannels.mockRejectedValue(pluginError('not available', 'UNAVAILABLE')),
+      0,
+    ],
+  ])('%s', async (_label, arrange, creations) => {
+    arrange();
+    await expect(
+      new CapacitorLocalNotifications().createChannel(HIGH_IMPORTANCE_CHANNEL),
+    ).resolves.toBeUndefined();
+    expect(local.createChannel).toHaveBeenCalledTimes(creations);
+  });
+
+  it('still fails on any other refusal of the plugin', async () => {
+    local.listChannels.mockResolvedValue({ channels: [] });
+    local.createChannel.mockRejectedValue(pluginError('Missing identifier', 'CHANNEL_MISSING_IDENTIFIER'));
+    await expect(new CapacitorLocalNotifications().createChannel(HIGH_IMPORTANCE_CHANNEL)).rejects.toThrow(
+      'Missing identifier',
+    );
+  });
+});
 
 describe('CapacitorPush', () => {
   beforeEach(() => {

@@ -119,6 +119,10 @@ export class CapacitorPush implements PushPort {
   }
 }
 
+function isUnavailable(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'UNAVAILABLE';
+}
+
 const IMPORTANCE: Readonly<Record<NotificationImportance, Importance>> = {
   min: 1,
   low: 2,
@@ -144,7 +148,15 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
-    const { channels } = await LocalNotifications.listChannels();
+    let channels: ReadonlyArray<{ readonly id: string }>;
+    try {
+      ({ channels } = await LocalNotifications.listChannels());
+    } catch (e) {
+      // Android before version 8 has no channels (the plugin answers "unavailable"); notifications
+      // are shown without one there, and failing here would leave push handling unstarted.
+      if (isUnavailable(e)) return;
+      throw e;
+    }
     if (channels.some((c) => c.id === channel.id)) return;
     // No sound named means the system's default notification sound; there is no badge switch here
     // (Android shows badges for a channel by default).
