@@ -7,9 +7,9 @@ import { PREFERENCES, SharedPreferencesService } from './shared_preferences_serv
 /** A text store, as both ports are. */
 class MemoryStore implements PreferencesPort, SecureStoragePort {
   readonly values = new Map<string, string>();
-  get = vi.fn(async (key: string) => this.values.get(key) ?? null);
-  set = vi.fn(async (key: string, value: string) => void this.values.set(key, value));
-  remove = vi.fn(async (key: string) => void this.values.delete(key));
+  get = vi.fn(async (key: string): Promise<string | null> => this.values.get(key) ?? null);
+  set = vi.fn(async (key: string, value: string): Promise<void> => void this.values.set(key, value));
+  remove = vi.fn(async (key: string): Promise<void> => void this.values.delete(key));
 }
 
 describe('SharedPreferencesService', () => {
