@@ -64,7 +64,7 @@ import {
 } from '../../products/models/product_parts';
 import { productTypeAdapter, storageAdapter } from '../../products/models/reference';
 
-type AnyAdapter = RecordAdapter<never> | EnumAdapter<never>;
+type AnyAdapter = RecordAdapter<unknown> | EnumAdapter<unknown>;
 
 interface TypeSlot {
   /** The model's type name. */
