@@ -147,7 +147,12 @@ export class AppModule extends Module {
       ProfileStandIn,
       (i) => {
         const profile = makeProfileStandIn(i);
-        void profile.onInit();
+        profile.onInit().catch((e: unknown) => {
+          console.warn(
+            '[ProfileStandIn] the profile could not be loaded:',
+            e instanceof Error ? e.name : typeof e,
+          );
+        });
         return profile;
       },
       { eager: true },

@@ -1,6 +1,12 @@
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../../../server/test_server';
+import { demoToken } from '../../../server/routes/auth';
+import { AppMX } from '../app/mx_app';
+import { CurrentUserSourceKey } from '../auth_phone/user_source';
+import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
+import { UserDB } from '../profile/data/user_db';
+import { UserInteractor } from '../profile/domain/user_interactor';
 import { Modular } from '../../platform/modular';
 import { setPorts } from '../../platform/ports';
 import { createFakePorts } from '../../platform/ports/create_ports';
@@ -72,5 +78,35 @@ describe('CoreModule', () => {
     expect(await settings.accessToken).toBeNull();
     expect(dropDB).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(Modular.to.path).toBe('/auth/'));
+  });
+
+  it('reads the signed-in user through the user interactor, which keeps the profile in the user box', async () => {
+    await start();
+    await Modular.get(HiveDBManager).initDB();
+    await Modular.get(Settings).setAccessToken(demoToken(4));
+    const users = Modular.get(UserInteractor);
+    // The telephone store reads the user from the same interactor.
+    expect(Modular.get(CurrentUserSourceKey)).toBe(users);
+    const user = await users.getCurrentUser(true);
+    expect(user).toMatchObject({ id: 4, role: 'user', phonesAuthorization: [] });
+    await vi.waitFor(async () => expect((await Modular.get(UserDB).getCurrentUser())?.id).toBe(4));
+  });
+
+  it('turns turbo mode on in the sign-in module’s own application store on a 503 during sign-in', async () => {
+    await start();
+    await Modular.to.navigate('/auth/');
+    const signInStore = Modular.get(AppMX);
+    await Modular.get(HttpClient)
+      .dio.get('/__probe/status/503')
+      .catch(() => undefined);
+    expect(signInStore.isTurbo).toBe(true);
+    await Modular.get(HiveDBManager).initDB();
+    await Modular.get(Settings).setAccessToken(demoToken(1));
+    await Modular.to.navigate('/app/');
+    // The shell's profile loads at once; let it finish before the module tree is torn down.
+    await vi.waitFor(() => expect(Modular.get(NEW_POLICY_SOURCE).ppAgreement).not.toBe(''));
+    // The shell starts with its own store, in normal mode.
+    expect(Modular.get(AppMX)).not.toBe(signInStore);
+    expect(Modular.get(AppMX).isTurbo).toBe(false);
   });
 });

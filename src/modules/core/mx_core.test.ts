@@ -1,0 +1,132 @@
+import { AxiosError } from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { englishLocale, russianLocale, type Locale } from '../../generated/l10n';
+import type { RouteInfo } from '../../platform/modular';
+import type { PushPort } from '../../platform/ports/push';
+import { ErrorHandler } from '../../utils/error_handler';
+import { CoreMX, type CoreMXDeps } from './mx_core';
+
+function harness(
+  options: { token?: string | null; logout?: () => Promise<unknown>; authPhone?: () => never } = {},
+) {
+  const calls: string[] = [];
+  const authPhoneResets: boolean[] = [];
+  const routeListeners: ((r: RouteInfo) => void)[] = [];
+  let token = options.token ?? null;
+  const deps: CoreMXDeps = {
+    db: () => ({
+      initDB: async () => void calls.push('initDB'),
+      dropDB: async () => void calls.push('dropDB'),
+    }),
+    accessToken: async () => token,
+    account: () => ({
+      getAppLocale: async () => russianLocale,
+      setAppLocale: async (code: string): Promise<Locale> => (code === 'en' ? englishLocale : russianLocale),
+      sendFirebaseToken: async (t: string) => (calls.push(`sendFirebaseToken(${t})`), true),
+      deleteFirebaseToken: async () => (calls.push('deleteFirebaseToken'), true),
+    }),
+    auth: () => ({
+      logout:
+        options.logout ??
+        (async () => {
+          calls.push('logout');
+          token = null;
+        }),
+    }),
+    push: () =>
+      ({
+        getToken: async () => 'push-1',
+        deleteToken: async () => void calls.push('push.delete'),
+      }) as unknown as PushPort,
+    navigator: {
+      pushReplacement: async (path) => void calls.push(`replace ${path}`),
+      navigate: async (path) => void calls.push(`navigate ${path}`),
+      onRouteChange: (listener) => {
+        routeListeners.push(listener);
+        return () => undefined;
+      },
+      authPhone:
+        options.authPhone ??
+        (() => ({
+          onInit: (isLoadUser: boolean) => {
+            calls.push(`authPhone.onInit(${String(isLoadUser)})`);
+            authPhoneResets.push(isLoadUser);
+          },
+        })),
+    },
+  };
+  return { store: new CoreMX(deps), calls, authPhoneResets };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('CoreMX start-up', () => {
+  it.each<[string, string | null, string]>([
+    ['a stored token opens the shell', 'any', 'replace /app/'],
+    ['an empty token counts as stored', '', 'replace /app/'],
+    ['no token opens sign-in', null, 'navigate /auth/'],
+  ])('%s', async (_label, token, expected) => {
+    const { store, calls } = harness({ token });
+    store.onInit();
+    await vi.waitFor(() => expect(calls).toContain(expected));
+    expect(calls[0]).toBe('initDB');
+  });
+});
+
+describe('CoreMX sign-out', () => {
+  it('shows sign-in first, resets the telephone store, then logs out, drops the user boxes and the push token', async () => {
+    const { store, calls, authPhoneResets } = harness({ token: 't' });
+    store.onInit();
+    await vi.waitFor(() => expect(calls).toContain('replace /app/'));
+    calls.length = 0;
+    await store.onLogoutPressed();
+    await vi.waitFor(() => expect(calls).toContain('deleteFirebaseToken'));
+    expect(calls.indexOf('navigate /auth/')).toBeLessThan(calls.indexOf('dropDB'));
+    expect(calls.filter((c) => c !== 'authPhone.onInit(false)')).toEqual([
+      'navigate /auth/',
+      'logout',
+      'dropDB',
+      'push.delete',
+      'deleteFirebaseToken',
+    ]);
+    // The telephone store is emptied without reading a user.
+    expect(authPhoneResets).toEqual([false]);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('keeps the boxes and the push token when the sign-out request fails, and says so', async () => {
+    const resolveError = vi.spyOn(ErrorHandler, 'resolveError').mockResolvedValue();
+    const { store, calls } = harness({
+      token: 't',
+      logout: () => Promise.reject(new AxiosError('offline', 'ERR_NETWORK')),
+    });
+    store.onInit();
+    await vi.waitFor(() => expect(calls).toContain('replace /app/'));
+    await store.onLogoutPressed();
+    expect(resolveError).toHaveBeenCalledWith(expect.any(AxiosError), expect.anything(), 'onLogoutPressed');
+    expect(calls).not.toContain('dropDB');
+    expect(calls).not.toContain('push.delete');
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('ignores a telephone store that cannot be found', async () => {
+    const { store, calls } = harness({
+      authPhone: () => {
+        throw new Error('not bound here');
+      },
+    });
+    store.onLogout();
+    await vi.waitFor(() => expect(calls).toEqual(['navigate /auth/']));
+  });
+});
+
+describe('CoreMX language', () => {
+  it.each<[string, Locale]>([
+    ['en', englishLocale],
+    ['de', russianLocale],
+  ])('switching to "%s" applies the locale the preference gives back', async (code, locale) => {
+    const { store } = harness();
+    await store.onLocaleChanged(code);
+    expect(store.locale).toEqual(locale);
+  });
+});
