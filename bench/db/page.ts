@@ -2,7 +2,8 @@
 // each round on fresh databases, the contenders taking turns so that none always runs warm.
 import Dexie from 'dexie';
 import { BinaryWriter, LocalDatabase } from '../../src/platform/db';
-import { type Product, productAdapter, productFromJson } from './fixture';
+import type { JsonObject } from '../../src/utils/json';
+import { type Product, productAdapter, productFromJson } from '../../src/modules/products/models/product';
 
 const DURABILITY = 'strict' as const;
 
@@ -72,7 +73,7 @@ function check(values: readonly Product[], products: readonly Product[]): void {
 window.runDbBench = async (rounds: number): Promise<BenchResult> => {
   // The catalogue as the server sends it (the demo API's seed), and the records made from it.
   let reply = await (await fetch('./products.json')).text();
-  const products = (JSON.parse(reply) as Record<string, unknown>[]).map(productFromJson);
+  const products = (JSON.parse(reply) as JsonObject[]).map((o) => productFromJson(o));
   reply = '';
   const count = products.length;
   // The reference for decoding: the very records the box holds, written as JSON.
