@@ -93,4 +93,33 @@ test.describe('login telephones', () => {
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+
+  test('a linked telephone signs in with the SMS code, as the last account it reaches', async ({
+    page,
+    demo: _demo,
+  }) => {
+    // The telephone login is reached by its path only; the test page of the whole program opens it.
+    await page.goto('/test-pages/app.html');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.evaluate(() => window.__appPage!.push('/auth_phone/'));
+    const login = page.getByTestId('auth-phone-page');
+    await login.getByTestId('phone-field').locator('input').pressSequentially('79001110001');
+    await login.getByTestId('confirm-button').click();
+    await expect(login.getByTestId('pin-input')).toBeVisible();
+    await login.getByLabel('Code').fill(DEMO_SMS_CODE);
+    await login.getByTestId('confirm-button').click();
+    // The main user and a subordinate share the telephone: the subordinate (listed last) is signed in.
+    await expect(page.getByTestId('app-page')).toBeVisible();
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0);
+    // Events carry the signed-in user's line.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          window
+            .__tolvTest!.analytics.events()
+            .some((e) => String(e.parameters.email_name_phone).startsWith('child@tolv-demo.example')),
+        ),
+      )
+      .toBe(true);
+  });
 });
