@@ -183,12 +183,19 @@ export class ProductsDB extends HiveBaseRepository<Product> {
   /** Every stored product in its stored form, in ascending id order (one buffer, a copy). */
   async getAllEncoded(): Promise<EncodedRecords> {
     const box = await this.box;
-    const keys = box.keys().filter((k): k is number => typeof k === 'number');
-    const parts = new Array<Uint8Array>(keys.length);
+    const keys: number[] = [];
+    const parts: Uint8Array[] = [];
     let size = 0;
-    for (let i = 0; i < keys.length; i++) {
-      parts[i] = box.getEncoded(keys[i])!;
-      size += parts[i].length;
+    const slicer = new TimeSlicer();
+    for (const key of box.keys()) {
+      // A product deleted between slices is left out.
+      const part = typeof key === 'number' && box.isOpen ? box.getEncoded(key) : undefined;
+      if (part) {
+        keys.push(key as number);
+        parts.push(part);
+        size += part.length;
+      }
+      if (slicer.due()) await slicer.nextSlice();
     }
     const bytes = new Uint8Array(size);
     const ends = new Uint32Array(keys.length);
@@ -197,6 +204,7 @@ export class ProductsDB extends HiveBaseRepository<Product> {
       bytes.set(parts[i], at);
       at += parts[i].length;
       ends[i] = at;
+      if (slicer.due()) await slicer.nextSlice();
     }
     return { keys, bytes, ends };
   }
