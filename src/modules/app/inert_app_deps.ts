@@ -2,7 +2,13 @@ import { Modular, type Injector } from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { HttpClient } from '../core/data/http/http_client';
 import { UserInteractor } from '../profile/domain/user_interactor';
-import { emptyQueue, noAutocompleteYet, noCatalogueYet, noOrdersYet } from './domain/app_services';
+import {
+  emptyQueue,
+  noAutocompleteYet,
+  noCatalogueYet,
+  noOrdersYet,
+  noProfileStoreYet,
+} from './domain/app_services';
 import type { AppMXDeps } from './mx_app';
 
 const nothing = (): Promise<unknown> => Promise.resolve(undefined);
@@ -22,11 +28,7 @@ export function inertAppDeps(i: Injector): AppMXDeps {
     ordersStore: () => noOrdersYet,
     orders: () => noOrdersYet,
     queues: () => [emptyQueue],
-    profile: () => ({
-      onInit: nothing,
-      onChangePhoneAuth: () => undefined,
-      onSetPopAutStatus: () => undefined,
-    }),
+    profile: () => noProfileStoreYet,
     chats: () => undefined,
     aboutApp: () => ({ onInit: nothing, appVersion: null }),
     autocomplete: () => noAutocompleteYet,
