@@ -98,4 +98,32 @@ describe('the user lookup', () => {
     await expect(AnalyticAppEvents.setEventString('open_app')).resolves.toBeUndefined();
     expect(analytics.events).toEqual([]);
   });
+
+  it('after a sign-out looks the next account up, and drops a lookup that was under way for the old one', async () => {
+    let who: AppUser = USER;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    AnalyticAppEvents.setUserLookup({
+      storedUser: async () => who,
+      currentUser: async () => {
+        await held;
+        return USER;
+      },
+    });
+    await AnalyticAppEvents.setEventString('open_app');
+    AnalyticAppEvents.forgetUser();
+    // A lookup for the old account is under way when that account signs out.
+    const late = AnalyticAppEvents.setEventStringDuration('app_api_user_profile', 0);
+    AnalyticAppEvents.forgetUser();
+    who = { ...USER, email: 'next@client.example' };
+    release();
+    await late;
+    await AnalyticAppEvents.setEventString('app_catalog');
+    expect(
+      analytics.events.map((e) => [e.name, String(e.parameters.email_name_phone).split(' ')[0]]),
+    ).toEqual([
+      ['open_app', 'anna@client.example'],
+      ['app_catalog', 'next@client.example'],
+    ]);
+  });
 });

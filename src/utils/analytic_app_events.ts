@@ -43,6 +43,8 @@ let analytics: AnalyticsPort | null = null;
 let lookup: AnalyticsUserLookup | null = null;
 let cachedUser: AppUser | null = null;
 let running: Promise<AppUser | null> | null = null;
+// Bumped at sign-out: a lookup that started for the previous account must not cache its answer.
+let generation = 0;
 
 /**
  * One user lookup at a time. Looking the user up may fetch the profile, whose own duration event
@@ -55,9 +57,11 @@ function lookUpUser(kind: keyof AnalyticsUserLookup): Promise<AppUser | null> {
   const source = lookup;
   if (!source) return Promise.resolve(null);
   // The lookup starts after `running` is set, so that an event it causes joins it.
+  const startedIn = generation;
   const current = Promise.resolve()
     .then(() => source[kind]())
     .then((user) => {
+      if (startedIn !== generation) return null;
       if (user) cachedUser = user;
       return cachedUser;
     })
@@ -92,6 +96,16 @@ export class AnalyticAppEvents {
   /** Where the user is looked up; set by the root module. */
   static setUserLookup(source: AnalyticsUserLookup | null): void {
     lookup = source;
+  }
+
+  /**
+   * The account signed out: later events look the next account up instead of carrying the line of
+   * the one that left.
+   */
+  static forgetUser(): void {
+    generation++;
+    cachedUser = null;
+    running = null;
   }
 
   /** A plain event with the user line. */

@@ -115,6 +115,8 @@ export class CoreMX extends CoreS {
   }
 
   onLogout(): void {
+    // Events from now on belong to whoever signs in next.
+    AnalyticAppEvents.forgetUser();
     this.deps.navigator
       .navigate('/auth/')
       .then(() => {
