@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { ORIGIN, buildCatalog } from '../../server/seed/catalog';
 import type { BenchResult } from './page';
 
-const ROUNDS = Number(process.env.BENCH_DB_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_DB_ROUNDS ?? 7);
 const here = import.meta.dirname;
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -68,51 +68,47 @@ async function main(): Promise<void> {
   }
 }
 
+// A ratio is taken within each round, whose contenders ran seconds apart, and the median of the
+// rounds' ratios is printed: load from elsewhere on the machine then shifts both sides alike.
 function report(r: BenchResult): void {
   const m = r.ms;
-  const line = (label: string, ms: number, floor: number, floorName: string, target = '') =>
+  const ratio = (a: string, b: string) => {
+    const xs = r.samples[a].map((v, i) => v / r.samples[b][i]).sort((x, y) => x - y);
+    return xs[Math.floor(xs.length / 2)];
+  };
+  const line = (label: string, figure: string, floor: string, floorName: string, note = '') =>
     console.info(
-      `${label.padEnd(44)} ${ms.toFixed(1).padStart(8)} ms  ${(ms / floor).toFixed(2).padStart(6)}× ${floorName}${target ? `   (${target})` : ''}`,
+      `${label.padEnd(46)} ${m[figure].toFixed(1).padStart(8)} ms  ${ratio(figure, floor).toFixed(2).padStart(6)}× ${floorName}${note ? `   (${note})` : ''}`,
     );
+  const peer = (figure: string, ours: string) => `${ratio(figure, ours).toFixed(1)}× ours, target ≥ 3`;
   console.info(
-    `${r.count} products of the demo catalogue, ${Math.round(r.bytesPerRecord)} bytes encoded each (${Math.round(r.jsonBytesPerRecord)} characters as JSON), median of ${r.rounds} rounds, durability strict`,
+    `${r.count} products of the demo catalogue, ${Math.round(r.bytesPerRecord)} bytes encoded each (${Math.round(r.jsonBytesPerRecord)} characters as JSON), ${r.rounds} rounds, durability strict`,
   );
-  line('floor: one blob, one transaction, write', m.floorWrite, m.floorWrite, 'raw write');
-  line('floor: one blob, read back', m.floorRead, m.floorRead, 'raw read');
-  line('ours: putAll, encoding included', m.oursWrite, m.floorWrite, 'raw write', 'target ≤ 2');
-  line('  of which on the main thread (encode, memory)', m.oursWriteSync, m.floorWrite, 'raw write');
-  line('ours: reopen (mirror load)', m.oursReopen, m.floorRead, 'raw read', 'target ≤ 1.5');
-  line('ours: reopen and read every value', m.oursReopenAndRead, m.floorRead, 'raw read');
-  line('reference: JSON.parse of the same records', m.jsonParse, m.jsonParse, 'JSON.parse');
-  line('ours: decode every value', m.oursDecode, m.jsonParse, 'JSON.parse', 'target < 1');
+  console.info('times are medians; each ratio is the median of the ratios within a round');
+  line('floor: one blob, one transaction, write', 'floorWrite', 'floorWrite', 'raw write');
+  line('floor: one blob, read back', 'floorRead', 'floorRead', 'raw read');
+  line('ours: putAll, encoding included', 'oursWrite', 'floorWrite', 'raw write', 'target ≤ 2');
+  line('  of which on the main thread (encode, memory)', 'oursWriteSync', 'floorWrite', 'raw write');
+  line('ours: reopen (mirror load)', 'oursReopen', 'floorRead', 'raw read', 'target ≤ 1.5');
+  line('ours: reopen and read every value', 'oursReopenAndRead', 'floorRead', 'raw read');
+  line('reference: JSON.parse of the same records', 'jsonParse', 'jsonParse', 'JSON.parse');
+  line('ours: decode every value', 'oursDecode', 'jsonParse', 'JSON.parse', 'target < 1');
   line(
     'peer: one entry per record, write',
-    m.naiveWrite,
-    m.floorWrite,
+    'naiveWrite',
+    'floorWrite',
     'raw write',
-    `${(m.naiveWrite / m.oursWrite).toFixed(1)}× ours, target ≥ 3`,
+    peer('naiveWrite', 'oursWrite'),
   );
   line(
     'peer: one entry per record, read',
-    m.naiveRead,
-    m.floorRead,
+    'naiveRead',
+    'floorRead',
     'raw read',
-    `${(m.naiveRead / m.oursReopen).toFixed(1)}× ours, target ≥ 3`,
+    peer('naiveRead', 'oursReopen'),
   );
-  line(
-    'peer: Dexie bulkPut',
-    m.dexieWrite,
-    m.floorWrite,
-    'raw write',
-    `${(m.dexieWrite / m.oursWrite).toFixed(1)}× ours, target ≥ 3`,
-  );
-  line(
-    'peer: Dexie toArray',
-    m.dexieRead,
-    m.floorRead,
-    'raw read',
-    `${(m.dexieRead / m.oursReopen).toFixed(1)}× ours, target ≥ 3`,
-  );
+  line('peer: Dexie bulkPut', 'dexieWrite', 'floorWrite', 'raw write', peer('dexieWrite', 'oursWrite'));
+  line('peer: Dexie toArray', 'dexieRead', 'floorRead', 'raw read', peer('dexieRead', 'oursReopen'));
 }
 
 main().catch((e: unknown) => {

@@ -12,7 +12,10 @@ export interface BenchResult {
   rounds: number;
   bytesPerRecord: number;
   jsonBytesPerRecord: number;
+  /** Median time of each figure. */
   ms: Record<string, number>;
+  /** Every round's time of each figure, in round order. */
+  samples: Record<string, number[]>;
 }
 
 declare global {
@@ -190,5 +193,5 @@ window.runDbBench = async (rounds: number): Promise<BenchResult> => {
   }
   await deleteAll();
   const ms = Object.fromEntries(Object.entries(samples).map(([k, xs]) => [k, median(xs)]));
-  return { count, rounds, bytesPerRecord, jsonBytesPerRecord: json.length / count, ms };
+  return { count, rounds, bytesPerRecord, jsonBytesPerRecord: json.length / count, ms, samples };
 };
