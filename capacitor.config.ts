@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'ru.tolv.portal',
@@ -12,7 +13,7 @@ const config: CapacitorConfig = {
     // No 'alert': a foreground message is shown once, as our own local notification on its channel.
     PushNotifications: { presentationOptions: ['badge', 'sound'] },
     // Pages lift themselves above the keyboard.
-    Keyboard: { resize: 'none' },
+    Keyboard: { resize: KeyboardResize.None },
     LocalNotifications: { iconColor: '#1E5AA8' },
   },
 };
