@@ -5,7 +5,25 @@ import { ports } from '../../platform/ports';
 import { AgreementApi } from '../auth/data/agreement_api';
 import { isAgreementType } from '../auth/models/agreement';
 import { PhoneRedactModule } from '../auth_phone/m_auth_phone_module';
+import { CatalogApi } from '../catalog/data/catalog_api';
+import { CatalogDB } from '../catalog/data/catalog_db';
+import { CatalogInteractor } from '../catalog/domain/catalog_interactor';
+import { CatalogMX } from '../catalog/mx_catalog';
+import { CatalogS } from '../catalog/s_catalog';
 import { HttpClient } from '../core/data/http/http_client';
+import { Settings } from '../core/data/settings';
+import { ProductTypesApi } from '../products/data/product_types_api';
+import { ProductTypesDB } from '../products/data/product_types_db';
+import { ProductsApi } from '../products/data/products_api';
+import { ProductsDB } from '../products/data/products_db';
+import { StoragesApi } from '../products/data/storages_api';
+import { StoragesDB } from '../products/data/storages_db';
+import { TriggerCacheDB } from '../products/data/trigger_cache_db';
+import { onlineCheck, type OnlineCheck } from '../products/domain/online';
+import { ProductsInteractor } from '../products/domain/products_interactor';
+import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
+import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interactor';
+import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
 import { NewPolicyP } from '../policy/pages/p_new_policy';
 import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
 import { UserDB } from '../profile/data/user_db';
@@ -21,16 +39,12 @@ import {
   CHATS_STORE,
   ORDER_CREATOR,
   ORDERS_LIST_STORE,
-  PRODUCTS_SOURCE,
-  PRODUCT_TYPES_SOURCE,
   PROFILE_STORE,
   REQUEST_QUEUE,
   SEND_QUEUE,
-  STORAGES_SOURCE,
   TRIGGER_QUEUE,
   emptyQueue,
   noAutocompleteYet,
-  noCatalogueYet,
   noOrdersYet,
   recordingQueue,
   type AboutAppSource,
@@ -81,9 +95,9 @@ class AboutAppStandIn implements AboutAppSource {
 function makeAppMX(i: Injector): AppMX {
   const store: AppMX = new AppMX({
     user: () => i.get(UserInteractor),
-    productTypes: () => i.get(PRODUCT_TYPES_SOURCE),
-    storages: () => i.get(STORAGES_SOURCE),
-    products: () => i.get(PRODUCTS_SOURCE),
+    productTypes: () => i.get(ProductTypesInteractor),
+    storages: () => i.get(StoragesInteractor),
+    products: () => i.get(ProductsInteractor),
     options: () => i.get(PelmOptionsInteractor),
     ordersStore: () => i.get(ORDERS_LIST_STORE),
     orders: () => i.get(ORDER_CREATOR),
@@ -100,7 +114,7 @@ function makeAppMX(i: Injector): AppMX {
       push: ports().push,
       localNotifications: ports().localNotifications,
       navigator: Modular.to,
-      getProductById: (id, needUpdate) => i.get(PRODUCTS_SOURCE).getProductById(id, needUpdate),
+      getProductById: (id, needUpdate) => i.get(ProductsInteractor).getProductById(id, needUpdate),
       catalogPath: () => i.get(CATALOG_PATH_SOURCE).pathToCatalog,
       chats: () => i.tryGet(CHATS_STORE),
       reportNonFatal: (e) => {
@@ -109,8 +123,69 @@ function makeAppMX(i: Injector): AppMX {
           .catch(() => undefined);
       },
     }),
+    catalogProgress: () => i.tryGet(CatalogMX)?.progress,
   });
   return store;
+}
+
+/**
+ * "Online" for the catalogue: the internet is reachable and turbo mode is off, asked at each call.
+ */
+function catalogOnline(i: Injector): OnlineCheck {
+  return onlineCheck(
+    () => ports().reachability,
+    () => i.get(AppMX).isTurbo,
+  );
+}
+
+const httpOf = (i: Injector) => () => i.get(HttpClient).dio;
+
+/** A products API client over the one HTTP client, reporting its downloads to the catalogue's banner. */
+function makeProductsApi(i: Injector): ProductsApi {
+  return new ProductsApi({ http: httpOf(i), progress: () => i.tryGet(CatalogS) });
+}
+
+function fileMixin(): FilePathMixin {
+  const p = ports();
+  return new FilePathMixin({ fileSystem: p.fileSystem, fileOpener: p.fileOpener, filePicker: p.filePicker });
+}
+
+function makeCatalogMX(i: Injector): CatalogMX {
+  const catalog = new CatalogMX({
+    productsInteractor: () => i.get(ProductsInteractor),
+    // The profile store's manager flag; the application store keeps the same reading of the role.
+    profile: () => i.get(AppMX),
+    app: () => i.get(AppMX),
+    data: {
+      categories: () => i.get(CatalogInteractor),
+      storages: () => i.get(StoragesInteractor),
+      productTypes: () => i.get(ProductTypesInteractor),
+    },
+  });
+  // The type filter of the products box names types the way the catalogue store knows them.
+  i.get(ProductsDB).productTypeName = (typeId) => catalog.productTypeById(typeId)?.name ?? null;
+  catalog.getData().catch((e: unknown) => {
+    console.warn(
+      '[CatalogMX] the catalogue lists could not be loaded:',
+      e instanceof Error ? `${e.name}: ${e.message}` : typeof e,
+    );
+  });
+  return catalog;
+}
+
+function makeProductsInteractor(i: Injector): ProductsInteractor {
+  const files = fileMixin();
+  return new ProductsInteractor({
+    api: makeProductsApi(i),
+    db: i.get(ProductsDB),
+    online: catalogOnline(i),
+    progress: () => i.tryGet(CatalogS),
+    settings: () => i.get(Settings),
+    user: () => i.get(UserInteractor),
+    isManager: () => i.get(AppMX).isManager,
+    triggers: () => i.get(TriggerCacheInteractor),
+    openFile: (link, downloader) => files.downloadAndSaveFile(link, downloader),
+  });
 }
 
 /**
@@ -161,7 +236,9 @@ export class AppModule extends Module {
     bind(NEW_POLICY_SOURCE, (i) => i.get(ProfileStandIn)),
     // 3. OrderMX.
     // 4. CatalogMX, made at once; it starts loading categories, storages and product types.
-    bind(CATALOG_PATH_SOURCE, () => ({ pathToCatalog: '' }), { eager: true }),
+    bind(CatalogMX, makeCatalogMX, { eager: true }),
+    alias(CatalogS, CatalogMX),
+    alias(CATALOG_PATH_SOURCE, CatalogMX),
     // 5–7. OrdersMX (with OrdersFilterMX), OrdersFilterMX, OrdersHistoryMX.
     bind(ORDERS_LIST_STORE, () => noOrdersYet),
     // 8. PelmOptionsInteractor over its API and its own box.
@@ -176,10 +253,27 @@ export class AppModule extends Module {
     ),
     // 9–10. OrdersInteractor, OrderInteractor over OrdersDB.
     bind(ORDER_CREATOR, () => noOrdersYet),
-    // 11–14. ProductTypesInteractor, StoragesInteractor, CatalogInteractor, ProductsInteractor.
-    bind(PRODUCT_TYPES_SOURCE, () => noCatalogueYet),
-    bind(STORAGES_SOURCE, () => noCatalogueYet),
-    bind(PRODUCTS_SOURCE, () => noCatalogueYet),
+    // 11–13. The kinds of product, the warehouses and the category tree, each over its own box.
+    bind(
+      ProductTypesInteractor,
+      (i) =>
+        new ProductTypesInteractor(new ProductTypesApi(httpOf(i)), new ProductTypesDB(), catalogOnline(i)),
+    ),
+    bind(
+      StoragesInteractor,
+      (i) => new StoragesInteractor(new StoragesApi(httpOf(i)), new StoragesDB(), catalogOnline(i)),
+    ),
+    bind(CatalogInteractor, (i) => {
+      const files = fileMixin();
+      return new CatalogInteractor(
+        new CatalogApi(httpOf(i), () => i.tryGet(CatalogS)),
+        new CatalogDB(),
+        catalogOnline(i),
+        (address, downloader, options) => files.downloadAndSaveFile(address, downloader, options),
+      );
+    }),
+    // 14. ProductsInteractor over the shared products box.
+    bind(ProductsInteractor, makeProductsInteractor),
     // 15. CacheRequestsInteractor over the HTTP client itself and its own box.
     bind(
       CacheRequestsInteractor,
@@ -191,8 +285,16 @@ export class AppModule extends Module {
     bind(SEND_QUEUE, () =>
       import.meta.env.MODE === 'e2e' && typeof window !== 'undefined' ? recordingQueue(window) : emptyQueue,
     ),
-    // 19. TriggerCacheInteractor over TriggerCacheDB (the stock-notification queue).
-    bind(TRIGGER_QUEUE, () => emptyQueue),
+    // 19. TriggerCacheInteractor over the shared stock-notification queue; a toggle goes out only
+    // under the account that queued it, by the same owner as the generic request queue.
+    bind(
+      TriggerCacheInteractor,
+      (i) =>
+        new TriggerCacheInteractor(makeProductsApi(i), i.get(TriggerCacheDB), catalogOnline(i), () =>
+          queueOwner(i),
+        ),
+    ),
+    alias(TRIGGER_QUEUE, TriggerCacheInteractor),
     // 20. ChatsMX, started as soon as it is made.
     bind(CHATS_STORE, () => {
       const chats = new ChatsMarkStandIn();

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../../../server/test_server';
 import { englishLocale, S } from '../../generated/l10n';
-import { createFakePorts, setPorts } from '../../platform/ports';
+import { createFakePorts, setPorts, type FakePorts } from '../../platform/ports';
 import type { ConnectionKind } from '../../platform/ports/connectivity';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
@@ -11,6 +11,7 @@ import { HttpClient } from '../core/data/http/http_client';
 import { gCheckIsOtherUser, gCheckIsTurbo } from './app_checks';
 import type { ReplayQueue } from './domain/app_services';
 import type { AppUser } from './domain/app_user';
+import { ProgressModel } from './models/progress_model';
 import { AppMX, bottomNavItems, tabRoutes, type AppMXDeps } from './mx_app';
 
 const snackbar = vi.hoisted(() => ({ warning: vi.fn(), alert: vi.fn(), info: vi.fn() }));
@@ -191,6 +192,76 @@ describe('setProgressModel', () => {
     store.setProgressModel(value, 'X');
     expect(store.progress.isShow).toBe(isShow);
     expect(store.progress.title).toBe(title);
+  });
+});
+
+describe('push routing across sign-ins', () => {
+  it('a message opened after sign-out and a new sign-in is routed once', async () => {
+    const fakes: FakePorts = createFakePorts();
+    fakes.push.permission = 'granted';
+    const routed: string[] = [];
+    const signIn = () => {
+      const h = harness();
+      h.deps = {
+        ...h.deps,
+        messaging: () => ({
+          push: fakes.push,
+          localNotifications: fakes.localNotifications,
+          navigator: { path: '/app/home/', args: undefined, push: async (p) => void routed.push(p) },
+          getProductById: async () => null,
+          catalogPath: () => '',
+          chats: () => undefined,
+          reportNonFatal: vi.fn(),
+        }),
+      };
+      return new AppMX(h.deps);
+    };
+    const first = signIn();
+    await first.onInit();
+    await vi.waitFor(() => expect(fakes.localNotifications.channels.size).toBe(1));
+    first.onDispose();
+    const second = signIn();
+    await second.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fakes.push.open({ data: { type: 'news' } });
+    await vi.waitFor(() => expect(routed.filter((p) => p === '/app/home/news/')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(routed.filter((p) => p === '/app/home/news/')).toHaveLength(1);
+    second.onDispose();
+  });
+});
+
+describe('the banner of the catalogue step', () => {
+  it('follows the download while it reports, and the step spins in its pauses', async () => {
+    let download: ProgressModel = ProgressModel.empty();
+    const seen: string[] = [];
+    let finish: () => void = () => undefined;
+    const h = harness({
+      catalogProgress: () => download,
+      products: () => ({
+        getAllProducts: () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+        getProductById: async () => null,
+        openFile: async () => undefined,
+      }),
+    });
+    const chain = h.store._updateData();
+    await vi.waitFor(() => expect(h.store.progress.description).toBe('CATALOG UPDATE'));
+    seen.push(h.store.progress.title);
+    download = new ProgressModel(true, '40%', 40, 'CATALOG UPDATE');
+    // The download's banner is an observable of the catalogue store; here a plain value, read afresh.
+    h.store.setProgressModel(0, 'CATALOG UPDATE');
+    seen.push(h.store.progress.title);
+    download = ProgressModel.empty();
+    h.store.setProgressModel(0, 'CATALOG UPDATE');
+    seen.push(h.store.progress.title);
+    download = new ProgressModel(true, '70%', 70, 'CATALOG UPDATE');
+    finish();
+    await chain;
+    expect(seen).toEqual(['0%', '40%', '0%']);
+    // After the step the catalogue's banner (its stock refresh, say) is not the shell's.
+    expect(h.store.progress.isShow).toBe(false);
+    h.store.setProgressModel(0, 'X');
+    expect(h.store.progress.title).toBe('0%');
   });
 });
 

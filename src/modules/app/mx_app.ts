@@ -69,6 +69,11 @@ export interface AppMXDeps {
   readonly navigator: AppNavigator;
   /** Push routing; none where push is not started (tests). */
   readonly messaging?: (store: AppMX) => MessagingHost;
+  /**
+   * The catalogue download's own banner (the catalogue store's), shown by the shell during the
+   * catalogue step of the load chain; none where there is no catalogue store.
+   */
+  readonly catalogProgress?: () => ProgressModel | null | undefined;
 }
 
 const errorTag = (e: unknown) => (e instanceof Error ? e.stack : undefined);
@@ -103,6 +108,8 @@ export class AppMX extends AppS {
   _isTriggerUpdate = false;
   _progress: ProgressModel = ProgressModel.empty();
   _isMyAccount = true;
+  /** The load chain is at its catalogue step, whose banner follows the download. */
+  _isCatalogStep = false;
   /** The signed-in user as the load chain last read it; none until then. */
   _user: AppUser | null = null;
 
@@ -124,6 +131,7 @@ export class AppMX extends AppS {
       _isTriggerUpdate: observable,
       _progress: observable.ref,
       _isMyAccount: observable,
+      _isCatalogStep: observable,
       _user: observable.ref,
       isConnected: computed,
       userDelegate: computed,
@@ -146,6 +154,7 @@ export class AppMX extends AppS {
       deleteUserDelegateBack: action,
       setUser: action,
       setLoading: action,
+      setCatalogStep: action,
     });
   }
 
@@ -173,7 +182,15 @@ export class AppMX extends AppS {
   get isTriggerUpdate(): boolean {
     return this._isTriggerUpdate;
   }
+  /**
+   * The start-up banner. During the catalogue step it shows the download's percentage while the
+   * download reports one, and the step's own spinner in the pauses between its reports.
+   */
   get progress(): ProgressModel {
+    if (this._isCatalogStep && this._progress.isShow) {
+      const download = this.deps.catalogProgress?.();
+      if (download?.isShow) return download;
+    }
     return this._progress;
   }
   get isMyAccount(): boolean {
@@ -203,6 +220,10 @@ export class AppMX extends AppS {
     this._isLoading = value;
   }
 
+  setCatalogStep(value: boolean): void {
+    this._isCatalogStep = value;
+  }
+
   // ---- start-up ----
 
   async onInit(): Promise<void> {
@@ -228,7 +249,12 @@ export class AppMX extends AppS {
       });
       await this.step(s.loadingCatalogType, () => this.deps.productTypes().getProductTypes(true));
       await this.step(s.loadingStorage, () => this.deps.storages().getStorages(true));
-      await this.step(s.loadingCatalog, () => this.deps.products().getAllProducts(true));
+      this.setCatalogStep(true);
+      try {
+        await this.step(s.loadingCatalog, () => this.deps.products().getAllProducts(true));
+      } finally {
+        this.setCatalogStep(false);
+      }
       await this.step(s.loadingOptions, () => this.deps.options().getOptions(true));
       // The orders store is made here, so that it exists before the queues are replayed.
       this.deps.ordersStore();
@@ -364,6 +390,10 @@ export class AppMX extends AppS {
   onDispose(): void {
     this.connectivitySubscription?.unsubscribe();
     this.connectivitySubscription = null;
+    // The push streams belong to the process: a store left listening would route every opened
+    // message once more beside the store of the next sign-in.
+    this.messaging?.dispose();
+    this.messaging = null;
   }
 
   // ---- the shell's start-up offers and the return to the foreground ----

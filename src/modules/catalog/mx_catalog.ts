@@ -5,6 +5,7 @@ import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { ProgressModel } from '../app/models/progress_model';
 import type { ProductsInteractor } from '../products/domain/products_interactor';
+import type { ProductType } from '../products/models/reference';
 import type { Category } from './models/category';
 import { pathToCatalogOf, type CatalogSelectableType } from './models/catalog_selectable_type';
 import { CatalogS } from './s_catalog';
@@ -19,10 +20,19 @@ export interface CatalogAppSource {
   readonly isEditable: boolean;
 }
 
+/** What `getData` loads: the category tree, the warehouses and the kinds of product. */
+export interface CatalogDataSources {
+  readonly categories: () => { getCategories(): Promise<Category[]> };
+  readonly storages: () => { getStorages(force?: boolean): Promise<unknown> };
+  readonly productTypes: () => { getProductTypes(force?: boolean): Promise<ProductType[]> };
+}
+
 export interface CatalogMXDeps {
   readonly productsInteractor: () => ProductsInteractor;
   readonly profile: () => ManagerFlagSource;
   readonly app: () => CatalogAppSource;
+  /** None where the store is used without its lists (tests of the stock refresh). */
+  readonly data?: CatalogDataSources;
 }
 
 /** The banner of a report (received, total); none for a total of -1 (no length known). */
@@ -38,6 +48,12 @@ export function progressOf(
   return new ProgressModel(true, `${Math.round(percent)}%`, percent, description ?? undefined);
 }
 
+function compareCodeUnits(a: string | null | undefined, b: string | null | undefined): number {
+  const x = a ?? '';
+  const y = b ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
 /**
  * The application-wide store of the catalogue. This part carries the catalogue's loading state:
  * the categories, the loading flag, the flow in which the catalogue is open with its route prefix,
@@ -51,6 +67,8 @@ export class CatalogMX extends CatalogS {
   _progress: ProgressModel = ProgressModel.empty();
   /** Whether the user may edit orders from the catalogue (copied from the application store). */
   isEditable = false;
+  /** The kinds of product as `getData` last read them; empty until then. */
+  productTypes: readonly ProductType[] = [];
 
   constructor(protected readonly deps: CatalogMXDeps) {
     super();
@@ -70,6 +88,7 @@ export class CatalogMX extends CatalogS {
         pathToCatalog: computed,
         setProgressModel: action,
         changeProductsSelectable: action,
+        getData: action,
         onChangeLoadingStatus: action,
         _updateRemains: action,
         _setIsEditable: action,
@@ -119,6 +138,40 @@ export class CatalogMX extends CatalogS {
     const next = progressOf(received, total, options.description);
     if (next) this._progress = next;
     return Promise.resolve();
+  }
+
+  /**
+   * The categories (sorted by name, code unit order), then the warehouses and the kinds of product,
+   * each refreshed from the server when it can be reached. A failed step skips the later ones;
+   * transport errors and "NO" replies are resolved under "getData", anything else propagates.
+   */
+  async getData(): Promise<void> {
+    const data = this.deps.data;
+    if (!data) return;
+    this._isLoading = true;
+    try {
+      const categories = await data.categories().getCategories();
+      runInAction(() => {
+        this._categories.replace([...categories].sort((a, b) => compareCodeUnits(a.name, b.name)));
+      });
+      await data.storages().getStorages(true);
+      const types = await data.productTypes().getProductTypes(true);
+      this.productTypes = types;
+    } catch (e) {
+      const stack = e instanceof Error ? e.stack : undefined;
+      if (isAxiosError(e)) void ErrorHandler.resolveError(e, stack, 'getData');
+      else if (e instanceof CustomApiError) void ErrorHandler.resolveCustom(e, stack, 'getData');
+      else throw e;
+    } finally {
+      runInAction(() => {
+        this._isLoading = false;
+      });
+    }
+  }
+
+  /** The first kind of product with that id; none before `getData` has filled the list. */
+  productTypeById(id: number): ProductType | null {
+    return this.productTypes.find((t) => t.id === id) ?? null;
   }
 
   changeProductsSelectable(type: CatalogSelectableType): void {

@@ -19,6 +19,8 @@ import { UserChildrenDB } from '../profile/data/user_children_db';
 import { UserClientsDB } from '../profile/data/user_clients_db';
 import { UserDB } from '../profile/data/user_db';
 import { UserNotificationDB } from '../profile/data/user_notification_db';
+import { ProductsDB } from '../products/data/products_db';
+import { TriggerCacheDB } from '../products/data/trigger_cache_db';
 import { UserInteractor, type UserAppState } from '../profile/domain/user_interactor';
 import { AppDBSettings } from './data/db_settings';
 import { HiveDBManager } from './data/hive_db_manager';
@@ -73,7 +75,10 @@ export class CoreModule extends Module {
     // 9. SendCacheDB, the order-send queue (box "delivery_cache"); a stand-in until order sending
     // is wired.
     bind(SEND_CACHE_DB, () => noSendCacheYet),
-    // 10–11. TriggerCacheDB and ProductsDB belong to the catalogue data.
+    // 10. TriggerCacheDB, the stock-notification queue (box "counts_cache").
+    bind(TriggerCacheDB, () => new TriggerCacheDB()),
+    // 11. ProductsDB, the one products box every interactor shares.
+    bind(ProductsDB, () => new ProductsDB()),
     // 12. OrdersDB: its box starts opening the moment the repository is made.
     bind(OrdersDB, () => {
       const orders = new OrdersDB();

@@ -119,3 +119,73 @@ describe('initFCM', () => {
     expect(pushes).toEqual([]);
   });
 });
+
+describe('the life of the push subscriptions', () => {
+  it('after sign-out a new store routes a tapped message once', async () => {
+    const first = setup();
+    first.fakes.push.permission = 'granted';
+    await first.mixin.initFCM();
+    first.mixin.dispose();
+    // The next sign-in: a new store over the same push service of the process.
+    const pushes: [string, unknown][] = [];
+    const second = new FirebaseMessagingMixin({
+      ...first.host,
+      navigator: { ...first.host.navigator, push: async (p, a) => void pushes.push([p, a]) },
+    });
+    await second.initFCM();
+    first.fakes.push.open({ data: { type: 'news' } });
+    first.fakes.push.deliverForeground({
+      data: { type: 'appeal' },
+      notification: { title: 'New', body: 'b', android: {} },
+    });
+    await vi.waitFor(() => expect(first.fakes.localNotifications.shown).toHaveLength(1));
+    first.fakes.localNotifications.tap(first.fakes.localNotifications.shown[0].id);
+    await vi.waitFor(() =>
+      expect(pushes).toEqual([
+        ['/app/home/news/', undefined],
+        ['/app/home/appeal/', undefined],
+      ]),
+    );
+    expect(first.pushes).toEqual([]);
+  });
+
+  it('a store disposed while its start-up still awaits the permission never subscribes', async () => {
+    const { mixin, fakes, pushes } = setup();
+    fakes.push.permission = 'granted';
+    const starting = mixin.initFCM();
+    mixin.dispose();
+    await starting;
+    fakes.push.open({ data: { type: 'news' } });
+    await Promise.resolve();
+    expect(pushes).toEqual([]);
+  });
+});
+
+describe('a route that cannot be opened', () => {
+  it.each<[string, Record<string, string>]>([
+    ['status', { type: 'status', id: '43' }],
+    ['product', { type: 'product', id: '5' }],
+    ['message', { type: 'message' }],
+    ['news', { type: 'news' }],
+    ['appeal', { type: 'appeal' }],
+    ['transfer', { type: 'transfer' }],
+    ['constructor_transfer', { type: 'constructor_transfer' }],
+  ])('%s: the failed navigation is reported as non-fatal, not left unhandled', async (_label, data) => {
+    const { host } = setup();
+    const missing = new Error('No route for this path');
+    const mixin = new FirebaseMessagingMixin({
+      ...host,
+      navigator: { ...host.navigator, push: () => Promise.reject(missing) },
+    });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await mixin._handleNotification(data);
+      await vi.waitFor(() => expect(host.reportNonFatal).toHaveBeenCalledWith(missing));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});

@@ -5,6 +5,7 @@ import type {
   PushNotificationPart,
   PushPort,
 } from '../../platform/ports/push';
+import type { Subscription } from 'rxjs';
 import { HIGH_IMPORTANCE_CHANNEL } from '../../platform/ports/push';
 import { AnalyticAppEvents } from '../analytic_app_events';
 
@@ -60,11 +61,15 @@ function decimalId(value: unknown): number | null {
  */
 export class FirebaseMessagingMixin {
   private isStarted = false;
+  private isDisposed = false;
+  // The push streams outlive the store; a store left subscribed after sign-out would route every
+  // opened message a second time beside the next account's store.
+  private readonly subscriptions: Subscription[] = [];
 
   constructor(private readonly host: MessagingHost) {}
 
   async initFCM(): Promise<void> {
-    if (this.isStarted) return;
+    if (this.isStarted || this.isDisposed) return;
     this.isStarted = true;
     try {
       if (!(await this._isAuthorized())) return;
@@ -73,6 +78,23 @@ export class FirebaseMessagingMixin {
     } catch (e) {
       this.host.reportNonFatal(e);
     }
+  }
+
+  /** Ends the push subscriptions with the store; later messages reach the next store only. */
+  dispose(): void {
+    this.isDisposed = true;
+    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+  }
+
+  private keep(subscription: Subscription): void {
+    // A dispose during the awaits of the start-up must not leave a late subscription behind.
+    if (this.isDisposed) subscription.unsubscribe();
+    else this.subscriptions.push(subscription);
+  }
+
+  /** Opens a route; a missing route or a failed page is reported, never left unhandled. */
+  private open(path: string, args?: unknown): void {
+    this.host.navigator.push(path, args).catch((e: unknown) => this.host.reportNonFatal(e));
   }
 
   private async _isAuthorized(): Promise<boolean> {
@@ -85,18 +107,22 @@ export class FirebaseMessagingMixin {
     if (this.host.localNotifications.isSupported) {
       await this.host.localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
     }
-    this.host.localNotifications.taps.subscribe((tap) => void this._onSelectNotification(tap));
+    this.keep(this.host.localNotifications.taps.subscribe((tap) => void this._onSelectNotification(tap)));
   }
 
   private async _listenFCM(): Promise<void> {
-    this.host.push.foregroundMessages.subscribe((message) => {
-      const notification = message.notification;
-      if (notification?.android) void this.showNotification(notification, message.data);
-    });
+    this.keep(
+      this.host.push.foregroundMessages.subscribe((message) => {
+        const notification = message.notification;
+        if (notification?.android) void this.showNotification(notification, message.data);
+      }),
+    );
     const initial = await this.host.push.getInitialMessage();
-    if (initial) void this._handleNotification(initial.data);
-    this.host.push.openedMessages.subscribe(
-      (message: PushMessage) => void this._handleNotification(message.data),
+    if (initial && !this.isDisposed) void this._handleNotification(initial.data);
+    this.keep(
+      this.host.push.openedMessages.subscribe(
+        (message: PushMessage) => void this._handleNotification(message.data),
+      ),
     );
   }
 
@@ -166,7 +192,7 @@ export class FirebaseMessagingMixin {
     const id = decimalId(data.id);
     if (id === null) return;
     if (this.path.includes('/app/order/') && this.host.navigator.args === id) return;
-    void this.host.navigator.push('/app/order/', id);
+    this.open('/app/order/', id);
   }
 
   get _catalogRoute(): string {
@@ -179,7 +205,7 @@ export class FirebaseMessagingMixin {
     const product = await this.host.getProductById(id, true);
     // The product page needs a product: with none there is nothing to open.
     if (product === null || product === undefined) return;
-    void this.host.navigator.push(`${this._catalogRoute}/product/`, product);
+    this.open(`${this._catalogRoute}/product/`, product);
   }
 
   private async _onNewChatMassage(): Promise<void> {
@@ -187,25 +213,25 @@ export class FirebaseMessagingMixin {
     if (this.path.includes('/app/chat')) return;
     const chats = this.host.chats();
     chats?.changeNewChatMassage();
-    void this.host.navigator.push('/app/chat');
+    this.open('/app/chat');
     await chats?.getChatsList();
   }
 
   private async _onNewsNotification(): Promise<void> {
-    if (!this.path.includes('/app/home/news')) void this.host.navigator.push('/app/home/news/');
+    if (!this.path.includes('/app/home/news')) this.open('/app/home/news/');
   }
 
   private async _onAppealNotification(): Promise<void> {
-    if (!this.path.includes('/app/home/appeal/')) void this.host.navigator.push('/app/home/appeal/');
+    if (!this.path.includes('/app/home/appeal/')) this.open('/app/home/appeal/');
   }
 
   private async _onTransferNotification(): Promise<void> {
     if (this.path.includes('/app/home/favorites/')) return;
-    void this.host.navigator.push('/app/home/favorites/', TRANSFER_FAVORITES_ARGS);
+    this.open('/app/home/favorites/', TRANSFER_FAVORITES_ARGS);
   }
 
   private async _onConstructorTransferNotification(): Promise<void> {
     const route = '/app/home' + '/constructor/';
-    if (!this.path.includes(route)) void this.host.navigator.push(route);
+    if (!this.path.includes(route)) this.open(route);
   }
 }

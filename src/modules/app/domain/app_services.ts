@@ -75,9 +75,6 @@ export interface SendCacheStore {
   isCacheEmpty(): Promise<boolean>;
 }
 
-export const PRODUCT_TYPES_SOURCE = createToken<ProductTypesSource>('ProductTypesSource');
-export const STORAGES_SOURCE = createToken<StoragesSource>('StoragesSource');
-export const PRODUCTS_SOURCE = createToken<ProductsSource>('ProductsSource');
 export const REQUEST_QUEUE = createToken<ReplayQueue>('CacheRequestsQueue');
 export const SEND_QUEUE = createToken<ReplayQueue>('SendQueue');
 export const TRIGGER_QUEUE = createToken<ReplayQueue>('TriggerCacheQueue');
@@ -94,6 +91,7 @@ export const SEND_CACHE_DB = createToken<SendCacheStore>('SendCacheDB');
 
 const nothing = (): Promise<unknown> => Promise.resolve(undefined);
 
+/** The catalogue of a store that never loads it (the sign-in module's own application store). */
 export const noCatalogueYet: ProductTypesSource & StoragesSource & ProductsSource = {
   getProductTypes: nothing,
   getStorages: nothing,
