@@ -163,7 +163,11 @@ function makeCatalogMX(i: Injector): CatalogMX {
     },
   });
   // The type filter of the products box names types the way the catalogue store knows them.
-  i.get(ProductsDB).productTypeName = (typeId) => catalog.productTypeById(typeId)?.name ?? null;
+  const products = i.get(ProductsDB);
+  products.productTypeName = (typeId) => catalog.productTypeById(typeId)?.name ?? null;
+  if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+    window.__tolvProductsCount = () => products.count();
+  }
   catalog.getData().catch((e: unknown) => {
     console.warn(
       '[CatalogMX] the catalogue lists could not be loaded:',

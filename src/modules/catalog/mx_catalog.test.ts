@@ -4,7 +4,9 @@ import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import type { ProductsInteractor } from '../products/domain/products_interactor';
+import { ProductType } from '../products/models/reference';
 import type { CatalogSelectableType } from './models/catalog_selectable_type';
+import { category, type Category } from './models/category';
 import { CatalogMX } from './mx_catalog';
 
 afterEach(() => vi.restoreAllMocks());
@@ -91,5 +93,58 @@ describe('CatalogMX.onInit', () => {
     await expect(s.onInit()).rejects.toThrow('broken');
     expect(s.isEditable).toBe(false);
     expect(s.progress.isShow).toBe(false);
+  });
+});
+
+describe('CatalogMX.getData', () => {
+  const cat = (id: number, name: string) => category({ id, cid: String(id), name });
+
+  function withData(categories: () => Promise<Category[]>) {
+    const calls: string[] = [];
+    const s = new CatalogMX({
+      productsInteractor: () => ({}) as ProductsInteractor,
+      profile: () => ({ isManager: true }),
+      app: () => ({ isEditable: true }),
+      data: {
+        categories: () => ({ getCategories: categories }),
+        storages: () => ({
+          getStorages: async (force) => void calls.push(`storages(${String(force)})`),
+        }),
+        productTypes: () => ({
+          getProductTypes: async (force) => {
+            calls.push(`types(${String(force)})`);
+            return [new ProductType(3, 'Filter'), new ProductType(4, 'Pump')];
+          },
+        }),
+      },
+    });
+    return { s, calls };
+  }
+
+  it('sorts the categories by code units, then refreshes warehouses and types with force', async () => {
+    const { s, calls } = withData(async () => [
+      cat(1, 'насосы'),
+      cat(2, 'Фильтры'),
+      cat(3, 'b'),
+      cat(4, 'A'),
+    ]);
+    await s.getData();
+    expect(s.categories.map((c) => c.name)).toEqual(['A', 'b', 'Фильтры', 'насосы']);
+    expect(calls).toEqual(['storages(true)', 'types(true)']);
+    expect(s.productTypeById(4)?.name).toBe('Pump');
+    expect(s.productTypeById(9)).toBeNull();
+    expect(s.isLoading).toBe(false);
+  });
+
+  it.each<[string, unknown, 'resolveError' | 'resolveCustom']>([
+    ['a transport error', new AxiosError('down'), 'resolveError'],
+    ['a "NO" reply', new CustomApiError('Refused'), 'resolveCustom'],
+  ])('%s in the categories skips the rest and is resolved under "getData"', async (_l, error, kind) => {
+    const resolve = vi.spyOn(ErrorHandler, kind).mockResolvedValue(undefined as never);
+    const { s, calls } = withData(() => Promise.reject(error as Error));
+    await s.getData();
+    expect(resolve).toHaveBeenCalledWith(error, expect.anything(), 'getData');
+    expect(calls).toEqual([]);
+    expect(s.isLoading).toBe(false);
   });
 });

@@ -123,6 +123,8 @@ declare global {
   interface Window {
     /** Test build only: the moments the order-send stand-in queue was replayed. */
     __tolvReplays?: number[];
+    /** Test build only: how many products the products box holds. */
+    __tolvProductsCount?: () => Promise<number>;
   }
 }
 

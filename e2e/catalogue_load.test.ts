@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { demoToken } from '../server/routes/auth';
+import { expect, test } from './fixtures';
+
+// "user" who may order, from the demo API's user seed.
+const CLIENT_ID = 1;
+
+/** Records every snackbar the page shows, as "kind:text", from the first frame on. */
+async function recordSnackbars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __snackbars: string[] }).__snackbars = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="app-snackbar"]')) {
+        if ((el as HTMLElement).dataset.seen) continue;
+        (el as HTMLElement).dataset.seen = '1';
+        seen.push(`${el.getAttribute('data-kind')}:${el.textContent ?? ''}`);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const snackbars = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __snackbars: string[] }).__snackbars);
+
+const productsInBox = (page: Page) => page.evaluate(() => window.__tolvProductsCount?.() ?? -1);
+
+/** The products of the whole catalogue as the demo API lists them for this account. */
+function catalogueSize(page: Page, token: string): Promise<number> {
+  return page.evaluate(async (t) => {
+    const reply = await fetch('/api-app/catalog/products', {
+      method: 'POST',
+      headers: { token: t, 'content-type': 'application/json' },
+      body: JSON.stringify({ category_ids: null, image: 0, with_blocked: 0, gzip: 1 }),
+    });
+    const body = (await reply.json()) as { catalog: unknown[] };
+    return body.catalog.length;
+  }, token);
+}
+
+test.describe('the catalogue in the load chain', () => {
+  test('downloads with its percentage, keeps the catalogue, and opens offline from it', async ({
+    page,
+    demo: _demo,
+  }) => {
+    test.setTimeout(120_000);
+    await recordSnackbars(page);
+    // Every state the banner shows, as the page draws it: its text, and a pie for a percentage
+    // (a spinner stands for 0 %).
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __banners: string[] }).__banners = seen;
+      new MutationObserver(() => {
+        const banner = document.querySelector('[data-testid="progress-banner"]');
+        if (!banner?.textContent) return;
+        const pie = banner.querySelector('[data-testid="pie-chart"]');
+        const state = `${banner.textContent}|${pie ? 'pie' : 'spinner'}`;
+        if (seen[seen.length - 1] !== state) seen.push(state);
+      }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
+    const token = demoToken(CLIENT_ID);
+    await page.evaluate((t) => window.__tolvTest!.secureStorage.set('access_token', t), token);
+    await page.reload();
+    await expect(page.getByTestId('app-page')).toBeVisible();
+
+    const banner = page.getByTestId('progress-banner');
+    await expect(banner).toContainText('ОБНОВЛЕНИЕ КАТАЛОГА', { timeout: 30_000 });
+    await expect(banner).toHaveCount(0, { timeout: 60_000 });
+    const banners = await page.evaluate(() => (window as unknown as { __banners: string[] }).__banners);
+    const catalogue = banners.filter((b) => b.includes('ОБНОВЛЕНИЕ КАТАЛОГА'));
+    expect(catalogue.length).toBeGreaterThan(0);
+    // The download reports its share: the step's banner draws the percentage as a pie.
+    expect(catalogue).toContain('ОБНОВЛЕНИЕ КАТАЛОГА|pie');
+
+    const expected = await catalogueSize(page, token);
+    expect(expected).toBeGreaterThan(10_000);
+    await expect.poll(() => productsInBox(page), { timeout: 30_000 }).toBe(expected);
+    expect((await snackbars(page)).filter((s) => s.startsWith('alert:'))).toEqual([]);
+
+    // A reload with no connection at all: the fake network is off from the hook's first moment,
+    // and any request that still left would fail.
+    await page.addInitScript(() => {
+      let hook: unknown;
+      Object.defineProperty(window, '__tolvTest', {
+        configurable: true,
+        get: () => hook,
+        set: (value: { network: { goOffline(): void } }) => {
+          value.network.goOffline();
+          hook = value;
+        },
+      });
+    });
+    const leaked: string[] = [];
+    await page.route('**/api-app/**', async (route) => {
+      leaked.push(new URL(route.request().url()).pathname);
+      await route.abort('internetdisconnected');
+    });
+    await page.reload();
+    await expect(page.getByTestId('app-page')).toBeVisible();
+    await expect(page.getByTestId('bottom-nav')).toBeVisible();
+    await expect(page.locator('[data-route="/app/home/"]')).toBeAttached();
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, { timeout: 30_000 });
+    await expect.poll(() => productsInBox(page)).toBe(expected);
+    // Let any late snackbar show.
+    await page.waitForTimeout(1500);
+    // The one request that does not ask the connection first is the profile's fetch of the offer
+    // document, which reports "no network" as it stands; the data of the shell all come from the boxes.
+    const agreement = '/api-app/user/agreement/fetch/offerAgreement';
+    expect(leaked.filter((path) => path !== agreement)).toEqual([]);
+    const alerts = (await snackbars(page)).filter((s) => s.startsWith('alert:'));
+    expect(alerts.filter((a) => a !== 'alert:Произошла ошибка (Нет сети)')).toEqual([]);
+    expect(alerts.length).toBeLessThanOrEqual(leaked.length);
+  });
+});
