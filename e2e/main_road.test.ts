@@ -14,6 +14,10 @@ const ACCOUNTS = {
 
 type Kind = keyof typeof ACCOUNTS;
 
+// The load chain downloads and stores the whole demo catalogue (fifteen thousand products), which
+// takes longer than one assertion's default wait when several workers run at once.
+const CHAIN = { timeout: 60_000 };
+
 /**
  * Signs in by storing the account's demo token and opens the app; the shell reads the real profile
  * from the demo API. The profile reply waits for `release` when one is given, so that the load
@@ -54,7 +58,7 @@ test.describe('the main road', () => {
     await expect(banner).toBeVisible();
     await expect(banner).toContainText('ОБНОВЛЕНИЕ ПРОФИЛЯ');
     release();
-    await expect(banner).toHaveCount(0);
+    await expect(banner).toHaveCount(0, CHAIN);
     await expect(page.locator('[data-route="/app/home/"]')).toBeAttached();
   });
 
@@ -78,7 +82,7 @@ test.describe('the main road', () => {
     for (const kind of ['manager', 'topManager'] as const) {
       test(`${kind}: no bottom navigation`, async ({ page, demo: _demo }) => {
         await openSignedIn(page, kind);
-        await expect(page.getByTestId('progress-banner')).toHaveCount(0);
+        await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
         await expect(page.getByTestId('bottom-nav')).toBeHidden();
       });
     }
@@ -119,7 +123,7 @@ test.describe('the main road', () => {
 
   test('going offline and back replays the queues once', async ({ page, demo: _demo }) => {
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0);
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
     const replays = () => page.evaluate(() => window.__tolvReplays?.length ?? 0);
     // The load chain ends with a replay.
     await expect.poll(replays).toBe(1);
