@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // The kit's main controls on one page of the test build, at phone size.
@@ -97,6 +98,90 @@ test.describe('interface kit', () => {
     await page.screenshot({ path: 'test-results/kit-sheet.png' });
     await sheet.getByRole('button', { name: 'Закрыть' }).tap();
     await expect(sheet).toBeHidden();
+  });
+
+  test.describe('closing an overlay leaves the page working', () => {
+    let errors: string[];
+    test.beforeEach(({ page }) => {
+      errors = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+    });
+
+    async function openSheet(page: Page) {
+      await page.getByTestId('kit-open-sheet').tap();
+      const sheet = page.getByTestId('bottom-sheet');
+      await expect(sheet).toBeVisible();
+      // Let the sheet finish sliding up, as a user's tap would.
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+      return sheet;
+    }
+
+    async function expectPageAlive(page: Page) {
+      await expect(page.getByTestId('bottom-sheet')).toBeHidden();
+      // The modal is gone from the document, not only hidden; a failed removal raises a page error.
+      await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+      expect(errors).toEqual([]);
+      await expect(page.getByTestId('kit-open-sheet')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Интерфейс' })).toBeVisible();
+    }
+
+    const closings: [string, (page: Page, sheet: Locator) => Promise<void>][] = [
+      ['its close control', (_page, sheet) => sheet.getByRole('button', { name: 'Закрыть' }).tap()],
+      [
+        'a button whose operation closes it',
+        (_page, sheet) => sheet.getByRole('button', { name: 'Новый тест' }).tap(),
+      ],
+      ['a tap outside', (page) => page.mouse.click(200, 40)],
+      [
+        'the back action',
+        async (page) => {
+          expect(await page.evaluate(() => window.__kit.back())).toBe(true);
+        },
+      ],
+      [
+        'a drag down',
+        async (page, sheet) => {
+          const box = (await sheet.boundingBox())!;
+          const x = box.x + box.width / 2;
+          await page.mouse.move(x, box.y + 10);
+          await page.mouse.down();
+          for (let y = box.y + 40; y < 900; y += 40) await page.mouse.move(x, y);
+          await page.mouse.up();
+        },
+      ],
+    ];
+
+    for (const [how, close] of closings) {
+      test(`a bottom sheet closed by ${how} opens again`, async ({ page }) => {
+        const sheet = await openSheet(page);
+        await close(page, sheet);
+        await expectPageAlive(page);
+        // Past the sheet's fallback time, so a late removal would have raised its error by now.
+        await page.waitForTimeout(1200);
+        expect(errors).toEqual([]);
+        const again = await openSheet(page);
+        await expect(again).toContainText('Добавить тест');
+        await again.getByRole('button', { name: 'Закрыть' }).tap();
+        await expectPageAlive(page);
+      });
+    }
+
+    test('a dialog closed three ways opens again each time', async ({ page }) => {
+      const dialog = page.getByRole('dialog');
+      await page.getByTestId('kit-open-dialog').tap();
+      await dialog.getByRole('button', { name: 'НЕТ' }).tap();
+      await expect(dialog).toBeHidden();
+      await page.getByTestId('kit-open-dialog').tap();
+      await page.mouse.click(200, 40);
+      await expect(dialog).toBeHidden();
+      await page.getByTestId('kit-open-dialog').tap();
+      await dialog.getByRole('button', { name: 'ДА' }).tap();
+      await expect(dialog).toBeHidden();
+      await page.getByTestId('kit-open-dialog').tap();
+      await expect(dialog).toContainText('Удалить заказ?');
+      expect(errors).toEqual([]);
+      await expect(page.getByTestId('kit-page')).toBeVisible();
+    });
   });
 
   test('the selector row opens its list page and filters it', async ({ page }) => {

@@ -55,10 +55,11 @@ installTheme({ animated: !new URLSearchParams(location.search).has('still') });
 
 declare global {
   interface Window {
-    __kit: { counts: number[]; saved: string[]; toggles: boolean[] };
+    __kit: { counts: number[]; saved: string[]; toggles: boolean[]; back: () => boolean };
   }
 }
-window.__kit = { counts: [], saved: [], toggles: [] };
+// `back` stands in for the system back action, which the router hands to the overlays first.
+window.__kit = { counts: [], saved: [], toggles: [], back: closeTopOverlay };
 
 class FakeApp {
   progress: BannerProgress = { isShow: true, value: 0, description: 'ЗАГРУЗКА КАТАЛОГА' };

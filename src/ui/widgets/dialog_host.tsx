@@ -1,5 +1,13 @@
 import { IonModal } from '@ionic/react';
-import { createContext, use, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  use,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useKitNavigator } from '../kit_navigation';
 import css from './dialogs.module.css';
 
@@ -18,7 +26,7 @@ interface OverlayEntry {
   readonly isClosing: boolean;
 }
 
-// A sheet whose modal never reports its dismissal (never presented) is removed after this.
+// How long a closing sheet waits for Ionic to report the dismissal before it looks for itself.
 const SHEET_CLOSE_FALLBACK_MS = 1000;
 
 class OverlayStack {
@@ -35,7 +43,10 @@ class OverlayStack {
     return { id, closed };
   }
 
-  /** Closes an overlay: a dialog or page at once, a sheet with its animation. */
+  /**
+   * Closes an overlay: a dialog or page at once; a sheet is only marked, its frame lets Ionic run the
+   * closing animation and calls `finish` once the modal has gone.
+   */
   close(id: number): void {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry || entry.isClosing) return;
@@ -45,7 +56,6 @@ class OverlayStack {
     }
     this.entries = this.entries.map((e) => (e === entry ? { ...e, isClosing: true } : e));
     this.publish();
-    setTimeout(() => this.finish(id), SHEET_CLOSE_FALLBACK_MS);
   }
 
   /** Removes an overlay that has gone from the screen. */
@@ -162,17 +172,59 @@ function PageFrame({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Ionic's sheet modal underneath: drag down, tap outside and back close it. */
+/**
+ * Ionic's sheet modal underneath: drag down, tap outside and back close it.
+ *
+ * Ionic moves the modal element about by itself: on dismissal it takes it out of the document and
+ * then puts it back beside a marker of its own, while React still counts it as a child of the portal
+ * it rendered it into. Unmounting the sheet in the middle of that made React remove a node that had no
+ * parent, which threw and tore down the whole tree. So the frame stays mounted until Ionic has
+ * finished the dismissal, and if the element is still out of the document when React removes it, it
+ * is put back where React left it first.
+ */
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const close = () => overlayStack.close(entry.id);
+  const modalRef = useRef<HTMLIonModalElement>(null);
+  const wasPresented = useRef(false);
+
+  useLayoutEffect(() => {
+    const modal = modalRef.current;
+    const home = modal?.parentNode ?? null;
+    // A parent's layout cleanup runs before React removes the host nodes beneath it.
+    return () => {
+      if (modal && home && !modal.isConnected) home.appendChild(modal);
+    };
+  }, []);
+
+  const { id, isClosing } = entry;
+  useEffect(() => {
+    if (!isClosing) return;
+    // Ionic reports the dismissal when its animation has run. A modal it never presented (not
+    // upgraded, or closed before it opened), or one it took away without a word, is let go here;
+    // a modal still on the screen is never unmounted.
+    let timer: ReturnType<typeof setTimeout>;
+    const check = () => {
+      if (!wasPresented.current || !modalRef.current?.isConnected) overlayStack.finish(id);
+      else timer = setTimeout(check, SHEET_CLOSE_FALLBACK_MS);
+    };
+    timer = setTimeout(check, SHEET_CLOSE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [id, isClosing]);
+
   return (
     <IonModal
-      isOpen={!entry.isClosing}
+      ref={modalRef}
+      isOpen={!isClosing}
       className={css.sheet}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       handle={false}
-      onDidDismiss={() => overlayStack.finish(entry.id)}
+      onWillPresent={() => {
+        wasPresented.current = true;
+      }}
+      // Ionic finishes with the element (puts it back in place, drops its marker) in the promise
+      // callbacks right after this event; the sheet lets go of it on the next task.
+      onDidDismiss={() => setTimeout(() => overlayStack.finish(id), 0)}
     >
       <OverlayCloseContext value={close}>{entry.content}</OverlayCloseContext>
     </IonModal>

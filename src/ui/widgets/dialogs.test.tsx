@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackbarOverlay } from './app_snackbar';
 import { overlayStack } from './dialog_host';
-import { DialogYesNoOtherW, DialogYesNoW, closeTopOverlay, showDialog } from './dialogs';
+import { DialogYesNoOtherW, DialogYesNoW, WModalBottomSheet, closeTopOverlay, showDialog } from './dialogs';
 
 beforeEach(() => {
   render(<SnackbarOverlay />);
@@ -82,5 +82,99 @@ describe('DialogYesNoOtherW', () => {
     expect(onOther).toHaveBeenCalledTimes(1);
     expect(onYes).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('WModalBottomSheet', () => {
+  // Ionic does not run its overlays in jsdom; these stand in for what it does to the modal element.
+  function modal(): HTMLElement {
+    const el = document.querySelector('ion-modal');
+    if (!(el instanceof HTMLElement)) throw new Error('no modal in the document');
+    return el;
+  }
+  function present() {
+    act(() => {
+      modal().dispatchEvent(new CustomEvent('willPresent', { detail: {} }));
+    });
+  }
+  /** Ionic's own dismissal: the event, the element taken out, and maybe put back a moment later. */
+  async function ionicDismiss(putsBack: boolean) {
+    const el = modal();
+    const parent = el.parentNode!;
+    await act(async () => {
+      el.dispatchEvent(new CustomEvent('didDismiss', { detail: { role: 'backdrop' } }));
+      el.remove();
+      await Promise.resolve();
+      if (putsBack) parent.appendChild(el);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  }
+  function openSheet(options: { hasClose?: boolean } = {}) {
+    const onYes = vi.fn();
+    let closed!: Promise<void>;
+    act(() => {
+      closed = WModalBottomSheet.showBottom(onYes, vi.fn(), 'Новый', 'Отмена', 'Добавить тест', options);
+    });
+    return { closed, onYes };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['leaves it out of the document', false],
+    ['puts it back beside its marker', true],
+  ])(
+    'a sheet Ionic dismissed itself is unmounted cleanly when Ionic %s, and the next sheet opens',
+    async (_how, putsBack) => {
+      const { closed } = openSheet();
+      present();
+      expect(screen.getByTestId('bottom-sheet').textContent).toContain('Добавить тест');
+      await ionicDismiss(putsBack);
+      await expect(closed).resolves.toBeUndefined();
+      expect(overlayStack.count).toBe(0);
+      expect(document.querySelector('ion-modal')).toBeNull();
+      openSheet();
+      present();
+      expect(screen.getByTestId('bottom-sheet').isConnected).toBe(true);
+    },
+  );
+
+  it('the close control closes the sheet through Ionic and settles when Ionic reports it', async () => {
+    const { closed } = openSheet({ hasClose: true });
+    present();
+    let settled = false;
+    void closed.then(() => (settled = true));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    // Still on the screen while Ionic animates it away: the sheet waits, past the fallback time.
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(settled).toBe(false);
+    expect(document.querySelector('ion-modal')).not.toBeNull();
+    await ionicDismiss(true);
+    expect(settled).toBe(true);
+    expect(document.querySelector('ion-modal')).toBeNull();
+  });
+
+  it('a sheet Ionic never presented is let go after the fallback time', async () => {
+    const { closed } = openSheet();
+    act(() => {
+      expect(WModalBottomSheet.close()).toBe(true);
+    });
+    expect(WModalBottomSheet.close()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await expect(closed).resolves.toBeUndefined();
+    expect(document.querySelector('ion-modal')).toBeNull();
+  });
+
+  it('a sheet whose onYes does nothing stays open', () => {
+    const { onYes } = openSheet();
+    present();
+    fireEvent.click(screen.getByRole('button', { name: 'Новый' }));
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(overlayStack.count).toBe(1);
   });
 });
