@@ -136,12 +136,12 @@ describe('CatalogMX.getData', () => {
     expect(s.isLoading).toBe(false);
   });
 
-  it.each<[string, unknown, 'resolveError' | 'resolveCustom']>([
+  it.each<[string, Error, 'resolveError' | 'resolveCustom']>([
     ['a transport error', new AxiosError('down'), 'resolveError'],
     ['a "NO" reply', new CustomApiError('Refused'), 'resolveCustom'],
   ])('%s in the categories skips the rest and is resolved under "getData"', async (_l, error, kind) => {
-    const resolve = vi.spyOn(ErrorHandler, kind).mockResolvedValue(undefined as never);
-    const { s, calls } = withData(() => Promise.reject(error as Error));
+    const resolve = vi.spyOn(ErrorHandler, kind).mockResolvedValue(undefined);
+    const { s, calls } = withData(() => Promise.reject(error));
     await s.getData();
     expect(resolve).toHaveBeenCalledWith(error, expect.anything(), 'getData');
     expect(calls).toEqual([]);
