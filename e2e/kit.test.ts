@@ -39,11 +39,19 @@ test.describe('interface kit', () => {
   });
 
   test('a counter reports one settled count for a burst of taps', async ({ page }) => {
+    // The debounce runs on the page's clock: hold it still, so that a loaded machine cannot space
+    // the taps further apart than the debounce and split the burst.
+    await page.clock.install({ time: new Date('2026-03-02T10:00:00') });
+    await page.goto('/test-pages/kit.html?still');
+    await expect(page.getByTestId('kit-page')).toBeVisible();
+    await page.clock.pauseAt(new Date('2026-03-02T10:00:05'));
     const plus = page.getByTestId('change-count').nth(1).getByRole('button', { name: '+' });
     await plus.tap();
     await plus.tap();
     await plus.tap();
     await expect(page.getByTestId('change-count').nth(1).locator('input')).toHaveValue('6');
+    expect(await page.evaluate(() => window.__kit.counts)).toEqual([]);
+    await page.clock.runFor(600);
     await expect.poll(() => page.evaluate(() => window.__kit.counts)).toEqual([6]);
   });
 
