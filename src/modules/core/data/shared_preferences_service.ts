@@ -21,7 +21,7 @@ export interface PreferenceSpec<K extends PreferenceKind = PreferenceKind> {
   readonly secure?: true;
 }
 
-const spec = <K extends PreferenceKind>(
+const pref = <K extends PreferenceKind>(
   key: string,
   kind: K,
   absent: KindOf[K] | null,
@@ -35,21 +35,21 @@ const spec = <K extends PreferenceKind>(
 export const PREFERENCES = {
   accessToken: { key: 'access_token', kind: 'text', absent: null, secure: true } as PreferenceSpec<'text'>,
   /** The local date ("dd.MM.yyyy") of the last catalogue update; absent: an update is due. */
-  isUpdateCatalog: spec('is_update_catalog', 'text', null),
-  showOrderProductsImages: spec('show_order_products_images', 'bool', true),
+  isUpdateCatalog: pref('is_update_catalog', 'text', null),
+  showOrderProductsImages: pref('show_order_products_images', 'bool', true),
   /** "en" or "ru"; absent means Russian. */
-  locale: spec('LOCALE_KEY', 'text', 'ru'),
+  locale: pref('LOCALE_KEY', 'text', 'ru'),
   /** True once the user declined the telephone-login offer. */
-  showPhoneAuthPopup: spec('SHOW_PHONE_AUTH_POPUP', 'bool', false),
-  newsCategoryScrollPosition: spec('newsCategoryScrollPosition', 'real', 0),
+  showPhoneAuthPopup: pref('SHOW_PHONE_AUTH_POPUP', 'bool', false),
+  newsCategoryScrollPosition: pref('newsCategoryScrollPosition', 'real', 0),
   /** Index of the chosen sort order; absent: none chosen. */
-  favoriteSortType: spec('FAVORITE_SORT_TYPE', 'int', null),
-  promotionsSortType: spec('PROMOTIONS_SORT_TYPE', 'int', null),
-  recommendationSortType: spec('RECOMMENDATION_SORT_TYPE', 'int', null),
+  favoriteSortType: pref('FAVORITE_SORT_TYPE', 'int', null),
+  promotionsSortType: pref('PROMOTIONS_SORT_TYPE', 'int', null),
+  recommendationSortType: pref('RECOMMENDATION_SORT_TYPE', 'int', null),
   /** Size of the last download, the expected total of the next one's progress. */
-  productsBite: spec('_productsBite', 'int', 7512674),
-  remainsBite: spec('_remainsBite', 'int', 1411064),
-  compositionsBite: spec('_compositionsBite', 'int', 364318),
+  productsBite: pref('_productsBite', 'int', 7512674),
+  remainsBite: pref('_remainsBite', 'int', 1411064),
+  compositionsBite: pref('_compositionsBite', 'int', 364318),
 } as const;
 
 // The preferences port keeps texts. Other kinds carry a tag ("b:true", "i:42", "d:0.5"); a text is
