@@ -2,7 +2,13 @@ import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../../../server/test_server';
 import { demoToken } from '../../../server/routes/auth';
+import { TRIGGER_QUEUE } from '../app/domain/app_services';
 import { AppMX } from '../app/mx_app';
+import { CatalogMX } from '../catalog/mx_catalog';
+import { CatalogS } from '../catalog/s_catalog';
+import { ProductsDB } from '../products/data/products_db';
+import { TriggerCacheDB } from '../products/data/trigger_cache_db';
+import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interactor';
 import { CurrentUserSourceKey } from '../auth_phone/user_source';
 import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
 import { UserDB } from '../profile/data/user_db';
@@ -108,5 +114,25 @@ describe('CoreModule', () => {
     // The shell starts with its own store, in normal mode.
     expect(Modular.get(AppMX)).not.toBe(signInStore);
     expect(Modular.get(AppMX).isTurbo).toBe(false);
+  });
+
+  it('entering "/app/" makes the catalogue store at once over the shared boxes of this module', async () => {
+    await start();
+    await Modular.get(HiveDBManager).initDB();
+    await Modular.get(Settings).setAccessToken(demoToken(1));
+    await Modular.to.navigate('/app/');
+    // Before any tab: the catalogue store exists and loads its lists from the server.
+    const catalog = Modular.get(CatalogMX);
+    expect(Modular.get(CatalogS)).toBe(catalog);
+    await vi.waitFor(() => expect(catalog.categories.length).toBeGreaterThan(0), { timeout: 5000 });
+    await vi.waitFor(() => expect(catalog.productTypes.length).toBeGreaterThan(0), { timeout: 5000 });
+    const type = catalog.productTypes[0];
+    // The type filter of the one products box names types as the catalogue store knows them.
+    expect(Modular.get(ProductsDB).productTypeName(type.id)).toBe(type.name);
+    // The stock-notification queue the shell replays is the interactor over this module's box.
+    const triggers = Modular.get(TriggerCacheInteractor);
+    expect(Modular.get(TRIGGER_QUEUE)).toBe(triggers);
+    expect(await triggers.isCacheEmpty()).toBe(await Modular.get(TriggerCacheDB).isEmpty);
+    await vi.waitFor(() => expect(Modular.get(NEW_POLICY_SOURCE).ppAgreement).not.toBe(''));
   });
 });
