@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, russianLocale, S } from '../generated/l10n';
 import { JsonDecodeError } from './json';
 import { JsonValueConverter as C } from './json_value_converter';
+import './json_value_converter_texts';
 
 const FAILS = Symbol('fails');
 // Either the converted value or FAILS.

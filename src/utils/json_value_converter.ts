@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { asObject, describeJson, isJsonObject, isNone, JsonDecodeError, type JsonObject } from './json';
-import { S } from '../generated/l10n';
 import type { TimeOfDay } from '../modules/core/models/time_of_day';
 
 /**
@@ -177,6 +176,33 @@ function localDate(year: number, monthIndex: number, day: number, h = 0, m = 0, 
 // --- The converters ------------------------------------------------------------------------------
 
 // Arrow members: codecs pass them around as plain functions (`readField(o, 'total', C.totalFromValue)`).
+/** The interface texts a converter gives back, in the current language. */
+export interface ConverterTexts {
+  readonly dialogYes: string;
+  readonly dialogNo: string;
+  readonly usersCompaniesMainUser: string;
+  readonly usersCompaniesUser: string;
+  readonly errorNotDetected: string;
+}
+
+// The texts as they read before any language is loaded. The converters are also bundled into the
+// JSON worker, which must stay free of the interface's localisation (React, MobX): the main thread
+// installs the real lookup with `setConverterTexts` (json_value_converter_texts.ts).
+const untranslatedTexts: ConverterTexts = {
+  dialogYes: 'Yes',
+  dialogNo: 'No',
+  usersCompaniesMainUser: 'Main user',
+  usersCompaniesUser: 'Subordinate user',
+  errorNotDetected: 'Undefined',
+};
+
+let converterTexts: () => ConverterTexts = () => untranslatedTexts;
+
+/** Makes the converters read their texts through `lookup`, called each time a text is needed. */
+export function setConverterTexts(lookup: () => ConverterTexts): void {
+  converterTexts = lookup;
+}
+
 export const JsonValueConverter = {
   // Scalars ---------------------------------------------------------------------------------------
 
@@ -516,7 +542,7 @@ export const JsonValueConverter = {
    */
   parseStatusOfManagerChild: (value: unknown): string | null => {
     if (typeof value !== 'string') return null;
-    const t = S.current;
+    const t = converterTexts();
     switch (value) {
       case 'з':
         return t.dialogYes;

@@ -10,7 +10,8 @@ export const jsonDecoderLoaders: Readonly<Record<string, () => Promise<AnyJsonDe
   'core.listChunks': () => import('./list_chunks_decoder').then((m) => m.listChunksDecoder),
   'catalog.products': () =>
     import('../../modules/products/data/catalog_decoders').then((m) => m.productsReplyDecoder),
-  'catalog.remains': () => import('../../modules/products/data/catalog_decoders').then((m) => m.remainsReplyDecoder),
+  'catalog.remains': () =>
+    import('../../modules/products/data/catalog_decoders').then((m) => m.remainsReplyDecoder),
   'catalog.compositions': () =>
     import('../../modules/products/data/catalog_decoders').then((m) => m.compositionsReplyDecoder),
 };

@@ -1,16 +1,31 @@
 import { loadJsonDecoder, jsonDecoderLoaders } from './decoder_registry';
 import { deserializeJsonError, type AnyJsonDecoder, type JsonDecoderCall } from './json_decoder';
-import { runJsonJob, type JsonJobReply, type JsonJobRequest } from './json_job';
+import {
+  decodeReplyBytes,
+  runJsonJob,
+  type JsonJobReply,
+  type JsonJobRequest,
+  type JsonWorkerMessage,
+} from './json_job';
 
 /** Reply bodies of this many characters or more are parsed on the worker. */
 export const WORKER_THRESHOLD_CHARS = 51_200;
 
+/**
+ * A UTF-16 code unit takes at most three UTF-8 bytes (a pair taking four), so bytes of at least
+ * three times the threshold always make a text at or over it.
+ */
+const MAX_BYTES_PER_CHAR = 3;
+
+/** A reply body: its text, or its bytes as the transport read them. */
+export type JsonReplyBody = string | ArrayBuffer | ArrayBufferView;
+
 /** The part of a Worker the decoder uses; tests hand in a stand-in. */
 export interface JsonWorkerHandle {
-  onmessage: ((event: MessageEvent<JsonJobReply>) => void) | null;
+  onmessage: ((event: MessageEvent<JsonWorkerMessage>) => void) | null;
   onerror: ((event: Event) => void) | null;
   onmessageerror: ((event: MessageEvent) => void) | null;
-  postMessage(message: JsonJobRequest): void;
+  postMessage(message: JsonJobRequest, transfer: Transferable[]): void;
   terminate(): void;
 }
 
@@ -32,18 +47,29 @@ interface Job {
   /** Chunks are handed over one after another; completion waits for the last. */
   chain: Promise<void>;
   hasEmitted: boolean;
+  /** The body's bytes went to the worker: this thread can no longer decode it. */
+  isMoved: boolean;
   readonly resolve: (value: unknown) => void;
   readonly reject: (error: unknown) => void;
 }
 
 /**
- * Parses reply texts, and runs a decoder on them when the call names one: on the JSON worker from
+ * Parses reply bodies, and runs a decoder on them when the call names one: on the JSON worker from
  * `WORKER_THRESHOLD_CHARS` characters on, on the calling thread below that and wherever no worker
- * exists (Node, old web views). Both paths run the same routine, so a text gives the same value,
+ * exists (Node, old web views). Both paths run the same routine, so a body gives the same value,
  * the same chunks and the same error either way.
+ *
+ * A body handed over as bytes is measured without decoding it where that settles the rule: fewer
+ * bytes than the threshold is fewer characters (decoded and parsed here), three times as many
+ * bytes or more is at least as many characters (moved to the worker undecoded, which decodes it).
+ * Between the two the bytes are decoded here, which is cheap at that size, and the text's length
+ * decides, so the rule means the same characters as for a text.
  */
 export class JsonReplyDecoder {
   private worker: JsonWorkerHandle | null = null;
+  /** The worker has said it loaded; jobs wait in `waiting` until then. */
+  private isWorkerReady = false;
+  private readonly waiting: Job[] = [];
   private isWorkerBroken = false;
   private nextId = 1;
   private readonly onWorker = new Map<number, Job>();
@@ -53,29 +79,65 @@ export class JsonReplyDecoder {
     private readonly threshold = WORKER_THRESHOLD_CHARS,
   ) {}
 
-  /** The parsed text, or the decoder's result. Rejects with the parse or decoder failure. */
-  decode(text: string, call?: JsonDecoderCall): Promise<unknown> {
+  /**
+   * The parsed body, or the decoder's result. Rejects with the parse or decoder failure. Bytes
+   * are read in `charset` (UTF-8 unless told); an `ArrayBuffer` that goes to the worker is moved
+   * there and is empty (detached) afterwards.
+   */
+  decode(body: JsonReplyBody, call?: JsonDecoderCall, charset?: string): Promise<unknown> {
     return new Promise((resolve, reject) => {
+      let payload: string | ArrayBuffer;
+      let isLarge: boolean;
+      if (typeof body === 'string') {
+        payload = body;
+        isLarge = body.length >= this.threshold;
+      } else if (body.byteLength < this.threshold) {
+        payload = decodeReplyBytes(body, charset);
+        isLarge = false;
+      } else if (body.byteLength < this.threshold * MAX_BYTES_PER_CHAR) {
+        payload = decodeReplyBytes(body, charset);
+        isLarge = payload.length >= this.threshold;
+      } else {
+        payload = ownBuffer(body);
+        isLarge = true;
+      }
       const request: JsonJobRequest = {
         id: this.nextId++,
-        text,
+        body: payload,
+        charset: typeof payload === 'string' ? undefined : charset,
         decoder: call?.decoder.name,
         options: call?.options,
       };
-      const job: Job = { request, call, chain: Promise.resolve(), hasEmitted: false, resolve, reject };
-      const worker = text.length >= this.threshold ? this.workerFor(call) : null;
-      if (worker) {
-        this.onWorker.set(request.id, job);
-        worker.postMessage(request);
-      } else {
-        this.runHere(job);
-      }
+      const job: Job = {
+        request,
+        call,
+        chain: Promise.resolve(),
+        hasEmitted: false,
+        isMoved: false,
+        resolve,
+        reject,
+      };
+      const worker = isLarge ? this.workerFor(call) : null;
+      if (!worker) this.runHere(job);
+      else if (this.isWorkerReady) this.post(worker, job);
+      else this.waiting.push(job);
     });
   }
 
   /** Stops the worker; jobs under way on it fail. */
   dispose(): void {
     this.failWorker(new Error('The JSON decoder was disposed'), false);
+  }
+
+  private post(worker: JsonWorkerHandle, job: Job): void {
+    const { body } = job.request;
+    this.onWorker.set(job.request.id, job);
+    if (typeof body === 'string') {
+      worker.postMessage(job.request, []);
+    } else {
+      job.isMoved = true;
+      worker.postMessage(job.request, [body]);
+    }
   }
 
   private workerFor(call: JsonDecoderCall | undefined): JsonWorkerHandle | null {
@@ -88,7 +150,7 @@ export class JsonReplyDecoder {
     if (!this.worker) {
       try {
         const worker = this.createWorker();
-        worker.onmessage = (event) => this.onWorkerReply(event.data);
+        worker.onmessage = (event) => this.onWorkerMessage(worker, event.data);
         worker.onerror = () => this.failWorker(new Error('The JSON worker stopped'), true);
         worker.onmessageerror = () =>
           this.failWorker(new Error('A JSON worker message could not be read'), true);
@@ -109,6 +171,17 @@ export class JsonReplyDecoder {
       (name) => (own && own.name === name ? own : loadJsonDecoder(name)),
       (reply) => this.deliver(job, reply),
     );
+  }
+
+  private onWorkerMessage(worker: JsonWorkerHandle, message: JsonWorkerMessage): void {
+    if (message.type === 'ready') {
+      // Only a worker that has loaded is given bytes it alone would then hold: one that fails
+      // to start (no module workers in an old web view) leaves the waiting jobs to this thread.
+      this.isWorkerReady = true;
+      for (const job of this.waiting.splice(0)) this.post(worker, job);
+      return;
+    }
+    this.onWorkerReply(message);
   }
 
   private onWorkerReply(reply: JsonJobReply): void {
@@ -141,20 +214,38 @@ export class JsonReplyDecoder {
 
   /**
    * The worker died: jobs that have handed over nothing yet are decoded here instead; a job that
-   * has already delivered chunks cannot be resumed without delivering them twice, so it fails.
+   * has already delivered chunks cannot be resumed without delivering them twice, and one whose
+   * bytes were moved to the worker is no longer here to decode, so those fail.
    */
   private failWorker(error: Error, retryHere: boolean): void {
-    const jobs = [...this.onWorker.values()];
+    const jobs = [...this.waiting.splice(0), ...this.onWorker.values()];
     this.onWorker.clear();
     this.worker?.terminate();
     this.worker = null;
+    this.isWorkerReady = false;
     if (retryHere) {
       console.warn(`[JsonReplyDecoder] ${error.message}; decoding on the main thread from now on`);
       this.isWorkerBroken = true;
     }
     for (const job of jobs) {
-      if (retryHere && !job.hasEmitted) this.runHere(job);
+      if (retryHere && !job.hasEmitted && !job.isMoved) this.runHere(job);
       else job.chain.then(() => job.reject(error), job.reject);
     }
   }
+}
+
+/**
+ * The body as a buffer of its own that may be moved to the worker. A view onto part of a larger
+ * buffer (Node's pooled buffers) is copied, so that moving it takes nothing else with it.
+ */
+function ownBuffer(body: ArrayBuffer | ArrayBufferView): ArrayBuffer {
+  if (!ArrayBuffer.isView(body)) return body;
+  const { buffer, byteOffset, byteLength } = body;
+  const isOwn = isArrayBuffer(buffer) && byteOffset === 0 && byteLength === buffer.byteLength;
+  return isOwn ? buffer : new Uint8Array(buffer, byteOffset, byteLength).slice().buffer;
+}
+
+// By its tag, so that a buffer of another realm (a test environment's) counts, and a shared one does not.
+function isArrayBuffer(buffer: ArrayBufferLike): buffer is ArrayBuffer {
+  return Object.prototype.toString.call(buffer) === '[object ArrayBuffer]';
 }

@@ -1,11 +1,11 @@
 // The JSON worker: parses large reply bodies, and runs the registered decoders on them, off the
 // interface thread.
 import { loadJsonDecoder } from './decoder_registry';
-import { runJsonJob, type JsonJobReply, type JsonJobRequest } from './json_job';
+import { runJsonJob, type JsonJobRequest, type JsonWorkerMessage } from './json_job';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<JsonJobRequest>) => void) | null;
-  postMessage(message: JsonJobReply, transfer: Transferable[]): void;
+  postMessage(message: JsonWorkerMessage, transfer: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -13,3 +13,6 @@ const scope = self as unknown as WorkerScope;
 scope.onmessage = (event) => {
   void runJsonJob(event.data, loadJsonDecoder, (reply, transfer) => scope.postMessage(reply, transfer ?? []));
 };
+
+// Loaded: from now on the main thread may move reply bytes here.
+scope.postMessage({ type: 'ready' }, []);

@@ -380,7 +380,7 @@ describe('HttpClient against the demo API', () => {
         here.dio.get('/__probe/large?count=3000'),
       ]);
       expect(worker?.received).toHaveLength(1);
-      expect(worker!.received[0].text.length).toBeGreaterThanOrEqual(51_200);
+      expect(worker!.received[0].body).toBeInstanceOf(ArrayBuffer);
       expect(a.data).toEqual(b.data);
       expect((a.data as { items: unknown[] }).items).toHaveLength(3000);
     });

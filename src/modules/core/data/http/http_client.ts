@@ -8,6 +8,8 @@ import {
   type TurboSwitch,
 } from './interceptors';
 import { jsonReplyAdapter } from './json_reply_adapter';
+// The converters of the replies this client brings read the interface's texts on this thread.
+import '../../../../utils/json_value_converter_texts';
 
 export interface HttpClientOptions {
   /** The API's base address; `AppConfig.baseUrl` (the API host, then "/api-app") unless told. */

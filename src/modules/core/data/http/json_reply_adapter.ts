@@ -10,6 +10,7 @@ import axios, {
 } from 'axios';
 import type { JsonDecoder, JsonDecoderCall } from '../../../../platform/json_worker/json_decoder';
 import { JsonSyntaxError } from '../../../../platform/json_worker/json_decoder';
+import { decodeReplyBytes } from '../../../../platform/json_worker/json_job';
 import type { JsonReplyDecoder } from '../../../../platform/json_worker/json_reply_decoder';
 import { JsonDecodeError, replyEnvelope, type ReplyEnvelope } from '../../../../utils/json';
 
@@ -43,17 +44,44 @@ function isJsonReply(response: AxiosResponse): boolean {
   return typeof type === 'string' && JSON_CONTENT_TYPE.test(type);
 }
 
-// Replies whose body a call's decoder turned into its result.
+// Replies whose body a call's decoder turned into its result (or that had no body).
 const decodedReplies = new WeakSet<AxiosResponse>();
 
+/** The character set a reply's content type names, if any. */
+function charsetOf(response: AxiosResponse): string | undefined {
+  const type: unknown = response.headers?.['content-type'];
+  if (typeof type !== 'string') return undefined;
+  return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(type)?.[1];
+}
+
+function isBytes(data: unknown): data is ArrayBuffer | ArrayBufferView {
+  return ArrayBuffer.isView(data) || Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+}
+
+/** A body read as bytes, as the text the transport would have read. */
+function asText(response: AxiosResponse): void {
+  const data: unknown = response.data;
+  if (isBytes(data)) response.data = decodeReplyBytes(data, charsetOf(response));
+}
+
+function isEmptyBody(data: unknown): boolean {
+  if (data === null || data === undefined) return true;
+  if (typeof data === 'string') return data.trim() === '';
+  return isBytes(data) && data.byteLength === 0;
+}
+
 /**
- * Wraps the transport so that JSON reply bodies are read as text and parsed by the JSON decoder
- * (on its worker from 51,200 characters on). A call that asks for another reply type (bytes for a
- * download, a blob) is left alone.
+ * Wraps the transport so that JSON reply bodies are read as bytes and parsed by the JSON decoder:
+ * a large body goes to its worker as it arrived, without becoming a text on this thread (see
+ * `JsonReplyDecoder` for how the 51,200-character rule is judged on bytes). Any other reply gets
+ * its body as text, as before. A call that asks for another reply type (bytes for a download, a
+ * blob) is left alone.
  *
  * - 2xx with a JSON content type: the parsed body, or the call's decoder's result. A body that
  *   is not JSON fails the call with ERR_BAD_RESPONSE, as a reply axios cannot read; a decoder's
  *   own failure (CustomApiError, JsonDecodeError) fails it with that error.
+ * - 2xx without a body (or of white space only), whatever its content type: null, also for a
+ *   call with a decoder, which does not run.
  * - an error status: the body is parsed plainly (never by the call's decoder), so the interceptors
  *   can hand a reply envelope back; a body that does not parse stays text.
  */
@@ -62,25 +90,39 @@ export function jsonReplyAdapter(json: JsonReplyDecoder, transport?: AxiosAdapte
     const base = transport ?? getAdapter(axios.defaults.adapter, config);
     const wantsJson = config.responseType === undefined || config.responseType === 'json';
     if (!wantsJson) return base(config);
-    // axios leaves a text body alone when the reply type is text; the parsing is ours.
-    config.responseType = 'text';
+    // axios leaves a byte body alone; the decoding and parsing are ours.
+    config.responseType = 'arraybuffer';
     let response: AxiosResponse;
     try {
       response = await base(config);
     } catch (e) {
-      if (isAxiosError(e) && e.response && typeof e.response.data === 'string' && isJsonReply(e.response)) {
-        try {
-          e.response.data = await json.decode(e.response.data);
-        } catch {
-          // The error status decides what happens; an unreadable envelope stays text.
+      if (isAxiosError(e) && e.response) {
+        // Error replies are small envelopes: read here, and kept as text if they do not parse.
+        asText(e.response);
+        if (typeof e.response.data === 'string' && isJsonReply(e.response)) {
+          try {
+            e.response.data = await json.decode(e.response.data);
+          } catch {
+            // The error status decides what happens; an unreadable envelope stays text.
+          }
         }
       }
       throw e;
     }
-    if (typeof response.data !== 'string' || !isJsonReply(response)) return response;
     const call = config.jsonDecoder;
+    if (call && isEmptyBody(response.data)) {
+      response.data = null;
+      decodedReplies.add(response);
+      return response;
+    }
+    if (!isJsonReply(response)) {
+      asText(response);
+      return response;
+    }
+    const body: unknown = response.data;
+    if (typeof body !== 'string' && !isBytes(body)) return response;
     try {
-      response.data = await json.decode(response.data, call);
+      response.data = await json.decode(body, call, charsetOf(response));
     } catch (e) {
       if (e instanceof JsonSyntaxError) {
         throw new AxiosError(
@@ -100,7 +142,8 @@ export function jsonReplyAdapter(json: JsonReplyDecoder, transport?: AxiosAdapte
 
 /** What a call with a decoder receives: the decoder's result, or an error reply's envelope. */
 export type DecodedReply<TResult> =
-  | { readonly kind: 'decoded'; readonly value: TResult; readonly response: AxiosResponse }
+  /** `value` is null for a 2xx reply without a body: the decoder did not run. */
+  | { readonly kind: 'decoded'; readonly value: TResult | null; readonly response: AxiosResponse }
   | { readonly kind: 'envelope'; readonly envelope: ReplyEnvelope; readonly response: AxiosResponse };
 
 export interface DecodedRequest<TOptions, TChunk> extends Omit<AxiosRequestConfig, 'jsonDecoder'> {
@@ -114,8 +157,8 @@ export interface DecodedRequest<TOptions, TChunk> extends Omit<AxiosRequestConfi
  * (on the JSON worker for a large reply), handing its chunks to `onChunk` on the way.
  *
  * An error status that the interceptors hand back as an ordinary reply (400, 404, 500 with the
- * server's envelope) is not decoded: it comes back as `kind: 'envelope'`. A 2xx reply that is not
- * JSON fails with `JsonDecodeError`.
+ * server's envelope) is not decoded: it comes back as `kind: 'envelope'`. A 2xx reply without a
+ * body gives the value null; one with a body that is not JSON fails with `JsonDecodeError`.
  */
 export async function requestDecoded<TOptions, TChunk, TResult>(
   http: AxiosInstance,
@@ -129,7 +172,8 @@ export async function requestDecoded<TOptions, TChunk, TResult>(
     onChunk as ((chunk: unknown) => void | Promise<void>) | undefined,
   );
   const response = await http.request<unknown>({ ...config, jsonDecoder: call });
-  if (decodedReplies.has(response)) return { kind: 'decoded', value: response.data as TResult, response };
+  if (decodedReplies.has(response))
+    return { kind: 'decoded', value: response.data as TResult | null, response };
   if (response.status >= 200 && response.status < 300) {
     throw new JsonDecodeError(
       'reply',
