@@ -244,3 +244,116 @@ describe('JsonReplyDecoder', () => {
     });
   });
 });
+
+describe('JsonReplyDecoder with a body read as bytes', () => {
+  let workers: InProcessJsonWorker[];
+  let onWorker: JsonReplyDecoder;
+  let onMain: JsonReplyDecoder;
+
+  beforeEach(() => {
+    workers = [];
+    onWorker = new JsonReplyDecoder(() => {
+      const w = new InProcessJsonWorker();
+      workers.push(w);
+      return w;
+    });
+    onMain = new JsonReplyDecoder(null);
+  });
+
+  const received = () => workers.flatMap((w) => w.received);
+  const utf8 = (text: string) => new TextEncoder().encode(text).buffer;
+  // A JSON text of exactly `chars` UTF-16 code units made of `unit` repeated (one or two code units).
+  const textOf = (chars: number, unit: string) => {
+    const body = unit.repeat(Math.floor((chars - 2) / unit.length));
+    return JSON.stringify(body + 'x'.repeat(chars - 2 - body.length));
+  };
+
+  it.each<[string, string, 'here' | 'text' | 'bytes']>([
+    ['short in characters but long in bytes (Cyrillic)', textOf(WORKER_THRESHOLD_CHARS - 1, 'ж'), 'here'],
+    [
+      'at the threshold in characters, under three bytes a character',
+      textOf(WORKER_THRESHOLD_CHARS, 'ж'),
+      'text',
+    ],
+    [
+      'short in characters, long in bytes (pairs of four bytes)',
+      textOf(WORKER_THRESHOLD_CHARS - 1, '😀'),
+      'here',
+    ],
+    [
+      'three bytes a character, three times the threshold in bytes',
+      textOf(WORKER_THRESHOLD_CHARS + 2, '€'),
+      'bytes',
+    ],
+    ['plain ASCII at the threshold', textOf(WORKER_THRESHOLD_CHARS, 'a'), 'text'],
+  ])('keeps the character rule for %s', async (_label, text, where) => {
+    const bytes = utf8(text);
+    expect(await onWorker.decode(bytes)).toBe(JSON.parse(text));
+    const jobs = received();
+    expect(jobs.length > 0 ? (typeof jobs[0].body === 'string' ? 'text' : 'bytes') : 'here').toBe(where);
+    if (where === 'bytes') expect(bytes.byteLength).toBe(0);
+  });
+
+  it('reads a character split where a byte count would cut it whole, on both paths', async () => {
+    // The threshold's byte falls inside a two-byte letter, and inside a four-byte pair at three times it.
+    const text = JSON.stringify({
+      a: 'a'.repeat(WORKER_THRESHOLD_CHARS - 10) + 'жё',
+      b: 'b'.repeat(2 * WORKER_THRESHOLD_CHARS - 3) + '😀😀',
+    });
+    for (const decoder of [onWorker, onMain])
+      expect(await decoder.decode(utf8(text))).toEqual(JSON.parse(text));
+    expect(received()).toHaveLength(1);
+  });
+
+  it('moves a view onto part of a shared pool as a copy, leaving the pool intact', async () => {
+    const text = envelope(4000);
+    const encoded = new TextEncoder().encode(text);
+    const pool = new Uint8Array(encoded.length + 16);
+    pool.set(encoded, 8);
+    const view = pool.subarray(8, 8 + encoded.length);
+    expect(await onWorker.decode(view)).toEqual(JSON.parse(text));
+    expect(received()[0].body).toBeInstanceOf(ArrayBuffer);
+    expect(pool.byteLength).toBe(encoded.length + 16);
+  });
+
+  it.each<[string, Uint8Array, string | undefined, unknown]>([
+    [
+      'a byte order mark',
+      new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode('{"a":"б"}')]),
+      undefined,
+      { a: 'б' },
+    ],
+    ['the character set the reply names', new Uint8Array([0x22, 0xe1, 0xe2, 0x22]), 'windows-1251', 'бв'],
+    ['UTF-8 for an unknown character set', new TextEncoder().encode('"бв"'), 'x-unknown', 'бв'],
+  ])('reads %s as the platform reads a text reply', async (_label, bytes, charset, expected) => {
+    expect(await onMain.decode(bytes, undefined, charset)).toEqual(expected);
+  });
+
+  it.each([
+    ['no bytes', new ArrayBuffer(0)],
+    ['white space only', utf8(' \n')],
+  ])('gives null for %s, without running the decoder', async (_label, bytes) => {
+    const result = await onMain.decode(bytes, { decoder: listChunksDecoder, options: { key: 'items' } });
+    expect(result).toBeNull();
+  });
+
+  it('decodes here the bytes of a worker that fails before it has loaded', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const text = envelope(4000);
+    const pending = onWorker.decode(utf8(text));
+    workers[0].crash();
+    expect(await pending).toEqual(JSON.parse(text));
+    expect(received()).toHaveLength(0);
+    warn.mockRestore();
+  });
+
+  it('fails a job whose bytes a loaded worker held when it died', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await onWorker.decode(utf8(envelope(4000)));
+    const pending = onWorker.decode(utf8(envelope(4000)));
+    await vi.waitFor(() => expect(received()).toHaveLength(2));
+    workers[0].crash();
+    await expect(pending).rejects.toThrow('The JSON worker stopped');
+    warn.mockRestore();
+  });
+});

@@ -401,6 +401,33 @@ describe('HttpClient against the demo API', () => {
       expect(reply.response.config.headers.get('token')).toBe('tok-1');
     });
 
+    it.each([
+      ['on the worker', 'viaWorker'],
+      ['here', 'here'],
+    ] as const)(
+      'gives no body (null) for an empty 2xx reply %s, without running the decoder',
+      async (_l, which) => {
+        const client = clients()[which];
+        const reply = await requestDecoded(client.dio, listChunksDecoder, {
+          url: '/__probe/status/204',
+          options: { key: 'items' },
+        });
+        expect(reply).toMatchObject({ kind: 'decoded', value: null });
+      },
+    );
+
+    it('fails a large reply that is not JSON the same way on the worker and here', async () => {
+      const { viaWorker, here } = clients();
+      const errors = await Promise.all(
+        [viaWorker, here].map((c) => failure(c.dio.get('/__probe/malformed?size=200000'))),
+      );
+      expect(worker?.received).toHaveLength(1);
+      expect(errors.map((e) => [e.code, e.response?.status, e.message])).toEqual([
+        ['ERR_BAD_RESPONSE', 200, errors[1].message],
+        ['ERR_BAD_RESPONSE', 200, errors[1].message],
+      ]);
+    });
+
     it('gives the envelope of an error reply that the token rules hand back', async () => {
       const { viaWorker } = clients();
       const reply = await requestDecoded(viaWorker.dio, listChunksDecoder, {
