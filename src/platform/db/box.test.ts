@@ -332,6 +332,130 @@ describe('log compaction', () => {
   });
 });
 
+describe('large writes spread over tasks', () => {
+  const encodedItems = (count: number, tag: string) => {
+    const parts = Array.from({ length: count }, (_, i) =>
+      encodeValue(itemAdapter, { ...item(i), name: tag.padEnd(5_000, 'x') }),
+    );
+    // Views of one buffer, as a worker hands its records over.
+    const buf = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    let at = 0;
+    const records = parts.map((p, key) => {
+      buf.set(p, at);
+      at += p.length;
+      return { key, bytes: buf.subarray(at - p.length, at) };
+    });
+    return { buf, records };
+  };
+
+  it('keeps records encoded elsewhere in its own memory, across several chunks', async () => {
+    const { db, reopen, chunkCount } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    const { buf, records } = encodedItems(400, 'a');
+    await box.putAllEncoded(records);
+    buf.fill(0); // the caller reuses its buffer once the write is on disk
+    expect(box.get(399)).toEqual({ ...item(399), name: 'a'.padEnd(5_000, 'x') });
+    await db.close();
+    expect(await chunkCount()).toBeGreaterThan(1);
+    const { snapshot } = await reopen();
+    expect(Object.keys(snapshot)).toHaveLength(400);
+    expect(snapshot[0].name.startsWith('a')).toBe(true);
+  });
+
+  it('refuses a large write with one unreadable record whole, before anything changes', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.put(0, item(0));
+    const { records } = encodedItems(400, 'b');
+    records[350] = { key: 350, bytes: records[350].bytes.subarray(0, 100) };
+    const events: BoxKey[] = [];
+    box.watch().subscribe((e) => events.push(e.key));
+    await expect(box.putAllEncoded(records)).rejects.toThrow('Not enough bytes available.');
+    expect(events).toEqual([]);
+    expect(box.keys()).toEqual([0]);
+    expect((await reopen()).snapshot).toEqual({ 0: item(0) });
+  });
+
+  it('stores all of a large encoded write or none of it when its transaction fails midway', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.put(0, item(0));
+    const real = IDBObjectStore.prototype.put;
+    let calls = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      const req = real.apply(this, args);
+      if (++calls === 3) this.transaction.abort();
+      return req;
+    });
+    await expect(box.putAllEncoded(encodedItems(400, 'c').records)).rejects.toThrow(BoxWriteError);
+    expect(calls).toBe(3);
+    vi.restoreAllMocks();
+    expect(box.keys()).toEqual([0]);
+    expect((await reopen()).snapshot).toEqual({ 0: item(0) });
+  });
+});
+
+describe('deferred compaction', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A box whose dead frames outweigh its live ones, with its compaction waiting for its moment. */
+  async function boxDueForCompaction() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const f = fixture();
+    const box = await f.db.openBox('items', itemAdapter);
+    for (let round = 0; round < 3; round++) {
+      await box.putAll(Array.from({ length: 40 }, (_, i) => [i, item(i, round)]));
+    }
+    expect(await f.chunkCount()).toBe(3); // not compacted yet
+    return { ...f, box };
+  }
+
+  it('keeps the writes made while a compaction is under way, after the compacted records', async () => {
+    const { db, box, reopen, chunkCount } = await boxDueForCompaction();
+    vi.runOnlyPendingTimers(); // the compaction starts
+    const during = box.putAll([
+      [5, item(5, 99)],
+      [100, item(100)],
+    ]);
+    const gone = box.delete(7);
+    await Promise.all([during, gone]);
+    await db.close();
+    expect(await chunkCount()).toBeLessThanOrEqual(3);
+    const { snapshot } = await reopen();
+    expect(Object.keys(snapshot)).toHaveLength(40);
+    expect(snapshot[5]).toEqual(item(5, 99));
+    expect(snapshot[100]).toEqual(item(100));
+    expect(snapshot[7]).toBeUndefined();
+    expect(snapshot[39]).toEqual(item(39, 2));
+  });
+
+  it('runs a compaction still waiting when the box is closed', async () => {
+    const { db, reopen, chunkCount } = await boxDueForCompaction();
+    await db.close();
+    expect(await chunkCount()).toBe(1);
+    expect((await reopen()).snapshot[39]).toEqual(item(39, 2));
+  });
+
+  it('leaves the box readable and writable when a compaction fails', async () => {
+    const { box, reopen } = await boxDueForCompaction();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementationOnce(function (this: IDBObjectStore) {
+      this.transaction.abort();
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    vi.runOnlyPendingTimers();
+    await box.put(1, item(1, 7));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('compaction of "items" failed'));
+    expect(box.get(1)).toEqual(item(1, 7));
+    expect(box.get(39)).toEqual(item(39, 2));
+    const { snapshot } = await reopen();
+    expect(Object.keys(snapshot)).toHaveLength(40);
+    expect(snapshot[1]).toEqual(item(1, 7));
+  });
+});
+
 describe('deleting a box from disk', () => {
   it('closes the open box at once and opens a new, empty one afterwards', async () => {
     const { db, reopen } = fixture();

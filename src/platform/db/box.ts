@@ -3,12 +3,15 @@ import { type RecordAdapter, type ValueType, isRecordAdapter } from './adapters'
 import { BoxClosedError, BoxWriteError, DbReadError } from './errors';
 import { CHUNK_VERSION, FRAME_DELETE, FRAME_PUT, replayChunk, writeKey } from './frames';
 import { type BoxKey, checkKey, sortKeys } from './keys';
-import { BinaryReader, BinaryWriter, Codecs, validateEncoded } from './value_encoding';
+import { BinaryReader, BinaryWriter, Codecs } from './value_encoding';
 
-/** The one transaction of one write: its chunks are handed over as they are encoded. */
+/** The one transaction of one write: its chunks are handed over one at a time. */
 export interface AppendTransaction {
-  /** Adds one chunk under `id`. */
-  put(id: number, chunk: ArrayBuffer): void;
+  /**
+   * Adds one chunk under `id`. `onStored` runs once the chunk is stored, while the transaction
+   * still takes more chunks: the next chunk can be put from there.
+   */
+  put(id: number, chunk: ArrayBuffer, onStored?: () => void): void;
   /** Gives the transaction up: nothing of it reaches the disk. */
   abort(): void;
   /** Settles when the transaction has committed or failed. */
@@ -24,8 +27,11 @@ export interface BoxStore {
   beginAppend(): AppendTransaction;
   /** Removes every chunk in one transaction. */
   clear(): Promise<void>;
-  /** Replaces every chunk below `id` with `chunk`, stored under `id`, in one transaction. */
-  compact(id: number, chunk: ArrayBuffer): Promise<void>;
+  /**
+   * Starts the transaction that replaces every chunk below `firstId` with the chunks put into it
+   * (under `firstId` and up): the disk holds the old form or the new one, never a mix.
+   */
+  beginCompact(firstId: number): AppendTransaction;
   /** Closes the connection once the started transactions are done. */
   close(): void;
 }
@@ -66,19 +72,49 @@ type Op =
   | { readonly kind: 'delete'; readonly keys: BoxKey[]; readonly frames: number; readonly chunks: number }
   | { readonly kind: 'clear'; readonly frames: 0; readonly chunks: 0 };
 
-// A large write goes to disk as several chunks of about this size, all in its one transaction: the
-// browser stores the first while the next are encoded, and no single huge buffer is built and copied.
-const PART_BYTES = 1 << 20;
+// A large write goes to disk as several chunks of about this size, all in its one transaction, put
+// one after the other: handing a chunk to IndexedDB copies it on the main thread, so a chunk is put
+// only once the one before is stored, and each put (with the building of its chunk) is a short task.
+const PART_BYTES = 1 << 19;
 const PART_SLACK = 1 << 16;
+// Frame bytes around a stored value: the op byte, the key (a text key may take more), the length.
+const FRAME_OVERHEAD = 16;
 
-/** The transaction refused a chunk (it was aborted meanwhile, the connection closed). */
-class StoreRefused extends Error {
-  constructor(override readonly cause: unknown) {
-    super('The transaction refused a chunk');
-  }
+/**
+ * Puts `count` chunks into one transaction under consecutive ids, each once the one before is
+ * stored, so that a large write is many short tasks and still one transaction. The first chunk is
+ * put at once and a failure there is thrown; a later failure (a chunk that cannot be built, a
+ * transaction that refuses it) gives the transaction up and is handed to `onFail`.
+ */
+function feedChunks(
+  tx: AppendTransaction,
+  firstId: number,
+  count: number,
+  chunkAt: (i: number) => Uint8Array,
+  onFail: (cause: unknown) => void,
+): void {
+  let i = 0;
+  const step = (): void => {
+    if (i >= count) return;
+    const chunk = chunkAt(i);
+    tx.put(firstId + i++, chunk.buffer as ArrayBuffer, later);
+  };
+  const later = (): void => {
+    try {
+      step();
+    } catch (e) {
+      onFail(e);
+      try {
+        tx.abort();
+      } catch {
+        // Already over: nothing of it is stored either way.
+      }
+    }
+  };
+  step();
 }
 
-/** Writes the frames of one write into chunks and hands each full chunk to the transaction. */
+/** Writes the frames of one write into chunks of about `PART_BYTES`. */
 class ChunkWriter {
   private readonly w: BinaryWriter;
   private readonly starts: number[] = [];
@@ -86,14 +122,10 @@ class ChunkWriter {
   private lenAt = 0;
   private valueStart = 0;
   readonly entries: Entry[] = [];
-  chunks = 0;
+  readonly chunks: Uint8Array[] = [];
   bytes = 0;
 
-  constructor(
-    private readonly tx: AppendTransaction,
-    private readonly nextId: () => number,
-    capacity: number,
-  ) {
+  constructor(capacity: number) {
     this.w = new BinaryWriter(capacity);
     this.w.rawByte(CHUNK_VERSION);
   }
@@ -123,17 +155,12 @@ class ChunkWriter {
     if (this.w.length >= PART_BYTES) this.flush();
   }
 
-  /** Hands the chunk written so far to the transaction. */
+  /** Ends the chunk written so far. */
   flush(): void {
     const w = this.w;
     if (w.length <= 1) return;
     const chunk = w.toBytes();
-    try {
-      this.tx.put(this.nextId(), chunk.buffer as ArrayBuffer);
-    } catch (e) {
-      throw new StoreRefused(e);
-    }
-    this.chunks++;
+    this.chunks.push(chunk);
     this.bytes += chunk.length;
     const { starts, ends, entries } = this;
     for (let i = 0; i < starts.length; i++) entries.push(new Entry(chunk, starts[i], ends[i]));
@@ -160,11 +187,48 @@ class ChangeEvent<T> implements BoxEvent<T> {
 
 const dynamicType = Codecs.dynamic as ValueType<never>;
 
+/**
+ * Checks that bytes hold one well-formed stored value, with one reader for every check. Values
+ * handed over together are mostly views of one buffer: the reader is pointed at that buffer once.
+ */
+class EncodedValidator {
+  private readonly r = new BinaryReader();
+  private whole: Uint8Array = new Uint8Array(0);
+
+  check(bytes: Uint8Array): void {
+    if (this.whole.buffer !== bytes.buffer) this.whole = new Uint8Array(bytes.buffer);
+    const start = bytes.byteOffset;
+    const end = start + bytes.length;
+    const r = this.r;
+    r.reset(this.whole, start, end);
+    r.skipValue();
+    if (r.pos !== end) throw new DbReadError(`${end - r.pos} bytes follow the stored value`);
+  }
+}
+
+/** Runs `task` when the page is idle (or soon, where it cannot tell); returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (typeof g.requestIdleCallback === 'function' && typeof g.cancelIdleCallback === 'function') {
+    const handle = g.requestIdleCallback(task, { timeout: COMPACT_IDLE_TIMEOUT_MS });
+    return () => g.cancelIdleCallback!(handle);
+  }
+  const handle = setTimeout(task, COMPACT_DELAY_MS);
+  return () => clearTimeout(handle);
+}
+
 // Compaction rewrites the live records into one chunk once dead frames outweigh live ones; the
 // floor keeps a small box that is rewritten often from compacting on every write.
 const MIN_DEAD_FRAMES_TO_COMPACT = 32;
 // Many small writes leave many chunks, each a row to read at open: past this many, compact anyway.
 const MAX_CHUNKS = 512;
+// Compaction waits for an idle moment, so that it does not hold up the work that wrote the box;
+// without idle callbacks, for a short while; and at the latest for this long.
+const COMPACT_DELAY_MS = 200;
+const COMPACT_IDLE_TIMEOUT_MS = 2000;
 
 export interface BoxOptions<T> {
   readonly name: string;
@@ -204,6 +268,9 @@ export class Box<T> {
   private diskFrames = 0;
   private diskChunks = 0;
   private compacting = false;
+  // Cancels the compaction waiting for an idle moment; null when none waits.
+  private cancelCompaction: (() => void) | null = null;
+  private readonly validator = new EncodedValidator();
   // Stored bytes per record, to size the buffers of the next write.
   private bytesPerRecord = 256;
 
@@ -341,19 +408,22 @@ export class Box<T> {
       }
       if (keys.length === 0) return Promise.resolve();
       const type = this.type ?? dynamicType;
-      const written = this.writeChunks(keys.length, (cw) => {
+      const cw = this.encodeChunks(keys.length, (cw) => {
         for (let i = 0; i < keys.length; i++) {
           cw.beginPut(keys[i]).writeValue(type, values[i]);
           cw.endPut();
         }
       });
-      const { cw, tx } = written;
       const entries = cw.entries;
       for (let i = 0; i < entries.length; i++) {
         entries[i].value = values[i];
         entries[i].decoded = true;
       }
-      return this.run({ kind: 'put', keys, entries, frames: keys.length, chunks: cw.chunks }, tx.done);
+      const { chunks } = cw;
+      return this.startWrite(
+        { kind: 'put', keys, entries, frames: keys.length, chunks: chunks.length },
+        (i) => chunks[i],
+      );
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
@@ -361,28 +431,62 @@ export class Box<T> {
 
   /**
    * Stores values already encoded (for instance by a worker with `encodeValue`), in one transaction.
-   * Each value is checked to be one well-formed stored value; it is decoded on first read.
+   * Each value is checked to be one well-formed stored value; it is decoded on first read. The
+   * bytes are read until the returned promise settles: do not change them meanwhile.
    */
   putAllEncoded(encoded: readonly { readonly key: BoxKey; readonly bytes: Uint8Array }[]): Promise<void> {
     try {
       this.checkOpen();
-      if (encoded.length === 0) return Promise.resolve();
-      for (const { key, bytes } of encoded) {
-        checkKey(key);
-        validateEncoded(bytes);
+      const n = encoded.length;
+      if (n === 0) return Promise.resolve();
+      // Every value is checked before anything changes, so a write with one unreadable value is
+      // refused whole; the copying into chunks is left for the puts, a chunk per task.
+      const v = this.validator;
+      const keys = new Array<BoxKey>(n);
+      const entries = new Array<Entry>(n);
+      // Where each chunk starts, by record: split by size now, so that the chunk ids are taken now.
+      const splits = [0];
+      const sizes: number[] = [];
+      let size = 1;
+      for (let i = 0; i < n; i++) {
+        const { key, bytes } = encoded[i];
+        keys[i] = checkKey(key);
+        v.check(bytes);
+        entries[i] = new Entry(bytes, 0, bytes.length);
+        if (size >= PART_BYTES) {
+          splits.push(i);
+          sizes.push(size);
+          size = 1;
+        }
+        size += bytes.length + FRAME_OVERHEAD + (typeof key === 'string' ? key.length * 3 : 0);
       }
-      const written = this.writeChunks(encoded.length, (cw) => {
-        for (const { key, bytes } of encoded) {
-          cw.beginPut(key).rawBytes(bytes);
+      splits.push(n);
+      sizes.push(size);
+      let total = 0;
+      const chunkAt = (c: number): Uint8Array => {
+        const from = splits[c];
+        const to = splits[c + 1];
+        const cw = new ChunkWriter(sizes[c]);
+        for (let i = from; i < to; i++) {
+          cw.beginPut(keys[i]).rawBytes(encoded[i].bytes);
           cw.endPut();
         }
-      });
-      const { cw, tx } = written;
-      const keys = encoded.map((e) => e.key);
-      return this.run(
-        { kind: 'put', keys, entries: cw.entries, frames: keys.length, chunks: cw.chunks },
-        tx.done,
-      );
+        cw.flush();
+        const chunk = cw.chunks[0];
+        total += chunk.length;
+        // From now on the records live in the chunk, not in the caller's buffers.
+        const built = cw.entries;
+        for (let i = from; i < to; i++) {
+          const e = entries[i];
+          const b = built[i - from];
+          e.buf = b.buf;
+          e.start = b.start;
+          e.end = b.end;
+        }
+        if (to === n) this.bytesPerRecord = Math.ceil(total / n);
+        return chunk;
+      };
+      return this.startWrite({ kind: 'put', keys, entries, frames: n, chunks: splits.length - 1 }, chunkAt);
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
@@ -399,12 +503,12 @@ export class Box<T> {
       const keys = [...keyList].map(checkKey);
       // Nothing to delete, and no write under way that could bring the keys back: no disk work.
       if (this.pending.length === 0 && keys.every((k) => !this.mirror.has(k))) return Promise.resolve();
-      const written = this.writeChunks(keys.length, (cw) => {
+      const { chunks } = this.encodeChunks(keys.length, (cw) => {
         for (const k of keys) cw.delete(k);
       });
-      return this.run(
-        { kind: 'delete', keys, frames: keys.length, chunks: written.cw.chunks },
-        written.tx.done,
+      return this.startWrite(
+        { kind: 'delete', keys, frames: keys.length, chunks: chunks.length },
+        (i) => chunks[i],
       );
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
@@ -422,31 +526,38 @@ export class Box<T> {
       } catch (e) {
         return Promise.reject(new BoxWriteError(this.name, e));
       }
-      return this.run({ kind: 'clear', frames: 0, chunks: 0 }, disk);
+      return this.run({ kind: 'clear', frames: 0, chunks: 0 }, disk, () => undefined);
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
   }
 
+  /** Encodes one write into chunks; an encoding error is thrown and nothing has changed. */
+  private encodeChunks(count: number, encode: (cw: ChunkWriter) => void): ChunkWriter {
+    const capacity = Math.min(PART_BYTES + PART_SLACK, 64 + count * (this.bytesPerRecord + FRAME_OVERHEAD));
+    const cw = new ChunkWriter(capacity);
+    encode(cw);
+    cw.flush();
+    if (cw.entries.length > 0) this.bytesPerRecord = Math.ceil(cw.bytes / cw.entries.length);
+    return cw;
+  }
+
   /**
-   * Encodes one write into chunks inside one transaction. An encoding error gives the transaction up
-   * and is thrown, as is a transaction that cannot start (the connection is gone); memory is untouched.
+   * Starts the transaction of a write and puts its chunks, the first at once (a transaction that
+   * cannot start, or refuses it, is thrown with memory untouched), the others one per task; then
+   * changes memory. The chunk ids are taken now, so that the log keeps the order of the calls.
    */
-  private writeChunks(
-    count: number,
-    encode: (cw: ChunkWriter) => void,
-  ): { cw: ChunkWriter; tx: AppendTransaction } {
+  private startWrite(op: Op & { kind: 'put' | 'delete' }, chunkAt: (i: number) => Uint8Array): Promise<void> {
     let tx: AppendTransaction;
     try {
       tx = this.store.beginAppend();
     } catch (e) {
       throw new BoxWriteError(this.name, e);
     }
-    const capacity = Math.min(PART_BYTES + PART_SLACK, 64 + count * (this.bytesPerRecord + 16));
-    const cw = new ChunkWriter(tx, () => this.nextChunkId++, capacity);
+    const firstId = this.nextChunkId;
+    let failure: unknown = undefined;
     try {
-      encode(cw);
-      cw.flush();
+      feedChunks(tx, firstId, op.chunks, chunkAt, (cause) => (failure ??= cause));
     } catch (e) {
       tx.done.catch(() => undefined);
       try {
@@ -454,18 +565,23 @@ export class Box<T> {
       } catch {
         // Already over (aborted by the disk): nothing of it is stored either way.
       }
-      throw e instanceof StoreRefused ? new BoxWriteError(this.name, e.cause) : e;
+      throw new BoxWriteError(this.name, e);
     }
-    if (cw.entries.length > 0) this.bytesPerRecord = Math.ceil(cw.bytes / cw.entries.length);
-    return { cw, tx };
+    this.nextChunkId = firstId + op.chunks;
+    return this.run(op, tx.done, () => failure);
   }
-
   /**
    * Closes the box: reads and writes fail from now on; writes already started still reach the disk.
    * The promise settles when they have.
    */
   close(): Promise<void> {
     if (!this.open) return this.settled();
+    // A compaction still waiting for its moment runs now, while the connection is there.
+    if (this.cancelCompaction) {
+      this.cancelCompaction();
+      this.cancelCompaction = null;
+      this.compact();
+    }
     this.open = false;
     this.changes.complete();
     this.store.close();
@@ -476,6 +592,8 @@ export class Box<T> {
   /** @internal The connection was closed under the box (another tab deleted it, storage cleared). */
   _closedExternally(): void {
     if (!this.open) return;
+    this.cancelCompaction?.();
+    this.cancelCompaction = null;
     this.open = false;
     this.changes.complete();
     this.onClosed?.(this);
@@ -492,7 +610,8 @@ export class Box<T> {
     return (this.committedMap ??= new Map(this.mirror));
   }
 
-  private run(op: Op, disk: Promise<void>): Promise<void> {
+  /** `failure` names what made the write fail when the transaction's own error does not. */
+  private run(op: Op, disk: Promise<void>, failure: () => unknown): Promise<void> {
     this.takeDiskSnapshot();
     this.apply(this.mirror, op, true);
     this.pending.push(op);
@@ -500,7 +619,7 @@ export class Box<T> {
       () => this.committedOp(op),
       (cause: unknown) => {
         this.failedOp(op);
-        throw new BoxWriteError(this.name, cause);
+        throw new BoxWriteError(this.name, failure() ?? cause);
       },
     );
     this.track(done);
@@ -559,7 +678,7 @@ export class Box<T> {
       this.diskFrames += op.frames;
       this.diskChunks += op.chunks;
     }
-    if (this.pending.length === 0) queueMicrotask(() => this.maybeCompact());
+    if (this.pending.length === 0) this.scheduleCompaction();
   }
 
   /** The write did not reach the disk: memory becomes the disk's state plus the writes under way. */
@@ -579,52 +698,110 @@ export class Box<T> {
     for (const [k, e] of after) if (!before.has(k)) this.changes.next(new ChangeEvent(k, e, this));
   }
 
-  private maybeCompact(): void {
-    if (this.compacting || this.pending.length > 0) return;
+  private compactionDue(): boolean {
+    if (this.compacting || this.pending.length > 0 || !this.open) return false;
     const live = this.committed.size;
     const dead = this.diskFrames - live;
-    if (!((dead > live && dead >= MIN_DEAD_FRAMES_TO_COMPACT) || this.diskChunks > MAX_CHUNKS)) return;
-    this.compacting = true;
+    return (dead > live && dead >= MIN_DEAD_FRAMES_TO_COMPACT) || this.diskChunks > MAX_CHUNKS;
+  }
+
+  private scheduleCompaction(): void {
+    if (this.cancelCompaction || !this.compactionDue()) return;
+    this.cancelCompaction = whenIdle(() => {
+      this.cancelCompaction = null;
+      // A write under way: its commit asks again.
+      this.compact();
+    });
+  }
+
+  /**
+   * Rewrites the live records into as few chunks as hold them, in one transaction that replaces
+   * every chunk before them: a crash leaves the old form or the new one. The chunks are built one
+   * per task as the transaction takes them. Writes made meanwhile go after the new chunks.
+   */
+  private compact(): void {
+    if (!this.compactionDue()) return;
+    const keys = [...this.committed.keys()];
+    const entries = [...this.committed.values()];
+    const n = entries.length;
+    const splits = [0];
+    const sizes: number[] = [];
     let size = 1;
-    for (const e of this.committed.values()) size += e.end - e.start + 16;
-    const w = new BinaryWriter(size);
-    w.rawByte(CHUNK_VERSION);
-    const entries: Entry[] = [];
-    const starts: number[] = [];
-    for (const [k, e] of this.committed) {
-      w.rawByte(FRAME_PUT);
-      writeKey(w, k);
-      w.rawUint32At(w.rawReserve32(), e.end - e.start);
-      starts.push(w.length);
-      w.rawBytes(e.buf.subarray(e.start, e.end));
-      entries.push(e);
+    for (let i = 0; i < n; i++) {
+      if (size >= PART_BYTES) {
+        splits.push(i);
+        sizes.push(size);
+        size = 1;
+      }
+      const e = entries[i];
+      size +=
+        e.end - e.start + FRAME_OVERHEAD + (typeof keys[i] === 'string' ? (keys[i] as string).length * 3 : 0);
     }
-    const chunk = w.toBytes();
+    splits.push(n);
+    sizes.push(size);
+    const count = Math.max(1, splits.length - 1);
+    const bufs = new Array<Uint8Array>(n);
+    const starts = new Array<number>(n);
+    const chunkAt = (c: number): Uint8Array => {
+      const w = new BinaryWriter(sizes[c] ?? 1);
+      w.rawByte(CHUNK_VERSION);
+      const to = splits[c + 1] ?? 0;
+      for (let i = splits[c]; i < to; i++) {
+        const e = entries[i];
+        w.rawByte(FRAME_PUT);
+        writeKey(w, keys[i]);
+        w.rawUint32At(w.rawReserve32(), e.end - e.start);
+        starts[i] = w.length;
+        w.rawBytes(e.buf.subarray(e.start, e.end));
+      }
+      const chunk = w.toBytes();
+      for (let i = splits[c]; i < to; i++) bufs[i] = chunk;
+      return chunk;
+    };
     const framesBefore = this.diskFrames;
     const chunksBefore = this.diskChunks;
+    const firstId = this.nextChunkId;
+    let failure: unknown = undefined;
     let disk: Promise<void>;
     try {
-      disk = this.store.compact(this.nextChunkId++, chunk.buffer as ArrayBuffer);
+      const tx = this.store.beginCompact(firstId);
+      disk = tx.done;
+      try {
+        feedChunks(tx, firstId, count, chunkAt, (cause) => (failure ??= cause));
+      } catch (e) {
+        disk.catch(() => undefined);
+        try {
+          tx.abort();
+        } catch {
+          // Already over: the old chunks stay either way.
+        }
+        throw e;
+      }
     } catch (e) {
       disk = Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
+    this.nextChunkId = firstId + count;
+    this.compacting = true;
     const done = disk.then(
       () => {
-        // Writes committed meanwhile were appended after the compacted chunk: keep counting them.
-        this.diskFrames = this.diskFrames - framesBefore + entries.length;
-        this.diskChunks = this.diskChunks - chunksBefore + 1;
-        // Point the records at the new chunk so that the old chunks can be freed.
-        for (let i = 0; i < entries.length; i++) {
+        // Writes committed meanwhile were appended after the compacted chunks: keep counting them.
+        this.diskFrames = this.diskFrames - framesBefore + n;
+        this.diskChunks = this.diskChunks - chunksBefore + count;
+        // Point the records at the new chunks so that the old chunks can be freed.
+        for (let i = 0; i < n; i++) {
           const e = entries[i];
           const len = e.end - e.start;
-          e.buf = chunk;
+          e.buf = bufs[i];
           e.start = starts[i];
           e.end = starts[i] + len;
         }
       },
       (cause: unknown) => {
         // The old chunks are still there and still hold everything: nothing is lost.
-        console.warn(`[Box] compaction of "${this.name}" failed: ${String(cause)}`);
+        const why = failure ?? cause;
+        console.warn(
+          `[Box] compaction of "${this.name}" failed: ${why instanceof Error ? why.message : String(why)}`,
+        );
       },
     );
     this.track(

@@ -76,10 +76,22 @@ export class IdbBoxStore implements BoxStore {
   }
 
   beginAppend(): AppendTransaction {
+    return this.append(this.write());
+  }
+
+  beginCompact(firstId: number): AppendTransaction {
     const store = this.write();
+    store.delete(IDBKeyRange.upperBound(firstId, true));
+    return this.append(store);
+  }
+
+  private append(store: IDBObjectStore): AppendTransaction {
     const tx = store.transaction;
     return {
-      put: (id, chunk) => void store.put(chunk, id),
+      put: (id, chunk, onStored) => {
+        const req = store.put(chunk, id);
+        if (onStored) req.onsuccess = onStored;
+      },
       abort: () => tx.abort(),
       done: transactionDone(tx),
     };
@@ -88,13 +100,6 @@ export class IdbBoxStore implements BoxStore {
   clear(): Promise<void> {
     const store = this.write();
     store.clear();
-    return transactionDone(store.transaction);
-  }
-
-  compact(id: number, chunk: ArrayBuffer): Promise<void> {
-    const store = this.write();
-    store.delete(IDBKeyRange.upperBound(id, true));
-    store.put(chunk, id);
     return transactionDone(store.transaction);
   }
 
