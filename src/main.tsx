@@ -6,6 +6,8 @@ import { RenderErrorBoundary, _AppW } from './modules/core/w_app';
 import { installPorts } from './platform/ports';
 import type { PushMessage } from './platform/ports/push';
 import { AnalyticAppEvents } from './utils/analytic_app_events';
+// The converters read their few texts through a lookup that the message catalogue installs here.
+import './utils/json_value_converter_texts';
 
 /**
  * Called by the push service for a message that arrives while the program is not in the
