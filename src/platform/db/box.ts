@@ -72,19 +72,22 @@ type Op =
   | { readonly kind: 'delete'; readonly keys: BoxKey[]; readonly frames: number; readonly chunks: number }
   | { readonly kind: 'clear'; readonly frames: 0; readonly chunks: 0 };
 
-// A large write goes to disk as several chunks of about this size, all in its one transaction, put
-// one after the other: handing a chunk to IndexedDB copies it on the main thread, so a chunk is put
-// only once the one before is stored, and each put (with the building of its chunk) is a short task.
+// A large write goes to disk as several chunks of about this size, all in its one transaction:
+// handing a chunk to IndexedDB copies it on the main thread, so a few chunks are in flight at a time
+// and the next is put when one is stored, so that each put (with the building of its chunk) is a
+// short task. One chunk at a time would wait a disk round trip per chunk.
 const PART_BYTES = 1 << 19;
+const CHUNKS_IN_FLIGHT = 3;
 const PART_SLACK = 1 << 16;
 // Frame bytes around a stored value: the op byte, the key (a text key may take more), the length.
 const FRAME_OVERHEAD = 16;
 
 /**
- * Puts `count` chunks into one transaction under consecutive ids, each once the one before is
- * stored, so that a large write is many short tasks and still one transaction. The first chunk is
- * put at once and a failure there is thrown; a later failure (a chunk that cannot be built, a
- * transaction that refuses it) gives the transaction up and is handed to `onFail`.
+ * Puts `count` chunks into one transaction under consecutive ids, a few at a time, each further one
+ * when an earlier one is stored, so that a large write is many short tasks and still one
+ * transaction. The first chunks are put at once and a failure there is thrown; a later failure (a
+ * chunk that cannot be built, a transaction that refuses it) gives the transaction up and is handed
+ * to `onFail`.
  */
 function feedChunks(
   tx: AppendTransaction,
@@ -111,7 +114,7 @@ function feedChunks(
       }
     }
   };
-  step();
+  for (let k = 0; k < CHUNKS_IN_FLIGHT; k++) step();
 }
 
 /** Writes the frames of one write into chunks of about `PART_BYTES`. */
