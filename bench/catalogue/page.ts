@@ -5,30 +5,15 @@ import { Box, LocalDatabase } from '../../src/platform/db';
 import { FakePreferences, FakeSecureStorage } from '../../src/platform/ports/fake/fake_storage';
 import type { AnalyticsPort } from '../../src/platform/ports';
 import { AnalyticAppEvents } from '../../src/utils/analytic_app_events';
-import { orderProductPriceObjectAdapter } from '../../src/modules/app/models/order/order_parts';
 import { HttpClient } from '../../src/modules/core/data/http/http_client';
 import { Settings } from '../../src/modules/core/data/settings';
 import { SharedPreferencesService } from '../../src/modules/core/data/shared_preferences_service';
-import { categoryAdapter } from '../../src/modules/catalog/models/category';
 import { ProductsApi } from '../../src/modules/products/data/products_api';
 import { ProductsDB } from '../../src/modules/products/data/products_db';
 import { TriggerCacheDB } from '../../src/modules/products/data/trigger_cache_db';
 import { ProductsInteractor } from '../../src/modules/products/domain/products_interactor';
 import { TriggerCacheInteractor } from '../../src/modules/products/domain/trigger_cache_interactor';
-import { actionAdapter } from '../../src/modules/products/models/action';
-import { countsAdapter } from '../../src/modules/products/models/counts';
-import { productAdapter } from '../../src/modules/products/models/product';
-import {
-  productCompositionAdapter,
-  productRemainsAdapter,
-  productTypeAdditionalAdapter,
-} from '../../src/modules/products/models/product_parts';
-import {
-  favoritesProductPromoAdapter,
-  promoPricesAdapter,
-  promoPriceStepAdapter,
-} from '../../src/modules/products/models/promo';
-import { productTypeAdapter, storageAdapter } from '../../src/modules/products/models/reference';
+import { catalogRecordAdapters } from '../../src/modules/products/models/catalog_adapters';
 
 export interface LongTask {
   readonly start: number;
@@ -183,21 +168,7 @@ function register(database: LocalDatabase): Promise<void> {
   return database.init({
     location: '/bench/pelmdb',
     register: (r) => {
-      for (const a of [
-        productAdapter,
-        categoryAdapter,
-        productRemainsAdapter,
-        storageAdapter,
-        productTypeAdapter,
-        productTypeAdditionalAdapter,
-        countsAdapter,
-        productCompositionAdapter,
-        actionAdapter,
-        favoritesProductPromoAdapter,
-        promoPricesAdapter,
-        promoPriceStepAdapter,
-        orderProductPriceObjectAdapter,
-      ]) {
+      for (const a of catalogRecordAdapters) {
         r.register(a);
       }
     },
