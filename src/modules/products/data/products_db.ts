@@ -11,7 +11,7 @@ import { nextTask, TimeSlicer } from './time_slices';
 // Products encoded per slice of main-thread work (a few milliseconds).
 const ENCODE_SLICE = 300;
 // Products stored per write of the box (about 15 ms of main-thread work each).
-const WRITE_PART = 2000;
+const WRITE_PART = 500;
 
 /** The name of a product type by its id, as the catalogue store knows the types; null when unknown. */
 export type ProductTypeNameLookup = (typeId: number) => string | null | undefined;
