@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BinaryReader, BinaryWriter, decodeValue, encodeValue } from '../../../platform/db';
-import { JsonDecodeError } from '../../../utils/json';
+import { JsonDecodeError, listFromJson, type JsonObject } from '../../../utils/json';
 import { PromoPricesExt } from '../../../utils/extensions/promo_prices_ext';
 import { actionFromJson, actionToJson } from './action';
 import { countsAdapter, copyCounts, counts, countsEquals } from './counts';
@@ -15,6 +15,7 @@ import {
   productToJson,
   type Product,
 } from './product';
+import { productResponseFromJson, productsResponseFromJson } from './responses';
 
 const base = { id: 7, category_id: 101 };
 const decode = (extra: Record<string, unknown>): Product => productFromJson({ ...base, ...extra });
@@ -179,6 +180,430 @@ describe('Counts', () => {
     expect(
       decodeValue(countsAdapter, encodeValue(countsAdapter, counts({ id: 5 }))).queueOwner,
     ).toBeUndefined();
+  });
+});
+
+// --- failures -------------------------------------------------------------------------------------
+
+function failureOf(run: () => unknown): JsonDecodeError {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof JsonDecodeError) return e;
+    throw e;
+  }
+  throw new Error('decoded without failing');
+}
+
+describe('productFromJson: the path and the problem a failure names', () => {
+  // The ways the catalogue decodes a product, and the path each gives the product itself.
+  const shapes: [string, (json: Record<string, unknown>) => unknown, string][] = [
+    ['on its own', (json) => productFromJson(json), ''],
+    [
+      'as the second element of the catalogue list',
+      (json) =>
+        listFromJson(
+          [{ ...base }, json],
+          (e) => productFromJson(e as JsonObject),
+          'ProductsResponse.catalog',
+        ),
+      'ProductsResponse.catalog[1]',
+    ],
+    [
+      'in a products reply',
+      (json) => productsResponseFromJson({ status: 'OK', catalog: [json] }),
+      'ProductsResponse.catalog[0]',
+    ],
+    [
+      'in a one-product reply',
+      (json) => productResponseFromJson({ status: 'OK', catalog: json }),
+      'ProductResponse.catalog',
+    ],
+  ];
+
+  // [case, fields, the failing field, the problem, whether the field is named under the product's
+  // path]; "image" and "remains" are read by converters that name their own paths.
+  it.each<[string, Record<string, unknown>, string, string, boolean]>([
+    ['a missing id', { id: undefined }, 'id', 'missing (expected a number)', true],
+    ['an id as text', { id: '7' }, 'id', 'expected a number, got the text "7"', true],
+    [
+      'a category id that is not finite',
+      { category_id: null },
+      'category_id',
+      'expected a number, got null',
+      true,
+    ],
+    ['a name that is a number', { name: 5 }, 'name', 'expected a text or null, got the number 5', true],
+    ['a volume as text', { volume: '0.5' }, 'volume', 'expected a number or null, got the text "0.5"', true],
+    [
+      'a type id as a flag',
+      { type_id: true },
+      'type_id',
+      'expected a number or null, got the flag true',
+      true,
+    ],
+    [
+      'a wish-list flag as 1',
+      { is_wishlist: 1 },
+      'is_wishlist',
+      'expected a flag or null, got the number 1',
+      true,
+    ],
+    ['a count as text', { count: '2' }, 'count', 'expected a number or null, got the text "2"', true],
+    [
+      'an archive flag as text',
+      { is_archived: 'false' },
+      'is_archived',
+      'expected a flag or null, got the text "false"',
+      true,
+    ],
+    [
+      'an image as plain text',
+      { image: 'http://h/a.svg' },
+      'image',
+      'expected an object, got the text "http://h/a.svg"',
+      false,
+    ],
+    [
+      'an image file that is a number',
+      { image: { file: 3 } },
+      'image.file',
+      'expected a text, got the number 3',
+      false,
+    ],
+    ['a weight with a decimal comma', { weight: '12,5' }, 'weight', 'the text "12,5" is not a number', true],
+    [
+      'a weight as an object',
+      { weight: { price: 1 } },
+      'weight',
+      'doubleFromValue: cannot convert an object',
+      true,
+    ],
+    [
+      'a retail price as a flag',
+      { price_retail: true },
+      'price_retail',
+      'doubleFromValue: cannot convert the flag true',
+      true,
+    ],
+    [
+      'a minimal retail price text',
+      { price_min_retail: 'n/a' },
+      'price_min_retail',
+      'the text "n/a" is not a number',
+      true,
+    ],
+    ['a price text that is no number', { price: 'abc' }, 'price', 'the text "abc" is not a number', true],
+    [
+      'a price object with a text that is no number',
+      { price: { price: 'n/a' } },
+      'price',
+      'the text "n/a" is not a number',
+      true,
+    ],
+    [
+      'a price object nested twice with bad text',
+      { price: { price: { price: 'x' } } },
+      'price',
+      'the text "x" is not a number',
+      true,
+    ],
+    ['a price as a list', { price: [1] }, 'price', 'priceFromValue: cannot convert a list of 1', true],
+    ['an nds as a real', { nds: 20.5 }, 'nds', 'intFromValue: cannot convert the number 20.5', true],
+    ['an nds as a list', { nds: [] }, 'nds', 'intFromValue: cannot convert a list of 0', true],
+    [
+      'a blocked flag as a real',
+      { blocked: 0.5 },
+      'blocked',
+      'boolFromValue: cannot convert the number 0.5',
+      true,
+    ],
+    [
+      'a blocked flag as an object',
+      { blocked: {} },
+      'blocked',
+      'boolFromValue: cannot convert an object',
+      true,
+    ],
+    [
+      'an autoorder flag as a real',
+      { is_autoorder: 1.5 },
+      'is_autoorder',
+      'boolFromValue: cannot convert the number 1.5',
+      true,
+    ],
+    [
+      'a wish-list id as a real',
+      { wishlist_id: 3.5 },
+      'wishlist_id',
+      'intFromValue: cannot convert the number 3.5',
+      true,
+    ],
+    ['remains as a list', { remains: [1] }, 'remains', 'expected an object, got a list of 1', false],
+    [
+      'a remains value that is no integer',
+      { remains: { msk: 1.5 } },
+      'remains.msk',
+      'expected an integer, got the number 1.5',
+      false,
+    ],
+    [
+      'a remains value as text',
+      { remains: { '12': '3', msk: 1 } },
+      'remains.12',
+      'expected an integer, got the text "3"',
+      false,
+    ],
+    [
+      'characteristics as an object',
+      { type_additionals: {} },
+      'type_additionals',
+      'expected a list or null, got an object',
+      true,
+    ],
+    [
+      'a characteristic that is no object',
+      { type_additionals: [{ name: 'a', value: 'b' }, 'x'] },
+      'type_additionals',
+      'element 1: expected an object, got the text "x"',
+      true,
+    ],
+    [
+      'a characteristic without value',
+      { type_additionals: [{ name: 'a' }] },
+      'type_additionals',
+      'element 0: value: missing (expected a text)',
+      true,
+    ],
+    [
+      'a characteristic name as a number',
+      { type_additionals: [{ name: 1, value: 'b' }] },
+      'type_additionals',
+      'element 0: name: expected a text, got the number 1',
+      true,
+    ],
+    ['availability as text', { counts: 'x' }, 'counts', 'expected a list or null, got the text "x"', true],
+    [
+      'an availability element that is no object',
+      { counts: [1] },
+      'counts',
+      'element 0: expected an object, got the number 1',
+      true,
+    ],
+    [
+      'an availability element that is a list',
+      { counts: [null, []] },
+      'counts',
+      'element 1: expected an object, got a list of 0',
+      true,
+    ],
+    [
+      'an availability id as text',
+      { counts: [null, { id: '1' }] },
+      'counts',
+      'element 1: id: expected a number or null, got the text "1"',
+      true,
+    ],
+    [
+      'an availability flag as a number',
+      { counts: [{ is_trigger: 0 }] },
+      'counts',
+      'element 0: is_trigger: expected a flag or null, got the number 0',
+      true,
+    ],
+    [
+      'an availability storage as a number',
+      { counts: [{ storage: 1 }] },
+      'counts',
+      'element 0: storage: expected a text or null, got the number 1',
+      true,
+    ],
+    [
+      'an availability level as text',
+      { counts: [{ count: '5' }] },
+      'counts',
+      'element 0: count: expected a number or null, got the text "5"',
+      true,
+    ],
+    [
+      'an availability description as a flag',
+      { counts: [{ description_trigger: false }] },
+      'counts',
+      'element 0: description_trigger: expected a text or null, got the flag false',
+      true,
+    ],
+    [
+      'analogues as an object',
+      { analogues: {} },
+      'analogues',
+      'expected a list or null, got an object',
+      true,
+    ],
+    [
+      'an analogue as text',
+      { analogues: [1, null, '3'] },
+      'analogues',
+      'element 2: expected a number or null, got the text "3"',
+      true,
+    ],
+    [
+      'compositions as a number',
+      { compositions: 1 },
+      'compositions',
+      'expected a list or null, got the number 1',
+      true,
+    ],
+    [
+      'a composition without count',
+      { compositions: [{ id: 1 }] },
+      'compositions',
+      'element 0: count: missing (expected a number)',
+      true,
+    ],
+    [
+      'a composition id as text',
+      { compositions: [{ id: '1', count: 1 }] },
+      'compositions',
+      'element 0: id: expected a number, got the text "1"',
+      true,
+    ],
+    [
+      'a composition element that is null',
+      { compositions: [null] },
+      'compositions',
+      'element 0: expected an object, got null',
+      true,
+    ],
+    [
+      'a site address as a number',
+      { site_url: 1 },
+      'site_url',
+      'expected a text or null, got the number 1',
+      true,
+    ],
+    ['an action as a list', { action: [] }, 'action', 'expected an object or null, got a list of 0', true],
+    [
+      'an action price with a decimal comma',
+      { action: { price: '1,5' } },
+      'action.price',
+      'the text "1,5" is not a number',
+      true,
+    ],
+    [
+      'an action quantity as a real',
+      { action: { from_count: 1.5 } },
+      'action.from_count',
+      'intFromValue: cannot convert the number 1.5',
+      true,
+    ],
+    [
+      'an action start that is no day',
+      { action: { period_begin: '05.03.2024' } },
+      'action.period_begin',
+      'dateFromJson: the text "05.03.2024" is not a date yyyy-MM-dd',
+      true,
+    ],
+    [
+      'an action end as a number',
+      { action: { period_end: 20240305 } },
+      'action.period_end',
+      'dateFromJson: cannot convert the number 20240305',
+      true,
+    ],
+    [
+      'an action end that is no calendar day',
+      { action: { period_end: '2024-02-30' } },
+      'action.period_end',
+      'dateFromJson: the text "2024-02-30" is not a calendar date',
+      true,
+    ],
+    [
+      'a recommendation flag as text',
+      { isRecommended: 'true' },
+      'isRecommended',
+      'expected a flag or null, got the text "true"',
+      true,
+    ],
+    ['a promotion as text', { promo: 'x' }, 'promo', 'expected an object or null, got the text "x"', true],
+    [
+      'a promotion value as text',
+      { promo: { value: '5' } },
+      'promo.value',
+      'expected a number or null, got the text "5"',
+      true,
+    ],
+    [
+      'a promotion end date as a number',
+      { promo: { endDate: 1 } },
+      'promo.endDate',
+      'expected a text or null, got the number 1',
+      true,
+    ],
+    [
+      'promotion steps as a list',
+      { promo: { promoPrices: [] } },
+      'promo.promoPrices',
+      'expected an object or null, got a list of 0',
+      true,
+    ],
+    [
+      'a promotion step without minimum',
+      { promo: { promoPrices: { StepTwo: { value: 1 } } } },
+      'promo.promoPrices.StepTwo.minCount',
+      'missing (expected a number)',
+      true,
+    ],
+    [
+      'a promotion step value as text',
+      { promo: { promoPrices: { StepThree: { value: 'x', minCount: 1 } } } },
+      'promo.promoPrices.StepThree.value',
+      'expected a number, got the text "x"',
+      true,
+    ],
+    [
+      'a price object as a number',
+      { priceObject: 1 },
+      'priceObject',
+      'expected an object or null, got the number 1',
+      true,
+    ],
+    [
+      'a price object without currency',
+      { priceObject: { value: 1 } },
+      'priceObject.currency',
+      'missing (expected a text)',
+      true,
+    ],
+    [
+      'a price object with a text minimal price',
+      { priceObject: { value: 1, currency: 'RUB', minimalPrice: '1' } },
+      'priceObject.minimalPrice',
+      'expected a number or null, got the text "1"',
+      true,
+    ],
+  ])('%s', (_label, extra, field, problem, underProduct) => {
+    for (const [shape, decodeIn, at] of shapes) {
+      // Every decoding gets objects of its own, as every reply does.
+      const e = failureOf(() => decodeIn({ ...base, ...structuredClone(extra) }));
+      const path = underProduct && at ? `${at}.${field}` : field;
+      expect({ field: e.field, problem: e.problem, message: e.message }, shape).toEqual({
+        field: path,
+        problem,
+        message: `${path}: ${problem}`,
+      });
+    }
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['null', null, 'ProductsResponse.catalog[0]', "Cannot read properties of null (reading 'id')"],
+    ['a number', 5, 'id', 'missing (expected a number)'],
+    ['a text', 'x', 'id', 'missing (expected a number)'],
+    ['a list', [], 'id', 'missing (expected a number)'],
+  ])('names a catalogue element that is %s', (_label, element, field, problem) => {
+    const e = failureOf(() =>
+      listFromJson([element], (x) => productFromJson(x as JsonObject), 'ProductsResponse.catalog'),
+    );
+    expect([e.field, e.problem]).toEqual([field, problem]);
   });
 });
 
