@@ -36,8 +36,39 @@ export class JsonDecodeError extends Error {
 // readers can name "Order.items[2].id" without every codec threading a path through its calls.
 const paths = new WeakMap<object, string>();
 
+// The objects that a list or record reader is decoding right now, outermost first, with their
+// paths (`claimedBases[i]`, then "[index]" unless the index is -1). They are named only while
+// their decoder runs, which is all a failure needs: a reply of fifteen thousand records then
+// costs no weak entry per record.
+const claimed: object[] = [];
+const claimedBases: string[] = [];
+const claimedIndexes: number[] = [];
+
+function claim(o: object, base: string, index: number): void {
+  claimed.push(o);
+  claimedBases.push(base);
+  claimedIndexes.push(index);
+}
+
+function unclaim(): void {
+  claimed.pop();
+  claimedBases.pop();
+  claimedIndexes.pop();
+}
+
+function claimedPath(o: object): string | undefined {
+  // The outermost claim wins, as the first recorded path does.
+  for (let i = 0; i < claimed.length; i++) {
+    if (claimed[i] === o) {
+      const index = claimedIndexes[i];
+      return index < 0 ? claimedBases[i] : `${claimedBases[i]}[${index}]`;
+    }
+  }
+  return undefined;
+}
+
 function pathOf(o: JsonObject): string {
-  return paths.get(o) ?? '';
+  return paths.get(o) ?? claimedPath(o) ?? '';
 }
 
 function fieldPath(o: JsonObject, key: string): string {
@@ -74,7 +105,7 @@ export function isNone(value: unknown): value is null | undefined {
  */
 export function asObject(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) throw new JsonDecodeError(what, `expected an object, got ${describeJson(value)}`);
-  if (!paths.has(value)) paths.set(value, what);
+  if (!paths.has(value) && claimedPath(value) === undefined) paths.set(value, what);
   return value;
 }
 
@@ -196,34 +227,50 @@ export function optionalList(o: JsonObject, key: string): readonly unknown[] | n
   return fail(o, key, 'a list or null', v);
 }
 
+/** Decodes a nested object that is named by `path` while `decode` runs. */
+function decodeRecord<T>(value: JsonObject, path: string, decode: (json: JsonObject) => T): T {
+  claim(value, path, -1);
+  try {
+    return decode(value);
+  } finally {
+    unclaim();
+  }
+}
+
 /**
  * Decodes a nested record; `decode` receives the object already named by its path, so errors
  * inside it read "Order.unTransferDoc.isMany: …".
  */
 export function requireRecord<T>(o: JsonObject, key: string, decode: (json: JsonObject) => T): T {
-  return decode(requireObject(o, key));
+  const v = o[key];
+  if (isJsonObject(v)) return decodeRecord(v, fieldPath(o, key), decode);
+  return fail(o, key, 'an object', v);
 }
 
 export function optionalRecord<T>(o: JsonObject, key: string, decode: (json: JsonObject) => T): T | null {
-  const nested = optionalObject(o, key);
-  return nested === null ? null : decode(nested);
+  const v = o[key];
+  if (isNone(v)) return null;
+  if (isJsonObject(v)) return decodeRecord(v, fieldPath(o, key), decode);
+  return fail(o, key, 'an object or null', v);
 }
 
 function decodeList<T>(
   list: readonly unknown[],
   path: string,
-  decode: (element: unknown, path: string) => T,
+  decode: (element: unknown, index: number) => T,
 ): T[] {
   const out = new Array<T>(list.length);
   for (let i = 0; i < list.length; i++) {
     const element = list[i];
-    const elementPath = `${path}[${i}]`;
-    if (isJsonObject(element) && !paths.has(element)) paths.set(element, elementPath);
+    const named = isJsonObject(element);
+    if (named) claim(element, path, i);
     try {
-      out[i] = decode(element, elementPath);
+      out[i] = decode(element, i);
     } catch (e) {
       if ((e instanceof JsonDecodeError && e.field) || e instanceof CustomApiError) throw e;
-      throw new JsonDecodeError(elementPath, e instanceof Error ? e.message : String(e));
+      throw new JsonDecodeError(`${path}[${i}]`, e instanceof Error ? e.message : String(e));
+    } finally {
+      if (named) unclaim();
     }
   }
   return out;
@@ -238,16 +285,24 @@ export function listFromJson<T>(value: unknown, decode: (json: unknown) => T, wh
   return decodeList(asList(value, what), what, (e) => decode(e));
 }
 
+/** The element as an object; an element that is none is named by its index. */
+function elementObject(element: unknown, path: string, index: number): JsonObject {
+  return isJsonObject(element) ? element : asObject(element, `${path}[${index}]`);
+}
+
 /** A list field whose every element is an object decoded by `decode`; the field must be a list. */
 export function requireListOf<T>(o: JsonObject, key: string, decode: (json: JsonObject) => T): T[] {
-  return decodeList(requireList(o, key), fieldPath(o, key), (e, path) => decode(asObject(e, path)));
+  const list = requireList(o, key);
+  const path = fieldPath(o, key);
+  return decodeList(list, path, (e, i) => decode(elementObject(e, path, i)));
 }
 
 /** As `requireListOf`, but a missing key or null gives null. */
 export function optionalListOf<T>(o: JsonObject, key: string, decode: (json: JsonObject) => T): T[] | null {
   const list = optionalList(o, key);
   if (list === null) return null;
-  return decodeList(list, fieldPath(o, key), (e, path) => decode(asObject(e, path)));
+  const path = fieldPath(o, key);
+  return decodeList(list, path, (e, i) => decode(elementObject(e, path, i)));
 }
 
 /** A list field whose elements are objects or null; null elements stay null in the result. */
@@ -258,7 +313,8 @@ export function optionalListOfNullable<T>(
 ): (T | null)[] | null {
   const list = optionalList(o, key);
   if (list === null) return null;
-  return decodeList(list, fieldPath(o, key), (e, path) => (isNone(e) ? null : decode(asObject(e, path))));
+  const path = fieldPath(o, key);
+  return decodeList(list, path, (e, i) => (isNone(e) ? null : decode(elementObject(e, path, i))));
 }
 
 /**

@@ -12,10 +12,20 @@ import {
   describeJson,
   isJsonObject,
   isNone,
+  optionalBool,
+  optionalNumber,
+  optionalString,
+  optionalTruncatedInt,
   readField,
+  requireTruncatedInt,
   type JsonObject,
 } from '../../../utils/json';
-import { JsonValueConverter } from '../../../utils/json_value_converter';
+import {
+  JsonValueConverter,
+  parseIntText,
+  parseNumberText,
+  type ProductRemains,
+} from '../../../utils/json_value_converter';
 
 function notANumber(value: unknown): JsonDecodeError {
   return new JsonDecodeError('', `${describeJson(value)} is not a number`);
@@ -39,14 +49,124 @@ export function strictPriceFromValue(value: unknown): number | null {
   return price;
 }
 
+// --- Field readers ----------------------------------------------------------------------------------
+// They run for every one of fifteen thousand products, so each takes the value its caller has
+// already read under a constant name (`o.price`, a load the engine keeps fast, where `o[key]` in a
+// reader shared by every record shape is slow), reads the kinds the server actually sends inline
+// and hands anything else to the general reader of the field, which gives the same value or fails
+// naming the field exactly as before.
+
+/** `optionalString` of the value `v` of `o[key]`. */
+export function textOf(v: unknown, o: JsonObject, key: string): string | null {
+  if (typeof v === 'string') return v;
+  if (v === null || v === undefined) return null;
+  return optionalString(o, key);
+}
+
+/** `optionalBool` of the value `v` of `o[key]`. */
+export function flagOf(v: unknown, o: JsonObject, key: string): boolean | null {
+  if (typeof v === 'boolean') return v;
+  if (v === null || v === undefined) return null;
+  return optionalBool(o, key);
+}
+
+/** `optionalNumber` of the value `v` of `o[key]`. */
+export function numberOf(v: unknown, o: JsonObject, key: string): number | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (v === null || v === undefined) return null;
+  return optionalNumber(o, key);
+}
+
+/** `requireTruncatedInt` of the value `v` of `o[key]`. */
+export function requiredTruncatedIntOf(v: unknown, o: JsonObject, key: string): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+  return requireTruncatedInt(o, key);
+}
+
+/** `optionalTruncatedInt` of the value `v` of `o[key]`. */
+export function truncatedIntOf(v: unknown, o: JsonObject, key: string): number | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+  if (v === null || v === undefined) return null;
+  return optionalTruncatedInt(o, key);
+}
+
+/** `strictRealFromValue` of the value `v` of `o[key]`, naming the field when it fails. */
+export function strictRealOf(v: unknown, o: JsonObject, key: string): number | null {
+  if (typeof v === 'number') return v;
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'string') {
+    const real = parseNumberText(v);
+    if (real !== null) return real;
+  }
+  return readField(o, key, strictRealFromValue);
+}
+
+/** `strictPriceFromValue` of the value `v` of `o[key]`, naming the field when it fails. */
+export function strictPriceOf(v: unknown, o: JsonObject, key: string): number | null {
+  // The server sends a price as a number, a number text or {"price": either}.
+  const price = isJsonObject(v) ? v.price : v;
+  if (typeof price === 'number') return price;
+  if (price === null || price === undefined) return null;
+  if (typeof price === 'string') {
+    const real = parseNumberText(price);
+    if (real !== null) return real;
+  }
+  return readField(o, key, strictPriceFromValue);
+}
+
+/** `JsonValueConverter.intFromValue` of the value `v` of `o[key]`, naming the field when it fails. */
+export function tolerantIntOf(v: unknown, o: JsonObject, key: string): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string') return parseIntText(v) ?? 0;
+  if (v === null || v === undefined) return null;
+  return readField(o, key, JsonValueConverter.intFromValue);
+}
+
+/** `JsonValueConverter.boolFromValue` of the value `v` of `o[key]`, naming the field when it fails. */
+export function tolerantFlagOf(v: unknown, o: JsonObject, key: string): boolean | null {
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'number' && Number.isInteger(v)) return v === 1;
+  if (v === null || v === undefined) return null;
+  return readField(o, key, JsonValueConverter.boolFromValue);
+}
+
+/** `JsonValueConverter.imageFromJson` of the value `v` of `o[key]`, naming the field when it fails. */
+export function imageOf(v: unknown, o: JsonObject, key: string): string | null {
+  if (v === null || v === undefined) return null;
+  if (isJsonObject(v)) {
+    const file = v.file;
+    if (typeof file === 'string') return file;
+    if (file === null || file === undefined) return null;
+  }
+  return readField(o, key, JsonValueConverter.imageFromJson);
+}
+
+/** `JsonValueConverter.remainsFromJson` of the value `v` of `o[key]`, naming the field when it fails. */
+export function remainsOf(v: unknown, o: JsonObject, key: string): ProductRemains[] | null {
+  if (v === null || v === undefined) return null;
+  if (isJsonObject(v)) {
+    // Object.keys gives the order of Object.entries, the converter's order.
+    const ids = Object.keys(v);
+    const out: ProductRemains[] = [];
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i];
+      const count = v[id];
+      if (typeof count !== 'number' || !Number.isInteger(count)) break;
+      out.push({ id, count });
+    }
+    if (out.length === ids.length) return out;
+  }
+  return readField(o, key, JsonValueConverter.remainsFromJson);
+}
+
 /** Field reader of `strictRealFromValue`, naming the field when it fails. */
 export function readStrictReal(o: JsonObject, key: string): number | null {
-  return readField(o, key, strictRealFromValue);
+  return strictRealOf(o[key], o, key);
 }
 
 /** Field reader of `strictPriceFromValue`, naming the field when it fails. */
 export function readStrictPrice(o: JsonObject, key: string): number | null {
-  return readField(o, key, strictPriceFromValue);
+  return strictPriceOf(o[key], o, key);
 }
 
 // A day at the start of the text; what follows it (a time of day, as the record's own JSON writes
@@ -82,8 +202,25 @@ export function nullableIntListFromValue(value: unknown): (number | null)[] | nu
   return out;
 }
 
-export function readNullableIntList(o: JsonObject, key: string): (number | null)[] | null {
+/** `nullableIntListFromValue` of the value `v` of `o[key]`, naming the field when it fails. */
+export function nullableIntListOf(v: unknown, o: JsonObject, key: string): (number | null)[] | null {
+  if (v === null || v === undefined) return null;
+  if (Array.isArray(v)) {
+    const list = v as readonly unknown[];
+    const out: (number | null)[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (typeof e === 'number' && Number.isFinite(e)) out.push(Math.trunc(e));
+      else if (e === null || e === undefined) out.push(null);
+      else break;
+    }
+    if (out.length === list.length) return out;
+  }
   return readField(o, key, nullableIntListFromValue);
+}
+
+export function readNullableIntList(o: JsonObject, key: string): (number | null)[] | null {
+  return nullableIntListOf(o[key], o, key);
 }
 
 /** Local date-time as ISO 8601 with milliseconds and without a zone ("2024-03-31T00:00:00.000"). */
@@ -101,7 +238,8 @@ export function localIsoText(date: Date | null | undefined): string | null {
 /**
  * A list field whose elements are objects (or, with `nullable`, null) read by `decode`. The
  * catalogue reads such lists for every one of fifteen thousand products, so elements are not
- * registered with a path of their own; a failing element is named by its position instead.
+ * registered with a path of their own; a failing element is named by its position instead
+ * ("counts: element 2: id: …").
  */
 export function readRecordList<T>(
   o: JsonObject,
@@ -121,26 +259,66 @@ export function readRecordList<T>(
   decode: (e: JsonObject) => T,
   nullable = false,
 ): (T | null)[] | null {
-  const v = o[key];
+  return recordListOf(o[key], o, key, decode, nullable);
+}
+
+/** `readRecordList` of the value `v` of `o[key]`. */
+export function recordListOf<T>(
+  v: unknown,
+  o: JsonObject,
+  key: string,
+  decode: (e: JsonObject) => T,
+  nullable: true,
+): (T | null)[] | null;
+export function recordListOf<T>(
+  v: unknown,
+  o: JsonObject,
+  key: string,
+  decode: (e: JsonObject) => T,
+  nullable?: false,
+): T[] | null;
+export function recordListOf<T>(
+  v: unknown,
+  o: JsonObject,
+  key: string,
+  decode: (e: JsonObject) => T,
+  nullable?: boolean,
+): (T | null)[] | null;
+export function recordListOf<T>(
+  v: unknown,
+  o: JsonObject,
+  key: string,
+  decode: (e: JsonObject) => T,
+  nullable = false,
+): (T | null)[] | null {
   if (isNone(v)) return null;
-  return readField(o, key, () => {
-    if (!Array.isArray(v)) throw new JsonDecodeError('', `expected a list or null, got ${describeJson(v)}`);
-    const list = v as readonly unknown[];
-    const out = new Array<T | null>(list.length);
-    for (let i = 0; i < list.length; i++) {
+  if (!Array.isArray(v)) return failRecordList(o, key, `expected a list or null, got ${describeJson(v)}`);
+  const list = v as readonly unknown[];
+  const out: (T | null)[] = [];
+  let i = 0;
+  let notAnObject = false;
+  try {
+    for (; i < list.length; i++) {
       const e = list[i];
-      if (nullable && isNone(e)) {
-        out[i] = null;
-        continue;
-      }
-      if (!isJsonObject(e))
-        throw new JsonDecodeError('', `element ${i}: expected an object, got ${describeJson(e)}`);
-      try {
-        out[i] = decode(e);
-      } catch (err) {
-        throw new JsonDecodeError('', `element ${i}: ${err instanceof Error ? err.message : String(err)}`);
+      if (isJsonObject(e)) out.push(decode(e));
+      else if (nullable && isNone(e)) out.push(null);
+      else {
+        notAnObject = true;
+        break;
       }
     }
-    return out;
+  } catch (err) {
+    return failRecordList(o, key, `element ${i}: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  if (notAnObject) {
+    return failRecordList(o, key, `element ${i}: expected an object, got ${describeJson(list[i])}`);
+  }
+  return out;
+}
+
+/** Fails naming the list field, as every field reader names its field. */
+function failRecordList(o: JsonObject, key: string, problem: string): never {
+  return readField(o, key, () => {
+    throw new JsonDecodeError('', problem);
   });
 }

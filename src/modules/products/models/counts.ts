@@ -1,6 +1,7 @@
 import type { RecordAdapter } from '../../../platform/db';
 import type { QueueOwner } from '../../app/models/request_model';
-import { optionalBool, optionalString, optionalTruncatedInt, type JsonObject } from '../../../utils/json';
+import type { JsonObject } from '../../../utils/json';
+import { flagOf, textOf, truncatedIntOf } from './catalog_json_rules';
 import { hashStart, hashValue, mix, sameValue } from './value_equality';
 
 /**
@@ -41,15 +42,15 @@ export function counts(fields: Partial<Counts> = {}): Counts {
 
 export function countsFromJson(o: JsonObject): Counts {
   return {
-    id: optionalTruncatedInt(o, 'id'),
-    isTrigger: optionalBool(o, 'is_trigger'),
-    storage: optionalString(o, 'storage'),
-    storageFull: optionalString(o, 'storage_full'),
-    status: optionalString(o, 'status'),
-    count: optionalTruncatedInt(o, 'count'),
-    planDateReceipt: optionalString(o, 'plan_date_receipt'),
-    description: optionalString(o, 'description'),
-    description_trigger: optionalString(o, 'description_trigger'),
+    id: truncatedIntOf(o.id, o, 'id'),
+    isTrigger: flagOf(o.is_trigger, o, 'is_trigger'),
+    storage: textOf(o.storage, o, 'storage'),
+    storageFull: textOf(o.storage_full, o, 'storage_full'),
+    status: textOf(o.status, o, 'status'),
+    count: truncatedIntOf(o.count, o, 'count'),
+    planDateReceipt: textOf(o.plan_date_receipt, o, 'plan_date_receipt'),
+    description: textOf(o.description, o, 'description'),
+    description_trigger: textOf(o.description_trigger, o, 'description_trigger'),
   };
 }
 

@@ -1,14 +1,5 @@
 import { Codecs, type RecordAdapter } from '../../../platform/db';
-import {
-  optionalBool,
-  optionalRecord,
-  optionalString,
-  optionalTruncatedInt,
-  optionalNumber,
-  readField,
-  requireTruncatedInt,
-  type JsonObject,
-} from '../../../utils/json';
+import { isNone, optionalRecord, type JsonObject } from '../../../utils/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import {
   orderProductPriceObjectAdapter,
@@ -18,11 +9,20 @@ import {
 } from '../../app/models/order/order_parts';
 import { actionAdapter, actionEquals, actionFromJson, actionHash, actionToJson, type Action } from './action';
 import {
+  flagOf,
+  imageOf,
   localIsoText,
-  readNullableIntList,
-  readRecordList,
-  readStrictPrice,
-  readStrictReal,
+  nullableIntListOf,
+  numberOf,
+  recordListOf,
+  remainsOf,
+  requiredTruncatedIntOf,
+  strictPriceOf,
+  strictRealOf,
+  textOf,
+  tolerantFlagOf,
+  tolerantIntOf,
+  truncatedIntOf,
 } from './catalog_json_rules';
 import { countsAdapter, countsEquals, countsFromJson, countsHash, countsToJson, type Counts } from './counts';
 import {
@@ -187,47 +187,51 @@ export function copyProduct(
  * `JsonDecodeError` naming the field, and the whole reply with it.
  */
 export function productFromJson(o: JsonObject): Product {
+  // Each key is read once under its own name; the readers fall back to the general ones only for
+  // a value of an unusual kind (see catalog_json_rules).
   return {
-    id: requireTruncatedInt(o, 'id'),
-    cid: optionalString(o, 'cid'),
-    name: optionalString(o, 'name'),
-    desc: optionalString(o, 'desc'),
-    categoryId: requireTruncatedInt(o, 'category_id'),
-    unit: optionalString(o, 'unit'),
-    image: readField(o, 'image', JsonValueConverter.imageFromJson),
-    imageUrl: optionalString(o, 'image_url'),
-    imageBase64: optionalString(o, 'image_base64'),
-    weight: readStrictReal(o, 'weight'),
-    volume: optionalNumber(o, 'volume'),
-    product: optionalString(o, 'product'),
-    typeId: optionalTruncatedInt(o, 'type_id'),
-    typeCid: optionalString(o, 'type_cid'),
-    nds: readField(o, 'nds', JsonValueConverter.intFromValue),
-    price: readStrictPrice(o, 'price'),
-    priceRetail: readStrictReal(o, 'price_retail'),
-    instructionLink: optionalString(o, 'instruction_link'),
-    instructionLink2: optionalString(o, 'instruction_link2'),
-    blocked: readField(o, 'blocked', JsonValueConverter.boolFromValue),
-    remains: readField(o, 'remains', JsonValueConverter.remainsFromJson),
-    typeAdditionals: readRecordList(o, 'type_additionals', productTypeAdditionalFromJson),
-    catalogLink: optionalString(o, 'catalog_link'),
-    certificateLink: optionalString(o, 'certificate_link'),
-    isAutoorder: readField(o, 'is_autoorder', JsonValueConverter.boolFromValue),
-    wishlistId: readField(o, 'wishlist_id', JsonValueConverter.intFromValue),
-    isWishlist: optionalBool(o, 'is_wishlist'),
-    count: optionalNumber(o, 'count'),
-    counts: readRecordList(o, 'counts', countsFromJson, true),
-    isLastView: optionalBool(o, 'is_last_view'),
-    priceMinRetail: readStrictReal(o, 'price_min_retail'),
-    analogues: readNullableIntList(o, 'analogues'),
-    compositions: readRecordList(o, 'compositions', productCompositionFromJson),
-    lastViewDate: JsonValueConverter.dateFromDynamic(o.last_view_date),
-    siteUrl: optionalString(o, 'site_url'),
-    action: optionalRecord(o, 'action', actionFromJson),
-    isRecommended: optionalBool(o, 'isRecommended'),
-    isArchived: optionalBool(o, 'is_archived') ?? false,
-    promo: optionalRecord(o, 'promo', favoritesProductPromoFromJson),
-    priceObject: optionalRecord(o, 'priceObject', orderProductPriceObjectFromJson),
+    id: requiredTruncatedIntOf(o.id, o, 'id'),
+    cid: textOf(o.cid, o, 'cid'),
+    name: textOf(o.name, o, 'name'),
+    desc: textOf(o.desc, o, 'desc'),
+    categoryId: requiredTruncatedIntOf(o.category_id, o, 'category_id'),
+    unit: textOf(o.unit, o, 'unit'),
+    image: imageOf(o.image, o, 'image'),
+    imageUrl: textOf(o.image_url, o, 'image_url'),
+    imageBase64: textOf(o.image_base64, o, 'image_base64'),
+    weight: strictRealOf(o.weight, o, 'weight'),
+    volume: numberOf(o.volume, o, 'volume'),
+    product: textOf(o.product, o, 'product'),
+    typeId: truncatedIntOf(o.type_id, o, 'type_id'),
+    typeCid: textOf(o.type_cid, o, 'type_cid'),
+    nds: tolerantIntOf(o.nds, o, 'nds'),
+    price: strictPriceOf(o.price, o, 'price'),
+    priceRetail: strictRealOf(o.price_retail, o, 'price_retail'),
+    instructionLink: textOf(o.instruction_link, o, 'instruction_link'),
+    instructionLink2: textOf(o.instruction_link2, o, 'instruction_link2'),
+    blocked: tolerantFlagOf(o.blocked, o, 'blocked'),
+    remains: remainsOf(o.remains, o, 'remains'),
+    typeAdditionals: recordListOf(o.type_additionals, o, 'type_additionals', productTypeAdditionalFromJson),
+    catalogLink: textOf(o.catalog_link, o, 'catalog_link'),
+    certificateLink: textOf(o.certificate_link, o, 'certificate_link'),
+    isAutoorder: tolerantFlagOf(o.is_autoorder, o, 'is_autoorder'),
+    wishlistId: tolerantIntOf(o.wishlist_id, o, 'wishlist_id'),
+    isWishlist: flagOf(o.is_wishlist, o, 'is_wishlist'),
+    count: numberOf(o.count, o, 'count'),
+    counts: recordListOf(o.counts, o, 'counts', countsFromJson, true),
+    isLastView: flagOf(o.is_last_view, o, 'is_last_view'),
+    priceMinRetail: strictRealOf(o.price_min_retail, o, 'price_min_retail'),
+    analogues: nullableIntListOf(o.analogues, o, 'analogues'),
+    compositions: recordListOf(o.compositions, o, 'compositions', productCompositionFromJson),
+    lastViewDate: isNone(o.last_view_date) ? null : JsonValueConverter.dateFromDynamic(o.last_view_date),
+    siteUrl: textOf(o.site_url, o, 'site_url'),
+    action: isNone(o.action) ? null : optionalRecord(o, 'action', actionFromJson),
+    isRecommended: flagOf(o.isRecommended, o, 'isRecommended'),
+    isArchived: flagOf(o.is_archived, o, 'is_archived') ?? false,
+    promo: isNone(o.promo) ? null : optionalRecord(o, 'promo', favoritesProductPromoFromJson),
+    priceObject: isNone(o.priceObject)
+      ? null
+      : optionalRecord(o, 'priceObject', orderProductPriceObjectFromJson),
   };
 }
 

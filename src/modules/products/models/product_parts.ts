@@ -90,9 +90,13 @@ export interface ProductTypeAdditional {
 }
 
 export function productTypeAdditionalFromJson(o: JsonObject): ProductTypeAdditional {
+  const name = o.name;
+  const value = o.value;
   return {
-    name: JsonValueConverter.removeUnderscores(requireString(o, 'name')),
-    value: JsonValueConverter.removeUnderscores(requireString(o, 'value')),
+    name: JsonValueConverter.removeUnderscores(typeof name === 'string' ? name : requireString(o, 'name')),
+    value: JsonValueConverter.removeUnderscores(
+      typeof value === 'string' ? value : requireString(o, 'value'),
+    ),
   };
 }
 
