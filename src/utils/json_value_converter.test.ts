@@ -23,6 +23,11 @@ describe('scalar converters', () => {
     ['the text 4.2', '4.2', 0],
     ['the text abc', 'abc', 0],
     ['a text beyond 64 bits', '99999999999999999999', 0],
+    ['the text 007', '007', 7],
+    ['fifteen digits', '123456789012345', 123456789012345],
+    ['sixteen digits', '1234567890123456', 1234567890123456],
+    ['an empty text', '', 0],
+    ['the text 12a', '12a', 0],
     ['true', true, 1],
     ['false', false, 0],
     ['the integer 12', 12, 12],
@@ -58,6 +63,14 @@ describe('scalar converters', () => {
   it.each<[string, unknown, Expected]>([
     ['the text 12.5', '12.5', 12.5],
     ['the text 12,5 (comma)', '12,5', null],
+    ['the text 3.95', '3.95', 3.95],
+    ['the text 007.50', '007.50', 7.5],
+    ['the text 12. (a trailing point)', '12.', 12],
+    ['the text 1.2.3 (two points)', '1.2.3', null],
+    ['the text 42', '42', 42],
+    ['a real of sixteen characters', '1234567890.12345', 1234567890.12345],
+    ['an empty text', '', null],
+    ['the text "."', '.', null],
     ['the integer 3', 3, 3],
     ['the text 1e3', '1e3', 1000],
     ['the text " .5 "', ' .5 ', 0.5],
@@ -118,7 +131,11 @@ describe('scalar converters', () => {
 });
 
 describe('text converters', () => {
-  it('removeUnderscores turns every underscore into a space', () => {
+  it('removeUnderscores turns every underscore into a space, however often a text repeats', () => {
+    for (let i = 0; i < 3; i++) expect(C.removeUnderscores('a_b__c')).toBe('a b  c');
+    expect(C.removeUnderscores('abc')).toBe('abc');
+    // More distinct texts than the converter keeps at once.
+    for (let i = 0; i < 5000; i++) expect(C.removeUnderscores(`t_${i}`)).toBe(`t ${i}`);
     expect(C.removeUnderscores('a_b__c')).toBe('a b  c');
   });
 

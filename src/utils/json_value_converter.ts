@@ -117,8 +117,34 @@ const NUMBER_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
+// True for 1 to 15 decimal digits and nothing else: a text that Number reads exactly, the form
+// the server sends numbers in, checked without the cost of a pattern.
+function isShortDigits(text: string): boolean {
+  const n = text.length;
+  if (n === 0 || n > 15) return false;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
+// True for short digits with one point among or after them ("3.95", "12."), as `isShortDigits`.
+function isShortDecimal(text: string): boolean {
+  const n = text.length;
+  if (n === 0 || n > 15) return false;
+  let point = -1;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 46 && point < 0) point = i;
+    else if (c < 48 || c > 57) return false;
+  }
+  return point > 0;
+}
+
 /** The text as a 64-bit integer, or null when it does not read as one (or lies outside that range). */
 export function parseIntText(text: string): number | null {
+  if (isShortDigits(text)) return Number(text);
   if (!INT_TEXT.test(text)) return null;
   const big = BigInt(text.trim());
   if (big < INT64_MIN || big > INT64_MAX) return null;
@@ -127,6 +153,7 @@ export function parseIntText(text: string): number | null {
 
 /** The text as a real number, or null when it does not read as a decimal number with a point. */
 export function parseNumberText(text: string): number | null {
+  if (isShortDecimal(text) || isShortDigits(text)) return Number(text);
   if (!NUMBER_TEXT.test(text)) return null;
   const n = Number(text.trim());
   return Number.isNaN(n) ? null : n;
@@ -172,6 +199,11 @@ function localDate(year: number, monthIndex: number, day: number, h = 0, m = 0, 
   d.setFullYear(year, monthIndex, day);
   return d;
 }
+
+// The catalogue's characteristics repeat a few hundred names and values over fifteen thousand
+// products; looking a text up is several times cheaper than replacing in it again.
+const BLANKED_TEXTS_MAX = 4096;
+const blankedTexts = new Map<string, string>();
 
 // --- The converters ------------------------------------------------------------------------------
 
@@ -288,7 +320,13 @@ export const JsonValueConverter = {
   // Texts and dates -------------------------------------------------------------------------------
 
   removeUnderscores: (text: string): string => {
-    return text.replaceAll('_', ' ');
+    let out = blankedTexts.get(text);
+    if (out === undefined) {
+      out = text.replaceAll('_', ' ');
+      if (blankedTexts.size >= BLANKED_TEXTS_MAX) blankedTexts.clear();
+      blankedTexts.set(text, out);
+    }
+    return out;
   },
 
   /** The "file" entry of an image map; none when the map or the entry is none. */
