@@ -73,6 +73,8 @@ describe('box reads and writes', () => {
     const box = await db.openBox('items', itemAdapter);
     const stored = item(1);
     await box.put(1, stored);
+    // The very object put, not a decoded copy of it.
+    expect(box.get(1)).toBe(stored);
     box.get(1)!.name = 'edited';
     expect(box.get(1)!.name).toBe('edited');
     expect((await reopen()).snapshot[1].name).toBe('item 1');
@@ -238,7 +240,7 @@ describe('failed transactions', () => {
     const box = await db.openBox('items', itemAdapter);
     await box.put(0, item(0));
     const big = (v: number) =>
-      Array.from({ length: 300 }, (_, i): [number, Item] => [
+      Array.from({ length: 500 }, (_, i): [number, Item] => [
         i + 1,
         { ...item(i), name: `${v}`.padEnd(10_000, 'x') },
       ]);
@@ -256,9 +258,9 @@ describe('failed transactions', () => {
     await expect(box.putAll(big(2))).rejects.toThrow(BoxWriteError);
     vi.restoreAllMocks();
     const { snapshot } = await reopen();
-    expect(Object.keys(snapshot)).toHaveLength(301);
+    expect(Object.keys(snapshot)).toHaveLength(501);
     expect(Object.values(snapshot).every((v) => v.id === 0 || v.name.startsWith('1x'))).toBe(true);
-    expect(box.get(300)!.name.startsWith('1x')).toBe(true);
+    expect(box.get(500)!.name.startsWith('1x')).toBe(true);
   });
 
   it('brings every record back when a clear fails on disk', async () => {
@@ -320,6 +322,20 @@ describe('log compaction', () => {
     const { snapshot } = await reopen();
     expect(Object.keys(snapshot)).toHaveLength(37);
     expect(snapshot[39]).toEqual(item(39, 3));
+  });
+
+  it('merges a box written in many small parts into few chunks, keeping every record', async () => {
+    const { db, reopen, chunkCount } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    // Twenty writes of new records: nothing is dead, yet every open would read twenty chunks.
+    for (let part = 0; part < 20; part++) {
+      await box.putAll(Array.from({ length: 10 }, (_, i) => [part * 10 + i, item(part * 10 + i)]));
+    }
+    await db.close();
+    expect(await chunkCount()).toBeLessThanOrEqual(2);
+    const { snapshot } = await reopen();
+    expect(Object.keys(snapshot)).toHaveLength(200);
+    expect(snapshot[199]).toEqual(item(199));
   });
 
   it('keeps a box that is rewritten key by key small on disk', async () => {

@@ -72,10 +72,14 @@ type Op =
   | { readonly kind: 'delete'; readonly keys: BoxKey[]; readonly frames: number; readonly chunks: number }
   | { readonly kind: 'clear'; readonly frames: 0; readonly chunks: 0 };
 
-// A large write goes to disk as several chunks of about this size, all in its one transaction:
-// handing a chunk to IndexedDB copies it on the main thread, so a few chunks are in flight at a time
-// and the next is put when one is stored, so that each put (with the building of its chunk) is a
-// short task. One chunk at a time would wait a disk round trip per chunk.
+// A large write goes to disk as several chunks, all in its one transaction. A write encoded here
+// hands each chunk over as soon as it is full, so the disk works while the rest is encoded; its
+// chunks are large, because every stored chunk is a file of its own to write and, at open, to read.
+// Writes of records encoded elsewhere, and compaction, build their chunks one per task as the
+// transaction takes them (handing a chunk to IndexedDB copies it on the main thread): a few are in
+// flight at a time and the next is put when one is stored, so that each put (with the building of
+// its chunk) is a short task. One chunk at a time would wait a disk round trip per chunk.
+const LARGE_PART_BYTES = 1 << 22;
 const PART_BYTES = 1 << 19;
 const CHUNKS_IN_FLIGHT = 3;
 const PART_SLACK = 1 << 16;
@@ -128,7 +132,12 @@ class ChunkWriter {
   readonly chunks: Uint8Array[] = [];
   bytes = 0;
 
-  constructor(capacity: number) {
+  /** `onChunk` takes each chunk as soon as it is complete, while the rest is still being written. */
+  constructor(
+    capacity: number,
+    private readonly onChunk?: (chunk: Uint8Array) => void,
+    private readonly limit = PART_BYTES,
+  ) {
     this.w = new BinaryWriter(capacity);
     this.w.rawByte(CHUNK_VERSION);
   }
@@ -149,13 +158,13 @@ class ChunkWriter {
     w.rawUint32At(this.lenAt, end - this.valueStart);
     this.starts.push(this.valueStart);
     this.ends.push(end);
-    if (end >= PART_BYTES) this.flush();
+    if (end >= this.limit) this.flush();
   }
 
   delete(key: BoxKey): void {
     this.w.rawByte(FRAME_DELETE);
     writeKey(this.w, key);
-    if (this.w.length >= PART_BYTES) this.flush();
+    if (this.w.length >= this.limit) this.flush();
   }
 
   /** Ends the chunk written so far. */
@@ -165,6 +174,7 @@ class ChunkWriter {
     const chunk = w.toBytes();
     this.chunks.push(chunk);
     this.bytes += chunk.length;
+    this.onChunk?.(chunk);
     const { starts, ends, entries } = this;
     for (let i = 0; i < starts.length; i++) entries.push(new Entry(chunk, starts[i], ends[i]));
     starts.length = 0;
@@ -228,6 +238,12 @@ function whenIdle(task: () => void): () => void {
 const MIN_DEAD_FRAMES_TO_COMPACT = 32;
 // Many small writes leave many chunks, each a row to read at open: past this many, compact anyway.
 const MAX_CHUNKS = 512;
+// A box held in at least this many chunks, four times as many as its records need, is compacted
+// too: a large box written in parts (the catalogue) then opens from a few large chunks.
+const MANY_CHUNKS = 16;
+// Compaction builds one chunk per task: large enough to keep the chunks few, small enough for a
+// short task.
+const COMPACT_PART_BYTES = 1 << 21;
 // Compaction waits for an idle moment, so that it does not hold up the work that wrote the box;
 // without idle callbacks, for a short while; and at the latest for this long.
 const COMPACT_DELAY_MS = 200;
@@ -411,21 +427,22 @@ export class Box<T> {
       }
       if (keys.length === 0) return Promise.resolve();
       const type = this.type ?? dynamicType;
-      const cw = this.encodeChunks(keys.length, (cw) => {
-        for (let i = 0; i < keys.length; i++) {
-          cw.beginPut(keys[i]).writeValue(type, values[i]);
-          cw.endPut();
-        }
-      });
-      const entries = cw.entries;
-      for (let i = 0; i < entries.length; i++) {
-        entries[i].value = values[i];
-        entries[i].decoded = true;
-      }
-      const { chunks } = cw;
-      return this.startWrite(
-        { kind: 'put', keys, entries, frames: keys.length, chunks: chunks.length },
-        (i) => chunks[i],
+      return this.streamWrite(
+        keys.length,
+        (cw) => {
+          for (let i = 0; i < keys.length; i++) {
+            cw.beginPut(keys[i]).writeValue(type, values[i]);
+            cw.endPut();
+          }
+        },
+        (cw) => {
+          const entries = cw.entries;
+          for (let i = 0; i < entries.length; i++) {
+            entries[i].value = values[i];
+            entries[i].decoded = true;
+          }
+          return { kind: 'put', keys, entries, frames: keys.length, chunks: cw.chunks.length };
+        },
       );
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
@@ -506,12 +523,12 @@ export class Box<T> {
       const keys = [...keyList].map(checkKey);
       // Nothing to delete, and no write under way that could bring the keys back: no disk work.
       if (this.pending.length === 0 && keys.every((k) => !this.mirror.has(k))) return Promise.resolve();
-      const { chunks } = this.encodeChunks(keys.length, (cw) => {
-        for (const k of keys) cw.delete(k);
-      });
-      return this.startWrite(
-        { kind: 'delete', keys, frames: keys.length, chunks: chunks.length },
-        (i) => chunks[i],
+      return this.streamWrite(
+        keys.length,
+        (cw) => {
+          for (const k of keys) cw.delete(k);
+        },
+        (cw) => ({ kind: 'delete', keys, frames: keys.length, chunks: cw.chunks.length }),
       );
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
@@ -535,14 +552,56 @@ export class Box<T> {
     }
   }
 
-  /** Encodes one write into chunks; an encoding error is thrown and nothing has changed. */
-  private encodeChunks(count: number, encode: (cw: ChunkWriter) => void): ChunkWriter {
-    const capacity = Math.min(PART_BYTES + PART_SLACK, 64 + count * (this.bytesPerRecord + FRAME_OVERHEAD));
-    const cw = new ChunkWriter(capacity);
-    encode(cw);
-    cw.flush();
-    if (cw.entries.length > 0) this.bytesPerRecord = Math.ceil(cw.bytes / cw.entries.length);
-    return cw;
+  /**
+   * Encodes one write in this task, handing each chunk to its transaction as soon as it is full, so
+   * that the disk works on the first chunks while the later ones are encoded; then changes memory.
+   * An encoding error gives the transaction up and is thrown with nothing changed.
+   */
+  private streamWrite(
+    count: number,
+    encode: (cw: ChunkWriter) => void,
+    opOf: (cw: ChunkWriter) => Op & { kind: 'put' | 'delete' },
+  ): Promise<void> {
+    let tx: AppendTransaction;
+    try {
+      tx = this.store.beginAppend();
+    } catch (e) {
+      throw new BoxWriteError(this.name, e);
+    }
+    const firstId = this.nextChunkId;
+    let id = firstId;
+    let op: Op & { kind: 'put' | 'delete' };
+    try {
+      const capacity = Math.min(
+        LARGE_PART_BYTES + PART_SLACK,
+        64 + count * (this.bytesPerRecord + FRAME_OVERHEAD),
+      );
+      const cw = new ChunkWriter(
+        capacity,
+        (chunk) => {
+          try {
+            tx.put(id++, chunk.buffer as ArrayBuffer);
+          } catch (e) {
+            throw new BoxWriteError(this.name, e);
+          }
+        },
+        LARGE_PART_BYTES,
+      );
+      encode(cw);
+      cw.flush();
+      op = opOf(cw);
+      if (cw.entries.length > 0) this.bytesPerRecord = Math.ceil(cw.bytes / cw.entries.length);
+    } catch (e) {
+      tx.done.catch(() => undefined);
+      try {
+        tx.abort();
+      } catch {
+        // Already over (aborted by the disk): nothing of it is stored either way.
+      }
+      throw e;
+    }
+    this.nextChunkId = id;
+    return this.run(op, tx.done, () => undefined);
   }
 
   /**
@@ -705,7 +764,11 @@ export class Box<T> {
     if (this.compacting || this.pending.length > 0 || !this.open) return false;
     const live = this.committed.size;
     const dead = this.diskFrames - live;
-    return (dead > live && dead >= MIN_DEAD_FRAMES_TO_COMPACT) || this.diskChunks > MAX_CHUNKS;
+    if (dead > live && dead >= MIN_DEAD_FRAMES_TO_COMPACT) return true;
+    if (this.diskChunks > MAX_CHUNKS) return true;
+    // Many small chunks (a large box written in many parts): each is a file to read at every open.
+    const needed = Math.ceil((live * this.bytesPerRecord) / COMPACT_PART_BYTES);
+    return this.diskChunks >= MANY_CHUNKS && this.diskChunks > 4 * needed;
   }
 
   private scheduleCompaction(): void {
@@ -731,7 +794,7 @@ export class Box<T> {
     const sizes: number[] = [];
     let size = 1;
     for (let i = 0; i < n; i++) {
-      if (size >= PART_BYTES) {
+      if (size >= COMPACT_PART_BYTES) {
         splits.push(i);
         sizes.push(size);
         size = 1;

@@ -150,6 +150,29 @@ describe('value encoding round trip', () => {
     else expect(back).toEqual(value);
   });
 
+  it('reads back short texts that share their length, beginning and end, read in turn', () => {
+    // The reader keeps short texts it has made in a table picked by their first and last bytes:
+    // texts that differ only in the middle land on one slot and must never be mistaken.
+    const texts = [
+      'https://x.example/a/0001/file.pdf',
+      'https://x.example/a/0002/file.pdf',
+      'Склад Москва',
+      'Склад Минска',
+      'abcdefgh',
+      'abcdXfgh',
+      'abc',
+      'abd',
+    ];
+    for (let round = 0; round < 3; round++) {
+      for (const t of texts) expect(decodeValue(Codecs.text, encodeValue(Codecs.text, t))).toBe(t);
+    }
+    // Also from a view that starts inside its buffer, as stored chunks are read.
+    const bytes = encodeValue(Codecs.text, texts[1]);
+    const padded = new Uint8Array(bytes.length + 3);
+    padded.set(bytes, 3);
+    expect(decodeValue(Codecs.text, padded.subarray(3))).toBe(texts[1]);
+  });
+
   it('turns a lone surrogate into U+FFFD, as the platform encoder does', () => {
     for (const text of ['a\uD800b', 'x'.repeat(50) + '\uDC00']) {
       expect(decodeValue(Codecs.text, encodeValue(Codecs.text, text))).toBe(

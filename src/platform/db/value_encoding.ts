@@ -1297,33 +1297,54 @@ const CACHE_SLOTS = 4096;
 const cacheTexts: (string | undefined)[] = new Array<string | undefined>(CACHE_SLOTS);
 const cacheLengths = new Uint8Array(CACHE_SLOTS);
 const cacheBytes = new Uint8Array(CACHE_SLOTS * CACHED_TEXT_BYTES);
+// The same bytes as words, in the platform's byte order like the DataView reads below: on a
+// big-endian machine no word would match and every text would simply be decoded.
+const cacheWords = new Int32Array(cacheBytes.buffer);
+
+// One DataView per buffer read last: texts are hashed and compared through it four bytes at a time.
+let lastViewBuffer: ArrayBufferLike | null = null;
+let lastView: DataView<ArrayBufferLike> = new DataView(new ArrayBuffer(0));
+function viewOf(buf: Uint8Array): DataView<ArrayBufferLike> {
+  if (buf.buffer !== lastViewBuffer) {
+    lastViewBuffer = buf.buffer;
+    lastView = new DataView(buf.buffer);
+  }
+  return lastView;
+}
 
 function cachedText(buf: Uint8Array, start: number, len: number): string {
-  // The slot comes from the length and the first and last four bytes; a hit is still compared in
-  // full, from the end, where texts that share a beginning (addresses, codes) differ.
+  // The slot comes from the length, the first four bytes and the last eight (where texts that
+  // share a beginning, such as addresses and codes, differ); a hit is still compared in full.
   const end = start + len;
   let h = Math.imul(len, 0x9e3779b1);
-  if (len <= 8) {
+  const view = len >= 8 ? viewOf(buf) : null;
+  const base = buf.byteOffset + start;
+  if (view === null) {
     for (let i = start; i < end; i++) h = Math.imul(h ^ buf[i], 0x01000193);
   } else {
-    h = Math.imul(
-      h ^ (buf[start] | (buf[start + 1] << 8) | (buf[start + 2] << 16) | (buf[start + 3] << 24)),
-      0x01000193,
-    );
-    h = Math.imul(
-      h ^ (buf[end - 4] | (buf[end - 3] << 8) | (buf[end - 2] << 16) | (buf[end - 1] << 24)),
-      0x01000193,
-    );
+    h = Math.imul(h ^ view.getInt32(base, true), 0x01000193);
+    h = Math.imul(h ^ view.getInt32(base + len - 8, true), 0x01000193);
+    h = Math.imul(h ^ view.getInt32(base + len - 4, true), 0x01000193);
   }
   const slot = (h ^ (h >>> 15)) & (CACHE_SLOTS - 1);
   const at = slot * CACHED_TEXT_BYTES;
   const hit = cacheTexts[slot];
   if (hit !== undefined && cacheLengths[slot] === len) {
-    let i = len - 1;
-    while (i >= 0 && cacheBytes[at + i] === buf[start + i]) i--;
-    if (i < 0) return hit;
+    let i = 0;
+    if (view !== null) {
+      // Whole words first: the table's side is aligned, the record's is read where it stands.
+      const words = len >> 2;
+      const first = at >> 2;
+      let k = 0;
+      while (k < words && cacheWords[first + k] === view.getInt32(base + 4 * k, true)) k++;
+      i = k === words ? words * 4 : -1;
+    }
+    if (i >= 0) {
+      while (i < len && cacheBytes[at + i] === buf[start + i]) i++;
+      if (i === len) return hit;
+    }
   }
-  const text = decodeUtf8(buf, start, start + len);
+  const text = decodeUtf8(buf, start, end);
   cacheTexts[slot] = text;
   cacheLengths[slot] = len;
   for (let i = 0; i < len; i++) cacheBytes[at + i] = buf[start + i];
