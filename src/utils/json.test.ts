@@ -3,6 +3,7 @@ import { CustomApiError } from './custom_api_error';
 import {
   asObject,
   JsonDecodeError,
+  listFromJson,
   optionalInt,
   optionalListOf,
   optionalListOfNullable,
@@ -14,6 +15,7 @@ import {
   requireInt,
   requireListOf,
   requireOk,
+  requireRecord,
   requireString,
   requireTruncatedInt,
   type JsonObject,
@@ -106,6 +108,86 @@ describe('strict readers', () => {
     expect(optionalInt(o, 'a')).toBeNull();
     expect(optionalInt(o, 'b')).toBeNull();
     expect(optionalListOf(o, 'a', (x) => x)).toBeNull();
+  });
+});
+
+describe('paths of nested values', () => {
+  const folders = (items: unknown[]) => [
+    { ...base, items: [{ id: 1 }] },
+    { ...base, owner: { id: 2 }, items },
+  ];
+
+  it.each<[string, () => unknown, string, string]>([
+    [
+      'a list element that names itself keeps the path of the list',
+      () => listFromJson([{ id: 1 }, { id: 'x' }], lineFromJson, 'Lines'),
+      'Lines[1].id',
+      'expected a number, got the text "x"',
+    ],
+    [
+      'a field of a list inside a list element',
+      () => listFromJson(folders([{ id: 1 }, { id: 2, total: {} }]), folderFromJson, 'Folders'),
+      'Folders[1].items[1].total',
+      'totalFromValue: cannot convert an object',
+    ],
+    [
+      'a list element that is no object',
+      () => listFromJson(folders([null]), folderFromJson, 'Folders'),
+      'Folders[1].items[0]',
+      'expected an object, got null',
+    ],
+    [
+      'a record inside a record inside a list element',
+      () =>
+        listFromJson(
+          [{ inner: { owner: { id: 1 } } }, { inner: { owner: { id: 1.5 } } }],
+          (e) => {
+            const o = asObject(e, 'Wrapper');
+            return requireRecord(o, 'inner', (i) => optionalRecord(i, 'owner', (u) => requireInt(u, 'id')));
+          },
+          'Wrappers',
+        ),
+      'Wrappers[1].inner.owner.id',
+      'expected an integer, got the number 1.5',
+    ],
+    [
+      'a failure that is no decoding error, named by its element',
+      () =>
+        listFromJson(
+          [1, 2],
+          (e) => {
+            if (e === 2) throw new RangeError('too large');
+            return e;
+          },
+          'Numbers',
+        ),
+      'Numbers[1]',
+      'too large',
+    ],
+  ])('%s', (_label, run, field, problem) => {
+    let caught: unknown;
+    try {
+      run();
+    } catch (e) {
+      caught = e;
+    }
+    expect(caught).toBeInstanceOf(JsonDecodeError);
+    expect([(caught as JsonDecodeError).field, (caught as JsonDecodeError).problem]).toEqual([
+      field,
+      problem,
+    ]);
+  });
+
+  it('names an object by the decoding that reads it, also after a failed one', () => {
+    const line = { id: 'x' };
+    expect(() => listFromJson([line], lineFromJson, 'Lines')).toThrow('Lines[0].id: ');
+    expect(() => requireListOf({ items: [line] }, 'items', lineFromJson)).toThrow(/^items\[0\]\.id: /);
+    expect(() => lineFromJson(line)).toThrow(/^Line\.id: /);
+  });
+
+  it('keeps the name an object was given before a list reads it', () => {
+    const o = asObject({ id: 'x' }, 'Named');
+    expect(() => listFromJson([o], lineFromJson, 'Lines')).toThrow(/^Named\.id: /);
   });
 });
 

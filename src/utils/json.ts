@@ -36,10 +36,12 @@ export class JsonDecodeError extends Error {
 // readers can name "Order.items[2].id" without every codec threading a path through its calls.
 const paths = new WeakMap<object, string>();
 
-// The objects that a list or record reader is decoding right now, outermost first, with their
-// paths (`claimedBases[i]`, then "[index]" unless the index is -1). They are named only while
-// their decoder runs, which is all a failure needs: a reply of fifteen thousand records then
-// costs no weak entry per record.
+// The objects that the list and record readers are decoding right now, outermost first, with
+// their paths (`claimedBases[i]`, then "[index]" unless the index is -1). Such an object is named
+// only while its decoder runs, which is all a failure inside it needs: recording each in `paths`
+// cost a weak entry per element, and for a catalogue of fifteen thousand products the entries
+// and the collector's work on them were a good part of the decoding. A name is looked up only
+// when a reader fails, or by `asObject`, which leaves a claimed object to its claim.
 const claimed: object[] = [];
 const claimedBases: string[] = [];
 const claimedIndexes: number[] = [];
@@ -238,8 +240,8 @@ function decodeRecord<T>(value: JsonObject, path: string, decode: (json: JsonObj
 }
 
 /**
- * Decodes a nested record; `decode` receives the object already named by its path, so errors
- * inside it read "Order.unTransferDoc.isMany: …".
+ * Decodes a nested record; the object is named by its path while `decode` runs, so errors inside
+ * it read "Order.unTransferDoc.isMany: …".
  */
 export function requireRecord<T>(o: JsonObject, key: string, decode: (json: JsonObject) => T): T {
   const v = o[key];
@@ -278,14 +280,15 @@ function decodeList<T>(
 
 /**
  * Decodes every element of a list with `decode`, naming a failing element by its index
- * ("what[3]"). Elements that are objects are named before `decode` sees them, so readers inside
- * `decode` name their fields under that path.
+ * ("what[3]"). Elements that are objects are named by that path while `decode` runs (a name that
+ * `decode` gives with `asObject` does not replace it), so readers inside `decode` name their
+ * fields under it.
  */
 export function listFromJson<T>(value: unknown, decode: (json: unknown) => T, what: string): T[] {
   return decodeList(asList(value, what), what, (e) => decode(e));
 }
 
-/** The element as an object; an element that is none is named by its index. */
+/** The element as an object; an element that is no object fails, named by its index. */
 function elementObject(element: unknown, path: string, index: number): JsonObject {
   return isJsonObject(element) ? element : asObject(element, `${path}[${index}]`);
 }

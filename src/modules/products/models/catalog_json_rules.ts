@@ -147,14 +147,15 @@ export function remainsOf(v: unknown, o: JsonObject, key: string): ProductRemain
   if (isJsonObject(v)) {
     // Object.keys gives the order of Object.entries, the converter's order.
     const ids = Object.keys(v);
-    const out: ProductRemains[] = [];
-    for (let i = 0; i < ids.length; i++) {
+    const out = new Array<ProductRemains>(ids.length);
+    let i = 0;
+    for (; i < ids.length; i++) {
       const id = ids[i];
       const count = v[id];
       if (typeof count !== 'number' || !Number.isInteger(count)) break;
-      out.push({ id, count });
+      out[i] = { id, count };
     }
-    if (out.length === ids.length) return out;
+    if (i === ids.length) return out;
   }
   return readField(o, key, JsonValueConverter.remainsFromJson);
 }
@@ -207,14 +208,15 @@ export function nullableIntListOf(v: unknown, o: JsonObject, key: string): (numb
   if (v === null || v === undefined) return null;
   if (Array.isArray(v)) {
     const list = v as readonly unknown[];
-    const out: (number | null)[] = [];
-    for (let i = 0; i < list.length; i++) {
+    const out = new Array<number | null>(list.length);
+    let i = 0;
+    for (; i < list.length; i++) {
       const e = list[i];
-      if (typeof e === 'number' && Number.isFinite(e)) out.push(Math.trunc(e));
-      else if (e === null || e === undefined) out.push(null);
+      if (typeof e === 'number' && Number.isFinite(e)) out[i] = Math.trunc(e);
+      else if (e === null || e === undefined) out[i] = null;
       else break;
     }
-    if (out.length === list.length) return out;
+    if (i === list.length) return out;
   }
   return readField(o, key, nullableIntListFromValue);
 }
@@ -294,14 +296,14 @@ export function recordListOf<T>(
   if (isNone(v)) return null;
   if (!Array.isArray(v)) return failRecordList(o, key, `expected a list or null, got ${describeJson(v)}`);
   const list = v as readonly unknown[];
-  const out: (T | null)[] = [];
+  const out = new Array<T | null>(list.length);
   let i = 0;
   let notAnObject = false;
   try {
     for (; i < list.length; i++) {
       const e = list[i];
-      if (isJsonObject(e)) out.push(decode(e));
-      else if (nullable && isNone(e)) out.push(null);
+      if (isJsonObject(e)) out[i] = decode(e);
+      else if (nullable && isNone(e)) out[i] = null;
       else {
         notAnObject = true;
         break;
