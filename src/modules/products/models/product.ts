@@ -187,8 +187,9 @@ export function copyProduct(
  * `JsonDecodeError` naming the field, and the whole reply with it.
  */
 export function productFromJson(o: JsonObject): Product {
-  // Each key is read once under its own name; the readers fall back to the general ones only for
-  // a value of an unusual kind (see catalog_json_rules).
+  // Each key is read under its own name; the readers fall back to the general ones only for a
+  // value of an unusual kind (see catalog_json_rules). The nested records, absent from most
+  // products, are looked at before their reader is called.
   return {
     id: requiredTruncatedIntOf(o.id, o, 'id'),
     cid: textOf(o.cid, o, 'cid'),
@@ -223,7 +224,7 @@ export function productFromJson(o: JsonObject): Product {
     priceMinRetail: strictRealOf(o.price_min_retail, o, 'price_min_retail'),
     analogues: nullableIntListOf(o.analogues, o, 'analogues'),
     compositions: recordListOf(o.compositions, o, 'compositions', productCompositionFromJson),
-    lastViewDate: isNone(o.last_view_date) ? null : JsonValueConverter.dateFromDynamic(o.last_view_date),
+    lastViewDate: JsonValueConverter.dateFromDynamic(o.last_view_date),
     siteUrl: textOf(o.site_url, o, 'site_url'),
     action: isNone(o.action) ? null : optionalRecord(o, 'action', actionFromJson),
     isRecommended: flagOf(o.isRecommended, o, 'isRecommended'),
