@@ -54,7 +54,7 @@ export function strictPriceFromValue(value: unknown): number | null {
 // already read under a constant name (`o.price`, a load the engine keeps fast, where `o[key]` in a
 // reader shared by every record shape is slow), reads the kinds the server actually sends inline
 // and hands anything else to the general reader of the field, which gives the same value or fails
-// naming the field exactly as before.
+// with that reader's path and message. `v` must be the value of `o[key]`.
 
 /** `optionalString` of the value `v` of `o[key]`. */
 export function textOf(v: unknown, o: JsonObject, key: string): string | null {
