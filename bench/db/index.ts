@@ -89,6 +89,10 @@ function report(r: BenchResult): void {
   line('floor: one blob, read back', 'floorRead', 'floorRead', 'raw read');
   line('ours: putAll, encoding included', 'oursWrite', 'floorWrite', 'raw write', 'target ≤ 2');
   line('  of which on the main thread (encode, memory)', 'oursWriteSync', 'floorWrite', 'raw write');
+  // What turning the same objects into bytes costs the engine's own native serializers: the
+  // bound on how close any encoding of objects can come to the raw write.
+  line('reference: JSON.stringify of the same records', 'jsonStringify', 'floorWrite', 'raw write');
+  line('reference: structuredClone of the same records', 'structuredClone', 'floorWrite', 'raw write');
   line('ours: reopen (mirror load)', 'oursReopen', 'floorRead', 'raw read', 'target ≤ 1.5');
   line('ours: reopen and read every value', 'oursReopenAndRead', 'floorRead', 'raw read');
   line('reference: JSON.parse of the same records', 'jsonParse', 'jsonParse', 'JSON.parse');

@@ -148,6 +148,18 @@ window.runDbBench = async (rounds: number): Promise<BenchResult> => {
     }
     await pause();
 
+    // References for encoding: the platform's own serializers over the same objects.
+    {
+      const [stringify, text] = await timed(() => JSON.stringify(products));
+      if (text.length !== json.length) throw new Error('JSON.stringify gave another text');
+      add('jsonStringify', stringify);
+      await pause();
+      const [clone, copy] = await timed(() => structuredClone(products));
+      if (copy.length !== count) throw new Error('structuredClone came back short');
+      add('structuredClone', clone);
+    }
+    await pause();
+
     // Peer: one IndexedDB entry per record, in one transaction.
     {
       const db = await openRaw('naive', 'products', 'id');
