@@ -2,7 +2,7 @@
 // profile against a demo API of fifteen thousand products, with its floor measured in the same run;
 // the longest main-thread task meanwhile; a warm reopen of the products box; the filter and the
 // name search against a single pass over pre-lowered names. Prints ratios.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -30,7 +30,8 @@ async function main(): Promise<void> {
       outDir: out,
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: { input: join(here, 'page.html') },
+      // Names kept, so that a CPU profile names the functions.
+      rollupOptions: { input: join(here, 'page.html'), output: { keepNames: true } },
     },
   });
   const demo = await startDemoServer({ staticDir: out });
@@ -50,7 +51,21 @@ async function main(): Promise<void> {
     page.on('pageerror', (e) => console.error(`[bench/catalogue] page error: ${e.message}`));
     await page.goto(`${demo.url}/page.html`);
     await page.waitForFunction(() => typeof window.runBench === 'function');
+    // BENCH_CATALOGUE_PROFILE=<file>: a CPU profile of the main thread over the runs, to find
+    // what a long task is (open it in the browser's performance panel).
+    const profileTo = process.env.BENCH_CATALOGUE_PROFILE;
+    const cdp = profileTo ? await page.context().newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const r: BenchResult = await page.evaluate((o) => window.runBench(o), { token, rounds: ROUNDS });
+    if (cdp && profileTo) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profileTo, JSON.stringify(profile));
+      console.info(`[bench/catalogue] CPU profile written to ${profileTo}`);
+    }
     report(r);
     if (process.env.BENCH_CATALOGUE_TRACE) console.info(r.trace.join('\n'));
   } finally {

@@ -290,7 +290,17 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - t;
 }
 
+/** A few busy milliseconds, found by name in a CPU profile: lines the profile's clock up with the trace's. */
+function profileClockMark(): number {
+  const at = performance.now();
+  while (performance.now() - at < 5) {
+    // busy
+  }
+  return at;
+}
+
 window.runBench = async ({ token, rounds }) => {
+  trace.push(`profileClockMark ${profileClockMark().toFixed(1)}`);
   const headers = { token, 'content-type': 'application/json' };
   const fetchText = (path: string, init: RequestInit = {}) =>
     fetch(`/api-app${path}`, { ...init, headers }).then((r) => r.text());

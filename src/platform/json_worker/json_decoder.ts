@@ -16,6 +16,11 @@ export interface JsonDecoder<TOptions, TChunk, TResult> {
   /** Unique, stable: the key of the decoder in `jsonDecoderLoaders`. */
   readonly name: string;
   /**
+   * Present when the reply is an envelope whose one long list can be decoded in slices on several
+   * threads (see `defineSlicedJsonDecoder`); `decode` then gives the same result on one thread.
+   */
+  readonly slices?: JsonListSlices<TOptions, unknown, unknown, TChunk, TResult>;
+  /**
    * Decodes the parsed reply. `options` and every emitted chunk must be structured-cloneable;
    * the result too. May throw `CustomApiError` (a "NO" reply) or `JsonDecodeError` (a malformed
    * one): the caller receives the same error wherever the decoder ran.
@@ -34,6 +39,65 @@ export interface JsonDecoderContext<TChunk> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyJsonDecoder = JsonDecoder<any, any, any>;
 
+/** What a slice of a list decodes to, with the buffers in it that may be moved rather than copied. */
+export interface SlicePart<TPart> {
+  readonly part: TPart;
+  readonly transfer?: Transferable[];
+}
+
+/**
+ * How a reply whose payload is one long list is decoded in slices: a large body is cut at the
+ * list's element boundaries, each slice is parsed and decoded on a thread of its own
+ * (`decodeSlice`), and `combine` builds the result from the envelope and the parts, in list order.
+ * On one thread the same two steps run over the whole list, so both give the same result and the
+ * same errors.
+ */
+export interface JsonListSlices<TOptions, TSliceOptions, TPart, TChunk, TResult> {
+  /** The envelope key that holds the list. */
+  readonly key: string;
+  /** What the slices need of the call's options; copied to every thread, so keep it small. */
+  sliceOptions(options: TOptions): TSliceOptions;
+  /**
+   * Decodes the elements of one slice. A failure names the element by its index in the slice;
+   * the worker moves that index by the elements before the slice.
+   */
+  decodeSlice(list: readonly unknown[], options: TSliceOptions): SlicePart<TPart>;
+  /**
+   * The result. `json` is the parsed reply (on the sliced path with an empty list under `key`);
+   * `parts` gives the decoded slices in list order, or throws the failure of the first slice that
+   * did not decode: call it only once the envelope itself has been checked, so that an envelope
+   * error wins as it does on one thread.
+   */
+  combine(
+    json: unknown,
+    parts: () => readonly TPart[],
+    options: TOptions,
+    context: JsonDecoderContext<TChunk>,
+  ): TResult;
+}
+
+/**
+ * A decoder for replies whose payload is one long list, which the JSON worker may decode in
+ * slices on several threads. `decode` runs the same steps on the whole list.
+ */
+export function defineSlicedJsonDecoder<TOptions, TSliceOptions, TPart, TChunk, TResult>(
+  name: string,
+  slices: JsonListSlices<TOptions, TSliceOptions, TPart, TChunk, TResult>,
+): JsonDecoder<TOptions, TChunk, TResult> {
+  return {
+    name,
+    slices: slices,
+    decode(json, options, context) {
+      const parts = () => {
+        const list = (json as Record<string, unknown>)[slices.key];
+        if (!Array.isArray(list)) return [];
+        return [slices.decodeSlice(list, slices.sliceOptions(options)).part];
+      };
+      return slices.combine(json, parts, options, context);
+    },
+  };
+}
+
 export function defineJsonDecoder<TOptions, TChunk, TResult>(
   name: string,
   decode: JsonDecoder<TOptions, TChunk, TResult>['decode'],
@@ -50,6 +114,11 @@ export interface JsonDecoderCall<TChunk = unknown> {
    * over and before the call completes; a failure fails the call and drops the later chunks.
    */
   readonly onChunk?: (chunk: TChunk) => void | Promise<void>;
+  /**
+   * Buffers inside `options` to move to the worker rather than copy (a large job only; they are
+   * unusable here afterwards, and the job cannot then be decoded here if the worker dies).
+   */
+  readonly transfer?: readonly Transferable[];
 }
 
 // --- Errors across the worker boundary -----------------------------------------------------------

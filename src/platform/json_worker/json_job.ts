@@ -1,9 +1,12 @@
+import { JsonDecodeError } from '../../utils/json';
 import {
+  deserializeJsonError,
   serializeJsonError,
   type AnyJsonDecoder,
   type JsonDecoderContext,
   type SerializedJsonError,
 } from './json_decoder';
+import { cutSlices, envelopeWithoutList, findTopLevelList, guessSlices, type ListSlice } from './list_slices';
 
 /**
  * A decoding job as it is posted to the worker. A large reply goes as its bytes, moved rather
@@ -39,6 +42,16 @@ export function decodeReplyBytes(bytes: ArrayBuffer | ArrayBufferView, charset?:
   return decoderFor(charset).decode(bytes);
 }
 
+/** Whether bytes in this character set are UTF-8 (which the slicing of a list relies on). */
+function isUtf8(charset: string | undefined): boolean {
+  if (!charset) return true;
+  try {
+    return new TextDecoder(charset).encoding === 'utf-8';
+  } catch {
+    return true;
+  }
+}
+
 function decoderFor(charset: string | undefined): TextDecoder {
   if (charset) {
     try {
@@ -59,19 +72,211 @@ export function parseJsonText(text: string): unknown {
   return JSON.parse(text) as unknown;
 }
 
+// --- Slices of a long list, decoded on helper threads ----------------------------------------------
+
+/** One slice of a list as it is posted to a helper thread. */
+export interface SliceJobRequest {
+  readonly id: number;
+  readonly decoder: string;
+  readonly options: unknown;
+  /** The slice's elements as a JSON list, UTF-8. */
+  readonly bytes: ArrayBuffer;
+}
+
+export type SliceJobReply =
+  | { readonly id: number; readonly type: 'part'; readonly part: unknown; readonly count: number }
+  | { readonly id: number; readonly type: 'error'; readonly error: SerializedJsonError };
+
+/** What a helper thread posts: its first message says it has loaded. */
+export type SliceWorkerMessage = SliceJobReply | { readonly type: 'ready' };
+
+/** Runs slices on the helper threads of the JSON worker. */
+export interface SliceRunner {
+  /** How many helpers can take a slice now (0: decode on this thread only). */
+  readonly helpers: number;
+  /** Decodes one slice on a helper (the bytes are moved there): its part and element count. */
+  run(decoder: string, options: unknown, bytes: ArrayBuffer): Promise<{ part: unknown; count: number }>;
+}
+
+/** The helper's routine: parses one slice and decodes it with the named decoder's `decodeSlice`. */
+export async function runSliceJob(
+  request: SliceJobRequest,
+  resolveDecoder: (name: string) => AnyJsonDecoder | Promise<AnyJsonDecoder>,
+  post: (reply: SliceJobReply, transfer?: Transferable[]) => void,
+): Promise<void> {
+  const { id } = request;
+  try {
+    const decoder = await resolveDecoder(request.decoder);
+    if (!decoder.slices) throw new Error(`The JSON decoder "${decoder.name}" does not decode slices`);
+    const list = JSON.parse(decodeReplyBytes(request.bytes)) as unknown[];
+    const { part, transfer } = decoder.slices.decodeSlice(list, request.options);
+    post({ id, type: 'part', part, count: list.length }, transfer);
+  } catch (e) {
+    post({ id, type: 'error', error: serializeJsonError(e) });
+  }
+}
+
+/** Bodies below this size are decoded on one thread: cutting them would gain nothing. */
+export const MIN_SLICED_BYTES = 1 << 20;
+
+class SliceSyntaxError extends Error {}
+
+/** A helper stopped (or never loaded) while it held a slice. */
+export class SliceHelperLostError extends Error {
+  override readonly name = 'SliceHelperLostError';
+}
+
+/** A slice's failure, its element index moved by the elements before the slice. */
+function shiftedError(e: unknown, offset: number): unknown {
+  if (!(e instanceof JsonDecodeError) || offset === 0) return e;
+  const field = e.field.replace(
+    /^([^[]*)\[(\d+)\]/,
+    (_m, head: string, i: string) => `${head}[${Number(i) + offset}]`,
+  );
+  return new JsonDecodeError(field, e.problem);
+}
+
+/**
+ * Decodes a large body whose decoder takes slices: the list is cut into slices, one per helper and
+ * one for this thread, which are parsed and decoded at the same time; the decoder then combines
+ * the parts in list order. Nothing is handed over until every slice has decoded, so a reply that
+ * fails anywhere fails whole, as on one thread. The cuts are first guessed cheaply, then, if a
+ * slice is no JSON, found by a pass over the list; a body that cannot be cut, or any malformed
+ * JSON, is decoded on one thread, which also gives the error the plain path gives.
+ *
+ * Gives undefined when the body was not decoded here (the caller then takes the plain path).
+ */
+async function runSliced(
+  bytes: Uint8Array,
+  decoder: AnyJsonDecoder,
+  options: unknown,
+  runner: SliceRunner,
+  context: JsonDecoderContext<unknown>,
+): Promise<{ value: unknown } | undefined> {
+  const slices = decoder.slices;
+  if (!slices) return undefined;
+  const count = runner.helpers + 1;
+  const guessed = guessSlices(bytes, slices.key, count);
+  if (guessed && guessed.slices.length > 1) {
+    const done = await decodeSlices(
+      bytes,
+      guessed.open,
+      guessed.close,
+      guessed.slices,
+      decoder,
+      options,
+      runner,
+      context,
+    );
+    if (done) return done;
+  }
+  const layout = findTopLevelList(bytes, slices.key);
+  if (!layout || layout.starts.length < 2) return undefined;
+  const cut = cutSlices(bytes, layout, Math.max(1, runner.helpers) + 1);
+  return decodeSlices(bytes, layout.open, layout.close, cut, decoder, options, runner, context);
+}
+
+type SliceResult = { ok: true; part: unknown; count: number } | { ok: false; error: unknown };
+
+/** One attempt of `runSliced` with these slices; undefined when the slices or the envelope are no JSON. */
+async function decodeSlices(
+  bytes: Uint8Array,
+  open: number,
+  close: number,
+  cut: readonly ListSlice[],
+  decoder: AnyJsonDecoder,
+  options: unknown,
+  runner: SliceRunner,
+  context: JsonDecoderContext<unknown>,
+): Promise<{ value: unknown } | undefined> {
+  const slices = decoder.slices!;
+  const sliceOptions: unknown = slices.sliceOptions(options);
+  // The helpers take every slice but the first, which this thread decodes meanwhile.
+  const remote = cut.slice(1).map((slice): Promise<SliceResult> =>
+    runner.helpers === 0
+      ? Promise.resolve({ ok: false, error: new SliceHelperLostError('No helper thread is left') })
+      : runner.run(decoder.name, sliceOptions, slice.bytes.buffer as ArrayBuffer).then(
+          ({ part, count }) => ({ ok: true as const, part, count }),
+          (error: unknown) => ({ ok: false as const, error }),
+        ),
+  );
+  let json: unknown;
+  try {
+    json = JSON.parse(envelopeWithoutList(bytes, open, close));
+  } catch {
+    await Promise.all(remote);
+    return undefined;
+  }
+  let here: SliceResult;
+  try {
+    const list = JSON.parse(decodeReplyBytes(cut[0].bytes)) as unknown[];
+    here = { ok: true, part: slices.decodeSlice(list, sliceOptions).part, count: list.length };
+  } catch (error) {
+    here = { ok: false, error };
+  }
+  const results = [here, ...(await Promise.all(remote))];
+  for (const r of results) {
+    if (r.ok) continue;
+    // Malformed JSON (or a slice cut wrongly) is tried again or reported as the plain path reports
+    // it; a lost helper's slice is decoded again with the rest.
+    const isRetried =
+      r.error instanceof SyntaxError ||
+      r.error instanceof SliceSyntaxError ||
+      r.error instanceof SliceHelperLostError;
+    if (isRetried) return undefined;
+  }
+  const parts = (): unknown[] => {
+    const out: unknown[] = [];
+    let before = 0;
+    for (const r of results) {
+      if (!r.ok) throw shiftedError(r.error, before);
+      out.push(r.part);
+      before += r.count;
+    }
+    return out;
+  };
+  return { value: await slices.combine(json, parts, options, context) };
+}
+
+/** A slice failure as it came back from a helper: a syntax error is kept apart from the rest. */
+export function sliceError(error: SerializedJsonError): Error {
+  if (error.name === 'JsonSyntaxError') return new SliceSyntaxError(error.message);
+  return deserializeJsonError(error);
+}
+
 /**
  * The one decoding routine, run on the worker and, for small replies or where no worker exists,
  * on the main thread. Both paths report through `post`, and failures leave as serialized errors,
- * so the caller sees the same values and the same errors wherever the job ran.
+ * so the caller sees the same values and the same errors wherever the job ran. With `slices`
+ * (the worker's helpers), a large body whose decoder takes slices is decoded on several threads.
  */
 export async function runJsonJob(
   request: JsonJobRequest,
   resolveDecoder: (name: string) => AnyJsonDecoder | Promise<AnyJsonDecoder>,
   post: JsonJobPost,
+  slices?: SliceRunner,
 ): Promise<void> {
   const { id } = request;
   try {
     const { body } = request;
+    const context: JsonDecoderContext<unknown> = {
+      emit: (chunk, transfer) => post({ id, type: 'chunk', chunk }, transfer),
+    };
+    if (
+      slices &&
+      slices.helpers > 0 &&
+      request.decoder !== undefined &&
+      typeof body !== 'string' &&
+      body.byteLength >= MIN_SLICED_BYTES &&
+      isUtf8(request.charset)
+    ) {
+      const decoder = await resolveDecoder(request.decoder);
+      const sliced = await runSliced(new Uint8Array(body), decoder, request.options, slices, context);
+      if (sliced) {
+        post({ id, type: 'done', value: sliced.value });
+        return;
+      }
+    }
     const text = typeof body === 'string' ? body : decodeReplyBytes(body, request.charset);
     const json = parseJsonText(text);
     // No body is no reply to decode: null, whatever the decoder.
@@ -80,9 +285,6 @@ export async function runJsonJob(
       return;
     }
     const decoder = await resolveDecoder(request.decoder);
-    const context: JsonDecoderContext<unknown> = {
-      emit: (chunk, transfer) => post({ id, type: 'chunk', chunk }, transfer),
-    };
     const value: unknown = await decoder.decode(json, request.options, context);
     post({ id, type: 'done', value });
   } catch (e) {

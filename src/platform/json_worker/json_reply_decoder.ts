@@ -124,6 +124,14 @@ export class JsonReplyDecoder {
     });
   }
 
+  /**
+   * Starts the worker now, when a call that will need it begins, so that it (and its helpers)
+   * load while the reply is on its way rather than after it has arrived.
+   */
+  prewarm(call?: JsonDecoderCall): void {
+    this.workerFor(call);
+  }
+
   /** Stops the worker; jobs under way on it fail. */
   dispose(): void {
     this.failWorker(new Error('The JSON decoder was disposed'), false);
@@ -132,12 +140,10 @@ export class JsonReplyDecoder {
   private post(worker: JsonWorkerHandle, job: Job): void {
     const { body } = job.request;
     this.onWorker.set(job.request.id, job);
-    if (typeof body === 'string') {
-      worker.postMessage(job.request, []);
-    } else {
-      job.isMoved = true;
-      worker.postMessage(job.request, [body]);
-    }
+    const transfer = [...(job.call?.transfer ?? [])];
+    if (typeof body !== 'string') transfer.push(body);
+    job.isMoved = transfer.length > 0;
+    worker.postMessage(job.request, transfer);
   }
 
   private workerFor(call: JsonDecoderCall | undefined): JsonWorkerHandle | null {

@@ -1,18 +1,44 @@
 // The JSON worker: parses large reply bodies, and runs the registered decoders on them, off the
-// interface thread.
+// interface thread. A few helper threads decode slices of the longest lists beside it.
 import { loadJsonDecoder } from './decoder_registry';
 import { runJsonJob, type JsonJobRequest, type JsonWorkerMessage } from './json_job';
+import { SlicePool, type SliceWorkerHandle } from './slice_pool';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<JsonJobRequest>) => void) | null;
   postMessage(message: JsonWorkerMessage, transfer: Transferable[]): void;
 }
 
+/**
+ * Helpers besides this thread: most phones have eight cores, and each helper holds its slice of a
+ * reply while it decodes it, so a few are worth their memory and more are not.
+ */
+const MAX_HELPERS = 3;
+
+function helperCount(): number {
+  if (typeof Worker === 'undefined') return 0;
+  const cores =
+    (self as { navigator?: { hardwareConcurrency?: number } }).navigator?.hardwareConcurrency ?? 2;
+  return Math.max(0, Math.min(MAX_HELPERS, cores - 2));
+}
+
 const scope = self as unknown as WorkerScope;
-
+// Started now, so that they have loaded by the time the first large reply arrives.
+const pool = new SlicePool(
+  () =>
+    new Worker(new URL('./json_slice_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'json-slice',
+    }) as unknown as SliceWorkerHandle,
+  helperCount(),
+);
 scope.onmessage = (event) => {
-  void runJsonJob(event.data, loadJsonDecoder, (reply, transfer) => scope.postMessage(reply, transfer ?? []));
+  void runJsonJob(
+    event.data,
+    loadJsonDecoder,
+    (reply, transfer) => scope.postMessage(reply, transfer ?? []),
+    pool,
+  );
 };
-
 // Loaded: from now on the main thread may move reply bytes here.
 scope.postMessage({ type: 'ready' }, []);

@@ -10,7 +10,7 @@
  * leaves, so a malformed element never lets part of a catalogue through.
  */
 import { BinaryWriter } from '../../../platform/db';
-import { defineJsonDecoder, type JsonDecoderContext } from '../../../platform/json_worker/json_decoder';
+import { defineJsonDecoder, defineSlicedJsonDecoder } from '../../../platform/json_worker/json_decoder';
 import {
   asObject,
   listFromJson,
@@ -21,7 +21,7 @@ import {
 } from '../../../utils/json';
 import { productAdapter, productFromJson, type Product } from '../models/product';
 import { compositionFromJson, type Composition } from '../models/reference';
-import { StockSplicer, type StockPatch } from './stock_splice';
+import { encodeStockPatch, StockSplicer, type StockPatch } from './stock_splice';
 
 export type { StockPatch };
 
@@ -108,36 +108,56 @@ export interface ProductsChunk {
   readonly products?: Product[];
 }
 
-function emitProducts(
+function productChunks(
   products: Product[],
-  options: ProductsDecoderOptions | undefined,
-  context: JsonDecoderContext<ProductsChunk>,
-): void {
+  options: ProductsSliceOptions,
+): { chunks: ProductsChunk[]; transfer: Transferable[] } {
   const size = chunkSizeOf(options);
+  const chunks: ProductsChunk[] = [];
+  const transfer: Transferable[] = [];
   for (let from = 0; from < products.length; from += size) {
     const to = Math.min(products.length, from + size);
     const encoded = encodeProducts(products, from, to);
-    const chunk: ProductsChunk = options?.withRecords
-      ? { encoded, products: products.slice(from, to) }
-      : { encoded };
-    context.emit(chunk, transferOf(encoded));
+    chunks.push(options.withRecords ? { encoded, products: products.slice(from, to) } : { encoded });
+    transfer.push(...transferOf(encoded));
   }
+  return { chunks, transfer };
 }
 
-/** `ProductsResponse` ("catalog": products): chunks of products in their stored form. */
-export const productsReplyDecoder = defineJsonDecoder<
-  ProductsDecoderOptions,
+type ProductsSliceOptions = Pick<ProductsDecoderOptions, 'chunkSize' | 'withRecords'>;
+
+/**
+ * `ProductsResponse` ("catalog": products): chunks of products in their stored form, in reply
+ * order. A large reply is decoded in slices on the JSON worker's helpers.
+ */
+export const productsReplyDecoder = defineSlicedJsonDecoder<
+  ProductsDecoderOptions | undefined,
+  ProductsSliceOptions,
+  ProductsChunk[],
   ProductsChunk,
   EnvelopeSummary | null
->('catalog.products', (json, options, context) => {
-  const envelope = envelopeOf(json, 'ProductsResponse', 'catalog');
-  if (!envelope) return null;
-  const { summary, list } = envelope;
-  const products = list
-    ? listFromJson(list, (e) => productFromJson(e as JsonObject), 'ProductsResponse.catalog')
-    : [];
-  emitProducts(products, options, context);
-  return { ...summary, count: products.length };
+>('catalog.products', {
+  key: 'catalog',
+  sliceOptions: (options) => ({ chunkSize: options?.chunkSize, withRecords: options?.withRecords }),
+  decodeSlice(list, options) {
+    const products = listFromJson(list, (e) => productFromJson(e as JsonObject), 'ProductsResponse.catalog');
+    const { chunks, transfer } = productChunks(products, options);
+    return { part: chunks, transfer };
+  },
+  combine(json, parts, _options, context) {
+    const envelope = envelopeOf(json, 'ProductsResponse', 'catalog');
+    if (!envelope) return null;
+    let count = 0;
+    if (envelope.list) {
+      for (const chunks of parts()) {
+        for (const chunk of chunks) {
+          context.emit(chunk, transferOf(chunk.encoded));
+          count += chunk.encoded.keys.length;
+        }
+      }
+    }
+    return { ...envelope.summary, count };
+  },
 });
 
 // --- Stock -----------------------------------------------------------------------------------------
@@ -165,57 +185,85 @@ export function stockPatchFromJson(o: JsonObject): StockPatch {
   };
 }
 
+/** The stock fields of remains entries as patch records, in reply order. */
+type StockPatches = EncodedRecords;
+
 /**
  * The remains reply (a `ProductsResponse` whose entries carry each product's stock), applied to
  * the stored products: for every entry, in reply order, the stored product with that id takes the
  * entry's remains, wish-list id and flag, availability list and last-view flag; entries without a
- * stored product are ignored. Only the changed products are handed over.
+ * stored product are ignored. Only the changed products are handed over. A large reply's entries
+ * are read in slices on the JSON worker's helpers; the splicing into the stored products is done
+ * where those are.
  */
-export const remainsReplyDecoder = defineJsonDecoder<
+export const remainsReplyDecoder = defineSlicedJsonDecoder<
   RemainsDecoderOptions,
+  null,
+  StockPatches,
   RemainsChunk,
   EnvelopeSummary | null
->('catalog.remains', (json, options, context) => {
-  const envelope = envelopeOf(json, 'ProductsResponse', 'catalog');
-  if (!envelope) return null;
-  const { summary, list } = envelope;
-  const patches = list
-    ? listFromJson(list, (e) => stockPatchFromJson(e as JsonObject), 'ProductsResponse.catalog')
-    : [];
-  const stored = options.stored;
-  const position = new Map<number, number>();
-  for (let i = 0; i < stored.keys.length; i++) position.set(stored.keys[i], i);
-  // Later entries of one id win: each replaces the same five fields entirely.
-  const patchAt = new Map<number, StockPatch>();
-  for (const patch of patches) {
-    const i = position.get(patch.id);
-    if (i !== undefined) patchAt.set(i, patch);
-  }
-  const patched = [...patchAt.keys()].sort((a, b) => a - b);
-  const splicer = new StockSplicer();
-  const size = chunkSizeOf(options);
-  let changed = 0;
-  let keys: number[] = [];
-  let ends: number[] = [];
-  const flush = () => {
-    if (keys.length === 0) return;
-    const encoded: EncodedRecords = { keys, bytes: splicer.toBytes(), ends: Uint32Array.from(ends) };
-    context.emit({ encoded }, transferOf(encoded));
-    splicer.reset();
-    keys = [];
-    ends = [];
-  };
-  // A product whose stock is what the box already holds is not handed over: storing it again
-  // would change nothing.
-  for (const i of patched) {
-    if (!splicer.append(encodedAt(stored, i), patchAt.get(i)!)) continue;
-    keys.push(stored.keys[i]);
-    ends.push(splicer.length);
-    changed++;
-    if (keys.length >= size) flush();
-  }
-  flush();
-  return { ...summary, count: changed };
+>('catalog.remains', {
+  key: 'catalog',
+  sliceOptions: () => null,
+  decodeSlice(list) {
+    const patches = listFromJson(
+      list,
+      (e) => stockPatchFromJson(e as JsonObject),
+      'ProductsResponse.catalog',
+    );
+    const w = new BinaryWriter(1 << 20);
+    const keys = new Array<number>(patches.length);
+    const ends = new Uint32Array(patches.length);
+    for (let i = 0; i < patches.length; i++) {
+      w.rawBytes(encodeStockPatch(patches[i]));
+      keys[i] = patches[i].id;
+      ends[i] = w.length;
+    }
+    const part: StockPatches = { keys, bytes: w.toBytes(), ends };
+    return { part, transfer: transferOf(part) };
+  },
+  combine(json, parts, options, context) {
+    const envelope = envelopeOf(json, 'ProductsResponse', 'catalog');
+    if (!envelope) return null;
+    const { summary, list } = envelope;
+    const patchParts = list ? parts() : [];
+    const stored = options.stored;
+    const position = new Map<number, number>();
+    for (let i = 0; i < stored.keys.length; i++) position.set(stored.keys[i], i);
+    // Later entries of one id win: each replaces the same five fields entirely.
+    const patchAt = new Map<number, Uint8Array>();
+    for (const part of patchParts) {
+      for (let k = 0; k < part.keys.length; k++) {
+        const i = position.get(part.keys[k]);
+        if (i !== undefined) patchAt.set(i, encodedAt(part, k));
+      }
+    }
+    const patched = [...patchAt.keys()].sort((a, b) => a - b);
+    const splicer = new StockSplicer();
+    const size = chunkSizeOf(options);
+    let changed = 0;
+    let keys: number[] = [];
+    let ends: number[] = [];
+    const flush = () => {
+      if (keys.length === 0) return;
+      const encoded: EncodedRecords = { keys, bytes: splicer.toBytes(), ends: Uint32Array.from(ends) };
+      context.emit({ encoded }, transferOf(encoded));
+      splicer.reset();
+      keys = [];
+      ends = [];
+    };
+    // A product whose stock is what the box already holds is not handed over: storing it again
+    // would change nothing.
+    for (const i of patched) {
+      if (!splicer.appendEncoded(encodedAt(stored, i), patchAt.get(i)!)) continue;
+      keys.push(stored.keys[i]);
+      ends.push(splicer.length);
+      changed++;
+      if (keys.length >= size) flush();
+    }
+    flush();
+    return { ...summary, count: changed };
+  },
 });
 
 // --- Kits ------------------------------------------------------------------------------------------

@@ -154,16 +154,22 @@ export class ProductsApi {
 
   /**
    * GET "/catalog/remains" ("gzip" 0): the stock of every product, applied to `stored` (the
-   * products as the box holds them) where the reply is decoded.
+   * products as the box holds them) where the reply is decoded. `stored` may still be in the
+   * making while the request is under way; its buffers are moved to the JSON worker with a large
+   * reply, so it is the caller's no longer.
    */
-  async getRemains(stored: EncodedRecords): Promise<RemainsDownload | null> {
+  async getRemains(stored: EncodedRecords | Promise<EncodedRecords>): Promise<RemainsDownload | null> {
     return downloadWithProgress(PLANS.remains, this.preferences(), this.progress, async (hooks) => {
       const changed: EncodedRecords[] = [];
       const summary = await this.decoded(remainsReplyDecoder, {
         method: 'GET',
         url: '/catalog/remains',
         params: { gzip: 0 },
-        options: { stored },
+        options: Promise.resolve(stored).then((records) => ({ stored: records })),
+        transfer: ({ stored: records }) => [
+          records.bytes.buffer as ArrayBuffer,
+          records.ends.buffer as ArrayBuffer,
+        ],
         onDownloadProgress: hooks.onDownloadProgress,
         onChunk: (chunk: { encoded: EncodedRecords }) => {
           hooks.onReplyArrived();
@@ -213,7 +219,7 @@ export class ProductsApi {
     const reply = await requestDecoded(this.http(), decoder, request);
     if (reply.kind === 'decoded') return reply.value;
     const chunks: TChunk[] = [];
-    const summary = await decoder.decode(reply.envelope.raw, request.options, {
+    const summary = await decoder.decode(reply.envelope.raw, await request.options, {
       emit: (c) => chunks.push(c),
     });
     for (const c of chunks) await request.onChunk?.(c);

@@ -1,15 +1,14 @@
-import type { Box } from '../../../platform/db';
+import { BinaryWriter, type Box } from '../../../platform/db';
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
-import { copyProduct, productAdapter, type Product } from '../models/product';
+import { productAdapter, type Product } from '../models/product';
 import type { ProductComposition, ProductTypeAdditional } from '../models/product_parts';
 import { productTypeAdditionalEquals } from '../models/product_parts';
 import type { ProductsFilterListType, ProductsFilterLogisticType } from '../models/products_filter';
 import type { Composition, Storage } from '../models/reference';
-import { encodeProducts, type EncodedRecords } from './catalog_decoders';
+import { type EncodedRecords } from './catalog_decoders';
+import { CompositionsSplicer, encodeCompositionsPatch } from './stock_splice';
 import { nextTask, TimeSlicer } from './time_slices';
 
-// Products encoded per slice of main-thread work (a few milliseconds).
-const ENCODE_SLICE = 300;
 // Products stored per write of the box (about 15 ms of main-thread work each).
 const WRITE_PART = 500;
 
@@ -134,20 +133,35 @@ export class ProductsDB extends HiveBaseRepository<Product> {
       if (!parts) byKit.set(row.catalogId, (parts = []));
       parts.push({ id: row.catalogCompositionId, count: row.count });
     }
-    const updated: Product[] = [];
+    // The kit parts are put into the stored bytes of each product, which are neither decoded nor
+    // encoded whole: that would cost the main thread a tenth of a second over a catalogue.
+    const splicer = new CompositionsSplicer();
+    const writer = new BinaryWriter(1024);
+    const encoded: EncodedRecords[] = [];
+    let keys: number[] = [];
+    let ends: number[] = [];
+    const flush = () => {
+      if (keys.length === 0) return;
+      encoded.push({ keys, bytes: splicer.toBytes(), ends: Uint32Array.from(ends) });
+      splicer.reset();
+      keys = [];
+      ends = [];
+    };
     const slicer = new TimeSlicer();
     for (const [id, compositions] of [...byKit].sort((a, b) => a[0] - b[0])) {
-      const stored = box.get(id);
-      if (stored) updated.push(copyProduct(stored, { compositions }));
-      if (slicer.due()) await slicer.nextSlice();
+      const stored = box.isOpen ? box.getEncoded(id) : undefined;
+      if (stored && splicer.appendEncoded(stored, encodeCompositionsPatch(compositions, writer))) {
+        keys.push(id);
+        ends.push(splicer.length);
+        if (keys.length >= WRITE_PART) flush();
+      }
+      if (slicer.due()) {
+        flush();
+        await slicer.nextSlice();
+      }
     }
-    if (updated.length === 0) return;
-    // Encoded in slices here rather than in one go by the box, which would hold the screen.
-    const encoded: EncodedRecords[] = [];
-    for (let from = 0; from < updated.length; from += ENCODE_SLICE) {
-      encoded.push(encodeProducts(updated, from, Math.min(updated.length, from + ENCODE_SLICE)));
-      if (from + ENCODE_SLICE < updated.length) await nextTask();
-    }
+    flush();
+    if (encoded.length === 0) return;
     await this.putAllEncoded(encoded);
   }
 

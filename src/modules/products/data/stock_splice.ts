@@ -16,7 +16,11 @@ import {
 } from '../../../platform/db';
 import { countsAdapter } from '../models/counts';
 import type { Product } from '../models/product';
-import { productRemainsAdapter } from '../models/product_parts';
+import {
+  productCompositionAdapter,
+  productRemainsAdapter,
+  type ProductComposition,
+} from '../models/product_parts';
 
 /** The stock part of a product: what the stock refresh takes from the remains reply. */
 export type StockPatch = Pick<
@@ -85,14 +89,22 @@ function sameRange(
   return true;
 }
 
-/** Builds stored products with their stock fields replaced; one instance per thread. */
-export class StockSplicer {
+/**
+ * Builds stored products with some of their fields replaced by those of a patch record (a product
+ * record holding only those fields), without decoding the rest; one instance per thread.
+ */
+export class FieldSplicer {
   private readonly reader = new BinaryReader();
   private readonly patchReader = new BinaryReader();
-  private readonly patchWriter = new BinaryWriter(4096);
   private readonly fields = new FieldTable();
   private readonly patchFields = new FieldTable();
   private readonly out = new BinaryWriter(1 << 20);
+  private readonly isReplaced = new Uint8Array(256);
+
+  /** `replaced`: the field numbers the patch decides (a stored one the patch lacks is dropped). */
+  constructor(replaced: readonly number[]) {
+    for (const n of replaced) this.isReplaced[n] = 1;
+  }
 
   /** Starts a new output buffer. */
   reset(): void {
@@ -113,17 +125,19 @@ export class StockSplicer {
    * Appends `stored` with the patch's stock fields to the output; stored fields keep their order.
    * Gives false, and appends nothing, when that leaves the record as it was.
    */
-  append(stored: Uint8Array, patch: StockPatch): boolean {
+  appendEncoded(stored: Uint8Array, patchBytes: Uint8Array): boolean {
     const fields = this.fields;
     fields.scan(this.reader, stored);
-    const w = this.patchWriter;
-    w.reset();
-    w.writeRecord(stockFieldsAdapter, patch);
-    const patchBytes = w.toBytes();
     const pf = this.patchFields;
     pf.scan(this.patchReader, patchBytes);
 
+    const isReplaced = this.isReplaced;
     let isSame = true;
+    for (let i = 0; i < fields.count && isSame; i++) {
+      // A replaced field that the patch leaves out is dropped: the record changes.
+      const n = fields.numbers[i];
+      if (isReplaced[n] && pf.indexOf[n] < 0) isSame = false;
+    }
     for (let j = 0; j < pf.count && isSame; j++) {
       const i = fields.indexOf[pf.numbers[j]];
       isSame =
@@ -133,12 +147,12 @@ export class StockSplicer {
 
     const out = this.out;
     let count = 0;
-    for (let i = 0; i < fields.count; i++) if (!isStockField(fields.numbers[i])) count++;
+    for (let i = 0; i < fields.count; i++) if (!isReplaced[fields.numbers[i]]) count++;
     count += pf.count;
     out.rawByte(Tag.record);
     out.rawVarint(PRODUCT_TYPE_ID);
     out.rawByte(count);
-    // Merge the two ascending field lists; a stock field of the stored record gives way to the patch's.
+    // Merge the two ascending field lists; a replaced field of the stored record gives way to the patch's.
     let j = 0;
     for (let i = 0; i < fields.count; i++) {
       const n = fields.numbers[i];
@@ -146,7 +160,7 @@ export class StockSplicer {
         out.rawBytes(patchBytes.subarray(pf.starts[j], pf.ends[j]));
         j++;
       }
-      if (isStockField(n)) continue;
+      if (isReplaced[n]) continue;
       out.rawBytes(stored.subarray(fields.starts[i], fields.ends[i]));
     }
     for (; j < pf.count; j++) out.rawBytes(patchBytes.subarray(pf.starts[j], pf.ends[j]));
@@ -154,6 +168,52 @@ export class StockSplicer {
   }
 }
 
-function isStockField(n: number): boolean {
-  return n === 20 || (n >= 25 && n <= 28);
+const STOCK_FIELDS = [20, 25, 26, 27, 28];
+
+/** The stock fields of a product as a patch record for `FieldSplicer.appendEncoded`. */
+export function encodeStockPatch(patch: StockPatch, w = new BinaryWriter(4096)): Uint8Array {
+  w.reset();
+  w.writeRecord(stockFieldsAdapter, patch);
+  return w.toBytes();
+}
+
+/** Stored products with their stock fields (20 and 25 to 28) replaced. */
+export class StockSplicer extends FieldSplicer {
+  private readonly patchWriter = new BinaryWriter(4096);
+
+  constructor() {
+    super(STOCK_FIELDS);
+  }
+
+  /** As `appendEncoded`, with the stock fields of `patch`. */
+  append(stored: Uint8Array, patch: StockPatch): boolean {
+    return this.appendEncoded(stored, encodeStockPatch(patch, this.patchWriter));
+  }
+}
+
+const compositionsFieldAdapter: RecordAdapter<readonly ProductComposition[] | null> = {
+  typeId: PRODUCT_TYPE_ID,
+  write(w, compositions) {
+    w.list(31, productCompositionAdapter, compositions);
+  },
+  read() {
+    throw new DbReadError('The compositions field is never read on its own');
+  },
+};
+
+/** The compositions field (31) of a product as a patch record for `FieldSplicer.appendEncoded`. */
+export function encodeCompositionsPatch(
+  compositions: readonly ProductComposition[] | null,
+  w = new BinaryWriter(1024),
+): Uint8Array {
+  w.reset();
+  w.writeRecord(compositionsFieldAdapter, compositions);
+  return w.toBytes();
+}
+
+/** Stored products with their kit parts (field 31) replaced. */
+export class CompositionsSplicer extends FieldSplicer {
+  constructor() {
+    super([31]);
+  }
 }

@@ -142,8 +142,9 @@ export class ProductsInteractor {
       await this.deps.settings().updateCatalog();
       this.report(1, 1, this.catalogText);
     }
-    // The stock is applied to the products as the box holds them now, kits included.
-    const reply = await api.getRemains(await db.getAllEncoded());
+    // The stock is applied to the products as the box holds them when the request leaves, kits
+    // included; they are gathered while the reply is on its way.
+    const reply = await api.getRemains(db.getAllEncoded());
     if (reply?.status === 'OK' && reply.changed) {
       await db.putAllEncoded(reply.changed);
     } else if (reply?.status === 'NO') {

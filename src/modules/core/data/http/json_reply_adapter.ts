@@ -28,13 +28,29 @@ declare module 'axios' {
  * One call's decoder. A class rather than a plain object so that axios hands it through its
  * config merging as it is instead of deep-copying it.
  */
-export class DecoderCall implements JsonDecoderCall {
+export class DecoderCall {
   constructor(
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     readonly decoder: JsonDecoder<any, any, any>,
+    /** May still be in the making while the request is under way; awaited when the reply is in. */
     readonly options: unknown,
     readonly onChunk: ((chunk: unknown) => void | Promise<void>) | undefined,
-  ) {}
+    readonly transferOf?: (options: unknown) => readonly Transferable[],
+  ) {
+    // A request that fails never waits for them: that is no unhandled failure.
+    if (options instanceof Promise) options.catch(() => undefined);
+  }
+
+  /** The call with its options ready. */
+  async ready(): Promise<JsonDecoderCall> {
+    const options: unknown = await this.options;
+    return {
+      decoder: this.decoder,
+      options,
+      onChunk: this.onChunk,
+      transfer: this.transferOf?.(options),
+    };
+  }
 }
 
 const JSON_CONTENT_TYPE = /^\s*application\/(?:[\w.+-]+\+)?json\b|^\s*text\/json\b/i;
@@ -92,6 +108,7 @@ export function jsonReplyAdapter(json: JsonReplyDecoder, transport?: AxiosAdapte
     if (!wantsJson) return base(config);
     // axios leaves a byte body alone; the decoding and parsing are ours.
     config.responseType = 'arraybuffer';
+    if (config.jsonDecoder) json.prewarm({ decoder: config.jsonDecoder.decoder });
     let response: AxiosResponse;
     try {
       response = await base(config);
@@ -109,8 +126,8 @@ export function jsonReplyAdapter(json: JsonReplyDecoder, transport?: AxiosAdapte
       }
       throw e;
     }
-    const call = config.jsonDecoder;
-    if (call && isEmptyBody(response.data)) {
+    const pending = config.jsonDecoder;
+    if (pending && isEmptyBody(response.data)) {
       response.data = null;
       decodedReplies.add(response);
       return response;
@@ -121,6 +138,7 @@ export function jsonReplyAdapter(json: JsonReplyDecoder, transport?: AxiosAdapte
     }
     const body: unknown = response.data;
     if (typeof body !== 'string' && !isBytes(body)) return response;
+    const call = pending ? await pending.ready() : undefined;
     try {
       response.data = await json.decode(body, call, charsetOf(response));
     } catch (e) {
@@ -147,7 +165,10 @@ export type DecodedReply<TResult> =
   | { readonly kind: 'envelope'; readonly envelope: ReplyEnvelope; readonly response: AxiosResponse };
 
 export interface DecodedRequest<TOptions, TChunk> extends Omit<AxiosRequestConfig, 'jsonDecoder'> {
-  readonly options: TOptions;
+  /** The decoder's options; a promise is awaited only once the reply has arrived. */
+  readonly options: TOptions | Promise<TOptions>;
+  /** Buffers of the options to move to the JSON worker rather than copy (unusable here afterwards). */
+  readonly transfer?: (options: TOptions) => readonly Transferable[];
   /** Each chunk the decoder emits, in order; a returned promise is awaited before the next. */
   readonly onChunk?: (chunk: TChunk) => void | Promise<void>;
 }
@@ -165,11 +186,12 @@ export async function requestDecoded<TOptions, TChunk, TResult>(
   decoder: JsonDecoder<TOptions, TChunk, TResult>,
   request: DecodedRequest<TOptions, TChunk>,
 ): Promise<DecodedReply<TResult>> {
-  const { options, onChunk, ...config } = request;
+  const { options, onChunk, transfer, ...config } = request;
   const call = new DecoderCall(
     decoder,
     options,
     onChunk as ((chunk: unknown) => void | Promise<void>) | undefined,
+    transfer as ((options: unknown) => readonly Transferable[]) | undefined,
   );
   const response = await http.request<unknown>({ ...config, jsonDecoder: call });
   if (decodedReplies.has(response))

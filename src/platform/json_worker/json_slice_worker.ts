@@ -1,0 +1,16 @@
+// A helper thread of the JSON worker: parses and decodes one slice of a long list at a time.
+import { loadJsonDecoder } from './decoder_registry';
+import { runSliceJob, type SliceJobRequest, type SliceWorkerMessage } from './json_job';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<SliceJobRequest>) => void) | null;
+  postMessage(message: SliceWorkerMessage, transfer: Transferable[]): void;
+}
+
+const scope = self as unknown as WorkerScope;
+scope.onmessage = (event) => {
+  void runSliceJob(event.data, loadJsonDecoder, (reply, transfer) =>
+    scope.postMessage(reply, transfer ?? []),
+  );
+};
+scope.postMessage({ type: 'ready' }, []);
