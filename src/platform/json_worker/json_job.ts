@@ -94,6 +94,8 @@ export type SliceWorkerMessage = SliceJobReply | { readonly type: 'ready' };
 export interface SliceRunner {
   /** How many helpers can take a slice now (0: decode on this thread only). */
   readonly helpers: number;
+  /** Bodies of fewer bytes are decoded on one thread; `MIN_SLICED_BYTES` unless told. */
+  readonly minBytes?: number;
   /** Decodes one slice on a helper (the bytes are moved there): its part and element count. */
   run(decoder: string, options: unknown, bytes: ArrayBuffer): Promise<{ part: unknown; count: number }>;
 }
@@ -267,7 +269,7 @@ export async function runJsonJob(
       slices.helpers > 0 &&
       request.decoder !== undefined &&
       typeof body !== 'string' &&
-      body.byteLength >= MIN_SLICED_BYTES &&
+      body.byteLength >= (slices.minBytes ?? MIN_SLICED_BYTES) &&
       isUtf8(request.charset)
     ) {
       const decoder = await resolveDecoder(request.decoder);

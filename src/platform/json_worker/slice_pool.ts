@@ -33,7 +33,11 @@ export class SlicePool implements SliceRunner {
   private nextId = 1;
   private turn = 0;
 
-  constructor(create: () => SliceWorkerHandle, size: number) {
+  constructor(
+    create: () => SliceWorkerHandle,
+    size: number,
+    readonly minBytes?: number,
+  ) {
     for (let i = 0; i < size; i++) {
       let worker: SliceWorkerHandle;
       try {

@@ -1,6 +1,56 @@
 import { loadJsonDecoder } from './decoder_registry';
-import { runJsonJob, type JsonJobRequest, type JsonWorkerMessage } from './json_job';
+import {
+  runJsonJob,
+  runSliceJob,
+  type JsonJobRequest,
+  type JsonWorkerMessage,
+  type SliceJobRequest,
+  type SliceWorkerMessage,
+} from './json_job';
 import type { JsonWorkerHandle } from './json_reply_decoder';
+import { SlicePool, type SliceWorkerHandle } from './slice_pool';
+
+/** A stand-in for a helper thread of the JSON worker, as `InProcessJsonWorker` is for the worker. */
+export class InProcessSliceWorker implements SliceWorkerHandle {
+  onmessage: ((event: MessageEvent<SliceWorkerMessage>) => void) | null = null;
+  onerror: ((event: Event) => void) | null = null;
+  onmessageerror: ((event: MessageEvent) => void) | null = null;
+  readonly received: SliceJobRequest[] = [];
+  isTerminated = false;
+  /** Dies as soon as it is handed a slice. */
+  shouldCrashOnJob = false;
+  /** Takes slices and never answers (a helper still busy). */
+  shouldStall = false;
+
+  postMessage(message: SliceJobRequest, transfer: Transferable[] = []): void {
+    const request = structuredClone(message, { transfer });
+    this.received.push(request);
+    if (this.shouldStall) return;
+    setTimeout(() => {
+      if (this.shouldCrashOnJob) {
+        this.onerror?.(new Event('error'));
+        return;
+      }
+      void runSliceJob(request, loadJsonDecoder, (reply, moved) => {
+        const copy = structuredClone(reply, { transfer: moved ?? [] });
+        setTimeout(() => {
+          if (!this.isTerminated) this.onmessage?.({ data: copy } as MessageEvent<SliceWorkerMessage>);
+        }, 0);
+      });
+    }, 0);
+  }
+
+  terminate(): void {
+    this.isTerminated = true;
+  }
+}
+
+export interface InProcessJsonWorkerOptions {
+  /** Helper threads for slices of long lists (none unless told). */
+  readonly helpers?: number;
+  /** Bodies from this many bytes on are cut into slices (small, so that tests need no megabytes). */
+  readonly minSlicedBytes?: number;
+}
 
 /**
  * A stand-in for the JSON worker in Node tests: it runs the worker's own routine, and delivers
@@ -13,9 +63,24 @@ export class InProcessJsonWorker implements JsonWorkerHandle {
   onerror: ((event: Event) => void) | null = null;
   onmessageerror: ((event: MessageEvent) => void) | null = null;
   readonly received: JsonJobRequest[] = [];
+  readonly helpers: InProcessSliceWorker[] = [];
   isTerminated = false;
+  private readonly pool: SlicePool | undefined;
 
-  constructor() {
+  constructor(options: InProcessJsonWorkerOptions = {}) {
+    const size = options.helpers ?? 0;
+    this.pool =
+      size > 0
+        ? new SlicePool(
+            () => {
+              const helper = new InProcessSliceWorker();
+              this.helpers.push(helper);
+              return helper;
+            },
+            size,
+            options.minSlicedBytes ?? 1,
+          )
+        : undefined;
     this.deliver({ type: 'ready' });
   }
 
@@ -23,7 +88,7 @@ export class InProcessJsonWorker implements JsonWorkerHandle {
     const request = structuredClone(message, { transfer });
     this.received.push(request);
     setTimeout(() => {
-      void runJsonJob(request, loadJsonDecoder, (reply, moved) => this.deliver(reply, moved));
+      void runJsonJob(request, loadJsonDecoder, (reply, moved) => this.deliver(reply, moved), this.pool);
     }, 0);
   }
 

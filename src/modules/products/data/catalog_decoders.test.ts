@@ -16,7 +16,7 @@ import {
   type EncodedRecords,
   type EnvelopeSummary,
 } from './catalog_decoders';
-import { StockSplicer, type StockPatch } from './stock_splice';
+import { CompositionsSplicer, encodeCompositionsPatch, StockSplicer, type StockPatch } from './stock_splice';
 
 function collect<T>(): { chunks: T[]; context: JsonDecoderContext<T> } {
   const chunks: T[] = [];
@@ -210,5 +210,31 @@ describe('StockSplicer', () => {
   it('refuses a stored record that is no product', () => {
     const splicer = new StockSplicer();
     expect(() => splicer.append(new Uint8Array([0x0b, 4, 0]), patch)).toThrow('type id 4');
+  });
+});
+
+describe('CompositionsSplicer', () => {
+  it.each<[string, { id: number; count: number }[] | null]>([
+    [
+      'two parts',
+      [
+        { id: 7, count: 2 },
+        { id: 3, count: 1 },
+      ],
+    ],
+    ['no parts', []],
+    ['none', null],
+  ])('gives the bytes of the copied product with %s', (_label, compositions) => {
+    for (const json of seeded.products.slice(0, 8)) {
+      const p = productFromJson(JSON.parse(JSON.stringify(json)) as JsonObject);
+      const splicer = new CompositionsSplicer();
+      const changed = splicer.appendEncoded(
+        encodeValue(productAdapter, p),
+        encodeCompositionsPatch(compositions),
+      );
+      const expected = encodeValue(productAdapter, copyProduct(p, { compositions }));
+      expect(changed).toBe(!productEquals(p, copyProduct(p, { compositions })));
+      if (changed) expect(splicer.toBytes()).toEqual(expected);
+    }
   });
 });

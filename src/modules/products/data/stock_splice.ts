@@ -191,9 +191,9 @@ export class StockSplicer extends FieldSplicer {
   }
 }
 
-const compositionsFieldAdapter: RecordAdapter<readonly ProductComposition[] | null> = {
+const compositionsFieldAdapter: RecordAdapter<{ compositions: readonly ProductComposition[] | null }> = {
   typeId: PRODUCT_TYPE_ID,
-  write(w, compositions) {
+  write(w, { compositions }) {
     w.list(31, productCompositionAdapter, compositions);
   },
   read() {
@@ -207,7 +207,7 @@ export function encodeCompositionsPatch(
   w = new BinaryWriter(1024),
 ): Uint8Array {
   w.reset();
-  w.writeRecord(compositionsFieldAdapter, compositions);
+  w.writeRecord(compositionsFieldAdapter, { compositions });
   return w.toBytes();
 }
 

@@ -5,7 +5,10 @@ import { usersData } from '../../../../server/routes/user';
 import { buildCatalog } from '../../../../server/seed/catalog';
 import { startDemoServer, type RunningDemo } from '../../../../server/test_server';
 import { FakePreferences, FakeSecureStorage } from '../../../platform/ports/fake/fake_storage';
+import { JsonReplyDecoder } from '../../../platform/json_worker/json_reply_decoder';
+import { InProcessJsonWorker } from '../../../platform/json_worker/test_worker';
 import { CustomApiError } from '../../../utils/custom_api_error';
+import { JsonDecodeError } from '../../../utils/json';
 import { HttpClient } from '../../core/data/http/http_client';
 import { Settings } from '../../core/data/settings';
 import { SharedPreferencesService } from '../../core/data/shared_preferences_service';
@@ -31,7 +34,9 @@ beforeEach(() => {
   demo.state.data.catalog = buildCatalog(SEED, { count: COUNT });
 });
 
-async function fixture(options: { online?: boolean; isManager?: boolean; now?: Date } = {}) {
+async function fixture(
+  options: { online?: boolean; isManager?: boolean; now?: Date; sliced?: boolean } = {},
+) {
   let online = options.online ?? true;
   let now = options.now ?? new Date(2026, 5, 10, 10, 0);
   const requests: string[] = [];
@@ -50,6 +55,10 @@ async function fixture(options: { online?: boolean; isManager?: boolean; now?: D
     },
     turbo: () => null,
     transport,
+    // The JSON worker with helper threads, cutting even this small catalogue into slices.
+    jsonDecoder: options.sliced
+      ? new JsonReplyDecoder(() => new InProcessJsonWorker({ helpers: 2, minSlicedBytes: 1 }))
+      : undefined,
   });
   const prefs = new FakePreferences();
   const reports: [number, number, string | null | undefined][] = [];
@@ -135,6 +144,34 @@ describe('ProductsInteractor.getAllProducts', () => {
     const list = await interactor.getAllProducts();
     expect(requests).toEqual([]);
     expect(list.map((p) => p.id)).toEqual([...list.map((p) => p.id)].sort((a, b) => a - b));
+  });
+});
+
+describe('ProductsInteractor with the catalogue decoded in slices on helper threads', () => {
+  it('gives the server order and the same stored catalogue as one thread does', async () => {
+    const plain = await fixture();
+    const sliced = await fixture({ sliced: true });
+    const ids = (await sliced.interactor.getAllProducts(true)).map((p) => p.id);
+    expect(ids).toEqual((await plain.interactor.getAllProducts(true)).map((p) => p.id));
+    // The server's order, which is not the order of the ids.
+    expect(ids).toEqual(catalog().serverOrder.filter((id) => ids.includes(id)));
+    expect(ids).not.toEqual([...ids].sort((a, b) => a - b));
+    const stored = async (f: Awaited<ReturnType<typeof fixture>>) =>
+      (await f.db.getAllProducts()).map((p) => [p.id, p.name, p.price, p.compositions]);
+    expect(await stored(sliced)).toEqual(await stored(plain));
+  });
+
+  it('fails whole and leaves the stored catalogue when a product of a later slice does not decode', async () => {
+    const f = await fixture({ sliced: true });
+    await f.interactor.getAllProducts(true);
+    const before = (await f.db.getAllProducts()).map((p) => [p.id, p.name, p.price]);
+    const next = buildCatalog(SEED + 1, { count: COUNT });
+    const spoiled = next.byId.get(next.serverOrder[COUNT - 3])!;
+    (spoiled as { price: unknown }).price = '12,5';
+    demo.state.data.catalog = next;
+    await expect(f.interactor.getAllProducts(true)).rejects.toThrow(JsonDecodeError);
+    await f.db.whenWritten();
+    expect((await f.db.getAllProducts()).map((p) => [p.id, p.name, p.price])).toEqual(before);
   });
 });
 

@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { asObject, JsonDecodeError, listFromJson, requireInt, requireString } from '../../utils/json';
+import { defineSlicedJsonDecoder, JsonSyntaxError } from './json_decoder';
+import { JsonReplyDecoder } from './json_reply_decoder';
+import { InProcessJsonWorker } from './test_worker';
+import type * as registry from './decoder_registry';
+
+// A decoder of the shape of the catalogue's: every element is checked, slices give parts, the
+// envelope is checked before the parts are asked for, and the result goes out in chunks.
+const idsDecoder = defineSlicedJsonDecoder<null, null, number[], number[], { status: string; count: number }>(
+  'test.sliced',
+  {
+    key: 'items',
+    sliceOptions: () => null,
+    decodeSlice: (list) => ({
+      part: listFromJson(list, (e) => requireInt(asObject(e, 'item'), 'id'), 'Reply.items'),
+    }),
+    combine(json, parts, _options, context) {
+      const status = requireString(asObject(json, 'Reply'), 'status');
+      let count = 0;
+      for (const ids of parts()) {
+        context.emit(ids);
+        count += ids.length;
+      }
+      return { status, count };
+    },
+  },
+);
+
+vi.mock('./decoder_registry', async (importOriginal) => {
+  const original = await importOriginal<typeof registry>();
+  const loaders = { ...original.jsonDecoderLoaders, 'test.sliced': () => Promise.resolve(idsDecoder) };
+  return {
+    jsonDecoderLoaders: loaders,
+    loadJsonDecoder: (name: string) => {
+      const load = (loaders as Record<string, () => Promise<unknown>>)[name];
+      return load ? load() : Promise.reject(new Error(`No JSON decoder is registered under "${name}"`));
+    },
+  };
+});
+
+const items = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    name: `Картридж "${i}" ], {"id": ${i}}`,
+    parts: [{ id: 1000 + i, name: '},{' }],
+  }));
+const body = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).buffer;
+
+describe('a list decoded in slices on helper threads', () => {
+  let worker: InProcessJsonWorker;
+  let sliced: JsonReplyDecoder;
+  const plain = new JsonReplyDecoder(null);
+
+  beforeEach(() => {
+    sliced = new JsonReplyDecoder(
+      () => (worker = new InProcessJsonWorker({ helpers: 3, minSlicedBytes: 1 })),
+    );
+  });
+
+  async function run(decoder: JsonReplyDecoder, reply: unknown) {
+    const chunks: number[][] = [];
+    const result = await decoder
+      .decode(body(reply), { decoder: idsDecoder, onChunk: (c) => void chunks.push(c as number[]) })
+      .catch((e: unknown) => e);
+    return { chunks, result };
+  }
+
+  const sliceJobs = () => worker.helpers.reduce((n, h) => n + h.received.length, 0);
+
+  it('keeps the server order across slices and gives what one thread gives', async () => {
+    const reply = { status: 'OK', message: '', items: items(3000) };
+    const there = await run(sliced, reply);
+    expect(sliceJobs()).toBe(3);
+    expect(there.chunks).toHaveLength(4);
+    expect(there.chunks.flat()).toEqual(reply.items.map((i) => i.id));
+    expect(there.result).toEqual({ status: 'OK', count: 3000 });
+    expect((await run(plain, reply)).chunks.flat()).toEqual(there.chunks.flat());
+  });
+
+  it.each<[string, (list: unknown[]) => void]>([
+    ['in the first slice', (list) => (list[3] = { id: 'x' })],
+    ['in the last slice', (list) => (list[2998] = { id: 2.5 })],
+  ])('fails whole, with nothing handed over, when an element %s does not decode', async (_label, spoil) => {
+    const list: unknown[] = items(3000);
+    spoil(list);
+    const reply = { status: 'OK', items: list };
+    const there = await run(sliced, reply);
+    const here = await run(plain, reply);
+    expect(there.result).toBeInstanceOf(JsonDecodeError);
+    expect(there.chunks).toEqual([]);
+    // The element is named by its place in the whole list, as on one thread.
+    expect((there.result as JsonDecodeError).message).toBe((here.result as JsonDecodeError).message);
+  });
+
+  it('lets an envelope without status win over an element that does not decode', async () => {
+    const list: unknown[] = items(3000);
+    list[2500] = { id: null };
+    const there = await run(sliced, { items: list });
+    expect(there.result).toBeInstanceOf(JsonDecodeError);
+    expect((there.result as JsonDecodeError).field).toContain('status');
+  });
+
+  it('reports malformed JSON inside a slice as one thread does', async () => {
+    const text = JSON.stringify({ status: 'OK', items: items(3000) });
+    const broken = new TextEncoder().encode(text.replace('"id":2000,', '"id":2000,,')).buffer;
+    const there = await sliced.decode(broken, { decoder: idsDecoder }).catch((e: unknown) => e);
+    const here = await plain
+      .decode(new TextEncoder().encode(text.replace('"id":2000,', '"id":2000,,')).buffer, {
+        decoder: idsDecoder,
+      })
+      .catch((e: unknown) => e);
+    expect(there).toBeInstanceOf(JsonSyntaxError);
+    expect((there as Error).message).toBe((here as Error).message);
+  });
+
+  it('cuts again when a guessed cut falls inside an element', async () => {
+    // Every element nests objects that start as the elements do, and most bytes are theirs.
+    const list = Array.from({ length: 8 }, (_, i) => ({
+      id: i,
+      name: 'n',
+      parts: Array.from({ length: 100 }, (_p, k) => ({ id: k, name: 'p' })),
+    }));
+    const there = await run(sliced, { status: 'OK', items: list });
+    expect(there.chunks.flat()).toEqual(list.map((e) => e.id));
+  });
+
+  it('decodes the whole reply on the worker when a helper dies, and goes on with the others', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const reply = { status: 'OK', items: items(3000) };
+    sliced.prewarm();
+    worker.helpers[1].shouldCrashOnJob = true;
+    const first = await run(sliced, reply);
+    expect(first.chunks.flat()).toEqual(reply.items.map((i) => i.id));
+    const before = sliceJobs();
+    const second = await run(sliced, reply);
+    expect(second.chunks.flat()).toEqual(reply.items.map((i) => i.id));
+    expect(sliceJobs() - before).toBe(2);
+    warn.mockRestore();
+  });
+
+  it('fails cleanly, with nothing handed over, when the JSON worker dies during the slices', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const chunks: unknown[] = [];
+    sliced.prewarm();
+    for (const h of worker.helpers) h.shouldStall = true;
+    const pending = sliced.decode(body({ status: 'OK', items: items(3000) }), {
+      decoder: idsDecoder,
+      onChunk: (c) => void chunks.push(c),
+    });
+    await vi.waitFor(() => expect(sliceJobs()).toBe(3));
+    worker.crash();
+    await expect(pending).rejects.toThrow('The JSON worker stopped');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(chunks).toEqual([]);
+    warn.mockRestore();
+  });
+});
