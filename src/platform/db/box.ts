@@ -99,6 +99,7 @@ function feedChunks(
   count: number,
   chunkAt: (i: number) => Uint8Array,
   onFail: (cause: unknown) => void,
+  inFlight = CHUNKS_IN_FLIGHT,
 ): void {
   let i = 0;
   const step = (): void => {
@@ -118,7 +119,7 @@ function feedChunks(
       }
     }
   };
-  for (let k = 0; k < CHUNKS_IN_FLIGHT; k++) step();
+  for (let k = 0; k < inFlight; k++) step();
 }
 
 /** Writes the frames of one write into chunks of about `PART_BYTES`. */
@@ -238,12 +239,13 @@ function whenIdle(task: () => void): () => void {
 const MIN_DEAD_FRAMES_TO_COMPACT = 32;
 // Many small writes leave many chunks, each a row to read at open: past this many, compact anyway.
 const MAX_CHUNKS = 512;
-// A box held in at least this many chunks, four times as many as its records need, is compacted
-// too: a large box written in parts (the catalogue) then opens from a few large chunks.
+// A box held in at least this many chunks, holding on average less than half a compacted chunk's
+// worth, is compacted too: a large box written in parts (the catalogue) then opens from fewer,
+// larger chunks.
 const MANY_CHUNKS = 16;
 // Compaction builds one chunk per task: large enough to keep the chunks few, small enough for a
 // short task.
-const COMPACT_PART_BYTES = 1 << 21;
+const COMPACT_PART_BYTES = 1 << 20;
 // Compaction waits for an idle moment, so that it does not hold up the work that wrote the box;
 // without idle callbacks, for a short while; and at the latest for this long.
 const COMPACT_DELAY_MS = 200;
@@ -767,8 +769,8 @@ export class Box<T> {
     if (dead > live && dead >= MIN_DEAD_FRAMES_TO_COMPACT) return true;
     if (this.diskChunks > MAX_CHUNKS) return true;
     // Many small chunks (a large box written in many parts): each is a file to read at every open.
-    const needed = Math.ceil((live * this.bytesPerRecord) / COMPACT_PART_BYTES);
-    return this.diskChunks >= MANY_CHUNKS && this.diskChunks > 4 * needed;
+    const bytesPerChunk = (live * this.bytesPerRecord) / this.diskChunks;
+    return this.diskChunks >= MANY_CHUNKS && bytesPerChunk < COMPACT_PART_BYTES / 2;
   }
 
   private scheduleCompaction(): void {
@@ -833,7 +835,9 @@ export class Box<T> {
       const tx = this.store.beginCompact(firstId);
       disk = tx.done;
       try {
-        feedChunks(tx, firstId, count, chunkAt, (cause) => (failure ??= cause));
+        // One chunk per task, each built when the one before is stored: compaction runs while the
+        // page is idle, so a round trip per chunk costs nothing that anyone waits for.
+        feedChunks(tx, firstId, count, chunkAt, (cause) => (failure ??= cause), 1);
       } catch (e) {
         disk.catch(() => undefined);
         try {
