@@ -1,3 +1,4 @@
+import type { SlicePart } from './json_decoder';
 import {
   SliceHelperLostError,
   sliceError,
@@ -59,13 +60,27 @@ export class SlicePool implements SliceRunner {
   }
 
   run(decoder: string, options: unknown, bytes: ArrayBuffer): Promise<{ part: unknown; count: number }> {
+    return this.post({ id: 0, decoder, options, bytes }, [bytes]);
+  }
+
+  async runTask(decoder: string, task: string, input: SlicePart<unknown>): Promise<unknown> {
+    const done = await this.post({ id: 0, decoder, options: null, task, input: input.part }, [
+      ...(input.transfer ?? []),
+    ]);
+    return done.part;
+  }
+
+  private post(
+    request: SliceJobRequest,
+    transfer: Transferable[],
+  ): Promise<{ part: unknown; count: number }> {
     if (this.live.length === 0) return Promise.reject(new SliceHelperLostError('No helper thread is left'));
     const helper = this.live[this.turn++ % this.live.length];
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       helper.jobs.set(id, { resolve, reject });
       try {
-        helper.worker.postMessage({ id, decoder, options, bytes }, [bytes]);
+        helper.worker.postMessage({ ...request, id }, transfer);
       } catch (e) {
         helper.jobs.delete(id);
         reject(e instanceof Error ? e : new Error(String(e)));

@@ -81,7 +81,7 @@ describe('remainsReplyDecoder', () => {
   const products = productsJson().map(productFromJson);
   const stored = encodeProducts([...products].sort((a, b) => a.id - b.id));
 
-  it('replaces the five stock fields of the stored products it names, and only those products', () => {
+  it('replaces the five stock fields of the stored products it names, and only those products', async () => {
     const target = products[3];
     const entry = {
       id: target.id,
@@ -93,8 +93,8 @@ describe('remainsReplyDecoder', () => {
       is_last_view: null,
     };
     const { chunks, context } = collect<{ encoded: EncodedRecords }>();
-    const summary = <EnvelopeSummary | null>(
-      remainsReplyDecoder.decode(
+    const summary = (
+      await remainsReplyDecoder.decode(
         { status: 'OK', catalog: [entry, { id: 1, category_id: 1, remains: null }] },
         { stored },
         context,
@@ -118,7 +118,7 @@ describe('remainsReplyDecoder', () => {
     });
   });
 
-  it('hands over nothing for stock that is what the box holds', () => {
+  it('hands over nothing for stock that is what the box holds', async () => {
     const entries = products.map((p) => ({
       id: p.id,
       category_id: p.categoryId,
@@ -129,17 +129,17 @@ describe('remainsReplyDecoder', () => {
       is_last_view: p.isLastView,
     }));
     const { chunks, context } = collect<{ encoded: EncodedRecords }>();
-    const summary = <EnvelopeSummary | null>(
-      remainsReplyDecoder.decode({ status: 'OK', catalog: entries }, { stored }, context)
+    const summary = (
+      await remainsReplyDecoder.decode({ status: 'OK', catalog: entries }, { stored }, context)
     );
     expect(summary?.count).toBe(0);
     expect(chunks).toEqual([]);
   });
 
-  it('lets the later of two entries of one product win', () => {
+  it('lets the later of two entries of one product win', async () => {
     const target = products[0];
     const { chunks, context } = collect<{ encoded: EncodedRecords }>();
-    void remainsReplyDecoder.decode(
+    await remainsReplyDecoder.decode(
       {
         status: 'OK',
         catalog: [

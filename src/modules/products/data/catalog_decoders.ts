@@ -222,7 +222,7 @@ export const remainsReplyDecoder = defineSlicedJsonDecoder<
     const part: StockPatches = { keys, bytes: w.toBytes(), ends };
     return { part, transfer: transferOf(part) };
   },
-  combine(json, parts, options, context) {
+  async combine(json, parts, options, context, spread) {
     const envelope = envelopeOf(json, 'ProductsResponse', 'catalog');
     if (!envelope) return null;
     const { summary, list } = envelope;
@@ -239,32 +239,105 @@ export const remainsReplyDecoder = defineSlicedJsonDecoder<
       }
     }
     const patched = [...patchAt.keys()].sort((a, b) => a - b);
-    const splicer = new StockSplicer();
-    const size = chunkSizeOf(options);
-    let changed = 0;
-    let keys: number[] = [];
-    let ends: number[] = [];
-    const flush = () => {
-      if (keys.length === 0) return;
-      const encoded: EncodedRecords = { keys, bytes: splicer.toBytes(), ends: Uint32Array.from(ends) };
-      context.emit({ encoded }, transferOf(encoded));
-      splicer.reset();
-      keys = [];
-      ends = [];
-    };
-    // A product whose stock is what the box already holds is not handed over: storing it again
-    // would change nothing.
-    for (const i of patched) {
-      if (!splicer.appendEncoded(encodedAt(stored, i), patchAt.get(i)!)) continue;
-      keys.push(stored.keys[i]);
-      ends.push(splicer.length);
-      changed++;
-      if (keys.length >= size) flush();
+    // The splicing is spread over the helpers in runs of stored products, in box order.
+    const width = Math.max(1, Math.min(spread.width, Math.ceil(patched.length / MIN_SPLICE_RUN)));
+    const inputs: { part: SpliceInput; transfer: Transferable[] }[] = [];
+    for (let g = 0; g < width; g++) {
+      const run = patched.slice(
+        Math.floor((patched.length * g) / width),
+        Math.floor((patched.length * (g + 1)) / width),
+      );
+      if (run.length > 0) inputs.push(spliceInput(stored, run, patchAt, chunkSizeOf(options)));
     }
-    flush();
+    const outputs = (await spread.run('splice', inputs)) as EncodedRecords[][];
+    let changed = 0;
+    for (const chunks of outputs) {
+      for (const encoded of chunks) {
+        context.emit({ encoded }, transferOf(encoded));
+        changed += encoded.keys.length;
+      }
+    }
     return { ...summary, count: changed };
   },
+  tasks: { splice: (input) => spliceStock(input as SpliceInput) },
 });
+
+// Below this many patched products a run is not worth a helper.
+const MIN_SPLICE_RUN = 500;
+
+/** A run of stored products with their stock patches, copied out for the thread that splices them. */
+interface SpliceInput {
+  readonly keys: number[];
+  readonly bytes: Uint8Array;
+  readonly starts: Uint32Array;
+  readonly ends: Uint32Array;
+  readonly patches: Uint8Array;
+  readonly patchEnds: Uint32Array;
+  readonly chunkSize: number;
+}
+
+function spliceInput(
+  stored: EncodedRecords,
+  run: readonly number[],
+  patchAt: ReadonlyMap<number, Uint8Array>,
+  chunkSize: number,
+): { part: SpliceInput; transfer: Transferable[] } {
+  const startOf = (i: number) => (i === 0 ? 0 : stored.ends[i - 1]);
+  const from = startOf(run[0]);
+  const bytes = stored.bytes.slice(from, stored.ends[run[run.length - 1]]);
+  const n = run.length;
+  const keys = new Array<number>(n);
+  const starts = new Uint32Array(n);
+  const ends = new Uint32Array(n);
+  let patchSize = 0;
+  for (const i of run) patchSize += patchAt.get(i)!.length;
+  const patches = new Uint8Array(patchSize);
+  const patchEnds = new Uint32Array(n);
+  let at = 0;
+  for (let k = 0; k < n; k++) {
+    const i = run[k];
+    keys[k] = stored.keys[i];
+    starts[k] = startOf(i) - from;
+    ends[k] = stored.ends[i] - from;
+    const patch = patchAt.get(i)!;
+    patches.set(patch, at);
+    at += patch.length;
+    patchEnds[k] = at;
+  }
+  const part: SpliceInput = { keys, bytes, starts, ends, patches, patchEnds, chunkSize };
+  return {
+    part,
+    transfer: [bytes.buffer, starts.buffer, ends.buffer, patches.buffer, patchEnds.buffer] as ArrayBuffer[],
+  };
+}
+
+/**
+ * The changed products of one run, in chunks: a product whose stock is what the box already holds
+ * is not handed over, since storing it again would change nothing.
+ */
+function spliceStock(input: SpliceInput): { part: EncodedRecords[]; transfer: Transferable[] } {
+  const splicer = new StockSplicer();
+  const chunks: EncodedRecords[] = [];
+  let keys: number[] = [];
+  let ends: number[] = [];
+  const flush = () => {
+    if (keys.length === 0) return;
+    chunks.push({ keys, bytes: splicer.toBytes(), ends: Uint32Array.from(ends) });
+    splicer.reset();
+    keys = [];
+    ends = [];
+  };
+  for (let k = 0; k < input.keys.length; k++) {
+    const stored = input.bytes.subarray(input.starts[k], input.ends[k]);
+    const patch = input.patches.subarray(k === 0 ? 0 : input.patchEnds[k - 1], input.patchEnds[k]);
+    if (!splicer.appendEncoded(stored, patch)) continue;
+    keys.push(input.keys[k]);
+    ends.push(splicer.length);
+    if (keys.length >= input.chunkSize) flush();
+  }
+  flush();
+  return { part: chunks, transfer: chunks.flatMap(transferOf) };
+}
 
 // --- Kits ------------------------------------------------------------------------------------------
 

@@ -161,6 +161,29 @@ describe('ProductsInteractor with the catalogue decoded in slices on helper thre
     expect(await stored(sliced)).toEqual(await stored(plain));
   });
 
+  it('applies the stock on helpers as one thread does', async () => {
+    demo.state.data.catalog = buildCatalog(SEED, { count: 1200 });
+    const plain = await fixture({ isManager: true });
+    const sliced = await fixture({ sliced: true, isManager: true });
+    await plain.interactor.getUpdatedRemainsProducts();
+    await sliced.interactor.getUpdatedRemainsProducts();
+    // The same catalogue with the stock of every other product changed.
+    const next = buildCatalog(SEED, { count: 1200 });
+    next.serverOrder.forEach((id, i) => {
+      if (i % 2 === 0) (next.byId.get(id) as { remains: unknown }).remains = { msk: i, nsk: 1 };
+    });
+    demo.state.data.catalog = next;
+    await plain.interactor.getUpdatedRemainsProducts();
+    await sliced.interactor.getUpdatedRemainsProducts();
+    const stored = async (f: Awaited<ReturnType<typeof fixture>>) =>
+      (await f.db.getAllProducts()).map((p) => [p.id, p.remains, p.counts, p.compositions]);
+    const got = await stored(sliced);
+    expect(got).toEqual(await stored(plain));
+    expect(
+      got.filter(([, remains]) => JSON.stringify(remains).includes('"nsk","count":1')).length,
+    ).toBeGreaterThan(500);
+  });
+
   it('fails whole and leaves the stored catalogue when a product of a later slice does not decode', async () => {
     const f = await fixture({ sliced: true });
     await f.interactor.getAllProducts(true);
