@@ -14,7 +14,6 @@ import {
   remainsReplyDecoder,
   stockPatchFromJson,
   type EncodedRecords,
-  type EnvelopeSummary,
 } from './catalog_decoders';
 import { CompositionsSplicer, encodeCompositionsPatch, StockSplicer, type StockPatch } from './stock_splice';
 
