@@ -212,10 +212,11 @@ export const remainsReplyDecoder = defineSlicedJsonDecoder<
       'ProductsResponse.catalog',
     );
     const w = new BinaryWriter(1 << 20);
+    const patchWriter = new BinaryWriter(4096);
     const keys = new Array<number>(patches.length);
     const ends = new Uint32Array(patches.length);
     for (let i = 0; i < patches.length; i++) {
-      w.rawBytes(encodeStockPatch(patches[i]));
+      w.rawBytes(encodeStockPatch(patches[i], patchWriter));
       keys[i] = patches[i].id;
       ends[i] = w.length;
     }
