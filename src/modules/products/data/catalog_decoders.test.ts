@@ -92,12 +92,10 @@ describe('remainsReplyDecoder', () => {
       is_last_view: null,
     };
     const { chunks, context } = collect<{ encoded: EncodedRecords }>();
-    const summary = (
-      await remainsReplyDecoder.decode(
-        { status: 'OK', catalog: [entry, { id: 1, category_id: 1, remains: null }] },
-        { stored },
-        context,
-      )
+    const summary = await remainsReplyDecoder.decode(
+      { status: 'OK', catalog: [entry, { id: 1, category_id: 1, remains: null }] },
+      { stored },
+      context,
     );
     expect(summary?.count).toBe(1);
     expect(chunks[0].encoded.keys).toEqual([target.id]);
@@ -128,9 +126,7 @@ describe('remainsReplyDecoder', () => {
       is_last_view: p.isLastView,
     }));
     const { chunks, context } = collect<{ encoded: EncodedRecords }>();
-    const summary = (
-      await remainsReplyDecoder.decode({ status: 'OK', catalog: entries }, { stored }, context)
-    );
+    const summary = await remainsReplyDecoder.decode({ status: 'OK', catalog: entries }, { stored }, context);
     expect(summary?.count).toBe(0);
     expect(chunks).toEqual([]);
   });
