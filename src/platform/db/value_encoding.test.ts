@@ -7,6 +7,7 @@ import {
   Codecs,
   decodeValue,
   encodeValue,
+  Tag,
   validateEncoded,
 } from './value_encoding';
 
@@ -323,6 +324,50 @@ describe('reading stored records', () => {
   it('fails an unknown value tag instead of guessing', () => {
     expect(() => decodeValue(Codecs.dynamic, new Uint8Array([0x7f]))).toThrow(DbReadError);
     expect(() => validateEncoded(new Uint8Array([0x0b, 105, 1, 0, 0x7f]))).toThrow('Unknown value tag 0x7f');
+  });
+
+  it.each<[string, number[], string | null]>([
+    ['a record with a list of texts, a map, a real, an enum and a date', [], null],
+    ['the same cut one byte short', [-1], 'Not enough bytes available.'],
+    ['the same with a stray byte behind it', [0x00], '1 bytes follow the stored value'],
+    ['an integer of ten varint bytes', [], 'A stored number is too long'],
+  ])('checks a stored value without building it: %s', (label, change, message) => {
+    const w = new BinaryWriter();
+    if (label.startsWith('an integer')) {
+      w.rawByte(0x03);
+      for (let i = 0; i < 9; i++) w.rawByte(0xff);
+      w.rawByte(0x01);
+    } else {
+      w.writeRecord<number>(
+        {
+          typeId: 104,
+          write: (f) => {
+            f.list(0, Codecs.text, ['a', 'бв', '']);
+            f.map(1, Codecs.int, Codecs.real, new Map([[1, 0.5]]));
+            f.real(2, -1.25);
+            f.enum(3, levelAdapter, 'high');
+            f.date(4, new Date(1_700_000_000_000));
+            f.list(5, Codecs.list(Codecs.int), [[], [1, 2000]]);
+          },
+          read: () => 0,
+        },
+        0,
+      );
+    }
+    let bytes = w.toBytes();
+    if (change[0] === -1) bytes = bytes.subarray(0, bytes.length - 1);
+    else if (change.length > 0) bytes = new Uint8Array([...bytes, ...change]);
+    if (message === null) expect(() => validateEncoded(bytes)).not.toThrow();
+    else expect(() => validateEncoded(bytes)).toThrow(message);
+  });
+
+  it('steps over a value nested far deeper than the call stack allows', () => {
+    const depth = 200_000;
+    const bytes = new Uint8Array(depth * 2 + 1);
+    for (let i = 0; i < depth; i++) bytes.set([Tag.list, 1], i * 2);
+    bytes[depth * 2] = Tag.null;
+    expect(() => validateEncoded(bytes)).not.toThrow();
+    expect(() => validateEncoded(bytes.subarray(0, bytes.length - 1))).toThrow('Not enough bytes available.');
   });
 
   it('leaves the reader after the whole record however little the adapter read', () => {

@@ -935,56 +935,7 @@ export class BinaryReader {
 
   /** Steps over one value of any kind. */
   skipValue(): void {
-    const tag = this.readByte();
-    if (tag >= Tag.fixIntBase) return;
-    switch (tag) {
-      case Tag.null:
-      case Tag.false:
-      case Tag.true:
-        return;
-      case Tag.uint:
-      case Tag.negInt:
-      case Tag.wholeReal:
-      case Tag.date:
-      case Tag.negDate:
-        this.readVarint();
-        return;
-      case Tag.real:
-        this.advance(8);
-        return;
-      case Tag.text:
-      case Tag.bytes:
-        this.advance(this.readVarint());
-        return;
-      case Tag.list: {
-        const n = this.readVarint();
-        for (let i = 0; i < n; i++) this.skipValue();
-        return;
-      }
-      case Tag.map: {
-        const n = this.readVarint();
-        for (let i = 0; i < n; i++) {
-          this.skipValue();
-          this.skipValue();
-        }
-        return;
-      }
-      case Tag.record: {
-        this.readVarint();
-        const n = this.readByte();
-        for (let i = 0; i < n; i++) {
-          this.readByte();
-          this.skipValue();
-        }
-        return;
-      }
-      case Tag.enum:
-        this.readVarint();
-        this.advance(1);
-        return;
-      default:
-        throw new DbReadError(`Unknown value tag 0x${tag.toString(16)} at byte ${this.pos - 1}`);
-    }
+    this.pos = skipStoredValue(this.buf, this.pos, this.end);
   }
 
   // --- values ------------------------------------------------------------------------------------
@@ -1286,6 +1237,110 @@ export class BinaryReader {
       }
       default:
         throw new DbReadError(`Unknown value tag 0x${tag.toString(16)} at byte ${this.pos - 1}`);
+    }
+  }
+}
+
+// Values left in each list, map or record being stepped over by `skipStoredValue`, innermost
+// last; a record's count is negative, since each of its values follows a field number byte.
+let skipStack = new Int32Array(32);
+const scratchReader = new BinaryReader();
+
+function skipVarint(buf: Uint8Array, pos: number, end: number): number {
+  for (let i = 0; ; i++) {
+    if (pos >= end) throw new NotEnoughBytesError();
+    if (buf[pos++] < 0x80) return pos;
+    // As `readVarint`: at most nine bytes.
+    if (i === 8) throw new DbReadError('A stored number is too long');
+  }
+}
+
+/**
+ * Steps over the one stored value at `pos` without building it and returns where it ends; a value
+ * cut short fails with "Not enough bytes available.". One loop with its own stack rather than a
+ * call per value: every record a worker hands over is checked this way on the main thread.
+ */
+function skipStoredValue(buf: Uint8Array, pos: number, end: number): number {
+  let depth = 0;
+  for (;;) {
+    if (pos >= end) throw new NotEnoughBytesError();
+    const tag = buf[pos++];
+    let items = 0;
+    if (tag > Tag.true && tag < Tag.fixIntBase) {
+      switch (tag) {
+        case Tag.uint:
+        case Tag.negInt:
+        case Tag.wholeReal:
+        case Tag.date:
+        case Tag.negDate:
+          pos = skipVarint(buf, pos, end);
+          break;
+        case Tag.real:
+          if (end - pos < 8) throw new NotEnoughBytesError();
+          pos += 8;
+          break;
+        case Tag.text:
+        case Tag.bytes: {
+          let len: number;
+          if (pos < end && buf[pos] < 0x80) {
+            len = buf[pos++];
+          } else {
+            const r = scratchReader;
+            r.reset(buf, pos, end);
+            len = r.readVarint();
+            pos = r.pos;
+          }
+          if (len > end - pos) throw new NotEnoughBytesError();
+          pos += len;
+          break;
+        }
+        case Tag.list:
+        case Tag.map: {
+          const r = scratchReader;
+          r.reset(buf, pos, end);
+          const n = r.readVarint();
+          pos = r.pos;
+          items = tag === Tag.map ? n * 2 : n;
+          break;
+        }
+        case Tag.record: {
+          pos = skipVarint(buf, pos, end);
+          if (pos >= end) throw new NotEnoughBytesError();
+          items = -buf[pos++];
+          break;
+        }
+        case Tag.enum:
+          pos = skipVarint(buf, pos, end);
+          if (pos >= end) throw new NotEnoughBytesError();
+          pos++;
+          break;
+        default:
+          throw new DbReadError(`Unknown value tag 0x${tag.toString(16)} at byte ${pos - 1}`);
+      }
+    }
+    if (items !== 0) {
+      if (depth === skipStack.length) {
+        const grown = new Int32Array(depth * 2);
+        grown.set(skipStack);
+        skipStack = grown;
+      }
+      skipStack[depth++] = items;
+    }
+    // The next value to step over: the next item of the innermost container not yet done.
+    for (;;) {
+      if (depth === 0) return pos;
+      const left = skipStack[depth - 1];
+      if (left > 0) {
+        skipStack[depth - 1] = left - 1;
+        break;
+      }
+      if (left < 0) {
+        skipStack[depth - 1] = left + 1;
+        if (pos >= end) throw new NotEnoughBytesError();
+        pos++; // the field number
+        break;
+      }
+      depth--;
     }
   }
 }
