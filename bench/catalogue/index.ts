@@ -5,11 +5,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { demoToken } from '../../server/routes/auth';
 import { usersData } from '../../server/routes/user';
 import { startDemoServer } from '../../server/test_server';
+import { Chromium } from './chromium';
 import type { BenchResult, PathRun } from './page';
 
 const ROUNDS = Number(process.env.BENCH_CATALOGUE_ROUNDS ?? 5);
@@ -36,42 +36,84 @@ async function main(): Promise<void> {
   });
   const demo = await startDemoServer({ staticDir: out });
   const token = demoToken(usersData(demo.state).users[0].id);
-  const context = await chromium.launchPersistentContext(join(work, 'profile'), {
+  // The page runs under a DevTools client of our own rather than a test driver: a driver enables the
+  // network domain on every page it attaches to, and its agent then decodes each JSON reply small
+  // enough for its buffer into text on the page's main thread, to keep for a later body request.
+  // That shows here as a long task of 50–120 ms after the stock reply that the app never has: on a
+  // phone no DevTools client is attached. So nothing here enables the network domain.
+  const browser = await Chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
+    userDataDir: join(work, 'profile'),
   });
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    page.on('pageerror', (e) => console.error(`[bench/catalogue] page error: ${e.message}`));
-    await page.goto(`${demo.url}/page.html`);
-    await page.waitForFunction(() => typeof window.runBench === 'function');
+    const session = await browser.attachToPage();
+    const send = <T = Record<string, unknown>>(method: string, params: Record<string, unknown> = {}) =>
+      browser.send<T>(method, params, session);
+    browser.on('Runtime.exceptionThrown', (params, from) => {
+      if (from !== session) return;
+      console.error(
+        `[bench/catalogue] page error: ${exceptionText(params.exceptionDetails as ExceptionDetails)}`,
+      );
+    });
+    await send('Runtime.enable');
+    const nav = await send<{ errorText?: string }>('Page.navigate', { url: `${demo.url}/page.html` });
+    if (nav.errorText) throw new Error(`page.html did not load: ${nav.errorText}`);
+    await waitForRunBench(send);
     // BENCH_CATALOGUE_PROFILE=<file>: a CPU profile of the main thread over the runs, to find
     // what a long task is (open it in the browser's performance panel).
     const profileTo = process.env.BENCH_CATALOGUE_PROFILE;
-    const cdp = profileTo ? await page.context().newCDPSession(page) : null;
-    if (cdp) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
+    if (profileTo) {
+      await send('Profiler.enable');
+      await send('Profiler.setSamplingInterval', { interval: 200 });
+      await send('Profiler.start');
     }
-    const r: BenchResult = await page.evaluate((o) => window.runBench(o), { token, rounds: ROUNDS });
-    if (cdp && profileTo) {
-      const { profile } = await cdp.send('Profiler.stop');
+    const run = await send<Evaluated>('Runtime.evaluate', {
+      expression: `window.runBench(${JSON.stringify({ token, rounds: ROUNDS })})`,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (run.exceptionDetails) throw new Error(`runBench failed: ${exceptionText(run.exceptionDetails)}`);
+    const r = run.result.value as BenchResult;
+    if (profileTo) {
+      const { profile } = await send<{ profile: unknown }>('Profiler.stop');
       writeFileSync(profileTo, JSON.stringify(profile));
       console.info(`[bench/catalogue] CPU profile written to ${profileTo}`);
     }
     report(r);
     if (process.env.BENCH_CATALOGUE_TRACE) console.info(r.trace.join('\n'));
   } finally {
-    await context.close();
+    await browser.close();
     await demo.stop();
     rmSync(work, { recursive: true, force: true });
+  }
+}
+
+interface ExceptionDetails {
+  text: string;
+  exception?: { description?: string };
+}
+
+interface Evaluated {
+  result: { type: string; value?: unknown };
+  exceptionDetails?: ExceptionDetails;
+}
+
+const exceptionText = (d: ExceptionDetails) => d.exception?.description ?? d.text;
+
+/** Polls until the page's script has set `window.runBench`; a navigation under way only delays it. */
+async function waitForRunBench(
+  send: <T>(method: string, params?: Record<string, unknown>) => Promise<T>,
+  timeoutMs = 30_000,
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const ready = await send<Evaluated>('Runtime.evaluate', {
+      expression: "typeof window.runBench === 'function'",
+      returnByValue: true,
+    }).catch(() => null);
+    if (ready?.result.value === true) return;
+    if (Date.now() > until) throw new Error('page.html never set window.runBench');
+    await new Promise((r) => setTimeout(r, 50));
   }
 }
 
