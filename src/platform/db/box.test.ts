@@ -411,6 +411,88 @@ describe('large writes spread over tasks', () => {
   });
 });
 
+describe('encoded runs stored a chunk at a time', () => {
+  /** `count` records encoded back to back in one buffer, keyed from `first`, as a worker hands them over. */
+  const run = (count: number, tag: string, first = 0) => {
+    const parts = Array.from({ length: count }, (_, i) =>
+      encodeValue(itemAdapter, { ...item(first + i), name: tag.padEnd(4_000, 'x') }),
+    );
+    const bytes = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    const ends = new Uint32Array(count);
+    let at = 0;
+    parts.forEach((p, i) => {
+      bytes.set(p, at);
+      at += p.length;
+      ends[i] = at;
+    });
+    return { keys: parts.map((_, i) => first + i), bytes, ends };
+  };
+
+  it('stores several runs in one transaction and keeps them across a restart', async () => {
+    const { db, reopen, chunkCount } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    await box.putEncodedRuns([run(300, 'a'), run(300, 'b', 300)]);
+    expect(transactions.mock.calls.filter((c) => c[1] === 'readwrite')).toHaveLength(1);
+    expect(box.get(599)!.name.startsWith('b')).toBe(true);
+    await db.close();
+    expect(await chunkCount()).toBeGreaterThan(1);
+    const { snapshot } = await reopen();
+    expect(Object.keys(snapshot)).toHaveLength(600);
+    expect(snapshot[0].name.startsWith('a')).toBe(true);
+  });
+
+  it('fails whole on a record that is not well-formed in a later chunk, and puts memory back', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.put(0, item(0));
+    const bad = run(600, 'c');
+    // Record 550 claims its last byte belongs to record 551: it ends early.
+    bad.ends[550] -= 1;
+    await expect(box.putEncodedRuns([bad])).rejects.toThrow('Not enough bytes available.');
+    expect(box.keys()).toEqual([0]);
+    expect(box.get(0)).toEqual(item(0));
+    expect((await reopen()).snapshot).toEqual({ 0: item(0) });
+  });
+
+  it('keeps a put made while the write is under way, in memory and on disk', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    const writing = box.putEncodedRuns([run(600, 'd')]);
+    const later = box.put(500, item(500, 7));
+    await Promise.all([writing, later]);
+    expect(box.get(500)).toEqual(item(500, 7));
+    expect(box.get(499)!.name.startsWith('d')).toBe(true);
+    expect((await reopen()).snapshot[500]).toEqual(item(500, 7));
+  });
+
+  it('stores all of it or none when its transaction fails midway', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.put(0, item(0));
+    const real = IDBObjectStore.prototype.put;
+    let calls = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      const req = real.apply(this, args);
+      if (++calls === 3) this.transaction.abort();
+      return req;
+    });
+    await expect(box.putEncodedRuns([run(600, 'e')])).rejects.toThrow(BoxWriteError);
+    vi.restoreAllMocks();
+    expect(box.keys()).toEqual([0]);
+    expect((await reopen()).snapshot).toEqual({ 0: item(0) });
+  });
+
+  it('refuses a run whose record ends outside its buffer before anything changes', async () => {
+    const { db } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    const bad = run(2, 'f');
+    bad.ends[1] = bad.bytes.length + 1;
+    await expect(box.putEncodedRuns([bad])).rejects.toThrow(DbReadError);
+    expect(box.length).toBe(0);
+  });
+});
+
 describe('deferred compaction', () => {
   afterEach(() => {
     vi.useRealTimers();

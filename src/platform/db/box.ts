@@ -36,6 +36,13 @@ export interface BoxStore {
   close(): void;
 }
 
+/** Records encoded elsewhere, back to back in one buffer: record i is `bytes[ends[i-1] .. ends[i])` (from 0). */
+export interface EncodedRun {
+  readonly keys: readonly BoxKey[];
+  readonly bytes: Uint8Array;
+  readonly ends: ArrayLike<number>;
+}
+
 /** A chunk read back at open, in id order. */
 export interface StoredChunk {
   readonly id: number;
@@ -514,6 +521,133 @@ export class Box<T> {
     }
   }
 
+  /**
+   * Stores records already encoded, given as runs (one buffer each, with where every record ends),
+   * in one transaction, without holding the page for the whole write: the records are checked and
+   * copied into the log a chunk per task, and each chunk's records reach memory as that chunk is
+   * put. After a crash the box holds all of them or none. A record that is not one well-formed
+   * stored value fails the whole write, which then puts memory back to what the disk holds. The
+   * buffers are read until the returned promise settles: do not change them meanwhile.
+   */
+  putEncodedRuns(runs: readonly EncodedRun[]): Promise<void> {
+    try {
+      this.checkOpen();
+      let n = 0;
+      for (const run of runs) n += run.keys.length;
+      if (n === 0) return Promise.resolve();
+      const keys = new Array<BoxKey>(n);
+      const runOf = new Uint32Array(n);
+      const starts = new Uint32Array(n);
+      const ends = new Uint32Array(n);
+      // Where each chunk starts, by record: split by size now, so that the chunk ids are taken now.
+      const splits = [0];
+      const sizes: number[] = [];
+      let size = 1;
+      let i = 0;
+      for (let r = 0; r < runs.length; r++) {
+        const run = runs[r];
+        let start = 0;
+        for (let j = 0; j < run.keys.length; j++, i++) {
+          const end = run.ends[j];
+          if (!(end >= start && end <= run.bytes.length)) {
+            throw new DbReadError(`Record ${j} of an encoded run ends outside its buffer`);
+          }
+          const key = checkKey(run.keys[j]);
+          keys[i] = key;
+          runOf[i] = r;
+          starts[i] = start;
+          ends[i] = end;
+          if (size >= PART_BYTES) {
+            splits.push(i);
+            sizes.push(size);
+            size = 1;
+          }
+          size += end - start + FRAME_OVERHEAD + (typeof key === 'string' ? key.length * 3 : 0);
+          start = end;
+        }
+      }
+      splits.push(n);
+      sizes.push(size);
+      const entries = new Array<Entry>(n);
+      const op: Op & { kind: 'put' } = { kind: 'put', keys, entries, frames: n, chunks: splits.length - 1 };
+      let total = 0;
+      const chunkAt = (c: number): Uint8Array => {
+        const from = splits[c];
+        const to = splits[c + 1];
+        const cw = new ChunkWriter(sizes[c]);
+        const v = this.validator;
+        for (let k = from; k < to; k++) {
+          const bytes = runs[runOf[k]].bytes.subarray(starts[k], ends[k]);
+          v.check(bytes);
+          cw.beginPut(keys[k]).rawBytes(bytes);
+          cw.endPut();
+        }
+        cw.flush();
+        const chunk = cw.chunks[0];
+        total += chunk.length;
+        const built = cw.entries;
+        for (let k = from; k < to; k++) entries[k] = built[k - from];
+        if (to === n) this.bytesPerRecord = Math.ceil(total / n);
+        this.applyBuilt(op, from, to);
+        return chunk;
+      };
+      let tx: AppendTransaction;
+      try {
+        tx = this.store.beginAppend();
+      } catch (e) {
+        throw new BoxWriteError(this.name, e);
+      }
+      const firstId = this.nextChunkId;
+      this.nextChunkId = firstId + op.chunks;
+      this.takeDiskSnapshot();
+      this.pending.push(op);
+      let failure: unknown = undefined;
+      const fail = (cause: unknown): void => {
+        failure ??= cause;
+        try {
+          tx.abort();
+        } catch {
+          // Already over: nothing of it is stored either way.
+        }
+      };
+      const done = tx.done.then(
+        () => this.committedOp(op),
+        (cause: unknown) => {
+          this.failedOp(op);
+          throw new BoxWriteError(this.name, failure ?? cause);
+        },
+      );
+      this.track(done);
+      try {
+        // Two in flight: the next chunk is built while the one before it is written.
+        feedChunks(tx, firstId, op.chunks, chunkAt, fail, 2);
+      } catch (e) {
+        fail(e);
+      }
+      return done;
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  /**
+   * The records [from, to) of a write stored a chunk at a time reach memory. Writes started after
+   * it are applied again on top, since they reach the disk after it.
+   */
+  private applyBuilt(op: Op & { kind: 'put' }, from: number, to: number): void {
+    const map = this.mirror;
+    const emit = this.changes.observed;
+    for (let k = from; k < to; k++) {
+      const key = op.keys[k];
+      if (this.sortedKeys && !map.has(key)) this.sortedKeys = null;
+      map.set(key, op.entries[k]);
+      if (emit) this.changes.next(new ChangeEvent(key, op.entries[k], this));
+    }
+    const at = this.pending.indexOf(op);
+    if (at < 0) return;
+    for (let p = at + 1; p < this.pending.length; p++) this.apply(this.mirror, this.pending[p], true);
+  }
+
   delete(key: BoxKey): Promise<void> {
     return this.deleteAll([key]);
   }
@@ -707,10 +841,13 @@ export class Box<T> {
     switch (op.kind) {
       case 'put':
         for (let i = 0; i < op.keys.length; i++) {
+          const entry = op.entries[i];
+          // A write stored a chunk at a time has entries only for the chunks built so far.
+          if (entry === undefined) continue;
           const k = op.keys[i];
           if (notify && this.sortedKeys && !map.has(k)) this.sortedKeys = null;
-          map.set(k, op.entries[i]);
-          if (emit) this.changes.next(new ChangeEvent(k, op.entries[i], this));
+          map.set(k, entry);
+          if (emit) this.changes.next(new ChangeEvent(k, entry, this));
         }
         break;
       case 'delete':

@@ -13,7 +13,7 @@ export {
   validateEncoded,
   type DynamicValue,
 } from './value_encoding';
-export { Box, type BoxEvent } from './box';
+export { Box, type BoxEvent, type EncodedRun } from './box';
 export { LocalDatabase, localDatabase, type InitOptions, type LocalDatabaseOptions } from './database';
 export { type Durability } from './idb_store';
 export { type BoxKey, compareKeys, isBoxKey } from './keys';

@@ -6,6 +6,7 @@ import { Storage } from '../models/reference';
 import { catalogTestDatabase } from '../test_support';
 import { ProductTypesDB } from './product_types_db';
 import { ProductsDB } from './products_db';
+import { encodeProducts } from './catalog_decoders';
 import { StoragesDB } from './storages_db';
 import { ProductType } from '../models/reference';
 
@@ -37,6 +38,19 @@ describe('ProductsDB writes', () => {
     expect((await db.getAllProducts()).map((p) => p.name)).toEqual(['old 1', 'new 2', 'old 3']);
     await db.putAll([], { dropDB: true });
     expect(await db.getAllProducts()).toEqual([]);
+  });
+
+  it('answers with the whole catalogue once a large encoded write is over, though asked meanwhile', async () => {
+    const db = await productsDb();
+    const products = Array.from({ length: 3000 }, (_, i) =>
+      product({ id: i + 1, categoryId: 1, name: `product ${i + 1}`, desc: 'x'.repeat(400) }),
+    );
+    // Several chunks of the box, which reach memory one by one.
+    await db.putAllEncoded([encodeProducts(products)], { dropDB: true });
+    const meanwhile = await db.getAllProducts();
+    expect(meanwhile.length).toBeLessThanOrEqual(products.length);
+    await db.whenWritten();
+    expect((await db.getAllProducts()).map((p) => p.id)).toEqual(products.map((p) => p.id));
   });
 
   it('merges kit rows, keeps the kits of products without rows and ignores unknown products', async () => {

@@ -7,9 +7,9 @@ import type { ProductsFilterListType, ProductsFilterLogisticType } from '../mode
 import type { Composition, Storage } from '../models/reference';
 import { type EncodedRecords } from './catalog_decoders';
 import { CompositionsSplicer, encodeCompositionsPatch } from './stock_splice';
-import { nextTask, TimeSlicer } from './time_slices';
+import { TimeSlicer } from './time_slices';
 
-// Products stored per write of the box (about 15 ms of main-thread work each).
+// Kit products spliced into one run before it is handed to the box.
 const WRITE_PART = 500;
 
 /** The name of a product type by its id, as the catalogue store knows the types; null when unknown. */
@@ -100,22 +100,10 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     const box = await this.box;
     if (options.dropDB) await box.clear();
     this.changed();
-    const entries: { key: number; bytes: Uint8Array }[] = [];
-    for (const r of records) {
-      let start = 0;
-      for (let i = 0; i < r.keys.length; i++) {
-        entries.push({ key: r.keys[i], bytes: r.bytes.subarray(start, r.ends[i]) });
-        start = r.ends[i];
-      }
-    }
-    // The box stores a write in one task: the whole catalogue at once would hold the screen for
-    // a tenth of a second, so a large write goes in parts, a task each. A crash between parts
-    // leaves part of the catalogue, which the next start's forced download replaces.
-    for (let from = 0; from < entries.length; from += WRITE_PART) {
-      if (from > 0) await nextTask();
-      if (!box.isOpen) return;
-      this.track(box.putAllEncoded(entries.slice(from, from + WRITE_PART)));
-    }
+    // One transaction, which the box checks and copies into its log a chunk per task, so that the
+    // whole catalogue never holds the screen; its products reach memory chunk by chunk, so a query
+    // made meanwhile is answered again once the write is over.
+    this.track(box.putEncodedRuns(records).finally(() => this.changed()));
   }
 
   /**
