@@ -41,15 +41,16 @@ async function main(): Promise<void> {
   // enough for its buffer into text on the page's main thread, to keep for a later body request.
   // That shows here as a long task of 50–120 ms after the stock reply that the app never has: on a
   // phone no DevTools client is attached. So nothing here enables the network domain.
-  const browser = await Chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    userDataDir: join(work, 'profile'),
-  });
+  let browser: Chromium | null = null;
   try {
-    const session = await browser.attachToPage();
+    const chrome = (browser = await Chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      userDataDir: join(work, 'profile'),
+    }));
+    const session = await chrome.attachToPage();
     const send = <T = Record<string, unknown>>(method: string, params: Record<string, unknown> = {}) =>
-      browser.send<T>(method, params, session);
-    browser.on('Runtime.exceptionThrown', (params, from) => {
+      chrome.send<T>(method, params, session);
+    chrome.on('Runtime.exceptionThrown', (params, from) => {
       if (from !== session) return;
       console.error(
         `[bench/catalogue] page error: ${exceptionText(params.exceptionDetails as ExceptionDetails)}`,
@@ -82,7 +83,7 @@ async function main(): Promise<void> {
     report(r);
     if (process.env.BENCH_CATALOGUE_TRACE) console.info(r.trace.join('\n'));
   } finally {
-    await browser.close();
+    await browser?.close();
     await demo.stop();
     rmSync(work, { recursive: true, force: true });
   }
