@@ -87,6 +87,8 @@ type Op =
 // flight at a time and the next is put when one is stored, so that each put (with the building of
 // its chunk) is a short task. One chunk at a time would wait a disk round trip per chunk.
 const LARGE_PART_BYTES = 1 << 22;
+// Encoded runs are checked and copied a chunk per task, as the transaction takes them.
+const RUN_PART_BYTES = 1 << 20;
 const PART_BYTES = 1 << 19;
 const CHUNKS_IN_FLIGHT = 3;
 const PART_SLACK = 1 << 16;
@@ -557,7 +559,7 @@ export class Box<T> {
           runOf[i] = r;
           starts[i] = start;
           ends[i] = end;
-          if (size >= PART_BYTES) {
+          if (size >= RUN_PART_BYTES) {
             splits.push(i);
             sizes.push(size);
             size = 1;
@@ -574,7 +576,8 @@ export class Box<T> {
       const chunkAt = (c: number): Uint8Array => {
         const from = splits[c];
         const to = splits[c + 1];
-        const cw = new ChunkWriter(sizes[c]);
+        // The chunk was sized above: the writer must not cut it again.
+        const cw = new ChunkWriter(sizes[c], undefined, Infinity);
         const v = this.validator;
         for (let k = from; k < to; k++) {
           const bytes = runs[runOf[k]].bytes.subarray(starts[k], ends[k]);
@@ -619,8 +622,10 @@ export class Box<T> {
       );
       this.track(done);
       try {
-        // Two in flight: the next chunk is built while the one before it is written.
-        feedChunks(tx, firstId, op.chunks, chunkAt, fail, 2);
+        // One in flight: each chunk is built and put when the one before it is stored, so that each
+        // is a task of its own (the browser runs the callbacks of requests already answered in one
+        // task, so chunks built ahead would add up to one long task).
+        feedChunks(tx, firstId, op.chunks, chunkAt, fail, 1);
       } catch (e) {
         fail(e);
       }
