@@ -68,7 +68,9 @@ export class Chromium {
     this.exited = new Promise((resolve) => {
       const onGone = (why: string) => {
         if (this.gone) return;
-        const tail = this.stderrTail.trim();
+        // Whole lines only: the kept output may start inside one.
+        const kept = this.stderrTail;
+        const tail = (kept.length < STDERR_TAIL ? kept : kept.slice(kept.indexOf('\n') + 1)).trim();
         this.gone = new Error(`Chromium ${why}${tail ? `; its last output:\n${tail}` : ''}`);
         for (const p of this.pending.values()) p.reject(new Error(`${p.method}: ${this.gone.message}`));
         this.pending.clear();
