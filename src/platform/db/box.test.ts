@@ -442,6 +442,16 @@ describe('encoded runs stored a chunk at a time', () => {
     expect(snapshot[0].name.startsWith('a')).toBe(true);
   });
 
+  it('holds every record in memory as soon as the write is made', async () => {
+    const { db } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    const writing = box.putEncodedRuns([run(300, 'g'), run(300, 'h', 300)]);
+    expect(box.length).toBe(600);
+    expect(box.get(599)!.name.startsWith('h')).toBe(true);
+    await writing;
+    expect(box.get(599)!.name.startsWith('h')).toBe(true);
+  });
+
   it('fails whole on a record that is not well-formed in a later chunk, and puts memory back', async () => {
     const { db, reopen } = fixture();
     const box = await db.openBox('items', itemAdapter);

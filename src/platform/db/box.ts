@@ -525,11 +525,12 @@ export class Box<T> {
 
   /**
    * Stores records already encoded, given as runs (one buffer each, with where every record ends),
-   * in one transaction, without holding the page for the whole write: the records are checked and
-   * copied into the log a chunk per task, and each chunk's records reach memory as that chunk is
-   * put. After a crash the box holds all of them or none. A record that is not one well-formed
-   * stored value fails the whole write, which then puts memory back to what the disk holds. The
-   * buffers are read until the returned promise settles: do not change them meanwhile.
+   * in one transaction, without holding the page for the whole write: memory takes every record at
+   * once, and the records are checked and copied into the log a chunk per task as the transaction
+   * takes them. After a crash the box holds all of them or none. A record that is not one
+   * well-formed stored value fails the whole write, which then puts memory back to what the disk
+   * holds; until then, reading that record fails with a clear error. The buffers are read until
+   * the returned promise settles: do not change them meanwhile.
    */
   putEncodedRuns(runs: readonly EncodedRun[]): Promise<void> {
     try {
@@ -538,9 +539,7 @@ export class Box<T> {
       for (const run of runs) n += run.keys.length;
       if (n === 0) return Promise.resolve();
       const keys = new Array<BoxKey>(n);
-      const runOf = new Uint32Array(n);
-      const starts = new Uint32Array(n);
-      const ends = new Uint32Array(n);
+      const entries = new Array<Entry>(n);
       // Where each chunk starts, by record: split by size now, so that the chunk ids are taken now.
       const splits = [0];
       const sizes: number[] = [];
@@ -556,9 +555,7 @@ export class Box<T> {
           }
           const key = checkKey(run.keys[j]);
           keys[i] = key;
-          runOf[i] = r;
-          starts[i] = start;
-          ends[i] = end;
+          entries[i] = new Entry(run.bytes, start, end);
           if (size >= RUN_PART_BYTES) {
             splits.push(i);
             sizes.push(size);
@@ -570,8 +567,6 @@ export class Box<T> {
       }
       splits.push(n);
       sizes.push(size);
-      const entries = new Array<Entry>(n);
-      const op: Op & { kind: 'put' } = { kind: 'put', keys, entries, frames: n, chunks: splits.length - 1 };
       let total = 0;
       const chunkAt = (c: number): Uint8Array => {
         const from = splits[c];
@@ -580,7 +575,8 @@ export class Box<T> {
         const cw = new ChunkWriter(sizes[c], undefined, Infinity);
         const v = this.validator;
         for (let k = from; k < to; k++) {
-          const bytes = runs[runOf[k]].bytes.subarray(starts[k], ends[k]);
+          const e = entries[k];
+          const bytes = e.buf.subarray(e.start, e.end);
           v.check(bytes);
           cw.beginPut(keys[k]).rawBytes(bytes);
           cw.endPut();
@@ -588,12 +584,19 @@ export class Box<T> {
         cw.flush();
         const chunk = cw.chunks[0];
         total += chunk.length;
+        // From now on the records live in the chunk, not in the caller's buffers.
         const built = cw.entries;
-        for (let k = from; k < to; k++) entries[k] = built[k - from];
+        for (let k = from; k < to; k++) {
+          const e = entries[k];
+          const b = built[k - from];
+          e.buf = b.buf;
+          e.start = b.start;
+          e.end = b.end;
+        }
         if (to === n) this.bytesPerRecord = Math.ceil(total / n);
-        this.applyBuilt(op, from, to);
         return chunk;
       };
+      const op: Op = { kind: 'put', keys, entries, frames: n, chunks: splits.length - 1 };
       let tx: AppendTransaction;
       try {
         tx = this.store.beginAppend();
@@ -602,8 +605,6 @@ export class Box<T> {
       }
       const firstId = this.nextChunkId;
       this.nextChunkId = firstId + op.chunks;
-      this.takeDiskSnapshot();
-      this.pending.push(op);
       let failure: unknown = undefined;
       const fail = (cause: unknown): void => {
         failure ??= cause;
@@ -613,18 +614,11 @@ export class Box<T> {
           // Already over: nothing of it is stored either way.
         }
       };
-      const done = tx.done.then(
-        () => this.committedOp(op),
-        (cause: unknown) => {
-          this.failedOp(op);
-          throw new BoxWriteError(this.name, failure ?? cause);
-        },
-      );
-      this.track(done);
+      const done = this.run(op, tx.done, () => failure);
+      // One in flight: each chunk is built and put when the one before it is stored, so that each
+      // is a task of its own (the browser runs the callbacks of requests already answered in one
+      // task, so chunks built ahead would add up to one long task).
       try {
-        // One in flight: each chunk is built and put when the one before it is stored, so that each
-        // is a task of its own (the browser runs the callbacks of requests already answered in one
-        // task, so chunks built ahead would add up to one long task).
         feedChunks(tx, firstId, op.chunks, chunkAt, fail, 1);
       } catch (e) {
         fail(e);
@@ -633,24 +627,6 @@ export class Box<T> {
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
-  }
-
-  /**
-   * The records [from, to) of a write stored a chunk at a time reach memory. Writes started after
-   * it are applied again on top, since they reach the disk after it.
-   */
-  private applyBuilt(op: Op & { kind: 'put' }, from: number, to: number): void {
-    const map = this.mirror;
-    const emit = this.changes.observed;
-    for (let k = from; k < to; k++) {
-      const key = op.keys[k];
-      if (this.sortedKeys && !map.has(key)) this.sortedKeys = null;
-      map.set(key, op.entries[k]);
-      if (emit) this.changes.next(new ChangeEvent(key, op.entries[k], this));
-    }
-    const at = this.pending.indexOf(op);
-    if (at < 0) return;
-    for (let p = at + 1; p < this.pending.length; p++) this.apply(this.mirror, this.pending[p], true);
   }
 
   delete(key: BoxKey): Promise<void> {
@@ -846,13 +822,10 @@ export class Box<T> {
     switch (op.kind) {
       case 'put':
         for (let i = 0; i < op.keys.length; i++) {
-          const entry = op.entries[i];
-          // A write stored a chunk at a time has entries only for the chunks built so far.
-          if (entry === undefined) continue;
           const k = op.keys[i];
           if (notify && this.sortedKeys && !map.has(k)) this.sortedKeys = null;
-          map.set(k, entry);
-          if (emit) this.changes.next(new ChangeEvent(k, entry, this));
+          map.set(k, op.entries[i]);
+          if (emit) this.changes.next(new ChangeEvent(k, op.entries[i], this));
         }
         break;
       case 'delete':

@@ -40,6 +40,22 @@ describe('ProductsDB writes', () => {
     expect(await db.getAllProducts()).toEqual([]);
   });
 
+  it('merges kits into every product of a large encoded write still on its way to disk', async () => {
+    const db = await productsDb();
+    const products = Array.from({ length: 3000 }, (_, i) =>
+      product({ id: i + 1, categoryId: 1, name: `product ${i + 1}`, desc: 'x'.repeat(400) }),
+    );
+    // As the catalogue download does: the kits follow the write without waiting for the disk.
+    await db.putAllEncoded([encodeProducts(products)], { dropDB: true });
+    await db.updateCompositions([
+      { catalogId: 1, catalogCompositionId: 2, count: 1 },
+      { catalogId: 3000, catalogCompositionId: 5, count: 2 },
+    ]);
+    await db.whenWritten();
+    expect((await db.getProductById(3000))?.compositions).toEqual([{ id: 5, count: 2 }]);
+    expect((await db.getProductById(1))?.compositions).toEqual([{ id: 2, count: 1 }]);
+  });
+
   it('answers with the whole catalogue once a large encoded write is over, though asked meanwhile', async () => {
     const db = await productsDb();
     const products = Array.from({ length: 3000 }, (_, i) =>
