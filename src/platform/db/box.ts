@@ -194,6 +194,66 @@ class ChunkWriter {
   }
 }
 
+/** The frame bytes of a record beside its value: the op byte, the key (a text key may take more), the length. */
+function frameSize(key: BoxKey, e: Entry): number {
+  return e.end - e.start + FRAME_OVERHEAD + (typeof key === 'string' ? key.length * 3 : 0);
+}
+
+/**
+ * Cuts records into chunks of about `limit` bytes, decided now so that the chunk ids are taken
+ * now: where each chunk starts, by record (with the end last), and the bytes it takes.
+ */
+function planChunks(keys: readonly BoxKey[], entries: readonly Entry[], limit: number) {
+  const splits = [0];
+  const sizes: number[] = [];
+  let size = 1;
+  for (let i = 0; i < entries.length; i++) {
+    if (size >= limit) {
+      splits.push(i);
+      sizes.push(size);
+      size = 1;
+    }
+    size += frameSize(keys[i], entries[i]);
+  }
+  splits.push(entries.length);
+  sizes.push(size);
+  return { splits, sizes };
+}
+
+/**
+ * Copies records [from, to) into one chunk of `size` bytes (checking each first when a validator
+ * is given) and points their entries at it: from then on they live in the chunk, not in the
+ * caller's buffers.
+ */
+function buildChunk(
+  keys: readonly BoxKey[],
+  entries: readonly Entry[],
+  from: number,
+  to: number,
+  size: number,
+  validator: EncodedValidator | null,
+): Uint8Array {
+  // The chunk was sized ahead: the writer must not cut it again.
+  const cw = new ChunkWriter(size, undefined, Infinity);
+  for (let k = from; k < to; k++) {
+    const e = entries[k];
+    const bytes = e.buf.subarray(e.start, e.end);
+    validator?.check(bytes);
+    cw.beginPut(keys[k]).rawBytes(bytes);
+    cw.endPut();
+  }
+  cw.flush();
+  const built = cw.entries;
+  for (let k = from; k < to; k++) {
+    const e = entries[k];
+    const b = built[k - from];
+    e.buf = b.buf;
+    e.start = b.start;
+    e.end = b.end;
+  }
+  return cw.chunks[0];
+}
+
 class ChangeEvent<T> implements BoxEvent<T> {
   constructor(
     readonly key: BoxKey,
@@ -475,46 +535,18 @@ export class Box<T> {
       const v = this.validator;
       const keys = new Array<BoxKey>(n);
       const entries = new Array<Entry>(n);
-      // Where each chunk starts, by record: split by size now, so that the chunk ids are taken now.
-      const splits = [0];
-      const sizes: number[] = [];
-      let size = 1;
       for (let i = 0; i < n; i++) {
         const { key, bytes } = encoded[i];
         keys[i] = checkKey(key);
         v.check(bytes);
         entries[i] = new Entry(bytes, 0, bytes.length);
-        if (size >= PART_BYTES) {
-          splits.push(i);
-          sizes.push(size);
-          size = 1;
-        }
-        size += bytes.length + FRAME_OVERHEAD + (typeof key === 'string' ? key.length * 3 : 0);
       }
-      splits.push(n);
-      sizes.push(size);
+      const { splits, sizes } = planChunks(keys, entries, PART_BYTES);
       let total = 0;
       const chunkAt = (c: number): Uint8Array => {
-        const from = splits[c];
-        const to = splits[c + 1];
-        const cw = new ChunkWriter(sizes[c]);
-        for (let i = from; i < to; i++) {
-          cw.beginPut(keys[i]).rawBytes(encoded[i].bytes);
-          cw.endPut();
-        }
-        cw.flush();
-        const chunk = cw.chunks[0];
+        const chunk = buildChunk(keys, entries, splits[c], splits[c + 1], sizes[c], null);
         total += chunk.length;
-        // From now on the records live in the chunk, not in the caller's buffers.
-        const built = cw.entries;
-        for (let i = from; i < to; i++) {
-          const e = entries[i];
-          const b = built[i - from];
-          e.buf = b.buf;
-          e.start = b.start;
-          e.end = b.end;
-        }
-        if (to === n) this.bytesPerRecord = Math.ceil(total / n);
+        if (splits[c + 1] === n) this.bytesPerRecord = Math.ceil(total / n);
         return chunk;
       };
       return this.startWrite({ kind: 'put', keys, entries, frames: n, chunks: splits.length - 1 }, chunkAt);
@@ -540,60 +572,25 @@ export class Box<T> {
       if (n === 0) return Promise.resolve();
       const keys = new Array<BoxKey>(n);
       const entries = new Array<Entry>(n);
-      // Where each chunk starts, by record: split by size now, so that the chunk ids are taken now.
-      const splits = [0];
-      const sizes: number[] = [];
-      let size = 1;
       let i = 0;
-      for (let r = 0; r < runs.length; r++) {
-        const run = runs[r];
+      for (const run of runs) {
         let start = 0;
         for (let j = 0; j < run.keys.length; j++, i++) {
           const end = run.ends[j];
           if (!(end >= start && end <= run.bytes.length)) {
             throw new DbReadError(`Record ${j} of an encoded run ends outside its buffer`);
           }
-          const key = checkKey(run.keys[j]);
-          keys[i] = key;
+          keys[i] = checkKey(run.keys[j]);
           entries[i] = new Entry(run.bytes, start, end);
-          if (size >= RUN_PART_BYTES) {
-            splits.push(i);
-            sizes.push(size);
-            size = 1;
-          }
-          size += end - start + FRAME_OVERHEAD + (typeof key === 'string' ? key.length * 3 : 0);
           start = end;
         }
       }
-      splits.push(n);
-      sizes.push(size);
+      const { splits, sizes } = planChunks(keys, entries, RUN_PART_BYTES);
       let total = 0;
       const chunkAt = (c: number): Uint8Array => {
-        const from = splits[c];
-        const to = splits[c + 1];
-        // The chunk was sized above: the writer must not cut it again.
-        const cw = new ChunkWriter(sizes[c], undefined, Infinity);
-        const v = this.validator;
-        for (let k = from; k < to; k++) {
-          const e = entries[k];
-          const bytes = e.buf.subarray(e.start, e.end);
-          v.check(bytes);
-          cw.beginPut(keys[k]).rawBytes(bytes);
-          cw.endPut();
-        }
-        cw.flush();
-        const chunk = cw.chunks[0];
+        const chunk = buildChunk(keys, entries, splits[c], splits[c + 1], sizes[c], this.validator);
         total += chunk.length;
-        // From now on the records live in the chunk, not in the caller's buffers.
-        const built = cw.entries;
-        for (let k = from; k < to; k++) {
-          const e = entries[k];
-          const b = built[k - from];
-          e.buf = b.buf;
-          e.start = b.start;
-          e.end = b.end;
-        }
-        if (to === n) this.bytesPerRecord = Math.ceil(total / n);
+        if (splits[c + 1] === n) this.bytesPerRecord = Math.ceil(total / n);
         return chunk;
       };
       const op: Op = { kind: 'put', keys, entries, frames: n, chunks: splits.length - 1 };
@@ -907,21 +904,7 @@ export class Box<T> {
     const keys = [...this.committed.keys()];
     const entries = [...this.committed.values()];
     const n = entries.length;
-    const splits = [0];
-    const sizes: number[] = [];
-    let size = 1;
-    for (let i = 0; i < n; i++) {
-      if (size >= COMPACT_PART_BYTES) {
-        splits.push(i);
-        sizes.push(size);
-        size = 1;
-      }
-      const e = entries[i];
-      size +=
-        e.end - e.start + FRAME_OVERHEAD + (typeof keys[i] === 'string' ? (keys[i] as string).length * 3 : 0);
-    }
-    splits.push(n);
-    sizes.push(size);
+    const { splits, sizes } = planChunks(keys, entries, COMPACT_PART_BYTES);
     const count = Math.max(1, splits.length - 1);
     const bufs = new Array<Uint8Array>(n);
     const starts = new Array<number>(n);
