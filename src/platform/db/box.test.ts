@@ -442,6 +442,32 @@ describe('encoded runs stored a chunk at a time', () => {
     expect(snapshot[0].name.startsWith('a')).toBe(true);
   });
 
+  it('replaces the whole box in its one transaction, or leaves it as it was', async () => {
+    const { db, reopen } = fixture();
+    const box = await db.openBox('items', itemAdapter);
+    await box.putAll([1000, 1001].map((k) => [k, item(k)]));
+    const real = IDBObjectStore.prototype.put;
+    let calls = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      const req = real.apply(this, args);
+      if (++calls === 2) this.transaction.abort();
+      return req;
+    });
+    // The old records stay, on disk and in memory, when the replacing write fails midway.
+    await expect(box.putEncodedRuns([run(600, 'i')], { replace: true })).rejects.toThrow(BoxWriteError);
+    vi.restoreAllMocks();
+    expect(box.keys()).toEqual([1000, 1001]);
+    expect(Object.keys((await reopen()).snapshot)).toEqual(['1000', '1001']);
+    // And only the new records once it succeeds.
+    const replacing = box.putEncodedRuns([run(600, 'j')], { replace: true });
+    expect(box.length).toBe(600);
+    expect(box.containsKey(1000)).toBe(false);
+    await replacing;
+    const { snapshot } = await reopen();
+    expect(Object.keys(snapshot)).toHaveLength(600);
+    expect(snapshot[1000]).toBeUndefined();
+  });
+
   it('holds every record in memory as soon as the write is made', async () => {
     const { db } = fixture();
     const box = await db.openBox('items', itemAdapter);

@@ -75,6 +75,8 @@ type Op =
       readonly entries: Entry[];
       readonly frames: number;
       readonly chunks: number;
+      /** The box holds exactly these records afterwards: everything else is removed with them. */
+      readonly replace?: boolean;
     }
   | { readonly kind: 'delete'; readonly keys: BoxKey[]; readonly frames: number; readonly chunks: number }
   | { readonly kind: 'clear'; readonly frames: 0; readonly chunks: 0 };
@@ -563,13 +565,17 @@ export class Box<T> {
    * well-formed stored value fails the whole write, which then puts memory back to what the disk
    * holds; until then, reading that record fails with a clear error. The buffers are read until
    * the returned promise settles: do not change them meanwhile.
+   *
+   * With `replace`, the box holds exactly these records afterwards, in the same transaction: a
+   * crash leaves the old records or the new ones, never an empty box between them.
    */
-  putEncodedRuns(runs: readonly EncodedRun[]): Promise<void> {
+  putEncodedRuns(runs: readonly EncodedRun[], options: { readonly replace?: boolean } = {}): Promise<void> {
     try {
       this.checkOpen();
+      const replace = options.replace === true;
       let n = 0;
       for (const run of runs) n += run.keys.length;
-      if (n === 0) return Promise.resolve();
+      if (n === 0) return replace ? this.clear() : Promise.resolve();
       const keys = new Array<BoxKey>(n);
       const entries = new Array<Entry>(n);
       let i = 0;
@@ -593,14 +599,15 @@ export class Box<T> {
         if (splits[c + 1] === n) this.bytesPerRecord = Math.ceil(total / n);
         return chunk;
       };
-      const op: Op = { kind: 'put', keys, entries, frames: n, chunks: splits.length - 1 };
+      const op: Op = { kind: 'put', keys, entries, frames: n, chunks: splits.length - 1, replace };
+      const firstId = this.nextChunkId;
       let tx: AppendTransaction;
       try {
-        tx = this.store.beginAppend();
+        // Replacing removes every chunk before this write's, in its transaction.
+        tx = replace ? this.store.beginCompact(firstId) : this.store.beginAppend();
       } catch (e) {
         throw new BoxWriteError(this.name, e);
       }
-      const firstId = this.nextChunkId;
       this.nextChunkId = firstId + op.chunks;
       let failure: unknown = undefined;
       const fail = (cause: unknown): void => {
@@ -818,6 +825,16 @@ export class Box<T> {
     const emit = notify && this.changes.observed;
     switch (op.kind) {
       case 'put':
+        if (op.replace) {
+          if (emit) {
+            const kept = new Set(op.keys);
+            for (const k of sortKeys(map.keys())) {
+              if (!kept.has(k)) this.changes.next(new ChangeEvent<T>(k, undefined, this));
+            }
+          }
+          map.clear();
+          if (notify) this.sortedKeys = null;
+        }
         for (let i = 0; i < op.keys.length; i++) {
           const k = op.keys[i];
           if (notify && this.sortedKeys && !map.has(k)) this.sortedKeys = null;
@@ -850,6 +867,9 @@ export class Box<T> {
     if (op.kind === 'clear') {
       this.diskFrames = 0;
       this.diskChunks = 0;
+    } else if (op.kind === 'put' && op.replace) {
+      this.diskFrames = op.frames;
+      this.diskChunks = op.chunks;
     } else {
       this.diskFrames += op.frames;
       this.diskChunks += op.chunks;

@@ -32,7 +32,8 @@ interface Snapshot {
 /**
  * The box "products": every catalogue product under its id. Writes change what later reads see at
  * once and are not waited for (a failed put is logged, and `whenWritten` tells when the puts so far
- * are on disk); clearing the box before a full write is waited for.
+ * are on disk); `putAll` with `dropDB` waits for the box to be emptied first, while the encoded
+ * catalogue write replaces the box in its own transaction.
  *
  * Reads that walk the whole catalogue decode it in time slices on first use and then keep the
  * records, so later queries are a plain pass over memory.
@@ -98,12 +99,12 @@ export class ProductsDB extends HiveBaseRepository<Product> {
   /** As `putAll`, for products already in their stored form (decoded on first read). */
   async putAllEncoded(records: readonly EncodedRecords[], options: PutAllOptions = {}): Promise<void> {
     const box = await this.box;
-    if (options.dropDB) await box.clear();
     this.changed();
     // One transaction, which the box checks and copies into its log a chunk per task, so that the
-    // whole catalogue never holds the screen; its products reach memory chunk by chunk, so a query
-    // made meanwhile is answered again once the write is over.
-    this.track(box.putEncodedRuns(records).finally(() => this.changed()));
+    // whole catalogue never holds the screen. With `dropDB` the same transaction empties the box
+    // first: a crash leaves the old catalogue or the new one, never an empty box. Queries are
+    // answered afresh once the write is over (a failed write puts the old products back).
+    this.track(box.putEncodedRuns(records, { replace: options.dropDB }).finally(() => this.changed()));
   }
 
   /**
