@@ -56,6 +56,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Makes the `n`th chunk put from now abort its transaction; gives the number of puts so far. */
+function abortTransactionAtPut(n: number): () => number {
+  const real = IDBObjectStore.prototype.put;
+  let calls = 0;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+    const req = real.apply(this, args);
+    if (++calls === n) this.transaction.abort();
+    return req;
+  });
+  return () => calls;
+}
+
 describe('box reads and writes', () => {
   it('reads a write at once and keeps it across a restart', async () => {
     const { db, reopen } = fixture();
@@ -248,13 +260,7 @@ describe('failed transactions', () => {
     await box.putAll(big(1));
     expect(put.mock.calls.length).toBeGreaterThan(1); // several chunks, one transaction
     put.mockRestore();
-    const real = IDBObjectStore.prototype.put;
-    let calls = 0;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
-      const req = real.apply(this, args);
-      if (++calls === 2) this.transaction.abort();
-      return req;
-    });
+    abortTransactionAtPut(2);
     await expect(box.putAll(big(2))).rejects.toThrow(BoxWriteError);
     vi.restoreAllMocks();
     const { snapshot } = await reopen();
@@ -396,15 +402,9 @@ describe('large writes spread over tasks', () => {
     const { db, reopen } = fixture();
     const box = await db.openBox('items', itemAdapter);
     await box.put(0, item(0));
-    const real = IDBObjectStore.prototype.put;
-    let calls = 0;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
-      const req = real.apply(this, args);
-      if (++calls === 3) this.transaction.abort();
-      return req;
-    });
+    const puts = abortTransactionAtPut(3);
     await expect(box.putAllEncoded(encodedItems(400, 'c').records)).rejects.toThrow(BoxWriteError);
-    expect(calls).toBe(3);
+    expect(puts()).toBe(3);
     vi.restoreAllMocks();
     expect(box.keys()).toEqual([0]);
     expect((await reopen()).snapshot).toEqual({ 0: item(0) });
@@ -446,13 +446,7 @@ describe('encoded runs stored a chunk at a time', () => {
     const { db, reopen } = fixture();
     const box = await db.openBox('items', itemAdapter);
     await box.putAll([1000, 1001].map((k) => [k, item(k)]));
-    const real = IDBObjectStore.prototype.put;
-    let calls = 0;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
-      const req = real.apply(this, args);
-      if (++calls === 2) this.transaction.abort();
-      return req;
-    });
+    abortTransactionAtPut(2);
     // The old records stay, on disk and in memory, when the replacing write fails midway.
     await expect(box.putEncodedRuns([run(600, 'i')], { replace: true })).rejects.toThrow(BoxWriteError);
     vi.restoreAllMocks();
@@ -506,13 +500,7 @@ describe('encoded runs stored a chunk at a time', () => {
     const { db, reopen } = fixture();
     const box = await db.openBox('items', itemAdapter);
     await box.put(0, item(0));
-    const real = IDBObjectStore.prototype.put;
-    let calls = 0;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
-      const req = real.apply(this, args);
-      if (++calls === 3) this.transaction.abort();
-      return req;
-    });
+    abortTransactionAtPut(3);
     await expect(box.putEncodedRuns([run(600, 'e')])).rejects.toThrow(BoxWriteError);
     vi.restoreAllMocks();
     expect(box.keys()).toEqual([0]);
