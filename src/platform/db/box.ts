@@ -601,13 +601,8 @@ export class Box<T> {
       };
       const op: Op = { kind: 'put', keys, entries, frames: n, chunks: splits.length - 1, replace };
       const firstId = this.nextChunkId;
-      let tx: AppendTransaction;
-      try {
-        // Replacing removes every chunk before this write's, in its transaction.
-        tx = replace ? this.store.beginCompact(firstId) : this.store.beginAppend();
-      } catch (e) {
-        throw new BoxWriteError(this.name, e);
-      }
+      // Replacing removes every chunk before this write's, in its transaction.
+      const tx = this.beginWrite(replace ? firstId : null);
       this.nextChunkId = firstId + op.chunks;
       let failure: unknown = undefined;
       const fail = (cause: unknown): void => {
@@ -683,12 +678,7 @@ export class Box<T> {
     encode: (cw: ChunkWriter) => void,
     opOf: (cw: ChunkWriter) => Op & { kind: 'put' | 'delete' },
   ): Promise<void> {
-    let tx: AppendTransaction;
-    try {
-      tx = this.store.beginAppend();
-    } catch (e) {
-      throw new BoxWriteError(this.name, e);
-    }
+    const tx = this.beginWrite(null);
     const firstId = this.nextChunkId;
     let id = firstId;
     let op: Op & { kind: 'put' | 'delete' };
@@ -731,12 +721,7 @@ export class Box<T> {
    * changes memory. The chunk ids are taken now, so that the log keeps the order of the calls.
    */
   private startWrite(op: Op & { kind: 'put' | 'delete' }, chunkAt: (i: number) => Uint8Array): Promise<void> {
-    let tx: AppendTransaction;
-    try {
-      tx = this.store.beginAppend();
-    } catch (e) {
-      throw new BoxWriteError(this.name, e);
-    }
+    const tx = this.beginWrite(null);
     const firstId = this.nextChunkId;
     let failure: unknown = undefined;
     try {
@@ -753,6 +738,18 @@ export class Box<T> {
     this.nextChunkId = firstId + op.chunks;
     return this.run(op, tx.done, () => failure);
   }
+  /**
+   * Starts the transaction of a write; with `replaceBefore`, one that also removes every chunk
+   * before that id. A transaction that cannot start is thrown as the box's write error.
+   */
+  private beginWrite(replaceBefore: number | null): AppendTransaction {
+    try {
+      return replaceBefore === null ? this.store.beginAppend() : this.store.beginCompact(replaceBefore);
+    } catch (e) {
+      throw new BoxWriteError(this.name, e);
+    }
+  }
+
   /**
    * Closes the box: reads and writes fail from now on; writes already started still reach the disk.
    * The promise settles when they have.

@@ -169,6 +169,15 @@ export interface ListSlice {
   readonly bytes: Uint8Array;
 }
 
+/** Elements `bytes[from..to)` as a JSON list of their own, in a buffer of its own. */
+function listOf(bytes: Uint8Array, from: number, to: number): Uint8Array {
+  const out = new Uint8Array(to - from + 2);
+  out[0] = OPEN_BRACKET;
+  out.set(bytes.subarray(from, to), 1);
+  out[out.length - 1] = CLOSE_BRACKET;
+  return out;
+}
+
 /**
  * Cuts the list into at most `count` slices of consecutive elements of about equal size, each
  * copied into a buffer of its own that holds `[` + its elements + `]`.
@@ -186,13 +195,11 @@ export function cutSlices(bytes: Uint8Array, layout: ListLayout, count: number):
       last = first;
       while (last < n - 1 && layout.ends[last] < target) last++;
     }
-    const from = layout.starts[first];
-    const to = layout.ends[last];
-    const out = new Uint8Array(to - from + 2);
-    out[0] = OPEN_BRACKET;
-    out.set(bytes.subarray(from, to), 1);
-    out[out.length - 1] = CLOSE_BRACKET;
-    slices.push({ firstIndex: first, count: last - first + 1, bytes: out });
+    slices.push({
+      firstIndex: first,
+      count: last - first + 1,
+      bytes: listOf(bytes, layout.starts[first], layout.ends[last]),
+    });
     first = last + 1;
   }
   return slices;
@@ -247,11 +254,7 @@ export function guessSlices(bytes: Uint8Array, key: string, count: number): Gues
     const from = cuts[s];
     // Up to the comma before the next cut, or up to the list's end.
     const to = s + 1 < cuts.length ? commaBefore(b, cuts[s + 1]) : close;
-    const out = new Uint8Array(to - from + 2);
-    out[0] = OPEN_BRACKET;
-    out.set(b.subarray(from, to), 1);
-    out[out.length - 1] = CLOSE_BRACKET;
-    slices.push({ firstIndex: -1, count: -1, bytes: out });
+    slices.push({ firstIndex: -1, count: -1, bytes: listOf(b, from, to) });
   }
   return { open, close, slices };
 }

@@ -319,22 +319,14 @@ function spliceInput(
 function spliceStock(input: SpliceInput): { part: EncodedRecords[]; transfer: Transferable[] } {
   const splicer = new StockSplicer();
   const chunks: EncodedRecords[] = [];
-  let keys: number[] = [];
-  let ends: number[] = [];
   const flush = () => {
-    if (keys.length === 0) return;
-    chunks.push({ keys, bytes: splicer.toBytes(), ends: Uint32Array.from(ends) });
-    splicer.reset();
-    keys = [];
-    ends = [];
+    const run = splicer.takeRun();
+    if (run) chunks.push(run);
   };
   for (let k = 0; k < input.keys.length; k++) {
     const stored = input.bytes.subarray(input.starts[k], input.ends[k]);
     const patch = input.patches.subarray(k === 0 ? 0 : input.patchEnds[k - 1], input.patchEnds[k]);
-    if (!splicer.appendEncoded(stored, patch)) continue;
-    keys.push(input.keys[k]);
-    ends.push(splicer.length);
-    if (keys.length >= input.chunkSize) flush();
+    if (splicer.appendKeyed(input.keys[k], stored, patch) && splicer.runLength >= input.chunkSize) flush();
   }
   flush();
   return { part: chunks, transfer: chunks.flatMap(transferOf) };

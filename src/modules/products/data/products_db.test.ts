@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { counts } from '../models/counts';
 import { product, type Product } from '../models/product';
 import type { ProductsFilterListType, ProductsFilterLogisticType } from '../models/products_filter';
@@ -56,17 +56,26 @@ describe('ProductsDB writes', () => {
     expect((await db.getProductById(1))?.compositions).toEqual([{ id: 2, count: 1 }]);
   });
 
-  it('answers with the whole catalogue once a large encoded write is over, though asked meanwhile', async () => {
-    const db = await productsDb();
+  it('answers with the old catalogue again when a large encoded write fails on disk', async () => {
+    const db = await productsDb([1, 2, 3].map((id) => product({ id, categoryId: 1, name: `old ${id}` })));
     const products = Array.from({ length: 3000 }, (_, i) =>
-      product({ id: i + 1, categoryId: 1, name: `product ${i + 1}`, desc: 'x'.repeat(400) }),
+      product({ id: i + 1, categoryId: 1, name: `new ${i + 1}`, desc: 'x'.repeat(400) }),
     );
-    // Several chunks of the box, which reach memory one by one.
+    // The second chunk put aborts the write's transaction.
+    const real = IDBObjectStore.prototype.put;
+    let puts = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      const req = real.apply(this, args);
+      if (++puts === 2) this.transaction.abort();
+      return req;
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await db.putAllEncoded([encodeProducts(products)], { dropDB: true });
-    const meanwhile = await db.getAllProducts();
-    expect(meanwhile.length).toBeLessThanOrEqual(products.length);
+    // Asked while the write is under way: the new catalogue, as memory holds it.
+    expect(await db.getAllProducts()).toHaveLength(3000);
     await db.whenWritten();
-    expect((await db.getAllProducts()).map((p) => p.id)).toEqual(products.map((p) => p.id));
+    vi.restoreAllMocks();
+    expect((await db.getAllProducts()).map((p) => p.name)).toEqual(['old 1', 'old 2', 'old 3']);
   });
 
   it('merges kit rows, keeps the kits of products without rows and ignores unknown products', async () => {

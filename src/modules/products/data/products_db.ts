@@ -127,22 +127,19 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     const splicer = new CompositionsSplicer();
     const writer = new BinaryWriter(1024);
     const encoded: EncodedRecords[] = [];
-    let keys: number[] = [];
-    let ends: number[] = [];
     const flush = () => {
-      if (keys.length === 0) return;
-      encoded.push({ keys, bytes: splicer.toBytes(), ends: Uint32Array.from(ends) });
-      splicer.reset();
-      keys = [];
-      ends = [];
+      const run = splicer.takeRun();
+      if (run) encoded.push(run);
     };
     const slicer = new TimeSlicer();
     for (const [id, compositions] of [...byKit].sort((a, b) => a[0] - b[0])) {
       const stored = box.isOpen ? box.getEncoded(id) : undefined;
-      if (stored && splicer.appendEncoded(stored, encodeCompositionsPatch(compositions, writer))) {
-        keys.push(id);
-        ends.push(splicer.length);
-        if (keys.length >= WRITE_PART) flush();
+      if (
+        stored &&
+        splicer.appendKeyed(id, stored, encodeCompositionsPatch(compositions, writer)) &&
+        splicer.runLength >= WRITE_PART
+      ) {
+        flush();
       }
       if (slicer.due()) {
         flush();

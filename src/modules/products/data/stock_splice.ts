@@ -100,6 +100,9 @@ export class FieldSplicer {
   private readonly patchFields = new FieldTable();
   private readonly out = new BinaryWriter(1 << 20);
   private readonly isReplaced = new Uint8Array(256);
+  // The keys of the records appended with `appendKeyed` since the last run, and where each ends.
+  private runKeys: number[] = [];
+  private runEnds: number[] = [];
 
   /** `replaced`: the field numbers the patch decides (a stored one the patch lacks is dropped). */
   constructor(replaced: readonly number[]) {
@@ -109,6 +112,32 @@ export class FieldSplicer {
   /** Starts a new output buffer. */
   reset(): void {
     this.out.reset();
+    this.runKeys = [];
+    this.runEnds = [];
+  }
+
+  /** Records appended with `appendKeyed` since the last run. */
+  get runLength(): number {
+    return this.runKeys.length;
+  }
+
+  /** As `appendEncoded`; an appended record is kept under `key` for `takeRun`. */
+  appendKeyed(key: number, stored: Uint8Array, patchBytes: Uint8Array): boolean {
+    if (!this.appendEncoded(stored, patchBytes)) return false;
+    this.runKeys.push(key);
+    this.runEnds.push(this.out.length);
+    return true;
+  }
+
+  /**
+   * The records appended with `appendKeyed` since the last run, as one run of stored records
+   * (record i ends at `ends[i]`), or null when there are none; the next run starts empty.
+   */
+  takeRun(): { keys: number[]; bytes: Uint8Array; ends: Uint32Array } | null {
+    if (this.runKeys.length === 0) return null;
+    const run = { keys: this.runKeys, bytes: this.out.toBytes(), ends: Uint32Array.from(this.runEnds) };
+    this.reset();
+    return run;
   }
 
   /** Bytes written since `reset`. */
