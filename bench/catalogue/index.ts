@@ -25,7 +25,7 @@ async function main(): Promise<void> {
     configFile: false,
     root: here,
     logLevel: 'warn',
-    worker: { format: 'es' },
+    worker: { format: 'es', rollupOptions: { output: { keepNames: true } } },
     build: {
       outDir: out,
       emptyOutDir: true,
@@ -63,10 +63,26 @@ async function main(): Promise<void> {
     // BENCH_CATALOGUE_PROFILE=<file>: a CPU profile of the main thread over the runs, to find
     // what a long task is (open it in the browser's performance panel).
     const profileTo = process.env.BENCH_CATALOGUE_PROFILE;
+    // Workers are profiled too, each in a file of its own named after the worker.
+    const workers: { name: string; session: string }[] = [];
+    const startProfiler = async (at: string) => {
+      await chrome.send('Profiler.enable', {}, at);
+      await chrome.send('Profiler.setSamplingInterval', { interval: 200 }, at);
+      await chrome.send('Profiler.start', {}, at);
+    };
     if (profileTo) {
-      await send('Profiler.enable');
-      await send('Profiler.setSamplingInterval', { interval: 200 });
-      await send('Profiler.start');
+      chrome.on('Target.attachedToTarget', (params) => {
+        const at = params.sessionId as string;
+        const info = params.targetInfo as { type: string; title: string; url: string };
+        workers.push({ name: `${info.title || info.type}-${workers.length}`, session: at });
+        void (async () => {
+          await chrome.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }, at);
+          await startProfiler(at);
+          await chrome.send('Runtime.runIfWaitingForDebugger', {}, at);
+        })().catch((e: unknown) => console.error('[bench/catalogue] worker profiler:', e));
+      });
+      await send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
+      await startProfiler(session);
     }
     const run = await send<Evaluated>('Runtime.evaluate', {
       expression: `window.runBench(${JSON.stringify({ token, rounds: ROUNDS })})`,
@@ -79,6 +95,13 @@ async function main(): Promise<void> {
       const { profile } = await send<{ profile: unknown }>('Profiler.stop');
       writeFileSync(profileTo, JSON.stringify(profile));
       console.info(`[bench/catalogue] CPU profile written to ${profileTo}`);
+      for (const w of workers) {
+        const got = await chrome.send<{ profile: unknown }>('Profiler.stop', {}, w.session).catch(() => null);
+        if (!got) continue;
+        const file = `${profileTo}.${w.name.replace(/[^\w.-]+/g, '_')}`;
+        writeFileSync(file, JSON.stringify(got.profile));
+        console.info(`[bench/catalogue] CPU profile of worker ${w.name} written to ${file}`);
+      }
     }
     report(r);
     if (process.env.BENCH_CATALOGUE_TRACE) console.info(r.trace.join('\n'));

@@ -6,6 +6,7 @@ import { FakePreferences, FakeSecureStorage } from '../../src/platform/ports/fak
 import type { AnalyticsPort } from '../../src/platform/ports';
 import { AnalyticAppEvents } from '../../src/utils/analytic_app_events';
 import { HttpClient } from '../../src/modules/core/data/http/http_client';
+import { JsonReplyDecoder } from '../../src/platform/json_worker/json_reply_decoder';
 import { Settings } from '../../src/modules/core/data/settings';
 import { SharedPreferencesService } from '../../src/modules/core/data/shared_preferences_service';
 import { ProductsApi } from '../../src/modules/products/data/products_api';
@@ -126,16 +127,21 @@ let lastDurable = 0;
     proto[name] = async function (this: unknown, ...a: unknown[]) {
       const r = await original.apply(this, a);
       lastDurable = Math.max(lastDurable, performance.now());
+      if (isTracing) trace.push(`durable ProductsDB.${name} ${lastDurable.toFixed(0)}`);
       return r;
     };
   }
 }
-for (const name of ['putAllEncoded', 'putAll', 'clear'] as const) {
+for (const name of ['putAllEncoded', 'putEncodedRuns', 'putAll', 'deleteAll', 'clear'] as const) {
   const proto = Box.prototype as unknown as Record<string, (...a: unknown[]) => Promise<void>>;
   const original = proto[name];
   proto[name] = function (this: { name: string }, ...a: unknown[]) {
     const write = original.apply(this, a);
-    if (this.name === 'products') void write.then(() => (lastDurable = performance.now()));
+    if (this.name === 'products')
+      void write.then(() => {
+        lastDurable = performance.now();
+        if (isTracing) trace.push(`durable box.${name} ${lastDurable.toFixed(0)}`);
+      });
     return write;
   };
 }
@@ -183,12 +189,16 @@ interface Exchange {
 
 function setUp(token: string) {
   const exchanges: Exchange[] = [];
+  // A JSON worker of its own per run, stopped with it: as when the app starts, its helper threads
+  // are new, and the workers of earlier runs no longer hold memory or threads.
+  const jsonDecoder = new JsonReplyDecoder();
   const base = getAdapter(axios.defaults.adapter);
   const transport: AxiosAdapter = async (config) => {
     const x: Exchange = { url: String(config.url), start: performance.now(), arrived: 0 };
     exchanges.push(x);
     const response = await base(config);
     x.arrived = performance.now();
+    if (isTracing) trace.push(`net ${x.url} ${x.start.toFixed(0)} +${(x.arrived - x.start).toFixed(0)}`);
     return response;
   };
   const http = new HttpClient({
@@ -201,6 +211,7 @@ function setUp(token: string) {
     },
     turbo: () => null,
     transport,
+    jsonDecoder,
   });
   const prefs = new FakePreferences();
   const api = new ProductsApi({
@@ -208,11 +219,11 @@ function setUp(token: string) {
     progress: () => null,
     preferences: () => new SharedPreferencesService(prefs),
   });
-  return { exchanges, api, prefs };
+  return { exchanges, api, prefs, jsonDecoder };
 }
 
 async function freshInteractor(token: string) {
-  const { exchanges, api, prefs } = setUp(token);
+  const { exchanges, api, prefs, jsonDecoder } = setUp(token);
   const database = new LocalDatabase();
   await register(database);
   await database.deleteBoxFromDisk('products');
@@ -233,7 +244,11 @@ async function freshInteractor(token: string) {
     isManager: () => true,
     triggers: () => triggers,
   });
-  return { interactor, db, database, exchanges };
+  const close = async () => {
+    jsonDecoder.dispose();
+    await database.close();
+  };
+  return { interactor, db, database, exchanges, close };
 }
 
 function measured(exchanges: Exchange[], from: number, to: number): PathRun {
@@ -320,7 +335,7 @@ window.runBench = async ({ token, rounds }) => {
   for (let i = 0; i < rounds; i++) {
     // The whole catalogue, its kits and its stock: the first stock refresh of a day.
     {
-      const { interactor, db, database, exchanges } = await freshInteractor(token);
+      const { interactor, db, close, exchanges } = await freshInteractor(token);
       await settle();
       const from = performance.now();
       const list = await interactor.getUpdatedRemainsProducts();
@@ -330,11 +345,11 @@ window.runBench = async ({ token, rounds }) => {
       count = list.length;
       const encoded = await db.getAllEncoded();
       storedBytes = encoded.bytes;
-      await database.close();
+      await close();
     }
     // The products download alone, to durable.
     {
-      const { interactor, db, database, exchanges } = await freshInteractor(token);
+      const { interactor, db, close, exchanges } = await freshInteractor(token);
       await settle();
       const from = performance.now();
       await interactor.getAllProducts(true);
@@ -342,7 +357,7 @@ window.runBench = async ({ token, rounds }) => {
       const to = lastDurable;
       // Kits ride along with the products download: both are counted.
       productsOnly.push(measured(exchanges, from, to));
-      await database.close();
+      await close();
     }
   }
 
@@ -372,10 +387,10 @@ window.runBench = async ({ token, rounds }) => {
   const singlePass: number[] = [];
   let searchHits = 0;
   {
-    const { interactor, db, database } = await freshInteractor(token);
+    const { interactor, db, close } = await freshInteractor(token);
     await interactor.getUpdatedRemainsProducts();
     await db.whenWritten();
-    await database.close();
+    await close();
   }
   for (let i = 0; i < rounds; i++) {
     const database = new LocalDatabase();

@@ -144,6 +144,14 @@ export class BinaryWriter {
     return this.buf.slice(0, this.pos);
   }
 
+  /**
+   * The bytes written so far, without a copy: a view that the next write may change or leave
+   * behind. For bytes used at once, such as a record compared or copied right away.
+   */
+  written(): Uint8Array {
+    return this.buf.subarray(0, this.pos);
+  }
+
   /** Starts over, keeping the buffer. */
   reset(): void {
     this.pos = 0;

@@ -55,8 +55,14 @@ export interface SlicePart<TPart> {
 export interface JsonListSlices<TOptions, TSliceOptions, TPart, TChunk, TResult> {
   /** The envelope key that holds the list. */
   readonly key: string;
-  /** What the slices need of the call's options; copied to every thread, so keep it small. */
+  /** What the slices need of the call's options: copied to every helper with its slice. */
   sliceOptions(options: TOptions): TSliceOptions;
+  /**
+   * The slice options for one helper, as a copy of its own whose buffers are moved there: for
+   * options holding large buffers, which a copy made here and moved costs less than the copy
+   * that posting them would make.
+   */
+  helperOptions?(options: TSliceOptions): SlicePart<TSliceOptions>;
   /**
    * Decodes the elements of one slice. A failure names the element by its index in the slice;
    * the worker moves that index by the elements before the slice.
@@ -73,43 +79,7 @@ export interface JsonListSlices<TOptions, TSliceOptions, TPart, TChunk, TResult>
     parts: () => readonly TPart[],
     options: TOptions,
     context: JsonDecoderContext<TChunk>,
-    spread: SpreadTasks,
   ): TResult | Promise<TResult>;
-  /**
-   * Further work `combine` may hand out through `spread`, by name: each takes one input (which
-   * is moved to a helper, so it must be a copy `combine` no longer needs) and gives a part.
-   */
-  readonly tasks?: Readonly<Record<string, (input: unknown) => SlicePart<unknown>>>;
-}
-
-/**
- * Runs a task of the decoder over several inputs at once: one on each helper and the last on this
- * thread (all on this thread where there are no helpers); the parts come back in input order.
- * Call it before the first chunk is emitted: a helper lost meanwhile makes the worker decode the
- * reply again on its own thread.
- */
-export interface SpreadTasks {
-  /** How many inputs run at once: the helpers and this thread. */
-  readonly width: number;
-  run(task: string, inputs: readonly SlicePart<unknown>[]): Promise<unknown[]>;
-}
-
-/** `SpreadTasks` on one thread. */
-export function spreadHere(
-  tasks: Readonly<Record<string, (input: unknown) => SlicePart<unknown>>> | undefined,
-): SpreadTasks {
-  return {
-    width: 1,
-    run(task, inputs) {
-      const f = tasks?.[task];
-      if (!f) return Promise.reject(new Error(`No task "${task}"`));
-      try {
-        return Promise.resolve(inputs.map((i) => f(i.part).part));
-      } catch (e) {
-        return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-      }
-    },
-  };
 }
 
 /**
@@ -129,7 +99,7 @@ export function defineSlicedJsonDecoder<TOptions, TSliceOptions, TPart, TChunk, 
         if (!Array.isArray(list)) return [];
         return [slices.decodeSlice(list, slices.sliceOptions(options)).part];
       };
-      return slices.combine(json, parts, options, context, spreadHere(slices.tasks));
+      return slices.combine(json, parts, options, context);
     },
   };
 }

@@ -2,9 +2,6 @@ import { JsonDecodeError } from '../../utils/json';
 import {
   deserializeJsonError,
   serializeJsonError,
-  spreadHere,
-  type SlicePart,
-  type SpreadTasks,
   type AnyJsonDecoder,
   type JsonDecoderContext,
   type SerializedJsonError,
@@ -82,11 +79,8 @@ export interface SliceJobRequest {
   readonly id: number;
   readonly decoder: string;
   readonly options: unknown;
-  /** The slice's elements as a JSON list, UTF-8; none for a task. */
-  readonly bytes?: ArrayBuffer;
-  /** A task of the decoder (`JsonListSlices.tasks`) to run over `input` instead of a slice. */
-  readonly task?: string;
-  readonly input?: unknown;
+  /** The slice's elements as a JSON list, UTF-8. */
+  readonly bytes: ArrayBuffer;
 }
 
 export type SliceJobReply =
@@ -102,10 +96,16 @@ export interface SliceRunner {
   readonly helpers: number;
   /** Bodies of fewer bytes are decoded on one thread; `MIN_SLICED_BYTES` unless told. */
   readonly minBytes?: number;
-  /** Decodes one slice on a helper (the bytes are moved there): its part and element count. */
-  run(decoder: string, options: unknown, bytes: ArrayBuffer): Promise<{ part: unknown; count: number }>;
-  /** Runs one task of the decoder on a helper (the transfer list is moved there). */
-  runTask(decoder: string, task: string, input: SlicePart<unknown>): Promise<unknown>;
+  /**
+   * Decodes one slice on a helper: its part and element count. The bytes, and the buffers listed
+   * in `transfer` (inside `options`), are moved there.
+   */
+  run(
+    decoder: string,
+    options: unknown,
+    bytes: ArrayBuffer,
+    transfer?: readonly Transferable[],
+  ): Promise<{ part: unknown; count: number }>;
 }
 
 /** The helper's routine: parses one slice and decodes it with the named decoder's `decodeSlice`. */
@@ -118,14 +118,6 @@ export async function runSliceJob(
   try {
     const decoder = await resolveDecoder(request.decoder);
     if (!decoder.slices) throw new Error(`The JSON decoder "${decoder.name}" does not decode slices`);
-    if (request.task !== undefined) {
-      const run = decoder.slices.tasks?.[request.task];
-      if (!run) throw new Error(`The JSON decoder "${decoder.name}" has no task "${request.task}"`);
-      const { part, transfer } = run(request.input);
-      post({ id, type: 'part', part, count: 0 }, transfer);
-      return;
-    }
-    if (!request.bytes) throw new Error('A slice without bytes');
     const list = JSON.parse(decodeReplyBytes(request.bytes)) as unknown[];
     const { part, transfer } = decoder.slices.decodeSlice(list, request.options);
     post({ id, type: 'part', part, count: list.length }, transfer);
@@ -209,11 +201,17 @@ async function decodeSlices(
 ): Promise<{ value: unknown } | undefined> {
   const slices = decoder.slices!;
   const sliceOptions: unknown = slices.sliceOptions(options);
+  const runHelper = (bytes: ArrayBuffer) => {
+    const posted = slices.helperOptions?.(sliceOptions);
+    return posted
+      ? runner.run(decoder.name, posted.part, bytes, posted.transfer)
+      : runner.run(decoder.name, sliceOptions, bytes);
+  };
   // The helpers take every slice but the first, which this thread decodes meanwhile.
   const remote = cut.slice(1).map((slice): Promise<SliceResult> =>
     runner.helpers === 0
       ? Promise.resolve({ ok: false, error: new SliceHelperLostError('No helper thread is left') })
-      : runner.run(decoder.name, sliceOptions, slice.bytes.buffer as ArrayBuffer).then(
+      : runHelper(slice.bytes.buffer as ArrayBuffer).then(
           ({ part, count }) => ({ ok: true as const, part, count }),
           (error: unknown) => ({ ok: false as const, error }),
         ),
@@ -253,27 +251,7 @@ async function decodeSlices(
     }
     return out;
   };
-  const onThisThread = spreadHere(slices.tasks);
-  const spread: SpreadTasks = {
-    width: runner.helpers + 1,
-    run(task, inputs) {
-      const last = inputs.length - 1;
-      return Promise.all(
-        inputs.map((input, i) =>
-          i === last || runner.helpers === 0
-            ? onThisThread.run(task, [input]).then((p) => p[0])
-            : runner.runTask(decoder.name, task, input),
-        ),
-      );
-    },
-  };
-  try {
-    return { value: await slices.combine(json, parts, options, context, spread) };
-  } catch (e) {
-    // A helper lost during a task: the reply is decoded again on this thread.
-    if (e instanceof SliceHelperLostError) return undefined;
-    throw e;
-  }
+  return { value: await slices.combine(json, parts, options, context) };
 }
 
 /** A slice failure as it came back from a helper: a syntax error is kept apart from the rest. */

@@ -1,4 +1,3 @@
-import type { SlicePart } from './json_decoder';
 import {
   SliceHelperLostError,
   sliceError,
@@ -59,15 +58,13 @@ export class SlicePool implements SliceRunner {
     return this.live.length;
   }
 
-  run(decoder: string, options: unknown, bytes: ArrayBuffer): Promise<{ part: unknown; count: number }> {
-    return this.post({ id: 0, decoder, options, bytes }, [bytes]);
-  }
-
-  async runTask(decoder: string, task: string, input: SlicePart<unknown>): Promise<unknown> {
-    const done = await this.post({ id: 0, decoder, options: null, task, input: input.part }, [
-      ...(input.transfer ?? []),
-    ]);
-    return done.part;
+  run(
+    decoder: string,
+    options: unknown,
+    bytes: ArrayBuffer,
+    transfer: readonly Transferable[] = [],
+  ): Promise<{ part: unknown; count: number }> {
+    return this.post({ id: 0, decoder, options, bytes }, [bytes, ...transfer]);
   }
 
   private post(

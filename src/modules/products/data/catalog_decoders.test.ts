@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { buildCatalog } from '../../../../server/seed/catalog';
 import { BinaryWriter, decodeValue, encodeValue } from '../../../platform/db';
 import type { JsonDecoderContext } from '../../../platform/json_worker/json_decoder';
+import { JsonReplyDecoder } from '../../../platform/json_worker/json_reply_decoder';
+import { InProcessJsonWorker } from '../../../platform/json_worker/test_worker';
 import { JsonDecodeError, type JsonObject } from '../../../utils/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import { countsToJson } from '../models/counts';
@@ -15,7 +17,13 @@ import {
   stockPatchFromJson,
   type EncodedRecords,
 } from './catalog_decoders';
-import { CompositionsSplicer, encodeCompositionsPatch, StockSplicer, type StockPatch } from './stock_splice';
+import {
+  CompositionsSplicer,
+  encodeCompositionsPatch,
+  encodeStockPatch,
+  StockSplicer,
+  type StockPatch,
+} from './stock_splice';
 
 function collect<T>(): { chunks: T[]; context: JsonDecoderContext<T> } {
   const chunks: T[] = [];
@@ -151,6 +159,56 @@ describe('remainsReplyDecoder', () => {
   });
 });
 
+describe('remainsReplyDecoder in slices on helper threads', () => {
+  const catalogue = buildCatalog(7, { count: 400 });
+  const products = (JSON.parse(JSON.stringify(catalogue.products)) as JsonObject[]).map(productFromJson);
+  const byId = [...products].sort((a, b) => a.id - b.id);
+  const stockOf = (p: Product, msk?: number) => ({
+    id: p.id,
+    category_id: p.categoryId,
+    remains: msk === undefined ? JsonValueConverter.remainsToJson(p.remains) : { msk },
+    wishlist_id: p.wishlistId,
+    is_wishlist: p.isWishlist,
+    counts: p.counts?.map((c) => (c ? countsToJson(c) : null)) ?? null,
+    is_last_view: p.isLastView,
+  });
+
+  async function refresh(decoder: JsonReplyDecoder, entries: unknown[]) {
+    const changed = new Map<number, Product>();
+    const body = new TextEncoder().encode(JSON.stringify({ status: 'OK', catalog: entries })).buffer;
+    await decoder.decode(body, {
+      decoder: remainsReplyDecoder,
+      options: { stored: encodeProducts(byId) },
+      onChunk: (chunk) => {
+        const { encoded } = chunk as { encoded: EncodedRecords };
+        encoded.keys.forEach((id, i) => changed.set(id, decodeValue(productAdapter, encodedAt(encoded, i))));
+      },
+    });
+    return changed;
+  }
+
+  // Every product's stock as stored, then one product named again at the end of the list, in
+  // another slice; its first entry is changed or not as the case says.
+  it.each<[string, number | undefined, number | undefined, number | null]>([
+    ['both entries change it: the later wins', 1, 2, 2],
+    ['only the later changes it', undefined, 3, 3],
+    ['the earlier changes it, the later gives back what is stored', 4, undefined, null],
+  ])('decides a product named in two slices by the later: %s', async (_label, first, later, expected) => {
+    const target = products[0];
+    const entries = products.map((p) => stockOf(p, p === target ? first : undefined));
+    entries.push(stockOf(target, later));
+    const sliced = new JsonReplyDecoder(() => new InProcessJsonWorker({ helpers: 3, minSlicedBytes: 1 }), 1);
+    const there = await refresh(sliced, entries);
+    const here = await refresh(new JsonReplyDecoder(null), entries);
+    expect([...there.keys()]).toEqual(expected === null ? [] : [target.id]);
+    expect(there.get(target.id)?.remains ?? null).toEqual(
+      expected === null ? null : [{ id: 'msk', count: expected }],
+    );
+    expect([...here.entries()]).toEqual([...there.entries()]);
+    sliced.dispose();
+  });
+});
+
 describe('StockSplicer', () => {
   const patch: StockPatch = {
     id: 1,
@@ -178,7 +236,7 @@ describe('StockSplicer', () => {
     (_id, json) => {
       const p = productFromJson(JSON.parse(JSON.stringify(json)) as JsonObject);
       const splicer = new StockSplicer();
-      splicer.append(encodeValue(productAdapter, p), { ...patch, id: p.id });
+      splicer.appendEncoded(encodeValue(productAdapter, p), encodeStockPatch({ ...patch, id: p.id }));
       const { id: _patchId, ...fields } = patch;
       expect(splicer.toBytes()).toEqual(encodeValue(productAdapter, copyProduct(p, fields)));
     },
@@ -191,7 +249,7 @@ describe('StockSplicer', () => {
       {},
     );
     const splicer = new StockSplicer();
-    splicer.append(w.toBytes(), patch);
+    splicer.appendEncoded(w.toBytes(), encodeStockPatch(patch));
     const back = decodeValue(productAdapter, splicer.toBytes());
     expect(back).toMatchObject({
       id: 5,
@@ -204,7 +262,7 @@ describe('StockSplicer', () => {
 
   it('refuses a stored record that is no product', () => {
     const splicer = new StockSplicer();
-    expect(() => splicer.append(new Uint8Array([0x0b, 4, 0]), patch)).toThrow('type id 4');
+    expect(() => splicer.appendEncoded(new Uint8Array([0x0b, 4, 0]), encodeStockPatch(patch))).toThrow('type id 4');
   });
 });
 

@@ -10,7 +10,11 @@
  * leaves, so a malformed element never lets part of a catalogue through.
  */
 import { BinaryWriter } from '../../../platform/db';
-import { defineJsonDecoder, defineSlicedJsonDecoder } from '../../../platform/json_worker/json_decoder';
+import {
+  defineJsonDecoder,
+  defineSlicedJsonDecoder,
+  type SlicePart,
+} from '../../../platform/json_worker/json_decoder';
 import {
   asObject,
   listFromJson,
@@ -21,7 +25,7 @@ import {
 } from '../../../utils/json';
 import { productAdapter, productFromJson, type Product } from '../models/product';
 import { compositionFromJson, type Composition } from '../models/reference';
-import { encodeStockPatch, StockSplicer, type StockPatch } from './stock_splice';
+import { StockSplicer, writeStockPatch, type StockPatch } from './stock_splice';
 
 export type { StockPatch };
 
@@ -33,7 +37,7 @@ export interface EncodedRecords {
 }
 
 /** The stored bytes of record i. */
-export function encodedAt(e: EncodedRecords, i: number): Uint8Array {
+export function encodedAt(e: Pick<EncodedRecords, 'bytes' | 'ends'>, i: number): Uint8Array {
   return e.bytes.subarray(i === 0 ? 0 : e.ends[i - 1], e.ends[i]);
 }
 
@@ -108,20 +112,42 @@ export interface ProductsChunk {
   readonly products?: Product[];
 }
 
-function productChunks(
-  products: Product[],
-  options: ProductsSliceOptions,
-): { chunks: ProductsChunk[]; transfer: Transferable[] } {
+/**
+ * Reads the products of a list and stores each as soon as it is read, into chunks of `chunkSize`
+ * in list order: a product need not outlive its element, which keeps the collector's work small.
+ * The first element that does not decode fails the whole list.
+ */
+function productChunks(list: readonly unknown[], options: ProductsSliceOptions): ProductsChunk[] {
   const size = chunkSizeOf(options);
+  const w = (productWriter ??= new BinaryWriter(1 << 20));
+  w.reset();
   const chunks: ProductsChunk[] = [];
-  const transfer: Transferable[] = [];
-  for (let from = 0; from < products.length; from += size) {
-    const to = Math.min(products.length, from + size);
-    const encoded = encodeProducts(products, from, to);
-    chunks.push(options.withRecords ? { encoded, products: products.slice(from, to) } : { encoded });
-    transfer.push(...transferOf(encoded));
-  }
-  return { chunks, transfer };
+  let keys: number[] = [];
+  let ends: number[] = [];
+  let records: Product[] = [];
+  const cut = () => {
+    if (keys.length === 0) return;
+    const encoded: EncodedRecords = { keys, bytes: w.toBytes(), ends: Uint32Array.from(ends) };
+    chunks.push(options.withRecords ? { encoded, products: records } : { encoded });
+    w.reset();
+    keys = [];
+    ends = [];
+    records = [];
+  };
+  listFromJson(
+    list,
+    (e) => {
+      const p = productFromJson(e as JsonObject);
+      w.writeRecord(productAdapter, p);
+      keys.push(p.id);
+      ends.push(w.length);
+      if (options.withRecords) records.push(p);
+      if (keys.length >= size) cut();
+    },
+    'ProductsResponse.catalog',
+  );
+  cut();
+  return chunks;
 }
 
 type ProductsSliceOptions = Pick<ProductsDecoderOptions, 'chunkSize' | 'withRecords'>;
@@ -140,9 +166,8 @@ export const productsReplyDecoder = defineSlicedJsonDecoder<
   key: 'catalog',
   sliceOptions: (options) => ({ chunkSize: options?.chunkSize, withRecords: options?.withRecords }),
   decodeSlice(list, options) {
-    const products = listFromJson(list, (e) => productFromJson(e as JsonObject), 'ProductsResponse.catalog');
-    const { chunks, transfer } = productChunks(products, options);
-    return { part: chunks, transfer };
+    const chunks = productChunks(list, options);
+    return { part: chunks, transfer: chunks.flatMap((c) => transferOf(c.encoded)) };
   },
   combine(json, parts, _options, context) {
     const envelope = envelopeOf(json, 'ProductsResponse', 'catalog');
@@ -167,7 +192,7 @@ export interface RemainsDecoderOptions extends CatalogDecoderOptions {
   readonly stored: EncodedRecords;
 }
 
-/** The stored products whose stock changed, in ascending position of `stored`. */
+/** Stored products whose stock changed, in ascending position of `stored` within each chunk. */
 export interface RemainsChunk {
   readonly encoded: EncodedRecords;
 }
@@ -185,152 +210,160 @@ export function stockPatchFromJson(o: JsonObject): StockPatch {
   };
 }
 
-/** The stock fields of remains entries as patch records, in reply order. */
-type StockPatches = EncodedRecords;
+interface RemainsSliceOptions {
+  /** The stored products; keys as a typed array where they were copied for a helper. */
+  readonly stored: Pick<EncodedRecords, 'bytes' | 'ends'> & { readonly keys: ArrayLike<number> };
+  readonly chunkSize: number;
+}
+
+/** What one slice of the remains reply did to the stored products. */
+interface StockPart {
+  /** Every stored position the slice has an entry for, changed or not. */
+  readonly touched: Int32Array;
+  /** The changed products, in chunks; `positions` holds the stored position of each, in order. */
+  readonly chunks: EncodedRecords[];
+  readonly positions: Int32Array;
+}
+
+function positionsOf(stored: RemainsSliceOptions['stored']): Map<number, number> {
+  const map = new Map<number, number>();
+  for (let i = 0; i < stored.keys.length; i++) map.set(stored.keys[i], i);
+  return map;
+}
+
+/**
+ * One slice of remains entries applied to the stored products: for each stored product the slice
+ * names, its last entry in the slice decides the five stock fields. A product left as it was is
+ * not handed over, since storing it again would change nothing.
+ */
+function applyStockSlice(list: readonly unknown[], options: RemainsSliceOptions): SlicePart<StockPart> {
+  const { stored, chunkSize } = options;
+  const position = positionsOf(stored);
+  // Each entry's stock fields are stored as a patch record as soon as the entry is read.
+  const patches = new BinaryWriter(1 << 16);
+  const patchEnds = new Uint32Array(list.length);
+  // Later entries of one id win: each replaces the same five fields entirely.
+  const lastEntry = new Int32Array(stored.keys.length).fill(-1);
+  const touchedList: number[] = [];
+  let entries = 0;
+  listFromJson(
+    list,
+    (e) => {
+      const patch = stockPatchFromJson(e as JsonObject);
+      writeStockPatch(patches, patch);
+      const i = position.get(patch.id);
+      const entry = entries++;
+      patchEnds[entry] = patches.length;
+      if (i === undefined) return;
+      if (lastEntry[i] < 0) touchedList.push(i);
+      lastEntry[i] = entry;
+    },
+    'ProductsResponse.catalog',
+  );
+  const patchBytes = patches.written();
+  const patchAt = (k: number) => patchBytes.subarray(k === 0 ? 0 : patchEnds[k - 1], patchEnds[k]);
+  const touched = Int32Array.from(touchedList).sort();
+  const splicer = new StockSplicer();
+  const chunks: EncodedRecords[] = [];
+  const positions: number[] = [];
+  const flush = () => {
+    const run = splicer.takeRun();
+    if (run) chunks.push(run);
+  };
+  for (const i of touched) {
+    if (!splicer.appendKeyed(stored.keys[i], encodedAt(stored, i), patchAt(lastEntry[i]))) continue;
+    positions.push(i);
+    if (splicer.runLength >= chunkSize) flush();
+  }
+  flush();
+  const part: StockPart = { touched, chunks, positions: Int32Array.from(positions) };
+  return { part, transfer: [touched.buffer, part.positions.buffer, ...chunks.flatMap(transferOf)] };
+}
+
+/**
+ * The records of `chunk` (the part's records from `first` on) that no later slice decides, in a
+ * run of their own; the chunk itself when that is all of them.
+ */
+function keptOf(
+  chunk: EncodedRecords,
+  positions: Int32Array,
+  first: number,
+  isKept: (position: number) => boolean,
+): EncodedRecords | null {
+  const n = chunk.keys.length;
+  let kept = 0;
+  for (let r = 0; r < n; r++) if (isKept(positions[first + r])) kept++;
+  if (kept === n) return chunk;
+  if (kept === 0) return null;
+  const keys: number[] = [];
+  const ends = new Uint32Array(kept);
+  let size = 0;
+  for (let r = 0; r < n; r++) if (isKept(positions[first + r])) size += encodedAt(chunk, r).length;
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (let r = 0; r < n; r++) {
+    if (!isKept(positions[first + r])) continue;
+    const record = encodedAt(chunk, r);
+    bytes.set(record, at);
+    at += record.length;
+    ends[keys.length] = at;
+    keys.push(chunk.keys[r]);
+  }
+  return { keys, bytes, ends };
+}
 
 /**
  * The remains reply (a `ProductsResponse` whose entries carry each product's stock), applied to
  * the stored products: for every entry, in reply order, the stored product with that id takes the
  * entry's remains, wish-list id and flag, availability list and last-view flag; entries without a
- * stored product are ignored. Only the changed products are handed over. A large reply's entries
- * are read in slices on the JSON worker's helpers; the splicing into the stored products is done
- * where those are.
+ * stored product are ignored. Only the changed products are handed over. A large reply is cut into
+ * slices, each read and spliced into the stored products on a thread of its own (every helper gets
+ * a copy of them); where a product has entries in several slices, the last slice decides it.
  */
 export const remainsReplyDecoder = defineSlicedJsonDecoder<
   RemainsDecoderOptions,
-  null,
-  StockPatches,
+  RemainsSliceOptions,
+  StockPart,
   RemainsChunk,
   EnvelopeSummary | null
 >('catalog.remains', {
   key: 'catalog',
-  sliceOptions: () => null,
-  decodeSlice(list) {
-    const patches = listFromJson(
-      list,
-      (e) => stockPatchFromJson(e as JsonObject),
-      'ProductsResponse.catalog',
-    );
-    const w = new BinaryWriter(1 << 20);
-    const patchWriter = new BinaryWriter(4096);
-    const keys = new Array<number>(patches.length);
-    const ends = new Uint32Array(patches.length);
-    for (let i = 0; i < patches.length; i++) {
-      w.rawBytes(encodeStockPatch(patches[i], patchWriter));
-      keys[i] = patches[i].id;
-      ends[i] = w.length;
-    }
-    const part: StockPatches = { keys, bytes: w.toBytes(), ends };
-    return { part, transfer: transferOf(part) };
+  sliceOptions: (options) => ({ stored: options.stored, chunkSize: chunkSizeOf(options) }),
+  helperOptions({ stored, chunkSize }) {
+    const copy = {
+      keys: Float64Array.from(stored.keys),
+      bytes: stored.bytes.slice(),
+      ends: stored.ends.slice(),
+    };
+    return {
+      part: { stored: copy, chunkSize },
+      transfer: [copy.keys.buffer, copy.bytes.buffer, copy.ends.buffer] as ArrayBuffer[],
+    };
   },
-  async combine(json, parts, options, context, spread) {
+  decodeSlice: applyStockSlice,
+  combine(json, parts, options, context) {
     const envelope = envelopeOf(json, 'ProductsResponse', 'catalog');
     if (!envelope) return null;
     const { summary, list } = envelope;
-    const patchParts = list ? parts() : [];
-    const stored = options.stored;
-    const position = new Map<number, number>();
-    for (let i = 0; i < stored.keys.length; i++) position.set(stored.keys[i], i);
-    // Later entries of one id win: each replaces the same five fields entirely.
-    const patchAt = new Map<number, Uint8Array>();
-    for (const part of patchParts) {
-      for (let k = 0; k < part.keys.length; k++) {
-        const i = position.get(part.keys[k]);
-        if (i !== undefined) patchAt.set(i, encodedAt(part, k));
-      }
-    }
-    const patched = [...patchAt.keys()].sort((a, b) => a - b);
-    // The splicing is spread over the helpers in runs of stored products, in box order.
-    const width = Math.max(1, Math.min(spread.width, Math.ceil(patched.length / MIN_SPLICE_RUN)));
-    const inputs: { part: SpliceInput; transfer: Transferable[] }[] = [];
-    for (let g = 0; g < width; g++) {
-      const run = patched.slice(
-        Math.floor((patched.length * g) / width),
-        Math.floor((patched.length * (g + 1)) / width),
-      );
-      if (run.length > 0) inputs.push(spliceInput(stored, run, patchAt, chunkSizeOf(options)));
-    }
-    const outputs = (await spread.run('splice', inputs)) as EncodedRecords[][];
+    const stockParts = list ? parts() : [];
+    // The last slice with an entry for a product decides it.
+    const decidedBy = new Int16Array(options.stored.keys.length).fill(-1);
+    for (let s = 0; s < stockParts.length; s++) for (const i of stockParts[s].touched) decidedBy[i] = s;
     let changed = 0;
-    for (const chunks of outputs) {
-      for (const encoded of chunks) {
-        context.emit({ encoded }, transferOf(encoded));
-        changed += encoded.keys.length;
+    for (let s = 0; s < stockParts.length; s++) {
+      const { chunks, positions } = stockParts[s];
+      let first = 0;
+      for (const chunk of chunks) {
+        const kept = keptOf(chunk, positions, first, (i) => decidedBy[i] === s);
+        first += chunk.keys.length;
+        if (!kept) continue;
+        context.emit({ encoded: kept }, transferOf(kept));
+        changed += kept.keys.length;
       }
     }
     return { ...summary, count: changed };
   },
-  tasks: { splice: (input) => spliceStock(input as SpliceInput) },
 });
-
-// Below this many patched products a run is not worth a helper.
-const MIN_SPLICE_RUN = 500;
-
-/** A run of stored products with their stock patches, copied out for the thread that splices them. */
-interface SpliceInput {
-  readonly keys: number[];
-  readonly bytes: Uint8Array;
-  readonly starts: Uint32Array;
-  readonly ends: Uint32Array;
-  readonly patches: Uint8Array;
-  readonly patchEnds: Uint32Array;
-  readonly chunkSize: number;
-}
-
-function spliceInput(
-  stored: EncodedRecords,
-  run: readonly number[],
-  patchAt: ReadonlyMap<number, Uint8Array>,
-  chunkSize: number,
-): { part: SpliceInput; transfer: Transferable[] } {
-  const startOf = (i: number) => (i === 0 ? 0 : stored.ends[i - 1]);
-  const from = startOf(run[0]);
-  const bytes = stored.bytes.slice(from, stored.ends[run[run.length - 1]]);
-  const n = run.length;
-  const keys = new Array<number>(n);
-  const starts = new Uint32Array(n);
-  const ends = new Uint32Array(n);
-  let patchSize = 0;
-  for (const i of run) patchSize += patchAt.get(i)!.length;
-  const patches = new Uint8Array(patchSize);
-  const patchEnds = new Uint32Array(n);
-  let at = 0;
-  for (let k = 0; k < n; k++) {
-    const i = run[k];
-    keys[k] = stored.keys[i];
-    starts[k] = startOf(i) - from;
-    ends[k] = stored.ends[i] - from;
-    const patch = patchAt.get(i)!;
-    patches.set(patch, at);
-    at += patch.length;
-    patchEnds[k] = at;
-  }
-  const part: SpliceInput = { keys, bytes, starts, ends, patches, patchEnds, chunkSize };
-  return {
-    part,
-    transfer: [bytes.buffer, starts.buffer, ends.buffer, patches.buffer, patchEnds.buffer] as ArrayBuffer[],
-  };
-}
-
-/**
- * The changed products of one run, in chunks: a product whose stock is what the box already holds
- * is not handed over, since storing it again would change nothing.
- */
-function spliceStock(input: SpliceInput): { part: EncodedRecords[]; transfer: Transferable[] } {
-  const splicer = new StockSplicer();
-  const chunks: EncodedRecords[] = [];
-  const flush = () => {
-    const run = splicer.takeRun();
-    if (run) chunks.push(run);
-  };
-  for (let k = 0; k < input.keys.length; k++) {
-    const stored = input.bytes.subarray(input.starts[k], input.ends[k]);
-    const patch = input.patches.subarray(k === 0 ? 0 : input.patchEnds[k - 1], input.patchEnds[k]);
-    if (splicer.appendKeyed(input.keys[k], stored, patch) && splicer.runLength >= input.chunkSize) flush();
-  }
-  flush();
-  return { part: chunks, transfer: chunks.flatMap(transferOf) };
-}
 
 // --- Kits ------------------------------------------------------------------------------------------
 

@@ -199,24 +199,22 @@ export class FieldSplicer {
 
 const STOCK_FIELDS = [20, 25, 26, 27, 28];
 
-/** The stock fields of a product as a patch record for `FieldSplicer.appendEncoded`. */
+/** Writes the stock fields of a product as a patch record for `FieldSplicer.appendEncoded`. */
+export function writeStockPatch(w: BinaryWriter, patch: StockPatch): void {
+  w.writeRecord(stockFieldsAdapter, patch);
+}
+
+/** The stock fields of a product as a patch record, in a buffer of its own. */
 export function encodeStockPatch(patch: StockPatch, w = new BinaryWriter(4096)): Uint8Array {
   w.reset();
-  w.writeRecord(stockFieldsAdapter, patch);
+  writeStockPatch(w, patch);
   return w.toBytes();
 }
 
 /** Stored products with their stock fields (20 and 25 to 28) replaced. */
 export class StockSplicer extends FieldSplicer {
-  private readonly patchWriter = new BinaryWriter(4096);
-
   constructor() {
     super(STOCK_FIELDS);
-  }
-
-  /** As `appendEncoded`, with the stock fields of `patch`. */
-  append(stored: Uint8Array, patch: StockPatch): boolean {
-    return this.appendEncoded(stored, encodeStockPatch(patch, this.patchWriter));
   }
 }
 
