@@ -76,7 +76,11 @@ async function main(): Promise<void> {
         const info = params.targetInfo as { type: string; title: string; url: string };
         workers.push({ name: `${info.title || info.type}-${workers.length}`, session: at });
         void (async () => {
-          await chrome.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true }, at);
+          await chrome.send(
+            'Target.setAutoAttach',
+            { autoAttach: true, waitForDebuggerOnStart: true, flatten: true },
+            at,
+          );
           await startProfiler(at);
           await chrome.send('Runtime.runIfWaitingForDebugger', {}, at);
         })().catch((e: unknown) => console.error('[bench/catalogue] worker profiler:', e));

@@ -262,7 +262,9 @@ describe('StockSplicer', () => {
 
   it('refuses a stored record that is no product', () => {
     const splicer = new StockSplicer();
-    expect(() => splicer.appendEncoded(new Uint8Array([0x0b, 4, 0]), encodeStockPatch(patch))).toThrow('type id 4');
+    expect(() => splicer.appendEncoded(new Uint8Array([0x0b, 4, 0]), encodeStockPatch(patch))).toThrow(
+      'type id 4',
+    );
   });
 });
 
