@@ -89,7 +89,7 @@ async function main(): Promise<void> {
       await startProfiler(session);
     }
     const run = await send<Evaluated>('Runtime.evaluate', {
-      expression: `window.runBench(${JSON.stringify({ token, rounds: ROUNDS })})`,
+      expression: `window.runBench(${JSON.stringify({ token, rounds: ROUNDS, keepWorkers: Boolean(profileTo) })})`,
       awaitPromise: true,
       returnByValue: true,
     });

@@ -53,7 +53,7 @@ export interface BenchResult {
 
 declare global {
   interface Window {
-    runBench(options: { token: string; rounds: number }): Promise<BenchResult>;
+    runBench(options: { token: string; rounds: number; keepWorkers?: boolean }): Promise<BenchResult>;
   }
 }
 
@@ -187,6 +187,8 @@ interface Exchange {
   arrived: number;
 }
 
+let keptWorkers = false;
+
 function setUp(token: string) {
   const exchanges: Exchange[] = [];
   // A JSON worker of its own per run, stopped with it: as when the app starts, its helper threads
@@ -245,7 +247,8 @@ async function freshInteractor(token: string) {
     triggers: () => triggers,
   });
   const close = async () => {
-    jsonDecoder.dispose();
+    // A CPU profile of a worker is read when the runs are over: the profiled ones are kept.
+    if (!keptWorkers) jsonDecoder.dispose();
     await database.close();
   };
   return { interactor, db, database, exchanges, close };
@@ -314,7 +317,8 @@ function profileClockMark(): number {
   return at;
 }
 
-window.runBench = async ({ token, rounds }) => {
+window.runBench = async ({ token, rounds, keepWorkers = false }) => {
+  keptWorkers = keepWorkers;
   trace.push(`profileClockMark ${profileClockMark().toFixed(1)}`);
   const headers = { token, 'content-type': 'application/json' };
   const fetchText = (path: string, init: RequestInit = {}) =>

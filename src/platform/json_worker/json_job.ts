@@ -23,6 +23,24 @@ export interface JsonJobRequest {
   readonly options?: unknown;
 }
 
+/**
+ * Loads a decoder's module ahead of the reply it is for, on the worker and its helpers, so that
+ * the reply does not wait for it.
+ */
+export interface PrepareDecoderRequest {
+  readonly type: 'prepare';
+  readonly decoder: string;
+}
+
+/** What the main thread posts to the worker. */
+export type JsonWorkerRequest = JsonJobRequest | PrepareDecoderRequest;
+
+export function isPrepareRequest(
+  message: JsonWorkerRequest | SliceWorkerRequest,
+): message is PrepareDecoderRequest {
+  return (message as { type?: unknown }).type === 'prepare';
+}
+
 export type JsonJobReply =
   | { readonly id: number; readonly type: 'chunk'; readonly chunk: unknown }
   | { readonly id: number; readonly type: 'done'; readonly value: unknown }
@@ -83,6 +101,9 @@ export interface SliceJobRequest {
   readonly bytes: ArrayBuffer;
 }
 
+/** What the worker posts to a helper. */
+export type SliceWorkerRequest = SliceJobRequest | PrepareDecoderRequest;
+
 export type SliceJobReply =
   | { readonly id: number; readonly type: 'part'; readonly part: unknown; readonly count: number }
   | { readonly id: number; readonly type: 'error'; readonly error: SerializedJsonError };
@@ -96,6 +117,8 @@ export interface SliceRunner {
   readonly helpers: number;
   /** Bodies of fewer bytes are decoded on one thread; `MIN_SLICED_BYTES` unless told. */
   readonly minBytes?: number;
+  /** Has every helper load the decoder's module now. */
+  prepare?(decoder: string): void;
   /**
    * Decodes one slice on a helper: its part and element count. The bytes, and the buffers listed
    * in `transfer` (inside `options`), are moved there.
@@ -124,6 +147,25 @@ export async function runSliceJob(
   } catch (e) {
     post({ id, type: 'error', error: serializeJsonError(e) });
   }
+}
+
+/**
+ * Loads the decoder named by a prepare request, where it came (and on the helpers, with `slices`).
+ * A decoder that does not load is left for its job to report.
+ */
+export function prepareDecoder(
+  request: PrepareDecoderRequest,
+  resolveDecoder: (name: string) => AnyJsonDecoder | Promise<AnyJsonDecoder>,
+  slices?: SliceRunner,
+): void {
+  Promise.resolve()
+    .then(() => resolveDecoder(request.decoder))
+    .then(
+      (decoder) => {
+        if (decoder.slices) slices?.prepare?.(request.decoder);
+      },
+      () => undefined,
+    );
 }
 
 /** Bodies below this size are decoded on one thread: cutting them would gain nothing. */

@@ -6,6 +6,7 @@ import {
   type JsonJobReply,
   type JsonJobRequest,
   type JsonWorkerMessage,
+  type JsonWorkerRequest,
 } from './json_job';
 
 /** Reply bodies of this many characters or more are parsed on the worker. */
@@ -25,7 +26,7 @@ export interface JsonWorkerHandle {
   onmessage: ((event: MessageEvent<JsonWorkerMessage>) => void) | null;
   onerror: ((event: Event) => void) | null;
   onmessageerror: ((event: MessageEvent) => void) | null;
-  postMessage(message: JsonJobRequest, transfer: Transferable[]): void;
+  postMessage(message: JsonWorkerRequest, transfer: Transferable[]): void;
   terminate(): void;
 }
 
@@ -73,6 +74,8 @@ export class JsonReplyDecoder {
   private isWorkerBroken = false;
   private nextId = 1;
   private readonly onWorker = new Map<number, Job>();
+  /** Decoders the current worker was asked to load ahead. */
+  private readonly prepared = new Set<string>();
 
   constructor(
     private readonly createWorker: JsonWorkerFactory | null = browserWorkerFactory(),
@@ -129,7 +132,17 @@ export class JsonReplyDecoder {
    * load while the reply is on its way rather than after it has arrived.
    */
   prewarm(call?: JsonDecoderCall): void {
-    this.workerFor(call);
+    const worker = this.workerFor(call);
+    const name = call?.decoder.name;
+    if (!worker || name === undefined || this.prepared.has(name)) return;
+    // Its decoder's module too: the worker and its helpers would otherwise load it only once the
+    // reply is there.
+    this.prepared.add(name);
+    try {
+      worker.postMessage({ type: 'prepare', decoder: name }, []);
+    } catch {
+      // A worker that cannot take the message fails the job itself, which is then reported.
+    }
   }
 
   /** Stops the worker; jobs under way on it fail. */
@@ -229,6 +242,7 @@ export class JsonReplyDecoder {
     this.worker?.terminate();
     this.worker = null;
     this.isWorkerReady = false;
+    this.prepared.clear();
     if (retryHere) {
       console.warn(`[JsonReplyDecoder] ${error.message}; decoding on the main thread from now on`);
       this.isWorkerBroken = true;

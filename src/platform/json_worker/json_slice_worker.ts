@@ -1,14 +1,24 @@
 // A helper thread of the JSON worker: parses and decodes one slice of a long list at a time.
 import { loadJsonDecoder } from './decoder_registry';
-import { runSliceJob, type SliceJobRequest, type SliceWorkerMessage } from './json_job';
+import {
+  isPrepareRequest,
+  prepareDecoder,
+  runSliceJob,
+  type SliceWorkerMessage,
+  type SliceWorkerRequest,
+} from './json_job';
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<SliceJobRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<SliceWorkerRequest>) => void) | null;
   postMessage(message: SliceWorkerMessage, transfer: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
 scope.onmessage = (event) => {
+  if (isPrepareRequest(event.data)) {
+    prepareDecoder(event.data, loadJsonDecoder);
+    return;
+  }
   void runSliceJob(event.data, loadJsonDecoder, (reply, transfer) =>
     scope.postMessage(reply, transfer ?? []),
   );

@@ -1,11 +1,17 @@
 // The JSON worker: parses large reply bodies, and runs the registered decoders on them, off the
 // interface thread. A few helper threads decode slices of the longest lists beside it.
 import { loadJsonDecoder } from './decoder_registry';
-import { runJsonJob, type JsonJobRequest, type JsonWorkerMessage } from './json_job';
+import {
+  isPrepareRequest,
+  prepareDecoder,
+  runJsonJob,
+  type JsonWorkerMessage,
+  type JsonWorkerRequest,
+} from './json_job';
 import { SlicePool, type SliceWorkerHandle } from './slice_pool';
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<JsonJobRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<JsonWorkerRequest>) => void) | null;
   postMessage(message: JsonWorkerMessage, transfer: Transferable[]): void;
 }
 
@@ -33,6 +39,10 @@ const pool = new SlicePool(
   helperCount(),
 );
 scope.onmessage = (event) => {
+  if (isPrepareRequest(event.data)) {
+    prepareDecoder(event.data, loadJsonDecoder, pool);
+    return;
+  }
   void runJsonJob(
     event.data,
     loadJsonDecoder,

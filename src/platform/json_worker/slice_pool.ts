@@ -4,6 +4,7 @@ import {
   type SliceJobRequest,
   type SliceRunner,
   type SliceWorkerMessage,
+  type SliceWorkerRequest,
 } from './json_job';
 
 /** The part of a helper Worker the pool uses; tests hand in a stand-in. */
@@ -11,7 +12,7 @@ export interface SliceWorkerHandle {
   onmessage: ((event: MessageEvent<SliceWorkerMessage>) => void) | null;
   onerror: ((event: Event) => void) | null;
   onmessageerror: ((event: MessageEvent) => void) | null;
-  postMessage(message: SliceJobRequest, transfer: Transferable[]): void;
+  postMessage(message: SliceWorkerRequest, transfer: Transferable[]): void;
   terminate(): void;
 }
 
@@ -65,6 +66,16 @@ export class SlicePool implements SliceRunner {
     transfer: readonly Transferable[] = [],
   ): Promise<{ part: unknown; count: number }> {
     return this.post({ id: 0, decoder, options, bytes }, [bytes, ...transfer]);
+  }
+
+  prepare(decoder: string): void {
+    for (const helper of this.live) {
+      try {
+        helper.worker.postMessage({ type: 'prepare', decoder }, []);
+      } catch {
+        // A helper that cannot take a message fails its next slice, and is dropped then.
+      }
+    }
   }
 
   private post(

@@ -125,6 +125,21 @@ describe('a list decoded in slices on helper threads', () => {
     expect(there.chunks.flat()).toEqual(list.map((e) => e.id));
   });
 
+  it('has the worker and every helper load the decoder once, when the first call needing it begins', async () => {
+    sliced.prewarm({ decoder: idsDecoder });
+    sliced.prewarm({ decoder: idsDecoder });
+    expect(worker.prepared).toEqual(['test.sliced']);
+    await vi.waitFor(() =>
+      expect(worker.helpers.map((h) => h.prepared)).toEqual([
+        ['test.sliced'],
+        ['test.sliced'],
+        ['test.sliced'],
+      ]),
+    );
+    const reply = { status: 'OK', items: items(3000) };
+    expect((await run(sliced, reply)).chunks.flat()).toEqual(reply.items.map((i) => i.id));
+  });
+
   it('decodes the whole reply on the worker when a helper dies, and goes on with the others', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const reply = { status: 'OK', items: items(3000) };

@@ -1,11 +1,15 @@
 import { loadJsonDecoder } from './decoder_registry';
 import {
+  isPrepareRequest,
+  prepareDecoder,
   runJsonJob,
   runSliceJob,
   type JsonJobRequest,
   type JsonWorkerMessage,
+  type JsonWorkerRequest,
   type SliceJobRequest,
   type SliceWorkerMessage,
+  type SliceWorkerRequest,
 } from './json_job';
 import type { JsonWorkerHandle } from './json_reply_decoder';
 import { SlicePool, type SliceWorkerHandle } from './slice_pool';
@@ -16,14 +20,21 @@ export class InProcessSliceWorker implements SliceWorkerHandle {
   onerror: ((event: Event) => void) | null = null;
   onmessageerror: ((event: MessageEvent) => void) | null = null;
   readonly received: SliceJobRequest[] = [];
+  /** The decoders it was asked to load ahead. */
+  readonly prepared: string[] = [];
   isTerminated = false;
   /** Dies as soon as it is handed a slice. */
   shouldCrashOnJob = false;
   /** Takes slices and never answers (a helper still busy). */
   shouldStall = false;
 
-  postMessage(message: SliceJobRequest, transfer: Transferable[] = []): void {
+  postMessage(message: SliceWorkerRequest, transfer: Transferable[] = []): void {
     const request = structuredClone(message, { transfer });
+    if (isPrepareRequest(request)) {
+      this.prepared.push(request.decoder);
+      prepareDecoder(request, loadJsonDecoder);
+      return;
+    }
     this.received.push(request);
     if (this.shouldStall) return;
     setTimeout(() => {
@@ -63,6 +74,8 @@ export class InProcessJsonWorker implements JsonWorkerHandle {
   onerror: ((event: Event) => void) | null = null;
   onmessageerror: ((event: MessageEvent) => void) | null = null;
   readonly received: JsonJobRequest[] = [];
+  /** The decoders it was asked to load ahead. */
+  readonly prepared: string[] = [];
   readonly helpers: InProcessSliceWorker[] = [];
   isTerminated = false;
   private readonly pool: SlicePool | undefined;
@@ -84,8 +97,13 @@ export class InProcessJsonWorker implements JsonWorkerHandle {
     this.deliver({ type: 'ready' });
   }
 
-  postMessage(message: JsonJobRequest, transfer: Transferable[] = []): void {
+  postMessage(message: JsonWorkerRequest, transfer: Transferable[] = []): void {
     const request = structuredClone(message, { transfer });
+    if (isPrepareRequest(request)) {
+      this.prepared.push(request.decoder);
+      prepareDecoder(request, loadJsonDecoder, this.pool);
+      return;
+    }
     this.received.push(request);
     setTimeout(() => {
       void runJsonJob(request, loadJsonDecoder, (reply, moved) => this.deliver(reply, moved), this.pool);
