@@ -7,7 +7,7 @@ import type { ProductsFilterListType, ProductsFilterLogisticType } from '../mode
 import type { Composition, Storage } from '../models/reference';
 import { type EncodedRecords } from './catalog_decoders';
 import { CompositionsSplicer, encodeCompositionsPatch } from './stock_splice';
-import { TimeSlicer } from './time_slices';
+import { nextTask, TimeSlicer } from './time_slices';
 
 // Kit products spliced into one run before it is handed to the box.
 const WRITE_PART = 500;
@@ -180,9 +180,13 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     return out;
   }
 
-  /** Every stored product in its stored form, in ascending id order (one buffer, a copy). */
+  /**
+   * Every stored product in its stored form, in ascending id order (one buffer, a copy). The
+   * gathering starts on a later task, so that a request sent in this task leaves first.
+   */
   async getAllEncoded(): Promise<EncodedRecords> {
     const box = await this.box;
+    await nextTask();
     const keys: number[] = [];
     const parts: Uint8Array[] = [];
     let size = 0;
