@@ -80,6 +80,13 @@ export interface JsonListSlices<TOptions, TSliceOptions, TPart, TChunk, TResult>
     options: TOptions,
     context: JsonDecoderContext<TChunk>,
   ): TResult | Promise<TResult>;
+  /**
+   * Runs `decodeSlice` over made-up lists and drops the results, a short batch per step: a thread
+   * that loads the decoder ahead of a reply does this while the reply is on its way, so that the
+   * reply's slice runs in code the engine has already optimized. The thread stops taking steps as
+   * soon as a job comes.
+   */
+  warmUp?(): Iterator<void>;
 }
 
 /**

@@ -138,6 +138,7 @@ export async function runSliceJob(
   post: (reply: SliceJobReply, transfer?: Transferable[]) => void,
 ): Promise<void> {
   const { id } = request;
+  jobsStarted++;
   try {
     const decoder = await resolveDecoder(request.decoder);
     if (!decoder.slices) throw new Error(`The JSON decoder "${decoder.name}" does not decode slices`);
@@ -162,10 +163,45 @@ export function prepareDecoder(
     .then(() => resolveDecoder(request.decoder))
     .then(
       (decoder) => {
-        if (decoder.slices) slices?.prepare?.(request.decoder);
+        if (!decoder.slices) return;
+        // The helpers warm up beside this thread.
+        slices?.prepare?.(request.decoder);
+        if (decoder.slices.warmUp) warmUp(decoder.name, decoder.slices.warmUp());
       },
       () => undefined,
     );
+}
+
+// Jobs started on this thread: a warm-up stops when a job comes.
+let jobsStarted = 0;
+
+/** A new task, without the delay that nested timers get. */
+function nextTurn(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
+/** Takes the warm-up's steps, a task each, until it is over or a job has started here. */
+function warmUp(name: string, steps: Iterator<void>): void {
+  const started = jobsStarted;
+  const step = (): void => {
+    if (jobsStarted !== started) return;
+    try {
+      if (steps.next().done) return;
+    } catch (e) {
+      console.warn(`[JsonWorker] warming up "${name}" failed`, e instanceof Error ? e.message : e);
+      return;
+    }
+    void nextTurn().then(step);
+  };
+  step();
 }
 
 /** Bodies below this size are decoded on one thread: cutting them would gain nothing. */
@@ -315,6 +351,7 @@ export async function runJsonJob(
   slices?: SliceRunner,
 ): Promise<void> {
   const { id } = request;
+  jobsStarted++;
   try {
     const { body } = request;
     const context: JsonDecoderContext<unknown> = {

@@ -25,6 +25,7 @@ import {
 } from '../../../utils/json';
 import { productAdapter, productFromJson, type Product } from '../models/product';
 import { compositionFromJson, type Composition } from '../models/reference';
+import { sampleList, sampleProductJson, sampleStockJson } from './catalog_warm_up';
 import { StockSplicer, writeStockPatch, type StockPatch } from './stock_splice';
 
 export type { StockPatch };
@@ -101,6 +102,15 @@ function transferOf(e: EncodedRecords): Transferable[] {
 
 // --- Products --------------------------------------------------------------------------------------
 
+/** Made-up elements a thread decodes to warm up, a batch per step (a few milliseconds each). */
+const WARM_UP_ELEMENTS = 4000;
+const WARM_UP_BATCH = 200;
+
+/** A batch of made-up elements from `from` on, as a reply's parse gives them (the parser's shapes). */
+function sampleReply(sample: (i: number) => JsonObject, from: number): unknown[] {
+  return JSON.parse(JSON.stringify(sampleList(from, WARM_UP_BATCH, sample))) as unknown[];
+}
+
 export interface ProductsDecoderOptions extends CatalogDecoderOptions {
   /** Hand over the records as well as their bytes (small replies whose caller needs the list). */
   readonly withRecords?: boolean;
@@ -169,6 +179,13 @@ export const productsReplyDecoder = defineSlicedJsonDecoder<
     const chunks = productChunks(list, options);
     return { part: chunks, transfer: chunks.flatMap((c) => transferOf(c.encoded)) };
   },
+  *warmUp() {
+    for (let from = 0; from < WARM_UP_ELEMENTS; from += WARM_UP_BATCH) {
+      productChunks(sampleReply(sampleProductJson, from), {});
+      yield;
+    }
+  },
+
   combine(json, parts, _options, context) {
     const envelope = envelopeOf(json, 'ProductsResponse', 'catalog');
     if (!envelope) return null;
@@ -341,6 +358,19 @@ export const remainsReplyDecoder = defineSlicedJsonDecoder<
     };
   },
   decodeSlice: applyStockSlice,
+  *warmUp() {
+    // One batch of made-up stored products, spliced with a batch of entries for them per step.
+    const [stored] = productChunks(sampleReply(sampleProductJson, 0), { chunkSize: WARM_UP_BATCH });
+    yield;
+    for (let done = WARM_UP_BATCH; done < WARM_UP_ELEMENTS; done += WARM_UP_BATCH) {
+      applyStockSlice(sampleReply(sampleStockJson, 0), {
+        stored: stored.encoded,
+        chunkSize: DEFAULT_CHUNK_SIZE,
+      });
+      yield;
+    }
+  },
+
   combine(json, parts, options, context) {
     const envelope = envelopeOf(json, 'ProductsResponse', 'catalog');
     if (!envelope) return null;
