@@ -12,6 +12,8 @@ export interface AppendTransaction {
    * still takes more chunks: the next chunk can be put from there.
    */
   put(id: number, chunk: ArrayBuffer, onStored?: () => void): void;
+  /** Runs `next` on a later task, the transaction still taking chunks then. */
+  later(next: () => void): void;
   /** Gives the transaction up: nothing of it reaches the disk. */
   abort(): void;
   /** Settles when the transaction has committed or failed. */
@@ -616,12 +618,15 @@ export class Box<T> {
       const done = this.run(op, tx.done, () => failure);
       // One in flight: each chunk is built and put when the one before it is stored, so that each
       // is a task of its own (the browser runs the callbacks of requests already answered in one
-      // task, so chunks built ahead would add up to one long task).
-      try {
-        feedChunks(tx, firstId, op.chunks, chunkAt, fail, 1);
-      } catch (e) {
-        fail(e);
-      }
+      // task, so chunks built ahead would add up to one long task). The first too: the caller,
+      // whose records are in memory already, goes on at once.
+      tx.later(() => {
+        try {
+          feedChunks(tx, firstId, op.chunks, chunkAt, fail, 1);
+        } catch (e) {
+          fail(e);
+        }
+      });
       return done;
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));

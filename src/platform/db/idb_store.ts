@@ -92,6 +92,11 @@ export class IdbBoxStore implements BoxStore {
         const req = store.put(chunk, id);
         if (onStored) req.onsuccess = onStored;
       },
+      // A request that finds nothing (chunk ids are positive) keeps the transaction open until
+      // its answer, which comes on a later task.
+      later: (next) => {
+        store.count(IDBKeyRange.only(-1)).onsuccess = next;
+      },
       abort: () => tx.abort(),
       done: transactionDone(tx),
     };
