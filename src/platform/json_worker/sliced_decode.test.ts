@@ -27,9 +27,28 @@ const idsDecoder = defineSlicedJsonDecoder<null, null, number[], number[], { sta
   },
 );
 
+// Warm-up steps taken by the decoder below, on any thread.
+let warmUpSteps = 0;
+const warmingDecoder = defineSlicedJsonDecoder<null, null, number[], number[], number>('test.warming', {
+  key: 'items',
+  sliceOptions: () => null,
+  decodeSlice: (list) => ({ part: list.map((e) => requireInt(asObject(e, 'item'), 'id')) }),
+  combine: (_json, parts) => parts().flat().length,
+  *warmUp() {
+    for (let i = 0; i < 1_000_000; i++) {
+      warmUpSteps++;
+      yield;
+    }
+  },
+});
+
 vi.mock('./decoder_registry', async (importOriginal) => {
   const original = await importOriginal<typeof registry>();
-  const loaders = { ...original.jsonDecoderLoaders, 'test.sliced': () => Promise.resolve(idsDecoder) };
+  const loaders = {
+    ...original.jsonDecoderLoaders,
+    'test.sliced': () => Promise.resolve(idsDecoder),
+    'test.warming': () => Promise.resolve(warmingDecoder),
+  };
   return {
     jsonDecoderLoaders: loaders,
     loadJsonDecoder: (name: string) => {
@@ -138,6 +157,18 @@ describe('a list decoded in slices on helper threads', () => {
     );
     const reply = { status: 'OK', items: items(3000) };
     expect((await run(sliced, reply)).chunks.flat()).toEqual(reply.items.map((i) => i.id));
+  });
+
+  it('warms the decoder up on the worker and its helpers until a job comes', async () => {
+    sliced.prewarm({ decoder: warmingDecoder });
+    await vi.waitFor(() => expect(warmUpSteps).toBeGreaterThan(10));
+    const count = await sliced.decode(body({ status: 'OK', items: items(3000) }), {
+      decoder: warmingDecoder,
+    });
+    expect(count).toBe(3000);
+    const stoppedAt = warmUpSteps;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(warmUpSteps).toBe(stoppedAt);
   });
 
   it('decodes the whole reply on the worker when a helper dies, and goes on with the others', async () => {

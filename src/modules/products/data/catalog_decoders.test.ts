@@ -209,6 +209,18 @@ describe('remainsReplyDecoder in slices on helper threads', () => {
   });
 });
 
+describe('warming up the catalogue decoders', () => {
+  it.each([
+    ['products', productsReplyDecoder],
+    ['stock', remainsReplyDecoder],
+  ])('runs the %s decoder over made-up entries it accepts, a batch per step', (_label, decoder) => {
+    const steps = decoder.slices!.warmUp!();
+    let taken = 0;
+    while (!steps.next().done) taken++;
+    expect(taken).toBeGreaterThan(1);
+  });
+});
+
 describe('StockSplicer', () => {
   const patch: StockPatch = {
     id: 1,
