@@ -151,8 +151,9 @@ export async function runSliceJob(
 }
 
 /**
- * Loads the decoder named by a prepare request, where it came (and on the helpers, with `slices`).
- * A decoder that does not load is left for its job to report.
+ * Loads the decoder named by a prepare request on this thread, and, when it decodes slices, has
+ * the helpers (`slices`) load it too and warms it up here. A decoder that does not load is left
+ * for its job to report.
  */
 export function prepareDecoder(
   request: PrepareDecoderRequest,

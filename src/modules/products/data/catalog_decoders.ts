@@ -185,7 +185,6 @@ export const productsReplyDecoder = defineSlicedJsonDecoder<
       yield;
     }
   },
-
   combine(json, parts, _options, context) {
     const envelope = envelopeOf(json, 'ProductsResponse', 'catalog');
     if (!envelope) return null;
@@ -370,7 +369,6 @@ export const remainsReplyDecoder = defineSlicedJsonDecoder<
       yield;
     }
   },
-
   combine(json, parts, options, context) {
     const envelope = envelopeOf(json, 'ProductsResponse', 'catalog');
     if (!envelope) return null;
