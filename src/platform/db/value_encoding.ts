@@ -224,6 +224,19 @@ export class BinaryWriter {
     this.pos += src.length;
   }
 
+  /** @internal `src[start..end)`, without a view of it for a short range. */
+  rawRange(src: Uint8Array, start: number, end: number): void {
+    const n = end - start;
+    this.ensure(n);
+    if (n <= 32) {
+      const buf = this.buf;
+      for (let i = 0, p = this.pos; i < n; i++) buf[p + i] = src[start + i];
+    } else {
+      this.buf.set(src.subarray(start, end), this.pos);
+    }
+    this.pos += n;
+  }
+
   // --- values ----------------------------------------------------------------------------------
 
   writeNull(): void {

@@ -6,7 +6,7 @@ import { productTypeAdditionalEquals } from '../models/product_parts';
 import type { ProductsFilterListType, ProductsFilterLogisticType } from '../models/products_filter';
 import type { Composition, Storage } from '../models/reference';
 import { type EncodedRecords } from './catalog_decoders';
-import { CompositionsSplicer, encodeCompositionsPatch } from './stock_splice';
+import { CompositionsSplicer, writeCompositionsPatch } from './stock_splice';
 import { nextTask, TimeSlicer } from './time_slices';
 
 // Kit products spliced into one run before it is handed to the box.
@@ -134,12 +134,11 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     const slicer = new TimeSlicer();
     for (const [id, compositions] of [...byKit].sort((a, b) => a[0] - b[0])) {
       const stored = box.isOpen ? box.getEncoded(id) : undefined;
-      if (
-        stored &&
-        splicer.appendKeyed(id, stored, encodeCompositionsPatch(compositions, writer)) &&
-        splicer.runLength >= WRITE_PART
-      ) {
-        flush();
+      if (stored) {
+        // The patch is read in place in the writer's buffer, which the splicer copies at once.
+        writer.reset();
+        writeCompositionsPatch(writer, compositions);
+        if (splicer.appendKeyed(id, stored, writer.written()) && splicer.runLength >= WRITE_PART) flush();
       }
       if (slicer.due()) {
         flush();

@@ -47,7 +47,10 @@ const stockFieldsAdapter: RecordAdapter<StockPatch> = {
   },
 };
 
-/** Field numbers and byte ranges (number byte included) of a record's fields; reused per thread. */
+/**
+ * Field numbers and byte ranges (number byte included) of a record's fields, as offsets into the
+ * whole buffer the record lies in; reused per thread.
+ */
 class FieldTable {
   count = 0;
   readonly numbers = new Uint8Array(256);
@@ -55,10 +58,15 @@ class FieldTable {
   readonly ends = new Int32Array(256);
   /** Position in the table of each field number, or -1. */
   readonly indexOf = new Int16Array(256).fill(-1);
+  /** The buffer of the record last scanned, whole: records of one buffer share one reader set-up. */
+  whole: Uint8Array = new Uint8Array(0);
 
   scan(r: BinaryReader, bytes: Uint8Array): void {
     for (let i = 0; i < this.count; i++) this.indexOf[this.numbers[i]] = -1;
-    r.reset(bytes);
+    if (this.whole.buffer !== bytes.buffer) this.whole = new Uint8Array(bytes.buffer);
+    const start = bytes.byteOffset;
+    const end = start + bytes.length;
+    r.reset(this.whole, start, end);
     if (r.readByte() !== Tag.record) throw new DbReadError('A stored product is not a record');
     const typeId = r.readVarint();
     if (typeId !== PRODUCT_TYPE_ID) throw new DbReadError(`A stored product has type id ${typeId}`);
@@ -72,7 +80,7 @@ class FieldTable {
       this.ends[i] = r.pos;
     }
     this.count = n;
-    if (r.pos !== bytes.length) throw new DbReadError('A stored product is followed by stray bytes');
+    if (r.pos !== end) throw new DbReadError('A stored product is followed by stray bytes');
   }
 }
 
@@ -161,6 +169,8 @@ export class FieldSplicer {
     pf.scan(this.patchReader, patchBytes);
 
     const isReplaced = this.isReplaced;
+    const sw = fields.whole;
+    const pw = pf.whole;
     let isSame = true;
     for (let i = 0; i < fields.count && isSame; i++) {
       // A replaced field that the patch leaves out is dropped: the record changes.
@@ -169,8 +179,7 @@ export class FieldSplicer {
     }
     for (let j = 0; j < pf.count && isSame; j++) {
       const i = fields.indexOf[pf.numbers[j]];
-      isSame =
-        i >= 0 && sameRange(stored, fields.starts[i], fields.ends[i], patchBytes, pf.starts[j], pf.ends[j]);
+      isSame = i >= 0 && sameRange(sw, fields.starts[i], fields.ends[i], pw, pf.starts[j], pf.ends[j]);
     }
     if (isSame) return false;
 
@@ -181,18 +190,28 @@ export class FieldSplicer {
     out.rawByte(Tag.record);
     out.rawVarint(PRODUCT_TYPE_ID);
     out.rawByte(count);
-    // Merge the two ascending field lists; a replaced field of the stored record gives way to the patch's.
+    // Merge the two ascending field lists; a replaced field of the stored record gives way to the
+    // patch's. Stored fields lie back to back, so each run of kept ones is copied at once.
     let j = 0;
+    let runStart = -1;
+    let runEnd = -1;
     for (let i = 0; i < fields.count; i++) {
       const n = fields.numbers[i];
-      while (j < pf.count && pf.numbers[j] < n) {
-        out.rawBytes(patchBytes.subarray(pf.starts[j], pf.ends[j]));
-        j++;
+      if (j < pf.count && pf.numbers[j] < n) {
+        if (runStart >= 0) out.rawRange(sw, runStart, runEnd);
+        runStart = -1;
+        for (; j < pf.count && pf.numbers[j] < n; j++) out.rawRange(pw, pf.starts[j], pf.ends[j]);
       }
-      if (isReplaced[n]) continue;
-      out.rawBytes(stored.subarray(fields.starts[i], fields.ends[i]));
+      if (isReplaced[n]) {
+        if (runStart >= 0) out.rawRange(sw, runStart, runEnd);
+        runStart = -1;
+        continue;
+      }
+      if (runStart < 0) runStart = fields.starts[i];
+      runEnd = fields.ends[i];
     }
-    for (; j < pf.count; j++) out.rawBytes(patchBytes.subarray(pf.starts[j], pf.ends[j]));
+    if (runStart >= 0) out.rawRange(sw, runStart, runEnd);
+    for (; j < pf.count; j++) out.rawRange(pw, pf.starts[j], pf.ends[j]);
     return true;
   }
 }
@@ -228,13 +247,21 @@ const compositionsFieldAdapter: RecordAdapter<{ compositions: readonly ProductCo
   },
 };
 
-/** The compositions field (31) of a product as a patch record for `FieldSplicer.appendEncoded`. */
+/** Writes the compositions field (31) of a product as a patch record for `FieldSplicer.appendEncoded`. */
+export function writeCompositionsPatch(
+  w: BinaryWriter,
+  compositions: readonly ProductComposition[] | null,
+): void {
+  w.writeRecord(compositionsFieldAdapter, { compositions });
+}
+
+/** The compositions field (31) of a product as a patch record, in a buffer of its own. */
 export function encodeCompositionsPatch(
   compositions: readonly ProductComposition[] | null,
   w = new BinaryWriter(1024),
 ): Uint8Array {
   w.reset();
-  w.writeRecord(compositionsFieldAdapter, { compositions });
+  writeCompositionsPatch(w, compositions);
   return w.toBytes();
 }
 
