@@ -61,9 +61,9 @@ async function main(): Promise<void> {
     if (nav.errorText) throw new Error(`page.html did not load: ${nav.errorText}`);
     await waitForRunBench(send);
     // BENCH_CATALOGUE_PROFILE=<file>: a CPU profile of the main thread over the runs, to find
-    // what a long task is (open it in the browser's performance panel).
+    // what a long task is (open it in the browser's performance panel), and one of each worker in
+    // <file>.<worker name>-<n>. The runs then keep their JSON workers until the end, to read them.
     const profileTo = process.env.BENCH_CATALOGUE_PROFILE;
-    // Workers are profiled too, each in a file of its own named after the worker.
     const workers: { name: string; session: string }[] = [];
     const startProfiler = async (at: string) => {
       await chrome.send('Profiler.enable', {}, at);
