@@ -132,6 +132,8 @@ export interface JsonDecoderCall<TChunk = unknown> {
    * unusable here afterwards, and the job cannot then be decoded here if the worker dies).
    */
   readonly transfer?: readonly Transferable[];
+  /** The options were moved to the worker ahead under this stage (`JsonReplyDecoder.stage`). */
+  readonly stage?: number;
 }
 
 // --- Errors across the worker boundary -----------------------------------------------------------

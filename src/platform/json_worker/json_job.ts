@@ -2,6 +2,7 @@ import { JsonDecodeError } from '../../utils/json';
 import {
   deserializeJsonError,
   serializeJsonError,
+  type SlicePart,
   type AnyJsonDecoder,
   type JsonDecoderContext,
   type SerializedJsonError,
@@ -21,6 +22,8 @@ export interface JsonJobRequest {
   /** The decoder's name in the registry; none parses only. */
   readonly decoder?: string;
   readonly options?: unknown;
+  /** The options were handed over ahead under this stage (`StageRequest`), and are taken from it. */
+  readonly stage?: number;
 }
 
 /**
@@ -32,13 +35,32 @@ export interface PrepareDecoderRequest {
   readonly decoder: string;
 }
 
-/** What the main thread posts to the worker. */
-export type JsonWorkerRequest = JsonJobRequest | PrepareDecoderRequest;
+/**
+ * A call's options, handed over while its reply is on its way: the worker sets its helpers up with
+ * them meanwhile (`JsonListSlices.helperOptions`), and the job of the reply names the stage.
+ */
+export interface StageRequest {
+  readonly type: 'stage';
+  readonly stage: number;
+  readonly decoder: string;
+  readonly options: unknown;
+}
 
-export function isPrepareRequest(
-  message: JsonWorkerRequest | SliceWorkerRequest,
-): message is PrepareDecoderRequest {
-  return (message as { type?: unknown }).type === 'prepare';
+/** The stage's options are not wanted any more: no reply came for them. */
+export interface UnstageRequest {
+  readonly type: 'unstage';
+  readonly stage: number;
+}
+
+type ControlRequest = PrepareDecoderRequest | StageRequest | UnstageRequest;
+
+/** What the main thread posts to the worker. */
+export type JsonWorkerRequest = JsonJobRequest | ControlRequest;
+
+/** A message that is no job: loading a decoder ahead, or options handed over ahead or dropped. */
+export function isControlRequest(message: JsonWorkerRequest | SliceWorkerRequest): message is ControlRequest {
+  const type = (message as { type?: unknown }).type;
+  return type === 'prepare' || type === 'stage' || type === 'unstage';
 }
 
 export type JsonJobReply =
@@ -99,10 +121,12 @@ export interface SliceJobRequest {
   readonly options: unknown;
   /** The slice's elements as a JSON list, UTF-8. */
   readonly bytes: ArrayBuffer;
+  /** The options were staged on the helper ahead under this stage, and are taken from it. */
+  readonly stage?: number;
 }
 
 /** What the worker posts to a helper. */
-export type SliceWorkerRequest = SliceJobRequest | PrepareDecoderRequest;
+export type SliceWorkerRequest = SliceJobRequest | ControlRequest;
 
 export type SliceJobReply =
   | { readonly id: number; readonly type: 'part'; readonly part: unknown; readonly count: number }
@@ -119,16 +143,89 @@ export interface SliceRunner {
   readonly minBytes?: number;
   /** Has every helper load the decoder's module now. */
   prepare?(decoder: string): void;
+  /** Hands every helper slice options of its own (`make` gives each a copy) under `stage`. */
+  stage?(stage: number, decoder: string, make: () => SlicePart<unknown>): void;
+  /** Whether the helpers hold options under `stage`. */
+  hasStage?(stage: number): boolean;
+  /** The helpers drop what they hold under `stage`. */
+  unstage?(stage: number): void;
   /**
    * Decodes one slice on a helper: its part and element count. The bytes, and the buffers listed
-   * in `transfer` (inside `options`), are moved there.
+   * in `transfer` (inside `options`), are moved there. With `stage`, the helper takes the options
+   * it holds under it instead.
    */
   run(
     decoder: string,
     options: unknown,
     bytes: ArrayBuffer,
     transfer?: readonly Transferable[],
+    stage?: number,
   ): Promise<{ part: unknown; count: number }>;
+}
+
+/**
+ * What a thread keeps between messages: the options handed over ahead of their jobs, by stage,
+ * and how many jobs it has started (a warm-up stops when one comes). Each worker thread has its
+ * own (`THIS_THREAD`); stand-ins for threads in tests make one each.
+ */
+export class ThreadState {
+  readonly staged = new Map<number, unknown>();
+  jobsStarted = 0;
+
+  /** The options of a stage, taken (a stage serves one job); undefined when there are none. */
+  takeStaged(stage: number): { options: unknown } | undefined {
+    if (!this.staged.has(stage)) return undefined;
+    const options = this.staged.get(stage);
+    this.staged.delete(stage);
+    return { options };
+  }
+}
+
+/** The state of the thread this module runs on. */
+export const THIS_THREAD = new ThreadState();
+
+/**
+ * Keeps a stage's options on this thread; with `slices` (the worker), also gives each helper its
+ * own copy of the decoder's slice options now, while the reply is still on its way.
+ */
+function stageOptions(
+  request: StageRequest,
+  resolveDecoder: (name: string) => AnyJsonDecoder | Promise<AnyJsonDecoder>,
+  slices: SliceRunner | undefined,
+  state: ThreadState,
+): void {
+  state.staged.set(request.stage, request.options);
+  if (!slices?.stage || slices.helpers === 0) return;
+  Promise.resolve()
+    .then(() => resolveDecoder(request.decoder))
+    .then(
+      (decoder) => {
+        const list = decoder.slices;
+        // Gone already: its job came and went, or it was dropped.
+        if (!list?.helperOptions || !state.staged.has(request.stage)) return;
+        const sliceOptions = list.sliceOptions(request.options);
+        slices.stage!(request.stage, request.decoder, () => list.helperOptions!(sliceOptions));
+      },
+      () => undefined,
+    );
+}
+
+/** Routes a message that is no job (see `isControlRequest`). */
+export function runControl(
+  request: ControlRequest,
+  resolveDecoder: (name: string) => AnyJsonDecoder | Promise<AnyJsonDecoder>,
+  slices?: SliceRunner,
+  state = THIS_THREAD,
+): void {
+  if (request.type === 'prepare') {
+    prepareDecoder(request, resolveDecoder, slices, state);
+  } else if (request.type === 'stage') {
+    stageOptions(request, resolveDecoder, slices, state);
+  } else {
+    // Dropped here and, from the worker, on the helpers.
+    state.staged.delete(request.stage);
+    slices?.unstage?.(request.stage);
+  }
 }
 
 /** The helper's routine: parses one slice and decodes it with the named decoder's `decodeSlice`. */
@@ -136,14 +233,22 @@ export async function runSliceJob(
   request: SliceJobRequest,
   resolveDecoder: (name: string) => AnyJsonDecoder | Promise<AnyJsonDecoder>,
   post: (reply: SliceJobReply, transfer?: Transferable[]) => void,
+  state = THIS_THREAD,
 ): Promise<void> {
   const { id } = request;
-  jobsStarted++;
+  state.jobsStarted++;
   try {
+    let options: unknown = request.options;
+    if (request.stage !== undefined) {
+      const staged = state.takeStaged(request.stage);
+      // The worker decodes the reply itself then, with the options it holds.
+      if (!staged) throw new SliceHelperLostError('A helper lacks the options of its slice');
+      options = staged.options;
+    }
     const decoder = await resolveDecoder(request.decoder);
     if (!decoder.slices) throw new Error(`The JSON decoder "${decoder.name}" does not decode slices`);
     const list = JSON.parse(decodeReplyBytes(request.bytes)) as unknown[];
-    const { part, transfer } = decoder.slices.decodeSlice(list, request.options);
+    const { part, transfer } = decoder.slices.decodeSlice(list, options);
     post({ id, type: 'part', part, count: list.length }, transfer);
   } catch (e) {
     post({ id, type: 'error', error: serializeJsonError(e) });
@@ -155,10 +260,11 @@ export async function runSliceJob(
  * the helpers (`slices`) load it too and warms it up here. A decoder that does not load is left
  * for its job to report.
  */
-export function prepareDecoder(
+function prepareDecoder(
   request: PrepareDecoderRequest,
   resolveDecoder: (name: string) => AnyJsonDecoder | Promise<AnyJsonDecoder>,
-  slices?: SliceRunner,
+  slices: SliceRunner | undefined,
+  state: ThreadState,
 ): void {
   Promise.resolve()
     .then(() => resolveDecoder(request.decoder))
@@ -167,14 +273,11 @@ export function prepareDecoder(
         if (!decoder.slices) return;
         // The helpers warm up beside this thread.
         slices?.prepare?.(request.decoder);
-        if (decoder.slices.warmUp) warmUp(decoder.name, decoder.slices.warmUp());
+        if (decoder.slices.warmUp) warmUp(decoder.name, decoder.slices.warmUp(), state);
       },
       () => undefined,
     );
 }
-
-// Jobs started on this thread: a warm-up stops when a job comes.
-let jobsStarted = 0;
 
 /** A new task, without the delay that nested timers get. */
 function nextTurn(): Promise<void> {
@@ -190,10 +293,10 @@ function nextTurn(): Promise<void> {
 }
 
 /** Takes the warm-up's steps, a task each, until it is over or a job has started here. */
-function warmUp(name: string, steps: Iterator<void>): void {
-  const started = jobsStarted;
+function warmUp(name: string, steps: Iterator<void>, state: ThreadState): void {
+  const started = state.jobsStarted;
   const step = (): void => {
-    if (jobsStarted !== started) return;
+    if (state.jobsStarted !== started) return;
     try {
       if (steps.next().done) return;
     } catch (e) {
@@ -241,6 +344,7 @@ async function runSliced(
   options: unknown,
   runner: SliceRunner,
   context: JsonDecoderContext<unknown>,
+  stage: number | undefined,
 ): Promise<{ value: unknown } | undefined> {
   const slices = decoder.slices;
   if (!slices) return undefined;
@@ -256,13 +360,14 @@ async function runSliced(
       options,
       runner,
       context,
+      stage,
     );
     if (done) return done;
   }
   const layout = findTopLevelList(bytes, slices.key);
   if (!layout || layout.starts.length < 2) return undefined;
   const cut = cutSlices(bytes, layout, Math.max(1, runner.helpers) + 1);
-  return decodeSlices(bytes, layout.open, layout.close, cut, decoder, options, runner, context);
+  return decodeSlices(bytes, layout.open, layout.close, cut, decoder, options, runner, context, stage);
 }
 
 type SliceResult = { ok: true; part: unknown; count: number } | { ok: false; error: unknown };
@@ -277,10 +382,14 @@ async function decodeSlices(
   options: unknown,
   runner: SliceRunner,
   context: JsonDecoderContext<unknown>,
+  stage: number | undefined,
 ): Promise<{ value: unknown } | undefined> {
   const slices = decoder.slices!;
   const sliceOptions: unknown = slices.sliceOptions(options);
   const runHelper = (bytes: ArrayBuffer) => {
+    // Options staged on the helpers ahead are not posted again.
+    if (stage !== undefined && runner.hasStage?.(stage))
+      return runner.run(decoder.name, undefined, bytes, [], stage);
     const posted = slices.helperOptions?.(sliceOptions);
     return posted
       ? runner.run(decoder.name, posted.part, bytes, posted.transfer)
@@ -336,6 +445,7 @@ async function decodeSlices(
 /** A slice failure as it came back from a helper: a syntax error is kept apart from the rest. */
 export function sliceError(error: SerializedJsonError): Error {
   if (error.name === 'JsonSyntaxError') return new SliceSyntaxError(error.message);
+  if (error.name === 'SliceHelperLostError') return new SliceHelperLostError(error.message);
   return deserializeJsonError(error);
 }
 
@@ -350,11 +460,18 @@ export async function runJsonJob(
   resolveDecoder: (name: string) => AnyJsonDecoder | Promise<AnyJsonDecoder>,
   post: JsonJobPost,
   slices?: SliceRunner,
+  state = THIS_THREAD,
 ): Promise<void> {
-  const { id } = request;
-  jobsStarted++;
+  const { id, stage } = request;
+  state.jobsStarted++;
   try {
     const { body } = request;
+    let options: unknown = request.options;
+    if (stage !== undefined) {
+      const staged = state.takeStaged(stage);
+      if (!staged) throw new Error('The options of this reply were not handed over ahead, or are gone');
+      options = staged.options;
+    }
     const context: JsonDecoderContext<unknown> = {
       emit: (chunk, transfer) => post({ id, type: 'chunk', chunk }, transfer),
     };
@@ -367,7 +484,7 @@ export async function runJsonJob(
       isUtf8(request.charset)
     ) {
       const decoder = await resolveDecoder(request.decoder);
-      const sliced = await runSliced(new Uint8Array(body), decoder, request.options, slices, context);
+      const sliced = await runSliced(new Uint8Array(body), decoder, options, slices, context, stage);
       if (sliced) {
         post({ id, type: 'done', value: sliced.value });
         return;
@@ -381,9 +498,12 @@ export async function runJsonJob(
       return;
     }
     const decoder = await resolveDecoder(request.decoder);
-    const value: unknown = await decoder.decode(json, request.options, context);
+    const value: unknown = await decoder.decode(json, options, context);
     post({ id, type: 'done', value });
   } catch (e) {
     post({ id, type: 'error', error: serializeJsonError(e) });
+  } finally {
+    // The helpers' copies of a stage serve this job only.
+    if (stage !== undefined) slices?.unstage?.(stage);
   }
 }

@@ -76,6 +76,9 @@ export class JsonReplyDecoder {
   private readonly onWorker = new Map<number, Job>();
   /** Decoders the current worker was asked to load ahead. */
   private readonly prepared = new Set<string>();
+  /** Stages of options on the current worker that no job has taken yet. */
+  private readonly staged = new Set<number>();
+  private nextStage = 1;
 
   constructor(
     private readonly createWorker: JsonWorkerFactory | null = browserWorkerFactory(),
@@ -104,22 +107,33 @@ export class JsonReplyDecoder {
         payload = ownBuffer(body);
         isLarge = true;
       }
+      const stage = call?.stage;
       const request: JsonJobRequest = {
         id: this.nextId++,
         body: payload,
         charset: typeof payload === 'string' ? undefined : charset,
         decoder: call?.decoder.name,
-        options: call?.options,
+        ...(stage === undefined ? { options: call?.options } : { stage }),
       };
       const job: Job = {
         request,
         call,
         chain: Promise.resolve(),
         hasEmitted: false,
-        isMoved: false,
+        // Staged options are on the worker already: the job can only run there.
+        isMoved: stage !== undefined,
         resolve,
         reject,
       };
+      if (stage !== undefined) {
+        // Whatever its size, the reply goes where its options are.
+        if (!this.staged.delete(stage) || !this.worker || !this.isWorkerReady) {
+          reject(new Error('The JSON worker that held the options of this reply stopped'));
+          return;
+        }
+        this.post(this.worker, job);
+        return;
+      }
       const worker = isLarge ? this.workerFor(call) : null;
       if (!worker) this.runHere(job);
       else if (this.isWorkerReady) this.post(worker, job);
@@ -145,6 +159,39 @@ export class JsonReplyDecoder {
     }
   }
 
+  /**
+   * Moves a call's options (with `call.transfer`) to the worker while its reply is on its way, for
+   * a decoder that sets its helpers up with them (`JsonListSlices.helperOptions`). Gives the stage
+   * for the call's `decode` to name instead of the options, or null where nothing was moved (no
+   * worker that has loaded, or a decoder that gains nothing). The reply is then decoded on the
+   * worker whatever its size. A stage that no reply takes is given back with `release`.
+   */
+  stage(call: JsonDecoderCall): number | null {
+    if (!call.decoder.slices?.helperOptions) return null;
+    const worker = this.workerFor(call);
+    if (!worker || !this.isWorkerReady) return null;
+    const stage = this.nextStage++;
+    try {
+      worker.postMessage({ type: 'stage', stage, decoder: call.decoder.name, options: call.options }, [
+        ...(call.transfer ?? []),
+      ]);
+    } catch {
+      return null;
+    }
+    this.staged.add(stage);
+    return stage;
+  }
+
+  /** Drops a stage that no reply took (a failed request); nothing for one that was decoded. */
+  release(stage: number): void {
+    if (!this.staged.delete(stage)) return;
+    try {
+      this.worker?.postMessage({ type: 'unstage', stage }, []);
+    } catch {
+      // A worker that cannot take messages any more holds nothing worth freeing.
+    }
+  }
+
   /** Stops the worker; jobs under way on it fail. */
   dispose(): void {
     this.failWorker(new Error('The JSON decoder was disposed'), false);
@@ -155,7 +202,7 @@ export class JsonReplyDecoder {
     this.onWorker.set(job.request.id, job);
     const transfer = [...(job.call?.transfer ?? [])];
     if (typeof body !== 'string') transfer.push(body);
-    job.isMoved = transfer.length > 0;
+    job.isMoved ||= transfer.length > 0;
     worker.postMessage(job.request, transfer);
   }
 
@@ -243,6 +290,7 @@ export class JsonReplyDecoder {
     this.worker = null;
     this.isWorkerReady = false;
     this.prepared.clear();
+    this.staged.clear();
     if (retryHere) {
       console.warn(`[JsonReplyDecoder] ${error.message}; decoding on the main thread from now on`);
       this.isWorkerBroken = true;

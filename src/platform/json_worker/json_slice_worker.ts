@@ -1,8 +1,8 @@
 // A helper thread of the JSON worker: parses and decodes one slice of a long list at a time.
 import { loadJsonDecoder } from './decoder_registry';
 import {
-  isPrepareRequest,
-  prepareDecoder,
+  isControlRequest,
+  runControl,
   runSliceJob,
   type SliceWorkerMessage,
   type SliceWorkerRequest,
@@ -15,8 +15,8 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 scope.onmessage = (event) => {
-  if (isPrepareRequest(event.data)) {
-    prepareDecoder(event.data, loadJsonDecoder);
+  if (isControlRequest(event.data)) {
+    runControl(event.data, loadJsonDecoder);
     return;
   }
   void runSliceJob(event.data, loadJsonDecoder, (reply, transfer) =>

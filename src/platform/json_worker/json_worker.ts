@@ -2,8 +2,8 @@
 // interface thread. A few helper threads decode slices of the longest lists beside it.
 import { loadJsonDecoder } from './decoder_registry';
 import {
-  isPrepareRequest,
-  prepareDecoder,
+  isControlRequest,
+  runControl,
   runJsonJob,
   type JsonWorkerMessage,
   type JsonWorkerRequest,
@@ -39,8 +39,8 @@ const pool = new SlicePool(
   helperCount(),
 );
 scope.onmessage = (event) => {
-  if (isPrepareRequest(event.data)) {
-    prepareDecoder(event.data, loadJsonDecoder, pool);
+  if (isControlRequest(event.data)) {
+    runControl(event.data, loadJsonDecoder, pool);
     return;
   }
   void runJsonJob(

@@ -1,3 +1,4 @@
+import type { SlicePart } from './json_decoder';
 import {
   SliceHelperLostError,
   sliceError,
@@ -18,6 +19,8 @@ export interface SliceWorkerHandle {
 
 interface Helper {
   readonly worker: SliceWorkerHandle;
+  /** Stages whose options the helper holds. */
+  readonly stages: Set<number>;
   readonly jobs: Map<
     number,
     { resolve: (done: { part: unknown; count: number }) => void; reject: (e: unknown) => void }
@@ -47,7 +50,7 @@ export class SlicePool implements SliceRunner {
         console.warn('[SlicePool] a helper thread could not start', e instanceof Error ? e.message : e);
         break;
       }
-      const helper: Helper = { worker, jobs: new Map() };
+      const helper: Helper = { worker, jobs: new Map(), stages: new Set() };
       worker.onmessage = (event) => this.onMessage(helper, event.data);
       worker.onerror = () => this.drop(helper, 'stopped');
       worker.onmessageerror = () => this.drop(helper, 'sent a message that could not be read');
@@ -64,8 +67,36 @@ export class SlicePool implements SliceRunner {
     options: unknown,
     bytes: ArrayBuffer,
     transfer: readonly Transferable[] = [],
+    stage?: number,
   ): Promise<{ part: unknown; count: number }> {
-    return this.post({ id: 0, decoder, options, bytes }, [bytes, ...transfer]);
+    return this.post({ id: 0, decoder, options, bytes, stage }, [bytes, ...transfer], stage);
+  }
+
+  stage(stage: number, decoder: string, make: () => SlicePart<unknown>): void {
+    for (const helper of this.live) {
+      const { part, transfer } = make();
+      try {
+        helper.worker.postMessage({ type: 'stage', stage, decoder, options: part }, [...(transfer ?? [])]);
+        helper.stages.add(stage);
+      } catch {
+        // Not staged there: its slice is posted with the options, or decoded by the worker.
+      }
+    }
+  }
+
+  hasStage(stage: number): boolean {
+    return this.live.some((h) => h.stages.has(stage));
+  }
+
+  unstage(stage: number): void {
+    for (const helper of this.live) {
+      if (!helper.stages.delete(stage)) continue;
+      try {
+        helper.worker.postMessage({ type: 'unstage', stage }, []);
+      } catch {
+        // A helper that cannot take a message fails its next slice, and is dropped then.
+      }
+    }
   }
 
   prepare(decoder: string): void {
@@ -81,9 +112,12 @@ export class SlicePool implements SliceRunner {
   private post(
     request: SliceJobRequest,
     transfer: Transferable[],
+    stage?: number,
   ): Promise<{ part: unknown; count: number }> {
     if (this.live.length === 0) return Promise.reject(new SliceHelperLostError('No helper thread is left'));
-    const helper = this.live[this.turn++ % this.live.length];
+    // A slice of a stage goes to a helper that holds the stage's options, and takes them.
+    const holder = stage === undefined ? undefined : this.live.find((h) => h.stages.delete(stage));
+    const helper = holder ?? this.live[this.turn++ % this.live.length];
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       helper.jobs.set(id, { resolve, reject });

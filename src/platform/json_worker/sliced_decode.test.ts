@@ -42,12 +42,34 @@ const warmingDecoder = defineSlicedJsonDecoder<null, null, number[], number[], n
   },
 });
 
+// A decoder whose slices need a buffer of the call's options, copied for each helper: the ids
+// come back moved by the number in it.
+interface ShiftOptions {
+  readonly shift: Float64Array;
+}
+const shiftingDecoder = defineSlicedJsonDecoder<ShiftOptions, ShiftOptions, number[], number[], number[]>(
+  'test.shifting',
+  {
+    key: 'items',
+    sliceOptions: (options) => options,
+    helperOptions: (options) => {
+      const shift = options.shift.slice();
+      return { part: { shift }, transfer: [shift.buffer] };
+    },
+    decodeSlice: (list, options) => ({
+      part: list.map((e) => requireInt(asObject(e, 'item'), 'id') + options.shift[0]),
+    }),
+    combine: (_json, parts) => parts().flat(),
+  },
+);
+
 vi.mock('./decoder_registry', async (importOriginal) => {
   const original = await importOriginal<typeof registry>();
   const loaders = {
     ...original.jsonDecoderLoaders,
     'test.sliced': () => Promise.resolve(idsDecoder),
     'test.warming': () => Promise.resolve(warmingDecoder),
+    'test.shifting': () => Promise.resolve(shiftingDecoder),
   };
   return {
     jsonDecoderLoaders: loaders,
@@ -200,5 +222,76 @@ describe('a list decoded in slices on helper threads', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(chunks).toEqual([]);
     warn.mockRestore();
+  });
+});
+
+describe('options handed to the worker ahead of their reply', () => {
+  let worker: InProcessJsonWorker;
+  let decoder: JsonReplyDecoder;
+
+  beforeEach(async () => {
+    decoder = new JsonReplyDecoder(
+      () => (worker = new InProcessJsonWorker({ helpers: 3, minSlicedBytes: 1 })),
+      1,
+    );
+    decoder.prewarm({ decoder: shiftingDecoder });
+    // Options go only to a worker that has loaded.
+    await vi.waitFor(() => expect(decoder.stage({ decoder: idsDecoder })).toBeNull());
+    await new Promise((r) => setTimeout(r, 10));
+  });
+
+  const staged = () => {
+    const shift = new Float64Array([1000]);
+    const stage = decoder.stage({ decoder: shiftingDecoder, options: { shift }, transfer: [shift.buffer] });
+    return { stage, shift };
+  };
+  const reply = { status: 'OK', items: items(3000) };
+  const shifted = reply.items.map((i) => i.id + 1000);
+  const controlsOf = (messages: readonly object[], type: string) =>
+    messages.filter((m) => (m as { type?: string }).type === type).length;
+
+  it('moves them at once, sets the helpers up with them, and decodes the reply with them', async () => {
+    const { stage, shift } = staged();
+    expect(stage).not.toBeNull();
+    expect(shift.byteLength).toBe(0);
+    await vi.waitFor(() =>
+      expect(worker.helpers.every((h) => controlsOf(h.controls, 'stage') === 1)).toBe(true),
+    );
+    expect(await decoder.decode(body(reply), { decoder: shiftingDecoder, stage: stage! })).toEqual(shifted);
+    // The slices took the helpers' copies: no options were posted with them.
+    const slices = worker.helpers.flatMap((h) => h.received);
+    expect(slices.length).toBeGreaterThan(0);
+    expect(slices.every((r) => r.stage === stage && r.options === undefined)).toBe(true);
+  });
+
+  it('decodes a small reply on the worker too, where the options are', async () => {
+    const { stage } = staged();
+    const small = { status: 'OK', items: items(2) };
+    expect(await decoder.decode(JSON.stringify(small), { decoder: shiftingDecoder, stage: stage! })).toEqual([
+      1001, 1002,
+    ]);
+    expect(worker.received.at(-1)?.stage).toBe(stage);
+  });
+
+  it('gives the right result when a helper never got its copy', async () => {
+    for (const h of worker.helpers) h.shouldDropStages = true;
+    const { stage } = staged();
+    expect(await decoder.decode(body(reply), { decoder: shiftingDecoder, stage: stage! })).toEqual(shifted);
+  });
+
+  it('drops them on the worker and its helpers when no reply takes them', async () => {
+    const { stage } = staged();
+    await vi.waitFor(() =>
+      expect(worker.helpers.every((h) => controlsOf(h.controls, 'stage') === 1)).toBe(true),
+    );
+    decoder.release(stage!);
+    decoder.release(stage!);
+    expect(controlsOf(worker.controls, 'unstage')).toBe(1);
+    await vi.waitFor(() =>
+      expect(worker.helpers.every((h) => controlsOf(h.controls, 'unstage') === 1)).toBe(true),
+    );
+    await expect(decoder.decode(body(reply), { decoder: shiftingDecoder, stage: stage! })).rejects.toThrow(
+      'stopped',
+    );
   });
 });

@@ -1,9 +1,10 @@
 import { loadJsonDecoder } from './decoder_registry';
 import {
-  isPrepareRequest,
-  prepareDecoder,
+  isControlRequest,
+  runControl,
   runJsonJob,
   runSliceJob,
+  ThreadState,
   type JsonJobRequest,
   type JsonWorkerMessage,
   type JsonWorkerRequest,
@@ -22,7 +23,13 @@ export class InProcessSliceWorker implements SliceWorkerHandle {
   readonly received: SliceJobRequest[] = [];
   /** The decoders it was asked to load ahead. */
   readonly prepared: string[] = [];
+  /** Every message that was no slice (loading ahead, options staged or dropped). */
+  readonly controls: SliceWorkerRequest[] = [];
+  /** Drops the options staged on it, as a helper that never got them. */
+  shouldDropStages = false;
   isTerminated = false;
+  // What a thread of its own would keep between messages.
+  private readonly state = new ThreadState();
   /** Dies as soon as it is handed a slice. */
   shouldCrashOnJob = false;
   /** Takes slices and never answers (a helper still busy). */
@@ -30,9 +37,11 @@ export class InProcessSliceWorker implements SliceWorkerHandle {
 
   postMessage(message: SliceWorkerRequest, transfer: Transferable[] = []): void {
     const request = structuredClone(message, { transfer });
-    if (isPrepareRequest(request)) {
-      this.prepared.push(request.decoder);
-      prepareDecoder(request, loadJsonDecoder);
+    if (isControlRequest(request)) {
+      this.controls.push(request);
+      if (request.type === 'prepare') this.prepared.push(request.decoder);
+      if (this.shouldDropStages && request.type === 'stage') return;
+      runControl(request, loadJsonDecoder, undefined, this.state);
       return;
     }
     this.received.push(request);
@@ -42,12 +51,17 @@ export class InProcessSliceWorker implements SliceWorkerHandle {
         this.onerror?.(new Event('error'));
         return;
       }
-      void runSliceJob(request, loadJsonDecoder, (reply, moved) => {
-        const copy = structuredClone(reply, { transfer: moved ?? [] });
-        setTimeout(() => {
-          if (!this.isTerminated) this.onmessage?.({ data: copy } as MessageEvent<SliceWorkerMessage>);
-        }, 0);
-      });
+      void runSliceJob(
+        request,
+        loadJsonDecoder,
+        (reply, moved) => {
+          const copy = structuredClone(reply, { transfer: moved ?? [] });
+          setTimeout(() => {
+            if (!this.isTerminated) this.onmessage?.({ data: copy } as MessageEvent<SliceWorkerMessage>);
+          }, 0);
+        },
+        this.state,
+      );
     }, 0);
   }
 
@@ -76,9 +90,12 @@ export class InProcessJsonWorker implements JsonWorkerHandle {
   readonly received: JsonJobRequest[] = [];
   /** The decoders it was asked to load ahead. */
   readonly prepared: string[] = [];
+  /** Every message that was no job (loading ahead, options staged or dropped). */
+  readonly controls: JsonWorkerRequest[] = [];
   readonly helpers: InProcessSliceWorker[] = [];
   isTerminated = false;
   private readonly pool: SlicePool | undefined;
+  private readonly state = new ThreadState();
 
   constructor(options: InProcessJsonWorkerOptions = {}) {
     const size = options.helpers ?? 0;
@@ -99,14 +116,21 @@ export class InProcessJsonWorker implements JsonWorkerHandle {
 
   postMessage(message: JsonWorkerRequest, transfer: Transferable[] = []): void {
     const request = structuredClone(message, { transfer });
-    if (isPrepareRequest(request)) {
-      this.prepared.push(request.decoder);
-      prepareDecoder(request, loadJsonDecoder, this.pool);
+    if (isControlRequest(request)) {
+      this.controls.push(request);
+      if (request.type === 'prepare') this.prepared.push(request.decoder);
+      runControl(request, loadJsonDecoder, this.pool, this.state);
       return;
     }
     this.received.push(request);
     setTimeout(() => {
-      void runJsonJob(request, loadJsonDecoder, (reply, moved) => this.deliver(reply, moved), this.pool);
+      void runJsonJob(
+        request,
+        loadJsonDecoder,
+        (reply, moved) => this.deliver(reply, moved),
+        this.pool,
+        this.state,
+      );
     }, 0);
   }
 

@@ -40,10 +40,13 @@ async function fixture(
   let online = options.online ?? true;
   let now = options.now ?? new Date(2026, 5, 10, 10, 0);
   const requests: string[] = [];
+  // Paths answered with an error status instead, by the demo API's probe.
+  const failing = new Map<string, number>();
   const base = getAdapter(axios.defaults.adapter);
   const transport: AxiosAdapter = (config) => {
     requests.push(String(config.url));
-    return base(config);
+    const status = failing.get(String(config.url));
+    return base(status === undefined ? config : { ...config, url: `/__probe/status/${status}` });
   };
   const http = new HttpClient({
     baseUrl: `${demo.url}/api-app`,
@@ -57,7 +60,7 @@ async function fixture(
     transport,
     // The JSON worker with helper threads, cutting even this small catalogue into slices.
     jsonDecoder: options.sliced
-      ? new JsonReplyDecoder(() => new InProcessJsonWorker({ helpers: 2, minSlicedBytes: 1 }))
+      ? new JsonReplyDecoder(() => (lastWorker = new InProcessJsonWorker({ helpers: 2, minSlicedBytes: 1 })))
       : undefined,
   });
   const prefs = new FakePreferences();
@@ -103,8 +106,12 @@ async function fixture(
     setNow: (d: Date) => {
       now = d;
     },
+    fail: (path: string, status: number) => failing.set(path, status),
   };
 }
+
+// The JSON worker stand-in of the last fixture with helper threads.
+let lastWorker: InProcessJsonWorker | null = null;
 
 const catalog = () => demo.state.data.catalog!;
 const count = (requests: string[], path: string) => requests.filter((r) => r === path).length;
@@ -179,9 +186,29 @@ describe('ProductsInteractor with the catalogue decoded in slices on helper thre
       (await f.db.getAllProducts()).map((p) => [p.id, p.remains, p.counts, p.compositions]);
     const got = await stored(sliced);
     expect(got).toEqual(await stored(plain));
+    // The stored products went to the worker, and on to its helpers, while each request was out.
+    const stages = (messages: readonly object[]) =>
+      messages.filter((m) => (m as { type?: string }).type === 'stage').length;
+    expect(stages(lastWorker!.controls)).toBe(2);
+    expect(lastWorker!.helpers.map((h) => stages(h.controls))).toEqual([2, 2]);
     expect(
       got.filter(([, remains]) => JSON.stringify(remains).includes('"nsk","count":1')).length,
     ).toBeGreaterThan(500);
+  });
+
+  it("gives the server's message when the stock request fails, its stored products already moved to the worker", async () => {
+    const f = await fixture({ sliced: true, isManager: true });
+    await f.interactor.getUpdatedRemainsProducts();
+    const before = (await f.db.getAllProducts()).map((p) => [p.id, p.remains]);
+    f.fail('/catalog/remains', 500);
+    await expect(f.interactor.getUpdatedRemainsProducts()).rejects.toEqual(new CustomApiError('Status 500'));
+    expect((await f.db.getAllProducts()).map((p) => [p.id, p.remains])).toEqual(before);
+    // Nothing is left on the worker for a reply that never came.
+    const types = lastWorker!.controls.map((m) => (m as { type: string }).type);
+    expect(types.filter((t) => t === 'stage')).toHaveLength(2);
+    await vi.waitFor(() =>
+      expect(lastWorker!.controls.filter((m) => (m as { type: string }).type === 'unstage')).toHaveLength(1),
+    );
   });
 
   it('fails whole and leaves the stored catalogue when a product of a later slice does not decode', async () => {

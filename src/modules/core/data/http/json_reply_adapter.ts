@@ -41,15 +41,43 @@ export class DecoderCall {
     if (options instanceof Promise) options.catch(() => undefined);
   }
 
-  /** The call with its options ready. */
+  // The options moved to the JSON worker ahead of the reply, once they were ready (null: they stay here).
+  private staging: Promise<number | null> | null = null;
+  private json: JsonReplyDecoder | null = null;
+
+  /**
+   * Moves the options to the JSON worker as soon as they are ready, while the reply is on its way,
+   * where the decoder sets the worker's helpers up with them (see `JsonReplyDecoder.stage`).
+   */
+  stageOn(json: JsonReplyDecoder): void {
+    if (!this.decoder.slices?.helperOptions || this.staging) return;
+    this.json = json;
+    this.staging = Promise.resolve(this.options).then(
+      (options) => json.stage({ decoder: this.decoder, options, transfer: this.transferOf?.(options) }),
+      () => null,
+    );
+  }
+
+  /** The call with its options ready: on the worker already when they were staged. */
   async ready(): Promise<JsonDecoderCall> {
     const options: unknown = await this.options;
+    const stage = this.staging ? await this.staging : null;
+    if (stage !== null) return { decoder: this.decoder, stage, onChunk: this.onChunk };
     return {
       decoder: this.decoder,
       options,
       onChunk: this.onChunk,
       transfer: this.transferOf?.(options),
     };
+  }
+
+  /** Gives back options staged for a reply that did not take them (a failed request, an error reply). */
+  release(): void {
+    const json = this.json;
+    if (!json || !this.staging) return;
+    void this.staging.then((stage) => {
+      if (stage !== null) json.release(stage);
+    });
   }
 }
 
@@ -108,54 +136,72 @@ export function jsonReplyAdapter(json: JsonReplyDecoder, transport?: AxiosAdapte
     if (!wantsJson) return base(config);
     // axios leaves a byte body alone; the decoding and parsing are ours.
     config.responseType = 'arraybuffer';
-    if (config.jsonDecoder) json.prewarm({ decoder: config.jsonDecoder.decoder });
-    let response: AxiosResponse;
+    const pending = config.jsonDecoder;
+    if (pending) {
+      json.prewarm({ decoder: pending.decoder });
+      pending.stageOn(json);
+    }
     try {
-      response = await base(config);
-    } catch (e) {
-      if (isAxiosError(e) && e.response) {
-        // Error replies are small envelopes: read here, and kept as text if they do not parse.
-        asText(e.response);
-        if (typeof e.response.data === 'string' && isJsonReply(e.response)) {
-          try {
-            e.response.data = await json.decode(e.response.data);
-          } catch {
-            // The error status decides what happens; an unreadable envelope stays text.
-          }
+      return await readReply(json, base, config);
+    } finally {
+      // Taken by the reply's decoding, or no longer wanted.
+      pending?.release();
+    }
+  };
+}
+
+/** The transport's reply, its body read as the call wants it (see `jsonReplyAdapter`). */
+async function readReply(
+  json: JsonReplyDecoder,
+  base: AxiosAdapter,
+  config: InternalAxiosRequestConfig,
+): Promise<AxiosResponse> {
+  let response: AxiosResponse;
+  try {
+    response = await base(config);
+  } catch (e) {
+    if (isAxiosError(e) && e.response) {
+      // Error replies are small envelopes: read here, and kept as text if they do not parse.
+      asText(e.response);
+      if (typeof e.response.data === 'string' && isJsonReply(e.response)) {
+        try {
+          e.response.data = await json.decode(e.response.data);
+        } catch {
+          // The error status decides what happens; an unreadable envelope stays text.
         }
       }
-      throw e;
     }
-    const pending = config.jsonDecoder;
-    if (pending && isEmptyBody(response.data)) {
-      response.data = null;
-      decodedReplies.add(response);
-      return response;
-    }
-    if (!isJsonReply(response)) {
-      asText(response);
-      return response;
-    }
-    const body: unknown = response.data;
-    if (typeof body !== 'string' && !isBytes(body)) return response;
-    const call = pending ? await pending.ready() : undefined;
-    try {
-      response.data = await json.decode(body, call, charsetOf(response));
-    } catch (e) {
-      if (e instanceof JsonSyntaxError) {
-        throw new AxiosError(
-          `The reply is not JSON: ${e.message}`,
-          AxiosError.ERR_BAD_RESPONSE,
-          config,
-          response.request,
-          response,
-        );
-      }
-      throw e;
-    }
-    if (call) decodedReplies.add(response);
+    throw e;
+  }
+  const pending = config.jsonDecoder;
+  if (pending && isEmptyBody(response.data)) {
+    response.data = null;
+    decodedReplies.add(response);
     return response;
-  };
+  }
+  if (!isJsonReply(response)) {
+    asText(response);
+    return response;
+  }
+  const body: unknown = response.data;
+  if (typeof body !== 'string' && !isBytes(body)) return response;
+  const call = pending ? await pending.ready() : undefined;
+  try {
+    response.data = await json.decode(body, call, charsetOf(response));
+  } catch (e) {
+    if (e instanceof JsonSyntaxError) {
+      throw new AxiosError(
+        `The reply is not JSON: ${e.message}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+        response.request,
+        response,
+      );
+    }
+    throw e;
+  }
+  if (call) decodedReplies.add(response);
+  return response;
 }
 
 /** What a call with a decoder receives: the decoder's result, or an error reply's envelope. */
