@@ -145,7 +145,7 @@ export interface SliceRunner {
   prepare?(decoder: string): void;
   /** Hands every helper slice options of its own (`make` gives each a copy) under `stage`. */
   stage?(stage: number, decoder: string, make: () => SlicePart<unknown>): void;
-  /** Whether the helpers hold options under `stage`. */
+  /** Whether a helper still holds options under `stage`: a slice run with it goes to one that does. */
   hasStage?(stage: number): boolean;
   /** The helpers drop what they hold under `stage`. */
   unstage?(stage: number): void;
@@ -241,7 +241,7 @@ export async function runSliceJob(
     let options: unknown = request.options;
     if (request.stage !== undefined) {
       const staged = state.takeStaged(request.stage);
-      // The worker decodes the reply itself then, with the options it holds.
+      // The worker then decodes the reply again, posting the options with this helper's slice.
       if (!staged) throw new SliceHelperLostError('A helper lacks the options of its slice');
       options = staged.options;
     }
