@@ -153,29 +153,34 @@ export class ProductsApi {
   }
 
   /**
-   * GET "/catalog/remains" ("gzip" 0): the stock of every product, applied to `stored` (the
-   * products as the box holds them) where the reply is decoded. `stored` may still be in the
-   * making while the request is under way; its buffers are moved to the JSON worker with a large
-   * reply, so it is the caller's no longer.
+   * GET "/catalog/remains" ("gzip" 0): the stock of every product, applied to the stored products
+   * (as the box holds them, which `gather` gives) where the reply is decoded. They are gathered
+   * while the request is under way, and their buffers are moved to the JSON worker, so they are
+   * the caller's no longer. An error reply's envelope is decoded here, on products gathered anew.
    */
-  async getRemains(stored: EncodedRecords | Promise<EncodedRecords>): Promise<RemainsDownload | null> {
+  async getRemains(gather: () => Promise<EncodedRecords>): Promise<RemainsDownload | null> {
     return downloadWithProgress(PLANS.remains, this.preferences(), this.progress, async (hooks) => {
       const changed: EncodedRecords[] = [];
-      const summary = await this.decoded(remainsReplyDecoder, {
-        method: 'GET',
-        url: '/catalog/remains',
-        params: { gzip: 0 },
-        options: Promise.resolve(stored).then((records) => ({ stored: records })),
-        transfer: ({ stored: records }) => [
-          records.bytes.buffer as ArrayBuffer,
-          records.ends.buffer as ArrayBuffer,
-        ],
-        onDownloadProgress: hooks.onDownloadProgress,
-        onChunk: (chunk: { encoded: EncodedRecords }) => {
-          hooks.onReplyArrived();
-          changed.push(chunk.encoded);
+      const options = async () => ({ stored: await gather() });
+      const summary = await this.decoded(
+        remainsReplyDecoder,
+        {
+          method: 'GET',
+          url: '/catalog/remains',
+          params: { gzip: 0 },
+          options: options(),
+          transfer: ({ stored: records }) => [
+            records.bytes.buffer as ArrayBuffer,
+            records.ends.buffer as ArrayBuffer,
+          ],
+          onDownloadProgress: hooks.onDownloadProgress,
+          onChunk: (chunk: { encoded: EncodedRecords }) => {
+            hooks.onReplyArrived();
+            changed.push(chunk.encoded);
+          },
         },
-      });
+        options,
+      );
       if (!summary) return null;
       return {
         status: summary.status,
@@ -212,14 +217,21 @@ export class ProductsApi {
    * Runs a catalogue decoder over a reply. An error status that the interceptors hand back as a
    * reply (400, 404, 500) is decoded by the same decoder here: it is small.
    */
+  /**
+   * The decoder's summary of a reply, its chunks handed to `request.onChunk`. An error reply's
+   * envelope is decoded here, with the options `envelopeOptions` gives where the request's own
+   * may have been moved to the JSON worker.
+   */
   private async decoded<TOptions, TChunk>(
     decoder: JsonDecoder<TOptions, TChunk, EnvelopeSummary | null>,
     request: Parameters<typeof requestDecoded<TOptions, TChunk, EnvelopeSummary | null>>[2],
+    envelopeOptions?: () => Promise<TOptions>,
   ): Promise<EnvelopeSummary | null> {
     const reply = await requestDecoded(this.http(), decoder, request);
     if (reply.kind === 'decoded') return reply.value;
     const chunks: TChunk[] = [];
-    const summary = await decoder.decode(reply.envelope.raw, await request.options, {
+    const options = envelopeOptions ? await envelopeOptions() : await request.options;
+    const summary = await decoder.decode(reply.envelope.raw, options, {
       emit: (c) => chunks.push(c),
     });
     for (const c of chunks) await request.onChunk?.(c);

@@ -144,7 +144,7 @@ export class ProductsInteractor {
     }
     // The stock is applied to the products as the box holds them when the request leaves, kits
     // included; they are gathered while the reply is on its way.
-    const reply = await api.getRemains(db.getAllEncoded());
+    const reply = await api.getRemains(() => db.getAllEncoded());
     if (reply?.status === 'OK' && reply.changed) {
       await db.putAllEncoded(reply.changed);
     } else if (reply?.status === 'NO') {

@@ -1,0 +1,75 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildCatalog } from '../../../../server/seed/catalog';
+import { decodeValue } from '../../../platform/db';
+import { JsonReplyDecoder } from '../../../platform/json_worker/json_reply_decoder';
+import { InProcessJsonWorker } from '../../../platform/json_worker/test_worker';
+import { FakePreferences } from '../../../platform/ports/fake/fake_storage';
+import type { JsonObject } from '../../../utils/json';
+import { HttpClient } from '../../core/data/http/http_client';
+import { SharedPreferencesService } from '../../core/data/shared_preferences_service';
+import { productAdapter, productFromJson } from '../models/product';
+import { encodeProducts, encodedAt, remainsReplyDecoder, type EncodedRecords } from './catalog_decoders';
+import { ProductsApi } from './products_api';
+
+const BASE = 'http://api.test/api-app';
+const catalogue = buildCatalog(11, { count: 40 });
+const products = (JSON.parse(JSON.stringify(catalogue.products)) as JsonObject[])
+  .map(productFromJson)
+  .sort((a, b) => a.id - b.id);
+const target = products[5];
+
+let status = 200;
+const server = setupServer(
+  http.get(`${BASE}/catalog/remains`, () =>
+    HttpResponse.json(
+      {
+        status: 'OK',
+        message: '',
+        catalog: [{ id: target.id, category_id: target.categoryId, remains: { msk: 321 } }],
+      },
+      { status },
+    ),
+  ),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+describe('ProductsApi.getRemains', () => {
+  // The stored products go to the JSON worker while the request is out; an error status whose
+  // envelope the token rules hand back is decoded here, on the products gathered again.
+  it.each([
+    ['an OK reply, on the worker', 200, 1],
+    ["an error reply's envelope, here", 500, 2],
+  ])('applies the stock of %s', async (_label, answer, gatherings) => {
+    status = answer;
+    // Every reply goes to the worker, however small.
+    const json = new JsonReplyDecoder(() => new InProcessJsonWorker({ helpers: 2, minSlicedBytes: 1 }), 1);
+    const client = new HttpClient({
+      baseUrl: BASE,
+      session: { getToken: async () => 't', clearToken: vi.fn(), dropDB: vi.fn(), onLogout: vi.fn() },
+      turbo: () => null,
+      jsonDecoder: json,
+    });
+    const api = new ProductsApi({
+      http: () => client.dio,
+      progress: () => null,
+      preferences: () => new SharedPreferencesService(new FakePreferences()),
+    });
+    // Options go only to a worker that has said it loaded.
+    json.prewarm({ decoder: remainsReplyDecoder });
+    await new Promise((r) => setTimeout(r, 10));
+    let gathered = 0;
+    const reply = await api.getRemains(async () => {
+      gathered++;
+      return encodeProducts(products);
+    });
+    expect(gathered).toBe(gatherings);
+    const changed = (reply?.changed ?? []).flatMap((e: EncodedRecords) =>
+      e.keys.map((id, i) => [id, decodeValue(productAdapter, encodedAt(e, i)).remains]),
+    );
+    expect(changed).toEqual([[target.id, [{ id: 'msk', count: 321 }]]]);
+    json.dispose();
+  });
+});
