@@ -196,18 +196,24 @@ function stageOptions(
 ): void {
   state.staged.set(request.stage, request.options);
   if (!slices?.stage || slices.helpers === 0) return;
+  whenLoaded(resolveDecoder, request.decoder, (decoder) => {
+    const list = decoder.slices;
+    // Gone already: its job came and went, or it was dropped.
+    if (!list?.helperOptions || !state.staged.has(request.stage)) return;
+    const sliceOptions = list.sliceOptions(request.options);
+    slices.stage!(request.stage, request.decoder, () => list.helperOptions!(sliceOptions));
+  });
+}
+
+/** Runs `then` once the decoder has loaded; one that does not load is left for its job to report. */
+function whenLoaded(
+  resolveDecoder: (name: string) => AnyJsonDecoder | Promise<AnyJsonDecoder>,
+  name: string,
+  then: (decoder: AnyJsonDecoder) => void,
+): void {
   Promise.resolve()
-    .then(() => resolveDecoder(request.decoder))
-    .then(
-      (decoder) => {
-        const list = decoder.slices;
-        // Gone already: its job came and went, or it was dropped.
-        if (!list?.helperOptions || !state.staged.has(request.stage)) return;
-        const sliceOptions = list.sliceOptions(request.options);
-        slices.stage!(request.stage, request.decoder, () => list.helperOptions!(sliceOptions));
-      },
-      () => undefined,
-    );
+    .then(() => resolveDecoder(name))
+    .then(then, () => undefined);
 }
 
 /** Routes a message that is no job (see `isControlRequest`). */
@@ -266,17 +272,12 @@ function prepareDecoder(
   slices: SliceRunner | undefined,
   state: ThreadState,
 ): void {
-  Promise.resolve()
-    .then(() => resolveDecoder(request.decoder))
-    .then(
-      (decoder) => {
-        if (!decoder.slices) return;
-        // The helpers warm up beside this thread.
-        slices?.prepare?.(request.decoder);
-        if (decoder.slices.warmUp) warmUp(decoder.name, decoder.slices.warmUp(), state);
-      },
-      () => undefined,
-    );
+  whenLoaded(resolveDecoder, request.decoder, (decoder) => {
+    if (!decoder.slices) return;
+    // The helpers warm up beside this thread.
+    slices?.prepare?.(request.decoder);
+    if (decoder.slices.warmUp) warmUp(decoder.name, decoder.slices.warmUp(), state);
+  });
 }
 
 /** A new task, without the delay that nested timers get. */

@@ -28,6 +28,19 @@ interface Helper {
 }
 
 /**
+ * Posts a message that is no slice; false when the helper cannot take it (it then fails its next
+ * slice, and is dropped then).
+ */
+function tell(helper: Helper, message: SliceWorkerRequest, transfer: readonly Transferable[] = []): boolean {
+  try {
+    helper.worker.postMessage(message, [...transfer]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The JSON worker's helper threads, which decode slices of a long list while the worker decodes
  * one itself. A helper that fails is dropped and its slices fail with `SliceHelperLostError`; the
  * worker then decodes that reply on its own thread, and later replies with the helpers left.
@@ -75,12 +88,8 @@ export class SlicePool implements SliceRunner {
   stage(stage: number, decoder: string, make: () => SlicePart<unknown>): void {
     for (const helper of this.live) {
       const { part, transfer } = make();
-      try {
-        helper.worker.postMessage({ type: 'stage', stage, decoder, options: part }, [...(transfer ?? [])]);
-        helper.stages.add(stage);
-      } catch {
-        // Not staged there: its slice is posted with the options, or decoded by the worker.
-      }
+      // Where it fails, the slice goes with its options instead.
+      if (tell(helper, { type: 'stage', stage, decoder, options: part }, transfer)) helper.stages.add(stage);
     }
   }
 
@@ -89,24 +98,11 @@ export class SlicePool implements SliceRunner {
   }
 
   unstage(stage: number): void {
-    for (const helper of this.live) {
-      if (!helper.stages.delete(stage)) continue;
-      try {
-        helper.worker.postMessage({ type: 'unstage', stage }, []);
-      } catch {
-        // A helper that cannot take a message fails its next slice, and is dropped then.
-      }
-    }
+    for (const helper of this.live) if (helper.stages.delete(stage)) tell(helper, { type: 'unstage', stage });
   }
 
   prepare(decoder: string): void {
-    for (const helper of this.live) {
-      try {
-        helper.worker.postMessage({ type: 'prepare', decoder }, []);
-      } catch {
-        // A helper that cannot take a message fails its next slice, and is dropped then.
-      }
-    }
+    for (const helper of this.live) tell(helper, { type: 'prepare', decoder });
   }
 
   private post(

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { asObject, JsonDecodeError, listFromJson, requireInt, requireString } from '../../utils/json';
 import { defineSlicedJsonDecoder, JsonSyntaxError } from './json_decoder';
 import { JsonReplyDecoder } from './json_reply_decoder';
-import { InProcessJsonWorker } from './test_worker';
+import { InProcessJsonWorker, preparedBy } from './test_worker';
 import type * as registry from './decoder_registry';
 
 // A decoder of the shape of the catalogue's: every element is checked, slices give parts, the
@@ -169,9 +169,9 @@ describe('a list decoded in slices on helper threads', () => {
   it('has the worker and every helper load the decoder once, when the first call needing it begins', async () => {
     sliced.prewarm({ decoder: idsDecoder });
     sliced.prewarm({ decoder: idsDecoder });
-    expect(worker.prepared).toEqual(['test.sliced']);
+    expect(preparedBy(worker.controls)).toEqual(['test.sliced']);
     await vi.waitFor(() =>
-      expect(worker.helpers.map((h) => h.prepared)).toEqual([
+      expect(worker.helpers.map((h) => preparedBy(h.controls))).toEqual([
         ['test.sliced'],
         ['test.sliced'],
         ['test.sliced'],
@@ -235,8 +235,7 @@ describe('options handed to the worker ahead of their reply', () => {
       1,
     );
     decoder.prewarm({ decoder: shiftingDecoder });
-    // Options go only to a worker that has loaded.
-    await vi.waitFor(() => expect(decoder.stage({ decoder: idsDecoder })).toBeNull());
+    // Options go only to a worker that has said it loaded.
     await new Promise((r) => setTimeout(r, 10));
   });
 

@@ -21,8 +21,6 @@ export class InProcessSliceWorker implements SliceWorkerHandle {
   onerror: ((event: Event) => void) | null = null;
   onmessageerror: ((event: MessageEvent) => void) | null = null;
   readonly received: SliceJobRequest[] = [];
-  /** The decoders it was asked to load ahead. */
-  readonly prepared: string[] = [];
   /** Every message that was no slice (loading ahead, options staged or dropped). */
   readonly controls: SliceWorkerRequest[] = [];
   /** Drops the options staged on it, as a helper that never got them. */
@@ -39,7 +37,6 @@ export class InProcessSliceWorker implements SliceWorkerHandle {
     const request = structuredClone(message, { transfer });
     if (isControlRequest(request)) {
       this.controls.push(request);
-      if (request.type === 'prepare') this.prepared.push(request.decoder);
       if (this.shouldDropStages && request.type === 'stage') return;
       runControl(request, loadJsonDecoder, undefined, this.state);
       return;
@@ -70,6 +67,11 @@ export class InProcessSliceWorker implements SliceWorkerHandle {
   }
 }
 
+/** The decoders a stand-in was asked to load ahead, in order. */
+export function preparedBy(controls: readonly (JsonWorkerRequest | SliceWorkerRequest)[]): string[] {
+  return controls.flatMap((m) => (isControlRequest(m) && m.type === 'prepare' ? [m.decoder] : []));
+}
+
 export interface InProcessJsonWorkerOptions {
   /** Helper threads for slices of long lists (none unless told). */
   readonly helpers?: number;
@@ -88,8 +90,6 @@ export class InProcessJsonWorker implements JsonWorkerHandle {
   onerror: ((event: Event) => void) | null = null;
   onmessageerror: ((event: MessageEvent) => void) | null = null;
   readonly received: JsonJobRequest[] = [];
-  /** The decoders it was asked to load ahead. */
-  readonly prepared: string[] = [];
   /** Every message that was no job (loading ahead, options staged or dropped). */
   readonly controls: JsonWorkerRequest[] = [];
   readonly helpers: InProcessSliceWorker[] = [];
@@ -118,7 +118,6 @@ export class InProcessJsonWorker implements JsonWorkerHandle {
     const request = structuredClone(message, { transfer });
     if (isControlRequest(request)) {
       this.controls.push(request);
-      if (request.type === 'prepare') this.prepared.push(request.decoder);
       runControl(request, loadJsonDecoder, this.pool, this.state);
       return;
     }

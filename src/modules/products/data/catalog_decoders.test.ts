@@ -187,24 +187,29 @@ describe('remainsReplyDecoder in slices on helper threads', () => {
     return changed;
   }
 
-  // Every product's stock as stored, then one product named again at the end of the list, in
-  // another slice; its first entry is changed or not as the case says.
+  // Every product's stock as stored but the second's, changed; then the first product named again
+  // at the end of the list, in another slice, its first entry changed or not as the case says.
+  // Where the later entry decides the first product, its earlier change leaves the second's
+  // chunk without it.
   it.each<[string, number | undefined, number | undefined, number | null]>([
     ['both entries change it: the later wins', 1, 2, 2],
     ['only the later changes it', undefined, 3, 3],
     ['the earlier changes it, the later gives back what is stored', 4, undefined, null],
   ])('decides a product named in two slices by the later: %s', async (_label, first, later, expected) => {
-    const target = products[0];
-    const entries = products.map((p) => stockOf(p, p === target ? first : undefined));
+    const [target, other] = products;
+    const entries = products.map((p) => stockOf(p, p === target ? first : p === other ? 7 : undefined));
     entries.push(stockOf(target, later));
     const sliced = new JsonReplyDecoder(() => new InProcessJsonWorker({ helpers: 3, minSlicedBytes: 1 }), 1);
     const there = await refresh(sliced, entries);
     const here = await refresh(new JsonReplyDecoder(null), entries);
-    expect([...there.keys()]).toEqual(expected === null ? [] : [target.id]);
+    expect([...there.keys()].sort()).toEqual((expected === null ? [other.id] : [target.id, other.id]).sort());
+    expect(there.get(other.id)?.remains).toEqual([{ id: 'msk', count: 7 }]);
     expect(there.get(target.id)?.remains ?? null).toEqual(
       expected === null ? null : [{ id: 'msk', count: expected }],
     );
-    expect([...here.entries()]).toEqual([...there.entries()]);
+    // The same changes as on one thread, handed over in another order.
+    const byKey = (m: Map<number, Product>) => [...m.entries()].sort((a, b) => a[0] - b[0]);
+    expect(byKey(here)).toEqual(byKey(there));
     sliced.dispose();
   });
 });

@@ -306,26 +306,24 @@ function keptOf(
   first: number,
   isKept: (position: number) => boolean,
 ): EncodedRecords | null {
-  const n = chunk.keys.length;
-  let kept = 0;
-  for (let r = 0; r < n; r++) if (isKept(positions[first + r])) kept++;
-  if (kept === n) return chunk;
-  if (kept === 0) return null;
-  const keys: number[] = [];
-  const ends = new Uint32Array(kept);
+  const kept: number[] = [];
   let size = 0;
-  for (let r = 0; r < n; r++) if (isKept(positions[first + r])) size += encodedAt(chunk, r).length;
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (let r = 0; r < n; r++) {
+  for (let r = 0; r < chunk.keys.length; r++) {
     if (!isKept(positions[first + r])) continue;
+    kept.push(r);
+    size += encodedAt(chunk, r).length;
+  }
+  if (kept.length === chunk.keys.length) return chunk;
+  if (kept.length === 0) return null;
+  const bytes = new Uint8Array(size);
+  const ends = new Uint32Array(kept.length);
+  let at = 0;
+  kept.forEach((r, k) => {
     const record = encodedAt(chunk, r);
     bytes.set(record, at);
-    at += record.length;
-    ends[keys.length] = at;
-    keys.push(chunk.keys[r]);
-  }
-  return { keys, bytes, ends };
+    ends[k] = at += record.length;
+  });
+  return { keys: kept.map((r) => chunk.keys[r]), bytes, ends };
 }
 
 /**

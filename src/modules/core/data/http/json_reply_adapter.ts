@@ -50,7 +50,7 @@ export class DecoderCall {
    * where the decoder sets the worker's helpers up with them (see `JsonReplyDecoder.stage`).
    */
   stageOn(json: JsonReplyDecoder): void {
-    if (!this.decoder.slices?.helperOptions || this.staging) return;
+    if (this.staging) return;
     this.json = json;
     this.staging = Promise.resolve(this.options).then(
       (options) => json.stage({ decoder: this.decoder, options, transfer: this.transferOf?.(options) }),
