@@ -1,27 +1,9 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/auth';
-import { expect, test } from './fixtures';
+import { expect, recordSnackbars, snackbars, test } from './fixtures';
 
 // "user" who may order, from the demo API's user seed.
 const CLIENT_ID = 1;
-
-/** Records every snackbar the page shows, as "kind:text", from the first frame on. */
-async function recordSnackbars(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __snackbars: string[] }).__snackbars = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[data-testid="app-snackbar"]')) {
-        if ((el as HTMLElement).dataset.seen) continue;
-        (el as HTMLElement).dataset.seen = '1';
-        seen.push(`${el.getAttribute('data-kind')}:${el.textContent ?? ''}`);
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const snackbars = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __snackbars: string[] }).__snackbars);
 
 const productsInBox = (page: Page) => page.evaluate(() => window.__tolvProductsCount?.() ?? -1);
 

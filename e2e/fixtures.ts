@@ -1,4 +1,5 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { demoToken } from '../server/routes/auth';
 import { startDemoServer, type RunningDemo } from '../server/test_server';
 
 /**
@@ -20,11 +21,15 @@ export const test = base.extend<{ demo: DemoHandle }, { demoServer: RunningDemo 
   baseURL: async ({ demoServer }, use) => {
     await use(demoServer.url);
   },
-  demo: async ({ demoServer }, use) => {
-    const handle = new DemoHandle(demoServer.url);
-    await handle.reset();
-    await use(handle);
-  },
+  // Every test starts from fresh seed data, whether or not it turns a knob.
+  demo: [
+    async ({ demoServer }, use) => {
+      const handle = new DemoHandle(demoServer.url);
+      await handle.reset();
+      await use(handle);
+    },
+    { auto: true },
+  ],
 });
 
 /** Turns the knobs of the worker's demo API. */
@@ -49,3 +54,59 @@ export class DemoHandle {
 }
 
 export { expect };
+
+/**
+ * The load chain downloads and stores the whole demo catalogue (fifteen thousand products), which
+ * takes longer than one assertion's default wait when several workers run at once.
+ */
+export const CHAIN = { timeout: 60_000 };
+
+/** Accounts of the demo API's user seed, one of each kind, by their ids. */
+export const ACCOUNTS = {
+  client: 1, // "user" who may order
+  orderingChild: 2, // "user_child" who may order
+  viewer: 3, // "user_child" who may not order
+  manager: 201,
+  topManager: 301,
+} as const;
+
+export type AccountKind = keyof typeof ACCOUNTS;
+
+/**
+ * Signs in by storing the account's demo token and opens the app; the shell reads the real profile
+ * from the demo API. The profile reply waits for `release` when one is given, so that the load
+ * chain can be seen under way.
+ */
+export async function openSignedIn(page: Page, kind: AccountKind, release?: Promise<void>): Promise<void> {
+  if (release) {
+    await page.route('**/api-app/user/profile', async (route: Route) => {
+      await release;
+      await route.continue();
+    });
+  }
+  await page.goto('/');
+  await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
+  const token = demoToken(ACCOUNTS[kind]);
+  await page.evaluate((t) => window.__tolvTest!.secureStorage.set('access_token', t), token);
+  await page.reload();
+  await expect(page.getByTestId('app-page')).toBeVisible();
+}
+
+/** Records every snackbar the page shows, as "kind:text", from the first frame on. */
+export async function recordSnackbars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __snackbars: string[] }).__snackbars = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="app-snackbar"]')) {
+        if ((el as HTMLElement).dataset.seen) continue;
+        (el as HTMLElement).dataset.seen = '1';
+        seen.push(`${el.getAttribute('data-kind')}:${el.textContent ?? ''}`);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The snackbars recorded since `recordSnackbars`, oldest first. */
+export const snackbars = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __snackbars: string[] }).__snackbars);

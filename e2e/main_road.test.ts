@@ -1,42 +1,5 @@
-import type { Page, Route } from '@playwright/test';
-import { demoToken } from '../server/routes/auth';
-import { expect, test } from './fixtures';
-
-// Accounts of the demo API's user seed, one of each kind; each has a login telephone, so the shell
-// makes no offer to add one.
-const ACCOUNTS = {
-  client: 1, // "user" who may order
-  orderingChild: 2, // "user_child" who may order
-  viewer: 3, // "user_child" who may not order
-  manager: 201,
-  topManager: 301,
-} as const;
-
-type Kind = keyof typeof ACCOUNTS;
-
-// The load chain downloads and stores the whole demo catalogue (fifteen thousand products), which
-// takes longer than one assertion's default wait when several workers run at once.
-const CHAIN = { timeout: 60_000 };
-
-/**
- * Signs in by storing the account's demo token and opens the app; the shell reads the real profile
- * from the demo API. The profile reply waits for `release` when one is given, so that the load
- * chain can be seen under way.
- */
-async function openSignedIn(page: Page, kind: Kind, release?: Promise<void>): Promise<void> {
-  if (release) {
-    await page.route('**/api-app/user/profile', async (route: Route) => {
-      await release;
-      await route.continue();
-    });
-  }
-  await page.goto('/');
-  await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
-  const token = demoToken(ACCOUNTS[kind]);
-  await page.evaluate((t) => window.__tolvTest!.secureStorage.set('access_token', t), token);
-  await page.reload();
-  await expect(page.getByTestId('app-page')).toBeVisible();
-}
+import type { Page } from '@playwright/test';
+import { CHAIN, expect, openSignedIn, test, type AccountKind as Kind } from './fixtures';
 
 const navItems = (page: Page) => page.getByTestId('bottom-nav').locator('button');
 

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CustomApiError } from './custom_api_error';
 import {
+  isOkReply,
+  okData,
+  replyOf,
+  statusReplyOf,
   asObject,
   JsonDecodeError,
   listFromJson,
@@ -217,5 +221,44 @@ describe('reply envelopes', () => {
 
   it('reject a reply that is no object', () => {
     expect(() => replyEnvelope('<html>')).toThrow(JsonDecodeError);
+  });
+});
+
+describe('replyOf', () => {
+  const names = (v: unknown) => listFromJson(v, (e) => requireString(asObject(e, 'Name'), 'name'), 'names');
+
+  it.each([
+    ['a payload', { status: 'OK', message: null, names: [{ name: 'a' }] }, ['a']],
+    ['a null payload', { status: 'OK', names: null }, null],
+    ['no payload key', { status: 'NO', message: 'Closed' }, null],
+  ])('reads %s', (_, json, data) => {
+    expect(replyOf(json, 'NamesResponse', 'names', names).data).toEqual(data);
+  });
+
+  it.each([
+    ['a list for the envelope', [1, 2], 'NamesResponse'],
+    ['a numeric status', { status: 1, names: [] }, 'NamesResponse.status'],
+    ['an object for the list', { status: 'OK', names: {} }, 'names'],
+    ['a wrong element', { status: 'OK', names: [{ name: 5 }] }, 'name'],
+  ])('rejects %s naming the field', (_, json, field) => {
+    expect(() => replyOf(json, 'NamesResponse', 'names', names)).toThrow(JsonDecodeError);
+    expect(() => replyOf(json, 'NamesResponse', 'names', names)).toThrow(field);
+  });
+
+  it('names the payload key when the decoder throws a plain error', () => {
+    expect(() =>
+      replyOf({ status: 'OK', n: 1 }, 'R', 'n', () => {
+        throw new RangeError('too big');
+      }),
+    ).toThrow('R.n: too big');
+  });
+
+  it('okData gives the payload of "OK" and throws the message of "NO"', () => {
+    expect(okData(replyOf({ status: 'OK', n: 2 }, 'R', 'n', Number))).toBe(2);
+    expect(() => okData(statusReplyOf({ status: 'NO', message: 'Closed' }, 'R'))).toThrow(
+      new CustomApiError('Closed'),
+    );
+    expect(isOkReply(null)).toBe(false);
+    expect(isOkReply(statusReplyOf({ status: 'OK' }, 'R'))).toBe(true);
   });
 });

@@ -365,3 +365,67 @@ export function requireOk(data: unknown, what = 'reply'): ReplyEnvelope {
   if (!envelope.isOk) throw new CustomApiError(envelope.message);
   return envelope;
 }
+
+/**
+ * A decoded reply of the distributor's API: "status" (a required text, "OK" or "NO"), "message"
+ * (a text or absent) and the one payload key a call reads, null when the server sent none.
+ */
+export interface Reply<T> {
+  readonly status: string;
+  readonly message: string | null;
+  readonly data: T | null;
+}
+
+/**
+ * Reads a reply envelope and its payload `key` with `decode`; a missing or null payload is null.
+ * Every feature's API client decodes its replies through this one reader:
+ *
+ * ```ts
+ * const reply = replyOf(json, 'OffersResponse', 'offers', (v) => listFromJson(v, offerFromJson, 'offers'));
+ * const offers = okData(reply) ?? [];
+ * ```
+ *
+ * A malformed envelope or payload throws `JsonDecodeError` naming `what` and the field.
+ */
+export function replyOf<T>(
+  json: unknown,
+  what: string,
+  key: string,
+  decode: (value: unknown) => T,
+): Reply<T> {
+  const o = asObject(json, what);
+  const value = o[key];
+  let data: T | null = null;
+  if (!isNone(value)) {
+    try {
+      data = decode(value);
+    } catch (e) {
+      if (e instanceof JsonDecodeError || e instanceof CustomApiError) throw e;
+      throw new JsonDecodeError(`${what}.${key}`, e instanceof Error ? e.message : String(e));
+    }
+  }
+  return { status: requireString(o, 'status'), message: optionalString(o, 'message'), data };
+}
+
+/** A reply with no payload to read: its "status" and "message" only. */
+export function statusReplyOf(json: unknown, what: string): Reply<never> {
+  const o = asObject(json, what);
+  return { status: requireString(o, 'status'), message: optionalString(o, 'message'), data: null };
+}
+
+/**
+ * The payload of a reply that must be "OK": a "NO" (or any other status) throws a
+ * `CustomApiError` with the server's message, which `ErrorHandler.resolve` shows. The one place
+ * interactors turn a "NO" into an error.
+ */
+export function okData<T>(reply: Reply<T>): T | null {
+  if (reply.status !== 'OK') throw new CustomApiError(reply.message);
+  return reply.data;
+}
+
+/** Whether a reply is "OK"; a "NO" throws its message as `okData` does. */
+export function isOkReply(reply: Reply<unknown> | null): boolean {
+  if (reply === null) return false;
+  okData(reply);
+  return true;
+}
