@@ -22,7 +22,15 @@ const EntryContext = createContext<Entry | null>(null);
 const PAGE: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
 const HIDDEN_PAGE: CSSProperties = { ...PAGE, visibility: 'hidden', contentVisibility: 'hidden' };
 const STACK: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
-const OUTLET: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' };
+// An outlet fills the box its parent gives it, whether that parent lays it out as a flex item or as
+// a block of definite height: its pages are placed absolutely, so it must never size to its content.
+const OUTLET: CSSProperties = {
+  position: 'relative',
+  flex: '1 1 auto',
+  minHeight: 0,
+  height: '100%',
+  overflow: 'hidden',
+};
 const LOADING: CSSProperties = { position: 'absolute', inset: 0 };
 const NO_ENTRIES: readonly Entry[] = [];
 
