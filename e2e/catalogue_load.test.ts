@@ -21,7 +21,7 @@ function catalogueSize(page: Page, token: string): Promise<number> {
 }
 
 test.describe('the catalogue in the load chain', () => {
-  test('downloads with its percentage, keeps the catalogue, and opens offline from it', async ({
+  test("downloads under the step's spinner, keeps the catalogue, and opens offline from it", async ({
     page,
     demo: _demo,
   }) => {
@@ -53,8 +53,9 @@ test.describe('the catalogue in the load chain', () => {
     const banners = await page.evaluate(() => (window as unknown as { __banners: string[] }).__banners);
     const catalogue = banners.filter((b) => b.includes('ОБНОВЛЕНИЕ КАТАЛОГА'));
     expect(catalogue.length).toBeGreaterThan(0);
-    // The download reports its share: the step's banner draws the percentage as a pie.
-    expect(catalogue).toContain('ОБНОВЛЕНИЕ КАТАЛОГА|pie');
+    // Every step of the chain reports 0: the shell's banner spins beside the step's name, and the
+    // download's percentage is left to the catalogue's own banner.
+    expect(catalogue).toEqual(['ОБНОВЛЕНИЕ КАТАЛОГА|spinner']);
 
     const expected = await catalogueSize(page, token);
     expect(expected).toBeGreaterThan(10_000);

@@ -1673,6 +1673,11 @@ export class S {
     return fixed('loginForCloseButton', "Close and don't show again");
   }
 
+  /** The accounts page of the telephone login, when the telephone reaches none. */
+  get loginForPhoneAccountsEmpty(): string {
+    return fixed('loginForPhoneAccountsEmpty', 'No accounts for this number');
+  }
+
   get loginForPhoneAdd(): string {
     return fixed('loginForPhoneAdd', 'Add phone');
   }

@@ -1,4 +1,4 @@
-// The English message table: all 852 keys. Its texts are exactly the English defaults that the
+// The English message table: all 853 keys. Its texts are exactly the English defaults that the
 // accessors of `S` carry, so an English text reads the same whether the table or the default gives
 // it. Keys stand in code-point order (upper case before lower case).
 import { type MessageEntry, type MessageTable, type PluralForms, plural, select, text } from './intl_support';
@@ -434,6 +434,7 @@ function notInlinedMessages(): [string, MessageEntry][] {
     ['loginAlertTitle', 'Phone login'],
     ['loginEmailHint', 'Login'],
     ['loginForCloseButton', "Close and don't show again"],
+    ['loginForPhoneAccountsEmpty', 'No accounts for this number'],
     ['loginForPhoneAdd', 'Add phone'],
     ['loginForPhoneAddTitle', 'Adding an Authorization Phone'],
     ['loginForPhoneButton', 'Login by phone'],

@@ -431,6 +431,7 @@ function notInlinedMessages(): [string, MessageEntry][] {
     ['loginAlertTitle', 'Логин по телефону'],
     ['loginEmailHint', 'Логин'],
     ['loginForCloseButton', 'Закрыть и больше непоказывать'],
+    ['loginForPhoneAccountsEmpty', 'Нет аккаунтов с этим номером'],
     ['loginForPhoneAdd', 'Добавить телефон'],
     ['loginForPhoneAddTitle', 'Добавление телефона авторизации'],
     ['loginForPhoneButton', 'Вход по телефону'],

@@ -13,7 +13,7 @@ const isAscendingByCodePoint = (keys: readonly string[]) =>
   keys.every((key, i) => i === 0 || keys[i - 1] < key);
 
 describe('message tables', () => {
-  it('hold 852 English and 851 Russian keys, 808 fixed texts each', () => {
+  it('hold 853 English and 852 Russian keys, 809 fixed texts each', () => {
     const kinds = (table: ReadonlyMap<string, unknown>) => {
       const values = [...table.values()];
       return {
@@ -22,8 +22,8 @@ describe('message tables', () => {
         built: values.filter((v) => typeof v === 'function').length,
       };
     };
-    expect(kinds(en)).toEqual({ keys: 852, fixed: 808, built: 44 });
-    expect(kinds(ru)).toEqual({ keys: 851, fixed: 808, built: 43 });
+    expect(kinds(en)).toEqual({ keys: 853, fixed: 809, built: 44 });
+    expect(kinds(ru)).toEqual({ keys: 852, fixed: 809, built: 43 });
   });
 
   it('give every accessor of S an English entry, and the Russian table all but orderDeleteAlertTest', () => {

@@ -123,7 +123,6 @@ function makeAppMX(i: Injector): AppMX {
           .catch(() => undefined);
       },
     }),
-    catalogProgress: () => i.tryGet(CatalogMX)?.progress,
   });
   return store;
 }

@@ -11,7 +11,6 @@ import { HttpClient } from '../core/data/http/http_client';
 import { gCheckIsOtherUser, gCheckIsTurbo } from './app_checks';
 import type { ReplayQueue } from './domain/app_services';
 import type { AppUser } from './domain/app_user';
-import { ProgressModel } from './models/progress_model';
 import { AppMX, bottomNavItems, tabRoutes, type AppMXDeps } from './mx_app';
 
 const snackbar = vi.hoisted(() => ({ warning: vi.fn(), alert: vi.fn(), info: vi.fn() }));
@@ -232,12 +231,9 @@ describe('push routing across sign-ins', () => {
 });
 
 describe('the banner of the catalogue step', () => {
-  it('follows the download while it reports, and the step spins in its pauses', async () => {
-    let download: ProgressModel = ProgressModel.empty();
-    const seen: string[] = [];
+  it('spins at 0 beside the step while the catalogue downloads, whose percentage it does not show', async () => {
     let finish: () => void = () => undefined;
     const h = harness({
-      catalogProgress: () => download,
       products: () => ({
         getAllProducts: () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
         getProductById: async () => null,
@@ -246,22 +242,14 @@ describe('the banner of the catalogue step', () => {
     });
     const chain = h.store._updateData();
     await vi.waitFor(() => expect(h.store.progress.description).toBe('CATALOG UPDATE'));
-    seen.push(h.store.progress.title);
-    download = new ProgressModel(true, '40%', 40, 'CATALOG UPDATE');
-    // The download's banner is an observable of the catalogue store; here a plain value, read afresh.
-    h.store.setProgressModel(0, 'CATALOG UPDATE');
-    seen.push(h.store.progress.title);
-    download = ProgressModel.empty();
-    h.store.setProgressModel(0, 'CATALOG UPDATE');
-    seen.push(h.store.progress.title);
-    download = new ProgressModel(true, '70%', 70, 'CATALOG UPDATE');
+    expect([h.store.progress.isShow, h.store.progress.value, h.store.progress.title]).toEqual([
+      true,
+      0,
+      '0%',
+    ]);
     finish();
     await chain;
-    expect(seen).toEqual(['0%', '40%', '0%']);
-    // After the step the catalogue's banner (its stock refresh, say) is not the shell's.
     expect(h.store.progress.isShow).toBe(false);
-    h.store.setProgressModel(0, 'X');
-    expect(h.store.progress.title).toBe('0%');
   });
 });
 

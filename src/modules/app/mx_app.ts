@@ -69,11 +69,6 @@ export interface AppMXDeps {
   readonly navigator: AppNavigator;
   /** Push routing; none where push is not started (tests). */
   readonly messaging?: (store: AppMX) => MessagingHost;
-  /**
-   * The catalogue download's own banner (the catalogue store's), shown by the shell during the
-   * catalogue step of the load chain; none where there is no catalogue store.
-   */
-  readonly catalogProgress?: () => ProgressModel | null | undefined;
 }
 
 const errorTag = (e: unknown) => (e instanceof Error ? e.stack : undefined);
@@ -108,8 +103,6 @@ export class AppMX extends AppS {
   _isTriggerUpdate = false;
   _progress: ProgressModel = ProgressModel.empty();
   _isMyAccount = true;
-  /** The load chain is at its catalogue step, whose banner follows the download. */
-  _isCatalogStep = false;
   /** The signed-in user as the load chain last read it; none until then. */
   _user: AppUser | null = null;
 
@@ -131,7 +124,6 @@ export class AppMX extends AppS {
       _isTriggerUpdate: observable,
       _progress: observable.ref,
       _isMyAccount: observable,
-      _isCatalogStep: observable,
       _user: observable.ref,
       isConnected: computed,
       userDelegate: computed,
@@ -154,7 +146,6 @@ export class AppMX extends AppS {
       deleteUserDelegateBack: action,
       setUser: action,
       setLoading: action,
-      setCatalogStep: action,
     });
   }
 
@@ -183,14 +174,10 @@ export class AppMX extends AppS {
     return this._isTriggerUpdate;
   }
   /**
-   * The start-up banner. During the catalogue step it shows the download's percentage while the
-   * download reports one, and the step's own spinner in the pauses between its reports.
+   * The start-up banner: every step of the load chain reports 0, so it spins beside the step's name.
+   * The catalogue download's percentage is the catalogue store's own banner, not this one.
    */
   get progress(): ProgressModel {
-    if (this._isCatalogStep && this._progress.isShow) {
-      const download = this.deps.catalogProgress?.();
-      if (download?.isShow) return download;
-    }
     return this._progress;
   }
   get isMyAccount(): boolean {
@@ -220,10 +207,6 @@ export class AppMX extends AppS {
     this._isLoading = value;
   }
 
-  setCatalogStep(value: boolean): void {
-    this._isCatalogStep = value;
-  }
-
   // ---- start-up ----
 
   async onInit(): Promise<void> {
@@ -249,12 +232,7 @@ export class AppMX extends AppS {
       });
       await this.step(s.loadingCatalogType, () => this.deps.productTypes().getProductTypes(true));
       await this.step(s.loadingStorage, () => this.deps.storages().getStorages(true));
-      this.setCatalogStep(true);
-      try {
-        await this.step(s.loadingCatalog, () => this.deps.products().getAllProducts(true));
-      } finally {
-        this.setCatalogStep(false);
-      }
+      await this.step(s.loadingCatalog, () => this.deps.products().getAllProducts(true));
       await this.step(s.loadingOptions, () => this.deps.options().getOptions(true));
       // The orders store is made here, so that it exists before the queues are replayed.
       this.deps.ordersStore();

@@ -96,6 +96,8 @@ export interface MobxTextFieldProps extends AutocompleteSettings {
   /** A stable (module-level) mask. */
   mask?: MaskitoOptions | null;
   autoFocus?: boolean;
+  /** Where the text sits in the field; the start edge by default. */
+  textAlign?: 'start' | 'center';
   testId?: string;
 }
 
@@ -118,6 +120,7 @@ export const MobxTextInputField = observer(function MobxTextInputField(props: Mo
     inputFilter,
     mask = null,
     autoFocus = false,
+    textAlign = 'start',
     testId,
   } = props;
   const [ownFocus, setOwnFocus] = useState(false);
@@ -170,7 +173,11 @@ export const MobxTextInputField = observer(function MobxTextInputField(props: Mo
 
   const style = { '--accent': accent } as CSSProperties;
   return (
-    <div className={css.wrap} style={style} data-testid={testId}>
+    <div
+      className={[css.wrap, textAlign === 'center' ? css.centred : ''].join(' ')}
+      style={style}
+      data-testid={testId}
+    >
       <IonInput
         ref={(el) => {
           // The React wrapper hands over the custom element itself.
@@ -224,7 +231,11 @@ export const MobxTextInputField = observer(function MobxTextInputField(props: Mo
           }
         }}
       >
-        {suffix ? <div slot="end">{suffix}</div> : null}
+        {suffix ? (
+          <div slot="end" className={css.suffix}>
+            {suffix}
+          </div>
+        ) : null}
       </IonInput>
       {hasDropDown && isFocused && shownOptions.length > 0 ? (
         <OptionsPanel

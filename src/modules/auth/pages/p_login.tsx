@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBinding } from '../../../platform/modular';
 import { dropFocus } from '../../../ui/kit_navigation';
 import { MobxTextInputField, removeTabs } from '../../../ui/text_input/mobx_text_field';
 import { FullWidthButtonW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
+import { useOverlap } from '../../../utils/mixins/overlap_mixin';
 import { LoginS } from '../s_login';
 import { AuthPasswordW } from '../widgets/w_auth_password';
 import css from '../widgets/auth.module.css';
@@ -17,9 +18,17 @@ function focusPassword(): void {
 export const LoginP = observer(function LoginP() {
   const store = useBinding(LoginS);
   const s = S.of();
+  // The frame keeps its height under the keyboard; the content ends, and the button sits, at its top edge.
+  const pageRef = useRef<HTMLDivElement>(null);
+  const overlap = useOverlap(pageRef);
   useEffect(() => () => store.onDispose(), [store]);
   return (
-    <div className={css.page} data-testid="login-page">
+    <div
+      ref={pageRef}
+      className={css.page}
+      style={overlap > 0 ? { paddingBottom: overlap } : undefined}
+      data-testid="login-page"
+    >
       <div className={css.content}>
         <h1 className={css.title}>{s.loginTitle}</h1>
         <MobxTextInputField

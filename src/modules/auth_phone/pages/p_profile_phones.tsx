@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBinding } from '../../../platform/modular';
 import { KitIcons } from '../../../ui/icons';
@@ -7,6 +7,7 @@ import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, InkWellIconButtonW } from '../../../ui/widgets/buttons';
 import { DialogYesNoW, showDialog } from '../../../ui/widgets/dialogs';
 import { LoadingW } from '../../../ui/widgets/loading';
+import { useOverlap } from '../../../utils/mixins/overlap_mixin';
 import { AuthPhoneS } from '../s_auth_phone';
 import { formatAuthPhone } from '../widgets/phone_format';
 import css from '../widgets/auth_phone.module.css';
@@ -15,6 +16,9 @@ import css from '../widgets/auth_phone.module.css';
 export const ProfilePhonesP = observer(function ProfilePhonesP() {
   const store = useBinding(AuthPhoneS);
   const s = S.of();
+  // The page ends at the keyboard's top edge: the web view keeps its height under the keyboard.
+  const pageRef = useRef<HTMLDivElement>(null);
+  const overlap = useOverlap(pageRef);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void store.onInit(true));
     return () => cancelAnimationFrame(frame);
@@ -37,7 +41,12 @@ export const ProfilePhonesP = observer(function ProfilePhonesP() {
     );
   };
   return (
-    <div className={css.page} data-testid="profile-phones-page">
+    <div
+      ref={pageRef}
+      className={css.page}
+      style={overlap > 0 ? { paddingBottom: overlap } : undefined}
+      data-testid="profile-phones-page"
+    >
       <AppBarW title={s.loginForPhoneTitleInput} />
       <div className={css.scroll}>
         {phones.length === 0 ? (

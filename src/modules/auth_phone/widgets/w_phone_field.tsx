@@ -15,8 +15,11 @@ export const PhoneFieldW = observer(function PhoneFieldW({
   label,
   hasValue,
   onChanged,
+  isCentred = false,
 }: {
   label: string;
+  /** The telephone login centres the number; the add page keeps it at the start. */
+  isCentred?: boolean;
   /** The store holds a telephone: the clear icon shows. */
   hasValue: boolean;
   onChanged: (text: string) => void;
@@ -29,6 +32,7 @@ export const PhoneFieldW = observer(function PhoneFieldW({
       label={label}
       keyboardType="phone"
       mask={PHONE_MASK}
+      textAlign={isCentred ? 'center' : 'start'}
       testId="phone-field"
       suffix={
         hasValue ? (
