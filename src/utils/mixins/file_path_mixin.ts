@@ -41,20 +41,34 @@ export const partialPathOf = (path: string): string => `${path}.part`;
 
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+/** Bytes received so far and the whole size; the size is -1 when the server does not report it. */
+export type DownloadProgress = (received: number, total: number) => void;
+
 /**
  * Saves the body of a GET of `url` at `savePath` when the server answers HTTP 200 with the whole
  * body; any other status writes nothing and answers false. Transport failures propagate. An
  * address outside the API goes out without the session's tokens (the HTTP client sees to that).
+ * `onProgress` hears of every chunk received; a fault in it never stops the download.
  */
 export async function httpDownload(
   http: AxiosInstance,
   fileSystem: FileSystemPort,
   url: string,
   savePath: string,
+  onProgress?: DownloadProgress,
 ): Promise<boolean> {
   const reply = await http.get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',
     validateStatus: () => true,
+    onDownloadProgress: onProgress
+      ? (e) => {
+          try {
+            onProgress(e.loaded, e.total !== undefined && e.total > 0 ? e.total : -1);
+          } catch (error) {
+            console.warn(`[httpDownload] the progress report failed: ${message(error)}`);
+          }
+        }
+      : undefined,
   });
   if (reply.status !== 200 || !(reply.data instanceof ArrayBuffer)) return false;
   const expected = Number(reply.headers['content-length']);
