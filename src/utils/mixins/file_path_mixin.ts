@@ -70,10 +70,19 @@ export async function httpDownload(
         }
       : undefined,
   });
-  if (reply.status !== 200 || !(reply.data instanceof ArrayBuffer)) return false;
+  if (reply.status !== 200) return false;
+  // The browser gives an ArrayBuffer; Node's transport a Buffer over one.
+  const data: unknown = reply.data;
+  const bytes =
+    data instanceof ArrayBuffer
+      ? new Uint8Array(data)
+      : ArrayBuffer.isView(data)
+        ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+        : null;
+  if (bytes === null) return false;
   const expected = Number(reply.headers['content-length']);
-  if (Number.isFinite(expected) && expected > 0 && reply.data.byteLength !== expected) return false;
-  await fileSystem.writeFile(savePath, new Uint8Array(reply.data));
+  if (Number.isFinite(expected) && expected > 0 && bytes.byteLength !== expected) return false;
+  await fileSystem.writeFile(savePath, bytes);
   return true;
 }
 

@@ -158,7 +158,10 @@ export function constructorsResponseFromJson(json: unknown): ConstructorsRespons
 }
 
 export function constructorResponseFromJson(json: unknown): ConstructorResponse {
-  const reply = replyOf(json, 'ConstructorResponse', 'constructor', constructorFromJson);
+  const o = asObject(json, 'ConstructorResponse');
+  // Every object inherits a "constructor": only the reply's own key is the offer.
+  const own = Object.hasOwn(o, 'constructor') ? o : { ...o, constructor: null };
+  const reply = replyOf(own, 'ConstructorResponse', 'constructor', constructorFromJson);
   return { status: reply.status, constructor: reply.data };
 }
 
@@ -271,17 +274,14 @@ function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof Date) return value.toISOString();
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
-  if (typeof value === 'object') return fieldsText(value as Record<string, unknown>);
+  if (typeof value === 'object') return `(${fieldsText(value as Record<string, unknown>)})`;
   if (typeof value === 'string') return value;
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : typeof value;
 }
 
 function fieldsText(o: Record<string, unknown>): string {
   return Object.entries(o)
-    .map(
-      ([k, v]) =>
-        `${k}: ${v !== null && typeof v === 'object' && !(v instanceof Date) && !Array.isArray(v) ? `(${textOf(v)})` : textOf(v)}`,
-    )
+    .map(([k, v]) => `${k}: ${textOf(v)}`)
     .join(', ');
 }
 
