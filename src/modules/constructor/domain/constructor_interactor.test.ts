@@ -30,7 +30,7 @@ function pdfReply(request: Request, name: string, init: { sized: boolean; status
 }
 
 const server = setupServer(
-  http.get(`${BASE}/constructor/list`, () => HttpResponse.json(listReply)),
+  http.get(`${BASE}/constructor/list`, () => HttpResponse.json(listReply as never)),
   http.get(`${BASE}/constructor/one`, ({ request }) => {
     const id = Number(new URL(request.url).searchParams.get('id'));
     return HttpResponse.json({ status: 'OK', constructor: { id, link_pdf: `${FOREIGN}/F${id}.pdf` } });
