@@ -8,36 +8,11 @@ import { SearchFieldW } from '../../../ui/text_input/search_field_w';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, CustomBackButtonW, InkWellIconButtonW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
-import type { Constructor } from '../models/constructor';
+import { groupOffers } from '../models/offer_groups';
 import { ConstructorS } from '../s_constructor';
 import { DownloadProgressW } from '../widgets/w_download_progress';
 import { ShareConstructor } from '../widgets/w_share_constructor';
 import css from './p_constructor_list.module.css';
-
-interface OfferGroup {
-  /** Unique per group: the folder's title, or none for the offers without one. */
-  readonly key: string;
-  readonly title: string;
-  readonly offers: readonly Constructor[];
-}
-
-const NO_FOLDER_KEY = '\u0000no-folder';
-
-/** Offers by their folder's title, the groups in the order of their first offer. */
-export function groupOffers(offers: readonly Constructor[], noFolderTitle: string): OfferGroup[] {
-  const groups = new Map<string, { title: string; offers: Constructor[] }>();
-  for (const offer of offers) {
-    const folderTitle = offer.folder?.title ?? null;
-    const key = folderTitle === null || folderTitle === '' ? NO_FOLDER_KEY : folderTitle;
-    let group = groups.get(key);
-    if (!group) {
-      group = { title: key === NO_FOLDER_KEY ? noFolderTitle : key, offers: [] };
-      groups.set(key, group);
-    }
-    group.offers.push(offer);
-  }
-  return [...groups].map(([key, g]) => ({ key, title: g.title, offers: g.offers }));
-}
 
 const ListAppBar = observer(function ListAppBar({ store }: { store: ConstructorS }) {
   const s = useS();
