@@ -80,14 +80,17 @@ test.describe('commercial offers', () => {
     page,
   }) => {
     await openOffers(page);
-    await openGroup(page, 'ООО «Вега», офис');
-    // From here the page's time moves only when the test moves it (frames included).
+    // The refresh's reply waits for the test, so the entries stay faint until it lets it through.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let refreshes = 0;
+    await page.route('**/api-app/constructor/one?**', async (route) => {
+      refreshes += 1;
+      await held;
+      await route.continue();
+    });
     await page.clock.install();
-    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
-    await row(page, 'Септик').getByTestId('share-constructor-button').dispatchEvent('click');
-    await page.clock.fastForward(500);
-    const menu = page.getByTestId('share-constructor-menu');
-    await expect(menu).toBeVisible();
+    const menu = await openMenu(page, 'ООО «Вега», офис', 'Септик');
     const pdfEntries = ['pdf', 'pdfFull', 'pdfUrl', 'pdfFullUrl'].map((a) =>
       menu.getByTestId(`share-constructor-${a}`),
     );
@@ -98,18 +101,19 @@ test.describe('commercial offers', () => {
       'Ссылка на PDF файл (КП)',
       'Ссылка на PDF файл (КП + Приложение)',
     ]);
+    await expect(menu.getByTestId('share-constructor-print')).not.toHaveAttribute('aria-disabled');
     for (const entry of pdfEntries) await expect(entry).toHaveAttribute('aria-disabled', 'true');
-    // A faint entry ignores the tap and the menu stays open.
-    await pdfEntries[2].dispatchEvent('click');
-    await page.clock.fastForward(1400);
+    // A faint entry ignores the tap and the menu stays open (Playwright would wait for an
+    // aria-disabled entry to become enabled: the tap is forced).
+    await pdfEntries[2].click({ force: true });
     await expect(menu).toBeVisible();
     expect(await page.evaluate(() => window.__tolvTest!.share.requests())).toEqual([]);
-    await expect(pdfEntries[0]).toHaveAttribute('aria-disabled', 'true');
 
-    // Two seconds after opening, the offer is asked for again: its files exist now.
-    await page.clock.fastForward(100);
+    // Two seconds after opening, the offer is asked for again; its files exist by now.
+    await page.clock.runFor(2000);
+    await expect.poll(() => refreshes).toBe(1);
+    release();
     for (const entry of pdfEntries) await expect(entry).toHaveAttribute('aria-disabled', 'false');
-    await page.clock.resume();
     // The refreshed offer's link is the one shared.
     await pdfEntries[2].click();
     await expect(menu).toBeHidden();
