@@ -122,6 +122,19 @@ test.describe('commercial offers', () => {
       .toEqual([{ text: expect.stringMatching(/\/files\/constructor\/F511\.pdf$/), subject: 'Септик' }]);
   });
 
+  test('without a connection the menu says "No network" after two seconds and keeps its entries', async ({
+    page,
+  }) => {
+    await openOffers(page);
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await page.clock.install();
+    const menu = await openMenu(page, 'ООО «Вега», офис', 'Септик');
+    await page.clock.runFor(2000);
+    await expect(page.getByTestId('app-snackbar')).toHaveText('Нет сети');
+    await expect(menu).toBeVisible();
+    await expect(menu.getByTestId('share-constructor-pdf')).toHaveAttribute('aria-disabled', 'true');
+  });
+
   test('short and full PDF downloads: progress, the file opened, a copy offered', async ({ page }) => {
     await openOffers(page);
     let menu = await openMenu(page, 'Скважина, Заречье', 'Колонна аэрации');
