@@ -4,6 +4,7 @@ import { AppConfig } from '../../common/config/app_config';
 import { createFakePorts, setPorts, type FakePorts } from '../../platform/ports';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { constructorFromJson, type Constructor } from './models/constructor';
 import {
@@ -68,6 +69,20 @@ describe('loading the list', () => {
     expect(store.listConstructor).toEqual([]);
     expect(resolve.mock.calls[0][0].message).toBe('NO');
     expect(resolve.mock.calls[0][2]).toBe('_getConstructorList');
+  });
+
+  it('a reply it cannot read ends the loading with an error rather than a silent empty list', async () => {
+    const report = vi.spyOn(ErrorHandler, 'fatalCrashlytics').mockResolvedValue();
+    const alert = vi.spyOn(AppSnackbar, 'alert');
+    const { store } = fixture({
+      getConstructors: vi.fn(async () =>
+        Promise.reject(new JsonDecodeError('Constructor.id', 'expected a number')),
+      ),
+    });
+    store.onInit();
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Unknown error'));
+    expect(store.isLoading).toBe(false);
+    expect(report.mock.calls[0][2]).toBe('_getConstructorList');
   });
 });
 

@@ -102,7 +102,14 @@ export class ConstructorMX extends ConstructorS {
 
   /** Starts loading the list without waiting for it and opens the search stream. */
   onInit(): void {
-    void this._getConstructorList();
+    this._getConstructorList().catch((e: unknown) => {
+      // A reply the client cannot read: reported, and told as an error rather than as no offers.
+      console.warn(
+        `[ConstructorMX] the offers could not be read: ${e instanceof Error ? e.message : typeof e}`,
+      );
+      void ErrorHandler.fatalCrashlytics(e, e instanceof Error ? e.stack : undefined, '_getConstructorList');
+      AppSnackbar.alert(S.current.errorError).show();
+    });
     this._listenToSearch();
   }
 
@@ -240,7 +247,6 @@ export class ConstructorMX extends ConstructorS {
     } finally {
       this.onChangeLoadingStatus(false);
     }
-    return Promise.resolve();
   }
 
   async refreshConstructor(id: number): Promise<Constructor | null> {
