@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { no } from './envelope';
 import { registerRoutes } from './routes';
+import { registerConstructorFiles } from './routes/constructor';
 import { buildDemoData } from './seed';
 import { defaultKnobs, type DemoState } from './state';
 
@@ -63,6 +64,7 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<{ ap
   );
 
   registerDemoKnobs(app, state, seed);
+  registerConstructorFiles(app, state);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(staticDir)) {

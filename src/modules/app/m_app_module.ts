@@ -24,6 +24,7 @@ import { ProductsInteractor } from '../products/domain/products_interactor';
 import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
 import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interactor';
 import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
+import { lazy as lazyModule } from '../../platform/modular';
 import { NewPolicyP } from '../policy/pages/p_new_policy';
 import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
 import { UserDB } from '../profile/data/user_db';
@@ -138,6 +139,10 @@ function catalogOnline(i: Injector): OnlineCheck {
 }
 
 const httpOf = (i: Injector) => () => i.get(HttpClient).dio;
+
+const lazyConstructorModule = lazyModule(() =>
+  import('../constructor/m_constructor_module').then((m) => m.ConstructorModule),
+);
 
 /** A products API client over the one HTTP client, reporting its downloads to the catalogue's banner. */
 function makeProductsApi(i: Injector): ProductsApi {
@@ -339,7 +344,7 @@ export class AppModule extends Module {
     moduleRoute('/home/users_companies/', placeholderModule('UsersCompaniesModule')),
     moduleRoute('/home/appeal/', placeholderModule('AppealModule')),
     moduleRoute('/home/loyalty/', placeholderModule('LoyaltyModule')),
-    moduleRoute('/home/constructor/', placeholderModule('ConstructorModule')),
+    moduleRoute('/home/constructor/', lazyConstructorModule),
     moduleRoute('/home/phone_redact/', PhoneRedactModule),
     pageRoute('/home/turbo/', placeholderPage('TurboP')),
     moduleRoute('/testing', placeholderModule('TestingModule')),

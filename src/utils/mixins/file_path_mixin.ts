@@ -41,25 +41,48 @@ export const partialPathOf = (path: string): string => `${path}.part`;
 
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+/** Bytes received so far and the whole size; the size is -1 when the server does not report it. */
+export type DownloadProgress = (received: number, total: number) => void;
+
 /**
  * Saves the body of a GET of `url` at `savePath` when the server answers HTTP 200 with the whole
  * body; any other status writes nothing and answers false. Transport failures propagate. An
  * address outside the API goes out without the session's tokens (the HTTP client sees to that).
+ * `onProgress` hears of every chunk received; a fault in it never stops the download.
  */
 export async function httpDownload(
   http: AxiosInstance,
   fileSystem: FileSystemPort,
   url: string,
   savePath: string,
+  onProgress?: DownloadProgress,
 ): Promise<boolean> {
   const reply = await http.get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',
     validateStatus: () => true,
+    onDownloadProgress: onProgress
+      ? (e) => {
+          try {
+            onProgress(e.loaded, e.total !== undefined && e.total > 0 ? e.total : -1);
+          } catch (error) {
+            console.warn(`[httpDownload] the progress report failed: ${message(error)}`);
+          }
+        }
+      : undefined,
   });
-  if (reply.status !== 200 || !(reply.data instanceof ArrayBuffer)) return false;
+  if (reply.status !== 200) return false;
+  // The browser gives an ArrayBuffer; Node's transport a Buffer over one.
+  const data: unknown = reply.data;
+  const bytes =
+    data instanceof ArrayBuffer
+      ? new Uint8Array(data)
+      : ArrayBuffer.isView(data)
+        ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+        : null;
+  if (bytes === null) return false;
   const expected = Number(reply.headers['content-length']);
-  if (Number.isFinite(expected) && expected > 0 && reply.data.byteLength !== expected) return false;
-  await fileSystem.writeFile(savePath, new Uint8Array(reply.data));
+  if (Number.isFinite(expected) && expected > 0 && bytes.byteLength !== expected) return false;
+  await fileSystem.writeFile(savePath, bytes);
   return true;
 }
 

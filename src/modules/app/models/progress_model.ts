@@ -15,6 +15,18 @@ export class ProgressModel {
     return new ProgressModel(isShow, '', 0, undefined);
   }
 
+  /**
+   * A file download's display after `received` of `total` bytes: shown with the percentage, or
+   * hidden again once the whole percentage reaches 100; none when the size is not reported (-1),
+   * so the display stays as it is.
+   */
+  static ofDownload(received: number, total: number): ProgressModel | null {
+    if (total === -1) return null;
+    const percent = total === 0 ? 0 : (received / total) * 100;
+    if (Math.trunc(percent) === 100) return ProgressModel.empty();
+    return new ProgressModel(true, `${percent.toFixed(0)}%`, percent);
+  }
+
   toString(): string {
     return `ProgressModel(isShow: ${this.isShow}, title: ${this.title}, description: ${this.description ?? 'null'}, value: ${this.value})`;
   }
