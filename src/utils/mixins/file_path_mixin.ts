@@ -41,20 +41,28 @@ export const partialPathOf = (path: string): string => `${path}.part`;
 
 const message = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+/** Download progress: the bytes received so far and the total length, −1 when the reply gives none. */
+export type DownloadProgress = (received: number, total: number) => void;
+
 /**
  * Saves the body of a GET of `url` at `savePath` when the server answers HTTP 200 with the whole
  * body; any other status writes nothing and answers false. Transport failures propagate. An
  * address outside the API goes out without the session's tokens (the HTTP client sees to that).
+ * `onProgress`, when given, hears every progress event of the transfer.
  */
 export async function httpDownload(
   http: AxiosInstance,
   fileSystem: FileSystemPort,
   url: string,
   savePath: string,
+  onProgress?: DownloadProgress,
 ): Promise<boolean> {
   const reply = await http.get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',
     validateStatus: () => true,
+    onDownloadProgress: onProgress
+      ? (e) => onProgress(e.loaded, typeof e.total === 'number' && e.total > 0 ? e.total : -1)
+      : undefined,
   });
   if (reply.status !== 200 || !(reply.data instanceof ArrayBuffer)) return false;
   const expected = Number(reply.headers['content-length']);
