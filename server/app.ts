@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { no } from './envelope';
 import { registerRoutes } from './routes';
+import { deliverIncoming } from './routes/chat';
 import { buildDemoData } from './seed';
 import { defaultKnobs, type DemoState } from './state';
 
@@ -99,6 +100,10 @@ function registerDemoKnobs(app: FastifyInstance, state: DemoState, seed: number)
         state.sessions.clear();
         return { expired: n };
       });
+      // A message from a partner, as if written by them (the push comes from the push fake).
+      demo.post<{ Body: { userId?: number; fromId?: number; text?: string } }>('/chat/incoming', async (req) => ({
+        delivered: deliverIncoming(state, Number(req.body?.userId), Number(req.body?.fromId), String(req.body?.text ?? '')),
+      }));
       demo.post<{ Body: { seed?: number } }>('/reset', async (req) => {
         const fresh = createState(req.body?.seed ?? seed);
         state.knobs = fresh.knobs;

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogRoutes } from './catalog';
+import { registerChatRoutes } from './chat';
 import { registerCommonRoutes } from './common';
+import { registerFaqRoutes } from './faq';
 import { registerProbeRoutes } from './probe';
 import { registerUserRoutes } from './user';
 
@@ -12,6 +14,8 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerProbeRoutes(api, state);
   registerCatalogRoutes(api, state);
   registerUserRoutes(api, state);
+  registerChatRoutes(api, state);
+  registerFaqRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

@@ -1,5 +1,7 @@
 import type { DemoData } from '../state';
 import { buildCatalog } from './catalog';
+import { buildChat } from './chat';
+import { buildFaq } from './faq';
 import { buildUsers } from './users';
 
 /**
@@ -11,5 +13,7 @@ export function buildDemoData(seed: number): DemoData {
   void seed;
   data.catalog = buildCatalog(seed);
   data.users = buildUsers(seed);
+  data.chat = buildChat(seed, data.users.users);
+  data.faq = buildFaq(seed);
   return data;
 }
