@@ -70,14 +70,15 @@ function sendPdf(reply: FastifyReply, name: string): FastifyReply {
   // A small valid PDF, padded so that the download reports progress with a known length.
   const body = Buffer.from(
     `%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\n` +
-      `% ${name}\n${'%'.repeat(64 * 1024)}\ntrailer<</Root 1 0 R>>\n%%EOF\n`,
+      `% ${name}\n${'%'.repeat(2 * 1024 * 1024)}\ntrailer<</Root 1 0 R>>\n%%EOF\n`,
   );
   return reply.type('application/pdf').header('content-length', body.length).send(body);
 }
 
 export function registerFaqRoutes(api: FastifyInstance, state: DemoState): void {
   // Files and the page linked from answers are public, as on the distributor's site.
-  api.get<{ Params: { name: string } }>('/support/files/:name', async (req, reply) => {
+  // Sent as they are, so that a download knows its length and reports its progress.
+  api.get<{ Params: { name: string } }>('/support/files/:name', { compress: false }, async (req, reply) => {
     if (!FAQ_FILES.includes(req.params.name)) return reply.code(404).send('Not found');
     return sendPdf(reply, req.params.name);
   });

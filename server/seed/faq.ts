@@ -130,6 +130,7 @@ export function buildFaq(seed: number): DemoFaq {
       '<p>Перекройте воду, открутите колбу ключом и установите новый картридж.</p>' +
       `<p><a href="${ORIGIN}/api-app/support/files/installation-guide.pdf">Инструкция по установке</a></p>` +
       `<p><a href="${ORIGIN}/api-app/support/page/">Страница сервиса</a></p>` +
+      '<p><a href="https://files.tolv-demo.example/warranty.pdf">Гарантийный талон</a></p>' +
       '<p><a href="javascript:alert(1)">Не ссылка</a></p>' +
       '<img src="//www.tolv-demo.example/faq/cartridge.png" alt="Картридж">',
   };
