@@ -64,11 +64,19 @@ export async function httpDownload(
       ? (e) => onProgress(e.loaded, typeof e.total === 'number' && e.total > 0 ? e.total : -1)
       : undefined,
   });
-  if (reply.status !== 200 || !(reply.data instanceof ArrayBuffer)) return false;
+  const bytes = bodyBytes(reply.data);
+  if (reply.status !== 200 || bytes === null) return false;
   const expected = Number(reply.headers['content-length']);
-  if (Number.isFinite(expected) && expected > 0 && reply.data.byteLength !== expected) return false;
-  await fileSystem.writeFile(savePath, new Uint8Array(reply.data));
+  if (Number.isFinite(expected) && expected > 0 && bytes.byteLength !== expected) return false;
+  await fileSystem.writeFile(savePath, bytes);
   return true;
+}
+
+/** The body as bytes: an ArrayBuffer in the browser, a Buffer (a byte view) under Node's transport. */
+function bodyBytes(data: unknown): Uint8Array | null {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return null;
 }
 
 /**
