@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import arrowDown from '../../../assets/icons/arrow-down.svg';
 import { useBackHandler, useBinding } from '../../../platform/modular';
+import { useKeyboardHeight } from '../../../ui/keyboard_height';
 import { useS } from '../../../ui/kit_texts';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW } from '../../../ui/widgets/buttons';
@@ -21,6 +22,8 @@ export const ChatBotP = observer(function ChatBotP() {
   const [text, setText] = useState('');
   const [isScrollDown, setIsScrollDown] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
+  // The page shrinks above the on-screen keyboard, so the send bar stays just over it.
+  const keyboard = useKeyboardHeight();
 
   useBackHandler(() => {
     void store.onPopToChats();
@@ -51,7 +54,7 @@ export const ChatBotP = observer(function ChatBotP() {
   const partner = store.currentUser.name;
 
   return (
-    <div className={css.chatPage} data-testid="chat-bot-page">
+    <div className={css.chatPage} style={{ paddingBottom: keyboard }} data-testid="chat-bot-page">
       <div className={css.chatBody}>
         <AppBarW title={s.botHelperButtonTitle} afterBack={() => void store.onPopToChats()} />
         <div
@@ -103,7 +106,13 @@ export const ChatBotP = observer(function ChatBotP() {
           <LoadingSimpleW isLoading={store.isLoading} />
         </div>
       </div>
-      <ChatSendBar hint={s.chatBotMassage} text={text} onText={onText} onSend={() => void onSend()} />
+      <ChatSendBar
+        bottom={keyboard}
+        hint={s.chatBotMassage}
+        text={text}
+        onText={onText}
+        onSend={() => void onSend()}
+      />
     </div>
   );
 });

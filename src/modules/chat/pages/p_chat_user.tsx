@@ -4,6 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import arrowDown from '../../../assets/icons/arrow-down.svg';
 import sendIcon from '../../../assets/icons/send-massage.svg';
 import { useBackHandler, useBinding } from '../../../platform/modular';
+import { useKeyboardHeight } from '../../../ui/keyboard_height';
 import { useS } from '../../../ui/kit_texts';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { BannerOtherUserW } from '../../../ui/widgets/banners';
@@ -40,18 +41,21 @@ export function messageElements(messages: readonly Messages[]): MessageElement[]
 
 /** The send bar of both chat pages: a 2-to-5-line input and the send icon below it. */
 export function ChatSendBar({
+  bottom,
   hint,
   text,
   onText,
   onSend,
 }: {
+  /** How far above the page's bottom edge it stands (the keyboard's height). */
+  readonly bottom: number;
   readonly hint: string;
   readonly text: string;
   readonly onText: (text: string) => void;
   readonly onSend: () => void;
 }) {
   return (
-    <div className={css.sendBar}>
+    <div className={css.sendBar} style={{ bottom }}>
       <textarea
         className={css.input}
         rows={2}
@@ -84,6 +88,8 @@ export const ChatUserP = observer(function ChatUserP() {
   const [text, setText] = useState('');
   const [isScrollDown, setIsScrollDown] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
+  // The page shrinks above the on-screen keyboard, so the send bar stays just over it.
+  const keyboard = useKeyboardHeight();
 
   useBackHandler(() => {
     void store.onPopToChats();
@@ -114,7 +120,7 @@ export const ChatUserP = observer(function ChatUserP() {
     .reverse();
 
   return (
-    <div className={css.chatPage} data-testid="chat-user-page">
+    <div className={css.chatPage} style={{ paddingBottom: keyboard }} data-testid="chat-user-page">
       <div className={css.chatBody}>
         <AppBarW title={partner ?? ''} afterBack={() => void store.onPopToChats()} />
         <BannerOtherUserW app={app} inset={{}} />
@@ -142,7 +148,13 @@ export const ChatUserP = observer(function ChatUserP() {
           <LoadingSimpleW isLoading={store.isLoading} />
         </div>
       </div>
-      <ChatSendBar hint={s.chatMassage} text={text} onText={onText} onSend={() => void onSend()} />
+      <ChatSendBar
+        bottom={keyboard}
+        hint={s.chatMassage}
+        text={text}
+        onText={onText}
+        onSend={() => void onSend()}
+      />
     </div>
   );
 });
