@@ -295,3 +295,14 @@ describe('ChatsMX support bot', () => {
     expect(alert).toHaveBeenCalledWith('No network, message not sent');
   });
 });
+
+describe('ChatsMX unexpected failures', () => {
+  it('a chats reply that does not fit its record clears the flag and is only logged', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, messages } = fixture();
+    messages.getChatsFromNetwork.mockRejectedValueOnce(new TypeError('ChatsResponse.users: missing'));
+    store.onInit();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(store.isLoading).toBe(false);
+  });
+});

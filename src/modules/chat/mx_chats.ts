@@ -54,6 +54,14 @@ export const BOT_ANSWER_PAUSE_MS = 100;
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * A load started without waiting ends here when it failed in a way the error handler does not
+ * show (a reply that does not fit its record): said on the console, never an unhandled rejection.
+ */
+function logUnexpected(tag: string): (e: unknown) => void {
+  return (e) => console.warn(`[ChatsMX] ${tag} failed:`, e instanceof Error ? `${e.name}: ${e.message}` : e);
+}
+
 /** Unread first, then the rest, each group in the server's order. */
 export function orderChats(chats: readonly Chat[]): Chat[] {
   const isUnread = (c: Chat) => (c.count ?? 0) > 0;
@@ -187,7 +195,7 @@ export class ChatsMX extends ChatsS {
 
   onInit(): void {
     this.isNewChatMassage = false;
-    void this.getChatsList();
+    this.getChatsList().catch(logUnexpected('_getChatsList'));
   }
 
   async getChatsList(): Promise<void> {
@@ -238,7 +246,7 @@ export class ChatsMX extends ChatsS {
       this.sendMassage = copySendMassage(this.sendMassage, { userTo: chat.id, message: '', media: '' });
       this.listMessages = [];
     });
-    void this._getMessages();
+    this._getMessages().catch(logUnexpected('_getMessages'));
     await this.deps.navigator.push(CHAT_USER_ROUTE);
   }
 
@@ -308,7 +316,7 @@ export class ChatsMX extends ChatsS {
 
   onChatBotButtonTap(): void {
     this.deps.shell().onShowBottomNavBar(false);
-    void this._onChatBotInit();
+    this._onChatBotInit().catch(logUnexpected('_onChatBotInit'));
     void this.deps.navigator.push(CHAT_BOT_ROUTE);
   }
 

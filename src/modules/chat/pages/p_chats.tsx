@@ -58,6 +58,8 @@ export const ChatsP = observer(function ChatsP() {
 
   useEffect(() => {
     store.onInit();
+    // The field starts empty: a query left from an earlier visit must not keep the list filtered.
+    store.searchSink('');
   }, [store]);
 
   useBackHandler(() => {
