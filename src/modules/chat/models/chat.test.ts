@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  chatRecordHash,
+  chatRecordText,
+  chatRecordsEqual,
   chatsResponseFromJson,
   messagesResponseFromJson,
   sendMassageToJson,
@@ -97,5 +100,31 @@ describe('writers', () => {
       history: { items: null, history: null, massage: null },
       massage: { user_to: null, message: 'q', media: '' },
     });
+  });
+});
+
+describe('value equality', () => {
+  const a = { id: 1, title: 'A', type: 'category', action: true };
+  const b = { id: 2, title: 'B', type: 'support', action: true };
+  const root: SupportHistory = { items: null, itemsHistory: null, massage: null };
+  const step = (items: SupportHistory['items']): SupportHistory => ({
+    items,
+    itemsHistory: root,
+    massage: { userTo: 7, message: 'q', media: '' },
+  });
+
+  it('finds two steps with equal entries, previous step and message equal, with one hash', () => {
+    expect(chatRecordsEqual(step([a, b]), step([{ ...a }, { ...b }]))).toBe(true);
+    expect(chatRecordHash(step([a, b]))).toBe(chatRecordHash(step([{ ...b, ...a, id: 1 }, b])));
+  });
+
+  it('tells the same entries in another order apart', () => {
+    expect(chatRecordsEqual(step([a, b]), step([b, a]))).toBe(false);
+  });
+
+  it('writes the text form with the field names', () => {
+    expect(chatRecordText('Chat', { id: 7, name: 'Иванова', count: null })).toBe(
+      'Chat(id: 7, name: Иванова, count: null)',
+    );
   });
 });

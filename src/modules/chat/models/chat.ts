@@ -254,3 +254,53 @@ export function supportHistoryToJson(h: SupportHistory): JsonObject {
     massage: h.massage ? sendMassageToJson(h.massage) : null,
   };
 }
+
+// ---- value equality, hash and text form ----
+
+type ChatRecord = Chat | Messages | SendMassage | SupportFilter | SupportItem | SupportHistory | DataMessage;
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((x, i) => sameValue(x, b[i]));
+  }
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every((k) => sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+/** Equality over every field; lists element by element, in order; nested steps likewise. */
+export const chatRecordsEqual = <T extends ChatRecord>(a: T, b: T): boolean => sameValue(a, b);
+
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(canonical);
+  if (typeof value !== 'object' || value === null) return value;
+  const o = value as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.keys(o)
+      .sort()
+      .map((k) => [k, canonical(o[k])]),
+  );
+}
+
+/** A hash that equal records share (over the same fields as `chatRecordsEqual`). */
+export function chatRecordHash(record: ChatRecord): number {
+  const text = JSON.stringify(canonical(record));
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+/** The debugging text: "Chat(id: 7, name: Иванова, count: 2)"; `Messages` shows "class" as `range`. */
+export function chatRecordText(name: string, record: ChatRecord): string {
+  const show = (v: unknown): string => {
+    if (Array.isArray(v)) return `[${v.map(show).join(', ')}]`;
+    if (typeof v === 'object' && v !== null) return JSON.stringify(v);
+    return String(v);
+  };
+  const fields = Object.entries(record).map(([k, v]) => `${k}: ${show(v)}`);
+  return `${name}(${fields.join(', ')})`;
+}
