@@ -94,6 +94,22 @@ test.describe('chats', () => {
     await expect(page.locator('[data-route="/app/chat/chat_user"]')).toHaveAttribute('data-top', 'true');
   });
 
+  test('a long conversation scrolls back to its newest message', async ({ page }) => {
+    await openChats(page);
+    await rows(page).filter({ hasText: 'Служба поддержки' }).click();
+    const list = page.getByTestId('messages-list');
+    await expect(list.getByTestId('message-card').first()).toBeVisible();
+    await expect(page.getByTestId('scroll-down')).toBeHidden();
+    // The list is anchored at the bottom: older messages lie at negative offsets.
+    await list.evaluate((el) => {
+      el.scrollTop = -300;
+    });
+    await expect(page.getByTestId('scroll-down')).toBeVisible();
+    await page.getByTestId('scroll-down').click();
+    await expect.poll(() => list.evaluate((el) => Math.round(el.scrollTop))).toBe(0);
+    await expect(page.getByTestId('scroll-down')).toBeHidden();
+  });
+
   test.describe('back on the chats page', () => {
     test('twice 0.5 s apart leaves the program', async ({ page }) => {
       await page.clock.install();

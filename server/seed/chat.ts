@@ -107,10 +107,12 @@ export function buildChat(seed: number, users: readonly DemoUser[]): DemoChat {
     const partners = [client.managerId, SUPPORT_DESK.id].filter((p): p is number => p !== null);
     for (const partner of partners) {
       const messages: ChatMessageJson[] = [];
-      const days = random.int(2, 4);
+      // The support desk's conversations are long enough to scroll.
+      const isDesk = partner === SUPPORT_DESK.id;
+      const days = isDesk ? 6 : random.int(2, 4);
       let line = random.int(0, LINES.length - 1);
       for (let d = 0; d < days; d++) {
-        const count = random.int(1, 3);
+        const count = isDesk ? 3 : random.int(1, 3);
         for (let m = 0; m < count; m++) {
           const fromClient = (messages.length + d) % 2 === 0;
           const at = FIRST_DAY + d * DAY_MS + m * 17 * 60_000 + random.int(0, 59) * 1000;
