@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogRoutes } from './catalog';
+import { registerChatRoutes } from './chat';
 import { registerCommonRoutes } from './common';
 import { registerConstructorRoutes } from './constructor';
+import { registerFaqRoutes } from './faq';
 import { registerProbeRoutes } from './probe';
 import { registerUserRoutes } from './user';
 
@@ -14,6 +16,8 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerCatalogRoutes(api, state);
   registerUserRoutes(api, state);
   registerConstructorRoutes(api, state);
+  registerChatRoutes(api, state);
+  registerFaqRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

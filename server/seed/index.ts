@@ -1,6 +1,8 @@
 import type { DemoData } from '../state';
 import { buildCatalog } from './catalog';
 import { buildConstructorOffers } from './constructor';
+import { buildChat } from './chat';
+import { buildFaq } from './faq';
 import { buildUsers } from './users';
 
 /**
@@ -13,5 +15,7 @@ export function buildDemoData(seed: number): DemoData {
   data.catalog = buildCatalog(seed);
   data.users = buildUsers(seed);
   data.constructorOffers = buildConstructorOffers(seed);
+  data.chat = buildChat(seed, data.users.users);
+  data.faq = buildFaq(seed);
   return data;
 }

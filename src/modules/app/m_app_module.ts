@@ -1,6 +1,14 @@
-import { makeObservable, observable, action } from 'mobx';
 import { createElement } from 'react';
-import { Modular, Module, alias, bind, moduleRoute, pageRoute, type Injector } from '../../platform/modular';
+import {
+  Modular,
+  Module,
+  alias,
+  bind,
+  lazy,
+  moduleRoute,
+  pageRoute,
+  type Injector,
+} from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { AgreementApi } from '../auth/data/agreement_api';
 import { isAgreementType } from '../auth/models/agreement';
@@ -10,6 +18,10 @@ import { CatalogDB } from '../catalog/data/catalog_db';
 import { CatalogInteractor } from '../catalog/domain/catalog_interactor';
 import { CatalogMX } from '../catalog/mx_catalog';
 import { CatalogS } from '../catalog/s_catalog';
+import { MessagesApi } from '../chat/data/messages_api';
+import { MessagesInteractor } from '../chat/domain/messages_interactor';
+import { ChatsMX } from '../chat/mx_chats';
+import { ChatsS, FAQ_QUICK } from '../chat/s_chats';
 import { HttpClient } from '../core/data/http/http_client';
 import { Settings } from '../core/data/settings';
 import { ProductTypesApi } from '../products/data/product_types_api';
@@ -24,7 +36,6 @@ import { ProductsInteractor } from '../products/domain/products_interactor';
 import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
 import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interactor';
 import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
-import { lazy as lazyModule } from '../../platform/modular';
 import { NewPolicyP } from '../policy/pages/p_new_policy';
 import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
 import { UserDB } from '../profile/data/user_db';
@@ -49,7 +60,6 @@ import {
   noOrdersYet,
   recordingQueue,
   type AboutAppSource,
-  type ChatsStoreSource,
 } from './domain/app_services';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
@@ -58,31 +68,6 @@ import { AppMX } from './mx_app';
 import { AppP } from './pages/p_app';
 import { placeholderModule, placeholderPage } from './pages/p_placeholder';
 import { AppS } from './s_app';
-
-/** The chat store's new-message mark until the chat section is wired. */
-class ChatsMarkStandIn implements ChatsStoreSource {
-  isNewChatMassage = false;
-
-  constructor() {
-    makeObservable(this, { isNewChatMassage: observable, onInit: action, changeNewChatMassage: action });
-  }
-
-  get isNewMessage(): boolean {
-    return this.isNewChatMassage;
-  }
-
-  onInit(): void {
-    this.isNewChatMassage = false;
-  }
-
-  changeNewChatMassage(): void {
-    this.isNewChatMassage = true;
-  }
-
-  getChatsList(): Promise<unknown> {
-    return Promise.resolve(undefined);
-  }
-}
 
 /** The installed version from the platform, until the about-application store is wired. */
 class AboutAppStandIn implements AboutAppSource {
@@ -139,10 +124,6 @@ function catalogOnline(i: Injector): OnlineCheck {
 }
 
 const httpOf = (i: Injector) => () => i.get(HttpClient).dio;
-
-const lazyConstructorModule = lazyModule(() =>
-  import('../constructor/m_constructor_module').then((m) => m.ConstructorModule),
-);
 
 /** A products API client over the one HTTP client, reporting its downloads to the catalogue's banner. */
 function makeProductsApi(i: Injector): ProductsApi {
@@ -203,6 +184,20 @@ function makeProductsInteractor(i: Injector): ProductsInteractor {
 function queueOwner(i: Injector) {
   const app = i.get(AppMX);
   return { userId: i.get(UserDB).currentUserNow?.id ?? null, actingForId: app.userDelegate?.user.id ?? null };
+}
+
+function makeChatsMX(i: Injector): ChatsMX {
+  const chats = new ChatsMX({
+    messages: () => i.get(MessagesInteractor),
+    // The bot's FAQ is the chat module's: found from the page on top while the chat tab is shown.
+    faq: () => Modular.tryGet(FAQ_QUICK),
+    shell: () => i.get(AppMX),
+    reachability: () => ports().reachability,
+    navigator: Modular.to,
+    isOtherUser: () => gCheckIsOtherUser(true, i.get(AppMX)),
+  });
+  chats.onInit();
+  return chats;
 }
 
 function makeProfileStandIn(i: Injector): ProfileStandIn {
@@ -288,7 +283,12 @@ export class AppModule extends Module {
       (i) => new CacheRequestsInteractor(i.get(HttpClient).dio, () => queueOwner(i), new CacheRequestsDb()),
     ),
     alias(REQUEST_QUEUE, CacheRequestsInteractor),
-    // 16–17. MessagesInteractor, FavoritesInteractor.
+    // 16. MessagesInteractor over its API; the chat goes by reachability alone, not turbo mode.
+    bind(
+      MessagesInteractor,
+      (i) => new MessagesInteractor(new MessagesApi(i.get(HttpClient).dio), () => ports().reachability),
+    ),
+    // 17. FavoritesInteractor.
     // 18. SendInteractor over SendCacheDB (the order-send queue).
     bind(SEND_QUEUE, () =>
       import.meta.env.MODE === 'e2e' && typeof window !== 'undefined' ? recordingQueue(window) : emptyQueue,
@@ -303,12 +303,10 @@ export class AppModule extends Module {
         ),
     ),
     alias(TRIGGER_QUEUE, TriggerCacheInteractor),
-    // 20. ChatsMX, started as soon as it is made.
-    bind(CHATS_STORE, () => {
-      const chats = new ChatsMarkStandIn();
-      chats.onInit();
-      return chats;
-    }),
+    // 20. ChatsMX, started as soon as it is made; the chat pages find it as ChatsS.
+    bind(ChatsMX, makeChatsMX),
+    alias(ChatsS, ChatsMX),
+    alias(CHATS_STORE, ChatsMX),
     // 21. AboutAppMX.
     bind(ABOUT_APP_SOURCE, () => new AboutAppStandIn()),
     // 22–24. AutocompleteDB, AutocompleteInteractor, AutocompleteMX.
@@ -320,13 +318,19 @@ export class AppModule extends Module {
       children: [
         moduleRoute('/home/', placeholderModule('ProfileModule')),
         moduleRoute('/orders/', placeholderModule('OrdersModule')),
-        moduleRoute('/chat/', placeholderModule('ChatModule')),
+        moduleRoute(
+          '/chat/',
+          lazy(() => import('../chat/m_chat_module').then((m) => m.ChatModule)),
+        ),
         moduleRoute('/catalog/', placeholderModule('CatalogModule')),
       ],
     }),
     moduleRoute('/order/', placeholderModule('OrderModule')),
     moduleRoute('/home/news/', placeholderModule('NewsModule')),
-    moduleRoute('/home/faq/', placeholderModule('FaqModule')),
+    moduleRoute(
+      '/home/faq/',
+      lazy(() => import('../faq/m_faq_module').then((m) => m.FaqModule)),
+    ),
     pageRoute('/home/about_app/', placeholderPage('ManagerChildP')),
     pageRoute('/home/locale_settings/', placeholderPage('LocaleSettingsP')),
     // The argument names the document; without one the page shows the personal-data policy alone.
@@ -344,7 +348,10 @@ export class AppModule extends Module {
     moduleRoute('/home/users_companies/', placeholderModule('UsersCompaniesModule')),
     moduleRoute('/home/appeal/', placeholderModule('AppealModule')),
     moduleRoute('/home/loyalty/', placeholderModule('LoyaltyModule')),
-    moduleRoute('/home/constructor/', lazyConstructorModule),
+    moduleRoute(
+      '/home/constructor/',
+      lazy(() => import('../constructor/m_constructor_module').then((m) => m.ConstructorModule)),
+    ),
     moduleRoute('/home/phone_redact/', PhoneRedactModule),
     pageRoute('/home/turbo/', placeholderPage('TurboP')),
     moduleRoute('/testing', placeholderModule('TestingModule')),

@@ -64,6 +64,8 @@ export interface TolvTestHook {
     press(canGoBack?: boolean): void;
     handlerCount(): number;
   };
+  /** Opens a route by its path, as a page's push would (sections a test reaches before their entry exists). */
+  readonly navigation: { push(path: string): void };
   readonly lifecycle: {
     /** The application comes back to the foreground. */
     resume(): void;

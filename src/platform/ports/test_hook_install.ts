@@ -1,3 +1,4 @@
+import { Modular } from '../modular';
 import type { FakePorts } from './create_ports';
 import type { TestFile, TolvTestHook } from './test_hook';
 
@@ -46,6 +47,9 @@ export function createTestHook(p: FakePorts): TolvTestHook {
     back: {
       press: (canGoBack = false) => p.lifecycle.pressBack(canGoBack),
       handlerCount: () => p.lifecycle.backHandlerCount,
+    },
+    navigation: {
+      push: (path) => void Modular.to.push(path),
     },
     lifecycle: {
       resume: () => p.lifecycle.resume(),

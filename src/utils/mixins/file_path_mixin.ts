@@ -70,20 +70,19 @@ export async function httpDownload(
         }
       : undefined,
   });
-  if (reply.status !== 200) return false;
-  // The browser gives an ArrayBuffer; Node's transport a Buffer over one.
-  const data: unknown = reply.data;
-  const bytes =
-    data instanceof ArrayBuffer
-      ? new Uint8Array(data)
-      : ArrayBuffer.isView(data)
-        ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
-        : null;
-  if (bytes === null) return false;
+  const bytes = bodyBytes(reply.data);
+  if (reply.status !== 200 || bytes === null) return false;
   const expected = Number(reply.headers['content-length']);
   if (Number.isFinite(expected) && expected > 0 && bytes.byteLength !== expected) return false;
   await fileSystem.writeFile(savePath, bytes);
   return true;
+}
+
+/** The body as bytes: an ArrayBuffer in the browser, a Buffer (a byte view) under Node's transport. */
+function bodyBytes(data: unknown): Uint8Array | null {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return null;
 }
 
 /**

@@ -54,6 +54,13 @@ import {
   userNotificationAdapter,
 } from '../../profile/models/user_notification';
 import { categoryAdapter } from '../../catalog/models/category';
+import {
+  faqAdapter,
+  faqCategoryAdapter,
+  faqCategoryResponseAdapter,
+  faqFilterAdapter,
+  faqResponseAdapter,
+} from '../../faq/models/faq';
 import { actionAdapter } from '../../products/models/action';
 import { countsAdapter } from '../../products/models/counts';
 import { productAdapter } from '../../products/models/product';
@@ -108,11 +115,11 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   17: slot('NewsResponse', 'NewsResponseImplAdapter', null),
   18: slot('News', 'NewsImplAdapter', null),
   19: slot('NewsFilter', 'NewsFilterImplAdapter', null),
-  20: slot('FaqResponse', 'FaqResponseImplAdapter', null),
-  21: slot('Faq', 'FaqImplAdapter', null),
-  22: slot('FaqFilter', 'FaqFilterImplAdapter', null),
-  23: slot('FaqCategoryResponse', 'FaqCategoryResponseImplAdapter', null),
-  24: slot('FaqCategory', 'FaqCategoryImplAdapter', null),
+  20: slot('FaqResponse', 'FaqResponseImplAdapter', faqResponseAdapter),
+  21: slot('Faq', 'FaqImplAdapter', faqAdapter),
+  22: slot('FaqFilter', 'FaqFilterImplAdapter', faqFilterAdapter),
+  23: slot('FaqCategoryResponse', 'FaqCategoryResponseImplAdapter', faqCategoryResponseAdapter),
+  24: slot('FaqCategory', 'FaqCategoryImplAdapter', faqCategoryAdapter),
   25: slot('SchemesResponse', 'SchemesResponseImplAdapter', null),
   26: slot('Schemes', 'SchemesImplAdapter', null),
   27: slot('Tirel', 'TirelImplAdapter', null),

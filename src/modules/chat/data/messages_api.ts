@@ -1,0 +1,55 @@
+import type { AxiosInstance } from 'axios';
+import { queryPath } from '../../../utils/query_path';
+import {
+  chatsResponseFromJson,
+  messagesResponseFromJson,
+  sendMassageToJson,
+  sendMessageRequestFromJson,
+  supportResponseFromJson,
+  type Chat,
+  type ChatsResponse,
+  type MessagesResponse,
+  type SendMassage,
+  type SendMessageRequest,
+  type SupportFilter,
+  type SupportResponse,
+} from '../models/chat';
+
+/** A reply without a body: the calls then give nothing. */
+const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
+
+/**
+ * The HTTP calls of the support chat and the support bot. It only decodes: the reachability check
+ * and the "OK"/"NO" rule are `MessagesInteractor`'s. These calls log no analytics events.
+ */
+export class MessagesApi {
+  constructor(private readonly http: AxiosInstance) {}
+
+  private async get<T>(path: string, decode: (json: unknown) => T): Promise<T | null> {
+    const { data } = await this.http.get<unknown>(path);
+    return hasBody(data) ? decode(data) : null;
+  }
+
+  getChats(): Promise<ChatsResponse | null> {
+    return this.get('/chat/get-users', chatsResponseFromJson);
+  }
+
+  getMessages(chat: Chat): Promise<MessagesResponse | null> {
+    return this.get(queryPath('/chat/get-messages', [['user_id', chat.id]]), messagesResponseFromJson);
+  }
+
+  async sendMessages(massage: SendMassage): Promise<SendMessageRequest | null> {
+    const { data } = await this.http.post<unknown>('/chat/send-message', sendMassageToJson(massage));
+    return hasBody(data) ? sendMessageRequestFromJson(data) : null;
+  }
+
+  getSupport(filter: SupportFilter): Promise<SupportResponse | null> {
+    return this.get(
+      queryPath('/chat/get-support', [
+        ['support_id', filter.supportId],
+        ['category_parent_id', filter.categoryParentId],
+      ]),
+      supportResponseFromJson,
+    );
+  }
+}

@@ -1,0 +1,46 @@
+import { createToken } from '../../platform/modular';
+import type { Faq } from '../faq/models/faq';
+import type { Chat, Messages, SendMassage, SupportFilter, SupportHistory, SupportItem } from './models/chat';
+
+export const CHATS_ROUTE = '/app/chat/';
+export const CHAT_USER_ROUTE = '/app/chat/chat_user';
+export const CHAT_BOT_ROUTE = '/app/chat/chat_bot';
+
+/** The FAQ as the support bot reads it: the chat module's `FaqInteractor`. */
+export interface FaqQuickSource {
+  getFaqQuick(): Promise<{ readonly faq: readonly (Faq | null)[] | null } | null>;
+}
+
+/** The chat module binds its `FaqInteractor` under this token for the bot. */
+export const FAQ_QUICK = createToken<FaqQuickSource>('FaqQuick');
+
+/** What the chat pages, the shell and the profile read and call of the one chat store. */
+export abstract class ChatsS {
+  abstract readonly isNewMessage: boolean;
+  abstract readonly isManager: boolean;
+  abstract readonly isLoading: boolean;
+  abstract readonly chats: readonly Chat[];
+  abstract readonly isSearch: boolean;
+  abstract readonly filteredChats: readonly Chat[];
+  abstract readonly currentUser: Chat;
+  abstract readonly sendMassage: SendMassage;
+  abstract readonly listMessages: readonly Messages[];
+  abstract readonly supportFilter: SupportFilter;
+  abstract readonly supportHistory: SupportHistory;
+  abstract readonly isStartTree: boolean;
+  /** Each change of the chats search field goes here; the store waits 500 ms for typing to pause. */
+  abstract readonly searchSink: (text: string) => void;
+
+  abstract onInit(): void;
+  abstract getChatsList(): Promise<void>;
+  abstract changeNewChatMassage(): void;
+  abstract onChatUserButtonTap(chat: Chat): Promise<void>;
+  abstract onInputText(text: string): void;
+  abstract checkMassage(): boolean;
+  abstract onSendMassage(): Promise<void>;
+  abstract onPopToChats(): Promise<void>;
+  abstract onChatBotButtonTap(): void;
+  abstract onChooseSupport(item: SupportItem): Promise<void>;
+  abstract onTapBackSupport(): Promise<void>;
+  abstract onSendSupportMassage(): Promise<void>;
+}

@@ -1,0 +1,142 @@
+import type { LocalDatabase } from '../../../platform/db';
+import type { ReachabilityPort } from '../../../platform/ports';
+import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
+import { CustomApiError } from '../../../utils/custom_api_error';
+import { ErrorHandler } from '../../../utils/error_handler';
+import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
+import type { FaqApi } from '../data/faq_api';
+import { FaqCategoryDB, FaqFilterDB, type FaqDB } from '../data/faq_db';
+import { copyFaqFilter, type FaqCategoryResponse, type FaqFilter, type FaqResponse } from '../models/faq';
+
+/** Opens a linked file from the cache, downloading it first (`FilePathMixin.downloadAndSaveFile`). */
+export type FileOpener = (url: string, api: FileDownloadApi) => Promise<unknown>;
+
+export interface FaqInteractorDeps {
+  readonly api: FaqApi;
+  readonly db: FaqDB;
+  readonly reachability: () => ReachabilityPort;
+  /** The FAQ store's current filter, read at each use. */
+  readonly filter: () => FaqFilter | null | undefined;
+  readonly openFile: FileOpener;
+  /** The database of the filter and category boxes; the application's one by default. */
+  readonly database?: LocalDatabase;
+}
+
+const describe = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
+/**
+ * The rules of the FAQ's data. Cache-first reads (`…Quick`) answer the stored reply, replaced by
+ * the server's when it can be reached and says "OK"; network-first reads answer the server's
+ * reply and fall back to the store only offline. Online means the internet is reachable: turbo
+ * mode does not stop the FAQ. Box writes are started and not awaited.
+ */
+export class FaqInteractor {
+  readonly dbFilter: FaqFilterDB;
+  readonly faqCategoryDB: FaqCategoryDB;
+
+  constructor(private readonly deps: FaqInteractorDeps) {
+    this.dbFilter = new FaqFilterDB(deps.database);
+    this.faqCategoryDB = new FaqCategoryDB(deps.database);
+  }
+
+  get filter(): FaqFilter | null {
+    return this.deps.filter() ?? null;
+  }
+
+  private isOnline(): Promise<boolean> {
+    return this.deps.reachability().isOnline();
+  }
+
+  async getFaqQuick(): Promise<FaqResponse | null> {
+    const cached = await this.deps.db.getFaq();
+    if (!(await this.isOnline())) return cached;
+    const reply = await this.deps.api.loadFaq();
+    if (reply === null) return cached;
+    if (reply.status === 'OK') {
+      void this.deps.db.putFaq(reply);
+      return reply;
+    }
+    if (reply.status === 'NO') throw new CustomApiError(reply.status);
+    return cached;
+  }
+
+  /** Asks the server only when the store already holds a category: an empty store is filled by the network-first read. */
+  async getFaqCategoryQuick(): Promise<FaqCategoryResponse | null> {
+    const cached = await this.faqCategoryDB.getFaq();
+    if (!(await this.isOnline())) return cached;
+    if (!cached?.faqCategory?.length) return cached;
+    const reply = await this.deps.api.loadFaqCategory();
+    if (reply === null) return cached;
+    if (reply.status === 'OK') {
+      void this.faqCategoryDB.putFaq(reply);
+      return reply;
+    }
+    if (reply.status === 'NO') throw new CustomApiError(reply.status);
+    return cached;
+  }
+
+  /** Any failure of the request (transport, a reply of the wrong shape) gives absent, silently. */
+  async getFaqFromNetwork(): Promise<FaqResponse | null> {
+    if (!(await this.isOnline())) return this.deps.db.getFaq();
+    try {
+      const reply = await this.deps.api.loadFaq();
+      if (reply === null) return null;
+      if (reply.status === 'OK') {
+        void this.deps.db.putFaq(reply);
+        this.setFaqFilter(this.filter);
+        return reply;
+      }
+      if (reply.status === 'NO') AppSnackbar.alert(reply.status).show();
+      return null;
+    } catch (e) {
+      console.warn('[FaqInteractor] the FAQ list could not be loaded:', describe(e));
+      return null;
+    }
+  }
+
+  /** A transport failure or "NO" error is shown and gives absent; a reply of the wrong shape propagates. */
+  async getFaqCategoryFromNetwork(): Promise<FaqCategoryResponse | null> {
+    if (!(await this.isOnline())) return this.faqCategoryDB.getFaq();
+    try {
+      const reply = await this.deps.api.loadFaqCategory();
+      if (reply === null) return null;
+      if (reply.status === 'OK') {
+        void this.faqCategoryDB.putFaq(reply);
+        this.setFaqFilter(this.filter);
+        return reply;
+      }
+      if (reply.status === 'NO') AppSnackbar.alert(reply.status).show();
+      return null;
+    } catch (e) {
+      ErrorHandler.resolve(e, 'getFaqCategoryFromNetwork');
+      return null;
+    }
+  }
+
+  /** A copy of the stored filter; absent when there is none or it cannot be read. */
+  async getFaqFilter(): Promise<FaqFilter | null> {
+    try {
+      const stored = await this.dbFilter.getFilter();
+      return stored ? copyFaqFilter(stored) : null;
+    } catch (e) {
+      console.warn('[FaqInteractor] the stored FAQ filter could not be read:', describe(e));
+      return null;
+    }
+  }
+
+  /** Starts storing `filter`; absent stores nothing. Not awaited by its callers. */
+  setFaqFilter(filter: FaqFilter | null): void {
+    if (!filter) {
+      console.warn('[FaqInteractor] no FAQ filter to store (null)');
+      return;
+    }
+    this.dbFilter.putFilter(filter).catch((e: unknown) => {
+      console.warn('[FaqInteractor] the FAQ filter could not be stored:', describe(e));
+    });
+  }
+
+  /** Opens the file behind a link of an answer, downloading it into the cache when it is not there. */
+  async openOrDownloadFile(url: string): Promise<void> {
+    await this.deps.openFile(url, this.deps.api);
+  }
+}

@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomApiError } from '../../utils/custom_api_error';
+import { faqLinkAction, isFile, withHttpsSources } from './faq_links';
+import type { Faq, FaqCategory } from './models/faq';
+import { FaqMX, groupFaq, type FaqSource } from './mx_faq';
+
+const cat = (id: number, parentId: number | null = null): FaqCategory => ({
+  id,
+  slug: null,
+  parentId,
+  title: `C${id}`,
+  image: null,
+});
+const entry = (id: number, categoryId: number): Faq => ({
+  id,
+  categoryId,
+  title: `F${id}`,
+  description: null,
+  synonyms: null,
+  slug: null,
+  image: null,
+});
+
+/** Groups as "title[sub(entries), …]". */
+const shape = (categories: FaqCategory[], entries: (Faq | null)[] = []) =>
+  groupFaq(categories, entries).listFaqSubModel.map(
+    (g) =>
+      `${g.faqCategory.title}[${g.listFaqModel.map((m) => `${m.faqCategory.title}(${m.listFaq.map((f) => f.id).join(',')})`).join(' ')}]`,
+  );
+
+describe('groupFaq', () => {
+  it('puts the heads first with their childless children, then "Прочее" with the rest', () => {
+    const categories = [cat(1), cat(2, 1), cat(3, 1), cat(4)];
+    expect(shape(categories, [entry(10, 1), entry(20, 2), null, entry(30, 3), entry(40, 4)])).toEqual([
+      'C1[C2(20) C3(30)]',
+      'Прочее[C4(40)]',
+    ]);
+    expect(groupFaq(categories, []).listFaqSubModel.map((g) => g.id)).toEqual([1, -1]);
+  });
+
+  it.each<[string, FaqCategory[], string[]]>([
+    ['three levels', [cat(1), cat(2, 1), cat(3, 2)], ['C1[]', 'C2[C3()]']],
+    [
+      'heads sorted by id, leftovers in the server order',
+      [cat(9), cat(7), cat(8, 7), cat(3), cat(4, 3)],
+      ['C3[C4()]', 'C7[C8()]', 'Прочее[C9()]'],
+    ],
+    ['a parent that is not in the list', [cat(5, 99)], ['Прочее[C5()]']],
+    ['no categories', [], []],
+  ])('groups %s', (_label, categories, expected) => {
+    expect(shape(categories)).toEqual(expected);
+  });
+
+  it('builds every group closed', () => {
+    const groups = groupFaq([cat(1), cat(2, 1)], []).listFaqSubModel;
+    expect(groups.every((g) => !g.isOpen && g.listFaqModel.every((m) => !m.isOpen))).toBe(true);
+  });
+});
+
+function store(source: Partial<FaqSource> = {}) {
+  const interactor: FaqSource = {
+    getFaqFilter: vi.fn(async () => null),
+    getFaqQuick: vi.fn(async () => ({ faq: [entry(20, 2)] })),
+    getFaqCategoryQuick: vi.fn(async () => ({ faqCategory: [cat(1), cat(2, 1)] })),
+    getFaqFromNetwork: vi.fn(async () => ({ faq: [entry(21, 2)] })),
+    getFaqCategoryFromNetwork: vi.fn(async () => ({ faqCategory: [cat(1), cat(2, 1)] })),
+    openOrDownloadFile: vi.fn(async () => undefined),
+    ...source,
+  };
+  const navigator = { push: vi.fn(async () => undefined) };
+  return { mx: new FaqMX({ interactor: () => interactor, navigator }), interactor, navigator };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('FaqMX', () => {
+  it('starts with an empty filter and ends with the network tree', async () => {
+    const { mx } = store();
+    await mx.onInit();
+    expect(mx.filter).toEqual({ id: null, slug: null, parentId: null, title: null, image: null });
+    expect(mx.faqModelUI.listFaqSubModel[0].listFaqModel[0].listFaq.map((f) => f.id)).toEqual([21]);
+    expect(mx.isLoading).toBe(false);
+  });
+
+  it('stops at a failing step and clears the veil', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { mx, interactor } = store({
+      getFaqQuick: vi.fn(async () => Promise.reject(new CustomApiError('NO'))),
+    });
+    await expect(mx.onInit()).resolves.toBeUndefined();
+    expect(mx.isLoading).toBe(false);
+    expect(interactor.getFaqCategoryQuick).not.toHaveBeenCalled();
+  });
+
+  it('opens one group and one sub-category of it only', async () => {
+    const { mx } = store({
+      getFaqCategoryFromNetwork: vi.fn(async () => ({ faqCategory: [cat(1), cat(2, 1), cat(3, 4), cat(4)] })),
+    });
+    await mx.onInit();
+    const [head] = mx.faqModelUI.listFaqSubModel;
+    mx.onChangeHeadCategory({ ...head, isOpen: true });
+    mx.onChangeSubCategory(mx.faqModelUI.listFaqSubModel[0], { ...head.listFaqModel[0], isOpen: true });
+    const [a, b] = mx.faqModelUI.listFaqSubModel;
+    expect([a.isOpen, a.listFaqModel[0].isOpen, b.isOpen, b.listFaqModel[0].isOpen]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    mx.onChangeHeadCategory({ ...head, id: 99, isOpen: false });
+    expect(mx.faqModelUI.listFaqSubModel[0].isOpen).toBe(true);
+  });
+
+  it.each<[number, number, boolean, string, number]>([
+    [50, 200, true, '25%', 25],
+    [199, 200, true, '100%', 99.5],
+    [200, 200, false, '', 0],
+  ])('shows the progress of %i of %i bytes', (received, total, isShow, title, value) => {
+    const { mx } = store();
+    mx.setProgressModel(received, total);
+    expect([mx.progress.isShow, mx.progress.title, mx.progress.value]).toEqual([isShow, title, value]);
+  });
+
+  it('leaves the progress as it was when the length is unknown', () => {
+    const { mx } = store();
+    mx.setProgressModel(50, 200);
+    const before = mx.progress;
+    mx.setProgressModel(10, -1);
+    expect(mx.progress).toBe(before);
+  });
+
+  it('opens an entry and a web link by their routes', () => {
+    const { mx, navigator } = store();
+    mx.onOneFaqPressed(entry(1, 2));
+    mx.onWebPressed('https://example.com/page/');
+    expect(navigator.push.mock.calls).toEqual([
+      ['/app/home/faq/one_faq/', entry(1, 2)],
+      ['/app/home/faq/one_faq/web/', 'https://example.com/page/'],
+    ]);
+  });
+});
+
+describe('answer links', () => {
+  it.each<[string, boolean]>([
+    ['https://tolv.example/files/doc.pdf', true],
+    ['https://tolv.example/page/', false],
+    ['https://example.com', true],
+    ['https://tolv.example/page?x=1.2', true],
+    ['#section', false],
+  ])('%s is a file: %s', (url, expected) => {
+    expect(isFile(url)).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['https://tolv.example/files/doc.pdf', 'file'],
+    ['http://tolv.example/page/', 'web'],
+    ['https://example.com', 'file'],
+    ['#section', 'web'],
+    ['javascript:alert(1)', 'none'],
+    ['data:text/html,<b>x</b>', 'none'],
+    ['file:///etc/passwd', 'none'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'none'],
+    ['doc.pdf', 'none'],
+  ])('%s does %s', (url, expected) => {
+    expect(faqLinkAction(url)).toBe(expected);
+  });
+
+  it('fetches "//www." sources over HTTPS and leaves the others', () => {
+    expect(
+      withHttpsSources(
+        '<img src="//www.a.ru/x.png"><img src="//cdn.a.ru/y.png"><img src="http://www.b.ru/z.png">',
+      ),
+    ).toBe('<img src="https://www.a.ru/x.png"><img src="//cdn.a.ru/y.png"><img src="http://www.b.ru/z.png">');
+  });
+});

@@ -1,0 +1,239 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { ProgressModel } from '../app/models/progress_model';
+import { FaqS } from './s_faq';
+import {
+  FaqModelUIDef,
+  copyFaqSubModel,
+  emptyFaqFilter,
+  type Faq,
+  type FaqCategory,
+  type FaqFilter,
+  type FaqModel,
+  type FaqModelUI,
+  type FaqSubModel,
+} from './models/faq';
+
+/** What the FAQ store uses of the FAQ interactor. */
+export interface FaqSource {
+  getFaqFilter(): Promise<FaqFilter | null>;
+  getFaqQuick(): Promise<{ readonly faq: readonly (Faq | null)[] | null } | null>;
+  getFaqCategoryQuick(): Promise<{ readonly faqCategory: readonly FaqCategory[] | null } | null>;
+  getFaqFromNetwork(): Promise<{ readonly faq: readonly (Faq | null)[] | null } | null>;
+  getFaqCategoryFromNetwork(): Promise<{ readonly faqCategory: readonly FaqCategory[] | null } | null>;
+  openOrDownloadFile(url: string): Promise<void>;
+}
+
+export interface FaqNavigator {
+  push(path: string, args?: unknown): Promise<unknown>;
+}
+
+export interface FaqMXDeps {
+  /** Looked up anew at each use. */
+  readonly interactor: () => FaqSource;
+  readonly navigator: FaqNavigator;
+}
+
+/** The catch-all group's title: the same text in both interface languages. */
+export const FAQ_OTHER_TITLE = 'Прочее';
+
+export const FAQ_ONE_ROUTE = '/app/home/faq/one_faq/';
+export const FAQ_WEB_ROUTE = '/app/home/faq/one_faq/web/';
+
+const idOf = (c: FaqCategory): number => c.id ?? 0;
+const byId = (a: FaqCategory, b: FaqCategory): number => idOf(a) - idOf(b);
+
+/**
+ * Arranges the categories into the screen's two levels: every category that some category names
+ * as its parent heads a group (ascending ids), listing those of its children that have no children
+ * themselves; the categories left over, in the server's order, form the closing group "Прочее".
+ * Entries are filed under the categories without children; every group starts closed.
+ */
+export function groupFaq(categories: readonly FaqCategory[], entries: readonly (Faq | null)[]): FaqModelUI {
+  const parentIds = new Set(categories.map((c) => c.parentId));
+  const heads = categories.filter((c) => parentIds.has(c.id)).sort(byId);
+  const others = categories.filter((c) => !parentIds.has(c.id)).sort(byId);
+  const used = new Set<number>();
+  const groups: FaqSubModel[] = [];
+  for (const head of heads) {
+    used.add(idOf(head));
+    const subs = others.filter((c) => c.parentId === head.id);
+    for (const s of subs) used.add(idOf(s));
+    groups.push({
+      isOpen: false,
+      id: idOf(head),
+      faqCategory: head,
+      listFaqModel: toFaqModels(subs, entries),
+    });
+  }
+  const leftovers = categories.filter((c) => !used.has(idOf(c)));
+  if (leftovers.length > 0) {
+    groups.push({
+      isOpen: false,
+      id: -1,
+      faqCategory: { ...emptyFaqFilter(), id: -1, title: FAQ_OTHER_TITLE },
+      listFaqModel: toFaqModels(leftovers, entries),
+    });
+  }
+  return { listFaqSubModel: groups };
+}
+
+/** Each category as a closed sub-category with its entries, in the order of `entries`. */
+export function toFaqModels(
+  categories: readonly FaqCategory[],
+  entries: readonly (Faq | null)[],
+): FaqModel[] {
+  return categories.map((c) => ({
+    isOpen: false,
+    id: idOf(c),
+    faqCategory: c,
+    listFaq: entries.filter((e): e is Faq => e !== null && e.categoryId === c.id),
+  }));
+}
+
+/**
+ * The store of the FAQ screens: loads the entries and categories cache-first, then from the
+ * network, groups them after each pair, and shows the progress of a linked file's download.
+ */
+export class FaqMX extends FaqS {
+  filter: FaqFilter | null = null;
+  progress: ProgressModel = ProgressModel.empty();
+  isLoading = false;
+  listFaq: readonly (Faq | null)[] = [];
+  faqCategory: readonly FaqCategory[] = [];
+  faqModelUI: FaqModelUI = FaqModelUIDef;
+
+  constructor(private readonly deps: FaqMXDeps) {
+    super();
+    makeObservable(this, {
+      filter: observable.ref,
+      progress: observable.ref,
+      isLoading: observable,
+      listFaq: observable.ref,
+      faqCategory: observable.ref,
+      faqModelUI: observable.ref,
+      _groupsToCategory: action,
+      onChangeHeadCategory: action,
+      onChangeSubCategory: action,
+      setProgressModel: action,
+    });
+  }
+
+  /**
+   * The whole start, each step awaited. A step that fails stops the later ones; the failure is
+   * written to the console and shows nothing, as the interactor has said what needed saying.
+   */
+  async onInit(): Promise<void> {
+    try {
+      const stored = await this.deps.interactor().getFaqFilter();
+      runInAction(() => {
+        this.filter = stored ?? emptyFaqFilter();
+      });
+      await this._getData();
+      await this._getCategoryData();
+      this._groupsToCategory();
+      await this._getDataForNetwork();
+      await this._getCategoryDataForNetwork();
+      this._groupsToCategory();
+    } catch (e) {
+      console.warn(
+        '[FaqMX] the FAQ could not be loaded:',
+        e instanceof Error ? `${e.name}: ${e.message}` : e,
+      );
+    }
+  }
+
+  private async load<R>(call: () => Promise<R | null>, apply: (reply: R | null) => void): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const reply = await call();
+      runInAction(() => apply(reply));
+    } finally {
+      // However the load ends, the veil goes.
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  _getData(): Promise<void> {
+    return this.load(
+      () => this.deps.interactor().getFaqQuick(),
+      (r) => {
+        this.listFaq = [...(r?.faq ?? [])];
+      },
+    );
+  }
+
+  _getCategoryData(): Promise<void> {
+    return this.load(
+      () => this.deps.interactor().getFaqCategoryQuick(),
+      (r) => {
+        this.faqCategory = [...(r?.faqCategory ?? [])];
+      },
+    );
+  }
+
+  _getDataForNetwork(): Promise<void> {
+    return this.load(
+      () => this.deps.interactor().getFaqFromNetwork(),
+      (r) => {
+        this.listFaq = [...(r?.faq ?? [])];
+      },
+    );
+  }
+
+  _getCategoryDataForNetwork(): Promise<void> {
+    return this.load(
+      () => this.deps.interactor().getFaqCategoryFromNetwork(),
+      (r) => {
+        this.faqCategory = [...(r?.faqCategory ?? [])];
+      },
+    );
+  }
+
+  _groupsToCategory(): void {
+    this.faqModelUI = groupFaq(this.faqCategory, this.listFaq);
+  }
+
+  onChangeHeadCategory(head: FaqSubModel): void {
+    this.faqModelUI = {
+      listFaqSubModel: this.faqModelUI.listFaqSubModel.map((g) => (g.id === head.id ? head : g)),
+    };
+  }
+
+  onChangeSubCategory(head: FaqSubModel, sub: FaqModel): void {
+    this.faqModelUI = {
+      listFaqSubModel: this.faqModelUI.listFaqSubModel.map((g) =>
+        g.id === head.id
+          ? copyFaqSubModel(head, { listFaqModel: head.listFaqModel.map((m) => (m.id === sub.id ? sub : m)) })
+          : g,
+      ),
+    };
+  }
+
+  onOneFaqPressed(entry: Faq): void {
+    void this.deps.navigator.push(FAQ_ONE_ROUTE, entry);
+  }
+
+  onWebPressed(url: string): void {
+    void this.deps.navigator.push(FAQ_WEB_ROUTE, url);
+  }
+
+  async onLoadFilePress(url: string): Promise<void> {
+    await this.deps.interactor().openOrDownloadFile(url);
+  }
+
+  /** A total of −1 (unknown length) changes nothing; reaching 100 % hides the progress at once. */
+  setProgressModel(received: number, total: number): void {
+    // −1: the server gave no length (0 cannot give a share either).
+    if (total === -1 || total <= 0) return;
+    const percent = (received / total) * 100;
+    if (Math.trunc(percent) === 100) {
+      this.progress = ProgressModel.empty();
+      return;
+    }
+    this.progress = new ProgressModel(true, `${Math.round(percent)}%`, percent);
+  }
+}
