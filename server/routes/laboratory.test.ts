@@ -14,7 +14,12 @@ describe('demo laboratory API', () => {
     await demo.stop();
   });
 
-  const call = async (method: 'GET' | 'POST' | 'PATCH', path: string, userId: number | null, body?: unknown) => {
+  const call = async (
+    method: 'GET' | 'POST' | 'PATCH',
+    path: string,
+    userId: number | null,
+    body?: unknown,
+  ) => {
     const res = await fetch(`${demo.url}/api-app${path}`, {
       method,
       headers: {

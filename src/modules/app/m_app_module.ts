@@ -1,6 +1,7 @@
 import { makeObservable, observable, action } from 'mobx';
 import { createElement } from 'react';
 import { Modular, Module, alias, bind, moduleRoute, pageRoute, type Injector } from '../../platform/modular';
+import { lazy } from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { AgreementApi } from '../auth/data/agreement_api';
 import { isAgreementType } from '../auth/models/agreement';
@@ -343,6 +344,9 @@ export class AppModule extends Module {
     moduleRoute('/home/constructor/', placeholderModule('ConstructorModule')),
     moduleRoute('/home/phone_redact/', PhoneRedactModule),
     pageRoute('/home/turbo/', placeholderPage('TurboP')),
-    moduleRoute('/testing', placeholderModule('TestingModule')),
+    moduleRoute(
+      '/testing',
+      lazy(() => import('../testing/m_testing_module').then((m) => m.TestingModule)),
+    ),
   ];
 }

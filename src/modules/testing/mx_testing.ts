@@ -5,17 +5,19 @@ import { ErrorHandler } from '../../utils/error_handler';
 import type { TestingRepository } from './data/testing_repository';
 import type { ExpressTest } from './models/express_test';
 import { sortNewestFirst, type TestDto } from './models/testing_dto';
-
+import { TestingS } from './s_testing';
 
 const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /** The laboratory's state and the bodies of its actions; `TestingMX` makes them observable. */
-export abstract class TestingMXBase {
+export abstract class TestingMXBase extends TestingS {
   _completedTests: readonly TestDto[] = [];
   _isLoading = false;
   _isCreating = false;
 
-  constructor(protected readonly repository: TestingRepository) {}
+  constructor(protected readonly repository: TestingRepository) {
+    super();
+  }
 
   /** The saved tests, newest first. */
   get completedTests(): readonly TestDto[] {
@@ -87,7 +89,7 @@ export abstract class TestingMXBase {
     }
   }
 
-  toString(): string {
+  override toString(): string {
     return [
       `isLoading: ${String(this.isLoading)}`,
       `isCreating: ${String(this.isCreating)}`,

@@ -1,6 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { AlarmPort } from '../../../platform/ports/audio';
-import type { LocalNotification, LocalNotificationsPort, NotificationChannel } from '../../../platform/ports/push';
+import type {
+  LocalNotification,
+  LocalNotificationsPort,
+  NotificationChannel,
+} from '../../../platform/ports/push';
 
 /** The channel of the laboratory's countdown alarm: it must sound even when the phone is locked. */
 export const LABORATORY_ALARM_CHANNEL: NotificationChannel = Object.freeze({
@@ -127,7 +131,12 @@ export class Countdown {
     this.hiddenSince = null;
     this.cancelNotification();
     // The deadline passed while away: the notification has sounded (or the sound was off).
-    if (this.isRunning && hiddenSince !== null && hiddenSince <= this.alarmAt && this.deps.now() >= this.alarmAt) {
+    if (
+      this.isRunning &&
+      hiddenSince !== null &&
+      hiddenSince <= this.alarmAt &&
+      this.deps.now() >= this.alarmAt
+    ) {
       this.finish();
     }
   }
