@@ -154,6 +154,42 @@ test.describe('laboratory', () => {
     await expect(page.getByTestId('testing-hub')).toBeVisible();
   });
 
+  test('the pH scale steps with its buttons and with a drag of the thumb', async ({ page }) => {
+    await openLaboratory(page);
+    await startNewTest(page, ['PH']);
+    await page.getByRole('button', { name: 'Начать тестирование' }).click();
+    await top(page, 'measurement-PH').getByRole('button', { name: 'Тестировать' }).click();
+    const colour = page.getByTestId('color-test-PH');
+    const label = colour.getByTestId('scale-label');
+    await expect(label).toHaveText('5.0');
+    await expect(colour.getByTestId('upper-circle')).toHaveAttribute('data-color', 'ffe8a956');
+    await expect(colour.getByTestId('lower-circle')).toHaveAttribute('data-color', 'ffffffff');
+    await colour.getByTestId('scale-down').click();
+    await expect(label).toHaveText('5.0');
+
+    // Up by one and a half drag steps (H / 7 each, H = 384 px: 82.3 px) and a little more, as the
+    // browser hands out whole pixels: two positions.
+    const thumb = await colour.getByTestId('slider-thumb').boundingBox();
+    const x = thumb!.x + thumb!.width / 2;
+    const y = thumb!.y + thumb!.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 83, { steps: 4 });
+    await page.mouse.up();
+    await expect(label).toHaveText('6.0');
+
+    for (let i = 0; i < 6; i++) await colour.getByTestId('scale-up').click();
+    await expect(label).toHaveText('8.5');
+    await colour.getByRole('button', { name: 'Готово' }).click();
+    await expect(colour.getByTestId('color-result-value')).toHaveText('8.5');
+    // Back from the result starts the scale again at its first point.
+    await colour.getByRole('button', { name: 'Назад' }).click();
+    await expect(label).toHaveText('5.0');
+    await colour.getByRole('button', { name: 'Назад' }).click();
+    await expect(top(page, 'measurement-PH')).toBeVisible();
+    expect(await brightness(page)).toEqual([1, null]);
+  });
+
   for (const [label, fail] of [
     ['offline', 'abort'],
     ['refused', 'refuse'],
