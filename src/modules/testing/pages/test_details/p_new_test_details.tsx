@@ -9,6 +9,7 @@ import { useS } from '../../../../ui/kit_texts';
 import { AppIcon } from '../../../../ui/widgets/app_icon';
 import { WModalBottomSheet } from '../../../../ui/widgets/dialogs';
 import { TestingIcons } from '../../common/testing_icons';
+import { runStateOf } from '../../common/run_state';
 import { TESTING_PATH } from '../../common/testing_paths';
 import { valueWithUnit } from '../../common/testing_utils';
 import {
@@ -94,11 +95,9 @@ export const NewTestDetailsP = observer(function NewTestDetailsP({
   const [testModel, setTestModel] = useState(() => _setModel(test));
   const [, redraw] = useReducer((x: number) => x + 1, 0);
 
-  const entries = [...testModel.values.entries()];
-  const _emptyTest = entries.find(([, v]) => v === null)?.[0];
-  const _canAddNewTest = EXPRESS_TEST_TYPES.some((k) => !testModel.values.has(k));
-  const measured = entries.filter(([, v]) => v !== null).length;
-  const _buttonText = measured === 0 ? s.startTest : measured < entries.length ? s.nextTest : s.save;
+  const { emptyTest: _emptyTest, canAddNewTest: _canAddNewTest, step } = runStateOf(testModel.values);
+  const isMeasured = step === 'nextTest' || step === 'save';
+  const _buttonText = step === 'save' ? s.save : step === 'nextTest' ? s.nextTest : s.startTest;
 
   const _startTest = async (kind: ExpressTestType) => {
     const value = await Modular.to.pushPage<number>(() => createElement(TestMeasurmentP, { kind }), {
@@ -142,7 +141,7 @@ export const NewTestDetailsP = observer(function NewTestDetailsP({
   };
 
   const _onBack = async () => {
-    if (measured > 0 && !(await _showBackConfirmation())) return;
+    if (isMeasured && !(await _showBackConfirmation())) return;
     Modular.to.pop();
   };
 
@@ -200,7 +199,7 @@ export const NewTestDetailsP = observer(function NewTestDetailsP({
       </div>
       <p className={css.notice}>{s.testingCreateNewWarning}</p>
       <div className={css.bottom}>
-        {entries.length > 0 ? (
+        {step !== 'none' ? (
           <BlueButtonW
             text={_buttonText}
             isLoading={store.isCreating}
