@@ -145,6 +145,17 @@ test.describe('laboratory', () => {
     await expect(run.getByTestId('test-kind-GH')).toContainText('26.0 dGh');
     await expect(run.getByTestId('test-kind-GH')).toContainText('9.2 мг-экв/л');
 
+    // A parameter added later comes after the earlier ones, and is measured next.
+    await run.getByTestId('testing-add-param').click();
+    const add = page.getByTestId('add-tests-sheet');
+    await expect(add.getByTestId(/^test-kind-/)).toHaveText([/pH/, /Fe/, /Mn/, /ПО/, /Мт/, /Цв/]);
+    await add.getByTestId('test-kind-Col').click();
+    await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Сохранить' }).click();
+    await expect(run.getByTestId(/^test-kind-/)).toHaveText([/Цв/, /GH/]);
+    await run.getByRole('button', { name: 'Следующий тест' }).click();
+    await expect(top(page, 'measurement-Col')).toBeVisible();
+    await top(page, 'measurement-Col').getByRole('button', { name: 'Назад' }).click();
+
     await page.evaluate(() => window.__tolvTest!.back.press());
     await expect(page.getByText('Выход из теста')).toBeVisible();
     await page.getByRole('button', { name: 'Вернуться' }).click();

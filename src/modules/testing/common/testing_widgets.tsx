@@ -126,6 +126,7 @@ export function BlueButtonW({
   onTap: () => void;
   isEnabled?: boolean;
   isLoading?: boolean;
+  /** Drawn before the text. */
   leading?: ReactNode;
   testId?: string;
 }) {
@@ -136,14 +137,16 @@ export function BlueButtonW({
       radius={8}
       onTap={onTap}
       testId={testId}
-      leading={leading}
       child={
         isLoading ? (
           <span role="progressbar" data-testid="button-progress">
             <CircularSpinner size={20} strokeWidth={2.5} color="var(--color-white)" />
           </span>
         ) : (
-          <span className={css.buttonText}>{text}</span>
+          <span className={css.buttonText}>
+            {leading}
+            {text}
+          </span>
         )
       }
     />
