@@ -78,6 +78,42 @@ test.describe('laboratory', () => {
     await expect(page.getByTestId('testing-hub')).toBeVisible();
   });
 
+  test('in the background the FE alarm is a scheduled notification, withdrawn on return', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openLaboratory(page);
+    await startNewTest(page, ['FE']);
+    await page.getByRole('button', { name: 'Начать тестирование' }).click();
+    const fe = page.getByTestId('measurement-FE');
+    await expect(fe.getByTestId('timer-text')).toHaveText('00:05:00');
+    const start = (await page.evaluate(() => Date.now())) + 1000;
+    await page.clock.pauseAt(start);
+    await fe.getByTestId('timer-start').click();
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((isHidden) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (isHidden ? 'hidden' : 'visible'),
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await expect
+      .poll(() => page.evaluate(() => window.__tolvTest!.push.scheduledNotifications().map((n) => n.at)))
+      .toEqual([new Date(start + 301_000).toISOString()]);
+    // The deadline passes while away: the notification sounds, not the alarm.
+    await page.clock.runFor(400_000);
+    await setHidden(false);
+    await expect
+      .poll(() => page.evaluate(() => window.__tolvTest!.push.scheduledNotifications()))
+      .toEqual([]);
+    await expect(fe.getByTestId('timer-text')).toHaveText('00:00:00');
+    await page.clock.runFor(5000);
+    expect(await alarmPlays(page)).toBe(0);
+    await page.clock.resume();
+  });
+
   test('a set based on a saved one keeps its texts and kinds, unmeasured, under the next number', async ({
     page,
   }) => {
