@@ -103,6 +103,25 @@ export function sortNewestFirst(tests: readonly TestDto[]): TestDto[] {
   );
 }
 
+/** All thirteen keys in the table's order; absent values as null, the date as ISO 8601 text. */
+export function testDtoToJson(dto: TestDto): Record<string, unknown> {
+  return {
+    id: dto.id,
+    testId: dto.testId,
+    testName: dto.testName,
+    testPlace: dto.testPlace,
+    testNote: dto.testNote,
+    testPh: dto.testPh,
+    testFe: dto.testFe,
+    testGh: dto.testGh,
+    testMn: dto.testMn,
+    testO2: dto.testO2,
+    testMt: dto.testMt,
+    testZv: dto.testZv,
+    createdAt: dto.createdAt?.toISOString() ?? null,
+  };
+}
+
 /** The reply of the list call. */
 export interface GetTestsResponse {
   readonly userTests: readonly TestDto[];
@@ -111,6 +130,10 @@ export interface GetTestsResponse {
 export function getTestsResponseFromJson(json: unknown): GetTestsResponse {
   const o = asObject(json, 'GetTestsResponse');
   return { userTests: optionalListOf(o, 'userTests', testDtoFromJson) ?? [] };
+}
+
+export function getTestsResponseToJson(response: GetTestsResponse): Record<string, unknown> {
+  return { userTests: response.userTests.map(testDtoToJson) };
 }
 
 /** The body of the create and update calls: only the keys whose field is present, in this order. */
@@ -194,6 +217,10 @@ export function createTestRequestToJson(request: CreateTestRequest): string {
 export interface SimpleResponse {
   readonly status: string;
 }
+
+export const simpleResponseToJson = (response: SimpleResponse): Record<string, unknown> => ({
+  status: response.status,
+});
 
 export function simpleResponseFromJson(json: unknown): SimpleResponse {
   const o = asObject(json, 'SimpleResponse');

@@ -4,7 +4,9 @@ import {
   createTestRequestFromTest,
   createTestRequestToJson,
   getTestsResponseFromJson,
+  getTestsResponseToJson,
   simpleResponseFromJson,
+  simpleResponseToJson,
   sortNewestFirst,
   testDtoEquals,
   testDtoFromJson,
@@ -85,6 +87,33 @@ describe('GetTestsResponse', () => {
     expect(() => getTestsResponseFromJson({ userTests: [{ id: 1, testId: 1 }, { id: 2 }] })).toThrow(
       'userTests[1].testId',
     );
+  });
+
+  it('writes every key in order, nulls included, and reads back the same tests', () => {
+    const response = getTestsResponseFromJson({
+      userTests: [{ id: 7, testId: 3, testName: 'T 3', testGh: 7, createdAt: '2026-03-01T10:00:00Z' }],
+    });
+    const json = getTestsResponseToJson(response);
+    const [test] = json.userTests as Array<Record<string, unknown>>;
+    expect(Object.keys(test)).toEqual([
+      'id',
+      'testId',
+      'testName',
+      'testPlace',
+      'testNote',
+      'testPh',
+      'testFe',
+      'testGh',
+      'testMn',
+      'testO2',
+      'testMt',
+      'testZv',
+      'createdAt',
+    ]);
+    expect(test).toMatchObject({ testPh: null, testGh: 7, createdAt: '2026-03-01T10:00:00.000Z' });
+    const back = getTestsResponseFromJson(JSON.parse(JSON.stringify(json))).userTests;
+    expect(testDtoEquals(back[0], response.userTests[0])).toBe(true);
+    expect(simpleResponseToJson({ status: 'OK' })).toEqual({ status: 'OK' });
   });
 
   it('sorts newest first, keeping undated tests in place', () => {
