@@ -32,7 +32,6 @@ export class TestingApi {
 
   async create(request: CreateTestRequest): Promise<SimpleResponse> {
     const body = createTestRequestToJson(request);
-    console.info('[TestingApi] create test json', body);
     const { data } = await this.http.post<unknown>('/laboratory/tests/new', body, { headers: JSON_HEADERS });
     return simpleResponseFromJson(data);
   }
