@@ -146,10 +146,14 @@ test.describe('laboratory', () => {
     await field.pressSequentially('скважина');
     await expect(field).toHaveValue('T 4 скважина');
     await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Сохранить' }).click();
+    // A closing sheet stays on the screen while it animates away: wait until it has gone.
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
 
     await details.getByTestId('edit-note').click();
     await page.getByTestId('edit-test-field').fill('Вода после промывки фильтра');
     await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Сохранить' }).click();
+    // A closing sheet stays on the screen while it animates away: wait until it has gone.
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
     await expect(details.getByTestId('edit-note-value')).toHaveText('Вода после промывки фильтра');
 
     const patch = page.waitForRequest((r) => r.method() === 'PATCH');
@@ -187,6 +191,8 @@ test.describe('laboratory', () => {
     await expect(add.getByTestId(/^test-kind-/)).toHaveText([/pH/, /Fe/, /Mn/, /ПО/, /Мт/, /Цв/]);
     await add.getByTestId('test-kind-Col').click();
     await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Сохранить' }).click();
+    // A closing sheet stays on the screen while it animates away: wait until it has gone.
+    await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
     await expect(run.getByTestId(/^test-kind-/)).toHaveText([/Цв/, /GH/]);
     await run.getByRole('button', { name: 'Следующий тест' }).click();
     await expect(top(page, 'measurement-Col')).toBeVisible();
