@@ -6,6 +6,7 @@ import { registerChatRoutes } from './chat';
 import { registerCommonRoutes } from './common';
 import { registerConstructorRoutes } from './constructor';
 import { registerFaqRoutes } from './faq';
+import { registerLaboratoryRoutes } from './laboratory';
 import { registerProbeRoutes } from './probe';
 import { registerUserRoutes } from './user';
 
@@ -18,6 +19,7 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerConstructorRoutes(api, state);
   registerChatRoutes(api, state);
   registerFaqRoutes(api, state);
+  registerLaboratoryRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

@@ -3,6 +3,7 @@ import { buildCatalog } from './catalog';
 import { buildConstructorOffers } from './constructor';
 import { buildChat } from './chat';
 import { buildFaq } from './faq';
+import { buildLaboratory } from './laboratory';
 import { buildUsers } from './users';
 
 /**
@@ -17,5 +18,6 @@ export function buildDemoData(seed: number): DemoData {
   data.constructorOffers = buildConstructorOffers(seed);
   data.chat = buildChat(seed, data.users.users);
   data.faq = buildFaq(seed);
+  data.laboratory = buildLaboratory(seed);
   return data;
 }

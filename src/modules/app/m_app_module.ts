@@ -354,6 +354,9 @@ export class AppModule extends Module {
     ),
     moduleRoute('/home/phone_redact/', PhoneRedactModule),
     pageRoute('/home/turbo/', placeholderPage('TurboP')),
-    moduleRoute('/testing', placeholderModule('TestingModule')),
+    moduleRoute(
+      '/testing',
+      lazy(() => import('../testing/m_testing_module').then((m) => m.TestingModule)),
+    ),
   ];
 }

@@ -98,6 +98,13 @@ export interface LocalNotificationsPort {
   /** Creates the channel unless one with its id exists already. */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /**
+   * Shows the notification, with its channel's sound, at `at` (also while the device sleeps). A
+   * second one with the same id replaces the first.
+   */
+  schedule(notification: LocalNotification, at: Date): Promise<void>;
+  /** Withdraws a scheduled notification that has not been shown yet (and a shown one). */
+  cancel(notificationId: number): Promise<void>;
   /** Taps on notifications shown by `show`. */
   readonly taps: Observable<LocalNotificationTap>;
 }

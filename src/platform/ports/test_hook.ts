@@ -55,6 +55,9 @@ export interface TolvTestHook {
     /** The user taps a local notification the application showed. */
     tapNotification(notificationId: number): void;
     shownNotifications(): LocalNotification[];
+    /** Notifications scheduled for later and not cancelled, with their time as ISO text. */
+    scheduledNotifications(): Array<{ notification: LocalNotification; at: string }>;
+    cancelledNotifications(): number[];
     channels(): NotificationChannel[];
     token(): string | null;
     permissionRequests(): number;
@@ -64,8 +67,6 @@ export interface TolvTestHook {
     press(canGoBack?: boolean): void;
     handlerCount(): number;
   };
-  /** Opens a route by its path, as a page's push would (sections a test reaches before their entry exists). */
-  readonly navigation: { push(path: string): void };
   readonly lifecycle: {
     /** The application comes back to the foreground. */
     resume(): void;
@@ -124,6 +125,8 @@ export interface TolvTestHook {
     alarmPlays(): number;
   };
   readonly device: { setInfo(info: Partial<DeviceInfo>): void };
+  /** Opens a path of the module router, as a tap on its entry would (sections whose entry is elsewhere). */
+  readonly navigation: { push(path: string, args?: unknown): void; path(): string };
   /** Values of the secure store (the access token under "access_token"); null deletes. */
   readonly secureStorage: { set(key: string, value: string | null): Promise<void> };
 }

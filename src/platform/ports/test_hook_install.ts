@@ -40,6 +40,12 @@ export function createTestHook(p: FakePorts): TolvTestHook {
       },
       tapNotification: (id) => p.localNotifications.tap(id),
       shownNotifications: () => copy(p.localNotifications.shown),
+      scheduledNotifications: () =>
+        p.localNotifications.scheduled.map((s) => ({
+          notification: copy(s.notification),
+          at: s.at.toISOString(),
+        })),
+      cancelledNotifications: () => [...p.localNotifications.cancelled],
       channels: () => copy([...p.localNotifications.channels.values()]),
       token: () => p.push.token,
       permissionRequests: () => p.push.permissionRequests,
@@ -47,9 +53,6 @@ export function createTestHook(p: FakePorts): TolvTestHook {
     back: {
       press: (canGoBack = false) => p.lifecycle.pressBack(canGoBack),
       handlerCount: () => p.lifecycle.backHandlerCount,
-    },
-    navigation: {
-      push: (path) => void Modular.to.push(path),
     },
     lifecycle: {
       resume: () => p.lifecycle.resume(),
@@ -126,6 +129,12 @@ export function createTestHook(p: FakePorts): TolvTestHook {
       setInfo(info) {
         p.deviceInfo.info = { ...p.deviceInfo.info, ...info };
       },
+    },
+    navigation: {
+      push(path, args) {
+        void Modular.to.push(path, args);
+      },
+      path: () => Modular.to.path,
     },
     secureStorage: {
       set: (key, value) => (value === null ? p.secureStorage.remove(key) : p.secureStorage.set(key, value)),

@@ -184,4 +184,25 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
       ],
     });
   }
+
+  /** Exact and allowed while the device idles, so a countdown's alarm comes on time with the screen off. */
+  async schedule(n: LocalNotification, at: Date): Promise<void> {
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: n.id | 0,
+          title: n.title,
+          body: n.body,
+          channelId: n.channelId,
+          schedule: { at, allowWhileIdle: true },
+          ...(n.smallIcon !== undefined ? { smallIcon: n.smallIcon } : {}),
+          ...(n.payload !== undefined ? { extra: { payload: n.payload } } : {}),
+        },
+      ],
+    });
+  }
+
+  async cancel(notificationId: number): Promise<void> {
+    await LocalNotifications.cancel({ notifications: [{ id: notificationId | 0 }] });
+  }
 }

@@ -91,6 +91,28 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
     this.shown.push(notification);
   }
 
+  /** Scheduled and not cancelled, with when they are due. */
+  readonly scheduled: Array<{ readonly notification: LocalNotification; readonly at: Date }> = [];
+  readonly cancelled: number[] = [];
+
+  async schedule(notification: LocalNotification, at: Date): Promise<void> {
+    if (!this.channels.has(notification.channelId)) {
+      throw new Error(`No notification channel "${notification.channelId}"`);
+    }
+    this.dropScheduled(notification.id);
+    this.scheduled.push({ notification, at });
+  }
+
+  async cancel(notificationId: number): Promise<void> {
+    this.cancelled.push(notificationId);
+    this.dropScheduled(notificationId);
+  }
+
+  private dropScheduled(notificationId: number): void {
+    const i = this.scheduled.findIndex((s) => s.notification.id === notificationId);
+    if (i >= 0) this.scheduled.splice(i, 1);
+  }
+
   /** The user taps a shown notification (the last one with that id). */
   tap(notificationId: number): void {
     const shown = [...this.shown].reverse().find((n) => n.id === notificationId);

@@ -52,6 +52,27 @@ export class WebLocalNotifications implements LocalNotificationsPort {
 
   async createChannel(_channel: NotificationChannel): Promise<void> {}
 
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  /** A timer of this page: it fires only while the page lives, which is all a browser allows. */
+  async schedule(n: LocalNotification, at: Date): Promise<void> {
+    await this.cancel(n.id);
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(n.id);
+        void this.show(n);
+      },
+      Math.max(0, at.getTime() - Date.now()),
+    );
+    this.timers.set(n.id, timer);
+  }
+
+  async cancel(notificationId: number): Promise<void> {
+    const timer = this.timers.get(notificationId);
+    if (timer !== undefined) clearTimeout(timer);
+    this.timers.delete(notificationId);
+  }
+
   async show(n: LocalNotification): Promise<void> {
     if (!this.isSupported) return;
     if (Notification.permission === 'default') await Notification.requestPermission();
