@@ -504,6 +504,23 @@ describe('lazy chunks', () => {
     await vi.waitFor(() => expect(shape(router!)).toBe('CoreP > NewsP'));
   });
 
+  it('builds a lazy built page with the argument it was pushed with', async () => {
+    const build = vi.fn(({ args }: { args: unknown }) => `consent for ${String(args)}`);
+    router = new Router(
+      mod('CoreModule', [
+        pageRoute('/', page('CoreP')),
+        pageRoute(
+          '/consent/',
+          lazy(() => Promise.resolve({ name: 'ConsentP', build })),
+        ),
+      ]),
+    );
+    await router.start('/');
+    void router.push('/consent/', 'login-1');
+    await vi.waitFor(() => expect(shape(router!)).toBe('CoreP > ConsentP'));
+    expect(router.leaf?.element).toBe('consent for login-1');
+  });
+
   function failingOnce() {
     let attempt = 0;
     const load = vi.fn(() =>

@@ -728,12 +728,10 @@ export class Router {
       hasOutlet: route.children.length > 0,
     };
     const page = route.page;
-    if (isLazy(page)) {
-      if (page.value === undefined) throw new NeedsLoad(page);
-      return { ...base, component: page.value };
-    }
-    if (isBuiltPage(page)) return { ...base, built: page, name: route.name ?? page.name };
-    return { ...base, component: page };
+    const loaded = isLazy(page) ? page.value : page;
+    if (loaded === undefined) throw new NeedsLoad(page as Lazy<unknown>);
+    if (isBuiltPage(loaded)) return { ...base, built: loaded, name: route.name ?? loaded.name };
+    return { ...base, component: loaded };
   }
 
   private mountFor(parent: Mount, route: ModuleRoute): Mount {
