@@ -244,7 +244,8 @@ function report(chunks: Map<string, { gzip: number; isLazy: boolean }>, cold: Pr
     'target ≤ 300 KB',
   );
   line('cold start (empty database, no token) to sign-in ready for input', `${coldMs.toFixed(0)} ms`);
-  line('  longest main-thread task', `${median(cold.map(longest)).toFixed(0)} ms`);
+  // The browser reports tasks over 50 ms only: 0 means none.
+  line('  longest main-thread task (0: none over 50 ms)', `${median(cold.map(longest)).toFixed(0)} ms`);
   line('warm start (signed in, catalogue stored) to the shell painted', `${warmPaint.toFixed(0)} ms`);
   line('  and its first tap answered', `${warmTap.toFixed(0)} ms`);
   line(
@@ -253,7 +254,7 @@ function report(chunks: Map<string, { gzip: number; isLazy: boolean }>, cold: Pr
     'target ≤ 1.3×',
   );
   line(
-    `  longest main-thread task (until ${WARM_TAIL_MS / 1000} s after the tap)`,
+    `  longest main-thread task, until ${WARM_TAIL_MS / 1000} s after the tap (0: none over 50 ms)`,
     `${median(warm.map(longest)).toFixed(0)} ms`,
     'target ≤ 50 ms',
   );
