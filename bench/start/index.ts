@@ -42,7 +42,7 @@ const PROBE = `(() => {
     if (tab && s.marks.tapAt !== undefined) s.marks.tapAnswered ??= performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  addEventListener('pointerdown', (e) => (s.marks.tapAt ??= e.timeStamp), true);
+  addEventListener('pointerdown', (e) => { if (s.marks.tapAnswered === undefined) s.marks.tapAt = e.timeStamp; }, true);
 })();`;
 
 interface Probe {
@@ -205,10 +205,18 @@ async function measure(send: Send, url: string, mark: 'signIn' | 'shell', tailMs
         `(() => { const r = document.querySelector('[data-testid="bottom-nav-Catalog"]').getBoundingClientRect();` +
           ` return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`,
       );
-      for (const type of ['mousePressed', 'mouseReleased']) {
-        await send('Input.dispatchMouseEvent', { type, x: at.x, y: at.y, button: 'left', clickCount: 1 });
+      // Tapped again every half second until the shell answers: a tap the shell swallows (under its
+      // loading veil, say) counts as not answered.
+      const until = Date.now() + 60_000;
+      while (!(await evaluate<boolean>(send, `window.__start.marks.tapAnswered !== undefined`))) {
+        if (Date.now() > until) throw new Error('[bench/start] the shell never answered a tap');
+        for (const type of ['mousePressed', 'mouseReleased']) {
+          await send('Input.dispatchMouseEvent', { type, x: at.x, y: at.y, button: 'left', clickCount: 1 });
+        }
+        await waitFor(send, `window.__start.marks.tapAnswered`, 'the answer to the tap', 500).catch(
+          () => undefined,
+        );
       }
-      await waitFor(send, `window.__start.marks.tapAnswered`, 'the answer to the tap');
     }
     await new Promise((r) => setTimeout(r, tailMs));
     const probe = await evaluate<Probe>(send, `window.__start`);
@@ -230,6 +238,7 @@ function report(chunks: Map<string, { gzip: number; isLazy: boolean }>, cold: Pr
   const coldMs = median(cold.map((p) => p.marks.signIn!));
   const warmPaint = median(warm.map((p) => p.marks.shell!));
   const warmTap = median(warm.map((p) => p.marks.tapAnswered! - p.marks.tapAt!));
+  const warmReady = median(warm.map((p) => p.marks.tapAnswered!));
   console.info(
     `CPU slowed ${CPU_SLOWDOWN}×, ${VIEWPORT.width}×${VIEWPORT.height}; median of ${ROUNDS} starts each`,
   );
@@ -247,10 +256,11 @@ function report(chunks: Map<string, { gzip: number; isLazy: boolean }>, cold: Pr
   // The browser reports tasks over 50 ms only: 0 means none.
   line('  longest main-thread task (0: none over 50 ms)', `${median(cold.map(longest)).toFixed(0)} ms`);
   line('warm start (signed in, catalogue stored) to the shell painted', `${warmPaint.toFixed(0)} ms`);
-  line('  and its first tap answered', `${warmTap.toFixed(0)} ms`);
+  line('  to a tap on it answered (tapped from the paint on)', `${warmReady.toFixed(0)} ms`);
+  line('  the answered tap, from touch to the new tab', `${warmTap.toFixed(0)} ms`);
   line(
     '  painted and answering, against the cold start',
-    `${((warmPaint + warmTap) / coldMs).toFixed(2)}×`,
+    `${(warmReady / coldMs).toFixed(2)}×`,
     'target ≤ 1.3×',
   );
   line(
