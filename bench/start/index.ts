@@ -268,6 +268,13 @@ function report(chunks: Map<string, { gzip: number; isLazy: boolean }>, cold: Pr
     `${median(warm.map(longest)).toFixed(0)} ms`,
     'target ≤ 50 ms',
   );
+  for (const [label, names] of [
+    ['sign-in', signInJs],
+    ['shell', shellJs],
+  ] as const) {
+    const sized = [...names].map((n) => `${n} ${kb(chunks.get(n)?.gzip ?? 0)}`);
+    console.info(`  ${label}: ${sized.join(', ')}`);
+  }
   console.info('chunks loaded later (gzipped):');
   const later = [...chunks].filter(([name]) => !signInJs.has(name) && !shellJs.has(name));
   for (const [name, c] of later.sort((a, b) => b[1].gzip - a[1].gzip)) {
