@@ -3,6 +3,13 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Ionic's components come through @ionic/react, each defined when first rendered, so the build
+// keeps only those the app renders. The lazy-loading build and its loader define every component.
+const IONIC_IMPORTS = {
+  group: ['@ionic/core', '@ionic/core/loader', '@ionic/core/dist/*', '@ionic/core/loader/*'],
+  message: "Import Ionic components from '@ionic/react' (or one from '@ionic/core/components/<tag>.js'): this build brings every component.",
+};
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'android/**', 'coverage/**', 'test-results/**', 'src/generated/**', '**/*.mjs', '**/*.js'],
@@ -24,6 +31,7 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-unsafe-enum-comparison': 'off',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true }],
+      'no-restricted-imports': ['error', { patterns: [IONIC_IMPORTS] }],
     },
   },
   {
@@ -51,6 +59,7 @@ export default tseslint.config(
           patterns: [
             { group: ['**/domain/*', '**/data/*'], message: 'Pages and widgets read their store, never an interactor or API client.' },
             { group: ['**/mx_*'], message: 'Pages read the store through its abstract base (s_*), never the MobX class.' },
+            IONIC_IMPORTS,
           ],
         },
       ],

@@ -17,6 +17,12 @@ function testPages(): Record<string, string> {
   );
 }
 
+// Ionic's component build (@ionic/core/components) declares itself free of side effects in a
+// package.json of its own folder, but the bundler reads that flag only from a package's root
+// package.json, which has none: every component @ionic/react wraps would then be kept, used or not.
+// Restating the declaration here leaves in the build only the components the app renders.
+const IONIC_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: '/',
@@ -26,6 +32,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === 'e2e',
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
+      treeshake: { moduleSideEffects: [{ test: IONIC_COMPONENTS, sideEffects: false }] },
       input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'e2e' ? testPages() : {}) },
       // Page names reach the screen-view analytics ("screenClass"): keep them through minification.
       output: { keepNames: true },

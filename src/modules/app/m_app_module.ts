@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import {
   Modular,
   Module,
@@ -11,8 +10,6 @@ import {
 } from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { AgreementApi } from '../auth/data/agreement_api';
-import { isAgreementType } from '../auth/models/agreement';
-import { PhoneRedactModule } from '../auth_phone/m_auth_phone_module';
 import { CatalogApi } from '../catalog/data/catalog_api';
 import { CatalogDB } from '../catalog/data/catalog_db';
 import { CatalogInteractor } from '../catalog/domain/catalog_interactor';
@@ -36,7 +33,6 @@ import { ProductsInteractor } from '../products/domain/products_interactor';
 import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
 import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interactor';
 import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
-import { NewPolicyP } from '../policy/pages/p_new_policy';
 import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
 import { UserDB } from '../profile/data/user_db';
 import { UserInteractor } from '../profile/domain/user_interactor';
@@ -334,14 +330,11 @@ export class AppModule extends Module {
     pageRoute('/home/about_app/', placeholderPage('ManagerChildP')),
     pageRoute('/home/locale_settings/', placeholderPage('LocaleSettingsP')),
     // The argument names the document; without one the page shows the personal-data policy alone.
-    pageRoute('/home/policy_new/', {
-      name: 'NewPolicyP',
-      build: ({ args, injector }) =>
-        createElement(NewPolicyP, {
-          type: isAgreementType(args) ? args : null,
-          profile: injector.get(NEW_POLICY_SOURCE),
-        }),
-    }),
+    pageRoute(
+      '/home/policy_new/',
+      lazy(() => import('../policy/pages/p_new_policy').then((m) => m.NewPolicyRouteP)),
+      { name: 'NewPolicyP' },
+    ),
     moduleRoute('/home/schemes/', placeholderModule('SchemesModule')),
     moduleRoute('/home/send_report/', placeholderModule('SendReportModule')),
     moduleRoute('/home/favorites/', placeholderModule('FavoritesModule')),
@@ -352,7 +345,10 @@ export class AppModule extends Module {
       '/home/constructor/',
       lazy(() => import('../constructor/m_constructor_module').then((m) => m.ConstructorModule)),
     ),
-    moduleRoute('/home/phone_redact/', PhoneRedactModule),
+    moduleRoute(
+      '/home/phone_redact/',
+      lazy(() => import('../auth_phone/m_auth_phone_module').then((m) => m.PhoneRedactModule)),
+    ),
     pageRoute('/home/turbo/', placeholderPage('TurboP')),
     moduleRoute(
       '/testing',

@@ -1,16 +1,10 @@
-import { createElement } from 'react';
-import { Module, alias, bind, pageRoute } from '../../platform/modular';
+import { Module, alias, bind, lazy, pageRoute } from '../../platform/modular';
 import { inertAppDeps } from '../app/inert_app_deps';
 import { AppMX } from '../app/mx_app';
 import { AppS } from '../app/s_app';
-import { HttpClient } from '../core/data/http/http_client';
-import { AgreementApi } from './data/agreement_api';
-import { UnsignedAgreementData } from './models/agreement';
-import { AgreementMX } from './mx_agreement';
 import { AuthInteractor } from './domain/auth_interactor';
 import { LoginMX } from './mx_login';
 import { ResetPasswordMX } from './mx_reset_password';
-import { LoginAgreementP } from './pages/p_login_agreement';
 import { LoginP } from './pages/p_login';
 import { ResetPasswordP } from './pages/p_reset_password';
 import { ResetPasswordValidateP } from './pages/p_reset_password_validate';
@@ -37,16 +31,10 @@ export class AuthModule extends Module {
     pageRoute('/', LoginP),
     pageRoute('/reset-password/', ResetPasswordP),
     pageRoute('/reset-password-validate/', ResetPasswordValidateP),
-    // Every visit gets a fresh store over its own API client.
-    pageRoute('/login-agreement/', {
-      name: 'LoginAgreementP',
-      build: ({ args, injector }) => {
-        if (!(args instanceof UnsignedAgreementData)) {
-          throw new TypeError('The consent step needs the refused login as its argument');
-        }
-        const api = new AgreementApi(injector.get(HttpClient), '/user/agreement');
-        return createElement(LoginAgreementP, { store: new AgreementMX(args, api) });
-      },
-    }),
+    // A chunk of its own: only a login with consents still to give shows it.
+    pageRoute(
+      '/login-agreement/',
+      lazy(() => import('./login_agreement_page').then((m) => m.loginAgreementPage)),
+    ),
   ];
 }

@@ -30,7 +30,13 @@ describe('CoreModule', () => {
 
   beforeAll(async () => {
     demo = await startDemoServer();
-  });
+    // Sign-in and the shell are lazy chunks: their code is compiled here once, not inside a test.
+    await Promise.all([
+      import('../auth/m_auth_module'),
+      import('../app/m_app_module'),
+      import('../auth_phone/m_auth_phone_module'),
+    ]);
+  }, 30_000);
   afterAll(async () => {
     await demo.stop();
   });

@@ -1,16 +1,22 @@
-import { alias, bind, Modular, Module, moduleRoute, pageRoute, type Injector } from '../../platform/modular';
+import {
+  alias,
+  bind,
+  lazy,
+  Modular,
+  Module,
+  moduleRoute,
+  pageRoute,
+  type Injector,
+} from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { OrdersDB } from '../app/data/orders_db';
 import { noSendCacheYet, SEND_CACHE_DB } from '../app/domain/app_services';
 import { CacheRequestsInteractor } from '../app/domain/cache_requests_interactor';
-import { AppModule } from '../app/m_app_module';
 import { AppMX } from '../app/mx_app';
 import { AppS } from '../app/s_app';
 import { LoginApi } from '../auth/data/login_api';
 import { AuthInteractor } from '../auth/domain/auth_interactor';
-import { AuthModule } from '../auth/m_auth_module';
-import { AuthPhoneModule } from '../auth_phone/m_auth_phone_module';
 import { AuthPhoneS } from '../auth_phone/s_auth_phone';
 import { CurrentUserSourceKey } from '../auth_phone/user_source';
 import { ChildrenDB } from '../profile/data/children_db';
@@ -101,10 +107,20 @@ export class CoreModule extends Module {
 
   override readonly routes = [
     pageRoute('/', CoreP),
-    moduleRoute('/auth/', AuthModule),
-    moduleRoute('/app/', AppModule),
+    // Sign-in and the shell each arrive in a chunk of their own: a start shows only one of them.
+    moduleRoute(
+      '/auth/',
+      lazy(() => import('../auth/m_auth_module').then((m) => m.AuthModule)),
+    ),
+    moduleRoute(
+      '/app/',
+      lazy(() => import('../app/m_app_module').then((m) => m.AppModule)),
+    ),
     // Reached only by its path: no screen links to the telephone-code login.
-    moduleRoute('/auth_phone/', AuthPhoneModule),
+    moduleRoute(
+      '/auth_phone/',
+      lazy(() => import('../auth_phone/m_auth_phone_module').then((m) => m.AuthPhoneModule)),
+    ),
   ];
 
   /**

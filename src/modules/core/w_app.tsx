@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, type ReactNode } from 'react';
 import { LocalizationScope } from '../../generated/l10n';
@@ -5,6 +6,8 @@ import { ModularApp, Modular, type Module } from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { KitNavigatorContext } from '../../ui/kit_navigation';
 import { SnackbarOverlay } from '../../ui/widgets/app_snackbar';
+import { LoadErrorW } from '../../ui/widgets/load_error';
+import { prefetchChunksOnceShown } from './chunk_prefetch';
 import { CoreS } from './s_core';
 
 export const APP_TITLE = 'Tolv-portal';
@@ -61,12 +64,14 @@ function AppW({ module }: { module: Module }) {
       .orientation.lockPortrait()
       .catch(() => console.info('[AppW] the orientation cannot be locked here'));
   }, []);
+  useEffect(() => prefetchChunksOnceShown(Modular.router, { isNative: Capacitor.isNativePlatform() }), []);
   return (
     <ModularApp
       module={module}
       initialRoute="/"
       backButton={ports().lifecycle}
       onExit={() => void ports().lifecycle.exitApp()}
+      loadError={(failure) => <LoadErrorW failure={failure} />}
     >
       {(outlet) => <AppFrame outlet={outlet} />}
     </ModularApp>

@@ -51,6 +51,7 @@ export {
   type BackButtonSource,
   type BackHandler,
   type Entry,
+  type LoadFailure,
   type PushOptions,
   type PushPageOptions,
   type RouteInfo,

@@ -159,7 +159,7 @@ export interface BuiltPage {
 export interface PageRoute {
   readonly kind: 'page';
   readonly path: string;
-  readonly page: PageComponent | Lazy<PageComponent> | BuiltPage;
+  readonly page: PageComponent | BuiltPage | Lazy<PageComponent | BuiltPage>;
   readonly name?: string;
   /** Routes shown in the page's `<RouterOutlet/>`; they belong to the same module as the page. */
   readonly children: readonly Route[];
@@ -188,7 +188,7 @@ export interface PageRouteOptions {
  */
 export function pageRoute(
   path: string,
-  page: PageComponent | Lazy<PageComponent> | BuiltPage,
+  page: PageComponent | BuiltPage | Lazy<PageComponent | BuiltPage>,
   options?: PageRouteOptions,
 ): PageRoute {
   return { kind: 'page', path, page, name: options?.name, children: options?.children ?? [] };
@@ -199,7 +199,7 @@ export function moduleRoute(path: string, module: ModuleTarget): ModuleRoute {
   return { kind: 'module', path, module };
 }
 
-export function isBuiltPage(page: PageRoute['page']): page is BuiltPage {
+export function isBuiltPage(page: PageRoute['page'] | undefined): page is BuiltPage {
   return typeof page === 'object' && page !== null && !isLazy(page) && 'build' in page;
 }
 

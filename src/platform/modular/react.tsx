@@ -12,7 +12,7 @@ import {
 import type { BindingKey } from './keys';
 import type { Module, RouteParams } from './module';
 import { Modular, type StartOptions } from './modular';
-import type { BackHandler, Entry, RouteInfo, Router } from './router';
+import type { BackHandler, Entry, LoadFailure, RouteInfo, Router } from './router';
 
 const RouterContext = createContext<Router | null>(null);
 const EntryContext = createContext<Entry | null>(null);
@@ -45,6 +45,11 @@ export interface ModularAppProps extends StartOptions {
   readonly module: Module;
   /** Shown over the screen while a lazy page or module loads; a blank layer by default. */
   readonly loading?: ReactNode;
+  /**
+   * Shown over the screen while a navigation's chunk could not be loaded: it should say so and
+   * offer `retry` and `dismiss`. A bare notice with both by default.
+   */
+  readonly loadError?: (failure: LoadFailure) => ReactNode;
   /** Wraps the router's output (theme, locale, overlays); the output itself by default. */
   readonly children?: (outlet: ReactNode) => ReactNode;
 }
@@ -59,24 +64,48 @@ export interface ModularAppProps extends StartOptions {
  * </ModularApp>
  * ```
  */
-export function ModularApp({ module, loading, children, ...options }: ModularAppProps) {
+export function ModularApp({ module, loading, loadError, children, ...options }: ModularAppProps) {
   // Starting is idempotent for one root module, so a second render (strict mode) finds the router.
   const router = Modular.start(module, options);
-  const outlet = <RootStack router={router} loading={loading} />;
+  const outlet = <RootStack router={router} loading={loading} loadError={loadError ?? defaultLoadError} />;
   return (
     <RouterContext.Provider value={router}>{children ? children(outlet) : outlet}</RouterContext.Provider>
   );
 }
 
-function RootStack({ router, loading }: { router: Router; loading: ReactNode }) {
+function defaultLoadError(failure: LoadFailure): ReactNode {
+  return (
+    <div style={LOADING} role="alert" data-modular-load-error="">
+      <p>This page could not be loaded.</p>
+      <button type="button" onClick={failure.retry}>
+        Try again
+      </button>
+      <button type="button" onClick={failure.dismiss}>
+        Back
+      </button>
+    </div>
+  );
+}
+
+function RootStack({
+  router,
+  loading,
+  loadError,
+}: {
+  router: Router;
+  loading: ReactNode;
+  loadError: (failure: LoadFailure) => ReactNode;
+}) {
   // Stack lists are replaced, never changed in place, so they serve as snapshots.
   const entries = useSyncExternalStore(router.subscribe, () => router.rootEntries);
   const isLoading = useSyncExternalStore(router.subscribe, () => router.isLoading);
+  const failure = useSyncExternalStore(router.subscribe, () => router.loadFailure);
   return (
     <div style={STACK} data-modular-stack="root">
       <PageStack entries={entries} />
       {isLoading &&
         (loading ?? <div style={LOADING} role="progressbar" aria-busy="true" data-modular-loading="" />)}
+      {failure && !isLoading && loadError(failure)}
     </div>
   );
 }

@@ -503,6 +503,118 @@ describe('lazy chunks', () => {
     void router.push('/news/one_news/');
     await vi.waitFor(() => expect(shape(router!)).toBe('CoreP > NewsP'));
   });
+
+  it('builds a lazy built page with the argument it was pushed with', async () => {
+    const build = vi.fn(({ args }: { args: unknown }) => `consent for ${String(args)}`);
+    router = new Router(
+      mod('CoreModule', [
+        pageRoute('/', page('CoreP')),
+        pageRoute(
+          '/consent/',
+          lazy(() => Promise.resolve({ name: 'ConsentP', build })),
+        ),
+      ]),
+    );
+    await router.start('/');
+    void router.push('/consent/', 'login-1');
+    await vi.waitFor(() => expect(shape(router!)).toBe('CoreP > ConsentP'));
+    expect(router.leaf?.element).toBe('consent for login-1');
+  });
+
+  function failingOnce() {
+    let attempt = 0;
+    const load = vi.fn(() =>
+      ++attempt === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(newsModule()),
+    );
+    return { load, router: new Router(lazyTree(load)) };
+  }
+
+  describe('a chunk that does not load', () => {
+    it('is kept for the screen while the stack stays as it was; retry runs the navigation again', async () => {
+      const made = failingOnce();
+      router = made.router;
+      await router.start('/');
+      await expect(router.push('/news/')).rejects.toThrow('chunk failed');
+      const failure = router.loadFailure;
+      expect(failure?.error).toEqual(new Error('chunk failed'));
+      expect(shape(router)).toBe('CoreP');
+
+      failure!.retry();
+      expect(router.loadFailure).toBeNull();
+      await vi.waitFor(() => expect(shape(router!)).toBe('CoreP > NewsListP'));
+      expect(made.load).toHaveBeenCalledTimes(2);
+      // A stale handle does nothing more.
+      failure!.retry();
+      expect(made.load).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['dismissed', (r: Router) => r.loadFailure!.dismiss()],
+      ['the back button', (r: Router) => r.back()],
+      ['another navigation', (r: Router) => void r.push('/about/')],
+    ])('is forgotten by %s, the pages before it staying', async (_how, forget) => {
+      router = failingOnce().router;
+      await router.start('/');
+      void router.push('/about/');
+      await expect(router.push('/news/')).rejects.toThrow('chunk failed');
+      forget(router);
+      await vi.waitFor(() => expect(router!.loadFailure).toBeNull());
+      expect(shape(router)).toMatch(/^CoreP > AboutP/);
+    });
+  });
+
+  describe('prefetch', () => {
+    const idle = () => Promise.resolve();
+
+    it('loads every lazy page and module, down into modules as they load, once each', async () => {
+      const inner = vi.fn(() => Promise.resolve(page('DeepP')));
+      const deep = mod('NewsModule', [pageRoute('/', page('NewsListP')), pageRoute('/deep/', lazy(inner))]);
+      const news = vi.fn(() => Promise.resolve(deep));
+      const about = vi.fn(() => Promise.resolve(page('AboutP')));
+      const shared = lazy(news);
+      router = new Router(
+        mod('CoreModule', [
+          pageRoute('/', page('CoreP')),
+          moduleRoute('/news/', shared),
+          moduleRoute('/news2/', shared),
+          pageRoute('/about/', lazy(about)),
+        ]),
+      );
+      await router.start('/');
+      await router.prefetch(idle);
+      expect([news, about, inner].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+
+      // Offline now: every page opens from what was fetched.
+      news.mockRejectedValue(new Error('offline'));
+      void router.push('/news/deep/');
+      expect(shape(router)).toBe('CoreP > DeepP');
+    });
+
+    it('skips a chunk that fails, which its route loads when opened', async () => {
+      const made = failingOnce();
+      router = made.router;
+      await router.start('/');
+      await router.prefetch(idle);
+      expect(made.load).toHaveBeenCalledOnce();
+      void router.push('/news/');
+      await vi.waitFor(() => expect(shape(router!)).toBe('CoreP > NewsListP'));
+    });
+
+    it('waits for an idle moment before each load', async () => {
+      let release = () => undefined as void;
+      const waiting = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+      const load = vi.fn(() => Promise.resolve(newsModule()));
+      router = new Router(lazyTree(load));
+      await router.start('/');
+      const done = router.prefetch(waiting);
+      await vi.waitFor(() => expect(waiting).toHaveBeenCalledOnce());
+      expect(load).not.toHaveBeenCalled();
+      release();
+      await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+      release();
+      await done;
+    });
+  });
 });
 
 describe('failures written to the console', () => {

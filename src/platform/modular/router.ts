@@ -74,6 +74,18 @@ export interface PushPageOptions extends PushOptions {
   readonly args?: unknown;
 }
 
+/**
+ * A navigation whose lazy chunk could not be loaded (offline, or the address failed): the stack is
+ * as it was before it. Shown until it is retried, dismissed, or another navigation succeeds.
+ */
+export interface LoadFailure {
+  readonly error: unknown;
+  /** Runs the failed navigation again. */
+  readonly retry: () => void;
+  /** Forgets the failure: the pages shown before it stay. */
+  readonly dismiss: () => void;
+}
+
 export interface RouterOptions {
   readonly backButton?: BackButtonSource;
   /** Called when a back press reaches the root with nothing to pop (the app port leaves the app). */
@@ -257,6 +269,7 @@ export class Router {
   private readonly cleanups: (() => void)[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private pending = 0;
+  private failure: LoadFailure | null = null;
   private revision = 0;
   private lastLeaf: Entry | undefined;
   private isDisposed = false;
@@ -284,6 +297,11 @@ export class Router {
 
   get isLoading(): boolean {
     return this.pending > 0;
+  }
+
+  /** The navigation that last failed to load its chunk, while it is neither retried nor dismissed. */
+  get loadFailure(): LoadFailure | null {
+    return this.failure;
   }
 
   get rootEntries(): readonly Entry[] {
@@ -457,6 +475,11 @@ export class Router {
    */
   back(): void {
     if (this.isDisposed) return;
+    // A press while a chunk failure shows goes back to the pages shown before it.
+    if (this.failure) {
+      this.failure.dismiss();
+      return;
+    }
     // Behind a navigation that is still loading, so that the press reaches the page it will show.
     if (this.pending > 0) void this.schedule(() => this.backNow());
     else this.backNow();
@@ -499,6 +522,47 @@ export class Router {
   /** Starts from `path`, replacing whatever is shown. */
   start(path: string): Promise<void> {
     return this.navigate(path);
+  }
+
+  /**
+   * Loads, one at a time, every lazy page and module reachable from the root module, descending
+   * into each module once it is loaded, so that their pages open later without the network. Each
+   * load first waits for `idle`. A chunk that fails is left for its route to try again.
+   */
+  async prefetch(idle: () => Promise<void>): Promise<void> {
+    const seen = new Set<unknown>();
+    const loaded = async <T>(value: T | Lazy<T>): Promise<T | undefined> => {
+      if (!isLazy(value)) return value;
+      if (value.value === undefined) {
+        await idle();
+        if (this.isDisposed) return undefined;
+        await value.load().catch(() => undefined);
+      }
+      return value.value;
+    };
+    const visit = async (routes: readonly Route[]): Promise<void> => {
+      for (const route of routes) {
+        if (this.isDisposed) return;
+        if (route.kind === 'page') {
+          await loaded(route.page);
+          await visit(route.children);
+          continue;
+        }
+        const source = await loaded(route.module);
+        if (source === undefined || seen.has(source)) continue;
+        seen.add(source);
+        let module: Module;
+        try {
+          // Made only to read its routes, as a navigation does.
+          module = instantiateModule(source);
+        } catch (e) {
+          console.warn('[Modular] a module could not be read for prefetching:', failureText(e));
+          continue;
+        }
+        await visit(module.routes);
+      }
+    };
+    await visit(this.rootMount.module.routes);
   }
 
   /** Completes every page, disposes every module (the permanent ones too) and detaches the wiring. */
@@ -548,14 +612,14 @@ export class Router {
     this.pending++;
     this.changed();
     const run = this.queue.then(async () => {
-      if (firstLoad) await firstLoad;
+      if (firstLoad) await this.loadFor(op, () => firstLoad);
       for (;;) {
         if (this.isDisposed) throw new Error('The router has been disposed');
         try {
           return this.transact(op);
         } catch (e) {
           if (!(e instanceof NeedsLoad)) throw e;
-          await e.lazy.load();
+          await this.loadFor(op, () => e.lazy.load());
         }
       }
     });
@@ -568,9 +632,40 @@ export class Router {
     return run;
   }
 
+  /** Loads a chunk the navigation `op` needs; a failure is kept for the screen to show, then thrown. */
+  private async loadFor(op: () => unknown, load: () => Promise<unknown>): Promise<void> {
+    try {
+      await load();
+    } catch (error) {
+      if (!this.isDisposed) {
+        const failure: LoadFailure = {
+          error,
+          retry: () => {
+            if (this.failure !== failure) return;
+            this.setFailure(null);
+            this.schedule(op).catch(() => undefined);
+          },
+          dismiss: () => {
+            if (this.failure === failure) this.setFailure(null);
+          },
+        };
+        this.setFailure(failure);
+      }
+      throw error;
+    }
+  }
+
+  private setFailure(failure: LoadFailure | null): void {
+    this.failure = failure;
+    this.changed();
+  }
+
   private transact<T>(op: () => T): T {
     try {
-      return op();
+      const result = op();
+      // A navigation that went through replaces what an earlier failure showed.
+      if (this.failure) this.setFailure(null);
+      return result;
     } finally {
       // Modules instantiated only to read their routes are dropped again.
       for (const key of [...this.mounts.keys()]) if (!this.scopes.has(key)) this.mounts.delete(key);
@@ -633,12 +728,10 @@ export class Router {
       hasOutlet: route.children.length > 0,
     };
     const page = route.page;
-    if (isLazy(page)) {
-      if (page.value === undefined) throw new NeedsLoad(page);
-      return { ...base, component: page.value };
-    }
-    if (isBuiltPage(page)) return { ...base, built: page, name: route.name ?? page.name };
-    return { ...base, component: page };
+    const loaded = isLazy(page) ? page.value : page;
+    if (loaded === undefined) throw new NeedsLoad(page as Lazy<unknown>);
+    if (isBuiltPage(loaded)) return { ...base, built: loaded, name: route.name ?? loaded.name };
+    return { ...base, component: loaded };
   }
 
   private mountFor(parent: Mount, route: ModuleRoute): Mount {

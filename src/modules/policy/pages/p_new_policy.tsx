@@ -3,10 +3,12 @@ import { S } from '../../../generated/l10n';
 import { KitIcons } from '../../../ui/icons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW } from '../../../ui/widgets/buttons';
+import { useBinding, useRouteArgs } from '../../../platform/modular';
+import { isAgreementType } from '../../auth/models/agreement';
 import { userFullName, type AgreementType } from '../../profile/models/user';
 import { AgreementHtmlW } from '../../auth/widgets/w_agreement_html';
 import { ConsentStatementW } from '../../auth/widgets/w_consent_statement';
-import type { NewPolicySource } from '../s_new_policy';
+import { NEW_POLICY_SOURCE, type NewPolicySource } from '../s_new_policy';
 import authCss from '../../auth/widgets/auth.module.css';
 import css from './p_new_policy.module.css';
 
@@ -63,4 +65,14 @@ export function NewPolicyP({ type, profile }: { type: AgreementType | null; prof
       </div>
     </div>
   );
+}
+
+/**
+ * The page as the shell routes to it, in a chunk of its own: the argument names the document;
+ * without one the page shows the personal-data policy alone.
+ */
+export function NewPolicyRouteP() {
+  const args = useRouteArgs<unknown>();
+  const profile = useBinding(NEW_POLICY_SOURCE);
+  return <NewPolicyP type={isAgreementType(args) ? args : null} profile={profile} />;
 }

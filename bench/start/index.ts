@@ -1,0 +1,288 @@
+// bench/start: start-up of the production build served by the demo API, in headless Chromium with
+// the CPU slowed 4× over the DevTools protocol (as a mobile profile does): the JavaScript each first
+// screen loads, gzipped, and the size of every chunk loaded later; a cold start (empty database, no
+// token) to the sign-in page ready for input; a warm start (signed in, the 15,000-product catalogue
+// stored) to the shell's first section painted and answering a tap, against the cold start of the
+// same build in the same run; the longest main-thread task of each. Prints figures with targets.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build, type Rollup } from 'vite';
+import { demoSignIn } from '../../server/sign_ins';
+import { startDemoServer } from '../../server/test_server';
+import { Chromium } from '../catalogue/chromium';
+
+const ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 3);
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 412, height: 915, deviceScaleFactor: 2.625, mobile: true };
+/** How long after the shell answers its tap the warm start's tasks still count (the catalogue box's load). */
+const WARM_TAIL_MS = 3_000;
+const root = join(import.meta.dirname, '..', '..');
+
+// Runs in the page before its own scripts: long tasks, and the moments each first screen is ready.
+const PROBE = `(() => {
+  const s = (window.__start = { longTasks: [], marks: {} });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) s.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const painted = (name) => requestAnimationFrame(() => setTimeout(() => (s.marks[name] ??= performance.now())));
+  const check = () => {
+    const login = document.querySelector('[data-testid="login-email"] input');
+    if (login && !login.disabled && login.getBoundingClientRect().height > 0 && !s.marks.signInSeen) {
+      s.marks.signInSeen = true;
+      painted('signIn');
+    }
+    const home = document.querySelector('[data-route="/app/home/"]');
+    if (home && home.getBoundingClientRect().height > 0 && !s.marks.shellSeen) {
+      s.marks.shellSeen = true;
+      painted('shell');
+    }
+    const tab = document.querySelector('[data-testid="bottom-nav-Catalog"][data-selected="true"]');
+    if (tab && s.marks.tapAt !== undefined) s.marks.tapAnswered ??= performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  addEventListener('pointerdown', (e) => { if (s.marks.tapAnswered === undefined) s.marks.tapAt = e.timeStamp; }, true);
+})();`;
+
+interface Probe {
+  longTasks: { start: number; duration: number }[];
+  marks: { signIn?: number; shell?: number; tapAt?: number; tapAnswered?: number };
+  scripts: string[];
+}
+
+interface Evaluated {
+  result: { value?: unknown };
+  exceptionDetails?: { text: string; exception?: { description?: string } };
+}
+
+type Send = <T = Record<string, unknown>>(method: string, params?: Record<string, unknown>) => Promise<T>;
+
+const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'bench-start-'));
+  const out = join(work, 'site');
+  const built = await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir: out, emptyOutDir: true },
+  });
+  const chunks = chunksOf(built);
+  const demo = await startDemoServer({ staticDir: out });
+  let browser: Chromium | null = null;
+  try {
+    const chrome = (browser = await Chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      userDataDir: join(work, 'profile'),
+    }));
+    const cold: Probe[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      // A browser context of its own: no stored data, no token.
+      const tab = await openTab(chrome);
+      cold.push(await measure(tab.send, demo.url, 'signIn', 0));
+      await tab.close();
+    }
+    const tab = await openTab(chrome);
+    await signInAndLoad(tab.send, demo.url);
+    const warm: Probe[] = [];
+    for (let i = 0; i < ROUNDS; i++) warm.push(await measure(tab.send, demo.url, 'shell', WARM_TAIL_MS));
+    await tab.close();
+    report(chunks, cold, warm);
+  } finally {
+    await browser?.close();
+    await demo.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Every JavaScript chunk of the build by file name: its gzipped size and whether a route loads it later. */
+function chunksOf(built: Awaited<ReturnType<typeof build>>): Map<string, { gzip: number; isLazy: boolean }> {
+  const outputs = (Array.isArray(built) ? built : [built]) as Rollup.RollupOutput[];
+  const chunks = new Map<string, { gzip: number; isLazy: boolean }>();
+  for (const o of outputs) {
+    for (const c of o.output) {
+      if (c.type !== 'chunk') continue;
+      chunks.set(basename(c.fileName), {
+        gzip: gzipSync(c.code).length,
+        isLazy: c.isDynamicEntry && !c.isEntry,
+      });
+    }
+  }
+  return chunks;
+}
+
+async function openTab(chrome: Chromium): Promise<{ send: Send; close: () => Promise<void> }> {
+  const { browserContextId } = await chrome.send<{ browserContextId: string }>('Target.createBrowserContext');
+  const { targetId } = await chrome.send<{ targetId: string }>('Target.createTarget', {
+    url: 'about:blank',
+    browserContextId,
+  });
+  const { sessionId } = await chrome.send<{ sessionId: string }>('Target.attachToTarget', {
+    targetId,
+    flatten: true,
+  });
+  const send: Send = (method, params = {}) => chrome.send(method, params, sessionId);
+  chrome.on('Runtime.exceptionThrown', (params, from) => {
+    if (from !== sessionId) return;
+    const d = params.exceptionDetails as Evaluated['exceptionDetails'];
+    console.error(`[bench/start] page error: ${d?.exception?.description ?? d?.text}`);
+  });
+  await send('Page.enable');
+  await send('Runtime.enable');
+  await send('Emulation.setDeviceMetricsOverride', VIEWPORT);
+  await send('Page.addScriptToEvaluateOnNewDocument', { source: PROBE });
+  return {
+    send,
+    close: async () => {
+      await chrome.send('Target.closeTarget', { targetId });
+      await chrome.send('Target.disposeBrowserContext', { browserContextId });
+    },
+  };
+}
+
+async function evaluate<T>(send: Send, expression: string): Promise<T> {
+  const r = await send<Evaluated>('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+    awaitPromise: true,
+  });
+  if (r.exceptionDetails)
+    throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+  return r.result.value as T;
+}
+
+async function waitFor(send: Send, expression: string, what: string, timeoutMs = 120_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await evaluate<boolean>(send, `Boolean(${expression})`).catch(() => false))) {
+    if (Date.now() > until) throw new Error(`[bench/start] timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** Signs in through the sign-in page at full speed and waits until the shell has stored the catalogue. */
+async function signInAndLoad(send: Send, url: string): Promise<void> {
+  const { email, password } = demoSignIn(1);
+  await send('Page.navigate', { url: `${url}/` });
+  await waitFor(send, `window.__start?.marks.signIn`, 'the sign-in page');
+  for (const [field, text] of [
+    ['login-email', email],
+    ['login-password', password],
+  ]) {
+    await evaluate(send, `document.querySelector('[data-testid="${field}"] input').focus()`);
+    await send('Input.insertText', { text });
+  }
+  await evaluate(send, `document.querySelector('[data-testid="login-button"]').click()`);
+  await waitFor(send, `window.__start?.marks.shell`, 'the shell after sign-in');
+  // The load chain (profile, reference lists, the catalogue with its stock) runs under the banner.
+  const settled = `!document.querySelector('[data-testid="progress-banner"]')`;
+  for (let calm = 0; calm < 3;) {
+    await new Promise((r) => setTimeout(r, 1_000));
+    calm = (await evaluate<boolean>(send, settled)) ? calm + 1 : 0;
+  }
+}
+
+/**
+ * Opens the app at "/" with the CPU slowed, until `mark` is painted; for the shell, then taps its
+ * catalogue tab and waits for the answer. Long tasks count until then, and `tailMs` after.
+ */
+async function measure(send: Send, url: string, mark: 'signIn' | 'shell', tailMs: number): Promise<Probe> {
+  await send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await send('Page.navigate', { url: `${url}/` });
+    await waitFor(send, `window.__start?.marks.${mark}`, `the ${mark} mark`);
+    const scripts = await evaluate<string[]>(
+      send,
+      `performance.getEntriesByType('resource').filter((e) => e.startTime <= window.__start.marks.${mark})` +
+        `.map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js'))`,
+    );
+    if (mark === 'shell') {
+      const at = await evaluate<{ x: number; y: number }>(
+        send,
+        `(() => { const r = document.querySelector('[data-testid="bottom-nav-Catalog"]').getBoundingClientRect();` +
+          ` return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`,
+      );
+      // Tapped again every half second until the shell answers: a tap the shell swallows (under its
+      // loading veil, say) counts as not answered.
+      const until = Date.now() + 60_000;
+      while (!(await evaluate<boolean>(send, `window.__start.marks.tapAnswered !== undefined`))) {
+        if (Date.now() > until) throw new Error('[bench/start] the shell never answered a tap');
+        for (const type of ['mousePressed', 'mouseReleased']) {
+          await send('Input.dispatchMouseEvent', { type, x: at.x, y: at.y, button: 'left', clickCount: 1 });
+        }
+        await waitFor(send, `window.__start.marks.tapAnswered`, 'the answer to the tap', 500).catch(
+          () => undefined,
+        );
+      }
+    }
+    await new Promise((r) => setTimeout(r, tailMs));
+    const probe = await evaluate<Probe>(send, `window.__start`);
+    const end = (probe.marks.tapAnswered ?? probe.marks[mark] ?? 0) + tailMs;
+    return { ...probe, longTasks: probe.longTasks.filter((t) => t.start <= end), scripts };
+  } finally {
+    await send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+function report(chunks: Map<string, { gzip: number; isLazy: boolean }>, cold: Probe[], warm: Probe[]): void {
+  const line = (label: string, value: string, target = '') =>
+    console.info(`${label.padEnd(64)} ${value.padStart(10)}${target ? `   (${target})` : ''}`);
+  const initial = (p: Probe) => new Set(p.scripts.map((s) => basename(s)));
+  const gzipOf = (names: Set<string>) => [...names].reduce((s, n) => s + (chunks.get(n)?.gzip ?? 0), 0);
+  const signInJs = initial(cold[0]);
+  const shellJs = initial(warm[0]);
+  const longest = (p: Probe) => Math.max(0, ...p.longTasks.map((t) => t.duration));
+  const coldMs = median(cold.map((p) => p.marks.signIn!));
+  const warmPaint = median(warm.map((p) => p.marks.shell!));
+  const warmTap = median(warm.map((p) => p.marks.tapAnswered! - p.marks.tapAt!));
+  const warmReady = median(warm.map((p) => p.marks.tapAnswered!));
+  console.info(
+    `CPU slowed ${CPU_SLOWDOWN}×, ${VIEWPORT.width}×${VIEWPORT.height}; median of ${ROUNDS} starts each`,
+  );
+  line(
+    `initial JavaScript of the sign-in route (${signInJs.size} scripts), gzipped`,
+    kb(gzipOf(signInJs)),
+    'target ≤ 250 KB',
+  );
+  line(
+    `initial JavaScript of the shell (${shellJs.size} scripts), gzipped`,
+    kb(gzipOf(shellJs)),
+    'target ≤ 300 KB',
+  );
+  line('cold start (empty database, no token) to sign-in ready for input', `${coldMs.toFixed(0)} ms`);
+  // The browser reports tasks over 50 ms only: 0 means none.
+  line('  longest main-thread task (0: none over 50 ms)', `${median(cold.map(longest)).toFixed(0)} ms`);
+  line('warm start (signed in, catalogue stored) to the shell painted', `${warmPaint.toFixed(0)} ms`);
+  line('  to a tap on it answered (tapped from the paint on)', `${warmReady.toFixed(0)} ms`);
+  line('  the answered tap, from touch to the new tab', `${warmTap.toFixed(0)} ms`);
+  line(
+    '  painted and answering, against the cold start',
+    `${(warmReady / coldMs).toFixed(2)}×`,
+    'target ≤ 1.3×',
+  );
+  line(
+    `  longest main-thread task, until ${WARM_TAIL_MS / 1000} s after the tap (0: none over 50 ms)`,
+    `${median(warm.map(longest)).toFixed(0)} ms`,
+    'target ≤ 50 ms',
+  );
+  for (const [label, names] of [
+    ['sign-in', signInJs],
+    ['shell', shellJs],
+  ] as const) {
+    const sized = [...names].map((n) => `${n} ${kb(chunks.get(n)?.gzip ?? 0)}`);
+    console.info(`  ${label}: ${sized.join(', ')}`);
+  }
+  console.info('chunks loaded later (gzipped):');
+  const later = [...chunks].filter(([name]) => !signInJs.has(name) && !shellJs.has(name));
+  for (const [name, c] of later.sort((a, b) => b[1].gzip - a[1].gzip)) {
+    line(`  ${name}${c.isLazy ? '' : ' (shared)'}`, kb(c.gzip));
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
