@@ -1,6 +1,15 @@
 import { makeObservable, observable, action } from 'mobx';
 import { createElement } from 'react';
-import { Modular, Module, alias, bind, moduleRoute, pageRoute, type Injector } from '../../platform/modular';
+import {
+  Modular,
+  Module,
+  alias,
+  bind,
+  lazy,
+  moduleRoute,
+  pageRoute,
+  type Injector,
+} from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { AgreementApi } from '../auth/data/agreement_api';
 import { isAgreementType } from '../auth/models/agreement';
@@ -337,9 +346,15 @@ export class AppModule extends Module {
     moduleRoute('/home/schemes/', placeholderModule('SchemesModule')),
     moduleRoute('/home/send_report/', placeholderModule('SendReportModule')),
     moduleRoute('/home/favorites/', placeholderModule('FavoritesModule')),
-    moduleRoute('/home/users_companies/', placeholderModule('UsersCompaniesModule')),
+    moduleRoute(
+      '/home/users_companies/',
+      lazy(() => import('../users_companies/m_users_companies_module').then((m) => m.UsersCompaniesModule)),
+    ),
     moduleRoute('/home/appeal/', placeholderModule('AppealModule')),
-    moduleRoute('/home/loyalty/', placeholderModule('LoyaltyModule')),
+    moduleRoute(
+      '/home/loyalty/',
+      lazy(() => import('../loyalty/m_loyalty_module').then((m) => m.LoyaltyModule)),
+    ),
     moduleRoute('/home/constructor/', placeholderModule('ConstructorModule')),
     moduleRoute('/home/phone_redact/', PhoneRedactModule),
     pageRoute('/home/turbo/', placeholderPage('TurboP')),
