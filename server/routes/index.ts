@@ -4,6 +4,7 @@ import { registerAuthRoutes } from './auth';
 import { registerCatalogRoutes } from './catalog';
 import { registerCommonRoutes } from './common';
 import { registerProbeRoutes } from './probe';
+import { registerStatisticRoutes } from './statistic';
 import { registerUserRoutes } from './user';
 
 /** Every feature's API routes, registered under "/api-app". Each feature adds one line. */
@@ -12,6 +13,7 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerProbeRoutes(api, state);
   registerCatalogRoutes(api, state);
   registerUserRoutes(api, state);
+  registerStatisticRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

@@ -1,5 +1,6 @@
 import type { DemoData } from '../state';
 import { buildCatalog } from './catalog';
+import { buildStatistics } from './statistics';
 import { buildUsers } from './users';
 
 /**
@@ -11,5 +12,6 @@ export function buildDemoData(seed: number): DemoData {
   void seed;
   data.catalog = buildCatalog(seed);
   data.users = buildUsers(seed);
+  data.statistics = buildStatistics(seed, data.users);
   return data;
 }
