@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { ErrorHandler } from '../../utils/error_handler';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
@@ -229,7 +230,8 @@ describe('UsersCompaniesMX search', () => {
     expect(
       childSearchTexts(child({ id: 1, fname: null, lname: null, clients: [null, client({ company: 'А' })] })),
     ).toEqual([
-      '     1    '.replace(/^/, '').slice(0) === '' ? '' : '  1     ',
+      // Eight fields, absent ones empty, joined by single spaces.
+      '   1    ',
       '[, , , , ] [а, 6601234567, екатеринбург, , ]',
     ]);
   });
@@ -326,7 +328,7 @@ describe('UsersCompaniesMX switching', () => {
     const alert = vi.spyOn(AppSnackbar, 'alert');
     const { store, source, app } = setUp({ online: false });
     expect(await store.onSwitchToChild(newUser({ id: 2 }))).toBeNull();
-    expect(alert).toHaveBeenCalledWith('Offline can’t switch to subordinate user'.replace('’', "'"));
+    expect(alert).toHaveBeenCalledWith(S.current.usersOffline);
     expect(source.createChildToken).not.toHaveBeenCalled();
     expect(app.switchToOtherAccount).not.toHaveBeenCalled();
   });
