@@ -11,6 +11,7 @@ import {
   statisticUserEquals,
   type Statistic,
   type StatisticClient,
+  type StatisticData,
   type StatisticOther,
   type StatisticPeriod,
   type StatisticUser,
@@ -31,6 +32,19 @@ export interface StatisticMXDeps {
   readonly push: (path: string, args?: unknown) => unknown;
 }
 
+// The rows' names lower-cased once per block: a search then only compares (twelve monthly blocks of
+// thousands of rows are searched on every debounced text).
+const loweredNames = new WeakMap<readonly StatisticData[], readonly (string | null)[]>();
+
+function namesOf(rows: readonly StatisticData[]): readonly (string | null)[] {
+  let names = loweredNames.get(rows);
+  if (!names) {
+    names = rows.map((r) => (r.userName === null ? null : r.userName.toLowerCase()));
+    loweredNames.set(rows, names);
+  }
+  return names;
+}
+
 /**
  * Blocks whose rows have `text` (lower-cased) in their user's name, each with only those rows;
  * blocks without such a row are left out. The empty text gives the blocks unchanged.
@@ -44,7 +58,12 @@ export function searchStatistic(
   const q = text.toLowerCase();
   const out: Statistic[] = [];
   for (const block of cache) {
-    const rows = block.userData.filter((r) => r.userName !== null && r.userName.toLowerCase().includes(q));
+    const names = namesOf(block.userData);
+    const rows: StatisticData[] = [];
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i];
+      if (name !== null && name.includes(q)) rows.push(block.userData[i]);
+    }
     if (rows.length > 0) out.push(copyStatisticWith(block, rows));
   }
   return out;
