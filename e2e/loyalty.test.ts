@@ -1,23 +1,9 @@
-import type { Page } from '@playwright/test';
-import { demoToken } from '../server/routes/auth';
 import { quarterLabels } from '../server/routes/statistic';
-import { ACCOUNTS, CHAIN, expect, test, type AccountKind } from './fixtures';
-
-async function openShell(page: Page, kind: AccountKind): Promise<void> {
-  await page.goto('/test-pages/app.html');
-  await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
-  await page.evaluate(
-    (t) => window.__tolvTest!.secureStorage.set('access_token', t),
-    demoToken(ACCOUNTS[kind]),
-  );
-  await page.goto('/test-pages/app.html');
-  await expect(page.getByTestId('app-page')).toBeVisible();
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
-}
+import { expect, openTestShell, test } from './fixtures';
 
 test.describe('growth reserves', () => {
   test('two charts with their quarter labels, the main text, and the help', async ({ page }) => {
-    await openShell(page, 'client');
+    await openTestShell(page, 'client');
     const request = page.waitForRequest('**/api-app/user/loyalty*');
     await page.evaluate(() => window.__appPage!.push('/app/home/loyalty/'));
     expect(new URL((await request).url()).search).toBe('?user_id');
@@ -57,7 +43,7 @@ test.describe('growth reserves', () => {
   });
 
   test('offline: the red "No network" snackbar and the no-chart block', async ({ page }) => {
-    await openShell(page, 'client');
+    await openTestShell(page, 'client');
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await page.evaluate(() => window.__appPage!.push('/app/home/loyalty/'));
     await expect(page.getByTestId('loyalty-no-chart')).toHaveText('График отсутствует');

@@ -1,19 +1,6 @@
 import { format, subDays } from 'date-fns';
 import type { Page, Request } from '@playwright/test';
-import { demoToken } from '../server/routes/auth';
-import { ACCOUNTS, CHAIN, expect, recordSnackbars, snackbars, test, type AccountKind } from './fixtures';
-
-async function openShell(page: Page, kind: AccountKind): Promise<void> {
-  await page.goto('/test-pages/app.html');
-  await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
-  await page.evaluate(
-    (t) => window.__tolvTest!.secureStorage.set('access_token', t),
-    demoToken(ACCOUNTS[kind]),
-  );
-  await page.goto('/test-pages/app.html');
-  await expect(page.getByTestId('app-page')).toBeVisible();
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
-}
+import { expect, openTestShell, recordSnackbars, snackbars, test } from './fixtures';
 
 const push = (page: Page, path: string) => page.evaluate((p) => window.__appPage!.push(p), path);
 
@@ -39,7 +26,7 @@ test.describe('statistics', () => {
   test('a main user: the table, its sort, the total row, search, filter and the monthly chips', async ({
     page,
   }) => {
-    await openShell(page, 'client');
+    await openTestShell(page, 'client');
     const queries = statisticQueries(page);
     await push(page, '/app/home/users_companies/');
     await page.getByTestId('users-companies-page').getByTestId('statistic-row').click();
@@ -95,7 +82,7 @@ test.describe('statistics', () => {
   });
 
   test('a client user’s card keeps its user whatever the filter chooses', async ({ page }) => {
-    await openShell(page, 'manager');
+    await openTestShell(page, 'manager');
     const queries = statisticQueries(page);
     await push(page, '/app/home/users_companies/');
     await page.getByTestId('child-row').filter({ hasText: 'Андрей Волков' }).click();
@@ -115,7 +102,7 @@ test.describe('statistics', () => {
     page,
   }) => {
     await recordSnackbars(page);
-    await openShell(page, 'client');
+    await openTestShell(page, 'client');
     await openStatistics(page);
     const stats = page.getByTestId('statistic-page');
     await expect(stats.getByTestId('statistic-row')).toHaveCount(3);
@@ -145,7 +132,7 @@ test.describe('statistics', () => {
   });
 
   test('the percentages page shows the totals block the Russian way', async ({ page }) => {
-    await openShell(page, 'topManager');
+    await openTestShell(page, 'topManager');
     await openStatistics(page);
     const stats = page.getByTestId('statistic-page');
     await expect(stats.getByTestId('statistic-row').first()).toBeVisible();

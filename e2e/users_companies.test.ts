@@ -1,19 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { demoToken } from '../server/routes/auth';
-import { ACCOUNTS, CHAIN, expect, recordSnackbars, snackbars, test, type AccountKind } from './fixtures';
-
-/** The whole program on its test page (which can push any route), signed in, its load chain done. */
-async function openShell(page: Page, kind: AccountKind): Promise<void> {
-  await page.goto('/test-pages/app.html');
-  await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
-  await page.evaluate(
-    (t) => window.__tolvTest!.secureStorage.set('access_token', t),
-    demoToken(ACCOUNTS[kind]),
-  );
-  await page.goto('/test-pages/app.html');
-  await expect(page.getByTestId('app-page')).toBeVisible();
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
-}
+import { expect, openTestShell, recordSnackbars, snackbars, test } from './fixtures';
 
 const push = (page: Page, path: string, args?: unknown) =>
   page.evaluate(([p, a]) => window.__appPage!.push(p, a), [path, args] as const);
@@ -33,7 +19,7 @@ test.describe('users and companies', () => {
     page,
   }) => {
     await page.clock.install();
-    await openShell(page, 'manager');
+    await openTestShell(page, 'manager');
     await push(page, '/app/home/users_companies/');
     const list = page.getByTestId('users-companies-page');
     await expect(list.getByRole('heading', { name: 'Мои клиенты' })).toBeVisible();
@@ -79,7 +65,7 @@ test.describe('users and companies', () => {
 
   test('offline, the control button shows the red snackbar and asks nothing', async ({ page }) => {
     await recordSnackbars(page);
-    await openShell(page, 'manager');
+    await openTestShell(page, 'manager');
     await push(page, '/app/home/users_companies/');
     await page.getByTestId('child-row').filter({ hasText: 'Андрей Волков' }).click();
     const requests = recordRequests(page);
@@ -95,7 +81,7 @@ test.describe('users and companies', () => {
   test('a main user sees the companies and the users; an envelope hands the mailto address over', async ({
     page,
   }) => {
-    await openShell(page, 'client');
+    await openTestShell(page, 'client');
     await push(page, '/app/home/users_companies/');
     const list = page.getByTestId('users-companies-page');
     await expect(list.getByRole('heading', { name: 'Пользователи и компании' })).toBeVisible();
