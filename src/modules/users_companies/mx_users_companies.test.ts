@@ -8,6 +8,7 @@ import type { Child, Client } from '../profile/models/children';
 import { newUser, type User } from '../profile/models/user';
 import type { UserClient } from '../profile/models/user_client';
 import { mailtoAddress } from './mailto';
+import { freezeText } from './pages/p_user_child';
 import {
   EMPTY_CHILD,
   USERS_COMPANIES_ROUTES,
@@ -343,5 +344,16 @@ describe('UsersCompaniesMX switching', () => {
     expect(app.switchToOtherAccount).not.toHaveBeenCalled();
     expect(source.createManagerToken).not.toHaveBeenCalled();
     expect(store.isLoading).toBe(false);
+  });
+});
+
+describe('the retail-price status of a subordinate user', () => {
+  it.each<[number | null, string]>([
+    [1, 'The retail price mechanism is connected. Prices are not frozen'],
+    [3, 'Retail prices are frozen. No price recalculation'],
+    [7, 'Retail price mechanism is not connected'],
+    [null, 'Retail price mechanism is not connected'],
+  ])('%s shows "%s"', (status, text) => {
+    expect(freezeText(S.current, status)).toBe(text);
   });
 });
