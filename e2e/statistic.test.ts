@@ -14,10 +14,9 @@ function statisticQueries(page: Page): string[] {
   return seen;
 }
 
-/** The statistics of every user, from the entry of the section's list page. */
+/** The statistics of every user, pushed by their path: two lazy chunks in one navigation. */
 async function openStatistics(page: Page): Promise<void> {
-  await push(page, '/app/home/users_companies/');
-  await page.getByTestId('users-companies-page').getByTestId('statistic-row').click();
+  await push(page, '/app/home/users_companies/statistic/');
 }
 
 const day = (d: Date) => format(d, 'yyyy-MM-dd');

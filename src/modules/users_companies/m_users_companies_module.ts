@@ -11,6 +11,10 @@ import { UserChildP } from './pages/p_user_child';
 import { UsersCompaniesP } from './pages/p_users_companies';
 import { UsersCompaniesS } from './s_users_companies';
 
+// One lazy value for every instance of the module: the router instantiates a module that is not on
+// the stack anew for each try at a path, and a lazy made per instance would never count as loaded.
+const statisticModule = lazy(() => import('../statistic/m_statistic_module').then((m) => m.StatisticModule));
+
 /**
  * The users-and-companies section at "/app/home/users_companies/": a manager's client users or a
  * client's companies and subordinate users, their cards, and the statistics nested below.
@@ -42,9 +46,6 @@ export class UsersCompaniesModule extends Module {
     pageRoute('/user_child/', UserChildP),
     pageRoute('/manager_child/', ManagerChildP),
     pageRoute('/manager_client/', ManagerClientP),
-    moduleRoute(
-      '/statistic/',
-      lazy(() => import('../statistic/m_statistic_module').then((m) => m.StatisticModule)),
-    ),
+    moduleRoute('/statistic/', statisticModule),
   ];
 }
