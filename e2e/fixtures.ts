@@ -110,3 +110,19 @@ export async function recordSnackbars(page: Page): Promise<void> {
 /** The snackbars recorded since `recordSnackbars`, oldest first. */
 export const snackbars = (page: Page) =>
   page.evaluate(() => (window as unknown as { __snackbars: string[] }).__snackbars);
+
+/**
+ * Signs in as `openSignedIn` does, on the test page that can push any route
+ * (`window.__appPage.push`), and waits for the load chain to end.
+ */
+export async function openTestShell(page: Page, kind: AccountKind): Promise<void> {
+  await page.goto('/test-pages/app.html');
+  await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
+  await page.evaluate(
+    (t) => window.__tolvTest!.secureStorage.set('access_token', t),
+    demoToken(ACCOUNTS[kind]),
+  );
+  await page.goto('/test-pages/app.html');
+  await expect(page.getByTestId('app-page')).toBeVisible();
+  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+}

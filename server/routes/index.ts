@@ -8,6 +8,7 @@ import { registerConstructorRoutes } from './constructor';
 import { registerFaqRoutes } from './faq';
 import { registerLaboratoryRoutes } from './laboratory';
 import { registerProbeRoutes } from './probe';
+import { registerStatisticRoutes } from './statistic';
 import { registerUserRoutes } from './user';
 
 /** Every feature's API routes, registered under "/api-app". Each feature adds one line. */
@@ -20,6 +21,7 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerChatRoutes(api, state);
   registerFaqRoutes(api, state);
   registerLaboratoryRoutes(api, state);
+  registerStatisticRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

@@ -4,6 +4,7 @@ import { buildConstructorOffers } from './constructor';
 import { buildChat } from './chat';
 import { buildFaq } from './faq';
 import { buildLaboratory } from './laboratory';
+import { buildStatistics } from './statistics';
 import { buildUsers } from './users';
 
 /**
@@ -19,5 +20,6 @@ export function buildDemoData(seed: number): DemoData {
   data.chat = buildChat(seed, data.users.users);
   data.faq = buildFaq(seed);
   data.laboratory = buildLaboratory(seed);
+  data.statistics = buildStatistics(seed, data.users);
   return data;
 }

@@ -338,9 +338,15 @@ export class AppModule extends Module {
     moduleRoute('/home/schemes/', placeholderModule('SchemesModule')),
     moduleRoute('/home/send_report/', placeholderModule('SendReportModule')),
     moduleRoute('/home/favorites/', placeholderModule('FavoritesModule')),
-    moduleRoute('/home/users_companies/', placeholderModule('UsersCompaniesModule')),
+    moduleRoute(
+      '/home/users_companies/',
+      lazy(() => import('../users_companies/m_users_companies_module').then((m) => m.UsersCompaniesModule)),
+    ),
     moduleRoute('/home/appeal/', placeholderModule('AppealModule')),
-    moduleRoute('/home/loyalty/', placeholderModule('LoyaltyModule')),
+    moduleRoute(
+      '/home/loyalty/',
+      lazy(() => import('../loyalty/m_loyalty_module').then((m) => m.LoyaltyModule)),
+    ),
     moduleRoute(
       '/home/constructor/',
       lazy(() => import('../constructor/m_constructor_module').then((m) => m.ConstructorModule)),

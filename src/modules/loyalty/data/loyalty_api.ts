@@ -1,0 +1,15 @@
+import type { AxiosInstance } from 'axios';
+import { withQuery } from '../../core/data/http/query_string';
+import { loyaltyResponseFromJson, type LoyaltyResponse } from '../models/loyalty';
+
+const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
+
+/** GET "/user/loyalty"; without a user the query is the key "user_id" alone. */
+export class LoyaltyApi {
+  constructor(private readonly http: AxiosInstance) {}
+
+  async getLoyalty(userId: number | null): Promise<LoyaltyResponse | null> {
+    const { data } = await this.http.get<unknown>(withQuery('/user/loyalty', [['user_id', userId]]));
+    return hasBody(data) ? loyaltyResponseFromJson(data) : null;
+  }
+}

@@ -1,0 +1,25 @@
+import { S } from '../../../generated/l10n';
+import type { ReachabilityPort } from '../../../platform/ports/connectivity';
+import { CustomApiError } from '../../../utils/custom_api_error';
+import type { LoyaltyApi } from '../data/loyalty_api';
+import { EMPTY_LOYALTY_RESPONSE, type LoyaltyResponse } from '../models/loyalty';
+
+/**
+ * Whether the growth reserves are asked for and what a reply means. Offline is an error the user
+ * is told about ("No network"); a reply of any status but "OK" and "NO" means nothing to show.
+ */
+export class LoyaltyInteractor {
+  constructor(
+    private readonly api: LoyaltyApi,
+    private readonly reachability: ReachabilityPort,
+  ) {}
+
+  async getLoyalty(userId: number | null): Promise<LoyaltyResponse> {
+    if (!(await this.reachability.isOnline())) throw new CustomApiError(S.current.errorNetwork);
+    const reply = await this.api.getLoyalty(userId);
+    if (reply?.status === 'OK') return reply;
+    // The reply has no message: its status is what there is to show.
+    if (reply?.status === 'NO') throw new CustomApiError(reply.status);
+    return EMPTY_LOYALTY_RESPONSE;
+  }
+}

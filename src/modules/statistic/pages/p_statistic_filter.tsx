@@ -1,0 +1,183 @@
+import { format } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { S } from '../../../generated/l10n';
+import { KitIcons } from '../../../ui/icons';
+import { useKitNavigator } from '../../../ui/kit_navigation';
+import { useKeyboardHeight } from '../../../ui/keyboard_height';
+import { AppIcon } from '../../../ui/widgets/app_icon';
+import { FullWidthButtonW, ListDividerW } from '../../../ui/widgets/buttons';
+import { LoadingW } from '../../../ui/widgets/loading';
+import { SelectorListTileW, type ValueOption } from '../../../ui/widgets/selectors';
+import { DatePickerMixin } from '../../../utils/mixins/date_picker_mixin';
+import {
+  statisticClientEquals,
+  statisticUserEquals,
+  statisticUserValue,
+  type StatisticClient,
+  type StatisticUser,
+} from '../models/statistic';
+import type { StatisticFilterS } from '../s_statistic_filter';
+import calendar from '../widgets/icons/calendar.svg';
+import css from '../widgets/statistic.module.css';
+
+const FIRST_DAY = new Date(1901, 0, 1);
+const DEFAULT_SPAN_MS = 2_592_000_000;
+
+interface UserOption extends ValueOption {
+  readonly user: StatisticUser;
+}
+interface ClientOption extends ValueOption {
+  readonly client: StatisticClient;
+}
+
+const userOption = (user: StatisticUser): UserOption => ({ value: statisticUserValue(user), user });
+const clientOption = (client: StatisticClient): ClientOption => ({ value: client.value ?? '', client });
+
+function DateFieldW({
+  text,
+  date,
+  onTap,
+  testId,
+}: {
+  text: string;
+  date: Date;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className={css.dateField} onClick={onTap} data-testid={testId}>
+      <span className={css.dateTexts}>
+        <span className={css.dateCaption}>{text}</span>
+        <span className={css.dateValue}>{format(date, 'dd.MM.y')}</span>
+      </span>
+      <AppIcon src={calendar} size={20} color="var(--color-secondary)" />
+    </button>
+  );
+}
+
+/** The split-by-month row: its label and the kit's check box, ticked while the split is on. */
+function MonthToggleRowW({ label, isOn, onTap }: { label: string; isOn: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={css.toggleRow}
+      onClick={onTap}
+      data-testid="statistic-monthly"
+      aria-pressed={isOn}
+    >
+      <span className={css.toggleLabel}>{label}</span>
+      <AppIcon
+        src={isOn ? KitIcons.checkbox : KitIcons.checkboxBlank}
+        size={24}
+        color={isOn ? 'var(--color-primary)' : 'var(--color-secondary)'}
+      />
+    </button>
+  );
+}
+
+/** The statistics filter: period, users, legal entities and the split by month. */
+export const StatisticFilterP = observer(function StatisticFilterP({ store }: { store: StatisticFilterS }) {
+  const s = S.of();
+  const nav = useKitNavigator();
+  const keyboard = useKeyboardHeight();
+  const [picker] = useState(() => new DatePickerMixin('calendar'));
+  const now = new Date();
+  const users = store.statisticUsers.map(userOption);
+  const clients = store.statisticClient.map(clientOption);
+  // The list marks the entry it holds itself, so the selection is looked up among the entries.
+  const selectedUser =
+    users.find((o) => store.selectedUser && statisticUserEquals(o.user, store.selectedUser)) ?? null;
+  const selectedClient =
+    clients.find((o) => store.selectedClient && statisticClientEquals(o.client, store.selectedClient)) ??
+    null;
+  const isApplyShown = (store.isApplyFilterVisible || store.isFiltered) && !store.isLoading;
+  return (
+    <div className={css.page} data-testid="statistic-filter-page">
+      <div className={css.filterBar}>
+        <button
+          type="button"
+          className={css.iconButton}
+          style={{ width: 24 }}
+          aria-label="Close"
+          onClick={() => nav.pop()}
+        >
+          <AppIcon src={KitIcons.cross} size={20} color="var(--color-secondary)" />
+        </button>
+        <h1 className={css.barTitle}>{s.filters}</h1>
+        {store.isFiltered ? (
+          <button
+            type="button"
+            className={css.filterClear}
+            data-testid="statistic-filter-clear"
+            onClick={() => store.cancelFilter()}
+          >
+            {s.statisticFilterCancel}
+          </button>
+        ) : null}
+      </div>
+      <div className={css.otherList} style={{ marginTop: 0, paddingTop: 0 }}>
+        <div className={css.filterCaption}>{s.statisticFilterPeriod}</div>
+        <div className={css.dates}>
+          <DateFieldW
+            text={s.statisticFilterDateFrom}
+            date={store.fromDate}
+            testId="statistic-date-from"
+            onTap={() =>
+              void picker.selectDate(FIRST_DAY, now, new Date(now.getTime() - DEFAULT_SPAN_MS), (d) =>
+                store.setFromDate(d),
+              )
+            }
+          />
+          <DateFieldW
+            text={s.statisticFilterDateTo}
+            date={store.toDate}
+            testId="statistic-date-to"
+            onTap={() => void picker.selectDate(store.fromDate, now, now, (d) => store.setToDate(d))}
+          />
+        </div>
+        <SelectorListTileW<UserOption>
+          tileTitle={s.statisticFilterUserSearch}
+          tileCaption={s.statisticFilterUserCaption}
+          selectedValue={selectedUser}
+          options={users}
+          onSelected={(o) => store.onUserSelect(o?.user ?? null)}
+          hasSearch
+        />
+        <ListDividerW />
+        <SelectorListTileW<ClientOption>
+          tileTitle={s.statisticFilterCompanySearch}
+          tileCaption={s.statisticFilterCompanyCaption}
+          selectedValue={selectedClient}
+          options={clients}
+          onSelected={(o) => store.onClientSelect(o?.client ?? null)}
+          hasSearch
+        />
+        <ListDividerW />
+        <MonthToggleRowW
+          label={s.statisticFilterMonthToggle}
+          isOn={store.isMonthly}
+          onTap={() => store.onMonthlyToggle()}
+        />
+        <ListDividerW />
+      </div>
+      {isApplyShown ? (
+        <div className={css.apply} style={{ bottom: 16 + keyboard }}>
+          <FullWidthButtonW
+            isEnabled
+            color="var(--color-primary)"
+            height={48}
+            radius={8}
+            testId="statistic-filter-apply"
+            child={<span className={css.applyLabel}>{s.statisticFilterApply}</span>}
+            onTap={() => {
+              store.applyFilter();
+              nav.pop();
+            }}
+          />
+        </div>
+      ) : null}
+      <LoadingW isLoading={store.isLoading} />
+    </div>
+  );
+});

@@ -1,0 +1,28 @@
+import type { Child, Client } from '../profile/models/children';
+import type { User } from '../profile/models/user';
+import type { UserClient } from '../profile/models/user_client';
+
+/** What the section's pages read of their store and call on it. */
+export abstract class UsersCompaniesS {
+  abstract readonly currentChild: Child;
+  abstract readonly isManager: boolean;
+  abstract readonly isUser: boolean;
+  abstract readonly isLoading: boolean;
+  abstract readonly isSearchEnabled: boolean;
+  abstract readonly companyList: readonly UserClient[];
+  abstract readonly usersList: readonly User[];
+  abstract readonly childrenList: readonly Child[];
+  abstract onInit(): Promise<void>;
+  abstract onDispose(): Promise<void>;
+  abstract changeSearch(isEnabled: boolean): void;
+  abstract searchSink(text: string): void;
+  abstract onPressToUser(user: User): void;
+  abstract onPressToChild(child: Child): void;
+  abstract onPressToCompany(company: UserClient): void;
+  abstract onPressToClient(client: Client): void;
+  abstract onPressStatistic(userId: number | null): void;
+  abstract onUserClientEmailPressed(company: UserClient): void;
+  abstract onUserEmailPressed(user: User): void;
+  abstract onSwitchToChild(user: User, child?: Child | null): Promise<boolean | null>;
+  abstract onSwitchToManagerChild(closeCurrent: boolean): Promise<boolean | null>;
+}
