@@ -1,5 +1,6 @@
 import type { DemoData } from '../state';
 import { buildCatalog } from './catalog';
+import { buildOrders } from './orders';
 import { buildUsers } from './users';
 
 /**
@@ -11,5 +12,6 @@ export function buildDemoData(seed: number): DemoData {
   void seed;
   data.catalog = buildCatalog(seed);
   data.users = buildUsers(seed);
+  data.orders = buildOrders(seed);
   return data;
 }
