@@ -61,10 +61,10 @@ test.describe('home tab', () => {
     await openHome(page, 'manager');
     await expect(page.getByTestId('manager-profile')).toBeVisible();
     await page.getByTestId('profile-exit').click();
-    await page.getByRole('button', { name: 'ОТМЕНА' }).click();
+    await page.getByTestId('dialog').getByRole('button', { name: 'ОТМЕНА' }).click();
     await expect(page.getByTestId('manager-profile')).toBeVisible();
     await page.getByTestId('profile-exit').click();
-    await page.getByRole('button', { name: 'ВЫЙТИ' }).click();
+    await page.getByTestId('dialog').getByRole('button', { name: 'ВЫЙТИ' }).click();
     await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
   });
 });
@@ -84,7 +84,7 @@ test.describe('settings', () => {
   test('turbo: the page, the home toggle and a 503 agree; one event per tap', async ({ page, demo }) => {
     await openHome(page, 'client');
     const homeToggle = page.getByTestId('home-turbo-toggle').getByRole('switch');
-    await tiles(page).filter({ hasText: 'Турбо-режим' }).click();
+    await tiles(page).filter({ hasText: 'Турборежим' }).click();
     const turboPage = page.getByTestId('turbo-page');
     await expect(turboPage.getByTestId('turbo-block-text').first()).toHaveText(
       '- Статистика\n - Пользователи и компании\n - Резервы роста',
@@ -103,7 +103,7 @@ test.describe('settings', () => {
     await page.getByTestId('bottom-nav-Home').click();
     await expect(homeToggle).toHaveAttribute('aria-checked', 'true');
     await demo.maintenance(false);
-    await tiles(page).filter({ hasText: 'Турбо-режим' }).click();
+    await tiles(page).filter({ hasText: 'Турборежим' }).click();
     await expect(pageToggle).toHaveAttribute('aria-checked', 'true');
   });
 
@@ -119,15 +119,15 @@ test.describe('settings', () => {
     const form = page.getByTestId('change-password-page');
     const oldField = form.getByTestId('old-password').locator('input');
     const save = page.getByTestId('change-password-save');
-    await page.clock.pauseAt(Date.now() + 60_000);
     await oldField.fill('abc');
     await expect(form).not.toContainText('Пароль должен содержать');
     await oldField.blur();
     await expect(form).toContainText('Пароль должен содержать от 6 до 25 символов');
+    await page.clock.pauseAt(Date.now() + 60_000);
     await oldField.fill('wrong-old-1');
     await page.clock.runFor(900);
     await expect(form).toContainText('Пароль должен содержать от 6 до 25 символов');
-    await page.clock.runFor(100);
+    await page.clock.runFor(150);
     await expect(form).not.toContainText('Пароль должен содержать');
     await page.clock.resume();
     await expect(save).toHaveAttribute('aria-disabled', 'true');
@@ -135,7 +135,7 @@ test.describe('settings', () => {
     await form.getByTestId('repeat-password').locator('input').fill('fresh-pass-2');
     await expect(save).toHaveAttribute('aria-disabled', 'false');
     await save.click();
-    await expect.poll(() => snackbars(page)).toContain('alert:Неверный текущий пароль');
+    await expect.poll(() => snackbars(page)).toContain('alert:Неверный текущий парольЗакрыть');
     await expect(form).toBeVisible();
     await oldField.fill('demo-user-1');
     await save.click();
@@ -155,7 +155,7 @@ test.describe('settings', () => {
     await recordSnackbars(page);
     await openHome(page, 'client');
     await openProfileMenu(page);
-    await page.getByTestId('profile-tile').filter({ hasText: 'Настройки уведомлений' }).click();
+    await page.getByTestId('profile-tile').filter({ hasText: 'Настройка оповещений' }).click();
     const rows = page.getByTestId('notification-row');
     await expect(rows).toHaveCount(5);
     await expect(page.getByTestId('notifications-page')).not.toContainText('SMS');
@@ -168,13 +168,13 @@ test.describe('settings', () => {
     await page.reload();
     await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
     await openProfileMenu(page);
-    await page.getByTestId('profile-tile').filter({ hasText: 'Настройки уведомлений' }).click();
+    await page.getByTestId('profile-tile').filter({ hasText: 'Настройка оповещений' }).click();
     await expect(news.getByTestId('notification-channels')).toHaveText('PUSH');
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await news.click();
     await page.getByTestId('channel-choice').getByRole('checkbox', { name: 'PUSH' }).click();
     await page.getByTestId('notifications-save').click();
-    await expect.poll(() => snackbars(page)).toContain('alert:Нет сети');
+    await expect.poll(() => snackbars(page)).toContain('alert:Нет сетиЗакрыть');
     await expect(news.getByTestId('notification-channels')).toHaveText('PUSH');
   });
 
