@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { demoToken } from '../server/routes/auth';
 import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 
 const tiles = (page: Page) => page.getByTestId('home-tiles').getByTestId('profile-tile');
@@ -203,5 +204,23 @@ test.describe('settings', () => {
     await page.evaluate(() => window.__tolvTest!.network.goOnline());
     await expect(page.getByTestId('user-profile')).toBeVisible();
     expect(sent).toHaveLength(1);
+  });
+});
+
+test.describe('developer pages', () => {
+  test('open by their path only and push each other', async ({ page }) => {
+    await page.goto('/test-pages/app.html');
+    await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
+    await page.evaluate((t) => window.__tolvTest!.secureStorage.set('access_token', t), demoToken(1));
+    await page.goto('/test-pages/app.html');
+    await expect(page.getByTestId('app-page')).toBeVisible();
+    await page.evaluate(() => window.__appPage!.push('/app/debug/'));
+    const screen = page.getByTestId('debug-screen');
+    await expect(screen).toContainText('DEBUG ZONE, NOT FOR PRODUCTION!');
+    await expect(screen.getByTestId('debug-steps').first()).toContainText('-17%');
+    await screen.getByTestId('debug-one').click();
+    await expect(page.getByTestId('debug-child-1')).toContainText('Debug screen 1');
+    await page.getByTestId('debug-child-1').getByTestId('debug-two').click();
+    await expect(page.getByTestId('debug-child-2')).toContainText('Debug screen 2');
   });
 });
