@@ -1,6 +1,6 @@
 // The icons of the home tab and the profile menus. Our own drawings, or the kit's where it has one;
-// the fire, new-releases, language and policy marks come from the ionicons set.
-import { flame, languageOutline, shieldCheckmarkOutline, sparklesOutline } from 'ionicons/icons';
+// the fire mark comes from the ionicons set.
+import { flame } from 'ionicons/icons';
 import clipboard from '../../../assets/icons/clipboard.svg';
 import comment from '../../../assets/icons/comment.svg';
 import lock from '../../../assets/icons/lock.svg';
@@ -20,9 +20,12 @@ import filter from '../assets/filter.svg';
 import flask from '../assets/flask.svg';
 import folder from '../assets/folder.svg';
 import jvxAcademy from '../assets/jvx-academy.svg';
+import language from '../assets/language.svg';
+import newReleases from '../assets/new-releases.svg';
 import news from '../assets/news.svg';
 import people from '../assets/people.svg';
 import phone from '../assets/phone.svg';
+import policy from '../assets/policy.svg';
 import question from '../assets/question.svg';
 import support from '../assets/support.svg';
 import { KitIcons } from '../../../ui/icons';
@@ -46,14 +49,14 @@ export const ProfileIcons = {
   flask,
   folder,
   jvxAcademy,
-  language: languageOutline,
+  language,
   lock,
-  newReleases: sparklesOutline,
+  newReleases,
   news,
   people,
   person,
   phone,
-  policy: shieldCheckmarkOutline,
+  policy,
   question,
   searchFile,
   signOut,
