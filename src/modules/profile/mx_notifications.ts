@@ -169,4 +169,14 @@ export class NotificationsMX extends NotificationsS {
       });
     }
   }
+
+  /** The diagnostic text form: the loading flag, whether settings are loaded, the saved channels. */
+  override toString(): string {
+    const channels = [...this._channels].map(([e, list]) => `${e}: [${list.map((c) => c.id).join(', ')}]`);
+    return [
+      `isLoading: ${String(this.isLoading)}`,
+      `userNotification: ${this.userNotification ? 'loaded' : 'null'}`,
+      `channels: {${channels.join(', ')}}`,
+    ].join('\n');
+  }
 }

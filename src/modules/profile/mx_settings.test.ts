@@ -161,6 +161,7 @@ describe('NotificationsMX', () => {
       [10, [1]],
       [20, [1, 3]],
     ]);
+    expect(mx.toString()).toBe('isLoading: false\nuserNotification: loaded\nchannels: {10: [1], 20: [1, 3]}');
   });
 
   it('saves the worked example as the full snapshot and adopts it', async () => {
