@@ -7,6 +7,7 @@ import { registerCommonRoutes } from './common';
 import { registerConstructorRoutes } from './constructor';
 import { registerFaqRoutes } from './faq';
 import { registerLaboratoryRoutes } from './laboratory';
+import { registerOrdersRoutes } from './orders';
 import { registerProbeRoutes } from './probe';
 import { registerStatisticRoutes } from './statistic';
 import { registerUserRoutes } from './user';
@@ -22,6 +23,7 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerFaqRoutes(api, state);
   registerLaboratoryRoutes(api, state);
   registerStatisticRoutes(api, state);
+  registerOrdersRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

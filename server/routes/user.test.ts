@@ -146,4 +146,26 @@ describe('demo user API', () => {
     await knob('/reset');
     expect((await call('GET', '/user/profile', as(1))).status).toBe(200);
   });
+  it('lists the orders of the account, in several statuses for the main client user, and none without a session', async () => {
+    const main = await call('GET', '/order/list?date_from&date_to', as(1));
+    const statuses = (main.json.orders as Json[]).map((o) => o.status_active);
+    expect(new Set(statuses).size).toBeGreaterThan(3);
+    expect((await call('GET', '/order/list', as(3))).json.orders).toEqual([]);
+    expect((await call('GET', '/order/list')).status).toBe(401);
+  });
+
+  it('lists an event without switches, which gets them once the user turns a channel on', async () => {
+    const before = await call('GET', '/user/notification', as(2));
+    const events = before.json.events as Json[];
+    const bare = events.find((e) => !(String(e.id) in (before.json.notifications as Json)));
+    expect(bare).toBeDefined();
+    const saved = await call('POST', '/user/notification-update', as(2), {
+      notification: { [String(bare!.id)]: { '5': '1' } },
+    });
+    expect(saved.json.status).toBe('OK');
+    const after = await call('GET', '/user/notification', as(2));
+    expect((after.json.notifications as Record<string, Json>)[String(bare!.id)]).toEqual({
+      '5': { on: true, editable: true },
+    });
+  });
 });

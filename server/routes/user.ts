@@ -303,12 +303,20 @@ export function registerUserRoutes(api: FastifyInstance, state: DemoState): void
     if (s.manager) return no('Вы можете только просматривать информацию этого пользователя');
     const update = body(req).notification;
     if (typeof update !== 'object' || update === null || Array.isArray(update)) return no('Неверный запрос');
-    const matrix = usersData(state).notifications.get(s.user.id);
+    const data = usersData(state);
+    const matrix = data.notifications.get(s.user.id);
     for (const [eventId, channels] of Object.entries(update as Record<string, unknown>)) {
-      const switches = matrix?.get(Number(eventId));
-      if (!switches || typeof channels !== 'object' || channels === null)
+      const known = data.events.some((e) => String(e.id) === eventId);
+      if (!matrix || !known || typeof channels !== 'object' || channels === null)
         return no(`Неизвестное событие ${eventId}`);
+      // An event without switches gets them as the user turns its channels on.
+      let switches = matrix.get(Number(eventId));
+      if (!switches)
+        matrix.set(Number(eventId), (switches = new Map<number, { on: boolean; editable: boolean }>()));
       for (const [channelId, value] of Object.entries(channels as Record<string, unknown>)) {
+        const isChannel = data.channels.some((c) => String(c.id) === channelId);
+        if (!switches.has(Number(channelId)) && isChannel)
+          switches.set(Number(channelId), { on: false, editable: true });
         const sw = switches.get(Number(channelId));
         if (!sw || (value !== '1' && value !== '0')) return no('Неверное значение настройки');
         // A switch the user may not change keeps its value, as on the distributor's server.

@@ -5,6 +5,7 @@ import { buildChat } from './chat';
 import { buildFaq } from './faq';
 import { buildLaboratory } from './laboratory';
 import { buildStatistics } from './statistics';
+import { buildOrders } from './orders';
 import { buildUsers } from './users';
 
 /**
@@ -21,5 +22,6 @@ export function buildDemoData(seed: number): DemoData {
   data.faq = buildFaq(seed);
   data.laboratory = buildLaboratory(seed);
   data.statistics = buildStatistics(seed, data.users);
+  data.orders = buildOrders(seed);
   return data;
 }

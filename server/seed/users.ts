@@ -308,11 +308,16 @@ const EVENTS = [
   { id: 8, title: 'Новости и акции' },
   { id: 9, title: 'Ответ по обращению &laquo;Рекламация&raquo;' },
   { id: 12, title: 'Новое сообщение в чате' },
+  { id: 14, title: 'Отгрузка со склада' },
 ] as const;
+
+/** An event the server lists without any switch yet: it gets one when the user turns a channel on. */
+const EVENT_WITHOUT_SWITCHES = 14;
 
 function notificationsFor(u: DemoUser): Map<number, Map<number, DemoSwitch>> {
   const out = new Map<number, Map<number, DemoSwitch>>();
   for (const e of EVENTS) {
+    if (e.id === EVENT_WITHOUT_SWITCHES) continue;
     const switches = new Map<number, DemoSwitch>();
     // Order e-mails are mandatory for whoever may order; news and chat are up to the user.
     switches.set(5, { on: e.id !== 12, editable: !(e.id === 7 && u.is_order === 1) });

@@ -20,6 +20,7 @@ import { MessagesInteractor } from '../chat/domain/messages_interactor';
 import { ChatsMX } from '../chat/mx_chats';
 import { ChatsS, FAQ_QUICK } from '../chat/s_chats';
 import { HttpClient } from '../core/data/http/http_client';
+import { CoreS } from '../core/s_core';
 import { Settings } from '../core/data/settings';
 import { ProductTypesApi } from '../products/data/product_types_api';
 import { ProductTypesDB } from '../products/data/product_types_db';
@@ -35,9 +36,13 @@ import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interac
 import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
 import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
 import { UserDB } from '../profile/data/user_db';
+import { BoxOrdersSource } from '../profile/domain/box_orders_source';
 import { UserInteractor } from '../profile/domain/user_interactor';
+import { ProfileMX } from '../profile/mx_profile';
+import { ORDERS_FILTER, PROFILE_ORDERS, type OrdersFilterSource } from '../profile/s_profile';
 import { gCheckIsOtherUser } from './app_checks';
 import { CacheRequestsDb } from './data/cache_requests_db';
+import { OrdersDB } from './data/orders_db';
 import { PelmOptionsApi } from './data/pelm_options_api';
 import { PelmOptionsDb } from './data/pelm_options_db';
 import {
@@ -59,7 +64,6 @@ import {
 } from './domain/app_services';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
-import { ProfileStandIn } from './domain/profile_stand_in';
 import { AppMX } from './mx_app';
 import { AppP } from './pages/p_app';
 import { placeholderModule, placeholderPage } from './pages/p_placeholder';
@@ -196,15 +200,27 @@ function makeChatsMX(i: Injector): ChatsMX {
   return chats;
 }
 
-function makeProfileStandIn(i: Injector): ProfileStandIn {
+function makeProfileMX(i: Injector): ProfileMX {
   const agreements = new AgreementApi(i.get(HttpClient), '/user/agreement');
-  return new ProfileStandIn({
+  return new ProfileMX({
     users: () => i.get(UserInteractor),
+    orders: () => i.get(PROFILE_ORDERS),
+    ordersFilter: () => i.get(ORDERS_FILTER),
+    chats: () => i.get(CHATS_STORE),
     agreements: () => agreements,
-    push: (path) => Modular.to.push(path),
-    isOtherUser: () => gCheckIsOtherUser(true, i.get(AppMX)),
+    app: () => i.get(AppMX),
+    logout: () => i.get(CoreS).onLogoutPressed(),
+    push: (path, args) => Modular.to.push(path, args),
+    openUrl: (url) => ports().urlLauncher.open(url),
   });
 }
+
+/** The orders tab's status filter, until the orders list is wired: the tab opens unfiltered. */
+const noOrdersFilterYet: OrdersFilterSource = {
+  cancelFilter: () => undefined,
+  selectStatus: () => undefined,
+  applyFilter: () => undefined,
+};
 
 /**
  * The module of "/app/": the shell with its four tabs, the full-screen feature routes, and the
@@ -215,24 +231,10 @@ export class AppModule extends Module {
     // 1. AppMX, also found as AppS.
     bind(AppMX, makeAppMX),
     alias(AppS, AppMX),
-    // 2. ProfileMX (home and profile): until that section is built, the part the shell and the
-    // new-policy page use. The home tab, shown first, would start it; so it starts with the module.
-    bind(
-      ProfileStandIn,
-      (i) => {
-        const profile = makeProfileStandIn(i);
-        profile.onInit().catch((e: unknown) => {
-          console.warn(
-            '[ProfileStandIn] the profile could not be loaded:',
-            e instanceof Error ? e.name : typeof e,
-          );
-        });
-        return profile;
-      },
-      { eager: true },
-    ),
-    bind(PROFILE_STORE, (i) => i.get(ProfileStandIn)),
-    bind(NEW_POLICY_SOURCE, (i) => i.get(ProfileStandIn)),
+    // 2. ProfileMX (home and profile), made on first use; the home tab starts it.
+    bind(ProfileMX, makeProfileMX),
+    bind(PROFILE_STORE, (i) => i.get(ProfileMX)),
+    bind(NEW_POLICY_SOURCE, (i) => i.get(ProfileMX)),
     // 3. OrderMX.
     // 4. CatalogMX, made at once; it starts loading categories, storages and product types.
     bind(CatalogMX, makeCatalogMX, { eager: true }),
@@ -240,6 +242,7 @@ export class AppModule extends Module {
     alias(CATALOG_PATH_SOURCE, CatalogMX),
     // 5–7. OrdersMX (with OrdersFilterMX), OrdersFilterMX, OrdersHistoryMX.
     bind(ORDERS_LIST_STORE, () => noOrdersYet),
+    bind(ORDERS_FILTER, () => noOrdersFilterYet),
     // 8. PelmOptionsInteractor over its API and its own box.
     bind(
       PelmOptionsInteractor,
@@ -252,6 +255,10 @@ export class AppModule extends Module {
     ),
     // 9–10. OrdersInteractor, OrderInteractor over OrdersDB.
     bind(ORDER_CREATOR, () => noOrdersYet),
+    bind(
+      PROFILE_ORDERS,
+      (i) => new BoxOrdersSource({ http: httpOf(i), db: i.get(OrdersDB), online: catalogOnline(i) }),
+    ),
     // 11–13. The kinds of product, the warehouses and the category tree, each over its own box.
     bind(
       ProductTypesInteractor,
@@ -312,7 +319,10 @@ export class AppModule extends Module {
   override readonly routes = [
     pageRoute('/', AppP, {
       children: [
-        moduleRoute('/home/', placeholderModule('ProfileModule')),
+        moduleRoute(
+          '/home/',
+          lazy(() => import('../profile/m_profile_module').then((m) => m.ProfileModule)),
+        ),
         moduleRoute('/orders/', placeholderModule('OrdersModule')),
         moduleRoute(
           '/chat/',
@@ -328,7 +338,10 @@ export class AppModule extends Module {
       lazy(() => import('../faq/m_faq_module').then((m) => m.FaqModule)),
     ),
     pageRoute('/home/about_app/', placeholderPage('ManagerChildP')),
-    pageRoute('/home/locale_settings/', placeholderPage('LocaleSettingsP')),
+    pageRoute(
+      '/home/locale_settings/',
+      lazy(() => import('../profile/pages/p_locale_settings').then((m) => m.LocaleSettingsP)),
+    ),
     // The argument names the document; without one the page shows the personal-data policy alone.
     pageRoute(
       '/home/policy_new/',
@@ -355,10 +368,17 @@ export class AppModule extends Module {
       '/home/phone_redact/',
       lazy(() => import('../auth_phone/m_auth_phone_module').then((m) => m.PhoneRedactModule)),
     ),
-    pageRoute('/home/turbo/', placeholderPage('TurboP')),
+    pageRoute(
+      '/home/turbo/',
+      lazy(() => import('../profile/pages/p_turbo').then((m) => m.TurboP)),
+    ),
     moduleRoute(
       '/testing',
       lazy(() => import('../testing/m_testing_module').then((m) => m.TestingModule)),
+    ),
+    moduleRoute(
+      '/debug',
+      lazy(() => import('../debug/m_debug_module').then((m) => m.DebugModule)),
     ),
   ];
 }

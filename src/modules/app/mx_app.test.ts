@@ -10,7 +10,7 @@ import { ErrorHandler } from '../../utils/error_handler';
 import { HttpClient } from '../core/data/http/http_client';
 import { gCheckIsOtherUser, gCheckIsTurbo } from './app_checks';
 import type { ReplayQueue } from './domain/app_services';
-import type { AppUser } from './domain/app_user';
+import { isManagerRole, type AppUser } from './domain/app_user';
 import { AppMX, bottomNavItems, tabRoutes, type AppMXDeps } from './mx_app';
 
 const snackbar = vi.hoisted(() => ({ warning: vi.fn(), alert: vi.fn(), info: vi.fn() }));
@@ -73,7 +73,10 @@ function harness(overrides: Partial<AppMXDeps> = {}, user: AppUser | null = CLIE
     },
     orders: () => ({ createOrder: async () => ({ id: null, innerId: 'local-1' }) }),
     queues: () => [queue('requests'), queue('delivery'), queue('triggers')],
+    // The profile store's role tests, over the same user the load chain reads.
     profile: () => ({
+      isManager: isManagerRole(user?.role),
+      isOrder: user?.isOrder === true,
       onInit: record('profile.onInit'),
       onChangePhoneAuth: () => undefined,
       onSetPopAutStatus: () => undefined,

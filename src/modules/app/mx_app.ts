@@ -9,7 +9,7 @@ import { ErrorHandler } from '../../utils/error_handler';
 import { FirebaseMessagingMixin, type MessagingHost } from '../../utils/mixins/firebase_messaging_mixin';
 import type { ActingTokens } from '../core/data/http/http_client';
 import { gCheckIsOtherUser } from './app_checks';
-import { isManagerRole, type AppUser, type CurrentUserSource } from './domain/app_user';
+import type { CurrentUserSource } from './domain/app_user';
 import type {
   AboutAppSource,
   ChatsStoreSource,
@@ -103,8 +103,6 @@ export class AppMX extends AppS {
   _isTriggerUpdate = false;
   _progress: ProgressModel = ProgressModel.empty();
   _isMyAccount = true;
-  /** The signed-in user as the load chain last read it; none until then. */
-  _user: AppUser | null = null;
 
   private connectivitySubscription: Subscription | null = null;
   private replaying: Promise<void> | null = null;
@@ -124,7 +122,6 @@ export class AppMX extends AppS {
       _isTriggerUpdate: observable,
       _progress: observable.ref,
       _isMyAccount: observable,
-      _user: observable.ref,
       isConnected: computed,
       userDelegate: computed,
       userDelegateBack: computed,
@@ -144,7 +141,6 @@ export class AppMX extends AppS {
       setNewsCategory: action,
       setProgressModel: action,
       deleteUserDelegateBack: action,
-      setUser: action,
       setLoading: action,
     });
   }
@@ -183,12 +179,15 @@ export class AppMX extends AppS {
   get isMyAccount(): boolean {
     return this._isMyAccount;
   }
-  /** False only for a client's users; true while no user is known, so the bar stays hidden. */
+  /**
+   * The profile store's role tests, so that the bar follows the account shown while acting. False
+   * only for a client's users; true while no user is known, so the bar stays hidden.
+   */
   get isManager(): boolean {
-    return isManagerRole(this._user?.role);
+    return this.deps.profile().isManager;
   }
   get isOrder(): boolean {
-    return this._user?.isOrder === true;
+    return this.deps.profile().isOrder;
   }
   get isEditable(): boolean {
     if (this.isManager) return true;
@@ -197,10 +196,6 @@ export class AppMX extends AppS {
   /** Not cached: the chat store's own flag. */
   get isNewChatMessage(): boolean {
     return this.deps.chats()?.isNewMessage ?? false;
-  }
-
-  setUser(user: AppUser | null): void {
-    if (user) this._user = user;
   }
 
   setLoading(value: boolean): void {
@@ -228,7 +223,7 @@ export class AppMX extends AppS {
     try {
       const s = S.current;
       await this.step(s.loadingProductsUser, async () => {
-        this.setUser(await this.deps.user().getCurrentUser(true));
+        await this.deps.user().getCurrentUser(true);
       });
       await this.step(s.loadingCatalogType, () => this.deps.productTypes().getProductTypes(true));
       await this.step(s.loadingStorage, () => this.deps.storages().getStorages(true));
@@ -414,7 +409,6 @@ export class AppMX extends AppS {
   async checkAuthPhone(): Promise<boolean> {
     try {
       const user = await this.deps.user().getCurrentUser(false);
-      this.setUser(user);
       const phones = user?.phonesAuthorization;
       return !!user && Array.isArray(phones) && phones.length === 0 && user.isPopUpAuth !== true;
     } catch (e) {

@@ -10,7 +10,6 @@ import { ProductsDB } from '../products/data/products_db';
 import { TriggerCacheDB } from '../products/data/trigger_cache_db';
 import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interactor';
 import { CurrentUserSourceKey } from '../auth_phone/user_source';
-import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
 import { UserDB } from '../profile/data/user_db';
 import { UserInteractor } from '../profile/domain/user_interactor';
 import { Modular } from '../../platform/modular';
@@ -115,8 +114,6 @@ describe('CoreModule', () => {
     await Modular.get(HiveDBManager).initDB();
     await Modular.get(Settings).setAccessToken(demoToken(1));
     await Modular.to.navigate('/app/');
-    // The shell's profile loads at once; let it finish before the module tree is torn down.
-    await vi.waitFor(() => expect(Modular.get(NEW_POLICY_SOURCE).ppAgreement).not.toBe(''));
     // The shell starts with its own store, in normal mode.
     expect(Modular.get(AppMX)).not.toBe(signInStore);
     expect(Modular.get(AppMX).isTurbo).toBe(false);
@@ -139,6 +136,5 @@ describe('CoreModule', () => {
     const triggers = Modular.get(TriggerCacheInteractor);
     expect(Modular.get(TRIGGER_QUEUE)).toBe(triggers);
     expect(await triggers.isCacheEmpty()).toBe(await Modular.get(TriggerCacheDB).isEmpty);
-    await vi.waitFor(() => expect(Modular.get(NEW_POLICY_SOURCE).ppAgreement).not.toBe(''));
   });
 });

@@ -43,6 +43,9 @@ export interface OrdersListStore {
 }
 
 export interface ProfileStoreSource {
+  /** The role tests of the account shown (the one acted for while acting). */
+  readonly isManager: boolean;
+  readonly isOrder: boolean;
   onInit(): Promise<unknown>;
   onChangePhoneAuth(): unknown;
   onSetPopAutStatus(): unknown;
@@ -53,6 +56,12 @@ export interface ChatsStoreSource {
   onInit(): unknown;
   changeNewChatMassage(): void;
   getChatsList(): Promise<unknown>;
+  /** Opens the chat with one person (the personal manager); completes when it is closed. */
+  onChatUserButtonTap(chat: {
+    readonly id: number | null;
+    readonly name: string | null;
+    readonly count: number;
+  }): Promise<unknown>;
 }
 
 export interface AboutAppSource {
@@ -109,6 +118,8 @@ export const noOrdersYet: OrderCreator & OrdersListStore = {
 };
 
 export const noProfileStoreYet: ProfileStoreSource = {
+  isManager: true,
+  isOrder: false,
   onInit: nothing,
   onChangePhoneAuth: () => undefined,
   onSetPopAutStatus: () => undefined,

@@ -1,0 +1,52 @@
+import { createElement } from 'react';
+import { Module, pageRoute } from '../../platform/modular';
+import { UserInteractor } from './domain/user_interactor';
+import { ChangePasswordMX } from './mx_change_password';
+import { NotificationsMX } from './mx_notifications';
+import { ProfileMX } from './mx_profile';
+import { ProfileEditorMX } from './mx_profile_editor';
+import { ChangePasswordP } from './pages/p_change_password';
+import { HomeP, ProfileP } from './pages/p_home';
+import { ProfileCallbackP } from './pages/p_profile_callback';
+import { ProfileEditorP } from './pages/p_profile_editor';
+import { ProfileNotificationsP } from './pages/p_profile_notifications';
+
+/**
+ * The home tab at "/app/home/": the home page, the profile menu and the settings pages. It binds
+ * nothing: the profile store is the application's, and the editor, notification and password
+ * pages get a store of their own at each opening, which ends with the page.
+ */
+export class ProfileModule extends Module {
+  override readonly routes = [
+    pageRoute('/', {
+      name: 'HomeP',
+      build: ({ injector }) => createElement(HomeP, { store: injector.get(ProfileMX) }),
+    }),
+    pageRoute('/profile/', {
+      name: 'ProfileP',
+      build: ({ injector }) => createElement(ProfileP, { store: injector.get(ProfileMX) }),
+    }),
+    pageRoute('/profile/editor/', {
+      name: 'ProfileEditorP',
+      build: ({ injector }) =>
+        createElement(ProfileEditorP, { store: new ProfileEditorMX(() => injector.get(UserInteractor)) }),
+    }),
+    pageRoute('/notifications/', {
+      name: 'ProfileNotificationsP',
+      build: ({ injector }) =>
+        createElement(ProfileNotificationsP, {
+          store: new NotificationsMX(() => injector.get(UserInteractor)),
+        }),
+    }),
+    pageRoute('/change-password/', {
+      name: 'ChangePasswordP',
+      build: ({ injector }) =>
+        createElement(ChangePasswordP, { store: new ChangePasswordMX(() => injector.get(UserInteractor)) }),
+    }),
+    // Slides in from the bottom (the page's own entry animation).
+    pageRoute('/callback/', {
+      name: 'ProfileCallbackP',
+      build: ({ injector }) => createElement(ProfileCallbackP, { store: injector.get(ProfileMX) }),
+    }),
+  ];
+}

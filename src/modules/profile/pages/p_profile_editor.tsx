@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBinding } from '../../../platform/modular';
+import { useS } from '../../../ui/kit_texts';
+import { BannerOtherUserW } from '../../../ui/widgets/banners';
+import { ListDividerW } from '../../../ui/widgets/buttons';
+import { LoadingW } from '../../../ui/widgets/loading';
+import { SelectorListTileW } from '../../../ui/widgets/selectors';
+import { AppS } from '../../app/s_app';
+import { birthdayText } from '../birthday';
+import type { ProfileEditorS } from '../s_settings';
+import { PageBarW, ValueRowW } from '../widgets/w_page_bar';
+import { ProfileUserNameW } from '../widgets/w_profile';
+import css from '../widgets/profile.module.css';
+
+/** "My details": the user's details as fetched at the opening, shown only. */
+export const ProfileEditorP = observer(function ProfileEditorP({ store }: { store: ProfileEditorS }) {
+  const s = useS();
+  const app = useBinding(AppS);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void store._getData());
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+  const user = store.user;
+  return (
+    <div className={css.surfacePage} data-testid="profile-editor-page">
+      <PageBarW title={s.profileData} />
+      <div className={css.body}>
+        <div className={css.scroll} style={{ padding: '0 0 64px', gap: 0 }}>
+          {user ? (
+            <>
+              <BannerOtherUserW app={app} inset={{}} />
+              <div style={{ padding: '24px 16px 16px' }}>
+                <ProfileUserNameW user={user} className={css.headline} />
+              </div>
+              <ValueRowW
+                value={user.email}
+                hint={s.profileEditorEmailCaption}
+                caption={s.profileEditorEmailCaption}
+                testId="editor-email"
+              />
+              <ListDividerW />
+              <ValueRowW
+                value={store.userPhone.maskText(user.phone)}
+                hint={s.profileEditorPhoneHint}
+                caption={s.profileEditorPhoneCaption}
+                testId="editor-phone"
+              />
+              <ListDividerW />
+              <ValueRowW
+                value={store.userAdditionalPhone.maskText(user.phoneAdditional)}
+                hint={s.profileEditorAdditionalPhoneHint}
+                caption={s.profileEditorAdditionalPhoneCaption}
+                testId="editor-additional-phone"
+              />
+              <ListDividerW />
+              <ValueRowW
+                value={birthdayText(user.birthday)}
+                hint={s.profileEditorBirthdateHint}
+                caption={s.profileEditorBirthdateCaption}
+                testId="editor-birthday"
+              />
+              <ListDividerW />
+              <ValueRowW
+                value={user.post}
+                hint={s.profileEditorPostHint}
+                caption={s.profileEditorPostCaption}
+                testId="editor-post"
+              />
+              <ListDividerW />
+              <SelectorListTileW
+                tileTitle={s.profileEditorGenderHint}
+                tileCaption={s.profileEditorGenderCaption}
+                selectedValue={store.selectedGender}
+                options={store.genderList}
+                onSelected={(g) => store.selectGender(g)}
+                isEnabled={false}
+              />
+            </>
+          ) : null}
+        </div>
+        <LoadingW isLoading={store.isLoading} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,55 @@
+import { IonRippleEffect } from '@ionic/react';
+import { useKitNavigator } from '../../../ui/kit_navigation';
+import { KitIcons } from '../../../ui/icons';
+import { AppIcon } from '../../../ui/widgets/app_icon';
+import css from './profile.module.css';
+
+/** The settings pages' bar: one tappable row of the back arrow and the title, which closes the page. */
+export function PageBarW({ title }: { title: string }) {
+  const nav = useKitNavigator();
+  return (
+    <header className={css.bar}>
+      <button
+        type="button"
+        className={[css.barTitleRow, 'ion-activatable'].join(' ')}
+        data-testid="page-bar-back"
+        onClick={() => {
+          if (nav.canPop()) nav.pop();
+        }}
+      >
+        <span className={css.barArrow}>
+          <AppIcon src={KitIcons.arrowLeft} size={20} color="var(--color-secondary)" />
+        </span>
+        <span>{title}</span>
+        <IonRippleEffect />
+      </button>
+    </header>
+  );
+}
+
+export interface ValueRowWProps {
+  value: string | null | undefined;
+  hint: string;
+  caption?: string;
+  testId?: string;
+}
+
+/**
+ * A value row: the caption over the value, or over the hint while the value is empty. The order
+ * wizard's `TextInputW` draws the same row; until it is built this one stands in, display only.
+ */
+export function ValueRowW({ value, hint, caption, testId }: ValueRowWProps) {
+  const hasValue = value !== null && value !== undefined && value !== '';
+  return (
+    <div className={css.row} data-testid={testId}>
+      <div className={css.rowText}>
+        {caption ? <span className={css.rowSubtitle}>{caption}</span> : null}
+        {hasValue ? (
+          <span className={css.rowTitle}>{value}</span>
+        ) : (
+          <span className={css.rowSubtitle}>{hint}</span>
+        )}
+      </div>
+    </div>
+  );
+}
