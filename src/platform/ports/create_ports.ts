@@ -5,6 +5,7 @@ import {
   CapacitorDeviceInfo,
   CapacitorKeyboard,
   CapacitorLifecycle,
+  CapacitorBrightness,
   CapacitorOrientation,
   CapacitorShare,
   CapacitorUrlLauncher,
@@ -190,7 +191,7 @@ function createWebPorts(options: CreatePortsOptions): Ports {
 /**
  * On the device: the plugins where an official one exists; the web view's own APIs for file choosing,
  * MP3 recording, playback and the alarm; console sinks for analytics and crash reports (no SDK in this
- * build); no brightness control and no SMS retrieval (both need native plugins that are not built).
+ * build); no SMS retrieval (it needs a native plugin that is not built).
  */
 function createCapacitorPorts(options: CreatePortsOptions): Ports {
   const preferences = new CapacitorPreferences();
@@ -217,7 +218,7 @@ function createCapacitorPorts(options: CreatePortsOptions): Ports {
     urlLauncher: new CapacitorUrlLauncher(),
     clipboard: new CapacitorClipboard(),
     deviceInfo: new CapacitorDeviceInfo(),
-    brightness: new UnsupportedBrightness(),
+    brightness: new CapacitorBrightness(),
     orientation: new CapacitorOrientation(),
     keyboard: new CapacitorKeyboard(),
     audioRecorder: new WebAudioRecorder(fileSystem),

@@ -1,3 +1,4 @@
+import { ScreenBrightness } from '@capacitor-community/screen-brightness';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
@@ -11,7 +12,7 @@ import type { ClipboardPort } from '../clipboard';
 import type { DeviceInfo, DeviceInfoPort } from '../device_info';
 import type { KeyboardPort } from '../keyboard';
 import { BackButtonDispatcher, ListenerSet, type AppLifecyclePort, type BackButtonEvent } from '../lifecycle';
-import type { OrientationPort } from '../screen';
+import type { BrightnessPort, OrientationPort } from '../screen';
 import type { SharePort, ShareRequest, ShareResult } from '../share';
 import type { Unsubscribe } from '../types';
 import { isAllowedUrl, isWebUrl, type UrlLauncherPort } from '../url_launcher';
@@ -93,6 +94,25 @@ export class CapacitorDeviceInfo implements DeviceInfoPort {
       model: device.model,
       manufacturer: device.manufacturer,
     };
+  }
+}
+
+/**
+ * The brightness of this application's window, through the screen-brightness plugin: it changes the
+ * current view on Android, never the system setting; -1 is the plugin's "follow the system again",
+ * both ways.
+ */
+export class CapacitorBrightness implements BrightnessPort {
+  readonly isSupported = true;
+
+  async getBrightness(): Promise<number | null> {
+    const { brightness } = await ScreenBrightness.getBrightness();
+    return brightness < 0 ? null : Math.min(1, brightness);
+  }
+
+  async setBrightness(value: number | null): Promise<void> {
+    const brightness = value === null ? -1 : Math.min(1, Math.max(0, value));
+    await ScreenBrightness.setBrightness({ brightness });
   }
 }
 
