@@ -105,6 +105,8 @@ test.describe('the main road', () => {
     test('twice within a second leaves the program', async ({ page, demo: _demo }) => {
       await page.clock.install();
       await openSignedIn(page, 'client');
+      // A press while the tab's chunk still loads waits for it: press once its page shows.
+      await expect(page.getByTestId('home-page')).toBeVisible();
       await page.evaluate(() => window.__tolvTest!.back.press());
       await expect(page.getByText('Чтобы выйти, нажмите еще раз')).toBeVisible();
       expect(await page.evaluate(() => window.__tolvTest!.lifecycle.isExitCalled())).toBe(false);
@@ -116,6 +118,8 @@ test.describe('the main road', () => {
     test('twice 1.5 seconds apart stays', async ({ page, demo: _demo }) => {
       await page.clock.install();
       await openSignedIn(page, 'client');
+      // A press while the tab's chunk still loads waits for it: press once its page shows.
+      await expect(page.getByTestId('home-page')).toBeVisible();
       await page.evaluate(() => window.__tolvTest!.back.press());
       await page.clock.runFor(1500);
       await page.evaluate(() => window.__tolvTest!.back.press());

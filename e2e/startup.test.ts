@@ -41,20 +41,22 @@ test.describe('start-up in chunks', () => {
     await openSignedIn(page, 'client');
     await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
     const viewport = page.viewportSize()!;
-    for (const [tab, route, section] of [
-      ['Home', '/app/home/', 'ProfileModule'],
-      ['Orders', '/app/orders/', 'OrdersModule'],
-      ['Catalog', '/app/catalog/', 'CatalogModule'],
-      ['Chat', '/app/chat/', 'ChatModule'],
+    // The built tabs show their own pages; the others still their stand-ins.
+    for (const [tab, route, testId] of [
+      ['Home', '/app/home/', 'home-page'],
+      ['Orders', '/app/orders/', 'placeholder-OrdersModule'],
+      ['Catalog', '/app/catalog/', 'placeholder-CatalogModule'],
+      ['Chat', '/app/chat/', 'chats-page'],
     ]) {
       await page.getByTestId(`bottom-nav-${tab}`).click();
-      const tabPage = page.locator(`[data-route="${route}"]`).getByTestId(`placeholder-${section}`);
+      const tabPage = page.locator(`[data-route="${route}"]`).getByTestId(testId);
       await expect(tabPage).toBeInViewport();
       const box = (await tabPage.boundingBox())!;
       // The page fills the space between the top of the screen and the bottom navigation.
       expect(box.height, tab).toBeGreaterThan(viewport.height / 2);
-      // Playwright's click refuses a target that another element covers or that is clipped away.
-      await tabPage.getByRole('heading', { name: section }).click();
+      // Like a tap, hovering refuses a target that another element covers or that is clipped away
+      // (the profile tests tap the home tab's tiles themselves).
+      await tabPage.hover({ position: { x: box.width / 2, y: box.height - 8 } });
     }
   });
 

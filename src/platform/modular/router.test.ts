@@ -490,6 +490,37 @@ describe('lazy chunks', () => {
     await expect(opened).resolves.toBe(1);
   });
 
+  it('opens a path through a lazy module whose own route is lazy, and navigates on afterwards', async () => {
+    class InnerModule extends Module {
+      override readonly routes = [pageRoute('/', page('InnerP'))];
+    }
+    // A class, as section modules are: each instance declares lazy routes of its own.
+    class OuterModule extends Module {
+      override readonly routes = [
+        pageRoute('/', page('OuterP')),
+        moduleRoute(
+          '/inner/',
+          lazy(() => Promise.resolve(InnerModule)),
+        ),
+      ];
+    }
+    router = new Router(
+      mod('CoreModule', [
+        pageRoute('/', page('CoreP')),
+        moduleRoute(
+          '/outer/',
+          lazy(() => Promise.resolve(OuterModule)),
+        ),
+      ]),
+    );
+    await router.start('/');
+    void router.push('/outer/inner/');
+    await vi.waitFor(() => expect(router!.isLoading).toBe(false));
+    expect(shape(router)).toBe('CoreP > InnerP');
+    void router.push('/outer/');
+    await vi.waitFor(() => expect(shape(router!)).toBe('CoreP > InnerP > OuterP'));
+  });
+
   it('fails the navigation when the chunk does not load, and loads it on the next try', async () => {
     let attempt = 0;
     router = new Router(

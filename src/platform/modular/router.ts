@@ -661,14 +661,22 @@ export class Router {
   }
 
   private transact<T>(op: () => T): T {
+    let isWaitingForChunk = false;
     try {
       const result = op();
       // A navigation that went through replaces what an earlier failure showed.
       if (this.failure) this.setFailure(null);
       return result;
+    } catch (e) {
+      isWaitingForChunk = e instanceof NeedsLoad;
+      throw e;
     } finally {
-      // Modules instantiated only to read their routes are dropped again.
-      for (const key of [...this.mounts.keys()]) if (!this.scopes.has(key)) this.mounts.delete(key);
+      // Modules instantiated only to read their routes are dropped again, except while the
+      // navigation waits for a chunk: the retry must find the same instances, whose own lazy
+      // routes are the ones being loaded (new instances would bring new, unloaded ones each time).
+      if (!isWaitingForChunk) {
+        for (const key of [...this.mounts.keys()]) if (!this.scopes.has(key)) this.mounts.delete(key);
+      }
     }
   }
 
