@@ -3,6 +3,7 @@ import type { DemoState } from '../state';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogRoutes } from './catalog';
 import { registerCommonRoutes } from './common';
+import { registerFavoritesRoutes } from './favorites';
 import { registerProbeRoutes } from './probe';
 import { registerUserRoutes } from './user';
 
@@ -12,6 +13,7 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerProbeRoutes(api, state);
   registerCatalogRoutes(api, state);
   registerUserRoutes(api, state);
+  registerFavoritesRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

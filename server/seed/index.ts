@@ -1,5 +1,6 @@
 import type { DemoData } from '../state';
 import { buildCatalog } from './catalog';
+import { buildFavorites } from './favorites';
 import { buildUsers } from './users';
 
 /**
@@ -11,5 +12,6 @@ export function buildDemoData(seed: number): DemoData {
   void seed;
   data.catalog = buildCatalog(seed);
   data.users = buildUsers(seed);
+  data.favorites = buildFavorites();
   return data;
 }

@@ -11,6 +11,8 @@ import { CatalogInteractor } from '../catalog/domain/catalog_interactor';
 import { CatalogMX } from '../catalog/mx_catalog';
 import { CatalogS } from '../catalog/s_catalog';
 import { HttpClient } from '../core/data/http/http_client';
+import { FavoritesApi } from '../favorites/data/favorites_api';
+import { FavoritesInteractor } from '../favorites/domain/favorites_interactor';
 import { Settings } from '../core/data/settings';
 import { ProductTypesApi } from '../products/data/product_types_api';
 import { ProductTypesDB } from '../products/data/product_types_db';
@@ -284,7 +286,18 @@ export class AppModule extends Module {
       (i) => new CacheRequestsInteractor(i.get(HttpClient).dio, () => queueOwner(i), new CacheRequestsDb()),
     ),
     alias(REQUEST_QUEUE, CacheRequestsInteractor),
-    // 16–17. MessagesInteractor, FavoritesInteractor.
+    // 16. MessagesInteractor.
+    // 17. FavoritesInteractor over its API and the shared products box; it asks only whether the
+    // internet is reachable.
+    bind(
+      FavoritesInteractor,
+      (i) =>
+        new FavoritesInteractor({
+          api: new FavoritesApi(httpOf(i)),
+          db: () => i.get(ProductsDB),
+          reachability: () => ports().reachability,
+        }),
+    ),
     // 18. SendInteractor over SendCacheDB (the order-send queue).
     bind(SEND_QUEUE, () =>
       import.meta.env.MODE === 'e2e' && typeof window !== 'undefined' ? recordingQueue(window) : emptyQueue,
