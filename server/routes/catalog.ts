@@ -216,7 +216,11 @@ export function registerCatalogRoutes(api: FastifyInstance, state: DemoState): v
     const catalog = catalogOf(state);
     const found = catalog.byId.get(Number(req.query.id));
     if (!found) return ok({ catalog: null }, 'Товар не найден');
-    return sendJsonText(reply, req, JSON.stringify(ok({ catalog: productOut(found, catalog, wishOf(state, req)) })));
+    return sendJsonText(
+      reply,
+      req,
+      JSON.stringify(ok({ catalog: productOut(found, catalog, wishOf(state, req)) })),
+    );
   });
 
   api.get<{ Querystring: { id?: string } }>('/catalog/product-pdf', async (req, reply) => {

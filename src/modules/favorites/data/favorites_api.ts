@@ -29,7 +29,11 @@ export class FavoritesApi {
 
   /** Adds several products to the general wish list, one piece each. */
   addProductsToFavorites(productIds: readonly number[]): Promise<Reply<never> | null> {
-    return this.post('/wishlist/products-add', { catalog_ids: [...productIds], count: 1 }, 'FavoritesResponse');
+    return this.post(
+      '/wishlist/products-add',
+      { catalog_ids: [...productIds], count: 1 },
+      'FavoritesResponse',
+    );
   }
 
   /** Sends the items of a treatment scheme to the favourites, with their quantities. */

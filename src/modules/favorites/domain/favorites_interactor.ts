@@ -36,10 +36,7 @@ export class FavoritesInteractor {
     this.now = deps.now ?? (() => performance.now());
   }
 
-  private async timed(
-    event: string,
-    call: () => Promise<Reply<never> | null>,
-  ): Promise<boolean> {
+  private async timed(event: string, call: () => Promise<Reply<never> | null>): Promise<boolean> {
     const started = this.now();
     // "NO" throws here, before the event: a failed call logs nothing.
     const done = isOkReply(await call());
@@ -100,7 +97,10 @@ export class FavoritesInteractor {
   }
 
   /** Sends a treatment scheme's products with their quantities to the favourites. */
-  async addProductsFromSchemeToFavorites(ids: readonly number[], counts: readonly number[]): Promise<boolean> {
+  async addProductsFromSchemeToFavorites(
+    ids: readonly number[],
+    counts: readonly number[],
+  ): Promise<boolean> {
     if (!(await this.deps.reachability().isOnline())) {
       AppSnackbar.alert(S.current.favoritesOfflineAddProducts).show();
       return false;
