@@ -24,7 +24,9 @@ export function createState(seed: number): DemoState {
 }
 
 /** Builds the demo API: the app at "/", the API under "/api-app", the knobs under "/__demo". */
-export async function buildServer(options: DemoServerOptions = {}): Promise<{ app: FastifyInstance; state: DemoState }> {
+export async function buildServer(
+  options: DemoServerOptions = {},
+): Promise<{ app: FastifyInstance; state: DemoState }> {
   const seed = options.seed ?? DEFAULT_SEED;
   const state = createState(seed);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
@@ -34,9 +36,13 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<{ ap
   await app.register(
     async (api) => {
       // Multipart bodies are accepted as raw bytes here; routes that read fields parse them.
-      api.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
-      api.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
-        done(null, Object.fromEntries(new URLSearchParams(body as string))),
+      api.addContentTypeParser(/^multipart\/form-data/, { parseAs: 'buffer' }, (_req, body, done) =>
+        done(null, body),
+      );
+      api.addContentTypeParser(
+        'application/x-www-form-urlencoded',
+        { parseAs: 'string' },
+        (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
       );
 
       api.addHook('onRequest', async (req, reply) => {
@@ -66,7 +72,12 @@ export async function buildServer(options: DemoServerOptions = {}): Promise<{ ap
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(staticDir)) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: ['index.html'], wildcard: false });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      index: ['index.html'],
+      wildcard: false,
+    });
     // The app is a single page: every other address that is not the API loads index.html.
     app.setNotFoundHandler((req, reply) => {
       if (req.url.startsWith(API_PREFIX)) return reply.code(404).send(no('Unknown API path'));

@@ -32,6 +32,7 @@ import { UserDB } from '../profile/data/user_db';
 import { UserInteractor } from '../profile/domain/user_interactor';
 import { gCheckIsOtherUser } from './app_checks';
 import { CacheRequestsDb } from './data/cache_requests_db';
+import { OrdersDB } from './data/orders_db';
 import { PelmOptionsApi } from './data/pelm_options_api';
 import { PelmOptionsDb } from './data/pelm_options_db';
 import {
@@ -39,6 +40,8 @@ import {
   AUTOCOMPLETE_LOADER,
   CATALOG_PATH_SOURCE,
   CHATS_STORE,
+  EDITABLE_ORDER_STORE,
+  NEWEST_ORDER_SOURCE,
   ORDER_CREATOR,
   ORDERS_LIST_STORE,
   PROFILE_STORE,
@@ -54,6 +57,7 @@ import {
 } from './domain/app_services';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
+import { OrderStandIn } from './domain/order_stand_in';
 import { ProfileStandIn } from './domain/profile_stand_in';
 import { AppMX } from './mx_app';
 import { AppP } from './pages/p_app';
@@ -163,6 +167,18 @@ function makeCatalogMX(i: Injector): CatalogMX {
       storages: () => i.get(StoragesInteractor),
       productTypes: () => i.get(ProductTypesInteractor),
     },
+    query: () => i.get(ProductsDB),
+    filter: {
+      products: () => i.get(ProductsDB),
+      storages: () => i.get(StoragesInteractor),
+      productTypes: () => i.get(ProductTypesInteractor),
+    },
+    favorites: () => i.get(FavoritesInteractor),
+    order: () => i.get(EDITABLE_ORDER_STORE),
+    orders: () => i.get(NEWEST_ORDER_SOURCE),
+    orderCreator: () => i.get(ORDER_CREATOR),
+    navigator: Modular.to,
+    share: () => ports().share,
   });
   // The type filter of the products box names types the way the catalogue store knows them.
   const products = i.get(ProductsDB);
@@ -240,13 +256,27 @@ export class AppModule extends Module {
     ),
     bind(PROFILE_STORE, (i) => i.get(ProfileStandIn)),
     bind(NEW_POLICY_SOURCE, (i) => i.get(ProfileStandIn)),
-    // 3. OrderMX.
+    // 3. OrderMX: until the orders section is built, a stand-in over the orders box serves the
+    // catalogue (and, 5 and 10, the newest order and new local orders).
+    bind(
+      OrderStandIn,
+      (i) =>
+        new OrderStandIn({
+          db: () => i.get(OrdersDB),
+          isBlocked: () => {
+            const app = i.get(AppMX);
+            return app.isManager || app.userDelegate !== null;
+          },
+        }),
+    ),
+    bind(EDITABLE_ORDER_STORE, (i) => i.get(OrderStandIn)),
     // 4. CatalogMX, made at once; it starts loading categories, storages and product types.
     bind(CatalogMX, makeCatalogMX, { eager: true }),
     alias(CatalogS, CatalogMX),
     alias(CATALOG_PATH_SOURCE, CatalogMX),
     // 5–7. OrdersMX (with OrdersFilterMX), OrdersFilterMX, OrdersHistoryMX.
     bind(ORDERS_LIST_STORE, () => noOrdersYet),
+    bind(NEWEST_ORDER_SOURCE, (i) => i.get(OrderStandIn)),
     // 8. PelmOptionsInteractor over its API and its own box.
     bind(
       PelmOptionsInteractor,
@@ -258,7 +288,7 @@ export class AppModule extends Module {
         ),
     ),
     // 9–10. OrdersInteractor, OrderInteractor over OrdersDB.
-    bind(ORDER_CREATOR, () => noOrdersYet),
+    bind(ORDER_CREATOR, (i) => i.get(OrderStandIn)),
     // 11–13. The kinds of product, the warehouses and the category tree, each over its own box.
     bind(
       ProductTypesInteractor,

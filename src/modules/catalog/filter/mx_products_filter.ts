@@ -5,8 +5,8 @@ import type { ProductTypeAdditional } from '../../products/models/product_parts'
 import {
   PRODUCTS_FILTER_LISTS,
   PRODUCTS_FILTER_LOGISTICS,
-  ProductsFilterList,
-  ProductsFilterLogistic,
+  type ProductsFilterList,
+  type ProductsFilterLogistic,
 } from '../../products/models/products_filter';
 import { ProductBrand, ProductType, type Storage } from '../../products/models/reference';
 import { ProductsFilterS } from './s_products_filter';

@@ -35,5 +35,6 @@ export abstract class ProductsFilterS {
   abstract removeTypeAdditional(value: ProductTypeAdditional): void;
   abstract getTypeAdditionalsValues(name: string): ProductTypeAdditional[];
   abstract applyFilter(): void;
+  abstract toString(): string;
   abstract cancelFilter(): void;
 }
