@@ -124,6 +124,8 @@ export interface TolvTestHook {
   readonly device: { setInfo(info: Partial<DeviceInfo>): void };
   /** Values of the secure store (the access token under "access_token"); null deletes. */
   readonly secureStorage: { set(key: string, value: string | null): Promise<void> };
+  /** Opens a path as the program would, for screens whose entry page is not built yet. */
+  readonly navigation: { push(path: string): Promise<void> };
 }
 
 declare global {

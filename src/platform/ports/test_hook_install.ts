@@ -126,5 +126,12 @@ export function createTestHook(p: FakePorts): TolvTestHook {
     secureStorage: {
       set: (key, value) => (value === null ? p.secureStorage.remove(key) : p.secureStorage.set(key, value)),
     },
+    navigation: {
+      // Loaded when asked: the router is no native service and the ports do not depend on it.
+      async push(path) {
+        const { Modular } = await import('../modular');
+        void Modular.to.push(path);
+      },
+    },
   };
 }
