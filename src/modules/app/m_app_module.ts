@@ -1,6 +1,15 @@
 import { makeObservable, observable, action } from 'mobx';
 import { createElement } from 'react';
-import { Modular, Module, alias, bind, moduleRoute, pageRoute, type Injector } from '../../platform/modular';
+import {
+  Modular,
+  Module,
+  alias,
+  bind,
+  lazy,
+  moduleRoute,
+  pageRoute,
+  type Injector,
+} from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { AgreementApi } from '../auth/data/agreement_api';
 import { isAgreementType } from '../auth/models/agreement';
@@ -360,10 +369,21 @@ export class AppModule extends Module {
         moduleRoute('/home/', placeholderModule('ProfileModule')),
         moduleRoute('/orders/', placeholderModule('OrdersModule')),
         moduleRoute('/chat/', placeholderModule('ChatModule')),
-        moduleRoute('/catalog/', placeholderModule('CatalogModule')),
+        moduleRoute(
+          '/catalog/',
+          lazy(() => import('../catalog/m_catalog_module').then((m) => m.CatalogModule)),
+        ),
       ],
     }),
-    moduleRoute('/order/', placeholderModule('OrderModule')),
+    moduleRoute(
+      '/order/',
+      placeholderModule('OrderModule', [
+        moduleRoute(
+          '/catalog/',
+          lazy(() => import('../catalog/m_catalog_module').then((m) => m.orderCatalogModule)),
+        ),
+      ]),
+    ),
     moduleRoute('/home/news/', placeholderModule('NewsModule')),
     moduleRoute('/home/faq/', placeholderModule('FaqModule')),
     pageRoute('/home/about_app/', placeholderPage('ManagerChildP')),
@@ -379,7 +399,15 @@ export class AppModule extends Module {
     }),
     moduleRoute('/home/schemes/', placeholderModule('SchemesModule')),
     moduleRoute('/home/send_report/', placeholderModule('SendReportModule')),
-    moduleRoute('/home/favorites/', placeholderModule('FavoritesModule')),
+    moduleRoute(
+      '/home/favorites/',
+      placeholderModule('FavoritesModule', [
+        moduleRoute(
+          '/catalog',
+          lazy(() => import('../catalog/m_catalog_module').then((m) => m.favoritesCatalogModule)),
+        ),
+      ]),
+    ),
     moduleRoute('/home/users_companies/', placeholderModule('UsersCompaniesModule')),
     moduleRoute('/home/appeal/', placeholderModule('AppealModule')),
     moduleRoute('/home/loyalty/', placeholderModule('LoyaltyModule')),

@@ -1,5 +1,11 @@
 import { createToken } from '../../../platform/modular';
-import type { Product } from '../../products/models/product';
+
+export {
+  EDITABLE_ORDER_STORE,
+  NEWEST_ORDER_SOURCE,
+  type EditableOrderStore,
+  type NewestOrderSource,
+} from '../s_editable_order';
 
 /*
  * What the application store uses of the feature subsystems, as small interfaces. The feature
@@ -43,26 +49,6 @@ export interface OrdersListStore {
   getOrders(): Promise<unknown>;
 }
 
-/** The order page store as the catalogue and the product screens put products into it. */
-export interface EditableOrderStore {
-  readonly total: number;
-  readonly products: readonly { readonly catalogId: number; readonly count: number }[];
-  /** The order to work on: its key is set, then `getData` loads it. */
-  setId(id: number | string | null): void;
-  getData(): Promise<void>;
-  /** Loads the newest blank or forming order, when there is one. */
-  initEditableOrder(): Promise<void>;
-  /** The product's whole quantity in the loaded order; 0 when it holds none. */
-  getCountByProductId(productId: number): number;
-  changeProductCount(product: Product, count: number): Promise<void>;
-}
-
-/** The orders list store's editable order, as the catalogue reads it. */
-export interface NewestOrderSource {
-  /** The key of the blank or forming order products go into; null for a manager or another account. */
-  readonly newestOrderId: number | string | null;
-}
-
 export interface ProfileStoreSource {
   onInit(): Promise<unknown>;
   onChangePhoneAuth(): unknown;
@@ -101,8 +87,6 @@ export const SEND_QUEUE = createToken<ReplayQueue>('SendQueue');
 export const TRIGGER_QUEUE = createToken<ReplayQueue>('TriggerCacheQueue');
 export const ORDER_CREATOR = createToken<OrderCreator>('OrderCreator');
 export const ORDERS_LIST_STORE = createToken<OrdersListStore>('OrdersListStore');
-export const EDITABLE_ORDER_STORE = createToken<EditableOrderStore>('OrderStore');
-export const NEWEST_ORDER_SOURCE = createToken<NewestOrderSource>('NewestOrderSource');
 export const PROFILE_STORE = createToken<ProfileStoreSource>('ProfileStore');
 export const CHATS_STORE = createToken<ChatsStoreSource>('ChatsStore');
 export const ABOUT_APP_SOURCE = createToken<AboutAppSource>('AboutAppSource');

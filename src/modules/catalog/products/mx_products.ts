@@ -8,9 +8,10 @@ import type { EditableOrderStore } from '../../app/domain/app_services';
 import type { Counts } from '../../products/models/counts';
 import type { Product } from '../../products/models/product';
 import type { CatalogAppSource, CatalogNavigator, ManagerFlagSource } from '../mx_catalog';
-import type { Category } from '../models/category';
+import { categoryToString, type Category } from '../models/category';
 import type { CatalogSelectableType } from '../models/catalog_selectable_type';
 import type { CatalogS, ProductAnalogs } from '../s_catalog';
+import { ProductsS } from './s_products';
 
 /** What the category list asks of the products interactor. */
 export interface CategoryProductsSource extends AllProductsSource {
@@ -60,7 +61,7 @@ export function searchByName(products: readonly Product[], text: string, splitWo
  * mount, keeping its last list until the next load replaces it, and its search stream for its
  * whole life.
  */
-export class ProductsMX {
+export class ProductsMX extends ProductsS {
   /** The category id from the route: 0 or none is every product. */
   id: number | null = null;
   _category: Category | null = null;
@@ -75,6 +76,7 @@ export class ProductsMX {
   private readonly favoriteMixin: ProductFavoriteMixin;
 
   constructor(private readonly deps: ProductsMXDeps) {
+    super();
     this.favoriteMixin = new ProductFavoriteMixin(deps.favorites);
     makeObservable<ProductsMX, '_getCategory' | '_getProducts' | '_setIsEditable'>(
       this,
@@ -186,16 +188,14 @@ export class ProductsMX {
 
   /** Debounced by the pause; a newer text replaces a search still being made for an older one. */
   private _listenToSearch(): Subscription {
-    return this.searchSubject
-      .pipe(debounceTime(this.deps.searchDebounceMs ?? 1000))
-      .subscribe((t) => {
-        // The search is synchronous: a newer text always finds the older one done.
-        const found = searchByName(this.allProducts, t, false);
-        this.searchText = t;
-        runInAction(() => {
-          this._products = found;
-        });
+    return this.searchSubject.pipe(debounceTime(this.deps.searchDebounceMs ?? 1000)).subscribe((t) => {
+      // The search is synchronous: a newer text always finds the older one done.
+      const found = searchByName(this.allProducts, t, false);
+      this.searchText = t;
+      runInAction(() => {
+        this._products = found;
       });
+    });
   }
 
   _onSearch(): void {
@@ -319,12 +319,12 @@ export class ProductsMX {
     }
   };
 
-  toString(): string {
+  override toString(): string {
     return [
       `isManager: ${this.isManager}`,
       `isEditable: ${this.isEditable}`,
       `isLoading: ${this.isLoading}`,
-      `category: ${String(this.category)}`,
+      `category: ${this.category ? categoryToString(this.category) : 'null'}`,
       `products: [${this.products.map((p) => p.id).join(', ')}]`,
       `isSearchEnabled: ${this.isSearchEnabled}`,
     ].join('\n');

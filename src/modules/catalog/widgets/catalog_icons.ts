@@ -8,4 +8,13 @@ import fire from '../../../assets/icons/fire.svg';
 import isAutoOrder from '../../../assets/icons/is-auto-order.svg';
 import noImage from '../../../assets/icons/no-image.svg';
 
-export const CatalogIcons = { alertCircle, bell, chevronDown, chevronUp, filter, fire, isAutoOrder, noImage } as const;
+export const CatalogIcons = {
+  alertCircle,
+  bell,
+  chevronDown,
+  chevronUp,
+  filter,
+  fire,
+  isAutoOrder,
+  noImage,
+} as const;

@@ -105,7 +105,12 @@ export interface ProductRemainsWProps {
  * The compact stock strip of a card: chart and short name per warehouse, in warehouse order. A
  * bell reports its entry, unless a manager acts for another account (then the warning shows).
  */
-export function ProductRemainsW({ counts, onSetTrigger, onRemainsPressed, inset = 16 }: ProductRemainsWProps) {
+export function ProductRemainsW({
+  counts,
+  onSetTrigger,
+  onRemainsPressed,
+  inset = 16,
+}: ProductRemainsWProps) {
   const s = useS();
   const rows = sortedCounts(counts);
   if (rows.length === 0) return null;

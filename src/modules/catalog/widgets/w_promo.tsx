@@ -22,13 +22,7 @@ export function getPricePercent(value: number, basePrice: number): string {
 const STEP_STYLES = [css.stepOne, css.stepTwo, css.stepThree] as const;
 
 /** The promotion's price steps, one line each: the saving chip, the price, "from N pcs.". */
-export function PromoStepsFlatRow({
-  promo,
-  basePrice,
-}: {
-  promo: FavoritesProductPromo;
-  basePrice: number;
-}) {
+export function PromoStepsFlatRow({ promo, basePrice }: { promo: FavoritesProductPromo; basePrice: number }) {
   const s = useS();
   const prices = promo.promoPrices;
   if (!prices) return null;
@@ -37,7 +31,9 @@ export function PromoStepsFlatRow({
       {PromoPricesExt.pricesList(prices).map((step, i) =>
         step ? (
           <div key={i} className={css.stepLine}>
-            <span className={[css.chip, STEP_STYLES[i]].join(' ')}>{getPricePercent(step.value, basePrice)}</span>
+            <span className={[css.chip, STEP_STYLES[i]].join(' ')}>
+              {getPricePercent(step.value, basePrice)}
+            </span>
             <span className={css.stepPrice}>{asCurrency(step.value)}</span>
             <span className={css.stepCount}>{s.stepPromoMinCount(step.minCount)}</span>
           </div>
@@ -141,7 +137,11 @@ export function PromoPopupHost() {
     >
       <div
         className={[css.bubble, place.isArrowDown ? css.arrowDown : css.arrowUp].join(' ')}
-        style={{ top: place.top, visibility: height === 0 ? 'hidden' : 'visible', ['--arrow-x' as string]: `${place.arrowX}px` }}
+        style={{
+          top: place.top,
+          visibility: height === 0 ? 'hidden' : 'visible',
+          ['--arrow-x' as string]: `${place.arrowX}px`,
+        }}
         ref={(el) => {
           // Measured off screen first, then placed.
           if (el && el.offsetHeight !== height) setHeight(el.offsetHeight);
