@@ -166,6 +166,8 @@ export class CatalogMX extends CatalogS {
   productTypes: readonly ProductType[] = [];
   private readonly searchInput = new Subject<string>();
   private searchSubscription: Subscription | null = null;
+  /** The field's last text on this page, kept for a listener that starts after it was typed. */
+  private typedText: string | null = null;
   private readonly favoriteMixin: ProductFavoriteMixin;
   private readonly now: () => number;
 
@@ -257,6 +259,7 @@ export class CatalogMX extends CatalogS {
 
   /** The search field's input: the whole text on every edit, "" when cleared. */
   readonly searchSink = (text: string): void => {
+    this.typedText = text;
     this.searchInput.next(text);
   };
 
@@ -379,6 +382,8 @@ export class CatalogMX extends CatalogS {
           console.warn('[CatalogMX] the search failed:', e instanceof Error ? e.message : typeof e),
         );
       });
+    // A text typed while the page was still opening would otherwise stay in the field unsearched.
+    if (this.typedText !== null && this.typedText !== this._searchText) this.searchInput.next(this.typedText);
   }
 
   /**
@@ -633,6 +638,7 @@ export class CatalogMX extends CatalogS {
   /** The catalogue page closed: the search text is emptied and its listener stopped. */
   onDispose(): void {
     this._searchText = '';
+    this.typedText = null;
     this.searchSubscription?.unsubscribe();
     this.searchSubscription = null;
   }

@@ -88,6 +88,16 @@ describe('CatalogMX search', () => {
     expect(catalog.isProductsSelectable).toBe(true);
   });
 
+  it('searches a text typed while the page was still opening', async () => {
+    vi.useFakeTimers();
+    const { catalog, query } = catalogFixture({ found: [p(1, 'Насос')] });
+    catalog.searchSink('насос');
+    await catalog.onInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(query.getProductsByFilter).toHaveBeenCalledTimes(1);
+    expect(catalog.searchText).toBe('насос');
+  });
+
   it('on close empties the text and stops listening', async () => {
     vi.useFakeTimers();
     const { catalog, query } = catalogFixture();

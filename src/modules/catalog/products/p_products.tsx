@@ -63,6 +63,7 @@ export const ProductsP = observer(function ProductsP({ store }: { store: Product
             type="button"
             className={css.iconButton}
             aria-label={s.dialogClose}
+            data-testid="products-back"
             onClick={() => nav.pop()}
           >
             <AppIcon src={KitIcons.arrowLeft} size={24} color="var(--color-secondary)" />

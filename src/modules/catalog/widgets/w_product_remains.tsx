@@ -136,6 +136,7 @@ export function ProductRemainsW({
                 className={css.chartButton}
                 aria-label={`${c.storage ?? ''} ${_countToText(level)}`}
                 aria-pressed={c.isTrigger ?? false}
+                data-counts-id={c.id ?? undefined}
                 onClick={(e) => {
                   e.stopPropagation();
                   if (gCheckIsOtherUser(true)) return;
