@@ -24,7 +24,10 @@ function asOption<T extends { equals(o: unknown): boolean }>(
 }
 
 /** The logistic row's summary: "All", or the level and the chosen warehouses in their order. */
-export function logisticSummary(store: ProductsFilterS, allText: string): string {
+export function logisticSummary(
+  store: Pick<ProductsFilterS, 'selectedLogisticType' | 'selectedStorages'>,
+  allText: string,
+): string {
   const level = store.selectedLogisticType;
   const chosen = [...store.selectedStorages];
   if (level === null || level.id === -1 || chosen.length === 0) return allText;
