@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, russianLocale, S } from '../../../generated/l10n';
 import { asCurrency } from '../../../utils/extensions/extensions';
 import { logisticSummary } from '../filter/p_products_filter';
-import type { ProductsFilterS } from '../filter/s_products_filter';
 import { ValueSet, storageKey } from '../filter/value_set';
 import { counts } from '../../products/models/counts';
 import { product } from '../../products/models/product';
@@ -56,7 +55,7 @@ describe('card texts', () => {
     const store = {
       selectedLogisticType: PRODUCTS_FILTER_LOGISTICS[2],
       selectedStorages: chosen,
-    } as ProductsFilterS;
+    };
     expect(logisticSummary(store, 'All')).toBe('In stock: МСК, НСК');
     chosen.clear();
     expect(logisticSummary(store, 'All')).toBe('All');
