@@ -176,6 +176,11 @@ test.describe('the catalogue screens', () => {
 
   test('pictures once seen show with image requests blocked', async ({ page }) => {
     test.setTimeout(120_000);
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('[SqliteImageIndex]') || m.text().includes('[ImageCache]'))
+        warnings.push(m.text());
+    });
     await openCatalogue(page);
     const catalog = page.getByTestId('catalog-page');
     const typeSearch = async () =>
@@ -195,5 +200,20 @@ test.describe('the catalogue screens', () => {
     await expect(page.getByTestId('app-page')).toBeVisible();
     await page.getByTestId('bottom-nav-Catalog').click();
     await typeSearch();
+    // The index kept its entries in SQLite on the origin's file system.
+    expect(warnings).toEqual([]);
+    const files = await page.evaluate(async () => {
+      const names: string[] = [];
+      const walk = async (dir: FileSystemDirectoryHandle, depth: number) => {
+        for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+          names.push(name);
+          if (handle.kind === 'directory' && depth < 2)
+            await walk(handle as FileSystemDirectoryHandle, depth + 1);
+        }
+      };
+      await walk(await navigator.storage.getDirectory(), 0);
+      return names;
+    });
+    expect(files.some((n) => n.includes('tolv-images'))).toBe(true);
   });
 });

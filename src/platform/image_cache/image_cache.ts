@@ -1,4 +1,5 @@
 import { MemoryImageIndex, type ImageIndex } from './image_index';
+import { SqliteImageIndex } from './sqlite_image_index';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -113,7 +114,24 @@ async function plainFetch(url: string): Promise<Blob | null> {
 }
 
 let shared: ImageCache | null = null;
-let makeIndex: () => ImageIndex = () => new MemoryImageIndex();
+/** SQLite on OPFS where the browser has it (a worker and the origin file system), memory elsewhere. */
+function defaultIndex(): ImageIndex {
+  const hasOpfs =
+    typeof Worker !== 'undefined' &&
+    typeof navigator !== 'undefined' &&
+    'storage' in navigator &&
+    'getDirectory' in navigator.storage;
+  if (!hasOpfs) return new MemoryImageIndex();
+  return new SqliteImageIndex(
+    () =>
+      new Worker(new URL('./image_index.worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'image-index',
+      }),
+  );
+}
+
+let makeIndex: () => ImageIndex = defaultIndex;
 
 /** Chooses the index of the shared cache before its first use (the SQLite index in the browser). */
 export function setImageIndexFactory(factory: () => ImageIndex): void {
