@@ -151,6 +151,22 @@ test.describe('the catalogue screens', () => {
     await expect(bottom).toContainText('В ТЕКУЩИЙ ЗАКАЗ');
   });
 
+  test('the favourites flow: its own bottom button, and the tab back in the plain flow without one', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openSignedIn(page, 'client');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/favorites/catalog/'));
+    const catalog = page.getByTestId('catalog-page');
+    await expect(catalog.getByTestId('catalog-to-favorites')).toHaveText('В ИЗБРАННОЕ');
+    await catalog.getByTestId('catalog-to-favorites').click();
+    await page.getByTestId('bottom-nav-Catalog').click();
+    await expect(page.getByTestId('catalog-page')).toBeVisible();
+    await expect(page.getByTestId('catalog-to-favorites')).toHaveCount(0);
+    await expect(page.getByTestId('catalog-to-order')).toHaveCount(0);
+  });
+
   test('back in the catalogue tab: twice 1.5 s apart stays, twice within 1 s leaves', async ({ page }) => {
     test.setTimeout(120_000);
     await recordSnackbars(page);
