@@ -1,3 +1,4 @@
+import { Modular } from '../modular';
 import type { FakePorts } from './create_ports';
 import type { TestFile, TolvTestHook } from './test_hook';
 
@@ -127,10 +128,10 @@ export function createTestHook(p: FakePorts): TolvTestHook {
       set: (key, value) => (value === null ? p.secureStorage.remove(key) : p.secureStorage.set(key, value)),
     },
     navigation: {
-      // Loaded when asked: the router is no native service and the ports do not depend on it.
-      async push(path) {
-        const { Modular } = await import('../modular');
+      // Not awaited: the pushed page's promise settles only when it is popped.
+      push(path) {
         void Modular.to.push(path);
+        return Promise.resolve();
       },
     },
   };
