@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { no, ok } from '../envelope';
 import { DEMO_IMAGES, ORIGIN, type CountsJson, type DemoCatalog, type ProductJson } from '../seed/catalog';
+import { wishlistOf } from '../seed/favorites';
 import type { DemoState } from '../state';
-import { requireSession } from './user';
+import { requireSession, sessionUser } from './user';
 
 /**
  * The catalogue of the demo API: categories, products (the large reply, sent compressed by the
@@ -36,18 +37,26 @@ function withTriggers(
   );
 }
 
-function productOut(p: ProductJson, catalog: DemoCatalog): ProductJson {
-  return { ...p, counts: withTriggers(p.counts, catalog.triggers) };
+/** The signed-in account's wish list, which the product replies show. */
+function wishOf(state: DemoState, req: FastifyRequest): Set<number> | null {
+  const session = sessionUser(state, req);
+  const { catalog, favorites } = state.data;
+  return session && catalog && favorites ? wishlistOf(favorites, catalog, session.user.id) : null;
+}
+
+function productOut(p: ProductJson, catalog: DemoCatalog, wish: Set<number> | null): ProductJson {
+  const isWishlist = wish ? wish.has(p.id) : p.is_wishlist;
+  return { ...p, is_wishlist: isWishlist, counts: withTriggers(p.counts, catalog.triggers) };
 }
 
 /** The stock part of a product, as "/catalog/remains" lists it. */
-function remainsOut(p: ProductJson, catalog: DemoCatalog): Record<string, unknown> {
+function remainsOut(p: ProductJson, catalog: DemoCatalog, wish: Set<number> | null): Record<string, unknown> {
   return {
     id: p.id,
     category_id: p.category_id,
     remains: p.remains,
     wishlist_id: p.wishlist_id,
-    is_wishlist: p.is_wishlist,
+    is_wishlist: wish ? wish.has(p.id) : p.is_wishlist,
     counts: withTriggers(p.counts, catalog.triggers),
     is_last_view: p.is_last_view,
   };
@@ -168,13 +177,14 @@ export function registerCatalogRoutes(api: FastifyInstance, state: DemoState): v
       const body = req.body ?? {};
       const ids = Array.isArray(body.category_ids) ? body.category_ids.map(Number) : null;
       const withBlocked = Number(body.with_blocked) === 1;
-      const key = `products:${ids ? ids.join(',') : '*'}:${withBlocked ? 1 : 0}`;
+      const wish = wishOf(state, req);
+      const key = `products:${ids ? ids.join(',') : '*'}:${withBlocked ? 1 : 0}:${sessionUser(state, req)?.user.id ?? ''}`;
       const text = cachedText(catalog, key, () => {
         const wanted = ids ? new Set(ids) : null;
         const list = catalog.serverOrder
           .map((id) => catalog.byId.get(id)!)
           .filter((p) => (!wanted || wanted.has(p.category_id)) && (withBlocked || p.blocked !== 1))
-          .map((p) => productOut(p, catalog));
+          .map((p) => productOut(p, catalog, wish));
         return ok({ catalog: list });
       });
       return sendJsonText(reply, req, text);
@@ -184,8 +194,9 @@ export function registerCatalogRoutes(api: FastifyInstance, state: DemoState): v
   api.get('/catalog/remains', async (req, reply) => {
     if (!signedIn(state, req, reply)) return reply;
     const catalog = catalogOf(state);
-    const text = cachedText(catalog, 'remains', () =>
-      ok({ catalog: catalog.serverOrder.map((id) => remainsOut(catalog.byId.get(id)!, catalog)) }),
+    const wish = wishOf(state, req);
+    const text = cachedText(catalog, `remains:${sessionUser(state, req)?.user.id ?? ''}`, () =>
+      ok({ catalog: catalog.serverOrder.map((id) => remainsOut(catalog.byId.get(id)!, catalog, wish)) }),
     );
     return sendJsonText(reply, req, text);
   });
@@ -205,7 +216,11 @@ export function registerCatalogRoutes(api: FastifyInstance, state: DemoState): v
     const catalog = catalogOf(state);
     const found = catalog.byId.get(Number(req.query.id));
     if (!found) return ok({ catalog: null }, 'Товар не найден');
-    return sendJsonText(reply, req, JSON.stringify(ok({ catalog: productOut(found, catalog) })));
+    return sendJsonText(
+      reply,
+      req,
+      JSON.stringify(ok({ catalog: productOut(found, catalog, wishOf(state, req)) })),
+    );
   });
 
   api.get<{ Querystring: { id?: string } }>('/catalog/product-pdf', async (req, reply) => {
@@ -247,7 +262,7 @@ export function registerCatalogRoutes(api: FastifyInstance, state: DemoState): v
     return sendJsonText(
       reply,
       req,
-      JSON.stringify(ok({ catalog: productOut(found, catalog) }, 'Товар добавлен')),
+      JSON.stringify(ok({ catalog: productOut(found, catalog, wishOf(state, req)) }, 'Товар добавлен')),
     );
   });
 

@@ -8,6 +8,7 @@ import { registerConstructorRoutes } from './constructor';
 import { registerFaqRoutes } from './faq';
 import { registerLaboratoryRoutes } from './laboratory';
 import { registerOrdersRoutes } from './orders';
+import { registerFavoritesRoutes } from './favorites';
 import { registerProbeRoutes } from './probe';
 import { registerStatisticRoutes } from './statistic';
 import { registerUserRoutes } from './user';
@@ -24,6 +25,7 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerLaboratoryRoutes(api, state);
   registerStatisticRoutes(api, state);
   registerOrdersRoutes(api, state);
+  registerFavoritesRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

@@ -473,8 +473,10 @@ function dayText(d: Date): string {
   return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
 }
 
+/** A planned receipt as the server sends it: an ISO date (the app shows it as "dd.MM.yyyy"). */
 function receiptText(r: SeededRandom): string {
-  return `${String(r.int(1, 28)).padStart(2, '0')}.${String(r.int(1, 12)).padStart(2, '0')}.2027`;
+  const day = String(r.int(1, 28)).padStart(2, '0');
+  return `2027-${String(r.int(1, 12)).padStart(2, '0')}-${day}`;
 }
 
 /** The availability entries of one product: item ids are unique across the catalogue. */

@@ -6,6 +6,7 @@ import { buildFaq } from './faq';
 import { buildLaboratory } from './laboratory';
 import { buildStatistics } from './statistics';
 import { buildOrders } from './orders';
+import { buildFavorites } from './favorites';
 import { buildUsers } from './users';
 
 /**
@@ -23,5 +24,6 @@ export function buildDemoData(seed: number): DemoData {
   data.laboratory = buildLaboratory(seed);
   data.statistics = buildStatistics(seed, data.users);
   data.orders = buildOrders(seed);
+  data.favorites = buildFavorites();
   return data;
 }

@@ -21,6 +21,8 @@ import { ChatsMX } from '../chat/mx_chats';
 import { ChatsS, FAQ_QUICK } from '../chat/s_chats';
 import { HttpClient } from '../core/data/http/http_client';
 import { CoreS } from '../core/s_core';
+import { FavoritesApi } from '../favorites/data/favorites_api';
+import { FavoritesInteractor } from '../favorites/domain/favorites_interactor';
 import { Settings } from '../core/data/settings';
 import { ProductTypesApi } from '../products/data/product_types_api';
 import { ProductTypesDB } from '../products/data/product_types_db';
@@ -50,6 +52,8 @@ import {
   AUTOCOMPLETE_LOADER,
   CATALOG_PATH_SOURCE,
   CHATS_STORE,
+  EDITABLE_ORDER_STORE,
+  NEWEST_ORDER_SOURCE,
   ORDER_CREATOR,
   ORDERS_LIST_STORE,
   PROFILE_STORE,
@@ -64,6 +68,7 @@ import {
 } from './domain/app_services';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
+import { OrderStandIn } from './domain/order_stand_in';
 import { AppMX } from './mx_app';
 import { AppP } from './pages/p_app';
 import { placeholderModule, placeholderPage } from './pages/p_placeholder';
@@ -146,6 +151,18 @@ function makeCatalogMX(i: Injector): CatalogMX {
       storages: () => i.get(StoragesInteractor),
       productTypes: () => i.get(ProductTypesInteractor),
     },
+    query: () => i.get(ProductsDB),
+    filter: {
+      products: () => i.get(ProductsDB),
+      storages: () => i.get(StoragesInteractor),
+      productTypes: () => i.get(ProductTypesInteractor),
+    },
+    favorites: () => i.get(FavoritesInteractor),
+    order: () => i.get(EDITABLE_ORDER_STORE),
+    orders: () => i.get(NEWEST_ORDER_SOURCE),
+    orderCreator: () => i.get(ORDER_CREATOR),
+    navigator: Modular.to,
+    share: () => ports().share,
   });
   // The type filter of the products box names types the way the catalogue store knows them.
   const products = i.get(ProductsDB);
@@ -235,7 +252,20 @@ export class AppModule extends Module {
     bind(ProfileMX, makeProfileMX),
     bind(PROFILE_STORE, (i) => i.get(ProfileMX)),
     bind(NEW_POLICY_SOURCE, (i) => i.get(ProfileMX)),
-    // 3. OrderMX.
+    // 3. OrderMX: until the orders section is built, a stand-in over the orders box serves the
+    // catalogue (and, 5 and 10, the newest order and new local orders).
+    bind(
+      OrderStandIn,
+      (i) =>
+        new OrderStandIn({
+          db: () => i.get(OrdersDB),
+          isBlocked: () => {
+            const app = i.get(AppMX);
+            return app.isManager || app.userDelegate !== null;
+          },
+        }),
+    ),
+    bind(EDITABLE_ORDER_STORE, (i) => i.get(OrderStandIn)),
     // 4. CatalogMX, made at once; it starts loading categories, storages and product types.
     bind(CatalogMX, makeCatalogMX, { eager: true }),
     alias(CatalogS, CatalogMX),
@@ -243,6 +273,7 @@ export class AppModule extends Module {
     // 5–7. OrdersMX (with OrdersFilterMX), OrdersFilterMX, OrdersHistoryMX.
     bind(ORDERS_LIST_STORE, () => noOrdersYet),
     bind(ORDERS_FILTER, () => noOrdersFilterYet),
+    bind(NEWEST_ORDER_SOURCE, (i) => i.get(OrderStandIn)),
     // 8. PelmOptionsInteractor over its API and its own box.
     bind(
       PelmOptionsInteractor,
@@ -254,7 +285,7 @@ export class AppModule extends Module {
         ),
     ),
     // 9–10. OrdersInteractor, OrderInteractor over OrdersDB.
-    bind(ORDER_CREATOR, () => noOrdersYet),
+    bind(ORDER_CREATOR, (i) => i.get(OrderStandIn)),
     bind(
       PROFILE_ORDERS,
       (i) => new BoxOrdersSource({ http: httpOf(i), db: i.get(OrdersDB), online: catalogOnline(i) }),
@@ -291,7 +322,17 @@ export class AppModule extends Module {
       MessagesInteractor,
       (i) => new MessagesInteractor(new MessagesApi(i.get(HttpClient).dio), () => ports().reachability),
     ),
-    // 17. FavoritesInteractor.
+    // 17. FavoritesInteractor over its API and the shared products box; it asks only whether the
+    // internet is reachable.
+    bind(
+      FavoritesInteractor,
+      (i) =>
+        new FavoritesInteractor({
+          api: new FavoritesApi(httpOf(i)),
+          db: () => i.get(ProductsDB),
+          reachability: () => ports().reachability,
+        }),
+    ),
     // 18. SendInteractor over SendCacheDB (the order-send queue).
     bind(SEND_QUEUE, () =>
       import.meta.env.MODE === 'e2e' && typeof window !== 'undefined' ? recordingQueue(window) : emptyQueue,
@@ -328,10 +369,21 @@ export class AppModule extends Module {
           '/chat/',
           lazy(() => import('../chat/m_chat_module').then((m) => m.ChatModule)),
         ),
-        moduleRoute('/catalog/', placeholderModule('CatalogModule')),
+        moduleRoute(
+          '/catalog/',
+          lazy(() => import('../catalog/m_catalog_module').then((m) => m.CatalogModule)),
+        ),
       ],
     }),
-    moduleRoute('/order/', placeholderModule('OrderModule')),
+    moduleRoute(
+      '/order/',
+      placeholderModule('OrderModule', [
+        moduleRoute(
+          '/catalog/',
+          lazy(() => import('../catalog/m_catalog_module').then((m) => m.orderCatalogModule)),
+        ),
+      ]),
+    ),
     moduleRoute('/home/news/', placeholderModule('NewsModule')),
     moduleRoute(
       '/home/faq/',
@@ -350,7 +402,15 @@ export class AppModule extends Module {
     ),
     moduleRoute('/home/schemes/', placeholderModule('SchemesModule')),
     moduleRoute('/home/send_report/', placeholderModule('SendReportModule')),
-    moduleRoute('/home/favorites/', placeholderModule('FavoritesModule')),
+    moduleRoute(
+      '/home/favorites/',
+      placeholderModule('FavoritesModule', [
+        moduleRoute(
+          '/catalog',
+          lazy(() => import('../catalog/m_catalog_module').then((m) => m.favoritesCatalogModule)),
+        ),
+      ]),
+    ),
     moduleRoute(
       '/home/users_companies/',
       lazy(() => import('../users_companies/m_users_companies_module').then((m) => m.UsersCompaniesModule)),

@@ -7,17 +7,13 @@ import type { ProductsInteractor } from '../products/domain/products_interactor'
 import { ProductType } from '../products/models/reference';
 import type { CatalogSelectableType } from './models/catalog_selectable_type';
 import { category, type Category } from './models/category';
-import { CatalogMX } from './mx_catalog';
+import { catalogFixture } from './mx_catalog.fixture';
 
 afterEach(() => vi.restoreAllMocks());
 
 function store(refresh: () => Promise<unknown> = async () => []) {
   const interactor = { getUpdatedRemainsProducts: vi.fn(refresh) } as unknown as ProductsInteractor;
-  return new CatalogMX({
-    productsInteractor: () => interactor,
-    profile: () => ({ isManager: true }),
-    app: () => ({ isEditable: true }),
-  });
+  return catalogFixture({ products: interactor }).catalog;
 }
 
 describe('CatalogMX.setProgressModel', () => {
@@ -91,7 +87,7 @@ describe('CatalogMX.onInit', () => {
       throw new TypeError('broken');
     });
     await expect(s.onInit()).rejects.toThrow('broken');
-    expect(s.isEditable).toBe(false);
+    expect(s.filterStore.filterCallback).toBeNull();
     expect(s.progress.isShow).toBe(false);
   });
 });
@@ -101,12 +97,9 @@ describe('CatalogMX.getData', () => {
 
   function withData(categories: () => Promise<Category[]>) {
     const calls: string[] = [];
-    const s = new CatalogMX({
-      productsInteractor: () => ({}) as ProductsInteractor,
-      profile: () => ({ isManager: true }),
-      app: () => ({ isEditable: true }),
+    const s = catalogFixture({
       data: {
-        categories: () => ({ getCategories: categories }),
+        categories: () => ({ getCategories: categories, downloadFile: async () => null }),
         storages: () => ({
           getStorages: async (force) => void calls.push(`storages(${String(force)})`),
         }),
@@ -117,7 +110,7 @@ describe('CatalogMX.getData', () => {
           },
         }),
       },
-    });
+    }).catalog;
     return { s, calls };
   }
 

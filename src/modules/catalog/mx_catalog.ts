@@ -1,14 +1,25 @@
-import { isAxiosError } from 'axios';
-import { action, computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { Subject, debounceTime, type Subscription } from 'rxjs';
+import { S } from '../../generated/l10n';
+import type { ShareRequest, ShareResult } from '../../platform/ports';
+import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
-import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
+import { getProductAnalogs, type AllProductsSource } from '../../utils/mixins/product_analogs_mixin';
+import { ProductFavoriteMixin, type FavoritesSource } from '../../utils/mixins/product_favorite_mixin';
+import type { EditableOrderStore, NewestOrderSource, OrderCreator } from '../app/domain/app_services';
 import { ProgressModel } from '../app/models/progress_model';
 import type { ProductsInteractor } from '../products/domain/products_interactor';
-import type { ProductType } from '../products/models/reference';
+import type { Counts } from '../products/models/counts';
+import type { Product } from '../products/models/product';
+import type { ProductTypeAdditional } from '../products/models/product_parts';
+import type { ProductsFilterListType, ProductsFilterLogisticType } from '../products/models/products_filter';
+import type { ProductType, Storage } from '../products/models/reference';
+import { ProductsFilterMX, type ProductsFilterDeps } from './filter/mx_products_filter';
+import type { ProductsFilterS } from './filter/s_products_filter';
 import type { Category } from './models/category';
 import { pathToCatalogOf, type CatalogSelectableType } from './models/catalog_selectable_type';
-import { CatalogS } from './s_catalog';
+import { CatalogS, type ProductAnalogs, type ShareAction } from './s_catalog';
 
 /** What the catalogue store reads of the profile store: the manager flag of the signed-in user. */
 export interface ManagerFlagSource {
@@ -18,21 +29,62 @@ export interface ManagerFlagSource {
 /** What the catalogue store reads of the application store. */
 export interface CatalogAppSource {
   readonly isEditable: boolean;
+  readonly isMyAccount: boolean;
+  /** A stock notification was switched on a product page: the lists reload once it closes. */
+  readonly isTriggerUpdate: boolean;
+  onNeedOrdersUpdate(value?: boolean): void;
 }
 
 /** What `getData` loads: the category tree, the warehouses and the kinds of product. */
 export interface CatalogDataSources {
-  readonly categories: () => { getCategories(): Promise<Category[]> };
+  readonly categories: () => {
+    getCategories(): Promise<Category[]>;
+    /** Stores a file in the cache directory; its local path, or null. */
+    downloadFile(address: string): Promise<string | null>;
+  };
   readonly storages: () => { getStorages(force?: boolean): Promise<unknown> };
   readonly productTypes: () => { getProductTypes(force?: boolean): Promise<ProductType[]> };
+}
+
+/** The navigation the catalogue uses. */
+export interface CatalogNavigator {
+  /** The path of the top page. */
+  readonly path: string;
+  push(path: string, args?: unknown, options?: { root?: boolean }): Promise<unknown>;
+}
+
+/** The products box as the catalogue's search reads it. */
+export interface CatalogProductsQuery {
+  getProductsByFilter(
+    brand: string | null,
+    listType: ProductsFilterListType | null,
+    logisticType: ProductsFilterLogisticType | null,
+    typeName: string | null,
+    text: string,
+    storages: Iterable<Storage>,
+    typeAdditionals: readonly ProductTypeAdditional[],
+  ): Promise<Product[]>;
 }
 
 export interface CatalogMXDeps {
   readonly productsInteractor: () => ProductsInteractor;
   readonly profile: () => ManagerFlagSource;
   readonly app: () => CatalogAppSource;
-  /** None where the store is used without its lists (tests of the stock refresh). */
-  readonly data?: CatalogDataSources;
+  readonly data: CatalogDataSources;
+  /** The products box's filter query. */
+  readonly query: () => CatalogProductsQuery;
+  /** What the filter store reads; the catalogue store itself answers its kinds of product. */
+  readonly filter: Omit<ProductsFilterDeps, 'catalog'>;
+  readonly favorites: () => FavoritesSource;
+  readonly order: () => EditableOrderStore;
+  readonly orders: () => NewestOrderSource;
+  readonly orderCreator: () => OrderCreator;
+  readonly navigator: CatalogNavigator;
+  readonly share: () => { share(request: ShareRequest): Promise<ShareResult> };
+  /** Milliseconds of a monotonic clock, for the share timings. */
+  readonly now?: () => number;
+  /** The search's pause before a text is taken (1 s). */
+  readonly searchDebounceMs?: number;
 }
 
 /** The banner of a report (received, total); none for a total of -1 (no length known). */
@@ -54,37 +106,96 @@ function compareCodeUnits(a: string | null | undefined, b: string | null | undef
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+/** Whole seconds between two readings of a millisecond clock. */
+const wholeSeconds = (from: number, to: number): number => Math.trunc((to - from) / 1000);
+
+/** The text a product is shared with: its name, picture and page on the distributor's site. */
+export function shareProductText(p: Partial<Pick<Product, 'name' | 'imageUrl' | 'siteUrl'>>): string {
+  return `${p.name ?? ''}\n${p.imageUrl ?? ''}\n\n Посмотрите товар по ссылке: \n ${p.siteUrl ?? ''}`;
+}
+
 /**
- * The application-wide store of the catalogue. This part carries the catalogue's loading state:
- * the categories, the loading flag, the flow in which the catalogue is open with its route prefix,
- * the progress banner that the downloads drive, and the stock refresh that runs each time the
- * catalogue's root page opens. The catalogue screens add their search, filter and product actions.
+ * The search order: by the number of search words a name holds, most first, then by name. Names
+ * are lowered once per run, not once per comparison.
+ */
+export function rankProducts(products: Product[], searchText: string, byLastView: boolean): Product[] {
+  if (byLastView) {
+    const time = (p: Product) => p.lastViewDate?.getTime() ?? Number.NEGATIVE_INFINITY;
+    return products.sort((a, b) => {
+      const d = time(b) - time(a);
+      return Number.isNaN(d) ? 0 : d;
+    });
+  }
+  const words = searchText
+    .split(' ')
+    .filter((w) => w !== '')
+    .map((w) => w.toLowerCase());
+  const rows = products.map((p) => {
+    const lower = p.name === null ? null : p.name.toLowerCase();
+    let hits = 0;
+    if (lower !== null) for (const w of words) if (lower.includes(w)) hits++;
+    return { p, lower, hits };
+  });
+  rows.sort((a, b) => {
+    if (a.hits !== b.hits) return b.hits - a.hits;
+    // A product without a name equals any other.
+    if (a.lower === null) return 0;
+    const y = b.lower ?? '';
+    return a.lower < y ? -1 : a.lower > y ? 1 : 0;
+  });
+  for (let i = 0; i < rows.length; i++) products[i] = rows[i].p;
+  return products;
+}
+
+/**
+ * The application-wide store of the catalogue: the category tree, the kinds of product, the search
+ * over the local products with its own product filter, the flow the catalogue is open in, the
+ * editable order products go into, the loading flag and the download banner; and the actions of
+ * the catalogue's product cards.
  */
 export class CatalogMX extends CatalogS {
-  readonly _categories: IObservableArray<Category> = observable.array<Category>([], { deep: false });
+  readonly filterStore: ProductsFilterS;
+  _categories: readonly Category[] = [];
   _isLoading = false;
+  _searchText = '';
+  _searchProducts: readonly Product[] = [];
+  _isEditable = true;
   _catalogSelectableType: CatalogSelectableType = 'disabled';
   _progress: ProgressModel = ProgressModel.empty();
-  /** Whether the user may edit orders from the catalogue (copied from the application store). */
-  isEditable = false;
   /** The kinds of product as `getData` last read them; empty until then. */
   productTypes: readonly ProductType[] = [];
+  private readonly searchInput = new Subject<string>();
+  private searchSubscription: Subscription | null = null;
+  /** The field's last text on this page, kept for a listener that starts after it was typed. */
+  private typedText: string | null = null;
+  private readonly favoriteMixin: ProductFavoriteMixin;
+  private readonly now: () => number;
 
   constructor(protected readonly deps: CatalogMXDeps) {
     super();
-    makeObservable(
+    this.now = deps.now ?? (() => performance.now());
+    this.favoriteMixin = new ProductFavoriteMixin(deps.favorites);
+    this.filterStore = new ProductsFilterMX({ ...deps.filter, catalog: () => this });
+    makeObservable<CatalogMX, '_updateRemains' | '_setIsEditable'>(
       this,
       {
-        _categories: observable,
+        _categories: observable.ref,
         _isLoading: observable,
+        _searchText: observable,
+        _searchProducts: observable.ref,
+        _isEditable: observable,
         _catalogSelectableType: observable,
         _progress: observable.ref,
-        isEditable: observable,
         categories: computed,
         isLoading: computed,
+        searchText: computed,
+        searchProducts: computed,
+        isEditable: computed,
         catalogSelectableType: computed,
         progress: computed,
         isManager: computed,
+        editableOrderId: computed,
+        isProductsSelectable: computed,
         pathToCatalog: computed,
         setProgressModel: action,
         changeProductsSelectable: action,
@@ -92,6 +203,12 @@ export class CatalogMX extends CatalogS {
         onChangeLoadingStatus: action,
         _updateRemains: action,
         _setIsEditable: action,
+        _filterProducts: action,
+        onEditOrder: action,
+        getAnalogs: action,
+        onSetTrigger: action,
+        onProductFavoritePressed: action,
+        onDispose: action,
       },
       { name: 'CatalogMX' },
     );
@@ -100,30 +217,51 @@ export class CatalogMX extends CatalogS {
   get categories(): readonly Category[] {
     return this._categories;
   }
-
   get isLoading(): boolean {
     return this._isLoading;
   }
-
+  get searchText(): string {
+    return this._searchText;
+  }
+  get searchProducts(): readonly Product[] {
+    return this._searchProducts;
+  }
+  get isEditable(): boolean {
+    return this._isEditable;
+  }
   get catalogSelectableType(): CatalogSelectableType {
     return this._catalogSelectableType;
   }
-
   get progress(): ProgressModel {
     return this._progress;
   }
-
   get isManager(): boolean {
     return this.deps.profile().isManager;
   }
-
+  /** The blank or forming order products go into; none for a manager or another account. */
+  get editableOrderId(): number | string | null {
+    return this.deps.orders().newestOrderId;
+  }
+  get isProductsSelectable(): boolean {
+    return this._catalogSelectableType !== 'disabled';
+  }
   get pathToCatalog(): string {
     return pathToCatalogOf(this._catalogSelectableType);
+  }
+  /** Where the catalogue of the current flow is mounted, "/app…/catalog". */
+  private get catalogRoot(): string {
+    return `/app${this.pathToCatalog}/catalog`;
   }
 
   protected get _productsInteractor(): ProductsInteractor {
     return this.deps.productsInteractor();
   }
+
+  /** The search field's input: the whole text on every edit, "" when cleared. */
+  readonly searchSink = (text: string): void => {
+    this.typedText = text;
+    this.searchInput.next(text);
+  };
 
   /**
    * A download's report: a total of -1 changes nothing; otherwise the banner shows the percentage
@@ -147,21 +285,16 @@ export class CatalogMX extends CatalogS {
    */
   async getData(): Promise<void> {
     const data = this.deps.data;
-    if (!data) return;
     this._isLoading = true;
     try {
       const categories = await data.categories().getCategories();
       runInAction(() => {
-        this._categories.replace([...categories].sort((a, b) => compareCodeUnits(a.name, b.name)));
+        this._categories = [...categories].sort((a, b) => compareCodeUnits(a.name, b.name));
       });
       await data.storages().getStorages(true);
-      const types = await data.productTypes().getProductTypes(true);
-      this.productTypes = types;
+      this.productTypes = await data.productTypes().getProductTypes(true);
     } catch (e) {
-      const stack = e instanceof Error ? e.stack : undefined;
-      if (isAxiosError(e)) void ErrorHandler.resolveError(e, stack, 'getData');
-      else if (e instanceof CustomApiError) void ErrorHandler.resolveCustom(e, stack, 'getData');
-      else throw e;
+      ErrorHandler.resolve(e, 'getData');
     } finally {
       runInAction(() => {
         this._isLoading = false;
@@ -174,8 +307,16 @@ export class CatalogMX extends CatalogS {
     return this.productTypes.find((t) => t.id === id) ?? null;
   }
 
+  /** The first kind of product of that name (the kind itself, not its id), or none. */
+  productTypeIdByName(name: string): ProductType | null {
+    return this.productTypes.find((t) => t.name === name) ?? null;
+  }
+
+  /** Switches the flow; the filter is reset and the results cleared. */
   changeProductsSelectable(type: CatalogSelectableType): void {
     this._catalogSelectableType = type;
+    this.filterStore.cancelFilter();
+    this._searchProducts = [];
   }
 
   onChangeLoadingStatus(isLoading: boolean): void {
@@ -209,10 +350,7 @@ export class CatalogMX extends CatalogS {
     try {
       await this._productsInteractor.getUpdatedRemainsProducts();
     } catch (e) {
-      const stack = e instanceof Error ? e.stack : undefined;
-      if (isAxiosError(e)) void ErrorHandler.resolveError(e, stack, '_updateRemains');
-      else if (e instanceof CustomApiError) void ErrorHandler.resolveCustom(e, stack, '_updateRemains');
-      else throw e;
+      ErrorHandler.resolve(e, '_updateRemains');
     } finally {
       runInAction(() => {
         this._progress = ProgressModel.empty();
@@ -221,17 +359,303 @@ export class CatalogMX extends CatalogS {
   }
 
   _setIsEditable(): void {
-    this.isEditable = this.deps.app().isEditable;
+    this._isEditable = this.deps.app().isEditable;
   }
 
-  /** Registers the store's product filtering with its filter store (the catalogue screens). */
-  protected _initFilterStore(): void {}
+  _initFilterStore(): void {
+    this.filterStore.filterCallback = () => this._filterProducts();
+  }
 
-  /** Subscribes to the search text (the catalogue screens). */
-  protected _listenToSearch(): void {}
+  /**
+   * Listens to the search input, debounced by the pause. A listener of an earlier opening is
+   * replaced, not cancelled: a text it still delivers equals `searchText` by then and is ignored.
+   */
+  _listenToSearch(): void {
+    this.searchSubscription = this.searchInput
+      .pipe(debounceTime(this.deps.searchDebounceMs ?? 1000))
+      .subscribe((text) => {
+        if (text === this._searchText) return;
+        runInAction(() => {
+          this._searchText = text;
+        });
+        this._filterProducts().catch((e: unknown) =>
+          console.warn('[CatalogMX] the search failed:', e instanceof Error ? e.message : typeof e),
+        );
+      });
+    // A text typed while the page was still opening would otherwise stay in the field unsearched.
+    if (this.typedText !== null && this.typedText !== this._searchText) this.searchInput.next(this.typedText);
+  }
 
-  /** Waits for the order being edited from the catalogue (the catalogue screens). */
-  protected async _getEditableOrderId(): Promise<void> {}
+  /**
+   * The results of the search text and the filter over the products box, ranked. Nothing to look
+   * for clears them. A failing query keeps the previous results and passes on.
+   */
+  async _filterProducts(): Promise<void> {
+    this._isLoading = true;
+    try {
+      const f = this.filterStore;
+      const text = this._searchText;
+      if (!f.isFiltered && text === '') {
+        runInAction(() => {
+          this._searchProducts = [];
+        });
+        return;
+      }
+      const brand = f.selectedBrand;
+      const list = f.selectedListType;
+      const logistic = f.selectedLogisticType;
+      const type = f.selectedProductType;
+      const found = await this.deps
+        .query()
+        .getProductsByFilter(
+          brand === null || brand.id === -1 ? null : brand.name,
+          list === null || list.type === 'all' ? null : list.type,
+          logistic === null || logistic.type === 'all' ? null : logistic.type,
+          type === null || type.id === -1 ? null : type.name,
+          text,
+          [...f.selectedStorages],
+          f.selectedTypeAdditionals,
+        );
+      const ranked = rankProducts(found, text, list?.type === 'last30');
+      runInAction(() => {
+        this._searchProducts = ranked;
+      });
+    } finally {
+      runInAction(() => {
+        this._isLoading = false;
+      });
+    }
+  }
 
-  onDispose(): void {}
+  /** In the plain catalogue, a user's own newest blank or forming order is loaded for editing. */
+  async _getEditableOrderId(): Promise<void> {
+    if (this._catalogSelectableType !== 'disabled' || this.isManager || !this.deps.app().isMyAccount) return;
+    await this.deps.order().initEditableOrder();
+  }
+
+  /**
+   * Makes sure an editable order is loaded before a quantity changes: without one a local order
+   * is made ("New order created"), otherwise the editable one is loaded again.
+   */
+  async onEditOrder(): Promise<void> {
+    const id = this.editableOrderId;
+    if (id !== null) {
+      this.deps.order().setId(id);
+      await this.deps.order().getData();
+      return;
+    }
+    this._isLoading = true;
+    try {
+      const order = await this.deps.orderCreator().createOrder();
+      if (order) AppSnackbar.info(S.current.orderNewAlert).show();
+      await this.deps.order().initEditableOrder();
+    } catch (e) {
+      ErrorHandler.resolve(e, 'onEditOrder');
+    } finally {
+      runInAction(() => {
+        this._isLoading = false;
+      });
+    }
+  }
+
+  /**
+   * Moves the order quantity of a product to its analogue. A product the order does not hold
+   * changes nothing: moving its 0 would take the analogue out of the order.
+   */
+  readonly onSwitchProduct = async (product: Product, analog: Product): Promise<void> => {
+    this.onChangeLoadingStatus(true);
+    try {
+      await this.onEditOrder();
+      const order = this.deps.order();
+      const count = order.getCountByProductId(product.id);
+      if (count === 0) return;
+      // Both changes start at once; the order store runs them side by side.
+      void order.changeProductCount(product, 0);
+      void order.changeProductCount(analog, Math.trunc(count));
+    } finally {
+      this.onChangeLoadingStatus(false);
+    }
+  };
+
+  // --- product actions --------------------------------------------------------------------------
+
+  /** Opens a category's products (0: all products); the filter is reset first. */
+  onProductsByCategoryLoad(category: Category): void {
+    this.filterStore.cancelFilter();
+    void this.deps.navigator.push(`${this.catalogRoot}/category/${category.id}`);
+  }
+
+  /** Opens the filter page on the catalogue's own filter store. */
+  async onFilterPressed(): Promise<void> {
+    await this.deps.navigator.push(`${this.catalogRoot}/filter`, this.filterStore);
+  }
+
+  /** After a product page closed: a stock notification switched there reloads the lists once. */
+  private async refreshAfterProductPage(): Promise<void> {
+    if (!this.deps.app().isTriggerUpdate) return;
+    await this.getData();
+    await this._filterProducts();
+    this.deps.app().onNeedOrdersUpdate(false);
+  }
+
+  readonly onProductPressed = async (product: Product): Promise<void> => {
+    // A product page of a favourites folder opens its products in the favourites mount.
+    if (this.deps.navigator.path.includes('favorites')) {
+      await this.deps.navigator.push('/app/home/favorites/catalog/product/', product);
+    } else {
+      await this.deps.navigator.push(`${this.catalogRoot}/product/`, product, { root: true });
+    }
+    await this.refreshAfterProductPage();
+  };
+
+  readonly onProductRemainsPressed = async (product: Product): Promise<void> => {
+    if (this.deps.navigator.path.includes('favorites')) {
+      await this.deps.navigator.push('/app/home/favorites/catalog/shortproduct', product);
+    } else {
+      await this.deps.navigator.push(`${this.catalogRoot}/shortproduct/`, product);
+    }
+    await this.refreshAfterProductPage();
+  };
+
+  /** Opens the analogues page: the product and its local analogues, with its order quantity. */
+  async getAnalogs(product: Product): Promise<void> {
+    this._isLoading = true;
+    let analogs: ProductAnalogs;
+    try {
+      const list = await getProductAnalogs(product, this._productsInteractor);
+      const currentCount = this.deps.order().getCountByProductId(product.id);
+      analogs = {
+        product,
+        analogList: list,
+        onProductPressed: this.onProductPressed,
+        onSetTrigger: this.onSetTrigger,
+        onProductRemainsPressed: this.onProductRemainsPressed,
+        switchProductToAnalog: this.onSwitchProduct,
+        currentCount,
+      };
+    } finally {
+      runInAction(() => {
+        this._isLoading = false;
+      });
+    }
+    await this.deps.navigator.push(`${this.catalogRoot}/analogs`, analogs);
+  }
+
+  /**
+   * Switches a stock notification (on the server, or queued offline), fetches the product again,
+   * reloads the lists and shows the interactor's text.
+   */
+  readonly onSetTrigger = async (counts: Counts, product: Product | null): Promise<void> => {
+    runInAction(() => {
+      this._isLoading = true;
+    });
+    try {
+      const products = this._productsInteractor;
+      const text = await products.onSetTrigger(counts);
+      await products.getProductById(product?.id ?? 0, { needUpdate: true });
+      await this.getData();
+      await this._filterProducts();
+      AppSnackbar.info(text ?? '').show();
+    } catch (e) {
+      ErrorHandler.resolve(e, 'onSetTrigger');
+    } finally {
+      runInAction(() => {
+        this._isLoading = false;
+      });
+    }
+  };
+
+  /** Adds or removes a favourite from the results; on success the filter applies again. */
+  readonly onProductFavoritePressed = async (product: Product, isWishlist: boolean): Promise<boolean> => {
+    runInAction(() => {
+      this._isLoading = true;
+    });
+    try {
+      const list = [...this._searchProducts];
+      const done = await this.favoriteMixin.updateProductFavorite(product, isWishlist, { products: list });
+      if (done) this.filterStore.applyFilter();
+      return done;
+    } finally {
+      runInAction(() => {
+        this._isLoading = false;
+      });
+    }
+  };
+
+  /** The mixins' favourites operations for the catalogue's own lists. */
+  updateProductFavorite(product: Product, isWishlist: boolean, options: { products?: Product[] } = {}) {
+    return this.favoriteMixin.updateProductFavorite(product, isWishlist, options);
+  }
+
+  getProductAnalogs(product: Product, interactor: AllProductsSource): Promise<Product[]> {
+    return getProductAnalogs(product, interactor);
+  }
+
+  /**
+   * Shares a product as a text with its links, or as its PDF sheet. Failures of the requests pass
+   * on to the share menu; the loading flag is cleared in every case.
+   */
+  async shareProduct(action: ShareAction, productId: number): Promise<void> {
+    this.onChangeLoadingStatus(true);
+    const started = this.now();
+    try {
+      const product = await this._productsInteractor.getProductById(productId);
+      if (action === 'sendProduct') {
+        await this.deps
+          .share()
+          .share({ text: shareProductText(product ?? {}), subject: product?.name ?? '' });
+        void AnalyticAppEvents.setEventStringDuration(
+          'app_api_product_share',
+          wholeSeconds(started, this.now()),
+        );
+        return;
+      }
+      const pdf = await this._productsInteractor.getProductPdfById(productId);
+      let path: string | null = null;
+      if (pdf) {
+        const loading = this.now();
+        path = await this.deps.data.categories().downloadFile(pdf);
+        void AnalyticAppEvents.setEventStringDuration(
+          'app_api_product_load_pdf_to_share',
+          wholeSeconds(loading, this.now()),
+        );
+      }
+      if (path === null) {
+        AppSnackbar.warning(S.current.appealsFileNotLink).show();
+        return;
+      }
+      const sharing = this.now();
+      await this.deps.share().share({ files: [path], text: product?.name ?? '' });
+      void AnalyticAppEvents.setEventStringDuration(
+        'app_api_product_share_pdf',
+        wholeSeconds(sharing, this.now()),
+      );
+    } finally {
+      this.onChangeLoadingStatus(false);
+    }
+  }
+
+  /** The catalogue page closed: the search text is emptied and its listener stopped. */
+  onDispose(): void {
+    this._searchText = '';
+    this.typedText = null;
+    this.searchSubscription?.unsubscribe();
+    this.searchSubscription = null;
+  }
+
+  override toString(): string {
+    return [
+      `filterStore: ${this.filterStore.toString()}`,
+      `isLoading: ${this.isLoading}`,
+      `categories: [${this.categories.map(String).join(', ')}]`,
+      `searchText: ${this.searchText}`,
+      `searchProducts: [${this.searchProducts.map((p) => p.id).join(', ')}]`,
+      `isManager: ${this.isManager}`,
+      `isEditable: ${this.isEditable}`,
+      `editableOrderId: ${String(this.editableOrderId)}`,
+      `catalogSelectableType: CatalogSelectableType.${this.catalogSelectableType}`,
+      `isProductsSelectable: ${this.isProductsSelectable}`,
+      `progress: ${String(this.progress)}`,
+    ].join('\n');
+  }
 }

@@ -1,4 +1,4 @@
-import type { PageComponent } from '../../../platform/modular';
+import type { PageComponent, Route } from '../../../platform/modular';
 import { Module, pageRoute } from '../../../platform/modular';
 
 /** A page for a section whose screens are not built yet: says so, and can be left with back. */
@@ -14,13 +14,19 @@ export function placeholderPage(name: string): PageComponent {
   return page;
 }
 
-/** A module whose every path opens its placeholder start page. */
-export function placeholderModule(name: string): () => Module {
+/**
+ * A module whose every path opens its placeholder start page, but for the `routes` of sections
+ * already built that it mounts (tried first).
+ */
+export function placeholderModule(name: string, routes: readonly Route[] = []): () => Module {
   const page = placeholderPage(name);
   return () => {
     class Placeholder extends Module {
       // Deeper paths of the section (a pushed message may name one) land on the same page.
-      override readonly routes = ['/', '/:a/', '/:a/:b/', '/:a/:b/:c/'].map((path) => pageRoute(path, page));
+      override readonly routes = [
+        ...routes,
+        ...['/', '/:a/', '/:a/:b/', '/:a/:b/:c/'].map((path) => pageRoute(path, page)),
+      ];
     }
     Object.defineProperty(Placeholder, 'name', { value: name });
     return new Placeholder();

@@ -245,7 +245,8 @@ describe('ProductsInteractor.getUpdatedRemainsProducts', () => {
     const target = catalog().byId.get(kit.catalog_id)!;
     // The server's stock changes after the download.
     target.remains = { msk: 999 };
-    target.is_wishlist = true;
+    // Favourites are kept per account: the signed-in one marks it.
+    for (const list of demo.state.data.favorites!.wishlists.values()) list.add(target.id);
     target.counts = [{ ...target.counts![0]!, count: 5, status: 'Много' }];
     catalog().version++;
     const list = await interactor.getUpdatedRemainsProducts();

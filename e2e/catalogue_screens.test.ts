@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+import { demoToken } from '../server/routes/auth';
+import { ACCOUNTS, CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+
+/** Signs in as the client, waits for the load chain and opens the catalogue tab. */
+async function openCatalogue(page: Page): Promise<void> {
+  await openSignedIn(page, 'client');
+  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await page.getByTestId('bottom-nav-Catalog').click();
+  await expect(page.getByTestId('catalog-page')).toBeVisible();
+  // The opening's stock refresh has run once its banner is gone.
+  await expect(page.getByTestId('catalog-page').getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+}
+
+const search = (page: Page) => page.getByTestId('catalog-page').getByRole('searchbox');
+
+test.describe('the catalogue screens', () => {
+  test('tree, a leaf category, the search with and without hits', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openCatalogue(page);
+    const tree = page.getByTestId('catalog-page').getByRole('list').first();
+    await expect(tree.getByRole('listitem').first()).toHaveText('Все товары');
+    // A branch opens in place; its first leaf opens the category's products.
+    const branch = tree.locator('button[aria-expanded]').first();
+    await branch.click();
+    await expect(branch).toHaveAttribute('aria-expanded', 'true');
+    const leaf = page
+      .getByTestId('catalog-page')
+      .locator('[role="list"] [role="list"] button:not([aria-expanded])')
+      .first();
+    const leafName = (await leaf.textContent())!.trim();
+    await leaf.click();
+    await expect(page.getByTestId('products-page')).toBeVisible();
+    await expect(page.getByTestId('products-page').locator('h1')).toHaveText(leafName);
+    await expect(
+      page.getByTestId('products-page').locator('[data-testid^="product-card-"]').first(),
+    ).toBeVisible();
+    await page.getByTestId('products-back').click();
+    await expect(page.getByTestId('catalog-page')).toBeVisible();
+
+    await search(page).fill('насос');
+    const cards = page.getByTestId('catalog-page').locator('[data-testid^="product-card-"]');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards.first().locator('h3')).toContainText(/насос/i);
+    await search(page).fill('qqqzzz');
+    await expect(
+      page.getByTestId('catalog-page').getByText('По вашему запросу ничего не найдено'),
+    ).toBeVisible();
+    await search(page).fill('');
+    await expect(tree.getByRole('listitem').first()).toHaveText('Все товары');
+  });
+
+  test('filter: manufacturer, level and warehouse, Apply, reopened still chosen, Reset', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openCatalogue(page);
+    await page.getByTestId('catalog-filter').click();
+    const filter = page.getByTestId('products-filter-page');
+    await expect(filter).toBeVisible();
+    await expect(filter.getByText('Сбросить')).toHaveCount(0);
+
+    await filter.getByTestId('selector-tile').filter({ hasText: 'Производитель' }).click();
+    await page.getByRole('radio', { name: 'Aquapro' }).click();
+    await expect(filter.getByTestId('selector-tile').filter({ hasText: 'Производитель' })).toContainText(
+      'Aquapro',
+    );
+
+    await filter.getByTestId('logistic-tile').click();
+    const logistic = page.getByTestId('logistic-filter');
+    await logistic.getByRole('radio', { name: 'В наличии на складе' }).click();
+    await logistic.getByRole('checkbox', { name: 'МОСКВА' }).click();
+    await logistic.getByRole('button', { name: 'ПРИМЕНИТЬ' }).click();
+    await expect(filter.getByTestId('logistic-tile')).toContainText('В наличии на складе: МСК');
+
+    await page.getByTestId('filter-apply').click();
+    const cards = page.getByTestId('catalog-page').locator('[data-testid^="product-card-"]');
+    await expect(cards.first()).toContainText('Aquapro');
+
+    await page.getByTestId('catalog-filter').click();
+    await expect(filter.getByTestId('logistic-tile')).toContainText('В наличии на складе: МСК');
+    await expect(filter.getByTestId('selector-tile').filter({ hasText: 'Производитель' })).toContainText(
+      'Aquapro',
+    );
+    await filter.getByText('Сбросить').click();
+    await expect(filter.getByTestId('logistic-tile')).toContainText('Все');
+    await expect(filter.getByTestId('filter-apply')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('catalog-page').getByRole('listitem').first()).toHaveText('Все товары');
+  });
+
+  test('offline: a bell is queued and replayed once online; a favourite is refused', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(120_000);
+    await recordSnackbars(page);
+    await openCatalogue(page);
+    await search(page).fill('насос');
+    const card = page
+      .getByTestId('catalog-page')
+      .locator('[data-testid^="product-card-"]')
+      .filter({ has: page.locator('button[aria-pressed="false"]') })
+      .first();
+    await expect(card).toBeVisible();
+    const productId = Number((await card.getAttribute('data-testid'))!.replace('product-card-', ''));
+    const bell = card.locator('button[aria-pressed="false"]').first();
+    const entryId = Number(await bell.getAttribute('data-counts-id'));
+    const token = demoToken(ACCOUNTS.client);
+    const isTriggerOnServer = async () => {
+      const res = await fetch(`${demo.url}/api-app/catalog/product?id=${productId}`, { headers: { token } });
+      const body = (await res.json()) as { catalog: { counts: { id: number; is_trigger: boolean }[] } };
+      return body.catalog.counts.find((c) => c.id === entryId)?.is_trigger;
+    };
+    expect(await isTriggerOnServer()).toBe(false);
+
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await bell.click();
+    // Switched locally and queued: the server does not know yet.
+    await expect.poll(() => snackbars(page)).toContain('info:Вы подписались на товар');
+    expect(await isTriggerOnServer()).toBe(false);
+
+    await card.getByTestId('favorite-icon').click();
+    await expect.poll(() => snackbars(page)).toContain('alert:Offline нельзя добавить товар в избранное');
+
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await expect.poll(isTriggerOnServer, { timeout: 20_000 }).toBe(true);
+  });
+
+  test('the order flow: the first + makes an order, and the bottom button shows its total', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await recordSnackbars(page);
+    await openSignedIn(page, 'client');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await page.evaluate(() => window.__tolvTest!.navigation.push('/app/order/catalog/'));
+    const catalog = page.getByTestId('catalog-page');
+    await expect(catalog).toBeVisible();
+    const bottom = catalog.getByTestId('catalog-to-order');
+    await expect(bottom).toHaveText('В ТЕКУЩИЙ ЗАКАЗ');
+
+    await expect(async () => {
+      await search(page).fill('');
+      await search(page).fill('насос');
+      await expect(catalog.locator('[data-testid^="product-card-"]').first()).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 30_000 });
+    const card = catalog.locator('[data-testid^="product-card-"]').first();
+    const price = (await card.getByTestId('product-price').textContent())!;
+    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await expect.poll(() => snackbars(page)).toContain('info:Создан новый заказ');
+    await expect(bottom).toContainText(price.trim());
+    await expect(bottom).toContainText('В ТЕКУЩИЙ ЗАКАЗ');
+  });
+
+  test('the favourites flow: its own bottom button, and the tab back in the plain flow without one', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openSignedIn(page, 'client');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/favorites/catalog/'));
+    const catalog = page.getByTestId('catalog-page');
+    await expect(catalog.getByTestId('catalog-to-favorites')).toHaveText('В ИЗБРАННОЕ');
+    await catalog.getByTestId('catalog-to-favorites').click();
+    await page.getByTestId('bottom-nav-Catalog').click();
+    await expect(page.getByTestId('catalog-page')).toBeVisible();
+    await expect(page.getByTestId('catalog-to-favorites')).toHaveCount(0);
+    await expect(page.getByTestId('catalog-to-order')).toHaveCount(0);
+  });
+
+  test('back in the catalogue tab: twice 1.5 s apart stays, twice within 1 s leaves', async ({ page }) => {
+    test.setTimeout(120_000);
+    await recordSnackbars(page);
+    await page.clock.install();
+    await openCatalogue(page);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const press = () => page.evaluate(() => window.__tolvTest!.back.press(false));
+    const exited = () => page.evaluate(() => window.__tolvTest!.lifecycle.isExitCalled());
+
+    await press();
+    await page.clock.runFor(1500);
+    await press();
+    await page.clock.runFor(10_000);
+    expect((await snackbars(page)).filter((t) => t === 'info:Чтобы выйти, нажмите еще раз')).toHaveLength(2);
+    expect(await exited()).toBe(false);
+    await expect(page.getByTestId('catalog-page')).toBeVisible();
+
+    await press();
+    await page.clock.runFor(500);
+    await press();
+    await expect.poll(exited).toBe(true);
+  });
+
+  test('pictures once seen show with image requests blocked', async ({ page }) => {
+    test.setTimeout(120_000);
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('[SqliteImageIndex]') || m.text().includes('[ImageCache]'))
+        warnings.push(m.text());
+    });
+    await openCatalogue(page);
+    const catalog = page.getByTestId('catalog-page');
+    const typeSearch = async () =>
+      expect(async () => {
+        await search(page).fill('');
+        await search(page).fill('насос');
+        await expect(catalog.locator('[data-testid^="product-card-"] img[src^="blob:"]').first()).toBeVisible(
+          {
+            timeout: 3000,
+          },
+        );
+      }).toPass({ timeout: 30_000 });
+    await typeSearch();
+
+    await page.route('**/static/img/**', (route) => route.abort());
+    await page.reload();
+    await expect(page.getByTestId('app-page')).toBeVisible();
+    await page.getByTestId('bottom-nav-Catalog').click();
+    await typeSearch();
+    // The index kept its entries in SQLite on the origin's file system.
+    expect(warnings).toEqual([]);
+    const files = await page.evaluate(async () => {
+      const names: string[] = [];
+      const walk = async (dir: FileSystemDirectoryHandle, depth: number) => {
+        for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+          names.push(name);
+          if (handle.kind === 'directory' && depth < 2)
+            await walk(handle as FileSystemDirectoryHandle, depth + 1);
+        }
+      };
+      await walk(await navigator.storage.getDirectory(), 0);
+      return names;
+    });
+    expect(files.some((n) => n.includes('tolv-images'))).toBe(true);
+  });
+});

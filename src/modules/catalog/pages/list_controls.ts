@@ -1,0 +1,30 @@
+import { useMemo } from 'react';
+import { useBinding } from '../../../platform/modular';
+import type { ProductsLoadingS } from '../../../ui/widgets/change_count';
+import { ProductAddToConstructorMixin } from '../../../utils/mixins/product_add_to_constructor_mixin';
+import { gCheckIsOtherUser } from '../../app/app_checks';
+import { EDITABLE_ORDER_STORE } from '../../app/domain/app_services';
+import { ProductsInteractor } from '../../products/domain/products_interactor';
+import type { Product } from '../../products/models/product';
+import { CatalogS } from '../s_catalog';
+import type { ProductListControls } from '../widgets/w_product_list';
+
+/** What a product list's quantity controls work on, from the module tree. */
+export function useListControls(loading: ProductsLoadingS): ProductListControls {
+  const catalog = useBinding(CatalogS);
+  const order = useBinding(EDITABLE_ORDER_STORE);
+  const products = useBinding(ProductsInteractor);
+  return useMemo(() => {
+    const offer = new ProductAddToConstructorMixin(() => products);
+    return {
+      catalog,
+      order,
+      loading,
+      offer: {
+        addProductToConstructor: (p: Product) => offer.addProductToConstructor(p).then(() => undefined),
+      },
+      folder: null,
+      isOtherUser: () => gCheckIsOtherUser(false),
+    };
+  }, [catalog, order, products, loading]);
+}

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Modular, useBinding } from '../../../platform/modular';
+import { useKitNavigator } from '../../../ui/kit_navigation';
+import { useS } from '../../../ui/kit_texts';
+import { KitIcons } from '../../../ui/icons';
+import { SearchFieldW } from '../../../ui/text_input/search_field_w';
+import { AppIcon } from '../../../ui/widgets/app_icon';
+import { BannerRemainsLoadingW, BannerTurboW } from '../../../ui/widgets/banners';
+import { LoadingW } from '../../../ui/widgets/loading';
+import { EDITABLE_ORDER_STORE } from '../../app/s_editable_order';
+import { AppS } from '../../app/s_app';
+import { useListControls } from '../pages/list_controls';
+import { CatalogS } from '../s_catalog';
+import { CatalogToFavoritesButtonW, CatalogToOrderButtonW } from '../widgets/w_catalog_buttons';
+import { ProductListW } from '../widgets/w_product_list';
+import { PromoPopupHost } from '../widgets/w_promo';
+import type { ProductsS } from './s_products';
+import css from './p_products.module.css';
+
+/** The products of one category (or of all), with a search over their names. */
+export const ProductsP = observer(function ProductsP({ store }: { store: ProductsS }) {
+  const s = useS();
+  const catalog = useBinding(CatalogS);
+  const app = useBinding(AppS);
+  const order = useBinding(EDITABLE_ORDER_STORE);
+  const nav = useKitNavigator();
+  const controls = useListControls(store);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => store.onInit());
+    return () => {
+      cancelAnimationFrame(frame);
+      store.onDispose();
+    };
+  }, [store]);
+  const path = Modular.to.path;
+  const isOutsideTabs = path.startsWith('/app/order/') || path.startsWith('/app/home/favorites/');
+  const flow = store.catalogSelectableType;
+  // Back to the folder or the order: this page and the catalogue under it.
+  const backTwice = () => {
+    if (nav.canPop()) nav.pop();
+    if (nav.canPop()) nav.pop();
+  };
+  return (
+    <div className={css.page} data-testid="products-page">
+      {isOutsideTabs ? (
+        <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
+      ) : null}
+      {store.isSearchEnabled ? (
+        <div className={css.searchBar}>
+          <SearchFieldW
+            hintText={s.productsSearchHint}
+            onChanged={store.searchSink}
+            onClear={() => store.changeSearch(false)}
+            autofocus
+            underlineWhenFocused
+            showClear
+          />
+        </div>
+      ) : (
+        <header className={css.titleBar}>
+          <button
+            type="button"
+            className={css.iconButton}
+            aria-label={s.dialogClose}
+            data-testid="products-back"
+            onClick={() => nav.pop()}
+          >
+            <AppIcon src={KitIcons.arrowLeft} size={24} color="var(--color-secondary)" />
+          </button>
+          <h1 className={css.title}>{store.category?.name || 'Все'}</h1>
+          <button
+            type="button"
+            className={css.iconButton}
+            aria-label={s.productsSearchHint}
+            data-testid="products-search"
+            onClick={() => store.changeSearch(true)}
+          >
+            <AppIcon src={KitIcons.search} size={24} />
+          </button>
+        </header>
+      )}
+      <div className={css.gap} />
+      <BannerRemainsLoadingW catalog={catalog} />
+      <div className={css.content}>
+        <ProductListW
+          products={store.products}
+          onProductPressed={(p) => void store.onProductPressed(p)}
+          onRemainsPressed={(p) => void store.onRemainsPressed(p)}
+          onFavoritePressed={store.onProductFavoritePressed}
+          onSetTrigger={(c, p) => void store.onSetTrigger(c, p)}
+          onAnalogsPressed={(p) => store.getAnalogs(p)}
+          catalogSelectableType={flow}
+          isEditable={store.isEditable}
+          isManager={store.isManager}
+          controls={controls}
+        />
+      </div>
+      {flow === 'favorites' ? <CatalogToFavoritesButtonW onPressed={backTwice} /> : null}
+      {flow === 'order' ? <CatalogToOrderButtonW order={order} onPressed={backTwice} /> : null}
+      <LoadingW isLoading={store.isLoading} />
+      <PromoPopupHost />
+    </div>
+  );
+});
