@@ -45,7 +45,7 @@ test.describe('start-up in chunks', () => {
     for (const [tab, route, testId] of [
       ['Home', '/app/home/', 'home-page'],
       ['Orders', '/app/orders/', 'placeholder-OrdersModule'],
-      ['Catalog', '/app/catalog/', 'placeholder-CatalogModule'],
+      ['Catalog', '/app/catalog/', 'catalog-page'],
       ['Chat', '/app/chat/', 'chats-page'],
     ]) {
       await page.getByTestId(`bottom-nav-${tab}`).click();
