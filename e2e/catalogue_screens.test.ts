@@ -130,6 +130,10 @@ test.describe('the catalogue screens', () => {
   }) => {
     test.setTimeout(120_000);
     await recordSnackbars(page);
+    // An account without orders: the seeded ones would give the catalogue an order to add to.
+    await page.route('**/api-app/order/list**', (route) =>
+      route.fulfill({ json: { status: 'OK', message: null, orders: [] } }),
+    );
     await openSignedIn(page, 'client');
     await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
     await page.evaluate(() => window.__tolvTest!.navigation.push('/app/order/catalog/'));
