@@ -41,11 +41,19 @@ test.describe('start-up in chunks', () => {
     await openSignedIn(page, 'client');
     await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
     const viewport = page.viewportSize()!;
+    // The home and chat tabs have their sections' own pages: each shows across the outlet.
+    for (const [tab, route, testId] of [
+      ['Home', '/app/home/', 'home-tiles'],
+      ['Chat', '/app/chat/', 'chats-page'],
+    ]) {
+      await page.getByTestId(`bottom-nav-${tab}`).click();
+      const shown = page.locator(`[data-route="${route}"]`);
+      await expect(shown.getByTestId(testId)).toBeInViewport();
+      expect((await shown.boundingBox())!.height, tab).toBeGreaterThan(viewport.height / 2);
+    }
     for (const [tab, route, section] of [
-      ['Home', '/app/home/', 'ProfileModule'],
       ['Orders', '/app/orders/', 'OrdersModule'],
       ['Catalog', '/app/catalog/', 'CatalogModule'],
-      ['Chat', '/app/chat/', 'ChatModule'],
     ]) {
       await page.getByTestId(`bottom-nav-${tab}`).click();
       const tabPage = page.locator(`[data-route="${route}"]`).getByTestId(`placeholder-${section}`);
