@@ -108,12 +108,13 @@ function ionicWrappersApart(): Plugin {
 // screen-view analytics, a module's and a store's class names are in the router's errors, an error
 // class's name in the logs. Keeping every function's name through minification (the bundler's
 // keepNames) costs a fifth of the start chunk, mostly for the libraries' inner functions. So only
-// the program's own exported classes, functions and components (all of these, whatever the case of
-// their first letter: pages, modules, stores, errors) get their names restated after minification.
+// the program's own exported classes and functions whose names start with a capital (pages,
+// modules, stores, errors) get their names restated, and its exported component constants a
+// display name (only on a function or a React element type: a constant may be anything).
 function exportedNamesKept(): Plugin {
   const declared = /^export (?:default )?(?:abstract )?(?:async )?(class|function\*?) ([A-Z][\w$]*)/gm;
   const component =
-    /^export const ([A-Z][\w$]*)\s*(?::[^=]+)?=\s*(?:observer|memo|forwardRef|React\.memo|function\b|async\b|\(|[\w$]+\s*=>)/gm;
+    /^export const ([A-Z][\w$]*)\s*(?::[^=]+)?=\s*(?:(?:observer|memo|forwardRef|React\.memo|function|async)\b|\(|[\w$]+\s*=>)/gm;
   return {
     name: 'exported-names-kept',
     apply: 'build',
@@ -127,7 +128,10 @@ function exportedNamesKept(): Plugin {
         ...[...named].map(
           (n) => `Object.defineProperty(${n}, 'name', { value: '${n}', configurable: true });`,
         ),
-        ...components.map((n) => `(${n} as { displayName?: string }).displayName ??= '${n}';`),
+        ...components.map(
+          (n) =>
+            `{ const c: unknown = ${n}; if (typeof c === 'function' || (typeof c === 'object' && c !== null && '$$typeof' in c)) (c as { displayName?: string }).displayName ??= '${n}'; }`,
+        ),
       ];
       return { code: `${code}\n${lines.join('\n')}\n`, map: null };
     },
