@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
 
 // The test build (mode "e2e") carries the window hook that lets browser tests drive the
 // native-service fakes, and the pages under test-pages/ that browser tests open directly
@@ -23,8 +25,121 @@ function testPages(): Record<string, string> {
 // Restating the declaration here leaves in the build only the components the app renders.
 const IONIC_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
+// @ionic/react is one module: every wrapper any chunk uses is kept in the chunk that holds that
+// module, which is the start chunk (the root needs IonApp), and with each wrapper its component's
+// whole element class. So the date picker, the inputs, the refresher and the accordions of the
+// sections all loaded at start. In the production build each plain wrapper (`createComponent`) the
+// app imports from '@ionic/react' is given a module of its own, made from the very definition in
+// @ionic/react's build: it then lands in the chunk of the page that renders it.
+const IONIC_WRAPPER = '\0ionic-wrapper:';
+
+function ionicWrappersApart(): Plugin {
+  const require = createRequire(import.meta.url);
+  const index = require.resolve('@ionic/react');
+  const source = readFileSync(index, 'utf8');
+  const wrappers = new Map<string, string>();
+  for (const m of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{[\s\S]*?^\}\);$/gm,
+  )) {
+    const element = /elementClass: (\w+\$1),/.exec(m[0])?.[1];
+    const define = /defineCustomElement: (defineCustomElement\$\w+)\s/.exec(m[0])?.[1];
+    const line = source
+      .split('\n')
+      .find(
+        (l) => l.startsWith('import {') && l.includes(` as ${element}, defineCustomElement as ${define} }`),
+      );
+    const from = line === undefined ? undefined : /from '([^']+)';$/.exec(line)?.[1];
+    if (element === undefined || define === undefined || from === undefined) continue;
+    wrappers.set(
+      m[1],
+      [
+        `import React from 'react';`,
+        `import { createComponent } from '@stencil/react-output-target/runtime';`,
+        `import { ${m[1]} as ${element}, defineCustomElement as ${define} } from '${from}';`,
+        `export ${m[0]}`,
+      ].join('\n'),
+    );
+  }
+  const importOf = /import\s*\{([^}]*)\}\s*from\s*'@ionic\/react';/g;
+  return {
+    name: 'ionic-wrappers-apart',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      return id.startsWith(IONIC_WRAPPER) ? id : null;
+    },
+    async load(id) {
+      if (!id.startsWith(IONIC_WRAPPER)) return null;
+      const code = wrappers.get(id.slice(IONIC_WRAPPER.length))!;
+      // The runtime and the components as @ionic/react itself finds them.
+      const runtime = await this.resolve('@stencil/react-output-target/runtime', index);
+      return runtime
+        ? code.replace(`'@stencil/react-output-target/runtime'`, JSON.stringify(runtime.id))
+        : code;
+    },
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('@ionic/react'))
+        return null;
+      let changed = false;
+      const out = code.replace(importOf, (whole, names: string) => {
+        const rest: string[] = [];
+        const apart: string[] = [];
+        for (const raw of names.split(',')) {
+          const name = raw.trim();
+          if (name === '') continue;
+          const [imported, local = imported] = name.split(/\s+as\s+/);
+          if (wrappers.has(imported))
+            apart.push(`import { ${imported} as ${local} } from '${IONIC_WRAPPER}${imported}';`);
+          else rest.push(name);
+        }
+        if (apart.length === 0) return whole;
+        changed = true;
+        return [
+          ...(rest.length > 0 ? [`import { ${rest.join(', ')} } from '@ionic/react';`] : []),
+          ...apart,
+        ].join(' ');
+      });
+      return changed ? { code: out, map: null } : null;
+    },
+  };
+}
+
+// Names that are read while the program runs: a page's name is the screen class of the
+// screen-view analytics, a module's and a store's class names are in the router's errors, an error
+// class's name in the logs. Keeping every function's name through minification (the bundler's
+// keepNames) costs a fifth of the start chunk, mostly for the libraries' inner functions. So only
+// the program's own exported classes and functions whose names start with a capital (pages,
+// modules, stores, errors) get their names restated, and its exported component constants a
+// display name (only on a function or a React element type: a constant may be anything).
+function exportedNamesKept(): Plugin {
+  const declared = /^export (?:default )?(?:abstract )?(?:async )?(class|function\*?) ([A-Z][\w$]*)/gm;
+  const component =
+    /^export const ([A-Z][\w$]*)\s*(?::[^=]+)?=\s*(?:(?:observer|memo|forwardRef|React\.memo|function|async)\b|\(|[\w$]+\s*=>)/gm;
+  return {
+    name: 'exported-names-kept',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || /\.(test|d)\.tsx?$/.test(id)) return null;
+      const named = new Set([...code.matchAll(declared)].map((m) => m[2]));
+      const components = [...code.matchAll(component)].map((m) => m[1]);
+      if (named.size === 0 && components.length === 0) return null;
+      const lines = [
+        ...[...named].map(
+          (n) => `Object.defineProperty(${n}, 'name', { value: '${n}', configurable: true });`,
+        ),
+        ...components.map(
+          (n) =>
+            `{ const c: unknown = ${n}; if (typeof c === 'function' || (typeof c === 'object' && c !== null && '$$typeof' in c)) (c as { displayName?: string }).displayName ??= '${n}'; }`,
+        ),
+      ];
+      return { code: `${code}\n${lines.join('\n')}\n`, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [ionicWrappersApart(), exportedNamesKept(), react()],
   base: '/',
   build: {
     outDir: mode === 'e2e' ? 'dist-test' : 'dist',
@@ -32,10 +147,16 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === 'e2e',
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: [{ test: IONIC_COMPONENTS, sideEffects: false }] },
+      treeshake: {
+        moduleSideEffects: [{ test: IONIC_COMPONENTS, sideEffects: false }],
+        manualPureFunctions: [
+          'createForwardRef',
+          'createReactComponent',
+          'React.memo',
+          'React.createContext',
+        ],
+      },
       input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'e2e' ? testPages() : {}) },
-      // Page names reach the screen-view analytics ("screenClass"): keep them through minification.
-      output: { keepNames: true },
     },
   },
   worker: { format: 'es' },

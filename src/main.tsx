@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installTheme } from './common/theme/setup_theme';
+import { englishLocale, russianLocale, S } from './generated/l10n';
+import { PREFERENCES, SharedPreferencesService } from './modules/core/data/shared_preferences_service';
 import { CoreModule } from './modules/core/m_core_module';
 import { RenderErrorBoundary, _AppW } from './modules/core/w_app';
 import { installPorts } from './platform/ports';
@@ -29,13 +31,32 @@ function reportRenderError(error: unknown): void {
   }
 }
 
+/**
+ * Loads the message table of the stored interface language (each table is a chunk of its own), so
+ * that the first screen shows its texts in that language. Should it fail, the English defaults
+ * show until the table arrives.
+ */
+async function loadTextsOfStoredLanguage(services: ReturnType<typeof installPorts>): Promise<void> {
+  try {
+    const stored = await new SharedPreferencesService(services.preferences).read(PREFERENCES.locale);
+    await S.preload(stored === 'en' ? englishLocale : russianLocale);
+  } catch (e) {
+    console.warn(
+      '[main] the texts of the stored language could not be loaded:',
+      e instanceof Error ? e.message : e,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const services = installPorts();
+  const texts = loadTextsOfStoredLanguage(services);
   services.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   AnalyticAppEvents.setAnalytics(services.analytics);
   await services.analytics.setCollectionEnabled(true);
   void services.crashReporter.setCollectionEnabled(true).catch(() => undefined);
   installTheme();
+  await texts;
   const coreModule = new CoreModule();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -3,7 +3,8 @@
 // screen loads, gzipped, and the size of every chunk loaded later; a cold start (empty database, no
 // token) to the sign-in page ready for input; a warm start (signed in, the 15,000-product catalogue
 // stored) to the shell's first section painted and answering a tap, against the cold start of the
-// same build in the same run; the longest main-thread task of each. Prints figures with targets.
+// same build in the same run; the longest main-thread task of each; and what the start chunk is made of
+// (where the first screens' floor lies). Prints figures with targets.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -72,6 +73,7 @@ async function main(): Promise<void> {
     build: { outDir: out, emptyOutDir: true },
   });
   const chunks = chunksOf(built);
+  const parts = await startChunkParts(built);
   const demo = await startDemoServer({ staticDir: out });
   let browser: Chromium | null = null;
   try {
@@ -92,6 +94,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < ROUNDS; i++) warm.push(await measure(tab.send, demo.url, 'shell', WARM_TAIL_MS));
     await tab.close();
     report(chunks, cold, warm);
+    reportParts(parts);
   } finally {
     await browser?.close();
     await demo.stop();
@@ -113,6 +116,85 @@ function chunksOf(built: Awaited<ReturnType<typeof build>>): Map<string, { gzip:
     }
   }
   return chunks;
+}
+
+/** What the start chunk is made of, by library or layer: what any first screen loads before it shows. */
+const START_PARTS: readonly (readonly [string, RegExp])[] = [
+  ['react, react-dom, scheduler', /[\\/]node_modules[\\/](react-dom|scheduler|react)[\\/]/],
+  [
+    '@ionic/core (runtime and the components the start renders)',
+    /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/,
+  ],
+  ['@ionic/react, its component runtime', /[\\/]node_modules[\\/](@ionic[\\/]react|@stencil)[\\/]/],
+  ['ionicons', /[\\/]node_modules[\\/]ionicons[\\/]/],
+  ['axios', /[\\/]node_modules[\\/]axios[\\/]/],
+  ['mobx, mobx-react-lite', /[\\/]node_modules[\\/]mobx/],
+  ['date-fns', /[\\/]node_modules[\\/]date-fns[\\/]/],
+  ['rxjs', /[\\/]node_modules[\\/]rxjs[\\/]/],
+  ['texts: the accessors (l10n.ts) and the English texts with arguments', /[\\/]src[\\/]generated[\\/]/],
+  [
+    'native-service layer (platform/ports, Capacitor)',
+    /[\\/]src[\\/]platform[\\/]ports[\\/]|[\\/]@capacitor[\\/]/,
+  ],
+  [
+    'the record database (platform/db, idb)',
+    /[\\/]src[\\/]platform[\\/]db[\\/]|[\\/]node_modules[\\/]idb[\\/]/,
+  ],
+  [
+    "other modules' models and boxes (the type registry's adapters, CoreModule's bindings)",
+    /[\\/]src[\\/]modules[\\/](?!core[\\/])/,
+  ],
+  ['the core module', /[\\/]src[\\/]modules[\\/]core[\\/]/],
+];
+
+/**
+ * The start chunk cut into its parts (a second build that puts each part of it into a chunk of its
+ * own, every other module staying where it was), each gzipped: where the floor of the first
+ * screens' JavaScript lies.
+ */
+async function startChunkParts(built: Awaited<ReturnType<typeof build>>): Promise<[string, number][]> {
+  const outputs = (Array.isArray(built) ? built : [built]) as Rollup.RollupOutput[];
+  const entry = outputs.flatMap((o) => o.output).find((c) => c.type === 'chunk' && c.isEntry);
+  if (entry === undefined || entry.type !== 'chunk') return [];
+  const inStart = new Set(Object.keys(entry.modules));
+  const cut = (await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'error',
+    build: {
+      write: false,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: START_PARTS.map(([, test], i) => ({
+              name: `start-part-${i}`,
+              priority: START_PARTS.length - i,
+              test: (id: string) => inStart.has(id) && test.test(id),
+            })),
+          },
+        },
+      },
+    },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  const parts: [string, number][] = [];
+  for (const c of (Array.isArray(cut) ? cut : [cut]).flatMap((o) => o.output)) {
+    if (c.type !== 'chunk') continue;
+    const at = /start-part-(\d+)-/.exec(c.fileName);
+    const label = at
+      ? START_PARTS[Number(at[1])][0]
+      : c.isEntry
+        ? 'the rest (router, kit, utilities, theme)'
+        : null;
+    if (label !== null) parts.push([label, gzipSync(c.code).length]);
+  }
+  return parts.sort((a, b) => b[1] - a[1]);
+}
+
+function reportParts(parts: readonly [string, number][]): void {
+  console.info('the start chunk by part (each gzipped on its own):');
+  for (const [label, gzip] of parts) console.info(`  ${label.padEnd(86)} ${kb(gzip).padStart(10)}`);
 }
 
 async function openTab(chrome: Chromium): Promise<{ send: Send; close: () => Promise<void> }> {

@@ -32,8 +32,8 @@ import {
   shortLocale,
   subscribeLocale,
 } from './intl/intl_support';
-import { initializeMessages } from './intl/messages_all';
-import * as en from './intl/messages_en';
+import { initializeMessages, loadMessages, messagesLoadedFor } from './intl/messages_all';
+import * as en from './intl/messages_en_texts';
 
 export { localeBox, subscribeLocale };
 
@@ -175,13 +175,25 @@ export class S {
   static readonly delegate = new AppLocalizationDelegate();
 
   /**
-   * Makes the locale's language current and returns the new `S`. It completes before it returns,
-   * so the new texts show in the frame that asked for them. A locale without a table still becomes
-   * current; every text is then its English default.
+   * Loads the table of the locale's language (each table is a chunk of its own), so that a load
+   * of that language completes at once: the start awaits it for the first screen's language.
+   */
+  static preload(locale: Locale): Promise<boolean> {
+    return loadMessages(canonicalizedLocale(localeNameOf(locale)));
+  }
+
+  /**
+   * Makes the locale's language current and returns the new `S`. With its table loaded
+   * (`S.preload`) it completes before it returns, so the new texts show in the frame that asked
+   * for them; otherwise the English defaults show until the table arrives, and the load is made
+   * again then. A locale without a table still becomes current; every text is then its English
+   * default.
    */
   static load(locale: Locale): S {
     const name = canonicalizedLocale(localeNameOf(locale));
-    initializeMessages(name);
+    initializeMessages(name, () => {
+      if (currentLocaleName() === name) S.load(locale);
+    });
     // The name that was asked for becomes current, not the name of the table that serves it: the
     // lookup and the plural rules resolve it by its language on every use.
     currentS = new S();
@@ -3784,7 +3796,23 @@ export function LocalizationScope({ locale, children }: LocalizationScopeProps):
   // effect: still before the browser paints, but never while another component renders.
   if (isSupported && currentS === null) S.delegate.load(locale);
   useLayoutEffect(() => {
-    if (isSupported && loadedLocaleName() !== name) S.delegate.load({ languageCode, countryCode });
+    if (!isSupported || loadedLocaleName() === name) return;
+    const switchNow = () => S.delegate.load({ languageCode, countryCode });
+    if (messagesLoadedFor(name)) {
+      switchNow();
+      return;
+    }
+    // The new language's table is a chunk of its own: the switch takes effect once it is here (or
+    // with the English defaults, if it cannot be loaded), unless the locale changes again first.
+    let isCurrent = true;
+    void loadMessages(name)
+      .catch(() => undefined)
+      .then(() => {
+        if (isCurrent) switchNow();
+      });
+    return () => {
+      isCurrent = false;
+    };
   }, [isSupported, name, languageCode, countryCode]);
   const s = useSyncExternalStore(subscribeLocale, currentOrNull, currentOrNull);
   return createElement(SContext.Provider, { value: s }, children);

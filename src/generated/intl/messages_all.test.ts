@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The registry and the current locale are process-wide: each test starts from a fresh run.
-async function freshRun() {
+async function freshRun({ preload = true } = {}) {
   vi.resetModules();
   const support = await import('./intl_support');
   const all = await import('./messages_all');
   const l10n = await import('../l10n');
+  // The tables are chunks of their own; a fresh run has both loaded (not registered) up front.
+  if (preload) await Promise.all([all.loadMessages('ru'), all.loadMessages('en')]);
   return { support, all, l10n };
 }
 
@@ -100,5 +102,40 @@ describe('the message lookup', () => {
     expect(support.messageLookup()?.localeNames()).toEqual(['en', 'ru']);
     expect(s.all).toBe('All');
     expect(l10n.currentLocale()).toBe('en_EN');
+  });
+});
+
+describe('a table that is not loaded yet', () => {
+  it('shows the English defaults until it arrives, then the load is made again in its language', async () => {
+    const { all, l10n, support } = await freshRun({ preload: false });
+    const loads: string[] = [];
+    support.subscribeLocale(() => loads.push(support.loadedLocaleName() ?? ''));
+    expect(all.messagesLoadedFor('ru_RU')).toBe(false);
+    l10n.S.load(l10n.russianLocale);
+    expect(l10n.S.current.all).toBe('All');
+    await vi.waitFor(() => expect(l10n.S.current.all).toBe('Все'));
+    expect(all.messagesLoadedFor('ru')).toBe(true);
+    expect(loads).toEqual(['ru_RU', 'ru_RU']);
+  });
+
+  it('does not take the language back when another was loaded before it arrived', async () => {
+    const { all, l10n } = await freshRun({ preload: false });
+    l10n.S.load(l10n.russianLocale);
+    l10n.S.load(l10n.englishLocale);
+    await all.loadMessages('ru');
+    await vi.waitFor(() => expect(all.messagesLoadedFor('en')).toBe(true));
+    expect(l10n.currentLocale()).toBe('en_EN');
+    expect(l10n.S.current.all).toBe('All');
+  });
+
+  it.each<[string, boolean]>([
+    ['ru_RU', true],
+    ['en', true],
+    ['de_DE', false],
+  ])('loadMessages("%s") loads without registering and answers %s', async (name, served) => {
+    const { all, support } = await freshRun({ preload: false });
+    await expect(all.loadMessages(name)).resolves.toBe(served);
+    expect(all.messagesLoadedFor(name)).toBe(true);
+    expect(support.messageLookup()).toBeNull();
   });
 });

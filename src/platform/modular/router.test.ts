@@ -490,37 +490,6 @@ describe('lazy chunks', () => {
     await expect(opened).resolves.toBe(1);
   });
 
-  it('opens a path through a lazy module whose own route is lazy, and navigates on afterwards', async () => {
-    class InnerModule extends Module {
-      override readonly routes = [pageRoute('/', page('InnerP'))];
-    }
-    // A class, as section modules are: each instance declares lazy routes of its own.
-    class OuterModule extends Module {
-      override readonly routes = [
-        pageRoute('/', page('OuterP')),
-        moduleRoute(
-          '/inner/',
-          lazy(() => Promise.resolve(InnerModule)),
-        ),
-      ];
-    }
-    router = new Router(
-      mod('CoreModule', [
-        pageRoute('/', page('CoreP')),
-        moduleRoute(
-          '/outer/',
-          lazy(() => Promise.resolve(OuterModule)),
-        ),
-      ]),
-    );
-    await router.start('/');
-    void router.push('/outer/inner/');
-    await vi.waitFor(() => expect(router!.isLoading).toBe(false));
-    expect(shape(router)).toBe('CoreP > InnerP');
-    void router.push('/outer/');
-    await vi.waitFor(() => expect(shape(router!)).toBe('CoreP > InnerP > OuterP'));
-  });
-
   it('fails the navigation when the chunk does not load, and loads it on the next try', async () => {
     let attempt = 0;
     router = new Router(
@@ -550,6 +519,63 @@ describe('lazy chunks', () => {
     void router.push('/consent/', 'login-1');
     await vi.waitFor(() => expect(shape(router!)).toBe('CoreP > ConsentP'));
     expect(router.leaf?.element).toBe('consent for login-1');
+  });
+
+  describe('a lazy module whose route is lazy too', () => {
+    // Chunks arrive in a later task, as over the network.
+    const chunk = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 0));
+
+    // Declared as a class, as the sections are: each instance has lazies of its own.
+    function twoChunks() {
+      const inner = vi.fn(() => chunk(page('DeepP')));
+      const deep = vi.fn(() => chunk(newsModule()));
+      class StatsModule extends Module {
+        override readonly routes = [
+          pageRoute('/', page('StatsP')),
+          pageRoute('/deep/', lazy(inner)),
+          moduleRoute('/news/', lazy(deep)),
+        ];
+      }
+      const outer = vi.fn(() => chunk(StatsModule));
+      const r = new Router(
+        mod('CoreModule', [pageRoute('/', page('CoreP')), moduleRoute('/stats/', lazy(outer))]),
+      );
+      return { r, chunks: [outer, inner, deep] };
+    }
+
+    it.each([
+      ['a lazy page', '/stats/deep/', 'CoreP > DeepP', [1, 1, 0]],
+      ['a lazy module', '/stats/news/one_news/', 'CoreP > NewsP', [1, 0, 1]],
+    ])(
+      'is pushed by a deep path leading to %s before either chunk is loaded, each chunk loaded once',
+      async (_what, path, shown, loads) => {
+        const { r, chunks } = twoChunks();
+        router = r;
+        await r.start('/');
+        const opened = r.push(path);
+        await vi.waitFor(() => expect(shape(r)).toBe(shown));
+        expect(chunks.map((f) => f.mock.calls.length)).toEqual(loads);
+        // The queue is free again: the next navigation goes through, and the push still waits for its pop.
+        void r.push('/stats/');
+        await vi.waitFor(() => expect(shape(r)).toBe(`${shown} > StatsP`));
+        r.pop();
+        r.pop('done');
+        await expect(opened).resolves.toBe('done');
+      },
+    );
+
+    it('is prefetched into the module navigations use, so that it opens offline at once', async () => {
+      const { r, chunks } = twoChunks();
+      router = r;
+      await r.start('/');
+      await r.prefetch(() => Promise.resolve());
+      expect(chunks.map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+      for (const f of chunks) f.mockRejectedValue(new Error('offline'));
+      void r.push('/stats/deep/');
+      expect(shape(r)).toBe('CoreP > DeepP');
+      void r.push('/stats/news/');
+      expect(shape(r)).toBe('CoreP > DeepP > NewsListP');
+    });
   });
 
   function failingOnce() {

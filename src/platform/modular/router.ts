@@ -6,6 +6,7 @@ import {
   type Lazy,
   type Module,
   type ModuleRoute,
+  type ModuleSource,
   type PageBuilder,
   type PageComponent,
   type PageRoute,
@@ -46,6 +47,11 @@ import { ModuleScope } from './scope';
  * has one scope of instances, made when the first page under it enters the stack, with its eager
  * bindings; when no page under it is left on the stack its instances are disposed, unless the
  * module is permanent. The next visit starts with fresh instances.
+ *
+ * The module itself (its declaration: binds and routes) is made once per source and kept for the
+ * router's life, so that the lazy values its routes hold stay loaded: a path that needs two chunks
+ * (a lazy module whose route leads to another lazy module or page) loads the first, then finds it
+ * loaded when it tries again, and a prefetched chunk is found by later navigations.
  */
 
 export interface RouteInfo {
@@ -263,6 +269,8 @@ export class Router {
   private root: readonly Entry[] = [];
   private readonly scopes = new Map<string, ModuleScope>();
   private readonly mounts = new Map<string, Mount>();
+  /** One module per source (class, factory or instance), made on first use and kept. */
+  private readonly modules = new WeakMap<object, Module>();
   private readonly subscribers = new Set<() => void>();
   private readonly listeners = new Set<RouteListener>();
   private readonly overlayBackHandlers: { current: BackHandler }[] = [];
@@ -553,8 +561,8 @@ export class Router {
         seen.add(source);
         let module: Module;
         try {
-          // Made only to read its routes, as a navigation does.
-          module = instantiateModule(source);
+          // The very module navigations use, so that the lazies loaded here count for them.
+          module = this.moduleOf(source);
         } catch (e) {
           console.warn('[Modular] a module could not be read for prefetching:', failureText(e));
           continue;
@@ -661,22 +669,14 @@ export class Router {
   }
 
   private transact<T>(op: () => T): T {
-    let isWaitingForChunk = false;
     try {
       const result = op();
       // A navigation that went through replaces what an earlier failure showed.
       if (this.failure) this.setFailure(null);
       return result;
-    } catch (e) {
-      isWaitingForChunk = e instanceof NeedsLoad;
-      throw e;
     } finally {
-      // Modules instantiated only to read their routes are dropped again, except while the
-      // navigation waits for a chunk: the retry must find the same instances, whose own lazy
-      // routes are the ones being loaded (new instances would bring new, unloaded ones each time).
-      if (!isWaitingForChunk) {
-        for (const key of [...this.mounts.keys()]) if (!this.scopes.has(key)) this.mounts.delete(key);
-      }
+      // Mounts read only to resolve a path are dropped again (their modules are kept).
+      for (const key of [...this.mounts.keys()]) if (!this.scopes.has(key)) this.mounts.delete(key);
     }
   }
 
@@ -754,14 +754,24 @@ export class Router {
       const target = route.module;
       if (isLazy(target)) {
         if (target.value === undefined) throw new NeedsLoad(target);
-        module = instantiateModule(target.value);
+        module = this.moduleOf(target.value);
       } else {
-        module = instantiateModule(target);
+        module = this.moduleOf(target);
       }
     }
     const mount = { key, module, parent };
     this.mounts.set(key, mount);
     return mount;
+  }
+
+  /** The module a source gives, made once: a factory that throws is tried again next time. */
+  private moduleOf(source: ModuleSource): Module {
+    let module = this.modules.get(source);
+    if (module === undefined) {
+      module = instantiateModule(source);
+      this.modules.set(source, module);
+    }
+    return module;
   }
 
   private scopeFor(d: Draft, mount: Mount): ModuleScope {
