@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomApiError } from './custom_api_error';
 import {
+  hasBody,
   isOkReply,
   okData,
   replyOf,
@@ -196,6 +197,17 @@ describe('paths of nested values', () => {
 });
 
 describe('reply envelopes', () => {
+  it.each<[unknown, boolean]>([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['NO', true],
+    [{}, true],
+    [0, true],
+  ])('hasBody(%j) is %s', (data, expected) => {
+    expect(hasBody(data)).toBe(expected);
+  });
+
   it('read status and message, keeping the payload', () => {
     const env = replyEnvelope({ status: 'OK', message: '', folders: [1] });
     expect(env).toMatchObject({ status: 'OK', message: '', isOk: true });

@@ -336,6 +336,11 @@ export function readField<T>(o: JsonObject, key: string, convert: (value: unknow
 
 // --- Reply envelopes -----------------------------------------------------------------------------
 
+/** Whether an HTTP reply has a body: none, null or an empty text means the server said nothing. */
+export function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
 /**
  * The distributor's reply envelope: "status" "OK" or "NO", a "message" and the payload keys
  * beside them in `raw`. "status" and "message" are read tolerantly: a reply without "status" is
