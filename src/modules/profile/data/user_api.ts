@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { describeHttpError } from '../../core/data/http/http_error';
-import { asObject, hasBody, isJsonObject, optionalString } from '../../../utils/json';
+import { asObject, hasBody, isJsonObject, optionalString, replyEnvelope } from '../../../utils/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import {
   childrenResponseFromJson,
@@ -120,7 +120,7 @@ export class UserApi {
 
   private async statusCall(path: string, body: unknown): Promise<boolean> {
     const { data } = await this.http.post<unknown>(path, body);
-    return isJsonObject(data) && data.status === 'OK';
+    return isJsonObject(data) && replyEnvelope(data).isOk;
   }
 
   private async orNothingOnTransportFailure<T>(call: () => Promise<T | null>): Promise<T | null> {
