@@ -3,6 +3,7 @@ import { CustomApiError } from './custom_api_error';
 import {
   hasBody,
   isOkReply,
+  isOkStatus,
   okData,
   replyOf,
   statusReplyOf,
@@ -197,6 +198,21 @@ describe('paths of nested values', () => {
 });
 
 describe('reply envelopes', () => {
+  it.each<[string, { status: string | null; message: string | null } | null, boolean]>([
+    ['"OK"', { status: 'OK', message: null }, true],
+    ['another status', { status: 'WAIT', message: null }, false],
+    ['no status', { status: null, message: 'x' }, false],
+    ['no reply', null, false],
+  ])('isOkStatus: %s gives %s', (_label, reply, expected) => {
+    expect(isOkStatus(reply, (r) => r.message)).toBe(expected);
+  });
+
+  it('isOkStatus: a "NO" throws the text the caller picks', () => {
+    const no = { status: 'NO', message: 'Нет доступа' };
+    expect(() => isOkStatus(no, (r) => r.message)).toThrow(new CustomApiError('Нет доступа'));
+    expect(() => isOkStatus(no, (r) => r.status)).toThrow(new CustomApiError('NO'));
+  });
+
   it.each<[unknown, boolean]>([
     [undefined, false],
     [null, false],

@@ -428,6 +428,19 @@ export function okData<T>(reply: Reply<T>): T | null {
   return reply.data;
 }
 
+/**
+ * The "OK"/"NO" rule for a feature's own reply record (anything with a "status"): a "NO" throws a
+ * `CustomApiError` with `message(reply)` (the server's message, or what the feature shows in its
+ * place), "OK" is true, any other status or no reply at all is false.
+ */
+export function isOkStatus<T extends { readonly status: string | null }>(
+  reply: T | null,
+  message: (reply: T) => string | null,
+): reply is T {
+  if (reply?.status === 'NO') throw new CustomApiError(message(reply));
+  return reply?.status === 'OK';
+}
+
 /** Whether a reply is "OK"; a "NO" throws its message as `okData` does. */
 export function isOkReply(reply: Reply<unknown> | null): boolean {
   if (reply === null) return false;
