@@ -7,12 +7,23 @@ import globals from 'globals';
 // keeps only those the app renders. The lazy-loading build and its loader define every component.
 const IONIC_IMPORTS = {
   group: ['@ionic/core', '@ionic/core/loader', '@ionic/core/dist/*', '@ionic/core/loader/*'],
-  message: "Import Ionic components from '@ionic/react' (or one from '@ionic/core/components/<tag>.js'): this build brings every component.",
+  message:
+    "Import Ionic components from '@ionic/react' (or one from '@ionic/core/components/<tag>.js'): this build brings every component.",
 };
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'android/**', 'coverage/**', 'test-results/**', 'src/generated/**', '**/*.mjs', '**/*.js'],
+    ignores: [
+      'dist/**',
+      'dist-test/**',
+      'node_modules/**',
+      'android/**',
+      'coverage/**',
+      'test-results/**',
+      'src/generated/**',
+      '**/*.mjs',
+      '**/*.js',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
@@ -30,7 +41,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-unsafe-enum-comparison': 'off',
-      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true }],
+      '@typescript-eslint/restrict-template-expressions': [
+        'error',
+        { allowNumber: true, allowBoolean: true },
+      ],
       'no-restricted-imports': ['error', { patterns: [IONIC_IMPORTS] }],
     },
   },
@@ -57,8 +71,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/domain/*', '**/data/*'], message: 'Pages and widgets read their store, never an interactor or API client.' },
-            { group: ['**/mx_*'], message: 'Pages read the store through its abstract base (s_*), never the MobX class.' },
+            {
+              group: ['**/domain/*', '**/data/*'],
+              message: 'Pages and widgets read their store, never an interactor or API client.',
+            },
+            {
+              group: ['**/mx_*'],
+              message: 'Pages read the store through its abstract base (s_*), never the MobX class.',
+            },
             IONIC_IMPORTS,
           ],
         },

@@ -181,6 +181,15 @@ describe('ErrorHandler.resolve (the store guard)', () => {
       ['b', false],
     ]);
   });
+
+  it.each<[string, unknown, boolean]>([
+    ['a transport failure', transportError('ERR_BAD_REQUEST', 403), true],
+    ['a "NO"', new CustomApiError('no'), true],
+    ['any other error', new RangeError('bug'), false],
+    ['no error at all', 'text', false],
+  ])('isResolvable: %s is %s', (_label, error, expected) => {
+    expect(ErrorHandler.isResolvable(error)).toBe(expected);
+  });
 });
 
 describe('StatusCode', () => {

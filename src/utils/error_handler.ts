@@ -144,6 +144,14 @@ export class ErrorHandler {
     throw error;
   }
 
+  /**
+   * Whether `resolve` tells `error` the standard way (a transport failure or a "NO") rather than
+   * throwing it on: for an action that handles any other failure itself.
+   */
+  static isResolvable(error: unknown): boolean {
+    return isAxiosError(error) || error instanceof CustomApiError;
+  }
+
   /** A transport failure: reported as fatal under `tag`, then told to the user unless it needs no telling. */
   static async resolveError(error: unknown, stackTrace: string | undefined, tag: string): Promise<void> {
     if (!(await record(error, stackTrace, tag, true))) return;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CustomApiError } from './custom_api_error';
 import {
+  hasBody,
   isOkReply,
+  isOkStatus,
   okData,
   replyOf,
   statusReplyOf,
@@ -196,6 +198,32 @@ describe('paths of nested values', () => {
 });
 
 describe('reply envelopes', () => {
+  it.each<[string, { status: string | null; message: string | null } | null, boolean]>([
+    ['"OK"', { status: 'OK', message: null }, true],
+    ['another status', { status: 'WAIT', message: null }, false],
+    ['no status', { status: null, message: 'x' }, false],
+    ['no reply', null, false],
+  ])('isOkStatus: %s gives %s', (_label, reply, expected) => {
+    expect(isOkStatus(reply, (r) => r.message)).toBe(expected);
+  });
+
+  it('isOkStatus: a "NO" throws the text the caller picks', () => {
+    const no = { status: 'NO', message: 'Нет доступа' };
+    expect(() => isOkStatus(no, (r) => r.message)).toThrow(new CustomApiError('Нет доступа'));
+    expect(() => isOkStatus(no, (r) => r.status)).toThrow(new CustomApiError('NO'));
+  });
+
+  it.each<[unknown, boolean]>([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['NO', true],
+    [{}, true],
+    [0, true],
+  ])('hasBody(%j) is %s', (data, expected) => {
+    expect(hasBody(data)).toBe(expected);
+  });
+
   it('read status and message, keeping the payload', () => {
     const env = replyEnvelope({ status: 'OK', message: '', folders: [1] });
     expect(env).toMatchObject({ status: 'OK', message: '', isOk: true });

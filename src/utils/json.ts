@@ -336,6 +336,11 @@ export function readField<T>(o: JsonObject, key: string, convert: (value: unknow
 
 // --- Reply envelopes -----------------------------------------------------------------------------
 
+/** Whether an HTTP reply has a body: none, null or an empty text means the server said nothing. */
+export function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
 /**
  * The distributor's reply envelope: "status" "OK" or "NO", a "message" and the payload keys
  * beside them in `raw`. "status" and "message" are read tolerantly: a reply without "status" is
@@ -421,6 +426,19 @@ export function statusReplyOf(json: unknown, what: string): Reply<never> {
 export function okData<T>(reply: Reply<T>): T | null {
   if (reply.status !== 'OK') throw new CustomApiError(reply.message);
   return reply.data;
+}
+
+/**
+ * The "OK"/"NO" rule for a feature's own reply record (anything with a "status"): a "NO" throws a
+ * `CustomApiError` with `message(reply)` (the server's message, or what the feature shows in its
+ * place), "OK" is true, any other status or no reply at all is false.
+ */
+export function isOkStatus<T extends { readonly status: string | null }>(
+  reply: T | null,
+  message: (reply: T) => string | null,
+): reply is T {
+  if (reply?.status === 'NO') throw new CustomApiError(message(reply));
+  return reply?.status === 'OK';
 }
 
 /** Whether a reply is "OK"; a "NO" throws its message as `okData` does. */

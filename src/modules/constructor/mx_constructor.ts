@@ -1,11 +1,9 @@
-import { isAxiosError } from 'axios';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Subject, debounceTime, of, switchMap, type Subscription } from 'rxjs';
 import { AppConfig } from '../../common/config/app_config';
 import { S } from '../../generated/l10n';
 import type { SharePort, UrlLauncherPort } from '../../platform/ports';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
-import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ProgressModel } from '../app/models/progress_model';
@@ -212,7 +210,7 @@ export class ConstructorMX extends ConstructorS {
         } catch (e) {
           // A transport failure or a "NO" is told the standard way; anything else here is the
           // file system's, which counts as no file.
-          if (isAxiosError(e) || e instanceof CustomApiError) {
+          if (ErrorHandler.isResolvable(e)) {
             ErrorHandler.resolve(e, 'loadProduct');
             isReported = true;
           } else {

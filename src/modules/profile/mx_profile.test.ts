@@ -5,7 +5,7 @@ import { ErrorHandler } from '../../utils/error_handler';
 import { newOrder, type Order } from '../app/models/order';
 import { orderStatus } from '../app/models/order/order_status';
 import { newUser, type User } from './models/user';
-import { _encodeQueryParameters, managerMailto, ProfileMX, type ProfileMXDeps } from './mx_profile';
+import { ProfileMX, type ProfileMXDeps } from './mx_profile';
 
 const snackbar = vi.hoisted(() => ({ warning: vi.fn(), success: vi.fn() }));
 vi.mock('../../ui/widgets/app_snackbar', () => ({
@@ -380,15 +380,5 @@ describe('ProfileMX menu handlers', () => {
     const h = harness();
     h.store.onExitPressed();
     expect(h.calls).toEqual(['logout']);
-  });
-});
-
-describe('mail addresses', () => {
-  it('encodes each query pair as URI components', () => {
-    expect(_encodeQueryParameters({ subject: '', 'a b': 'c&d' })).toBe('subject=&a%20b=c%26d');
-  });
-
-  it('keeps "@" and encodes what could add a header', () => {
-    expect(managerMailto('a&b@c.d')).toBe('mailto:a%26b@c.d?subject=');
   });
 });

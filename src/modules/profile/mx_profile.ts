@@ -3,6 +3,7 @@ import { S } from '../../generated/l10n';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { ErrorHandler } from '../../utils/error_handler';
+import { mailtoAddress } from '../../utils/mailto';
 import type { OrderStatusType } from '../../utils/json_value_converter';
 import { gCheckIsOtherUser, gCheckIsTurbo } from '../app/app_checks';
 import { isManagerRole } from '../app/domain/app_user';
@@ -63,22 +64,6 @@ export interface FavoritePageArgs {
 }
 
 const HOME = '/app/home';
-
-/** Each pair percent-encoded as a URI component, "key=value", joined by "&". */
-export function _encodeQueryParameters(params: Readonly<Record<string, string>>): string {
-  return Object.entries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&');
-}
-
-/**
- * "mailto:" with the address as its path, encoded as a URI component but for "@": an address
- * held by the server that carries "?" or "&" then cannot add headers to the mail.
- */
-export function managerMailto(email: string): string {
-  const path = encodeURIComponent(email).replace(/%40/g, '@');
-  return `mailto:${path}?${_encodeQueryParameters({ subject: '' })}`;
-}
 
 /** Logs an analytics event without waiting; analytics never fails a handler. */
 function logEvent(name: string): void {
@@ -414,7 +399,7 @@ export class ProfileMX extends ProfileS {
     if (this.isOtherUser()) return;
     const email = this.personalManager?.email;
     if (!email) return;
-    void Promise.resolve(this.deps.openUrl(managerMailto(email))).catch(() => undefined);
+    void Promise.resolve(this.deps.openUrl(mailtoAddress(email))).catch(() => undefined);
   }
 
   onExitPressed(): void {

@@ -4,27 +4,16 @@ import { ErrorHandler } from '../../utils/error_handler';
 import { gStatisticWebUserId } from '../users_companies/statistic_web_user';
 import type { StatisticQuery } from './data/statistic_api';
 import type { StatisticInteractor } from './domain/statistic_interactor';
-import type { Statistic, StatisticData, StatisticResponse } from './models/statistic';
+import {
+  emptyStatisticData,
+  type Statistic,
+  type StatisticData,
+  type StatisticResponse,
+} from './models/statistic';
 import { STATISTIC_SEARCH_DEBOUNCE_MS, StatisticMX } from './mx_statistic';
 import { StatisticFilterMX } from './mx_statistic_filter';
 
-const row = (userName: string | null, userId = 1): StatisticData => ({
-  userId,
-  userName,
-  managerName: null,
-  ordersCompletedSum: null,
-  ordersCompletedAvgSum: null,
-  ordersCompleted: null,
-  portalEnters: null,
-  constructorEnters: null,
-  tirelRequests: null,
-  wishlistCount: null,
-  constructorPrint: null,
-  apiRequests: null,
-  csvRequests: null,
-  ordersAll: null,
-  orderTo1C: null,
-});
+const row = (userName: string | null, userId = 1): StatisticData => emptyStatisticData({ userId, userName });
 
 const block = (from: string, names: (string | null)[]): Statistic => ({
   period: { from, to: from, month: null, monthName: null, year: null },

@@ -1,6 +1,4 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { isAxiosError } from 'axios';
-import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import type { TestingRepository } from './data/testing_repository';
 import type { ExpressTest } from './models/express_test';
@@ -62,7 +60,7 @@ export abstract class TestingMXBase extends TestingS {
       const reply = await this.repository.create(test);
       isCreated = reply.status.toLowerCase() === 'ok';
     } catch (e) {
-      if (isAxiosError(e) || e instanceof CustomApiError) ErrorHandler.resolve(e, 'mx_testing -> create');
+      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'mx_testing -> create');
       else console.warn('[TestingMX] create failed:', errorText(e));
     } finally {
       runInAction(() => {

@@ -7,7 +7,6 @@ import type { UserDelegate } from '../app/models/user_delegate';
 import type { Child, Client } from '../profile/models/children';
 import { newUser, type User } from '../profile/models/user';
 import type { UserClient } from '../profile/models/user_client';
-import { mailtoAddress } from './mailto';
 import { freezeText } from './pages/p_user_child';
 import {
   EMPTY_CHILD,
@@ -259,14 +258,6 @@ describe('UsersCompaniesMX navigation and e-mail', () => {
     const acting = setUp({ acting: true });
     acting.store.onUserEmailPressed(newUser({ email: 'a@b.example' }));
     expect(acting.openUrl).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, string]>([
-    ['a.b@c.example', 'mailto:a.b@c.example?subject='],
-    ['x?cc=evil@d.example', 'mailto:x%3Fcc%3Devil@d.example?subject='],
-    ['a&body=hi@e.example', 'mailto:a%26body%3Dhi@e.example?subject='],
-  ])('encodes %s as a path with "@" kept', (email, url) => {
-    expect(mailtoAddress(email)).toBe(url);
   });
 
   it('reopens the card of the client user just left, once, for a manager', async () => {

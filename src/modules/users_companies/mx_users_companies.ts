@@ -8,7 +8,7 @@ import { userTypeOfRole, type UserDelegate } from '../app/models/user_delegate';
 import type { Child, Client } from '../profile/models/children';
 import { copyUser, newUser, type User } from '../profile/models/user';
 import { userClientEquals, type UserClient } from '../profile/models/user_client';
-import { mailtoAddress } from './mailto';
+import { mailtoAddress } from '../../utils/mailto';
 import { UsersCompaniesS } from './s_users_companies';
 import { gStatisticWebUserId } from './statistic_web_user';
 

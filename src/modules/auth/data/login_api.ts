@@ -2,11 +2,7 @@ import { isAxiosError } from 'axios';
 import type { HttpClient } from '../../core/data/http/http_client';
 import { describeHttpError } from '../../core/data/http/http_error';
 import { loginResponseFromJson, type LoginResponse } from '../models/login_response';
-
-/** A reply without a body (or with an empty one) means nothing was said. */
-function hasBody(data: unknown): boolean {
-  return data !== undefined && data !== null && data !== '';
-}
+import { hasBody } from '../../../utils/json';
 
 /** The three sign-in requests. Paths of log-in and log-out take the prefix ("/common"); the reset does not. */
 export class LoginApi {

@@ -7,6 +7,7 @@ import {
   type AuthMessageResponse,
   type AuthRequest,
 } from '../models/auth_phone';
+import { hasBody } from '../../../utils/json';
 
 /** Logs how long an API call took, in whole seconds. */
 export type DurationLogger = (name: string, seconds: number) => void;
@@ -14,10 +15,6 @@ export type DurationLogger = (name: string, seconds: number) => void;
 const logToAnalytics: DurationLogger = (name, seconds) => {
   void AnalyticAppEvents.setEventStringDuration(name, seconds);
 };
-
-function hasBody(data: unknown): boolean {
-  return data !== undefined && data !== null && data !== '';
-}
 
 /** The telephone calls of sign-in. Transport errors pass through unchanged. */
 export class AuthPhoneApi {

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { queryPath } from '../../../utils/query_path';
+import { withQuery } from '../../core/data/http/query_string';
 import {
   chatsResponseFromJson,
   messagesResponseFromJson,
@@ -14,9 +14,7 @@ import {
   type SupportFilter,
   type SupportResponse,
 } from '../models/chat';
-
-/** A reply without a body: the calls then give nothing. */
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
+import { hasBody } from '../../../utils/json';
 
 /**
  * The HTTP calls of the support chat and the support bot. It only decodes: the reachability check
@@ -35,7 +33,7 @@ export class MessagesApi {
   }
 
   getMessages(chat: Chat): Promise<MessagesResponse | null> {
-    return this.get(queryPath('/chat/get-messages', [['user_id', chat.id]]), messagesResponseFromJson);
+    return this.get(withQuery('/chat/get-messages', [['user_id', chat.id]]), messagesResponseFromJson);
   }
 
   async sendMessages(massage: SendMassage): Promise<SendMessageRequest | null> {
@@ -45,7 +43,7 @@ export class MessagesApi {
 
   getSupport(filter: SupportFilter): Promise<SupportResponse | null> {
     return this.get(
-      queryPath('/chat/get-support', [
+      withQuery('/chat/get-support', [
         ['support_id', filter.supportId],
         ['category_parent_id', filter.categoryParentId],
       ]),

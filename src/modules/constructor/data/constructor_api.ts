@@ -8,6 +8,7 @@ import {
   type ConstructorResponse,
   type ConstructorsResponse,
 } from '../models/constructor';
+import { hasBody } from '../../../utils/json';
 
 /** Where a download reports its progress: the offers store, looked up at each report. */
 export interface ConstructorProgressSink {
@@ -15,8 +16,6 @@ export interface ConstructorProgressSink {
 }
 
 export type ConstructorProgressLookup = () => ConstructorProgressSink | null | undefined;
-
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
 
 /**
  * The HTTP calls of the commercial offers. They only decode: the "OK"/"NO" rule and the

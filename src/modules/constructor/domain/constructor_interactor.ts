@@ -1,6 +1,6 @@
 import { S } from '../../../generated/l10n';
 import type { ReachabilityPort } from '../../../platform/ports';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { isOkStatus } from '../../../utils/json';
 import type { DownloadOptions, FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import type { ConstructorApi } from '../data/constructor_api';
@@ -47,8 +47,7 @@ export class ConstructorInteractor {
     }
     const reply = await this.deps.api.getConstructors();
     if (reply === null) return [];
-    if (reply.status === 'NO') throw new CustomApiError(reply.status);
-    if (reply.status !== 'OK') return [];
+    if (!isOkStatus(reply, (r) => r.status)) return [];
     return (reply.constructors ?? []).filter((c): c is Constructor => c !== null).sort(byCreatedAt);
   }
 
@@ -60,8 +59,7 @@ export class ConstructorInteractor {
     }
     const reply = await this.deps.api.getConstructorById(id);
     if (reply === null) return null;
-    if (reply.status === 'NO') throw new CustomApiError(reply.status);
-    return reply.status === 'OK' ? reply.constructor : null;
+    return isOkStatus(reply, (r) => r.status) ? reply.constructor : null;
   }
 
   /**

@@ -7,13 +7,12 @@ import {
   type FaqCategoryResponse,
   type FaqResponse,
 } from '../models/faq';
+import { hasBody } from '../../../utils/json';
 
 /** Where a download reports its progress (the FAQ store). */
 export interface FaqProgressSink {
   setProgressModel(received: number, total: number): unknown;
 }
-
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
 
 /**
  * The FAQ's HTTP calls and the download of files linked from its answers. The two lists are GET

@@ -1,7 +1,7 @@
 import type { LocalDatabase } from '../../../platform/db';
 import type { ReachabilityPort } from '../../../platform/ports';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { isOkStatus } from '../../../utils/json';
 import { ErrorHandler } from '../../../utils/error_handler';
 import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { FaqApi } from '../data/faq_api';
@@ -51,12 +51,10 @@ export class FaqInteractor {
     const cached = await this.deps.db.getFaq();
     if (!(await this.isOnline())) return cached;
     const reply = await this.deps.api.loadFaq();
-    if (reply === null) return cached;
-    if (reply.status === 'OK') {
+    if (isOkStatus(reply, (r) => r.status)) {
       void this.deps.db.putFaq(reply);
       return reply;
     }
-    if (reply.status === 'NO') throw new CustomApiError(reply.status);
     return cached;
   }
 
@@ -66,12 +64,10 @@ export class FaqInteractor {
     if (!(await this.isOnline())) return cached;
     if (!cached?.faqCategory?.length) return cached;
     const reply = await this.deps.api.loadFaqCategory();
-    if (reply === null) return cached;
-    if (reply.status === 'OK') {
+    if (isOkStatus(reply, (r) => r.status)) {
       void this.faqCategoryDB.putFaq(reply);
       return reply;
     }
-    if (reply.status === 'NO') throw new CustomApiError(reply.status);
     return cached;
   }
 

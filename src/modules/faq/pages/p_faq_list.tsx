@@ -1,6 +1,6 @@
 import { IonAccordion, IonAccordionGroup } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import chevronLeft from '../../../assets/icons/chevron-left.svg';
 import { useBinding } from '../../../platform/modular';
 import { KitIcons } from '../../../ui/icons';
@@ -60,6 +60,62 @@ function PanelHeader({
   );
 }
 
+/** What a panel of the tree shows: a head or a sub-category. */
+interface Panel {
+  readonly isOpen: boolean;
+  readonly id: number;
+  readonly faqCategory: FaqCategory;
+}
+
+/** One level of the tree: a panel per record, `onToggle` for each one the user opens or closes. */
+function PanelGroupW<T extends Panel>({
+  panels,
+  selected,
+  isSub = false,
+  testId,
+  onToggle,
+  children,
+}: {
+  readonly panels: readonly T[];
+  readonly selected: number | null;
+  readonly isSub?: boolean;
+  readonly testId: string;
+  readonly onToggle: (panel: T) => void;
+  readonly children: (panel: T) => ReactNode;
+}) {
+  return (
+    <IonAccordionGroup
+      multiple
+      value={openValues(panels)}
+      onIonChange={(e) => {
+        // A nested group's changes would bubble up to the outer one: they stop here, and each
+        // group counts only its own.
+        if (isSub) e.stopPropagation();
+        if (e.target === e.currentTarget)
+          for (const panel of toggled(panels, e.detail.value)) onToggle(panel);
+      }}
+    >
+      {panels.map((panel) => (
+        <IonAccordion
+          key={panel.id}
+          value={String(panel.id)}
+          className={css.panel}
+          data-testid={testId}
+          toggleIcon=""
+        >
+          <PanelHeader
+            category={panel.faqCategory}
+            isOpen={panel.isOpen}
+            isSelected={selected === panel.id}
+            isSub={isSub}
+          />
+          <div slot="content">{children(panel)}</div>
+        </IonAccordion>
+      ))}
+    </IonAccordionGroup>
+  );
+}
+
 /** The FAQ tree: head categories, their sub-categories, and the entries of each. */
 export const FaqListP = observer(function FaqListP() {
   const store = useBinding(FaqS);
@@ -72,18 +128,14 @@ export const FaqListP = observer(function FaqListP() {
 
   const groups = store.faqModelUI.listFaqSubModel;
 
-  const onHeadChange = (value: unknown) => {
-    for (const head of toggled(groups, value)) {
-      setSelected(head.id);
-      store.onChangeHeadCategory(copyFaqSubModel(head, { isOpen: !head.isOpen }));
-    }
+  const onHeadToggle = (head: FaqSubModel) => {
+    setSelected(head.id);
+    store.onChangeHeadCategory(copyFaqSubModel(head, { isOpen: !head.isOpen }));
   };
 
-  const onSubChange = (head: FaqSubModel, value: unknown) => {
-    for (const sub of toggled<FaqModel>(head.listFaqModel, value)) {
-      setSelected(sub.id);
-      store.onChangeSubCategory(head, copyFaqModel(sub, { isOpen: !sub.isOpen }));
-    }
+  const onSubToggle = (head: FaqSubModel, sub: FaqModel) => {
+    setSelected(sub.id);
+    store.onChangeSubCategory(head, copyFaqModel(sub, { isOpen: !sub.isOpen }));
   };
 
   return (
@@ -93,66 +145,27 @@ export const FaqListP = observer(function FaqListP() {
         <p className={css.empty}>{s.faqNotCategory}</p>
       ) : (
         <div className={css.list}>
-          <IonAccordionGroup
-            multiple
-            value={openValues(groups)}
-            onIonChange={(e) => {
-              // The sub-category groups' changes bubble up here: only this group's own count.
-              if (e.target === e.currentTarget) onHeadChange(e.detail.value);
-            }}
-          >
-            {groups.map((head) => (
-              <IonAccordion
-                key={head.id}
-                value={String(head.id)}
-                className={css.panel}
-                data-testid="faq-group"
-                toggleIcon=""
+          <PanelGroupW panels={groups} selected={selected} testId="faq-group" onToggle={onHeadToggle}>
+            {(head) => (
+              <PanelGroupW
+                panels={head.listFaqModel}
+                selected={selected}
+                isSub
+                testId="faq-sub"
+                onToggle={(sub) => onSubToggle(head, sub)}
               >
-                <PanelHeader
-                  category={head.faqCategory}
-                  isOpen={head.isOpen}
-                  isSelected={selected === head.id}
-                />
-                <div slot="content">
-                  <IonAccordionGroup
-                    multiple
-                    value={openValues(head.listFaqModel)}
-                    onIonChange={(e) => {
-                      e.stopPropagation();
-                      if (e.target === e.currentTarget) onSubChange(head, e.detail.value);
-                    }}
-                  >
-                    {head.listFaqModel.map((sub) => (
-                      <IonAccordion
-                        key={sub.id}
-                        value={String(sub.id)}
-                        className={css.panel}
-                        data-testid="faq-sub"
-                        toggleIcon=""
-                      >
-                        <PanelHeader
-                          category={sub.faqCategory}
-                          isOpen={sub.isOpen}
-                          isSelected={selected === sub.id}
-                          isSub
-                        />
-                        <div slot="content">
-                          {sub.listFaq.map((entry, i) => (
-                            <FaqCardW
-                              key={`${entry.id ?? 'none'}-${i}`}
-                              entry={entry}
-                              onPressed={(e) => store.onOneFaqPressed(e)}
-                            />
-                          ))}
-                        </div>
-                      </IonAccordion>
-                    ))}
-                  </IonAccordionGroup>
-                </div>
-              </IonAccordion>
-            ))}
-          </IonAccordionGroup>
+                {(sub) =>
+                  sub.listFaq.map((entry, i) => (
+                    <FaqCardW
+                      key={`${entry.id ?? 'none'}-${i}`}
+                      entry={entry}
+                      onPressed={(e) => store.onOneFaqPressed(e)}
+                    />
+                  ))
+                }
+              </PanelGroupW>
+            )}
+          </PanelGroupW>
         </div>
       )}
       <LoadingSimpleW isLoading={store.isLoading} />

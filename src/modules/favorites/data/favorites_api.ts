@@ -1,10 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { statusReplyOf, type Reply } from '../../../utils/json';
-
-/** A reply without a body: the calls then give nothing. */
-function hasBody(data: unknown): boolean {
-  return data !== undefined && data !== null && data !== '';
-}
+import { hasBody, statusReplyOf, type Reply } from '../../../utils/json';
 
 /**
  * The HTTP calls of the favourites. It decodes replies and does nothing else: the "OK"/"NO" rule,

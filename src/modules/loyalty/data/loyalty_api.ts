@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { withQuery } from '../../core/data/http/query_string';
 import { loyaltyResponseFromJson, type LoyaltyResponse } from '../models/loyalty';
-
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
+import { hasBody } from '../../../utils/json';
 
 /** GET "/user/loyalty"; without a user the query is the key "user_id" alone. */
 export class LoyaltyApi {

@@ -1,6 +1,7 @@
 import { S } from '../../../generated/l10n';
 import type { ReachabilityPort } from '../../../platform/ports/connectivity';
 import { CustomApiError } from '../../../utils/custom_api_error';
+import { isOkStatus } from '../../../utils/json';
 import type { LoyaltyApi } from '../data/loyalty_api';
 import { EMPTY_LOYALTY_RESPONSE, type LoyaltyResponse } from '../models/loyalty';
 
@@ -17,9 +18,8 @@ export class LoyaltyInteractor {
   async getLoyalty(userId: number | null): Promise<LoyaltyResponse> {
     if (!(await this.reachability.isOnline())) throw new CustomApiError(S.current.errorNetwork);
     const reply = await this.api.getLoyalty(userId);
-    if (reply?.status === 'OK') return reply;
-    // The reply has no message: its status is what there is to show.
-    if (reply?.status === 'NO') throw new CustomApiError(reply.status);
+    // The reply has no message: on a "NO" its status is what there is to show.
+    if (isOkStatus(reply, (r) => r.status)) return reply;
     return EMPTY_LOYALTY_RESPONSE;
   }
 }

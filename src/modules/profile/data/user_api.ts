@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { describeHttpError } from '../../core/data/http/http_error';
-import { asObject, isJsonObject, optionalString } from '../../../utils/json';
+import { asObject, hasBody, isJsonObject, optionalString, replyEnvelope } from '../../../utils/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import {
   childrenResponseFromJson,
@@ -22,11 +22,6 @@ import {
   type UserNotification,
   type UserNotificationResponse,
 } from '../models/user_notification';
-
-/** A reply without a body: the calls then give nothing. */
-function hasBody(data: unknown): boolean {
-  return data !== undefined && data !== null && data !== '';
-}
 
 /**
  * The HTTP calls of the account data. It decodes replies and does nothing else: the "OK"/"NO" rule,
@@ -125,7 +120,7 @@ export class UserApi {
 
   private async statusCall(path: string, body: unknown): Promise<boolean> {
     const { data } = await this.http.post<unknown>(path, body);
-    return isJsonObject(data) && data.status === 'OK';
+    return isJsonObject(data) && replyEnvelope(data).isOk;
   }
 
   private async orNothingOnTransportFailure<T>(call: () => Promise<T | null>): Promise<T | null> {

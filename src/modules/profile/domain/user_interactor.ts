@@ -2,6 +2,7 @@ import { englishLocale, russianLocale, S, type Locale } from '../../../generated
 import type { PreferencesPort } from '../../../platform/ports/preferences';
 import type { ReachabilityPort } from '../../../platform/ports/connectivity';
 import { CustomApiError } from '../../../utils/custom_api_error';
+import { isOkStatus } from '../../../utils/json';
 import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
 import { requestModel } from '../../app/models/request_model';
 import {
@@ -59,10 +60,6 @@ const CALLBACK_TEXTS: Readonly<Record<ProfileCallbackType, string>> = {
   telegram: 'Telegram',
 };
 
-interface Envelope {
-  readonly status: string | null;
-}
-
 /**
  * The rules of the account data: for each operation, the server or the local boxes; "OK" replies
  * kept in the boxes, "NO" replies raised as `CustomApiError`, each server call timed for
@@ -93,12 +90,6 @@ export class UserInteractor {
     }
   }
 
-  /** "NO" raises the server's message; any other status but "OK" counts as no answer. */
-  private isOk<T extends Envelope>(reply: T | null, message: (reply: T) => string | null): reply is T {
-    if (reply?.status === 'NO') throw new CustomApiError(message(reply));
-    return reply?.status === 'OK';
-  }
-
   private stored(write: Promise<void>, what: string): void {
     write.catch((e: unknown) => {
       console.warn(`[UserInteractor] ${what} could not be stored:`, e instanceof Error ? e.name : typeof e);
@@ -118,7 +109,7 @@ export class UserInteractor {
     if (!isTurbo && (profile === null || refresh || isActing) && (await this.isReachable())) {
       const startedAt = this.now();
       const reply = await this.d.api.currentUser();
-      if (this.isOk(reply, (r) => r.message)) {
+      if (isOkStatus(reply, (r) => r.message)) {
         // The acted-for account's profile goes to the caller as received, and nowhere else.
         if (isActing) return reply.data;
         if (reply.data) this.stored(this.d.userDb.putCurrentUser(reply.data), 'the profile');
@@ -138,7 +129,7 @@ export class UserInteractor {
     if (isActing) {
       const startedAt = this.now();
       const reply = await this.d.api.personalManager();
-      const manager = this.isOk(reply, (r) => r.message) ? reply.users : stored;
+      const manager = isOkStatus(reply, (r) => r.message) ? reply.users : stored;
       this.logSince('app_api_user_parent', startedAt);
       return manager;
     }
@@ -146,7 +137,7 @@ export class UserInteractor {
       const startedAt = this.now();
       const reply = await this.d.api.personalManager();
       let manager: User | null = null;
-      if (this.isOk(reply, (r) => r.message)) {
+      if (isOkStatus(reply, (r) => r.message)) {
         manager = reply.users;
         if (manager) this.stored(this.d.userDb.putUserPersonalManager(manager), 'the personal manager');
       }
@@ -165,7 +156,7 @@ export class UserInteractor {
     const startedAt = this.now();
     const reply = await this.d.api.userClients();
     let clients = stored;
-    if (this.isOk(reply, (r) => r.message) && reply.clients) {
+    if (isOkStatus(reply, (r) => r.message) && reply.clients) {
       this.stored(this.d.clientsDb.putAll(reply.clients), 'the companies');
       clients = [...reply.clients];
     }
@@ -179,7 +170,7 @@ export class UserInteractor {
     if (await this.isReachable()) {
       const startedAt = this.now();
       const reply = await this.d.api.getUserChildren();
-      if (this.isOk(reply, usersResponseToString)) {
+      if (isOkStatus(reply, usersResponseToString)) {
         this.stored(this.d.userChildrenDb.putChildCompaniesResponse(reply), 'the subordinate users');
         taken = reply;
       }
@@ -194,7 +185,7 @@ export class UserInteractor {
     if (await this.isReachable()) {
       const startedAt = this.now();
       const reply = await this.d.api.getManagerChildrenResponse();
-      if (this.isOk(reply, childrenResponseToString)) {
+      if (isOkStatus(reply, childrenResponseToString)) {
         this.stored(this.d.childrenDb.putChildrenResponse(reply), 'the client users');
         taken = reply;
       }
@@ -208,7 +199,7 @@ export class UserInteractor {
     if (!(await this.isReachable())) return [];
     const startedAt = this.now();
     const reply = await this.d.api.getUsersToSend();
-    const users = this.isOk(reply, (r) => r.message) ? usersToSend(reply) : [];
+    const users = isOkStatus(reply, (r) => r.message) ? usersToSend(reply) : [];
     this.logSince('app_api_wishlist_list_users_to', startedAt);
     return users;
   }
@@ -221,7 +212,7 @@ export class UserInteractor {
     const startedAt = this.now();
     const reply = await this.d.api.userNotification();
     let settings = stored;
-    if (this.isOk(reply, (r) => r.message)) {
+    if (isOkStatus(reply, (r) => r.message)) {
       settings = userNotificationFromResponse(reply);
       this.stored(this.d.notificationDb.putUserNotification(settings), 'the notification settings');
     }
@@ -234,7 +225,7 @@ export class UserInteractor {
     if (!(await this.isReachable())) throw new CustomApiError(S.current.errorNetwork);
     const startedAt = this.now();
     const reply = await this.d.api.updateUserNotification(notification);
-    const ok = this.isOk(reply, (r) => r.message);
+    const ok = isOkStatus(reply, (r) => r.message);
     if (ok) await this.d.notificationDb.putUserNotification(notification);
     this.logSince('app_api_user_notification_update', startedAt);
     return ok;
@@ -246,7 +237,7 @@ export class UserInteractor {
     if (!(await this.isReachable())) return false;
     const startedAt = this.now();
     const reply = await this.d.api.changePassword(oldPass, newPass, newPass2);
-    const ok = this.isOk(reply, (r) => r.message);
+    const ok = isOkStatus(reply, (r) => r.message);
     this.logSince('app_api_user_change_password', startedAt);
     return ok;
   }
@@ -264,7 +255,7 @@ export class UserInteractor {
     }
     const startedAt = this.now();
     const reply = await this.d.api.sendCallback(type);
-    const ok = this.isOk(reply, (r) => r.message);
+    const ok = isOkStatus(reply, (r) => r.message);
     this.logSince('app_api_user_other_callback', startedAt);
     return ok;
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { Fragment, useEffect } from 'react';
 import { useBinding } from '../../../platform/modular';
 import { useS } from '../../../ui/kit_texts';
 import { BannerOtherUserW } from '../../../ui/widgets/banners';
@@ -22,6 +22,41 @@ export const ProfileEditorP = observer(function ProfileEditorP({ store }: { stor
     return () => cancelAnimationFrame(frame);
   }, [store]);
   const user = store.user;
+  // The shown details in their order, each above a divider; the gender selector closes the list.
+  const rows = user
+    ? [
+        {
+          testId: 'editor-email',
+          value: user.email,
+          hint: s.profileEditorEmailCaption,
+          caption: s.profileEditorEmailCaption,
+        },
+        {
+          testId: 'editor-phone',
+          value: store.userPhone.maskText(user.phone),
+          hint: s.profileEditorPhoneHint,
+          caption: s.profileEditorPhoneCaption,
+        },
+        {
+          testId: 'editor-additional-phone',
+          value: store.userAdditionalPhone.maskText(user.phoneAdditional),
+          hint: s.profileEditorAdditionalPhoneHint,
+          caption: s.profileEditorAdditionalPhoneCaption,
+        },
+        {
+          testId: 'editor-birthday',
+          value: birthdayText(user.birthday),
+          hint: s.profileEditorBirthdateHint,
+          caption: s.profileEditorBirthdateCaption,
+        },
+        {
+          testId: 'editor-post',
+          value: user.post,
+          hint: s.profileEditorPostHint,
+          caption: s.profileEditorPostCaption,
+        },
+      ]
+    : [];
   return (
     <div className={css.surfacePage} data-testid="profile-editor-page">
       <PageBarW title={s.profileData} />
@@ -33,41 +68,12 @@ export const ProfileEditorP = observer(function ProfileEditorP({ store }: { stor
               <div style={{ padding: '24px 16px 16px' }}>
                 <ProfileUserNameW user={user} className={css.headline} />
               </div>
-              <ValueRowW
-                value={user.email}
-                hint={s.profileEditorEmailCaption}
-                caption={s.profileEditorEmailCaption}
-                testId="editor-email"
-              />
-              <ListDividerW />
-              <ValueRowW
-                value={store.userPhone.maskText(user.phone)}
-                hint={s.profileEditorPhoneHint}
-                caption={s.profileEditorPhoneCaption}
-                testId="editor-phone"
-              />
-              <ListDividerW />
-              <ValueRowW
-                value={store.userAdditionalPhone.maskText(user.phoneAdditional)}
-                hint={s.profileEditorAdditionalPhoneHint}
-                caption={s.profileEditorAdditionalPhoneCaption}
-                testId="editor-additional-phone"
-              />
-              <ListDividerW />
-              <ValueRowW
-                value={birthdayText(user.birthday)}
-                hint={s.profileEditorBirthdateHint}
-                caption={s.profileEditorBirthdateCaption}
-                testId="editor-birthday"
-              />
-              <ListDividerW />
-              <ValueRowW
-                value={user.post}
-                hint={s.profileEditorPostHint}
-                caption={s.profileEditorPostCaption}
-                testId="editor-post"
-              />
-              <ListDividerW />
+              {rows.map(({ testId, value, hint, caption }) => (
+                <Fragment key={testId}>
+                  <ValueRowW value={value} hint={hint} caption={caption} testId={testId} />
+                  <ListDividerW />
+                </Fragment>
+              ))}
               <SelectorListTileW
                 tileTitle={s.profileEditorGenderHint}
                 tileCaption={s.profileEditorGenderCaption}

@@ -9,8 +9,9 @@ import { orderStatusName } from '../../../utils/extensions/extensions';
 import { ORDER_STATUS_TYPES, type OrderStatusType } from '../../../utils/json_value_converter';
 import type { Order } from '../../app/models/order';
 import type { User } from '../models/user';
-import { AMBER_700, ProfileIcons } from '../widgets/profile_icons';
-import { ProfileSectionW, ProfileTileP, TileIcon, TurboToggleW } from '../widgets/w_profile';
+import { ProfileIcons } from '../widgets/profile_icons';
+import { ProfileSectionW, ProfileTileP, TileIcon } from '../widgets/w_profile';
+import { profileEntryTile, type ProfileEntry } from '../widgets/w_profile_entries';
 import type { MenuProps } from '../widgets/w_profile_menus';
 import css from '../widgets/profile.module.css';
 
@@ -88,76 +89,29 @@ function ProfileOrdersW({
   );
 }
 
+/** The home tab's section tiles; growth reserves only for a main user. */
+const HOME_TILES: readonly ProfileEntry[] = [
+  'favorites',
+  'actions',
+  'recommendations',
+  'schemes',
+  'loyalty',
+  'offers',
+  'academy',
+  'turbo',
+  'support',
+  'testing',
+];
+
 /** A client user's home: the user card, the news button, the section tiles and the orders block. */
 export const UserHomeP = observer(function UserHomeP({ store, app }: MenuProps) {
   const s = useS();
   const user = store.user;
   if (!user) return <div className={css.page} data-testid="user-home" />;
-  const tiles = [
-    <ProfileTileP
-      key="favorites"
-      title={s.profileWishlist}
-      icon={<TileIcon src={ProfileIcons.bookmark} />}
-      onTap={() => store.onWishlistProductsPressed()}
-    />,
-    <ProfileTileP
-      key="actions"
-      title={s.profileActions}
-      icon={<TileIcon src={ProfileIcons.fire} color={AMBER_700} />}
-      onTap={() => store.onActionsPressed()}
-    />,
-    <ProfileTileP
-      key="recommendations"
-      title={s.profileRecommendations}
-      icon={<TileIcon src={ProfileIcons.newReleases} />}
-      onTap={() => store.onRecommendationsPressed()}
-    />,
-    <ProfileTileP
-      key="schemes"
-      title={s.profileEquipment}
-      icon={<TileIcon src={ProfileIcons.filter} />}
-      onTap={() => store.onEquipmentPressed()}
-    />,
-    user.isMainUser ? (
-      <ProfileTileP
-        key="loyalty"
-        title={s.profileLoyalty}
-        icon={<TileIcon src={ProfileIcons.chart} />}
-        onTap={() => store.onLoyaltyPressed()}
-      />
-    ) : null,
-    <ProfileTileP
-      key="offers"
-      title={s.constructorsButton}
-      icon={<TileIcon src={ProfileIcons.folder} />}
-      onTap={() => store.onConstructorPressed()}
-    />,
-    <ProfileTileP
-      key="academy"
-      title={s.productNews}
-      icon={<TileIcon src={ProfileIcons.jvxAcademy} />}
-      onTap={() => void store.onJvxAcademyPressed()}
-    />,
-    <ProfileTileP
-      key="turbo"
-      title={s.turboButtonName}
-      icon={<TileIcon src={ProfileIcons.turbo} />}
-      trailing={<TurboToggleW isOn={app.isTurbo} onChanged={(v) => app.onChangeTurbo(v)} />}
-      onTap={() => store.onTurboPressed()}
-    />,
-    <ProfileTileP
-      key="support"
-      title={s.profileSupport}
-      icon={<TileIcon src={ProfileIcons.support} />}
-      onTap={() => store.onSupportPressed()}
-    />,
-    <ProfileTileP
-      key="testing"
-      title={s.profileTesting}
-      icon={<TileIcon src={ProfileIcons.flask} />}
-      onTap={() => store.onTestingPressed()}
-    />,
-  ].filter((t) => t !== null);
+  const context = { s, store, app };
+  const tiles = (user.isMainUser ? HOME_TILES : HOME_TILES.filter((e) => e !== 'loyalty')).map((entry) =>
+    profileEntryTile(entry, context),
+  );
   return (
     <div className={css.scroll} data-testid="user-home">
       <BannerOtherUserW app={app} inset={{}} />

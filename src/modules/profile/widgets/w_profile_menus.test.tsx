@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, russianLocale, S } from '../../../generated/l10n';
 import { DialogHost } from '../../../ui/widgets/dialog_host';
@@ -8,7 +9,7 @@ import { orderStatus } from '../../app/models/order/order_status';
 import { newUser, type User } from '../models/user';
 import { UserHomeP } from '../pages/p_user_home';
 import type { ProfileS } from '../s_profile';
-import { UserProfileW, type MenuApp } from './w_profile_menus';
+import { ManagerProfileW, UserProfileW, type MenuApp } from './w_profile_menus';
 
 /** A profile store showing `user`, recording the handlers called. */
 function fakeStore(user: User | null, patch: Partial<ProfileS> = {}) {
@@ -148,5 +149,120 @@ describe('UserProfileW', () => {
     fireEvent.click(screen.getByTestId('profile-exit'));
     fireEvent.click(await screen.findByText('EXIT'));
     expect(calls).toEqual(['onExitPressed']);
+  });
+});
+
+describe('menu entries', () => {
+  type Menu = (store: ProfileS) => ReactElement;
+  it.each<[string, Menu, string[], string[]]>([
+    [
+      "the manager's home",
+      (store) => <ManagerProfileW store={store} app={app()} isOtherUser={() => false} chats={undefined} />,
+      [
+        'My clients',
+        'Change password',
+        'Authorization number',
+        'Chat',
+        'News',
+        'Turbo mode',
+        'Report an issue',
+        'FAQ',
+        'App language',
+        'About the app',
+        'Catalog',
+        'JVX academy',
+        'Commercial offers',
+        'Favorites',
+        'Promotions',
+        'Recommendations',
+        'Equipment selection',
+        'Testing',
+      ],
+      [
+        'onClientsPressed',
+        'onChangePasswordPressed',
+        'onChangePhoneAuth',
+        'onChatPressed',
+        'onNewsPressed',
+        'onTurboPressed',
+        'onTroubleshootPressed',
+        'onFaqPressed',
+        'onLocaleSettingsPressed',
+        'onAppInfoPressed',
+        'onCatalogPressed',
+        'onJvxAcademyPressed',
+        'onConstructorPressed',
+        'onWishlistProductsPressed',
+        'onActionsPressed',
+        'onRecommendationsPressed',
+        'onEquipmentPressed',
+        'onTestingPressed',
+      ],
+    ],
+    [
+      "a main user's home",
+      (store) => <UserHomeP store={store} app={app()} isOtherUser={() => false} />,
+      [
+        'Favorites',
+        'Promotions',
+        'Recommendations',
+        'Equipment selection',
+        'Growth reserves',
+        'Commercial offers',
+        'JVX academy',
+        'Turbo mode',
+        'Technical support',
+        'Testing',
+      ],
+      [
+        'onWishlistProductsPressed',
+        'onActionsPressed',
+        'onRecommendationsPressed',
+        'onEquipmentPressed',
+        'onLoyaltyPressed',
+        'onConstructorPressed',
+        'onJvxAcademyPressed',
+        'onTurboPressed',
+        'onSupportPressed',
+        'onTestingPressed',
+      ],
+    ],
+    [
+      "a main user's profile",
+      (store) => <UserProfileW store={store} app={app()} isOtherUser={() => false} />,
+      [
+        'My details',
+        'Notification settings',
+        'Change password',
+        'Authorization number',
+        'Users and companies',
+        'FAQ',
+        'App language',
+        'About the app',
+        'Privacy policy',
+        'Non-Disclosure Agreement',
+        'Get into contact with me',
+      ],
+      [
+        'onProfileEdit',
+        'onNotificationsPressed',
+        'onChangePasswordPressed',
+        'onChangePhoneAuth',
+        'onStaffPressed',
+        'onFaqPressed',
+        'onLocaleSettingsPressed',
+        'onAppInfoPressed',
+        'onPolicyPressed',
+        'onOfertaPolicyPressed',
+        'onCallbackPressed',
+      ],
+    ],
+  ])('%s lists its entries in order, each tap calling its own handler', (_, menu, names, handlers) => {
+    const { store, calls } = fakeStore(newUser({ role: 'user', isMainUser: true }));
+    render(menu(store));
+    const tiles = screen.getAllByTestId('profile-tile');
+    expect(tiles.map((t) => t.textContent)).toEqual(names);
+    for (const tile of tiles) fireEvent.click(tile);
+    expect(calls).toEqual(handlers);
   });
 });

@@ -4,16 +4,9 @@ import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, InkWellIconButtonW } from '../../../ui/widgets/buttons';
 import { BannerOtherUserW, type UserDelegateSource } from '../../../ui/widgets/banners';
 import type { ProfileS } from '../s_profile';
-import { AMBER_700, ProfileIcons } from './profile_icons';
-import {
-  ProfileExitTileW,
-  ProfileSectionW,
-  ProfileTileP,
-  ProfileUserNameW,
-  SingleTileW,
-  TileIcon,
-  TurboToggleW,
-} from './w_profile';
+import { ProfileIcons } from './profile_icons';
+import { ProfileExitTileW, ProfileSectionW, ProfileUserNameW, SingleTileW } from './w_profile';
+import { profileEntryTile, type ProfileEntry } from './w_profile_entries';
 import css from './profile.module.css';
 
 /** What the menus read of the application and chat stores. */
@@ -29,6 +22,30 @@ export interface MenuProps {
   isOtherUser: () => boolean;
 }
 
+const MANAGER_SINGLES: readonly ProfileEntry[] = ['clients', 'password', 'phone'];
+const MANAGER_SERVICES: readonly ProfileEntry[] = [
+  'chat',
+  'news',
+  'turbo',
+  'troubleshoot',
+  'faq',
+  'locale',
+  'about',
+];
+const MANAGER_SECTIONS: readonly ProfileEntry[] = [
+  'catalog',
+  'academy',
+  'offers',
+  'favorites',
+  'actions',
+  'recommendations',
+  'schemes',
+  'testing',
+];
+/** A client user's own entries; a main user has "staff" after them. */
+const USER_SINGLES: readonly ProfileEntry[] = ['profileData', 'notifications', 'password', 'phone'];
+const USER_SERVICES: readonly ProfileEntry[] = ['faq', 'locale', 'about', 'policy', 'oferta', 'callback'];
+
 /** A manager's home: the menu without an app bar; the log-out entry at the bottom of the screen. */
 export const ManagerProfileW = observer(function ManagerProfileW({
   store,
@@ -36,132 +53,17 @@ export const ManagerProfileW = observer(function ManagerProfileW({
   isOtherUser,
   chats,
 }: MenuProps & { chats: { readonly isNewMessage: boolean } | undefined }) {
-  const s = useS();
+  const context = { s: useS(), store, app, hasNewMessage: chats?.isNewMessage };
   return (
     <div className={css.scroll} data-testid="manager-profile">
       <BannerOtherUserW app={app} inset={{}} />
       <div className={css.column}>
-        <SingleTileW>
-          <ProfileTileP
-            title={s.profileClients}
-            icon={<TileIcon src={ProfileIcons.people} />}
-            onTap={() => store.onClientsPressed()}
-          />
-        </SingleTileW>
-        <SingleTileW>
-          <ProfileTileP
-            title={s.profileChangePassword}
-            icon={<TileIcon src={ProfileIcons.lock} />}
-            onTap={() => store.onChangePasswordPressed()}
-          />
-        </SingleTileW>
-        <SingleTileW>
-          <ProfileTileP
-            title={s.loginForPhoneChangePhone}
-            icon={<TileIcon src={ProfileIcons.phone} />}
-            onTap={() => store.onChangePhoneAuth()}
-          />
-        </SingleTileW>
+        {MANAGER_SINGLES.map((entry) => (
+          <SingleTileW key={entry}>{profileEntryTile(entry, context)}</SingleTileW>
+        ))}
       </div>
-      <ProfileSectionW
-        tiles={[
-          <ProfileTileP
-            key="chat"
-            title={s.profileChat}
-            icon={<TileIcon src={chats?.isNewMessage ? ProfileIcons.commentNew : ProfileIcons.comment} />}
-            onTap={() => store.onChatPressed()}
-          />,
-          <ProfileTileP
-            key="news"
-            title={s.profileNews}
-            icon={<TileIcon src={ProfileIcons.news} />}
-            onTap={() => store.onNewsPressed()}
-          />,
-          <ProfileTileP
-            key="turbo"
-            title={s.turboButtonName}
-            icon={<TileIcon src={ProfileIcons.turbo} />}
-            trailing={<TurboToggleW isOn={app.isTurbo} onChanged={(v) => app.onChangeTurbo(v)} />}
-            onTap={() => store.onTurboPressed()}
-          />,
-          <ProfileTileP
-            key="report"
-            title={s.profileTroubleshoot}
-            icon={<TileIcon src={ProfileIcons.alarm} />}
-            onTap={() => store.onTroubleshootPressed()}
-          />,
-          <ProfileTileP
-            key="faq"
-            title={s.profileFaq}
-            icon={<TileIcon src={ProfileIcons.question} />}
-            onTap={() => store.onFaqPressed()}
-          />,
-          <ProfileTileP
-            key="locale"
-            title={s.appLocaleTitle}
-            icon={<TileIcon src={ProfileIcons.language} />}
-            onTap={() => store.onLocaleSettingsPressed()}
-          />,
-          <ProfileTileP
-            key="about"
-            title={s.aboutAppInfo}
-            icon={<TileIcon src={ProfileIcons.appInfo} />}
-            onTap={() => store.onAppInfoPressed()}
-          />,
-        ]}
-      />
-      <ProfileSectionW
-        tiles={[
-          <ProfileTileP
-            key="catalog"
-            title={s.profileCatalog}
-            icon={<TileIcon src={ProfileIcons.searchFile} />}
-            onTap={() => store.onCatalogPressed()}
-          />,
-          <ProfileTileP
-            key="academy"
-            title={s.productNews}
-            icon={<TileIcon src={ProfileIcons.jvxAcademy} />}
-            onTap={() => void store.onJvxAcademyPressed()}
-          />,
-          <ProfileTileP
-            key="offers"
-            title={s.constructorsButton}
-            icon={<TileIcon src={ProfileIcons.folder} />}
-            onTap={() => store.onConstructorPressed()}
-          />,
-          <ProfileTileP
-            key="favorites"
-            title={s.profileWishlist}
-            icon={<TileIcon src={ProfileIcons.bookmark} />}
-            onTap={() => store.onWishlistProductsPressed()}
-          />,
-          <ProfileTileP
-            key="actions"
-            title={s.profileActions}
-            icon={<TileIcon src={ProfileIcons.fire} color={AMBER_700} />}
-            onTap={() => store.onActionsPressed()}
-          />,
-          <ProfileTileP
-            key="recommendations"
-            title={s.profileRecommendations}
-            icon={<TileIcon src={ProfileIcons.newReleases} />}
-            onTap={() => store.onRecommendationsPressed()}
-          />,
-          <ProfileTileP
-            key="schemes"
-            title={s.profileEquipment}
-            icon={<TileIcon src={ProfileIcons.filter} />}
-            onTap={() => store.onEquipmentPressed()}
-          />,
-          <ProfileTileP
-            key="testing"
-            title={s.profileTesting}
-            icon={<TileIcon src={ProfileIcons.flask} />}
-            onTap={() => store.onTestingPressed()}
-          />,
-        ]}
-      />
+      <ProfileSectionW tiles={MANAGER_SERVICES.map((entry) => profileEntryTile(entry, context))} />
+      <ProfileSectionW tiles={MANAGER_SECTIONS.map((entry) => profileEntryTile(entry, context))} />
       {/* Pushes the log-out entry to the bottom edge on a tall screen; nothing on a short one. */}
       <div className={css.grow} />
       <SingleTileW>
@@ -176,6 +78,7 @@ const noGap = <div className={css.gap4} />;
 /** A client user's profile menu, with the personal manager's card. */
 export const UserProfileW = observer(function UserProfileW({ store, app, isOtherUser }: MenuProps) {
   const s = useS();
+  const context = { s, store, app };
   const user = store.user;
   const manager = store.personalManager;
   return (
@@ -210,84 +113,13 @@ export const UserProfileW = observer(function UserProfileW({ store, app, isOther
               </div>
             ) : null}
             <div className={css.column}>
-              <SingleTileW>
-                <ProfileTileP
-                  title={s.profileData}
-                  icon={<TileIcon src={ProfileIcons.person} />}
-                  onTap={() => store.onProfileEdit()}
-                />
-              </SingleTileW>
-              <SingleTileW>
-                <ProfileTileP
-                  title={s.profileNotifications}
-                  icon={<TileIcon src={ProfileIcons.bell} />}
-                  onTap={() => store.onNotificationsPressed()}
-                />
-              </SingleTileW>
-              <SingleTileW>
-                <ProfileTileP
-                  title={s.profileChangePassword}
-                  icon={<TileIcon src={ProfileIcons.lock} />}
-                  onTap={() => store.onChangePasswordPressed()}
-                />
-              </SingleTileW>
-              <SingleTileW>
-                <ProfileTileP
-                  title={s.loginForPhoneChangePhone}
-                  icon={<TileIcon src={ProfileIcons.phone} />}
-                  onTap={() => store.onChangePhoneAuth()}
-                />
-              </SingleTileW>
-              {user.isMainUser ? (
-                <SingleTileW>
-                  <ProfileTileP
-                    title={s.profileStaff}
-                    icon={<TileIcon src={ProfileIcons.people} />}
-                    onTap={() => store.onStaffPressed()}
-                  />
-                </SingleTileW>
-              ) : null}
+              {(user.isMainUser ? [...USER_SINGLES, 'staff' as const] : USER_SINGLES).map((entry) => (
+                <SingleTileW key={entry}>{profileEntryTile(entry, context)}</SingleTileW>
+              ))}
             </div>
             <ProfileSectionW
               separator={noGap}
-              tiles={[
-                <ProfileTileP
-                  key="faq"
-                  title={s.profileFaq}
-                  icon={<TileIcon src={ProfileIcons.question} />}
-                  onTap={() => store.onFaqPressed()}
-                />,
-                <ProfileTileP
-                  key="locale"
-                  title={s.appLocaleTitle}
-                  icon={<TileIcon src={ProfileIcons.language} />}
-                  onTap={() => store.onLocaleSettingsPressed()}
-                />,
-                <ProfileTileP
-                  key="about"
-                  title={s.aboutAppInfo}
-                  icon={<TileIcon src={ProfileIcons.appInfo} />}
-                  onTap={() => store.onAppInfoPressed()}
-                />,
-                <ProfileTileP
-                  key="policy"
-                  title={s.policyPageTitle}
-                  icon={<TileIcon src={ProfileIcons.policy} />}
-                  onTap={() => store.onPolicyPressed()}
-                />,
-                <ProfileTileP
-                  key="oferta"
-                  title={s.ofertaPageTitle}
-                  icon={<TileIcon src={ProfileIcons.policy} />}
-                  onTap={() => store.onOfertaPolicyPressed()}
-                />,
-                <ProfileTileP
-                  key="callback"
-                  title={s.profileCallback}
-                  icon={<TileIcon src={ProfileIcons.envelopeReceive} />}
-                  onTap={() => store.onCallbackPressed()}
-                />,
-              ]}
+              tiles={USER_SERVICES.map((entry) => profileEntryTile(entry, context))}
             />
             <SingleTileW>
               <ProfileExitTileW isOtherUser={isOtherUser} onExit={() => store.onExitPressed()} />

@@ -4,6 +4,7 @@ import type { FileSystemPort } from '../../../platform/ports/file_system';
 import { httpDownload } from '../../../utils/mixins/file_path_mixin';
 import { withQuery, type QueryValue } from '../../core/data/http/query_string';
 import { statisticResponseFromJson, type StatisticResponse } from '../models/statistic';
+import { hasBody } from '../../../utils/json';
 
 /** What both statistics requests ask for. */
 export interface StatisticQuery {
@@ -25,8 +26,6 @@ export function statisticQueryParams(q: StatisticQuery): [string, QueryValue][] 
   if (q.clientId !== null) params.push(['clientId', q.clientId]);
   return params;
 }
-
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
 
 /** The two HTTP requests of the statistics: read them, and download them as a spreadsheet. */
 export class StatisticApi {

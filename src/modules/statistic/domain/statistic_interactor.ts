@@ -4,6 +4,7 @@ import type { ReachabilityPort } from '../../../platform/ports/connectivity';
 import type { FileOpenerPort, FileSystemPort } from '../../../platform/ports/file_system';
 import type { FilePickerPort } from '../../../platform/ports/pickers';
 import { CustomApiError } from '../../../utils/custom_api_error';
+import { isOkStatus } from '../../../utils/json';
 import { ErrorHandler } from '../../../utils/error_handler';
 import type { StatisticApi, StatisticQuery } from '../data/statistic_api';
 import type { StatisticResponse } from '../models/statistic';
@@ -44,8 +45,7 @@ export class StatisticInteractor {
     if (!(await this.d.reachability.isOnline())) return null;
     const started = Date.now();
     const reply = await this.d.api.getStatistic(q);
-    if (reply?.status === 'NO') throw new CustomApiError(reply.message);
-    const result = reply?.status === 'OK' ? reply : null;
+    const result = isOkStatus(reply, (r) => r.message) ? reply : null;
     this.d.logDuration('app_api_statistic_get', Math.trunc((Date.now() - started) / 1000));
     return result;
   }

@@ -43,6 +43,26 @@ export interface StatisticData {
   readonly orderTo1C: number | null;
 }
 
+/** A row with every figure absent, `patch` laid over it. */
+export const emptyStatisticData = (patch: Partial<StatisticData> = {}): StatisticData => ({
+  userId: null,
+  userName: null,
+  managerName: null,
+  ordersCompletedSum: null,
+  ordersCompletedAvgSum: null,
+  ordersCompleted: null,
+  portalEnters: null,
+  constructorEnters: null,
+  tirelRequests: null,
+  wishlistCount: null,
+  constructorPrint: null,
+  apiRequests: null,
+  csvRequests: null,
+  ordersAll: null,
+  orderTo1C: null,
+  ...patch,
+});
+
 export interface StatisticPeriod {
   readonly from: string;
   readonly to: string;

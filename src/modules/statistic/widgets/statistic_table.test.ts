@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StatisticData } from '../models/statistic';
+import { emptyStatisticData, type StatisticData } from '../models/statistic';
 import { otherValueText } from '../pages/p_statistic_other';
 import {
   DATA_WIDTH,
@@ -11,24 +11,7 @@ import {
   totalCells,
 } from './statistic_table';
 
-const data = (patch: Partial<StatisticData> = {}): StatisticData => ({
-  userId: null,
-  userName: null,
-  managerName: null,
-  ordersCompletedSum: null,
-  ordersCompletedAvgSum: null,
-  ordersCompleted: null,
-  portalEnters: null,
-  constructorEnters: null,
-  tirelRequests: null,
-  wishlistCount: null,
-  constructorPrint: null,
-  apiRequests: null,
-  csvRequests: null,
-  ordersAll: null,
-  orderTo1C: null,
-  ...patch,
-});
+const data = emptyStatisticData;
 
 const column = (type: string) => STATISTIC_COLUMNS.find((c) => c.type === type)!;
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { isJsonObject } from '../../../utils/json';
+import { isJsonObject, replyEnvelope } from '../../../utils/json';
 import {
   createTestRequestToJson,
   getTestsResponseFromJson,
@@ -44,9 +44,7 @@ export class TestingApi {
       { headers: JSON_HEADERS },
     );
     if (!isJsonObject(data)) return null;
-    return {
-      status: typeof data.status === 'string' ? data.status : null,
-      message: typeof data.message === 'string' ? data.message : null,
-    };
+    const { status, message } = replyEnvelope(data, 'UpdateReply');
+    return { status, message };
   }
 }

@@ -1,9 +1,9 @@
-import { queryString } from '../core/data/http/query_string';
+import { queryString } from '../modules/core/data/http/query_string';
 
 /**
  * The "mailto" address of an e-mail link with the query "subject=" (an empty subject). The address
- * is percent-encoded as a path component with its "@" kept, so a "?", "#" or "&" in it cannot add
- * headers or a body to the message.
+ * is percent-encoded as a URI path component with its "@" kept, so a "?", "#" or "&" in an address
+ * held by the server cannot add headers or a body to the message.
  */
 export function mailtoAddress(email: string): string {
   const path = encodeURIComponent(email).replaceAll('%40', '@');

@@ -1,0 +1,164 @@
+import { useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
+import arrowDown from '../../../assets/icons/arrow-down.svg';
+import sendIcon from '../../../assets/icons/send-massage.svg';
+import { useBackHandler } from '../../../platform/modular';
+import { useKeyboardHeight } from '../../../ui/keyboard_height';
+import { AppIcon } from '../../../ui/widgets/app_icon';
+import { AppBarW, InkCustomButton } from '../../../ui/widgets/buttons';
+import { LoadingSimpleW } from '../../../ui/widgets/loading';
+import type { ChatsS } from '../s_chats';
+import { animateScrollTo } from '../widgets/scroll_tween';
+import css from './chat_pages.module.css';
+
+/** Past this many pixels from the newest end the scroll-down button shows. */
+export const SCROLL_DOWN_AFTER_PX = 100;
+
+/** The send bar of both chat pages: a 2-to-5-line input and the send icon below it. */
+export function ChatSendBar({
+  bottom,
+  hint,
+  text,
+  onText,
+  onSend,
+}: {
+  /** How far above the page's bottom edge it stands (the keyboard's height). */
+  readonly bottom: number;
+  readonly hint: string;
+  readonly text: string;
+  readonly onText: (text: string) => void;
+  readonly onSend: () => void;
+}) {
+  return (
+    <div className={css.sendBar} style={{ bottom }}>
+      <textarea
+        className={css.input}
+        rows={2}
+        placeholder={hint}
+        value={text}
+        data-testid="chat-input"
+        onChange={(e) => onText(e.target.value)}
+      />
+      <div className={css.sendRow}>
+        <InkCustomButton onTap={onSend} testId="chat-send" label="Send">
+          <span className={css.sendIcon}>
+            <AppIcon src={sendIcon} size={24} color="var(--color-primary)" />
+          </span>
+        </InkCustomButton>
+      </div>
+    </div>
+  );
+}
+
+/** What both chat pages keep: the typed text, the list and whether it is scrolled away, the keyboard. */
+export interface ChatFrameState {
+  readonly text: string;
+  readonly onText: (value: string) => void;
+  readonly keyboard: number;
+  readonly listRef: RefObject<HTMLDivElement | null>;
+  readonly isScrollDown: boolean;
+  /** Records how far the list is from its start, `distance` read from its scroll event. */
+  readonly onListScrolled: (distance: number) => void;
+  /** Scrolls the list back to its start (the newest end of a reversed one). */
+  readonly scrollToStart: () => void;
+  /**
+   * Drops the focus so that the on-screen keyboard closes, then, when the store accepts the text,
+   * sends it with `sendText` and clears the input; whether it was sent.
+   */
+  readonly send: (sendText: () => Promise<void>) => Promise<boolean>;
+}
+
+export function useChatFrame(store: ChatsS): ChatFrameState {
+  const [text, setText] = useState('');
+  const [isScrollDown, setIsScrollDown] = useState(false);
+  const listRef = useRef<HTMLDivElement>(null);
+  // The page shrinks above the on-screen keyboard, so the send bar stays just over it.
+  const keyboard = useKeyboardHeight();
+
+  useBackHandler(() => {
+    void store.onPopToChats();
+    return false;
+  });
+
+  const onText = (value: string) => {
+    setText(value);
+    store.onInputText(value);
+  };
+
+  return {
+    text,
+    onText,
+    keyboard,
+    listRef,
+    isScrollDown,
+    onListScrolled: (distance) => setIsScrollDown(distance > SCROLL_DOWN_AFTER_PX),
+    scrollToStart: () => {
+      if (listRef.current) animateScrollTo(listRef.current, 0);
+    },
+    send: async (sendText) => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      if (!store.checkMassage()) return false;
+      await sendText();
+      onText('');
+      return true;
+    },
+  };
+}
+
+/** The scroll distance of a list event: from the top, or from the bottom of a reversed list. */
+export const scrollDistance = (e: UIEvent<HTMLElement>, isReversed: boolean): number =>
+  isReversed ? -e.currentTarget.scrollTop : e.currentTarget.scrollTop;
+
+/**
+ * The frame of both chat pages: the app bar, what stands under it, the list, the scroll button
+ * while the list is scrolled away, the loading veil, and the send bar over the keyboard.
+ */
+export function ChatFrameW({
+  frame,
+  store,
+  testId,
+  title,
+  hint,
+  scrollLabel,
+  children,
+  onSend,
+}: {
+  readonly frame: ChatFrameState;
+  readonly store: ChatsS;
+  readonly testId: string;
+  readonly title: string;
+  readonly hint: string;
+  readonly scrollLabel: string;
+  /** The banner, if any, and the list (holding `frame.listRef`). */
+  readonly children: ReactNode;
+  readonly onSend: () => void;
+}) {
+  return (
+    <div className={css.chatPage} style={{ paddingBottom: frame.keyboard }} data-testid={testId}>
+      <div className={css.chatBody}>
+        <AppBarW title={title} afterBack={() => void store.onPopToChats()} />
+        {children}
+        {frame.isScrollDown ? (
+          <button
+            type="button"
+            className={css.scrollDown}
+            data-testid="scroll-down"
+            aria-label={scrollLabel}
+            onClick={frame.scrollToStart}
+          >
+            <AppIcon src={arrowDown} size={20} color="var(--color-secondary)" />
+          </button>
+        ) : null}
+        <div className={css.veilArea}>
+          <LoadingSimpleW isLoading={store.isLoading} />
+        </div>
+      </div>
+      <ChatSendBar
+        bottom={frame.keyboard}
+        hint={hint}
+        text={frame.text}
+        onText={frame.onText}
+        onSend={onSend}
+      />
+    </div>
+  );
+}
