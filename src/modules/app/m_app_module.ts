@@ -355,7 +355,10 @@ export class AppModule extends Module {
       '/home/users_companies/',
       lazy(() => import('../users_companies/m_users_companies_module').then((m) => m.UsersCompaniesModule)),
     ),
-    moduleRoute('/home/appeal/', placeholderModule('AppealModule')),
+    moduleRoute(
+      '/home/appeal/',
+      lazy(() => import('../appeal/m_appeal_module').then((m) => m.AppealModule)),
+    ),
     moduleRoute(
       '/home/loyalty/',
       lazy(() => import('../loyalty/m_loyalty_module').then((m) => m.LoyaltyModule)),
