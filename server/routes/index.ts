@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../state';
+import { registerAppealRoutes } from './appeal';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogRoutes } from './catalog';
 import { registerChatRoutes } from './chat';
@@ -24,6 +25,7 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerLaboratoryRoutes(api, state);
   registerStatisticRoutes(api, state);
   registerOrdersRoutes(api, state);
+  registerAppealRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

@@ -1,4 +1,5 @@
 import type { DemoData } from '../state';
+import { buildAppeals } from './appeals';
 import { buildCatalog } from './catalog';
 import { buildConstructorOffers } from './constructor';
 import { buildChat } from './chat';
@@ -23,5 +24,6 @@ export function buildDemoData(seed: number): DemoData {
   data.laboratory = buildLaboratory(seed);
   data.statistics = buildStatistics(seed, data.users);
   data.orders = buildOrders(seed);
+  data.appeals = buildAppeals(seed, data.users.users);
   return data;
 }
