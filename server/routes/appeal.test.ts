@@ -14,7 +14,8 @@ afterAll(async () => {
 
 const headers = { token: demoToken(1) };
 const get = (url: string) => app.inject({ method: 'GET', url: `/api-app${url}`, headers });
-const post = (url: string, payload: object) => app.inject({ method: 'POST', url: `/api-app${url}`, headers, payload });
+const post = (url: string, payload: object) =>
+  app.inject({ method: 'POST', url: `/api-app${url}`, headers, payload });
 
 interface WireAppeal {
   id: number;
@@ -39,11 +40,18 @@ describe('demo appeals', () => {
   it('seeds every status, the three closed states, a linked pair and served attachments', async () => {
     const { appeals } = (await get('/appeal/list')).json<{ appeals: WireAppeal[] }>();
     expect(new Set(appeals.map((a) => a.status))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
-    expect(appeals.filter((a) => a.status === 5).map((a) => a.solution).sort()).toEqual([false, null, true]);
+    expect(
+      appeals
+        .filter((a) => a.status === 5)
+        .map((a) => a.solution)
+        .sort(),
+    ).toEqual([false, null, true]);
     const linked = appeals.find((a) => a.relation_appeal_id !== null)!;
     expect(appeals.some((a) => a.id === linked.relation_appeal_id)).toBe(true);
     const names = appeals.flatMap((a) => a.files.map((f) => f.name));
-    expect(names).toEqual(expect.arrayContaining(['passport.pdf', 'photo.png', 'audio_2026_11_25_10_00_00.mp3']));
+    expect(names).toEqual(
+      expect.arrayContaining(['passport.pdf', 'photo.png', 'audio_2026_11_25_10_00_00.mp3']),
+    );
     const pdf = appeals.flatMap((a) => a.files).find((f) => f.name === 'passport.pdf')!;
     const served = await app.inject({ method: 'GET', url: new URL(pdf.file).pathname });
     expect(served.headers['content-type']).toBe('application/pdf');
@@ -77,13 +85,23 @@ describe('demo appeals', () => {
   it('rates a closed appeal: the solution, the marks and their mean', async () => {
     const { appeals } = (await get('/appeal/list')).json<{ appeals: WireAppeal[] }>();
     const waiting = appeals.find((a) => a.status === 5 && a.solution === null)!;
-    await post('/appeal/marks/new', { appealId: waiting.id, solution: true, rating1: 7, rating2: 8, rating3: 10 });
+    await post('/appeal/marks/new', {
+      appealId: waiting.id,
+      solution: true,
+      rating1: 7,
+      rating2: 8,
+      rating3: 10,
+    });
     const rated = (await get(`/appeal/one?id=${waiting.id}`)).json<{ appeal: WireAppeal }>().appeal;
     expect(rated).toMatchObject({ solution: true, averageMark: (7 + 8 + 10) / 3 });
   });
 
   it("refuses another client's appeal", async () => {
-    const other = await app.inject({ method: 'GET', url: '/api-app/appeal/one?id=101', headers: { token: demoToken(2) } });
+    const other = await app.inject({
+      method: 'GET',
+      url: '/api-app/appeal/one?id=101',
+      headers: { token: demoToken(2) },
+    });
     expect(other.json()).toEqual({ status: 'NO' });
   });
 

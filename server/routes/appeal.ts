@@ -124,7 +124,7 @@ export function registerAppealRoutes(api: FastifyInstance, state: DemoState): vo
       const a = mine(state, req, body.id);
       if (!a) return no('Обращение не найдено');
       if (a.status > 1) return no('Обращение уже отправлено');
-      const text = (k: string): string | null => (typeof body[k] === 'string' ? (body[k] as string) : null);
+      const text = (k: string): string | null => (typeof body[k] === 'string' ? body[k] : null);
       a.email = text('email');
       a.phone = text('phone');
       a.link_video = text('link_video');
@@ -132,7 +132,13 @@ export function registerAppealRoutes(api: FastifyInstance, state: DemoState): vo
       a.relation_appeal_id = typeof body.relation_appeal_id === 'number' ? body.relation_appeal_id : null;
       a.updated_at = now();
       if (body.is_send === 1) {
-        Object.assign(a, { is_send: 1, status: 2, number: `A-${a.id}`, registered_at: now(), status_at: now() });
+        Object.assign(a, {
+          is_send: 1,
+          status: 2,
+          number: `A-${a.id}`,
+          registered_at: now(),
+          status_at: now(),
+        });
         return ok({}, `Обращение A-${a.id} отправлено`);
       }
       a.is_send = 0;
@@ -140,13 +146,16 @@ export function registerAppealRoutes(api: FastifyInstance, state: DemoState): vo
       return ok({}, 'Обращение сохранено');
     });
 
-    scoped.post<{ Body: { appeal_id?: unknown; file_id?: unknown } | null }>('/appeal/delete_file', async (req) => {
-      const a = mine(state, req, req.body?.appeal_id);
-      if (!a) return no('Обращение не найдено');
-      const before = a.files.length;
-      a.files = a.files.filter((f) => f.id !== Number(req.body?.file_id));
-      return before === a.files.length ? no('Файл не найден') : ok({}, 'Файл удалён');
-    });
+    scoped.post<{ Body: { appeal_id?: unknown; file_id?: unknown } | null }>(
+      '/appeal/delete_file',
+      async (req) => {
+        const a = mine(state, req, req.body?.appeal_id);
+        if (!a) return no('Обращение не найдено');
+        const before = a.files.length;
+        a.files = a.files.filter((f) => f.id !== Number(req.body?.file_id));
+        return before === a.files.length ? no('Файл не найден') : ok({}, 'Файл удалён');
+      },
+    );
 
     scoped.post('/appeal/upload-files', async (req, reply) => {
       if (!req.isMultipart()) return no('Ожидается multipart/form-data');
@@ -178,7 +187,7 @@ export function registerAppealRoutes(api: FastifyInstance, state: DemoState): vo
       if (!a) return no('Обращение не найдено');
       if (a.status !== 5) return no('Обращение ещё не закрыто');
       const mark = (k: string): number | null =>
-        typeof body[k] === 'number' && body[k] >= 0 && body[k] <= 10 ? (body[k] as number) : null;
+        typeof body[k] === 'number' && body[k] >= 0 && body[k] <= 10 ? body[k] : null;
       a.solution = body.solution === true;
       a.comment = typeof body.comment === 'string' ? body.comment : null;
       if (a.solution) {

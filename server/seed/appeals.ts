@@ -152,7 +152,10 @@ export function buildAppeals(seed: number, users: readonly DemoUser[]): DemoAppe
         updated_at: at,
         files:
           i === 2
-            ? [file('passport.pdf', 'application/pdf', demoPdf('passport.pdf')), file('photo.png', 'image/png', DEMO_PNG)]
+            ? [
+                file('passport.pdf', 'application/pdf', demoPdf('passport.pdf')),
+                file('photo.png', 'image/png', DEMO_PNG),
+              ]
             : i === 3
               ? [file('audio_2026_11_25_10_00_00.mp3', 'audio/mpeg', demoMp3())]
               : [],

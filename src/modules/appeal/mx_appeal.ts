@@ -2,7 +2,13 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { Subject, debounceTime, switchMap, of, type Subscription } from 'rxjs';
 import { AppConfig, type AppMask } from '../../common/config/app_config';
 import { S } from '../../generated/l10n';
-import type { CameraPort, FilePickerPort, FileSystemPort, PickedFile, UrlLauncherPort } from '../../platform/ports';
+import type {
+  CameraPort,
+  FilePickerPort,
+  FileSystemPort,
+  PickedFile,
+  UrlLauncherPort,
+} from '../../platform/ports';
 import { CustomInput } from '../../ui/custom_input/custom_input';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
@@ -83,24 +89,27 @@ export class AppealMX extends AppealS {
   constructor(private readonly d: AppealMXDeps) {
     super();
     this.wait = d.wait ?? sleep;
-    makeObservable<AppealMX, '_listAppeal' | '_listAppealChoose' | '_searchValue' | '_searchedOfAppealIds'>(this, {
-      isLoading: observable,
-      _listAppeal: observable.ref,
-      _listAppealChoose: observable.ref,
-      currentAppeal: observable.ref,
-      isSearchEnabled: observable,
-      _searchValue: observable,
-      _searchedOfAppealIds: observable.ref,
-      filesPath: observable.ref,
-      text: observable,
-      hintText: observable,
-      listAppeal: computed,
-      listAppealChoose: computed,
-      changeSearch: action,
-      setPeakAppeal: action,
-      onAppealLinked: action,
-      setAppealLinkedId: action,
-    });
+    makeObservable<AppealMX, '_listAppeal' | '_listAppealChoose' | '_searchValue' | '_searchedOfAppealIds'>(
+      this,
+      {
+        isLoading: observable,
+        _listAppeal: observable.ref,
+        _listAppealChoose: observable.ref,
+        currentAppeal: observable.ref,
+        isSearchEnabled: observable,
+        _searchValue: observable,
+        _searchedOfAppealIds: observable.ref,
+        filesPath: observable.ref,
+        text: observable,
+        hintText: observable,
+        listAppeal: computed,
+        listAppealChoose: computed,
+        changeSearch: action,
+        setPeakAppeal: action,
+        onAppealLinked: action,
+        setAppealLinkedId: action,
+      },
+    );
   }
 
   get listAppeal(): readonly Appeal[] {
@@ -296,7 +305,9 @@ export class AppealMX extends AppealS {
     input.setValue(masked);
     this.openEditor(input, () =>
       this.setCurrent(
-        copyAppeal(this.currentAppeal, { phone: input.maskFormatter ? input.maskFormatter.unmask(input.value) : null }),
+        copyAppeal(this.currentAppeal, {
+          phone: input.maskFormatter ? input.maskFormatter.unmask(input.value) : null,
+        }),
       ),
     );
   }
@@ -374,13 +385,18 @@ export class AppealMX extends AppealS {
   /** Sizes the picker reported, by path; read from the file store where it gave none. */
   private readonly pickedSizes = new Map<string, number>();
 
-  private async choose(tag: string, pick: () => Promise<PickedFile[] | null>, asPhoto: boolean): Promise<void> {
+  private async choose(
+    tag: string,
+    pick: () => Promise<PickedFile[] | null>,
+    asPhoto: boolean,
+  ): Promise<void> {
     this.setLoading(true);
     try {
       const picked = await pick();
       const count = asPhoto ? (picked?.[0]?.path ? 1 : 0) : (picked?.length ?? 0);
       if (!this.refuseCount(count)) {
-        for (const f of picked ?? []) if (Number.isFinite(f.size) && f.size >= 0) this.pickedSizes.set(f.path, f.size);
+        for (const f of picked ?? [])
+          if (Number.isFinite(f.size) && f.size >= 0) this.pickedSizes.set(f.path, f.size);
         runInAction(() => {
           if (asPhoto) this.filesPath = [picked?.[0]?.path ?? null];
           else this.filesPath = picked === null ? null : picked.map((f) => f.path);
@@ -394,11 +410,19 @@ export class AppealMX extends AppealS {
   }
 
   onChooseFiles(): Promise<void> {
-    return this.choose('onChooseFiles', () => this.d.filePicker().pickFiles({ kind: 'any', multiple: true }), false);
+    return this.choose(
+      'onChooseFiles',
+      () => this.d.filePicker().pickFiles({ kind: 'any', multiple: true }),
+      false,
+    );
   }
 
   onChooseImages(): Promise<void> {
-    return this.choose('onChooseImages', () => this.d.filePicker().pickFiles({ kind: 'images', multiple: true }), false);
+    return this.choose(
+      'onChooseImages',
+      () => this.d.filePicker().pickFiles({ kind: 'images', multiple: true }),
+      false,
+    );
   }
 
   onChooseCamera(): Promise<void> {

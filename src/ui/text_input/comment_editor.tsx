@@ -64,8 +64,14 @@ export function CommentEditor({ title, initialText, onSave, isSaveShownAtOpen }:
       <div className={css.counter} data-testid="comment-editor-counter">
         {`${text.length} / ${COMMENT_EDITOR_MAX}`}
       </div>
-      <div className={css.save} // The counter sits on the keyboard while Save is hidden, 48 higher while it shows.
-        style={{ opacity: hasText ? 1 : 0, pointerEvents: hasText ? 'auto' : 'none', height: hasText ? 48 : 0 }}>
+      <div
+        className={css.save} // The counter sits on the keyboard while Save is hidden, 48 higher while it shows.
+        style={{
+          opacity: hasText ? 1 : 0,
+          pointerEvents: hasText ? 'auto' : 'none',
+          height: hasText ? 48 : 0,
+        }}
+      >
         <FullWidthButtonW
           isEnabled={hasText}
           color="var(--color-primary)"

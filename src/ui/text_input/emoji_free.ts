@@ -5,7 +5,9 @@ import { AppConfig } from '../../common/config/app_config';
  * units removed before it, kept inside the new text. `null` when the text holds no emoji.
  */
 export function withoutEmoji(text: string, caret: number): { text: string; caret: number } | null {
-  const flags = AppConfig.emojiRegex.flags.includes('g') ? AppConfig.emojiRegex.flags : `${AppConfig.emojiRegex.flags}g`;
+  const flags = AppConfig.emojiRegex.flags.includes('g')
+    ? AppConfig.emojiRegex.flags
+    : `${AppConfig.emojiRegex.flags}g`;
   const pattern = new RegExp(AppConfig.emojiRegex.source, flags);
   let removedBefore = 0;
   let found = false;

@@ -76,7 +76,10 @@ export class AppealApi {
    * The form is handed to the HTTP client as it is: the client writes the multipart body and
    * its content type with the boundary (a fixed "multipart/form-data;" would lack it).
    */
-  async uploadFile(appealId: number, paths: readonly (string | null)[] | null): Promise<MassageRequest | null> {
+  async uploadFile(
+    appealId: number,
+    paths: readonly (string | null)[] | null,
+  ): Promise<MassageRequest | null> {
     const form = await this.formData([['appeal_id', String(appealId)]], paths);
     return this.post('/appeal/upload-files', form, massageRequestFromJson);
   }

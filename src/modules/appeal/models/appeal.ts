@@ -122,7 +122,14 @@ export function emptyAppeal(patch: Partial<Appeal> = {}): Appeal {
 export type AppealPatch = Partial<
   Pick<
     Appeal,
-    'relationAppealId' | 'email' | 'phone' | 'description' | 'linkVideo' | 'files' | 'isSend' | 'appealHistory'
+    | 'relationAppealId'
+    | 'email'
+    | 'phone'
+    | 'description'
+    | 'linkVideo'
+    | 'files'
+    | 'isSend'
+    | 'appealHistory'
   >
 >;
 
@@ -142,7 +149,11 @@ function seconds(value: unknown): Date | null {
 
 export function appealFilesFromJson(json: unknown): AppealFiles {
   const o = asObject(json, 'AppealFiles');
-  return { id: optionalTruncatedInt(o, 'id'), name: optionalString(o, 'name'), linkFile: optionalString(o, 'file') };
+  return {
+    id: optionalTruncatedInt(o, 'id'),
+    name: optionalString(o, 'name'),
+    linkFile: optionalString(o, 'file'),
+  };
 }
 
 export function appealFromJson(json: unknown): Appeal {
@@ -179,7 +190,8 @@ function appealFromObject(o: JsonObject): Appeal {
 }
 
 /** ISO-8601 local date-time, as the appeal records write their dates. */
-const isoLocal = (d: Date | null): string | null => (d === null ? null : format(d, "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+const isoLocal = (d: Date | null): string | null =>
+  d === null ? null : format(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 export function appealFilesToJson(f: AppealFiles): Record<string, unknown> {
   return { id: f.id, name: f.name, file: f.linkFile };
@@ -218,7 +230,10 @@ export const appealEquals = (a: Appeal, b: Appeal): boolean => valueEquals(a, b)
 export function appealText(a: Appeal): string {
   return recordText(
     'Appeal',
-    APPEAL_FIELDS.map((k) => [k, k === 'appealHistory' && a.appealHistory ? appealText(a.appealHistory) : a[k]]),
+    APPEAL_FIELDS.map((k) => [
+      k,
+      k === 'appealHistory' && a.appealHistory ? appealText(a.appealHistory) : a[k],
+    ]),
   );
 }
 
@@ -243,7 +258,10 @@ export interface MassageRequest {
 
 export function appealsResponseFromJson(json: unknown): AppealsResponse {
   const o = asObject(json, 'AppealsResponse');
-  return { status: optionalString(o, 'status'), appeals: optionalListOfNullable(o, 'appeals', appealFromObject) };
+  return {
+    status: optionalString(o, 'status'),
+    appeals: optionalListOfNullable(o, 'appeals', appealFromObject),
+  };
 }
 export function appealResponseFromJson(json: unknown): AppealResponse {
   const o = asObject(json, 'AppealResponse');
@@ -272,27 +290,24 @@ export const APPEAL_STATUS_COLORS: Readonly<Record<number, string>> = Object.fre
 export const APPEAL_STATUS_UNKNOWN_COLOR = '#FF5C45';
 
 export function appealStatusColor(status: number | null): string {
-  return status !== null && status in APPEAL_STATUS_COLORS ? APPEAL_STATUS_COLORS[status] : APPEAL_STATUS_UNKNOWN_COLOR;
+  return status !== null && status in APPEAL_STATUS_COLORS
+    ? APPEAL_STATUS_COLORS[status]
+    : APPEAL_STATUS_UNKNOWN_COLOR;
 }
 
 /** The localised text of a status code; codes outside 0..5 and none read "Status unknown". */
 export function parsStatus(status: number | null, s: S): string {
-  switch (status) {
-    case 0:
-      return s.appealsStatus0;
-    case 1:
-      return s.appealsStatus1;
-    case 2:
-      return s.appealsStatus2;
-    case 3:
-      return s.appealsStatus3;
-    case 4:
-      return s.appealsStatus4;
-    case 5:
-      return s.appealsStatus5;
-    default:
-      return s.appealsStatusUndefine;
-  }
+  const texts: readonly string[] = [
+    s.appealsStatus0,
+    s.appealsStatus1,
+    s.appealsStatus2,
+    s.appealsStatus3,
+    s.appealsStatus4,
+    s.appealsStatus5,
+  ];
+  return status !== null && Number.isInteger(status) && status >= 0 && status < texts.length
+    ? texts[status]
+    : s.appealsStatusUndefine;
 }
 
 /** "dd.MM.yyyy" in local time; "" for none or a date that cannot be formatted. */

@@ -19,7 +19,12 @@ export class AppealMarkSolved implements AppealMark {
   ) {}
 
   /** A field not given keeps its value; `appealId` and `solution` never change. */
-  copyWith(p: { rating1?: number; rating2?: number; rating3?: number; comment?: string | null }): AppealMarkSolved {
+  copyWith(p: {
+    rating1?: number;
+    rating2?: number;
+    rating3?: number;
+    comment?: string | null;
+  }): AppealMarkSolved {
     return new AppealMarkSolved(
       this.appealId,
       p.rating1 ?? this.rating1,

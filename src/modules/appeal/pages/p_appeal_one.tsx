@@ -14,7 +14,13 @@ import { maskitoTransform } from '@maskito/core';
 import { gCheckIsOtherUser } from '../../app/app_checks';
 import { removeAllHtmlTags } from '../../order/pages/remove_all_html_tags';
 import { AppealIcons } from '../appeal_icons';
-import { appealNumberText, isAppealEditable, isRecording, type Appeal, type AppealFiles } from '../models/appeal';
+import {
+  appealNumberText,
+  isAppealEditable,
+  isRecording,
+  type Appeal,
+  type AppealFiles,
+} from '../models/appeal';
 import { solutionStatus } from '../models/appeal_mark';
 import { AppealS } from '../s_appeal';
 import { AudioRecorder, PlayAudioW } from '../widgets/w_audio';
@@ -56,7 +62,9 @@ function ValueCard({ title, value, hint, isTappable, onTap, mask = null, testId 
               {isEmpty ? <span className={css.valueHint}>{hint}</span> : null}
             </span>
           </div>
-          {isTappable ? <AppIcon src={KitIcons.chevronRight} size={24} color="var(--color-secondary)" /> : null}
+          {isTappable ? (
+            <AppIcon src={KitIcons.chevronRight} size={24} color="var(--color-secondary)" />
+          ) : null}
           <div className={css.trailingGap25} />
         </div>
       </InkCustomButton>
@@ -142,14 +150,11 @@ export const AppealOneP = observer(function AppealOneP() {
   const onSolutionTap = async (isSolved: boolean) => {
     const id = appeal.id;
     if (id === null) return;
-    await Modular.to.pushPage(() =>
-      createElement(isSolved ? AppealMarkP : AppealCommentP, { store, id }),
-    );
+    await Modular.to.pushPage(() => createElement(isSolved ? AppealMarkP : AppealCommentP, { store, id }));
     rebuild();
   };
 
-  const isBarShown =
-    isEditable && !!appeal.phone && !!appeal.email && !!appeal.description;
+  const isBarShown = isEditable && !!appeal.phone && !!appeal.email && !!appeal.description;
   const numberText = appealNumberText(appeal);
 
   const onSave = () => {

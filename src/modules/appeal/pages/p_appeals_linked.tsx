@@ -57,7 +57,12 @@ export const AppealsLinkedP = observer(function AppealsLinkedP() {
         <div className={css.gap100} />
       </div>
       {linked !== null ? (
-        <button type="button" className={css.doneBar} data-testid="appeal-choose-done" onClick={() => Modular.to.pop()}>
+        <button
+          type="button"
+          className={css.doneBar}
+          data-testid="appeal-choose-done"
+          onClick={() => Modular.to.pop()}
+        >
           {s.sendDoneBtn}
         </button>
       ) : null}

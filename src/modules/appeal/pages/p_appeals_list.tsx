@@ -72,7 +72,11 @@ export const AppealsListP = observer(function AppealsListP() {
           <p className={css.empty}>{store.isSearchEnabled ? s.appealsSearchEmpty : s.appealsEmpty}</p>
         ) : (
           list.map((a, i) => (
-            <AppealCardW key={`${a.id ?? 'none'}-${i}`} appeal={a} onTap={() => void store.onAppealTap(a.id)} />
+            <AppealCardW
+              key={`${a.id ?? 'none'}-${i}`}
+              appeal={a}
+              onTap={() => void store.onAppealTap(a.id)}
+            />
           ))
         )}
         <div className={css.gap100} />

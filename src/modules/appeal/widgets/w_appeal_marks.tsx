@@ -4,14 +4,24 @@ import { AppIcon } from '../../../ui/widgets/app_icon';
 import { BorderButtonButtonW, FullWidthButtonW } from '../../../ui/widgets/buttons';
 import { AppealIcons } from '../appeal_icons';
 import type { Appeal } from '../models/appeal';
-import { markValues, questionTitle, questionToInt, solutionStatus, type AppealMarkQuestion } from '../models/appeal_mark';
+import {
+  markValues,
+  questionTitle,
+  questionToInt,
+  solutionStatus,
+  type AppealMarkQuestion,
+} from '../models/appeal_mark';
 import css from './appeal_widgets.module.css';
 
 const BLUE = '#176BFF';
 const RED = '#FF5C45';
 
 /** The choice on a closed appeal not yet answered: resolved or not. */
-export function AppealSelectSolutionW({ onSelect }: { readonly onSelect: (isSolved: boolean) => Promise<void> }) {
+export function AppealSelectSolutionW({
+  onSelect,
+}: {
+  readonly onSelect: (isSolved: boolean) => Promise<void>;
+}) {
   const s = useS();
   return (
     <div className={css.selectSolution} data-testid="appeal-select-solution">
@@ -33,7 +43,13 @@ export function AppealSelectSolutionW({ onSelect }: { readonly onSelect: (isSolv
   );
 }
 
-function MarkRow({ question, rating }: { readonly question: AppealMarkQuestion; readonly rating: number | null }) {
+function MarkRow({
+  question,
+  rating,
+}: {
+  readonly question: AppealMarkQuestion;
+  readonly rating: number | null;
+}) {
   const s = useS();
   const label = rating === null ? '' : (markValues(question, s).get(rating) ?? '');
   return (

@@ -15,7 +15,8 @@ export const recordingName = (start: Date): string => `audio_${format(start, 'yy
 const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /** The running time, "01 : 05" after 65 seconds. */
-export const recorderTime = (elapsed: number): string => `${two(Math.trunc(elapsed / 60))} : ${two(elapsed % 60)}`;
+export const recorderTime = (elapsed: number): string =>
+  `${two(Math.trunc(elapsed / 60))} : ${two(elapsed % 60)}`;
 
 /** A player position as minutes, seconds and tenths, "01:23.4" at 83.4 s (under ten hours). */
 export function playerPosition(ms: number): string {

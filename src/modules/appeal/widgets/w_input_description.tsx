@@ -16,10 +16,23 @@ export interface InputDescriptionWProps {
 }
 
 /** A long text of the appeal: its title over the whole text (or the hint); enabled, a tap opens its editor. */
-export function InputDescriptionW({ text, onSave, hint, title, editorTitle, isEnabled, testId }: InputDescriptionWProps) {
+export function InputDescriptionW({
+  text,
+  onSave,
+  hint,
+  title,
+  editorTitle,
+  isEnabled,
+  testId,
+}: InputDescriptionWProps) {
   const open = () => {
     void showFullScreenPage(
-      createElement(CommentEditor, { title: editorTitle, initialText: text, onSave, isSaveShownAtOpen: false }),
+      createElement(CommentEditor, {
+        title: editorTitle,
+        initialText: text,
+        onSave,
+        isSaveShownAtOpen: false,
+      }),
     );
   };
   return (
@@ -32,7 +45,11 @@ export function InputDescriptionW({ text, onSave, hint, title, editorTitle, isEn
     >
       <span className={css.blockColumn}>
         <span className={css.blockTitle}>{title}</span>
-        {text !== '' ? <span className={css.blockText}>{text}</span> : <span className={css.blockHint}>{hint}</span>}
+        {text !== '' ? (
+          <span className={css.blockText}>{text}</span>
+        ) : (
+          <span className={css.blockHint}>{hint}</span>
+        )}
       </span>
       {isEnabled ? (
         <span className={css.chevron}>

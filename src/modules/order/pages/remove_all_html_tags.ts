@@ -14,14 +14,24 @@ export function removeAllHtmlTags(text: string | null | undefined): string {
   return decodeEntities(stripped);
 }
 
-const NAMED: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+const NAMED: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
 
 function decodeEntities(text: string): string {
   if (!text.includes('&')) return text;
   if (typeof DOMParser !== 'undefined') {
     // Only references remain to decode: no tag survives the steps before, so the parsed text is
     // exactly the decoded text.
-    const doc = new DOMParser().parseFromString(`<!doctype html><body><textarea>${text.replaceAll('<', '&lt;')}</textarea>`, 'text/html');
+    const doc = new DOMParser().parseFromString(
+      `<!doctype html><body><textarea>${text.replaceAll('<', '&lt;')}</textarea>`,
+      'text/html',
+    );
     return doc.querySelector('textarea')?.value ?? text;
   }
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, ref: string) => {

@@ -8,7 +8,8 @@ import { useClosePage } from '../../../ui/widgets/dialog_host';
 import css from './w_image_full_view.module.css';
 
 /** Whether the text names a web address (the secure or plain scheme with "://"); else a local path. */
-export const isNetworkImage = (path: string): boolean => path.includes('https://') || path.includes('http://');
+export const isNetworkImage = (path: string): boolean =>
+  path.includes('https://') || path.includes('http://');
 
 /**
  * One picture over the whole screen, square, to zoom and move; the cross closes the page. A web
@@ -17,7 +18,9 @@ export const isNetworkImage = (path: string): boolean => path.includes('https://
  */
 export function ImageFullViewW({ imagePath }: { readonly imagePath: string }) {
   const close = useClosePage();
-  const [src, setSrc] = useState<string | null>(isNetworkImage(imagePath) && isWebUrl(imagePath) ? imagePath : null);
+  const [src, setSrc] = useState<string | null>(
+    isNetworkImage(imagePath) && isWebUrl(imagePath) ? imagePath : null,
+  );
 
   useEffect(() => {
     if (isNetworkImage(imagePath)) return;
@@ -35,7 +38,13 @@ export function ImageFullViewW({ imagePath }: { readonly imagePath: string }) {
 
   return (
     <div className={css.page} data-testid="image-full-view">
-      <button type="button" className={css.close} aria-label="Close" onClick={close} data-testid="image-full-view-close">
+      <button
+        type="button"
+        className={css.close}
+        aria-label="Close"
+        onClick={close}
+        data-testid="image-full-view-close"
+      >
         <AppIcon src={KitIcons.cross} size={24} color="var(--color-white)" />
       </button>
       <TransformWrapper minScale={1} maxScale={6}>

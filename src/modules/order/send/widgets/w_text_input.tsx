@@ -20,7 +20,15 @@ export interface TextInputWProps {
  * without) or the hint in the secondary colour, and a chevron or an icon at the right. It edits
  * nothing itself: a tap hands the shown value to the caller.
  */
-export function TextInputW({ value, hint, caption, showChevron = false, icon, onTap, testId }: TextInputWProps) {
+export function TextInputW({
+  value,
+  hint,
+  caption,
+  showChevron = false,
+  icon,
+  onTap,
+  testId,
+}: TextInputWProps) {
   const hasValue = value !== null && value !== '';
   const hasCaption = caption !== null && caption !== undefined;
   return (
@@ -35,7 +43,11 @@ export function TextInputW({ value, hint, caption, showChevron = false, icon, on
           <span className={css.hint}>{hint}</span>
         )}
       </span>
-      {showChevron ? <AppIcon src={KitIcons.chevronRight} size={24} color="var(--color-secondary)" /> : (icon ?? null)}
+      {showChevron ? (
+        <AppIcon src={KitIcons.chevronRight} size={24} color="var(--color-secondary)" />
+      ) : (
+        (icon ?? null)
+      )}
     </button>
   );
 }
