@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+
+const list = (page: Page) => page.locator('[data-route="/app/home/appeal/"]');
+const onePage = (page: Page) => page.getByTestId('appeal-one-page').last();
+
+/** The client, signed in with the load chain done, on the appeals list. */
+async function openAppeals(page: Page): Promise<void> {
+  await recordSnackbars(page);
+  await openSignedIn(page, 'client');
+  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/appeal/'));
+  await expect(list(page).getByTestId('appeal-card').first()).toBeVisible();
+}
+
+/** Creates an appeal and waits for its page. */
+async function createAppeal(page: Page): Promise<void> {
+  await page.getByTestId('appeal-add').click();
+  await expect(onePage(page).getByTestId('appeal-info-status')).toHaveText('Новый');
+}
+
+async function attach(page: Page, file: { name: string; text?: string; size?: number }): Promise<void> {
+  await onePage(page).getByTestId('appeal-attach-file').click();
+  await page.getByTestId('appeal-pick-file').click();
+  await page.evaluate((f) => window.__tolvTest!.pickers.answerFiles([f]), file);
+}
+
+test.describe('appeals', () => {
+  test('create, fill, attach a PDF, save, send: the list shows it registered', async ({ page }) => {
+    await openAppeals(page);
+    await createAppeal(page);
+    // The contacts come from the profile; the text is typed in its editor.
+    await expect(onePage(page).getByTestId('appeal-email')).not.toContainText('Введите');
+    await onePage(page).getByTestId('appeal-text').click();
+    await page.getByTestId('comment-editor-field').fill('Течёт фильтр');
+    await page.getByTestId('comment-editor-save').click();
+    await expect(onePage(page).getByTestId('appeal-text')).toContainText('Течёт фильтр');
+    await attach(page, { name: 'act.pdf', text: '%PDF-1.4 demo' });
+    await expect(onePage(page).getByTestId('appeal-file')).toHaveText('act.pdf');
+    await expect.poll(() => snackbars(page)).toContain('success:Файл загружен');
+
+    await onePage(page).getByTestId('appeal-save').click();
+    await expect(page.getByTestId('appeal-one-page')).toHaveCount(0);
+    await list(page).getByTestId('appeal-card').first().click();
+    await expect(onePage(page).getByTestId('appeal-file')).toHaveText('act.pdf');
+    await onePage(page).getByTestId('appeal-send').click();
+    const number = await onePage(page).getByTestId('appeal-info-number').textContent();
+    await expect(page.getByTestId('dialog')).toContainText(`Опубликовать обращение ${number} ?`);
+    await page.getByTestId('dialog').getByRole('button', { name: 'РАЗМЕСТИТЬ' }).click();
+    await expect(page.getByTestId('appeal-one-page')).toHaveCount(0);
+    await expect(list(page).getByTestId('appeal-card').first()).toContainText('Зарегистрировано');
+  });
+
+  test('offline the new attachment shows, then goes; a 6 MB file and a sixth attachment are refused', async ({
+    page,
+  }) => {
+    await openAppeals(page);
+    await createAppeal(page);
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    // The entry lives only while the (at once empty) request runs: a watcher notes that it was shown.
+    await page.evaluate(() => {
+      const w = window as unknown as { __seenOffline: boolean };
+      w.__seenOffline = false;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-testid="appeal-file"]'))
+          if (el.textContent === 'offline.pdf') w.__seenOffline = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await attach(page, { name: 'offline.pdf', text: '%PDF' });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __seenOffline: boolean }).__seenOffline))
+      .toBe(true);
+    await expect(onePage(page).getByTestId('appeal-file')).toHaveCount(0);
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+
+    await attach(page, { name: 'big.pdf', text: '%PDF', size: 6 * 1024 * 1024 });
+    await expect.poll(() => snackbars(page)).toContain('alert:Максимальный вес для файлов: (big.pdf) - 5 Мб');
+    for (let i = 1; i <= 5; i++) {
+      await attach(page, { name: `doc${i}.pdf`, text: '%PDF' });
+      await expect(onePage(page).getByTestId('appeal-file')).toHaveCount(i);
+    }
+    await expect(onePage(page).getByTestId('appeal-attach-file')).toHaveCount(0);
+  });
+
+  test('rate a closed appeal: system back on question 2 returns to question 1', async ({ page }) => {
+    await openAppeals(page);
+    await list(page).getByTestId('appeal-card').filter({ hasText: 'Оцените' }).first().click();
+    await page.getByTestId('appeal-solved').click();
+    const question = page.getByTestId('appeal-question-number');
+    await expect(question).toContainText('1');
+    await page.getByTestId('appeal-mark-tile').nth(8).click();
+    await page.getByTestId('appeal-mark-next').click();
+    await expect(question).toContainText('2');
+    await page.evaluate(() => window.__tolvTest!.back.press());
+    await expect(question).toContainText('1');
+    await expect(page.getByTestId('appeal-mark-next')).toHaveCount(0);
+    for (const value of [8, 9, 10]) {
+      await page.getByTestId('appeal-mark-tile').nth(value).click();
+      await page.getByTestId('appeal-mark-next').click();
+    }
+    await page.getByTestId('appeal-comment-field').fill('Спасибо');
+    await page.getByTestId('appeal-comment-submit').click();
+    await expect(page.getByTestId('appeal-mark-page')).toHaveCount(0);
+    await expect(onePage(page).getByTestId('appeal-marks')).toBeVisible();
+    await onePage(page).getByTestId('appeal-marks').getByRole('button').first().click();
+    await expect(onePage(page).getByTestId('appeal-marks-comment')).toHaveText('Спасибо');
+  });
+
+  test('a linked appeal opens over its appeal, and Back shows the first again', async ({ page }) => {
+    await openAppeals(page);
+    await list(page)
+      .getByTestId('appeal-card')
+      .filter({ hasText: 'Ждем ответа', hasNotText: 'Настойчиво' })
+      .first()
+      .click();
+    const first = await onePage(page).getByTestId('appeal-info-number').textContent();
+    await onePage(page).getByTestId('appeal-linked').click();
+    await expect(page.getByTestId('appeal-one-page')).toHaveCount(2);
+    await expect(onePage(page).getByTestId('appeal-info-status')).toHaveText('Зарегистрировано');
+    await page.evaluate(() => window.__tolvTest!.back.press());
+    await expect(page.getByTestId('appeal-one-page')).toHaveCount(1);
+    await expect(onePage(page).getByTestId('appeal-info-number')).toHaveText(first ?? '');
+  });
+});
