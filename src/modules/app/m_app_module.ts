@@ -349,7 +349,10 @@ export class AppModule extends Module {
       { name: 'NewPolicyP' },
     ),
     moduleRoute('/home/schemes/', placeholderModule('SchemesModule')),
-    moduleRoute('/home/send_report/', placeholderModule('SendReportModule')),
+    moduleRoute(
+      '/home/send_report/',
+      lazy(() => import('../send_report/m_send_report_module').then((m) => m.SendReportModule)),
+    ),
     moduleRoute('/home/favorites/', placeholderModule('FavoritesModule')),
     moduleRoute(
       '/home/users_companies/',
