@@ -122,3 +122,68 @@ test.describe('appeals', () => {
     await expect(onePage(page).getByTestId('appeal-info-number')).toHaveText(first ?? '');
   });
 });
+
+test.describe('voice recordings', () => {
+  test('a recording is uploaded as an MP3 and plays from its card; a refused microphone says so', async ({
+    page,
+  }) => {
+    await openAppeals(page);
+    await createAppeal(page);
+    await onePage(page).getByTestId('appeal-record-audio').click();
+    await page.getByTestId('audio-record-control').click();
+    await expect(page.getByTestId('audio-record-time')).toHaveText('00 : 00');
+    await page.getByTestId('audio-record-control').click();
+    const recording = onePage(page).getByTestId('appeal-recordings').getByTestId('appeal-file');
+    await expect(recording).toHaveText(/^audio_\d{4}_\d{2}_\d{2}_\d{2}_\d{2}_\d{2}\.mp3$/);
+    await expect.poll(() => snackbars(page)).toContain('success:Файл загружен');
+    await recording.click();
+    await expect(page.getByTestId('audio-player')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => window.__tolvTest!.audio.players().map((p) => p.state)))
+      .toContain('playing');
+    const source = await page.evaluate(() => window.__tolvTest!.audio.players()[0].source);
+    expect(source).toMatch(/\/api-app\/appeal\/files\/\d+\/audio_.*\.mp3$/);
+    await page.evaluate(() => window.__tolvTest!.back.press());
+    await expect(page.getByTestId('audio-player')).toHaveCount(0);
+
+    await page.evaluate(() => window.__tolvTest!.audio.setMicrophone('denied'));
+    await onePage(page).getByTestId('appeal-record-audio').click();
+    await page.getByTestId('audio-record-control').click();
+    await expect.poll(() => snackbars(page)).toContain('alert:Нет доступа к микрофону');
+    await expect(page.getByTestId('audio-recorder')).toHaveCount(0);
+  });
+});
+
+test.describe('report an issue', () => {
+  async function openReport(page: Page): Promise<void> {
+    await recordSnackbars(page);
+    await openSignedIn(page, 'manager');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/send_report/'));
+    await expect(page.getByTestId('send-report-name')).not.toContainText('Введите ваше имя');
+  }
+
+  async function typeMessage(page: Page, text: string): Promise<void> {
+    await page.getByTestId('send-report-message').click();
+    await page.getByTestId('comment-editor-field').fill(text);
+    await page.getByTestId('comment-editor-save').click();
+    await expect(page.getByTestId('send-report-message')).toContainText(text);
+  }
+
+  test('online: the server thanks and the form closes', async ({ page }) => {
+    await openReport(page);
+    await typeMessage(page, 'Не открывается каталог');
+    await page.getByTestId('send-report-place').click();
+    await expect.poll(() => snackbars(page)).toContain('info:Сообщение отправлено, спасибо!');
+    await expect(page.getByTestId('send-report-page')).toHaveCount(0);
+  });
+
+  test('offline: kept on the device, "No network" shows and the form stays', async ({ page }) => {
+    await openReport(page);
+    await typeMessage(page, 'Нет связи');
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await page.getByTestId('send-report-place').click();
+    await expect.poll(() => snackbars(page)).toContain('alert:Нет сети');
+    await expect(page.getByTestId('send-report-message')).toContainText('Нет связи');
+  });
+});

@@ -7,7 +7,7 @@ import { KitIcons } from '../../../ui/icons';
 import { useS } from '../../../ui/kit_texts';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, InkCustomButton, InkWellIconButtonW } from '../../../ui/widgets/buttons';
-import { showDialog, showSheet, showSheetFor } from '../../../ui/widgets/dialog_host';
+import { closeTopOverlay, showDialog, showSheet, showSheetFor } from '../../../ui/widgets/dialog_host';
 import { DialogYesNoW } from '../../../ui/widgets/dialogs';
 import { LoadingW } from '../../../ui/widgets/loading';
 import { maskitoTransform } from '@maskito/core';
@@ -143,6 +143,8 @@ export const AppealOneP = observer(function AppealOneP() {
   const { documents, recordings } = splitFiles(appeal);
 
   useBackHandler(() => {
+    // A sheet or dialog over the page closes first; the page stays.
+    if (closeTopOverlay()) return true;
     void store.onPopAction().then(() => Modular.to.pop());
     return true;
   });
