@@ -117,6 +117,15 @@ test.describe('appeals', () => {
     await onePage(page).getByTestId('appeal-linked').click();
     await expect(page.getByTestId('appeal-one-page')).toHaveCount(2);
     await expect(onePage(page).getByTestId('appeal-info-status')).toHaveText('Зарегистрировано');
+    // Its picture opens inside the application, its PDF outside.
+    await onePage(page).getByTestId('appeal-file').filter({ hasText: 'photo.png' }).click();
+    await expect(page.getByTestId('image-full-view').locator('img')).toBeVisible();
+    await page.getByTestId('image-full-view-close').click();
+    await expect(page.getByTestId('image-full-view')).toHaveCount(0);
+    await onePage(page).getByTestId('appeal-file').filter({ hasText: 'passport.pdf' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__tolvTest!.urls.launched()))
+      .toEqual([expect.stringMatching(/\/api-app\/appeal\/files\/\d+\/passport\.pdf$/)]);
     await page.evaluate(() => window.__tolvTest!.back.press());
     await expect(page.getByTestId('appeal-one-page')).toHaveCount(1);
     await expect(onePage(page).getByTestId('appeal-info-number')).toHaveText(first ?? '');
