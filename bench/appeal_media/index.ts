@@ -72,7 +72,8 @@ async function encodeRound(chunks: readonly Float32Array[]) {
   const t2 = performance.now();
   await fs.writeFile('/documents/raw.mp3', raw);
   const rawWrite = performance.now() - t2;
-  if ((await fs.readFile('/documents/audio.mp3')).length !== size) throw new Error('the recording was not written');
+  if ((await fs.readFile('/documents/audio.mp3')).length !== size)
+    throw new Error('the recording was not written');
   return { slowest, stop, rawWrite, size };
 }
 
@@ -124,7 +125,9 @@ async function main(): Promise<void> {
     forms.push(await formRound());
   }
   const line = (label: string, value: string, target: string, ok: boolean) =>
-    console.info(`${label.padEnd(52)} ${value.padStart(10)}   target ${target.padEnd(8)} ${ok ? 'ok' : 'MISSED'}`);
+    console.info(
+      `${label.padEnd(52)} ${value.padStart(10)}   target ${target.padEnd(8)} ${ok ? 'ok' : 'MISSED'}`,
+    );
   const slowestRatio = median(enc.map((e) => e.slowest / playMs));
   const stopRatio = median(enc.map((e) => e.stop / Math.max(e.rawWrite, 0.05)));
   const formRatio = median(forms.map((f) => f.built / Math.max(f.raw, 0.05)));
