@@ -151,7 +151,8 @@ export const AppealOneP = observer(function AppealOneP() {
 
   const onSolutionTap = async (isSolved: boolean) => {
     const id = appeal.id;
-    if (id === null) return;
+    // An acting manager only views: the questionnaire would end in a refused rating.
+    if (id === null || gCheckIsOtherUser()) return;
     await Modular.to.pushPage(() => createElement(isSolved ? AppealMarkP : AppealCommentP, { store, id }));
     rebuild();
   };
