@@ -7,6 +7,7 @@ import { no } from './envelope';
 import { registerRoutes } from './routes';
 import { registerConstructorFiles } from './routes/constructor';
 import { deliverIncoming } from './routes/chat';
+import { closeAppeal } from './routes/appeal';
 import { buildDemoData } from './seed';
 import { defaultKnobs, type DemoState } from './state';
 
@@ -125,6 +126,9 @@ function registerDemoKnobs(app: FastifyInstance, state: DemoState, seed: number)
           ),
         }),
       );
+      demo.post<{ Body: { id?: number; answer?: string } }>('/appeal/close', async (req) => ({
+        closed: closeAppeal(state, Number(req.body?.id), String(req.body?.answer ?? '')),
+      }));
       demo.post<{ Body: { seed?: number } }>('/reset', async (req) => {
         const fresh = createState(req.body?.seed ?? seed);
         state.knobs = fresh.knobs;

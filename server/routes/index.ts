@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../state';
+import { registerAppealRoutes } from './appeal';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogRoutes } from './catalog';
 import { registerChatRoutes } from './chat';
@@ -26,6 +27,7 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerStatisticRoutes(api, state);
   registerOrdersRoutes(api, state);
   registerFavoritesRoutes(api, state);
+  registerAppealRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

@@ -1,4 +1,5 @@
 import type { DemoData } from '../state';
+import { buildAppeals } from './appeals';
 import { buildCatalog } from './catalog';
 import { buildConstructorOffers } from './constructor';
 import { buildChat } from './chat';
@@ -25,5 +26,6 @@ export function buildDemoData(seed: number): DemoData {
   data.statistics = buildStatistics(seed, data.users);
   data.orders = buildOrders(seed);
   data.favorites = buildFavorites();
+  data.appeals = buildAppeals(seed, data.users.users);
   return data;
 }

@@ -401,7 +401,10 @@ export class AppModule extends Module {
       { name: 'NewPolicyP' },
     ),
     moduleRoute('/home/schemes/', placeholderModule('SchemesModule')),
-    moduleRoute('/home/send_report/', placeholderModule('SendReportModule')),
+    moduleRoute(
+      '/home/send_report/',
+      lazy(() => import('../send_report/m_send_report_module').then((m) => m.SendReportModule)),
+    ),
     moduleRoute(
       '/home/favorites/',
       placeholderModule('FavoritesModule', [
@@ -415,7 +418,10 @@ export class AppModule extends Module {
       '/home/users_companies/',
       lazy(() => import('../users_companies/m_users_companies_module').then((m) => m.UsersCompaniesModule)),
     ),
-    moduleRoute('/home/appeal/', placeholderModule('AppealModule')),
+    moduleRoute(
+      '/home/appeal/',
+      lazy(() => import('../appeal/m_appeal_module').then((m) => m.AppealModule)),
+    ),
     moduleRoute(
       '/home/loyalty/',
       lazy(() => import('../loyalty/m_loyalty_module').then((m) => m.LoyaltyModule)),

@@ -119,6 +119,8 @@ export interface TolvTestHook {
     setMicrophone(permission: 'granted' | 'denied'): void;
     recorderStatus(): 'idle' | 'recording';
     recordings(): string[];
+    /** Puts the web recorder (getUserMedia, MP3 in script) in place of the fake, for a fake microphone. */
+    useWebRecorder(): void;
     players(): Array<{ source: string | null; state: string }>;
     /** The player at that index (creation order) reports a position. */
     emitPosition(playerIndex: number, ms: number): void;

@@ -1,5 +1,8 @@
 import { Modular } from '../modular';
+import type { AudioRecorderPort } from './audio';
 import type { FakePorts } from './create_ports';
+import type { Ports } from './ports';
+import { WebAudioRecorder } from './web/web_audio';
 import type { TestFile, TolvTestHook } from './test_hook';
 
 const copy = <T>(value: T): T => structuredClone(value);
@@ -7,6 +10,8 @@ const copy = <T>(value: T): T => structuredClone(value);
 /** Builds the hook over the fakes of the test build. Only `installPorts` calls it, and only in that build. */
 export function createTestHook(p: FakePorts): TolvTestHook {
   const files = (list: readonly TestFile[] | null) => (list === null ? null : list.map((f) => ({ ...f })));
+  // The fake's own switches keep working after `useWebRecorder` has put the web recorder in its place.
+  const fakeRecorder = p.audioRecorder;
   return {
     network: {
       goOffline() {
@@ -112,11 +117,14 @@ export function createTestHook(p: FakePorts): TolvTestHook {
     },
     audio: {
       setMicrophone(permission) {
-        p.audioRecorder.permission = permission;
-        p.audioRecorder.isPermissionGranted = permission === 'granted';
+        fakeRecorder.permission = permission;
+        fakeRecorder.isPermissionGranted = permission === 'granted';
       },
-      recorderStatus: () => p.audioRecorder.status,
-      recordings: () => [...p.audioRecorder.recordings],
+      recorderStatus: () => (p as Ports).audioRecorder.status,
+      recordings: () => [...fakeRecorder.recordings],
+      useWebRecorder() {
+        (p as { audioRecorder: AudioRecorderPort }).audioRecorder = new WebAudioRecorder(p.fileSystem);
+      },
       players: () => p.audioPlayers.players.map((pl) => ({ source: pl.source, state: pl.state })),
       emitPosition(index, ms) {
         const player = p.audioPlayers.players[index];

@@ -21,7 +21,9 @@ interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly content: ReactNode;
-  readonly resolve: () => void;
+  readonly resolve: (result: unknown) => void;
+  /** What the overlay was closed with (a sheet's result); undefined when closed otherwise. */
+  readonly result?: unknown;
   /** A sheet being closed stays mounted until its closing animation has run. */
   readonly isClosing: boolean;
 }
@@ -34,10 +36,10 @@ class OverlayStack {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  open(kind: OverlayKind, content: ReactNode): { id: number; closed: Promise<void> } {
+  open(kind: OverlayKind, content: ReactNode): { id: number; closed: Promise<unknown> } {
     const id = this.nextId++;
-    let resolve!: () => void;
-    const closed = new Promise<void>((r) => (resolve = r));
+    let resolve!: (result: unknown) => void;
+    const closed = new Promise<unknown>((r) => (resolve = r));
     this.entries = [...this.entries, { id, kind, content, resolve, isClosing: false }];
     this.publish();
     return { id, closed };
@@ -47,9 +49,11 @@ class OverlayStack {
    * Closes an overlay: a dialog or page at once; a sheet is only marked, its frame lets Ionic run the
    * closing animation and calls `finish` once the modal has gone.
    */
-  close(id: number): void {
-    const entry = this.entries.find((e) => e.id === id);
-    if (!entry || entry.isClosing) return;
+  close(id: number, result?: unknown): void {
+    const found = this.entries.find((e) => e.id === id);
+    if (!found || found.isClosing) return;
+    const entry = result === undefined ? found : { ...found, result };
+    this.entries = this.entries.map((e) => (e === found ? entry : e));
     if (entry.kind !== 'sheet') {
       this.finish(id);
       return;
@@ -64,7 +68,7 @@ class OverlayStack {
     if (!entry) return;
     this.entries = this.entries.filter((e) => e !== entry);
     this.publish();
-    entry.resolve();
+    entry.resolve(entry.result);
   }
 
   /** Closes the topmost overlay of a kind (or of any kind); false when none was open. */
@@ -107,6 +111,14 @@ export function useOverlayClose(): () => void {
   return close ?? (() => undefined);
 }
 
+/** Lets a sheet's content close it with a result, which `showSheetFor` then settles with. */
+const OverlayResultContext = createContext<((result: unknown) => void) | null>(null);
+
+export function useOverlayCloseWith<T>(): (result: T) => void {
+  const close = use(OverlayResultContext);
+  return close ?? (() => undefined);
+}
+
 /** Closes what the control sits in: the kit's dialog or page around it, else the router's page. */
 export function useClosePage(): () => void {
   const close = use(OverlayCloseContext);
@@ -124,17 +136,25 @@ export function useClosePage(): () => void {
  * caller's); settles when it has closed. A tap outside the dialog closes it.
  */
 export function showDialog(content: ReactNode): Promise<void> {
-  return overlayStack.open('dialog', content).closed;
+  return overlayStack.open('dialog', content).closed.then(() => undefined);
 }
 
 /** Opens a full-screen dialog page holding `content`; settles when it has closed. */
 export function showFullScreenPage(content: ReactNode): Promise<void> {
-  return overlayStack.open('page', content).closed;
+  return overlayStack.open('page', content).closed.then(() => undefined);
 }
 
 /** Opens a bottom sheet holding `content`; settles when it has closed. */
 export function showSheet(content: ReactNode): Promise<void> {
-  return overlayStack.open('sheet', content).closed;
+  return overlayStack.open('sheet', content).closed.then(() => undefined);
+}
+
+/**
+ * Opens a bottom sheet whose content may close it with a result (`useOverlayCloseWith`); settles
+ * with that result, or undefined when the sheet was swiped away, tapped outside or closed by back.
+ */
+export function showSheetFor<T>(content: ReactNode): Promise<T | undefined> {
+  return overlayStack.open('sheet', content).closed as Promise<T | undefined>;
 }
 
 /**
@@ -226,7 +246,11 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
       // callbacks right after this event; the sheet lets go of it on the next task.
       onDidDismiss={() => setTimeout(() => overlayStack.finish(id), 0)}
     >
-      <OverlayCloseContext value={close}>{entry.content}</OverlayCloseContext>
+      <OverlayCloseContext value={close}>
+        <OverlayResultContext value={(result: unknown) => overlayStack.close(id, result)}>
+          {entry.content}
+        </OverlayResultContext>
+      </OverlayCloseContext>
     </IonModal>
   );
 }

@@ -54,6 +54,7 @@ import {
   userNotificationAdapter,
 } from '../../profile/models/user_notification';
 import { categoryAdapter } from '../../catalog/models/category';
+import { sendReportRequestAdapter, sendReportResponseAdapter } from '../../send_report/models/send_report';
 import {
   faqAdapter,
   faqCategoryAdapter,
@@ -139,8 +140,8 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   41: slot('NotificationChannel', 'NotificationChannelImplAdapter', notificationChannelAdapter),
   42: slot('NotificationEvent', 'NotificationEventImplAdapter', notificationEventAdapter),
   43: slot('Notification', 'NotificationImplAdapter', notificationAdapter),
-  44: slot('SendReportRequest', 'SendReportRequestImplAdapter', null),
-  45: slot('SendReportResponse', 'SendReportResponseImplAdapter', null),
+  44: slot('SendReportRequest', 'SendReportRequestImplAdapter', sendReportRequestAdapter),
+  45: slot('SendReportResponse', 'SendReportResponseImplAdapter', sendReportResponseAdapter),
   46: slot('UsersResponse', 'UsersResponseImplAdapter', usersResponseAdapter),
   47: slot('TimeOfDay', 'TimeOfDayAdapter', timeOfDayAdapter, 'time of day'),
   49: slot('Counts', 'CountsImplAdapter', countsAdapter),

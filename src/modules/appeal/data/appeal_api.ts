@@ -1,0 +1,105 @@
+import type { AxiosInstance } from 'axios';
+import type { FileSystemPort } from '../../../platform/ports';
+import { withQuery } from '../../core/data/http/query_string';
+import {
+  appealCreateRequestFromJson,
+  appealResponseFromJson,
+  appealsResponseFromJson,
+  massageRequestFromJson,
+  type Appeal,
+  type AppealCreateRequest,
+  type AppealResponse,
+  type AppealsResponse,
+  type MassageRequest,
+} from '../models/appeal';
+import type { AppealMark } from '../models/appeal_mark';
+
+const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
+
+/** The last segment of a path: the file name the server gets. */
+export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/** The body of "/appeal/save": exactly these keys, in this order; nothing else of the appeal travels. */
+export function saveAppealBody(a: Appeal): Record<string, unknown> {
+  return {
+    id: a.id,
+    email: a.email,
+    phone: a.phone,
+    link_video: a.linkVideo,
+    relation_appeal_id: a.relationAppealId,
+    description: a.description,
+    is_send: a.isSend,
+  };
+}
+
+/**
+ * The HTTP calls of appeals. It only decodes: reachability and the "OK"/"NO" rule are
+ * `AppealInteractor`'s. No call logs an analytics event.
+ */
+export class AppealApi {
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly files: () => FileSystemPort,
+  ) {}
+
+  private async get<T>(path: string, decode: (json: unknown) => T): Promise<T | null> {
+    const { data } = await this.http.get<unknown>(path);
+    return hasBody(data) ? decode(data) : null;
+  }
+
+  private async post<T>(path: string, body: unknown, decode: (json: unknown) => T): Promise<T | null> {
+    const { data } = await this.http.post<unknown>(path, body);
+    return hasBody(data) ? decode(data) : null;
+  }
+
+  getAppeals(): Promise<AppealsResponse | null> {
+    return this.get('/appeal/list', appealsResponseFromJson);
+  }
+
+  getAppeal(id: number): Promise<AppealResponse | null> {
+    return this.get(withQuery('/appeal/one', [['id', id]]), appealResponseFromJson);
+  }
+
+  createAppeal(): Promise<AppealCreateRequest | null> {
+    return this.post('/appeal/new', undefined, appealCreateRequestFromJson);
+  }
+
+  saveAppeal(appeal: Appeal): Promise<MassageRequest | null> {
+    return this.post('/appeal/save', saveAppealBody(appeal), massageRequestFromJson);
+  }
+
+  deleteFile(appealId: number, fileId: number): Promise<MassageRequest | null> {
+    return this.post('/appeal/delete_file', { appeal_id: appealId, file_id: fileId }, massageRequestFromJson);
+  }
+
+  /**
+   * The form is handed to the HTTP client as it is: the client writes the multipart body and
+   * its content type with the boundary (a fixed "multipart/form-data;" would lack it).
+   */
+  async uploadFile(
+    appealId: number,
+    paths: readonly (string | null)[] | null,
+  ): Promise<MassageRequest | null> {
+    const form = await this.formData([['appeal_id', String(appealId)]], paths);
+    return this.post('/appeal/upload-files', form, massageRequestFromJson);
+  }
+
+  sendMark(mark: AppealMark): Promise<MassageRequest | null> {
+    return this.post('/appeal/marks/new', mark.toJson(), massageRequestFromJson);
+  }
+
+  /** Text fields first, then "upload_file[i]" for the present paths, read one after another. */
+  async formData(
+    fields: readonly (readonly [string, string])[],
+    paths: readonly (string | null)[] | null,
+  ): Promise<FormData> {
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, value);
+    const present = (paths ?? []).filter((p): p is string => p !== null);
+    for (let i = 0; i < present.length; i++) {
+      const blob = await this.files().readBlob(present[i]);
+      form.append(`upload_file[${i}]`, blob, fileNameOf(present[i]));
+    }
+    return form;
+  }
+}

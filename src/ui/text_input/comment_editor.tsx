@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppBarW, FullWidthButtonW } from '../widgets/buttons';
+import { useOverlayClose } from '../widgets/dialog_host';
+import { useKeyboardHeight } from '../keyboard_height';
+import { useS } from '../kit_texts';
+import { withoutEmoji } from './emoji_free';
+import css from './comment_editor.module.css';
+
+export const COMMENT_EDITOR_MAX = 255;
+
+export interface CommentEditorProps {
+  readonly title: string;
+  readonly initialText: string;
+  readonly onSave: (text: string) => void;
+  /**
+   * Whether Save shows before the first change. The appeal's text editor shows it only after a
+   * change; the error report's message editor whenever the field holds text.
+   */
+  readonly isSaveShownAtOpen: boolean;
+  readonly capitalization?: 'sentences' | 'none';
+}
+
+/**
+ * The full-screen editor of a long free text (at most 255 characters, emoji removed as typed) with
+ * its counter and Save above the keyboard. Save hands the text over and closes; any other way out
+ * keeps nothing. Opened with `showFullScreenPage`.
+ */
+export function CommentEditor({ title, initialText, onSave, isSaveShownAtOpen }: CommentEditorProps) {
+  const s = useS();
+  const close = useOverlayClose();
+  const keyboard = useKeyboardHeight();
+  const [text, setText] = useState(initialText);
+  const [hasText, setHasText] = useState(isSaveShownAtOpen && initialText !== '');
+  const field = useRef<HTMLTextAreaElement>(null);
+  const caret = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (caret.current === null || !field.current) return;
+    field.current.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  }, [text]);
+
+  const onChange = (value: string, position: number) => {
+    const cleaned = withoutEmoji(value, position);
+    const next = cleaned === null ? value : cleaned.text;
+    if (cleaned !== null) caret.current = cleaned.caret;
+    setText(next);
+    setHasText(next !== '');
+  };
+
+  return (
+    <div className={css.page} data-testid="comment-editor" style={{ paddingBottom: keyboard }}>
+      <AppBarW title={title} isBack={false} onPressed={close} />
+      <textarea
+        ref={field}
+        className={css.field}
+        value={text}
+        maxLength={COMMENT_EDITOR_MAX}
+        autoFocus
+        autoCapitalize="sentences"
+        data-testid="comment-editor-field"
+        onChange={(e) => onChange(e.target.value, e.target.selectionStart)}
+      />
+      <div className={css.counter} data-testid="comment-editor-counter">
+        {`${text.length} / ${COMMENT_EDITOR_MAX}`}
+      </div>
+      <div
+        className={css.save} // The counter sits on the keyboard while Save is hidden, 48 higher while it shows.
+        style={{
+          opacity: hasText ? 1 : 0,
+          pointerEvents: hasText ? 'auto' : 'none',
+          height: hasText ? 48 : 0,
+        }}
+      >
+        <FullWidthButtonW
+          isEnabled={hasText}
+          color="var(--color-primary)"
+          radius={0}
+          testId="comment-editor-save"
+          child={<span className={css.saveLabel}>{s.orderCommentSaveBtn.toUpperCase()}</span>}
+          onTap={() => {
+            onSave(text);
+            close();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
