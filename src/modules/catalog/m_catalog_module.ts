@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Modular, Module, bind, pageRoute, type Injector } from '../../platform/modular';
+import { Modular, Module, bind, lazy, pageRoute, type Injector } from '../../platform/modular';
 import { WebViewP } from '../../ui/pages/web_view_p';
 import { AppMX } from '../app/mx_app';
 import { EDITABLE_ORDER_STORE } from '../app/domain/app_services';
@@ -8,6 +8,7 @@ import { FavoritesInteractor } from '../favorites/domain/favorites_interactor';
 import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
 import { ProductsDB } from '../products/data/products_db';
 import { ProductsInteractor } from '../products/domain/products_interactor';
+import { newsBindings } from '../news/news_bindings';
 import { CatalogInteractor } from './domain/catalog_interactor';
 import { ProductsFilterMX } from './filter/mx_products_filter';
 import { ProductsFilterP } from './filter/p_products_filter';
@@ -61,6 +62,7 @@ export class CatalogModule extends Module {
         }),
     ),
     bind(ProductsMX, makeProductsMX),
+    ...newsBindings(),
   ];
 
   override readonly routes = [
@@ -88,7 +90,15 @@ export class CatalogModule extends Module {
     }),
     pageRoute('/product/', placeholderPage('ProductP')),
     pageRoute('/shortproduct/', placeholderPage('ProductShortP')),
-    pageRoute('/one_news/', placeholderPage('NewsP')),
+    pageRoute(
+      '/one_news/',
+      lazy(() => import('../news/pages/p_news').then((m) => m.NewsRouteP)),
+      { name: 'NewsP' },
+    ),
+    pageRoute(
+      '/one_news/video/',
+      lazy(() => import('../news/pages/p_news').then((m) => m.NewsVideoP)),
+    ),
     pageRoute('/one_news/web/', {
       name: 'WebViewP',
       build: ({ args }) =>
