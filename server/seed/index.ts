@@ -4,6 +4,7 @@ import { buildConstructorOffers } from './constructor';
 import { buildChat } from './chat';
 import { buildFaq } from './faq';
 import { buildLaboratory } from './laboratory';
+import { buildNews } from './news';
 import { buildStatistics } from './statistics';
 import { buildOrders } from './orders';
 import { buildFavorites } from './favorites';
@@ -25,5 +26,6 @@ export function buildDemoData(seed: number): DemoData {
   data.statistics = buildStatistics(seed, data.users);
   data.orders = buildOrders(seed);
   data.favorites = buildFavorites();
+  data.news = buildNews(seed);
   return data;
 }

@@ -108,6 +108,8 @@ export function prepareNewsHtml(description: string | null): string {
   return getPurifier().sanitize(decoded, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
+    // The launcher's schemes; the hook above checks each address against the same list.
+    ALLOWED_URI_REGEXP: /^(?:https?|mailto|tel|viber|tg|whatsapp):/i,
     ALLOW_DATA_ATTR: false,
     ADD_DATA_URI_TAGS: [],
   });
