@@ -24,6 +24,11 @@ export function categoryIdOf(segment: string | undefined): number | null {
   return segment !== undefined && /^-?\d+$/.test(segment) ? Number(segment) : null;
 }
 
+// One lazy value per page for every instance of the module: a lazy made per instance would never
+// count as loaded for the instance the router reads.
+const lazyNewsPage = lazy(() => import('../news/pages/p_news').then((m) => m.NewsRouteP));
+const lazyNewsVideoPage = lazy(() => import('../news/pages/p_news').then((m) => m.NewsVideoP));
+
 function makeProductsMX(i: Injector): ProductsMX {
   // The module's filter store exists before the list store, as the list's screens expect.
   i.get(ProductsFilterMX);
@@ -90,15 +95,8 @@ export class CatalogModule extends Module {
     }),
     pageRoute('/product/', placeholderPage('ProductP')),
     pageRoute('/shortproduct/', placeholderPage('ProductShortP')),
-    pageRoute(
-      '/one_news/',
-      lazy(() => import('../news/pages/p_news').then((m) => m.NewsRouteP)),
-      { name: 'NewsP' },
-    ),
-    pageRoute(
-      '/one_news/video/',
-      lazy(() => import('../news/pages/p_news').then((m) => m.NewsVideoP)),
-    ),
+    pageRoute('/one_news/', lazyNewsPage, { name: 'NewsP' }),
+    pageRoute('/one_news/video/', lazyNewsVideoPage),
     pageRoute('/one_news/web/', {
       name: 'WebViewP',
       build: ({ args }) =>
