@@ -84,7 +84,11 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   const p = DOMPurify(window);
   p.addHook('uponSanitizeAttribute', (node, data) => {
     const value = data.attrValue.trim();
-    if (data.attrName === 'href' && !isAllowedUrl(value)) data.keepAttr = false;
+    if (data.attrName === 'href' && !isAllowedUrl(value)) {
+      // Such a link stays as text and opens nothing when tapped.
+      console.warn('[NewsP] a link of a scheme that is not allowed was taken out of a news body');
+      data.keepAttr = false;
+    }
     if (data.attrName === 'src') {
       const isFrame = node.nodeName.toLowerCase() === 'iframe';
       if (isFrame ? !isVideoFrameAddress(value) : !isWebUrl(value)) data.keepAttr = false;
