@@ -8,6 +8,7 @@ import { registerCommonRoutes } from './common';
 import { registerConstructorRoutes } from './constructor';
 import { registerFaqRoutes } from './faq';
 import { registerLaboratoryRoutes } from './laboratory';
+import { registerNewsRoutes } from './news';
 import { registerOrdersRoutes } from './orders';
 import { registerFavoritesRoutes } from './favorites';
 import { registerProbeRoutes } from './probe';
@@ -28,6 +29,7 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerOrdersRoutes(api, state);
   registerFavoritesRoutes(api, state);
   registerAppealRoutes(api, state);
+  registerNewsRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

@@ -5,6 +5,7 @@ import { buildConstructorOffers } from './constructor';
 import { buildChat } from './chat';
 import { buildFaq } from './faq';
 import { buildLaboratory } from './laboratory';
+import { buildNews } from './news';
 import { buildStatistics } from './statistics';
 import { buildOrders } from './orders';
 import { buildFavorites } from './favorites';
@@ -27,5 +28,6 @@ export function buildDemoData(seed: number): DemoData {
   data.orders = buildOrders(seed);
   data.favorites = buildFavorites();
   data.appeals = buildAppeals(seed, data.users.users);
+  data.news = buildNews(seed);
   return data;
 }

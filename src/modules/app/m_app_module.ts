@@ -9,6 +9,8 @@ import {
   type Injector,
 } from '../../platform/modular';
 import { ports } from '../../platform/ports';
+import { AboutAppMX } from '../about_app/mx_about_app';
+import { AboutAppS } from '../about_app/s_about_app';
 import { AgreementApi } from '../auth/data/agreement_api';
 import { CatalogApi } from '../catalog/data/catalog_api';
 import { CatalogDB } from '../catalog/data/catalog_db';
@@ -64,24 +66,14 @@ import {
   noAutocompleteYet,
   noOrdersYet,
   recordingQueue,
-  type AboutAppSource,
 } from './domain/app_services';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
 import { OrderStandIn } from './domain/order_stand_in';
 import { AppMX } from './mx_app';
 import { AppP } from './pages/p_app';
-import { placeholderModule, placeholderPage } from './pages/p_placeholder';
+import { placeholderModule } from './pages/p_placeholder';
 import { AppS } from './s_app';
-
-/** The installed version from the platform, until the about-application store is wired. */
-class AboutAppStandIn implements AboutAppSource {
-  appVersion: string | null = null;
-
-  async onInit(): Promise<void> {
-    this.appVersion = (await ports().deviceInfo.getInfo()).appVersion;
-  }
-}
 
 function makeAppMX(i: Injector): AppMX {
   const store: AppMX = new AppMX({
@@ -352,7 +344,12 @@ export class AppModule extends Module {
     alias(ChatsS, ChatsMX),
     alias(CHATS_STORE, ChatsMX),
     // 21. AboutAppMX.
-    bind(ABOUT_APP_SOURCE, () => new AboutAppStandIn()),
+    bind(
+      AboutAppMX,
+      () => new AboutAppMX({ deviceInfo: () => ports().deviceInfo, clipboard: () => ports().clipboard }),
+    ),
+    alias(AboutAppS, AboutAppMX),
+    alias(ABOUT_APP_SOURCE, AboutAppMX),
     // 22–24. AutocompleteDB, AutocompleteInteractor, AutocompleteMX.
     bind(AUTOCOMPLETE_LOADER, () => noAutocompleteYet),
   ];
@@ -384,12 +381,18 @@ export class AppModule extends Module {
         ),
       ]),
     ),
-    moduleRoute('/home/news/', placeholderModule('NewsModule')),
+    moduleRoute(
+      '/home/news/',
+      lazy(() => import('../news/m_news_module').then((m) => m.NewsModule)),
+    ),
     moduleRoute(
       '/home/faq/',
       lazy(() => import('../faq/m_faq_module').then((m) => m.FaqModule)),
     ),
-    pageRoute('/home/about_app/', placeholderPage('ManagerChildP')),
+    pageRoute(
+      '/home/about_app/',
+      lazy(() => import('../about_app/pages/p_about_app').then((m) => m.ManagerChildP)),
+    ),
     pageRoute(
       '/home/locale_settings/',
       lazy(() => import('../profile/pages/p_locale_settings').then((m) => m.LocaleSettingsP)),

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Modular, Module, bind, pageRoute, type Injector } from '../../platform/modular';
+import { Modular, Module, bind, lazy, pageRoute, type Injector } from '../../platform/modular';
 import { WebViewP } from '../../ui/pages/web_view_p';
 import { AppMX } from '../app/mx_app';
 import { EDITABLE_ORDER_STORE } from '../app/domain/app_services';
@@ -8,6 +8,7 @@ import { FavoritesInteractor } from '../favorites/domain/favorites_interactor';
 import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
 import { ProductsDB } from '../products/data/products_db';
 import { ProductsInteractor } from '../products/domain/products_interactor';
+import { newsBindings } from '../news/news_bindings';
 import { CatalogInteractor } from './domain/catalog_interactor';
 import { ProductsFilterMX } from './filter/mx_products_filter';
 import { ProductsFilterP } from './filter/p_products_filter';
@@ -22,6 +23,11 @@ import { ProductsP } from './products/p_products';
 export function categoryIdOf(segment: string | undefined): number | null {
   return segment !== undefined && /^-?\d+$/.test(segment) ? Number(segment) : null;
 }
+
+// One lazy value per page for every instance of the module: a lazy made per instance would never
+// count as loaded for the instance the router reads.
+const lazyNewsPage = lazy(() => import('../news/pages/p_news').then((m) => m.NewsRouteP));
+const lazyNewsVideoPage = lazy(() => import('../news/pages/p_news').then((m) => m.NewsVideoP));
 
 function makeProductsMX(i: Injector): ProductsMX {
   // The module's filter store exists before the list store, as the list's screens expect.
@@ -61,6 +67,7 @@ export class CatalogModule extends Module {
         }),
     ),
     bind(ProductsMX, makeProductsMX),
+    ...newsBindings(),
   ];
 
   override readonly routes = [
@@ -88,7 +95,8 @@ export class CatalogModule extends Module {
     }),
     pageRoute('/product/', placeholderPage('ProductP')),
     pageRoute('/shortproduct/', placeholderPage('ProductShortP')),
-    pageRoute('/one_news/', placeholderPage('NewsP')),
+    pageRoute('/one_news/', lazyNewsPage, { name: 'NewsP' }),
+    pageRoute('/one_news/video/', lazyNewsVideoPage),
     pageRoute('/one_news/web/', {
       name: 'WebViewP',
       build: ({ args }) =>

@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Modular, useBinding } from '../../../platform/modular';
+import { useS } from '../../../ui/kit_texts';
+import { BannerTurboW } from '../../../ui/widgets/banners';
+import { AppBarW } from '../../../ui/widgets/buttons';
+import { LoadingSimpleW } from '../../../ui/widgets/loading';
+import { AppS } from '../../app/s_app';
+import { NewsS } from '../s_news';
+import { NewsCardW } from '../widgets/w_news_card';
+import css from './p_news_list.module.css';
+
+/** The end of the list: the largest offset reached exactly, as the list's own scroll reports it. */
+export const isAtListEnd = (el: Pick<HTMLElement, 'scrollHeight' | 'clientHeight' | 'scrollTop'>): boolean =>
+  el.scrollHeight - el.clientHeight - el.scrollTop === 0;
+
+/** The news section's first screen: the category switcher and the news of the chosen category. */
+export const NewsListP = observer(function NewsListP() {
+  const s = useS();
+  const store = useBinding(NewsS);
+  const app = useBinding(AppS);
+  const listRef = useRef<HTMLDivElement>(null);
+  const switcherRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let isLive = true;
+    store
+      .getCategoryScrollPosition()
+      .then((value) => {
+        if (isLive && switcherRef.current) switcherRef.current.scrollLeft = value;
+      })
+      .catch(() => undefined);
+    void store.onInit();
+    return () => {
+      isLive = false;
+      store.clearNewsCategory();
+    };
+  }, [store]);
+
+  const onListScroll = () => {
+    const el = listRef.current;
+    if (el && isAtListEnd(el)) void store.filterAddLimit();
+  };
+  const onSwitcherScroll = () => {
+    const el = switcherRef.current;
+    if (el) store.setCategoryScrollPosition(el.scrollLeft);
+  };
+  const onCategoryTap = async (id: number) => {
+    await store.filterSwitchCategory(id);
+    try {
+      listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    } catch (e) {
+      console.info('[NewsListP] the list could not scroll to its top:', e instanceof Error ? e.message : e);
+    }
+  };
+
+  const news = store.listNews ?? [];
+  const selected = store.filter?.newsCategoryId ?? null;
+  return (
+    <div className={css.page} data-testid="news-list-page">
+      <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
+      <div className={css.content}>
+        <AppBarW title={s.profileNews} />
+        <div
+          className={css.switcher}
+          ref={switcherRef}
+          onScroll={onSwitcherScroll}
+          data-testid="news-categories"
+        >
+          {store.listCategory.map((c) => (
+            <button
+              type="button"
+              key={c.id}
+              className={[css.category, c.id === selected ? css.selected : ''].join(' ')}
+              aria-pressed={c.id === selected}
+              onClick={() => void onCategoryTap(c.id)}
+            >
+              {c.name}
+            </button>
+          ))}
+        </div>
+        {news.length === 0 ? (
+          <p className={css.empty} data-testid="news-empty">
+            {s.newsNotNews}
+          </p>
+        ) : (
+          <div className={css.list} ref={listRef} onScroll={onListScroll} data-testid="news-list">
+            {news.map((n, i) => (
+              <NewsCardW
+                key={`${n.id ?? 'null'}-${i}`}
+                news={n}
+                onPressed={(item) => store.onOneNewsPressed(item)}
+              />
+            ))}
+          </div>
+        )}
+        <LoadingSimpleW isLoading={store.isLoading} />
+      </div>
+    </div>
+  );
+});
