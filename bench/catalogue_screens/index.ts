@@ -124,12 +124,14 @@ async function main(): Promise<void> {
     await app.close();
     const floorTab = await openTab(chrome);
     const floor: PaintFigure[] = [];
+    let floorFlung: FlingFigure | null = null;
     for (let i = 0; i < ROUNDS; i++) {
       await reopenFloor(floorTab.send, demo.url, token);
       floor.push(await measurePaints(floorTab.send));
+      if (i === 0) floorFlung = await fling(floorTab.send, FLING);
     }
     await floorTab.close();
-    report(flung!, ours, floor);
+    report(flung!, floorFlung!, ours, floor);
   } finally {
     await browser?.close();
     await appDemo.stop();
@@ -138,7 +140,7 @@ async function main(): Promise<void> {
   }
 }
 
-function report(f: FlingFigure, ours: PaintFigure[], floor: PaintFigure[]): void {
+function report(f: FlingFigure, floorFling: FlingFigure, ours: PaintFigure[], floor: PaintFigure[]): void {
   const longest = Math.max(0, ...f.longTasks.map((t) => t.duration));
   console.info(
     `"Все товары" flung top to bottom (${(f.height / 1000).toFixed(0)}k px; ${FLING.stretches} stretches of ` +
@@ -150,7 +152,14 @@ function report(f: FlingFigure, ours: PaintFigure[], floor: PaintFigure[]): void
     `  long tasks over 50 ms: ${f.longTasks.length}, longest ${longest.toFixed(0)} ms (target: none)`,
   );
   console.info(
-    `  mounted at most ${f.cards} cards, ${f.screens.toFixed(2)} screens of the list (target ≤ 3)`,
+    `  mounted at most ${f.cards} cards: ${f.screens.toFixed(2)} heights of the list's visible part, ` +
+      `${f.screensOfPhone.toFixed(2)} of the phone's screen (target ≤ 3 screens)`,
+  );
+  // The same fling over the same cards drawn from an array: what this machine gives at best.
+  console.info(
+    `  for reference, the array page's same fling: median frame ${median(floorFling.frames).toFixed(1)} ms, ` +
+      `${floorFling.longTasks.length} long tasks, longest ` +
+      `${Math.max(0, ...floorFling.longTasks.map((t) => t.duration)).toFixed(0)} ms`,
   );
   console.info(`warm first paints, median of ${ROUNDS}, against the same rows and cards drawn from arrays:`);
   for (const key of ['tree', 'cards'] as const) {

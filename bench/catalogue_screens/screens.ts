@@ -69,13 +69,16 @@ const FLING = `(async ({ velocity, stretches, seconds }) => {
     longTasks.push(...window.__screens.longTasks.filter((t) => t.start >= start && t.start <= end));
   }
   const reached = list.scrollHeight - list.clientHeight - list.scrollTop <= 1;
-  return { frames, screens, cards, pace, height: list.scrollHeight, reached, longTasks };
+  const screensOfPhone = (screens * list.clientHeight) / window.innerHeight;
+  return { frames, screens, screensOfPhone, cards, pace, height: list.scrollHeight, reached, longTasks };
 })`;
 
 export interface FlingFigure {
   readonly frames: number[];
   /** The most of the list's height mounted at once, in heights of the list's visible part. */
   readonly screens: number;
+  /** The same in heights of the phone's screen. */
+  readonly screensOfPhone: number;
   readonly cards: number;
   /** Pixels scrolled a frame. */
   readonly pace: number;
