@@ -18,6 +18,7 @@ import { Chromium } from '../catalogue/chromium';
 import type { SearchFigure } from './page';
 import {
   fling,
+  idleFrame,
   measurePaints,
   openTab,
   reopenApp,
@@ -116,10 +117,14 @@ async function main(): Promise<void> {
     await signInAndLoad(app.send, appDemo.url);
     const ours: PaintFigure[] = [];
     let flung: FlingFigure | null = null;
+    let idle = 0;
     for (let i = 0; i < ROUNDS; i++) {
       await reopenApp(app.send, appDemo.url);
       ours.push(await measurePaints(app.send));
-      if (i === 0) flung = await fling(app.send, FLING);
+      if (i === 0) {
+        idle = await idleFrame(app.send);
+        flung = await fling(app.send, FLING);
+      }
     }
     await app.close();
     const floorTab = await openTab(chrome);
@@ -131,7 +136,7 @@ async function main(): Promise<void> {
       if (i === 0) floorFlung = await fling(floorTab.send, FLING);
     }
     await floorTab.close();
-    report(flung!, floorFlung!, ours, floor);
+    report(flung!, floorFlung!, idle, ours, floor);
   } finally {
     await browser?.close();
     await appDemo.stop();
@@ -140,14 +145,22 @@ async function main(): Promise<void> {
   }
 }
 
-function report(f: FlingFigure, floorFling: FlingFigure, ours: PaintFigure[], floor: PaintFigure[]): void {
+function report(
+  f: FlingFigure,
+  floorFling: FlingFigure,
+  idle: number,
+  ours: PaintFigure[],
+  floor: PaintFigure[],
+): void {
   const longest = Math.max(0, ...f.longTasks.map((t) => t.duration));
   console.info(
     `"Все товары" flung top to bottom (${(f.height / 1000).toFixed(0)}k px; ${FLING.stretches} stretches of ` +
       `${FLING.seconds} s at ${f.pace.toFixed(0)} px a frame, ${f.frames.length} frames` +
       `${f.reached ? ', the bottom reached' : ', the bottom NOT reached'}):`,
   );
-  console.info(`  median frame ${median(f.frames).toFixed(1)} ms (target ≤ 16.7 ms)`);
+  console.info(
+    `  median frame ${median(f.frames).toFixed(1)} ms (target ≤ 16.7 ms; the same tab idle: ${idle.toFixed(1)} ms)`,
+  );
   console.info(
     `  long tasks over 50 ms: ${f.longTasks.length}, longest ${longest.toFixed(0)} ms (target: none)`,
   );

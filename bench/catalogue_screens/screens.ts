@@ -234,6 +234,16 @@ export async function reopenFloor(send: Send, url: string, token: string): Promi
   await new Promise((r) => setTimeout(r, 1_000));
 }
 
+/** The median frame of the tab doing nothing for two seconds: what this machine gives an idle page. */
+export async function idleFrame(send: Send): Promise<number> {
+  return evaluate<number>(
+    send,
+    `(async () => { const f = []; let last; for (let i = 0; i < 120; i++) {` +
+      ` const now = await new Promise((r) => requestAnimationFrame(r)); if (last !== undefined) f.push(now - last); last = now; }` +
+      ` f.sort((a, b) => a - b); return f[f.length >> 1]; })()`,
+  );
+}
+
 export interface FlingOptions {
   /** Pixels a second. */
   readonly velocity: number;
