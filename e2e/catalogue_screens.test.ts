@@ -236,4 +236,32 @@ test.describe('the catalogue screens', () => {
     });
     expect(files.some((n) => n.includes('tolv-images'))).toBe(true);
   });
+
+  test('the results move above an open keyboard and back down when it closes', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openCatalogue(page);
+    const catalog = page.getByTestId('catalog-page');
+    await search(page).fill('насос');
+    const list = catalog.getByTestId('product-list');
+    await expect(list.locator('[data-testid^="product-card-"]').first()).toBeVisible();
+    const bottom = async () => {
+      const box = (await list.boundingBox())!;
+      return Math.round(box.y + box.height);
+    };
+    // Above the tab bar while the keyboard is closed.
+    const resting = await bottom();
+    const screen = page.viewportSize()!.height;
+    expect(resting).toBeLessThan(screen);
+    await expect(catalog).toHaveAttribute('data-keyboard-open', 'false');
+
+    await page.evaluate(() => window.__tolvTest!.keyboard.setHeight(300));
+    await expect(catalog).toHaveAttribute('data-keyboard-open', 'true');
+    // The keyboard covers the tab bar too: the list ends at its top edge, not 300 above its own.
+    await expect.poll(bottom).toBe(screen - 300);
+    await expect(list.locator('[data-testid^="product-card-"]').first()).toBeVisible();
+
+    await page.evaluate(() => window.__tolvTest!.keyboard.setHeight(0));
+    await expect(catalog).toHaveAttribute('data-keyboard-open', 'false');
+    await expect.poll(bottom).toBe(resting);
+  });
 });

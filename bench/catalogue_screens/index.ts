@@ -1,7 +1,12 @@
-// bench/catalogue_screens: the catalogue page's search, from the debounced text to the published
-// results, over a warm box of the demo catalogue (fifteen thousand products) in headless Chromium,
-// against one pass over pre-lowered names with the same ranking sort, measured in the same run.
-// Prints ratios.
+// bench/catalogue_screens, in one headless Chromium over a warm box of the demo catalogue (fifteen
+// thousand products):
+// - the catalogue page's search, from the debounced text to the published results, against one pass
+//   over pre-lowered names with the same ranking sort;
+// - in the production build, signed in with the catalogue stored: "Все товары" flung top to bottom
+//   (frame lengths, long tasks, how much of the list is mounted);
+// - warm first paints (the catalogue tab tapped to its tree, "Все товары" tapped to its first cards)
+//   against a bench page drawing the same rows and cards from arrays.
+// Prints figures with their targets.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,9 +16,34 @@ import { usersData } from '../../server/routes/user';
 import { startDemoServer } from '../../server/test_server';
 import { Chromium } from '../catalogue/chromium';
 import type { SearchFigure } from './page';
+import {
+  fling,
+  idleFrame,
+  measurePaints,
+  openTab,
+  reopenApp,
+  reopenFloor,
+  signInAndLoad,
+  type FlingFigure,
+  type PaintFigure,
+} from './screens';
 
 const TRIES = Number(process.env.BENCH_SCREENS_TRIES ?? 15);
+const ROUNDS = Number(process.env.BENCH_SCREENS_ROUNDS ?? 3);
+/**
+ * The fling: the fastest a phone flings (eight thousand pixels a second, Android's top fling
+ * velocity), in eight stretches of two seconds from the list's top to its bottom; the whole list at
+ * that speed would take minutes.
+ */
+const FLING = {
+  velocity: Number(process.env.BENCH_SCREENS_FLING_VELOCITY ?? 8_000),
+  stretches: 8,
+  seconds: 2,
+};
 const here = import.meta.dirname;
+const root = join(here, '..', '..');
+
+const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 interface Evaluated {
   result: { type: string; value?: unknown };
@@ -32,10 +62,20 @@ async function main(): Promise<void> {
       outDir: out,
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: { input: join(here, 'page.html') },
+      rollupOptions: { input: [join(here, 'page.html'), join(here, 'paint.html')] },
     },
   });
+  const appOut = join(work, 'app');
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir: appOut, emptyOutDir: true },
+  });
+  // Two servers, two origins: the app's storage (its boxes, its picture cache) is its own.
   const demo = await startDemoServer({ staticDir: out });
+  const appDemo = await startDemoServer({ staticDir: appOut });
   const token = demoToken(usersData(demo.state).users[0].id);
   let browser: Chromium | null = null;
   try {
@@ -72,10 +112,77 @@ async function main(): Promise<void> {
           `ratio ${ratio.toFixed(2)} (target ≤ 1.2)`,
       );
     }
+
+    const app = await openTab(chrome);
+    await signInAndLoad(app.send, appDemo.url);
+    const ours: PaintFigure[] = [];
+    let flung: FlingFigure | null = null;
+    let idle = 0;
+    for (let i = 0; i < ROUNDS; i++) {
+      await reopenApp(app.send, appDemo.url);
+      ours.push(await measurePaints(app.send));
+      if (i === 0) {
+        idle = await idleFrame(app.send);
+        flung = await fling(app.send, FLING);
+      }
+    }
+    await app.close();
+    const floorTab = await openTab(chrome);
+    const floor: PaintFigure[] = [];
+    let floorFlung: FlingFigure | null = null;
+    for (let i = 0; i < ROUNDS; i++) {
+      await reopenFloor(floorTab.send, demo.url, token);
+      floor.push(await measurePaints(floorTab.send));
+      if (i === 0) floorFlung = await fling(floorTab.send, FLING);
+    }
+    await floorTab.close();
+    report(flung!, floorFlung!, idle, ours, floor);
   } finally {
     await browser?.close();
+    await appDemo.stop();
     await demo.stop();
     rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function report(
+  f: FlingFigure,
+  floorFling: FlingFigure,
+  idle: number,
+  ours: PaintFigure[],
+  floor: PaintFigure[],
+): void {
+  const longest = Math.max(0, ...f.longTasks.map((t) => t.duration));
+  console.info(
+    `"Все товары" flung top to bottom (${(f.height / 1000).toFixed(0)}k px; ${FLING.stretches} stretches of ` +
+      `${FLING.seconds} s at ${f.pace.toFixed(0)} px a frame, ${f.frames.length} frames` +
+      `${f.reached ? ', the bottom reached' : ', the bottom NOT reached'}):`,
+  );
+  console.info(
+    `  median frame ${median(f.frames).toFixed(1)} ms (target ≤ 16.7 ms; the same tab idle: ${idle.toFixed(1)} ms)`,
+  );
+  console.info(
+    `  long tasks over 50 ms: ${f.longTasks.length}, longest ${longest.toFixed(0)} ms (target: none)`,
+  );
+  console.info(
+    `  mounted at most ${f.cards} cards: ${f.screens.toFixed(2)} heights of the list's visible part, ` +
+      `${f.screensOfPhone.toFixed(2)} of the phone's screen (target ≤ 3 screens)`,
+  );
+  // The same fling over the same cards drawn from an array: what this machine gives at best.
+  console.info(
+    `  for reference, the array page's same fling: median frame ${median(floorFling.frames).toFixed(1)} ms, ` +
+      `${floorFling.longTasks.length} long tasks, longest ` +
+      `${Math.max(0, ...floorFling.longTasks.map((t) => t.duration)).toFixed(0)} ms`,
+  );
+  console.info(`warm first paints, median of ${ROUNDS}, against the same rows and cards drawn from arrays:`);
+  for (const key of ['tree', 'cards'] as const) {
+    const a = median(ours.map((p) => p[key]));
+    const b = median(floor.map((p) => p[key]));
+    const label = key === 'tree' ? 'catalogue tab tap to the tree' : '"Все товары" tap to the first cards';
+    console.info(
+      `  ${label}: ${a.toFixed(0)} ms, floor ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)} (target ≤ 1.5) ` +
+        `[ours ${ours.map((p) => p[key].toFixed(0)).join(', ')}; floor ${floor.map((p) => p[key].toFixed(0)).join(', ')}]`,
+    );
   }
 }
 

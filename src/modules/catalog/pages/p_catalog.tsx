@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { Modular, useBinding } from '../../../platform/modular';
+import { useKeyboardHeight } from '../../../ui/keyboard_height';
 import { dropFocus, useKitNavigator } from '../../../ui/kit_navigation';
 import { useS } from '../../../ui/kit_texts';
 import { KitIcons } from '../../../ui/icons';
@@ -8,6 +9,7 @@ import { SearchFieldW } from '../../../ui/text_input/search_field_w';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { BannerRemainsLoadingW, BannerTurboW } from '../../../ui/widgets/banners';
 import { LoadingW } from '../../../ui/widgets/loading';
+import { useOverlap } from '../../../utils/mixins/overlap_mixin';
 import { EDITABLE_ORDER_STORE } from '../../app/s_editable_order';
 import { AppS } from '../../app/s_app';
 import { CatalogS } from '../s_catalog';
@@ -20,6 +22,9 @@ import { useCatalogPageSetup } from './catalog_page_setup';
 import { useListControls } from './list_controls';
 import css from './p_catalog.module.css';
 
+/** The height of the flows' bottom button. */
+const BOTTOM_BUTTON_HEIGHT = 48;
+
 /**
  * The root page of every catalogue mount: the search over all products and the filter entry, the
  * category tree while nothing is looked for, the results or "Nothing found" otherwise, the
@@ -31,6 +36,11 @@ export const CatalogP = observer(function CatalogP() {
   const app = useBinding(AppS);
   const order = useBinding(EDITABLE_ORDER_STORE);
   const nav = useKitNavigator();
+  const pageRef = useRef<HTMLDivElement | null>(null);
+  // The page's frame does not shrink for the keyboard: the content lifts itself above it, by as much
+  // of the page as the keyboard covers (the tab bar under the plain catalogue takes its share).
+  const isKeyboardOpen = useKeyboardHeight() !== 0;
+  const overlap = useOverlap(pageRef);
   useCatalogPageSetup(store);
   const loading = useMemo(
     () => ({
@@ -41,6 +51,9 @@ export const CatalogP = observer(function CatalogP() {
   );
   const controls = useListControls(loading);
   const flow = store.catalogSelectableType;
+  const button = flow === 'disabled' ? 0 : BOTTOM_BUTTON_HEIGHT;
+  // The bottom button stays at the page's bottom edge, under an open keyboard.
+  const contentBottom = isKeyboardOpen ? Math.max(overlap, button) : button;
   const close = () => {
     if (nav.canPop()) nav.pop();
   };
@@ -71,8 +84,10 @@ export const CatalogP = observer(function CatalogP() {
 
   return (
     <div
+      ref={pageRef}
       className={css.page}
       data-testid="catalog-page"
+      data-keyboard-open={isKeyboardOpen}
       onClick={(e) => e.target === e.currentTarget && dropFocus()}
     >
       {flow !== 'disabled' ? (
@@ -107,7 +122,7 @@ export const CatalogP = observer(function CatalogP() {
         </button>
       </header>
       <BannerRemainsLoadingW catalog={store} />
-      <div className={css.content} style={{ paddingBottom: flow === 'disabled' ? 0 : 48 }}>
+      <div className={css.content} data-testid="catalog-content" style={{ paddingBottom: contentBottom }}>
         {content}
       </div>
       {flow === 'favorites' ? <CatalogToFavoritesButtonW onPressed={close} /> : null}
