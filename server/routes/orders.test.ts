@@ -120,7 +120,7 @@ describe('demo orders', () => {
                 StepTwo: { value: 70, minCount: 10 },
                 StepThree: null,
               },
-            } as ProductJson['promo'])
+            })
           : null,
     };
     expect(lineAmount(line, { action } as unknown as ProductJson)).toBe(amount);
