@@ -111,7 +111,7 @@ describe('demo orders', () => {
       ),
       promo:
         'steps' in l
-          ? ({
+          ? {
               value: 0,
               minCount: 5,
               endDate: '',
@@ -120,7 +120,7 @@ describe('demo orders', () => {
                 StepTwo: { value: 70, minCount: 10 },
                 StepThree: null,
               },
-            })
+            }
           : null,
     };
     expect(lineAmount(line, { action } as unknown as ProductJson)).toBe(amount);

@@ -422,12 +422,7 @@ export class AppModule extends Module {
     }),
     moduleRoute(
       '/order/',
-      placeholderModule('OrderModule', [
-        moduleRoute(
-          '/catalog/',
-          lazy(() => import('../catalog/m_catalog_module').then((m) => m.orderCatalogModule)),
-        ),
-      ]),
+      lazy(() => import('../order/m_order_module').then((m) => m.OrderModule)),
     ),
     moduleRoute('/home/news/', placeholderModule('NewsModule')),
     moduleRoute(
