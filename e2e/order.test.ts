@@ -112,6 +112,51 @@ test.describe('the order page', () => {
     expect((await writes(page, '/order/product-delete'))[0]).toMatchObject({ catalog_id: String(lastId) });
   });
 
+  test('offline the lines still show from the device, and an addition is queued and sent once', async ({
+    page,
+    demo,
+  }) => {
+    const items = (await apiOrder(page, FORMING)).items as Json[];
+    await openOrder(page, FORMING);
+    await expect(lines(page)).toHaveCount(items.length);
+    await page.getByTestId('order-back').click();
+    await expect(page.getByTestId('order-page')).toHaveCount(0);
+
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await demo.drop(0, ['/order', '/catalog/product']);
+    await openOrder(page, FORMING);
+    await expect(lines(page)).toHaveCount(items.length);
+    await expect(page.getByTestId('order-totals-total')).not.toHaveText('');
+
+    await page.getByTestId('order-products-add').click();
+    const catalog = page.getByTestId('catalog-page');
+    await expect(catalog).toBeVisible();
+    await catalog.locator('input').first().fill('насос');
+    const held = new Set(items.map((l) => `product-card-${String(l.catalog_id)}`));
+    const cards = catalog.locator('[data-testid^="product-card-"]');
+    await expect(cards.first()).toBeVisible({ timeout: 30_000 });
+    let card = cards.first();
+    for (let i = 0; i < 10; i++) {
+      card = cards.nth(i);
+      if (!held.has((await card.getAttribute('data-testid')) ?? '')) break;
+    }
+    const productId = (await card.getAttribute('data-testid'))!.replace('product-card-', '');
+    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await expect(card.getByTestId('change-count').locator('input')).toHaveValue('1');
+    expect(await writes(page, '/order/products-add')).toEqual([]);
+
+    await demo.drop(0, []);
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await expect
+      .poll(async () => (await writes(page, '/order/products-add')).length, { timeout: 20_000 })
+      .toBe(1);
+    expect((await writes(page, '/order/products-add'))[0]).toEqual({
+      order_id: String(FORMING),
+      'products[0][id]': productId,
+      'products[0][count]': '1',
+    });
+  });
+
   test('the comment editor saves the internal comment', async ({ page }) => {
     await openOrder(page, FORMING);
     await page.getByTestId('order-comment').getByRole('button').click();
