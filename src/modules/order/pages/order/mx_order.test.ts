@@ -1,11 +1,16 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { S, englishLocale } from '../../../../generated/l10n';
+import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { newOrder, orderStatus, type Order, type OrderProduct } from '../../../app/models/order';
 import { action } from '../../../products/models/action';
 import { product, type Product } from '../../../products/models/product';
 import type { FavoritesProductPromo } from '../../../products/models/promo';
 import type { OrderInteractor } from '../../domain/order_interactor';
 import { OrderMX, compareByName, totalOf, type OrderMXDeps } from './mx_order';
+
+S.load(englishLocale);
+vi.spyOn(AppSnackbar, 'alert');
 
 const line = (catalogId: number, count: number, patch: Partial<OrderProduct> = {}): OrderProduct => ({
   id: catalogId + 1000,
@@ -30,6 +35,7 @@ function fixture(
   order: Order,
   catalogue: Map<number, Product | 'offline' | 'no'>,
   stored = new Map<number, Product>(),
+  fileSize = 0,
 ) {
   const interactor = {
     getOrderById: vi.fn(async () => order),
@@ -37,6 +43,7 @@ function fixture(
     addProduct: vi.fn(async () => true),
     updateProduct: vi.fn(async () => true),
     deleteProduct: vi.fn(async () => true),
+    uploadFile: vi.fn(async () => true),
   };
   const deps: OrderMXDeps = {
     interactor: () => interactor as unknown as OrderInteractor,
@@ -70,9 +77,12 @@ function fixture(
     catalog: () => ({ onEditOrder: async () => undefined }),
     navigator: { path: '/app/order/', push: vi.fn(async () => undefined), pop: vi.fn() } as never,
     isOtherUser: () => false,
-    fileSystem: () => ({}) as never,
+    fileSystem: () => ({ stat: async () => ({ size: fileSize, modifiedAt: 0 }) }) as never,
     camera: () => ({}) as never,
-    filePicker: () => ({}) as never,
+    filePicker: () =>
+      ({
+        pickFiles: async () => [{ path: '/picked/big.pdf', name: 'big.pdf', size: fileSize, mimeType: '' }],
+      }) as never,
     searchDebounceMs: 0,
   };
   const store = new OrderMX(deps);
@@ -177,5 +187,20 @@ describe('OrderMX lines and total', () => {
     expect(interactor.deleteProduct).not.toHaveBeenCalled();
     expect(interactor.addProduct).not.toHaveBeenCalled();
     expect(store.getCountByProductId(1)).toBe(0.5);
+  });
+
+  it.each([
+    [5_242_880, 1],
+    [5_242_881, 0],
+  ])('a file of %d bytes is uploaded %d times', async (size, uploads) => {
+    const order = newOrder(orderStatus('shipment'), { id: 12 });
+    const { store, interactor } = fixture(order, new Map(), new Map(), size);
+    await store.onInit();
+    await store.onChooseFiles();
+    await store.onFileAttach();
+    expect(interactor.uploadFile).toHaveBeenCalledTimes(uploads);
+    if (uploads === 0) {
+      expect(AppSnackbar.alert).toHaveBeenCalledWith('Maximum size for files: (big.pdf) - 5 Mb');
+    }
   });
 });
