@@ -149,9 +149,18 @@ test.describe('the catalogue screens', () => {
     }).toPass({ timeout: 30_000 });
     const card = catalog.locator('[data-testid^="product-card-"]').first();
     const price = (await card.getByTestId('product-price').textContent())!;
+    const productId = Number((await card.getAttribute('data-testid'))!.replace('product-card-', ''));
     await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
-    await expect.poll(() => snackbars(page)).toContain('info:Создан новый заказ');
-    await expect(bottom).toContainText(price.trim());
+    // The client's forming order (the demo API's newest) is the one being edited.
+    await expect.poll(() => snackbars(page)).toContain('info:Товар добавлен в заказ 5001');
+    const lines = () =>
+      page.evaluate(async (t) => {
+        const reply = await fetch('/api-app/order/one?id=5001', { headers: { token: t } });
+        const body = (await reply.json()) as { order: { items: { catalog_id: number; count: number }[] } };
+        return body.order.items.map((l) => [l.catalog_id, l.count]);
+      }, demoToken(ACCOUNTS.client));
+    await expect.poll(lines).toContainEqual([productId, 1]);
+    expect(price.trim()).not.toBe('');
     await expect(bottom).toContainText('В ТЕКУЩИЙ ЗАКАЗ');
   });
 

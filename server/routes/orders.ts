@@ -1,23 +1,345 @@
-import type { FastifyInstance } from 'fastify';
-import { ok } from '../envelope';
-import { buildOrders, type DemoOrders } from '../seed/orders';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { no, ok } from '../envelope';
+import { ORIGIN, type DemoCatalog } from '../seed/catalog';
+import {
+  buildOrders,
+  lineOf,
+  orderListJson,
+  orderOneJson,
+  type DemoOrder,
+  type DemoOrders,
+} from '../seed/orders';
 import type { DemoState } from '../state';
+import { multipartFields } from './catalog';
 import { requireSession, sessionUser } from './user';
 
+/** Where the order PDFs and the uploaded files are served, outside the API. */
+export const ORDER_FILES_PATH = '/files/orders';
+
+/** The largest upload the demo API keeps. */
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** One write the demo API received, for tests: the path and the fields. */
+export interface OrderWrite {
+  readonly path: string;
+  readonly fields: Record<string, string>;
+}
+
+declare module '../seed/orders' {
+  interface DemoOrders {
+    writes?: OrderWrite[];
+  }
+}
+
 function ordersOf(state: DemoState): DemoOrders {
-  state.data.orders ??= buildOrders(state.seed);
+  state.data.orders ??= buildOrders(state.seed, state.data.catalog);
   return state.data.orders;
 }
 
-/** The orders list of the signed-in account (the account acted for while acting). */
+const catalogOf = (state: DemoState): DemoCatalog | undefined => state.data.catalog;
+
+function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+/** The fields of a multipart or JSON body, as texts. */
+function fieldsOf(req: FastifyRequest): Map<string, string> {
+  if (Buffer.isBuffer(req.body)) return multipartFields(req.body, req.headers['content-type']);
+  const out = new Map<string, string>();
+  if (req.body && typeof req.body === 'object')
+    for (const [k, v] of Object.entries(req.body as Record<string, unknown>))
+      out.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+  return out;
+}
+
+/** The first file part of a multipart body, its bytes untouched. */
+export function multipartFile(
+  body: unknown,
+  contentType: string | undefined,
+  field: string,
+): { name: string; bytes: Buffer } | null {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (!Buffer.isBuffer(body) || !boundary) return null;
+  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  let start = body.indexOf(marker);
+  while (start >= 0) {
+    const next = body.indexOf(marker, start + marker.length);
+    if (next < 0) break;
+    const part = body.subarray(start + marker.length, next);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd >= 0) {
+      const headers = part.subarray(0, headerEnd).toString('utf8');
+      const name = /name="([^"]*)"/i.exec(headers);
+      const file = /filename="([^"]*)"/i.exec(headers);
+      if (name?.[1] === field && file) {
+        // The part ends with the line break before the next boundary.
+        return { name: file[1], bytes: Buffer.from(part.subarray(headerEnd + 4, part.length - 2)) };
+      }
+    }
+    start = next;
+  }
+  return null;
+}
+
+const OPEN = new Set([0, 1]);
+
+/**
+ * The orders of the signed-in account (the account acted for while acting): the list, one order
+ * and its changes. An order of another account is "not found".
+ */
 export function registerOrdersRoutes(api: FastifyInstance, state: DemoState): void {
   void api.register(async (scope) => {
     scope.addHook('preHandler', async (req, reply) => {
       if (!requireSession(state, req, reply)) return reply;
     });
+
+    const userOf = (req: FastifyRequest): number => sessionUser(state, req)!.user.id;
+
+    const record = (req: FastifyRequest, path: string, fields: Map<string, string>): void => {
+      const orders = ordersOf(state);
+      (orders.writes ??= []).push({ path, fields: Object.fromEntries(fields) });
+    };
+
+    /** The account's order named by a field, or the "NO" reply sent. */
+    const orderFor = (
+      req: FastifyRequest,
+      reply: FastifyReply,
+      raw: string | undefined,
+    ): DemoOrder | null => {
+      const order = ordersOf(state).byId.get(Number(raw));
+      if (!order || order.userId !== userOf(req)) {
+        void reply.send(no('Заказ не найден'));
+        return null;
+      }
+      return order;
+    };
+
+    const editable = (order: DemoOrder, reply: FastifyReply): boolean => {
+      if (OPEN.has(order.status_active)) return true;
+      void reply.send(no('Заказ уже оформлен, его нельзя изменить'));
+      return false;
+    };
+
+    const touch = (order: DemoOrder): void => {
+      order.updated_at = Math.floor(Date.now() / 1000);
+      if (order.status_active === 0 && order.items.length > 0) order.status_active = 1;
+    };
+
     scope.get('/order/list', async (req) => {
-      const user = sessionUser(state, req)!.user;
-      return ok({ orders: ordersOf(state).byUser.get(user.id) ?? [] });
+      const list = ordersOf(state).byUser.get(userOf(req)) ?? [];
+      return ok({ orders: list.map((o) => orderListJson(o, catalogOf(state))) });
+    });
+
+    scope.get<{ Querystring: { id?: string } }>('/order/one', async (req, reply) => {
+      const order = orderFor(req, reply, req.query.id);
+      if (!order) return reply;
+      const json = orderOneJson(order, catalogOf(state));
+      return ok({ order: JSON.parse(JSON.stringify(json).replaceAll(ORIGIN, originOf(req))) as unknown });
+    });
+
+    const create = (userId: number, items: DemoOrder['items']): DemoOrder => {
+      const orders = ordersOf(state);
+      const now = Math.floor(Date.now() / 1000);
+      const order: DemoOrder = {
+        id: orders.next.order++,
+        userId,
+        number: null,
+        date: new Date(now * 1000).toISOString().slice(0, 19),
+        status_active: items.length > 0 ? 1 : 0,
+        comment_inner: null,
+        created_at: now,
+        updated_at: now,
+        items,
+        files: [],
+        stages: [],
+        change_logs: [],
+        is_delivery_save: false,
+        isPossibleToChangeAutoorderDelivery: false,
+        unTransferDoc: null,
+        delivery: {},
+        uploads: new Map(),
+      };
+      orders.byId.set(order.id, order);
+      const list = orders.byUser.get(userId) ?? [];
+      list.unshift(order);
+      orders.byUser.set(userId, list);
+      return order;
+    };
+
+    scope.post('/order/new', async (req) => {
+      record(req, '/order/new', new Map());
+      return ok({ order_id: create(userOf(req), []).id });
+    });
+
+    // Sets each product's count (a product already in the order takes the new count).
+    scope.post('/order/products-add', async (req, reply) => {
+      const fields = fieldsOf(req);
+      record(req, '/order/products-add', fields);
+      const order = orderFor(req, reply, fields.get('order_id'));
+      if (!order || !editable(order, reply)) return reply;
+      const orders = ordersOf(state);
+      for (let i = 0; fields.has(`products[${i}][id]`); i++) {
+        const product = catalogOf(state)?.byId.get(Number(fields.get(`products[${i}][id]`)));
+        const count = Number(fields.get(`products[${i}][count]`));
+        if (!product || !Number.isFinite(count) || count <= 0) return reply.send(no('Товар не найден'));
+        const held = order.items.find((l) => l.catalog_id === product.id && !l.is_archived);
+        if (held) held.count = count;
+        else order.items.push(lineOf(orders.next.line++, product, count));
+      }
+      touch(order);
+      return ok();
+    });
+
+    scope.post('/order/product-update-count', async (req, reply) => {
+      const fields = fieldsOf(req);
+      record(req, '/order/product-update-count', fields);
+      const order = orderFor(req, reply, fields.get('order_id'));
+      if (!order || !editable(order, reply)) return reply;
+      const line = order.items.find((l) => l.catalog_id === Number(fields.get('catalog_id')));
+      const value = Number(fields.get('value'));
+      if (!line || !Number.isFinite(value)) return reply.send(no('Товар не найден в заказе'));
+      line.count = Math.max(0, line.count + value);
+      if (line.count === 0) order.items.splice(order.items.indexOf(line), 1);
+      touch(order);
+      return ok();
+    });
+
+    scope.post('/order/product-delete', async (req, reply) => {
+      const fields = fieldsOf(req);
+      record(req, '/order/product-delete', fields);
+      const order = orderFor(req, reply, fields.get('order_id'));
+      if (!order || !editable(order, reply)) return reply;
+      const id = Number(fields.get('catalog_id'));
+      // An archived line is named by its own id.
+      order.items = order.items.filter((l) => l.catalog_id !== id && !(l.is_archived && l.id === id));
+      touch(order);
+      return ok();
+    });
+
+    scope.post('/order/upload-files', async (req, reply) => {
+      const fields = fieldsOf(req);
+      const file = multipartFile(req.body, req.headers['content-type'], 'upload-file');
+      record(req, '/order/upload-files', new Map([...fields].filter(([k]) => k !== 'upload-file')));
+      const order = orderFor(req, reply, fields.get('order_id'));
+      if (!order) return reply;
+      if (order.status_active !== 8 && order.status_active !== 9)
+        return reply.send(no('К этому заказу нельзя прикрепить файлы'));
+      if (!file) return reply.send(no('Файл не передан'));
+      if (file.bytes.length > MAX_UPLOAD_BYTES) return reply.send(no('Файл больше 5 Мб'));
+      if (order.files.length >= 3) return reply.send(no('Можно прикрепить не больше трёх файлов'));
+      const id = ordersOf(state).next.file++;
+      const name = file.name.replace(/[^\p{L}\p{N}._ -]/gu, '_') || `file-${id}`;
+      order.uploads.set(id, { name, bytes: file.bytes });
+      order.files.push({ id, file: `${ORIGIN}${ORDER_FILES_PATH}/${order.id}/${id}`, name });
+      return ok();
+    });
+
+    scope.post('/order/delete-file', async (req, reply) => {
+      const fields = fieldsOf(req);
+      record(req, '/order/delete-file', fields);
+      const order = orderFor(req, reply, fields.get('order_id'));
+      if (!order) return reply;
+      const id = Number(fields.get('file_id'));
+      if (!order.files.some((f) => f.id === id)) return reply.send(no('Файл не найден'));
+      order.files = order.files.filter((f) => f.id !== id);
+      order.uploads.delete(id);
+      return ok();
+    });
+
+    scope.post('/order/save-comment-inner', async (req, reply) => {
+      const fields = fieldsOf(req);
+      record(req, '/order/save-comment-inner', fields);
+      const order = orderFor(req, reply, fields.get('order_id'));
+      if (!order) return reply;
+      const comment = (req.body as { comment_inner?: unknown } | null)?.comment_inner;
+      if (typeof comment !== 'string') return reply.send(no('Комментарий не передан'));
+      if (comment.length > 255) return reply.send(no('Комментарий длиннее 255 символов'));
+      order.comment_inner = comment === '' ? null : comment;
+      return ok();
+    });
+
+    scope.post('/order/delete', async (req, reply) => {
+      const fields = fieldsOf(req);
+      record(req, '/order/delete', fields);
+      const order = orderFor(req, reply, fields.get('id'));
+      if (!order) return reply;
+      if (!OPEN.has(order.status_active)) return reply.send(no('Оформленный заказ удалить нельзя'));
+      const orders = ordersOf(state);
+      orders.byId.delete(order.id);
+      const list = orders.byUser.get(order.userId) ?? [];
+      orders.byUser.set(
+        order.userId,
+        list.filter((o) => o.id !== order.id),
+      );
+      return ok();
+    });
+
+    scope.post('/order/copy', async (req, reply) => {
+      const fields = fieldsOf(req);
+      record(req, '/order/copy', fields);
+      const order = orderFor(req, reply, fields.get('id'));
+      if (!order) return reply;
+      const orders = ordersOf(state);
+      const items = order.items.filter((l) => !l.is_archived).map((l) => ({ ...l, id: orders.next.line++ }));
+      return ok({ order_id: create(order.userId, items).id });
+    });
+
+    scope.get<{ Querystring: { id?: string } }>('/order/pdf', async (req, reply) => {
+      const order = orderFor(req, reply, req.query.id);
+      if (!order) return reply;
+      return ok({ pdf_url: `${originOf(req)}${ORDER_FILES_PATH}/order-${order.id}.pdf` });
+    });
+
+    scope.post('/order/unTransferDoc', async (req, reply) => {
+      const fields = fieldsOf(req);
+      record(req, '/order/unTransferDoc', fields);
+      const order = orderFor(req, reply, fields.get('orderId'));
+      if (!order) return reply;
+      if (order.unTransferDoc) order.unTransferDoc = { ...order.unTransferDoc, isRequestable: false };
+      return ok({}, 'Документы отправлены на почту');
     });
   });
+}
+
+/** A small one-page PDF naming the order. */
+function orderPdf(id: number): Buffer {
+  const text = `Order ${id}`;
+  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+/** Routes outside the API: the orders' PDFs and uploaded files, and the log of order writes. */
+export function registerOrderFiles(app: FastifyInstance, state: DemoState): void {
+  app.get<{ Params: { name: string } }>(`${ORDER_FILES_PATH}/:name`, async (req, reply) => {
+    const match = /^order-(\d+)\.pdf$/.exec(req.params.name);
+    if (!match || !ordersOf(state).byId.has(Number(match[1])))
+      return reply.code(404).type('text/plain').send('Not found');
+    return reply.type('application/pdf').send(orderPdf(Number(match[1])));
+  });
+  app.get<{ Params: { order: string; file: string } }>(
+    `${ORDER_FILES_PATH}/:order/:file`,
+    async (req, reply) => {
+      const upload = ordersOf(state).byId.get(Number(req.params.order))?.uploads.get(Number(req.params.file));
+      if (!upload) return reply.code(404).type('text/plain').send('Not found');
+      return reply.type('application/octet-stream').send(upload.bytes);
+    },
+  );
+  app.get('/__demo/orders/writes', async () => ({ writes: ordersOf(state).writes ?? [] }));
 }

@@ -25,7 +25,7 @@ export function buildDemoData(seed: number): DemoData {
   data.faq = buildFaq(seed);
   data.laboratory = buildLaboratory(seed);
   data.statistics = buildStatistics(seed, data.users);
-  data.orders = buildOrders(seed);
+  data.orders = buildOrders(seed, data.catalog);
   data.favorites = buildFavorites();
   data.appeals = buildAppeals(seed, data.users.users);
   data.news = buildNews(seed);

@@ -1,9 +1,10 @@
 import { newRandom } from '../state';
+import { ORIGIN, type DemoCatalog, type ProductJson } from './catalog';
 
 /** One order as "/order/list" sends it (the fields the lists read). */
 export interface OrderJson {
   readonly id: number;
-  readonly number: string;
+  readonly number: string | null;
   readonly date: string;
   readonly status_active: number;
   readonly total: number;
@@ -13,9 +14,61 @@ export interface OrderJson {
   readonly updated_at: number;
 }
 
+/** One line of an order as "/order/one" sends it. */
+export interface OrderLineJson {
+  id: number;
+  catalog_id: number;
+  catalog_title: string;
+  count: number;
+  price: number | null;
+  is_archived: boolean;
+  promo: ProductJson['promo'];
+  priceObject: ProductJson['priceObject'];
+}
+
+export interface OrderFileJson {
+  id: number;
+  file: string;
+  name: string;
+}
+
+export interface StageJson {
+  stage: number;
+  status: number;
+  active: boolean;
+  date_plan: string | null;
+  date_fact: string | null;
+}
+
+/** The whole of one demo order: what "/order/one" sends and the demo API changes. */
+export interface DemoOrder {
+  id: number;
+  userId: number;
+  number: string | null;
+  date: string;
+  status_active: number;
+  comment_inner: string | null;
+  created_at: number;
+  updated_at: number;
+  items: OrderLineJson[];
+  files: OrderFileJson[];
+  stages: StageJson[];
+  change_logs: string[];
+  is_delivery_save: boolean;
+  isPossibleToChangeAutoorderDelivery: boolean;
+  unTransferDoc: { isAvailable: boolean; isMany: boolean; isRequestable: boolean } | null;
+  /** The delivery's keys, sent beside the order's own. */
+  delivery: Record<string, unknown>;
+  /** The stored uploads, by file id. */
+  uploads: Map<number, { name: string; bytes: Buffer }>;
+}
+
 export interface DemoOrders {
   /** Each account's orders, newest first. */
-  readonly byUser: Map<number, OrderJson[]>;
+  readonly byUser: Map<number, DemoOrder[]>;
+  readonly byId: Map<number, DemoOrder>;
+  /** The next id of an order, a line and a file. */
+  next: { order: number; line: number; file: number };
 }
 
 declare module '../state' {
@@ -25,11 +78,12 @@ declare module '../state' {
 }
 
 /**
- * The status codes of each account's orders: the main client user has orders in several statuses
- * (several completed ones), the ordering subordinate a couple; the others none.
+ * The status codes of each account's orders: the main client user has orders in every status
+ * the server sends (several completed ones), the ordering subordinate a couple; the others none.
+ * The first is the newest.
  */
 const STATUSES_BY_USER: Readonly<Record<number, readonly number[]>> = {
-  1: [1, 2, 4, 6, 6, 6, 7, 8, 9],
+  1: [1, 2, 4, 6, 6, 6, 7, 8, 9, 3, 5, 0, 100],
   2: [1, 6],
 };
 
@@ -37,27 +91,205 @@ const DAY = 24 * 60 * 60;
 // A fixed moment, so that the demo data are the same on every start.
 const LATEST = Date.UTC(2026, 10, 20, 9, 0, 0) / 1000;
 
-export function buildOrders(seed: number): DemoOrders {
+const isoOf = (seconds: number): string => new Date(seconds * 1000).toISOString().slice(0, 19);
+
+/** A product's price as a number (the catalogue sends it in several shapes). */
+export function priceOf(p: ProductJson): number | null {
+  const v = p.price;
+  if (v === null) return null;
+  if (typeof v === 'number') return v;
+  const n = Number(v.price);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A line's share of the total: the promotion step, else the action price, else price × count. */
+export function lineAmount(line: OrderLineJson, product: ProductJson | undefined): number {
+  const price = line.price;
+  if (line.promo && price !== null) {
+    const steps = [
+      line.promo.promoPrices.StepOne,
+      line.promo.promoPrices.StepTwo,
+      line.promo.promoPrices.StepThree,
+    ]
+      .filter((s) => s !== null && s.minCount <= line.count)
+      .sort((a, b) => b!.minCount - a!.minCount);
+    return line.count * (steps[0]?.value ?? price);
+  }
+  const action = line.is_archived ? null : product?.action;
+  if (action) {
+    const from = Number(action.from_count) || 1;
+    const actionPrice = Number(action.price);
+    if (Number.isFinite(actionPrice) && line.count >= from) return line.count * actionPrice;
+  }
+  return (price ?? 0) * line.count;
+}
+
+export function orderTotal(order: DemoOrder, catalog: DemoCatalog | undefined): number {
+  return order.items.reduce((sum, l) => sum + lineAmount(l, catalog?.byId.get(l.catalog_id)), 0);
+}
+
+export function lineOf(id: number, p: ProductJson, count: number): OrderLineJson {
+  return {
+    id,
+    catalog_id: p.id,
+    catalog_title: p.name,
+    count,
+    price: priceOf(p),
+    is_archived: false,
+    promo: p.promo,
+    priceObject: p.priceObject,
+  };
+}
+
+function stagesOf(status: number, created: number): StageJson[] {
+  if (status === 0 || status === 1) return [];
+  const reached = status === 6 ? 6 : status === 8 ? 5 : status === 9 ? 4 : 2;
+  // Sent out of order on purpose: the stages page sorts them.
+  const order = [3, 1, 2, 4, 5, 6];
+  return order.map((stage) => ({
+    stage,
+    status: stage <= reached ? 1 : 0,
+    active: stage === reached,
+    date_plan: isoOf(created + stage * DAY),
+    date_fact: stage <= reached ? isoOf(created + stage * DAY + 3600) : null,
+  }));
+}
+
+function deliveryOf(status: number, id: number, autoOrder: boolean): Record<string, unknown> {
+  if (status === 0 || status === 1) return {};
+  return {
+    client_id: 1,
+    storage_id: 1,
+    delivery: 2,
+    delivery_name: 'ТК «Деловые линии»',
+    delivery_city: 'Москва',
+    delivery_phone: '+7 900 000-00-00',
+    delivery_fio: 'Иванова Ирина',
+    is_autoorder: autoOrder,
+    autoorder_discount: autoOrder ? '3' : null,
+    delivery_tracker: status === 8 || status === 6 ? `TRK${id}00` : null,
+    transport_company_name: status === 8 ? 'Деловые линии' : null,
+  };
+}
+
+const COMMENTS = [
+  '<div>Позвонить перед отгрузкой</div></div><p>склад &laquo;Север&raquo; &amp; офис</p>',
+  'Для объекта на Лесной',
+  null,
+];
+
+export function buildOrders(seed: number, catalog?: DemoCatalog): DemoOrders {
   const rnd = newRandom(seed, 31);
-  const byUser = new Map<number, OrderJson[]>();
+  const byUser = new Map<number, DemoOrder[]>();
+  const byId = new Map<number, DemoOrder>();
+  // Products that can be ordered: priced and not blocked; a few with promotions and actions.
+  const orderable = (catalog?.products ?? []).filter((p) => priceOf(p) !== null && !p.blocked);
+  const promo = orderable.filter((p) => p.promo !== null);
+  const plain = orderable.filter((p) => p.promo === null && p.action === null);
   let id = 5000;
+  let line = 900_000;
+  let file = 70;
   for (const [userId, statuses] of Object.entries(STATUSES_BY_USER)) {
-    const orders = statuses.map((status, i): OrderJson => {
+    const orders = statuses.map((status, i): DemoOrder => {
       const created = LATEST - (i * 3 + rnd.int(0, 2)) * DAY;
       id += 1;
-      return {
+      const items: OrderLineJson[] = [];
+      const lineCount = status === 0 ? 0 : rnd.int(2, 5);
+      for (let k = 0; k < lineCount && plain.length > 0; k++) {
+        const p = (k === 0 && promo.length > 0 ? promo : plain)[
+          rnd.int(0, (k === 0 && promo.length > 0 ? promo : plain).length - 1)
+        ];
+        if (items.some((l) => l.catalog_id === p.id)) continue;
+        items.push(lineOf(++line, p, rnd.int(1, 6)));
+      }
+      if (status === 6 && i === 3 && plain.length > 0) {
+        // A product no longer sold: the line keeps its title and price only.
+        const gone = plain[rnd.int(0, plain.length - 1)];
+        items.push({
+          ...lineOf(++line, gone, 2),
+          catalog_title: 'Фильтр снятый с производства',
+          is_archived: true,
+          promo: null,
+          priceObject: null,
+        });
+      }
+      const autoOrder = status === 9;
+      const files: OrderFileJson[] =
+        status === 9 || status === 8
+          ? [{ id: ++file, file: `${ORIGIN}/files/orders/order-${id}.pdf`, name: `Счёт ${id}.pdf` }]
+          : [];
+      const order: DemoOrder = {
         id,
-        number: `ЗК-${id}`,
-        date: new Date(created * 1000).toISOString().slice(0, 19),
+        userId: Number(userId),
+        // The server numbers an order once it is placed.
+        number: status === 0 || status === 1 ? null : `ЗК-${id}`,
+        date: isoOf(created),
         status_active: status,
-        total: rnd.int(5_000, 400_000),
-        count: rnd.int(1, 40),
-        comment_inner: null,
+        comment_inner: COMMENTS[i % COMMENTS.length],
         created_at: created,
         updated_at: created + DAY,
+        items,
+        files,
+        stages: stagesOf(status, created),
+        change_logs:
+          status === 6 || status === 8
+            ? [
+                `${isoOf(created + DAY).slice(0, 10)}|Изменено количество|Добавлен товар`,
+                isoOf(created + 2 * DAY).slice(0, 10),
+              ]
+            : [],
+        is_delivery_save: false,
+        isPossibleToChangeAutoorderDelivery: autoOrder,
+        unTransferDoc:
+          status === 6
+            ? { isAvailable: true, isMany: false, isRequestable: true }
+            : { isAvailable: false, isMany: false, isRequestable: false },
+        delivery: deliveryOf(status, id, autoOrder),
+        uploads: new Map(),
       };
+      byId.set(id, order);
+      return order;
     });
     byUser.set(Number(userId), orders);
   }
-  return { byUser };
+  return { byUser, byId, next: { order: id + 1000, line: line + 1, file: file + 1 } };
+}
+
+/** The list form of an order. */
+export function orderListJson(o: DemoOrder, catalog: DemoCatalog | undefined): OrderJson {
+  return {
+    id: o.id,
+    number: o.number,
+    date: o.date,
+    status_active: o.status_active,
+    total: orderTotal(o, catalog),
+    count: o.items.length,
+    comment_inner: o.comment_inner,
+    created_at: o.created_at,
+    updated_at: o.updated_at,
+  };
+}
+
+/** The whole order as "/order/one" sends it, the delivery's keys beside the order's. */
+export function orderOneJson(o: DemoOrder, catalog: DemoCatalog | undefined): Record<string, unknown> {
+  let weight = 0;
+  let volume = 0;
+  for (const l of o.items) {
+    const p = catalog?.byId.get(l.catalog_id);
+    weight += (Number(p?.weight) || 0) * l.count;
+    volume += (p?.volume ?? 0) * l.count;
+  }
+  return {
+    ...o.delivery,
+    ...orderListJson(o, catalog),
+    weight: weight.toFixed(2),
+    volume: volume.toFixed(3),
+    items: o.items,
+    files: o.files,
+    stages: o.stages,
+    change_logs: o.change_logs,
+    is_delivery_save: o.is_delivery_save,
+    isPossibleToChangeAutoorderDelivery: o.isPossibleToChangeAutoorderDelivery,
+    unTransferDoc: o.unTransferDoc,
+  };
 }

@@ -38,6 +38,11 @@ import { ProductsInteractor } from '../products/domain/products_interactor';
 import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
 import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interactor';
 import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
+import { getProductAnalogs } from '../../utils/mixins/product_analogs_mixin';
+import { OrderApi } from '../order/data/order_api';
+import { OrderInteractor } from '../order/domain/order_interactor';
+import { OrderMX } from '../order/pages/order/mx_order';
+import { ORDER_S } from '../order/s_order';
 import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
 import { UserDB } from '../profile/data/user_db';
 import { BoxOrdersSource } from '../profile/domain/box_orders_source';
@@ -60,16 +65,17 @@ import {
   ORDERS_LIST_STORE,
   PROFILE_STORE,
   REQUEST_QUEUE,
+  SEND_CACHE_DB,
   SEND_QUEUE,
   TRIGGER_QUEUE,
   emptyQueue,
   noAutocompleteYet,
-  noOrdersYet,
+  noSendCacheYet,
   recordingQueue,
 } from './domain/app_services';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
-import { OrderStandIn } from './domain/order_stand_in';
+import { OrdersListStandIn } from './domain/orders_list_stand_in';
 import { AppMX } from './mx_app';
 import { AppP } from './pages/p_app';
 import { placeholderModule } from './pages/p_placeholder';
@@ -224,6 +230,40 @@ function makeProfileMX(i: Injector): ProfileMX {
   });
 }
 
+function makeOrderInteractor(i: Injector): OrderInteractor {
+  const files = fileMixin();
+  return new OrderInteractor({
+    api: new OrderApi(httpOf(i), () => ports().fileSystem),
+    db: () => i.get(OrdersDB),
+    online: catalogOnline(i),
+    requests: () => i.get(CacheRequestsInteractor),
+    sendQueue: () => i.get(SEND_CACHE_DB),
+    openFile: (url, api) => files.downloadAndSaveFile(url, api),
+  });
+}
+
+function makeOrderMX(i: Injector): OrderMX {
+  return new OrderMX({
+    interactor: () => i.get(OrderInteractor),
+    products: () => i.get(ProductsInteractor),
+    storedProduct: (id) => i.get(ProductsDB).getProductById(id),
+    analogs: (product) => getProductAnalogs(product, i.get(ProductsInteractor)),
+    users: () => i.get(UserInteractor),
+    storages: () => i.get(StoragesInteractor),
+    settings: () => i.get(Settings),
+    app: () => i.get(AppMX),
+    orders: () => i.get(ORDERS_LIST_STORE),
+    ordersDb: () => i.get(OrdersDB),
+    sendQueue: () => i.get(SEND_CACHE_DB),
+    catalog: () => i.get(CatalogMX),
+    navigator: Modular.to,
+    isOtherUser: (warn) => gCheckIsOtherUser(warn, i.get(AppMX)),
+    fileSystem: () => ports().fileSystem,
+    camera: () => ports().camera,
+    filePicker: () => ports().filePicker,
+  });
+}
+
 /** The orders tab's status filter, until the orders list is wired: the tab opens unfiltered. */
 const noOrdersFilterYet: OrdersFilterSource = {
   cancelFilter: () => undefined,
@@ -244,12 +284,20 @@ export class AppModule extends Module {
     bind(ProfileMX, makeProfileMX),
     bind(PROFILE_STORE, (i) => i.get(ProfileMX)),
     bind(NEW_POLICY_SOURCE, (i) => i.get(ProfileMX)),
-    // 3. OrderMX: until the orders section is built, a stand-in over the orders box serves the
-    // catalogue (and, 5 and 10, the newest order and new local orders).
+    // 3. OrderMX, also found as OrderS and as the order the catalogue edits.
+    bind(OrderMX, makeOrderMX),
+    alias(ORDER_S, OrderMX),
+    alias(EDITABLE_ORDER_STORE, OrderMX),
+    // 4. CatalogMX, made at once; it starts loading categories, storages and product types.
+    bind(CatalogMX, makeCatalogMX, { eager: true }),
+    alias(CatalogS, CatalogMX),
+    alias(CATALOG_PATH_SOURCE, CatalogMX),
+    // 5–7. OrdersMX (with OrdersFilterMX), OrdersFilterMX, OrdersHistoryMX.
+    // Until the orders list is built, a stand-in over the orders box knows the newest order.
     bind(
-      OrderStandIn,
+      OrdersListStandIn,
       (i) =>
-        new OrderStandIn({
+        new OrdersListStandIn({
           db: () => i.get(OrdersDB),
           isBlocked: () => {
             const app = i.get(AppMX);
@@ -257,15 +305,9 @@ export class AppModule extends Module {
           },
         }),
     ),
-    bind(EDITABLE_ORDER_STORE, (i) => i.get(OrderStandIn)),
-    // 4. CatalogMX, made at once; it starts loading categories, storages and product types.
-    bind(CatalogMX, makeCatalogMX, { eager: true }),
-    alias(CatalogS, CatalogMX),
-    alias(CATALOG_PATH_SOURCE, CatalogMX),
-    // 5–7. OrdersMX (with OrdersFilterMX), OrdersFilterMX, OrdersHistoryMX.
-    bind(ORDERS_LIST_STORE, () => noOrdersYet),
+    alias(ORDERS_LIST_STORE, OrdersListStandIn),
     bind(ORDERS_FILTER, () => noOrdersFilterYet),
-    bind(NEWEST_ORDER_SOURCE, (i) => i.get(OrderStandIn)),
+    alias(NEWEST_ORDER_SOURCE, OrdersListStandIn),
     // 8. PelmOptionsInteractor over its API and its own box.
     bind(
       PelmOptionsInteractor,
@@ -277,7 +319,8 @@ export class AppModule extends Module {
         ),
     ),
     // 9–10. OrdersInteractor, OrderInteractor over OrdersDB.
-    bind(ORDER_CREATOR, (i) => i.get(OrderStandIn)),
+    bind(OrderInteractor, makeOrderInteractor),
+    alias(ORDER_CREATOR, OrderInteractor),
     bind(
       PROFILE_ORDERS,
       (i) => new BoxOrdersSource({ http: httpOf(i), db: i.get(OrdersDB), online: catalogOnline(i) }),
@@ -325,7 +368,9 @@ export class AppModule extends Module {
           reachability: () => ports().reachability,
         }),
     ),
-    // 18. SendInteractor over SendCacheDB (the order-send queue).
+    // 18. SendInteractor over SendCacheDB (the order-send queue): nothing is queued until order
+    // sending is built.
+    bind(SEND_CACHE_DB, () => noSendCacheYet),
     bind(SEND_QUEUE, () =>
       import.meta.env.MODE === 'e2e' && typeof window !== 'undefined' ? recordingQueue(window) : emptyQueue,
     ),
@@ -374,12 +419,7 @@ export class AppModule extends Module {
     }),
     moduleRoute(
       '/order/',
-      placeholderModule('OrderModule', [
-        moduleRoute(
-          '/catalog/',
-          lazy(() => import('../catalog/m_catalog_module').then((m) => m.orderCatalogModule)),
-        ),
-      ]),
+      lazy(() => import('../order/m_order_module').then((m) => m.OrderModule)),
     ),
     moduleRoute(
       '/home/news/',

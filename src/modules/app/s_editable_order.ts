@@ -4,7 +4,7 @@ import type { Product } from '../products/models/product';
 /** The order page store as the catalogue and the product screens put products into it. */
 export interface EditableOrderStore {
   readonly total: number;
-  readonly products: readonly { readonly catalogId: number; readonly count: number }[];
+  readonly products: readonly { readonly id: number }[];
   /** The order to work on: its key is set, then `getData` loads it. */
   setId(id: number | string | null): void;
   getData(): Promise<void>;

@@ -49,6 +49,16 @@ export interface OrdersListStore {
   getOrders(): Promise<unknown>;
 }
 
+/** The orders list store as the order store uses it. */
+export interface OrdersListSource extends OrdersListStore {
+  /** The blank or forming order products go into; null for a manager or another account. */
+  readonly newestOrderId: number | string | null;
+  updateNewestOrderId(id: number | string): void;
+  changeLoading(value: boolean): boolean;
+  /** Recomputes the newest order from the orders box (after a sending). */
+  listenToNewest(): void;
+}
+
 export interface ProfileStoreSource {
   /** The role tests of the account shown (the one acted for while acting). */
   readonly isManager: boolean;
@@ -89,13 +99,20 @@ export interface AutocompleteLoader {
 /** The order-send queue's box (box "delivery_cache", one delivery per order id), as far as it is known yet. */
 export interface SendCacheStore {
   isCacheEmpty(): Promise<boolean>;
+  /** Whether a delivery is queued under the order id: at once, then after each change of that key. */
+  listen(orderId: number, onValue: (isQueued: boolean) => void): () => void;
+  /** The queued delivery of the order (a `Delivery`), or null. */
+  getByOrderId(orderId: number): Promise<unknown>;
+  delete(orderId: number): Promise<unknown>;
+  /** Sends the queued delivery of the order; true when it went out and left the queue. */
+  send(orderId: number): Promise<boolean>;
 }
 
 export const REQUEST_QUEUE = createToken<ReplayQueue>('CacheRequestsQueue');
 export const SEND_QUEUE = createToken<ReplayQueue>('SendQueue');
 export const TRIGGER_QUEUE = createToken<ReplayQueue>('TriggerCacheQueue');
 export const ORDER_CREATOR = createToken<OrderCreator>('OrderCreator');
-export const ORDERS_LIST_STORE = createToken<OrdersListStore>('OrdersListStore');
+export const ORDERS_LIST_STORE = createToken<OrdersListSource>('OrdersListStore');
 export const PROFILE_STORE = createToken<ProfileStoreSource>('ProfileStore');
 export const CHATS_STORE = createToken<ChatsStoreSource>('ChatsStore');
 export const ABOUT_APP_SOURCE = createToken<AboutAppSource>('AboutAppSource');
@@ -135,7 +152,16 @@ export const noProfileStoreYet: ProfileStoreSource = {
 export const noAutocompleteYet: AutocompleteLoader = { load: nothing };
 
 /** Nothing is queued for sending until order sending exists. */
-export const noSendCacheYet: SendCacheStore = { isCacheEmpty: () => Promise.resolve(true) };
+export const noSendCacheYet: SendCacheStore = {
+  isCacheEmpty: () => Promise.resolve(true),
+  listen: (_orderId, onValue) => {
+    onValue(false);
+    return () => undefined;
+  },
+  getByOrderId: () => Promise.resolve(null),
+  delete: () => Promise.resolve(true),
+  send: () => Promise.resolve(false),
+};
 
 declare global {
   interface Window {

@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import { demoToken } from '../server/routes/auth';
+import { ACCOUNTS, CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+
+type Json = Record<string, unknown>;
+
+// The main client user's seeded orders (see server/seed/orders.ts): the newest is forming, the
+// ninth ready to ship as an auto-order, the eighth being shipped.
+const FORMING = 5001;
+const READY = 5009;
+const SHIPPED = 5008;
+
+const token = demoToken(ACCOUNTS.client);
+
+async function apiOrder(page: Page, id: number): Promise<Json> {
+  return page.evaluate(
+    async ([t, orderId]) => {
+      const reply = await fetch(`/api-app/order/one?id=${orderId}`, { headers: { token: t } });
+      return ((await reply.json()) as { order: Record<string, unknown> }).order;
+    },
+    [token, id] as const,
+  );
+}
+
+async function writes(page: Page, path: string): Promise<Json[]> {
+  return page.evaluate(async (p) => {
+    const reply = await fetch('/__demo/orders/writes');
+    const all = ((await reply.json()) as { writes: { path: string; fields: Record<string, unknown> }[] })
+      .writes;
+    return all.filter((w) => w.path === p).map((w) => w.fields);
+  }, path);
+}
+
+async function openOrder(page: Page, id: number): Promise<void> {
+  await page.evaluate(
+    (orderId) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(orderId) } }),
+    id,
+  );
+  await expect(page.getByTestId('order-page')).toBeVisible();
+  await expect(page.getByTestId('order-main-info')).toBeVisible();
+}
+
+const lines = (page: Page) => page.getByTestId('order-line');
+
+test.describe('the order page', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordSnackbars(page);
+    await openSignedIn(page, 'client');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  });
+
+  test('the new-order button opens a blank order', async ({ page }) => {
+    await page.getByTestId('bottom-nav-Order').click();
+    await expect(page.getByTestId('order-title')).toHaveText(/^Заказ \d+$/);
+    await expect(page.getByTestId('order-empty')).toContainText('Список товаров пуст');
+    await expect(page.getByTestId('order-send')).toHaveCount(0);
+  });
+
+  test('a forming order: quantities, search, pictures, and offline work queued', async ({ page, demo }) => {
+    const seeded = await apiOrder(page, FORMING);
+    const items = seeded.items as Json[];
+    await openOrder(page, FORMING);
+    await expect(page.getByTestId('order-title')).toHaveText(`Заказ ${FORMING}`);
+    await expect(lines(page)).toHaveCount(items.length);
+    await expect(page.getByTestId('order-send')).toContainText('РАЗМЕСТИТЬ ЗАКАЗ');
+
+    // + on the first line sends the difference.
+    const first = lines(page).first();
+    const firstId = Number(await first.getAttribute('data-product-id'));
+    const before = (items.find((l) => l.catalog_id === firstId)!.count as number) ?? 0;
+    await first.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await expect.poll(async () => (await writes(page, '/order/product-update-count')).length).toBe(1);
+    expect((await writes(page, '/order/product-update-count'))[0]).toMatchObject({ value: '1.0' });
+    await expect
+      .poll(
+        async () =>
+          ((await apiOrder(page, FORMING)).items as Json[]).find((l) => l.catalog_id === firstId)?.count,
+      )
+      .toBe(before + 1);
+
+    // The search narrows the lines; its cross brings them back.
+    const name = (await first.locator('h3').textContent()) ?? '';
+    await page.getByTestId('order-products-search').click();
+    await page.getByTestId('order-products-search-field').locator('input').fill(name.slice(0, 6));
+    await expect(lines(page).first()).toHaveAttribute('data-product-id', String(firstId));
+
+    // The picture switch.
+    await page.getByTestId('order-products-search-field').getByRole('button').last().click();
+    await expect(lines(page)).toHaveCount(items.length);
+    const images = page.getByTestId('order-products-images');
+    await expect(images).toHaveAttribute('data-shown', 'true');
+    await images.click();
+    await expect(images).toHaveAttribute('data-shown', 'false');
+
+    // Offline: the lines still show, a deletion is queued, a quantity change says "No network".
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await demo.drop(0, ['/order', '/catalog/product']);
+    const last = lines(page).last();
+    const lastId = Number(await last.getAttribute('data-product-id'));
+    await lines(page).first().getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await expect.poll(() => snackbars(page)).toContainEqual(expect.stringContaining('Нет сети'));
+    await last.getByTestId('order-line-delete').click();
+    await expect(lines(page)).toHaveCount(items.length - 1);
+    expect(await writes(page, '/order/product-delete')).toEqual([]);
+
+    // Back online, the queue replays the deletion once.
+    await demo.drop(0, []);
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await expect
+      .poll(async () => (await writes(page, '/order/product-delete')).length, { timeout: 20_000 })
+      .toBe(1);
+    expect((await writes(page, '/order/product-delete'))[0]).toMatchObject({ catalog_id: String(lastId) });
+  });
+
+  test('offline the lines still show from the device, and an addition is queued and sent once', async ({
+    page,
+    demo,
+  }) => {
+    const items = (await apiOrder(page, FORMING)).items as Json[];
+    await openOrder(page, FORMING);
+    await expect(lines(page)).toHaveCount(items.length);
+    await page.getByTestId('order-back').click();
+    await expect(page.getByTestId('order-page')).toHaveCount(0);
+
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await demo.drop(0, ['/order', '/catalog/product']);
+    await openOrder(page, FORMING);
+    await expect(lines(page)).toHaveCount(items.length);
+    await expect(page.getByTestId('order-totals-total')).not.toHaveText('');
+
+    await page.getByTestId('order-products-add').click();
+    const catalog = page.getByTestId('catalog-page');
+    await expect(catalog).toBeVisible();
+    await catalog.locator('input').first().fill('насос');
+    const held = new Set(items.map((l) => `product-card-${String(l.catalog_id)}`));
+    const cards = catalog.locator('[data-testid^="product-card-"]');
+    await expect(cards.first()).toBeVisible({ timeout: 30_000 });
+    let card = cards.first();
+    for (let i = 0; i < 10; i++) {
+      card = cards.nth(i);
+      if (!held.has((await card.getAttribute('data-testid')) ?? '')) break;
+    }
+    const productId = (await card.getAttribute('data-testid'))!.replace('product-card-', '');
+    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await expect(card.getByTestId('change-count').locator('input')).toHaveValue('1');
+    expect(await writes(page, '/order/products-add')).toEqual([]);
+
+    await demo.drop(0, []);
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await expect
+      .poll(async () => (await writes(page, '/order/products-add')).length, { timeout: 20_000 })
+      .toBe(1);
+    expect((await writes(page, '/order/products-add'))[0]).toEqual({
+      order_id: String(FORMING),
+      'products[0][id]': productId,
+      'products[0][count]': '1',
+    });
+  });
+
+  test('the comment editor saves the internal comment', async ({ page }) => {
+    await openOrder(page, FORMING);
+    await page.getByTestId('order-comment').getByRole('button').click();
+    const field = page.getByTestId('order-comment-field');
+    await field.fill('Call before delivery');
+    await expect(page.getByTestId('order-comment-counter')).toHaveText('20 / 255');
+    await page.getByTestId('order-comment-save').click();
+    await expect(page.getByTestId('order-comment-text')).toHaveText('Call before delivery');
+    await expect.poll(async () => (await apiOrder(page, FORMING)).comment_inner).toBe('Call before delivery');
+  });
+
+  test('copy and "Go" open the copy; the PDF opens', async ({ page }) => {
+    await openOrder(page, SHIPPED);
+    await page.getByTestId('order-pdf').click();
+    // A fresh download offers to keep a copy in a folder: dismissed.
+    await expect.poll(() => page.evaluate(() => window.__tolvTest!.pickers.pending().folders)).toBe(1);
+    await page.evaluate(() => window.__tolvTest!.pickers.answerFolder(null));
+    await expect
+      .poll(() => page.evaluate(() => window.__tolvTest!.files.opened().map((f) => f.path)))
+      .toContainEqual(expect.stringContaining(`order-${SHIPPED}.pdf`));
+    await page.getByTestId('order-copy').click();
+    await expect(page.getByTestId('app-snackbar')).toContainText('Спасибо! Копия создана');
+    await page.getByTestId('app-snackbar').getByRole('button', { name: 'Перейти' }).click();
+    await expect(page.getByTestId('order-title')).not.toHaveText(`Заказ ЗК-${SHIPPED}`);
+    await expect(page.getByTestId('order-delete')).toBeVisible();
+  });
+
+  test('a ready auto-order asks for its delivery; files attach and go', async ({ page }) => {
+    await openOrder(page, READY);
+    await expect(page.getByTestId('order-delivery-warning')).toContainText(
+      'Для отгрузки товара укажите дополнительную информацию о доставке',
+    );
+    await expect(page.getByTestId('order-send')).toContainText('УКАЗАТЬ ИНФОРМАЦИЮ');
+    await expect(page.getByTestId('order-file')).toHaveCount(1);
+    await page.getByTestId('order-file-attach').click();
+    await page.getByTestId('order-file-picker-files').click();
+    await page.evaluate(() =>
+      window.__tolvTest!.pickers.answerFiles([{ name: 'scan.pdf', text: '%PDF-1.4 test' }]),
+    );
+    await expect(page.getByTestId('order-file')).toHaveCount(2);
+    await expect(page.getByTestId('order-file').last()).toContainText('scan.pdf');
+    await page.getByTestId('order-file-delete').last().click();
+    await expect(page.getByTestId('order-file')).toHaveCount(1);
+  });
+});

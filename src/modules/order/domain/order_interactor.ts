@@ -1,0 +1,273 @@
+import { S } from '../../../generated/l10n';
+import type { BoxKey } from '../../../platform/db';
+import { CustomApiError } from '../../../utils/custom_api_error';
+import type { OrdersDB } from '../../app/data/orders_db';
+import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
+import {
+  NEW_ORDER_STATUS,
+  copyOrder,
+  newOrder,
+  orderKey,
+  type Order,
+  type OrderProduct,
+} from '../../app/models/order';
+import { MULTIPART_FORM_DATA, requestModel } from '../../app/models/request_model';
+import type { OnlineCheck } from '../../products/domain/online';
+import type { Product } from '../../products/models/product';
+import type { OrderApi } from '../data/order_api';
+import type { OrderResponse } from '../models/order_response';
+
+/** The order-send queue as far as the order's own use cases touch it. */
+export interface SendQueueEntries {
+  /** Drops the queued delivery of the order; no error when there is none. */
+  delete(orderId: number): Promise<unknown>;
+}
+
+export interface OrderInteractorDeps {
+  readonly api: OrderApi;
+  readonly db: () => OrdersDB;
+  /** The internet is reachable and turbo mode is off, asked at each call. */
+  readonly online: OnlineCheck;
+  readonly requests: () => RequestQueueWriter;
+  readonly sendQueue: () => SendQueueEntries;
+  /** Opens the file behind an address, downloading it into the cache first. */
+  readonly openFile: (url: string, api: OrderApi) => Promise<unknown>;
+  readonly newId?: () => string;
+  readonly now?: () => Date;
+}
+
+/** No reply: false; "OK": true; "NO": the server's message thrown; anything else: false. */
+function replyRule(reply: OrderResponse | null): boolean {
+  if (!reply) return false;
+  if (reply.status === 'OK') return true;
+  if (reply.status === 'NO') throw new CustomApiError(reply.message);
+  return false;
+}
+
+const networkError = () => new CustomApiError(S.current.errorNetwork);
+
+/**
+ * The use cases of one order over its HTTP calls, the orders box and the offline request queue.
+ * Additions, deletions of lines, order deletions and transfer-document requests made offline are
+ * queued; quantity changes and comments need the server and say "No network".
+ */
+export class OrderInteractor {
+  private readonly newId: () => string;
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: OrderInteractorDeps) {
+    this.newId = deps.newId ?? (() => crypto.randomUUID());
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  private get db(): OrdersDB {
+    return this.deps.db();
+  }
+
+  private queue(url: string, body: Record<string, string | number>): void {
+    const request = requestModel({ id: this.newId(), url, body, contentTypeHeader: MULTIPART_FORM_DATA });
+    this.deps
+      .requests()
+      .saveRequest(request)
+      .catch((e: unknown) => {
+        console.warn(
+          '[OrderInteractor] a request could not be queued:',
+          url,
+          e instanceof Error ? e.message : e,
+        );
+      });
+  }
+
+  /** A new blank order, stored under its server id when the server gave one, else its local id. */
+  async createOrder(): Promise<Order> {
+    const now = this.now();
+    const innerId = this.newId();
+    const id = await this.getOrderId();
+    const order = newOrder(NEW_ORDER_STATUS, {
+      id,
+      innerId,
+      createdAt: now,
+      updatedAt: now,
+      innerUpdatedAt: now,
+    });
+    await this.db.put(order);
+    return order;
+  }
+
+  /** The id of a new empty server order; none offline or when the server gives none. */
+  async getOrderId(): Promise<number | null> {
+    if (!(await this.deps.online.isOnline())) return null;
+    const reply = await this.deps.api.createOrder();
+    return reply?.status === 'OK' ? reply.orderId : null;
+  }
+
+  /** The stored order, replaced by the server's copy when online and `key` is a server id. */
+  async getOrderById(key: BoxKey, doNotStore: boolean): Promise<Order | null> {
+    const local = await this.db.getOrderById(key);
+    if (typeof key !== 'number' || !(await this.deps.online.isOnline())) return local;
+    const reply = await this.deps.api.getOrderById(key);
+    if (reply?.status === 'NO') throw new CustomApiError(reply.message);
+    if (reply?.status !== 'OK' || !reply.order) return local;
+    // The server's copy keeps the device's own id and edit date of the stored one.
+    const server = copyOrder(reply.order, {
+      innerId: local?.innerId ?? reply.order.innerId,
+      createdAt: reply.order.createdAt ?? local?.createdAt ?? null,
+      innerUpdatedAt: local?.innerUpdatedAt ?? null,
+    });
+    if (!doNotStore) await this.db.put(server);
+    return server;
+  }
+
+  /** Marks the stored order as the one edited last. */
+  async updateInnerEditDate(key: BoxKey): Promise<void> {
+    const stored = await this.db.getOrderById(key);
+    if (stored) await this.db.put(copyOrder(stored, { innerUpdatedAt: this.now() }));
+  }
+
+  /** Adds the products with their counts in one request; online only. */
+  async addProductsToOrder(orderId: number, products: readonly Product[]): Promise<boolean> {
+    if (!(await this.deps.online.isOnline())) throw networkError();
+    return replyRule(await this.deps.api.addProductsToOrder(orderId, products));
+  }
+
+  /**
+   * Adds one product. Offline an order with a server id has the addition queued; the stored order
+   * gains the line either way (unless the server refused it).
+   */
+  async addProduct(order: Order, catalogId: number, count: number): Promise<boolean> {
+    let result = false;
+    if (order.id !== null && (await this.deps.online.isOnline())) {
+      result = replyRule(await this.deps.api.addProduct(order.id, catalogId, count));
+    } else if (order.id !== null) {
+      this.queue('/order/products-add', {
+        order_id: order.id,
+        'products[0][id]': catalogId,
+        'products[0][count]': count,
+      });
+    }
+    const key = orderKey(order);
+    const stored = key === null ? null : await this.db.getOrderById(key);
+    if (stored) {
+      const line: OrderProduct = {
+        id: this.now().getTime(),
+        catalogId,
+        catalogTitle: null,
+        count,
+        price: null,
+        isArchived: null,
+        promo: null,
+        priceObject: null,
+      };
+      if (!stored.products) await this.db.put(copyOrder(stored, { products: [line] }));
+      else if (!stored.products.some((p) => p.catalogId === catalogId))
+        await this.db.put(copyOrder(stored, { products: [...stored.products, line] }));
+    }
+    return result;
+  }
+
+  /** Changes a quantity by `difference`; needs the server, never queued. */
+  async updateProduct(orderId: number, catalogId: number, difference: number): Promise<boolean> {
+    if (!(await this.deps.online.isOnline())) throw networkError();
+    return replyRule(await this.deps.api.updateProduct(orderId, catalogId, difference));
+  }
+
+  /**
+   * Removes a product's lines: online through the server; offline queued for an order with a
+   * server id. The stored order loses the lines in every case.
+   */
+  async deleteProduct(order: Order, catalogId: number): Promise<boolean> {
+    let result = false;
+    try {
+      if (order.id !== null && (await this.deps.online.isOnline())) {
+        result = replyRule(await this.deps.api.deleteProduct(order.id, catalogId));
+      } else if (order.id !== null) {
+        this.queue('/order/product-delete', { order_id: order.id, catalog_id: catalogId });
+      }
+    } finally {
+      const key = orderKey(order);
+      if (key !== null) await this.db.removeProductLines(key, catalogId);
+    }
+    return result;
+  }
+
+  uploadFile(orderId: number, path: string): Promise<boolean> {
+    return this.deps.api.uploadFile(orderId, path).then(replyRule);
+  }
+
+  deleteFile(orderId: number, fileId: number): Promise<boolean> {
+    return this.deps.api.deleteFile(orderId, fileId).then(replyRule);
+  }
+
+  /** Saves the internal comment; true when the stored order took it too. */
+  async saveComment(comment: string, orderId: number): Promise<boolean> {
+    if (!(await this.deps.online.isOnline())) throw networkError();
+    if (!replyRule(await this.deps.api.saveComment(comment, orderId))) return false;
+    const stored = await this.db.getOrderById(orderId);
+    if (!stored) return false;
+    await this.db.put(copyOrder(stored, { commentInner: comment }));
+    return true;
+  }
+
+  /**
+   * Removes the order from the box and, for a server order, from the server (queued offline); its
+   * queued sending goes too, so that no replay sends a deleted order. True when it is gone.
+   */
+  async deleteOrder(order: Order): Promise<boolean> {
+    const key = orderKey(order);
+    let result = key === null ? true : await this.db.delete(key);
+    if (order.id !== null) {
+      if (await this.deps.online.isOnline()) {
+        const reply = await this.deps.api.deleteOrder(order.id);
+        if (reply?.status === 'OK') result = true;
+        else if (reply?.status === 'NO') throw new CustomApiError(reply.message);
+      } else {
+        this.queue('/order/delete', { id: order.id });
+      }
+      if (result) await this.deps.sendQueue().delete(order.id);
+    }
+    return result;
+  }
+
+  /** Opens the order's PDF; needs the server. */
+  async downloadPdf(orderId: number): Promise<void> {
+    const reply = await this.deps.api.getPdfUrl(orderId);
+    if (reply?.status === 'NO') throw new CustomApiError(reply.message);
+    if (reply?.status === 'OK' && reply.pdfUrl) await this._openOrDownloadFile(reply.pdfUrl);
+  }
+
+  async _openOrDownloadFile(url: string): Promise<void> {
+    await this.deps.openFile(url, this.deps.api);
+  }
+
+  /**
+   * A blank copy of the order with the same lines: online also on the server, which gives it its
+   * id; offline a local order only. A reply that is neither "OK" nor "NO" gives no copy.
+   */
+  async copyOrder(source: Order): Promise<Order | null> {
+    const now = this.now();
+    let copy = newOrder(NEW_ORDER_STATUS, {
+      createdAt: now,
+      updatedAt: now,
+      innerUpdatedAt: now,
+      products: source.products,
+      innerId: this.newId(),
+    });
+    if (source.id !== null && (await this.deps.online.isOnline())) {
+      const reply = await this.deps.api.copyOrder(source.id);
+      if (!reply) throw networkError();
+      if (reply.status === 'NO') throw new CustomApiError(reply.message);
+      if (reply.status !== 'OK') return null;
+      if (reply.orderId === null) return copy;
+      copy = copyOrder(copy, { id: reply.orderId });
+    }
+    await this.db.put(copy);
+    return copy;
+  }
+
+  /** Asks for the transfer document by e-mail; queued offline. Always false. */
+  async sendMailUPD(orderId: string): Promise<boolean> {
+    if (await this.deps.online.isOnline()) await this.deps.api.sendMailUPD(orderId);
+    else this.queue('/order/unTransferDoc', { orderId });
+    return false;
+  }
+}

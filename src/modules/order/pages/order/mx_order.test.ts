@@ -1,0 +1,206 @@
+import { AxiosError } from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import { S, englishLocale } from '../../../../generated/l10n';
+import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
+import { newOrder, orderStatus, type Order, type OrderProduct } from '../../../app/models/order';
+import { action } from '../../../products/models/action';
+import { product, type Product } from '../../../products/models/product';
+import type { FavoritesProductPromo } from '../../../products/models/promo';
+import type { OrderInteractor } from '../../domain/order_interactor';
+import { OrderMX, compareByName, totalOf, type OrderMXDeps } from './mx_order';
+
+S.load(englishLocale);
+vi.spyOn(AppSnackbar, 'alert');
+
+const line = (catalogId: number, count: number, patch: Partial<OrderProduct> = {}): OrderProduct => ({
+  id: catalogId + 1000,
+  catalogId,
+  catalogTitle: null,
+  count,
+  price: 100,
+  isArchived: false,
+  promo: null,
+  priceObject: null,
+  ...patch,
+});
+
+const steps: FavoritesProductPromo = {
+  value: null,
+  minCount: null,
+  endDate: null,
+  promoPrices: { stepOne: { value: 80, minCount: 5 }, stepTwo: { value: 70, minCount: 10 }, stepThree: null },
+};
+
+function fixture(
+  order: Order,
+  catalogue: Map<number, Product | 'offline' | 'no'>,
+  stored = new Map<number, Product>(),
+  fileSize = 0,
+) {
+  const interactor = {
+    getOrderById: vi.fn(async () => order),
+    updateInnerEditDate: vi.fn(async () => undefined),
+    addProduct: vi.fn(async () => true),
+    updateProduct: vi.fn(async () => true),
+    deleteProduct: vi.fn(async () => true),
+    uploadFile: vi.fn(async () => true),
+  };
+  const deps: OrderMXDeps = {
+    interactor: () => interactor as unknown as OrderInteractor,
+    products: () => ({
+      getProductById: async (id: number) => {
+        const p = catalogue.get(id);
+        if (p === 'offline') throw new AxiosError('Network Error', 'ERR_NETWORK');
+        if (p === 'no') throw new Error('NO');
+        return p ?? null;
+      },
+      onSetTrigger: async () => null,
+    }),
+    storedProduct: async (id) => stored.get(id) ?? null,
+    analogs: async () => [],
+    users: () => ({ getCurrentUser: async () => null, getUserClients: async () => [] }),
+    storages: () => ({ getStorages: async () => [] }),
+    settings: () => ({
+      showOrderProductsImages: Promise.resolve(true),
+      setShowOrderProductsImages: async () => undefined,
+    }),
+    app: () => ({ isConnected: false, isTriggerUpdate: false, onNeedOrdersUpdate: () => undefined }),
+    orders: () => ({
+      getOrders: async () => undefined,
+      newestOrderId: null,
+      updateNewestOrderId: () => undefined,
+      changeLoading: (v) => v,
+      listenToNewest: () => undefined,
+    }),
+    ordersDb: () => ({ newest: null }) as never,
+    sendQueue: () => ({}) as never,
+    catalog: () => ({ onEditOrder: async () => undefined }),
+    navigator: { path: '/app/order/', push: vi.fn(async () => undefined), pop: vi.fn() } as never,
+    isOtherUser: () => false,
+    fileSystem: () => ({ stat: async () => ({ size: fileSize, modifiedAt: 0 }) }) as never,
+    camera: () => ({}) as never,
+    filePicker: () =>
+      ({
+        pickFiles: async () => [{ path: '/picked/big.pdf', name: 'big.pdf', size: fileSize, mimeType: '' }],
+      }) as never,
+    searchDebounceMs: 0,
+  };
+  const store = new OrderMX(deps);
+  store.setId(order.id ?? order.innerId);
+  return { store, interactor };
+}
+
+const catalogueOf = (...ps: Product[]) =>
+  new Map<number, Product | 'offline' | 'no'>(ps.map((p) => [p.id, p]));
+
+describe('OrderMX lines and total', () => {
+  it('lists pump 2 × 100 and Filter 1 × 50 as Filter first, total 250', async () => {
+    const order = newOrder(orderStatus('forming'), {
+      id: 12,
+      products: [line(1, 2), line(2, 1, { price: 50 })],
+    });
+    const { store } = fixture(
+      order,
+      catalogueOf(
+        product({ id: 1, categoryId: 1, name: 'pump' }),
+        product({ id: 2, categoryId: 1, name: 'Filter' }),
+      ),
+    );
+    await store.onInit();
+    expect(store.products.map((p) => p.name)).toEqual(['Filter', 'pump']);
+    expect(store.total).toBe(250);
+  });
+
+  it.each([
+    ['steps, 4 pcs', { promo: steps }, 4, 400],
+    ['steps, 6 pcs', { promo: steps }, 6, 480],
+    ['steps, 10 pcs', { promo: steps }, 10, 700],
+    ['action from 3, 2 pcs', { action: action({ price: 90, fromCount: 3 }) }, 2, 200],
+    ['action from 3, 3 pcs', { action: action({ price: 90, fromCount: 3 }) }, 3, 270],
+    ['action without a start, 1 pc', { action: action({ price: 90 }) }, 1, 90],
+  ])('totals a price of 100 with %s', (_name, extra, count, amount) => {
+    expect(totalOf([product({ id: 1, categoryId: 1, price: 100, count, ...extra })])).toBe(amount);
+  });
+
+  it('sorts by lower-case name, a product without a name comparing equal', () => {
+    const a = product({ id: 1, categoryId: 1, name: 'b' });
+    const none = product({ id: 2, categoryId: 1 });
+    expect(compareByName(a, product({ id: 3, categoryId: 1, name: 'A' }))).toBe(1);
+    expect(compareByName(none, a)).toBe(0);
+  });
+
+  it('builds a line from the stored product when the lookup fails for want of a connection; "NO" leaves it out', async () => {
+    const order = newOrder(orderStatus('forming'), {
+      id: 12,
+      products: [line(1, 2), line(2, 1), line(3, 1, { isArchived: true, catalogTitle: 'Old' })],
+    });
+    const catalogue = new Map<number, Product | 'offline' | 'no'>([
+      [1, 'offline'],
+      [2, 'no'],
+    ]);
+    const { store } = fixture(
+      order,
+      catalogue,
+      new Map([[1, product({ id: 1, categoryId: 1, name: 'pump' })]]),
+    );
+    await store.onInit();
+    expect(store.products.map((p) => [p.name, p.count, p.isArchived])).toEqual([
+      ['Old', 1, true],
+      ['pump', 2, false],
+    ]);
+  });
+
+  it('keeps the count of a line hidden by the search for the counters', async () => {
+    const order = newOrder(orderStatus('forming'), { id: 12, products: [line(1, 2), line(2, 3)] });
+    const { store } = fixture(
+      order,
+      catalogueOf(
+        product({ id: 1, categoryId: 1, name: 'pump' }),
+        product({ id: 2, categoryId: 1, name: 'Filter' }),
+      ),
+    );
+    await store.onInit();
+    store.searchSink.add('FIL');
+    await vi.waitFor(() => expect(store.products.map((p) => p.name)).toEqual(['Filter']));
+    expect(store.getCountByProductId(1)).toBe(2);
+    expect(store.total).toBe(500);
+  });
+
+  it('sends nothing for an unchanged count, the difference for a changed one', async () => {
+    const order = newOrder(orderStatus('forming'), { id: 12, products: [line(1, 2)] });
+    const pump = product({ id: 1, categoryId: 1, name: 'pump' });
+    const { store, interactor } = fixture(order, catalogueOf(pump));
+    await store.onInit();
+    await store.changeProductCount(pump, 2);
+    expect(interactor.updateProduct).not.toHaveBeenCalled();
+    expect(store.isOrderChanged).toBe(false);
+    await store.changeProductCount(pump, 5);
+    expect(interactor.updateProduct).toHaveBeenCalledWith(12, 1, 3);
+  });
+
+  it('moves nothing to an analogue when the quantity to move is 0', async () => {
+    const order = newOrder(orderStatus('forming'), { id: 12, products: [line(1, 0.5)] });
+    const pump = product({ id: 1, categoryId: 1, name: 'pump' });
+    const { store, interactor } = fixture(order, catalogueOf(pump));
+    await store.onInit();
+    await store.onSwitchProduct(pump, product({ id: 9, categoryId: 1, name: 'other' }));
+    expect(interactor.deleteProduct).not.toHaveBeenCalled();
+    expect(interactor.addProduct).not.toHaveBeenCalled();
+    expect(store.getCountByProductId(1)).toBe(0.5);
+  });
+
+  it.each([
+    [5_242_880, 1],
+    [5_242_881, 0],
+  ])('a file of %d bytes is uploaded %d times', async (size, uploads) => {
+    const order = newOrder(orderStatus('shipment'), { id: 12 });
+    const { store, interactor } = fixture(order, new Map(), new Map(), size);
+    await store.onInit();
+    await store.onChooseFiles();
+    await store.onFileAttach();
+    expect(interactor.uploadFile).toHaveBeenCalledTimes(uploads);
+    if (uploads === 0) {
+      expect(AppSnackbar.alert).toHaveBeenCalledWith('Maximum size for files: (big.pdf) - 5 Mb');
+    }
+  });
+});

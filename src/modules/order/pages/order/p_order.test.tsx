@@ -1,0 +1,146 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S, russianLocale } from '../../../../generated/l10n';
+import { Module, ModularApp, bind, pageRoute } from '../../../../platform/modular';
+import { newOrder, orderStatus, type Order } from '../../../app/models/order';
+import { AppS } from '../../../app/s_app';
+import { product } from '../../../products/models/product';
+import { emptyDelivery } from '../../models/delivery';
+import type { OrderS } from '../../s_order';
+import { OrderP, orderTitleText } from './p_order';
+
+function store(order: Order, patch: Partial<OrderS> = {}): OrderS {
+  const editable = order.status.type === 'blank' || order.status.type === 'forming';
+  return {
+    order,
+    products: [product({ id: 1, categoryId: 1, name: 'pump', price: 100, count: 2 })],
+    total: 200,
+    isLoading: false,
+    isMyOrder: true,
+    isAutoOrder: false,
+    isSearchEnabled: false,
+    isShowProductsImages: false,
+    isSendCached: false,
+    isConnected: true,
+    isEditable: editable,
+    isReadyToSend: editable,
+    isDeliveryEditable: false,
+    isShowDeliveryEnabled: !editable,
+    isShowDeliveryAdditional: false,
+    isAttachEnabled: order.status.type === 'readyToShip' || order.status.type === 'shipment',
+    isSaveOrder: false,
+    activeStage: null,
+    dateCreated: null,
+    searchSink: { add: () => undefined },
+    setId: () => undefined,
+    onInit: vi.fn(async () => undefined),
+    onDispose: () => undefined,
+    onBackPressed: () => undefined,
+    getCountByProductId: () => 2,
+    changeProductCount: async () => undefined,
+    onChangeLoadingStatus: () => undefined,
+    changeSearch: (v) => v,
+    toggleProductsImages: async () => undefined,
+    onProductPressed: async () => undefined,
+    onProductRemainsPressed: async () => undefined,
+    onSetTrigger: async () => undefined,
+    getAnalogs: async () => undefined,
+    onProductsPressed: () => undefined,
+    onProductsSelectPressed: () => undefined,
+    onSendPressed: async () => undefined,
+    onStagePressed: () => undefined,
+    onUPDSendToMail: async () => undefined,
+    onCopyPressed: async () => undefined,
+    onExportToPdfPressed: async () => undefined,
+    onDeletePressed: async () => undefined,
+    toFilePicker: async () => undefined,
+    onFileDelete: async () => undefined,
+    onEditComment: async () => false,
+    onChooseCamera: async () => undefined,
+    onChooseImages: async () => undefined,
+    onChooseFiles: async () => undefined,
+    onFileAttach: async () => undefined,
+    sendOrder: async () => false,
+    ...patch,
+  };
+}
+
+function renderPage(orderStore: OrderS, actingFor: boolean) {
+  const app = {
+    isConnected: true,
+    isTurbo: false,
+    userDelegate: actingFor ? { user: { id: 1, fname: 'Ирина' }, child: null } : null,
+    switchToYourAccount: async () => undefined,
+  } as unknown as AppS;
+  class TestModule extends Module {
+    override readonly binds = [bind(AppS, () => app)];
+    override readonly routes = [pageRoute('/', () => <OrderP store={orderStore} />)];
+  }
+  return render(<ModularApp module={new TestModule()} history={false} initialRoute="/" />);
+}
+
+beforeEach(() => S.load(russianLocale));
+afterEach(cleanup);
+
+const file = (id: number) => ({ id, file: `f${id}`, name: `Счёт ${id}.pdf` });
+
+describe('OrderP', () => {
+  it.each([
+    [{ number: '12-345', id: 77 }, 'Заказ 12-345'],
+    [{ number: null, id: 77 }, 'Заказ 77'],
+    [{ number: null, id: null }, 'Новый заказ'],
+  ])('titles %j as %s', (patch, title) => {
+    expect(orderTitleText(newOrder(orderStatus('forming'), patch), S.current)).toBe(title);
+  });
+
+  it('offers sending, copying and deleting a forming order of the own account', async () => {
+    renderPage(store(newOrder(orderStatus('forming'), { id: 12 })), false);
+    expect(await screen.findByTestId('order-send')).toBeTruthy();
+    expect(screen.getByTestId('order-copy')).toBeTruthy();
+    expect(screen.getByTestId('order-delete')).toBeTruthy();
+    expect(screen.getAllByTestId('order-line-delete').length).toBe(1);
+  });
+
+  it('acting for a client: no send button, no copy, delete or steppers, no attach row', async () => {
+    renderPage(store(newOrder(orderStatus('forming'), { id: 12 }), { isMyOrder: false }), true);
+    await screen.findByTestId('order-page');
+    expect(screen.queryByTestId('order-send')).toBeNull();
+    expect(screen.queryByTestId('order-copy')).toBeNull();
+    expect(screen.queryByTestId('order-delete')).toBeNull();
+    expect(screen.queryByTestId('order-line-delete')).toBeNull();
+    expect(screen.getByTestId('order-line').textContent).toContain('2 шт.');
+  });
+
+  it.each([
+    ['own account, two files', true, 2, 1],
+    ['own account, three files', true, 3, 0],
+    ['acting for a client, two files', false, 2, 0],
+  ])('a shipped order, %s: attach rows %d', async (_name, isMine, files, attachRows) => {
+    const order = newOrder(orderStatus('shipment'), {
+      id: 12,
+      files: Array.from({ length: files }, (_, i) => file(i + 1)),
+      delivery: emptyDelivery(),
+    });
+    renderPage(store(order, { isMyOrder: isMine }), !isMine);
+    await screen.findByTestId('order-files');
+    expect(screen.getAllByTestId('order-file').length).toBe(files);
+    expect(screen.queryAllByTestId('order-file-add').length).toBe(attachRows);
+    expect(screen.queryByTestId('order-send')).toBeNull();
+  });
+
+  it('shows the comment reduced to plain text, and the archived-product warning without a send button', async () => {
+    const order = newOrder(orderStatus('forming'), {
+      id: 12,
+      commentInner: '<div>Hello</div></div><p>world&amp;co</p>',
+    });
+    renderPage(
+      store(order, {
+        products: [product({ id: 1, categoryId: 1, name: 'old', price: 10, count: 1, isArchived: true })],
+      }),
+      false,
+    );
+    expect((await screen.findByTestId('order-comment-text')).textContent).toBe('Hello\n world&co ');
+    expect(screen.getByTestId('order-archived-warning')).toBeTruthy();
+    expect(screen.queryByTestId('order-send')).toBeNull();
+  });
+});

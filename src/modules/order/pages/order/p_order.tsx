@@ -1,0 +1,329 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Modular, useBackHandler, useBinding } from '../../../../platform/modular';
+import { ports } from '../../../../platform/ports';
+import { KitIcons } from '../../../../ui/icons';
+import { useKeyboardHeight } from '../../../../ui/keyboard_height';
+import { useS } from '../../../../ui/kit_texts';
+import { BannerOtherUserW, BannerTurboW } from '../../../../ui/widgets/banners';
+import { DialogYesNoW, showDialog } from '../../../../ui/widgets/dialogs';
+import { LoadingW } from '../../../../ui/widgets/loading';
+import { AnalyticAppEvents } from '../../../../utils/analytic_app_events';
+import { asCurrency } from '../../../../utils/extensions/extensions';
+import { gCheckIsOtherUser } from '../../../app/app_checks';
+import type { Order } from '../../../app/models/order';
+import { AppS } from '../../../app/s_app';
+import { OrderIcons } from '../../order_icons';
+import type { OrderS } from '../../s_order';
+import css from './w_order.module.css';
+import { OrderCommentW, OrderSendButtonW } from './widgets/w_order_comment';
+import { OrderDeliveryW } from './widgets/w_order_delivery';
+import { OrderProductListW } from './widgets/w_order_product_list';
+import {
+  OrderChangeLogsW,
+  OrderExpandableSectionW,
+  OrderFileW,
+  OrderMainInfo,
+  OrderSectionW,
+  OrderSendWarningW,
+  OrderWarningW,
+} from './widgets/w_order_sections';
+import { OrderTotalsW } from './widgets/w_order_totals';
+import { removeAllHtmlTags } from '../remove_all_html_tags';
+
+export { removeAllHtmlTags };
+
+/** "Order 12-345", else "Order 77" by the server id, else "New order". */
+export function orderTitleText(order: Order | null, s: { orderTitle: string; orderNew: string }): string {
+  if (order?.number) return `${s.orderTitle} ${order.number}`;
+  if (order?.id !== null && order?.id !== undefined) return `${s.orderTitle} ${order.id}`;
+  return s.orderNew;
+}
+
+/** The order's own total when the server gave one, else the store's sum of its lines. */
+const shownTotal = (store: OrderS): number => store.order?.total ?? store.total;
+
+const autoorderDiscountOf = (order: Order): string | null =>
+  order.delivery?.isAutoorder ? (order.delivery.autoorderDiscount ?? null) : null;
+
+const isOtherUser = (): boolean => gCheckIsOtherUser();
+
+const OrderAppBarW = observer(function OrderAppBarW({
+  store,
+  onBack,
+}: {
+  store: OrderS;
+  onBack: () => void;
+}) {
+  const s = useS();
+  return (
+    <div className={css.appBar} data-testid="order-app-bar">
+      <button
+        type="button"
+        className={css.iconButton}
+        aria-label="back"
+        data-testid="order-back"
+        onClick={onBack}
+      >
+        <img src={KitIcons.arrowLeft} width={24} height={24} alt="" />
+      </button>
+      <span className={css.appBarTitle} data-testid="order-title">
+        {orderTitleText(store.order, s)}
+      </span>
+      {store.isMyOrder ? (
+        <button
+          type="button"
+          className={css.iconButton}
+          aria-label="copy"
+          data-testid="order-copy"
+          onClick={() => void store.onCopyPressed()}
+        >
+          <img src={OrderIcons.copy} width={24} height={24} alt="" />
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className={css.iconButton}
+        aria-label="pdf"
+        data-testid="order-pdf"
+        onClick={() => void store.onExportToPdfPressed()}
+      >
+        <img src={OrderIcons.pdf} width={24} height={24} alt="" />
+      </button>
+      {store.isEditable && store.isMyOrder ? (
+        <button
+          type="button"
+          className={css.iconButton}
+          aria-label="delete"
+          data-testid="order-delete"
+          onClick={() =>
+            void showDialog(
+              <DialogYesNoW dialogContent={s.dialogDeleteOrder} onYes={() => void store.onDeletePressed()} />,
+            )
+          }
+        >
+          <img src={OrderIcons.trash} width={24} height={24} alt="" />
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+const OrderFilesW = observer(function OrderFilesW({ store, app }: { store: OrderS; app: AppS }) {
+  const s = useS();
+  const files = (store.order?.files ?? []).filter((f) => f !== null);
+  const canAdd = files.length < 3 && app.isConnected && store.isMyOrder;
+  if (files.length === 0 && !canAdd) return null;
+  return (
+    <div className={css.gap4} data-testid="order-files">
+      <OrderSectionW title={s.orderFilesTitle}>
+        {files.map((f, i) => (
+          <div key={f.id}>
+            {i > 0 ? <div className={css.divider} /> : null}
+            <OrderFileW
+              name={f.name}
+              isOtherUser={isOtherUser}
+              onPressed={() => void store.onFileDelete(f.id)}
+            />
+          </div>
+        ))}
+        {canAdd ? (
+          <>
+            {files.length > 0 ? <div className={css.divider} /> : null}
+            <OrderFileW name={null} isOtherUser={isOtherUser} onPressed={() => void store.toFilePicker()} />
+          </>
+        ) : null}
+      </OrderSectionW>
+    </div>
+  );
+});
+
+const OrderProductsSectionW = observer(function OrderProductsSectionW({ store }: { store: OrderS }) {
+  const s = useS();
+  const order = store.order!;
+  if (store.products.length === 0 && !store.isSearchEnabled) return null;
+  const totals = (
+    <OrderTotalsW
+      total={shownTotal(store)}
+      products={store.products}
+      autoorderDiscount={autoorderDiscountOf(order)}
+      showWithoutNds={false}
+    />
+  );
+  if (store.isEditable) {
+    return (
+      <div className={css.gap4}>
+        <OrderProductListW store={store} isOtherUser={isOtherUser} />
+        {totals}
+      </div>
+    );
+  }
+  return (
+    <>
+      {store.products.length > 0 ? (
+        <>
+          <button
+            type="button"
+            className={css.productsRow}
+            data-testid="order-products-row"
+            onClick={() => store.onProductsPressed()}
+          >
+            <span style={{ flex: 1 }}>{s.orderProductsTitle}</span>
+            <img src={KitIcons.chevronRight} width={24} height={24} alt="" />
+          </button>
+          <div className={css.divider} />
+        </>
+      ) : null}
+      <div className={css.gap4}>
+        <OrderExpandableSectionW
+          title={s.orderSum(store.products.length, asCurrency(store.total))}
+          testId="order-sum"
+        >
+          {totals}
+        </OrderExpandableSectionW>
+      </div>
+    </>
+  );
+});
+
+const OrderContentW = observer(function OrderContentW({
+  store,
+  app,
+  onBack,
+}: {
+  store: OrderS;
+  app: AppS;
+  onBack: () => void;
+}) {
+  const s = useS();
+  const order = store.order;
+  if (!order) return null;
+  const hasArchived = store.products.some((p) => p.isArchived);
+  const changeLogs = order.changeLogs ?? [];
+  return (
+    <>
+      <OrderAppBarW store={store} onBack={onBack} />
+      <BannerOtherUserW app={app} />
+      {!store.isConnected ? (
+        <OrderSendWarningW isCached={store.isSendCached} onRetry={() => void store.sendOrder()} />
+      ) : null}
+      {store.isDeliveryEditable ? (
+        <OrderWarningW text={s.sendAutoOrderDeliberyAlert} testId="order-delivery-warning" />
+      ) : null}
+      {store.isReadyToSend && hasArchived ? (
+        <OrderWarningW text={s.archivedProductWaring} testId="order-archived-warning" />
+      ) : null}
+      <OrderMainInfo
+        order={order}
+        activeStage={store.activeStage}
+        dateCreated={store.dateCreated}
+        onStagePressed={() => store.onStagePressed()}
+        onUPDSendToMail={(id) => void store.onUPDSendToMail(id)}
+        copyText={(text) => ports().clipboard.writeText(text)}
+      />
+      {store.isAttachEnabled ? <OrderFilesW store={store} app={app} /> : null}
+      {store.isShowDeliveryEnabled && order.delivery ? (
+        <div className={css.gap4}>
+          <OrderExpandableSectionW title={s.orderDelivery} testId="order-delivery-section">
+            <OrderDeliveryW delivery={order.delivery} showAdditional={store.isShowDeliveryAdditional} />
+          </OrderExpandableSectionW>
+        </div>
+      ) : null}
+      <OrderProductsSectionW store={store} />
+      {changeLogs.length > 0 ? (
+        <div className={css.gap4}>
+          <OrderExpandableSectionW title={s.orderHistory} testId="order-history">
+            <OrderChangeLogsW logs={changeLogs} />
+          </OrderExpandableSectionW>
+        </div>
+      ) : null}
+      {store.isMyOrder || order.commentInner ? (
+        <OrderCommentW
+          comment={order.commentInner === null ? null : removeAllHtmlTags(order.commentInner)}
+          isLoading={store.isLoading}
+          onSave={(text) => void store.onEditComment(text)}
+          placeholder={s.orderCommentAdd}
+          title={s.orderCommentTitle}
+          caption={null}
+          pageTitle={s.orderCommentTitle}
+          isEditable={store.isMyOrder}
+        />
+      ) : null}
+      {store.products.length === 0 && !store.isSearchEnabled ? (
+        <div className={css.emptyBlock} data-testid="order-empty">
+          <span className={css.emptyTitle}>{s.orderProductsEmpty}</span>
+          {store.isMyOrder ? (
+            <button
+              type="button"
+              className={css.flatButton}
+              data-testid="order-empty-add"
+              onClick={() => store.onProductsSelectPressed()}
+            >
+              {s.orderAddProducts.toUpperCase()}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+      <div className={css.spacer64} />
+    </>
+  );
+});
+
+const SendButton = observer(function SendButton({ store }: { store: OrderS }) {
+  const show =
+    (store.isReadyToSend || store.isDeliveryEditable) &&
+    store.isMyOrder &&
+    !store.isSaveOrder &&
+    !store.products.some((p) => p.isArchived);
+  if (!show || !store.order) return null;
+  return (
+    <OrderSendButtonW
+      onSend={() => void store.onSendPressed()}
+      total={shownTotal(store)}
+      isDetails={store.isDeliveryEditable || store.isSendCached}
+      loading={store}
+    />
+  );
+});
+
+/** The page of one order over the application's one order store. */
+export const OrderP = observer(function OrderP({ store }: { store: OrderS }) {
+  const app = useBinding(AppS);
+  const keyboard = useKeyboardHeight();
+  const leave = () => {
+    store.onBackPressed();
+    Modular.to.pop();
+  };
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void store.onInit();
+      void AnalyticAppEvents.setEventString('app_order_one_open');
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      store.onDispose();
+    };
+  }, [store]);
+  return (
+    <div
+      className={css.page}
+      data-testid="order-page"
+      onClick={(e) => {
+        const target = e.target as HTMLElement;
+        if (!target.closest('input, textarea, button, [role="button"]'))
+          (document.activeElement as HTMLElement | null)?.blur();
+      }}
+    >
+      <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} inset={{}} />
+      <div className={css.content} style={{ paddingBottom: Math.max(0, keyboard - 56) }}>
+        <OrderContentW store={store} app={app} onBack={leave} />
+      </div>
+      <SendButton store={store} />
+      <LoadingW isLoading={store.isLoading} />
+    </div>
+  );
+});

@@ -1,0 +1,196 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ChangeEvent } from 'react';
+import { closeTopOverlay, showFullScreenPage } from '../../../../../ui/widgets/dialog_host';
+import { KitIcons } from '../../../../../ui/icons';
+import { useS } from '../../../../../ui/kit_texts';
+import { FullWidthButtonW } from '../../../../../ui/widgets/buttons';
+import { LoadingW } from '../../../../../ui/widgets/loading';
+import { asCurrency } from '../../../../../utils/extensions/extensions';
+import { AppConfig } from '../../../../../common/config/app_config';
+import css from '../w_order.module.css';
+
+/** The longest comment. */
+export const COMMENT_MAX_LENGTH = 255;
+
+/**
+ * The text with every emoji removed and where the cursor goes: two code units before where it
+ * was, kept within the text. An unchanged text keeps the cursor.
+ */
+export function withoutEmoji(text: string, cursor: number): { text: string; cursor: number } {
+  const cleaned = text.replace(AppConfig.emojiRegexAll(), '');
+  if (cleaned === text) return { text, cursor };
+  return { text: cleaned, cursor: Math.max(0, Math.min(cleaned.length, cursor - 2)) };
+}
+
+function CommentEditor({
+  isLoading,
+  onSave,
+  comment,
+  title,
+}: {
+  isLoading: boolean;
+  onSave: (text: string) => void;
+  comment: string | null;
+  title: string;
+}) {
+  const s = useS();
+  const start = comment ?? '';
+  const [text, setText] = useState(start);
+  const isChanged = text !== start;
+  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
+    const field = e.target;
+    const next = withoutEmoji(field.value.slice(0, COMMENT_MAX_LENGTH), field.selectionStart);
+    setText(next.text);
+    if (next.text !== field.value) {
+      requestAnimationFrame(() => field.setSelectionRange(next.cursor, next.cursor));
+    }
+  };
+  return (
+    <div className={css.editor} data-testid="order-comment-editor">
+      <div className={css.appBar} style={{ boxShadow: 'var(--elevation-1)' }}>
+        <button type="button" className={css.iconButton} aria-label="close" onClick={() => closeTopOverlay()}>
+          <img src={KitIcons.arrowLeft} width={24} height={24} alt="" />
+        </button>
+        <span className={css.appBarTitle}>{title}</span>
+      </div>
+      <textarea
+        className={css.editorField}
+        autoFocus
+        autoCapitalize="sentences"
+        maxLength={COMMENT_MAX_LENGTH}
+        value={text}
+        onChange={onChange}
+        data-testid="order-comment-field"
+      />
+      <div
+        className={css.counter}
+        data-testid="order-comment-counter"
+      >{`${text.length} / ${COMMENT_MAX_LENGTH}`}</div>
+      <div
+        className={css.saveButton}
+        style={{ opacity: isChanged ? 1 : 0, pointerEvents: isChanged ? undefined : 'none' }}
+        aria-hidden={!isChanged}
+      >
+        <FullWidthButtonW
+          isEnabled={isChanged}
+          color="var(--color-primary)"
+          child={<span className={css.sendLabel}>{s.orderCommentSaveBtn.toUpperCase()}</span>}
+          testId="order-comment-save"
+          onTap={() => {
+            onSave(text);
+            closeTopOverlay();
+          }}
+        />
+      </div>
+      <LoadingW isLoading={isLoading} />
+    </div>
+  );
+}
+
+function CommentPage({ comment, title }: { comment: string | null; title: string }) {
+  return (
+    <div className={css.editor} data-testid="order-comment-page">
+      <div className={css.appBar} style={{ boxShadow: 'var(--elevation-1)' }}>
+        <button type="button" className={css.iconButton} aria-label="close" onClick={() => closeTopOverlay()}>
+          <img src={KitIcons.arrowLeft} width={24} height={24} alt="" />
+        </button>
+        <span className={css.appBarTitle}>{title}</span>
+      </div>
+      <div className={css.readOnlyText}>{comment ?? ''}</div>
+    </div>
+  );
+}
+
+/** The comment row: the title and the text, or the placeholder; a tap opens the editor or the text. */
+export function OrderCommentW({
+  comment,
+  isLoading,
+  onSave,
+  placeholder,
+  title,
+  caption,
+  pageTitle,
+  isEditable,
+}: {
+  comment: string | null;
+  isLoading: boolean;
+  onSave: (text: string) => void;
+  placeholder: string;
+  title: string | null;
+  caption: string | null;
+  pageTitle: string;
+  isEditable: boolean;
+}) {
+  const hasComment = comment !== null && comment !== '';
+  return (
+    <div data-testid="order-comment">
+      {hasComment && title !== null ? <div className={css.commentTitle}>{title}</div> : null}
+      <button
+        type="button"
+        className={css.commentRow}
+        onClick={() =>
+          void showFullScreenPage(
+            isEditable ? (
+              <CommentEditor isLoading={isLoading} onSave={onSave} comment={comment} title={pageTitle} />
+            ) : (
+              <CommentPage comment={comment} title={pageTitle} />
+            ),
+          )
+        }
+      >
+        {hasComment ? (
+          <span style={{ flex: 1, minWidth: 0 }}>
+            {caption !== null ? <span className={css.caption}>{caption}</span> : null}
+            <span
+              className={css.commentText}
+              style={{ WebkitLineClamp: caption !== null ? 2 : 4 }}
+              data-testid="order-comment-text"
+            >
+              {comment}
+            </span>
+          </span>
+        ) : (
+          <span className={css.commentPlaceholder}>{placeholder}</span>
+        )}
+        <img src={KitIcons.chevronRight} width={24} height={24} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** The bottom send button: the total and "Place an order", or "Specify information". */
+export const OrderSendButtonW = observer(function OrderSendButtonW({
+  onSend,
+  total,
+  isDetails,
+  loading,
+}: {
+  onSend: () => void;
+  total: number;
+  isDetails: boolean;
+  /** The order store, whose loading state the button follows. */
+  loading: { readonly isLoading: boolean };
+}) {
+  const s = useS();
+  return (
+    <div className={css.bottom} data-testid="order-send">
+      {isDetails ? (
+        <FullWidthButtonW
+          isEnabled
+          color="var(--color-primary)"
+          child={<span className={css.sendLabel}>{s.orderSendDetailsBtn.toUpperCase()}</span>}
+          onTap={onSend}
+        />
+      ) : (
+        <FullWidthButtonW
+          isEnabled
+          isLoading={loading.isLoading}
+          color="var(--color-primary)"
+          leading={<span className={css.sendLabel}>{asCurrency(total)}</span>}
+          trailing={<span className={css.sendLabel}>{s.orderSendBtn.toUpperCase()}</span>}
+          onTap={onSend}
+        />
+      )}
+    </div>
+  );
+});
