@@ -44,7 +44,7 @@ test.describe('start-up in chunks', () => {
     // The built tabs show their own pages; the others still their stand-ins.
     for (const [tab, route, testId] of [
       ['Home', '/app/home/', 'home-page'],
-      ['Orders', '/app/orders/', 'placeholder-OrdersModule'],
+      ['Orders', '/app/orders/', 'orders-page'],
       ['Catalog', '/app/catalog/', 'catalog-page'],
       ['Chat', '/app/chat/', 'chats-page'],
     ]) {

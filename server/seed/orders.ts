@@ -1,4 +1,5 @@
 import { newRandom } from '../state';
+import { buildListOrders } from './orders_list';
 
 /** One order as "/order/list" sends it (the fields the lists read). */
 export interface OrderJson {
@@ -59,5 +60,6 @@ export function buildOrders(seed: number): DemoOrders {
     });
     byUser.set(Number(userId), orders);
   }
+  byUser.get(1)?.push(...buildListOrders(seed));
   return { byUser };
 }

@@ -38,10 +38,16 @@ import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interac
 import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
 import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
 import { UserDB } from '../profile/data/user_db';
-import { BoxOrdersSource } from '../profile/domain/box_orders_source';
 import { UserInteractor } from '../profile/domain/user_interactor';
 import { ProfileMX } from '../profile/mx_profile';
-import { ORDERS_FILTER, PROFILE_ORDERS, type OrdersFilterSource } from '../profile/s_profile';
+import { ORDERS_FILTER, PROFILE_ORDERS } from '../profile/s_profile';
+import { OrdersApi } from '../orders/data/orders_api';
+import { ORDER_REMOTE, OrderDeleterStandIn, noOrderRemoteYet } from '../orders/domain/order_remote';
+import { OrdersInteractor } from '../orders/domain/orders_interactor';
+import { OrdersMX } from '../orders/mx_orders';
+import { OrdersFilterMX } from '../orders/mx_orders_filter';
+import { OrdersHistoryMX } from '../orders/mx_orders_history';
+import { ORDER_DELETER, OrdersFilterS, OrdersHistoryS, OrdersS } from '../orders/s_orders';
 import { gCheckIsOtherUser } from './app_checks';
 import { CacheRequestsDb } from './data/cache_requests_db';
 import { OrdersDB } from './data/orders_db';
@@ -62,7 +68,6 @@ import {
   TRIGGER_QUEUE,
   emptyQueue,
   noAutocompleteYet,
-  noOrdersYet,
   recordingQueue,
   type AboutAppSource,
 } from './domain/app_services';
@@ -232,12 +237,27 @@ function makeProfileMX(i: Injector): ProfileMX {
   });
 }
 
-/** The orders tab's status filter, until the orders list is wired: the tab opens unfiltered. */
-const noOrdersFilterYet: OrdersFilterSource = {
-  cancelFilter: () => undefined,
-  selectStatus: () => undefined,
-  applyFilter: () => undefined,
-};
+function makeOrdersMX(i: Injector): OrdersMX {
+  return new OrdersMX({
+    interactor: () => i.get(OrdersInteractor),
+    app: () => i.get(AppMX),
+    box: () => i.get(OrdersDB),
+    filter: i.get(OrdersFilterMX),
+    navigator: Modular.to,
+    isOtherUser: () => gCheckIsOtherUser(false, i.get(AppMX)),
+  });
+}
+
+function makeOrdersInteractor(i: Injector): OrdersInteractor {
+  return new OrdersInteractor({
+    api: new OrdersApi(i.get(HttpClient).dio),
+    db: i.get(OrdersDB),
+    online: catalogOnline(i),
+    order: () => i.get(ORDER_REMOTE),
+    products: () => i.get(ProductsDB),
+    queue: () => i.get(CacheRequestsInteractor),
+  });
+}
 
 /**
  * The module of "/app/": the shell with its four tabs, the full-screen feature routes, and the
@@ -271,8 +291,22 @@ export class AppModule extends Module {
     alias(CatalogS, CatalogMX),
     alias(CATALOG_PATH_SOURCE, CatalogMX),
     // 5–7. OrdersMX (with OrdersFilterMX), OrdersFilterMX, OrdersHistoryMX.
-    bind(ORDERS_LIST_STORE, () => noOrdersYet),
-    bind(ORDERS_FILTER, () => noOrdersFilterYet),
+    bind(OrdersFilterMX, () => new OrdersFilterMX()),
+    alias(OrdersFilterS, OrdersFilterMX),
+    alias(ORDERS_FILTER, OrdersFilterMX),
+    bind(OrdersMX, makeOrdersMX),
+    alias(OrdersS, OrdersMX),
+    alias(ORDERS_LIST_STORE, OrdersMX),
+    bind(
+      OrdersHistoryMX,
+      (i) =>
+        new OrdersHistoryMX({
+          interactor: () => i.get(OrdersInteractor),
+          app: () => i.get(AppMX),
+          navigator: Modular.to,
+        }),
+    ),
+    alias(OrdersHistoryS, OrdersHistoryMX),
     bind(NEWEST_ORDER_SOURCE, (i) => i.get(OrderStandIn)),
     // 8. PelmOptionsInteractor over its API and its own box.
     bind(
@@ -285,10 +319,18 @@ export class AppModule extends Module {
         ),
     ),
     // 9–10. OrdersInteractor, OrderInteractor over OrdersDB.
+    bind(OrdersInteractor, makeOrdersInteractor),
+    alias(PROFILE_ORDERS, OrdersInteractor),
     bind(ORDER_CREATOR, (i) => i.get(OrderStandIn)),
+    // The order data calls and the order store's delete, until the order section is wired.
+    bind(ORDER_REMOTE, () => noOrderRemoteYet),
     bind(
-      PROFILE_ORDERS,
-      (i) => new BoxOrdersSource({ http: httpOf(i), db: i.get(OrdersDB), online: catalogOnline(i) }),
+      ORDER_DELETER,
+      (i) =>
+        new OrderDeleterStandIn(
+          () => i.get(OrdersDB),
+          () => i.get(OrdersMX).getOrders(),
+        ),
     ),
     // 11–13. The kinds of product, the warehouses and the category tree, each over its own box.
     bind(
@@ -364,7 +406,10 @@ export class AppModule extends Module {
           '/home/',
           lazy(() => import('../profile/m_profile_module').then((m) => m.ProfileModule)),
         ),
-        moduleRoute('/orders/', placeholderModule('OrdersModule')),
+        moduleRoute(
+          '/orders/',
+          lazy(() => import('../orders/m_orders_module').then((m) => m.OrdersModule)),
+        ),
         moduleRoute(
           '/chat/',
           lazy(() => import('../chat/m_chat_module').then((m) => m.ChatModule)),
