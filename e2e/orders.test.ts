@@ -112,4 +112,40 @@ test.describe('orders tab', () => {
     await expect(history).toBeVisible();
     await expect.poll(() => historyCards.count()).toBeLessThan(inDefault);
   });
+
+  test('a tap opens the order by its id and back reloads the list; a pull to refresh reloads it', async ({
+    page,
+  }) => {
+    await openOrders(page);
+    let loads = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/order/list') && !r.url().includes('new=')) loads += 1;
+    });
+    await cards(page).first().click();
+    await expect(page.getByTestId('placeholder-OrderModule')).toBeVisible();
+    expect(await page.evaluate(() => window.__tolvTest!.navigation.path())).toBe('/app/order/');
+    await page.goBack();
+    await expect(cards(page).first()).toBeVisible();
+    await expect.poll(() => loads).toBe(1);
+
+    // The indicator closes at once and the list loads again.
+    await ordersPage(page)
+      .locator('ion-refresher')
+      .evaluate((el) =>
+        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect.poll(() => loads).toBe(2);
+    await expect(cards(page)).toHaveCount(40);
+  });
+
+  test('an account without orders: the empty line and the add-order picture', async ({ page }) => {
+    await page.route('**/api-app/order/list*', (route) =>
+      route.fulfill({ json: { status: 'OK', message: '', orders: [] } }),
+    );
+    await openSignedIn(page, 'client');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await page.getByTestId('bottom-nav-Orders').click();
+    await expect(ordersPage(page).getByTestId('orders-empty')).toHaveText('Список заказов пуст');
+    await expect(ordersPage(page).getByTestId('orders-add-picture')).toBeVisible();
+  });
 });
