@@ -88,7 +88,7 @@ test.describe('start-up in chunks', () => {
     await expect(error).toHaveCount(0);
     await expect(page.getByTestId('bottom-nav')).toBeVisible();
     await page.getByTestId('bottom-nav-Orders').click();
-    await expect(page.getByTestId('placeholder-OrdersModule')).toBeInViewport();
+    await expect(page.getByTestId('orders-page')).toBeInViewport();
 
     // The hardware back button leaves the error too.
     await push(page, '/app/home/policy_new/', 'personalDataAgreement');
