@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSnackbar } from '../../ui/widgets/app_snackbar';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import { emptyDelivery } from '../order/models/delivery';
 import { newOrder, orderStatus, type Order, type OrderStatusType } from '../app/models/order';
 import { HistoryOrderFilter } from './models/history_order_filter';
@@ -136,6 +139,23 @@ describe('getOrders', () => {
     const manager = listFixture([forming], { isManager: true, newest: forming });
     await manager.store.getOrders();
     expect(manager.store.newestOrderId).toBeNull();
+  });
+});
+
+describe('a list the client cannot read', () => {
+  it('is reported and told as an error, the loading ended and the earlier list kept', async () => {
+    const report = vi.spyOn(ErrorHandler, 'fatalCrashlytics').mockResolvedValue();
+    const alert = vi.spyOn(AppSnackbar, 'alert');
+    const { store, interactor } = listFixture([order({ id: 1 })]);
+    await store.getOrders();
+    interactor.getAllOrders.mockRejectedValue(
+      new JsonDecodeError('Order.status_active', 'expected a number'),
+    );
+    store.onRefresh();
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Unknown error'));
+    expect(report.mock.calls[0][2]).toBe('OrdersMX.getOrders');
+    expect(store.isLoading).toBe(false);
+    expect(store.orders.map((o) => o.id)).toEqual([1]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Subject, debounceTime, map, type Subscription } from 'rxjs';
 import type { BoxKey } from '../../platform/db';
+import { S } from '../../generated/l10n';
+import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
 import { orderKey, type Order } from '../app/models/order';
 import { isOpenOrderStatus } from '../app/models/order/order_status';
@@ -47,6 +49,18 @@ export const ORDERS_ROUTES = {
   history: '/app/orders/history/',
   historyFilter: '/app/orders/history/filter/',
 } as const;
+
+/**
+ * Starts a load nobody waits for. A failure the load does not report itself (a reply the client
+ * cannot read) is reported and told as an error, rather than left as an unnoticed rejection.
+ */
+export function startLoad(load: () => Promise<void>, tag: string): void {
+  load().catch((e: unknown) => {
+    console.warn(`[${tag}] the orders could not be read: ${e instanceof Error ? e.message : typeof e}`);
+    void ErrorHandler.fatalCrashlytics(e, e instanceof Error ? e.stack : undefined, tag);
+    AppSnackbar.alert(S.current.errorError).show();
+  });
+}
 
 /** The key search hits and list entries are known by: the server id, else the local id. */
 export const hitKey = (o: Order): BoxKey | null => orderKey(o);
@@ -128,7 +142,7 @@ export class OrdersMX extends OrdersS {
   }
 
   onInit(): void {
-    void this.getOrders();
+    startLoad(() => this.getOrders(), 'OrdersMX.getOrders');
     this.searchSubscription?.unsubscribe();
     this.searchSubject?.complete();
     const subject = new Subject<string>();
@@ -240,6 +254,10 @@ export class OrdersMX extends OrdersS {
   changeSearch(on: boolean): boolean {
     this.isSearchEnabled = on;
     return on;
+  }
+
+  onRefresh(): void {
+    startLoad(() => this.getOrders(), 'OrdersMX.getOrders');
   }
 
   onWarningPressed(): void {

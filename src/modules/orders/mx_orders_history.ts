@@ -11,6 +11,7 @@ import {
   ORDERS_ROUTES,
   ORDERS_SEARCH_DEBOUNCE_MS,
   hitKey,
+  startLoad,
   type OrdersAppSource,
   type OrdersNavigator,
   type OrdersSource,
@@ -87,7 +88,7 @@ export class OrdersHistoryMX extends OrdersHistoryS {
   }
 
   onInit(): void {
-    void this.getOrders();
+    startLoad(() => this.getOrders(), 'OrdersHistoryMX.getOrders');
     this.searchSubscription?.unsubscribe();
     this.searchSubject?.complete();
     const subject = new Subject<string>();
@@ -167,6 +168,10 @@ export class OrdersHistoryMX extends OrdersHistoryS {
       }
     }
     void this.d.navigator.push(ORDERS_ROUTES.order, opened.id ?? opened.innerId);
+  }
+
+  onApplyPeriod(): void {
+    startLoad(() => this.getOrders(), 'OrdersHistoryMX.getOrders');
   }
 
   setDateFrom(date: Date): void {

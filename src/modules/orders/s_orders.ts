@@ -26,6 +26,8 @@ export abstract class OrdersS {
   abstract searchSink(text: string): void;
   abstract getOrders(): Promise<void>;
   abstract onOrderPressed(order: Order): Promise<void>;
+  /** Pull to refresh: a load nobody waits for. */
+  abstract onRefresh(): void;
   abstract changeSearch(on: boolean): boolean;
   abstract onWarningPressed(): void;
   abstract onFilterPressed(): void;
@@ -44,6 +46,8 @@ export abstract class OrdersHistoryS {
   abstract searchSink(text: string): void;
   abstract getOrders(): Promise<void>;
   abstract onOrderPressed(order: Order): Promise<void>;
+  /** The filter page's "Show Results": a load nobody waits for. */
+  abstract onApplyPeriod(): void;
   abstract setDateFrom(date: Date): void;
   abstract setDateTo(date: Date): void;
   abstract changeSearch(on: boolean): boolean;

@@ -142,7 +142,7 @@ export const OrdersP = observer(function OrdersP() {
   }, [store]);
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
     // The indicator closes at once; the loading overlay shows the reload.
-    void store.getOrders();
+    store.onRefresh();
     void e.detail.complete();
   };
   return (

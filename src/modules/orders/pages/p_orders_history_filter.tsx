@@ -63,7 +63,7 @@ export const OrdersHistoryFilterP = observer(function OrdersHistoryFilterP() {
           testId="history-filter-apply"
           child={<span className={css.buttonLabel}>{s.ordersFilterApplyBtn}</span>}
           onTap={() => {
-            void store.getOrders();
+            store.onApplyPeriod();
             Modular.to.pop();
           }}
         />
