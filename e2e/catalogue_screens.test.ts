@@ -130,6 +130,10 @@ test.describe('the catalogue screens', () => {
   }) => {
     test.setTimeout(120_000);
     await recordSnackbars(page);
+    // No open order on the server, so the first + has to make one.
+    await page.route('**/api-app/order/list*', (route) =>
+      route.fulfill({ json: { status: 'OK', message: '', orders: [] } }),
+    );
     await openSignedIn(page, 'client');
     await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
     await page.evaluate(() => window.__tolvTest!.navigation.push('/app/order/catalog/'));
