@@ -44,7 +44,7 @@ test.describe('start-up in chunks', () => {
     // The built tabs show their own pages; the others still their stand-ins.
     for (const [tab, route, testId] of [
       ['Home', '/app/home/', 'home-page'],
-      ['Orders', '/app/orders/', 'placeholder-OrdersModule'],
+      ['Orders', '/app/orders/', 'orders-page'],
       ['Catalog', '/app/catalog/', 'catalog-page'],
       ['Chat', '/app/chat/', 'chats-page'],
     ]) {
@@ -88,7 +88,7 @@ test.describe('start-up in chunks', () => {
     await expect(error).toHaveCount(0);
     await expect(page.getByTestId('bottom-nav')).toBeVisible();
     await page.getByTestId('bottom-nav-Orders').click();
-    await expect(page.getByTestId('placeholder-OrdersModule')).toBeInViewport();
+    await expect(page.getByTestId('orders-page')).toBeInViewport();
 
     // The hardware back button leaves the error too.
     await push(page, '/app/home/policy_new/', 'personalDataAgreement');

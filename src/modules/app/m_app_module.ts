@@ -45,10 +45,16 @@ import { OrderMX } from '../order/pages/order/mx_order';
 import { ORDER_S } from '../order/s_order';
 import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
 import { UserDB } from '../profile/data/user_db';
-import { BoxOrdersSource } from '../profile/domain/box_orders_source';
 import { UserInteractor } from '../profile/domain/user_interactor';
 import { ProfileMX } from '../profile/mx_profile';
-import { ORDERS_FILTER, PROFILE_ORDERS, type OrdersFilterSource } from '../profile/s_profile';
+import { ORDERS_FILTER, PROFILE_ORDERS } from '../profile/s_profile';
+import { OrdersApi } from '../orders/data/orders_api';
+import { ORDER_REMOTE } from '../orders/domain/order_remote';
+import { OrdersInteractor } from '../orders/domain/orders_interactor';
+import { OrdersMX } from '../orders/mx_orders';
+import { OrdersFilterMX } from '../orders/mx_orders_filter';
+import { OrdersHistoryMX } from '../orders/mx_orders_history';
+import { ORDER_DELETER, OrdersFilterS, OrdersHistoryS, OrdersS } from '../orders/s_orders';
 import { gCheckIsOtherUser } from './app_checks';
 import { CacheRequestsDb } from './data/cache_requests_db';
 import { OrdersDB } from './data/orders_db';
@@ -75,7 +81,6 @@ import {
 } from './domain/app_services';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
-import { OrdersListStandIn } from './domain/orders_list_stand_in';
 import { AppMX } from './mx_app';
 import { AppP } from './pages/p_app';
 import { placeholderModule } from './pages/p_placeholder';
@@ -264,12 +269,27 @@ function makeOrderMX(i: Injector): OrderMX {
   });
 }
 
-/** The orders tab's status filter, until the orders list is wired: the tab opens unfiltered. */
-const noOrdersFilterYet: OrdersFilterSource = {
-  cancelFilter: () => undefined,
-  selectStatus: () => undefined,
-  applyFilter: () => undefined,
-};
+function makeOrdersMX(i: Injector): OrdersMX {
+  return new OrdersMX({
+    interactor: () => i.get(OrdersInteractor),
+    app: () => i.get(AppMX),
+    box: () => i.get(OrdersDB),
+    filter: i.get(OrdersFilterMX),
+    navigator: Modular.to,
+    isOtherUser: () => gCheckIsOtherUser(false, i.get(AppMX)),
+  });
+}
+
+function makeOrdersInteractor(i: Injector): OrdersInteractor {
+  return new OrdersInteractor({
+    api: new OrdersApi(i.get(HttpClient).dio),
+    db: i.get(OrdersDB),
+    online: catalogOnline(i),
+    order: () => i.get(ORDER_REMOTE),
+    products: () => i.get(ProductsDB),
+    queue: () => i.get(CacheRequestsInteractor),
+  });
+}
 
 /**
  * The module of "/app/": the shell with its four tabs, the full-screen feature routes, and the
@@ -293,21 +313,23 @@ export class AppModule extends Module {
     alias(CatalogS, CatalogMX),
     alias(CATALOG_PATH_SOURCE, CatalogMX),
     // 5–7. OrdersMX (with OrdersFilterMX), OrdersFilterMX, OrdersHistoryMX.
-    // Until the orders list is built, a stand-in over the orders box knows the newest order.
+    bind(OrdersFilterMX, () => new OrdersFilterMX()),
+    alias(OrdersFilterS, OrdersFilterMX),
+    alias(ORDERS_FILTER, OrdersFilterMX),
+    bind(OrdersMX, makeOrdersMX),
+    alias(OrdersS, OrdersMX),
+    alias(ORDERS_LIST_STORE, OrdersMX),
     bind(
-      OrdersListStandIn,
+      OrdersHistoryMX,
       (i) =>
-        new OrdersListStandIn({
-          db: () => i.get(OrdersDB),
-          isBlocked: () => {
-            const app = i.get(AppMX);
-            return app.isManager || app.userDelegate !== null;
-          },
+        new OrdersHistoryMX({
+          interactor: () => i.get(OrdersInteractor),
+          app: () => i.get(AppMX),
+          navigator: Modular.to,
         }),
     ),
-    alias(ORDERS_LIST_STORE, OrdersListStandIn),
-    bind(ORDERS_FILTER, () => noOrdersFilterYet),
-    alias(NEWEST_ORDER_SOURCE, OrdersListStandIn),
+    alias(OrdersHistoryS, OrdersHistoryMX),
+    alias(NEWEST_ORDER_SOURCE, OrdersMX),
     // 8. PelmOptionsInteractor over its API and its own box.
     bind(
       PelmOptionsInteractor,
@@ -321,10 +343,12 @@ export class AppModule extends Module {
     // 9–10. OrdersInteractor, OrderInteractor over OrdersDB.
     bind(OrderInteractor, makeOrderInteractor),
     alias(ORDER_CREATOR, OrderInteractor),
-    bind(
-      PROFILE_ORDERS,
-      (i) => new BoxOrdersSource({ http: httpOf(i), db: i.get(OrdersDB), online: catalogOnline(i) }),
-    ),
+    bind(OrdersInteractor, makeOrdersInteractor),
+    alias(PROFILE_ORDERS, OrdersInteractor),
+    // The orders list converts orders made offline through the order data calls.
+    alias(ORDER_REMOTE, OrderInteractor),
+    // A card's delete goes through the order store.
+    alias(ORDER_DELETER, OrderMX),
     // 11–13. The kinds of product, the warehouses and the category tree, each over its own box.
     bind(
       ProductTypesInteractor,
@@ -406,7 +430,10 @@ export class AppModule extends Module {
           '/home/',
           lazy(() => import('../profile/m_profile_module').then((m) => m.ProfileModule)),
         ),
-        moduleRoute('/orders/', placeholderModule('OrdersModule')),
+        moduleRoute(
+          '/orders/',
+          lazy(() => import('../orders/m_orders_module').then((m) => m.OrdersModule)),
+        ),
         moduleRoute(
           '/chat/',
           lazy(() => import('../chat/m_chat_module').then((m) => m.ChatModule)),

@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildListOrders, LIST_ORDERS_COUNT } from '../seed/orders_list';
+import { startDemoServer, type RunningDemo } from '../test_server';
+import { demoToken } from './auth';
+
+type Json = Record<string, unknown>;
+
+describe('demo orders list', () => {
+  let demo: RunningDemo;
+  beforeAll(async () => {
+    demo = await startDemoServer();
+  });
+  afterAll(async () => {
+    await demo.stop();
+  });
+
+  const list = async (query: string, userId = 1) => {
+    const res = await fetch(`${demo.url}/api-app/order/list?${query}`, {
+      headers: { token: demoToken(userId) },
+    });
+    return (await res.json()) as Json;
+  };
+  const days = (reply: Json) => (reply.orders as Json[]).map((o) => String(o.date).slice(0, 10));
+
+  it('without "new" gives every order of the account, its seeded orders and the older ones for the main client', async () => {
+    const reply = await list('date_from=&date_to=');
+    expect(reply.status).toBe('OK');
+    expect((reply.orders as Json[]).length).toBe(13 + LIST_ORDERS_COUNT);
+  });
+
+  it('with "new" and a period gives the orders dated within its days, both ends included', async () => {
+    const all = days(await list('date_from=&date_to='));
+    const [from, to] = [all[12], all[5]].sort();
+    const within = days(await list(`new=0&date_from=${from}&date_to=${to}`));
+    expect(within.length).toBeGreaterThan(0);
+    expect(within).toEqual(all.filter((d) => d >= from && d <= to));
+    expect(within).toContain(from);
+    expect(within).toContain(to);
+  });
+
+  it('refuses a period that is not two days', async () => {
+    expect(await list('new=0&date_from=2024-13&date_to=')).toMatchObject({ status: 'NO' });
+  });
+
+  it('dates some of the seeded orders outside the last 1095 days, with comments, trackers and carriers', () => {
+    const today = new Date(Date.UTC(2026, 11, 27));
+    const orders = buildListOrders(1, today);
+    const oldest = orders
+      .map((o) => o.created_at * 1000)
+      .filter((t) => t < today.getTime() - 1095 * 86_400_000);
+    expect(oldest.length).toBeGreaterThan(0);
+    expect(orders.some((o) => o.comment_inner && o.delivery_tracker && o.transport_company_name)).toBe(true);
+    expect(buildListOrders(1, today)).toEqual(orders);
+  });
+});

@@ -1,0 +1,64 @@
+import { newRandom } from '../state';
+import type { OrderJson } from './orders';
+
+/** An order of the list with the delivery fields the orders tab searches. */
+export interface ListOrderJson extends OrderJson {
+  readonly delivery_tracker: string | null;
+  readonly transport_company_name: string | null;
+}
+
+declare module '../state' {
+  interface DemoData {
+    listOrders?: readonly ListOrderJson[];
+  }
+}
+
+/** The account whose list holds the older orders. */
+export const LIST_ORDERS_USER = 1;
+
+const DAY = 24 * 60 * 60;
+/** Of the main client user's list: the orders dated back four years from the server's start day. */
+export const LIST_ORDERS_COUNT = 31;
+const FIRST_ID = 7001;
+
+const COMMENTS = [
+  'Фильтры для офиса на Ленина',
+  'Срочно, <b>до пятницы</b>',
+  'Картриджи на склад',
+  'Насосная станция для коттеджа',
+  null,
+  null,
+];
+const CARRIERS = ['Деловые линии', 'ПЭК', 'Bar Trans', null];
+// Finished orders mostly, so that the history has several years to show.
+const STATUSES = [6, 6, 6, 7, 6, 7, 8, 4, 9, 2];
+
+/**
+ * The main client user's older orders, one about every 47 days back from `today` (the server's
+ * start day, 09:00 UTC), so that some fall outside the history's default 1095 days. Deterministic
+ * for a seed and a start day.
+ */
+export function buildListOrders(seed: number, today: Date = new Date()): ListOrderJson[] {
+  const rnd = newRandom(seed, 47);
+  const start = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 9) / 1000;
+  const orders: ListOrderJson[] = [];
+  for (let i = 0; i < LIST_ORDERS_COUNT; i += 1) {
+    const id = FIRST_ID + i;
+    const created = start - (40 + i * 47 + rnd.int(0, 3)) * DAY;
+    const carrier = CARRIERS[i % CARRIERS.length];
+    orders.push({
+      id,
+      number: `ЗК-${id}`,
+      date: new Date(created * 1000).toISOString().slice(0, 19),
+      status_active: STATUSES[i % STATUSES.length],
+      total: rnd.int(3_000, 250_000),
+      count: rnd.int(1, 25),
+      comment_inner: COMMENTS[i % COMMENTS.length],
+      created_at: created,
+      updated_at: created + DAY,
+      delivery_tracker: carrier ? `TRK${100000 + id * 7}` : null,
+      transport_company_name: carrier,
+    });
+  }
+  return orders;
+}

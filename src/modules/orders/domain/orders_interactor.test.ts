@@ -1,0 +1,271 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LocalDatabase } from '../../../platform/db';
+import { CustomApiError } from '../../../utils/custom_api_error';
+import { OrdersDB } from '../../app/data/orders_db';
+import {
+  newOrder,
+  orderStatus,
+  type Order,
+  type OrderProduct,
+  type OrderStatusType,
+} from '../../app/models/order';
+import type { RequestModel } from '../../app/models/request_model';
+import { HttpClient } from '../../core/data/http/http_client';
+import { product, type Product } from '../../products/models/product';
+import { OrdersApi } from '../data/orders_api';
+import type { HistoryOrderFilter } from '../models/history_order_filter';
+import type { OrderRemote } from './order_remote';
+import { OrdersInteractor, isInPeriod, productsAddForm } from './orders_interactor';
+
+const BASE = 'http://api.test/api-app';
+
+let reply: Record<string, unknown> = { status: 'OK', message: '', orders: [] };
+const queries: Record<string, string>[] = [];
+
+const server = setupServer(
+  http.get(`${BASE}/order/list`, ({ request }) => {
+    queries.push(Object.fromEntries(new URL(request.url).searchParams.entries()));
+    return HttpResponse.json(reply);
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  reply = { status: 'OK', message: '', orders: [] };
+  queries.length = 0;
+});
+afterAll(() => server.close());
+
+const serverOrder = (id: number, date: string, patch: Record<string, unknown> = {}) => ({
+  id,
+  number: `ЗК-${id}`,
+  date,
+  status_active: 6,
+  total: 100,
+  count: 1,
+  ...patch,
+});
+
+const line = (catalogId: number, count: number): OrderProduct => ({
+  id: catalogId,
+  catalogId,
+  catalogTitle: null,
+  count,
+  price: 10,
+  isArchived: false,
+  promo: null,
+  priceObject: null,
+});
+
+const local = (innerId: string, patch: Partial<Order> = {}, type: OrderStatusType = 'blank'): Order =>
+  newOrder(orderStatus(type), { innerId, ...patch });
+
+function fixture(options: { products?: Product[] } = {}) {
+  let online = true;
+  let n = 0;
+  const client = new HttpClient({
+    baseUrl: BASE,
+    session: { getToken: async () => 'token', clearToken: vi.fn(), dropDB: vi.fn(), onLogout: vi.fn() },
+    turbo: () => null,
+  });
+  const db = new OrdersDB({
+    database: new LocalDatabase({ indexedDB: new IDBFactory() }),
+    newId: () => `box-${++n}`,
+  });
+  const remote = {
+    getOrderId: vi.fn<OrderRemote['getOrderId']>(async () => 901),
+    addProductsToOrder: vi.fn<OrderRemote['addProductsToOrder']>(async () => true),
+  };
+  const queued: RequestModel[] = [];
+  const products = new Map((options.products ?? []).map((p) => [p.id, p]));
+  const interactor = new OrdersInteractor({
+    api: new OrdersApi(client.dio),
+    db,
+    online: { isOnline: async () => online },
+    order: () => remote,
+    products: () => ({ getProductById: async (id) => products.get(id) ?? null }),
+    queue: () => ({
+      saveRequest: async (r) => {
+        queued.push(r);
+      },
+    }),
+    newId: () => 'queued-1',
+  });
+  return {
+    interactor,
+    db,
+    remote,
+    queued,
+    setOnline: (v: boolean) => {
+      online = v;
+    },
+  };
+}
+
+describe('getAllOrders', () => {
+  it('online, own account: the box holds the server orders under their ids with local ids and their date as createdAt, and the offline order stays', async () => {
+    const f = fixture();
+    await f.db.put(local('offline-1'));
+    reply = {
+      status: 'OK',
+      message: '',
+      orders: [
+        serverOrder(1, '2024-01-01T10:00:00'),
+        serverOrder(2, '2024-02-01T10:00:00'),
+        serverOrder(3, '2024-03-01T10:00:00'),
+      ],
+    };
+    const result = await f.interactor.getAllOrders(false);
+    expect(queries).toEqual([{ date_from: '', date_to: '' }]);
+    expect(result.map((o) => o.id ?? o.innerId)).toEqual([1, 2, 3, 'offline-1']);
+    const stored = await f.db.getOrderById(2);
+    expect(stored?.innerId).toMatch(/^box-/);
+    expect(stored?.createdAt?.getTime()).toBe(stored?.date?.getTime());
+  });
+
+  it('online, another account: the server list with createdAt from date, the box untouched', async () => {
+    const f = fixture();
+    await f.db.put(local('offline-1'));
+    reply = { status: 'OK', message: '', orders: [serverOrder(5, '2024-05-01T10:00:00')] };
+    const result = await f.interactor.getAllOrders(true);
+    expect(result.map((o) => o.id)).toEqual([5]);
+    expect(result[0].createdAt).toEqual(result[0].date);
+    expect((await f.db.getAllOrders()).map((o) => o.innerId)).toEqual(['offline-1']);
+  });
+
+  it('a "NO" reply throws its message', async () => {
+    const f = fixture();
+    reply = { status: 'NO', message: 'Нет доступа' };
+    await expect(f.interactor.getAllOrders(false)).rejects.toEqual(new CustomApiError('Нет доступа'));
+  });
+
+  it.each([
+    [false, ['offline-1']],
+    [true, []],
+  ])('offline (acting %s): the box, or nothing for another account', async (isActing, expected) => {
+    const f = fixture();
+    await f.db.put(local('offline-1'));
+    f.setOnline(false);
+    expect((await f.interactor.getAllOrders(isActing)).map((o) => o.innerId)).toEqual(expected);
+    expect(queries).toEqual([]);
+  });
+});
+
+describe('getHistoryOrders', () => {
+  const period: HistoryOrderFilter = { newIs: 0, dateFrom: '2024-01-10', dateTo: '2024-01-20' };
+
+  it('online: sends "new", "date_from" and "date_to" and stores nothing', async () => {
+    const f = fixture();
+    reply = { status: 'OK', message: '', orders: [serverOrder(1, '2024-01-12T10:00:00')] };
+    expect((await f.interactor.getHistoryOrders(period)).map((o) => o.id)).toEqual([1]);
+    expect(queries).toEqual([{ new: '0', date_from: '2024-01-10', date_to: '2024-01-20' }]);
+    expect(await f.db.getAllOrders()).toEqual([]);
+  });
+
+  it.each([
+    ['2024-01-09T12:00:00', true],
+    ['2024-01-20T20:00:00', true],
+    [null, true],
+    ['2024-01-08T23:00:00', false],
+    ['2024-01-21T01:00:00', false],
+    ['2024-01-10T00:00:00', true],
+  ])('offline, the whole-day rule: an order dated %s passes: %s', (date, passes) => {
+    const order = local('x', { date: date === null ? null : new Date(date) });
+    expect(isInPeriod(order, period)).toBe(passes);
+  });
+});
+
+describe('updateToRemoteId', () => {
+  const pump = product({ id: 7, categoryId: 1, name: 'Насос', price: 100 });
+
+  it('stores the order under its server id, drops the local entry and adds only the lines whose product is known', async () => {
+    const f = fixture({ products: [pump] });
+    const order = local('offline-1', { products: [line(7, 2), line(8, 1)] });
+    await f.db.put(order);
+    const converted = await f.interactor.updateToRemoteId(order);
+    expect(converted).toMatchObject({ id: 901, innerId: 'offline-1' });
+    expect((await f.db.getAllOrders()).map((o) => [o.id, o.innerId])).toEqual([[901, 'offline-1']]);
+    expect(f.remote.addProductsToOrder).toHaveBeenCalledTimes(1);
+    const [id, sent] = f.remote.addProductsToOrder.mock.calls[0];
+    expect([id, sent.map((p) => [p.id, p.count])]).toEqual([901, [[7, 2]]]);
+  });
+
+  it('converts once when asked again while the conversion runs (a pull to refresh meanwhile)', async () => {
+    const f = fixture({ products: [pump] });
+    let give!: (id: number) => void;
+    f.remote.getOrderId.mockImplementation(() => new Promise((resolve) => (give = resolve)));
+    const order = local('offline-1', { products: [line(7, 1)] });
+    await f.db.put(order);
+    const first = f.interactor.updateToRemoteId(order);
+    const second = f.interactor.updateToRemoteId(order);
+    await vi.waitFor(() => expect(f.remote.getOrderId).toHaveBeenCalled());
+    give(901);
+    expect(await first).toEqual(await second);
+    expect(f.remote.getOrderId).toHaveBeenCalledTimes(1);
+    expect(f.remote.addProductsToOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stale entry of an order already converted takes the stored copy: no "/order/new", the local entry dropped', async () => {
+    const f = fixture();
+    const stale = local('offline-1');
+    await f.db.put(stale);
+    await f.db.put(local('offline-1', { id: 555 }));
+    const result = await f.interactor.updateToRemoteId(stale);
+    expect(result.id).toBe(555);
+    expect(f.remote.getOrderId).not.toHaveBeenCalled();
+    expect((await f.db.getAllOrders()).map((o) => o.id)).toEqual([555]);
+  });
+
+  it('without a server id the order stays as it was', async () => {
+    const f = fixture();
+    f.remote.getOrderId.mockResolvedValue(null);
+    const order = local('offline-1');
+    await f.db.put(order);
+    expect(await f.interactor.updateToRemoteId(order)).toBe(order);
+    expect(await f.db.getOrderById('offline-1')).not.toBeNull();
+  });
+
+  it('lines that cannot be added for lack of connection are queued once as the same form', async () => {
+    const f = fixture({ products: [pump] });
+    f.remote.addProductsToOrder.mockRejectedValue(new CustomApiError('No network'));
+    const order = local('offline-1', { products: [line(7, 2)] });
+    await f.db.put(order);
+    expect((await f.interactor.updateToRemoteId(order)).id).toBe(901);
+    expect(f.queued).toHaveLength(1);
+    expect(f.queued[0]).toMatchObject({
+      url: '/order/products-add',
+      contentTypeHeader: 'multipart/form-data',
+      body: { order_id: '901', 'products[0][id]': '7', 'products[0][count]': '2.0' },
+    });
+  });
+
+  it('a "NO" while adding the lines propagates, the order kept under its server id', async () => {
+    const f = fixture({ products: [pump] });
+    f.remote.addProductsToOrder.mockRejectedValue(new CustomApiError('Заказ закрыт'));
+    const order = local('offline-1', { products: [line(7, 2)] });
+    await f.db.put(order);
+    await expect(f.interactor.updateToRemoteId(order)).rejects.toThrow('Заказ закрыт');
+    expect(f.queued).toEqual([]);
+    expect((await f.db.getOrderById(901))?.products).toHaveLength(1);
+  });
+});
+
+describe('productsAddForm', () => {
+  it('writes counts with a fractional part, and empty without one', () => {
+    const a = product({ id: 1, categoryId: 1, count: 3 });
+    const b = product({ id: 2, categoryId: 1, count: 1.5 });
+    const c = product({ id: 3, categoryId: 1 });
+    expect(productsAddForm(4, [a, b, c])).toEqual({
+      order_id: '4',
+      'products[0][id]': '1',
+      'products[0][count]': '3.0',
+      'products[1][id]': '2',
+      'products[1][count]': '1.5',
+      'products[2][id]': '3',
+      'products[2][count]': '',
+    });
+  });
+});

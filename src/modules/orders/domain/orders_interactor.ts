@@ -1,0 +1,178 @@
+import { isAxiosError } from 'axios';
+import { S } from '../../../generated/l10n';
+import { CustomApiError } from '../../../utils/custom_api_error';
+import type { OrdersDB } from '../../app/data/orders_db';
+import { MULTIPART_FORM_DATA, requestModel } from '../../app/models/request_model';
+import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
+import { copyOrder, type Order } from '../../app/models/order';
+import type { OnlineCheck } from '../../products/domain/online';
+import type { Product } from '../../products/models/product';
+import { copyProduct } from '../../products/models/product';
+import type { OrdersApi } from '../data/orders_api';
+import { fromDayString } from '../../../utils/mixins/date_picker_mixin';
+import type { HistoryOrderFilter } from '../models/history_order_filter';
+import type { OrdersResponse } from '../models/orders_response';
+import type { OrderRemote } from './order_remote';
+
+const DAY_MS = 86_400_000;
+
+export interface OrdersInteractorDeps {
+  readonly api: OrdersApi;
+  readonly db: OrdersDB;
+  /** The internet is reachable and turbo mode is off. */
+  readonly online: OnlineCheck;
+  readonly order: () => OrderRemote;
+  readonly products: () => { getProductById(id: number): Promise<Product | null> };
+  /** The generic offline queue: lines that could not be added for lack of connection wait there. */
+  readonly queue: () => RequestQueueWriter;
+  readonly newId?: () => string;
+}
+
+/** The orders of a reply: "OK" its list (none when absent), "NO" thrown, anything else none. */
+function ordersOf(reply: OrdersResponse | null): Order[] | null {
+  if (reply === null) return null;
+  if (reply.status === 'NO') throw new CustomApiError(reply.message);
+  if (reply.status !== 'OK') return null;
+  return reply.data ?? [];
+}
+
+/** A failure for lack of connection: no reply at all, or the interactor's own "No network". */
+function isConnectionLost(e: unknown): boolean {
+  if (isAxiosError(e)) return e.response === undefined;
+  return e instanceof CustomApiError && e.message === S.current.errorNetwork;
+}
+
+/**
+ * Whether the order's date falls into the period by whole days: the days from `dateFrom` to the
+ * date (truncated toward zero) are not negative and the days from `dateTo` are not positive, so a
+ * date less than a day before the first day or after the last day still passes. An undated order
+ * passes; an unreadable period lets everything pass.
+ */
+export function isInPeriod(order: Order, filter: HistoryOrderFilter): boolean {
+  const date = order.date;
+  if (!date) return true;
+  const from = fromDayString(filter.dateFrom);
+  const to = fromDayString(filter.dateTo);
+  const d1 = from ? Math.trunc((date.getTime() - from.getTime()) / DAY_MS) : 0;
+  const d2 = to ? Math.trunc((date.getTime() - to.getTime()) / DAY_MS) : 0;
+  return d1 >= 0 && d2 <= 0;
+}
+
+/**
+ * The orders list's data: the server's list when online (kept in the orders box for the own
+ * account), else the box; and the conversion of orders made offline into server orders.
+ *
+ * A local order is converted once: a conversion asked for while one of the same order runs joins
+ * it, and an order whose copy under a server id is already in the box (converted meanwhile, or
+ * left by an interrupted move) takes that copy without a new "/order/new". Lines that could not be
+ * added for lack of connection are queued in the generic queue as the same "/order/products-add"
+ * form, so the replay before the next list load sends them once.
+ */
+export class OrdersInteractor {
+  private readonly converting = new Map<string, Promise<Order>>();
+  private readonly newId: () => string;
+
+  constructor(private readonly d: OrdersInteractorDeps) {
+    this.newId = d.newId ?? (() => crypto.randomUUID());
+  }
+
+  /** Every order of the account shown; `isActing` while a manager acts for another account. */
+  async getAllOrders(isActing: boolean): Promise<Order[]> {
+    if (!(await this.d.online.isOnline())) return isActing ? [] : this.d.db.getAllOrders();
+    const orders = ordersOf(await this.d.api.getOrders());
+    if (orders === null) return [];
+    if (isActing) return orders.map((o) => (o.createdAt ? o : copyOrder(o, { createdAt: o.date })));
+    // The server's list replaces its orders in the box; orders made offline stay.
+    await this.d.db.deleteServerOrders();
+    if (orders.length > 0) await this.d.db.putAll(orders);
+    return this.d.db.getAllOrders();
+  }
+
+  /** The orders of the period: the server's, else the stored ones whose date falls into it. */
+  async getHistoryOrders(filter: HistoryOrderFilter): Promise<Order[]> {
+    if (await this.d.online.isOnline()) return ordersOf(await this.d.api.getHistoryOrders(filter)) ?? [];
+    return (await this.d.db.getAllOrders()).filter((o) => isInPeriod(o, filter));
+  }
+
+  /** Starts the conversion of every order made offline, without waiting for any. */
+  async updateLocalToRemote(): Promise<void> {
+    if (!(await this.d.online.isOnline())) return;
+    for (const order of await this.d.db.getLocalOrders()) {
+      this.updateToRemoteId(order).catch((e: unknown) => {
+        console.warn(
+          '[OrdersInteractor] an offline order could not be converted:',
+          e instanceof Error ? e.name : typeof e,
+        );
+      });
+    }
+  }
+
+  /** The order with its server id, or unchanged when none could be obtained. */
+  updateToRemoteId(order: Order): Promise<Order> {
+    if (order.id !== null || order.innerId === null) return Promise.resolve(order);
+    const innerId = order.innerId;
+    const running = this.converting.get(innerId);
+    if (running) return running;
+    const conversion = this.convert(order, innerId).finally(() => this.converting.delete(innerId));
+    this.converting.set(innerId, conversion);
+    return conversion;
+  }
+
+  private async convert(order: Order, innerId: string): Promise<Order> {
+    const db = this.d.db;
+    const moved = (await db.getAllOrders()).find((o) => o.id !== null && o.innerId === innerId);
+    if (moved) {
+      await db.delete(innerId);
+      return moved;
+    }
+    // The box's own copy: the list entry may be older than the lines added since.
+    const current = (await db.getOrderById(innerId)) ?? order;
+    const id = await this.d.order().getOrderId();
+    if (id === null) return order;
+    const converted = copyOrder(current, { id });
+    await db.delete(innerId);
+    await db.put(converted);
+    const products = await this.productsOf(converted);
+    if (products.length > 0) await this.addProducts(id, products);
+    return converted;
+  }
+
+  private async productsOf(order: Order): Promise<Product[]> {
+    const products: Product[] = [];
+    for (const line of order.products ?? []) {
+      const product = await this.d.products().getProductById(line.catalogId);
+      if (product) products.push(copyProduct(product, { count: line.count }));
+    }
+    return products;
+  }
+
+  private async addProducts(orderId: number, products: readonly Product[]): Promise<void> {
+    try {
+      await this.d.order().addProductsToOrder(orderId, products);
+    } catch (e) {
+      if (!isConnectionLost(e)) throw e;
+      await this.d.queue().saveRequest(
+        requestModel({
+          id: this.newId(),
+          url: '/order/products-add',
+          body: productsAddForm(orderId, products),
+          contentTypeHeader: MULTIPART_FORM_DATA,
+        }),
+      );
+    }
+  }
+}
+
+/**
+ * The multipart fields of "/order/products-add": "order_id", then "products[i][id]" and
+ * "products[i][count]" (a decimal with a fractional part, "2.0"; empty without a count).
+ */
+export function productsAddForm(orderId: number, products: readonly Product[]): Record<string, string> {
+  const form: Record<string, string> = { order_id: String(orderId) };
+  products.forEach((p, i) => {
+    form[`products[${i}][id]`] = String(p.id);
+    form[`products[${i}][count]`] =
+      p.count === null ? '' : Number.isInteger(p.count) ? p.count.toFixed(1) : String(p.count);
+  });
+  return form;
+}

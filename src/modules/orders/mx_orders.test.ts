@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppSnackbar } from '../../ui/widgets/app_snackbar';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
+import { emptyDelivery } from '../order/models/delivery';
+import { newOrder, orderStatus, type Order, type OrderStatusType } from '../app/models/order';
+import { HistoryOrderFilter } from './models/history_order_filter';
+import { OrdersMX, type OrdersSource } from './mx_orders';
+import { OrdersFilterMX } from './mx_orders_filter';
+import { OrdersHistoryMX } from './mx_orders_history';
+
+const order = (patch: Partial<Order>, type: OrderStatusType = 'completed'): Order =>
+  newOrder(orderStatus(type), patch);
+
+function source(orders: Order[]) {
+  return {
+    getAllOrders: vi.fn<OrdersSource['getAllOrders']>(async () => orders),
+    getHistoryOrders: vi.fn<OrdersSource['getHistoryOrders']>(async () => orders),
+    updateLocalToRemote: vi.fn<OrdersSource['updateLocalToRemote']>(async () => undefined),
+    updateToRemoteId: vi.fn<OrdersSource['updateToRemoteId']>(async (o: Order) => o),
+  };
+}
+
+function listFixture(orders: Order[], options: { isManager?: boolean; newest?: Order | null } = {}) {
+  const calls: string[] = [];
+  const interactor = source(orders);
+  interactor.getAllOrders.mockImplementation(async () => {
+    calls.push('getAllOrders');
+    return orders;
+  });
+  const push = vi.fn<(path: string, args?: unknown) => Promise<unknown>>(async () => undefined);
+  const filter = new OrdersFilterMX();
+  const store = new OrdersMX({
+    interactor: () => interactor,
+    app: () => ({
+      sendCacheRequests: async () => {
+        calls.push('sendCacheRequests');
+      },
+      userDelegate: null,
+      isManager: options.isManager ?? false,
+    }),
+    box: () => ({ newest: options.newest ?? null, getAllOrders: async () => [] }),
+    filter,
+    navigator: { push },
+    isOtherUser: () => false,
+  });
+  return { store, filter, interactor, push, calls };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function search(store: { searchSink(t: string): void }, text: string) {
+  store.searchSink(text);
+  await vi.advanceTimersByTimeAsync(1000);
+}
+
+const withDelivery = (carrier: string) => ({ ...emptyDelivery(), transportCompanyName: carrier });
+
+describe('the orders list search', () => {
+  it.each([
+    ['ABC', order({ id: 1, number: 'A-1', commentInner: 'xx abc yy' }), true, true],
+    ['foo bar', order({ id: 2, number: 'A-2', delivery: withDelivery('Bar Trans') }), true, false],
+    ['77', order({ id: 77, number: 'Z-1' }), false, true],
+    ['77', order({ id: 77 }), true, true],
+  ])('query "%s" finds %o: list %s, history %s', async (query, o, inList, inHistory) => {
+    const { store } = listFixture([o]);
+    store.onInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    await search(store, query);
+    expect(store.orders.length).toBe(inList ? 1 : 0);
+
+    const history = new OrdersHistoryMX({
+      interactor: () => source([o]),
+      app: () => ({ sendCacheRequests: async () => undefined }),
+      navigator: { push: vi.fn(async () => undefined) },
+    });
+    history.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    await search(history, query);
+    expect(history.orders.length).toBe(inHistory ? 1 : 0);
+  });
+
+  it('waits one second after the last keystroke; hits are keyed by server id, else local id', async () => {
+    const offlineHit = order({ innerId: 'a', commentInner: 'насос' }, 'blank');
+    const offlineOther = order({ innerId: 'b', commentInner: 'фильтр' }, 'blank');
+    const { store } = listFixture([offlineHit, offlineOther]);
+    store.onInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    store.searchSink('нас');
+    await vi.advanceTimersByTimeAsync(900);
+    expect(store.orders).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(store.orders.map((o) => o.innerId)).toEqual(['a']);
+  });
+
+  it('narrows by the applied statuses, and the search narrows that further; an applied empty filter restricts nothing', async () => {
+    const ready = order({ id: 1, commentInner: 'насос' }, 'readyToShip');
+    const readyOther = order({ id: 2, commentInner: 'фильтр' }, 'readyToShip');
+    const done = order({ id: 3, commentInner: 'насос' }, 'completed');
+    const { store, filter } = listFixture([ready, readyOther, done]);
+    store.onInit();
+    await vi.advanceTimersByTimeAsync(1000);
+    filter.applyFilter();
+    expect(store.orders).toHaveLength(3);
+    store.onWarningPressed();
+    expect(filter.selectedStatusList).toEqual(['readyToShip']);
+    expect(store.orders.map((o) => o.id)).toEqual([1, 2]);
+    await search(store, 'насос');
+    expect(store.orders.map((o) => o.id)).toEqual([1]);
+    filter.removeStatus('readyToShip');
+    expect(store.orders.map((o) => o.id)).toEqual([1, 3]);
+    expect(store.isShowWarning).toBe(true);
+  });
+});
+
+describe('getOrders', () => {
+  it('replays the queues first, then loads, newest first', async () => {
+    const old = order({ id: 1, createdAt: new Date(2024, 0, 1) });
+    const recent = order({ id: 2, createdAt: new Date(2025, 0, 1) });
+    const { store, interactor, calls } = listFixture([old, recent]);
+    await store.getOrders();
+    expect(calls).toEqual(['sendCacheRequests', 'getAllOrders']);
+    expect(interactor.updateLocalToRemote).toHaveBeenCalledTimes(1);
+    expect(store.orders.map((o) => o.id)).toEqual([2, 1]);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('names the newest editable order of the box again once the remembered one stops being editable, never for a manager', async () => {
+    const forming = order({ id: 9 }, 'forming');
+    const { store } = listFixture([order({ id: 5 }, 'readyToShip'), forming], { newest: forming });
+    store.updateNewestOrderId(5);
+    await store.getOrders();
+    expect(store.newestOrderId).toBe(9);
+    const manager = listFixture([forming], { isManager: true, newest: forming });
+    await manager.store.getOrders();
+    expect(manager.store.newestOrderId).toBeNull();
+  });
+});
+
+describe('a list the client cannot read', () => {
+  it('is reported and told as an error, the loading ended and the earlier list kept', async () => {
+    const report = vi.spyOn(ErrorHandler, 'fatalCrashlytics').mockResolvedValue();
+    const alert = vi.spyOn(AppSnackbar, 'alert');
+    const { store, interactor } = listFixture([order({ id: 1 })]);
+    await store.getOrders();
+    interactor.getAllOrders.mockRejectedValue(
+      new JsonDecodeError('Order.status_active', 'expected a number'),
+    );
+    store.onRefresh();
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Unknown error'));
+    expect(report.mock.calls[0][2]).toBe('OrdersMX.getOrders');
+    expect(store.isLoading).toBe(false);
+    expect(store.orders.map((o) => o.id)).toEqual([1]);
+  });
+});
+
+describe('onOrderPressed', () => {
+  it('gives an offline order its server id, replaces it in place, opens it by that id and reloads after', async () => {
+    const offline = order({ innerId: 'loc' }, 'blank');
+    const other = order({ id: 3 });
+    const { store, interactor, push } = listFixture([other, offline]);
+    await store.getOrders();
+    interactor.updateToRemoteId.mockResolvedValue({ ...offline, id: 44 });
+    interactor.getAllOrders.mockClear();
+    let shown: (number | null)[] = [];
+    push.mockImplementation(async () => {
+      shown = store.orders.map((o) => o.id);
+    });
+    await store.onOrderPressed(offline);
+    expect(push).toHaveBeenCalledWith('/app/order/', 44);
+    expect(shown).toEqual([3, 44]);
+    expect(interactor.getAllOrders).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens an order that got no server id by its local id', async () => {
+    const offline = order({ innerId: 'loc' }, 'blank');
+    const { store, push } = listFixture([offline]);
+    await store.onOrderPressed(offline);
+    expect(push).toHaveBeenCalledWith('/app/order/', 'loc');
+  });
+});
+
+describe('OrdersHistoryMX', () => {
+  it('keeps the finished orders newest by date, with createdAt from date', async () => {
+    const orders = (['completed', 'forming', 'canceled', 'readyToShip'] as const).map((type, i) =>
+      order({ id: i + 1, date: new Date(2024, 0, 1 + i) }, type),
+    );
+    const history = new OrdersHistoryMX({
+      interactor: () => source(orders),
+      app: () => ({ sendCacheRequests: async () => undefined }),
+      navigator: { push: vi.fn(async () => undefined) },
+    });
+    await history.getOrders();
+    expect(history.orders.map((o) => o.id)).toEqual([3, 1]);
+    expect(history.orders[0].createdAt).toEqual(new Date(2024, 0, 3));
+    expect(history.newestOrderId).toBeNull();
+  });
+
+  it('asks first for the 1095 days up to the day it was made', async () => {
+    const s = source([]);
+    const history = new OrdersHistoryMX({
+      interactor: () => s,
+      app: () => ({ sendCacheRequests: async () => undefined }),
+      navigator: { push: vi.fn(async () => undefined) },
+      now: () => new Date(2026, 11, 27, 10),
+    });
+    await history.getOrders();
+    expect(s.getHistoryOrders).toHaveBeenCalledWith({
+      newIs: 0,
+      dateFrom: '2023-12-28',
+      dateTo: '2026-12-27',
+    });
+    history.setDateFrom(new Date(2027, 0, 5));
+    expect(history.historyOrderFilter).toEqual({ newIs: 0, dateFrom: '2027-01-05', dateTo: '2026-12-27' });
+  });
+
+  it('the default period counts calendar days across a clock change', () => {
+    // 1095 days before 2026-04-01 is 2023-04-02, whatever the summer time between.
+    expect(HistoryOrderFilter.def(new Date(2026, 3, 1, 0, 30)).dateFrom).toBe('2023-04-02');
+  });
+});

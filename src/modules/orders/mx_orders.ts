@@ -1,0 +1,283 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { Subject, debounceTime, map, type Subscription } from 'rxjs';
+import type { BoxKey } from '../../platform/db';
+import { S } from '../../generated/l10n';
+import { AppSnackbar } from '../../ui/widgets/app_snackbar';
+import { ErrorHandler } from '../../utils/error_handler';
+import { orderKey, type Order } from '../app/models/order';
+import { isOpenOrderStatus } from '../app/models/order/order_status';
+import { byNewest, matchesListQuery } from './domain/orders_search';
+import type { HistoryOrderFilter } from './models/history_order_filter';
+import { OrdersS, type OrdersFilterS } from './s_orders';
+
+/** Search: the pause after the last keystroke before the query is matched. */
+export const ORDERS_SEARCH_DEBOUNCE_MS = 1000;
+
+/** What the orders stores use of `OrdersInteractor`. */
+export interface OrdersSource {
+  getAllOrders(isActing: boolean): Promise<readonly Order[]>;
+  getHistoryOrders(filter: HistoryOrderFilter): Promise<readonly Order[]>;
+  updateLocalToRemote(): Promise<void>;
+  updateToRemoteId(order: Order): Promise<Order>;
+}
+
+/** What the orders stores use of the application store. */
+export interface OrdersAppSource {
+  sendCacheRequests(): Promise<void>;
+  readonly userDelegate: unknown;
+  readonly isManager: boolean;
+}
+
+export interface OrdersNavigator {
+  push(path: string, args?: unknown): Promise<unknown>;
+}
+
+export interface OrdersMXDeps {
+  readonly interactor: () => OrdersSource;
+  readonly app: () => OrdersAppSource;
+  /** The orders box: its newest open order (null while it opens) and a wait for it to open. */
+  readonly box: () => { readonly newest: Order | null; getAllOrders(): Promise<unknown> };
+  readonly filter: OrdersFilterS;
+  readonly navigator: OrdersNavigator;
+  /** `gCheckIsOtherUser` without its warning. */
+  readonly isOtherUser: () => boolean;
+}
+
+export const ORDERS_ROUTES = {
+  order: '/app/order/',
+  filter: '/app/orders/filter/',
+  history: '/app/orders/history/',
+  historyFilter: '/app/orders/history/filter/',
+} as const;
+
+/**
+ * Starts a load nobody waits for. A failure the load does not report itself (a reply the client
+ * cannot read) is reported and told as an error, rather than left as an unnoticed rejection.
+ */
+export function startLoad(load: () => Promise<void>, tag: string): void {
+  load().catch((e: unknown) => {
+    console.warn(`[${tag}] the orders could not be read: ${e instanceof Error ? e.message : typeof e}`);
+    void ErrorHandler.fatalCrashlytics(e, e instanceof Error ? e.stack : undefined, tag);
+    AppSnackbar.alert(S.current.errorError).show();
+  });
+}
+
+/** The key search hits and list entries are known by: the server id, else the local id. */
+export const hitKey = (o: Order): BoxKey | null => orderKey(o);
+
+/**
+ * The store of the orders tab, one for the whole run. It loads the orders after replaying the
+ * offline queues, starts the conversion of orders made offline, keeps them newest first, searches
+ * them a second after typing stops, narrows them by the status filter and remembers the newest
+ * editable order, which the catalogue and the order page use.
+ */
+export class OrdersMX extends OrdersS {
+  _isLoading = false;
+  _orders: readonly Order[] = [];
+  _newestOrderId: BoxKey | null = null;
+  isSearchEnabled = false;
+  _searchText = '';
+  _searchedIds: ReadonlySet<BoxKey> = new Set();
+  readonly filterStore: OrdersFilterS;
+  private searchSubject: Subject<string> | null = null;
+  private searchSubscription: Subscription | null = null;
+
+  constructor(private readonly d: OrdersMXDeps) {
+    super();
+    this.filterStore = d.filter;
+    makeObservable(this, {
+      _isLoading: observable,
+      _orders: observable.ref,
+      _newestOrderId: observable,
+      isSearchEnabled: observable,
+      _searchText: observable,
+      _searchedIds: observable.ref,
+      isLoading: computed,
+      orders: computed,
+      newestOrderId: computed,
+      isShowWarning: computed,
+      changeLoading: action,
+      changeSearch: action,
+      updateNewestOrderId: action,
+      _listenToNewest: action,
+      onWarningPressed: action,
+    });
+    this._listenToNewest();
+    // The box answers no newest order while it opens: derive the first one once it is open.
+    d.box()
+      .getAllOrders()
+      .then(() => {
+        if (this._newestOrderId === null) this._listenToNewest();
+      })
+      .catch(() => undefined);
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get newestOrderId(): BoxKey | null {
+    return this._newestOrderId;
+  }
+
+  get orders(): readonly Order[] {
+    let list = this._orders;
+    const filter = this.filterStore;
+    if (filter.isFiltered) {
+      const statuses = filter.selectedStatusList;
+      list = list.filter((o) => statuses.includes(o.status.type));
+    }
+    if (this._searchText !== '') {
+      const hits = this._searchedIds;
+      list = list.filter((o) => {
+        const key = hitKey(o);
+        return key !== null && hits.has(key);
+      });
+    }
+    return Object.freeze([...list]);
+  }
+
+  get isShowWarning(): boolean {
+    return this._orders.some((o) => o.status.type === 'readyToShip');
+  }
+
+  onInit(): void {
+    startLoad(() => this.getOrders(), 'OrdersMX.getOrders');
+    this.searchSubscription?.unsubscribe();
+    this.searchSubject?.complete();
+    const subject = new Subject<string>();
+    this.searchSubject = subject;
+    this._listenToSearch(subject);
+    subject.next('');
+  }
+
+  searchSink = (text: string): void => {
+    this.searchSubject?.next(text);
+  };
+
+  private _listenToSearch(subject: Subject<string>): void {
+    this.searchSubscription = subject
+      .pipe(
+        debounceTime(ORDERS_SEARCH_DEBOUNCE_MS),
+        map((text) => {
+          const q = text.toLowerCase();
+          const hits = new Set<BoxKey>();
+          if (q !== '') {
+            for (const o of this._orders) {
+              const key = hitKey(o);
+              if (key !== null && matchesListQuery(o, q)) hits.add(key);
+            }
+          }
+          return { q, hits };
+        }),
+      )
+      .subscribe(
+        action('OrdersMX._listenToSearch', ({ q, hits }: { q: string; hits: Set<BoxKey> }) => {
+          this._searchText = q;
+          this._searchedIds = hits;
+        }),
+      );
+  }
+
+  async getOrders(): Promise<void> {
+    this.changeLoading(true);
+    try {
+      const app = this.d.app();
+      await app.sendCacheRequests();
+      const interactor = this.d.interactor();
+      interactor.updateLocalToRemote().catch(() => undefined);
+      const loaded = await interactor.getAllOrders(
+        app.userDelegate !== null && app.userDelegate !== undefined,
+      );
+      const sorted = [...loaded].sort(byNewest);
+      runInAction(() => {
+        this._orders = Object.freeze(sorted);
+        const id = this._newestOrderId;
+        const named = id === null ? undefined : sorted.find((o) => o.id === id || o.innerId === id);
+        if (!named || !isOpenOrderStatus(named.status)) this._listenToNewest();
+      });
+    } catch (e) {
+      ErrorHandler.resolve(e, 'getOrders');
+    } finally {
+      this.changeLoading(false);
+    }
+  }
+
+  async onOrderPressed(order: Order): Promise<void> {
+    let opened = order;
+    if (order.id === null) {
+      this.changeLoading(true);
+      try {
+        opened = await this.d.interactor().updateToRemoteId(order);
+        if (opened.id !== null) this.replaceLocal(opened);
+      } finally {
+        this.changeLoading(false);
+      }
+    }
+    await this.d.navigator.push(ORDERS_ROUTES.order, opened.id ?? opened.innerId);
+    await this.getOrders();
+  }
+
+  private replaceLocal(converted: Order): void {
+    const at = this._orders.findIndex((o) => o.innerId !== null && o.innerId === converted.innerId);
+    if (at < 0) return;
+    runInAction(() => {
+      const next = [...this._orders];
+      next[at] = converted;
+      this._orders = Object.freeze(next);
+    });
+  }
+
+  /** The newest editable order of the box, for the own account of a client only. */
+  _listenToNewest(): void {
+    if (this.d.isOtherUser()) return;
+    let isManager: boolean;
+    try {
+      isManager = this.d.app().isManager;
+    } catch {
+      // The account is not known yet: nobody to name a newest order for.
+      return;
+    }
+    if (isManager) return;
+    const newest = this.d.box().newest;
+    this._newestOrderId = newest ? orderKey(newest) : null;
+  }
+
+  updateNewestOrderId(value: BoxKey | null): void {
+    this._newestOrderId = value;
+  }
+
+  changeLoading(value: boolean): void {
+    this._isLoading = value;
+  }
+
+  changeSearch(on: boolean): boolean {
+    this.isSearchEnabled = on;
+    return on;
+  }
+
+  onRefresh(): void {
+    startLoad(() => this.getOrders(), 'OrdersMX.getOrders');
+  }
+
+  onWarningPressed(): void {
+    this.filterStore.cancelFilter();
+    this.filterStore.selectStatus('readyToShip');
+    this.filterStore.applyFilter();
+  }
+
+  onFilterPressed(): void {
+    void this.d.navigator.push(ORDERS_ROUTES.filter);
+  }
+
+  onHistoryPressed(): void {
+    void this.d.navigator.push(ORDERS_ROUTES.history);
+  }
+
+  onDispose(): void {
+    this.searchSubscription?.unsubscribe();
+    this.searchSubscription = null;
+    this.searchSubject?.complete();
+    this.searchSubject = null;
+  }
+}

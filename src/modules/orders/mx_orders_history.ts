@@ -1,0 +1,208 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { Subject, debounceTime, map, type Subscription } from 'rxjs';
+import type { BoxKey } from '../../platform/db';
+import { ErrorHandler } from '../../utils/error_handler';
+import { toDayString } from '../../utils/mixins/date_picker_mixin';
+import { copyOrder, type Order } from '../app/models/order';
+import { isOpenOrderStatus } from '../app/models/order/order_status';
+import { byNewest, matchesHistoryQuery } from './domain/orders_search';
+import { HistoryOrderFilter } from './models/history_order_filter';
+import {
+  ORDERS_ROUTES,
+  ORDERS_SEARCH_DEBOUNCE_MS,
+  hitKey,
+  startLoad,
+  type OrdersAppSource,
+  type OrdersNavigator,
+  type OrdersSource,
+} from './mx_orders';
+import { OrdersHistoryS } from './s_orders';
+
+export interface OrdersHistoryMXDeps {
+  readonly interactor: () => OrdersSource;
+  readonly app: () => Pick<OrdersAppSource, 'sendCacheRequests'>;
+  readonly navigator: OrdersNavigator;
+  /** The moment the default period ends; the store's creation. */
+  readonly now?: () => Date;
+}
+
+const isFinished = (o: Order): boolean => o.status.type === 'completed' || o.status.type === 'canceled';
+
+/**
+ * The order history, one store for the whole run: the completed and canceled orders of the chosen
+ * period (by default the 1095 days up to the day the store was made), newest first, searched by
+ * comment, number and id. While a query is set only its hits show, none when nothing matched.
+ */
+export class OrdersHistoryMX extends OrdersHistoryS {
+  _isLoading = false;
+  _orders: readonly Order[] = [];
+  _historyOrderFilter: HistoryOrderFilter;
+  isSearchEnabled = false;
+  _searchText = '';
+  _searchedIds: ReadonlySet<BoxKey> = new Set();
+  private searchSubject: Subject<string> | null = null;
+  private searchSubscription: Subscription | null = null;
+
+  constructor(private readonly d: OrdersHistoryMXDeps) {
+    super();
+    this._historyOrderFilter = HistoryOrderFilter.def((d.now ?? (() => new Date()))());
+    makeObservable(this, {
+      _isLoading: observable,
+      _orders: observable.ref,
+      _historyOrderFilter: observable.ref,
+      isSearchEnabled: observable,
+      _searchText: observable,
+      _searchedIds: observable.ref,
+      isLoading: computed,
+      orders: computed,
+      newestOrderId: computed,
+      historyOrderFilter: computed,
+      setDateFrom: action,
+      setDateTo: action,
+      changeSearch: action,
+    });
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get historyOrderFilter(): HistoryOrderFilter {
+    return this._historyOrderFilter;
+  }
+
+  get orders(): readonly Order[] {
+    if (this._searchText === '') return this._orders;
+    const hits = this._searchedIds;
+    return Object.freeze(
+      this._orders.filter((o) => {
+        const key = hitKey(o);
+        return key !== null && hits.has(key);
+      }),
+    );
+  }
+
+  get newestOrderId(): number | null {
+    const open = this._orders.filter((o) => isOpenOrderStatus(o.status));
+    return [...open].sort(byNewest)[0]?.id ?? null;
+  }
+
+  onInit(): void {
+    startLoad(() => this.getOrders(), 'OrdersHistoryMX.getOrders');
+    this.searchSubscription?.unsubscribe();
+    this.searchSubject?.complete();
+    const subject = new Subject<string>();
+    this.searchSubject = subject;
+    this.searchSubscription = subject
+      .pipe(
+        debounceTime(ORDERS_SEARCH_DEBOUNCE_MS),
+        map((text) => {
+          const q = text.toLowerCase();
+          const hits = new Set<BoxKey>();
+          if (q !== '') {
+            for (const o of this._orders) {
+              const key = hitKey(o);
+              if (key !== null && matchesHistoryQuery(o, q)) hits.add(key);
+            }
+          }
+          return { q, hits };
+        }),
+      )
+      .subscribe(
+        action('OrdersHistoryMX._listenToSearch', ({ q, hits }: { q: string; hits: Set<BoxKey> }) => {
+          this._searchText = q;
+          this._searchedIds = hits;
+        }),
+      );
+  }
+
+  searchSink = (text: string): void => {
+    this.searchSubject?.next(text);
+  };
+
+  async getOrders(): Promise<void> {
+    runInAction(() => {
+      this._isLoading = true;
+    });
+    try {
+      await this.d.app().sendCacheRequests();
+      const loaded = await this.d.interactor().getHistoryOrders(this._historyOrderFilter);
+      const finished = loaded
+        .map((o) => copyOrder(o, { createdAt: o.date }))
+        .sort(byNewest)
+        .filter(isFinished);
+      runInAction(() => {
+        this._orders = Object.freeze(finished);
+      });
+    } catch (e) {
+      ErrorHandler.resolve(e, 'getOrders');
+    } finally {
+      runInAction(() => {
+        this._isLoading = false;
+      });
+    }
+  }
+
+  async onOrderPressed(order: Order): Promise<void> {
+    let opened = order;
+    if (order.id === null) {
+      runInAction(() => {
+        this._isLoading = true;
+      });
+      try {
+        opened = await this.d.interactor().updateToRemoteId(order);
+        if (opened.id !== null) {
+          const converted = opened;
+          runInAction(() => {
+            this._orders = Object.freeze(
+              this._orders.map((o) =>
+                o.innerId !== null && o.innerId === converted.innerId ? converted : o,
+              ),
+            );
+          });
+        }
+      } finally {
+        runInAction(() => {
+          this._isLoading = false;
+        });
+      }
+    }
+    void this.d.navigator.push(ORDERS_ROUTES.order, opened.id ?? opened.innerId);
+  }
+
+  onApplyPeriod(): void {
+    startLoad(() => this.getOrders(), 'OrdersHistoryMX.getOrders');
+  }
+
+  setDateFrom(date: Date): void {
+    this._historyOrderFilter = {
+      newIs: 0,
+      dateFrom: toDayString(date),
+      dateTo: this._historyOrderFilter.dateTo,
+    };
+  }
+
+  setDateTo(date: Date): void {
+    this._historyOrderFilter = {
+      newIs: 0,
+      dateFrom: this._historyOrderFilter.dateFrom,
+      dateTo: toDayString(date),
+    };
+  }
+
+  changeSearch(on: boolean): boolean {
+    this.isSearchEnabled = on;
+    return on;
+  }
+
+  onFilterPressed(): void {
+    void this.d.navigator.push(ORDERS_ROUTES.historyFilter);
+  }
+
+  onDispose(): void {
+    this.searchSubscription?.unsubscribe();
+    this.searchSubscription = null;
+    this.searchSubject?.complete();
+    this.searchSubject = null;
+  }
+}

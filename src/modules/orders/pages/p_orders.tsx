@@ -1,0 +1,168 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBinding } from '../../../platform/modular';
+import { useKeyboardHeight } from '../../../ui/keyboard_height';
+import { useS } from '../../../ui/kit_texts';
+import { SearchFieldW } from '../../../ui/text_input/search_field_w';
+import { AppIcon } from '../../../ui/widgets/app_icon';
+import { BannerOtherUserW } from '../../../ui/widgets/banners';
+import { InkWellIconButtonW } from '../../../ui/widgets/buttons';
+import { LoadingW } from '../../../ui/widgets/loading';
+import { OrderStatusCircleW } from '../../../ui/widgets/order_status';
+import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
+import { KitIcons } from '../../../ui/icons';
+import { AppS } from '../../app/s_app';
+import { OrdersIcons } from '../assets';
+import { OrdersS } from '../s_orders';
+import { OrderListW } from '../widgets/w_order_list';
+import { SelectableStatusChipW } from '../widgets/w_selectable_status_chip';
+import css from './p_orders.module.css';
+
+const OrdersAppBar = observer(function OrdersAppBar({ store }: { store: OrdersS }) {
+  const s = useS();
+  if (store.isSearchEnabled) {
+    return (
+      <div className={[css.bar, css.searchBar].join(' ')}>
+        <div className={css.searchField}>
+          <SearchFieldW
+            hintText={s.ordersSearchHint}
+            autofocus
+            showClear
+            underlineWhenFocused
+            onChanged={(text) => store.searchSink(text)}
+            onClear={() => store.changeSearch(false)}
+          />
+        </div>
+      </div>
+    );
+  }
+  const filter = store.filterStore;
+  return (
+    <>
+      <div className={[css.bar, css.elevated].join(' ')}>
+        <h1 className={css.title}>{s.ordersTitle}</h1>
+        <InkWellIconButtonW
+          size={56}
+          label={s.ordersSearchHint}
+          testId="orders-search-open"
+          icon={<AppIcon src={KitIcons.search} size={24} color="var(--color-secondary)" />}
+          onTap={() => store.changeSearch(true)}
+        />
+        <InkWellIconButtonW
+          size={56}
+          label={s.ordersFilterTitle}
+          testId="orders-filter-open"
+          icon={<AppIcon src={OrdersIcons.filter} size={24} color="var(--color-secondary)" />}
+          onTap={() => store.onFilterPressed()}
+        />
+        <InkWellIconButtonW
+          size={56}
+          label={s.ordersHistoryTitle}
+          testId="orders-history-open"
+          icon={<AppIcon src={OrdersIcons.history} size={24} color="var(--color-secondary)" />}
+          onTap={() => store.onHistoryPressed()}
+        />
+      </div>
+      {filter.isFiltered ? (
+        <div className={css.strip} data-testid="orders-chips">
+          {filter.selectedStatusList.map((status) => (
+            <button
+              key={status}
+              type="button"
+              className={css.stripChip}
+              onClick={() => filter.removeStatus(status)}
+            >
+              <SelectableStatusChipW status={status} isSelected={false} isRemovable />
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </>
+  );
+});
+
+const WarningBanner = observer(function WarningBanner({ store }: { store: OrdersS }) {
+  const s = useS();
+  if (!store.isShowWarning) return null;
+  return (
+    <button
+      type="button"
+      className={css.warning}
+      data-testid="orders-warning"
+      onClick={() => store.onWarningPressed()}
+    >
+      <span className={css.warningText}>
+        {s.orderWithStatus} <OrderStatusCircleW status="readyToShip" radius={4} />
+        <span className={css.warningStatus}>{s.orderReadyForShipment}</span>
+        {s.orderWithLackInfo}
+      </span>
+    </button>
+  );
+});
+
+const OrdersBody = observer(function OrdersBody({ store }: { store: OrdersS }) {
+  const s = useS();
+  const orders = store.orders;
+  if (orders.length === 0) {
+    if (store.isLoading) return null;
+    return (
+      <p className={css.empty} data-testid="orders-empty">
+        {store.isSearchEnabled ? s.ordersEmptyInfo : s.ordersListEmpty}
+      </p>
+    );
+  }
+  return (
+    <OrderListW orders={orders} onTap={(o) => store.onOrderPressed(o)} newestOrderId={store.newestOrderId} />
+  );
+});
+
+const AddOrderPicture = observer(function AddOrderPicture({ store }: { store: OrdersS }) {
+  if (store.orders.length > 0 || store.isLoading) return null;
+  return (
+    <div className={css.addOrder} data-testid="orders-add-picture" aria-hidden>
+      <img src={OrdersIcons.addOrder} alt="" style={{ alignSelf: 'flex-start', marginLeft: '35%' }} />
+      <img src={OrdersIcons.curvedArrow} alt="" style={{ alignSelf: 'flex-start', marginLeft: '42.5%' }} />
+    </div>
+  );
+});
+
+/** The orders tab: the orders newest first, searched, narrowed by status, pulled to refresh. */
+export const OrdersP = observer(function OrdersP() {
+  const store = useBinding(OrdersS);
+  const app = useBinding(AppS);
+  const keyboard = useKeyboardHeight();
+  useEffect(() => {
+    store.onInit();
+    void AnalyticAppEvents.setEventString('app_order_list_open');
+    return () => {
+      store.changeSearch(false);
+      store.onDispose();
+    };
+  }, [store]);
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+    // The indicator closes at once; the loading overlay shows the reload.
+    store.onRefresh();
+    void e.detail.complete();
+  };
+  return (
+    <div className={css.page} data-testid="orders-page">
+      <OrdersAppBar store={store} />
+      <IonContent
+        className={css.content}
+        style={{ marginBottom: keyboard > 0 ? Math.max(0, keyboard - 56) : 0 }}
+      >
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh} className={css.refresher}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <WarningBanner store={store} />
+        <BannerOtherUserW app={app} inset={{ left: 16, top: 16, right: 16 }} />
+        <div className={css.gap16} />
+        <OrdersBody store={store} />
+        <div className={css.bottom} />
+      </IonContent>
+      <AddOrderPicture store={store} />
+      <LoadingW isLoading={store.isLoading} />
+    </div>
+  );
+});

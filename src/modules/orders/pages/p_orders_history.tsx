@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useBinding } from '../../../platform/modular';
+import { KitIcons } from '../../../ui/icons';
+import { useS } from '../../../ui/kit_texts';
+import { SearchFieldW } from '../../../ui/text_input/search_field_w';
+import { AppIcon } from '../../../ui/widgets/app_icon';
+import { AppBarW, InkWellIconButtonW } from '../../../ui/widgets/buttons';
+import { LoadingW } from '../../../ui/widgets/loading';
+import { useOverlap } from '../../../utils/mixins/overlap_mixin';
+import { OrdersIcons } from '../assets';
+import { OrdersHistoryS } from '../s_orders';
+import { OrderListW } from '../widgets/w_order_list';
+import css from './p_orders.module.css';
+
+const HistoryAppBar = observer(function HistoryAppBar({ store }: { store: OrdersHistoryS }) {
+  const s = useS();
+  if (store.isSearchEnabled) {
+    return (
+      <div className={[css.bar, css.searchBar].join(' ')}>
+        <div className={css.searchField}>
+          <SearchFieldW
+            hintText={s.ordersSearchHint}
+            autofocus
+            showClear
+            underlineWhenFocused
+            onChanged={(text) => store.searchSink(text)}
+            onClear={() => store.changeSearch(false)}
+          />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={[css.bar, css.elevated].join(' ')} style={{ display: 'block' }}>
+      <AppBarW
+        title={s.ordersHistoryTitle}
+        trailing={
+          <>
+            <InkWellIconButtonW
+              size={56}
+              label={s.ordersSearchHint}
+              testId="history-search-open"
+              icon={<AppIcon src={KitIcons.search} size={24} color="var(--color-secondary)" />}
+              onTap={() => store.changeSearch(true)}
+            />
+            <InkWellIconButtonW
+              size={56}
+              label={s.ordersHistoryFilterTitle}
+              testId="history-filter-open"
+              icon={<AppIcon src={OrdersIcons.filter} size={24} color="var(--color-secondary)" />}
+              onTap={() => store.onFilterPressed()}
+            />
+          </>
+        }
+      />
+    </div>
+  );
+});
+
+const HistoryBody = observer(function HistoryBody({ store }: { store: OrdersHistoryS }) {
+  const s = useS();
+  if (store.orders.length === 0) {
+    if (store.isLoading) return null;
+    return (
+      <p className={css.emptyCentred} data-testid="history-empty">
+        {s.ordersEmptyInfo}
+      </p>
+    );
+  }
+  return (
+    <OrderListW
+      orders={store.orders}
+      onTap={(o) => store.onOrderPressed(o)}
+      newestOrderId={store.newestOrderId}
+    />
+  );
+});
+
+/** The finished orders of the chosen period, newest first, with a search. */
+export const OrdersHistoryP = observer(function OrdersHistoryP() {
+  const store = useBinding(OrdersHistoryS);
+  const pageRef = useRef<HTMLDivElement | null>(null);
+  const overlap = useOverlap(pageRef);
+  useEffect(() => {
+    store.onInit();
+    return () => store.onDispose();
+  }, [store]);
+  return (
+    <div className={css.page} ref={pageRef} data-testid="orders-history-page">
+      <HistoryAppBar store={store} />
+      <div className={css.scroll} style={{ marginBottom: overlap }}>
+        <div className={css.gap16} />
+        <HistoryBody store={store} />
+        <div className={css.bottom} />
+      </div>
+      <LoadingW isLoading={store.isLoading} />
+    </div>
+  );
+});
