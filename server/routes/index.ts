@@ -7,6 +7,7 @@ import { registerCommonRoutes } from './common';
 import { registerConstructorRoutes } from './constructor';
 import { registerFaqRoutes } from './faq';
 import { registerLaboratoryRoutes } from './laboratory';
+import { registerNewsRoutes } from './news';
 import { registerOrdersRoutes } from './orders';
 import { registerFavoritesRoutes } from './favorites';
 import { registerProbeRoutes } from './probe';
@@ -26,6 +27,7 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerStatisticRoutes(api, state);
   registerOrdersRoutes(api, state);
   registerFavoritesRoutes(api, state);
+  registerNewsRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

@@ -7,6 +7,7 @@ import { buildLaboratory } from './laboratory';
 import { buildStatistics } from './statistics';
 import { buildOrders } from './orders';
 import { buildFavorites } from './favorites';
+import { buildNews } from './news';
 import { buildUsers } from './users';
 
 /**
@@ -25,5 +26,6 @@ export function buildDemoData(seed: number): DemoData {
   data.statistics = buildStatistics(seed, data.users);
   data.orders = buildOrders(seed);
   data.favorites = buildFavorites();
+  data.news = buildNews(seed, data.catalog);
   return data;
 }

@@ -8,6 +8,15 @@ import { FavoritesInteractor } from '../favorites/domain/favorites_interactor';
 import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
 import { ProductsDB } from '../products/data/products_db';
 import { ProductsInteractor } from '../products/domain/products_interactor';
+import {
+  analogsPage,
+  makeNewsInteractor,
+  openCategoryList,
+  productPage,
+  shortProductPage,
+} from '../products/product_routes';
+import { OPEN_CATEGORY_LIST } from '../products/s_product';
+import { NewsInteractor } from '../news/domain/news_interactor';
 import { CatalogInteractor } from './domain/catalog_interactor';
 import { ProductsFilterMX } from './filter/mx_products_filter';
 import { ProductsFilterP } from './filter/p_products_filter';
@@ -61,6 +70,8 @@ export class CatalogModule extends Module {
         }),
     ),
     bind(ProductsMX, makeProductsMX),
+    bind(NewsInteractor, makeNewsInteractor),
+    bind(OPEN_CATEGORY_LIST, (i) => () => openCategoryList(i)),
   ];
 
   override readonly routes = [
@@ -86,8 +97,8 @@ export class CatalogModule extends Module {
         return createElement(ProductsP, { store });
       },
     }),
-    pageRoute('/product/', placeholderPage('ProductP')),
-    pageRoute('/shortproduct/', placeholderPage('ProductShortP')),
+    pageRoute('/product/', productPage),
+    pageRoute('/shortproduct/', shortProductPage),
     pageRoute('/one_news/', placeholderPage('NewsP')),
     pageRoute('/one_news/web/', {
       name: 'WebViewP',
@@ -98,7 +109,7 @@ export class CatalogModule extends Module {
           onClose: () => Modular.to.pop(),
         }),
     }),
-    pageRoute('/analogs/', placeholderPage('AnalogsProductP')),
+    pageRoute('/analogs/', analogsPage),
   ];
 }
 

@@ -61,6 +61,7 @@ import {
   faqFilterAdapter,
   faqResponseAdapter,
 } from '../../faq/models/faq';
+import { newsAdapter, newsFilterAdapter, newsResponseAdapter } from '../../news/models/news';
 import { actionAdapter } from '../../products/models/action';
 import { countsAdapter } from '../../products/models/counts';
 import { productAdapter } from '../../products/models/product';
@@ -112,9 +113,9 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   14: slot('OrderFile', 'OrderFileImplAdapter', orderFileAdapter),
   15: slot('RequestModel', 'RequestModelAdapter', requestModelAdapter),
   16: slot('OrderStatus', 'OrderStatusAdapter', orderStatusAdapter),
-  17: slot('NewsResponse', 'NewsResponseImplAdapter', null),
-  18: slot('News', 'NewsImplAdapter', null),
-  19: slot('NewsFilter', 'NewsFilterImplAdapter', null),
+  17: slot('NewsResponse', 'NewsResponseImplAdapter', newsResponseAdapter),
+  18: slot('News', 'NewsImplAdapter', newsAdapter),
+  19: slot('NewsFilter', 'NewsFilterImplAdapter', newsFilterAdapter),
   20: slot('FaqResponse', 'FaqResponseImplAdapter', faqResponseAdapter),
   21: slot('Faq', 'FaqImplAdapter', faqAdapter),
   22: slot('FaqFilter', 'FaqFilterImplAdapter', faqFilterAdapter),

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { ports } from '../../../platform/ports';
+import { isWebUrl } from '../../../platform/ports/url_launcher';
+import { KitIcons } from '../../../ui/icons';
+import { AppIcon } from '../../../ui/widgets/app_icon';
+import { useClosePage } from '../../../ui/widgets/dialog_host';
+import css from './w_image_full_view.module.css';
+
+/** Whether the text names a web address (the secure or plain scheme with "://"); else a local path. */
+export const isNetworkImage = (path: string): boolean =>
+  path.includes('https://') || path.includes('http://');
+
+/**
+ * One picture over the whole screen, square, to zoom and move; the cross closes the page. A web
+ * address is loaded over the network (the browser's image cache), any other text is read as a
+ * local file of the device.
+ */
+export function ImageFullViewW({ imagePath }: { readonly imagePath: string }) {
+  const close = useClosePage();
+  const [src, setSrc] = useState<string | null>(
+    isNetworkImage(imagePath) && isWebUrl(imagePath) ? imagePath : null,
+  );
+
+  useEffect(() => {
+    if (isNetworkImage(imagePath)) return;
+    let isLive = true;
+    ports()
+      .fileSystem.toDisplayUrl(imagePath)
+      .then((url) => {
+        if (isLive) setSrc(url);
+      })
+      .catch((e: unknown) => console.warn('[ImageFullViewW] the local picture cannot be read', e));
+    return () => {
+      isLive = false;
+    };
+  }, [imagePath]);
+
+  return (
+    <div className={css.page} data-testid="image-full-view">
+      <button
+        type="button"
+        className={css.close}
+        aria-label="Close"
+        onClick={close}
+        data-testid="image-full-view-close"
+      >
+        <AppIcon src={KitIcons.cross} size={24} color="var(--color-white)" />
+      </button>
+      <TransformWrapper minScale={1} maxScale={6}>
+        <TransformComponent wrapperClass={css.wrapper} contentClass={css.content}>
+          {src ? <img className={css.image} src={src} alt="" /> : <div className={css.image} />}
+        </TransformComponent>
+      </TransformWrapper>
+    </div>
+  );
+}
