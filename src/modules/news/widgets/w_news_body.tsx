@@ -94,7 +94,8 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
 
 /** The body's markup as it is rendered: fixed, decoded and sanitised. */
 export function prepareNewsHtml(description: string | null | undefined): string {
-  const decoded = he.decode(withHttpsSources(description ?? ''));
+  // The fix again after decoding: an escaped body shows its sources only then.
+  const decoded = withHttpsSources(he.decode(withHttpsSources(description ?? '')));
   return getPurifier().sanitize(decoded, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
