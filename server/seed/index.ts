@@ -5,10 +5,10 @@ import { buildConstructorOffers } from './constructor';
 import { buildChat } from './chat';
 import { buildFaq } from './faq';
 import { buildLaboratory } from './laboratory';
-import { buildNews } from './news';
 import { buildStatistics } from './statistics';
 import { buildOrders } from './orders';
 import { buildFavorites } from './favorites';
+import { buildNews } from './news';
 import { buildUsers } from './users';
 
 /**

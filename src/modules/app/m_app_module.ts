@@ -470,7 +470,19 @@ export class AppModule extends Module {
       lazy(() => import('../policy/pages/p_new_policy').then((m) => m.NewPolicyRouteP)),
       { name: 'NewPolicyP' },
     ),
-    moduleRoute('/home/schemes/', placeholderModule('SchemesModule')),
+    moduleRoute(
+      '/home/schemes/',
+      placeholderModule('SchemesModule', [
+        pageRoute(
+          '/product/',
+          lazy(() => import('../products/product_routes').then((m) => m.productPage)),
+        ),
+        pageRoute(
+          '/shortproduct/',
+          lazy(() => import('../products/product_routes').then((m) => m.shortProductPage)),
+        ),
+      ]),
+    ),
     moduleRoute(
       '/home/send_report/',
       lazy(() => import('../send_report/m_send_report_module').then((m) => m.SendReportModule)),
@@ -481,6 +493,10 @@ export class AppModule extends Module {
         moduleRoute(
           '/catalog',
           lazy(() => import('../catalog/m_catalog_module').then((m) => m.favoritesCatalogModule)),
+        ),
+        pageRoute(
+          '/folder/analogs',
+          lazy(() => import('../products/product_routes').then((m) => m.analogsPage)),
         ),
       ]),
     ),

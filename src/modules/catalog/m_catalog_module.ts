@@ -3,12 +3,13 @@ import { Modular, Module, bind, lazy, pageRoute, type Injector } from '../../pla
 import { WebViewP } from '../../ui/pages/web_view_p';
 import { AppMX } from '../app/mx_app';
 import { EDITABLE_ORDER_STORE } from '../app/domain/app_services';
-import { placeholderPage } from '../app/pages/p_placeholder';
 import { FavoritesInteractor } from '../favorites/domain/favorites_interactor';
 import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
 import { ProductsDB } from '../products/data/products_db';
 import { ProductsInteractor } from '../products/domain/products_interactor';
 import { newsBindings } from '../news/news_bindings';
+import { analogsPage, openCategoryList, productPage, shortProductPage } from '../products/product_routes';
+import { OPEN_CATEGORY_LIST } from '../products/s_product';
 import { CatalogInteractor } from './domain/catalog_interactor';
 import { ProductsFilterMX } from './filter/mx_products_filter';
 import { ProductsFilterP } from './filter/p_products_filter';
@@ -68,6 +69,7 @@ export class CatalogModule extends Module {
     ),
     bind(ProductsMX, makeProductsMX),
     ...newsBindings(),
+    bind(OPEN_CATEGORY_LIST, (i) => () => openCategoryList(i)),
   ];
 
   override readonly routes = [
@@ -93,8 +95,8 @@ export class CatalogModule extends Module {
         return createElement(ProductsP, { store });
       },
     }),
-    pageRoute('/product/', placeholderPage('ProductP')),
-    pageRoute('/shortproduct/', placeholderPage('ProductShortP')),
+    pageRoute('/product/', productPage),
+    pageRoute('/shortproduct/', shortProductPage),
     pageRoute('/one_news/', lazyNewsPage, { name: 'NewsP' }),
     pageRoute('/one_news/video/', lazyNewsVideoPage),
     pageRoute('/one_news/web/', {
@@ -106,7 +108,7 @@ export class CatalogModule extends Module {
           onClose: () => Modular.to.pop(),
         }),
     }),
-    pageRoute('/analogs/', placeholderPage('AnalogsProductP')),
+    pageRoute('/analogs/', analogsPage),
   ];
 }
 

@@ -11,7 +11,8 @@ import { NewsInteractor } from './domain/news_interactor';
 import { NewsMX } from './mx_news';
 import { NewsS } from './s_news';
 
-function makeNewsInteractor(i: Injector): NewsInteractor {
+/** The news interactor over the one HTTP client and the two news boxes. */
+export function makeNewsInteractor(i: Injector): NewsInteractor {
   const p = ports();
   const files = new FilePathMixin({
     fileSystem: p.fileSystem,

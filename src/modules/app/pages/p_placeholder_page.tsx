@@ -1,5 +1,5 @@
 import type { PageComponent, Route } from '../../../platform/modular';
-import { Module, pageRoute } from '../../../platform/modular';
+import { Module, moduleRoute, pageRoute } from '../../../platform/modular';
 
 /** A page for a section whose screens are not built yet: says so, and can be left with back. */
 export function placeholderPage(name: string): PageComponent {
@@ -20,13 +20,15 @@ export function placeholderPage(name: string): PageComponent {
  */
 export function placeholderModule(name: string, routes: readonly Route[] = []): () => Module {
   const page = placeholderPage(name);
+  // Deeper paths of the section (a pushed message may name one) land on the same page. They sit in
+  // a module of their own at "/", which the router tries after every longer route, so that a
+  // catch-all never shadows a path of the built sections mounted here ("/catalog/product/").
+  class CatchAll extends Module {
+    override readonly routes = ['/', '/:a/', '/:a/:b/', '/:a/:b/:c/'].map((path) => pageRoute(path, page));
+  }
   return () => {
     class Placeholder extends Module {
-      // Deeper paths of the section (a pushed message may name one) land on the same page.
-      override readonly routes = [
-        ...routes,
-        ...['/', '/:a/', '/:a/:b/', '/:a/:b/:c/'].map((path) => pageRoute(path, page)),
-      ];
+      override readonly routes = [...routes, moduleRoute('/', CatchAll)];
     }
     Object.defineProperty(Placeholder, 'name', { value: name });
     return new Placeholder();

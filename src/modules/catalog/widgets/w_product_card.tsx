@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import { createElement, useRef, type ReactNode } from 'react';
+import { Modular } from '../../../platform/modular';
 import { NetworkImageW } from '../../../platform/image_cache/network_image_w';
 import { useS } from '../../../ui/kit_texts';
 import { AppIcon } from '../../../ui/widgets/app_icon';
@@ -6,6 +7,7 @@ import { asCurrency } from '../../../utils/extensions/extensions';
 import { PromoPricesExt } from '../../../utils/extensions/promo_prices_ext';
 import type { Counts } from '../../products/models/counts';
 import type { Product } from '../../products/models/product';
+import { ImageFullViewW } from '../../products/widgets/w_image_full_view';
 import { CatalogIcons } from './catalog_icons';
 import { LiableAutoorder, ProductRemainsW, autoorderFlags } from './w_product_remains';
 import { AnalogsCounterButton, PromoDateRow, PromoInfoPopupMenu, PromoStepsFlatRow } from './w_promo';
@@ -30,6 +32,11 @@ export function actionText(price: number, fromCount: number | null): string {
   return `${asCurrency(price)} при покупке от ${fromCount ?? 1} шт.`;
 }
 
+/** The picture over the whole screen, to zoom and move. */
+function openFullImage(imagePath: string): void {
+  void Modular.to.pushPage(() => createElement(ImageFullViewW, { imagePath }));
+}
+
 const argb = (c: number): string => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export interface ProductCardWProps {
@@ -38,7 +45,7 @@ export interface ProductCardWProps {
   onRemainsPressed: (product: Product) => void;
   onSetTrigger: (counts: Counts) => void;
   onAnalogsPressed?: ((product: Product) => void) | null;
-  /** The share control, top right; empty until sharing is built. */
+  /** The share control, top right. */
   share?: ReactNode;
   topAction?: ReactNode;
   bottomAction?: ReactNode;
@@ -99,7 +106,15 @@ export function ProductCardW({
       {p.promo?.endDate && !isPromoPopUpView ? <PromoDateRow promo={p.promo} /> : null}
       <div className={css.main}>
         {showImage ? (
-          <div className={css.image}>
+          <div
+            className={css.image}
+            data-testid="product-card-image"
+            onClick={(e) => {
+              if (!p.imageUrl) return;
+              e.stopPropagation();
+              openFullImage(p.imageUrl);
+            }}
+          >
             {p.imageUrl ? (
               <NetworkImageW
                 url={p.imageUrl}

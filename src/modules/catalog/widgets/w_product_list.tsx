@@ -15,6 +15,7 @@ import { FavoriteIconW } from '../../../ui/widgets/favorite_icon';
 import type { Counts } from '../../products/models/counts';
 import type { Product } from '../../products/models/product';
 import type { CatalogSelectableType } from '../models/catalog_selectable_type';
+import { ShareProduct } from '../../products/widgets/w_share_product';
 import { ProductCardW } from './w_product_card';
 import css from './w_product_list.module.css';
 
@@ -118,6 +119,13 @@ export const ProductListW = observer(function ProductListW(props: ProductListWPr
                   )
                 }
                 bottomAction={bottomAction}
+                share={
+                  <ShareProduct
+                    productId={p.id}
+                    onShareStart={() => controls.loading.onLoadingStart()}
+                    onShareEnd={() => controls.loading.onLoadingEnd()}
+                  />
+                }
               />
             </div>
           );

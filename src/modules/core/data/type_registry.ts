@@ -62,6 +62,7 @@ import {
   faqFilterAdapter,
   faqResponseAdapter,
 } from '../../faq/models/faq';
+import { newsAdapter, newsFilterAdapter, newsResponseAdapter } from '../../news/models/news';
 import { actionAdapter } from '../../products/models/action';
 import { countsAdapter } from '../../products/models/counts';
 import { productAdapter } from '../../products/models/product';
@@ -71,7 +72,6 @@ import {
   productTypeAdditionalAdapter,
 } from '../../products/models/product_parts';
 import { productTypeAdapter, storageAdapter } from '../../products/models/reference';
-import { newsAdapter, newsFilterAdapter, newsResponseAdapter } from '../../news/models/news';
 
 type AnyAdapter = RecordAdapter<unknown> | EnumAdapter<unknown>;
 

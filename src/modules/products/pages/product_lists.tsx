@@ -1,0 +1,144 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { createElement, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { Modular } from '../../../platform/modular';
+import { useS } from '../../../ui/kit_texts';
+import { CatalogProductChangeCountW } from '../../../ui/widgets/change_count';
+import { FavoriteIconW } from '../../../ui/widgets/favorite_icon';
+import { gCheckIsOtherUser } from '../../app/app_checks';
+import { useListControls } from '../../catalog/pages/list_controls';
+import { ProductCardW } from '../../catalog/widgets/w_product_card';
+import type { Counts } from '../models/counts';
+import type { Product } from '../models/product';
+import type { ProductS } from '../s_product';
+import { ImageFullViewW } from '../widgets/w_image_full_view';
+import { ShareProduct } from '../widgets/w_share_product';
+import css from './p_product.module.css';
+
+/** The kinds of the page's product lists: a kit's parts, or analogues and the same category. */
+export const PRODUCT_LIST_TYPES = ['compositions', 'sameCategory'] as const;
+export type _ProductListType = (typeof PRODUCT_LIST_TYPES)[number];
+export const productListTypeToString = (t: _ProductListType): string => `_ProductListType.${t}`;
+
+/** A kit part's quantity with its unit: "2 шт" for 2.0, "1.5 м". */
+export function compositionCountText(p: Pick<Product, 'count' | 'unit'>): string {
+  return `${p.count ?? 0} ${p.unit ?? ''}`;
+}
+
+/** Pushes the full-screen view of a picture. */
+export const openImage = (imagePath: string): void => {
+  void Modular.to.pushPage(() => createElement(ImageFullViewW, { imagePath }));
+};
+
+export interface ProductListProps {
+  readonly store: ProductS;
+  readonly products: readonly Product[];
+  readonly type: _ProductListType;
+  /** The page's scrolling element: the list is virtualised over it. */
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly onCardTrigger: (counts: Counts, product: Product) => void;
+}
+
+/**
+ * One of the page's product lists, virtualised over the page's own scroll: only the cards near the
+ * visible part are mounted, the list's offset in the page kept as the scroll margin.
+ */
+export const ProductList = observer(function ProductList({
+  store,
+  products,
+  type,
+  scroller,
+  onCardTrigger,
+}: ProductListProps) {
+  const s = useS();
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const controls = useListControls(store.loadingSink);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const scroll = scroller.current;
+    if (!el || !scroll) return;
+    const measure = () => {
+      const top = el.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
+      setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    if (scroll.firstElementChild) observer.observe(scroll.firstElementChild);
+    return () => observer.disconnect();
+  }, [scroller]);
+  const virtualizer = useVirtualizer({
+    count: products.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 260,
+    overscan: 3,
+    scrollMargin: margin,
+    getItemKey: (i) => `${type}-${products[i].id}`,
+  });
+  const isOther = gCheckIsOtherUser(false);
+  const share = (p: Product) => (
+    <ShareProduct
+      productId={p.id}
+      onShareStart={() => store.onChangeLoadingStatus(true)}
+      onShareEnd={() => store.onChangeLoadingStatus(false)}
+    />
+  );
+  const bottomAction = (p: Product) => {
+    if (type === 'compositions') return <span className={css.bottomText}>{compositionCountText(p)}</span>;
+    if (!store.isEditable) return null;
+    return (
+      <CatalogProductChangeCountW
+        product={p}
+        isOfferOnly={store.isManager}
+        catalog={controls.catalog}
+        order={controls.order}
+        products={controls.loading}
+        offer={controls.offer}
+        offerLabel={s.productAddToConstructorAbbr}
+      />
+    );
+  };
+  return (
+    <div
+      ref={box}
+      className={css.listBox}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid={`product-list-${type}`}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const p = products[item.index];
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className={css.listRow}
+            style={{
+              transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+              paddingBottom: item.index === products.length - 1 ? 16 : 4,
+            }}
+          >
+            <ProductCardW
+              product={p}
+              onProductPressed={(x) => void store.onSameProductPressed(x)}
+              onRemainsPressed={(x) => void store.onSameProductRemainsPressed(x)}
+              onAnalogsPressed={(x) => void store.getAnalogs(x)}
+              onSetTrigger={(c) => onCardTrigger(c, p)}
+              topAction={
+                isOther ? null : (
+                  <FavoriteIconW
+                    key={`fav-${p.id}`}
+                    product={p}
+                    onPressed={store.onSameProductFavoritePressed}
+                  />
+                )
+              }
+              share={share(p)}
+              bottomAction={bottomAction(p)}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
