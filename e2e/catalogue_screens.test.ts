@@ -151,14 +151,21 @@ test.describe('the catalogue screens', () => {
     const price = (await card.getByTestId('product-price').textContent())!;
     const productId = Number((await card.getAttribute('data-testid'))!.replace('product-card-', ''));
     await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
-    // The client's forming order (the demo API's newest) is the one being edited.
-    await expect.poll(() => snackbars(page)).toContain('info:Товар добавлен в заказ 5001');
+    // Without an order to edit, the first + makes one on the server and puts the product into it.
+    await expect.poll(() => snackbars(page)).toContain('info:Создан новый заказ');
+    const added = async () =>
+      (await snackbars(page)).find((t) => t.startsWith('info:Товар добавлен в заказ ')) ?? null;
+    await expect.poll(added).not.toBeNull();
+    const orderId = Number((await added())!.replace('info:Товар добавлен в заказ ', ''));
     const lines = () =>
-      page.evaluate(async (t) => {
-        const reply = await fetch('/api-app/order/one?id=5001', { headers: { token: t } });
-        const body = (await reply.json()) as { order: { items: { catalog_id: number; count: number }[] } };
-        return body.order.items.map((l) => [l.catalog_id, l.count]);
-      }, demoToken(ACCOUNTS.client));
+      page.evaluate(
+        async ([t, id]) => {
+          const reply = await fetch(`/api-app/order/one?id=${id}`, { headers: { token: t } });
+          const body = (await reply.json()) as { order: { items: { catalog_id: number; count: number }[] } };
+          return body.order.items.map((l) => [l.catalog_id, l.count]);
+        },
+        [demoToken(ACCOUNTS.client), orderId] as const,
+      );
     await expect.poll(lines).toContainEqual([productId, 1]);
     expect(price.trim()).not.toBe('');
     await expect(bottom).toContainText('В ТЕКУЩИЙ ЗАКАЗ');

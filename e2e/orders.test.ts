@@ -4,6 +4,8 @@ import { CHAIN, expect, openSignedIn, test } from './fixtures';
 
 const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
 const cards = (page: Page) => ordersPage(page).getByTestId('order-card');
+// The main client user's orders: those the order page knows and the older ones only the lists have.
+const ALL_ORDERS = 44;
 
 async function openOrders(page: Page) {
   await openSignedIn(page, 'client');
@@ -18,8 +20,9 @@ test.describe('orders tab', () => {
   }) => {
     await page.clock.install();
     await openOrders(page);
-    await expect(cards(page)).toHaveCount(40);
-    await expect(cards(page).first().getByTestId('order-title')).toHaveText('ЗК-5001');
+    await expect(cards(page)).toHaveCount(ALL_ORDERS);
+    // The newest, a forming order, has no number yet: its id stands for it.
+    await expect(cards(page).first().getByTestId('order-title')).toHaveText('5001');
 
     await ordersPage(page).getByTestId('orders-search-open').click();
     const field = ordersPage(page).getByTestId('search-field').locator('input');
@@ -51,7 +54,7 @@ test.describe('orders tab', () => {
     const chips = ordersPage(page).getByTestId('orders-chips').getByTestId('status-chip');
     await expect(chips).toHaveCount(2);
     const shown = await cards(page).count();
-    expect(shown).toBeLessThan(40);
+    expect(shown).toBeLessThan(ALL_ORDERS);
     expect(shown).toBeGreaterThan(0);
 
     await ordersPage(page).getByTestId('orders-warning').click();
@@ -60,7 +63,7 @@ test.describe('orders tab', () => {
     await expect(cards(page)).toHaveCount(4);
     await chips.first().click();
     await expect(ordersPage(page).getByTestId('orders-chips')).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(40);
+    await expect(cards(page)).toHaveCount(ALL_ORDERS);
   });
 
   test('history: the default period asked, finished orders only, a search; a new period by the pickers', async ({
@@ -122,7 +125,7 @@ test.describe('orders tab', () => {
       if (r.url().includes('/order/list') && !r.url().includes('new=')) loads += 1;
     });
     await cards(page).first().click();
-    await expect(page.getByTestId('placeholder-OrderModule')).toBeVisible();
+    await expect(page.getByTestId('order-page')).toBeVisible();
     expect(await page.evaluate(() => window.__tolvTest!.navigation.path())).toBe('/app/order/');
     await page.goBack();
     await expect(cards(page).first()).toBeVisible();
@@ -135,7 +138,7 @@ test.describe('orders tab', () => {
         el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
       );
     await expect.poll(() => loads).toBe(2);
-    await expect(cards(page)).toHaveCount(40);
+    await expect(cards(page)).toHaveCount(ALL_ORDERS);
   });
 
   test('an account without orders: the empty line and the add-order picture', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { no, ok } from '../envelope';
 import { ORIGIN } from '../seed/catalog';
+import { OTHER_ORIGIN } from '../seed/news_academy';
 import { NEWS_FILE, buildNews, type DemoNews, type NewsJson } from '../seed/news';
 import type { DemoState } from '../state';
 import { multipartFields } from './catalog';
@@ -13,16 +14,25 @@ import { requireSession, sessionUser } from './user';
  */
 
 function newsOf(state: DemoState): DemoNews {
-  state.data.news ??= buildNews(state.seed);
+  state.data.news ??= buildNews(state.seed, state.data.catalog);
   return state.data.news;
 }
 
 const originOf = (req: FastifyRequest): string => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
 
+/** The same server under another name: "localhost" for "127.0.0.1" and the other way round. */
+function otherOriginOf(origin: string): string {
+  return origin.includes('127.0.0.1')
+    ? origin.replace('127.0.0.1', 'localhost')
+    : origin.replace('localhost', '127.0.0.1');
+}
+
 function sendJson(reply: FastifyReply, req: FastifyRequest, body: unknown): FastifyReply {
-  return reply
-    .type('application/json; charset=utf-8')
-    .send(JSON.stringify(body).replaceAll(ORIGIN, originOf(req)));
+  return reply.type('application/json; charset=utf-8').send(
+    JSON.stringify(body)
+      .replaceAll(OTHER_ORIGIN, otherOriginOf(originOf(req)))
+      .replaceAll(ORIGIN, originOf(req)),
+  );
 }
 
 /** The query's values of one key, however often it is repeated. */

@@ -28,6 +28,6 @@ export function buildDemoData(seed: number): DemoData {
   data.orders = buildOrders(seed, data.catalog);
   data.favorites = buildFavorites();
   data.appeals = buildAppeals(seed, data.users.users);
-  data.news = buildNews(seed);
+  data.news = buildNews(seed, data.catalog);
   return data;
 }

@@ -1,5 +1,6 @@
 import { newRandom } from '../state';
-import { DEMO_IMAGES, ORIGIN } from './catalog';
+import { buildAcademyNews } from './news_academy';
+import { DEMO_IMAGES, ORIGIN, type DemoCatalog } from './catalog';
 
 /*
  * The news of the demo API: three categories sent in a fixed order that is not ascending, about
@@ -87,7 +88,7 @@ function showcaseBody(): string {
   ].join('');
 }
 
-export function buildNews(seed: number): DemoNews {
+export function buildNews(seed: number, catalog?: DemoCatalog): DemoNews {
   const random = newRandom(seed, 1707);
   const items: NewsJson[] = [];
   const start = Date.UTC(2024, 11, 1);
@@ -153,5 +154,6 @@ export function buildNews(seed: number): DemoNews {
       questions,
     });
   }
+  items.push(...buildAcademyNews(seed, catalog));
   return { categories: CATEGORIES, items, passed: new Map() };
 }
