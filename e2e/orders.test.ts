@@ -18,8 +18,8 @@ test.describe('orders tab', () => {
   }) => {
     await page.clock.install();
     await openOrders(page);
-    await expect(cards(page)).toHaveCount(40);
-    await expect(cards(page).first().getByTestId('order-title')).toHaveText('ЗК-5001');
+    await expect(cards(page)).toHaveCount(44);
+    await expect(cards(page).first().getByTestId('order-title')).toHaveText('5001');
 
     await ordersPage(page).getByTestId('orders-search-open').click();
     const field = ordersPage(page).getByTestId('search-field').locator('input');
@@ -51,7 +51,7 @@ test.describe('orders tab', () => {
     const chips = ordersPage(page).getByTestId('orders-chips').getByTestId('status-chip');
     await expect(chips).toHaveCount(2);
     const shown = await cards(page).count();
-    expect(shown).toBeLessThan(40);
+    expect(shown).toBeLessThan(44);
     expect(shown).toBeGreaterThan(0);
 
     await ordersPage(page).getByTestId('orders-warning').click();
@@ -60,7 +60,7 @@ test.describe('orders tab', () => {
     await expect(cards(page)).toHaveCount(4);
     await chips.first().click();
     await expect(ordersPage(page).getByTestId('orders-chips')).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(40);
+    await expect(cards(page)).toHaveCount(44);
   });
 
   test('history: the default period asked, finished orders only, a search; a new period by the pickers', async ({
@@ -122,7 +122,7 @@ test.describe('orders tab', () => {
       if (r.url().includes('/order/list') && !r.url().includes('new=')) loads += 1;
     });
     await cards(page).first().click();
-    await expect(page.getByTestId('placeholder-OrderModule')).toBeVisible();
+    await expect(page.getByTestId('order-page')).toBeVisible();
     expect(await page.evaluate(() => window.__tolvTest!.navigation.path())).toBe('/app/order/');
     await page.goBack();
     await expect(cards(page).first()).toBeVisible();
@@ -135,7 +135,7 @@ test.describe('orders tab', () => {
         el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
       );
     await expect.poll(() => loads).toBe(2);
-    await expect(cards(page)).toHaveCount(40);
+    await expect(cards(page)).toHaveCount(44);
   });
 
   test('an account without orders: the empty line and the add-order picture', async ({ page }) => {
