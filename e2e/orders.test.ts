@@ -261,6 +261,28 @@ test.describe('orders made and deleted offline', () => {
     expect(await orderWrites(page, '/order/delete')).toHaveLength(2);
   });
 
+  test('a server order deleted from its card offline goes once the connection is back', async ({
+    page,
+    demo,
+  }) => {
+    await openOrders(page);
+    const forming = cards(page).and(page.locator('[data-order-id="5001"]'));
+    const before = await cards(page).count();
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await demo.drop(0, ['/order']);
+    await deleteFromCard(page, forming, 'УДАЛИТЬ');
+    await expect(forming).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(before - 1);
+    expect(await orderWrites(page, '/order/delete')).toEqual([]);
+
+    await demo.drop(0, []);
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await expect
+      .poll(async () => (await orderWrites(page, '/order/delete')).length, { timeout: 20_000 })
+      .toBe(1);
+    expect(await orderWrites(page, '/order/delete')).toEqual([{ id: '5001' }]);
+  });
+
   test('an order only on the device is deleted from its card without a request', async ({ page, demo }) => {
     await openSignedIn(page, 'client');
     await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
