@@ -4,8 +4,6 @@ import { CHAIN, expect, openSignedIn, test } from './fixtures';
 
 const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
 const cards = (page: Page) => ordersPage(page).getByTestId('order-card');
-// The main client user's orders: those the order page knows and the older ones only the lists have.
-const ALL_ORDERS = 44;
 
 async function openOrders(page: Page) {
   await openSignedIn(page, 'client');
@@ -20,8 +18,7 @@ test.describe('orders tab', () => {
   }) => {
     await page.clock.install();
     await openOrders(page);
-    await expect(cards(page)).toHaveCount(ALL_ORDERS);
-    // The newest, a forming order, has no number yet: its id stands for it.
+    await expect(cards(page)).toHaveCount(44);
     await expect(cards(page).first().getByTestId('order-title')).toHaveText('5001');
 
     await ordersPage(page).getByTestId('orders-search-open').click();
@@ -54,7 +51,7 @@ test.describe('orders tab', () => {
     const chips = ordersPage(page).getByTestId('orders-chips').getByTestId('status-chip');
     await expect(chips).toHaveCount(2);
     const shown = await cards(page).count();
-    expect(shown).toBeLessThan(ALL_ORDERS);
+    expect(shown).toBeLessThan(44);
     expect(shown).toBeGreaterThan(0);
 
     await ordersPage(page).getByTestId('orders-warning').click();
@@ -63,7 +60,7 @@ test.describe('orders tab', () => {
     await expect(cards(page)).toHaveCount(4);
     await chips.first().click();
     await expect(ordersPage(page).getByTestId('orders-chips')).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(ALL_ORDERS);
+    await expect(cards(page)).toHaveCount(44);
   });
 
   test('history: the default period asked, finished orders only, a search; a new period by the pickers', async ({
@@ -138,7 +135,7 @@ test.describe('orders tab', () => {
         el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
       );
     await expect.poll(() => loads).toBe(2);
-    await expect(cards(page)).toHaveCount(ALL_ORDERS);
+    await expect(cards(page)).toHaveCount(44);
   });
 
   test('an account without orders: the empty line and the add-order picture', async ({ page }) => {
@@ -150,5 +147,173 @@ test.describe('orders tab', () => {
     await page.getByTestId('bottom-nav-Orders').click();
     await expect(ordersPage(page).getByTestId('orders-empty')).toHaveText('Список заказов пуст');
     await expect(ordersPage(page).getByTestId('orders-add-picture')).toBeVisible();
+  });
+});
+
+type Fields = Record<string, unknown>;
+
+async function orderWrites(page: Page, path: string): Promise<Fields[]> {
+  return page.evaluate(async (p) => {
+    const reply = await fetch('/__demo/orders/writes');
+    const all = ((await reply.json()) as { writes: { path: string; fields: Record<string, unknown> }[] })
+      .writes;
+    return all.filter((w) => w.path === p).map((w) => w.fields);
+  }, path);
+}
+
+const deleteDialog = (page: Page) => page.getByRole('dialog');
+
+/** Slides the card's pane out and taps its delete, then answers the question. */
+async function deleteFromCard(page: Page, card: ReturnType<typeof cards>, answer: 'УДАЛИТЬ' | 'ОТМЕНА') {
+  await card.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+  await card.getByTestId('order-delete').dispatchEvent('click');
+  await expect(deleteDialog(page)).toContainText('Вы действительно хотите удалить заказ?');
+  await deleteDialog(page).getByRole('button', { name: answer }).click();
+  await expect(deleteDialog(page)).toHaveCount(0);
+}
+
+test.describe('orders made and deleted offline', () => {
+  test('an order made offline is converted once back online: one new order, its line added once, the card shows the server order', async ({
+    page,
+    demo,
+  }) => {
+    await openSignedIn(page, 'client');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await demo.drop(0, ['/order', '/catalog/product']);
+
+    // The new-order button makes an order only on the device; a product from the catalogue joins it.
+    await page.getByTestId('bottom-nav-Order').click();
+    await expect(page.getByTestId('order-page')).toBeVisible();
+    await page.getByTestId('order-empty-add').click();
+    const catalog = page.getByTestId('catalog-page');
+    await expect(catalog).toBeVisible();
+    await catalog.locator('input').first().fill('насос');
+    const card = catalog.locator('[data-testid^="product-card-"]').first();
+    await expect(card).toBeVisible({ timeout: 30_000 });
+    const productId = (await card.getAttribute('data-testid'))!.replace('product-card-', '');
+    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await expect(card.getByTestId('change-count').locator('input')).toHaveValue('1');
+    expect(await orderWrites(page, '/order/new')).toEqual([]);
+    expect(await orderWrites(page, '/order/products-add')).toEqual([]);
+
+    // Back online, the tab converts it: one new order on the server, its line sent once.
+    await demo.drop(0, []);
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await page.evaluate(() => window.__tolvTest!.navigation.push('/app/orders/'));
+    await expect
+      .poll(async () => (await orderWrites(page, '/order/new')).length, { timeout: 20_000 })
+      .toBe(1);
+    await expect
+      .poll(async () => (await orderWrites(page, '/order/products-add')).length, { timeout: 20_000 })
+      .toBe(1);
+    const added = (await orderWrites(page, '/order/products-add'))[0];
+    expect(Object.keys(added).sort()).toEqual(['order_id', 'products[0][count]', 'products[0][id]']);
+    expect(added['products[0][id]']).toBe(productId);
+    expect(Number(added['products[0][count]'])).toBe(1);
+    const serverId = String(added.order_id);
+
+    // The card is the server's order, once: its id for a title and its one line.
+    const converted = cards(page).filter({
+      has: page.getByTestId('order-title').getByText(serverId, { exact: true }),
+    });
+    await expect(converted).toHaveCount(1);
+    await expect(converted).toHaveAttribute('data-order-id', serverId);
+    await expect(converted.getByTestId('order-count')).toHaveText('1 позиция');
+    await expect(cards(page).first()).toHaveAttribute('data-order-id', serverId);
+    // The device's own copy is gone: no card without a server id.
+    await expect(cards(page).and(page.locator('[data-order-id=""]'))).toHaveCount(0);
+    const shown = await cards(page).count();
+
+    // A pull to refresh converts nothing again.
+    await ordersPage(page)
+      .locator('ion-refresher')
+      .evaluate((el) =>
+        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect(converted).toHaveCount(1);
+    await expect(cards(page)).toHaveCount(shown);
+    expect(await orderWrites(page, '/order/new')).toHaveLength(1);
+    expect(await orderWrites(page, '/order/products-add')).toHaveLength(1);
+  });
+
+  test('delete from a card: asked first; a forming order deleted through the server, a placed one refused and kept', async ({
+    page,
+  }) => {
+    await openOrders(page);
+    const forming = cards(page).and(page.locator('[data-order-id="5001"]'));
+    const before = await cards(page).count();
+    // A "no" keeps the order and asks nothing of the server.
+    await deleteFromCard(page, forming, 'ОТМЕНА');
+    await expect(forming).toHaveCount(1);
+    expect(await orderWrites(page, '/order/delete')).toEqual([]);
+
+    await deleteFromCard(page, forming, 'УДАЛИТЬ');
+    await expect(forming).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(before - 1);
+    expect(await orderWrites(page, '/order/delete')).toEqual([{ id: '5001' }]);
+
+    // The server keeps a placed order: its message shows and the card stays.
+    const shipped = cards(page).and(page.locator('[data-order-id="5008"]'));
+    await deleteFromCard(page, shipped, 'УДАЛИТЬ');
+    await expect(page.getByTestId('app-snackbar')).toContainText('Оформленный заказ удалить нельзя');
+    await expect(shipped).toHaveCount(1);
+    expect(await orderWrites(page, '/order/delete')).toHaveLength(2);
+  });
+
+  test('a server order deleted from its card offline goes once the connection is back', async ({
+    page,
+    demo,
+  }) => {
+    await openOrders(page);
+    const forming = cards(page).and(page.locator('[data-order-id="5001"]'));
+    const before = await cards(page).count();
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await demo.drop(0, ['/order']);
+    await deleteFromCard(page, forming, 'УДАЛИТЬ');
+    await expect(forming).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(before - 1);
+    expect(await orderWrites(page, '/order/delete')).toEqual([]);
+
+    await demo.drop(0, []);
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await expect
+      .poll(async () => (await orderWrites(page, '/order/delete')).length, { timeout: 20_000 })
+      .toBe(1);
+    expect(await orderWrites(page, '/order/delete')).toEqual([{ id: '5001' }]);
+  });
+
+  test('an order only on the device is deleted from its card without a request', async ({ page, demo }) => {
+    await openSignedIn(page, 'client');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await demo.drop(0, ['/order']);
+    await page.getByTestId('bottom-nav-Order').click();
+    await expect(page.getByTestId('order-page')).toBeVisible();
+    await page.evaluate(() => window.__tolvTest!.navigation.push('/app/orders/'));
+    const local = cards(page).and(page.locator('[data-order-id=""]'));
+    await expect(local).toHaveCount(1);
+    const before = await cards(page).count();
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api-app/order')) requests.push(r.url());
+    });
+
+    await deleteFromCard(page, local, 'УДАЛИТЬ');
+    await expect(local).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(before - 1);
+    expect(requests.filter((u) => !u.includes('/order/list'))).toEqual([]);
+
+    // Back online nothing of it reaches the server.
+    await demo.drop(0, []);
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await ordersPage(page)
+      .locator('ion-refresher')
+      .evaluate((el) =>
+        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect(cards(page)).toHaveCount(before - 1);
+    expect(await orderWrites(page, '/order/new')).toEqual([]);
+    expect(await orderWrites(page, '/order/delete')).toEqual([]);
   });
 });
