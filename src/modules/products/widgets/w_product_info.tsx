@@ -31,7 +31,7 @@ function Row({ caption, value }: { caption: string; value: string }) {
   );
 }
 
-const Specifications = observer(function Specifications({ store }: { store: ProductS }) {
+const Characteristics = observer(function Characteristics({ store }: { store: ProductS }) {
   const s = useS();
   const [isExpanded, setIsExpanded] = useState(false);
   const p = store.product;
@@ -45,7 +45,7 @@ const Specifications = observer(function Specifications({ store }: { store: Prod
   const extraRows = (list: typeof extras) =>
     list.map((a, i) => <Row key={`${a.name ?? ''}-${i}`} caption={a.name ?? ''} value={a.value ?? ''} />);
   return (
-    <div className={css.specs} data-testid="product-specs">
+    <div className={css.characteristics} data-testid="product-characteristics">
       <Row caption={s.productType} value={store.productType?.name ?? ''} />
       {extras.length === 0 ? (
         measures
@@ -133,7 +133,7 @@ const Academy = observer(function Academy({ store }: { store: ProductS }) {
   );
 });
 
-/** The product page's tabs: specifications, description, files and the category's news. */
+/** The product page's tabs: characteristics, description, files and the category's news. */
 export function ProductInfoW({ store }: { readonly store: ProductS }) {
   const s = useS();
   // The description and the files keep the product the tabs were made with.
@@ -158,7 +158,7 @@ export function ProductInfoW({ store }: { readonly store: ProductS }) {
       </div>
       <div className={css.divider} />
       <div className={css.content}>
-        {index === 0 ? <Specifications store={store} /> : null}
+        {index === 0 ? <Characteristics store={store} /> : null}
         {index === 1 ? <p className={css.desc}>{product.desc ?? ''}</p> : null}
         {index === 2 ? <Files product={product} store={store} /> : null}
         {index === 3 ? <Academy store={store} /> : null}
