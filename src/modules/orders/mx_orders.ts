@@ -1,17 +1,14 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { Subject, debounceTime, map, type Subscription } from 'rxjs';
 import type { BoxKey } from '../../platform/db';
 import { S } from '../../generated/l10n';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
 import { orderKey, type Order } from '../app/models/order';
 import { isOpenOrderStatus } from '../app/models/order/order_status';
+import { OrderSearchRun, keepHits } from './domain/order_search_run';
 import { byNewest, matchesListQuery } from './domain/orders_search';
 import type { HistoryOrderFilter } from './models/history_order_filter';
 import { OrdersS, type OrdersFilterS } from './s_orders';
-
-/** Search: the pause after the last keystroke before the query is matched. */
-export const ORDERS_SEARCH_DEBOUNCE_MS = 1000;
 
 /** What the orders stores use of `OrdersInteractor`. */
 export interface OrdersSource {
@@ -62,9 +59,6 @@ export function startLoad(load: () => Promise<void>, tag: string): void {
   });
 }
 
-/** The key search hits and list entries are known by: the server id, else the local id. */
-export const hitKey = (o: Order): BoxKey | null => orderKey(o);
-
 /**
  * The store of the orders tab, one for the whole run. It loads the orders after replaying the
  * offline queues, starts the conversion of orders made offline, keeps them newest first, searches
@@ -79,8 +73,15 @@ export class OrdersMX extends OrdersS {
   _searchText = '';
   _searchedIds: ReadonlySet<BoxKey> = new Set();
   readonly filterStore: OrdersFilterS;
-  private searchSubject: Subject<string> | null = null;
-  private searchSubscription: Subscription | null = null;
+  private readonly search = new OrderSearchRun(
+    'OrdersMX._listenToSearch',
+    () => this._orders,
+    matchesListQuery,
+    (q, hits) => {
+      this._searchText = q;
+      this._searchedIds = hits;
+    },
+  );
 
   constructor(private readonly d: OrdersMXDeps) {
     super();
@@ -127,13 +128,7 @@ export class OrdersMX extends OrdersS {
       const statuses = filter.selectedStatusList;
       list = list.filter((o) => statuses.includes(o.status.type));
     }
-    if (this._searchText !== '') {
-      const hits = this._searchedIds;
-      list = list.filter((o) => {
-        const key = hitKey(o);
-        return key !== null && hits.has(key);
-      });
-    }
+    if (this._searchText !== '') list = keepHits(list, this._searchedIds);
     return Object.freeze([...list]);
   }
 
@@ -143,41 +138,13 @@ export class OrdersMX extends OrdersS {
 
   onInit(): void {
     startLoad(() => this.getOrders(), 'OrdersMX.getOrders');
-    this.searchSubscription?.unsubscribe();
-    this.searchSubject?.complete();
-    const subject = new Subject<string>();
-    this.searchSubject = subject;
-    this._listenToSearch(subject);
-    subject.next('');
+    this.search.start();
+    this.search.sink('');
   }
 
   searchSink = (text: string): void => {
-    this.searchSubject?.next(text);
+    this.search.sink(text);
   };
-
-  private _listenToSearch(subject: Subject<string>): void {
-    this.searchSubscription = subject
-      .pipe(
-        debounceTime(ORDERS_SEARCH_DEBOUNCE_MS),
-        map((text) => {
-          const q = text.toLowerCase();
-          const hits = new Set<BoxKey>();
-          if (q !== '') {
-            for (const o of this._orders) {
-              const key = hitKey(o);
-              if (key !== null && matchesListQuery(o, q)) hits.add(key);
-            }
-          }
-          return { q, hits };
-        }),
-      )
-      .subscribe(
-        action('OrdersMX._listenToSearch', ({ q, hits }: { q: string; hits: Set<BoxKey> }) => {
-          this._searchText = q;
-          this._searchedIds = hits;
-        }),
-      );
-  }
 
   async getOrders(): Promise<void> {
     this.changeLoading(true);
@@ -275,9 +242,6 @@ export class OrdersMX extends OrdersS {
   }
 
   onDispose(): void {
-    this.searchSubscription?.unsubscribe();
-    this.searchSubscription = null;
-    this.searchSubject?.complete();
-    this.searchSubject = null;
+    this.search.dispose();
   }
 }

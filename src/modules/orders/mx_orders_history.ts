@@ -1,16 +1,14 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { Subject, debounceTime, map, type Subscription } from 'rxjs';
 import type { BoxKey } from '../../platform/db';
 import { ErrorHandler } from '../../utils/error_handler';
 import { toDayString } from '../../utils/mixins/date_picker_mixin';
 import { copyOrder, type Order } from '../app/models/order';
 import { isOpenOrderStatus } from '../app/models/order/order_status';
+import { OrderSearchRun, keepHits } from './domain/order_search_run';
 import { byNewest, matchesHistoryQuery } from './domain/orders_search';
 import { HistoryOrderFilter } from './models/history_order_filter';
 import {
   ORDERS_ROUTES,
-  ORDERS_SEARCH_DEBOUNCE_MS,
-  hitKey,
   startLoad,
   type OrdersAppSource,
   type OrdersNavigator,
@@ -40,8 +38,15 @@ export class OrdersHistoryMX extends OrdersHistoryS {
   isSearchEnabled = false;
   _searchText = '';
   _searchedIds: ReadonlySet<BoxKey> = new Set();
-  private searchSubject: Subject<string> | null = null;
-  private searchSubscription: Subscription | null = null;
+  private readonly search = new OrderSearchRun(
+    'OrdersHistoryMX._listenToSearch',
+    () => this._orders,
+    matchesHistoryQuery,
+    (q, hits) => {
+      this._searchText = q;
+      this._searchedIds = hits;
+    },
+  );
 
   constructor(private readonly d: OrdersHistoryMXDeps) {
     super();
@@ -73,13 +78,7 @@ export class OrdersHistoryMX extends OrdersHistoryS {
 
   get orders(): readonly Order[] {
     if (this._searchText === '') return this._orders;
-    const hits = this._searchedIds;
-    return Object.freeze(
-      this._orders.filter((o) => {
-        const key = hitKey(o);
-        return key !== null && hits.has(key);
-      }),
-    );
+    return Object.freeze(keepHits(this._orders, this._searchedIds));
   }
 
   get newestOrderId(): number | null {
@@ -89,35 +88,11 @@ export class OrdersHistoryMX extends OrdersHistoryS {
 
   onInit(): void {
     startLoad(() => this.getOrders(), 'OrdersHistoryMX.getOrders');
-    this.searchSubscription?.unsubscribe();
-    this.searchSubject?.complete();
-    const subject = new Subject<string>();
-    this.searchSubject = subject;
-    this.searchSubscription = subject
-      .pipe(
-        debounceTime(ORDERS_SEARCH_DEBOUNCE_MS),
-        map((text) => {
-          const q = text.toLowerCase();
-          const hits = new Set<BoxKey>();
-          if (q !== '') {
-            for (const o of this._orders) {
-              const key = hitKey(o);
-              if (key !== null && matchesHistoryQuery(o, q)) hits.add(key);
-            }
-          }
-          return { q, hits };
-        }),
-      )
-      .subscribe(
-        action('OrdersHistoryMX._listenToSearch', ({ q, hits }: { q: string; hits: Set<BoxKey> }) => {
-          this._searchText = q;
-          this._searchedIds = hits;
-        }),
-      );
+    this.search.start();
   }
 
   searchSink = (text: string): void => {
-    this.searchSubject?.next(text);
+    this.search.sink(text);
   };
 
   async getOrders(): Promise<void> {
@@ -200,9 +175,6 @@ export class OrdersHistoryMX extends OrdersHistoryS {
   }
 
   onDispose(): void {
-    this.searchSubscription?.unsubscribe();
-    this.searchSubscription = null;
-    this.searchSubject?.complete();
-    this.searchSubject = null;
+    this.search.dispose();
   }
 }

@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { useBinding } from '../../../platform/modular';
 import { useKeyboardHeight } from '../../../ui/keyboard_height';
 import { useS } from '../../../ui/kit_texts';
-import { SearchFieldW } from '../../../ui/text_input/search_field_w';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { BannerOtherUserW } from '../../../ui/widgets/banners';
 import { InkWellIconButtonW } from '../../../ui/widgets/buttons';
@@ -16,27 +15,13 @@ import { AppS } from '../../app/s_app';
 import { OrdersIcons } from '../assets';
 import { OrdersS } from '../s_orders';
 import { OrderListW } from '../widgets/w_order_list';
+import { OrdersSearchBarW } from '../widgets/w_orders_search_bar';
 import { SelectableStatusChipW } from '../widgets/w_selectable_status_chip';
 import css from './p_orders.module.css';
 
 const OrdersAppBar = observer(function OrdersAppBar({ store }: { store: OrdersS }) {
   const s = useS();
-  if (store.isSearchEnabled) {
-    return (
-      <div className={[css.bar, css.searchBar].join(' ')}>
-        <div className={css.searchField}>
-          <SearchFieldW
-            hintText={s.ordersSearchHint}
-            autofocus
-            showClear
-            underlineWhenFocused
-            onChanged={(text) => store.searchSink(text)}
-            onClear={() => store.changeSearch(false)}
-          />
-        </div>
-      </div>
-    );
-  }
+  if (store.isSearchEnabled) return <OrdersSearchBarW store={store} />;
   const filter = store.filterStore;
   return (
     <>

@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { useBinding } from '../../../platform/modular';
 import { KitIcons } from '../../../ui/icons';
 import { useS } from '../../../ui/kit_texts';
-import { SearchFieldW } from '../../../ui/text_input/search_field_w';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, InkWellIconButtonW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
@@ -11,26 +10,12 @@ import { useOverlap } from '../../../utils/mixins/overlap_mixin';
 import { OrdersIcons } from '../assets';
 import { OrdersHistoryS } from '../s_orders';
 import { OrderListW } from '../widgets/w_order_list';
+import { OrdersSearchBarW } from '../widgets/w_orders_search_bar';
 import css from './p_orders.module.css';
 
 const HistoryAppBar = observer(function HistoryAppBar({ store }: { store: OrdersHistoryS }) {
   const s = useS();
-  if (store.isSearchEnabled) {
-    return (
-      <div className={[css.bar, css.searchBar].join(' ')}>
-        <div className={css.searchField}>
-          <SearchFieldW
-            hintText={s.ordersSearchHint}
-            autofocus
-            showClear
-            underlineWhenFocused
-            onChanged={(text) => store.searchSink(text)}
-            onClear={() => store.changeSearch(false)}
-          />
-        </div>
-      </div>
-    );
-  }
+  if (store.isSearchEnabled) return <OrdersSearchBarW store={store} />;
   return (
     <div className={[css.bar, css.elevated].join(' ')} style={{ display: 'block' }}>
       <AppBarW
