@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { no, ok } from '../envelope';
+import { simplePdf } from '../pdf';
 import { DEMO_IMAGES, ORIGIN, type CountsJson, type DemoCatalog, type ProductJson } from '../seed/catalog';
 import { wishlistOf } from '../seed/favorites';
 import type { DemoState } from '../state';
@@ -120,30 +121,6 @@ function imageSvg(name: string): string {
     `<text x="120" y="228" font-family="sans-serif" font-size="16" text-anchor="middle" fill="#333">${name}</text>` +
     `</svg>`
   );
-}
-
-/** A one-page PDF with a title line: small, but a real document that viewers open. */
-export function simplePdf(title: string): Buffer {
-  const text = title.replace(/[()\\]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
-  const stream = `BT /F1 18 Tf 50 780 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
 }
 
 function toggleTrigger(catalog: DemoCatalog, itemId: number): boolean {

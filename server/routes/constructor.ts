@@ -10,7 +10,7 @@ import {
   type OfferJson,
 } from '../seed/constructor';
 import type { DemoState } from '../state';
-import { simplePdf } from './catalog';
+import { simplePdf } from '../pdf';
 import { requireSession, sessionUser } from './user';
 
 /**

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { no, ok } from '../envelope';
+import { simplePdf } from '../pdf';
 import { ORIGIN, type DemoCatalog } from '../seed/catalog';
 import {
   buildOrders,
@@ -320,37 +321,13 @@ export function registerOrdersRoutes(api: FastifyInstance, state: DemoState): vo
   });
 }
 
-/** A small one-page PDF naming the order. */
-function orderPdf(id: number): Buffer {
-  const text = `Order ${id}`;
-  const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
-
 /** Routes outside the API: the orders' PDFs and uploaded files, and the log of order writes. */
 export function registerOrderFiles(app: FastifyInstance, state: DemoState): void {
   app.get<{ Params: { name: string } }>(`${ORDER_FILES_PATH}/:name`, async (req, reply) => {
     const match = /^order-(\d+)\.pdf$/.exec(req.params.name);
     if (!match || !ordersOf(state).byId.has(Number(match[1])))
       return reply.code(404).type('text/plain').send('Not found');
-    return reply.type('application/pdf').send(orderPdf(Number(match[1])));
+    return reply.type('application/pdf').send(simplePdf(`Order ${Number(match[1])}`));
   });
   app.get<{ Params: { order: string; file: string } }>(
     `${ORDER_FILES_PATH}/:order/:file`,

@@ -1,3 +1,4 @@
+import { simplePdf } from '../pdf';
 import { newRandom } from '../state';
 import type { DemoUser } from './users';
 
@@ -51,30 +52,6 @@ declare module '../state' {
   interface DemoData {
     appeals?: DemoAppeals;
   }
-}
-
-/** A one-page PDF that says its name. */
-export function demoPdf(title: string): Buffer {
-  const text = title.replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 40 760 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
 }
 
 /** A 1×1 blue PNG. */
@@ -153,7 +130,7 @@ export function buildAppeals(seed: number, users: readonly DemoUser[]): DemoAppe
         files:
           i === 2
             ? [
-                file('passport.pdf', 'application/pdf', demoPdf('passport.pdf')),
+                file('passport.pdf', 'application/pdf', simplePdf('passport.pdf')),
                 file('photo.png', 'image/png', DEMO_PNG),
               ]
             : i === 3
