@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBinding } from '../../../platform/modular';
 import { dropFocus } from '../../../ui/kit_navigation';
 import { MobxTextInputField, removeTabs } from '../../../ui/text_input/mobx_text_field';
 import { FullWidthButtonW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
-import { useOverlap } from '../../../utils/mixins/overlap_mixin';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { LoginS } from '../s_login';
 import { AuthPasswordW } from '../widgets/w_auth_password';
 import css from '../widgets/auth.module.css';
@@ -18,17 +18,9 @@ function focusPassword(): void {
 export const LoginP = observer(function LoginP() {
   const store = useBinding(LoginS);
   const s = S.of();
-  // The frame keeps its height under the keyboard; the content ends, and the button sits, at its top edge.
-  const pageRef = useRef<HTMLDivElement>(null);
-  const overlap = useOverlap(pageRef);
   useEffect(() => () => store.onDispose(), [store]);
   return (
-    <div
-      ref={pageRef}
-      className={css.page}
-      style={overlap > 0 ? { paddingBottom: overlap } : undefined}
-      data-testid="login-page"
-    >
+    <KeyboardFrameW className={css.page} testId="login-page">
       <div className={css.content}>
         <h1 className={css.title}>{s.loginTitle}</h1>
         <MobxTextInputField
@@ -74,6 +66,6 @@ export const LoginP = observer(function LoginP() {
         testId="login-button"
       />
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

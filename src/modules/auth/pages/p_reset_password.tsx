@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBinding } from '../../../platform/modular';
 import { dropFocus } from '../../../ui/kit_navigation';
 import { MobxTextInputField } from '../../../ui/text_input/mobx_text_field';
 import { FullWidthButtonW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
-import { useOverlap } from '../../../utils/mixins/overlap_mixin';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { ResetPasswordS } from '../s_login';
 import { BackButtonW } from '../widgets/w_back_button';
 import css from '../widgets/auth.module.css';
@@ -14,17 +14,9 @@ import css from '../widgets/auth.module.css';
 export const ResetPasswordP = observer(function ResetPasswordP() {
   const store = useBinding(ResetPasswordS);
   const s = S.of();
-  // The frame keeps its height under the keyboard; the content ends, and the button sits, at its top edge.
-  const pageRef = useRef<HTMLDivElement>(null);
-  const overlap = useOverlap(pageRef);
   useEffect(() => () => store.onDispose(), [store]);
   return (
-    <div
-      ref={pageRef}
-      className={css.page}
-      style={overlap > 0 ? { paddingBottom: overlap } : undefined}
-      data-testid="reset-password-page"
-    >
+    <KeyboardFrameW className={css.page} testId="reset-password-page">
       <div className={css.contentStart}>
         <BackButtonW onTap={() => store.onBackButtonTapped()} />
         <h1 className={css.title}>{s.resetPasswordTitle}</h1>
@@ -55,6 +47,6 @@ export const ResetPasswordP = observer(function ResetPasswordP() {
         testId="reset-send"
       />
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

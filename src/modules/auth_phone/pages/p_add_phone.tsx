@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBinding } from '../../../platform/modular';
 import { dropFocus } from '../../../ui/kit_navigation';
 import { AppBarW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
-import { useOverlap } from '../../../utils/mixins/overlap_mixin';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { AuthPhoneS } from '../s_auth_phone';
 import { ConfirmButton } from '../widgets/w_confirm_button';
 import { PhoneFieldW } from '../widgets/w_phone_field';
@@ -16,19 +16,11 @@ import css from '../widgets/auth_phone.module.css';
 export const AddPhoneP = observer(function AddPhoneP() {
   const store = useBinding(AuthPhoneS);
   const s = S.of();
-  // The page ends at the keyboard's top edge: the web view keeps its height under the keyboard.
-  const pageRef = useRef<HTMLDivElement>(null);
-  const overlap = useOverlap(pageRef);
   const onPhone = useCallback((text: string) => store.onSetPhoneAdd(text), [store]);
   const setFocus = useCallback((focus: (() => void) | null) => store.setCodeFocus(focus), [store]);
   useEffect(() => () => store.setCodeFocus(null), [store]);
   return (
-    <div
-      ref={pageRef}
-      className={css.page}
-      style={overlap > 0 ? { paddingBottom: overlap } : undefined}
-      data-testid="add-phone-page"
-    >
+    <KeyboardFrameW className={css.page} testId="add-phone-page">
       <AppBarW title={s.loginForPhoneAddTitle} />
       <div className={css.scroll}>
         <h1 className={css.title}>{s.loginForPhoneTitleAdd}</h1>
@@ -60,6 +52,6 @@ export const AddPhoneP = observer(function AddPhoneP() {
       </div>
       <ConfirmButton store={store} s={s} />
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

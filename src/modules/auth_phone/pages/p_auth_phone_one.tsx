@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { S } from '../../../generated/l10n';
 import { Modular, useBinding } from '../../../platform/modular';
 import { KitIcons } from '../../../ui/icons';
 import { dropFocus } from '../../../ui/kit_navigation';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { LoadingW } from '../../../ui/widgets/loading';
-import { useOverlap } from '../../../utils/mixins/overlap_mixin';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { AuthPhoneS } from '../s_auth_phone';
 import { ConfirmButton } from '../widgets/w_confirm_button';
 import { PhoneFieldW } from '../widgets/w_phone_field';
@@ -35,19 +35,11 @@ export function AuthPhoneBarW({ onTap }: { onTap: () => void }) {
 export const AuthPhoneOneP = observer(function AuthPhoneOneP() {
   const store = useBinding(AuthPhoneS);
   const s = S.of();
-  // The page ends at the keyboard's top edge: the web view keeps its height under the keyboard.
-  const pageRef = useRef<HTMLDivElement>(null);
-  const overlap = useOverlap(pageRef);
   const onPhone = useCallback((text: string) => store.onSetPhone(text), [store]);
   const setFocus = useCallback((focus: (() => void) | null) => store.setCodeFocus(focus), [store]);
   useEffect(() => () => store.setCodeFocus(null), [store]);
   return (
-    <div
-      ref={pageRef}
-      className={css.page}
-      style={overlap > 0 ? { paddingBottom: overlap } : undefined}
-      data-testid="auth-phone-page"
-    >
+    <KeyboardFrameW className={css.page} testId="auth-phone-page">
       <AuthPhoneBarW onTap={() => Modular.to.pop()} />
       <div className={css.scroll}>
         <h1 className={css.title}>{s.loginForPhoneTitle}</h1>
@@ -79,6 +71,6 @@ export const AuthPhoneOneP = observer(function AuthPhoneOneP() {
       </div>
       <ConfirmButton store={store} s={s} />
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBinding } from '../../../platform/modular';
 import { KitIcons } from '../../../ui/icons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
-import { useOverlap } from '../../../utils/mixins/overlap_mixin';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { AuthIcons } from '../../auth/widgets/icons';
 import { AuthPhoneS } from '../s_auth_phone';
 import css from '../widgets/auth_phone.module.css';
@@ -14,20 +14,12 @@ import css from '../widgets/auth_phone.module.css';
 export const AuthPhonesListP = observer(function AuthPhonesListP() {
   const store = useBinding(AuthPhoneS);
   const s = S.of();
-  // The page ends at the keyboard's top edge: the web view keeps its height under the keyboard.
-  const pageRef = useRef<HTMLDivElement>(null);
-  const overlap = useOverlap(pageRef);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void store.onInit(false));
     return () => cancelAnimationFrame(frame);
   }, [store]);
   return (
-    <div
-      ref={pageRef}
-      className={css.page}
-      style={overlap > 0 ? { paddingBottom: overlap } : undefined}
-      data-testid="auth-phones-list-page"
-    >
+    <KeyboardFrameW className={css.page} testId="auth-phones-list-page">
       <AppBarW title={s.loginTitle} isBack={false} />
       <div className={css.scroll}>
         {store.listAuthPhone.length === 0 ? (
@@ -56,6 +48,6 @@ export const AuthPhonesListP = observer(function AuthPhonesListP() {
         )}
       </div>
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBinding } from '../../../platform/modular';
 import { KitIcons } from '../../../ui/icons';
@@ -7,7 +7,7 @@ import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, InkWellIconButtonW } from '../../../ui/widgets/buttons';
 import { DialogYesNoW, showDialog } from '../../../ui/widgets/dialogs';
 import { LoadingW } from '../../../ui/widgets/loading';
-import { useOverlap } from '../../../utils/mixins/overlap_mixin';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { AuthPhoneS } from '../s_auth_phone';
 import { formatAuthPhone } from '../widgets/phone_format';
 import css from '../widgets/auth_phone.module.css';
@@ -16,9 +16,6 @@ import css from '../widgets/auth_phone.module.css';
 export const ProfilePhonesP = observer(function ProfilePhonesP() {
   const store = useBinding(AuthPhoneS);
   const s = S.of();
-  // The page ends at the keyboard's top edge: the web view keeps its height under the keyboard.
-  const pageRef = useRef<HTMLDivElement>(null);
-  const overlap = useOverlap(pageRef);
   useEffect(() => {
     const frame = requestAnimationFrame(() => void store.onInit(true));
     return () => cancelAnimationFrame(frame);
@@ -41,12 +38,7 @@ export const ProfilePhonesP = observer(function ProfilePhonesP() {
     );
   };
   return (
-    <div
-      ref={pageRef}
-      className={css.page}
-      style={overlap > 0 ? { paddingBottom: overlap } : undefined}
-      data-testid="profile-phones-page"
-    >
+    <KeyboardFrameW className={css.page} testId="profile-phones-page">
       <AppBarW title={s.loginForPhoneTitleInput} />
       <div className={css.scroll}>
         {phones.length === 0 ? (
@@ -77,6 +69,6 @@ export const ProfilePhonesP = observer(function ProfilePhonesP() {
         )}
       </div>
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });
