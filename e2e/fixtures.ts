@@ -7,7 +7,7 @@ import { startDemoServer, type RunningDemo } from '../server/test_server';
  * tests in different workers never see each other's writes. Tests that change server state
  * call `demo.reset()` or use their own knobs.
  */
-export const test = base.extend<{ demo: DemoHandle }, { demoServer: RunningDemo }>({
+export const test = base.extend<{ demo: DemoHandle; appErrors: string[] }, { demoServer: RunningDemo }>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -27,6 +27,16 @@ export const test = base.extend<{ demo: DemoHandle }, { demoServer: RunningDemo 
       const handle = new DemoHandle(demoServer.url);
       await handle.reset();
       await use(handle);
+    },
+    { auto: true },
+  ],
+  // An error or a promise rejection the app leaves unhandled fails the test that caused it.
+  appErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+      await use(errors);
+      expect(errors, 'errors the app left unhandled').toEqual([]);
     },
     { auto: true },
   ],
@@ -51,6 +61,12 @@ export class DemoHandle {
   delay = (ms: number) => this.post('/delay', { ms });
   drop = (count: number, paths: string[] = []) => this.post('/drop', { count, paths });
   expire = () => this.post('/expire');
+  /** The next `count` replies of paths starting with `path` ("*": all) come back as a bad body of `kind`. */
+  corrupt = (
+    kind: 'truncated' | 'html' | 'list' | 'wrong-types' | 'status-number' | 'empty',
+    path = '*',
+    count = 1,
+  ) => this.post('/corrupt', { path, kind, count });
 }
 
 export { expect };

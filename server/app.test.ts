@@ -61,4 +61,44 @@ describe('demo API frame', () => {
     await knob('/reset');
     expect((await api('/common/options')).status).toBe(200);
   });
+
+  describe('corrupt knob', () => {
+    const options = () => api('/common/options');
+
+    it.each([
+      ['truncated', (t: string) => expect(() => JSON.parse(t) as unknown).toThrow()],
+      ['html', (t: string) => expect(t).toMatch(/^<!DOCTYPE html>/)],
+      ['list', (t: string) => expect(JSON.parse(t)).toEqual([1, 2, 3])],
+      ['wrong-types', (t: string) => expect((JSON.parse(t) as { status: unknown }).status).toEqual(['OK'])],
+      ['status-number', (t: string) => expect((JSON.parse(t) as { status: unknown }).status).toBe(200)],
+      ['empty', (t: string) => expect(t).toBe('')],
+    ])('"%s" answers 200 with that bad body, then the real reply again', async (kind, check) => {
+      await knob('/corrupt', { path: '/common/', kind, count: 1 });
+      const bad = await options();
+      expect(bad.status).toBe(200);
+      check(await bad.text());
+      const good = (await (await options()).json()) as { status: string };
+      expect(good.status).toBe('OK');
+    });
+
+    it('corrupts only matching paths, "count" times; "*" matches every path; reset clears it', async () => {
+      await knob('/corrupt', { path: '/user/', kind: 'list', count: 2 });
+      expect(((await (await options()).json()) as { status: string }).status).toBe('OK');
+      await knob('/corrupt', { path: '*', kind: 'list', count: 5 });
+      expect(await (await options()).json()).toEqual([1, 2, 3]);
+      await knob('/reset');
+      expect(((await (await options()).json()) as { status: string }).status).toBe('OK');
+    });
+
+    it('a compressed large reply is corrupted from its real text', async () => {
+      await knob('/corrupt', { path: '/common/', kind: 'wrong-types', count: 1 });
+      const res = await api('/common/options', { headers: { 'accept-encoding': 'gzip' } });
+      const body = (await res.json()) as { options: Record<string, unknown> };
+      expect(Object.keys(body.options)).toHaveLength(20);
+    });
+
+    it('refuses an unknown kind', async () => {
+      expect((await knob('/corrupt', { kind: 'garbage' })).status).toBe(400);
+    });
+  });
 });

@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { corruptBody, corrupts, isCorruptKind } from './corrupt';
 import { no } from './envelope';
 import { registerRoutes } from './routes';
 import { registerConstructorFiles } from './routes/constructor';
@@ -61,6 +62,20 @@ export async function buildServer(
         if (k.maintenance) {
           return reply.code(503).send(no('Технические работы'));
         }
+        // A reply to be corrupted goes uncompressed, so that its text can be taken apart below.
+        if (corrupts(k.corrupt, path)) req.headers['x-no-compression'] = '1';
+      });
+
+      api.addHook('onSend', async (req, reply, payload) => {
+        const knob = state.knobs.corrupt;
+        const path = req.url.slice(API_PREFIX.length).split('?')[0];
+        if (!corrupts(knob, path) || req.headers['x-no-compression'] !== '1') return payload;
+        knob.left -= 1;
+        const real =
+          typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+        const bad = corruptBody(knob.kind, real);
+        reply.code(200).type(bad.type).removeHeader('content-length');
+        return bad.body;
       });
 
       registerRoutes(api, state);
@@ -110,6 +125,18 @@ function registerDemoKnobs(app: FastifyInstance, state: DemoState, seed: number)
         state.knobs.dropPaths = Array.isArray(req.body?.paths) ? req.body.paths.map(String) : [];
         return { dropNext: state.knobs.dropNext, dropPaths: state.knobs.dropPaths };
       });
+      // The next `count` replies of a path (a prefix, or "*") come back as a bad body of `kind`.
+      demo.post<{ Body: { path?: string; kind?: string; count?: number } }>(
+        '/corrupt',
+        async (req, reply) => {
+          const kind = req.body?.kind;
+          if (!isCorruptKind(kind))
+            return reply.code(400).send(no(`Unknown kind of bad reply: ${String(kind)}`));
+          const path = typeof req.body?.path === 'string' && req.body.path !== '' ? req.body.path : '*';
+          state.knobs.corrupt = { path, kind, left: Math.max(0, Number(req.body?.count ?? 1)) };
+          return { corrupt: state.knobs.corrupt };
+        },
+      );
       // Every session ends: the next call with any old token answers 401.
       demo.post('/expire', async () => {
         const n = state.sessions.size;

@@ -1,3 +1,4 @@
+import type { CorruptKnob } from './corrupt';
 import { SeededRandom } from './random';
 
 /** Switches of the demo API that tests and developers turn through "/__demo". */
@@ -10,6 +11,8 @@ export interface Knobs {
   dropNext: number;
   /** Every API call whose path starts with one of these is dropped without a reply. */
   dropPaths: string[];
+  /** The next replies of a path swapped for a bad body with status 200 (see corrupt.ts). */
+  corrupt: CorruptKnob | null;
 }
 
 /** A signed-in session of the demo API: the access token names the user. */
@@ -33,7 +36,13 @@ export interface DemoState {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface DemoData {}
 
-export const defaultKnobs = (): Knobs => ({ maintenance: false, delayMs: 0, dropNext: 0, dropPaths: [] });
+export const defaultKnobs = (): Knobs => ({
+  maintenance: false,
+  delayMs: 0,
+  dropNext: 0,
+  dropPaths: [],
+  corrupt: null,
+});
 
 export function newRandom(seed: number, salt: number): SeededRandom {
   return new SeededRandom((seed ^ Math.imul(salt, 0x9e3779b1)) >>> 0);

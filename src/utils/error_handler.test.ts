@@ -5,6 +5,7 @@ import { setPorts, type Ports } from '../platform/ports';
 import { FakeCrashReporter } from '../platform/ports/fake/fake_reporting';
 import { CustomApiError } from './custom_api_error';
 import { ErrorHandler, StatusCode, statusCodeOf, statusCodeText } from './error_handler';
+import { JsonDecodeError } from './json';
 
 const snackbar = vi.hoisted(() => ({ alert: vi.fn(), show: vi.fn(), hide: vi.fn() }));
 vi.mock('../ui/widgets/app_snackbar', () => ({
@@ -170,25 +171,53 @@ describe('ErrorHandler.fatalCrashlytics', () => {
 });
 
 describe('ErrorHandler.resolve (the store guard)', () => {
-  it('routes transport errors and CustomApiError, and throws anything else on', async () => {
+  it('routes transport errors, CustomApiError and unreadable replies, and throws anything else on', async () => {
     ErrorHandler.resolve(transportError('ERR_BAD_REQUEST', 403), 'a');
     ErrorHandler.resolve(new CustomApiError('no'), 'b');
+    ErrorHandler.resolve(new JsonDecodeError('UserResponse', 'expected an object, got a list of 3'), 'c');
     const other = new RangeError('bug');
-    expect(() => ErrorHandler.resolve(other, 'c')).toThrow(other);
-    await vi.waitFor(() => expect(shown()).toEqual(['Access denied', 'no']));
+    expect(() => ErrorHandler.resolve(other, 'd')).toThrow(other);
+    await vi.waitFor(() => expect(shown()).toEqual(['Access denied', 'no', 'An error has occurred (200)']));
     expect(reporter.reports.map((r) => [r.reason, r.fatal])).toEqual([
       ['a', true],
       ['b', false],
+      ['c', false],
     ]);
   });
 
   it.each<[string, unknown, boolean]>([
     ['a transport failure', transportError('ERR_BAD_REQUEST', 403), true],
     ['a "NO"', new CustomApiError('no'), true],
+    ['a reply of the wrong shape', new JsonDecodeError('Order.id', 'expected a number'), true],
     ['any other error', new RangeError('bug'), false],
     ['no error at all', 'text', false],
   ])('isResolvable: %s is %s', (_label, error, expected) => {
     expect(ErrorHandler.isResolvable(error)).toBe(expected);
+  });
+});
+
+describe('ErrorHandler.resolveUnreadable', () => {
+  it.each([
+    [englishLocale, 'An error has occurred (200)'],
+    [russianLocale, 'Произошла ошибка (200)'],
+  ])('tells the text of a reply that is not JSON (%#)', async (locale, text) => {
+    S.load(locale);
+    await ErrorHandler.resolveUnreadable(
+      new JsonDecodeError('Order', 'expected an object'),
+      undefined,
+      'getOrder',
+    );
+    expect(shown()).toEqual([text]);
+  });
+
+  it('reports the call and the decoder message as non-fatal; the first layer to name the call wins', async () => {
+    const error = new JsonDecodeError('OrdersResponse.orders', 'expected a list, got the text "x"')
+      .ofRequest('get', '/order/list?date_from=&date_to=')
+      .ofRequest('post', '/elsewhere');
+    await ErrorHandler.resolveUnreadable(error, undefined, 'getOrders');
+    expect(reporter.reports.map((r) => [r.reason, r.fatal, r.message])).toEqual([
+      ['getOrders (GET /order/list)', false, 'OrdersResponse.orders: expected a list, got the text "x"'],
+    ]);
   });
 });
 

@@ -5,6 +5,7 @@ import { HttpFailure, httpErrorKind } from '../modules/core/data/http/http_error
 import { ports } from '../platform/ports';
 import { AppSnackbar } from '../ui/widgets/app_snackbar';
 import { CustomApiError } from './custom_api_error';
+import { JsonDecodeError } from './json';
 
 export { CustomApiError, isCustomApiError } from './custom_api_error';
 
@@ -115,7 +116,8 @@ async function record(
 
 /**
  * Where every failed action of a store ends: a transport failure of the HTTP client in
- * `resolveError`, a "NO" reply (`CustomApiError`) in `resolveCustom`, a failure that must not
+ * `resolveError`, a "NO" reply (`CustomApiError`) in `resolveCustom`, a reply of the wrong shape
+ * (`JsonDecodeError`) in `resolveUnreadable`, a failure that must not
  * disturb the user in `fatalCrashlytics`. Stateless; stores call it without waiting, and it never
  * throws back at them.
  */
@@ -141,15 +143,19 @@ export class ErrorHandler {
       void ErrorHandler.resolveCustom(error, stack, tag);
       return;
     }
+    if (error instanceof JsonDecodeError) {
+      void ErrorHandler.resolveUnreadable(error, stack, tag);
+      return;
+    }
     throw error;
   }
 
   /**
-   * Whether `resolve` tells `error` the standard way (a transport failure or a "NO") rather than
-   * throwing it on: for an action that handles any other failure itself.
+   * Whether `resolve` tells `error` the standard way (a transport failure, a "NO" or a reply that
+   * cannot be read) rather than throwing it on: for an action that handles any other failure itself.
    */
   static isResolvable(error: unknown): boolean {
-    return isAxiosError(error) || error instanceof CustomApiError;
+    return isAxiosError(error) || error instanceof CustomApiError || error instanceof JsonDecodeError;
   }
 
   /** A transport failure: reported as fatal under `tag`, then told to the user unless it needs no telling. */
@@ -185,6 +191,21 @@ export class ErrorHandler {
         onPressed: AppSnackbar.hide,
       },
     }).show();
+  }
+
+  /**
+   * A reply that arrived but does not have the shape its decoder expects: reported as non-fatal
+   * under `tag` with the call and the decoder's message (never the body), and told with the text
+   * of a reply that is not JSON at all.
+   */
+  static async resolveUnreadable(
+    error: JsonDecodeError,
+    stackTrace: string | undefined,
+    tag: string,
+  ): Promise<void> {
+    const reason = error.request === undefined ? tag : `${tag} (${error.request})`;
+    if (!(await record(error, stackTrace, reason, false))) return;
+    showAlert(`${S.current.errorErrorOccurred} (200)`);
   }
 
   /** Reported as fatal under `tag`; nothing is shown. */

@@ -25,10 +25,22 @@ export class JsonDecodeError extends Error {
   /** What is wrong with it, without the path. */
   readonly problem: string;
 
+  /**
+   * The call whose reply it was ("GET /order/list"), once the HTTP layer has named it; unknown for
+   * a stored value.
+   */
+  request: string | undefined;
+
   constructor(field: string, problem: string) {
     super(field ? `${field}: ${problem}` : problem);
     this.field = field;
     this.problem = problem;
+  }
+
+  /** Names the call the reply came from, unless a layer nearer the call has named it already. */
+  ofRequest(method: string | undefined, url: string | undefined): this {
+    this.request ??= `${(method ?? 'get').toUpperCase()} ${(url ?? '').split('?')[0]}`;
+    return this;
   }
 }
 

@@ -72,17 +72,14 @@ describe('loading the list', () => {
   });
 
   it('a reply it cannot read ends the loading with an error rather than a silent empty list', async () => {
-    const report = vi.spyOn(ErrorHandler, 'fatalCrashlytics').mockResolvedValue();
-    const alert = vi.spyOn(AppSnackbar, 'alert');
-    const { store } = fixture({
-      getConstructors: vi.fn(async () =>
-        Promise.reject(new JsonDecodeError('Constructor.id', 'expected a number')),
-      ),
-    });
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const error = new JsonDecodeError('Constructor.id', 'expected a number');
+    const { store } = fixture({ getConstructors: vi.fn(async () => Promise.reject(error)) });
     store.onInit();
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Unknown error'));
+    await vi.waitFor(() =>
+      expect(unreadable).toHaveBeenCalledWith(error, error.stack, '_getConstructorList'),
+    );
     expect(store.isLoading).toBe(false);
-    expect(report.mock.calls[0][2]).toBe('_getConstructorList');
   });
 });
 

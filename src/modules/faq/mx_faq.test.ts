@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomApiError } from '../../utils/custom_api_error';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import { faqLinkAction, isFile, withHttpsSources } from './faq_links';
 import type { Faq, FaqCategory } from './models/faq';
 import { FaqMX, groupFaq, type FaqSource } from './mx_faq';
@@ -90,6 +92,16 @@ describe('FaqMX', () => {
     await expect(mx.onInit()).resolves.toBeUndefined();
     expect(mx.isLoading).toBe(false);
     expect(interactor.getFaqCategoryQuick).not.toHaveBeenCalled();
+  });
+
+  it('tells a reply of the wrong shape once, keeping what the device showed', async () => {
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const error = new JsonDecodeError('FaqCategoryResponse.categories[0]', 'expected an object, got null');
+    const { mx } = store({ getFaqCategoryFromNetwork: vi.fn(async () => Promise.reject(error)) });
+    await mx.onInit();
+    expect(unreadable.mock.calls).toEqual([[error, error.stack, 'FaqMX.onInit']]);
+    expect(mx.isLoading).toBe(false);
+    expect(mx.listFaq.length).toBeGreaterThan(0);
   });
 
   it('opens one group and one sub-category of it only', async () => {

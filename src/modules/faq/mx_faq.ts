@@ -1,4 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import { ProgressModel } from '../app/models/progress_model';
 import { FaqS } from './s_faq';
 import {
@@ -120,7 +122,8 @@ export class FaqMX extends FaqS {
 
   /**
    * The whole start, each step awaited. A step that fails stops the later ones; the failure is
-   * written to the console and shows nothing, as the interactor has said what needed saying.
+   * written to the console and shows nothing, as the interactor has said what needed saying, but
+   * for a reply of the wrong shape, which the interactor leaves to us to tell.
    */
   async onInit(): Promise<void> {
     try {
@@ -135,6 +138,10 @@ export class FaqMX extends FaqS {
       await this._getCategoryDataForNetwork();
       this._groupsToCategory();
     } catch (e) {
+      if (e instanceof JsonDecodeError) {
+        ErrorHandler.resolve(e, 'FaqMX.onInit');
+        return;
+      }
       console.warn(
         '[FaqMX] the FAQ could not be loaded:',
         e instanceof Error ? `${e.name}: ${e.message}` : e,

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError } from '../../utils/json';
 import { emptyDelivery } from '../order/models/delivery';
@@ -144,16 +143,13 @@ describe('getOrders', () => {
 
 describe('a list the client cannot read', () => {
   it('is reported and told as an error, the loading ended and the earlier list kept', async () => {
-    const report = vi.spyOn(ErrorHandler, 'fatalCrashlytics').mockResolvedValue();
-    const alert = vi.spyOn(AppSnackbar, 'alert');
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
     const { store, interactor } = listFixture([order({ id: 1 })]);
     await store.getOrders();
-    interactor.getAllOrders.mockRejectedValue(
-      new JsonDecodeError('Order.status_active', 'expected a number'),
-    );
+    const error = new JsonDecodeError('Order.status_active', 'expected a number');
+    interactor.getAllOrders.mockRejectedValue(error);
     store.onRefresh();
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Unknown error'));
-    expect(report.mock.calls[0][2]).toBe('OrdersMX.getOrders');
+    await vi.waitFor(() => expect(unreadable).toHaveBeenCalledWith(error, error.stack, 'getOrders'));
     expect(store.isLoading).toBe(false);
     expect(store.orders.map((o) => o.id)).toEqual([1]);
   });

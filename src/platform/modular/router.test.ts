@@ -490,7 +490,7 @@ describe('lazy chunks', () => {
     await expect(opened).resolves.toBe(1);
   });
 
-  it('fails the navigation when the chunk does not load, and loads it on the next try', async () => {
+  it('settles the navigation with nothing when the chunk does not load, and loads it on the next try', async () => {
     let attempt = 0;
     router = new Router(
       lazyTree(() =>
@@ -498,7 +498,7 @@ describe('lazy chunks', () => {
       ),
     );
     await router.start('/');
-    await expect(router.push('/news/')).rejects.toThrow('chunk failed');
+    await expect(router.push('/news/')).resolves.toBeUndefined();
     expect(shape(router)).toBe('CoreP');
     void router.push('/news/one_news/');
     await vi.waitFor(() => expect(shape(router!)).toBe('CoreP > NewsP'));
@@ -591,7 +591,7 @@ describe('lazy chunks', () => {
       const made = failingOnce();
       router = made.router;
       await router.start('/');
-      await expect(router.push('/news/')).rejects.toThrow('chunk failed');
+      await expect(router.push('/news/')).resolves.toBeUndefined();
       const failure = router.loadFailure;
       expect(failure?.error).toEqual(new Error('chunk failed'));
       expect(shape(router)).toBe('CoreP');
@@ -613,7 +613,7 @@ describe('lazy chunks', () => {
       router = failingOnce().router;
       await router.start('/');
       void router.push('/about/');
-      await expect(router.push('/news/')).rejects.toThrow('chunk failed');
+      await expect(router.push('/news/')).resolves.toBeUndefined();
       forget(router);
       await vi.waitFor(() => expect(router!.loadFailure).toBeNull());
       expect(shape(router)).toMatch(/^CoreP > AboutP/);

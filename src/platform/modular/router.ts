@@ -109,6 +109,17 @@ export class RouteNotFoundError extends Error {
   }
 }
 
+/**
+ * A chunk that did not load, kept for the screen to show with its retry. The navigation that
+ * needed it then settles with nothing, as a page closed without a result: the user has been told,
+ * and a caller that does not wait for the navigation leaves no unhandled failure behind.
+ */
+class ShownLoadFailure extends Error {
+  constructor(readonly error: unknown) {
+    super('a chunk did not load; the screen shows it');
+  }
+}
+
 /** Thrown inside a resolution when a lazy page or module must be loaded first; never escapes. */
 class NeedsLoad extends Error {
   constructor(readonly lazy: Lazy<unknown>) {
@@ -380,7 +391,7 @@ export class Router {
       const leaf = this.pushInto(d, steps, args);
       this.commit(d);
       return leaf;
-    }).then((leaf) => leaf.result as Promise<R | undefined>);
+    }).then((leaf) => leaf?.result as Promise<R | undefined>);
   }
 
   pushReplacement<R = unknown>(path: string, args?: unknown, options?: PushOptions): Promise<R | undefined> {
@@ -402,7 +413,7 @@ export class Router {
       const leaf = this.pushInto(d, steps, args);
       this.commit(d);
       return leaf;
-    }).then((leaf) => leaf.result as Promise<R | undefined>);
+    }).then((leaf) => leaf?.result as Promise<R | undefined>);
   }
 
   /** Replaces the whole stack; shells on the way to the new page are kept. */
@@ -474,7 +485,7 @@ export class Router {
       d.setChildren(level.owner, [...level.list, entry]);
       this.commit(d);
       return entry;
-    }).then((entry) => entry.result as Promise<R | undefined>);
+    }).then((entry) => entry?.result as Promise<R | undefined>);
   }
 
   /**
@@ -603,9 +614,10 @@ export class Router {
   /**
    * Runs a navigation now when nothing is queued and everything it needs is loaded (so that the
    * stack has changed when the call returns); otherwise after the queued ones, loading lazy chunks
-   * first. A failed navigation leaves the stack as it was.
+   * first. A failed navigation leaves the stack as it was; one whose chunk did not load, and is
+   * shown, settles with undefined.
    */
-  private schedule<T>(op: () => T): Promise<T> {
+  private schedule<T>(op: () => T): Promise<T | undefined> {
     if (this.isDisposed) return Promise.reject(new Error('The router has been disposed'));
     let firstLoad: Promise<unknown> | undefined;
     if (this.pending === 0) {
@@ -637,7 +649,10 @@ export class Router {
         this.pending--;
         this.changed();
       });
-    return run;
+    return run.catch((e: unknown) => {
+      if (e instanceof ShownLoadFailure) return undefined;
+      throw e;
+    });
   }
 
   /** Loads a chunk the navigation `op` needs; a failure is kept for the screen to show, then thrown. */
@@ -658,6 +673,7 @@ export class Router {
           },
         };
         this.setFailure(failure);
+        throw new ShownLoadFailure(error);
       }
       throw error;
     }

@@ -1,7 +1,7 @@
 import type { LocalDatabase } from '../../../platform/db';
 import type { ReachabilityPort } from '../../../platform/ports';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
-import { isOkStatus } from '../../../utils/json';
+import { JsonDecodeError, isOkStatus } from '../../../utils/json';
 import { ErrorHandler } from '../../../utils/error_handler';
 import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { FaqApi } from '../data/faq_api';
@@ -104,6 +104,8 @@ export class FaqInteractor {
       if (reply.status === 'NO') AppSnackbar.alert(reply.status).show();
       return null;
     } catch (e) {
+      // A reply of the wrong shape is the caller's to tell.
+      if (e instanceof JsonDecodeError) throw e;
       ErrorHandler.resolve(e, 'getFaqCategoryFromNetwork');
       return null;
     }

@@ -198,6 +198,7 @@ async function readReply(
         response,
       );
     }
+    if (e instanceof JsonDecodeError) e.ofRequest(config.method, config.url);
     throw e;
   }
   if (call) decodedReplies.add(response);
@@ -246,7 +247,7 @@ export async function requestDecoded<TOptions, TChunk, TResult>(
     throw new JsonDecodeError(
       'reply',
       `expected a JSON reply, got ${String(response.headers['content-type'])}`,
-    );
+    ).ofRequest(config.method, config.url);
   }
   return { kind: 'envelope', envelope: replyEnvelope(response.data), response };
 }
