@@ -1,10 +1,8 @@
-import { isAxiosError } from 'axios';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
 import { S } from '../../generated/l10n';
 import type { ConnectionKind, ConnectivityPort, ReachabilityPort } from '../../platform/ports/connectivity';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
-import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { FirebaseMessagingMixin, type MessagingHost } from '../../utils/mixins/firebase_messaging_mixin';
 import type { ActingTokens } from '../core/data/http/http_client';
@@ -73,17 +71,11 @@ export interface AppMXDeps {
 
 const errorTag = (e: unknown) => (e instanceof Error ? e.stack : undefined);
 
-/** Resolves a transport error or a "NO" reply under `tag`; true when it was one of those. */
+/** Resolves a transport error, a "NO" reply or an unreadable reply under `tag`; true when it was one of those. */
 function resolveKnown(e: unknown, tag: string): boolean {
-  if (e instanceof CustomApiError) {
-    void ErrorHandler.resolveCustom(e, errorTag(e), tag);
-    return true;
-  }
-  if (isAxiosError(e)) {
-    void ErrorHandler.resolveError(e, errorTag(e), tag);
-    return true;
-  }
-  return false;
+  if (!ErrorHandler.isResolvable(e)) return false;
+  ErrorHandler.resolve(e, tag);
+  return true;
 }
 
 /**
