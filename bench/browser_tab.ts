@@ -1,7 +1,7 @@
 // What the benchmarks that drive the production build in headless Chromium share: a tab of its own
 // sized as a phone, evaluation and waits over the DevTools protocol, signing in through the sign-in
 // page, and a trace of the main thread for finding where the time goes.
-import { writeFileSync } from 'node:fs';
+import { cpSync, writeFileSync } from 'node:fs';
 import { demoSignIn } from '../server/sign_ins';
 import type { Chromium } from './catalogue/chromium';
 
@@ -175,6 +175,12 @@ export async function traced<T>(chrome: Chromium, label: string, run: () => Prom
     writeFileSync(name, JSON.stringify({ traceEvents: events }));
     summariseTrace(label, events);
   }
+}
+
+/** With a trace asked for, a copy of the build (with its source maps) beside the trace files. */
+export function keepBuildForTrace(dir: string): void {
+  const file = process.env.BENCH_TRACE;
+  if (file) cpSync(dir, `${file.replace(/\.json$/, '')}-site`, { recursive: true });
 }
 
 /** The renderer main thread's time by top event kind and by the scripts' named functions. */

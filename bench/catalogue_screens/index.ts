@@ -14,7 +14,7 @@ import { build } from 'vite';
 import { demoToken } from '../../server/routes/auth';
 import { usersData } from '../../server/routes/user';
 import { startDemoServer } from '../../server/test_server';
-import { median, signInAndLoad, traced } from '../browser_tab';
+import { keepBuildForTrace, median, signInAndLoad, traced } from '../browser_tab';
 import { Chromium } from '../catalogue/chromium';
 import type { SearchFigure } from './page';
 import {
@@ -69,8 +69,10 @@ async function main(): Promise<void> {
     configFile: join(root, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'error',
-    build: { outDir: appOut, emptyOutDir: true },
+    // With a trace asked for, source maps name the functions in it (see traced).
+    build: { outDir: appOut, emptyOutDir: true, sourcemap: Boolean(process.env.BENCH_TRACE) },
   });
+  keepBuildForTrace(appOut);
   // Two servers, two origins: the app's storage (its boxes, its picture cache) is its own.
   const demo = await startDemoServer({ staticDir: out });
   const appDemo = await startDemoServer({ staticDir: appOut });

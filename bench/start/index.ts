@@ -17,6 +17,7 @@ import {
   median,
   openTab,
   signInAndLoad,
+  keepBuildForTrace,
   traced,
   waitFor,
   type Send,
@@ -70,8 +71,10 @@ async function main(): Promise<void> {
     configFile: join(root, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'error',
-    build: { outDir: out, emptyOutDir: true },
+    // With a trace asked for, source maps name the functions in it (see traced).
+    build: { outDir: out, emptyOutDir: true, sourcemap: Boolean(process.env.BENCH_TRACE) },
   });
+  keepBuildForTrace(out);
   const chunks = chunksOf(built);
   const parts = await startChunkParts(built);
   const demo = await startDemoServer({ staticDir: out });
