@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { demoToken } from '../../server/routes/auth';
 import { usersData } from '../../server/routes/user';
 import { startDemoServer } from '../../server/test_server';
+import { keepBuildForTrace, median, signInAndLoad, traced } from '../browser_tab';
 import { Chromium } from '../catalogue/chromium';
 import type { SearchFigure } from './page';
 import {
@@ -23,7 +24,6 @@ import {
   openTab,
   reopenApp,
   reopenFloor,
-  signInAndLoad,
   type FlingFigure,
   type PaintFigure,
 } from './screens';
@@ -42,8 +42,6 @@ const FLING = {
 };
 const here = import.meta.dirname;
 const root = join(here, '..', '..');
-
-const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 interface Evaluated {
   result: { type: string; value?: unknown };
@@ -71,8 +69,10 @@ async function main(): Promise<void> {
     configFile: join(root, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'error',
-    build: { outDir: appOut, emptyOutDir: true },
+    // With a trace asked for, source maps name the functions in it (see traced).
+    build: { outDir: appOut, emptyOutDir: true, sourcemap: Boolean(process.env.BENCH_TRACE) },
   });
+  keepBuildForTrace(appOut);
   // Two servers, two origins: the app's storage (its boxes, its picture cache) is its own.
   const demo = await startDemoServer({ staticDir: out });
   const appDemo = await startDemoServer({ staticDir: appOut });
@@ -120,10 +120,10 @@ async function main(): Promise<void> {
     let idle = 0;
     for (let i = 0; i < ROUNDS; i++) {
       await reopenApp(app.send, appDemo.url);
-      ours.push(await measurePaints(app.send));
+      ours.push(await traced(chrome, `app-paints-${i}`, () => measurePaints(app.send)));
       if (i === 0) {
         idle = await idleFrame(app.send);
-        flung = await fling(app.send, FLING);
+        flung = await traced(chrome, 'app-fling', () => fling(app.send, FLING));
       }
     }
     await app.close();
@@ -132,8 +132,8 @@ async function main(): Promise<void> {
     let floorFlung: FlingFigure | null = null;
     for (let i = 0; i < ROUNDS; i++) {
       await reopenFloor(floorTab.send, demo.url, token);
-      floor.push(await measurePaints(floorTab.send));
-      if (i === 0) floorFlung = await fling(floorTab.send, FLING);
+      floor.push(await traced(chrome, `floor-paints-${i}`, () => measurePaints(floorTab.send)));
+      if (i === 0) floorFlung = await traced(chrome, 'floor-fling', () => fling(floorTab.send, FLING));
     }
     await floorTab.close();
     report(flung!, floorFlung!, idle, ours, floor);

@@ -1,7 +1,10 @@
 // The floor of the catalogue's first paints: the same category rows and product cards the app draws,
 // from arrays already in memory, with no store, box, router or module in between. A tap on the
-// stand-in tab shows the tree; a tap on "Все товары" shows the cards.
+// stand-in tab shows the tree; a tap on "Все товары" shows the cards. The screens sit on the app's
+// router as one page (the cards' share control reads the catalogue store from it), as the app's do.
 import { useState } from 'react';
+import { Module, ModularApp, bind, pageRoute } from '../../src/platform/modular';
+import { CatalogS } from '../../src/modules/catalog/s_catalog';
 import { createRoot } from 'react-dom/client';
 import { installTheme } from '../../src/common/theme/setup_theme';
 import { ProductListW, type ProductListControls } from '../../src/modules/catalog/widgets/w_product_list';
@@ -61,7 +64,7 @@ function Screens({ categories, products }: { categories: Category[]; products: P
     );
   }
   return (
-    <div style={{ ...column, height: '100vh' }}>
+    <div style={{ ...column, height: '100%' }}>
       <div style={column}>{body}</div>
       <button
         type="button"
@@ -90,8 +93,17 @@ window.preparePaintBench = async ({ token }) => {
   const tree = categoriesResponseFromJson(await get('/catalog/category'));
   const categories = [...(tree.categories ?? [])].sort((a, b) => a.name.localeCompare(b.name));
   installTheme({ animated: false });
-  createRoot(document.getElementById('root')!).render(
-    <Screens categories={categories} products={products} />,
-  );
+  // The share control only reads the store when tapped, which the bench never does.
+  const store = { shareProduct: async () => {} } as unknown as CatalogS;
+  class PaintModule extends Module {
+    override readonly binds = [bind(CatalogS, () => store)];
+    override readonly routes = [
+      pageRoute('/', () => <Screens categories={categories} products={products} />),
+    ];
+  }
+  const container = document.getElementById('root')!;
+  // As the app's: the pages are stacked absolutely inside the root, which fills the window.
+  Object.assign(container.style, { position: 'fixed', inset: '0', overflow: 'hidden' });
+  createRoot(container).render(<ModularApp module={new PaintModule()} history={false} initialRoute="/" />);
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
 };

@@ -2,10 +2,17 @@
 // to the category tree painted, a tap on "Все товары" to its first cards painted, and the whole list
 // flung from top to bottom; and the same two taps on a page drawing the same rows and cards from
 // arrays. Driven over the DevTools protocol; the pages measure themselves.
-import { demoSignIn } from '../../server/sign_ins';
+import {
+  calm,
+  evaluate,
+  openTab as openPhoneTab,
+  tap,
+  visible,
+  waitFor,
+  type Send,
+  type Tab,
+} from '../browser_tab';
 import type { Chromium } from '../catalogue/chromium';
-
-export const VIEWPORT = { width: 412, height: 915, deviceScaleFactor: 2.625, mobile: true };
 
 // Runs in each page before its own scripts. `arm(name)` starts one measurement: the next touch is its
 // start, and the first paint after the screen's marker appears is its end.
@@ -94,109 +101,9 @@ export interface PaintFigure {
   readonly cards: number;
 }
 
-interface Evaluated {
-  result: { value?: unknown };
-  exceptionDetails?: { text: string; exception?: { description?: string } };
-}
-
-export type Send = <T = Record<string, unknown>>(
-  method: string,
-  params?: Record<string, unknown>,
-) => Promise<T>;
-
-export interface Tab {
-  readonly send: Send;
-  close(): Promise<void>;
-}
-
 /** A tab in a browser context of its own (its own storage), probed and sized as a phone. */
-export async function openTab(chrome: Chromium): Promise<Tab> {
-  const { browserContextId } = await chrome.send<{ browserContextId: string }>('Target.createBrowserContext');
-  const { targetId } = await chrome.send<{ targetId: string }>('Target.createTarget', {
-    url: 'about:blank',
-    browserContextId,
-  });
-  const { sessionId } = await chrome.send<{ sessionId: string }>('Target.attachToTarget', {
-    targetId,
-    flatten: true,
-  });
-  const send: Send = (method, params = {}) => chrome.send(method, params, sessionId);
-  chrome.on('Runtime.exceptionThrown', (params, from) => {
-    if (from !== sessionId) return;
-    const d = params.exceptionDetails as Evaluated['exceptionDetails'];
-    console.error(`[bench/catalogue_screens] page error: ${d?.exception?.description ?? d?.text}`);
-  });
-  await send('Page.enable');
-  await send('Runtime.enable');
-  await send('Emulation.setDeviceMetricsOverride', VIEWPORT);
-  await send('Page.addScriptToEvaluateOnNewDocument', { source: PROBE });
-  return {
-    send,
-    close: async () => {
-      await chrome.send('Target.closeTarget', { targetId });
-      await chrome.send('Target.disposeBrowserContext', { browserContextId });
-    },
-  };
-}
-
-export async function evaluate<T>(send: Send, expression: string): Promise<T> {
-  const r = await send<Evaluated>('Runtime.evaluate', {
-    expression,
-    returnByValue: true,
-    awaitPromise: true,
-  });
-  if (r.exceptionDetails)
-    throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
-  return r.result.value as T;
-}
-
-async function waitFor(send: Send, expression: string, what: string, timeoutMs = 120_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await evaluate<boolean>(send, `Boolean(${expression})`).catch(() => false))) {
-    if (Date.now() > until) throw new Error(`[bench/catalogue_screens] timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
-
-const visible = (selector: string) =>
-  `(() => { const e = document.querySelector('${selector}'); return !!e && e.getBoundingClientRect().height > 0; })()`;
-
-/** Until the progress banner has stayed away for three seconds in a row: nothing loads under the taps. */
-async function calm(send: Send): Promise<void> {
-  for (let quiet = 0; quiet < 3;) {
-    await new Promise((r) => setTimeout(r, 1_000));
-    quiet = (await evaluate<boolean>(send, `!document.querySelector('[data-testid="progress-banner"]')`))
-      ? quiet + 1
-      : 0;
-  }
-}
-
-/** Signs in through the sign-in page and waits until the shell has stored the catalogue. */
-export async function signInAndLoad(send: Send, url: string): Promise<void> {
-  const { email, password } = demoSignIn(1);
-  await send('Page.navigate', { url: `${url}/` });
-  await waitFor(send, visible('[data-testid="login-email"] input'), 'the sign-in page');
-  for (const [field, text] of [
-    ['login-email', email],
-    ['login-password', password],
-  ]) {
-    await evaluate(send, `document.querySelector('[data-testid="${field}"] input').focus()`);
-    await send('Input.insertText', { text });
-  }
-  await evaluate(send, `document.querySelector('[data-testid="login-button"]').click()`);
-  await waitFor(send, visible('[data-route="/app/home/"]'), 'the shell after sign-in');
-  await calm(send);
-}
-
-async function tap(send: Send, selector: string): Promise<void> {
-  const at = await evaluate<{ x: number; y: number }>(
-    send,
-    `(() => { const r = document.querySelector('${selector}').getBoundingClientRect();` +
-      ` return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`,
-  );
-  for (const type of ['mousePressed', 'mouseReleased']) {
-    await send('Input.dispatchMouseEvent', { type, x: at.x, y: at.y, button: 'left', clickCount: 1 });
-  }
+export function openTab(chrome: Chromium): Promise<Tab> {
+  return openPhoneTab(chrome, PROBE, 'bench/catalogue_screens');
 }
 
 async function measureTap(send: Send, name: 'tree' | 'cards', selector: string): Promise<number> {

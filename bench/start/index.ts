@@ -10,13 +10,22 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Rollup } from 'vite';
-import { demoSignIn } from '../../server/sign_ins';
 import { startDemoServer } from '../../server/test_server';
+import {
+  VIEWPORT,
+  evaluate,
+  median,
+  openTab,
+  signInAndLoad,
+  keepBuildForTrace,
+  traced,
+  waitFor,
+  type Send,
+} from '../browser_tab';
 import { Chromium } from '../catalogue/chromium';
 
 const ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 3);
 const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 412, height: 915, deviceScaleFactor: 2.625, mobile: true };
 /** How long after the shell answers its tap the warm start's tasks still count (the catalogue box's load). */
 const WARM_TAIL_MS = 3_000;
 const root = join(import.meta.dirname, '..', '..');
@@ -52,14 +61,6 @@ interface Probe {
   scripts: string[];
 }
 
-interface Evaluated {
-  result: { value?: unknown };
-  exceptionDetails?: { text: string; exception?: { description?: string } };
-}
-
-type Send = <T = Record<string, unknown>>(method: string, params?: Record<string, unknown>) => Promise<T>;
-
-const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 async function main(): Promise<void> {
@@ -70,8 +71,10 @@ async function main(): Promise<void> {
     configFile: join(root, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'error',
-    build: { outDir: out, emptyOutDir: true },
+    // With a trace asked for, source maps name the functions in it (see traced).
+    build: { outDir: out, emptyOutDir: true, sourcemap: Boolean(process.env.BENCH_TRACE) },
   });
+  keepBuildForTrace(out);
   const chunks = chunksOf(built);
   const parts = await startChunkParts(built);
   const demo = await startDemoServer({ staticDir: out });
@@ -84,14 +87,16 @@ async function main(): Promise<void> {
     const cold: Probe[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       // A browser context of its own: no stored data, no token.
-      const tab = await openTab(chrome);
-      cold.push(await measure(tab.send, demo.url, 'signIn', 0));
+      const tab = await openTab(chrome, PROBE, 'bench/start');
+      cold.push(await traced(chrome, `cold-${i}`, () => measure(tab.send, demo.url, 'signIn', 0)));
       await tab.close();
     }
-    const tab = await openTab(chrome);
+    const tab = await openTab(chrome, PROBE, 'bench/start');
     await signInAndLoad(tab.send, demo.url);
     const warm: Probe[] = [];
-    for (let i = 0; i < ROUNDS; i++) warm.push(await measure(tab.send, demo.url, 'shell', WARM_TAIL_MS));
+    for (let i = 0; i < ROUNDS; i++) {
+      warm.push(await traced(chrome, `warm-${i}`, () => measure(tab.send, demo.url, 'shell', WARM_TAIL_MS)));
+    }
     await tab.close();
     report(chunks, cold, warm);
     reportParts(parts);
@@ -195,76 +200,6 @@ async function startChunkParts(built: Awaited<ReturnType<typeof build>>): Promis
 function reportParts(parts: readonly [string, number][]): void {
   console.info('the start chunk by part (each gzipped on its own):');
   for (const [label, gzip] of parts) console.info(`  ${label.padEnd(86)} ${kb(gzip).padStart(10)}`);
-}
-
-async function openTab(chrome: Chromium): Promise<{ send: Send; close: () => Promise<void> }> {
-  const { browserContextId } = await chrome.send<{ browserContextId: string }>('Target.createBrowserContext');
-  const { targetId } = await chrome.send<{ targetId: string }>('Target.createTarget', {
-    url: 'about:blank',
-    browserContextId,
-  });
-  const { sessionId } = await chrome.send<{ sessionId: string }>('Target.attachToTarget', {
-    targetId,
-    flatten: true,
-  });
-  const send: Send = (method, params = {}) => chrome.send(method, params, sessionId);
-  chrome.on('Runtime.exceptionThrown', (params, from) => {
-    if (from !== sessionId) return;
-    const d = params.exceptionDetails as Evaluated['exceptionDetails'];
-    console.error(`[bench/start] page error: ${d?.exception?.description ?? d?.text}`);
-  });
-  await send('Page.enable');
-  await send('Runtime.enable');
-  await send('Emulation.setDeviceMetricsOverride', VIEWPORT);
-  await send('Page.addScriptToEvaluateOnNewDocument', { source: PROBE });
-  return {
-    send,
-    close: async () => {
-      await chrome.send('Target.closeTarget', { targetId });
-      await chrome.send('Target.disposeBrowserContext', { browserContextId });
-    },
-  };
-}
-
-async function evaluate<T>(send: Send, expression: string): Promise<T> {
-  const r = await send<Evaluated>('Runtime.evaluate', {
-    expression,
-    returnByValue: true,
-    awaitPromise: true,
-  });
-  if (r.exceptionDetails)
-    throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
-  return r.result.value as T;
-}
-
-async function waitFor(send: Send, expression: string, what: string, timeoutMs = 120_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await evaluate<boolean>(send, `Boolean(${expression})`).catch(() => false))) {
-    if (Date.now() > until) throw new Error(`[bench/start] timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
-
-/** Signs in through the sign-in page at full speed and waits until the shell has stored the catalogue. */
-async function signInAndLoad(send: Send, url: string): Promise<void> {
-  const { email, password } = demoSignIn(1);
-  await send('Page.navigate', { url: `${url}/` });
-  await waitFor(send, `window.__start?.marks.signIn`, 'the sign-in page');
-  for (const [field, text] of [
-    ['login-email', email],
-    ['login-password', password],
-  ]) {
-    await evaluate(send, `document.querySelector('[data-testid="${field}"] input').focus()`);
-    await send('Input.insertText', { text });
-  }
-  await evaluate(send, `document.querySelector('[data-testid="login-button"]').click()`);
-  await waitFor(send, `window.__start?.marks.shell`, 'the shell after sign-in');
-  // The load chain (profile, reference lists, the catalogue with its stock) runs under the banner.
-  const settled = `!document.querySelector('[data-testid="progress-banner"]')`;
-  for (let calm = 0; calm < 3;) {
-    await new Promise((r) => setTimeout(r, 1_000));
-    calm = (await evaluate<boolean>(send, settled)) ? calm + 1 : 0;
-  }
 }
 
 /**

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isAxiosError } from '../modules/core/data/http/axios_errors';
 import { AppColors } from '../common/theme/app_colors';
 import { S } from '../generated/l10n';
 import { HttpFailure, httpErrorKind } from '../modules/core/data/http/http_error';

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from './data/http/axios_errors';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Subject, type Subscription } from 'rxjs';
 import { russianLocale, type Locale } from '../../generated/l10n';

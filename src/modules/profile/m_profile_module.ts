@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Module, pageRoute } from '../../platform/modular';
+import { Module, lazy, pageRoute, type RouteContext } from '../../platform/modular';
 import { UserInteractor } from './domain/user_interactor';
 import { ChangePasswordMX } from './mx_change_password';
 import { NotificationsMX } from './mx_notifications';
@@ -9,7 +9,18 @@ import { ChangePasswordP } from './pages/p_change_password';
 import { HomeP, ProfileP } from './pages/p_home';
 import { ProfileCallbackP } from './pages/p_profile_callback';
 import { ProfileEditorP } from './pages/p_profile_editor';
-import { ProfileNotificationsP } from './pages/p_profile_notifications';
+
+// The notification settings come with their own chunk (with the HTML entity decoder their titles
+// need): the home tab opens without them. One lazy value for every instance of the module.
+const notificationsPage = lazy(() =>
+  import('./pages/p_profile_notifications').then(({ ProfileNotificationsP }) => ({
+    name: 'ProfileNotificationsP',
+    build: ({ injector }: RouteContext) =>
+      createElement(ProfileNotificationsP, {
+        store: new NotificationsMX(() => injector.get(UserInteractor)),
+      }),
+  })),
+);
 
 /**
  * The home tab at "/app/home/": the home page, the profile menu and the settings pages. It binds
@@ -31,13 +42,7 @@ export class ProfileModule extends Module {
       build: ({ injector }) =>
         createElement(ProfileEditorP, { store: new ProfileEditorMX(() => injector.get(UserInteractor)) }),
     }),
-    pageRoute('/notifications/', {
-      name: 'ProfileNotificationsP',
-      build: ({ injector }) =>
-        createElement(ProfileNotificationsP, {
-          store: new NotificationsMX(() => injector.get(UserInteractor)),
-        }),
-    }),
+    pageRoute('/notifications/', notificationsPage, { name: 'ProfileNotificationsP' }),
     pageRoute('/change-password/', {
       name: 'ChangePasswordP',
       build: ({ injector }) =>

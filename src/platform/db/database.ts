@@ -109,6 +109,9 @@ export class LocalDatabase {
       await this.ready;
       if (this.generation(name) !== generation) return null;
       const box = await this.load(name, type);
+      // What the box's first readers do starts on a task of its own, after the one that built its
+      // memory: opening a large box at start never makes one long task.
+      await laterTask();
       if (this.generation(name) !== generation) {
         // Deleted from disk while it opened: never hand out the old contents.
         void box.close();
@@ -134,6 +137,8 @@ export class LocalDatabase {
         this.durability,
         () => box?._closedExternally(),
       );
+      // The memory is built from the chunks on the next task, not on the one that read the last.
+      await laterTask();
       try {
         box = new Box<T>({
           name,
@@ -210,3 +215,21 @@ export class LocalDatabase {
 
 /** The database of the app. Repositories use it unless given another (tests). */
 export const localDatabase = new LocalDatabase();
+
+let channel: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
+/** Resolves on a later task (a message to itself: no timer clamping, untouched by fake timers). */
+function laterTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(resolve, 0));
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waiting.shift()?.();
+    // Node keeps the process alive while a port listens; the database never needs that.
+    (channel.port1 as { unref?: () => void }).unref?.();
+  }
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+    channel!.port2.postMessage(null);
+  });
+}

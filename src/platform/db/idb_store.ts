@@ -57,13 +57,27 @@ export class IdbBoxStore implements BoxStore {
     db.onclose = onClosedExternally;
     try {
       const tx = db.transaction(CHUNKS, 'readonly');
-      const store = tx.objectStore(CHUNKS);
-      const keysReq = store.getAllKeys();
-      const valuesReq = store.getAll();
-      await transactionDone(tx);
-      const keys = keysReq.result;
-      const values = valuesReq.result;
-      const chunks = keys.map((k, i) => ({ id: Number(k), bytes: chunkBytes(values[i]) }));
+      const chunks: StoredChunk[] = [];
+      // A chunk per answer of a cursor, each on a task of its own, in key order: the bytes of a
+      // large box are taken from the disk in pieces, not in one long task.
+      let failure: unknown = null;
+      const cursor = tx.objectStore(CHUNKS).openCursor();
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (!at) return;
+        try {
+          chunks.push({ id: Number(at.key), bytes: chunkBytes(at.value) });
+          at.continue();
+        } catch (e) {
+          failure = e;
+          tx.abort();
+        }
+      };
+      try {
+        await transactionDone(tx);
+      } catch (e) {
+        throw failure ?? e;
+      }
       return { store: new IdbBoxStore(db, durability), chunks };
     } catch (e) {
       db.close();

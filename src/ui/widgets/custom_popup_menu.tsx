@@ -1,5 +1,5 @@
 import { IonPopover } from '@ionic/react';
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import css from './custom_popup_menu.module.css';
 
 /** Opens and closes one pop-up menu; created and kept by the menu's owner. */
@@ -54,6 +54,10 @@ export function CustomPopupMenuW({ controller, children, items, label }: CustomP
   const isOpen = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   // The popover is placed against the tap that opened it.
   const openedBy = useRef<Event | undefined>(undefined);
+  // The popover (an overlay element of its own) is made on the first opening and kept for the
+  // closing animation and later openings: a list of anchors closed costs no overlays.
+  const [isMade, setIsMade] = useState(isOpen);
+  if (isOpen && !isMade) setIsMade(true);
   return (
     <>
       <button
@@ -69,21 +73,23 @@ export function CustomPopupMenuW({ controller, children, items, label }: CustomP
       >
         {children}
       </button>
-      <IonPopover
-        isOpen={isOpen}
-        event={openedBy.current}
-        reference="event"
-        onDidDismiss={() => controller.hideMenu()}
-        showBackdrop={false}
-        arrow={false}
-        side="bottom"
-        alignment="end"
-        className={css.popover}
-      >
-        <div role="menu" className={css.menu}>
-          {items}
-        </div>
-      </IonPopover>
+      {isMade ? (
+        <IonPopover
+          isOpen={isOpen}
+          event={openedBy.current}
+          reference="event"
+          onDidDismiss={() => controller.hideMenu()}
+          showBackdrop={false}
+          arrow={false}
+          side="bottom"
+          alignment="end"
+          className={css.popover}
+        >
+          <div role="menu" className={css.menu}>
+            {items}
+          </div>
+        </IonPopover>
+      ) : null}
     </>
   );
 }

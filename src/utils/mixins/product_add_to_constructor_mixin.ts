@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../modules/core/data/http/axios_errors';
 import { S } from '../../generated/l10n';
 import type { Product } from '../../modules/products/models/product';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';

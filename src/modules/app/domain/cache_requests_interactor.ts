@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { isAxiosError } from '../../core/data/http/axios_errors';
 import { CacheRequestsDb } from '../data/cache_requests_db';
 import {
   isOwnedBy,

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../core/data/http/axios_errors';
 import type { HttpClient } from '../../core/data/http/http_client';
 import { describeHttpError } from '../../core/data/http/http_error';
 import { loginResponseFromJson, type LoginResponse } from '../models/login_response';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { product, type Product } from '../../products/models/product';
 import { fakeOrder } from '../mx_catalog.fixture';
 import type { CatalogS } from '../s_catalog';
-import { ProductsMX, searchByName } from './mx_products';
+import { ProductsMX, searchByName, sortByName } from './mx_products';
 
 afterEach(() => vi.useRealTimers());
 
@@ -51,6 +51,30 @@ describe('searchByName', () => {
     ['', [1, 2, 3, 4]],
   ])('"%s" keeps %j', (text, ids) => {
     expect(searchByName(list, text, false).map((x) => x.id)).toEqual(ids);
+  });
+});
+
+describe('sortByName', () => {
+  // The order a comparison lowering both names every time gives (a nameless product equals any).
+  const lowering = (a: Product, b: Product) => {
+    if (a.name === null) return 0;
+    const x = a.name.toLowerCase();
+    const y = (b.name ?? '').toLowerCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  };
+
+  it.each<[string, (string | null)[]]>([
+    ['letter case ignored, equal names keep their order', ['b', 'A', 'a', 'C', 'Ё', 'е', 'B']],
+    ['nameless products among named ones', ['d', null, 'b', 'a', null, 'c', 'A']],
+    [
+      'longer than a run of insertion sort',
+      Array.from({ length: 70 }, (_, i) => (i % 9 === 0 ? null : `n${(i * 37) % 23}`)),
+    ],
+  ])('%s: as lowering at every comparison', (_, names) => {
+    const list = names.map((name, i) => p(i + 1, name));
+    const expected = [...list].sort(lowering).map((x) => x.id);
+    sortByName(list);
+    expect(list.map((x) => x.id)).toEqual(expected);
   });
 });
 

@@ -33,12 +33,18 @@ export interface ProductsMXDeps {
   readonly searchDebounceMs?: number;
 }
 
-/** Name order: lowered, by code unit; a product without a name equals any other. */
-function byName(a: Product, b: Product): number {
-  if (a.name === null) return 0;
-  const x = a.name.toLowerCase();
-  const y = (b.name ?? '').toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
+/**
+ * Sorts in place by name: lowered, by code unit; a product without a name equals any other. Each
+ * name is lowered once, not at every comparison (a list of all products makes some 200,000).
+ */
+export function sortByName(list: Product[]): void {
+  const keyed = list.map((p) => ({ p, key: p.name === null ? null : p.name.toLowerCase() }));
+  keyed.sort((a, b) => {
+    if (a.key === null) return 0;
+    const y = b.key ?? '';
+    return a.key < y ? -1 : a.key > y ? 1 : 0;
+  });
+  for (let i = 0; i < keyed.length; i++) list[i] = keyed[i].p;
 }
 
 /**
@@ -172,7 +178,7 @@ export class ProductsMX extends ProductsS {
         id !== null && id !== 0
           ? await this.deps.products().getProductsByCategoryId(id)
           : await this.deps.products().getAllProducts();
-      list.sort(byName);
+      sortByName(list);
       runInAction(() => {
         this._products = list;
         this.allProducts = list;

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../core/data/http/axios_errors';
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../utils/custom_api_error';
 import type { OrdersDB } from '../../app/data/orders_db';

@@ -4,7 +4,7 @@ import type { JsonDecoder } from '../../../platform/json_worker/json_decoder';
 import { ports } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import { isJsonObject, type JsonObject } from '../../../utils/json';
-import { requestDecoded } from '../../core/data/http/json_reply_adapter';
+import { requestDecoded } from '../../core/data/http/decoded_request';
 import { PREFERENCES, SharedPreferencesService } from '../../core/data/shared_preferences_service';
 import type { Counts } from '../models/counts';
 import type { Product } from '../models/product';

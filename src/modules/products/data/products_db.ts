@@ -102,9 +102,15 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     this.changed();
     // One transaction, which the box checks and copies into its log a chunk per task, so that the
     // whole catalogue never holds the screen. With `dropDB` the same transaction empties the box
-    // first: a crash leaves the old catalogue or the new one, never an empty box. Queries are
-    // answered afresh once the write is over (a failed write puts the old products back).
-    this.track(box.putEncodedRuns(records, { replace: options.dropDB }).finally(() => this.changed()));
+    // first: a crash leaves the old catalogue or the new one, never an empty box. The box's memory
+    // holds the new records from the start, so what queries decode meanwhile stays true once the
+    // write is stored; only a failed write, which puts the old products back, answers them afresh.
+    this.track(
+      box.putEncodedRuns(records, { replace: options.dropDB }).catch((e: unknown) => {
+        this.changed();
+        throw e;
+      }),
+    );
   }
 
   /**

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { isAxiosError } from '../../core/data/http/axios_errors';
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../utils/custom_api_error';
 import type { QueueOwner } from '../../app/models/request_model';

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { isAxiosError } from '../../core/data/http/axios_errors';
 import { describeHttpError } from '../../core/data/http/http_error';
 import { asObject, hasBody, isJsonObject, optionalString, replyEnvelope } from '../../../utils/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';

@@ -1,5 +1,5 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
-import { JsonReplyDecoder } from '../../../../platform/json_worker/json_reply_decoder';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
+import type { JsonReplyDecoder } from '../../../../platform/json_worker/json_reply_decoder';
 import { AppConfig } from '../../../../common/config/app_config';
 import {
   ApiInterceptors,
@@ -7,7 +7,6 @@ import {
   type TokenInterceptorDeps,
   type TurboSwitch,
 } from './interceptors';
-import { jsonReplyAdapter } from './json_reply_adapter';
 // The converters of the replies this client brings read the interface's texts on this thread.
 import '../../../../utils/json_value_converter_texts';
 
@@ -34,19 +33,18 @@ export interface HttpClientOptions {
  * platform. Interceptors: the maintenance rule, then the token rules; nothing else.
  */
 export class HttpClient {
+  /**
+   * The client's axios instance. axios, the JSON worker's client and the reply adapter load with
+   * the first request (a chunk of their own, not the start's): until then each call waits for them.
+   */
   readonly dio: AxiosInstance;
   readonly baseUrl: string;
   private readonly interceptors: ApiInterceptors;
   private acting: ActingTokens | null = null;
+  private instance: Promise<AxiosInstance> | null = null;
 
-  constructor(options: HttpClientOptions) {
+  constructor(private readonly options: HttpClientOptions) {
     this.baseUrl = options.baseUrl ?? AppConfig.baseUrl;
-    const json = options.jsonDecoder ?? new JsonReplyDecoder();
-    this.dio = axios.create({
-      baseURL: this.baseUrl,
-      timeout: 0,
-      adapter: jsonReplyAdapter(json, options.transport),
-    });
     this.interceptors = new ApiInterceptors({
       baseUrl: this.baseUrl,
       session: options.session,
@@ -56,10 +54,29 @@ export class HttpClient {
         this.acting = null;
       },
     });
-    this.dio.interceptors.request.use(this.interceptors.onRequest);
-    // Reply interceptors run in the order they are added: maintenance first, then the token rules.
-    this.dio.interceptors.response.use(undefined, this.interceptors.onMaintenanceError);
-    this.dio.interceptors.response.use(undefined, this.interceptors.onTokenError);
+    this.dio = deferredInstance(() => this.load());
+  }
+
+  private load(): Promise<AxiosInstance> {
+    this.instance ??= Promise.all([
+      import('./axios_instance'),
+      this.options.jsonDecoder ??
+        import('../../../../platform/json_worker/json_reply_decoder').then((m) => new m.JsonReplyDecoder()),
+    ]).then(
+      ([{ createAxiosInstance }, json]) =>
+        createAxiosInstance({
+          baseUrl: this.baseUrl,
+          json,
+          transport: this.options.transport,
+          interceptors: this.interceptors,
+        }),
+      (e: unknown) => {
+        // A chunk that could not be loaded (offline before it ever was) is tried again next call.
+        this.instance = null;
+        throw e;
+      },
+    );
+    return this.instance;
   }
 
   /**
@@ -83,6 +100,36 @@ export class HttpClient {
   whenSignOutSettled(): Promise<void> {
     return this.interceptors.whenSignOutSettled();
   }
+}
+
+/** The request methods of an axios instance that API clients call. */
+const METHODS = new Set([
+  'request',
+  'get',
+  'delete',
+  'head',
+  'options',
+  'post',
+  'put',
+  'patch',
+  'postForm',
+  'putForm',
+  'patchForm',
+]);
+
+/**
+ * An axios instance whose request methods wait for the real one; anything else (defaults,
+ * interceptors) is the client's own business: undefined.
+ */
+function deferredInstance(load: () => Promise<AxiosInstance>): AxiosInstance {
+  return new Proxy({} as AxiosInstance, {
+    get(_, name) {
+      // Not a thenable, nor anything else but its request methods.
+      if (typeof name !== 'string' || !METHODS.has(name)) return undefined;
+      return (...args: unknown[]) =>
+        load().then((dio) => (dio[name as 'request'] as (...a: unknown[]) => Promise<unknown>)(...args));
+    },
+  });
 }
 
 export type { ActingTokens, TokenInterceptorDeps, TurboSwitch } from './interceptors';

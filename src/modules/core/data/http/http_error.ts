@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isAxiosError } from './axios_errors';
 
 /**
  * The kinds of transport failure the error handler tells apart. axios reports HTTP error

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from './axios_errors';
 import { S } from '../../../../generated/l10n';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { describeHttpError } from './http_error';

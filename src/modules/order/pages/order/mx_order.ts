@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '../../../core/data/http/axios_errors';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { S } from '../../../../generated/l10n';
 import type { BoxKey } from '../../../../platform/db';
