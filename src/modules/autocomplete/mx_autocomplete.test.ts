@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalDatabase } from '../../platform/db';
-import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { HttpClient } from '../core/data/http/http_client';
 import { AutocompleteApi } from './data/autocomplete_api';
@@ -73,15 +72,10 @@ function fixture() {
     turbo: () => null,
   });
   const db = new AutocompleteDB(new LocalDatabase({ indexedDB: idb }));
-  const interactor = new AutocompleteInteractor(
-    new AutocompleteApi(() => client.dio),
-    db,
-    () =>
-      ({
-        isOnline: async () => online,
-        invalidate: () => undefined,
-      }) as never,
-  );
+  const interactor = new AutocompleteInteractor(new AutocompleteApi(() => client.dio), db, () => ({
+    isOnline: async () => online,
+    invalidate: () => undefined,
+  }));
   const store = new AutocompleteMX(() => interactor);
   const reopened = () => new AutocompleteDB(new LocalDatabase({ indexedDB: idb })).getAutocomplete();
   return { store, db, reopened, setOnline: (v: boolean) => (online = v) };
@@ -152,7 +146,7 @@ describe('AutocompleteMX values', () => {
     const { store, reopened } = fixture();
     setReply = { status: 'NO', message: 'Нельзя' };
     await store.setValue('deliveryCity', 'A');
-    expect((shown.mock.calls[0][0] as CustomApiError).message).toBe('Нельзя');
+    expect(shown.mock.calls[0][0].message).toBe('Нельзя');
     expect(shown.mock.calls[0][2]).toBe('_saveValues');
     expect(store.getValues('deliveryCity')).toEqual(['A']);
     expect(getValues(await reopened(), 'deliveryCity')).toEqual(['A']);

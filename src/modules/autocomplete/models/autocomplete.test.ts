@@ -190,6 +190,6 @@ describe('Autocomplete box adapters', () => {
     const r = { status: 'OK', message: null, autocomplete: record({ deliveryInn: ['1'] }) };
     const back = await roundTrip(autocompleteResponseAdapter, r);
     expect(back.status).toBe('OK');
-    expect(autocompleteEquals(back.autocomplete!, r.autocomplete)).toBe(true);
+    expect(autocompleteEquals(back.autocomplete, r.autocomplete)).toBe(true);
   });
 });

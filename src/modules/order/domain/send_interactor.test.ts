@@ -213,9 +213,9 @@ describe('SendInteractor.send', () => {
   it('a form saved again while the first was on its way stays for the next send', async () => {
     const { queue, db } = fixture();
     await queue.save(form(12, { comment: 'first' }));
-    replyDelayMs = 50;
+    replyDelayMs = 200;
     const sending = queue.send(12);
-    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    await vi.waitFor(() => expect(posted).toHaveLength(1), { interval: 1 });
     await queue.save(form(12, { comment: 'second' }));
     expect(await sending).toBe(true);
     expect((await db.getByOrderId(12))?.delivery.comment).toBe('second');
