@@ -168,6 +168,19 @@ describe('SendInteractor.send', () => {
     expect(cacheSendIds).toEqual([9]);
   });
 
+  it.each<[boolean, boolean, string[]]>([
+    [false, false, ['app_api_order_send', 'app_api_order_send_auto_off']],
+    [false, true, ['app_api_order_send', 'app_api_order_send_auto_on']],
+    [true, true, ['app_api_order_save_delivery', 'app_api_order_save_delivery_auto_on']],
+  ])('delivery change %s, automatic order %s: the call logs %j', async (isForSave, isAutoorder, events) => {
+    const logged = vi.spyOn(AnalyticAppEvents, 'setEventStringDuration');
+    const { queue } = fixture();
+    await queue.save(form(9, { isForSave, isAutoorder }));
+    await queue.send(9);
+    expect(logged.mock.calls.map((c) => c[0])).toEqual(events);
+    logged.mockRestore();
+  });
+
   it('"NO" to a delivery change: the entry is gone and the error carries the message', async () => {
     const { queue, db, cacheSendIds } = fixture();
     await queue.save(form(9, { isForSave: true }));
