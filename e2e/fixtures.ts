@@ -67,6 +67,11 @@ export class DemoHandle {
     path = '*',
     count = 1,
   ) => this.post('/corrupt', { path, kind, count });
+  /** How many times each order was posted to "/order/send", by order id. */
+  orderSends = async (): Promise<Record<string, number>> => {
+    const res = await fetch(`${this.url}/__demo/orders/sends`);
+    return ((await res.json()) as { sends: Record<string, number> }).sends;
+  };
 }
 
 export { expect };

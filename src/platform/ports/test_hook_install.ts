@@ -1,3 +1,4 @@
+import { emptyDelivery } from '../../modules/order/models/delivery';
 import { Modular } from '../modular';
 import type { AudioRecorderPort } from './audio';
 import type { FakePorts } from './create_ports';
@@ -6,6 +7,12 @@ import { WebAudioRecorder } from './web/web_audio';
 import type { TestFile, TolvTestHook } from './test_hook';
 
 const copy = <T>(value: T): T => structuredClone(value);
+
+/** The application module's order-send queue; its module is loaded with the shell. */
+async function sendQueueOfApp() {
+  const { SendInteractor } = await import('../../modules/order/domain/send_interactor');
+  return { queue: Modular.get(SendInteractor), form: emptyDelivery };
+}
 
 /** Builds the hook over the fakes of the test build. Only `installPorts` calls it, and only in that build. */
 export function createTestHook(p: FakePorts): TolvTestHook {
@@ -143,6 +150,15 @@ export function createTestHook(p: FakePorts): TolvTestHook {
         void Modular.to.push(path, args);
       },
       path: () => Modular.to.path,
+    },
+    sendQueue: {
+      async queue(orderId) {
+        const { queue, form } = await sendQueueOfApp();
+        return queue.save(form({ orderId, clientId: 11, deliveryTypeId: 0, deliveryIsPayRecipient: true }));
+      },
+      async isQueued(orderId) {
+        return (await (await sendQueueOfApp()).queue.getByOrderId(orderId)) !== null;
+      },
     },
     secureStorage: {
       set: (key, value) => (value === null ? p.secureStorage.remove(key) : p.secureStorage.set(key, value)),
