@@ -1,14 +1,14 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import type { FileSystemPort } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import { httpDownload, type FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
+import { replyBody } from '../../core/data/http/reply_body';
 import type { Product } from '../../products/models/product';
 import { deliveryToJson, deliveryToSaveJson, type Delivery } from '../models/delivery';
 import { orderResponseFromJson, realText, type OrderResponse } from '../models/order_response';
 
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
-
-const decode = (data: unknown): OrderResponse | null => (hasBody(data) ? orderResponseFromJson(data) : null);
+const decode = (reply: AxiosResponse<unknown>): OrderResponse | null =>
+  replyBody(reply, orderResponseFromJson);
 
 function form(fields: Readonly<Record<string, string | number>>): FormData {
   const body = new FormData();
@@ -35,7 +35,7 @@ export class OrderApi implements FileDownloadApi {
   }
 
   private post(url: string, body: unknown, event: string): Promise<OrderResponse | null> {
-    return this.timed(event, async () => decode((await this.http().post<unknown>(url, body)).data));
+    return this.timed(event, async () => decode(await this.http().post<unknown>(url, body)));
   }
 
   /** POST "/order/new". */
@@ -46,7 +46,7 @@ export class OrderApi implements FileDownloadApi {
   /** GET "/order/one" with "id". */
   getOrderById(id: number): Promise<OrderResponse | null> {
     return this.timed('app_api_order_one_open', async () =>
-      decode((await this.http().get<unknown>('/order/one', { params: { id } })).data),
+      decode(await this.http().get<unknown>('/order/one', { params: { id } })),
     );
   }
 
@@ -58,11 +58,11 @@ export class OrderApi implements FileDownloadApi {
       fields[`products[${i}][count]`] = p.count === null ? '' : realText(p.count);
     });
     const startedAt = Date.now();
-    const { data } = await this.http().post<unknown>('/order/products-add', form(fields));
+    const reply = await this.http().post<unknown>('/order/products-add', form(fields));
     const seconds = AnalyticAppEvents.secondsSince(startedAt);
     for (let i = 0; i < products.length; i++)
       void AnalyticAppEvents.setEventStringDuration('app_api_order_products_add', seconds);
-    return decode(data);
+    return decode(reply);
   }
 
   /** POST "/order/products-add" with one product, its whole count in decimal. */
@@ -113,7 +113,7 @@ export class OrderApi implements FileDownloadApi {
 
   getPdfUrl(id: number): Promise<OrderResponse | null> {
     return this.timed('app_api_order_pdf', async () =>
-      decode((await this.http().get<unknown>('/order/pdf', { params: { id } })).data),
+      decode(await this.http().get<unknown>('/order/pdf', { params: { id } })),
     );
   }
 
@@ -140,14 +140,14 @@ export class OrderApi implements FileDownloadApi {
     delivery: Delivery,
   ): Promise<OrderResponse | null> {
     const startedAt = Date.now();
-    const { data } = await this.http().post<unknown>(url, body);
+    const reply = await this.http().post<unknown>(url, body);
     const seconds = AnalyticAppEvents.secondsSince(startedAt);
     void AnalyticAppEvents.setEventStringDuration(event, seconds);
     void AnalyticAppEvents.setEventStringDuration(
       `${event}_${delivery.isAutoorder ? 'auto_on' : 'auto_off'}`,
       seconds,
     );
-    return decode(data);
+    return decode(reply);
   }
 
   /** Saves the body of a GET of `url` at `path`; true only on HTTP 200. */

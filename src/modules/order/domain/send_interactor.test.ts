@@ -16,7 +16,7 @@ import { SendInteractor } from './send_interactor';
 
 const BASE = 'http://api.test/api-app';
 
-type Answer = 'OK' | 'NO' | 'MAYBE' | 'empty';
+type Answer = 'OK' | 'NO' | 'MAYBE' | 'empty' | 'list' | 'truncated';
 /** The answer by order id; "OK" for any other. */
 const answers = new Map<number, Answer>();
 const posted: { path: string; body: Record<string, unknown> }[] = [];
@@ -28,6 +28,10 @@ async function handle(path: string, request: Request, idKey: string) {
   if (replyDelayMs > 0) await delay(replyDelayMs);
   const answer = answers.get(Number(body[idKey])) ?? 'OK';
   if (answer === 'empty') return new HttpResponse(null, { status: 200 });
+  if (answer === 'list') return HttpResponse.json([1, 2, 3]);
+  if (answer === 'truncated') {
+    return new HttpResponse('{"status":"OK","mess', { headers: { 'content-type': 'application/json' } });
+  }
   return HttpResponse.json({
     status: answer,
     message: answer === 'NO' ? `Отказ ${String(body[idKey])}` : '',
@@ -126,6 +130,28 @@ describe('SendInteractor.sendRequests', () => {
     await queue.sendRequests();
     expect(postedIds()).toEqual([6, 5]);
     expect(await queuedIds(db)).toEqual([]);
+  });
+
+  it.each<Answer>(['list', 'truncated'])(
+    'a 200 reply it cannot read ("%s") finishes the entry, so it is never posted again, and fails the replay',
+    async (answer) => {
+      const { queue, db } = fixture();
+      for (const id of [12, 40]) await queue.save(form(id));
+      answers.set(12, answer);
+      await expect(queue.sendRequests()).rejects.toThrow();
+      expect(await queuedIds(db)).toEqual([40]);
+      await queue.sendRequests();
+      expect(postedIds()).toEqual([12, 40]);
+      expect(await queuedIds(db)).toEqual([]);
+    },
+  );
+
+  it('an unreadable reply names the write it answered', async () => {
+    const { queue } = fixture();
+    await queue.save(form(12));
+    answers.set(12, 'list');
+    const error = await queue.send(12).catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'JsonDecodeError', request: 'POST /order/send of order 12' });
   });
 
   it('a replay and a send of the same order at once make one post', async () => {
