@@ -151,14 +151,15 @@ test.describe('the product pages', () => {
     const row = product.getByTestId('product-news-row').first();
     await expect(row).toContainText(`Академия JVX: "`);
     await row.click();
-    const news = page.getByTestId('product-news-page');
+    // The news section's own page, beside the product page in the catalogue's flow.
+    const news = page.getByTestId('news-page');
     await expect(news).toBeVisible();
     const body = news.getByTestId('news-body');
 
     // The video becomes the player; a frame from any other host and the event attribute are gone.
     await expect(body.getByTestId('youtube-player').locator('iframe')).toHaveAttribute(
       'src',
-      'https://www.youtube.com/embed/demo-video',
+      /^https:\/\/www\.youtube\.com\/embed\/demo-video\?/,
     );
     await expect(body.locator('iframe')).toHaveCount(1);
     await expect(body.locator('img[src="https://www.example.com/academy/banner.png"]')).toHaveCount(1);
