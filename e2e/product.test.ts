@@ -151,14 +151,15 @@ test.describe('the product pages', () => {
     const row = product.getByTestId('product-news-row').first();
     await expect(row).toContainText(`Академия JVX: "`);
     await row.click();
-    const news = page.getByTestId('product-news-page');
+    // The news section's own page, beside the product page in the catalogue's flow.
+    const news = page.getByTestId('news-page');
     await expect(news).toBeVisible();
     const body = news.getByTestId('news-body');
 
     // The video becomes the player; a frame from any other host and the event attribute are gone.
     await expect(body.getByTestId('youtube-player').locator('iframe')).toHaveAttribute(
       'src',
-      'https://www.youtube.com/embed/demo-video',
+      /^https:\/\/www\.youtube\.com\/embed\/demo-video\?/,
     );
     await expect(body.locator('iframe')).toHaveCount(1);
     await expect(body.locator('img[src="https://www.example.com/academy/banner.png"]')).toHaveCount(1);
@@ -193,9 +194,7 @@ test.describe('the product pages', () => {
     await expect(page.getByTestId('web-view-page')).toBeVisible();
   });
 
-  // Open fault: with the order page's real store behind the catalogue, the analogue receives 1
-  // instead of the line's 3 (the swap reads a stale count). To be mended with the order store.
-  test.fixme('add to the order from the page, then swap the line for an analogue at quantity 3', async ({
+  test('add to the order from the page, then swap the line for an analogue at quantity 3', async ({
     page,
     demoServer,
   }) => {
@@ -219,8 +218,8 @@ test.describe('the product pages', () => {
     const card = await cardOf(page, p, placeOf(demoServer, p));
     await expect(card.getByTestId('change-count').getByRole('textbox')).toHaveValue('1');
 
-    // Two more from the list make 3; the analogue page then moves all three to the analogue.
-    // Each step waits for the order's answer before the next.
+    // Two more from the list make 3, and the analogue page is opened before the counter has
+    // reported them: the swap still moves all three to the analogue.
     await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
     await expect(card.getByTestId('change-count').getByRole('textbox')).toHaveValue('2');
     await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
@@ -238,6 +237,12 @@ test.describe('the product pages', () => {
         .getByTestId('change-count')
         .getByRole('textbox'),
     ).toHaveValue('3');
+    // The server's order holds the same: the analogue at 3, the product gone.
+    const orders = demoServer.state.data.orders!;
+    const orderId = Number(orders.writes!.at(-1)!.fields.order_id);
+    const held = (id: number) => orders.byId.get(orderId)!.items.find((l) => l.catalog_id === id)?.count;
+    expect(held(analog.id)).toBe(3);
+    expect(held(p.id)).toBeUndefined();
   });
 
   test('the short page from a card in the favourites flow has no add-to-order button', async ({

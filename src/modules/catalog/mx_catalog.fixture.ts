@@ -4,7 +4,7 @@ import type { ProductsInteractor } from '../products/domain/products_interactor'
 import type { Product } from '../products/models/product';
 import { CatalogMX, type CatalogMXDeps } from './mx_catalog';
 
-/** A hand-made order page store: quantities by product id, each change recorded. */
+/** A hand-made order page store: quantities by product id, each change recorded and kept. */
 export function fakeOrder(counts: Record<number, number> = {}) {
   const changes: [number, number][] = [];
   const order: EditableOrderStore & { changes: [number, number][] } = {
@@ -17,6 +17,7 @@ export function fakeOrder(counts: Record<number, number> = {}) {
     getCountByProductId: (id) => counts[id] ?? 0,
     changeProductCount: vi.fn(async (p: Product, count: number) => {
       changes.push([p.id, count]);
+      counts[p.id] = count;
     }),
   };
   return order;

@@ -142,13 +142,13 @@ describe('CatalogMX editable order', () => {
     expect(f.createOrder).not.toHaveBeenCalled();
   });
 
-  it('moves the whole quantity to the analogue, the product first', async () => {
+  it('moves the whole quantity to the analogue, then takes the product out', async () => {
     const order = fakeOrder({ 1: 3 });
     const f = catalogFixture({ newest: 5, order });
     await f.catalog.onSwitchProduct(p(1, 'a'), p(2, 'b'));
     expect(order.changes).toEqual([
-      [1, 0],
       [2, 3],
+      [1, 0],
     ]);
     expect(f.catalog.isLoading).toBe(false);
   });

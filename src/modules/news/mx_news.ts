@@ -19,7 +19,7 @@ import {
   type NewsCategory,
   type NewsFilter,
 } from './models/news';
-import { NewsS } from './s_news';
+import { NEWS_PAGE_PATH, NewsS } from './s_news';
 import type { SharedPreferencesService } from '../core/data/shared_preferences_service';
 
 export interface NewsMXDeps {
@@ -44,7 +44,7 @@ export interface NewsMXDeps {
 
 export const NEWS_CATEGORY_SCROLL_POSITION = 'newsCategoryScrollPosition';
 
-export const NEWS_PAGE_PATH = '/app/home/news/one_news/';
+export { NEWS_PAGE_PATH };
 export const NEWS_WEB_PATH = '/app/home/news/one_news/web/';
 
 /** "yyyy-MM-dd…" as "dd.MM.yyyy"; none for none or a text that does not begin with such a date. */

@@ -1,6 +1,9 @@
 import type { ProgressModel } from '../app/models/progress_model';
 import type { Answer, News, NewsCategory, NewsFilter } from './models/news';
 
+/** The news section's page of one item. */
+export const NEWS_PAGE_PATH = '/app/home/news/one_news/';
+
 /** What the news pages may read and call of the news store. */
 export abstract class NewsS {
   abstract readonly filter: NewsFilter | null;

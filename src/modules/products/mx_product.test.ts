@@ -79,6 +79,7 @@ function fixture(over: Partial<ProductMXDeps> = {}, parts: Record<number, Produc
         onEditOrder: async () => void calls.push('edit order'),
         onProductPressed: async () => void calls.push('catalog open'),
         onProductRemainsPressed: async () => void calls.push('catalog short'),
+        onSwitchProduct: async (a: Product, b: Product) => void calls.push(`catalog swap ${a.id} ${b.id}`),
         searchText: '',
         filterStore: { isFiltered: false, applyFilter: () => undefined },
       }) as unknown as CatalogS,
@@ -157,20 +158,10 @@ describe('ProductMX', () => {
     expect((await store.getAnalogsList(KIT)).map((p) => p.id)).toEqual([2]);
   });
 
-  it.each([
-    [
-      3,
-      [
-        [1, 0],
-        [2, 3],
-      ],
-    ],
-    [0, []],
-  ])('moves a quantity of %i in the order to the analogue', async (count, changes) => {
-    const { store, order } = fixture();
-    order.count = count;
+  it("swaps through the catalogue's swap", async () => {
+    const { store, calls } = fixture();
     await store.onSwitchProduct(KIT, product({ id: 2, categoryId: 117 }));
-    expect(order.changes).toEqual(changes);
+    expect(calls).toEqual(['catalog swap 1 2']);
     expect(store.isLoading).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
+import { settleWaitingCounts } from '../../ui/widgets/change_count';
 import { ErrorHandler } from '../../utils/error_handler';
 import { getProductAnalogs, type AllProductsSource } from '../../utils/mixins/product_analogs_mixin';
 import { ProductFavoriteMixin, type FavoritesSource } from '../../utils/mixins/product_favorite_mixin';
@@ -291,6 +292,8 @@ export class ProductMX extends ProductS {
     let path: string;
     try {
       const list = await getProductAnalogs(product, this.deps.products());
+      // The analogues are priced at the quantity the product's counter shows.
+      await settleWaitingCounts();
       path = this.deps.catalog().pathToCatalog;
       analogs = {
         product,
@@ -403,18 +406,13 @@ export class ProductMX extends ProductS {
   };
 
   /**
-   * Moves the product's quantity in the editable order to the analogue. A product the order does
-   * not hold moves nothing: moving its 0 would take the analogue out of the order.
+   * Moves the product's quantity in the editable order to the analogue, through the catalogue's
+   * swap (a product the order does not hold moves nothing).
    */
   readonly onSwitchProduct = async (product: Product, analog: Product): Promise<void> => {
     this._setLoading(true);
     try {
-      await this.deps.catalog().onEditOrder();
-      const order = this.deps.order();
-      const count = order.getCountByProductId(product.id);
-      if (count === 0) return;
-      void order.changeProductCount(product, 0);
-      void order.changeProductCount(analog, Math.trunc(count));
+      await this.deps.catalog().onSwitchProduct(product, analog);
     } finally {
       this._setLoading(false);
     }

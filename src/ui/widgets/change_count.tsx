@@ -1,7 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Subject, debounceTime } from 'rxjs';
 import { KitIcons } from '../icons';
 import { AppIcon } from './app_icon';
 import css from './change_count.module.css';
@@ -12,8 +11,11 @@ export interface ChangeCountWProps<T> {
   item: T;
   /** The count the owner holds; every rebuild by the owner shows it again. */
   value: number;
-  /** Called with the settled count after 500 ms without a further change. */
-  onChanged: (item: T, count: number) => void;
+  /**
+   * Called with the settled count after 500 ms without a further change. A promise it returns is
+   * the change being written; `settleWaitingCounts` waits for it.
+   */
+  onChanged: (item: T, count: number) => unknown;
   /** Accessible names of the buttons and the field. */
   labels?: { minus?: string; plus?: string; field?: string };
 }
@@ -48,6 +50,29 @@ function CountButton({
   );
 }
 
+/** The counters holding a count not yet reported: each reports it at once when called. */
+const waitingCounters = new Set<() => void>();
+/** Changes reported by counters and still being written. */
+const runningChanges = new Set<Promise<unknown>>();
+
+function track(result: unknown): void {
+  if (!(result instanceof Promise)) return;
+  const done = () => void runningChanges.delete(result);
+  runningChanges.add(result);
+  result.then(done, done);
+}
+
+/**
+ * Reports every count still waiting for its quiet period now, and resolves when those and every
+ * change reported before have been written. An action that reads a quantity and changes it (an
+ * analogue swap) calls this first, so that taps made just before it are neither lost nor applied
+ * after it.
+ */
+export async function settleWaitingCounts(): Promise<void> {
+  for (const report of [...waitingCounters]) report();
+  await Promise.allSettled([...runningChanges]);
+}
+
 /**
  * The quantity counter: minus, a field of digits and plus. It reports the settled count once a
  * burst of taps or keystrokes has been quiet for 500 ms, and flushes a waiting count when it goes.
@@ -67,28 +92,35 @@ export function ChangeCountW<T>(props: ChangeCountWProps<T>) {
 
   const latest = useRef(props);
   latest.current = props;
-  const requests = useRef<Subject<number> | null>(null);
-
-  useEffect(() => {
-    const subject = new Subject<number>();
-    requests.current = subject;
-    const sub = subject
-      .pipe(debounceTime(CHANGE_COUNT_DEBOUNCE_MS))
-      .subscribe((count) => latest.current.onChanged(latest.current.item, count));
-    return () => {
-      // Completing the stream hands a count still waiting for its quiet period to the callback.
-      subject.complete();
-      sub.unsubscribe();
-      if (requests.current === subject) requests.current = null;
+  const waiting = useRef<{ count: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  // One function for the counter's whole life, so that the registry can drop it.
+  const [reportNow] = useState(() => {
+    const reportWaiting = () => {
+      const w = waiting.current;
+      if (!w) return;
+      clearTimeout(w.timer);
+      waiting.current = null;
+      waitingCounters.delete(reportWaiting);
+      track(latest.current.onChanged(latest.current.item, w.count));
     };
-  }, []);
+    return reportWaiting;
+  });
+
+  const request = (count: number) => {
+    if (waiting.current) clearTimeout(waiting.current.timer);
+    waiting.current = { count, timer: setTimeout(reportNow, CHANGE_COUNT_DEBOUNCE_MS) };
+    waitingCounters.add(reportNow);
+  };
+
+  // A count still waiting when the counter goes is reported then.
+  useEffect(() => reportNow, [reportNow]);
 
   const step = (delta: 1 | -1) => {
     const current = parseCount(text);
     if (current === null) return;
     const next = current + delta;
     setText(String(next));
-    requests.current?.next(next);
+    request(next);
     setIsSelected(next !== 0);
   };
 
@@ -96,7 +128,7 @@ export function ChangeCountW<T>(props: ChangeCountWProps<T>) {
     const digits = raw.replace(/\D+/g, '');
     setText(digits);
     const n = parseCount(digits);
-    if (n !== null) requests.current?.next(n);
+    if (n !== null) request(n);
   };
 
   return (
@@ -177,7 +209,7 @@ export const OrderProductChangeCountW = observer(function OrderProductChangeCoun
     <ChangeCountW
       item={product}
       value={truncate(order.getCountByProductId(product.id))}
-      onChanged={(p, count) => void order.changeProductCount(p, count)}
+      onChanged={(p, count) => order.changeProductCount(p, count)}
     />
   );
 });
@@ -189,7 +221,7 @@ export const FavoritesProductChangeCountW = observer(function FavoritesProductCh
     <ChangeCountW
       item={product}
       value={truncate(folder.getCountByProductId(product.id))}
-      onChanged={(p, count) => void folder.onChangeProductCount(p, count)}
+      onChanged={(p, count) => folder.onChangeProductCount(p, count)}
     />
   );
 });
@@ -247,7 +279,7 @@ export const CatalogProductChangeCountW = observer(function CatalogProductChange
           key={`change-count-${product.id}`}
           item={product}
           value={hasOrder ? truncate(order.getCountByProductId(product.id)) : 0}
-          onChanged={(p, count) => void changeCountFromCatalog(props, p, count)}
+          onChanged={(p, count) => changeCountFromCatalog(props, p, count)}
         />
       )}
     </div>

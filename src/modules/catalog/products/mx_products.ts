@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Subject, debounceTime, type Subscription } from 'rxjs';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
+import { settleWaitingCounts } from '../../../ui/widgets/change_count';
 import { ErrorHandler } from '../../../utils/error_handler';
 import { getProductAnalogs, type AllProductsSource } from '../../../utils/mixins/product_analogs_mixin';
 import { ProductFavoriteMixin, type FavoritesSource } from '../../../utils/mixins/product_favorite_mixin';
@@ -265,6 +266,8 @@ export class ProductsMX extends ProductsS {
     let analogs: ProductAnalogs;
     try {
       const list = await getProductAnalogs(product, this.deps.products());
+      // The swap and the prices follow the quantity the product's counter shows.
+      await settleWaitingCounts();
       const currentCount = this._getCountByProductId(product.id);
       analogs = {
         product,
@@ -310,16 +313,11 @@ export class ProductsMX extends ProductsS {
     }
   };
 
-  /** As the catalogue's: a product the order does not hold moves nothing. */
+  /** The catalogue's swap (a product the order does not hold moves nothing). */
   readonly onSwitchProduct = async (product: Product, analog: Product): Promise<void> => {
     this.onLoadingStart();
     try {
-      await this.deps.catalog().onEditOrder();
-      const order = this.deps.order();
-      const count = order.getCountByProductId(product.id);
-      if (count === 0) return;
-      void order.changeProductCount(product, 0);
-      void order.changeProductCount(analog, Math.trunc(count));
+      await this.deps.catalog().onSwitchProduct(product, analog);
     } finally {
       this.onLoadingEnd();
     }

@@ -21,6 +21,11 @@ describe('prepareNewsHtml', () => {
     ],
     ['a body sent escaped', '&lt;p&gt;text&lt;/p&gt;', '<p>text</p>'],
     [
+      'an escaped body with a protocol-relative picture',
+      '&lt;img src=&quot;//www.tolv.ru/a.png&quot;&gt;',
+      '<img src="https://www.tolv.ru/a.png">',
+    ],
+    [
       'a protocol-relative video frame',
       '<iframe src="//www.youtube.com/embed/abc"></iframe>',
       '<iframe src="https://www.youtube.com/embed/abc"></iframe>',
@@ -31,6 +36,16 @@ describe('prepareNewsHtml', () => {
     ['a picture from file:', '<img src="file:///etc/passwd">', '<img>'],
   ])('%s', (_label, html, out) => {
     expect(prepareNewsHtml(html)).toBe(out);
+  });
+
+  it('decodes, fixes and sanitises a body sent escaped before it is drawn', () => {
+    const escaped =
+      '&lt;p onclick=&quot;x()&quot;&gt;Hi &amp;amp; bye&lt;/p&gt;&lt;img src=&quot;//www.h.ru/a.png&quot; onerror=&quot;alert(1)&quot;&gt;' +
+      '&lt;a href=&quot;javascript:alert(1)&quot;&gt;j&lt;/a&gt;&lt;script&gt;alert(1)&lt;/script&gt;' +
+      '&lt;iframe src=&quot;https://evil.net/embed/x&quot;&gt;&lt;/iframe&gt;';
+    const html = prepareNewsHtml(escaped);
+    expect(html).toContain('<img src="https://www.h.ru/a.png">');
+    expect(html).not.toMatch(/onclick|onerror|javascript:|<script|<iframe/);
   });
 
   it('keeps tables', () => {

@@ -1,68 +1,13 @@
-import DOMPurify from 'dompurify';
 import he from 'he';
 import { isAllowedUrl, isWebUrl } from '../../../platform/ports/url_launcher';
+import { sanitizeHtml } from '../../../utils/safe_html';
 
 /*
  * A news body as this application shows it: protocol-relative "//www" sources get https, every
- * character reference is decoded (so a body sent escaped renders as markup), and DOMPurify with an
- * allowlist is the last step before the body becomes elements. No script, no event attribute,
- * link schemes from the launcher's allowed list only, frames only from the video service's hosts.
+ * character reference is decoded (so a body sent escaped renders as markup), and the application's
+ * sanitiser is the last step before the body becomes elements, with frames only from the video
+ * service's hosts.
  */
-
-const ALLOWED_TAGS = [
-  'a',
-  'b',
-  'blockquote',
-  'br',
-  'caption',
-  'code',
-  'col',
-  'colgroup',
-  'div',
-  'em',
-  'figcaption',
-  'figure',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'hr',
-  'i',
-  'iframe',
-  'img',
-  'li',
-  'ol',
-  'p',
-  'pre',
-  's',
-  'small',
-  'span',
-  'strong',
-  'sub',
-  'sup',
-  'table',
-  'tbody',
-  'td',
-  'tfoot',
-  'th',
-  'thead',
-  'tr',
-  'u',
-  'ul',
-];
-const ALLOWED_ATTR = [
-  'href',
-  'src',
-  'alt',
-  'title',
-  'width',
-  'height',
-  'colspan',
-  'rowspan',
-  'allowfullscreen',
-];
 
 /** The hosts whose frames a body may embed, after the "//www" fix. */
 export const VIDEO_FRAME_HOSTS: readonly string[] = ['youtube.com', 'www.youtube.com', 'youtu.be'];
@@ -76,47 +21,15 @@ export function isVideoFrameAddress(src: string): boolean {
   }
 }
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-
-function getPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  // An instance of our own: its hooks do not reach the other users of DOMPurify.
-  const p = DOMPurify(window);
-  p.addHook('uponSanitizeAttribute', (node, data) => {
-    const value = data.attrValue.trim();
-    if (data.attrName === 'href' && !isAllowedUrl(value)) {
-      // Such a link stays as text and opens nothing when tapped.
-      console.warn('[NewsP] a link of a scheme that is not allowed was taken out of a news body');
-      data.keepAttr = false;
-    }
-    if (data.attrName === 'src') {
-      const isFrame = node.nodeName.toLowerCase() === 'iframe';
-      if (isFrame ? !isVideoFrameAddress(value) : !isWebUrl(value)) data.keepAttr = false;
-    }
-  });
-  p.addHook('afterSanitizeAttributes', (node) => {
-    // A frame left without an allowed address is no frame at all.
-    if (node.nodeName.toLowerCase() === 'iframe' && !node.getAttribute('src')) node.remove();
-  });
-  purifier = p;
-  return p;
-}
-
 /** Sources written "//www…" as https addresses, so such pictures and frames load. */
 export const secureProtocolRelative = (html: string): string =>
   html.replace(/(\ssrc\s*=\s*["']?)\/\/www/gi, '$1https://www');
 
 /** The body ready to render: sources fixed, references decoded, then sanitised. */
 export function prepareNewsHtml(description: string | null): string {
-  const decoded = he.decode(secureProtocolRelative(description ?? ''));
-  return getPurifier().sanitize(decoded, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    // The launcher's schemes; the hook above checks each address against the same list.
-    ALLOWED_URI_REGEXP: /^(?:https?|mailto|tel|viber|tg|whatsapp):/i,
-    ALLOW_DATA_ATTR: false,
-    ADD_DATA_URI_TAGS: [],
-  });
+  // The fix again after decoding: the sources of a body sent escaped show only then.
+  const decoded = secureProtocolRelative(he.decode(secureProtocolRelative(description ?? '')));
+  return sanitizeHtml(decoded, { isAllowedFrame: isVideoFrameAddress });
 }
 
 /** A headline with its character references decoded (shown as text, never as markup). */

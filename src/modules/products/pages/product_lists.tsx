@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { createElement, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { createElement, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Modular } from '../../../platform/modular';
 import { useS } from '../../../ui/kit_texts';
 import { CatalogProductChangeCountW } from '../../../ui/widgets/change_count';
@@ -39,6 +39,68 @@ export interface ProductListProps {
   readonly onCardTrigger: (counts: Counts, product: Product) => void;
 }
 
+interface ProductListCardProps {
+  readonly store: ProductS;
+  readonly product: Product;
+  readonly type: _ProductListType;
+  readonly controls: ReturnType<typeof useListControls>;
+  readonly isOther: boolean;
+  readonly onCardTrigger: (counts: Counts, product: Product) => void;
+}
+
+/**
+ * One card of a list. Its props stay the same while the page scrolls, so that a scroll draws only
+ * the cards that come into view, not again every card already there.
+ */
+const ProductListCard = observer(function ProductListCard({
+  store,
+  product: p,
+  type,
+  controls,
+  isOther,
+  onCardTrigger,
+}: ProductListCardProps) {
+  const s = useS();
+  let bottomAction = null;
+  if (type === 'compositions') {
+    bottomAction = <span className={css.bottomText}>{compositionCountText(p)}</span>;
+  } else if (store.isEditable) {
+    bottomAction = (
+      <CatalogProductChangeCountW
+        product={p}
+        isOfferOnly={store.isManager}
+        catalog={controls.catalog}
+        order={controls.order}
+        products={controls.loading}
+        offer={controls.offer}
+        offerLabel={s.productAddToConstructorAbbr}
+      />
+    );
+  }
+  return (
+    <ProductCardW
+      product={p}
+      onProductPressed={(x) => void store.onSameProductPressed(x)}
+      onRemainsPressed={(x) => void store.onSameProductRemainsPressed(x)}
+      onAnalogsPressed={(x) => void store.getAnalogs(x)}
+      onSetTrigger={(c) => onCardTrigger(c, p)}
+      topAction={
+        isOther ? null : (
+          <FavoriteIconW key={`fav-${p.id}`} product={p} onPressed={store.onSameProductFavoritePressed} />
+        )
+      }
+      share={
+        <ShareProduct
+          productId={p.id}
+          onShareStart={() => store.onChangeLoadingStatus(true)}
+          onShareEnd={() => store.onChangeLoadingStatus(false)}
+        />
+      }
+      bottomAction={bottomAction}
+    />
+  );
+});
+
 /**
  * One of the page's product lists, virtualised over the page's own scroll: only the cards near the
  * visible part are mounted, the list's offset in the page kept as the scroll margin.
@@ -50,7 +112,6 @@ export const ProductList = observer(function ProductList({
   scroller,
   onCardTrigger,
 }: ProductListProps) {
-  const s = useS();
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const controls = useListControls(store.loadingSink);
@@ -67,37 +128,18 @@ export const ProductList = observer(function ProductList({
     if (scroll.firstElementChild) observer.observe(scroll.firstElementChild);
     return () => observer.disconnect();
   }, [scroller]);
+  // The same function while the list is the same: a new one makes the virtualiser lay out every
+  // row again at each scroll step.
+  const getItemKey = useCallback((i: number) => `${type}-${products[i].id}`, [type, products]);
   const virtualizer = useVirtualizer({
     count: products.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => 260,
     overscan: 3,
     scrollMargin: margin,
-    getItemKey: (i) => `${type}-${products[i].id}`,
+    getItemKey,
   });
   const isOther = gCheckIsOtherUser(false);
-  const share = (p: Product) => (
-    <ShareProduct
-      productId={p.id}
-      onShareStart={() => store.onChangeLoadingStatus(true)}
-      onShareEnd={() => store.onChangeLoadingStatus(false)}
-    />
-  );
-  const bottomAction = (p: Product) => {
-    if (type === 'compositions') return <span className={css.bottomText}>{compositionCountText(p)}</span>;
-    if (!store.isEditable) return null;
-    return (
-      <CatalogProductChangeCountW
-        product={p}
-        isOfferOnly={store.isManager}
-        catalog={controls.catalog}
-        order={controls.order}
-        products={controls.loading}
-        offer={controls.offer}
-        offerLabel={s.productAddToConstructorAbbr}
-      />
-    );
-  };
   return (
     <div
       ref={box}
@@ -118,23 +160,13 @@ export const ProductList = observer(function ProductList({
               paddingBottom: item.index === products.length - 1 ? 16 : 4,
             }}
           >
-            <ProductCardW
+            <ProductListCard
+              store={store}
               product={p}
-              onProductPressed={(x) => void store.onSameProductPressed(x)}
-              onRemainsPressed={(x) => void store.onSameProductRemainsPressed(x)}
-              onAnalogsPressed={(x) => void store.getAnalogs(x)}
-              onSetTrigger={(c) => onCardTrigger(c, p)}
-              topAction={
-                isOther ? null : (
-                  <FavoriteIconW
-                    key={`fav-${p.id}`}
-                    product={p}
-                    onPressed={store.onSameProductFavoritePressed}
-                  />
-                )
-              }
-              share={share(p)}
-              bottomAction={bottomAction(p)}
+              type={type}
+              controls={controls}
+              isOther={isOther}
+              onCardTrigger={onCardTrigger}
             />
           </div>
         );

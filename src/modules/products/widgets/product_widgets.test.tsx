@@ -1,10 +1,8 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, russianLocale, S } from '../../../generated/l10n';
-import { NewsBodyW, prepareNewsHtml } from '../../news/widgets/w_news_body';
-import { onNewsLinkTap, type NewsLinkTargets } from '../pages/p_product_news';
 import { compositionCountText } from '../pages/product_lists';
-import { weightValue } from './w_product_info';
+import { newsPagePath, weightValue } from './w_product_info';
 import { toOrderLabel } from './w_product_to_order_button';
 import { runShare } from './w_share_product';
 
@@ -71,73 +69,13 @@ describe('the share menu', () => {
   });
 });
 
-describe('the product news page', () => {
-  function targets(canOpen = true) {
-    const calls: string[] = [];
-    const to: NewsLinkTargets = {
-      onFileDownloadPressed: (a) => calls.push(`file ${a}`),
-      canOpen: async () => canOpen,
-      open: async (a) => calls.push(`launch ${a}`),
-      openWebView: (a) => calls.push(`web ${a}`),
-    };
-    return { to, calls };
-  }
-
+describe('the news rows of the product page', () => {
   it.each([
-    ['https://api.test/files/manual.pdf', ['file https://api.test/files/manual.pdf']],
-    ['https://api.test/page?v=1.2', ['file https://api.test/page?v=1.2']],
-    ['https://t.me/joinchat/abc', ['launch https://t.me/joinchat/abc']],
-    ['https://example.com/about', ['web https://example.com/about']],
-    ['javascript:alert(1)', []],
-    ['intent://x', []],
-  ])('a tap on %s', async (address, expected) => {
-    const { to, calls } = targets();
-    await onNewsLinkTap(address, to);
-    expect(calls).toEqual(expected);
-  });
-
-  it('does nothing with a messenger link no application opens', async () => {
-    const { to, calls } = targets(false);
-    await onNewsLinkTap('viber://chat?number=1', to);
-    expect(calls).toEqual([]);
-  });
-
-  it('decodes, fixes and sanitises the body before it is drawn', () => {
-    const escaped =
-      '&lt;p onclick=&quot;x()&quot;&gt;Hi &amp;amp; bye&lt;/p&gt;&lt;img src=&quot;//www.h.ru/a.png&quot; onerror=&quot;alert(1)&quot;&gt;' +
-      '&lt;a href=&quot;javascript:alert(1)&quot;&gt;j&lt;/a&gt;&lt;script&gt;alert(1)&lt;/script&gt;' +
-      '&lt;iframe src=&quot;https://evil.net/embed/x&quot;&gt;&lt;/iframe&gt;';
-    const html = prepareNewsHtml(escaped);
-    expect(html).toContain('<img src="https://www.h.ru/a.png">');
-    expect(html).not.toMatch(/onclick|onerror|javascript:|<script|<iframe/);
-  });
-
-  it('puts the player in place of a video element on exactly the video host', () => {
-    const { container, getAllByTestId } = render(
-      <NewsBodyW
-        description={
-          '<iframe src="https://www.youtube.com/embed/v1"></iframe><p>text</p><video src="https://evil.net/youtube.com/embed/v2"></video>'
-        }
-        onLinkTap={() => undefined}
-      />,
-    );
-    expect(getAllByTestId('youtube-player')).toHaveLength(1);
-    expect(container.querySelector('[data-testid="youtube-player"] iframe')?.getAttribute('src')).toBe(
-      'https://www.youtube.com/embed/v1',
-    );
-    expect(container.querySelector('video')?.getAttribute('src')).toBe(
-      'https://evil.net/youtube.com/embed/v2',
-    );
-  });
-
-  it('hands a tapped link to the page, never navigating', () => {
-    const onLinkTap = vi.fn();
-    const { getByText } = render(
-      <NewsBodyW description={'<a href="https://example.com/about">About</a>'} onLinkTap={onLinkTap} />,
-    );
-    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-    getByText('About').dispatchEvent(event);
-    expect(event.defaultPrevented).toBe(true);
-    expect(onLinkTap).toHaveBeenCalledWith('https://example.com/about');
+    ['/app/catalog/product/', '/app/catalog/one_news/'],
+    ['/app/order/catalog/shortproduct/', '/app/order/catalog/one_news/'],
+    ['/app/home/favorites/catalog/product/', '/app/home/favorites/catalog/one_news/'],
+    ['/app/home/schemes/product/', '/app/home/news/one_news/'],
+  ])('from %s open %s', (from, to) => {
+    expect(newsPagePath(from)).toBe(to);
   });
 });
