@@ -5,6 +5,9 @@ export const MP3_KBPS = 64;
 
 type Mp3EncoderClass = typeof Mp3Encoder;
 
+/** Throwaway encoders the warm-up runs (see `Mp3Stream.warmUp`). */
+const WARM_UP_ENCODERS = 5;
+
 /** Loads the encoder's code (a chunk of its own, fetched on the first recording only). */
 export async function loadMp3Encoder(): Promise<Mp3EncoderClass> {
   return (await import('@breezystack/lamejs')).Mp3Encoder;
@@ -26,25 +29,30 @@ export class Mp3Stream {
   }
 
   /**
-   * Runs a throwaway encoder over a second of a voice-like signal (a swelling tone over noise), so
-   * that the engine has compiled and optimised the encoder's code before the first real chunk
-   * arrives: else the first chunks of a recording cost ten times their share. Silence or a faint
-   * tone would not do: the encoder takes shortcuts on them and leaves the paths of speech cold.
+   * Runs a few throwaway encoders over two chunks each of a voice-like signal (a swelling tone over
+   * noise), so that the first real chunk meets compiled, optimised code: else the first chunks of a
+   * recording cost ten times their share. Several short runs rather than one long one: the encoder
+   * is built of closures made afresh for every instance, and the engine tunes its first optimised
+   * code to the first instance alone, so after one long run the next encoder still starts cold
+   * (measured: about 40 ms for its first chunk after a one-encoder warm-up of any length, 4–5 ms after
+   * five). Silence or a faint tone would not do: the encoder takes shortcuts on them.
    */
   static warmUp(Encoder: Mp3EncoderClass, sampleRate: number, chunk: number): void {
-    const stream = new Mp3Stream(Encoder, sampleRate);
     const samples = new Float32Array(chunk);
     let seed = 1;
-    for (let n = 0; n * chunk < sampleRate; n++) {
-      for (let i = 0; i < chunk; i++) {
-        const t = (n * chunk + i) / sampleRate;
-        seed = (seed * 1103515245 + 12345) >>> 0;
-        samples[i] =
-          0.4 * Math.sin(2 * Math.PI * 200 * t) * Math.sin(Math.PI * t) + 0.1 * (seed / 2 ** 32 - 0.5);
+    for (let e = 0; e < WARM_UP_ENCODERS; e++) {
+      const stream = new Mp3Stream(Encoder, sampleRate);
+      for (let n = 0; n < 2; n++) {
+        for (let i = 0; i < chunk; i++) {
+          const t = (n * chunk + i) / sampleRate;
+          seed = (seed * 1103515245 + 12345) >>> 0;
+          samples[i] =
+            0.4 * Math.sin(2 * Math.PI * 200 * t) * Math.sin(Math.PI * t) + 0.1 * (seed / 2 ** 32 - 0.5);
+        }
+        stream.push(samples);
       }
-      stream.push(samples);
+      stream.end();
     }
-    stream.end();
   }
 
   push(samples: Float32Array): void {
