@@ -141,8 +141,8 @@ function report(before: EncodeRound[], app: EncodeRound[], forms: FormRound[]): 
   );
   line('stop / raw write of its bytes', stopRatio.toFixed(2), '≤ 1.5', stopRatio <= 1.5);
   line(
-    "  stop, of it the encoder's end; raw write (ms)",
-    [of(app, (e) => e.stop), of(app, (e) => e.end), of(app, (e) => e.rawWrite)]
+    "  stop, the encoder's end, its flush and join; raw write (ms)",
+    [of(app, (e) => e.stop), of(app, (e) => e.end), of(app, (e) => e.flush), of(app, (e) => e.rawWrite)]
       .map((x) => x.toFixed(1))
       .join(' / '),
   );

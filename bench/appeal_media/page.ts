@@ -21,6 +21,8 @@ export interface EncodeRound {
   stop: number;
   /** Of it, the encoder's end (flush and join, and the bytes handed back). */
   end: number;
+  /** Of that, the flush and join themselves, where they ran. */
+  flush: number;
   /** A write of as many bytes, through the same file system. */
   rawWrite: number;
   size: number;
@@ -122,14 +124,25 @@ window.encodeRound = async (app, rawFirst, expectedSize) => {
   // caught up. Here they came in a burst, so the stop is timed from the caught-up worker.
   await encoding?.settled();
   const t1 = performance.now();
-  const { mp3, chunkMs } = encoding ? await encoding.end() : { mp3: before!.end(), chunkMs: times };
+  const { mp3, chunkMs, endMs } = encoding
+    ? await encoding.end()
+    : { mp3: before!.end(), chunkMs: times, endMs: performance.now() - t1 };
   const end = performance.now() - t1;
   await fs.writeFile('/documents/audio.mp3', mp3);
   const stop = performance.now() - t1;
   if (!rawFirst) raw = await rawWrite(fs, mp3.length);
   if ((await fs.readFile('/documents/audio.mp3')).length !== mp3.length)
     throw new Error('the recording was not written');
-  return { start, chunks: times, encoded: [...chunkMs], stop, end, rawWrite: raw, size: mp3.length };
+  return {
+    start,
+    chunks: times,
+    encoded: [...chunkMs],
+    stop,
+    end,
+    flush: endMs,
+    rawWrite: raw,
+    size: mp3.length,
+  };
 };
 
 window.formRound = async (rawFirst) => {

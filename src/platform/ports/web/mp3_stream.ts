@@ -90,6 +90,8 @@ export interface Mp3Result {
   readonly mp3: Uint8Array<ArrayBuffer>;
   /** How long each chunk's encoding took, in order (where it ran). */
   readonly chunkMs: readonly number[];
+  /** How long the flush and the join took (where they ran). */
+  readonly endMs: number;
 }
 
 /** An MP3 encoding under way, wherever it runs. */
@@ -114,7 +116,12 @@ export type Mp3WorkerRequest =
 export type Mp3WorkerReply =
   | { readonly type: 'ready' }
   | { readonly type: 'pong' }
-  | { readonly type: 'done'; readonly mp3: Uint8Array<ArrayBuffer>; readonly chunkMs: number[] }
+  | {
+      readonly type: 'done';
+      readonly mp3: Uint8Array<ArrayBuffer>;
+      readonly chunkMs: number[];
+      readonly endMs: number;
+    }
   | { readonly type: 'failed'; readonly message: string };
 
 /** The encoding on this thread, where no worker can run (Node, jsdom). */
@@ -132,7 +139,9 @@ class LocalMp3Encoding implements Mp3Encoding {
   async settled(): Promise<void> {}
 
   async end(): Promise<Mp3Result> {
-    return { mp3: this.stream.end(), chunkMs: this.times };
+    const t = performance.now();
+    const mp3 = this.stream.end();
+    return { mp3, chunkMs: this.times, endMs: performance.now() - t };
   }
 
   cancel(): void {}
@@ -159,7 +168,7 @@ class WorkerMp3Encoding implements Mp3Encoding {
       (r) => {
         this.worker.terminate();
         if (r.type !== 'done') throw new Error('The MP3 encoder ended without a recording');
-        return { mp3: r.mp3, chunkMs: r.chunkMs };
+        return { mp3: r.mp3, chunkMs: r.chunkMs, endMs: r.endMs };
       },
       (e: unknown) => {
         this.worker.terminate();

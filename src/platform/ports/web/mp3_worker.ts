@@ -37,8 +37,9 @@ async function handle(m: Mp3WorkerRequest): Promise<void> {
     } else if (m.type === 'ping') {
       scope.postMessage({ type: 'pong' });
     } else if (stream) {
+      const t = performance.now();
       const mp3 = stream.end();
-      scope.postMessage({ type: 'done', mp3, chunkMs }, [mp3.buffer]);
+      scope.postMessage({ type: 'done', mp3, chunkMs, endMs: performance.now() - t }, [mp3.buffer]);
       stream = null;
     } else {
       scope.postMessage({ type: 'failed', message: failure ?? 'The MP3 encoder was not started' });
