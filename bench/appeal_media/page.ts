@@ -6,6 +6,8 @@ import { IndexedDbFileStore, StoredFileSystem } from '../../src/platform/ports/s
 import { Mp3Stream, loadMp3Encoder, prepareMp3Encoding } from '../../src/platform/ports/web/mp3_stream';
 import { CHUNK, RATE } from './constants';
 
+const CHUNK_PLAY_MS = (CHUNK / RATE) * 1000;
+
 const SECONDS = 120;
 const FILES = 5;
 const FILE_BYTES = 5 * 1024 * 1024;
@@ -123,6 +125,8 @@ window.encodeRound = async (app, rawFirst, expectedSize) => {
   // Chunks come a play time apart, far slower than the worker encodes them: at a real stop it has
   // caught up. Here they came in a burst, so the stop is timed from the caught-up worker.
   await encoding?.settled();
+  // And the page idled for most of a play time after the last callback, as it does before a tap.
+  await new Promise((r) => setTimeout(r, CHUNK_PLAY_MS));
   const t1 = performance.now();
   const { mp3, chunkMs, endMs } = encoding
     ? await encoding.end()
