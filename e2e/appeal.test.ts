@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { CHAIN, expect, openSignedIn, openTestShell, recordSnackbars, snackbars, test } from './fixtures';
 
 const list = (page: Page) => page.locator('[data-route="/app/home/appeal/"]');
 const onePage = (page: Page) => page.getByTestId('appeal-one-page').last();
@@ -129,6 +129,68 @@ test.describe('appeals', () => {
     await page.evaluate(() => window.__tolvTest!.back.press());
     await expect(page.getByTestId('appeal-one-page')).toHaveCount(1);
     await expect(onePage(page).getByTestId('appeal-info-number')).toHaveText(first ?? '');
+  });
+});
+
+test.describe('a manager acting for a client', () => {
+  const ONLY_VIEW = 'warning:Вы можете только просматривать информацию данного пользователя';
+
+  /** The manager, switched into the signed client Андрей Волков, on his appeals list. */
+  async function openAsActingManager(page: Page): Promise<Request[]> {
+    await recordSnackbars(page);
+    await openTestShell(page, 'manager');
+    await page.evaluate(() => window.__appPage!.push('/app/home/users_companies/'));
+    await page.getByTestId('child-row').filter({ hasText: 'Андрей Волков' }).click();
+    await page.getByTestId('manager-child-card').getByTestId('to-control-child').click();
+    await expect(page.locator('[data-route="/app/home/"]')).toBeAttached();
+    await expect(page.getByTestId('manager-child-card')).toHaveCount(0);
+    const writes: Request[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.startsWith('/api-app/appeal/')) writes.push(r);
+    });
+    await page.evaluate(() => window.__appPage!.push('/app/home/appeal/'));
+    await expect(list(page).getByTestId('appeal-card')).toHaveCount(8);
+    return writes;
+  }
+
+  test('sees the appeals and opens them, but neither creates, saves, sends nor rates', async ({ page }) => {
+    const writes = await openAsActingManager(page);
+    const warnings = async () => (await snackbars(page)).filter((s) => s === ONLY_VIEW).length;
+
+    await page.getByTestId('appeal-add').click();
+    await expect.poll(warnings).toBe(1);
+    await expect(page.getByTestId('appeal-one-page')).toHaveCount(0);
+
+    // A draft with its contacts and text filled shows the bar, whose buttons refuse.
+    await list(page).getByTestId('appeal-card').filter({ hasText: 'Формируется' }).click();
+    await expect(onePage(page).getByTestId('appeal-info-status')).toHaveText('Формируется');
+    await onePage(page).getByTestId('appeal-send').click();
+    await expect.poll(warnings).toBe(2);
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await onePage(page).getByTestId('appeal-save').click();
+    await expect.poll(warnings).toBe(3);
+    await expect(page.getByTestId('appeal-one-page')).toHaveCount(1);
+    // The picker opens, but no source is asked for a file.
+    await onePage(page).getByTestId('appeal-attach-file').click();
+    await page.getByTestId('appeal-pick-file').click();
+    await expect.poll(warnings).toBe(4);
+    await page.evaluate(() => window.__tolvTest!.back.press());
+    await expect(page.getByTestId('appeal-pick-file')).toHaveCount(0);
+    await page.evaluate(() => window.__tolvTest!.back.press());
+    await expect(page.getByTestId('appeal-one-page')).toHaveCount(0);
+
+    // A closed appeal waiting for its rating: neither answer opens the questionnaire.
+    await list(page).getByTestId('appeal-card').filter({ hasText: 'Оцените' }).first().click();
+    await expect(onePage(page).getByTestId('appeal-select-solution')).toBeVisible();
+    await page.getByTestId('appeal-solved').click();
+    await expect.poll(warnings).toBe(5);
+    await page.getByTestId('appeal-not-solved').click();
+    await expect.poll(warnings).toBe(6);
+    await expect(page.getByTestId('appeal-mark-page')).toHaveCount(0);
+    await expect(page.getByTestId('appeal-comment-page')).toHaveCount(0);
+    await expect(onePage(page).getByTestId('appeal-select-solution')).toBeVisible();
+
+    expect(writes.map((r) => new URL(r.url()).pathname)).toEqual([]);
   });
 });
 

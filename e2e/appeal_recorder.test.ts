@@ -21,7 +21,10 @@ test('the web recorder records the fake microphone as MP3, which is uploaded and
   await expect(appeal.getByTestId('appeal-info-status')).toHaveText('Новый');
 
   await appeal.getByTestId('appeal-record-audio').click();
+  // The encoding runs on a worker of its own, off the interface thread.
+  const encoder = page.waitForEvent('worker', (w) => w.url().includes('mp3_worker'));
   await page.getByTestId('audio-record-control').click();
+  await encoder;
   await expect(page.getByTestId('audio-record-time')).toHaveText('00 : 02', { timeout: 15_000 });
   await page.getByTestId('audio-record-control').click();
   const recording = appeal.getByTestId('appeal-recordings').getByTestId('appeal-file');

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { FileSystemPort } from '../../../platform/ports';
 import { withQuery } from '../../core/data/http/query_string';
+import { hasBody } from '../../../utils/json';
 import {
   appealCreateRequestFromJson,
   appealResponseFromJson,
@@ -13,8 +14,6 @@ import {
   type MassageRequest,
 } from '../models/appeal';
 import type { AppealMark } from '../models/appeal_mark';
-
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
 
 /** The last segment of a path: the file name the server gets. */
 export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);

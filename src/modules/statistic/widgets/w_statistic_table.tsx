@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { NoGlowScrollBehavior } from '../../../ui/widgets/buttons';
@@ -21,6 +21,70 @@ import {
 } from './statistic_table';
 
 const ROW_WIDTH = FIRST_COLUMN_WIDTH + DATA_WIDTH;
+
+/**
+ * One row at its offset. Memoised: while the grid scrolls, only the rows coming into view are
+ * built (their cells formatted); the ones already shown keep their row and offset and are skipped.
+ */
+const StatisticRowW = memo(function StatisticRowW({ row, start }: { row: StatisticData; start: number }) {
+  return (
+    <div
+      className={css.row}
+      data-testid="statistic-row"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: ROW_WIDTH,
+        transform: `translateY(${start}px)`,
+      }}
+    >
+      <div className={css.firstCell}>
+        <span className={css.userName}>{row.userName ?? ''}</span>
+      </div>
+      {STATISTIC_COLUMNS.map((c) => (
+        <div key={c.type} className={css.cell} style={{ width: c.width }}>
+          {fixString(c.value(row))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The sticky header; memoised, so that scrolling does not rebuild it. */
+const StatisticHeaderW = memo(function StatisticHeaderW({
+  sort,
+  onHeader,
+}: {
+  sort: SortState;
+  onHeader: (index: number) => void;
+}) {
+  const s = S.of();
+  return (
+    <div className={css.header} style={{ width: ROW_WIDTH }}>
+      <div className={css.firstCell}>
+        <span className={css.headerCaption}>{s.statisticsHeader}</span>
+        <span className={css.headerName}>{s.statisticsName}</span>
+      </div>
+      {STATISTIC_COLUMNS.map((c, i) => (
+        <button
+          key={c.type}
+          type="button"
+          className={css.headerCell}
+          style={{ width: c.width }}
+          data-testid={`statistic-header-${c.type}`}
+          data-sort={sort.column === c.type ? (sort.isAscending ? 'down' : 'up') : undefined}
+          onClick={() => onHeader(i)}
+        >
+          <span className={css.headerTitle}>{c.header(s)}</span>
+          {sort.column === c.type ? (
+            <AppIcon src={sort.isAscending ? arrowDown : arrowUp} size={8} color="var(--color-secondary)" />
+          ) : null}
+        </button>
+      ))}
+    </div>
+  );
+});
 
 /**
  * The rows of one period: a fixed name column and header over thirteen columns that scroll
@@ -71,11 +135,14 @@ export function StatisticTableW({ statistic }: { statistic: Statistic }) {
 
   const totals = useMemo(() => totalCells(rows, statistic.userDataPeriodTotal), [rows, statistic]);
 
-  const onHeader = (index: number) => {
-    const result = sortRows(rows, STATISTIC_COLUMNS[index], sort);
-    setRows(result.rows);
-    setSort(result.state);
-  };
+  const onHeader = useCallback(
+    (index: number) => {
+      const result = sortRows(rows, STATISTIC_COLUMNS[index], sort);
+      setRows(result.rows);
+      setSort(result.state);
+    },
+    [rows, sort],
+  );
 
   return (
     <div className={[css.table, NoGlowScrollBehavior].join(' ')} data-testid="statistic-table">
@@ -83,58 +150,10 @@ export function StatisticTableW({ statistic }: { statistic: Statistic }) {
         <div
           style={{ width: ROW_WIDTH, height: virtualizer.getTotalSize() + ROW_HEIGHT, position: 'relative' }}
         >
-          <div className={css.header} style={{ width: ROW_WIDTH }}>
-            <div className={css.firstCell}>
-              <span className={css.headerCaption}>{s.statisticsHeader}</span>
-              <span className={css.headerName}>{s.statisticsName}</span>
-            </div>
-            {STATISTIC_COLUMNS.map((c, i) => (
-              <button
-                key={c.type}
-                type="button"
-                className={css.headerCell}
-                style={{ width: c.width }}
-                data-testid={`statistic-header-${c.type}`}
-                data-sort={sort.column === c.type ? (sort.isAscending ? 'down' : 'up') : undefined}
-                onClick={() => onHeader(i)}
-              >
-                <span className={css.headerTitle}>{c.header(s)}</span>
-                {sort.column === c.type ? (
-                  <AppIcon
-                    src={sort.isAscending ? arrowDown : arrowUp}
-                    size={8}
-                    color="var(--color-secondary)"
-                  />
-                ) : null}
-              </button>
-            ))}
-          </div>
-          {virtualizer.getVirtualItems().map((v) => {
-            const row = rows[v.index];
-            return (
-              <div
-                key={v.key}
-                className={css.row}
-                data-testid="statistic-row"
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: ROW_WIDTH,
-                  transform: `translateY(${v.start}px)`,
-                }}
-              >
-                <div className={css.firstCell}>
-                  <span className={css.userName}>{row.userName ?? ''}</span>
-                </div>
-                {STATISTIC_COLUMNS.map((c) => (
-                  <div key={c.type} className={css.cell} style={{ width: c.width }}>
-                    {fixString(c.value(row))}
-                  </div>
-                ))}
-              </div>
-            );
-          })}
+          <StatisticHeaderW sort={sort} onHeader={onHeader} />
+          {virtualizer.getVirtualItems().map((v) => (
+            <StatisticRowW key={v.key} row={rows[v.index]} start={v.start} />
+          ))}
         </div>
       </div>
       {isToTopShown ? (

@@ -8,18 +8,9 @@ import type {
   RecorderStatus,
 } from '../audio';
 import type { FileSystemPort } from '../file_system';
+import { prepareMp3Encoding, type Mp3Encoding } from './mp3_stream';
 
-const MP3_KBPS = 64;
 const FRAME = 4096;
-
-function floatToInt16(samples: Float32Array): Int16Array {
-  const out = new Int16Array(samples.length);
-  for (let i = 0; i < samples.length; i += 1) {
-    const s = Math.max(-1, Math.min(1, samples[i]));
-    out[i] = s < 0 ? s * 0x8000 : s * 0x7fff;
-  }
-  return out;
-}
 
 interface Recording {
   readonly path: string;
@@ -27,16 +18,16 @@ interface Recording {
   readonly context: AudioContext;
   readonly processor: ScriptProcessorNode;
   readonly source: MediaStreamAudioSourceNode;
-  readonly encoder: { encodeBuffer(left: Int16Array): Uint8Array; flush(): Uint8Array };
-  readonly chunks: Uint8Array[];
+  readonly mp3: Mp3Encoding;
 }
 
 /**
- * MP3 recording in script: the microphone through getUserMedia, raw samples from the audio graph, encoded
- * as they come (so only the MP3 bytes are held), written to the file on stop. Neither the web view nor
- * Android's own recorder can write MP3, so the device uses this too; the web view needs the RECORD_AUDIO
- * permission in the Android manifest. A ScriptProcessorNode rather than an AudioWorklet: it needs no
- * separate module file and voice at 64 kbit/s asks little of it.
+ * MP3 recording in script: the microphone through getUserMedia, raw samples from the audio graph,
+ * encoded as they come on the encoder's worker (so only the MP3 bytes are held), written to the file
+ * on stop. Neither the web view nor Android's own recorder can write MP3, so the device uses this
+ * too; the web view needs the RECORD_AUDIO permission in the Android manifest. A ScriptProcessorNode
+ * rather than an AudioWorklet: its callback only copies a chunk and posts it to the worker, which a
+ * worklet, with no way to start a worker of its own, would do no cheaper.
  */
 export class WebAudioRecorder implements AudioRecorderPort {
   private readonly subject = new BehaviorSubject<RecorderStatus>('idle');
@@ -74,29 +65,28 @@ export class WebAudioRecorder implements AudioRecorderPort {
     this.starting = true;
     let stream: MediaStream | null = null;
     let context: AudioContext | null = null;
+    // The encoder loads and warms up while the microphone opens.
+    const encoder = prepareMp3Encoding(FRAME);
     try {
-      const { Mp3Encoder } = await import('@breezystack/lamejs');
       stream = await navigator.mediaDevices.getUserMedia({
         audio: { channelCount: 1, echoCancellation: true },
       });
       context = new AudioContext();
       const source = context.createMediaStreamSource(stream);
       const processor = context.createScriptProcessor(FRAME, 1, 1);
-      const encoder = new Mp3Encoder(1, context.sampleRate, MP3_KBPS);
-      const chunks: Uint8Array[] = [];
-      processor.onaudioprocess = (event) => {
-        const encoded = encoder.encodeBuffer(floatToInt16(event.inputBuffer.getChannelData(0)));
-        if (encoded.length > 0) chunks.push(new Uint8Array(encoded));
-      };
+      // Warmed up before the first chunk can arrive, as the encoder's first runs are its slowest.
+      const mp3 = await encoder.start(context.sampleRate);
+      processor.onaudioprocess = (event) => mp3.push(event.inputBuffer.getChannelData(0));
       source.connect(processor);
       // The processor only runs while connected to the output; it writes silence there.
       processor.connect(context.destination);
-      this.recording = { path, stream, context, processor, source, encoder, chunks };
+      this.recording = { path, stream, context, processor, source, mp3 };
       this.subject.next('recording');
     } catch (e) {
       // The microphone was opened but the recording could not be set up: let go of it, or the
       // system keeps showing it in use.
       for (const track of stream?.getTracks() ?? []) track.stop();
+      encoder.cancel();
       await context?.close().catch(() => undefined);
       throw e;
     } finally {
@@ -112,17 +102,12 @@ export class WebAudioRecorder implements AudioRecorderPort {
     r.source.disconnect();
     r.processor.disconnect();
     for (const track of r.stream.getTracks()) track.stop();
+    // The last chunks are encoded while the audio graph closes.
+    const ending = r.mp3.end();
+    ending.catch(() => undefined); // Its failure is met below, once the graph is closed.
     await r.context.close().catch(() => undefined);
-    const last = r.encoder.flush();
-    if (last.length > 0) r.chunks.push(new Uint8Array(last));
-    const size = r.chunks.reduce((n, c) => n + c.length, 0);
-    const mp3 = new Uint8Array(size);
-    let offset = 0;
-    for (const c of r.chunks) {
-      mp3.set(c, offset);
-      offset += c.length;
-    }
     try {
+      const { mp3 } = await ending;
       await this.fs.writeFile(r.path, mp3);
     } finally {
       this.subject.next('idle');
