@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { no } from './envelope';
 import { registerRoutes } from './routes';
 import { registerConstructorFiles } from './routes/constructor';
+import { registerEquipmentFiles } from './routes/equipment';
 import { registerOrderFiles } from './routes/orders';
 import { deliverIncoming } from './routes/chat';
 import { closeAppeal } from './routes/appeal';
@@ -75,6 +76,7 @@ export async function buildServer(
   registerDemoKnobs(app, state, seed);
   registerConstructorFiles(app, state);
   registerOrderFiles(app, state);
+  registerEquipmentFiles(app, state);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(staticDir)) {

@@ -6,6 +6,7 @@ import { registerCatalogRoutes } from './catalog';
 import { registerChatRoutes } from './chat';
 import { registerCommonRoutes } from './common';
 import { registerConstructorRoutes } from './constructor';
+import { registerEquipmentRoutes } from './equipment';
 import { registerFaqRoutes } from './faq';
 import { registerLaboratoryRoutes } from './laboratory';
 import { registerNewsRoutes } from './news';
@@ -30,6 +31,7 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerFavoritesRoutes(api, state);
   registerAppealRoutes(api, state);
   registerNewsRoutes(api, state);
+  registerEquipmentRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

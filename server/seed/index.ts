@@ -9,6 +9,7 @@ import { buildStatistics } from './statistics';
 import { buildOrders } from './orders';
 import { buildFavorites } from './favorites';
 import { buildNews } from './news';
+import { buildSchemes } from './schemes';
 import { buildUsers } from './users';
 
 /**
@@ -29,5 +30,6 @@ export function buildDemoData(seed: number): DemoData {
   data.favorites = buildFavorites();
   data.appeals = buildAppeals(seed, data.users.users);
   data.news = buildNews(seed, data.catalog);
+  data.schemes = buildSchemes();
   return data;
 }
