@@ -15,6 +15,7 @@ import {
   type Schemes,
   type SchemesResponse,
 } from './models/schemes';
+import { belongsTo, chosenScheme } from './models/scheme_rules';
 import { SchemesFilter, realText } from './models/schemes_filter';
 import { SchemesS, type FilterType, type TextInputFilter, type ValueEntry } from './s_schemes';
 
@@ -131,16 +132,6 @@ const PARAMETERS = {
 export function parseValue(text: string): number {
   if (!/^\d*\.?\d*$/.test(text) || !/\d/.test(text)) return 0;
   return Number(text);
-}
-
-const variantType = (isLight: boolean) => (isLight ? 'min' : 'max');
-/** An item with a type belongs to the variant when its type is the variant's or "all". */
-export const belongsTo = (type: string | null, isLight: boolean) =>
-  type === 'all' || type === variantType(isLight);
-
-/** The chosen scheme of a result: the first with `isChoose`; none without a result. */
-export function chosenScheme(response: SchemesResponse | null): Schemes | null {
-  return response?.schemes?.find((s): s is Schemes => s?.isChoose === true) ?? null;
 }
 
 /**
