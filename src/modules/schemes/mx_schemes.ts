@@ -155,8 +155,7 @@ export class SchemesMX extends SchemesS {
 
   /** Every product of the local catalogue, taken by `onInit`. */
   allProducts: readonly Product[] = [];
-  /** The first product of each id in `allProducts`, built once per `onInit`. */
-  private productById = new Map<number, Product>();
+  private productById: Map<number, Product> | null = null;
 
   constructor(private readonly deps: SchemesMXDeps) {
     super();
@@ -200,11 +199,20 @@ export class SchemesMX extends SchemesS {
     });
     const model = await interactor.getActionModel();
     runInAction(() => (this.actionModel = model ? { ...model } : ActionModel.def()));
-    const products = await this.deps.products().getAllProducts();
+    this.allProducts = await this.deps.products().getAllProducts();
+    this.productById = null;
+  }
+
+  /**
+   * The first product of each id in `allProducts`: built once per `onInit`, on the first scheme
+   * that needs it, so that opening the page costs no more than reading the catalogue.
+   */
+  private get byId(): Map<number, Product> {
+    if (this.productById) return this.productById;
     const byId = new Map<number, Product>();
-    for (const p of products) if (!byId.has(p.id)) byId.set(p.id, p);
-    this.allProducts = products;
+    for (const p of this.allProducts) if (!byId.has(p.id)) byId.set(p.id, p);
     this.productById = byId;
+    return byId;
   }
 
   async getSchemes(): Promise<void> {
@@ -382,37 +390,50 @@ export class SchemesMX extends SchemesS {
    */
   _getListProduct(scheme: Schemes): Product[] {
     const isLight = this.isLight;
-    const list: Product[] = [];
-    const base = (id: number, extra: Partial<Product> = {}): Product =>
-      this.productById.get(id) ?? newProduct({ id, categoryId: 1, isArchived: false, ...extra });
+    const byId = this.byId;
+    // By id, in the order of first appearance: the first item's product and the sum of the
+    // quantities; one copy per distinct id is made at the end.
+    const at = new Map<number, number>();
+    const bases: Product[] = [];
+    const ids: number[] = [];
+    const sums: number[] = [];
+    const add = (id: number, count: number | null, base: () => Product) => {
+      const i = at.get(id);
+      if (i !== undefined) {
+        sums[i] += count ?? 0;
+        return;
+      }
+      at.set(id, ids.length);
+      ids.push(id);
+      sums.push(count ?? 0);
+      bases.push(base());
+    };
+    const inCatalogue = (id: number, typeAdditionals: Product['typeAdditionals'] = null): Product =>
+      byId.get(id) ?? newProduct({ id, categoryId: 1, isArchived: false, typeAdditionals });
 
     for (const entry of (isLight ? scheme.aerationSmallData : scheme.aeration) ?? []) {
       const item = entry.data?.product;
-      if (item) list.push(copyProduct(item, { count: 1 }));
+      if (item) add(item.id, 1, () => item);
     }
     for (const stage of scheme.stages ?? []) {
       for (const item of stage.mainCatalog ?? []) {
         if (!belongsTo(item.type, isLight)) continue;
         const id = item.data?.id ?? 0;
-        const count = isLight ? item.smallCount : item.count;
-        const found = base(id, { typeAdditionals: item.data?.typeAdditionals ?? null });
-        list.push(copyProduct(found, { id, count: count ?? null }));
+        add(id, isLight ? item.smallCount : item.count, () =>
+          inCatalogue(id, item.data?.typeAdditionals ?? null),
+        );
       }
     }
     for (const entry of scheme.additional ?? []) {
       if (!belongsTo(entry.type, isLight)) continue;
       const id = entry.data?.id ?? 0;
-      list.push(copyProduct(base(id), { id, count: entry.count ?? 0 }));
+      add(id, entry.count ?? 0, () => inCatalogue(id));
     }
 
-    const sums = new Map<number, number>();
-    for (const p of list) sums.set(p.id, (sums.get(p.id) ?? 0) + (p.count ?? 0));
-    const out: Product[] = [];
-    for (const p of list) {
-      const sum = sums.get(p.id);
-      if (sum === undefined) continue;
-      out.push(copyProduct(p, { count: sum }));
-      sums.delete(p.id);
+    const out = new Array<Product>(ids.length);
+    for (let i = 0; i < ids.length; i++) {
+      const base = bases[i];
+      out[i] = copyProduct(base, base.id === ids[i] ? { count: sums[i] } : { id: ids[i], count: sums[i] });
     }
     return out;
   }
