@@ -16,7 +16,13 @@ import { FormOfChooseEquipmentW } from './w_form_of_choose_equipment';
 import { SchemesCardW } from './w_schemes_card';
 import css from './schemes.module.css';
 
-const BottomBarW = observer(function BottomBarW({ store, tab }: { store: SchemesS; tab: number | null }) {
+export const BottomBarW = observer(function BottomBarW({
+  store,
+  tab,
+}: {
+  store: SchemesS;
+  tab: number | null;
+}) {
   const s = useS();
   const chosen = chosenScheme(store.schemesResponse);
   // The warning stands only once a tab is open: the first screen always offers the calculation.
