@@ -62,6 +62,15 @@ test.describe('equipment selection', () => {
     await expect(chips(page).nth(2)).toHaveAttribute('data-chosen', 'true');
     await expect(page.getByTestId('scheme-stage')).toHaveCount(2);
 
+    // An item opens its product page inside the module, and back.
+    await page.getByTestId('scheme-stage').first().getByTestId('scheme-item').first().click();
+    await expect(page.getByTestId('product-page')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => window.__tolvTest!.navigation.path()))
+      .toBe('/app/home/schemes/product/');
+    await page.getByTestId('product-back').click();
+    await expect(page.getByTestId('schemes-card')).toBeVisible();
+
     await chips(page).nth(1).click();
     await expect(chips(page).nth(1)).toHaveAttribute('data-chosen', 'true');
     await expect(chips(page).nth(0)).toHaveAttribute('data-chosen', 'false');

@@ -34,6 +34,19 @@ const server = setupServer(
     return typeof reply === 'function' ? reply() : HttpResponse.json(reply);
   }),
   http.get('http://files.test/missing.pdf', () => new HttpResponse('gone', { status: 404 })),
+  http.get(
+    'http://files.test/scheme.pdf',
+    () =>
+      new HttpResponse(
+        new ReadableStream({
+          start(c) {
+            for (let i = 0; i < 4; i++) c.enqueue(new Uint8Array(1000).fill(37));
+            c.close();
+          },
+        }),
+        { headers: { 'content-type': 'application/pdf', 'content-length': '4000' } },
+      ),
+  ),
 );
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -79,6 +92,7 @@ async function fixture(options: { now?: () => number } = {}) {
   return {
     interactor,
     api,
+    progress,
     db,
     filterDb,
     written,
@@ -223,5 +237,14 @@ describe('SchemesInteractor builder and PDF', () => {
     expect(await f.api.download('http://files.test/missing.pdf', '/cache/missing.pdf')).toBe(false);
     expect(f.written).toEqual([]);
     expect(info).not.toHaveBeenCalled();
+  });
+
+  it('a whole download reports (received, total) to the store and saves the file', async () => {
+    const f = await fixture();
+    expect(await f.api.download('http://files.test/scheme.pdf', '/cache/scheme.pdf')).toBe(true);
+    expect(f.written).toEqual(['/cache/scheme.pdf']);
+    const calls = f.progress.setProgressModel.mock.calls as [number, number][];
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.at(-1)).toEqual([4000, 4000]);
   });
 });
