@@ -100,6 +100,8 @@ async function main(): Promise<void> {
     '0',
     extra <= 0 && r.isPainted,
   );
+  const cold = r.coldOpenTasks.length ? Math.max(...r.coldOpenTasks) : 0;
+  line('first open, code not yet compiled: longest task (ms)', cold.toFixed(0), '', true);
 }
 
 main().catch((e: unknown) => {

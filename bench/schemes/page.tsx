@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { themeProperties } from '../../src/common/theme/app_theme';
 import { LocalizationScope, russianLocale } from '../../src/generated/l10n';
 import { LocalDatabase } from '../../src/platform/db';
-import { Module, ModularApp, bind, pageRoute } from '../../src/platform/modular';
+import { Modular, Module, ModularApp, bind, pageRoute } from '../../src/platform/modular';
 import { AppS } from '../../src/modules/app/s_app';
 import { _registerAdapters } from '../../src/modules/core/data/type_registry';
 import { ProductsDB } from '../../src/modules/products/data/products_db';
@@ -41,6 +41,7 @@ export interface BenchResult {
   readonly onInit: number[];
   readonly floor: number[];
   readonly openTasks: number[];
+  readonly coldOpenTasks: number[];
   readonly floorTasks: number[];
   readonly isPainted: boolean;
 }
@@ -225,38 +226,51 @@ window.runSchemesBench = async (rounds) => {
 
   // The catalogue read alone, with its long tasks.
   await new Promise((r) => setTimeout(r, 200));
-  let from = performance.now();
+  const from = performance.now();
   await db.getAllProducts();
   await new Promise((r) => setTimeout(r, 100));
   const floorTasks = tasksBetween(longTasks, from, performance.now());
 
-  // Opening the home page over the same box: mount, first frame, the start.
-  const pageStore = storeOver(db);
-  class BenchModule extends Module {
-    override readonly binds = [bind(AppS, () => app), bind(SchemesS, () => pageStore)];
-    override readonly routes = [
-      pageRoute('/', { name: 'SchemesHomeP', build: () => <SchemesHomeP store={pageStore} /> }),
-    ];
-  }
-  from = performance.now();
-  createRoot(document.getElementById('root')!).render(
-    <LocalizationScope locale={russianLocale}>
-      <ModularApp module={new BenchModule()} history={false} />
-    </LocalizationScope>,
-  );
-  const opened = performance.now();
-  while (pageStore.allProducts.length === 0 && performance.now() - opened < 10_000) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
-  const openTasks = tasksBetween(longTasks, from, performance.now());
+  // Opening the home page over the same box: mount, first frame, the start. The first open also
+  // compiles the page's code; the figure is the second, as the catalogue's share is the same.
+  const openOnce = async () => {
+    const pageStore = storeOver(db);
+    class BenchModule extends Module {
+      override readonly binds = [bind(AppS, () => app), bind(SchemesS, () => pageStore)];
+      override readonly routes = [
+        pageRoute('/', { name: 'SchemesHomeP', build: () => <SchemesHomeP store={pageStore} /> }),
+      ];
+    }
+    const from = performance.now();
+    const root = createRoot(document.getElementById('root')!);
+    root.render(
+      <LocalizationScope locale={russianLocale}>
+        <ModularApp module={new BenchModule()} history={false} />
+      </LocalizationScope>,
+    );
+    const opened = performance.now();
+    while (pageStore.allProducts.length === 0 && performance.now() - opened < 10_000) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
+    const tasks = tasksBetween(longTasks, from, performance.now());
+    const isPainted = document.querySelector('[data-testid="schemes-form"]') !== null;
+    const count = pageStore.allProducts.length;
+    root.unmount();
+    Modular.reset();
+    await new Promise((r) => setTimeout(r, 100));
+    return { tasks, isPainted, count };
+  };
+  const cold = await openOnce();
+  const warm = await openOnce();
   return {
     list,
-    count: pageStore.allProducts.length,
+    count: warm.count,
     onInit,
     floor,
-    openTasks,
+    openTasks: warm.tasks,
+    coldOpenTasks: cold.tasks,
     floorTasks,
-    isPainted: document.querySelector('[data-testid="schemes-form"]') !== null,
+    isPainted: warm.isPainted && cold.isPainted,
   };
 };

@@ -125,6 +125,10 @@ const PARAMETERS = {
   },
 } as const satisfies Record<string, Parameter>;
 
+/** A scheme item whose product the local catalogue does not hold. */
+const missingProduct = (id: number, typeAdditionals: Product['typeAdditionals']): Product =>
+  newProduct({ id, categoryId: 1, isArchived: false, typeAdditionals });
+
 /**
  * A typed value: digits with at most one full stop (".5" and "5." included); anything else,
  * the empty text too, reads as 0.
@@ -392,42 +396,48 @@ export class SchemesMX extends SchemesS {
     const isLight = this.isLight;
     const byId = this.byId;
     // By id, in the order of first appearance: the first item's product and the sum of the
-    // quantities; one copy per distinct id is made at the end.
-    const at = new Map<number, number>();
+    // quantities; one copy per distinct id is made at the end. A scheme has tens of items, so a
+    // scan of the ids met so far is cheaper than a map of them.
     const bases: Product[] = [];
     const ids: number[] = [];
     const sums: number[] = [];
-    const add = (id: number, count: number | null, base: () => Product) => {
-      const i = at.get(id);
-      if (i !== undefined) {
-        sums[i] += count ?? 0;
-        return;
-      }
-      at.set(id, ids.length);
-      ids.push(id);
-      sums.push(count ?? 0);
-      bases.push(base());
-    };
-    const inCatalogue = (id: number, typeAdditionals: Product['typeAdditionals'] = null): Product =>
-      byId.get(id) ?? newProduct({ id, categoryId: 1, isArchived: false, typeAdditionals });
 
     for (const entry of (isLight ? scheme.aerationSmallData : scheme.aeration) ?? []) {
       const item = entry.data?.product;
-      if (item) add(item.id, 1, () => item);
+      if (!item) continue;
+      const i = ids.indexOf(item.id);
+      if (i >= 0) sums[i] += 1;
+      else {
+        ids.push(item.id);
+        sums.push(1);
+        bases.push(item);
+      }
     }
     for (const stage of scheme.stages ?? []) {
       for (const item of stage.mainCatalog ?? []) {
         if (!belongsTo(item.type, isLight)) continue;
         const id = item.data?.id ?? 0;
-        add(id, isLight ? item.smallCount : item.count, () =>
-          inCatalogue(id, item.data?.typeAdditionals ?? null),
-        );
+        const count = (isLight ? item.smallCount : item.count) ?? 0;
+        const i = ids.indexOf(id);
+        if (i >= 0) sums[i] += count;
+        else {
+          ids.push(id);
+          sums.push(count);
+          bases.push(byId.get(id) ?? missingProduct(id, item.data?.typeAdditionals ?? null));
+        }
       }
     }
     for (const entry of scheme.additional ?? []) {
       if (!belongsTo(entry.type, isLight)) continue;
       const id = entry.data?.id ?? 0;
-      add(id, entry.count ?? 0, () => inCatalogue(id));
+      const count = entry.count ?? 0;
+      const i = ids.indexOf(id);
+      if (i >= 0) sums[i] += count;
+      else {
+        ids.push(id);
+        sums.push(count);
+        bases.push(byId.get(id) ?? missingProduct(id, null));
+      }
     }
 
     const out = new Array<Product>(ids.length);
