@@ -57,8 +57,9 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-async function fixture(options: { now?: () => number } = {}) {
-  const database = new LocalDatabase({ indexedDB: new IDBFactory() });
+async function fixture(options: { now?: () => number; indexedDB?: IDBFactory } = {}) {
+  const indexedDB = options.indexedDB ?? new IDBFactory();
+  const database = new LocalDatabase({ indexedDB });
   await database.init({ register: (r) => _registerAdapters(r) });
   const client = new HttpClient({
     baseUrl: BASE,
@@ -93,6 +94,7 @@ async function fixture(options: { now?: () => number } = {}) {
     interactor,
     api,
     progress,
+    indexedDB,
     db,
     filterDb,
     written,
@@ -176,6 +178,23 @@ describe('SchemesInteractor selection', () => {
     const f = await fixture({ now: () => times.shift() ?? 0 });
     await f.api.loadSchemes(SchemesFilter.def());
     expect(spy).toHaveBeenCalledWith('app_api_equipment_get_schemes', 2);
+  });
+});
+
+describe('SchemesInteractor after a restart', () => {
+  it('the result and the last analysis are still there, the result without aeration', async () => {
+    const first = await fixture();
+    const filter = SchemesFilter.copy(SchemesFilter.def(), { h2S: true });
+    await first.interactor.getSchemesFromNetwork(filter);
+    await first.settle();
+
+    const again = await fixture({ indexedDB: first.indexedDB });
+    again.setOnline(false);
+    const r = await again.interactor.getSchemesFromNetwork(filter);
+    expect(r.data?.schemes?.[0]?.id).toBe(5);
+    expect(r.data?.schemes?.[0]?.aeration).toBeNull();
+    expect(SchemesFilter.equals((await again.interactor.getSchemesFilter())!, filter)).toBe(true);
+    expect(await again.interactor.getActionModel()).toBeNull();
   });
 });
 
