@@ -10,7 +10,7 @@ import {
   type SchemesResponse,
 } from './models/schemes';
 import { SchemesFilter } from './models/schemes_filter';
-import { SchemesMX, type SchemesSource } from './mx_schemes';
+import { parseValue, SchemesMX, type SchemesSource } from './mx_schemes';
 import { digitsAndPoint } from './s_schemes';
 
 function fixture(
@@ -322,5 +322,26 @@ describe('SchemesMX result actions', () => {
     const f = fixture({ isOtherUser: true });
     f.store.onAddSchemes(mergeScheme);
     expect(f.pushes).toEqual([]);
+  });
+});
+
+describe('typed values', () => {
+  it.each<[string, string]>([
+    ['7,5', '75'],
+    ['1.2.3', '1.2.3'],
+    ['-3e5 ', '35'],
+  ])('the input filter keeps digits and points of %j', (typed, kept) => {
+    expect(digitsAndPoint(typed)).toBe(kept);
+  });
+
+  it.each<[string, number]>([
+    ['.5', 0.5],
+    ['5.', 5],
+    ['2.6', 2.6],
+    ['', 0],
+    ['.', 0],
+    ['1.2.3', 0],
+  ])('%j reads as %d', (text, value) => {
+    expect(parseValue(text)).toBe(value);
   });
 });
