@@ -335,11 +335,53 @@ export function dataAdditionalToJson(d: DataAdditional): Record<string, unknown>
 
 export const dataEquals = (a: Data, b: Data): boolean => deepEquals(a, b);
 export const dataHash = (d: Data): number => deepHash('Data', d);
-export const dataToString = (d: Data): string => recordText('Data', Object.entries(d));
+/** The fields of `Data` in their numbered order (16 `count` between the type code and the unit). */
+const DATA_ORDER: readonly (keyof Data)[] = [
+  'id',
+  'cid',
+  'article',
+  'categoryId',
+  'categoryCid',
+  'name',
+  'desc',
+  'instructionLink',
+  'instructionLink2',
+  'catalogLink',
+  'certificateLink',
+  'blocked',
+  'createdAt',
+  'updatedAt',
+  'typeId',
+  'typeCid',
+  'count',
+  'unit',
+  'product',
+  'weight',
+  'volume',
+  'nds',
+  'isAutoorder',
+  'price',
+  'image',
+  'action',
+  'typeAdditionals',
+  'isArchived',
+];
+const ADDITIONAL_ORDER = DATA_ORDER.filter(
+  (k) => k !== 'typeAdditionals',
+) as readonly (keyof DataAdditional)[];
+
+export const dataToString = (d: Data): string =>
+  recordText(
+    'Data',
+    DATA_ORDER.map((k) => [k, d[k]]),
+  );
 export const dataAdditionalEquals = (a: DataAdditional, b: DataAdditional): boolean => deepEquals(a, b);
 export const dataAdditionalHash = (d: DataAdditional): number => deepHash('DataAdditional', d);
 export const dataAdditionalToString = (d: DataAdditional): string =>
-  recordText('DataAdditional', Object.entries(d));
+  recordText(
+    'DataAdditional',
+    ADDITIONAL_ORDER.map((k) => [k, d[k]]),
+  );
 
 /** Fields 0–15 and 17–25, shared by the two adapters (16 is each one's own `count`). */
 function writeItemFields(w: RecordWriter, d: ItemProductFields) {
