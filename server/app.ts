@@ -7,6 +7,7 @@ import { corruptBody, corrupts, isCorruptKind } from './corrupt';
 import { no } from './envelope';
 import { registerRoutes } from './routes';
 import { registerConstructorFiles } from './routes/constructor';
+import { registerEquipmentFiles } from './routes/equipment';
 import { registerOrderFiles } from './routes/orders';
 import { deliverIncoming } from './routes/chat';
 import { closeAppeal } from './routes/appeal';
@@ -90,6 +91,7 @@ export async function buildServer(
   registerDemoKnobs(app, state, seed);
   registerConstructorFiles(app, state);
   registerOrderFiles(app, state);
+  registerEquipmentFiles(app, state);
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   if (staticDir && existsSync(staticDir)) {

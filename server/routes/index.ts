@@ -7,6 +7,7 @@ import { registerCatalogRoutes } from './catalog';
 import { registerChatRoutes } from './chat';
 import { registerCommonRoutes } from './common';
 import { registerConstructorRoutes } from './constructor';
+import { registerEquipmentRoutes } from './equipment';
 import { registerFaqRoutes } from './faq';
 import { registerLaboratoryRoutes } from './laboratory';
 import { registerNewsRoutes } from './news';
@@ -32,6 +33,7 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerAppealRoutes(api, state);
   registerNewsRoutes(api, state);
   registerAutocompleteRoutes(api, state);
+  registerEquipmentRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

@@ -10,6 +10,7 @@ import { buildStatistics } from './statistics';
 import { buildOrders } from './orders';
 import { buildFavorites } from './favorites';
 import { buildNews } from './news';
+import { buildSchemes } from './schemes';
 import { buildUsers } from './users';
 
 /**
@@ -31,5 +32,6 @@ export function buildDemoData(seed: number): DemoData {
   data.appeals = buildAppeals(seed, data.users.users);
   data.news = buildNews(seed, data.catalog);
   data.autocomplete = buildAutocomplete();
+  data.schemes = buildSchemes();
   return data;
 }

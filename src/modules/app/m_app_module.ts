@@ -497,16 +497,7 @@ export class AppModule extends Module {
     ),
     moduleRoute(
       '/home/schemes/',
-      placeholderModule('SchemesModule', [
-        pageRoute(
-          '/product/',
-          lazy(() => import('../products/product_routes').then((m) => m.productPage)),
-        ),
-        pageRoute(
-          '/shortproduct/',
-          lazy(() => import('../products/product_routes').then((m) => m.shortProductPage)),
-        ),
-      ]),
+      lazy(() => import('../schemes/m_schemes_module').then((m) => m.SchemesModule)),
     ),
     moduleRoute(
       '/home/send_report/',

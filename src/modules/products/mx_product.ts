@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { createToken } from '../../platform/modular';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { settleWaitingCounts } from '../../ui/widgets/change_count';
 import { ErrorHandler } from '../../utils/error_handler';
@@ -33,6 +34,9 @@ export interface SchemesProductOpener {
   onProductPressed(product: Product): Promise<unknown>;
   onProductRemainsPressed(product: Product): Promise<unknown>;
 }
+
+/** Where the equipment-selection module binds its store for the product pages it opens. */
+export const SCHEMES_PRODUCT_OPENER = createToken<SchemesProductOpener>('SchemesProductOpener');
 
 /** The open favourites folder, as far as a favourite change reloads it. */
 export interface FavoritesFolderReload {

@@ -12,18 +12,9 @@ import { NewsInteractor } from '../news/domain/news_interactor';
 import { ProductsInteractor } from './domain/products_interactor';
 import { ProductTypesInteractor } from './domain/reference_interactors';
 import type { Product } from './models/product';
-import { ProductMX, type SchemesProductOpener } from './mx_product';
+import { ProductMX, SCHEMES_PRODUCT_OPENER } from './mx_product';
 import { ProductP } from './pages/p_product';
 import { ProductShortP } from './pages/p_product_short';
-
-/**
- * Equipment selection's openers of the product pages, until that section has its own store: they
- * push its two product routes.
- */
-export const schemesProductOpener: SchemesProductOpener = {
-  onProductPressed: (product) => Modular.to.push('/app/home/schemes/product/', product),
-  onProductRemainsPressed: (product) => Modular.to.push('/app/home/schemes/shortproduct/', product),
-};
 
 /** The category list of a mount, when a category page has been opened in it. */
 export function openCategoryList(i: Injector): ProductsMX | null {
@@ -48,7 +39,8 @@ export function makeProductMX(i: Injector, product: Product): ProductMX {
     // The favourites folder and the order's product list join once their sections bind them.
     favoritesFolder: () => null,
     orderProducts: () => null,
-    schemes: () => schemesProductOpener,
+    // Only asked for on the equipment-selection module's product route, which binds it.
+    schemes: () => i.get(SCHEMES_PRODUCT_OPENER),
     navigator: Modular.to,
   });
 }

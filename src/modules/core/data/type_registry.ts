@@ -79,6 +79,25 @@ import {
   productTypeAdditionalAdapter,
 } from '../../products/models/product_parts';
 import { productTypeAdapter, storageAdapter } from '../../products/models/reference';
+import {
+  actionChooseModelAdapter,
+  actionModelAdapter,
+  additionalAdapter,
+  schemesAdapter,
+  schemesResponseAdapter,
+  stagesAdapter,
+  tirelAdapter,
+} from '../../schemes/models/schemes';
+import { schemesFilterAdapter } from '../../schemes/models/schemes_filter';
+import {
+  dataAdapter,
+  dataAdditionalAdapter,
+  descriptionAdapter,
+  imageAdapter,
+  mainCatalogAdapter,
+  mediumListAdapter,
+  priceAdapter,
+} from '../../schemes/models/scheme_items';
 
 type AnyAdapter = RecordAdapter<unknown> | EnumAdapter<unknown>;
 
@@ -129,21 +148,21 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   22: slot('FaqFilter', 'FaqFilterImplAdapter', faqFilterAdapter),
   23: slot('FaqCategoryResponse', 'FaqCategoryResponseImplAdapter', faqCategoryResponseAdapter),
   24: slot('FaqCategory', 'FaqCategoryImplAdapter', faqCategoryAdapter),
-  25: slot('SchemesResponse', 'SchemesResponseImplAdapter', null),
-  26: slot('Schemes', 'SchemesImplAdapter', null),
-  27: slot('Tirel', 'TirelImplAdapter', null),
-  28: slot('MediumList', 'MediumListImplAdapter', null),
-  29: slot('Description', 'DescriptionImplAdapter', null),
-  30: slot('Stages', 'StagesImplAdapter', null),
-  31: slot('MainCatalog', 'MainCatalogImplAdapter', null),
-  32: slot('Data', 'DataImplAdapter', null),
-  33: slot('Price', 'PriceImplAdapter', null),
-  34: slot('Image', 'ImageImplAdapter', null),
-  35: slot('Additional', 'AdditionalImplAdapter', null),
-  36: slot('DataAdditional', 'DataAdditionalImplAdapter', null),
-  37: slot('SchemesFilter', 'SchemesFilterImplAdapter', null),
-  38: slot('ActionModel', 'ActionModelImplAdapter', null),
-  39: slot('ActionChooseModel', 'ActionChooseModelImplAdapter', null),
+  25: slot('SchemesResponse', 'SchemesResponseImplAdapter', schemesResponseAdapter),
+  26: slot('Schemes', 'SchemesImplAdapter', schemesAdapter),
+  27: slot('Tirel', 'TirelImplAdapter', tirelAdapter),
+  28: slot('MediumList', 'MediumListImplAdapter', mediumListAdapter),
+  29: slot('Description', 'DescriptionImplAdapter', descriptionAdapter),
+  30: slot('Stages', 'StagesImplAdapter', stagesAdapter),
+  31: slot('MainCatalog', 'MainCatalogImplAdapter', mainCatalogAdapter),
+  32: slot('Data', 'DataImplAdapter', dataAdapter),
+  33: slot('Price', 'PriceImplAdapter', priceAdapter),
+  34: slot('Image', 'ImageImplAdapter', imageAdapter),
+  35: slot('Additional', 'AdditionalImplAdapter', additionalAdapter),
+  36: slot('DataAdditional', 'DataAdditionalImplAdapter', dataAdditionalAdapter),
+  37: slot('SchemesFilter', 'SchemesFilterImplAdapter', schemesFilterAdapter),
+  38: slot('ActionModel', 'ActionModelImplAdapter', actionModelAdapter),
+  39: slot('ActionChooseModel', 'ActionChooseModelImplAdapter', actionChooseModelAdapter),
   40: slot('UserNotification', 'UserNotificationImplAdapter', userNotificationAdapter),
   41: slot('NotificationChannel', 'NotificationChannelImplAdapter', notificationChannelAdapter),
   42: slot('NotificationEvent', 'NotificationEventImplAdapter', notificationEventAdapter),

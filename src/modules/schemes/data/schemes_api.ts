@@ -1,0 +1,104 @@
+import { isAxiosError, type AxiosInstance } from 'axios';
+import type { FileSystemPort } from '../../../platform/ports';
+import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
+import { hasBody, isJsonObject } from '../../../utils/json';
+import { httpDownload, type FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
+import { schemesResponseFromJson, type SchemesResponse } from '../models/schemes';
+import { SchemesFilter } from '../models/schemes_filter';
+import { Result } from './result';
+
+/** Where a download reports (bytes received, total bytes), the total -1 when unknown. */
+export interface SchemesProgressSink {
+  setProgressModel(received: number, total: number): Promise<void> | void;
+}
+
+export interface SchemesApiDeps {
+  readonly http: AxiosInstance;
+  readonly fileSystem: () => FileSystemPort;
+  /** The module's store, looked up at each report. */
+  readonly progress: () => SchemesProgressSink | null | undefined;
+  /** Milliseconds of a monotonic clock. */
+  readonly now?: () => number;
+}
+
+export const SCHEMES_PATH = '/equipment/get_schemes';
+/** What a failed request says when its error brought no server message. */
+export const TRANSPORT_FAILURE = 'A transport error occurred while contacting the server';
+
+const messageOf = (json: unknown): string | null =>
+  isJsonObject(json) && typeof json.message === 'string' ? json.message : null;
+
+/**
+ * The one endpoint of equipment selection, used three ways (selection, hand-over to the offer
+ * builder, PDF of a scheme), and the download of the PDF. Each request logs its duration in whole
+ * seconds and ends as a `Result`; a selection reply that does not decode raises.
+ */
+export class SchemesApi implements FileDownloadApi {
+  private readonly now: () => number;
+
+  constructor(private readonly deps: SchemesApiDeps) {
+    this.now = deps.now ?? (() => performance.now());
+  }
+
+  /** Posts the analysis; the reply body, or a failed `Result` when the transport failed. */
+  private async post(
+    filter: SchemesFilter,
+    event: string,
+  ): Promise<{ readonly data: unknown } | { readonly failed: Result<never> }> {
+    const started = this.now();
+    try {
+      const reply = await this.deps.http.post<unknown>(SCHEMES_PATH, SchemesFilter.toJsonText(filter), {
+        headers: { 'content-type': 'application/json' },
+      });
+      void AnalyticAppEvents.setEventStringDuration(event, Math.trunc((this.now() - started) / 1000));
+      return { data: reply.data };
+    } catch (e) {
+      if (!isAxiosError(e)) throw e;
+      console.warn(`[SchemesApi] ${event}: ${e.message}`);
+      return { failed: Result.of(false, messageOf(e.response?.data) ?? TRANSPORT_FAILURE) };
+    }
+  }
+
+  async loadSchemes(filter: SchemesFilter): Promise<Result<SchemesResponse>> {
+    const reply = await this.post(filter, 'app_api_equipment_get_schemes');
+    if ('failed' in reply) return reply.failed;
+    const response = hasBody(reply.data) ? schemesResponseFromJson(reply.data) : null;
+    if (response?.status === 'NO') return Result.of(false, messageOf(reply.data) ?? '', response);
+    return Result.of(true, 'Loading Schemes is Successful', response);
+  }
+
+  async setSchemeToConstructor(filter: SchemesFilter, scheme: number | null): Promise<Result<string>> {
+    const body = SchemesFilter.copy(filter, { pdf: false, isConstructor: true, scheme });
+    const reply = await this.post(body, 'app_api_equipment_send_to_constructor');
+    if ('failed' in reply) return reply.failed;
+    const message = messageOf(reply.data);
+    return Result.of(true, message ?? '', message);
+  }
+
+  async getUrlPDF(filter: SchemesFilter, scheme: number | null): Promise<Result<string>> {
+    const body = SchemesFilter.copy(filter, { pdf: true, isConstructor: true, scheme });
+    const reply = await this.post(body, 'app_api_equipment_get_pdf');
+    if ('failed' in reply) return reply.failed;
+    const url =
+      isJsonObject(reply.data) && typeof reply.data.pdf_url === 'string' ? reply.data.pdf_url : null;
+    return Result.of(true, 'Get Url of PDF is Successful', url);
+  }
+
+  /**
+   * Saves the body of a GET of `url` at `path`: true only for HTTP 200 with the whole body. The
+   * address may be on another host: the client sends the session's tokens to the API host only.
+   */
+  async download(url: string, path: string): Promise<boolean> {
+    const isSaved = await httpDownload(
+      this.deps.http,
+      this.deps.fileSystem(),
+      url,
+      path,
+      (received, total) => {
+        Promise.resolve(this.deps.progress()?.setProgressModel(received, total)).catch(() => undefined);
+      },
+    );
+    if (isSaved) console.info(`${path} saved`);
+    return isSaved;
+  }
+}

@@ -1,0 +1,269 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LocalDatabase } from '../../../platform/db';
+import type { FileSystemPort } from '../../../platform/ports';
+import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
+import { _registerAdapters } from '../../core/data/type_registry';
+import { HttpClient } from '../../core/data/http/http_client';
+import { SchemesApi, TRANSPORT_FAILURE } from '../data/schemes_api';
+import { ActionModelDB } from '../data/action_db';
+import { SchemesDB } from '../data/schemes_db';
+import { SchemesFilterDB } from '../data/schemes_filter_db';
+import { schemesFromJson } from '../models/schemes';
+import { SchemesFilter } from '../models/schemes_filter';
+import { SchemesInteractor } from './schemes_interactor';
+
+const BASE = 'http://api.test/api-app';
+
+const schemeJson = {
+  id: 5,
+  tirel: { PatternName: 'A' },
+  aeration: [{ data: { id: 7, name: 'Компрессор', product: { id: 7, category_id: 1 } } }],
+  aeration_small: [{ data: { id: 7, name: 'Компрессор', isArchived: true } }],
+  total: 100,
+};
+
+let reply: JsonBodyType | (() => Response) = { status: 'OK', schemes: [schemeJson] };
+const bodies: string[] = [];
+
+const server = setupServer(
+  http.post(`${BASE}/equipment/get_schemes`, async ({ request }) => {
+    bodies.push(await request.text());
+    return typeof reply === 'function' ? reply() : HttpResponse.json(reply);
+  }),
+  http.get('http://files.test/missing.pdf', () => new HttpResponse('gone', { status: 404 })),
+  http.get(
+    'http://files.test/scheme.pdf',
+    () =>
+      new HttpResponse(
+        new ReadableStream({
+          start(c) {
+            for (let i = 0; i < 4; i++) c.enqueue(new Uint8Array(1000).fill(37));
+            c.close();
+          },
+        }),
+        { headers: { 'content-type': 'application/pdf', 'content-length': '4000' } },
+      ),
+  ),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  reply = { status: 'OK', schemes: [schemeJson] };
+  bodies.length = 0;
+  vi.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+async function fixture(options: { now?: () => number; indexedDB?: IDBFactory } = {}) {
+  const indexedDB = options.indexedDB ?? new IDBFactory();
+  const database = new LocalDatabase({ indexedDB });
+  await database.init({ register: (r) => _registerAdapters(r) });
+  const client = new HttpClient({
+    baseUrl: BASE,
+    session: { getToken: async () => 'token', clearToken: vi.fn(), dropDB: vi.fn(), onLogout: vi.fn() },
+    turbo: () => null,
+  });
+  let online = true;
+  const written: string[] = [];
+  const fileSystem = {
+    writeFile: vi.fn(async (path: string) => void written.push(path)),
+  } as unknown as FileSystemPort;
+  const progress = { setProgressModel: vi.fn() };
+  const api = new SchemesApi({
+    http: client.dio,
+    fileSystem: () => fileSystem,
+    progress: () => progress,
+    now: options.now,
+  });
+  const db = new SchemesDB(database);
+  const filterDb = new SchemesFilterDB(database);
+  let current: SchemesFilter | null = SchemesFilter.def();
+  const interactor = new SchemesInteractor({
+    api,
+    db,
+    filterDb,
+    actionModelDb: new ActionModelDB(database),
+    reachability: () => ({ isOnline: async () => online, invalidate: () => undefined }),
+    currentFilter: () => current,
+    openFile: vi.fn(),
+  });
+  return {
+    interactor,
+    api,
+    progress,
+    indexedDB,
+    db,
+    filterDb,
+    written,
+    setOnline: (v: boolean) => (online = v),
+    setCurrent: (f: SchemesFilter | null) => (current = f),
+    settle: () => new Promise((r) => setTimeout(r, 20)),
+  };
+}
+
+describe('SchemesInteractor selection', () => {
+  it('offline with an analysis never loaded: success, empty message, no data, nothing sent', async () => {
+    const f = await fixture();
+    f.setOnline(false);
+    expect(await f.interactor.getSchemesFromNetwork(SchemesFilter.def())).toEqual({
+      isSuccess: true,
+      message: '',
+      data: null,
+    });
+    expect(bodies).toEqual([]);
+  });
+
+  it('online "OK" posts the exact body, keeps the result and the analysis; offline gives it back without aeration', async () => {
+    const f = await fixture();
+    const filter = SchemesFilter.def();
+    const online = await f.interactor.getSchemesFromNetwork(filter);
+    expect(online.isSuccess).toBe(true);
+    expect(online.data?.schemes?.[0]?.aeration).toHaveLength(1);
+    expect(bodies).toEqual([SchemesFilter.toJsonText(filter)]);
+    await f.settle();
+
+    f.setOnline(false);
+    const offline = await f.interactor.getSchemesFromNetwork(SchemesFilter.def());
+    expect(offline.data?.schemes?.[0]?.id).toBe(5);
+    expect(offline.data?.schemes?.[0]?.aeration).toBeNull();
+    expect(offline.data?.schemes?.[0]?.aerationSmallData).toBeNull();
+    expect(SchemesFilter.equals((await f.interactor.getSchemesFilter())!, filter)).toBe(true);
+    // The Lite result of the same analysis is a separate entry, not loaded yet.
+    const lite = await f.interactor.getSchemesFromNetwork(
+      SchemesFilter.copy(filter, { priceVariant: 'min' }),
+    );
+    expect(lite.data).toBeNull();
+    expect(await f.db.getSchemesResponse(filter)).not.toBeNull();
+  });
+
+  it.each<[string, JsonBodyType, boolean, string]>([
+    ['"NO" with a message', { status: 'NO', message: 'M' }, false, 'M'],
+    ['another status', { status: 'MAYBE' }, true, ''],
+  ])('online %s writes nothing', async (_label, body, isSuccess, message) => {
+    const f = await fixture();
+    reply = body;
+    const r = await f.interactor.getSchemesFromNetwork(SchemesFilter.def());
+    expect(r).toEqual({ isSuccess, message, data: null });
+    await f.settle();
+    expect(await f.db.getSchemesResponse(SchemesFilter.def())).toBeNull();
+    expect(await f.interactor.getSchemesFilter()).toBeNull();
+  });
+
+  it('a transport failure carries the error body message, or the fixed text', async () => {
+    const f = await fixture();
+    reply = () => HttpResponse.json({ status: 'NO', message: 'Ошибка сервера' }, { status: 502 });
+    expect(await f.interactor.getSchemesFromNetwork(SchemesFilter.def())).toMatchObject({
+      isSuccess: false,
+      message: 'Ошибка сервера',
+    });
+    reply = () => HttpResponse.error();
+    expect(await f.interactor.getSchemesFromNetwork(SchemesFilter.def())).toMatchObject({
+      isSuccess: false,
+      message: TRANSPORT_FAILURE,
+    });
+  });
+
+  it('a reply that does not decode raises to the caller', async () => {
+    const f = await fixture();
+    reply = { status: 'OK', schemes: [{ total: '12' }] };
+    await expect(f.interactor.getSchemesFromNetwork(SchemesFilter.def())).rejects.toThrow('total');
+  });
+
+  it('logs the duration in whole seconds, fraction dropped', async () => {
+    const spy = vi.spyOn(AnalyticAppEvents, 'setEventStringDuration').mockResolvedValue();
+    const times = [1000, 3900];
+    const f = await fixture({ now: () => times.shift() ?? 0 });
+    await f.api.loadSchemes(SchemesFilter.def());
+    expect(spy).toHaveBeenCalledWith('app_api_equipment_get_schemes', 2);
+  });
+});
+
+describe('SchemesInteractor after a restart', () => {
+  it('the result and the last analysis are still there, the result without aeration', async () => {
+    const first = await fixture();
+    const filter = SchemesFilter.copy(SchemesFilter.def(), { h2S: true });
+    await first.interactor.getSchemesFromNetwork(filter);
+    await first.settle();
+
+    const again = await fixture({ indexedDB: first.indexedDB });
+    again.setOnline(false);
+    const r = await again.interactor.getSchemesFromNetwork(filter);
+    expect(r.data?.schemes?.[0]?.id).toBe(5);
+    expect(r.data?.schemes?.[0]?.aeration).toBeNull();
+    expect(SchemesFilter.equals((await again.interactor.getSchemesFilter())!, filter)).toBe(true);
+    expect(await again.interactor.getActionModel()).toBeNull();
+  });
+});
+
+describe('SchemesInteractor builder and PDF', () => {
+  const scheme = schemesFromJson({ id: 12 });
+
+  it.each<[string, JsonBodyType, string]>([
+    ['"NO" with a message', { status: 'NO', message: 'M' }, 'M'],
+    ['no message', { status: 'OK' }, ''],
+  ])('a builder request answered %s is a success', async (_label, body, message) => {
+    const f = await fixture();
+    f.setCurrent(SchemesFilter.copy(SchemesFilter.def(), { priceVariant: 'min' }));
+    reply = body;
+    expect(await f.interactor.setSchemeToConstructor(scheme)).toEqual({
+      isSuccess: true,
+      message,
+      data: null,
+    });
+    expect(JSON.parse(bodies[0])).toMatchObject({
+      pdf: false,
+      constructor: true,
+      scheme: 12,
+      price_variant: 'min',
+    });
+  });
+
+  it('a PDF request without "pdf_url" succeeds with no address; with one it gives it', async () => {
+    const f = await fixture();
+    reply = { status: 'OK' };
+    expect(await f.interactor.getUrlPDF(SchemesFilter.def(), null)).toEqual({
+      isSuccess: true,
+      message: '',
+      data: null,
+    });
+    expect(JSON.parse(bodies[0])).toMatchObject({ pdf: true, constructor: true, scheme: null });
+    reply = { status: 'OK', pdf_url: 'http://files.test/s.pdf' };
+    expect((await f.interactor.getUrlPDF(SchemesFilter.def(), scheme)).data).toBe('http://files.test/s.pdf');
+  });
+
+  it('offline, builder and PDF requests fail with the empty text and send nothing', async () => {
+    const f = await fixture();
+    f.setOnline(false);
+    expect(await f.interactor.setSchemeToConstructor(scheme)).toEqual({
+      isSuccess: false,
+      message: '',
+      data: null,
+    });
+    expect(await f.interactor.getUrlPDF(SchemesFilter.def(), scheme)).toEqual({
+      isSuccess: false,
+      message: '',
+      data: null,
+    });
+    expect(bodies).toEqual([]);
+  });
+
+  it('a download answered 404 gives false and writes nothing', async () => {
+    const f = await fixture();
+    const info = vi.spyOn(console, 'info');
+    expect(await f.api.download('http://files.test/missing.pdf', '/cache/missing.pdf')).toBe(false);
+    expect(f.written).toEqual([]);
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it('a whole download reports (received, total) to the store and saves the file', async () => {
+    const f = await fixture();
+    expect(await f.api.download('http://files.test/scheme.pdf', '/cache/scheme.pdf')).toBe(true);
+    expect(f.written).toEqual(['/cache/scheme.pdf']);
+    const calls = f.progress.setProgressModel.mock.calls as [number, number][];
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.at(-1)).toEqual([4000, 4000]);
+  });
+});
