@@ -13,15 +13,8 @@ import { build } from 'vite';
 import type { CategoryJson, ProductJson } from '../../server/seed/catalog';
 import { startDemoServer } from '../../server/test_server';
 import { Chromium } from '../catalogue/chromium';
-import {
-  evaluate,
-  idleFrame,
-  openTab,
-  reopenApp,
-  signInAndLoad,
-  type FlingFigure,
-  type Send,
-} from '../catalogue_screens/screens';
+import { evaluate, median, signInAndLoad, type Send } from '../browser_tab';
+import { idleFrame, openTab, reopenApp, type FlingFigure } from '../catalogue_screens/screens';
 
 const ROUNDS = Number(process.env.BENCH_PRODUCT_ROUNDS ?? 5);
 /** The scroll: a fast fling's speed, in stretches spread from the page's top to its end. */
@@ -34,8 +27,6 @@ const SCROLL = {
 const ALONE_CATEGORY = 90_001;
 const here = import.meta.dirname;
 const root = join(here, '..', '..');
-
-const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 // Runs in each page before its own scripts. `arm()` starts one measurement: the next touch is its
 // start; the first paint after the product page shows its product is `painted`, the first paint
