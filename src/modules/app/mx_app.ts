@@ -377,7 +377,10 @@ export class AppMX extends AppS {
     this.deps
       .autocomplete()
       .load()
-      .catch((e: unknown) => void ErrorHandler.fatalCrashlytics(e, errorTag(e), 'autocomplete'));
+      .catch((e: unknown) => {
+        if (!resolveKnown(e, 'autocomplete'))
+          void ErrorHandler.fatalCrashlytics(e, errorTag(e), 'autocomplete');
+      });
   }
 
   /** The program came back to the foreground: the chats reload. */

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import type { AutocompleteInteractor } from './domain/autocomplete_interactor';
 import {
   EMPTY_AUTOCOMPLETE,
@@ -66,6 +67,7 @@ export class AutocompleteMX extends AutocompleteS {
       runInAction(() => (this._autocomplete = record));
     } catch (e) {
       // A reply that cannot be decoded is no server answer to show: it goes on to the caller.
+      if (e instanceof JsonDecodeError) throw e;
       ErrorHandler.resolve(e, '_getAutocompleteList');
     } finally {
       runInAction(() => (this._isLoading = false));
