@@ -6,62 +6,24 @@
 // the upload form of five 5 MB files against raw reads of their Blobs, with the longest task the
 // browser saw. Every round runs in a freshly loaded page, so the encoder starts cold as it does on
 // a recording after the app opened. Prints ratios.
-import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { CHUNK, RATE } from './constants';
 import type { EncodeRound, FormRound } from './page';
+import { benchBrowser, serveBenchPage } from '../static_site';
 
 const ROUNDS = Number(process.env.BENCH_APPEAL_ROUNDS ?? 5);
 const here = import.meta.dirname;
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'bench-appeal-'));
-  const out = join(work, 'site');
-  await build({
-    configFile: false,
-    root: here,
-    logLevel: 'warn',
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      target: 'es2022',
-      rollupOptions: { input: join(here, 'page.html') },
-    },
-  });
-  const server = createServer((req, res) => {
-    const path = resolve(out, '.' + decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (!path.startsWith(out) || !statSync(path, { throwIfNoEntry: false })?.isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-    createReadStream(path).pipe(res);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as AddressInfo;
-  const context = await chromium.launchPersistentContext(join(work, 'profile'), {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const site = await serveBenchPage(here, 'appeal');
+  const context = await chromium.launchPersistentContext(join(site.work, 'profile'), benchBrowser());
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (e) => console.error(`[bench/appeal_media] page error: ${e.message}`));
     const fresh = async (): Promise<Page> => {
-      await page.goto(`http://127.0.0.1:${port}/page.html`);
+      await page.goto(site.url);
       await page.waitForFunction(() => typeof window.formRound === 'function');
       return page;
     };
@@ -86,8 +48,7 @@ async function main(): Promise<void> {
     report(before, app, forms);
   } finally {
     await context.close();
-    server.close();
-    rmSync(work, { recursive: true, force: true });
+    site.close();
   }
 }
 

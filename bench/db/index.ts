@@ -1,70 +1,33 @@
 // bench/db: the local record database against raw IndexedDB, two peers and JSON.parse, in headless
 // Chromium with an on-disk profile. Prints one line per figure as a ratio to its floor.
-import { createReadStream, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { ORIGIN, buildCatalog } from '../../server/seed/catalog';
 import type { BenchResult } from './page';
+import { benchBrowser, serveBenchPage } from '../static_site';
 
 const ROUNDS = Number(process.env.BENCH_DB_ROUNDS ?? 7);
 const here = import.meta.dirname;
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
 async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'bench-db-'));
-  const out = join(work, 'site');
-  const profile = join(work, 'profile');
-  await build({
-    configFile: false,
-    root: here,
-    logLevel: 'warn',
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      target: 'es2022',
-      rollupOptions: { input: join(here, 'page.html') },
-    },
-  });
   // The demo API's catalogue (15,000 products), as its reply carries them.
   const products = JSON.stringify(buildCatalog(1).products).replaceAll(ORIGIN, 'https://portal.example');
-  writeFileSync(join(out, 'products.json'), products);
-  const server = createServer((req, res) => {
-    const path = resolve(out, '.' + decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (!path.startsWith(out) || !statSync(path, { throwIfNoEntry: false })?.isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-    createReadStream(path).pipe(res);
+  const site = await serveBenchPage(here, 'db', {
+    addFiles: (out) => writeFileSync(join(out, 'products.json'), products),
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as AddressInfo;
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const profile = join(site.work, 'profile');
+  const context = await chromium.launchPersistentContext(profile, benchBrowser());
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (e) => console.error(`[bench/db] page error: ${e.message}`));
-    await page.goto(`http://127.0.0.1:${port}/page.html`);
+    await page.goto(site.url);
     await page.waitForFunction(() => typeof window.runDbBench === 'function');
     const r: BenchResult = await page.evaluate((k) => window.runDbBench(k), ROUNDS);
     report(r);
   } finally {
     await context.close();
-    server.close();
-    rmSync(work, { recursive: true, force: true });
+    site.close();
   }
 }
 

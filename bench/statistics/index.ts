@@ -2,70 +2,28 @@
 // frame times while scrolling down, up and sideways (the total row following), long tasks, a header
 // tap to the painted frame against its floor (the sort plus one render of the visible rows), and the
 // name search over twelve such blocks against one pass over pre-lowered names. Prints ratios.
-import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import type { BenchResult } from './page';
+import { benchBrowser, serveBenchPage } from '../static_site';
 
 const ROUNDS = Number(process.env.BENCH_STATISTICS_ROUNDS ?? 7);
 const here = import.meta.dirname;
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-};
-
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ratioOfMedians = (a: readonly number[], b: readonly number[]) => median(a.map((v, i) => v / b[i]));
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'bench-statistics-'));
-  const out = join(work, 'site');
-  await build({
-    configFile: false,
-    root: here,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      target: 'es2022',
-      rollupOptions: { input: join(here, 'page.html') },
-    },
-  });
-  const server = createServer((req, res) => {
-    const path = resolve(out, '.' + decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (!path.startsWith(out) || !statSync(path, { throwIfNoEntry: false })?.isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-    createReadStream(path).pipe(res);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  const site = await serveBenchPage(here, 'statistics', { react: true });
+  const browser = await chromium.launch(benchBrowser());
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
     page.on('pageerror', (e) => console.error(`[bench/statistics] page error: ${e.message}`));
-    await page.goto(`http://127.0.0.1:${port}/page.html`);
+    await page.goto(site.url);
     await page.waitForFunction(() => typeof window.runStatisticsBench === 'function');
     const r: BenchResult = await page.evaluate((k) => window.runStatisticsBench(k), ROUNDS);
     report(r);
   } finally {
     await browser.close();
-    server.close();
-    rmSync(work, { recursive: true, force: true });
+    site.close();
   }
 }
 
