@@ -187,9 +187,9 @@ describe('OrderSendDeliveryP', () => {
     expect(store.onDeliveryPayCompanyPressed).toHaveBeenCalledWith(null);
     fireEvent.click(screen.getByTestId('send-delivery-city'));
     expect(store.onDeliveryCityPressed).toHaveBeenCalledWith('Омск');
-    act(() =>
-      runInAction(() => Object.assign(store, { model: { ...store.model, deliveryIsPayRecipient: true } })),
-    );
+    act(() => {
+      runInAction(() => Object.assign(store, { model: { ...store.model, deliveryIsPayRecipient: true } }));
+    });
     expect(screen.queryByTestId('send-pay-company')).toBeNull();
   });
 
@@ -251,7 +251,9 @@ describe('OrderSendMainInfoP', () => {
     );
     fireEvent.click(screen.getByTestId('send-autoorder-toggle'));
     expect(store.toggleAutoOrder).toHaveBeenCalledTimes(1);
-    act(() => runInAction(() => Object.assign(store, { model: { ...store.model, isAutoorder: false } })));
+    act(() => {
+      runInAction(() => Object.assign(store, { model: { ...store.model, isAutoorder: false } }));
+    });
     expect(screen.queryByTestId('send-autoorder-info')).toBeNull();
   });
 
@@ -406,7 +408,9 @@ describe('StepPagerW', () => {
     expect(screen.getByTestId('send-pager').firstElementChild?.getAttribute('style')).toContain(
       'translateX(-100%)',
     );
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(pages()).toEqual(['page 1']);
     expect(built).not.toContain(2);
     expect(built).not.toContain(3);
