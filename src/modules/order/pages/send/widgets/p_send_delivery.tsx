@@ -109,7 +109,7 @@ const RecipientSectionW = observer(function RecipientSectionW({ store }: { store
 const MethodListW = observer(function MethodListW({ store }: { store: OrderSendView }) {
   const s = useS();
   const selected = store.selectedDeliveryType;
-  const options: MethodOption[] = store.deliveryTypeList.map((t) => ({ ...t, value: t.name }));
+  const options: MethodOption[] = store.deliveryTypeList.map((t) => ({ ...t, value: t.label }));
   const marked = options.find((o) => o.id === selected?.id) ?? null;
   const limit = store.deliveryLimitValue;
   return (

@@ -63,8 +63,8 @@ const ManagementSectionW = observer(function ManagementSectionW({ store }: { sto
       <ChoiceSelectorW<NamedOption & ValueOption>
         // The list keeps its own mark: a new list whenever the offered kinds or the choice change.
         key={`${store.managementList.map((k) => k.id).join(',')}:${selected?.id ?? ''}`}
-        options={store.managementList.map((k) => ({ ...k, value: k.name }))}
-        selectedValue={selected ? { ...selected, value: selected.name } : null}
+        options={store.managementList.map((k) => ({ ...k, value: k.label }))}
+        selectedValue={selected ? { ...selected, value: selected.label } : null}
         isReadOnly={store.isBlokAutoOrderProperty}
         onSelected={(k) => store.selectManagement(store.managementList.find((m) => m.id === k.id) ?? null)}
       />

@@ -58,7 +58,7 @@ const PhoneRowW = observer(function PhoneRowW({ store }: { store: OrderSendView 
 const CarrierRecipientW = observer(function CarrierRecipientW({ store }: { store: OrderSendView }) {
   const s = useS();
   const selected = store.selectedRecipientType;
-  const options: RecipientOption[] = store.recipientTypeList.map((t) => ({ ...t, value: t.name }));
+  const options: RecipientOption[] = store.recipientTypeList.map((t) => ({ ...t, value: t.label }));
   const marked = options.find((o) => o.id === selected?.id) ?? null;
   const m = store.model;
   return (

@@ -1,3 +1,4 @@
+import type { AppOption } from '../../../../../common/config/app_config';
 import type { OrderS } from '../../../s_order';
 import type { TimeOfDay } from '../../../../core/models/time_of_day';
 import type { Storage } from '../../../../products/models/reference';
@@ -14,10 +15,7 @@ export interface OrderSendStep {
 }
 
 /** An entry of the wizard's fixed lists: delivery methods, recipient types, accounting kinds. */
-export interface NamedOption {
-  readonly id: number;
-  readonly name: string;
-}
+export type NamedOption = AppOption;
 
 /** What the read-only summaries of the wizard's steps show. */
 export interface DeliverySummaryView {

@@ -22,8 +22,8 @@ import { StepPagerW } from './w_step_pager';
 import { timeMenu } from './w_time_select';
 
 const NBSP = '\u00a0';
-const methods: NamedOption[] = AppConfig.deliveryTypeList.map((o) => ({ id: o.id, name: o.label }));
-const recipientTypes: NamedOption[] = AppConfig.recipientTypeList.map((o) => ({ id: o.id, name: o.label }));
+const methods: readonly NamedOption[] = AppConfig.deliveryTypeList;
+const recipientTypes: readonly NamedOption[] = AppConfig.recipientTypeList;
 const company = { id: 7, company: 'ООО "Аква"', inn: '7701234567' } as UserClient;
 
 const step = (type: OrderSendStep['type'], title: string): OrderSendStep => ({ type, title });
@@ -284,7 +284,7 @@ describe('summaries', () => {
     const store = fakeStore({
       selectedCompany: company,
       selectedStorage: new Storage(1, 'c', 'НСК', 'Новосибирск'),
-      selectedManagement: { id: 1, name: 'Управленческий' },
+      selectedManagement: { id: 1, label: 'Управленческий' },
     });
     expect(caps(mainInfoFields(store, s()))).toEqual([
       'Компания=ООО "Аква"',

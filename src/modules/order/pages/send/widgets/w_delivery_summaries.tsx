@@ -32,7 +32,7 @@ export function mainInfoFields(v: DeliverySummaryView, s: S): DeliveryField[] {
   if (isSet(company)) rows.push({ caption: s.sendCompany, value: company });
   rows.push({ caption: s.sendAutoOrder, value: v.model.isAutoorder ? s.dialogYes : s.dialogNo });
   if (v.selectedStorage) rows.push({ caption: s.sendStorage, value: v.selectedStorage.title2 });
-  if (v.selectedManagement) rows.push({ caption: s.sendManagement, value: v.selectedManagement.name });
+  if (v.selectedManagement) rows.push({ caption: s.sendManagement, value: v.selectedManagement.label });
   return rows;
 }
 
@@ -40,7 +40,7 @@ export function deliveryFields(v: DeliverySummaryView, s: S): DeliveryField[] {
   const m = v.model;
   const method = v.selectedDeliveryType?.id ?? null;
   const rows: DeliveryField[] = [];
-  if (v.selectedDeliveryType) rows.push({ caption: s.sendDeliveryType, value: v.selectedDeliveryType.name });
+  if (v.selectedDeliveryType) rows.push({ caption: s.sendDeliveryType, value: v.selectedDeliveryType.label });
   if (method === 2 && isSet(m.deliveryName)) {
     rows.push({ caption: s.sendDeliveryCompanyInputHint, value: m.deliveryName });
   }
@@ -76,7 +76,7 @@ export function recipientFields(v: DeliverySummaryView, s: S): DeliveryField[] {
   } else if (method === 1) {
     // Every stored value has its row, also those entered for the other recipient type.
     if (v.selectedRecipientType)
-      rows.push({ caption: s.sendRecipientTypeTitle, value: v.selectedRecipientType.name });
+      rows.push({ caption: s.sendRecipientTypeTitle, value: v.selectedRecipientType.label });
     fio();
     add(s.sendRecipientCompanyCaption, m.deliveryName);
     add(
