@@ -51,6 +51,11 @@ export class DemoHandle {
   delay = (ms: number) => this.post('/delay', { ms });
   drop = (count: number, paths: string[] = []) => this.post('/drop', { count, paths });
   expire = () => this.post('/expire');
+  /** How many times each order was posted to "/order/send", by order id. */
+  orderSends = async (): Promise<Record<string, number>> => {
+    const res = await fetch(`${this.url}/__demo/orders/sends`);
+    return ((await res.json()) as { sends: Record<string, number> }).sends;
+  };
 }
 
 export { expect };

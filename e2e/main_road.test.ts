@@ -84,21 +84,41 @@ test.describe('the main road', () => {
     expect(turbo[0]).toMatch(/^alert:/);
   });
 
-  test('going offline and back replays the queues once', async ({ page, demo: _demo }) => {
+  test('an order form queued offline is posted once when the connection returns, also when it flaps', async ({
+    page,
+    demo,
+  }) => {
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api-app/order/send')) posts.push(r.postData() ?? '');
+    });
     await openSignedIn(page, 'client');
     await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
-    const replays = () => page.evaluate(() => window.__tolvReplays?.length ?? 0);
-    // The load chain ends with a replay.
-    await expect.poll(replays).toBe(1);
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    // The main client's forming order that no other test sends.
+    expect(await page.evaluate(() => window.__tolvTest!.sendQueue.queue(5900))).toBe(true);
+    // Replies held back, so that the connection changes again while the form is on its way.
+    await demo.delay(400);
     await page.evaluate(() => {
-      window.__tolvTest!.network.goOnline();
-      // A second change while that replay runs joins it.
-      window.__tolvTest!.network.setConnection('cellular');
+      const net = window.__tolvTest!.network;
+      net.goOnline();
+      net.setConnection('cellular');
+      net.goOffline();
+      net.goOnline();
     });
-    await expect.poll(replays).toBe(2);
-    await page.waitForTimeout(1000);
-    expect(await replays()).toBe(2);
+    await expect
+      .poll(() => page.evaluate(() => window.__tolvTest!.sendQueue.isQueued(5900)), CHAIN)
+      .toBe(false);
+    await demo.delay(0);
+    // Back again: nothing is left to post.
+    await page.evaluate(() => {
+      window.__tolvTest!.network.goOffline();
+      window.__tolvTest!.network.goOnline();
+    });
+    await expect.poll(() => demo.orderSends()).toEqual({ '5900': 1 });
+    // The page asked once: a second post would have left while the first was on its way.
+    expect(posts).toHaveLength(1);
+    expect(JSON.parse(posts[0])).toMatchObject({ id: 5900, delivery: 0, client_id: 11 });
   });
 
   test.describe('back button in the shell', () => {

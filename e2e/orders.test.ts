@@ -18,7 +18,7 @@ test.describe('orders tab', () => {
   }) => {
     await page.clock.install();
     await openOrders(page);
-    await expect(cards(page)).toHaveCount(44);
+    await expect(cards(page)).toHaveCount(45);
     await expect(cards(page).first().getByTestId('order-title')).toHaveText('5001');
 
     await ordersPage(page).getByTestId('orders-search-open').click();
@@ -60,7 +60,7 @@ test.describe('orders tab', () => {
     await expect(cards(page)).toHaveCount(4);
     await chips.first().click();
     await expect(ordersPage(page).getByTestId('orders-chips')).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(44);
+    await expect(cards(page)).toHaveCount(45);
   });
 
   test('history: the default period asked, finished orders only, a search; a new period by the pickers', async ({
@@ -135,7 +135,7 @@ test.describe('orders tab', () => {
         el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
       );
     await expect.poll(() => loads).toBe(2);
-    await expect(cards(page)).toHaveCount(44);
+    await expect(cards(page)).toHaveCount(45);
   });
 
   test('an account without orders: the empty line and the add-order picture', async ({ page }) => {

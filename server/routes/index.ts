@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../state';
 import { registerAppealRoutes } from './appeal';
 import { registerAuthRoutes } from './auth';
+import { registerAutocompleteRoutes } from './autocomplete';
 import { registerCatalogRoutes } from './catalog';
 import { registerChatRoutes } from './chat';
 import { registerCommonRoutes } from './common';
@@ -30,6 +31,7 @@ export function registerRoutes(api: FastifyInstance, state: DemoState): void {
   registerFavoritesRoutes(api, state);
   registerAppealRoutes(api, state);
   registerNewsRoutes(api, state);
+  registerAutocompleteRoutes(api, state);
   // Last: it answers the profile only where the user routes do not.
   registerAuthRoutes(api, state);
 }

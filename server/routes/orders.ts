@@ -30,7 +30,75 @@ export interface OrderWrite {
 declare module '../seed/orders' {
   interface DemoOrders {
     writes?: OrderWrite[];
+    /** How many times each order was posted to "/order/send", by order id. */
+    sends?: Map<number, number>;
   }
+}
+
+/** The delivery keys of a "/order/send" body that the order keeps (the order's own "id" aside). */
+const DELIVERY_KEYS = [
+  'client_id',
+  'storage_id',
+  'comment',
+  'inn',
+  'ks',
+  'delivery',
+  'delivery_name',
+  'delivery_fio',
+  'delivery_passport',
+  'delivery_phone',
+  'delivery_city',
+  'delivery_inn',
+  'delivery_is_pay_recipient',
+  'delivery_pay_company',
+  'delivery_recipient_type',
+  'delivery_time_start',
+  'delivery_time_end',
+  'is_credit',
+  'is_autoorder',
+  'autoorder_date',
+  'autoorder_is_attachment_documents',
+  'autoorder_is_glued_pipes',
+  'acc_management_autoorder',
+  'autoorder_discount',
+  'delivery_tracker',
+  'transport_company_name',
+] as const;
+
+/** The keys of "/order/save-delivery" that change the delivery of a ready order. */
+const SAVE_DELIVERY_KEYS = [
+  'client_id',
+  'delivery',
+  'delivery_name',
+  'transport_company_name',
+  'delivery_fio',
+  'delivery_passport',
+  'delivery_phone',
+  'delivery_city',
+  'delivery_inn',
+  'delivery_is_pay_recipient',
+  'delivery_pay_company',
+  'delivery_recipient_type',
+  'delivery_time_start',
+  'delivery_time_end',
+  'autoorder_is_attachment_documents',
+  'autoorder_is_glued_pipes',
+  'autoorder_date',
+] as const;
+
+/** The status an order takes once it is sent: waiting for the accounting system. */
+const SENT_STATUS = 100;
+const READY_TO_SHIP = 9;
+
+function jsonBody(req: FastifyRequest): Record<string, unknown> {
+  const body = req.body;
+  return body && typeof body === 'object' && !Buffer.isBuffer(body) ? (body as Record<string, unknown>) : {};
+}
+
+function pick(body: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of keys) if (k in body) out[k] = body[k];
+  return out;
 }
 
 function ordersOf(state: DemoState): DemoOrders {
@@ -309,6 +377,40 @@ export function registerOrdersRoutes(api: FastifyInstance, state: DemoState): vo
       return ok({ pdf_url: `${originOf(req)}${ORDER_FILES_PATH}/order-${order.id}.pdf` });
     });
 
+    // Sends a blank or forming order with its delivery form: it waits for the accounting system
+    // from then on. Every POST is counted, whatever the answer.
+    scope.post('/order/send', async (req, reply) => {
+      const body = jsonBody(req);
+      const orders = ordersOf(state);
+      const id = Number(body.id);
+      if (Number.isInteger(id)) (orders.sends ??= new Map()).set(id, (orders.sends.get(id) ?? 0) + 1);
+      const order = orderFor(req, reply, String(body.id));
+      if (!order) return reply;
+      if (!OPEN.has(order.status_active)) return reply.send(no('Заказ уже отправлен'));
+      order.delivery = pick(body, DELIVERY_KEYS);
+      order.status_active = SENT_STATUS;
+      order.number = `ЗК-${order.id}`;
+      order.updated_at = Math.floor(Date.now() / 1000);
+      return ok();
+    });
+
+    // Changes the delivery of an automatic order that is ready to ship, while that is allowed.
+    scope.post('/order/save-delivery', async (req, reply) => {
+      const body = jsonBody(req);
+      const order = orderFor(req, reply, String(body.order_id));
+      if (!order) return reply;
+      if (
+        order.status_active !== READY_TO_SHIP ||
+        order.delivery.is_autoorder !== true ||
+        !order.isPossibleToChangeAutoorderDelivery
+      ) {
+        return reply.send(no('Доставку этого заказа изменить нельзя'));
+      }
+      order.delivery = { ...order.delivery, ...pick(body, SAVE_DELIVERY_KEYS) };
+      order.is_delivery_save = true;
+      return ok();
+    });
+
     scope.post('/order/unTransferDoc', async (req, reply) => {
       const fields = fieldsOf(req);
       record(req, '/order/unTransferDoc', fields);
@@ -361,4 +463,8 @@ export function registerOrderFiles(app: FastifyInstance, state: DemoState): void
     },
   );
   app.get('/__demo/orders/writes', async () => ({ writes: ordersOf(state).writes ?? [] }));
+  // How many times each order was posted to "/order/send": { "5900": 1 }.
+  app.get('/__demo/orders/sends', async () => ({
+    sends: Object.fromEntries(ordersOf(state).sends ?? new Map<number, number>()),
+  }));
 }

@@ -25,7 +25,8 @@ describe('demo orders list', () => {
   it('without "new" gives every order of the account, its seeded orders and the older ones for the main client', async () => {
     const reply = await list('date_from=&date_to=');
     expect(reply.status).toBe('OK');
-    expect((reply.orders as Json[]).length).toBe(13 + LIST_ORDERS_COUNT);
+    // 13 orders in every status, the forming order with delivery limits, and the list's own.
+    expect((reply.orders as Json[]).length).toBe(14 + LIST_ORDERS_COUNT);
   });
 
   it('with "new" and a period gives the orders dated within its days, both ends included', async () => {

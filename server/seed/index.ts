@@ -1,5 +1,6 @@
 import type { DemoData } from '../state';
 import { buildAppeals } from './appeals';
+import { buildAutocomplete } from './autocomplete';
 import { buildCatalog } from './catalog';
 import { buildConstructorOffers } from './constructor';
 import { buildChat } from './chat';
@@ -29,5 +30,6 @@ export function buildDemoData(seed: number): DemoData {
   data.favorites = buildFavorites();
   data.appeals = buildAppeals(seed, data.users.users);
   data.news = buildNews(seed, data.catalog);
+  data.autocomplete = buildAutocomplete();
   return data;
 }

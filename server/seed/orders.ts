@@ -61,6 +61,8 @@ export interface DemoOrder {
   delivery: Record<string, unknown>;
   /** The stored uploads, by file id. */
   uploads: Map<number, { name: string; bytes: Buffer }>;
+  /** The minimum totals of the delivery methods ("deliveryLimitAmount"); absent: no limits. */
+  deliveryLimitAmount?: Record<string, number>;
 }
 
 export interface DemoOrders {
@@ -252,7 +254,64 @@ export function buildOrders(seed: number, catalog?: DemoCatalog): DemoOrders {
     });
     byUser.set(Number(userId), orders);
   }
+  const sendable = sendableOrder(seed, orderable, line);
+  if (sendable) {
+    line += sendable.items.length;
+    byId.set(sendable.id, sendable);
+    byUser.get(sendable.userId)?.push(sendable);
+  }
   return { byUser, byId, next: { order: id + 1000, line: line + 1, file: file + 1 } };
+}
+
+/** The id of the main client's forming order that meets the carrier's delivery limit. */
+export const SENDABLE_ORDER_ID = 5900;
+
+/**
+ * A forming order of the main client, older than the others (so never the one the catalogue
+ * edits), of about 20 000 ₽ in products in stock in Moscow, with delivery limits: 15 000 for the
+ * carrier and 50 000 for the own transport company, with and without automatic order.
+ */
+function sendableOrder(seed: number, orderable: readonly ProductJson[], lastLine: number): DemoOrder | null {
+  const rnd = newRandom(seed, 37);
+  const inMoscow = orderable.filter(
+    (p) =>
+      p.promo === null &&
+      p.action === null &&
+      (p.counts ?? []).some((c) => c?.storage === 'МСК' && (c.count ?? 0) > 1),
+  );
+  if (inMoscow.length === 0) return null;
+  const items: OrderLineJson[] = [];
+  let total = 0;
+  let line = lastLine;
+  for (let k = 0; k < 40 && total < 19_000; k++) {
+    const p = inMoscow[rnd.int(0, inMoscow.length - 1)];
+    if (items.some((l) => l.catalog_id === p.id)) continue;
+    const price = priceOf(p) ?? 0;
+    const count = Math.max(1, Math.min(10, Math.floor((20_000 - total) / Math.max(price, 1))));
+    items.push(lineOf(++line, p, count));
+    total += price * count;
+  }
+  const created = LATEST - 60 * DAY;
+  return {
+    id: SENDABLE_ORDER_ID,
+    userId: 1,
+    number: null,
+    date: isoOf(created),
+    status_active: 1,
+    comment_inner: null,
+    created_at: created,
+    updated_at: created,
+    items,
+    files: [],
+    stages: [],
+    change_logs: [],
+    is_delivery_save: false,
+    isPossibleToChangeAutoorderDelivery: false,
+    unTransferDoc: null,
+    delivery: {},
+    uploads: new Map(),
+    deliveryLimitAmount: { delLine: 15_000, delLineAuto: 15_000, self: 50_000, selfAuto: 50_000 },
+  };
 }
 
 /** The list form of an order. */
@@ -291,5 +350,6 @@ export function orderOneJson(o: DemoOrder, catalog: DemoCatalog | undefined): Re
     is_delivery_save: o.is_delivery_save,
     isPossibleToChangeAutoorderDelivery: o.isPossibleToChangeAutoorderDelivery,
     unTransferDoc: o.unTransferDoc,
+    ...(o.deliveryLimitAmount ? { deliveryLimitAmount: o.deliveryLimitAmount } : {}),
   };
 }

@@ -4,7 +4,6 @@ import { HttpClient } from '../core/data/http/http_client';
 import { UserInteractor } from '../profile/domain/user_interactor';
 import {
   emptyQueue,
-  noAutocompleteYet,
   noCatalogueYet,
   noOrdersYet,
   noProfileStoreYet,
@@ -31,7 +30,7 @@ export function inertAppDeps(i: Injector): AppMXDeps {
     profile: () => noProfileStoreYet,
     chats: () => undefined,
     aboutApp: () => ({ onInit: nothing, appVersion: null }),
-    autocomplete: () => noAutocompleteYet,
+    autocomplete: () => ({ load: nothing }),
     http: () => i.get(HttpClient),
     connectivity: () => ports().connectivity,
     reachability: () => ports().reachability,

@@ -11,6 +11,11 @@ import {
 import { ports } from '../../platform/ports';
 import { AboutAppMX } from '../about_app/mx_about_app';
 import { AboutAppS } from '../about_app/s_about_app';
+import { AutocompleteApi } from '../autocomplete/data/autocomplete_api';
+import { AutocompleteDB } from '../autocomplete/data/autocomplete_db';
+import { AutocompleteInteractor } from '../autocomplete/domain/autocomplete_interactor';
+import { AutocompleteMX } from '../autocomplete/mx_autocomplete';
+import { AutocompleteS } from '../autocomplete/s_autocomplete';
 import { AgreementApi } from '../auth/data/agreement_api';
 import { CatalogApi } from '../catalog/data/catalog_api';
 import { CatalogDB } from '../catalog/data/catalog_db';
@@ -40,7 +45,9 @@ import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interac
 import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
 import { getProductAnalogs } from '../../utils/mixins/product_analogs_mixin';
 import { OrderApi } from '../order/data/order_api';
+import { SendCacheDB } from '../order/data/send_cache_db';
 import { OrderInteractor } from '../order/domain/order_interactor';
+import { SendInteractor } from '../order/domain/send_interactor';
 import { OrderMX } from '../order/pages/order/mx_order';
 import { ORDER_S } from '../order/s_order';
 import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
@@ -74,10 +81,6 @@ import {
   SEND_CACHE_DB,
   SEND_QUEUE,
   TRIGGER_QUEUE,
-  emptyQueue,
-  noAutocompleteYet,
-  noSendCacheYet,
-  recordingQueue,
 } from './domain/app_services';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
@@ -247,6 +250,16 @@ function makeOrderInteractor(i: Injector): OrderInteractor {
   });
 }
 
+function makeSendInteractor(i: Injector): SendInteractor {
+  return new SendInteractor({
+    api: new OrderApi(httpOf(i), () => ports().fileSystem),
+    db: i.get(SendCacheDB),
+    online: catalogOnline(i),
+    owner: () => queueOwner(i),
+    cacheSendIds: OrderMX.cacheSendIds,
+  });
+}
+
 function makeOrderMX(i: Injector): OrderMX {
   return new OrderMX({
     interactor: () => i.get(OrderInteractor),
@@ -392,12 +405,11 @@ export class AppModule extends Module {
           reachability: () => ports().reachability,
         }),
     ),
-    // 18. SendInteractor over SendCacheDB (the order-send queue): nothing is queued until order
-    // sending is built.
-    bind(SEND_CACHE_DB, () => noSendCacheYet),
-    bind(SEND_QUEUE, () =>
-      import.meta.env.MODE === 'e2e' && typeof window !== 'undefined' ? recordingQueue(window) : emptyQueue,
-    ),
+    // 18. SendInteractor over OrderApi and SendCacheDB (the order-send queue); a form goes out
+    // only under the account that queued it, by the same owner as the generic request queue.
+    bind(SendInteractor, makeSendInteractor),
+    alias(SEND_CACHE_DB, SendInteractor),
+    alias(SEND_QUEUE, SendInteractor),
     // 19. TriggerCacheInteractor over the shared stock-notification queue; a toggle goes out only
     // under the account that queued it, by the same owner as the generic request queue.
     bind(
@@ -419,8 +431,21 @@ export class AppModule extends Module {
     ),
     alias(AboutAppS, AboutAppMX),
     alias(ABOUT_APP_SOURCE, AboutAppMX),
-    // 22–24. AutocompleteDB, AutocompleteInteractor, AutocompleteMX.
-    bind(AUTOCOMPLETE_LOADER, () => noAutocompleteYet),
+    // 22–24. AutocompleteDB, AutocompleteInteractor over an AutocompleteApi, AutocompleteMX (also
+    // AutocompleteS); the shell loads it once at start.
+    bind(AutocompleteDB, () => new AutocompleteDB()),
+    bind(
+      AutocompleteInteractor,
+      (i) =>
+        new AutocompleteInteractor(
+          new AutocompleteApi(httpOf(i)),
+          i.get(AutocompleteDB),
+          () => ports().reachability,
+        ),
+    ),
+    bind(AutocompleteMX, (i) => new AutocompleteMX(() => i.get(AutocompleteInteractor))),
+    alias(AutocompleteS, AutocompleteMX),
+    alias(AUTOCOMPLETE_LOADER, AutocompleteMX),
   ];
 
   override readonly routes = [

@@ -11,7 +11,6 @@ import {
 import { ports } from '../../platform/ports';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { OrdersDB } from '../app/data/orders_db';
-import { noSendCacheYet, SEND_CACHE_DB } from '../app/domain/app_services';
 import { CacheRequestsInteractor } from '../app/domain/cache_requests_interactor';
 import { AppMX } from '../app/mx_app';
 import { AppS } from '../app/s_app';
@@ -19,6 +18,7 @@ import { LoginApi } from '../auth/data/login_api';
 import { AuthInteractor } from '../auth/domain/auth_interactor';
 import { AuthPhoneS } from '../auth_phone/s_auth_phone';
 import { CurrentUserSourceKey } from '../auth_phone/user_source';
+import { SendCacheDB } from '../order/data/send_cache_db';
 import { ChildrenDB } from '../profile/data/children_db';
 import { UserApi } from '../profile/data/user_api';
 import { UserChildrenDB } from '../profile/data/user_children_db';
@@ -78,9 +78,8 @@ export class CoreModule extends Module {
     bind(UserNotificationDB, () => new UserNotificationDB()),
     bind(UserChildrenDB, () => new UserChildrenDB()),
     bind(ChildrenDB, () => new ChildrenDB()),
-    // 9. SendCacheDB, the order-send queue (box "delivery_cache"); a stand-in until order sending
-    // is wired.
-    bind(SEND_CACHE_DB, () => noSendCacheYet),
+    // 9. SendCacheDB, the order-send queue (box "delivery_cache").
+    bind(SendCacheDB, () => new SendCacheDB()),
     // 10. TriggerCacheDB, the stock-notification queue (box "counts_cache").
     bind(TriggerCacheDB, () => new TriggerCacheDB()),
     // 11. ProductsDB, the one products box every interactor shares.

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Modular, Module, lazy, moduleRoute, pageRoute } from '../../platform/modular';
 import { TextInputEditor, type CustomInputData } from '../../ui/text_input/text_input_editor';
 import type { Order } from '../app/models/order';
+import { AutocompleteContext, AutocompleteS } from '../autocomplete/s_autocomplete';
 import { placeholderPage } from '../app/pages/p_placeholder';
 import { OrderMX } from './pages/order/mx_order';
 import { FilePickerP } from './pages/order/p_file_picker';
@@ -47,12 +48,17 @@ export class OrderModule extends Module {
     pageRoute('/send/', placeholderPage('OrderSendP')),
     pageRoute('/send/input-edit/', {
       name: 'TextInputEditor',
-      build: ({ args }) =>
+      build: ({ args, injector }) =>
         isInputData(args)
-          ? createElement(TextInputEditor, {
-              data: { input: args.input, onDone: args.onDone },
-              onClose: () => Modular.to.pop(),
-            })
+          ? // The editor lists the saved suggestions of the application-wide store.
+            createElement(
+              AutocompleteContext,
+              { value: injector.get(AutocompleteS) },
+              createElement(TextInputEditor, {
+                data: { input: args.input, onDone: args.onDone },
+                onClose: () => Modular.to.pop(),
+              }),
+            )
           : null,
     }),
     moduleRoute(

@@ -129,6 +129,14 @@ export interface TolvTestHook {
   readonly device: { setInfo(info: Partial<DeviceInfo>): void };
   /** Opens a path of the module router, as a tap on its entry would (sections whose entry is elsewhere). */
   readonly navigation: { push(path: string, args?: unknown): void; path(): string };
+  /**
+   * The order-send queue of the signed-in account: `queue` stores a pickup form for the order as
+   * the send wizard does before it sends (true once it is on disk); `isQueued` asks for one.
+   */
+  readonly sendQueue: {
+    queue(orderId: number): Promise<boolean>;
+    isQueued(orderId: number): Promise<boolean>;
+  };
   /** Values of the secure store (the access token under "access_token"); null deletes. */
   readonly secureStorage: { set(key: string, value: string | null): Promise<void> };
 }

@@ -7,6 +7,15 @@ import type { TestFile, TolvTestHook } from './test_hook';
 
 const copy = <T>(value: T): T => structuredClone(value);
 
+/** The application module's order-send queue; loaded on first use, as the test build only needs it. */
+async function sendQueueOfApp() {
+  const [{ SendInteractor }, { emptyDelivery }] = await Promise.all([
+    import('../../modules/order/domain/send_interactor'),
+    import('../../modules/order/models/delivery'),
+  ]);
+  return { queue: Modular.get(SendInteractor), form: emptyDelivery };
+}
+
 /** Builds the hook over the fakes of the test build. Only `installPorts` calls it, and only in that build. */
 export function createTestHook(p: FakePorts): TolvTestHook {
   const files = (list: readonly TestFile[] | null) => (list === null ? null : list.map((f) => ({ ...f })));
@@ -143,6 +152,15 @@ export function createTestHook(p: FakePorts): TolvTestHook {
         void Modular.to.push(path, args);
       },
       path: () => Modular.to.path,
+    },
+    sendQueue: {
+      async queue(orderId) {
+        const { queue, form } = await sendQueueOfApp();
+        return queue.save(form({ orderId, clientId: 11, deliveryTypeId: 0, deliveryIsPayRecipient: true }));
+      },
+      async isQueued(orderId) {
+        return (await (await sendQueueOfApp()).queue.getByOrderId(orderId)) !== null;
+      },
     },
     secureStorage: {
       set: (key, value) => (value === null ? p.secureStorage.remove(key) : p.secureStorage.set(key, value)),

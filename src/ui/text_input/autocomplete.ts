@@ -1,6 +1,10 @@
 import { createContext, use } from 'react';
+import { getScreenSetUI } from '../../modules/autocomplete/models/autocomplete';
+
+export { EMPTY_SCREEN_AUTO_SET } from '../../modules/autocomplete/models/autocomplete';
 import type {
   AutocompleteType,
+  ParameterType,
   ScreenAutoSet,
   ScreenAutoSetting,
   ScreenSetUI,
@@ -10,13 +14,8 @@ import type {
 export interface AutocompleteS {
   /** The saved single values of a kind. */
   getValues(listType: AutocompleteType): readonly string[];
-  /** The saved form sets of a screen that hold a value for `parameter`. */
-  getScreenSet(
-    screen: string | null | undefined,
-    parameter: string | null | undefined,
-  ): readonly ScreenAutoSet[];
-  /** The set handed to the callbacks for an option that stands for a single value. */
-  emptyScreenAutoSet(): ScreenAutoSet;
+  /** The saved form sets of a screen (none matches only none) that hold a value for `parameter`. */
+  getScreenSet(screen: number | null, parameter: ParameterType): readonly ScreenAutoSet[];
 }
 
 /** The application-wide autocomplete store; provided by the module that owns it. */
@@ -33,8 +32,12 @@ export function collectOptions(
   setting: ScreenAutoSetting | null | undefined,
 ): ScreenSetUI[] {
   if (!source || listType === null || listType === undefined) return [];
-  const parameter = setting?.typeCurrent;
-  const sets = source.getScreenSet(setting?.screen, parameter).map((set) => set.getScreenSetUI(parameter));
+  // Without a screen-set context the field offers its plain suggestions only.
+  const sets = setting
+    ? source
+        .getScreenSet(setting.screen, setting.typeCurrent)
+        .map((set) => getScreenSetUI(set, setting.typeCurrent))
+    : [];
   const values = source.getValues(listType).map((name): ScreenSetUI => ({ name }));
   return [...sets, ...values];
 }

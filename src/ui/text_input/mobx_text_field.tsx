@@ -14,7 +14,13 @@ import type {
 import type { MobxInput } from '../custom_input/mobx_input';
 import { KitIcons } from '../icons';
 import { AppIcon } from '../widgets/app_icon';
-import { collectOptions, filterOptions, optionLabel, useAutocomplete } from './autocomplete';
+import {
+  EMPTY_SCREEN_AUTO_SET,
+  collectOptions,
+  filterOptions,
+  optionLabel,
+  useAutocomplete,
+} from './autocomplete';
 import css from './mobx_text_field.module.css';
 
 // Maskito keeps working on an IonInput only while these stay the same objects between renders.
@@ -159,13 +165,13 @@ export const MobxTextInputField = observer(function MobxTextInputField(props: Mo
     console.info(`[MobxTextField] chose the saved option "${option.name ?? ''}"`);
     input.setValue(option.name ?? '');
     if (props.onPassScreenAutoSet) {
-      props.onPassScreenAutoSet(option.model ?? autocomplete?.emptyScreenAutoSet() ?? emptySet);
+      props.onPassScreenAutoSet(option.model ?? EMPTY_SCREEN_AUTO_SET);
     }
   };
 
   const remove = (option: ScreenSetUI) => {
     if (option.subName) {
-      props.onDeleteScreenAutoSet?.(option.model ?? autocomplete?.emptyScreenAutoSet() ?? emptySet);
+      props.onDeleteScreenAutoSet?.(option.model ?? EMPTY_SCREEN_AUTO_SET);
     } else {
       props.onDeleteHelper?.(option.name ?? '');
     }
@@ -248,8 +254,6 @@ export const MobxTextInputField = observer(function MobxTextInputField(props: Mo
     </div>
   );
 });
-
-const emptySet: ScreenAutoSet = { getScreenSetUI: () => ({}) };
 
 function OptionsPanel({
   options,

@@ -1,39 +1,26 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenAutoSet, ScreenSetUI } from '../custom_input/input_types';
+import type { ParameterType, ScreenAutoSet, ScreenSetUI } from '../custom_input/input_types';
 import { collectOptions, filterOptions, optionLabel, type AutocompleteS } from './autocomplete';
 import { SearchFieldW } from './search_field_w';
 
 afterEach(cleanup);
 
-/** A saved form set of the order form: values by parameter. */
-function savedSet(values: Record<string, string>): ScreenAutoSet {
-  return {
-    getScreenSetUI: (parameter) => ({
-      name: parameter ? values[parameter] : null,
-      subName: ['fio', 'passport', 'phone']
-        .map((p) => values[p])
-        .filter((v) => v && p(parameter, v, values))
-        .join(', '),
-      model: savedSet(values),
-    }),
-  };
+/** A saved screen set of the order form: values by parameter. */
+function savedSet(values: Partial<Record<ParameterType, string>>): ScreenAutoSet {
+  return { screen: 1, value: new Map(Object.entries(values) as [ParameterType, string][]) };
 }
-// Leave the field's own value out of its description.
-const p = (parameter: string | null | undefined, v: string, values: Record<string, string>) =>
-  parameter === undefined || parameter === null || values[parameter] !== v;
 
 function source(values: string[], sets: ScreenAutoSet[]): AutocompleteS {
   return {
     getValues: vi.fn(() => values),
     getScreenSet: vi.fn(() => sets),
-    emptyScreenAutoSet: () => savedSet({}),
   };
 }
 
 describe('autocomplete options', () => {
   it('an input with a kind but nothing saved offers nothing (the plain field)', () => {
-    expect(collectOptions(source([], []), 'city', null)).toEqual([]);
+    expect(collectOptions(source([], []), 'deliveryCity', null)).toEqual([]);
   });
 
   it('offers nothing without a kind, whatever is saved', () => {
@@ -43,13 +30,26 @@ describe('autocomplete options', () => {
   it('lists the saved form sets first, then the single values', () => {
     const set = savedSet({ fio: 'Иванов Иван', passport: '4510123456', phone: '+79001234567' });
     const src = source(['Петров Пётр'], [set]);
-    const options = collectOptions(src, 'fio', { screen: 'send', typeCurrent: 'fio' });
-    expect(src.getScreenSet).toHaveBeenCalledWith('send', 'fio');
+    const options = collectOptions(src, 'deliveryFio', {
+      screen: 1,
+      typeCurrent: 'fio',
+      value: new Map([['fio', '']]),
+    });
+    expect(src.getScreenSet).toHaveBeenCalledWith(1, 'fio');
     expect(options.map((o) => [o.name, o.subName ?? null])).toEqual([
-      ['Иванов Иван', '4510123456, +79001234567'],
+      ['Иванов Иван', 'Иванов Иван, 4510123456, +79001234567'],
       ['Петров Пётр', null],
     ]);
-    expect(optionLabel(options[0])).toEqual({ name: 'Иванов Иван', sub: ' (4510123456, +79001234567)' });
+    expect(optionLabel(options[0])).toEqual({
+      name: 'Иванов Иван',
+      sub: ' (Иванов Иван, 4510123456, +79001234567)',
+    });
+  });
+
+  it('offers no screen sets without a screen-set context', () => {
+    const src = source(['Петров Пётр'], [savedSet({ fio: 'Иванов Иван' })]);
+    expect(collectOptions(src, 'deliveryFio', null).map((o) => o.name)).toEqual(['Петров Пётр']);
+    expect(src.getScreenSet).not.toHaveBeenCalled();
   });
 
   it.each<[string, string[]]>([

@@ -149,41 +149,9 @@ export const noProfileStoreYet: ProfileStoreSource = {
   onSetPopAutStatus: () => undefined,
 };
 
-export const noAutocompleteYet: AutocompleteLoader = { load: nothing };
-
-/** Nothing is queued for sending until order sending exists. */
-export const noSendCacheYet: SendCacheStore = {
-  isCacheEmpty: () => Promise.resolve(true),
-  listen: (_orderId, onValue) => {
-    onValue(false);
-    return () => undefined;
-  },
-  getByOrderId: () => Promise.resolve(null),
-  delete: () => Promise.resolve(true),
-  send: () => Promise.resolve(false),
-};
-
 declare global {
   interface Window {
-    /** Test build only: the moments the order-send stand-in queue was replayed. */
-    __tolvReplays?: number[];
     /** Test build only: how many products the products box holds. */
     __tolvProductsCount?: () => Promise<number>;
   }
-}
-
-/**
- * Test build only: an order-send queue that is never empty and records each replay, so that
- * browser tests can count replays before the real queue is wired. A replay takes a moment, so a
- * second replay asked for meanwhile overlaps it.
- */
-export function recordingQueue(target: Window): ReplayQueue {
-  target.__tolvReplays ??= [];
-  return {
-    isCacheEmpty: () => false,
-    sendRequests: async () => {
-      target.__tolvReplays?.push(Date.now());
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    },
-  };
 }

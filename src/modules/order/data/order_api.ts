@@ -3,6 +3,7 @@ import type { FileSystemPort } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import { httpDownload, type FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { Product } from '../../products/models/product';
+import { deliveryToJson, deliveryToSaveJson, type Delivery } from '../models/delivery';
 import { orderResponseFromJson, realText, type OrderResponse } from '../models/order_response';
 
 const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
@@ -119,6 +120,34 @@ export class OrderApi implements FileDownloadApi {
   /** POST "/order/unTransferDoc"; the reply is not looked at and no event is logged. */
   async sendMailUPD(orderId: string): Promise<void> {
     await this.http().post<unknown>('/order/unTransferDoc', form({ orderId }));
+  }
+
+  /** POST "/order/send" with the delivery form as JSON; timed as a whole and by automatic-order mode. */
+  send(delivery: Delivery): Promise<OrderResponse | null> {
+    return this.deliveryCall('/order/send', deliveryToJson(delivery), 'app_api_order_send', delivery);
+  }
+
+  /** POST "/order/save-delivery" with the 18-key form: only the delivery of a ready order changes. */
+  save(delivery: Delivery): Promise<OrderResponse | null> {
+    const body = deliveryToSaveJson(delivery);
+    return this.deliveryCall('/order/save-delivery', body, 'app_api_order_save_delivery', delivery);
+  }
+
+  private async deliveryCall(
+    url: string,
+    body: Record<string, unknown>,
+    event: string,
+    delivery: Delivery,
+  ): Promise<OrderResponse | null> {
+    const startedAt = Date.now();
+    const { data } = await this.http().post<unknown>(url, body);
+    const seconds = AnalyticAppEvents.secondsSince(startedAt);
+    void AnalyticAppEvents.setEventStringDuration(event, seconds);
+    void AnalyticAppEvents.setEventStringDuration(
+      `${event}_${delivery.isAutoorder ? 'auto_on' : 'auto_off'}`,
+      seconds,
+    );
+    return decode(data);
   }
 
   /** Saves the body of a GET of `url` at `path`; true only on HTTP 200. */

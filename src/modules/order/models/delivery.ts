@@ -1,4 +1,4 @@
-import type { RecordAdapter } from '../../../platform/db';
+import type { RecordAdapter, RecordFields, RecordWriter } from '../../../platform/db';
 import {
   asObject,
   optionalBool,
@@ -224,68 +224,77 @@ export const deliveryAdapter: RecordAdapter<Delivery> = {
   typeId: 12,
   write(w, d) {
     w.fieldCount(29);
-    w.int(0, d.orderId);
-    w.int(1, d.clientId);
-    w.int(2, d.storageId);
-    w.text(3, d.comment);
-    w.text(4, d.inn);
-    w.text(5, d.ks);
-    w.int(6, d.deliveryTypeId);
-    w.text(7, d.deliveryName);
-    w.text(8, d.deliveryFio);
-    w.text(9, d.deliveryPassport);
-    w.text(10, d.deliveryPhone);
-    w.text(11, d.deliveryCity);
-    w.text(12, d.deliveryInn);
-    w.bool(13, d.deliveryIsPayRecipient);
-    w.text(14, d.deliveryPayCompany);
-    w.int(15, d.deliveryRecipientType);
-    w.record(16, timeOfDayAdapter, d.deliveryTimeStart);
-    w.record(17, timeOfDayAdapter, d.deliveryTimeEnd);
-    w.bool(18, d.isCredit);
-    w.bool(19, d.isAutoorder);
-    w.date(20, d.autoorderDate);
-    w.bool(21, d.autoorderIsAttachmentDocuments);
-    w.bool(22, d.autoorderIsGluedPipes);
-    w.int(23, d.accManagementAutoorder);
-    w.text(24, d.autoorderDiscount);
-    w.text(25, d.innerOrderId);
-    w.text(26, d.deliveryTracker);
-    w.text(27, d.transportCompanyName);
-    w.bool(28, d.isForSave);
+    writeDeliveryFields(w, d);
   },
   read(r) {
-    const f = r.fields();
-    return {
-      orderId: f.intOrNull(0),
-      clientId: f.intOrNull(1),
-      storageId: f.intOrNull(2),
-      comment: f.textOrNull(3),
-      inn: f.textOrNull(4),
-      ks: f.textOrNull(5),
-      deliveryTypeId: f.intOrNull(6),
-      deliveryName: f.textOrNull(7),
-      deliveryFio: f.textOrNull(8),
-      deliveryPassport: f.textOrNull(9),
-      deliveryPhone: f.textOrNull(10),
-      deliveryCity: f.textOrNull(11),
-      deliveryInn: f.textOrNull(12),
-      deliveryIsPayRecipient: f.boolOrNull(13),
-      deliveryPayCompany: f.textOrNull(14),
-      deliveryRecipientType: f.intOrNull(15),
-      deliveryTimeStart: f.recordOrNull(16, timeOfDayAdapter),
-      deliveryTimeEnd: f.recordOrNull(17, timeOfDayAdapter),
-      isCredit: f.boolOrNull(18),
-      isAutoorder: f.bool(19),
-      autoorderDate: f.dateOrNull(20),
-      autoorderIsAttachmentDocuments: f.bool(21),
-      autoorderIsGluedPipes: f.bool(22),
-      accManagementAutoorder: f.intOrNull(23),
-      autoorderDiscount: f.textOrNull(24),
-      innerOrderId: f.textOrNull(25),
-      deliveryTracker: f.textOrNull(26),
-      transportCompanyName: f.textOrNull(27),
-      isForSave: f.boolOrNull(28),
-    };
+    return readDeliveryFields(r.fields());
   },
 };
+
+/** Fields 0 to 28 of a delivery record, for the adapters that store one (this one and the send queue's). */
+export function writeDeliveryFields(w: RecordWriter, d: Delivery): void {
+  w.int(0, d.orderId);
+  w.int(1, d.clientId);
+  w.int(2, d.storageId);
+  w.text(3, d.comment);
+  w.text(4, d.inn);
+  w.text(5, d.ks);
+  w.int(6, d.deliveryTypeId);
+  w.text(7, d.deliveryName);
+  w.text(8, d.deliveryFio);
+  w.text(9, d.deliveryPassport);
+  w.text(10, d.deliveryPhone);
+  w.text(11, d.deliveryCity);
+  w.text(12, d.deliveryInn);
+  w.bool(13, d.deliveryIsPayRecipient);
+  w.text(14, d.deliveryPayCompany);
+  w.int(15, d.deliveryRecipientType);
+  w.record(16, timeOfDayAdapter, d.deliveryTimeStart);
+  w.record(17, timeOfDayAdapter, d.deliveryTimeEnd);
+  w.bool(18, d.isCredit);
+  w.bool(19, d.isAutoorder);
+  w.date(20, d.autoorderDate);
+  w.bool(21, d.autoorderIsAttachmentDocuments);
+  w.bool(22, d.autoorderIsGluedPipes);
+  w.int(23, d.accManagementAutoorder);
+  w.text(24, d.autoorderDiscount);
+  w.text(25, d.innerOrderId);
+  w.text(26, d.deliveryTracker);
+  w.text(27, d.transportCompanyName);
+  w.bool(28, d.isForSave);
+}
+
+/** Reads fields 0 to 28 of a delivery record; 19, 21 and 22 must be present. */
+export function readDeliveryFields(f: RecordFields): Delivery {
+  return {
+    orderId: f.intOrNull(0),
+    clientId: f.intOrNull(1),
+    storageId: f.intOrNull(2),
+    comment: f.textOrNull(3),
+    inn: f.textOrNull(4),
+    ks: f.textOrNull(5),
+    deliveryTypeId: f.intOrNull(6),
+    deliveryName: f.textOrNull(7),
+    deliveryFio: f.textOrNull(8),
+    deliveryPassport: f.textOrNull(9),
+    deliveryPhone: f.textOrNull(10),
+    deliveryCity: f.textOrNull(11),
+    deliveryInn: f.textOrNull(12),
+    deliveryIsPayRecipient: f.boolOrNull(13),
+    deliveryPayCompany: f.textOrNull(14),
+    deliveryRecipientType: f.intOrNull(15),
+    deliveryTimeStart: f.recordOrNull(16, timeOfDayAdapter),
+    deliveryTimeEnd: f.recordOrNull(17, timeOfDayAdapter),
+    isCredit: f.boolOrNull(18),
+    isAutoorder: f.bool(19),
+    autoorderDate: f.dateOrNull(20),
+    autoorderIsAttachmentDocuments: f.bool(21),
+    autoorderIsGluedPipes: f.bool(22),
+    accManagementAutoorder: f.intOrNull(23),
+    autoorderDiscount: f.textOrNull(24),
+    innerOrderId: f.textOrNull(25),
+    deliveryTracker: f.textOrNull(26),
+    transportCompanyName: f.textOrNull(27),
+    isForSave: f.boolOrNull(28),
+  };
+}

@@ -1,0 +1,791 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
+import { AppConfig, type AppOption } from '../../../../common/config/app_config';
+import { S } from '../../../../generated/l10n';
+import { CustomInput } from '../../../../ui/custom_input/custom_input';
+import type { CustomInputData } from '../../../../ui/text_input/text_input_editor';
+import { ErrorHandler } from '../../../../utils/error_handler';
+import type { PelmOptions } from '../../../app/models/pelm_options';
+import type { DeliveryLimitAmounts, DeliveryLimitType, Order } from '../../../app/models/order';
+import type {
+  AutocompleteType,
+  ParameterType,
+  ScreenAutoSet,
+  ScreenValues,
+} from '../../../autocomplete/models/autocomplete';
+import type { TimeOfDay } from '../../../core/models/time_of_day';
+import type { Product } from '../../../products/models/product';
+import type { Storage } from '../../../products/models/reference';
+import type { User } from '../../../profile/models/user';
+import type { UserClient } from '../../../profile/models/user_client';
+import { copyDelivery, emptyDelivery, type Delivery } from '../../models/delivery';
+
+// --- Steps ----------------------------------------------------------------------------------------
+
+export const ORDER_SEND_STEP_TYPES = ['mainInfo', 'delivery', 'recipient', 'additional', 'details'] as const;
+export type OrderSendStepType = (typeof ORDER_SEND_STEP_TYPES)[number];
+
+export interface OrderSendStep {
+  readonly type: OrderSendStepType;
+  readonly title: string;
+}
+
+// --- What the wizard uses of its neighbours -------------------------------------------------------
+
+/** The order store as the wizard sees it (the one `OrderMX`). */
+export interface OrderSendOrderStore {
+  readonly order: Order | null;
+  readonly products: readonly Product[];
+  readonly isAutoOrder: boolean;
+  /** The delivery of a ready-to-ship automatic order may still be changed. */
+  readonly isDeliveryEditable: boolean;
+  readonly companyList: readonly UserClient[];
+  /** Every warehouse of the catalogue, not only the ones offered. */
+  readonly storageList: readonly Storage[];
+  /** Sends the queued form of the open order; true when it went out. */
+  sendOrder(): Promise<boolean>;
+}
+
+/** The saved suggestions as the wizard changes them (`AutocompleteMX`). */
+export interface OrderSendSuggestions {
+  setValue(kind: AutocompleteType, value: string | null | undefined): Promise<void>;
+  deleteValue(kind: AutocompleteType, value: string): Promise<void>;
+  setScreenValues(screen: number, values: ScreenValues): Promise<void>;
+  deleteScreenValues(screen: number | null, values: ScreenValues): Promise<void>;
+}
+
+export interface OrderSendMXDeps {
+  readonly users: () => { getCurrentUser(refresh?: boolean): Promise<User | null> };
+  readonly options: () => { getOptions(refresh?: boolean): Promise<PelmOptions | null> };
+  /** The order-send queue: `save` answers once the form is on disk. */
+  readonly sendQueue: () => { save(delivery: Delivery): Promise<boolean> };
+  /** The orders list: its reload replays the offline queues first. */
+  readonly orders: () => { getOrders(): Promise<unknown> };
+  readonly autocomplete: () => OrderSendSuggestions;
+  readonly navigator: {
+    push(path: string, args?: unknown): Promise<unknown>;
+    pop(value?: unknown): void;
+  };
+  /** The clock of the shipment dates; the device's by default. */
+  readonly now?: () => Date;
+}
+
+export interface OrderSendMXOptions {
+  /**
+   * The order page's read-only delivery section: loading must not rewrite the saved form, so it
+   * neither sets the shipment date nor switches the automatic order.
+   */
+  readonly isSummary?: boolean;
+}
+
+/** The route of the full-screen field editor. */
+export const INPUT_EDIT_ROUTE = '/app/order/send/input-edit/';
+
+const WAREHOUSE_NAMES: readonly string[] = ['НСК', 'МСК'];
+const MAX_AUTO_ORDER_TOTAL = 300000;
+
+const isFilled = (text: string | null | undefined): boolean =>
+  text !== null && text !== undefined && text !== '';
+
+function addMinutes(t: TimeOfDay, minutes: number): TimeOfDay {
+  const total = (((t.hour * 60 + t.minute + minutes) % 1440) + 1440) % 1440;
+  return { hour: Math.floor(total / 60), minute: total % 60 };
+}
+
+/** An integer written as text ("14"); null for anything else. */
+function integerOf(text: string | null | undefined): number | null {
+  const t = text?.trim() ?? '';
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+/** A decimal number written as text; 0 when it is none. */
+function decimalOf(text: string): number {
+  const t = text.trim();
+  const n = t === '' ? Number.NaN : Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The parameters of each wizard screen, with the form field each reads and fills. */
+const SCREEN_FIELDS: Readonly<Record<number, readonly (readonly [ParameterType, keyof Delivery])[]>> = {
+  0: [
+    ['fio', 'deliveryFio'],
+    ['passport', 'deliveryPassport'],
+  ],
+  1: [
+    ['fio', 'deliveryFio'],
+    ['passport', 'deliveryPassport'],
+    ['phone', 'deliveryPhone'],
+  ],
+  2: [
+    ['name', 'deliveryName'],
+    ['phone', 'deliveryPhone'],
+    ['inn', 'deliveryInn'],
+  ],
+  3: [
+    ['name', 'deliveryName'],
+    ['fio', 'deliveryFio'],
+  ],
+};
+
+/** An editor's deletion of one remembered value of its kind. */
+export async function _deleteValue(
+  suggestions: OrderSendSuggestions,
+  kind: AutocompleteType,
+  value: string,
+): Promise<void> {
+  await suggestions.deleteValue(kind, value);
+}
+
+/** An editor's deletion of a remembered screen set: the sets of its screen with the same values. */
+export async function _deleteScreenValues(
+  suggestions: OrderSendSuggestions,
+  set: ScreenAutoSet,
+): Promise<void> {
+  const values = new Map<ParameterType, string>();
+  for (const [p, text] of set.value ?? []) values.set(p, text ?? '');
+  await suggestions.deleteScreenValues(set.screen, values);
+}
+
+/**
+ * The send wizard of one order: the working copy of its delivery form, a snapshot of the order,
+ * the lists and selections of the step pages, the nine field editors and the current step. Made
+ * anew each time the wizard opens (and by the order page's delivery section, read only); every
+ * edit replaces `model` by a changed copy.
+ */
+export class OrderSendMX {
+  _orderStore: OrderSendOrderStore;
+  _model: Delivery;
+  _isLoading = false;
+  _stepNumber = 0;
+  _amountAutoorder: string | null = null;
+  _isAutoorderAvailable = true;
+  _accManagementAutoorder = 0;
+  _companyList: ReadonlySet<UserClient>;
+  _storageList: ReadonlySet<Storage> = new Set();
+
+  /** The order as it was when the wizard opened: later changes of the order store do not reach it. */
+  readonly _order: Order;
+  _options: PelmOptions | null = null;
+
+  // The nine field editors.
+  deliveryCompany: CustomInput;
+  deliveryCity: CustomInput;
+  deliveryPayCompany: CustomInput;
+  recipientCompany: CustomInput;
+  recipientFio: CustomInput;
+  recipientFioCompany: CustomInput;
+  recipientPhone: CustomInput;
+  recipientInn: CustomInput;
+  recipientPassportNumber: CustomInput;
+
+  private readonly isSummary: boolean;
+  private readonly now: () => Date;
+  private readonly disposers: IReactionDisposer[] = [];
+
+  constructor(
+    model: Delivery | null,
+    orderStore: OrderSendOrderStore,
+    private readonly deps: OrderSendMXDeps,
+    options: OrderSendMXOptions = {},
+  ) {
+    this.isSummary = options.isSummary ?? false;
+    this.now = deps.now ?? (() => new Date());
+    this._orderStore = orderStore;
+    const order = orderStore.order;
+    if (!order) throw new Error('[OrderSendMX] the wizard opens only over a loaded order');
+    this._order = order;
+    const own = { orderId: order.id, innerOrderId: order.innerId, isAutoorder: orderStore.isAutoOrder };
+    this._model =
+      model ??
+      (order.delivery
+        ? copyDelivery(order.delivery, own)
+        : emptyDelivery({ ...own, deliveryIsPayRecipient: true }));
+    this._companyList = new Set(orderStore.companyList);
+
+    const editor = (
+      title: string,
+      prompt: string,
+      hint: string,
+      kind: AutocompleteType,
+      settings: ConstructorParameters<typeof CustomInput>[3] = {},
+    ) =>
+      new CustomInput(title, prompt, hint, {
+        min: 6,
+        max: 100,
+        inputType: 'text',
+        textCapitalization: 'sentences',
+        ...settings,
+        listType: kind,
+        onDeleteHelper: (text) => void _deleteValue(this.deps.autocomplete(), kind, text),
+        onDeleteScreenAutoSet: (set) => void _deleteScreenValues(this.deps.autocomplete(), set),
+      });
+    const s = S.current;
+    this.deliveryCompany = editor(
+      s.sendDeliveryTitle,
+      s.sendDeliveryCompanyEditorTitle,
+      s.sendDeliveryCompanyInputHint,
+      'deliveryNameTransport',
+    );
+    this.deliveryCity = editor(
+      s.sendDeliveryAddressEditorTitle,
+      s.sendDeliveryAddressTitle,
+      s.sendDeliveryAddressInputHint,
+      'deliveryCity',
+      { max: 200 },
+    );
+    this.deliveryPayCompany = editor(
+      s.sendDeliveryPayCompanyEditorTitle,
+      s.sendDeliveryPayCompanyTitle,
+      s.sendDeliveryPayCompanyInputHint,
+      'deliveryPayCompany',
+    );
+    this.recipientCompany = editor(
+      s.sendRecipientEditorTitle,
+      s.sendRecipientCompanyTitle,
+      s.sendRecipientCompanyCaption,
+      'deliveryNameRecipient',
+    );
+    this.recipientFio = editor(
+      s.sendRecipientEditorTitle,
+      s.sendRecipientFioTitle,
+      s.sendRecipientFioInputHint,
+      'deliveryFio',
+    );
+    this.recipientFioCompany = editor(
+      s.sendRecipientEditorTitle,
+      s.sendRecipientFioCompany,
+      s.sendRecipientFioCompanyHint,
+      'deliveryFioOrCompany',
+    );
+    this.recipientPhone = editor(
+      s.sendRecipientEditorTitle,
+      s.sendRecipientPhoneTitle,
+      s.sendRecipientPhoneInputHint,
+      'deliveryPhone',
+      { min: 5, max: 30, inputType: 'phone', maskFormatter: AppConfig.phoneMaskRu, textCapitalization: null },
+    );
+    this.recipientInn = editor(
+      s.sendRecipientEditorTitle,
+      s.sendRecipientInnTitle,
+      s.sendRecipientInnInputHint,
+      'deliveryInn',
+      {
+        min: 10,
+        max: 12,
+        validateWithoutSpaces: true,
+        inputType: 'number',
+        maskFormatter: AppConfig.innMask,
+        textCapitalization: null,
+      },
+    );
+    this.recipientPassportNumber = editor(
+      s.sendRecipientEditorTitle,
+      s.sendRecipientPassportNumberTitle,
+      s.sendRecipientPassportNumberInputHint,
+      'deliveryPassport',
+      { min: 4, max: 30, validateWithoutSpaces: true, maskFormatter: AppConfig.passportMask },
+    );
+
+    makeObservable<OrderSendMX, 'isSummary'>(this, {
+      _orderStore: observable.ref,
+      _model: observable.ref,
+      _isLoading: observable,
+      _stepNumber: observable,
+      _amountAutoorder: observable,
+      _isAutoorderAvailable: observable,
+      _accManagementAutoorder: observable,
+      _companyList: observable.ref,
+      _storageList: observable.ref,
+      deliveryCompany: observable.ref,
+      deliveryCity: observable.ref,
+      deliveryPayCompany: observable.ref,
+      recipientCompany: observable.ref,
+      recipientFio: observable.ref,
+      recipientFioCompany: observable.ref,
+      recipientPhone: observable.ref,
+      recipientInn: observable.ref,
+      recipientPassportNumber: observable.ref,
+      isSummary: false,
+      orderStore: computed,
+      model: computed,
+      order: computed,
+      isLoading: computed,
+      stepNumber: computed,
+      amountAutoOrder: computed,
+      isAutoOrderAvailable: computed,
+      accManagementAutoorder: computed,
+      companyList: computed,
+      selectedCompany: computed,
+      managementList: computed,
+      selectedManagement: computed,
+      storageList: computed,
+      selectedStorage: computed,
+      selectedDeliveryType: computed,
+      selectedRecipientType: computed,
+      isThisAutoorder: computed,
+      isBlokAutoOrderProperty: computed,
+      total: computed,
+      orderNumber: computed,
+      firstSelectableDate: computed,
+      lastSelectableDate: computed,
+      shipmentStartTimes: computed,
+      shipmentEndTimes: computed,
+      steps: computed,
+      currentStepType: computed,
+      isNextEnabled: computed,
+      isSendEnabled: computed,
+      isDeliveryAllowed: computed,
+      deliveryLimitValue: computed,
+      onInit: action,
+      _getData: action,
+      _getStorages: action,
+      toggleAutoOrder: action,
+      onShipmentDateChanged: action,
+      _updateModel: action,
+      onNextStepPressed: action,
+      onBackPressed: action,
+      onSendPressed: action,
+      _onPassScreenAutoSet: action,
+    });
+
+    // Reaching the details step, and every change of the form while it is current, remembers the
+    // form's recipient values as a screen set. Kept out of `isNextEnabled`: a computed value may
+    // not change state.
+    this.disposers.push(
+      reaction(
+        () => ({ isDetails: this.currentStepType === 'details', model: this._model }),
+        ({ isDetails }) => {
+          if (isDetails) this._saveAutocompleteScreen();
+        },
+      ),
+    );
+  }
+
+  /** Ends the store's reactions; the wizard page calls it when it closes. */
+  dispose(): void {
+    for (const d of this.disposers.splice(0)) d();
+  }
+
+  // --- Derived values -----------------------------------------------------------------------------
+
+  get orderStore(): OrderSendOrderStore {
+    return this._orderStore;
+  }
+  get model(): Delivery {
+    return this._model;
+  }
+  get order(): Order {
+    return this._order;
+  }
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  get stepNumber(): number {
+    return this._stepNumber;
+  }
+  get amountAutoOrder(): string | null {
+    return this._amountAutoorder;
+  }
+  get isAutoOrderAvailable(): boolean {
+    return this._isAutoorderAvailable;
+  }
+  get accManagementAutoorder(): number {
+    return this._accManagementAutoorder;
+  }
+  get companyList(): readonly UserClient[] {
+    return [...this._companyList];
+  }
+  get selectedCompany(): UserClient | null {
+    return this.companyList.find((c) => c.id === this._model.clientId) ?? null;
+  }
+  /** The accounting kinds the user may choose: 1 allows the first, 2 the second, 3 both. */
+  get managementList(): readonly AppOption[] {
+    const allowed = this._accManagementAutoorder;
+    return AppConfig.orderManagementList.filter(
+      (kind) => allowed === 3 || ((allowed === 1 || allowed === 2) && kind.id === allowed),
+    );
+  }
+  get selectedManagement(): AppOption | null {
+    return this.managementList.find((kind) => kind.id === this._model.accManagementAutoorder) ?? null;
+  }
+  /** The warehouses offered. */
+  get storageList(): readonly Storage[] {
+    return [...this._storageList];
+  }
+  /** The chosen warehouse, looked up among all of them, not only those offered. */
+  get selectedStorage(): Storage | null {
+    return this._orderStore.storageList.find((st) => st.id === this._model.storageId) ?? null;
+  }
+  get deliveryTypeList(): readonly AppOption[] {
+    return AppConfig.deliveryTypeList;
+  }
+  get selectedDeliveryType(): AppOption | null {
+    return AppConfig.deliveryTypeList.find((t) => t.id === this._model.deliveryTypeId) ?? null;
+  }
+  get recipientTypeList(): readonly AppOption[] {
+    return AppConfig.recipientTypeList;
+  }
+  get selectedRecipientType(): AppOption | null {
+    const id = this._model.deliveryRecipientType;
+    if (id === null) return null;
+    return AppConfig.recipientTypeList.find((t) => t.id === id) ?? null;
+  }
+
+  /**
+   * The automatic-order rule: warehouses are offered, the user has the right, the discount is
+   * known and the order's total is at most 300 000.
+   */
+  get isThisAutoorder(): boolean {
+    return (
+      this._storageList.size > 0 &&
+      this._isAutoorderAvailable &&
+      this._amountAutoorder !== null &&
+      (this._order.total ?? 0) <= MAX_AUTO_ORDER_TOTAL
+    );
+  }
+
+  /** A ready-to-ship automatic order: the main information step locks its choices. */
+  get isBlokAutoOrderProperty(): boolean {
+    return this._order.status.type === 'readyToShip' && this._model.isAutoorder;
+  }
+
+  /** The order's total less the automatic-order discount; 0 once the order has left forming. */
+  get total(): number {
+    const type = this._order.status.type;
+    if (type !== 'blank' && type !== 'forming') return 0;
+    const total = this._order.total ?? 0;
+    const discount = this._amountAutoorder;
+    if (!this._model.isAutoorder || discount === null) return total;
+    // (100 − d) / 100 keeps whole amounts whole: 1000 at 5 % is 950, not 950.0000000001.
+    return (total * (100 - decimalOf(discount))) / 100;
+  }
+
+  get orderNumber(): string {
+    return this._order.number ?? (this._order.id === null ? '' : String(this._order.id));
+  }
+
+  /** Tomorrow, at midnight. */
+  get firstSelectableDate(): Date {
+    const today = this.now();
+    return new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  }
+
+  /** Tomorrow plus the options' `nDaysAutoorder`; tomorrow when that is unknown. */
+  get lastSelectableDate(): Date {
+    const first = this.firstSelectableDate;
+    const days = integerOf(this._options?.nDaysAutoorder);
+    if (days === null) return first;
+    return new Date(first.getFullYear(), first.getMonth(), first.getDate() + days);
+  }
+
+  /** Half-hour slots from 08:30: seventeen (to 16:30) for pickup, seven (to 11:30) otherwise. */
+  get shipmentStartTimes(): readonly TimeOfDay[] | null {
+    const method = this._model.deliveryTypeId;
+    if (method === null) return null;
+    const count = method === 0 ? 17 : 7;
+    return Array.from({ length: count }, (_, i) => addMinutes({ hour: 8, minute: 0 }, 30 * (i + 1)));
+  }
+
+  /** The four ends of the window: 30, 60, 90 and 120 minutes after its start. */
+  get shipmentEndTimes(): readonly TimeOfDay[] | null {
+    const start = this._model.deliveryTimeStart;
+    if (start === null) return null;
+    return [30, 60, 90, 120].map((m) => addMinutes(start, m));
+  }
+
+  /** Three to five steps: main information and delivery first, details last. */
+  get steps(): readonly OrderSendStep[] {
+    const s = S.current;
+    const steps: OrderSendStep[] = [
+      { type: 'mainInfo', title: s.sendMainInfoTitle },
+      { type: 'delivery', title: s.sendDeliveryTitle },
+    ];
+    // The customer's own transport company takes its recipient on the delivery step.
+    if (this._model.deliveryTypeId !== 2) steps.push({ type: 'recipient', title: s.sendRecipientTitle });
+    if (this._order.status.type === 'readyToShip') {
+      steps.push({ type: 'additional', title: s.sendAdditionalTitle });
+    }
+    steps.push({ type: 'details', title: s.sendDetailsTitle });
+    return steps;
+  }
+
+  /** The type of the current step; null when the index is past the steps. */
+  get currentStepType(): OrderSendStepType | null {
+    return this.steps[this._stepNumber]?.type ?? null;
+  }
+
+  /** The current step is complete and is not the last. */
+  get isNextEnabled(): boolean {
+    const type = this.currentStepType;
+    if (type === null || this._stepNumber >= this.steps.length - 1) return false;
+    const m = this._model;
+    switch (type) {
+      case 'mainInfo':
+        return m.clientId !== null && (!m.isAutoorder || m.accManagementAutoorder !== null);
+      case 'delivery':
+        switch (m.deliveryTypeId) {
+          case 0:
+            return true;
+          case 1:
+            // A typed address counts before it is saved into the form.
+            return this.deliveryCity.value !== '' || isFilled(m.deliveryCity);
+          case 2:
+            return isFilled(m.deliveryName) && isFilled(m.deliveryFio);
+          case null:
+          default:
+            return false;
+        }
+      case 'recipient':
+        if (m.deliveryTypeId === 0) return isFilled(m.deliveryFio) && isFilled(m.deliveryPassport);
+        if (m.deliveryRecipientType === 1) return isFilled(m.deliveryFio);
+        if (m.deliveryRecipientType === 2) {
+          return isFilled(m.deliveryName) && isFilled(m.deliveryInn) && isFilled(m.deliveryPhone);
+        }
+        return false;
+      case 'additional':
+        return (
+          m.deliveryTypeId !== null &&
+          (m.deliveryTypeId === 1 || (m.deliveryTimeStart !== null && m.deliveryTimeEnd !== null))
+        );
+      case 'details':
+        return false;
+    }
+  }
+
+  get isSendEnabled(): boolean {
+    return this.currentStepType === 'details';
+  }
+
+  /** The limit the chosen method and automatic-order mode set on the total. */
+  get limitType(): DeliveryLimitType | null {
+    const auto = this._model.isAutoorder;
+    switch (this._model.deliveryTypeId) {
+      case 0:
+        return auto ? 'pickupAuto' : 'pickup';
+      case 1:
+        return auto ? 'delLineAuto' : 'delLine';
+      case 2:
+        return auto ? 'selfAuto' : 'self';
+      case null:
+      default:
+        return null;
+    }
+  }
+
+  get _deliveryLimit(): DeliveryLimitAmounts | null {
+    return this._order.deliveryLimitAmount;
+  }
+
+  get deliveryLimitValue(): number | null {
+    const limits = this._deliveryLimit;
+    const type = this.limitType;
+    if (this._model.deliveryTypeId === null || !limits || type === null) return null;
+    return limits.get(type) ?? null;
+  }
+
+  /** Checked on the delivery step only (always the second): the total meets the method's limit. */
+  get isDeliveryAllowed(): boolean {
+    if (this._stepNumber !== 1 || this._model.deliveryTypeId === null) return true;
+    const limit = this.deliveryLimitValue;
+    return limit === null || this.total >= limit;
+  }
+
+  /** The wizard screen of the screen sets: 0 pickup, 1 and 2 carrier to a person or company, 3 own carrier. */
+  get _getNumber(): number | null {
+    const m = this._model;
+    switch (m.deliveryTypeId) {
+      case 0:
+        return 0;
+      case 1:
+        return m.deliveryRecipientType === 1 ? 1 : m.deliveryRecipientType === 2 ? 2 : null;
+      case 2:
+        return 3;
+      case null:
+      default:
+        return null;
+    }
+  }
+
+  // --- Loading ------------------------------------------------------------------------------------
+
+  async onInit(): Promise<void> {
+    this._isLoading = true;
+    try {
+      await this._getData();
+    } finally {
+      runInAction(() => (this._isLoading = false));
+    }
+  }
+
+  /** Reads the user, the options, the shipment date and the warehouses, then decides the automatic order. */
+  async _getData(): Promise<void> {
+    let failure: { readonly error: unknown } | null = null;
+    try {
+      const user = await this.deps.users().getCurrentUser(true);
+      runInAction(() => {
+        this._isAutoorderAvailable = user?.isAutoorder ?? false;
+        const kinds = user?.accManagementAutoorder;
+        if (kinds !== null && kinds !== undefined) this._accManagementAutoorder = kinds;
+        const allowed = this._accManagementAutoorder;
+        if ((allowed === 1 || allowed === 2) && this._model.accManagementAutoorder === null) {
+          this._updateModel({ accManagementAutoorder: allowed });
+        }
+      });
+      const options = await this.deps.options().getOptions(false);
+      runInAction(() => {
+        this._options = options;
+        this._amountAutoorder = options?.disAmountAutoorder ?? null;
+        if (this._orderStore.isDeliveryEditable && !this.isSummary) {
+          this.onShipmentDateChanged(this.firstSelectableDate);
+        }
+      });
+      await this._getStorages();
+    } catch (e) {
+      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'onShipmentDateChanged(firstSelectableDate)');
+      else failure = { error: e };
+    }
+    runInAction(() => {
+      this._isLoading = false;
+      if (!this.isSummary) this.toggleAutoOrder({ forceValue: this.isThisAutoorder });
+    });
+    if (failure !== null) throw failure.error;
+  }
+
+  /** Recomputes the warehouses offered: the user's of the current mode where every product is in stock. */
+  async _getStorages(): Promise<void> {
+    const all = this._orderStore.storageList;
+    const user = await this.deps.users().getCurrentUser();
+    if (!user) return;
+    runInAction(() => {
+      const type = this._model.isAutoorder ? 'autoOrder' : 'normal';
+      const allowed = new Set((user.storages ?? []).filter((s) => s.type === type).map((s) => s.id));
+      let names = new Set(WAREHOUSE_NAMES);
+      for (const product of this._orderStore.products) {
+        const inStock = new Set(
+          (product.counts ?? [])
+            .filter((c) => c !== null && (c.count ?? 0) > 1 && c.storage !== null)
+            .map((c) => c!.storage!),
+        );
+        names = new Set([...names].filter((n) => inStock.has(n)));
+      }
+      this._storageList = new Set(
+        all.filter((st) => allowed.has(st.id) && st.title !== null && names.has(st.title)),
+      );
+      if (this._storageList.size === 0 && this._model.isAutoorder) this._updateModel({ isAutoorder: false });
+    });
+  }
+
+  /** Switches the automatic order (to `forceValue` when given); off clears the accounting kind. */
+  toggleAutoOrder({ forceValue }: { forceValue?: boolean } = {}): void {
+    const value = forceValue ?? !this._model.isAutoorder;
+    this._updateModel(value ? { isAutoorder: true } : { isAutoorder: false, accManagementAutoorder: null });
+    this._getStorages().catch((e: unknown) => {
+      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, '_getStorages');
+      else console.warn('[OrderSendMX] the warehouses could not be recomputed:', e);
+    });
+  }
+
+  onShipmentDateChanged(date: Date | null): void {
+    this._updateModel({ autoorderDate: date });
+  }
+
+  /** Replaces the form by a copy in which only the given fields differ. */
+  _updateModel(patch: Partial<Delivery>): void {
+    this._model = copyDelivery(this._model, patch);
+  }
+
+  // --- Steps and sending --------------------------------------------------------------------------
+
+  onNextStepPressed(): void {
+    if (this._stepNumber < this.steps.length - 1) this._stepNumber += 1;
+  }
+
+  /** The previous step; from the first, closes the wizard. */
+  onBackPressed(): void {
+    if (this._stepNumber === 0) {
+      this.deps.navigator.pop();
+      return;
+    }
+    this._stepNumber -= 1;
+  }
+
+  /**
+   * Queues the form (as a delivery change when `isForSave`), then has the order store send it,
+   * reloads the orders list (which replays the queues) and closes the order page. A form that
+   * could not be queued sends nothing and leaves the wizard open.
+   */
+  async onSendPressed(isForSave: boolean): Promise<void> {
+    this._isLoading = true;
+    try {
+      if (isForSave) this._updateModel({ isForSave: true });
+      const stored = await this.deps.sendQueue().save(this._model);
+      if (!stored) return;
+      await this._orderStore.sendOrder();
+      await this.deps.orders().getOrders();
+      this.deps.navigator.pop();
+    } catch (e) {
+      ErrorHandler.resolve(e, 'onSendPressed');
+    } finally {
+      runInAction(() => (this._isLoading = false));
+    }
+  }
+
+  // --- Screen sets and field editors --------------------------------------------------------------
+
+  /** Remembers the recipient values of the current screen as a set, without waiting. */
+  _saveAutocompleteScreen(): void {
+    const screen = this._getNumber;
+    if (screen === null) return;
+    const values = new Map<ParameterType, string>();
+    for (const [parameter, field] of SCREEN_FIELDS[screen]) {
+      values.set(parameter, (this._model[field] as string | null) ?? '');
+    }
+    this.deps
+      .autocomplete()
+      .setScreenValues(screen, values)
+      .catch((e: unknown) => console.warn('[OrderSendMX] the screen set could not be saved:', e));
+  }
+
+  /** Fills the form's fields of the set's screen from a chosen set; a value it lacks empties its field. */
+  _onPassScreenAutoSet(set: ScreenAutoSet): void {
+    const fields = set.screen === null ? undefined : SCREEN_FIELDS[set.screen];
+    if (!fields) return;
+    const patch: Partial<Record<keyof Delivery, string | null>> = {};
+    for (const [parameter, field] of fields) patch[field] = set.value?.get(parameter) ?? null;
+    this._updateModel(patch as Partial<Delivery>);
+  }
+
+  /**
+   * Opens the full-screen editor of a field: seeds it with the field's value, gives a field with a
+   * screen-set parameter the screen's context (and the set-applying callback), and calls `onSave`
+   * when the editor saves. Completes when the editor closes.
+   */
+  _openInputEditor(
+    input: CustomInput,
+    value: string | null,
+    parameter: ParameterType | null,
+    onSave: () => void,
+  ): Promise<unknown> {
+    const text = value ?? '';
+    input.setValue(text);
+    if (parameter !== null) {
+      input.screenAutoSetting = {
+        screen: this._getNumber,
+        typeCurrent: parameter,
+        value: new Map([[parameter, text]]),
+      };
+      input.onPassScreenAutoSet = (set) => this._onPassScreenAutoSet(set);
+    }
+    const data: CustomInputData = { input, onDone: onSave };
+    return this.deps.navigator.push(INPUT_EDIT_ROUTE, data);
+  }
+
+  // Actions of the step pages
+}
