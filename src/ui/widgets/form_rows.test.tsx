@@ -63,7 +63,15 @@ describe('OptionToggleW', () => {
     ['disabled and on', true, true, KitIcons.checkbox, false],
   ])('%s shows its picture and answers a tap accordingly', (_label, value, isDisabled, icon, isCalled) => {
     const onTap = vi.fn();
-    render(<OptionToggleW title="Склеить трубы" value={value} isDisabled={isDisabled} onTap={onTap} testId="toggle" />);
+    render(
+      <OptionToggleW
+        title="Склеить трубы"
+        value={value}
+        isDisabled={isDisabled}
+        onTap={onTap}
+        testId="toggle"
+      />,
+    );
     expect(picture()?.getAttribute('data-icon')).toBe(icon);
     fireEvent.click(screen.getByText('Склеить трубы'));
     expect(onTap).toHaveBeenCalledTimes(isCalled ? 1 : 0);

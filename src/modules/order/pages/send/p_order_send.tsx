@@ -16,14 +16,15 @@ import { OrderSendDeliveryP } from './widgets/p_send_delivery';
 import { OrderSendDetailsP } from './widgets/p_send_details';
 import { OrderSendMainInfoP } from './widgets/p_send_main_info';
 import { OrderSendRecipientP } from './widgets/p_send_recipient';
-import type { OrderSendStepType, OrderSendView } from './widgets/send_view';
+import type { OrderSendS, OrderSendStepType } from './s_order_send';
+import { useOwnedStore } from './widgets/use_owned_store';
 import { StepPagerW } from './widgets/w_step_pager';
 import css from './widgets/send.module.css';
 
 /** The pause between the end of loading and building the step pages. */
 export const STEPS_BUILD_DELAY_MS = 150;
 
-const stepPages: Readonly<Record<OrderSendStepType, ComponentType<{ store: OrderSendView }>>> = {
+const stepPages: Readonly<Record<OrderSendStepType, ComponentType<{ store: OrderSendS }>>> = {
   mainInfo: OrderSendMainInfoP,
   delivery: OrderSendDeliveryP,
   recipient: OrderSendRecipientP,
@@ -35,7 +36,7 @@ const BottomButtonW = observer(function BottomButtonW({
   store,
   keyboard,
 }: {
-  store: OrderSendView;
+  store: OrderSendS;
   keyboard: number;
 }) {
   const s = useS();
@@ -81,7 +82,7 @@ const BottomButtonW = observer(function BottomButtonW({
   );
 });
 
-const AppBarTitleW = observer(function AppBarTitleW({ store }: { store: OrderSendView }) {
+const AppBarTitleW = observer(function AppBarTitleW({ store }: { store: OrderSendS }) {
   const s = useS();
   const text = store.stepNumber === 0 ? `${s.sendBackToOrder} ${store.orderNumber}` : s.sendBack;
   return (
@@ -104,12 +105,12 @@ const AppBarTitleW = observer(function AppBarTitleW({ store }: { store: OrderSen
  * or save button at the bottom, and the loading overlay. The page owns its store; back, the
  * device's included, goes one step back and leaves the wizard only from its first step.
  */
-export const OrderSendP = observer(function OrderSendP({ store }: { store: OrderSendView }) {
+export const OrderSendP = observer(function OrderSendP({ store }: { store: OrderSendS }) {
   const app = useBinding(AppS);
   const keyboard = useKeyboardHeight();
   const [isBuilt, setIsBuilt] = useState(false);
   // Loaded once per store, whatever the effect below does when React mounts it again.
-  const loading = useRef<{ store: OrderSendView; done: Promise<void> } | null>(null);
+  const loading = useRef<{ store: OrderSendS; done: Promise<void> } | null>(null);
   useEffect(() => {
     if (loading.current?.store !== store) {
       const done = store.onInit().catch((e: unknown) => console.warn('[OrderSendP] loading failed', e));
@@ -125,6 +126,7 @@ export const OrderSendP = observer(function OrderSendP({ store }: { store: Order
       clearTimeout(timer);
     };
   }, [store]);
+  useOwnedStore(store);
   useBackHandler(() => {
     store.onBackPressed();
     return true;

@@ -9,14 +9,14 @@ import { DatePickerMixin } from '../../../../../utils/mixins/date_picker_mixin';
 import { OrderSectionW } from '../../order/widgets/w_order_sections';
 import { shipmentDateText } from './send_format';
 import { SendIcons } from './send_icons';
-import type { OrderSendView } from './send_view';
+import type { OrderSendS } from '../s_order_send';
 import { StepHeaderW } from './w_step_header';
 import { TimeSelectW } from './w_time_select';
 import css from './send.module.css';
 
 const calendarIcon = <AppIcon src={SendIcons.calendar} size={24} color="var(--color-secondary)" />;
 
-const ShipmentWindowW = observer(function ShipmentWindowW({ store }: { store: OrderSendView }) {
+const ShipmentWindowW = observer(function ShipmentWindowW({ store }: { store: OrderSendS }) {
   const s = useS();
   const m = store.model;
   if (m.deliveryTypeId !== 0 && m.deliveryTypeId !== 2) return null;
@@ -43,11 +43,7 @@ const ShipmentWindowW = observer(function ShipmentWindowW({ store }: { store: Or
 });
 
 /** The additional step of an order ready to ship: the shipment date, its time window and options. */
-export const OrderSendAdditionalP = observer(function OrderSendAdditionalP({
-  store,
-}: {
-  store: OrderSendView;
-}) {
+export const OrderSendAdditionalP = observer(function OrderSendAdditionalP({ store }: { store: OrderSendS }) {
   const s = useS();
   const [picker] = useState(() => new DatePickerMixin('calendar'));
   const m = store.model;

@@ -8,7 +8,8 @@ import { TextInputW } from '../../../../../ui/widgets/text_input';
 import { OrderSectionW } from '../../order/widgets/w_order_sections';
 import { limitAmountText } from './send_format';
 import { SendIcons } from './send_icons';
-import type { NamedOption, OrderSendView } from './send_view';
+import type { OrderSendS } from '../s_order_send';
+import type { NamedOption } from './send_view';
 import { StepHeaderW } from './w_step_header';
 import css from './send.module.css';
 
@@ -25,7 +26,7 @@ export function DeliveryLimitAlertW({ amount }: { amount: number }) {
 
 type MethodOption = NamedOption & ValueOption;
 
-const MethodBlockW = observer(function MethodBlockW({ store }: { store: OrderSendView }) {
+const MethodBlockW = observer(function MethodBlockW({ store }: { store: OrderSendS }) {
   const s = useS();
   const m = store.model;
   const method = store.selectedDeliveryType?.id ?? null;
@@ -90,7 +91,7 @@ const MethodBlockW = observer(function MethodBlockW({ store }: { store: OrderSen
   return null;
 });
 
-const RecipientSectionW = observer(function RecipientSectionW({ store }: { store: OrderSendView }) {
+const RecipientSectionW = observer(function RecipientSectionW({ store }: { store: OrderSendS }) {
   const s = useS();
   if (!store.isDeliveryAllowed || store.selectedDeliveryType?.id !== 2) return null;
   return (
@@ -106,7 +107,7 @@ const RecipientSectionW = observer(function RecipientSectionW({ store }: { store
   );
 });
 
-const MethodListW = observer(function MethodListW({ store }: { store: OrderSendView }) {
+const MethodListW = observer(function MethodListW({ store }: { store: OrderSendS }) {
   const s = useS();
   const selected = store.selectedDeliveryType;
   const options: MethodOption[] = store.deliveryTypeList.map((t) => ({ ...t, value: t.label }));
@@ -131,7 +132,7 @@ const MethodListW = observer(function MethodListW({ store }: { store: OrderSendV
 });
 
 /** The delivery step: the method, the fields the method needs, and the minimum-amount alert. */
-export const OrderSendDeliveryP = observer(function OrderSendDeliveryP({ store }: { store: OrderSendView }) {
+export const OrderSendDeliveryP = observer(function OrderSendDeliveryP({ store }: { store: OrderSendS }) {
   return (
     <div className={css.step} data-testid="send-step-delivery">
       <StepHeaderW store={store} />

@@ -5,7 +5,7 @@ import { AppIcon } from '../../../../../ui/widgets/app_icon';
 import { ListDividerW } from '../../../../../ui/widgets/buttons';
 import { OrderTotalsW } from '../../order/widgets/w_order_totals';
 import { SendIcons } from './send_icons';
-import type { OrderSendStepType, OrderSendView } from './send_view';
+import type { OrderSendS, OrderSendStepType } from '../s_order_send';
 import {
   OrderDeliveryAdditionalW,
   OrderDeliveryDeliveryW,
@@ -15,13 +15,7 @@ import {
 import { OrderSendHeaderW } from './w_order_send_header';
 import css from './send.module.css';
 
-function StepSummaryW({
-  type,
-  store,
-}: {
-  type: Exclude<OrderSendStepType, 'details'>;
-  store: OrderSendView;
-}) {
+function StepSummaryW({ type, store }: { type: Exclude<OrderSendStepType, 'details'>; store: OrderSendS }) {
   switch (type) {
     case 'mainInfo':
       return <OrderDeliveryMainInfoW store={store} showDividers={false} />;
@@ -35,7 +29,7 @@ function StepSummaryW({
 }
 
 /** The last step: what each earlier step holds, each with a way back to it, and the order's totals. */
-export const OrderSendDetailsP = observer(function OrderSendDetailsP({ store }: { store: OrderSendView }) {
+export const OrderSendDetailsP = observer(function OrderSendDetailsP({ store }: { store: OrderSendS }) {
   const s = useS();
   return (
     <div className={css.step} data-testid="send-step-details">

@@ -10,7 +10,8 @@ import { showFullScreenPage } from '../../../../../ui/widgets/dialog_host';
 import { OrderCommentW } from '../../order/widgets/w_order_comment';
 import { OrderSectionW } from '../../order/widgets/w_order_sections';
 import { AutoorderConditionsP } from '../p_autoorder_conditions';
-import type { NamedOption, OrderSendView } from './send_view';
+import type { OrderSendS } from '../s_order_send';
+import type { NamedOption } from './send_view';
 import { StepHeaderW } from './w_step_header';
 import css from './send.module.css';
 
@@ -18,7 +19,7 @@ interface CompanyOption extends ValueOption {
   readonly company: UserClient;
 }
 
-const AutoOrderSectionW = observer(function AutoOrderSectionW({ store }: { store: OrderSendView }) {
+const AutoOrderSectionW = observer(function AutoOrderSectionW({ store }: { store: OrderSendS }) {
   const s = useS();
   const amount = store.amountAutoOrder;
   if (!store.model.isAutoorder || amount === null) return null;
@@ -54,7 +55,7 @@ const AutoOrderSectionW = observer(function AutoOrderSectionW({ store }: { store
   );
 });
 
-const ManagementSectionW = observer(function ManagementSectionW({ store }: { store: OrderSendView }) {
+const ManagementSectionW = observer(function ManagementSectionW({ store }: { store: OrderSendS }) {
   const s = useS();
   if (!store.model.isAutoorder) return null;
   const selected = store.selectedManagement;
@@ -73,7 +74,7 @@ const ManagementSectionW = observer(function ManagementSectionW({ store }: { sto
 });
 
 /** The first step: the client company, the comment, the automatic order, the warehouse, the accounting. */
-export const OrderSendMainInfoP = observer(function OrderSendMainInfoP({ store }: { store: OrderSendView }) {
+export const OrderSendMainInfoP = observer(function OrderSendMainInfoP({ store }: { store: OrderSendS }) {
   const s = useS();
   const isLocked = store.isBlokAutoOrderProperty;
   const companies: CompanyOption[] = store.companyList.map((c) => ({ value: c.company ?? '', company: c }));

@@ -4,7 +4,8 @@ import { ListDividerW } from '../../../../../ui/widgets/buttons';
 import { ChoiceSelectorW, type ValueOption } from '../../../../../ui/widgets/selectors';
 import { TextInputW } from '../../../../../ui/widgets/text_input';
 import { OrderSectionW } from '../../order/widgets/w_order_sections';
-import type { NamedOption, OrderSendView } from './send_view';
+import type { OrderSendS } from '../s_order_send';
+import type { NamedOption } from './send_view';
 import { StepHeaderW } from './w_step_header';
 import css from './send.module.css';
 
@@ -14,7 +15,7 @@ type RecipientOption = NamedOption & ValueOption;
 const masked = (input: { maskText(t: string | null): string | null | undefined }, value: string | null) =>
   value === null || value === '' ? value : (input.maskText(value) ?? null);
 
-const FioRowW = observer(function FioRowW({ store }: { store: OrderSendView }) {
+const FioRowW = observer(function FioRowW({ store }: { store: OrderSendS }) {
   const s = useS();
   return (
     <TextInputW
@@ -27,7 +28,7 @@ const FioRowW = observer(function FioRowW({ store }: { store: OrderSendView }) {
   );
 });
 
-const PassportSectionW = observer(function PassportSectionW({ store }: { store: OrderSendView }) {
+const PassportSectionW = observer(function PassportSectionW({ store }: { store: OrderSendS }) {
   const s = useS();
   return (
     <OrderSectionW title={s.sendRecipientPassportTitle}>
@@ -42,7 +43,7 @@ const PassportSectionW = observer(function PassportSectionW({ store }: { store: 
   );
 });
 
-const PhoneRowW = observer(function PhoneRowW({ store }: { store: OrderSendView }) {
+const PhoneRowW = observer(function PhoneRowW({ store }: { store: OrderSendS }) {
   const s = useS();
   return (
     <TextInputW
@@ -55,7 +56,7 @@ const PhoneRowW = observer(function PhoneRowW({ store }: { store: OrderSendView 
   );
 });
 
-const CarrierRecipientW = observer(function CarrierRecipientW({ store }: { store: OrderSendView }) {
+const CarrierRecipientW = observer(function CarrierRecipientW({ store }: { store: OrderSendS }) {
   const s = useS();
   const selected = store.selectedRecipientType;
   const options: RecipientOption[] = store.recipientTypeList.map((t) => ({ ...t, value: t.label }));
@@ -110,11 +111,7 @@ const CarrierRecipientW = observer(function CarrierRecipientW({ store }: { store
 });
 
 /** The recipient step: who takes the goods, as the delivery method and the recipient type ask. */
-export const OrderSendRecipientP = observer(function OrderSendRecipientP({
-  store,
-}: {
-  store: OrderSendView;
-}) {
+export const OrderSendRecipientP = observer(function OrderSendRecipientP({ store }: { store: OrderSendS }) {
   const method = store.selectedDeliveryType?.id ?? null;
   return (
     <div className={css.step} data-testid="send-step-recipient">

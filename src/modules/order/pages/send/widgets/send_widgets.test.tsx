@@ -15,7 +15,8 @@ import { OrderSendDetailsP } from './p_send_details';
 import { OrderSendMainInfoP } from './p_send_main_info';
 import { OrderSendRecipientP } from './p_send_recipient';
 import { discountPhrase, limitAmountText, timeOfDayText } from './send_format';
-import type { NamedOption, OrderSendStep, OrderSendView } from './send_view';
+import type { OrderSendS, OrderSendStep } from '../s_order_send';
+import type { NamedOption } from './send_view';
 import { additionalFields, deliveryFields, mainInfoFields, recipientFields } from './w_delivery_summaries';
 import { OrderSendHeaderW } from './w_order_send_header';
 import { StepPagerW } from './w_step_pager';
@@ -35,7 +36,7 @@ const fourSteps = [
 ];
 
 /** A wizard store of plain observable values; the actions are spies. */
-function fakeStore(patch: Partial<OrderSendView> = {}, model: Partial<Delivery> = {}): OrderSendView {
+function fakeStore(patch: Partial<OrderSendS> = {}, model: Partial<Delivery> = {}): OrderSendS {
   const base = {
     model: emptyDelivery(model),
     orderStore: { products: [], isLoading: false, isDeliveryEditable: false } as unknown as OrderS,
@@ -101,7 +102,7 @@ function fakeStore(patch: Partial<OrderSendView> = {}, model: Partial<Delivery> 
   );
   return observable({ ...base, ...actions, ...patch }, undefined, {
     deep: false,
-  }) as unknown as OrderSendView;
+  }) as unknown as OrderSendS;
 }
 
 beforeEach(() => S.load(russianLocale));
