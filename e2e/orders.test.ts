@@ -194,6 +194,10 @@ test.describe('orders made and deleted offline', () => {
     const productId = (await card.getAttribute('data-testid'))!.replace('product-card-', '');
     await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
     await expect(card.getByTestId('change-count').locator('input')).toHaveValue('1');
+    // The count reaches the order after the counter's pause: its line shows on the order page below.
+    await expect(
+      page.getByTestId('order-page').locator(`[data-testid="order-line"][data-product-id="${productId}"]`),
+    ).toBeAttached();
     expect(await orderWrites(page, '/order/new')).toEqual([]);
     expect(await orderWrites(page, '/order/products-add')).toEqual([]);
 

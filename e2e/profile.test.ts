@@ -36,7 +36,7 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('home-user-card')).toContainText('Ирина');
     await expect(tiles(page)).toHaveCount(10);
     await expect(page.getByTestId('home-orders')).toBeVisible();
-    await expect(page.getByTestId('home-orders-all')).toContainText('44');
+    await expect(page.getByTestId('home-orders-all')).toContainText('45');
     await page.getByTestId('home-orders-completed').click();
     await expect(page.locator('[data-route="/app/orders/"]')).toBeAttached();
     await expect(page.getByTestId('bottom-nav-Orders')).toHaveAttribute('data-selected', 'true');

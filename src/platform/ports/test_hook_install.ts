@@ -1,3 +1,4 @@
+import { emptyDelivery } from '../../modules/order/models/delivery';
 import { Modular } from '../modular';
 import type { AudioRecorderPort } from './audio';
 import type { FakePorts } from './create_ports';
@@ -7,12 +8,9 @@ import type { TestFile, TolvTestHook } from './test_hook';
 
 const copy = <T>(value: T): T => structuredClone(value);
 
-/** The application module's order-send queue; loaded on first use, as the test build only needs it. */
+/** The application module's order-send queue; its module is loaded with the shell. */
 async function sendQueueOfApp() {
-  const [{ SendInteractor }, { emptyDelivery }] = await Promise.all([
-    import('../../modules/order/domain/send_interactor'),
-    import('../../modules/order/models/delivery'),
-  ]);
+  const { SendInteractor } = await import('../../modules/order/domain/send_interactor');
   return { queue: Modular.get(SendInteractor), form: emptyDelivery };
 }
 

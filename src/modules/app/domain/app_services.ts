@@ -96,7 +96,7 @@ export interface AutocompleteLoader {
   load(): Promise<unknown>;
 }
 
-/** The order-send queue's box (box "delivery_cache", one delivery per order id), as far as it is known yet. */
+/** The order-send queue (box "delivery_cache", one delivery per order id), as the order store uses it. */
 export interface SendCacheStore {
   isCacheEmpty(): Promise<boolean>;
   /** Whether a delivery is queued under the order id: at once, then after each change of that key. */

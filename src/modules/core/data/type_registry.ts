@@ -23,6 +23,13 @@ import {
   unTransferDocAdapter,
 } from '../../app/models/order';
 import { pelmOptionsAdapter } from '../../app/models/pelm_options';
+import {
+  autocompleteAdapter,
+  autocompleteResponseAdapter,
+  autocompleteTypeAdapter,
+  parameterTypeAdapter,
+  screenAutoSetAdapter,
+} from '../../autocomplete/models/autocomplete';
 import { requestModelAdapter } from '../../app/models/request_model';
 import { deliveryAdapter } from '../../order/models/delivery';
 import {
@@ -154,11 +161,11 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   55: slot('UserStorage', 'UserStorageImplAdapter', userStorageAdapter),
   56: slot('UserStorageType', 'UserStorageTypeAdapter', userStorageTypeAdapter, 'enumeration'),
   57: slot('ProductComposition', 'ProductCompositionImplAdapter', productCompositionAdapter),
-  58: slot('AutocompleteResponse', 'AutocompleteResponseImplAdapter', null),
-  59: slot('Autocomplete', 'AutocompleteImplAdapter', null),
-  60: slot('ScreenAutoSet', 'ScreenAutoSetImplAdapter', null),
-  61: slot('AutocompleteType', 'AutocompleteTypeAdapter', null, 'enumeration'),
-  62: slot('ParameterType', 'ParameterTypeAdapter', null, 'enumeration'),
+  58: slot('AutocompleteResponse', 'AutocompleteResponseImplAdapter', autocompleteResponseAdapter),
+  59: slot('Autocomplete', 'AutocompleteImplAdapter', autocompleteAdapter),
+  60: slot('ScreenAutoSet', 'ScreenAutoSetImplAdapter', screenAutoSetAdapter),
+  61: slot('AutocompleteType', 'AutocompleteTypeAdapter', autocompleteTypeAdapter, 'enumeration'),
+  62: slot('ParameterType', 'ParameterTypeAdapter', parameterTypeAdapter, 'enumeration'),
   64: slot('Action', 'ActionImplAdapter', actionAdapter),
   65: slot('NotificationValue', 'NotificationValueImplAdapter', notificationValueAdapter),
   66: slot('FavoritesProductPromo', 'FavoritesProductPromoAdapter', favoritesProductPromoAdapter),
