@@ -223,16 +223,23 @@ describe('SendInteractor.send', () => {
     expect(posted).toEqual([]);
   });
 
-  it('a form saved again while the first was on its way stays for the next send', async () => {
-    const { queue, db } = fixture();
-    await queue.save(form(12, { comment: 'first' }));
-    replyDelayMs = 200;
-    const sending = queue.send(12);
-    await vi.waitFor(() => expect(posted).toHaveLength(1), { interval: 1 });
-    await queue.save(form(12, { comment: 'second' }));
-    expect(await sending).toBe(true);
-    expect((await db.getByOrderId(12))?.delivery.comment).toBe('second');
-  });
+  it.each<[string, boolean, boolean, string | null]>([
+    ['a send replaced by a send: gone, the order went out', false, false, null],
+    ['a delivery change replaced by another: the newer stays', true, true, 'second'],
+    ['a send replaced by a delivery change: the change stays', false, true, 'second'],
+  ])(
+    'a form saved again while the first was on its way, %s',
+    async (_label, firstForSave, secondForSave, left) => {
+      const { queue, db } = fixture();
+      await queue.save(form(12, { comment: 'first', isForSave: firstForSave }));
+      replyDelayMs = 200;
+      const sending = queue.send(12);
+      await vi.waitFor(() => expect(posted).toHaveLength(1), { interval: 1 });
+      await queue.save(form(12, { comment: 'second', isForSave: secondForSave }));
+      expect(await sending).toBe(true);
+      expect((await db.getByOrderId(12))?.delivery.comment ?? null).toBe(left);
+    },
+  );
 });
 
 describe('SendInteractor.save and the box "delivery_cache"', () => {

@@ -93,7 +93,7 @@ export class SendInteractor implements SendCacheStore {
     if (!reply) throw new CustomApiError(S.current.errorNetwork);
     if (reply.status === 'OK') {
       if (isForSave) this.deps.cacheSendIds.push(orderId);
-      await this.deleteIfUnchanged(orderId, entry);
+      await this.deleteSent(orderId, entry);
       return true;
     }
     if (reply.status === 'NO') {
@@ -103,7 +103,21 @@ export class SendInteractor implements SendCacheStore {
     return false;
   }
 
-  /** A form saved again while the old one was on its way is a new entry: it stays for the next send. */
+  /**
+   * Takes an accepted entry out of the queue. A form saved again while the old one was on its way
+   * is a new entry: a delivery change stays for the next send; a send entry goes too, since the
+   * order has just been sent and would refuse a second sending, holding the queue back for good.
+   */
+  private async deleteSent(orderId: number, sent: Delivery): Promise<void> {
+    const now = await this.deps.db.getByOrderId(orderId);
+    if (!now) return;
+    const isSameForm = deliveryEquals(now.delivery, sent);
+    if (isSameForm || (sent.isForSave !== true && now.delivery.isForSave !== true)) {
+      await this.deps.db.delete(orderId);
+    }
+  }
+
+  /** A delivery change refused by the server leaves the queue, unless a newer form replaced it meanwhile. */
   private async deleteIfUnchanged(orderId: number, sent: Delivery): Promise<void> {
     const now = await this.deps.db.getByOrderId(orderId);
     if (now && deliveryEquals(now.delivery, sent)) await this.deps.db.delete(orderId);
