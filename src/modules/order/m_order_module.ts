@@ -3,12 +3,14 @@ import { Modular, Module, lazy, moduleRoute, pageRoute } from '../../platform/mo
 import { TextInputEditor, type CustomInputData } from '../../ui/text_input/text_input_editor';
 import type { Order } from '../app/models/order';
 import { AutocompleteContext, AutocompleteS } from '../autocomplete/s_autocomplete';
-import { placeholderPage } from '../app/pages/p_placeholder';
 import { OrderMX } from './pages/order/mx_order';
 import { FilePickerP } from './pages/order/p_file_picker';
 import { OrderP } from './pages/order/p_order';
 import { OrderProductListP } from './pages/order/p_order_products';
 import { OrderStagesP } from './pages/p_order_stages/p_order_stages';
+import { makeOrderSendMX } from './pages/send/order_send_deps';
+import { OrderSendP } from './pages/send/p_order_send';
+import type { Delivery } from './models/delivery';
 
 /** The order key a route argument names: a server id, a local id, or none. */
 function orderKeyOf(args: unknown): number | string | null {
@@ -30,7 +32,10 @@ export class OrderModule extends Module {
       build: ({ args, injector }) => {
         const store = injector.get(OrderMX);
         store.setId(orderKeyOf(args));
-        return createElement(OrderP, { store });
+        return createElement(OrderP, {
+          store,
+          deliveryStoreOf: (delivery) => makeOrderSendMX(injector, store, delivery, { isSummary: true }),
+        });
       },
     }),
     pageRoute('/products/', {
@@ -44,8 +49,19 @@ export class OrderModule extends Module {
         createElement(OrderStagesP, { order: (args as Order | null) ?? injector.get(OrderMX).order! }),
     }),
     pageRoute('/file_picker/', { name: 'FilePickerP', build: () => createElement(FilePickerP) }),
-    // The send wizard comes with order sending.
-    pageRoute('/send/', placeholderPage('OrderSendP')),
+    pageRoute('/send/', {
+      name: 'OrderSendP',
+      build: ({ args, injector }) => {
+        // [the order store, the order's queued form or none]; a new wizard store each opening.
+        const [orderStore, queued] = Array.isArray(args) ? (args as unknown[]) : [];
+        const store = makeOrderSendMX(
+          injector,
+          orderStore instanceof OrderMX ? orderStore : injector.get(OrderMX),
+          (queued as Delivery | null | undefined) ?? null,
+        );
+        return createElement(OrderSendP, { store });
+      },
+    }),
     pageRoute('/send/input-edit/', {
       name: 'TextInputEditor',
       build: ({ args, injector }) =>

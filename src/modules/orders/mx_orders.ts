@@ -100,6 +100,7 @@ export class OrdersMX extends OrdersS {
       changeLoading: action,
       changeSearch: action,
       updateNewestOrderId: action,
+      listenToNewest: action,
       _listenToNewest: action,
       onWarningPressed: action,
     });
@@ -193,6 +194,11 @@ export class OrdersMX extends OrdersS {
       next[at] = converted;
       this._orders = Object.freeze(next);
     });
+  }
+
+  /** Recomputes the newest order from the orders box; the order store calls it after a sending. */
+  listenToNewest(): void {
+    this._listenToNewest();
   }
 
   /** The newest editable order of the box, for the own account of a client only. */

@@ -6,10 +6,11 @@ import { BannerOtherUserW } from '../../../ui/widgets/banners';
 import { ListDividerW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
 import { SelectorListTileW } from '../../../ui/widgets/selectors';
+import { TextInputW } from '../../../ui/widgets/text_input';
 import { AppS } from '../../app/s_app';
 import { birthdayText } from '../birthday';
 import type { ProfileEditorS } from '../s_settings';
-import { PageBarW, ValueRowW } from '../widgets/w_page_bar';
+import { PageBarW } from '../widgets/w_page_bar';
 import { ProfileUserNameW } from '../widgets/w_profile';
 import css from '../widgets/profile.module.css';
 
@@ -70,7 +71,14 @@ export const ProfileEditorP = observer(function ProfileEditorP({ store }: { stor
               </div>
               {rows.map(({ testId, value, hint, caption }) => (
                 <Fragment key={testId}>
-                  <ValueRowW value={value} hint={hint} caption={caption} testId={testId} />
+                  {/* The details are shown only: a tap does nothing. */}
+                  <TextInputW
+                    value={value ?? null}
+                    hint={hint}
+                    caption={caption}
+                    onTap={() => {}}
+                    testId={testId}
+                  />
                   <ListDividerW />
                 </Fragment>
               ))}

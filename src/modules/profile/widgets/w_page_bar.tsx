@@ -26,30 +26,3 @@ export function PageBarW({ title }: { title: string }) {
     </header>
   );
 }
-
-export interface ValueRowWProps {
-  value: string | null | undefined;
-  hint: string;
-  caption?: string;
-  testId?: string;
-}
-
-/**
- * A value row: the caption over the value, or over the hint while the value is empty. The order
- * wizard's `TextInputW` draws the same row; until it is built this one stands in, display only.
- */
-export function ValueRowW({ value, hint, caption, testId }: ValueRowWProps) {
-  const hasValue = value !== null && value !== undefined && value !== '';
-  return (
-    <div className={css.row} data-testid={testId}>
-      <div className={css.rowText}>
-        {caption ? <span className={css.rowSubtitle}>{caption}</span> : null}
-        {hasValue ? (
-          <span className={css.rowTitle}>{value}</span>
-        ) : (
-          <span className={css.rowSubtitle}>{hint}</span>
-        )}
-      </div>
-    </div>
-  );
-}

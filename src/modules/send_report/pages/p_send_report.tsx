@@ -4,7 +4,7 @@ import { useBinding } from '../../../platform/modular';
 import { useS } from '../../../ui/kit_texts';
 import { AppBarW } from '../../../ui/widgets/buttons';
 import { LoadingSimpleW } from '../../../ui/widgets/loading';
-import { TextInputW } from '../../order/send/widgets/w_text_input';
+import { TextInputW } from '../../../ui/widgets/text_input';
 import { SendReportS } from '../s_send_report';
 import { InputMassageW, SendReportButton } from '../widgets/w_send_report';
 import css from './p_send_report.module.css';

@@ -8,7 +8,9 @@ import { useKeyboardHeight } from '../../../ui/keyboard_height';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { FullWidthButtonW, ListDividerW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
+import { OptionToggleW } from '../../../ui/widgets/option_toggle';
 import { SelectorListTileW, type ValueOption } from '../../../ui/widgets/selectors';
+import { TextInputW } from '../../../ui/widgets/text_input';
 import { DatePickerMixin } from '../../../utils/mixins/date_picker_mixin';
 import {
   statisticClientEquals,
@@ -34,47 +36,7 @@ interface ClientOption extends ValueOption {
 const userOption = (user: StatisticUser): UserOption => ({ value: statisticUserValue(user), user });
 const clientOption = (client: StatisticClient): ClientOption => ({ value: client.value ?? '', client });
 
-function DateFieldW({
-  text,
-  date,
-  onTap,
-  testId,
-}: {
-  text: string;
-  date: Date;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button type="button" className={css.dateField} onClick={onTap} data-testid={testId}>
-      <span className={css.dateTexts}>
-        <span className={css.dateCaption}>{text}</span>
-        <span className={css.dateValue}>{format(date, 'dd.MM.y')}</span>
-      </span>
-      <AppIcon src={calendar} size={20} color="var(--color-secondary)" />
-    </button>
-  );
-}
-
-/** The split-by-month row: its label and the kit's check box, ticked while the split is on. */
-function MonthToggleRowW({ label, isOn, onTap }: { label: string; isOn: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={css.toggleRow}
-      onClick={onTap}
-      data-testid="statistic-monthly"
-      aria-pressed={isOn}
-    >
-      <span className={css.toggleLabel}>{label}</span>
-      <AppIcon
-        src={isOn ? KitIcons.checkbox : KitIcons.checkboxBlank}
-        size={24}
-        color={isOn ? 'var(--color-primary)' : 'var(--color-secondary)'}
-      />
-    </button>
-  );
-}
+const calendarIcon = <AppIcon src={calendar} size={20} color="var(--color-secondary)" />;
 
 /** The statistics filter: period, users, legal entities and the split by month. */
 export const StatisticFilterP = observer(function StatisticFilterP({ store }: { store: StatisticFilterS }) {
@@ -119,9 +81,11 @@ export const StatisticFilterP = observer(function StatisticFilterP({ store }: { 
       <div className={css.otherList} style={{ marginTop: 0, paddingTop: 0 }}>
         <div className={css.filterCaption}>{s.statisticFilterPeriod}</div>
         <div className={css.dates}>
-          <DateFieldW
-            text={s.statisticFilterDateFrom}
-            date={store.fromDate}
+          <TextInputW
+            caption={s.statisticFilterDateFrom}
+            value={format(store.fromDate, 'dd.MM.y')}
+            hint=""
+            icon={calendarIcon}
             testId="statistic-date-from"
             onTap={() =>
               void picker.selectDate(FIRST_DAY, now, new Date(now.getTime() - DEFAULT_SPAN_MS), (d) =>
@@ -129,9 +93,11 @@ export const StatisticFilterP = observer(function StatisticFilterP({ store }: { 
               )
             }
           />
-          <DateFieldW
-            text={s.statisticFilterDateTo}
-            date={store.toDate}
+          <TextInputW
+            caption={s.statisticFilterDateTo}
+            value={format(store.toDate, 'dd.MM.y')}
+            hint=""
+            icon={calendarIcon}
             testId="statistic-date-to"
             onTap={() => void picker.selectDate(store.fromDate, now, now, (d) => store.setToDate(d))}
           />
@@ -154,10 +120,12 @@ export const StatisticFilterP = observer(function StatisticFilterP({ store }: { 
           hasSearch
         />
         <ListDividerW />
-        <MonthToggleRowW
-          label={s.statisticFilterMonthToggle}
-          isOn={store.isMonthly}
+        <OptionToggleW
+          title={s.statisticFilterMonthToggle}
+          value={store.isMonthly}
+          isDisabled={false}
           onTap={() => store.onMonthlyToggle()}
+          testId="statistic-monthly"
         />
         <ListDividerW />
       </div>

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, russianLocale } from '../../../../generated/l10n';
 import { Module, ModularApp, bind, pageRoute } from '../../../../platform/modular';
@@ -7,7 +7,25 @@ import { AppS } from '../../../app/s_app';
 import { product } from '../../../products/models/product';
 import { emptyDelivery } from '../../models/delivery';
 import type { OrderS } from '../../s_order';
-import { OrderP, orderTitleText } from './p_order';
+import { AppConfig } from '../../../../common/config/app_config';
+import { CustomInput } from '../../../../ui/custom_input/custom_input';
+import { OrderP, orderTitleText, type DeliveryStoreOf } from './p_order';
+
+/** The read-only wizard store of a delivery, as the summaries read it. */
+const deliveryInit = vi.fn(async () => undefined);
+const deliveryStoreOf: DeliveryStoreOf = (delivery) => ({
+  model: delivery,
+  selectedCompany: null,
+  selectedStorage: null,
+  selectedManagement: null,
+  selectedDeliveryType: AppConfig.deliveryTypeList.find((t) => t.id === delivery.deliveryTypeId) ?? null,
+  selectedRecipientType:
+    AppConfig.recipientTypeList.find((t) => t.id === delivery.deliveryRecipientType) ?? null,
+  recipientPhone: new CustomInput('', '', '', { maskFormatter: AppConfig.phoneMaskRu }),
+  recipientInn: new CustomInput('', '', '', { maskFormatter: AppConfig.innMask }),
+  recipientPassportNumber: new CustomInput('', '', '', { maskFormatter: AppConfig.passportMask }),
+  onInit: deliveryInit,
+});
 
 function store(order: Order, patch: Partial<OrderS> = {}): OrderS {
   const editable = order.status.type === 'blank' || order.status.type === 'forming';
@@ -74,7 +92,9 @@ function renderPage(orderStore: OrderS, actingFor: boolean) {
   } as unknown as AppS;
   class TestModule extends Module {
     override readonly binds = [bind(AppS, () => app)];
-    override readonly routes = [pageRoute('/', () => <OrderP store={orderStore} />)];
+    override readonly routes = [
+      pageRoute('/', () => <OrderP store={orderStore} deliveryStoreOf={deliveryStoreOf} />),
+    ];
   }
   return render(<ModularApp module={new TestModule()} history={false} initialRoute="/" />);
 }
@@ -142,5 +162,38 @@ describe('OrderP', () => {
     expect((await screen.findByTestId('order-comment-text')).textContent).toBe('Hello\n world&co ');
     expect(screen.getByTestId('order-archived-warning')).toBeTruthy();
     expect(screen.queryByTestId('order-send')).toBeNull();
+  });
+
+  it('shows the delivery of a placed order as the wizard summaries, with the telephone masked', async () => {
+    const order = newOrder(orderStatus('shipment'), {
+      id: 12,
+      delivery: emptyDelivery({
+        deliveryTypeId: 1,
+        deliveryCity: 'Москва, Лесная 5',
+        deliveryIsPayRecipient: true,
+        deliveryRecipientType: 1,
+        deliveryFio: 'Иванова Ирина',
+        deliveryPhone: '79001234567',
+      }),
+    });
+    renderPage(store(order), false);
+    const section = await screen.findByTestId('order-delivery-section');
+    fireEvent.click(within(section).getByRole('button', { name: 'Доставка' }));
+    const values = (id: string) =>
+      [...screen.getByTestId(id).querySelectorAll('[data-testid="delivery-field"]')].map(
+        (f) => f.textContent,
+      );
+    expect(values('summary-delivery')).toEqual([
+      'СпособДеловые линии',
+      'Город, улица, дом, квартира / офисМосква, Лесная 5',
+      'Оплата доставки получателемДа',
+    ]);
+    expect(values('summary-recipient')).toEqual([
+      'Тип получателяФизическое лицо',
+      'Полное имяИванова Ирина',
+      'Контактный телефон+7 (900) 123-45-67',
+    ]);
+    expect(screen.queryByTestId('summary-additional')).toBeNull();
+    expect(deliveryInit).toHaveBeenCalled();
   });
 });

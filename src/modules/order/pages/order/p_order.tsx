@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Modular, useBackHandler, useBinding } from '../../../../platform/modular';
 import { ports } from '../../../../platform/ports';
 import { KitIcons } from '../../../../ui/icons';
@@ -12,12 +12,14 @@ import { AnalyticAppEvents } from '../../../../utils/analytic_app_events';
 import { asCurrency } from '../../../../utils/extensions/extensions';
 import { gCheckIsOtherUser } from '../../../app/app_checks';
 import type { Order } from '../../../app/models/order';
+import type { Delivery } from '../../models/delivery';
 import { AppS } from '../../../app/s_app';
 import { OrderIcons } from '../../order_icons';
 import type { OrderS } from '../../s_order';
 import css from './w_order.module.css';
 import { OrderCommentW, OrderSendButtonW } from './widgets/w_order_comment';
-import { OrderDeliveryW } from './widgets/w_order_delivery';
+import { useOwnedStore } from '../send/widgets/use_owned_store';
+import { OrderDeliveryW, type OrderDeliveryStore } from './widgets/w_order_delivery';
 import { OrderProductListW } from './widgets/w_order_product_list';
 import {
   OrderChangeLogsW,
@@ -186,14 +188,34 @@ const OrderProductsSectionW = observer(function OrderProductsSectionW({ store }:
   );
 });
 
+/** Builds the read-only send-wizard store of an order's delivery (the route gives the real one). */
+export type DeliveryStoreOf = (delivery: Delivery) => OrderDeliveryStore;
+
+/** The delivery block over a fresh wizard store of the order's delivery, released with the block. */
+function OrderDeliverySectionW({
+  delivery,
+  showAdditional,
+  deliveryStoreOf,
+}: {
+  delivery: Delivery;
+  showAdditional: boolean;
+  deliveryStoreOf: DeliveryStoreOf;
+}) {
+  const deliveryStore = useMemo(() => deliveryStoreOf(delivery), [deliveryStoreOf, delivery]);
+  useOwnedStore(deliveryStore);
+  return <OrderDeliveryW store={deliveryStore} showAdditional={showAdditional} />;
+}
+
 const OrderContentW = observer(function OrderContentW({
   store,
   app,
   onBack,
+  deliveryStoreOf,
 }: {
   store: OrderS;
   app: AppS;
   onBack: () => void;
+  deliveryStoreOf: DeliveryStoreOf;
 }) {
   const s = useS();
   const order = store.order;
@@ -225,7 +247,11 @@ const OrderContentW = observer(function OrderContentW({
       {store.isShowDeliveryEnabled && order.delivery ? (
         <div className={css.gap4}>
           <OrderExpandableSectionW title={s.orderDelivery} testId="order-delivery-section">
-            <OrderDeliveryW delivery={order.delivery} showAdditional={store.isShowDeliveryAdditional} />
+            <OrderDeliverySectionW
+              delivery={order.delivery}
+              showAdditional={store.isShowDeliveryAdditional}
+              deliveryStoreOf={deliveryStoreOf}
+            />
           </OrderExpandableSectionW>
         </div>
       ) : null}
@@ -287,7 +313,13 @@ const SendButton = observer(function SendButton({ store }: { store: OrderS }) {
 });
 
 /** The page of one order over the application's one order store. */
-export const OrderP = observer(function OrderP({ store }: { store: OrderS }) {
+export const OrderP = observer(function OrderP({
+  store,
+  deliveryStoreOf,
+}: {
+  store: OrderS;
+  deliveryStoreOf: DeliveryStoreOf;
+}) {
   const app = useBinding(AppS);
   const keyboard = useKeyboardHeight();
   const leave = () => {
@@ -320,7 +352,7 @@ export const OrderP = observer(function OrderP({ store }: { store: OrderS }) {
     >
       <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} inset={{}} />
       <div className={css.content} style={{ paddingBottom: Math.max(0, keyboard - 56) }}>
-        <OrderContentW store={store} app={app} onBack={leave} />
+        <OrderContentW store={store} app={app} onBack={leave} deliveryStoreOf={deliveryStoreOf} />
       </div>
       <SendButton store={store} />
       <LoadingW isLoading={store.isLoading} />

@@ -68,6 +68,7 @@ function setup(s: Setup = {}) {
     products: s.products ?? [stocked(1, ['МСК', 3], ['НСК', 2])],
     isAutoOrder: false,
     isDeliveryEditable: s.isDeliveryEditable ?? false,
+    isLoading: false,
     companyList: [userClientFromJson({ id: 11, company: 'ООО «Вода»', inn: '7701' })],
     storageList: [MSK, NSK, TSK],
     sendOrder: vi.fn(async () => {

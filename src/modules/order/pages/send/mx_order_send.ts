@@ -26,6 +26,7 @@ import type { Storage } from '../../../products/models/reference';
 import type { User } from '../../../profile/models/user';
 import type { UserClient } from '../../../profile/models/user_client';
 import { copyDelivery, emptyDelivery, type Delivery } from '../../models/delivery';
+import type { OrderSendS } from './s_order_send';
 
 // --- Steps ----------------------------------------------------------------------------------------
 
@@ -46,6 +47,8 @@ export interface OrderSendOrderStore {
   readonly isAutoOrder: boolean;
   /** The delivery of a ready-to-ship automatic order may still be changed. */
   readonly isDeliveryEditable: boolean;
+  /** Busy with the order itself; the wizard's send button follows it. */
+  readonly isLoading: boolean;
   readonly companyList: readonly UserClient[];
   /** Every warehouse of the catalogue, not only the ones offered. */
   readonly storageList: readonly Storage[];
@@ -87,6 +90,18 @@ export interface OrderSendMXOptions {
 
 /** The route of the full-screen field editor. */
 export const INPUT_EDIT_ROUTE = '/app/order/send/input-edit/';
+
+/** The text fields of the form that the field editors fill. */
+type SavedField =
+  | 'deliveryCity'
+  | 'deliveryPayCompany'
+  | 'deliveryName'
+  | 'deliveryFio'
+  | 'deliveryPassport'
+  | 'deliveryPhone'
+  | 'deliveryInn';
+
+const withoutSpaces = (text: string): string => text.replaceAll(' ', '');
 
 const WAREHOUSE_NAMES: readonly string[] = ['НСК', 'МСК'];
 const MAX_AUTO_ORDER_TOTAL = 300000;
@@ -159,7 +174,7 @@ export async function _deleteScreenValues(
  * anew each time the wizard opens (and by the order page's delivery section, read only); every
  * edit replaces `model` by a changed copy.
  */
-export class OrderSendMX {
+export class OrderSendMX implements OrderSendS {
   _orderStore: OrderSendOrderStore;
   _model: Delivery;
   _isLoading = false;
@@ -185,6 +200,8 @@ export class OrderSendMX {
   recipientInn: CustomInput;
   recipientPassportNumber: CustomInput;
 
+  /** The full name was saved at pickup without a passport: the passport editor follows. */
+  private _isPassportAfterFio = false;
   private readonly isSummary: boolean;
   private readonly now: () => Date;
   private readonly disposers: IReactionDisposer[] = [];
@@ -293,7 +310,7 @@ export class OrderSendMX {
       { min: 4, max: 30, validateWithoutSpaces: true, maskFormatter: AppConfig.passportMask },
     );
 
-    makeObservable<OrderSendMX, 'isSummary'>(this, {
+    makeObservable<OrderSendMX, 'isSummary' | '_isPassportAfterFio'>(this, {
       _orderStore: observable.ref,
       _model: observable.ref,
       _isLoading: observable,
@@ -313,6 +330,7 @@ export class OrderSendMX {
       recipientInn: observable.ref,
       recipientPassportNumber: observable.ref,
       isSummary: false,
+      _isPassportAfterFio: false,
       orderStore: computed,
       model: computed,
       order: computed,
@@ -353,6 +371,27 @@ export class OrderSendMX {
       onBackPressed: action,
       onSendPressed: action,
       _onPassScreenAutoSet: action,
+      selectCompany: action,
+      selectStorage: action,
+      selectManagement: action,
+      onSaveComment: action,
+      selectDeliveryType: action,
+      togglePayRecipient: action,
+      _onDeliveryCitySave: action,
+      _onDeliveryPayCompanySave: action,
+      _onDeliveryCompanySave: action,
+      _onRecipientFioSaveCompany: action,
+      selectRecipientType: action,
+      _onRecipientFioSave: action,
+      _onRecipientPassportNumberSave: action,
+      _onRecipientPhoneSave: action,
+      _onRecipientInnSave: action,
+      _onRecipientCompanySave: action,
+      onShipmentTimeStartChanged: action,
+      onShipmentTimeEndChanged: action,
+      toggleAddDocuments: action,
+      toggleGluePipes: action,
+      onStepChanged: action,
     });
 
     // Reaching the details step, and every change of the form while it is current, remembers the
@@ -783,9 +822,202 @@ export class OrderSendMX {
       };
       input.onPassScreenAutoSet = (set) => this._onPassScreenAutoSet(set);
     }
-    const data: CustomInputData = { input, onDone: onSave };
-    return this.deps.navigator.push(INPUT_EDIT_ROUTE, data);
+    return this._onInputEdit({ input, onDone: onSave });
   }
 
   // Actions of the step pages
+
+  // Main information
+
+  selectCompany(company: UserClient | null): void {
+    this._updateModel({ clientId: company?.id ?? null, inn: company?.inn ?? null });
+  }
+
+  selectStorage(storage: Storage | null): void {
+    this._updateModel({ storageId: storage?.id ?? null });
+  }
+
+  selectManagement(kind: AppOption | null): void {
+    this._updateModel({ accManagementAutoorder: kind?.id ?? null });
+  }
+
+  /** The comment exactly as its editor gives it: not trimmed, and an emptied comment stays empty text. */
+  onSaveComment(comment: string | null): void {
+    this._updateModel({ comment });
+  }
+
+  // Delivery
+
+  /**
+   * Chooses the method: the carrier starts with the recipient paying, and every delivery and
+   * recipient field of the method chosen before is cleared (the chosen method again included).
+   */
+  selectDeliveryType(type: AppOption | null): void {
+    const id = type?.id ?? null;
+    this._updateModel({
+      deliveryTypeId: id,
+      deliveryIsPayRecipient: id === 1 ? true : null,
+      deliveryName: null,
+      deliveryFio: null,
+      deliveryPassport: null,
+      deliveryPhone: null,
+      deliveryCity: null,
+      deliveryInn: null,
+      deliveryPayCompany: null,
+      deliveryRecipientType: null,
+      deliveryTimeStart: null,
+      deliveryTimeEnd: null,
+    });
+  }
+
+  /** Flips who pays the carriage (none counts as not the recipient); the payer company stays. */
+  togglePayRecipient(): void {
+    this._updateModel({ deliveryIsPayRecipient: this._model.deliveryIsPayRecipient !== true });
+  }
+
+  onDeliveryCityPressed(value: string | null): void {
+    void this._openInputEditor(this.deliveryCity, value, null, () => this._onDeliveryCitySave());
+  }
+
+  onDeliveryPayCompanyPressed(value: string | null): void {
+    void this._openInputEditor(this.deliveryPayCompany, value, 'name', () =>
+      this._onDeliveryPayCompanySave(),
+    );
+  }
+
+  onDeliveryCompanyPressed(value: string | null): void {
+    void this._openInputEditor(this.deliveryCompany, value, 'name', () => this._onDeliveryCompanySave());
+  }
+
+  onRecipientFioCompanyPressed(value: string | null): void {
+    void this._openInputEditor(this.recipientFioCompany, value, 'fio', () =>
+      this._onRecipientFioSaveCompany(),
+    );
+  }
+
+  /** Opens the full-screen editor with the field's input; settles when the editor has closed. */
+  _onInputEdit(data: CustomInputData): Promise<unknown> {
+    return this.deps.navigator.push(INPUT_EDIT_ROUTE, data);
+  }
+
+  _onDeliveryCitySave(): void {
+    this._saveInput(this.deliveryCity, 'deliveryCity');
+  }
+
+  _onDeliveryPayCompanySave(): void {
+    this._saveInput(this.deliveryPayCompany, 'deliveryPayCompany');
+  }
+
+  _onDeliveryCompanySave(): void {
+    this._saveInput(this.deliveryCompany, 'deliveryName');
+  }
+
+  _onRecipientFioSaveCompany(): void {
+    this._saveInput(this.recipientFioCompany, 'deliveryFio');
+  }
+
+  // Recipient
+
+  selectRecipientType(type: AppOption | null): void {
+    this._updateModel({ deliveryRecipientType: type?.id ?? null });
+  }
+
+  onRecipientFioPressed(value: string | null): void {
+    this._isPassportAfterFio = false;
+    void this._openInputEditor(this.recipientFio, value, 'fio', () => this._onRecipientFioSave()).then(() => {
+      // The full-name editor pops itself after its save: the passport editor is pushed only once
+      // that pop is done, or the pop would close the passport editor instead.
+      if (!this._isPassportAfterFio) return;
+      this._isPassportAfterFio = false;
+      this.onRecipientPassportNumberPressed(this.recipientPassportNumber.value);
+    });
+  }
+
+  onRecipientPassportNumberPressed(value: string | null): void {
+    void this._openInputEditor(this.recipientPassportNumber, value, 'passport', () =>
+      this._onRecipientPassportNumberSave(),
+    );
+  }
+
+  onRecipientPhonePressed(value: string | null): void {
+    void this._openInputEditor(this.recipientPhone, value, 'phone', () => this._onRecipientPhoneSave());
+  }
+
+  onRecipientInnPressed(value: string | null): void {
+    void this._openInputEditor(this.recipientInn, value, 'inn', () => this._onRecipientInnSave());
+  }
+
+  onRecipientCompanyPressed(value: string | null): void {
+    void this._openInputEditor(this.recipientCompany, value, 'name', () => this._onRecipientCompanySave());
+  }
+
+  /** Saves the full name; at pickup without a passport yet, the passport editor follows. */
+  _onRecipientFioSave(): void {
+    this._saveInput(this.recipientFio, 'deliveryFio');
+    this._isPassportAfterFio = this._model.deliveryTypeId === 0 && this._model.deliveryPassport === null;
+  }
+
+  _onRecipientPassportNumberSave(): void {
+    this._saveInput(this.recipientPassportNumber, 'deliveryPassport', withoutSpaces);
+  }
+
+  /** Keeps the telephone's digits only: the text through the mask, then without the mask's characters. */
+  _onRecipientPhoneSave(): void {
+    const input = this.recipientPhone;
+    this._saveInput(input, 'deliveryPhone', (text) => {
+      const mask = input.maskFormatter;
+      return mask ? mask.unmask(input.maskText(text) ?? '') : text;
+    });
+  }
+
+  _onRecipientInnSave(): void {
+    this._saveInput(this.recipientInn, 'deliveryInn', withoutSpaces);
+  }
+
+  _onRecipientCompanySave(): void {
+    this._saveInput(this.recipientCompany, 'deliveryName');
+  }
+
+  /**
+   * Writes an editor's text into its field of the form (none for an empty text, otherwise the
+   * text as typed or as `transform` keeps it) and remembers the value as a suggestion of the
+   * editor's kind, without waiting.
+   */
+  _saveInput(input: CustomInput, field: SavedField, transform: (text: string) => string = (t) => t): void {
+    const text = input.value;
+    const value = text === '' ? null : transform(text);
+    this._updateModel({ [field]: value });
+    const kind = input.listType;
+    if (kind === null) return;
+    this.deps
+      .autocomplete()
+      .setValue(kind, value)
+      .catch((e: unknown) => console.warn('[OrderSendMX] the suggestion could not be saved:', e));
+  }
+
+  // Additional
+
+  /** A new start time; the end must be chosen again among the ends of the new start. */
+  onShipmentTimeStartChanged(time: TimeOfDay): void {
+    this._updateModel({ deliveryTimeStart: time, deliveryTimeEnd: null });
+  }
+
+  onShipmentTimeEndChanged(time: TimeOfDay): void {
+    this._updateModel({ deliveryTimeEnd: time });
+  }
+
+  toggleAddDocuments(): void {
+    this._updateModel({ autoorderIsAttachmentDocuments: !this._model.autoorderIsAttachmentDocuments });
+  }
+
+  toggleGluePipes(): void {
+    this._updateModel({ autoorderIsGluedPipes: !this._model.autoorderIsGluedPipes });
+  }
+
+  // Details
+
+  /** Returns the wizard to the step at `index`; nothing entered is lost. */
+  onStepChanged(index: number): void {
+    this._stepNumber = index;
+  }
 }

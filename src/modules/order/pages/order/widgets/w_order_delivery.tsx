@@ -1,58 +1,50 @@
-import type { ReactNode } from 'react';
-import { useS } from '../../../../../ui/kit_texts';
-import type { Delivery } from '../../../models/delivery';
+import { useEffect, useRef } from 'react';
+import { ListDividerW } from '../../../../../ui/widgets/buttons';
+import type { DeliverySummaryView } from '../../send/widgets/send_view';
+import {
+  OrderDeliveryAdditionalW,
+  OrderDeliveryDeliveryW,
+  OrderDeliveryMainInfoW,
+  OrderDeliveryRecipientW,
+} from '../../send/widgets/w_delivery_summaries';
 import css from '../w_order.module.css';
 
-function Row({ label, value }: { label: string; value: string | null }) {
-  if (value === null || value === '') return null;
-  return (
-    <div className={css.infoRow}>
-      <span className={css.label}>{label}:</span>
-      <span className={css.value}>{value}</span>
-    </div>
-  );
-}
-
-function Block({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <>
-      <div className={css.frameTitle}>{title}</div>
-      {children}
-      <div className={css.divider} />
-    </>
-  );
+/** The send-wizard store of the order's own delivery, read only. */
+export interface OrderDeliveryStore extends DeliverySummaryView {
+  onInit(): Promise<void>;
+  dispose?(): void;
 }
 
 /**
- * The order's delivery, read only: the send wizard's step summaries (main information, delivery,
- * recipient, and the additional step when asked for). Until the wizard's own summaries exist, the
- * saved values of each step are listed; nothing here changes the saved delivery.
+ * The order's delivery, read only: the send wizard's step summaries in their framed form over a
+ * wizard store of the order's delivery (main information, delivery, recipient, and the additional
+ * step when asked for). The store starts once, after the first frame; nothing here changes it.
  */
 export function OrderDeliveryW({
-  delivery,
+  store,
   showAdditional,
 }: {
-  delivery: Delivery;
+  store: OrderDeliveryStore;
   showAdditional: boolean;
 }) {
-  const s = useS();
+  const started = useRef<OrderDeliveryStore | null>(null);
+  useEffect(() => {
+    if (started.current === store) return;
+    started.current = store;
+    store.onInit().catch((e: unknown) => console.warn('[OrderDeliveryW] the delivery could not be read:', e));
+  }, [store]);
   return (
     <div className={css.surface} data-testid="order-delivery">
-      <Block title={s.sendMainInfoTitle}>
-        <Row label={s.sendAutoOrder} value={delivery.isAutoorder ? s.dialogYes : s.dialogNo} />
-      </Block>
-      <Block title={s.sendDeliveryTitle}>
-        <Row label={s.sendDeliveryCompanyTitle} value={delivery.deliveryName} />
-        <Row label={s.sendDeliveryCityTitle} value={delivery.deliveryCity} />
-      </Block>
-      <Block title={s.sendRecipientTitle}>
-        <Row label={s.sendRecipientFioTitle} value={delivery.deliveryFio} />
-        <Row label={s.sendRecipientPhoneTitle} value={delivery.deliveryPhone} />
-      </Block>
+      <OrderDeliveryMainInfoW store={store} showDividers />
+      <ListDividerW />
+      <OrderDeliveryDeliveryW store={store} showDividers />
+      <ListDividerW />
+      <OrderDeliveryRecipientW store={store} showDividers />
       {showAdditional ? (
-        <Block title={s.sendAdditionalTitle}>
-          <Row label={s.sendCommentCaption} value={delivery.comment} />
-        </Block>
+        <>
+          <ListDividerW />
+          <OrderDeliveryAdditionalW store={store} showDividers />
+        </>
       ) : null}
     </div>
   );

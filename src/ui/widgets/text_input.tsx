@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { KitIcons } from '../../../../ui/icons';
-import { AppIcon } from '../../../../ui/widgets/app_icon';
-import css from './w_text_input.module.css';
+import { KitIcons } from '../icons';
+import { AppIcon } from './app_icon';
+import css from './text_input.module.css';
 
 export interface TextInputWProps {
   /** Shown as given: callers pass masked text where the field has a mask. */

@@ -1,0 +1,250 @@
+import type { Page, Request } from '@playwright/test';
+import { SENDABLE_ORDER_ID } from '../server/seed/orders';
+import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+
+// The main client user's seeded orders (see server/seed/orders.ts): a forming order in stock in
+// Moscow with delivery limits (15 000 for the carrier, 50 000 for the own transport company), and
+// the ninth, ready to ship as an automatic order.
+const FORMING = SENDABLE_ORDER_ID;
+const READY = 5009;
+
+const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
+const cards = (page: Page) => ordersPage(page).getByTestId('order-card');
+const wizard = (page: Page) => page.getByTestId('order-send-page');
+/** The step page on screen (the pager keeps the one it left only while it moves). */
+const step = (page: Page, name: string) => wizard(page).getByTestId(`send-step-${name}`);
+
+/** The JSON body of a POST. */
+const bodyOf = (request: Request): Record<string, unknown> =>
+  request.postDataJSON() as Record<string, unknown>;
+
+/** Every POST to `path` the page makes from now on. */
+function posts(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) seen.push(r);
+  });
+  return seen;
+}
+
+/** Opens an order from its card on the orders tab. */
+async function openOrderFromList(page: Page, id: number): Promise<void> {
+  await openSignedIn(page, 'client');
+  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await page.getByTestId('bottom-nav-Orders').click();
+  await cards(page)
+    .filter({ hasText: String(id) })
+    .first()
+    .click();
+  await expect(page.getByTestId('order-page')).toBeVisible();
+  await expect(page.getByTestId('order-main-info')).toBeVisible();
+}
+
+async function openWizard(page: Page): Promise<void> {
+  await page.getByTestId('order-send').click();
+  await expect(step(page, 'main-info')).toBeVisible();
+}
+
+/** Types into the open full-screen editor and saves. */
+async function editField(page: Page, text: string): Promise<void> {
+  const editor = page.getByTestId('text-input-editor');
+  await expect(editor).toBeVisible();
+  const field = page.getByTestId('editor-field').locator('input');
+  await field.fill('');
+  await field.pressSequentially(text);
+  await page.getByTestId('editor-save').click();
+  await expect(editor).toBeHidden();
+}
+
+/** The first step of the forming order: a company and a comment; the next step. */
+async function fillMainInfo(page: Page): Promise<void> {
+  await step(page, 'main-info')
+    .getByTestId('selector-tile')
+    .filter({ hasText: 'Название компании' })
+    .first()
+    .click();
+  await page.getByTestId('selector-list-page').getByText('ООО "Аква"', { exact: true }).click();
+  await step(page, 'main-info').getByTestId('order-comment').getByRole('button').click();
+  await page.getByTestId('order-comment-field').fill('Позвонить за час до приезда');
+  await page.getByTestId('order-comment-save').click();
+  await expect(step(page, 'main-info').getByTestId('order-comment-text')).toHaveText(
+    'Позвонить за час до приезда',
+  );
+}
+
+/** The carrier with an address from the seeded suggestions; the recipient is an organisation. */
+async function fillCarrierAndRecipient(page: Page): Promise<void> {
+  const delivery = step(page, 'delivery');
+  await delivery.getByRole('radio', { name: 'Деловые линии' }).click();
+  await expect(delivery.getByTestId('send-pay-recipient')).toHaveAttribute('aria-pressed', 'true');
+  await delivery.getByTestId('send-delivery-city').click();
+  const suggestions = page.getByTestId('autocomplete-list').getByRole('option');
+  await expect(suggestions.first()).toBeVisible();
+  const address = (await suggestions.first().locator('button').first().textContent()) ?? '';
+  await suggestions.first().locator('button').first().click();
+  await page.getByTestId('editor-save').click();
+  await expect(delivery.getByTestId('send-delivery-city')).toContainText(address);
+  // The payer: the recipient no longer pays, then pays again.
+  await delivery.getByTestId('send-pay-recipient').click();
+  await expect(delivery.getByTestId('send-pay-company')).toBeVisible();
+  await delivery.getByTestId('send-pay-recipient').click();
+  await expect(delivery.getByTestId('send-pay-company')).toHaveCount(0);
+  await wizard(page).getByTestId('send-next').click();
+
+  const recipient = step(page, 'recipient');
+  await expect(wizard(page).getByTestId('send-back')).toHaveText('Предыдущий шаг');
+  await recipient.getByRole('radio', { name: 'Организация' }).click();
+  await recipient.getByTestId('send-recipient-company').click();
+  await editField(page, 'ООО Получатель');
+  await recipient.getByTestId('send-recipient-inn').click();
+  await editField(page, '770123456789');
+  await recipient.getByTestId('send-recipient-phone').click();
+  await editField(page, '79001234567');
+  await expect(recipient.getByTestId('send-recipient-phone')).toHaveText(
+    'Контактный телефон+7 (900) 123-45-67',
+  );
+  await wizard(page).getByTestId('send-next').click();
+  await expect(step(page, 'details')).toBeVisible();
+}
+
+test.describe('the send wizard', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordSnackbars(page);
+  });
+
+  test('online: the whole road of a forming order to one send and the new screen set', async ({ page }) => {
+    const sends = posts(page, '/order/send');
+    const options = posts(page, '/user/set-options');
+    await openOrderFromList(page, FORMING);
+    await openWizard(page);
+    await expect(wizard(page).getByTestId('send-back')).toHaveText(`К заказу ${FORMING}`);
+    await expect(step(page, 'main-info').getByTestId('send-step-header')).toHaveText(
+      'Шаг 1 из 3Основная информация',
+    );
+    await fillMainInfo(page);
+
+    // The automatic order is on, with its discount and its conditions.
+    const info = step(page, 'main-info').getByTestId('send-autoorder-info');
+    await expect(info).toContainText('Скидка на общую сумму заказа 3%');
+    await info.getByTestId('send-autoorder-conditions').click();
+    await expect(page.getByTestId('autoorder-conditions-list')).toContainText('равную 3 процентам, сумму');
+    await page.getByTestId('autoorder-conditions').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('autoorder-conditions')).toHaveCount(0);
+    await wizard(page).getByTestId('send-next').click();
+
+    await fillCarrierAndRecipient(page);
+    const details = step(page, 'details');
+    await expect(details.getByTestId('summary-recipient')).toContainText('+7 (900) 123-45-67');
+    await expect(details.getByTestId('summary-main-info')).toContainText('ООО "Аква"');
+
+    await wizard(page).getByTestId('order-send').click();
+    await expect(ordersPage(page)).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await expect.poll(() => snackbars(page)).toContain('info:Заказ отправлен');
+    expect(sends).toHaveLength(1);
+    const sent = bodyOf(sends[0]);
+    expect(sent).toMatchObject({
+      id: FORMING,
+      client_id: 11,
+      inn: '7701234567',
+      comment: 'Позвонить за час до приезда',
+      delivery: 1,
+      delivery_is_pay_recipient: true,
+      delivery_name: 'ООО Получатель',
+      delivery_inn: '770123456789',
+      delivery_phone: '79001234567',
+      delivery_recipient_type: 2,
+    });
+    // The recipient's values are remembered as the screen set of the carrier to an organisation.
+    await expect.poll(() => options.length).toBeGreaterThan(0);
+    const saved = bodyOf(options[options.length - 1]).data as { screenSets: unknown[] };
+    expect(saved.screenSets).toContainEqual({
+      screen: 2,
+      value: { name: 'ООО Получатель', phone: '79001234567', inn: '770123456789' },
+    });
+  });
+
+  test('offline: the order waits for the connection and goes out exactly once', async ({ page, demo }) => {
+    await openOrderFromList(page, FORMING);
+    await openWizard(page);
+    await fillMainInfo(page);
+    await wizard(page).getByTestId('send-next').click();
+    await fillCarrierAndRecipient(page);
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await wizard(page).getByTestId('order-send').click();
+    // Only the wizard closes; the order waits for the connection.
+    await expect(wizard(page)).toHaveCount(0);
+    await expect(page.getByTestId('order-page')).toBeVisible();
+    await expect
+      .poll(() => snackbars(page))
+      .toContain(
+        'info:Спасибо! Упс… соединение с сервером отсутствует! Но ваш Заказ сохранен и будет отправлен нашему менеджеру на обработку, как только будет восстановлено соединение.',
+      );
+    await expect(page.getByTestId('order-main-info')).toContainText('Ждёт соединения');
+    expect((await demo.orderSends())[String(FORMING)] ?? 0).toBe(0);
+
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await expect.poll(async () => (await demo.orderSends())[String(FORMING)]).toBe(1);
+    // A further reconnect and a list refresh send nothing again.
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await page.getByTestId('order-page').getByRole('button', { name: 'back' }).first().click();
+    await expect(cards(page).first()).toBeVisible();
+    let lists = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/order/list')) lists += 1;
+    });
+    await ordersPage(page)
+      .locator('ion-refresher')
+      .evaluate((el) =>
+        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect.poll(() => lists).toBeGreaterThan(0);
+    expect((await demo.orderSends())[String(FORMING)]).toBe(1);
+  });
+
+  test('own transport company below its minimum: the alert below the list, no sections, no way forward', async ({
+    page,
+  }) => {
+    await openOrderFromList(page, FORMING);
+    await openWizard(page);
+    await fillMainInfo(page);
+    await wizard(page).getByTestId('send-next').click();
+    const delivery = step(page, 'delivery');
+    await delivery.getByRole('radio', { name: 'Своя транспортная компания' }).click();
+    const alert = delivery.getByTestId('send-delivery-limit');
+    await expect(alert).toHaveText('Сумма заказа должны быть больше 50\u00a0000\u00a0₽ руб.');
+    await expect(delivery.getByRole('radiogroup').getByTestId('send-delivery-limit')).toHaveCount(0);
+    await expect(delivery.getByTestId('send-delivery-company')).toHaveCount(0);
+    await expect(delivery.getByTestId('send-recipient-fio-company')).toHaveCount(0);
+    // Nothing leads on: the step cannot be completed while its fields are hidden.
+    await expect(wizard(page).getByTestId('send-next')).toHaveCount(0);
+    await delivery.getByRole('radio', { name: 'Деловые линии' }).click();
+    await expect(delivery.getByTestId('send-delivery-limit')).toHaveCount(0);
+  });
+
+  test('a ready-to-ship automatic order: the details step saves the delivery', async ({ page }) => {
+    const saves = posts(page, '/order/save-delivery');
+    await openOrderFromList(page, READY);
+    await openWizard(page);
+    // Through every step as it stands, filling only what is missing.
+    for (let i = 0; i < 6 && (await step(page, 'details').count()) === 0; i++) {
+      const additional = step(page, 'additional');
+      if ((await additional.count()) > 0 && (await wizard(page).getByTestId('send-next').count()) === 0) {
+        await additional.getByTestId('send-time-start').locator('ion-select').click();
+        await page.locator('ion-popover ion-item, ion-popover ion-radio').first().click();
+        await additional.getByTestId('send-time-end').locator('ion-select').click();
+        await page.locator('ion-popover ion-item, ion-popover ion-radio').first().click();
+      }
+      await wizard(page).getByTestId('send-next').click();
+    }
+    await expect(step(page, 'details')).toBeVisible();
+    const save = wizard(page).getByTestId('send-save');
+    await expect(save).toHaveText('СОХРАНИТЬ');
+    await expect(wizard(page).getByTestId('order-send')).toHaveCount(0);
+    await save.click();
+    await expect.poll(() => saves.length).toBe(1);
+    expect(Object.keys(bodyOf(saves[0]))).toHaveLength(18);
+    await expect.poll(() => snackbars(page)).toContain('info:Изменения внесены');
+  });
+});

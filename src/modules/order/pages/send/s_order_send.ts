@@ -1,0 +1,60 @@
+import type { TimeOfDay } from '../../../core/models/time_of_day';
+import type { Storage } from '../../../products/models/reference';
+import type { UserClient } from '../../../profile/models/user_client';
+import type { OrderSendOrderStore, OrderSendStep } from './mx_order_send';
+import type { DeliverySummaryView, NamedOption } from './widgets/send_view';
+
+export type { OrderSendStep, OrderSendStepType } from './mx_order_send';
+
+/** The send wizard's store as its page and step pages read it and call it (`OrderSendMX`). */
+export interface OrderSendS extends DeliverySummaryView {
+  readonly orderStore: OrderSendOrderStore;
+  readonly isLoading: boolean;
+  readonly stepNumber: number;
+  readonly steps: readonly OrderSendStep[];
+  readonly orderNumber: string;
+  readonly total: number;
+  readonly amountAutoOrder: string | null;
+  readonly isNextEnabled: boolean;
+  readonly isSendEnabled: boolean;
+  readonly isDeliveryAllowed: boolean;
+  readonly deliveryLimitValue: number | null;
+  readonly companyList: readonly UserClient[];
+  readonly storageList: readonly Storage[];
+  readonly managementList: readonly NamedOption[];
+  readonly isBlokAutoOrderProperty: boolean;
+  readonly deliveryTypeList: readonly NamedOption[];
+  readonly recipientTypeList: readonly NamedOption[];
+  readonly firstSelectableDate: Date;
+  readonly lastSelectableDate: Date;
+  readonly shipmentStartTimes: readonly TimeOfDay[] | null;
+  readonly shipmentEndTimes: readonly TimeOfDay[] | null;
+  onInit(): Promise<void>;
+  dispose(): void;
+  onBackPressed(): void;
+  onNextStepPressed(): void;
+  onSendPressed(isForSave: boolean): Promise<void>;
+  onStepChanged(index: number): void;
+  toggleAutoOrder(options?: { forceValue?: boolean }): void;
+  onShipmentDateChanged(date: Date | null): void;
+  selectCompany(company: UserClient | null): void;
+  selectStorage(storage: Storage | null): void;
+  selectManagement(kind: NamedOption | null): void;
+  onSaveComment(comment: string | null): void;
+  selectDeliveryType(type: NamedOption | null): void;
+  togglePayRecipient(): void;
+  onDeliveryCityPressed(value: string | null): void;
+  onDeliveryPayCompanyPressed(value: string | null): void;
+  onDeliveryCompanyPressed(value: string | null): void;
+  onRecipientFioCompanyPressed(value: string | null): void;
+  selectRecipientType(type: NamedOption | null): void;
+  onRecipientFioPressed(value: string | null): void;
+  onRecipientPassportNumberPressed(value: string | null): void;
+  onRecipientPhonePressed(value: string | null): void;
+  onRecipientInnPressed(value: string | null): void;
+  onRecipientCompanyPressed(value: string | null): void;
+  onShipmentTimeStartChanged(time: TimeOfDay): void;
+  onShipmentTimeEndChanged(time: TimeOfDay): void;
+  toggleAddDocuments(): void;
+  toggleGluePipes(): void;
+}
