@@ -1,10 +1,18 @@
-/**
- * A one-page PDF with a title line: small and uncompressed, but a real document that viewers
- * open. Characters outside printable ASCII become "?", since the page uses a standard font.
- */
+/** A one-page PDF with a title line (see `linesPdf`). */
 export function simplePdf(title: string): Buffer {
-  const text = title.replace(/[()\\]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
-  const stream = `BT /F1 18 Tf 50 780 Td (${text}) Tj ET`;
+  return linesPdf([title]);
+}
+
+/**
+ * A one-page PDF of text lines, the first as a title: small and uncompressed, but a real document
+ * that viewers open. Characters outside printable ASCII become "?", since the page uses a
+ * standard font.
+ */
+export function linesPdf(lines: readonly string[]): Buffer {
+  const esc = (t: string) => t.replace(/[()\\]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, '?');
+  const stream = lines
+    .map((l, i) => `BT /F1 ${i === 0 ? 16 : 11} Tf 50 ${790 - i * 18} Td (${esc(l)}) Tj ET`)
+    .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

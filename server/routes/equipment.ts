@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { no, ok } from '../envelope';
+import { linesPdf } from '../pdf';
 import type { DemoCatalog } from '../seed/catalog';
 import {
   analysisOf,
   buildSchemes,
   computeSchemes,
-  linesPdf,
   SCHEME_IMAGES,
   type ComputedScheme,
   type DemoSchemes,
