@@ -4,6 +4,7 @@ import { S } from '../../generated/l10n';
 import type { ShareRequest, ShareResult } from '../../platform/ports';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { settleWaitingCounts } from '../../ui/widgets/change_count';
+import { switchToAnalog } from '../order/domain/switch_to_analog';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { ErrorHandler } from '../../utils/error_handler';
 import { getProductAnalogs, type AllProductsSource } from '../../utils/mixins/product_analogs_mixin';
@@ -460,34 +461,17 @@ export class CatalogMX extends CatalogS {
   }
 
   /**
-   * Moves the order quantity of a product to its analogue; every product screen's swap comes here.
-   * A product the order does not hold changes nothing: moving its 0 would take the analogue out of
-   * the order.
-   *
-   * The quantity is read only once no counter holds a tap still waiting to be reported, or else
-   * the swap would move the old quantity and the waiting one would put the product back after it.
-   * The two changes run one after the other: side by side they read and write the same order
-   * (the stored copy offline, the reloaded lines online) and one of them could undo the other.
-   * The analogue is given its quantity before the product leaves, and the product leaves only when
-   * that took, so that a failure (offline a line already in the order cannot change) leaves both
-   * lines rather than none; an analogue already in the order keeps its own quantity and gains the
-   * product's.
+   * Moves the order quantity of a product to its analogue (see `switchToAnalog`); every product
+   * screen's swap comes here. The quantity is read only once no counter holds a tap still waiting
+   * to be reported, or else the swap would move the old quantity and the waiting one would put the
+   * product back after it.
    */
   readonly onSwitchProduct = async (product: Product, analog: Product): Promise<void> => {
     this.onChangeLoadingStatus(true);
     try {
       await settleWaitingCounts();
       await this.onEditOrder();
-      const order = this.deps.order();
-      const count = Math.trunc(order.getCountByProductId(product.id));
-      if (count === 0 || product.id === analog.id) return;
-      const held = Math.trunc(order.getCountByProductId(analog.id));
-      await order.changeProductCount(analog, held + count);
-      // The order store reports a refused change itself and may still show it: the product leaves
-      // only when the reloaded order holds the analogue's new quantity.
-      await order.getData();
-      if (Math.trunc(order.getCountByProductId(analog.id)) !== held + count) return;
-      await order.changeProductCount(product, 0);
+      await switchToAnalog(this.deps.order(), product, analog);
     } finally {
       this.onChangeLoadingStatus(false);
     }

@@ -27,6 +27,8 @@ import type { Storage } from '../../../products/models/reference';
 import type { Delivery } from '../../models/delivery';
 import type { OrderInteractor } from '../../domain/order_interactor';
 import type { OrderS } from '../../s_order';
+import { settleWaitingCounts } from '../../../../ui/widgets/change_count';
+import { switchToAnalog } from '../../domain/switch_to_analog';
 
 /** The largest file that may be attached: 5 MB. */
 export const MAX_FILE_MB = 5;
@@ -629,15 +631,13 @@ export class OrderMX implements OrderS {
     await this.deps.navigator.push('/app/order/catalog/analogs/', args);
   }
 
-  /** Moves the product's whole quantity to the analogue; a quantity of 0 moves nothing. */
+  /** Moves the product's whole quantity to the analogue (see `switchToAnalog`). */
   async onSwitchProduct(product: Product, analog: Product): Promise<void> {
     this.onChangeLoadingStatus(true);
     try {
+      await settleWaitingCounts();
       await this.deps.catalog().onEditOrder();
-      const count = Math.trunc(this.getCountByProductId(product.id));
-      if (count === 0) return;
-      void this.changeProductCount(product, 0);
-      void this.changeProductCount(analog, count);
+      await switchToAnalog(this, product, analog);
     } finally {
       this.onChangeLoadingStatus(false);
     }
