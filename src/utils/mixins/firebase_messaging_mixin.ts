@@ -7,6 +7,7 @@ import type {
 } from '../../platform/ports/push';
 import type { Subscription } from 'rxjs';
 import { HIGH_IMPORTANCE_CHANNEL } from '../../platform/ports/push';
+import { TRANSFER_FAVORITES_ARGS } from '../../modules/favorites/favorite_page_args';
 import { AnalyticAppEvents } from '../analytic_app_events';
 
 /** What push routing needs of the application. */
@@ -25,9 +26,6 @@ export interface MessagingHost {
   chats(): { changeNewChatMassage(): void; getChatsList(): Promise<unknown> } | undefined;
   reportNonFatal(error: unknown): void;
 }
-
-/** The argument that opens the favourites page on the tab of transferred folders. */
-export const TRANSFER_FAVORITES_ARGS = Object.freeze({ pageType: 'favorite', folderType: 'transfer' });
 
 /** The push data kinds that open a screen, in the order they are tested. */
 export const PUSH_TYPES = [

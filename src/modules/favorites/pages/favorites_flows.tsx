@@ -1,0 +1,163 @@
+import { createElement, type ReactNode } from 'react';
+import { S } from '../../../generated/l10n';
+import { Modular, type PageBuilder } from '../../../platform/modular';
+import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
+import type { Order } from '../../app/models/order/order';
+import { userValue, type User } from '../../profile/models/user';
+import type { FavoritesFolderView, FavoritesView, FolderRecord, OrderMaker } from './favorites_views';
+import { FavoritesOrderRowW, FavoritesSelectorOrderP, FavoritesSelectorP } from './p_favorites_selector';
+
+// The selection flows of the folder lists and of the folder page: each pushes a selector page as a
+// full-screen dialog (no route of its own), closes it itself, and then runs the store's action.
+
+/** The navigation the flows use; the router's in the app, a fake in tests. */
+export interface FlowNavigator {
+  pushPage(build: PageBuilder): Promise<unknown>;
+  pop(): void;
+}
+
+const router: FlowNavigator = {
+  pushPage: (build) => Modular.to.pushPage(build),
+  pop: () => Modular.to.pop(),
+};
+
+const folderTitle = (f: FolderRecord): string => f.title;
+
+/** Folders that can take products: neither the promotions nor the recommendations list. */
+export const isTargetKind = (f: FolderRecord): boolean =>
+  f.type !== 'actions' && f.type !== 'recommendations';
+
+function showMovedOrCopied(target: FolderRecord, move: boolean, onGo: () => void): void {
+  const s = S.current;
+  AppSnackbar.info(move ? s.foldersMoveAlert(target.title) : s.foldersCopyAlert(target.title), {
+    snackBarAction: { label: s.dialogNavigate, onPressed: onGo, textColor: 'var(--color-surface)' },
+  }).show();
+}
+
+function pushFolderSelector(
+  nav: FlowNavigator,
+  items: readonly FolderRecord[],
+  move: boolean,
+  onChosen: (target: FolderRecord) => void,
+): Promise<unknown> {
+  const s = S.current;
+  return nav.pushPage(() =>
+    createElement(FavoritesSelectorP<FolderRecord>, {
+      title: s.folderSelect,
+      items,
+      confirmLabel: move ? s.foldersMove : s.foldersCopy,
+      itemText: folderTitle,
+      onConfirm: (target) => {
+        nav.pop();
+        if (target) onChosen(target);
+      },
+    }),
+  );
+}
+
+/**
+ * Copy or Move of a folder's row menu: the target among every folder that can take products (the
+ * row's own folder, the wish list and the popular list included), then the copy of the whole folder.
+ */
+export async function copyFolderFlow(
+  store: FavoritesView,
+  folder: FolderRecord,
+  move: boolean,
+  nav: FlowNavigator = router,
+): Promise<void> {
+  let done: Promise<void> = Promise.resolve();
+  await pushFolderSelector(nav, store.folders.filter(isTargetKind), move, (target) => {
+    done = (async () => {
+      if (await store.onCopyProductsToFolderPressed(folder, target, move)) {
+        showMovedOrCopied(target, move, () => store.onFolderPressed(target));
+      }
+    })();
+  });
+  await done;
+}
+
+/** Each user once, in the order given; users compare by value (the same record may come twice). */
+function distinctUsers(users: readonly User[]): User[] {
+  const seen = new Set<string>();
+  const out: User[] = [];
+  for (const u of users) {
+    const key = JSON.stringify(u);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push(u);
+  }
+  return out;
+}
+
+/** "Send to manager" or "Send to user" of a folder's row menu. */
+export async function sendFolderFlow(
+  store: FavoritesView,
+  folder: FolderRecord,
+  toManager: boolean,
+  nav: FlowNavigator = router,
+): Promise<void> {
+  const s = S.current;
+  const users = await (toManager ? store.getPersonalManagerToSend() : store.getUsersToSend());
+  await nav.pushPage(() =>
+    createElement(FavoritesSelectorP<User>, {
+      title: toManager ? s.foldersSendManagerTitle : s.foldersSendUserTitle,
+      items: distinctUsers(users),
+      confirmLabel: toManager ? s.foldersSendManager : s.foldersSendUser,
+      itemText: userValue,
+      testId: 'favorites-user-selector',
+      onConfirm: (user) => {
+        if (user) void store.onSendFolderToUser(folder, user, toManager);
+        nav.pop();
+      },
+    }),
+  );
+}
+
+/**
+ * The copy and move icons of the folder page's selection bar: the target among the folders that can
+ * take products, without the popular list (the wish list and the open folder itself stay).
+ */
+export async function copySelectionToFolderFlow(
+  folders: Pick<FavoritesView, 'getFolders' | 'onFolderPressed'>,
+  store: FavoritesFolderView,
+  move: boolean,
+  onNavigate: (target: FolderRecord) => void,
+  nav: FlowNavigator = router,
+): Promise<void> {
+  if (store.folders.length === 0) await folders.getFolders();
+  const items = store.folders.filter((f) => isTargetKind(f) && f.id !== -2);
+  let done: Promise<void> = Promise.resolve();
+  await pushFolderSelector(nav, items, move, (target) => {
+    done = (async () => {
+      if (await store.onCopyProductsToFolderPressed(target, move, store.folder?.id ?? null)) {
+        showMovedOrCopied(target, move, () => onNavigate(target));
+      }
+    })();
+  });
+  await done;
+}
+
+/** The copy and move to an order of the selection bar's menu. */
+export async function copySelectionToOrderFlow(
+  store: FavoritesFolderView,
+  move: boolean,
+  orderMaker: OrderMaker,
+  nav: FlowNavigator = router,
+): Promise<void> {
+  const s = S.current;
+  const orders = await store.getOrders();
+  await nav.pushPage(() =>
+    createElement(FavoritesSelectorOrderP, {
+      title: s.folderSelectOrder,
+      orders,
+      confirmLabel: move ? s.folderMoveToOrder : s.folderCopyToOrder,
+      store,
+      orderMaker,
+      rowBuilder: (order: Order): ReactNode => createElement(FavoritesOrderRowW, { order }),
+      onConfirm: (order) => {
+        if (order) void store.onCopyProductsToOrderPressed(order, move);
+        nav.pop();
+      },
+    }),
+  );
+}

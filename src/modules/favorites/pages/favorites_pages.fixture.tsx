@@ -1,0 +1,91 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { AppConfig } from '../../../common/config/app_config';
+import { Module, ModularApp, bind, pageRoute } from '../../../platform/modular';
+import { AppS } from '../../app/s_app';
+import type { FavoritesFolderView, FavoritesView, FolderKind, FolderRecord } from './favorites_views';
+
+// Hand-made stores and a small app around a page, for the favourites pages' tests.
+
+export function folder(
+  id: number,
+  type: FolderKind = 'product',
+  title = `Папка ${id}`,
+  count = 1,
+): FolderRecord {
+  return { id, title, type, isDefault: false, count };
+}
+
+export function fakeFolders(patch: Partial<FavoritesView> = {}): FavoritesView {
+  return {
+    folders: [],
+    isLoading: false,
+    isManager: false,
+    isTopManager: false,
+    onInit: vi.fn(),
+    getFolders: vi.fn(async () => undefined),
+    onFolderCreatePressed: vi.fn(),
+    onFolderPressed: vi.fn(),
+    onFolderNameEditPressed: vi.fn(),
+    onFolderDeletePressed: vi.fn(async () => undefined),
+    onCopyProductsToFolderPressed: vi.fn(async () => true),
+    getUsersToSend: vi.fn(async () => []),
+    getPersonalManagerToSend: vi.fn(async () => []),
+    onSendFolderToUser: vi.fn(async () => undefined),
+    ...patch,
+  };
+}
+
+export function fakeFolderStore(patch: Partial<FavoritesFolderView> = {}): FavoritesFolderView {
+  return {
+    folder: folder(7),
+    isLoading: false,
+    title: 'Папка 7',
+    products: [],
+    selectedProducts: [],
+    selectedSortValue: null,
+    isShowProductsImages: false,
+    isEditable: true,
+    isManager: false,
+    folders: [],
+    isFavoriteFolder: true,
+    sortTypeList: AppConfig.sortTypeList,
+    getCountByProductId: () => 0,
+    favoritesProductByCatalogId: () => null,
+    onChangeProductCount: vi.fn(),
+    onDeleteProduct: vi.fn(async () => undefined),
+    updateProductFavorite: vi.fn(async () => true),
+    getAnalogs: vi.fn(async () => undefined),
+    onSetTrigger: vi.fn(async () => undefined),
+    getOrders: vi.fn(async () => []),
+    onProductPressed: vi.fn(async () => undefined),
+    onProductRemainsPressed: vi.fn(async () => undefined),
+    onChangeLoadingStatus: vi.fn(),
+    onProductSelect: vi.fn(),
+    onSelectAllPressed: vi.fn(),
+    clearSelectedProducts: vi.fn(),
+    onSortTypeSelect: vi.fn(),
+    toggleProductsImages: vi.fn(),
+    onCopyProductsToFolderPressed: vi.fn(async () => true),
+    onCopyProductsToOrderPressed: vi.fn(async () => undefined),
+    onCopyProductsToConstructorPressed: vi.fn(async () => undefined),
+    onSendByEmailPressed: vi.fn(),
+    ...patch,
+  };
+}
+
+/** Renders the page in an app whose application store acts for a client or not. */
+export function renderInApp(page: () => ReactNode, { actingFor = false }: { actingFor?: boolean } = {}) {
+  const app = {
+    isConnected: true,
+    isTurbo: false,
+    userDelegate: actingFor ? { user: { id: 1, fname: 'Ирина', lname: 'Петрова' }, child: null } : null,
+    switchToYourAccount: async () => undefined,
+  } as unknown as AppS;
+  class TestModule extends Module {
+    override readonly binds = [bind(AppS, () => app)];
+    override readonly routes = [pageRoute('/', () => <>{page()}</>)];
+  }
+  return render(<ModularApp module={new TestModule()} history={false} initialRoute="/" />);
+}
