@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { AppConfig } from '../../../common/config/app_config';
 import { Module, ModularApp, bind, pageRoute } from '../../../platform/modular';
+import { DialogHost } from '../../../ui/widgets/dialog_host';
 import { AppS } from '../../app/s_app';
+import { CatalogS } from '../../catalog/s_catalog';
 import type { FavoritesFolderView, FavoritesView, FolderKind, FolderRecord } from './favorites_views';
 
 // Hand-made stores and a small app around a page, for the favourites pages' tests.
@@ -75,7 +77,7 @@ export function fakeFolderStore(patch: Partial<FavoritesFolderView> = {}): Favor
   };
 }
 
-/** Renders the page in an app whose application store acts for a client or not. */
+/** Renders the page, with the dialog host, in an app whose application store acts for a client or not. */
 export function renderInApp(page: () => ReactNode, { actingFor = false }: { actingFor?: boolean } = {}) {
   const app = {
     isConnected: true,
@@ -84,8 +86,14 @@ export function renderInApp(page: () => ReactNode, { actingFor = false }: { acti
     switchToYourAccount: async () => undefined,
   } as unknown as AppS;
   class TestModule extends Module {
-    override readonly binds = [bind(AppS, () => app)];
+    // The cards' share control reads the catalogue store only when it shares.
+    override readonly binds = [bind(AppS, () => app), bind(CatalogS, () => ({}) as CatalogS)];
     override readonly routes = [pageRoute('/', () => <>{page()}</>)];
   }
-  return render(<ModularApp module={new TestModule()} history={false} initialRoute="/" />);
+  return render(
+    <>
+      <ModularApp module={new TestModule()} history={false} initialRoute="/" />
+      <DialogHost />
+    </>,
+  );
 }

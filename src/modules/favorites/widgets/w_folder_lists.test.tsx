@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Modular } from '../../../platform/modular';
 import { S, russianLocale } from '../../../generated/l10n';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { newUser } from '../../profile/models/user';
@@ -11,6 +12,7 @@ import { FavoritesFoldersW, LastFavoriteProductsW, folderMenuItems } from './w_f
 beforeEach(() => S.load(russianLocale));
 afterEach(() => {
   cleanup();
+  Modular.reset();
   vi.restoreAllMocks();
 });
 
