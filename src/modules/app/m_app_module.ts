@@ -26,6 +26,7 @@ import { CoreS } from '../core/s_core';
 import { FavoritesApi } from '../favorites/data/favorites_api';
 import { FavoritesInteractor } from '../favorites/domain/favorites_interactor';
 import { Settings } from '../core/data/settings';
+import { SharedPreferencesService } from '../core/data/shared_preferences_service';
 import { ProductTypesApi } from '../products/data/product_types_api';
 import { ProductTypesDB } from '../products/data/product_types_db';
 import { ProductsApi } from '../products/data/products_api';
@@ -387,9 +388,10 @@ export class AppModule extends Module {
       FavoritesInteractor,
       (i) =>
         new FavoritesInteractor({
-          api: new FavoritesApi(httpOf(i)),
+          api: new FavoritesApi(i.get(HttpClient).dio),
           db: () => i.get(ProductsDB),
           reachability: () => ports().reachability,
+          preferences: () => new SharedPreferencesService(ports().preferences),
         }),
     ),
     // 18. SendInteractor over SendCacheDB (the order-send queue): nothing is queued until order

@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../../utils/custom_api_error';
 import { HttpClient } from '../../core/data/http/http_client';
+import { SharedPreferencesService } from '../../core/data/shared_preferences_service';
+import { FakePreferences } from '../../../platform/ports/fake/fake_storage';
 import { ProductsDB } from '../../products/data/products_db';
 import { product } from '../../products/models/product';
 import { catalogTestDatabase } from '../../products/test_support';
@@ -43,9 +45,10 @@ async function fixture(online = true) {
   });
   const db = new ProductsDB(await catalogTestDatabase());
   const favorites = new FavoritesInteractor({
-    api: new FavoritesApi(() => client.dio),
+    api: new FavoritesApi(client.dio),
     db: () => db,
     reachability: () => ({ isOnline: async () => online }),
+    preferences: () => new SharedPreferencesService(new FakePreferences()),
   });
   return { favorites, db };
 }
