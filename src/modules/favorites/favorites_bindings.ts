@@ -43,6 +43,8 @@ export function makeFavoritesFolderMX(i: Injector): FavoritesFolderMX {
     catalog: () => i.get(CatalogS),
     settings: () => i.get(Settings),
     addProductsToFavorite: (products) => favorites.addProductsToFavorite(products),
+    updateProductFavorite: (product, isWishlist, rows) =>
+      favorites.updateProductFavorite(product, isWishlist, { products: rows }),
     navigator,
   });
 }

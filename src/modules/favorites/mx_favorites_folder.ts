@@ -94,6 +94,12 @@ export interface FavoritesFolderMXDeps {
   };
   /** `ProductFavoriteMixin.addProductsToFavorite`: adds to the wish list with its own snackbar. */
   readonly addProductsToFavorite: (products: readonly Product[]) => Promise<boolean>;
+  /** `ProductFavoriteMixin.updateProductFavorite` over `rows`, which it changes in place. */
+  readonly updateProductFavorite: (
+    product: Product,
+    isWishlist: boolean,
+    rows: Product[],
+  ) => Promise<boolean>;
   readonly navigator: FavoritesNavigator;
 }
 
@@ -453,6 +459,18 @@ export class FavoritesFolderMX extends FavoritesFolderS {
   }
 
   /** Opens the analogues of a row; completes when their page is closed. */
+  /**
+   * The removal of the last favourites, which have no folder to remove from: the catalogue's
+   * favourite switch, whose list of rows then takes the place of the shown one.
+   */
+  async updateProductFavorite(product: Product, isWishlist: boolean): Promise<void> {
+    const rows = [...this.products];
+    if (!(await this.deps.updateProductFavorite(product, isWishlist, rows))) return;
+    runInAction(() => {
+      this.products = rows;
+    });
+  }
+
   async getAnalogs(product: Product): Promise<void> {
     let analogs: ProductAnalogs;
     this.setLoading(true);

@@ -84,6 +84,8 @@ export abstract class FavoritesFolderS implements FavoritesFolderCountsS<Product
   abstract favoritesProductByCatalogId(catalogId: number): FavoritesProduct | null;
   abstract onChangeProductCount(product: Product, count: number): void;
   abstract onDeleteProduct(product: Product): Promise<void>;
+  /** The last favourites' removal: the catalogue's favourite switch over the rows. */
+  abstract updateProductFavorite(product: Product, isWishlist: boolean): Promise<void>;
   abstract getAnalogs(product: Product): Promise<void>;
   abstract onSetTrigger(counts: Counts, product: Product | null): Promise<void>;
   abstract onProductPressed(product: Product): Promise<void>;

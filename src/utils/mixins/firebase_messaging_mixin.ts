@@ -7,7 +7,7 @@ import type {
 } from '../../platform/ports/push';
 import type { Subscription } from 'rxjs';
 import { HIGH_IMPORTANCE_CHANNEL } from '../../platform/ports/push';
-import { TRANSFER_FAVORITES_ARGS } from '../../modules/favorites/favorite_page_args';
+import { favoritePageArgs } from '../../modules/favorites/models/favorites_dto';
 import { AnalyticAppEvents } from '../analytic_app_events';
 
 /** What push routing needs of the application. */
@@ -225,7 +225,7 @@ export class FirebaseMessagingMixin {
 
   private async _onTransferNotification(): Promise<void> {
     if (this.path.includes('/app/home/favorites/')) return;
-    this.open('/app/home/favorites/', TRANSFER_FAVORITES_ARGS);
+    this.open('/app/home/favorites/', favoritePageArgs('transfer'));
   }
 
   private async _onConstructorTransferNotification(): Promise<void> {

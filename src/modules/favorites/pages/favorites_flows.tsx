@@ -4,7 +4,8 @@ import { Modular, type PageBuilder } from '../../../platform/modular';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import type { Order } from '../../app/models/order/order';
 import { userValue, type User } from '../../profile/models/user';
-import type { FavoritesFolderView, FavoritesView, FolderRecord, OrderMaker } from './favorites_views';
+import type { FavoritesFolderS, FavoritesS } from '../s_favorites';
+import type { FavoritesFolder } from '../models/folder';
 import { FavoritesOrderRowW, FavoritesSelectorOrderP, FavoritesSelectorP } from './p_favorites_selector';
 
 // The selection flows of the folder lists and of the folder page: each pushes a selector page as a
@@ -21,13 +22,13 @@ const router: FlowNavigator = {
   pop: () => Modular.to.pop(),
 };
 
-const folderTitle = (f: FolderRecord): string => f.title;
+const folderTitle = (f: FavoritesFolder): string => f.title;
 
 /** Folders that can take products: neither the promotions nor the recommendations list. */
-export const isTargetKind = (f: FolderRecord): boolean =>
+export const isTargetKind = (f: FavoritesFolder): boolean =>
   f.type !== 'actions' && f.type !== 'recommendations';
 
-function showMovedOrCopied(target: FolderRecord, move: boolean, onGo: () => void): void {
+function showMovedOrCopied(target: FavoritesFolder, move: boolean, onGo: () => void): void {
   const s = S.current;
   AppSnackbar.info(move ? s.foldersMoveAlert(target.title) : s.foldersCopyAlert(target.title), {
     snackBarAction: { label: s.dialogNavigate, onPressed: onGo, textColor: 'var(--color-surface)' },
@@ -36,13 +37,13 @@ function showMovedOrCopied(target: FolderRecord, move: boolean, onGo: () => void
 
 function pushFolderSelector(
   nav: FlowNavigator,
-  items: readonly FolderRecord[],
+  items: readonly FavoritesFolder[],
   move: boolean,
-  onChosen: (target: FolderRecord) => void,
+  onChosen: (target: FavoritesFolder) => void,
 ): Promise<unknown> {
   const s = S.current;
   return nav.pushPage(() =>
-    createElement(FavoritesSelectorP<FolderRecord>, {
+    createElement(FavoritesSelectorP<FavoritesFolder>, {
       title: s.folderSelect,
       items,
       confirmLabel: move ? s.foldersMove : s.foldersCopy,
@@ -60,8 +61,8 @@ function pushFolderSelector(
  * row's own folder, the wish list and the popular list included), then the copy of the whole folder.
  */
 export async function copyFolderFlow(
-  store: FavoritesView,
-  folder: FolderRecord,
+  store: FavoritesS,
+  folder: FavoritesFolder,
   move: boolean,
   nav: FlowNavigator = router,
 ): Promise<void> {
@@ -91,8 +92,8 @@ function distinctUsers(users: readonly User[]): User[] {
 
 /** "Send to manager" or "Send to user" of a folder's row menu. */
 export async function sendFolderFlow(
-  store: FavoritesView,
-  folder: FolderRecord,
+  store: FavoritesS,
+  folder: FavoritesFolder,
   toManager: boolean,
   nav: FlowNavigator = router,
 ): Promise<void> {
@@ -118,10 +119,10 @@ export async function sendFolderFlow(
  * take products, without the popular list (the wish list and the open folder itself stay).
  */
 export async function copySelectionToFolderFlow(
-  folders: Pick<FavoritesView, 'getFolders' | 'onFolderPressed'>,
-  store: FavoritesFolderView,
+  folders: Pick<FavoritesS, 'getFolders' | 'onFolderPressed'>,
+  store: FavoritesFolderS,
   move: boolean,
-  onNavigate: (target: FolderRecord) => void,
+  onNavigate: (target: FavoritesFolder) => void,
   nav: FlowNavigator = router,
 ): Promise<void> {
   if (store.folders.length === 0) await folders.getFolders();
@@ -139,9 +140,8 @@ export async function copySelectionToFolderFlow(
 
 /** The copy and move to an order of the selection bar's menu. */
 export async function copySelectionToOrderFlow(
-  store: FavoritesFolderView,
+  store: FavoritesFolderS,
   move: boolean,
-  orderMaker: OrderMaker,
   nav: FlowNavigator = router,
 ): Promise<void> {
   const s = S.current;
@@ -152,7 +152,6 @@ export async function copySelectionToOrderFlow(
       orders,
       confirmLabel: move ? s.folderMoveToOrder : s.folderCopyToOrder,
       store,
-      orderMaker,
       rowBuilder: (order: Order): ReactNode => createElement(FavoritesOrderRowW, { order }),
       onConfirm: (order) => {
         if (order) void store.onCopyProductsToOrderPressed(order, move);

@@ -6,25 +6,28 @@ import { Module, ModularApp, bind, pageRoute } from '../../../platform/modular';
 import { DialogHost } from '../../../ui/widgets/dialog_host';
 import { AppS } from '../../app/s_app';
 import { CatalogS } from '../../catalog/s_catalog';
-import type { FavoritesFolderView, FavoritesView, FolderKind, FolderRecord } from './favorites_views';
+import type { FavoritesFolderS, FavoritesS } from '../s_favorites';
+import type { FavoritesFolderType, FavoritesFolder } from '../models/folder';
 
 // Hand-made stores and a small app around a page, for the favourites pages' tests.
 
 export function folder(
   id: number,
-  type: FolderKind = 'product',
+  type: FavoritesFolderType = 'product',
   title = `Папка ${id}`,
   count = 1,
-): FolderRecord {
+): FavoritesFolder {
   return { id, title, type, isDefault: false, count };
 }
 
-export function fakeFolders(patch: Partial<FavoritesView> = {}): FavoritesView {
+export function fakeFolders(patch: Partial<FavoritesS> = {}): FavoritesS {
   return {
     folders: [],
+    isEditable: true,
     isLoading: false,
     isManager: false,
     isTopManager: false,
+    isMainUser: true,
     onInit: vi.fn(),
     getFolders: vi.fn(async () => undefined),
     onFolderCreatePressed: vi.fn(),
@@ -39,12 +42,14 @@ export function fakeFolders(patch: Partial<FavoritesView> = {}): FavoritesView {
   };
 }
 
-export function fakeFolderStore(patch: Partial<FavoritesFolderView> = {}): FavoritesFolderView {
+export function fakeFolderStore(patch: Partial<FavoritesFolderS> = {}): FavoritesFolderS {
   return {
     folder: folder(7),
+    lastFavoriteProductsCount: null,
     isLoading: false,
     title: 'Папка 7',
     products: [],
+    favoritesProducts: [],
     selectedProducts: [],
     selectedSortValue: null,
     isShowProductsImages: false,
@@ -53,11 +58,16 @@ export function fakeFolderStore(patch: Partial<FavoritesFolderView> = {}): Favor
     folders: [],
     isFavoriteFolder: true,
     sortTypeList: AppConfig.sortTypeList,
+    setFolder: vi.fn(async () => undefined),
+    setLastFavoritesFolder: vi.fn(async () => undefined),
+    getProductsByFolder: vi.fn(async () => undefined),
+    switchProductToAnalog: vi.fn(async () => undefined),
+    onAddOrderPressed: vi.fn(async () => []),
     getCountByProductId: () => 0,
     favoritesProductByCatalogId: () => null,
     onChangeProductCount: vi.fn(),
     onDeleteProduct: vi.fn(async () => undefined),
-    updateProductFavorite: vi.fn(async () => true),
+    updateProductFavorite: vi.fn(async () => undefined),
     getAnalogs: vi.fn(async () => undefined),
     onSetTrigger: vi.fn(async () => undefined),
     getOrders: vi.fn(async () => []),
@@ -67,8 +77,8 @@ export function fakeFolderStore(patch: Partial<FavoritesFolderView> = {}): Favor
     onProductSelect: vi.fn(),
     onSelectAllPressed: vi.fn(),
     clearSelectedProducts: vi.fn(),
-    onSortTypeSelect: vi.fn(),
-    toggleProductsImages: vi.fn(),
+    onSortTypeSelect: vi.fn(async () => undefined),
+    toggleProductsImages: vi.fn(async () => undefined),
     onCopyProductsToFolderPressed: vi.fn(async () => true),
     onCopyProductsToOrderPressed: vi.fn(async () => undefined),
     onCopyProductsToConstructorPressed: vi.fn(async () => undefined),

@@ -9,10 +9,11 @@ import { AppBarW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
 import { gCheckIsOtherUser } from '../../app/app_checks';
 import { AppS } from '../../app/s_app';
-import type { FavoritePageType } from '../favorite_page_args';
+import type { FavoritePageType } from '../models/favorites_dto';
 import { FavoritesFoldersW, LastFavoriteProductsW } from '../widgets/w_folder_lists';
 import { FavoritesTurboBannerW } from '../widgets/w_favorites_turbo';
-import type { FavoritesView, FolderKind } from './favorites_views';
+import type { FavoritesS } from '../s_favorites';
+import type { FavoritesFolderType } from '../models/folder';
 import css from './p_favorites.module.css';
 
 /** A tab of the favourites page, named by the kind of folders it lists. */
@@ -26,7 +27,7 @@ export function favoritesTabs(isManager: boolean): FavoritesTab[] {
 }
 
 /** The tab selected at opening: that of a kind of received folders, else the user's folders. */
-export function initialTab(kind: FolderKind | null | undefined): FavoritesTab {
+export function initialTab(kind: FavoritesFolderType | null | undefined): FavoritesTab {
   return kind === 'transfer' || kind === 'fromMail' || kind === 'fromConstructor' ? kind : 'product';
 }
 
@@ -41,9 +42,9 @@ const tabLabel = (s: S, tab: FavoritesTab): string =>
   })[tab];
 
 export interface FavoritesPProps {
-  readonly store: FavoritesView;
+  readonly store: FavoritesS;
   readonly pageType: FavoritePageType;
-  readonly folderType: FolderKind | null;
+  readonly folderType: FavoritesFolderType | null;
 }
 
 /** The favourites: a strip of tabs over the kinds of folders, the chosen tab's list, a create button. */

@@ -1,9 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, russianLocale } from '../../../generated/l10n';
 import { Modular } from '../../../platform/modular';
-import { ErrorHandler } from '../../../utils/error_handler';
 import { newOrder, orderStatus, type Order } from '../../app/models/order';
 import { fakeFolderStore, folder, renderInApp } from './favorites_pages.fixture';
 import { FavoritesOrderRowW, FavoritesSelectorOrderP, FavoritesSelectorP } from './p_favorites_selector';
@@ -59,11 +57,7 @@ describe('FavoritesSelectorOrderP', () => {
   const order = (id: number | null, createdAt: Date | null): Order =>
     newOrder(orderStatus('forming'), { id, number: id === null ? null : String(id), createdAt });
 
-  function renderOrders(
-    orders: Order[],
-    store = fakeFolderStore(),
-    createOrder = vi.fn(async () => undefined),
-  ) {
+  function renderOrders(orders: Order[], store = fakeFolderStore()) {
     const onConfirm = vi.fn();
     renderInApp(() => (
       <FavoritesSelectorOrderP
@@ -73,10 +67,9 @@ describe('FavoritesSelectorOrderP', () => {
         onConfirm={onConfirm}
         rowBuilder={(o) => <FavoritesOrderRowW order={o} />}
         store={store}
-        orderMaker={{ createOrder }}
       />
     ));
-    return { onConfirm, store, createOrder };
+    return { onConfirm, store };
   }
 
   it('rows show the creation date above the order; the add button only while there is no order', async () => {
@@ -90,37 +83,34 @@ describe('FavoritesSelectorOrderP', () => {
     expect(onConfirm.mock.calls[0][0].id).toBe(1043);
   });
 
-  it('with no order: the add button makes one under the veil and lists the open orders afresh', async () => {
+  it('with no order: the add button asks the store for a new order and lists the open orders it gives', async () => {
     const fresh = order(2001, new Date(2024, 5, 1));
-    const loading: boolean[] = [];
-    const store = fakeFolderStore({
-      onChangeLoadingStatus: vi.fn((v: boolean) => void loading.push(v)),
-      getOrders: vi.fn(async () => [fresh]),
-    });
-    const { createOrder } = renderOrders([], store);
+    const store = fakeFolderStore({ onAddOrderPressed: vi.fn(async () => [fresh]) });
+    renderOrders([], store);
     const add = await screen.findByTestId('selector-add-order');
     expect(add.getAttribute('aria-hidden')).toBe('false');
     fireEvent.click(add);
     await screen.findByTestId('selector-order-row');
-    expect(createOrder).toHaveBeenCalledTimes(1);
-    expect(loading).toEqual([true, false]);
+    expect(store.onAddOrderPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('selector-add-order').getAttribute('aria-hidden')).toBe('true');
     // Nothing is chosen for the user.
     expect(isShown()).toBe(false);
   });
 
-  it('a failed creation is told under "createOrder" and the veil is lifted', async () => {
-    const resolve = vi.spyOn(ErrorHandler, 'resolveError').mockResolvedValue(undefined);
-    const loading: boolean[] = [];
-    const store = fakeFolderStore({ onChangeLoadingStatus: vi.fn((v: boolean) => void loading.push(v)) });
-    renderOrders(
-      [],
-      store,
-      vi.fn(async () => Promise.reject(new AxiosError('Network Error'))),
-    );
+  it('an order that could not be made leaves the page as it was', async () => {
+    const store = fakeFolderStore({ onAddOrderPressed: vi.fn(async () => null) });
+    renderOrders([], store);
     fireEvent.click(await screen.findByTestId('selector-add-order'));
-    await waitFor(() => expect(loading).toEqual([true, false]));
-    expect(resolve).toHaveBeenCalledWith(expect.any(AxiosError), expect.anything(), 'createOrder');
-    expect(store.getOrders).not.toHaveBeenCalled();
+    await waitFor(() => expect(store.onAddOrderPressed).toHaveBeenCalled());
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByTestId('selector-add-order').getAttribute('aria-hidden')).toBe('false');
+  });
+
+  it('veils the page while the store loads', async () => {
+    renderOrders([], fakeFolderStore({ isLoading: true }));
+    await screen.findByTestId('favorites-order-selector');
+    expect(screen.getByTestId('loading-veil').closest('[aria-hidden]')?.getAttribute('aria-hidden')).toBe(
+      'false',
+    );
   });
 });

@@ -6,10 +6,9 @@ import { AppIcon } from '../../../ui/widgets/app_icon';
 import { FullWidthButtonW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
 import { ChoiceSelectorW } from '../../../ui/widgets/selectors';
-import { ErrorHandler } from '../../../utils/error_handler';
 import { orderValue, type Order } from '../../app/models/order/order';
 import { FavoritesTurboBannerW } from '../widgets/w_favorites_turbo';
-import type { FavoritesFolderView, OrderMaker } from './favorites_views';
+import type { FavoritesFolderS } from '../s_favorites';
 import css from './p_favorites_selector.module.css';
 
 interface Choice<T> {
@@ -106,8 +105,7 @@ export interface FavoritesSelectorOrderPProps {
   readonly confirmLabel: string;
   readonly onConfirm: (order: Order | null) => void;
   readonly rowBuilder: (order: Order) => ReactNode;
-  readonly store: Pick<FavoritesFolderView, 'isLoading' | 'onChangeLoadingStatus' | 'getOrders'>;
-  readonly orderMaker: OrderMaker;
+  readonly store: Pick<FavoritesFolderS, 'isLoading' | 'onAddOrderPressed'>;
 }
 
 /** The row of an order in the picker: its creation date above its display text. */
@@ -133,21 +131,13 @@ export const FavoritesSelectorOrderP = observer(function FavoritesSelectorOrderP
   onConfirm,
   rowBuilder,
   store,
-  orderMaker,
 }: FavoritesSelectorOrderPProps) {
   const [orders, setOrders] = useState<readonly Order[]>(initial);
   const addOrder = async () => {
-    store.onChangeLoadingStatus(true);
-    try {
-      await orderMaker.createOrder();
-      const fresh = await store.getOrders();
-      setOrders(fresh);
-    } catch (e) {
-      ErrorHandler.resolve(e, 'createOrder');
-    } finally {
-      // Cleared on every path: a failed creation must not leave the page veiled.
-      store.onChangeLoadingStatus(false);
-    }
+    // The store veils the page while it makes the order and reads the open orders again; a failed
+    // creation is told there and leaves the list as it was.
+    const fresh = await store.onAddOrderPressed();
+    if (fresh) setOrders(fresh);
   };
   const isEmpty = orders.length === 0;
   return (

@@ -6,7 +6,7 @@ import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { newUser } from '../../profile/models/user';
 import { fakeFolders, folder, renderInApp } from '../pages/favorites_pages.fixture';
 import { copyFolderFlow, sendFolderFlow, type FlowNavigator } from '../pages/favorites_flows';
-import type { FolderRecord } from '../pages/favorites_views';
+import type { FavoritesFolder } from '../models/folder';
 import { FavoritesFoldersW, LastFavoriteProductsW, folderMenuItems } from './w_folder_lists';
 
 beforeEach(() => S.load(russianLocale));
@@ -123,7 +123,7 @@ const choose = async (text: string) => {
 
 describe('copyFolderFlow', () => {
   const target = folder(9, 'product', 'Насосы для дачи');
-  const folders: FolderRecord[] = [
+  const folders: FavoritesFolder[] = [
     folder(-2, 'popular', 'Популярное'),
     folder(-1, 'product', 'Общее'),
     folder(7),

@@ -17,7 +17,8 @@ import { gCheckIsOtherUser } from '../../app/app_checks';
 import { AppS } from '../../app/s_app';
 import { FavoritesIcons } from '../favorites_icons';
 import { copyFolderFlow, sendFolderFlow } from '../pages/favorites_flows';
-import type { FavoritesView, FolderKind, FolderRecord } from '../pages/favorites_views';
+import type { FavoritesS } from '../s_favorites';
+import type { FavoritesFolderType, FavoritesFolder } from '../models/folder';
 import css from './w_folder_lists.module.css';
 
 export type FolderMenuItem = 'delete' | 'rename' | 'copy' | 'move' | 'sendManager' | 'sendUser';
@@ -28,7 +29,7 @@ export type FolderMenuItem = 'delete' | 'rename' | 'copy' | 'move' | 'sendManage
  * tab (`last`) refuses them to the wish list and the popular list. Only Copy is always offered.
  */
 export function folderMenuItems(
-  folder: FolderRecord,
+  folder: FavoritesFolder,
   list: 'folders' | 'last',
   roles: { readonly isManager: boolean; readonly isTopManager: boolean },
 ): FolderMenuItem[] {
@@ -55,7 +56,7 @@ const itemTitle = (s: S, item: FolderMenuItem): string =>
     sendUser: s.foldersSendUser,
   })[item];
 
-function runMenuItem(store: FavoritesView, folder: FolderRecord, item: FolderMenuItem, s: S): void {
+function runMenuItem(store: FavoritesS, folder: FavoritesFolder, item: FolderMenuItem, s: S): void {
   switch (item) {
     case 'delete':
       void showDialog(
@@ -87,8 +88,8 @@ function FolderMenuW({
   folder,
   list,
 }: {
-  store: FavoritesView;
-  folder: FolderRecord;
+  store: FavoritesS;
+  folder: FavoritesFolder;
   list: 'folders' | 'last';
 }) {
   const s = useS();
@@ -123,8 +124,8 @@ export function FolderCardW({
   onTap,
   trailing,
 }: {
-  folder: FolderRecord;
-  onTap: (folder: FolderRecord) => void;
+  folder: FavoritesFolder;
+  onTap: (folder: FavoritesFolder) => void;
   trailing?: ReactNode;
 }) {
   return (
@@ -157,8 +158,8 @@ function FolderRows({
   list,
   isEditable,
 }: {
-  store: FavoritesView;
-  folders: readonly FolderRecord[];
+  store: FavoritesS;
+  folders: readonly FavoritesFolder[];
   list: 'folders' | 'last';
   isEditable: boolean;
 }) {
@@ -183,8 +184,8 @@ export const FavoritesFoldersW = observer(function FavoritesFoldersW({
   store,
   kind,
 }: {
-  store: FavoritesView;
-  kind: FolderKind;
+  store: FavoritesS;
+  kind: FavoritesFolderType;
 }) {
   const s = useS();
   const app = useBinding(AppS);
@@ -212,7 +213,7 @@ export const FavoritesFoldersW = observer(function FavoritesFoldersW({
 export const LastFavoriteProductsW = observer(function LastFavoriteProductsW({
   store,
 }: {
-  store: FavoritesView;
+  store: FavoritesS;
 }) {
   const app = useBinding(AppS);
   const isEditable = !gCheckIsOtherUser(false, app);

@@ -1,27 +1,30 @@
 import { useEffect } from 'react';
 import { appTheme } from '../../../../common/theme/app_theme';
+import { hasPorts, ports } from '../../../../platform/ports';
+import { TRANSPARENT_STATUS_BAR, type StatusBarStyle } from '../../../../platform/ports/status_bar';
 
-/** The status bar of the folder page: coloured like the selection bar while rows are ticked. */
-export interface FolderStatusBarStyle {
-  /** A CSS colour; "transparent" lets the page show through. */
-  readonly color: string;
-  /** Light icons over the coloured bar, dark over the page. */
-  readonly iconStyle: 'light' | 'dark';
+/**
+ * The status bar of the folder page: while rows are ticked, the colour of the selection bar with
+ * light icons (the theme's primary container colour, which is its primary colour); otherwise
+ * transparent with dark icons.
+ */
+export function folderStatusBarStyle(isSelecting: boolean): StatusBarStyle {
+  return isSelecting
+    ? { color: appTheme.colorScheme.primaryContainer, icons: 'light' }
+    : TRANSPARENT_STATUS_BAR;
 }
 
-export function folderStatusBarStyle(isSelecting: boolean): FolderStatusBarStyle {
-  if (!isSelecting) return { color: 'transparent', iconStyle: 'dark' };
-  // The theme has a primary container colour (the primary colour itself).
-  const scheme = appTheme.colorScheme;
-  return { color: scheme.primaryContainer, iconStyle: 'light' };
+function apply(style: StatusBarStyle): void {
+  if (!hasPorts()) return;
+  ports()
+    .statusBar.setStyle(style)
+    .catch((e: unknown) =>
+      console.warn('[FavoritesFolderP] the status bar was not set:', e instanceof Error ? e.name : ''),
+    );
 }
 
-function apply(style: FolderStatusBarStyle): void {
-  void style;
-}
-
-/** Sets the status bar for the selection state, and back to transparent when the page goes. */
+/** Sets the status bar for the selection, and back to transparent with dark icons when the page goes. */
 export function useFolderStatusBar(isSelecting: boolean): void {
   useEffect(() => apply(folderStatusBarStyle(isSelecting)), [isSelecting]);
-  useEffect(() => () => apply(folderStatusBarStyle(false)), []);
+  useEffect(() => () => apply(TRANSPARENT_STATUS_BAR), []);
 }

@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S, englishLocale, russianLocale } from '../../../../generated/l10n';
 import { Modular } from '../../../../platform/modular';
 import { overlayStack } from '../../../../ui/widgets/dialog_host';
 import { counts } from '../../../products/models/counts';
+import { favoritesProduct } from '../../models/product';
 import { product, type Product } from '../../../products/models/product';
 import { fakeFolderStore, fakeFolders, folder, renderInApp } from '../favorites_pages.fixture';
-import type { FavoritesFolderView } from '../favorites_views';
+import type { FavoritesFolderS } from '../../s_favorites';
 import {
   FavoritesFolderP,
   FolderCountLineW,
@@ -26,15 +27,12 @@ const pump = product({ id: 11, categoryId: 1, name: 'Насос', price: 100, co
 const filter = product({ id: 12, categoryId: 1, name: 'Фильтр', price: 50, count: 1 });
 const archived = product({ id: 13, categoryId: 0, name: 'Снятый с продажи', count: 4, isArchived: true });
 
-function renderFolder(patch: Partial<FavoritesFolderView> = {}, actingFor = false) {
+function renderFolder(patch: Partial<FavoritesFolderS> = {}, actingFor = false) {
   const store = fakeFolderStore({ products: [pump, filter], ...patch });
   const folders = fakeFolders();
-  renderInApp(
-    () => <FavoritesFolderP store={store} folders={folders} orderMaker={{ createOrder: vi.fn() }} />,
-    {
-      actingFor,
-    },
-  );
+  renderInApp(() => <FavoritesFolderP store={store} folders={folders} />, {
+    actingFor,
+  });
   return { store, folders };
 }
 
@@ -91,7 +89,7 @@ describe('FavoritesFolderP', () => {
   it('shows the date an entry was added when it has one', async () => {
     renderFolder({
       favoritesProductByCatalogId: (id) =>
-        id === 11 ? { id: 1, catalogId: 11, createdAt: new Date(2024, 2, 5) } : null,
+        id === 11 ? favoritesProduct({ id: 1, catalogId: 11, createdAt: new Date(2024, 2, 5) }) : null,
     });
     const dates = await screen.findAllByTestId('folder-product-date');
     expect(dates.map((d) => d.textContent)).toEqual(['05.03.2024']);
@@ -196,7 +194,7 @@ describe('folderActionItems', () => {
       { folder: folder(-3, 'actions'), isFavoriteFolder: false },
       ['selectAll', 'copyToConstructor', 'copyToOrder', 'sendEmail'],
     ],
-  ])('%s', (_name, patch: Partial<FavoritesFolderView>, items) => {
+  ])('%s', (_name, patch: Partial<FavoritesFolderS>, items) => {
     expect(folderActionItems(fakeFolderStore(patch))).toEqual(items);
   });
 });

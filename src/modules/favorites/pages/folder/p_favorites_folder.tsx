@@ -25,32 +25,31 @@ import { ShareProduct } from '../../../products/widgets/w_share_product';
 import { FavoritesIcons } from '../../favorites_icons';
 import { FavoritesTurboBannerW } from '../../widgets/w_favorites_turbo';
 import { copySelectionToFolderFlow, copySelectionToOrderFlow } from '../favorites_flows';
-import type { FavoritesFolderView, FavoritesView, FolderRecord, OrderMaker } from '../favorites_views';
+import type { FavoritesFolderS, FavoritesS } from '../../s_favorites';
+import type { FavoritesFolder } from '../../models/folder';
 import { useFolderStatusBar } from './folder_status_bar';
 import { FolderSortP } from './p_folder_sort';
 import css from './p_favorites_folder.module.css';
 
 /** What the folder page needs of the folders store: the list reload and opening a folder. */
-export type FolderPageFolders = Pick<FavoritesView, 'getFolders' | 'onFolderPressed'>;
+export type FolderPageFolders = Pick<FavoritesS, 'getFolders' | 'onFolderPressed'>;
 
 export interface FavoritesFolderPProps {
-  readonly store: FavoritesFolderView;
+  readonly store: FavoritesFolderS;
   readonly folders: FolderPageFolders;
-  readonly orderMaker: OrderMaker;
 }
 
 /** The popular list takes no removal, move or quantity: the server keeps it. */
-const isPopular = (store: FavoritesFolderView): boolean => store.folder?.id === -2;
+const isPopular = (store: FavoritesFolderS): boolean => store.folder?.id === -2;
 
 /** Whether the selection may leave the open folder (delete and move). */
-export const canTakeOut = (store: FavoritesFolderView): boolean =>
-  store.isFavoriteFolder && !isPopular(store);
+export const canTakeOut = (store: FavoritesFolderS): boolean => store.isFavoriteFolder && !isPopular(store);
 
 export type FolderAction =
   'selectAll' | 'copyToConstructor' | 'moveToConstructor' | 'copyToOrder' | 'moveToOrder' | 'sendEmail';
 
 /** The items of the selection bar's menu, in their order. */
-export function folderActionItems(store: FavoritesFolderView): FolderAction[] {
+export function folderActionItems(store: FavoritesFolderS): FolderAction[] {
   const out = canTakeOut(store);
   const mayOrder = !store.isManager && store.isEditable;
   const items: FolderAction[] = ['selectAll', 'copyToConstructor'];
@@ -72,11 +71,7 @@ const actionTitle = (s: S, a: FolderAction): string =>
   })[a];
 
 /** The products-count line: hidden while loading, else the number of rows or "folder is empty". */
-export const FolderCountLineW = observer(function FolderCountLineW({
-  store,
-}: {
-  store: FavoritesFolderView;
-}) {
+export const FolderCountLineW = observer(function FolderCountLineW({ store }: { store: FavoritesFolderS }) {
   const s = useS();
   if (store.isLoading) return <div className={css.countLine} />;
   const n = store.products.length;
@@ -118,22 +113,18 @@ function askDelete(s: S, onYes: () => void): void {
 }
 
 /** Removes a row: from the open folder, or (last favourites) through the catalogue's switch. */
-function removeRow(store: FavoritesFolderView, row: Product): Promise<unknown> {
+function removeRow(store: FavoritesFolderS, row: Product): Promise<unknown> {
   return store.folder !== null
     ? store.onDeleteProduct(row)
     : store.updateProductFavorite(row, row.isWishlist ?? false);
 }
 
-function openSortPage(store: FavoritesFolderView): void {
+function openSortPage(store: FavoritesFolderS): void {
   void Modular.to.pushPage(() => createElement(FolderSortP, { store }));
 }
 
 /** The folder page's bar: the title with its switches, or the selection bar while rows are ticked. */
-export const _FolderAppBarW = observer(function FolderAppBarW({
-  store,
-  folders,
-  orderMaker,
-}: FavoritesFolderPProps) {
+export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }: FavoritesFolderPProps) {
   const s = useS();
   const [menu] = useState(() => new CustomPopupMenuController());
   useEffect(() => () => menu.dispose(), [menu]);
@@ -163,7 +154,7 @@ export const _FolderAppBarW = observer(function FolderAppBarW({
           aria-label="images"
           data-testid="folder-images"
           data-shown={store.isShowProductsImages}
-          onClick={() => store.toggleProductsImages()}
+          onClick={() => void store.toggleProductsImages()}
         >
           <AppIcon
             src={store.isShowProductsImages ? FavoritesIcons.imageOff : FavoritesIcons.image}
@@ -198,7 +189,7 @@ export const _FolderAppBarW = observer(function FolderAppBarW({
         return;
       case 'copyToOrder':
       case 'moveToOrder':
-        void copySelectionToOrderFlow(store, a === 'moveToOrder', orderMaker);
+        void copySelectionToOrderFlow(store, a === 'moveToOrder');
         return;
       case 'sendEmail':
         store.onSendByEmailPressed();
@@ -206,7 +197,7 @@ export const _FolderAppBarW = observer(function FolderAppBarW({
     }
   };
   const toFolder = (move: boolean) =>
-    void copySelectionToFolderFlow(folders, store, move, (target: FolderRecord) => {
+    void copySelectionToFolderFlow(folders, store, move, (target: FavoritesFolder) => {
       // "Go": the target folder takes the place of this page.
       Modular.to.pop();
       folders.onFolderPressed(target);
@@ -293,7 +284,7 @@ const FolderProductCardW = observer(function FolderProductCardW({
   row,
   isEditable,
 }: {
-  store: FavoritesFolderView;
+  store: FavoritesFolderS;
   row: Product;
   isEditable: boolean;
 }) {

@@ -6,14 +6,14 @@ import { useS } from '../../../../ui/kit_texts';
 import { AppBarW } from '../../../../ui/widgets/buttons';
 import { ChoiceSelectorW } from '../../../../ui/widgets/selectors';
 import { FavoritesTurboBannerW } from '../../widgets/w_favorites_turbo';
-import type { FavoritesFolderView } from '../favorites_views';
+import type { FavoritesFolderS } from '../../s_favorites';
 import css from './p_favorites_folder.module.css';
 
 /** The sort choices of a folder, the chosen one marked; a choice is applied and the page closes. */
 export const FolderSortP = observer(function FolderSortP({
   store,
 }: {
-  store: Pick<FavoritesFolderView, 'sortTypeList' | 'selectedSortValue' | 'onSortTypeSelect'>;
+  store: Pick<FavoritesFolderS, 'sortTypeList' | 'selectedSortValue' | 'onSortTypeSelect'>;
 }) {
   const s = useS();
   const options = useMemo(
@@ -23,7 +23,7 @@ export const FolderSortP = observer(function FolderSortP({
   const selected = store.selectedSortValue;
   const marked = selected === null ? null : (options.find((o) => o.model.type === selected.type) ?? null);
   const choose = (model: FavoritesSortModel) => {
-    store.onSortTypeSelect(model);
+    void store.onSortTypeSelect(model);
     Modular.to.pop();
   };
   return (
