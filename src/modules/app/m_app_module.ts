@@ -491,16 +491,7 @@ export class AppModule extends Module {
     ),
     moduleRoute(
       '/home/favorites/',
-      placeholderModule('FavoritesModule', [
-        moduleRoute(
-          '/catalog',
-          lazy(() => import('../catalog/m_catalog_module').then((m) => m.favoritesCatalogModule)),
-        ),
-        pageRoute(
-          '/folder/analogs',
-          lazy(() => import('../products/product_routes').then((m) => m.analogsPage)),
-        ),
-      ]),
+      lazy(() => import('../favorites/m_favorites_module').then((m) => m.FavoritesModule)),
     ),
     moduleRoute(
       '/home/users_companies/',
