@@ -1,4 +1,4 @@
-import { asObject, isNone, listFromJson, optionalString, requireString } from '../../../utils/json';
+import { asObject, optionalListOf, optionalString, requireString } from '../../../utils/json';
 import {
   favoritesFolderFromJson,
   favoritesFolderToJson,
@@ -20,12 +20,8 @@ export function favoritesResponseFromJson(json: unknown): FavoritesResponse {
   return {
     status: requireString(o, 'status'),
     message: optionalString(o, 'message'),
-    catalog: isNone(o.catalog)
-      ? null
-      : listFromJson(o.catalog, favoritesProductFromJson, 'FavoritesResponse.catalog'),
-    folders: isNone(o.folders)
-      ? null
-      : listFromJson(o.folders, favoritesFolderFromJson, 'FavoritesResponse.folders'),
+    catalog: optionalListOf(o, 'catalog', favoritesProductFromJson),
+    folders: optionalListOf(o, 'folders', favoritesFolderFromJson),
   };
 }
 
