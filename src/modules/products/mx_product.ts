@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { FavoritesSortType } from '../../common/config/app_config';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
 import { getProductAnalogs, type AllProductsSource } from '../../utils/mixins/product_analogs_mixin';
@@ -35,8 +36,8 @@ export interface SchemesProductOpener {
 
 /** The open favourites folder, as far as a favourite change reloads it. */
 export interface FavoritesFolderReload {
-  readonly selectedSortValue: { readonly sortType: unknown } | null;
-  getProductsByFolder(sortType: unknown): Promise<unknown>;
+  readonly selectedSortValue: { readonly type: FavoritesSortType } | null;
+  getProductsByFolder(sort: FavoritesSortType | null): Promise<unknown>;
 }
 
 export interface ProductMXDeps {
@@ -384,7 +385,7 @@ export class ProductMX extends ProductS {
     const path = this.deps.navigator.path;
     if (path.includes('/app/home/favorites/')) {
       const folder = this.deps.favoritesFolder();
-      if (folder) await folder.getProductsByFolder(folder.selectedSortValue?.sortType ?? null);
+      if (folder) await folder.getProductsByFolder(folder.selectedSortValue?.type ?? null);
     } else if (path.includes('/app/order/')) {
       await this.deps.orderProducts()?.getProducts();
     }
