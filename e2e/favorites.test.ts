@@ -177,7 +177,10 @@ test.describe('favourites of a client', () => {
     await openShell(page, 'client');
     await openByTransferPush(page);
     await openFolder(page, 'Объект на Лесной');
+    const statusBar = () => page.evaluate(() => window.__tolvTest!.screen.statusBar());
     const ids = await selectRows(page, 2);
+    // The status bar takes the selection bar's colour while rows are ticked.
+    await expect.poll(statusBar).toEqual({ color: '#176BFF', icons: 'light' });
     const requests = recordRequests(page);
     await page.getByTestId('folder-move-selected').click();
     const selector = page.getByTestId('favorites-selector');
@@ -198,6 +201,7 @@ test.describe('favourites of a client', () => {
       ['/transfer/copy-items', { from_id: 102, to_id: 103, catalog_ids: ids, del: 1 }],
     ]);
     await expect(folderPage(page).getByTestId('folder-count-line')).toHaveText('4 ПОЗИЦИИ В ПАПКЕ');
+    await expect.poll(statusBar).toEqual({ color: 'transparent', icons: 'dark' });
     await page.getByTestId('app-snackbar').getByRole('button', { name: 'Перейти' }).click();
     await expect(folderPage(page).getByTestId('folder-title')).toHaveText('Запас на склад');
     await expect(folderPage(page).getByTestId('folder-count-line')).toHaveText('2 ПОЗИЦИИ В ПАПКЕ');

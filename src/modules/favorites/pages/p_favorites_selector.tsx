@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
 import { KitIcons } from '../../../ui/icons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
-import { FullWidthButtonW } from '../../../ui/widgets/buttons';
+import { AppBarW, FullWidthButtonW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
 import { ChoiceSelectorW } from '../../../ui/widgets/selectors';
 import { orderValue, type Order } from '../../app/models/order/order';
@@ -92,7 +92,7 @@ export function FavoritesSelectorP<T>({
   return (
     <div className={css.page} data-testid={testId}>
       <FavoritesTurboBannerW />
-      <header className={css.bar}>{title}</header>
+      <AppBarW title={title} />
       <SelectorBody items={list} itemText={itemText} confirmLabel={confirmLabel} onConfirm={onConfirm} />
     </div>
   );
@@ -143,7 +143,7 @@ export const FavoritesSelectorOrderP = observer(function FavoritesSelectorOrderP
   return (
     <div className={css.page} data-testid="favorites-order-selector">
       <FavoritesTurboBannerW />
-      <header className={css.bar}>{title}</header>
+      <AppBarW title={title} />
       <SelectorBody
         items={orders}
         itemText={orderValue}
