@@ -26,7 +26,7 @@ function harness({
   role = 'user',
   isManager = false,
   folders = [folder(-2), folder(-1), folder(7)],
-} = {}) {
+}: { role?: string | null; isManager?: boolean; folders?: FavoritesFolder[] } = {}) {
   type Source = FolderListSource;
   const interactor = {
     getFavoritesFolders: vi.fn<Source['getFavoritesFolders']>(async () => folders),
