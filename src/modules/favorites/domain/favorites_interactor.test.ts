@@ -62,7 +62,7 @@ async function fixture({ online = true, clock = [0] as number[] } = {}) {
     db: () => db,
     reachability: () => ({ isOnline: async () => online }),
     preferences: () => preferences,
-    now: () => clock[Math.min(tick++, clock.length - 1)]!,
+    now: () => clock[Math.min(tick++, clock.length - 1)],
   });
   const events = vi.spyOn(AnalyticAppEvents, 'setEventStringDuration').mockResolvedValue();
   return { favorites, db, preferences, store, events };
@@ -308,7 +308,7 @@ describe('FavoritesInteractor: folders', () => {
     const { favorites } = await fixture();
     expect(await call(favorites)).toBe(true);
     expect(posts()).toEqual([[path, body]]);
-    expect(JSON.stringify(posts()[0]![1])).toBe(JSON.stringify(body));
+    expect(JSON.stringify(posts()[0][1])).toBe(JSON.stringify(body));
   });
 
   it.each<[string, Answer, boolean | 'throws']>([
@@ -340,7 +340,7 @@ describe('FavoritesInteractor: transfers', () => {
       ['/transfer/copy-items', { from_id: null, to_id: 7, catalog_ids: [10, 11], del: 1 }],
       ['/wishlist/delete', { catalog_ids: [10, 11] }],
     ]);
-    expect(JSON.stringify(posts()[0]![1])).toBe('{"from_id":null,"to_id":7,"catalog_ids":[10,11],"del":1}');
+    expect(JSON.stringify(posts()[0][1])).toBe('{"from_id":null,"to_id":7,"catalog_ids":[10,11],"del":1}');
   });
 
   it('a copy from folder 7 to the wish list posts the ids alone', async () => {
