@@ -79,6 +79,16 @@ function harness(
     setShowOrderProductsImages: vi.fn(async () => undefined),
   };
   const addProductsToFavorite = vi.fn(async () => true);
+  // The favourite switch takes the row out of the list it is given, as the catalogue's does.
+  const updateProductFavorite = vi.fn<FavoritesFolderMXDeps['updateProductFavorite']>(
+    async (product, _isWishlist, rows) => {
+      rows.splice(
+        rows.findIndex((r) => r.id === product.id),
+        1,
+      );
+      return true;
+    },
+  );
   const catalogStore = { changeProductsSelectable: vi.fn() };
   const deps: FavoritesFolderMXDeps = {
     interactor: () => interactor,
@@ -92,6 +102,7 @@ function harness(
     catalog: () => catalogStore,
     settings: () => settings,
     addProductsToFavorite,
+    updateProductFavorite,
     navigator,
   };
   const store = new FavoritesFolderMX(deps);
@@ -107,6 +118,7 @@ function harness(
     navigator,
     settings,
     addProductsToFavorite,
+    updateProductFavorite,
     catalogStore,
   };
 }
@@ -358,6 +370,35 @@ describe('FavoritesFolderMX: quantities and removal', () => {
     await vi.waitFor(() =>
       expect(h.interactor.changeProductCountInFolder).toHaveBeenCalledWith(20, folderOf(7), 3),
     );
+  });
+});
+
+describe('FavoritesFolderMX: removal from the last favourites', () => {
+  async function lastTwo() {
+    const h = harness({ catalog: [catalogue(10), catalogue(11, { isWishlist: true })] });
+    h.interactor.getLastFavoriteProducts.mockResolvedValue([
+      favoritesProduct({ id: 1, catalogId: 10 }),
+      favoritesProduct({ id: 2, catalogId: 11 }),
+    ]);
+    await h.store.setLastFavoritesFolder(2);
+    await vi.waitFor(() => expect(h.store.products).toHaveLength(2));
+    return h;
+  }
+
+  it('goes through the favourite switch and shows the rows it leaves', async () => {
+    const h = await lastTwo();
+    const row = h.store.products[1];
+    await h.store.updateProductFavorite(row, true);
+    expect(h.updateProductFavorite).toHaveBeenCalledWith(row, true, expect.any(Array));
+    expect(h.store.products.map((r) => r.id)).toEqual([10]);
+    expect(h.interactor.removeProductFromFavorites).not.toHaveBeenCalled();
+  });
+
+  it('a switch that failed leaves the rows', async () => {
+    const h = await lastTwo();
+    h.updateProductFavorite.mockResolvedValue(false);
+    await h.store.updateProductFavorite(h.store.products[0], false);
+    expect(h.store.products.map((r) => r.id)).toEqual([10, 11]);
   });
 });
 

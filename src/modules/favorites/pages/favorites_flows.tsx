@@ -5,6 +5,7 @@ import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import type { Order } from '../../app/models/order/order';
 import { userValue, type User } from '../../profile/models/user';
 import type { FavoritesFolderS, FavoritesS } from '../s_favorites';
+import { folderCopyTargets, transferTargets } from '../folder_menus';
 import type { FavoritesFolder } from '../models/folder';
 import { FavoritesOrderRowW, FavoritesSelectorOrderP, FavoritesSelectorP } from './p_favorites_selector';
 
@@ -23,10 +24,6 @@ const router: FlowNavigator = {
 };
 
 const folderTitle = (f: FavoritesFolder): string => f.title;
-
-/** Folders that can take products: neither the promotions nor the recommendations list. */
-export const isTargetKind = (f: FavoritesFolder): boolean =>
-  f.type !== 'actions' && f.type !== 'recommendations';
 
 function showMovedOrCopied(target: FavoritesFolder, move: boolean, onGo: () => void): void {
   const s = S.current;
@@ -67,7 +64,7 @@ export async function copyFolderFlow(
   nav: FlowNavigator = router,
 ): Promise<void> {
   let done: Promise<void> = Promise.resolve();
-  await pushFolderSelector(nav, store.folders.filter(isTargetKind), move, (target) => {
+  await pushFolderSelector(nav, folderCopyTargets(store.folders), move, (target) => {
     done = (async () => {
       if (await store.onCopyProductsToFolderPressed(folder, target, move)) {
         showMovedOrCopied(target, move, () => store.onFolderPressed(target));
@@ -126,7 +123,7 @@ export async function copySelectionToFolderFlow(
   nav: FlowNavigator = router,
 ): Promise<void> {
   if (store.folders.length === 0) await folders.getFolders();
-  const items = store.folders.filter((f) => isTargetKind(f) && f.id !== -2);
+  const items = transferTargets(store.folders);
   let done: Promise<void> = Promise.resolve();
   await pushFolderSelector(nav, items, move, (target) => {
     done = (async () => {

@@ -7,39 +7,13 @@ import { newUser } from '../../profile/models/user';
 import { fakeFolders, folder, renderInApp } from '../pages/favorites_pages.fixture';
 import { copyFolderFlow, sendFolderFlow, type FlowNavigator } from '../pages/favorites_flows';
 import type { FavoritesFolder } from '../models/folder';
-import { FavoritesFoldersW, LastFavoriteProductsW, folderMenuItems } from './w_folder_lists';
+import { FavoritesFoldersW, LastFavoriteProductsW } from './w_folder_lists';
 
 beforeEach(() => S.load(russianLocale));
 afterEach(() => {
   cleanup();
   Modular.reset();
   vi.restoreAllMocks();
-});
-
-const user = { isManager: false, isTopManager: false };
-const manager = { isManager: true, isTopManager: false };
-const topManager = { isManager: true, isTopManager: true };
-
-describe('folderMenuItems', () => {
-  it.each([
-    ['a user', user, ['delete', 'rename', 'copy', 'move', 'sendManager', 'sendUser']],
-    ['a manager', manager, ['delete', 'rename', 'copy', 'move', 'sendUser']],
-    ['a top manager', topManager, ['delete', 'rename', 'copy', 'move']],
-  ])('folder 12 of %s', (_who, roles, items) => {
-    expect(folderMenuItems(folder(12), 'folders', roles)).toEqual(items);
-  });
-
-  it.each([
-    ['the wish list', folder(-1, 'product', 'Общее'), 'folders'],
-    ['the wish list on the popular tab', folder(-1, 'product', 'Общее'), 'last'],
-    ['the popular list', folder(-2, 'popular', 'Популярное из 1С JVX '), 'last'],
-  ] as const)('%s offers only Copy', (_name, f, list) => {
-    expect(folderMenuItems(f, list, user)).toEqual(['copy']);
-  });
-
-  it('a received folder of kind transfer offers every item', () => {
-    expect(folderMenuItems(folder(30, 'transfer'), 'folders', user)).toHaveLength(6);
-  });
 });
 
 describe('FavoritesFoldersW', () => {

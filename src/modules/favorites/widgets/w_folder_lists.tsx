@@ -15,36 +15,12 @@ import {
 import { DialogYesNoW, showDialog } from '../../../ui/widgets/dialogs';
 import { gCheckIsOtherUser } from '../../app/app_checks';
 import { AppS } from '../../app/s_app';
+import { folderMenuItems, type FolderListKind, type FolderMenuItem } from '../folder_menus';
 import { FavoritesIcons } from '../favorites_icons';
 import { copyFolderFlow, sendFolderFlow } from '../pages/favorites_flows';
 import type { FavoritesS } from '../s_favorites';
 import type { FavoritesFolderType, FavoritesFolder } from '../models/folder';
 import css from './w_folder_lists.module.css';
-
-export type FolderMenuItem = 'delete' | 'rename' | 'copy' | 'move' | 'sendManager' | 'sendUser';
-
-/**
- * The items of a folder's row menu, in their order. The user's own lists (`folders`) refuse changes
- * to the promotions and recommendations lists and to the built-in ones (id 0 and below); the popular
- * tab (`last`) refuses them to the wish list and the popular list. Only Copy is always offered.
- */
-export function folderMenuItems(
-  folder: FavoritesFolder,
-  list: 'folders' | 'last',
-  roles: { readonly isManager: boolean; readonly isTopManager: boolean },
-): FolderMenuItem[] {
-  const changeable =
-    list === 'folders'
-      ? folder.type !== 'actions' && folder.type !== 'recommendations' && folder.id > 0
-      : folder.id !== -1 && folder.id !== -2;
-  const items: FolderMenuItem[] = [];
-  if (changeable) items.push('delete', 'rename');
-  items.push('copy');
-  if (changeable) items.push('move');
-  if (!roles.isManager && folder.id > 0) items.push('sendManager');
-  if (!roles.isTopManager && folder.id > 0) items.push('sendUser');
-  return items;
-}
 
 const itemTitle = (s: S, item: FolderMenuItem): string =>
   ({
@@ -90,7 +66,7 @@ function FolderMenuW({
 }: {
   store: FavoritesS;
   folder: FavoritesFolder;
-  list: 'folders' | 'last';
+  list: FolderListKind;
 }) {
   const s = useS();
   const [controller] = useState(() => new CustomPopupMenuController());
@@ -160,7 +136,7 @@ function FolderRows({
 }: {
   store: FavoritesS;
   folders: readonly FavoritesFolder[];
-  list: 'folders' | 'last';
+  list: FolderListKind;
   isEditable: boolean;
 }) {
   return (
@@ -225,7 +201,7 @@ export const LastFavoriteProductsW = observer(function LastFavoriteProductsW({
       {folders.length === 0 && !store.isLoading ? null : (
         <>
           <div className={css.line} />
-          <FolderRows store={store} folders={folders} list="last" isEditable={isEditable} />
+          <FolderRows store={store} folders={folders} list="popular" isEditable={isEditable} />
         </>
       )}
     </div>

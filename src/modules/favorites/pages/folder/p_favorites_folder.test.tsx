@@ -8,12 +8,7 @@ import { favoritesProduct } from '../../models/product';
 import { product, type Product } from '../../../products/models/product';
 import { fakeFolderStore, fakeFolders, folder, renderInApp } from '../favorites_pages.fixture';
 import type { FavoritesFolderS } from '../../s_favorites';
-import {
-  FavoritesFolderP,
-  FolderCountLineW,
-  folderActionItems,
-  withTriggerFlipped,
-} from './p_favorites_folder';
+import { FavoritesFolderP, FolderCountLineW, withTriggerFlipped } from './p_favorites_folder';
 
 beforeEach(() => S.load(russianLocale));
 afterEach(() => {
@@ -164,38 +159,6 @@ describe('FolderCountLineW', () => {
   it('is hidden while loading', async () => {
     renderInApp(() => <FolderCountLineW store={fakeFolderStore({ isLoading: true, products: [pump] })} />);
     await waitFor(() => expect(document.body.textContent).toBe(''));
-  });
-});
-
-describe('folderActionItems', () => {
-  const all = [
-    'selectAll',
-    'copyToConstructor',
-    'moveToConstructor',
-    'copyToOrder',
-    'moveToOrder',
-    'sendEmail',
-  ];
-  it.each([
-    ['a user in a server folder', {}, all],
-    ['a manager', { isManager: true }, ['selectAll', 'copyToConstructor', 'moveToConstructor', 'sendEmail']],
-    [
-      'a user who may not edit',
-      { isEditable: false },
-      ['selectAll', 'copyToConstructor', 'moveToConstructor', 'sendEmail'],
-    ],
-    [
-      'the popular list',
-      { folder: folder(-2, 'popular') },
-      ['selectAll', 'copyToConstructor', 'copyToOrder', 'sendEmail'],
-    ],
-    [
-      'promotions',
-      { folder: folder(-3, 'actions'), isFavoriteFolder: false },
-      ['selectAll', 'copyToConstructor', 'copyToOrder', 'sendEmail'],
-    ],
-  ])('%s', (_name, patch: Partial<FavoritesFolderS>, items) => {
-    expect(folderActionItems(fakeFolderStore(patch))).toEqual(items);
   });
 });
 

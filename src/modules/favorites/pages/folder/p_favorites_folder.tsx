@@ -22,6 +22,7 @@ import { OrderTotalsW } from '../../../order/pages/order/widgets/w_order_totals'
 import type { Counts } from '../../../products/models/counts';
 import type { Product } from '../../../products/models/product';
 import { ShareProduct } from '../../../products/widgets/w_share_product';
+import { folderSelectionActions, type FolderSelectionAction } from '../../folder_menus';
 import { FavoritesIcons } from '../../favorites_icons';
 import { FavoritesTurboBannerW } from '../../widgets/w_favorites_turbo';
 import { copySelectionToFolderFlow, copySelectionToOrderFlow } from '../favorites_flows';
@@ -39,29 +40,11 @@ export interface FavoritesFolderPProps {
   readonly folders: FolderPageFolders;
 }
 
-/** The popular list takes no removal, move or quantity: the server keeps it. */
-const isPopular = (store: FavoritesFolderS): boolean => store.folder?.id === -2;
-
-/** Whether the selection may leave the open folder (delete and move). */
-export const canTakeOut = (store: FavoritesFolderS): boolean => store.isFavoriteFolder && !isPopular(store);
-
-export type FolderAction =
-  'selectAll' | 'copyToConstructor' | 'moveToConstructor' | 'copyToOrder' | 'moveToOrder' | 'sendEmail';
-
-/** The items of the selection bar's menu, in their order. */
-export function folderActionItems(store: FavoritesFolderS): FolderAction[] {
-  const out = canTakeOut(store);
-  const mayOrder = !store.isManager && store.isEditable;
-  const items: FolderAction[] = ['selectAll', 'copyToConstructor'];
-  if (out) items.push('moveToConstructor');
-  if (mayOrder) items.push('copyToOrder');
-  if (mayOrder && out) items.push('moveToOrder');
-  items.push('sendEmail');
-  return items;
-}
-
-const actionTitle = (s: S, a: FolderAction): string =>
+const actionTitle = (s: S, a: FolderSelectionAction): string =>
   ({
+    delete: s.foldersDelete,
+    copy: s.foldersCopy,
+    move: s.foldersMove,
     selectAll: s.folderSelectAll,
     copyToConstructor: s.folderCopyToConstructor,
     moveToConstructor: s.folderMoveToConstructor,
@@ -176,10 +159,27 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
     );
   }
 
-  const out = canTakeOut(store);
-  const run = (a: FolderAction) => {
+  const actions = folderSelectionActions(store);
+  const toFolder = (move: boolean) =>
+    void copySelectionToFolderFlow(folders, store, move, (target: FavoritesFolder) => {
+      // "Go": the target folder takes the place of this page.
+      Modular.to.pop();
+      folders.onFolderPressed(target);
+    });
+  const run = (a: FolderSelectionAction) => {
     menu.hideMenu();
     switch (a) {
+      case 'delete':
+        askDelete(s, () => {
+          void (async () => {
+            for (const row of [...store.selectedProducts]) await removeRow(store, row);
+          })();
+        });
+        return;
+      case 'copy':
+      case 'move':
+        toFolder(a === 'move');
+        return;
       case 'selectAll':
         store.onSelectAllPressed();
         return;
@@ -196,12 +196,18 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
         return;
     }
   };
-  const toFolder = (move: boolean) =>
-    void copySelectionToFolderFlow(folders, store, move, (target: FavoritesFolder) => {
-      // "Go": the target folder takes the place of this page.
-      Modular.to.pop();
-      folders.onFolderPressed(target);
-    });
+  const icon = (a: FolderSelectionAction, testId: string, src: string) => (
+    <button
+      key={a}
+      type="button"
+      className={css.barIcon}
+      aria-label={actionTitle(s, a)}
+      data-testid={testId}
+      onClick={() => run(a)}
+    >
+      <AppIcon src={src} size={24} color="var(--color-white)" />
+    </button>
+  );
   return (
     <header className={[css.bar, css.selectionBar].join(' ')} data-testid="folder-selection-bar">
       <button
@@ -216,48 +222,18 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
       <h1 className={css.barTitle} data-testid="folder-selected-count">
         {selected.length}
       </h1>
-      {out ? (
-        <button
-          type="button"
-          className={css.barIcon}
-          aria-label={s.foldersDelete}
-          data-testid="folder-delete-selected"
-          onClick={() =>
-            askDelete(s, () => {
-              void (async () => {
-                for (const row of [...store.selectedProducts]) await removeRow(store, row);
-              })();
-            })
-          }
-        >
-          <AppIcon src={FavoritesIcons.trash} size={24} color="var(--color-white)" />
-        </button>
-      ) : null}
-      <button
-        type="button"
-        className={css.barIcon}
-        aria-label={s.foldersCopy}
-        data-testid="folder-copy-selected"
-        onClick={() => toFolder(false)}
-      >
-        <AppIcon src={FavoritesIcons.copy} size={24} color="var(--color-white)" />
-      </button>
-      {out ? (
-        <button
-          type="button"
-          className={css.barIcon}
-          aria-label={s.foldersMove}
-          data-testid="folder-move-selected"
-          onClick={() => toFolder(true)}
-        >
-          <AppIcon src={FavoritesIcons.replace} size={24} color="var(--color-white)" />
-        </button>
-      ) : null}
+      {actions.icons.map((a) =>
+        a === 'delete'
+          ? icon(a, 'folder-delete-selected', FavoritesIcons.trash)
+          : a === 'copy'
+            ? icon(a, 'folder-copy-selected', FavoritesIcons.copy)
+            : icon(a, 'folder-move-selected', FavoritesIcons.replace),
+      )}
       <span className={css.barIcon} data-testid="folder-actions">
         <CustomPopupMenuW
           controller={menu}
           label="actions"
-          items={folderActionItems(store).map((a) => (
+          items={actions.menu.map((a) => (
             <CustomPopupMenuItemW key={a} title={actionTitle(s, a)} onTap={() => run(a)} />
           ))}
         >

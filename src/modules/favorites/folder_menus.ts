@@ -1,4 +1,4 @@
-import { FavoritesFolderId, isFavoriteFolderType, type FavoritesFolder } from '../models/folder';
+import { FavoritesFolderId, isFavoriteFolderType, type FavoritesFolder } from './models/folder';
 
 /** The items of a folder row's menu, in the order shown. */
 export type FolderMenuItem = 'delete' | 'rename' | 'copy' | 'move' | 'sendManager' | 'sendUser';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FavoritesFolder, FavoritesFolderType } from '../models/folder';
+import type { FavoritesFolder, FavoritesFolderType } from './models/folder';
 import {
   folderCopyTargets,
   folderMenuItems,
