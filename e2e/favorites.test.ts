@@ -337,6 +337,32 @@ test.describe('favourites of a client', () => {
   });
 });
 
+test.describe('favourites from the home tab', () => {
+  test('the promotions tile opens its list alone: no quantities, no totals; a sort choice reloads it', async ({
+    page,
+  }) => {
+    await openShell(page, 'client');
+    const requests = recordRequests(page);
+    await page.getByTestId('home-tiles').getByTestId('profile-tile').filter({ hasText: 'Акции' }).click();
+    await expect(folderPage(page).getByTestId('folder-title')).toHaveText('Акции');
+    await expect(rows(page)).toHaveCount(10);
+    await expect(folderPage(page).getByTestId('change-count')).toHaveCount(0);
+    await expect(folderPage(page).getByTestId('order-totals')).toHaveCount(0);
+    await page.getByTestId('folder-sort').click();
+    await page.getByTestId('folder-sort-page').getByRole('radio', { name: 'Цена по убыванию' }).click();
+    await expect
+      .poll(() =>
+        requests
+          .filter((r) => apiPath(r) === '/user/get-promo')
+          .map((r) => new URL(r.url()).searchParams.get('sort')),
+      )
+      .toEqual(['namehigh', 'pricelow']);
+    await page.getByTestId('folder-back').click();
+    await expect(page.locator('[data-route="/app/home/"]')).toBeAttached();
+    await expect(favorites(page)).toHaveCount(0);
+  });
+});
+
 test.describe('favourites of a manager', () => {
   test('four tabs; acting for a client: no boxes, counters, swipes or menus', async ({ page }) => {
     await openShell(page, 'manager');

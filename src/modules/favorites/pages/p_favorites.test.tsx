@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Modular } from '../../../platform/modular';
 import { S, englishLocale, russianLocale } from '../../../generated/l10n';
 import { fakeFolders, folder, renderInApp } from './favorites_pages.fixture';
+import { folderTypeOfArgs } from '../m_favorites_module';
 import { FavoritesP } from './p_favorites';
 
 beforeEach(() => S.load(russianLocale));
@@ -90,5 +91,17 @@ describe('FavoritesP', () => {
     });
     await screen.findByTestId('favorites-tabs');
     expect(screen.queryByTestId('favorites-create-folder')).toBeNull();
+  });
+});
+
+describe('folderTypeOfArgs', () => {
+  it.each([
+    [{ pageType: 'favorite', folderType: 'transfer' }, 'transfer'],
+    [{ pageType: 'favorite', folderType: null }, null],
+    [{ pageType: 'favorite', folderType: 'nonsense' }, null],
+    [undefined, null],
+    ['transfer', null],
+  ])('%j gives %s', (args, kind) => {
+    expect(folderTypeOfArgs(args)).toBe(kind);
   });
 });
