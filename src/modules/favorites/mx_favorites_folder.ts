@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import { CustomInput } from '../../ui/custom_input/custom_input';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError, ErrorHandler } from '../../utils/error_handler';
+import { resolveFavoritesError } from './domain/favorites_errors';
 import { getProductAnalogs, type AllProductsSource } from '../../utils/mixins/product_analogs_mixin';
 import type { Order } from '../app/models/order/order';
 import { isOpenOrderStatus } from '../app/models/order/order_status';
@@ -291,7 +292,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       const entries = await this.deps.interactor().getLastFavoriteProducts(count);
       await this._onGetProducts(entries ?? [], generation);
     } catch (e) {
-      ErrorHandler.resolve(e, '_getLastFavoriteProducts');
+      resolveFavoritesError(e, '_getLastFavoriteProducts');
     } finally {
       this.setLoading(false);
     }
@@ -310,7 +311,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       const entries = await this.deps.interactor().getProductsByFolderId(folder.id, sort ?? 'namehigh');
       await this._onGetProducts(entries ?? [], generation);
     } catch (e) {
-      ErrorHandler.resolve(e, 'getProductsByFolder');
+      resolveFavoritesError(e, 'getProductsByFolder');
     } finally {
       this.setLoading(false);
     }
@@ -428,7 +429,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
         }
       });
     } catch (e) {
-      ErrorHandler.resolve(e, '_updateProductCount');
+      resolveFavoritesError(e, '_updateProductCount');
     } finally {
       this.setLoading(false);
     }
@@ -446,7 +447,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
         this.products = this.products.filter((p) => p.id !== product.id);
       });
     } catch (e) {
-      ErrorHandler.resolve(e, 'onDeleteProduct');
+      resolveFavoritesError(e, 'onDeleteProduct');
     } finally {
       this.setLoading(false);
     }
@@ -468,7 +469,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
         currentCount: this.getCountByProductId(product.id),
       };
     } catch (e) {
-      ErrorHandler.resolve(e, 'getAnalogs');
+      resolveFavoritesError(e, 'getAnalogs');
       return;
     } finally {
       this.setLoading(false);
@@ -489,7 +490,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       if (this.deps.profile().isOrder) await this.getOrders();
       AppSnackbar.info(text ?? '').show();
     } catch (e) {
-      ErrorHandler.resolve(e, 'onSetTrigger');
+      resolveFavoritesError(e, 'onSetTrigger');
     } finally {
       this.setLoading(false);
     }
@@ -579,8 +580,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       const open = [...all].sort(byNewest).filter((o) => isOpenOrderStatus(o.status));
       return open.filter((o, i) => open.indexOf(o) === i);
     } catch (e) {
-      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'getOrders');
-      else console.warn('[FavoritesFolderMX] the orders were not read:', e instanceof Error ? e.name : '');
+      resolveFavoritesError(e, 'getOrders');
       return [];
     } finally {
       this.setLoading(false);
@@ -597,11 +597,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       await this.deps.orderCreator().createOrder();
       return await this.getOrders();
     } catch (e) {
-      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'createOrder');
-      else {
-        console.warn('[FavoritesFolderMX] the order was not made:', e instanceof Error ? e.name : '');
-        AppSnackbar.alert(S.current.errorError).show();
-      }
+      resolveFavoritesError(e, 'createOrder');
       return null;
     } finally {
       this.setLoading(false);
@@ -651,7 +647,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       this.clearSelectedProducts();
       AppSnackbar.info(S.current.folderSendEmailAlert(email)).show();
     } catch (e) {
-      ErrorHandler.resolve(e, '_onSendByEmail');
+      resolveFavoritesError(e, '_onSendByEmail');
     } finally {
       this.setLoading(false);
     }
@@ -716,7 +712,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       ).show();
       if (isMove) await this.afterMove();
     } catch (e) {
-      ErrorHandler.resolve(e, 'onCopyProductsToOrderPressed');
+      resolveFavoritesError(e, 'onCopyProductsToOrderPressed');
     } finally {
       this.setLoading(false);
     }
@@ -737,7 +733,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       ).show();
       if (isMove) await this.afterMove();
     } catch (e) {
-      ErrorHandler.resolve(e, 'onCopyProductsToConstructorPressed');
+      resolveFavoritesError(e, 'onCopyProductsToConstructorPressed');
     } finally {
       this.setLoading(false);
     }
