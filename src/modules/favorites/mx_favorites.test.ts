@@ -3,6 +3,7 @@ import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { CustomApiError, ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import type { Child } from '../profile/models/children';
 import { newUser } from '../profile/models/user';
 import { favoritesProduct } from './models/product';
@@ -88,6 +89,20 @@ describe('FavoritesMX: the folder list', () => {
     h.interactor.getFavoritesFolders.mockResolvedValueOnce(null);
     await h.store.getFolders();
     expect(h.store.folders).toEqual([]);
+  });
+
+  it('a reply it cannot read says "Unknown error" and keeps the list', async () => {
+    const h = harness();
+    await h.store.getFolders();
+    const alert = vi.spyOn(AppSnackbar, 'alert');
+    const report = vi.spyOn(ErrorHandler, 'fatalCrashlytics').mockResolvedValue();
+    h.interactor.getFavoritesFolders.mockRejectedValueOnce(
+      new JsonDecodeError('FavoritesFolder.title', 'a text expected'),
+    );
+    await h.store.getFolders();
+    expect(alert).toHaveBeenCalledWith('Unknown error');
+    expect(report.mock.calls[0]?.[2]).toBe('getFolders');
+    expect([h.store.folders.length, h.store.isLoading]).toEqual([3, false]);
   });
 
   it.each<[string | null, boolean, boolean, boolean]>([

@@ -4,7 +4,7 @@ import { CustomInput } from '../../ui/custom_input/custom_input';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
-import { ErrorHandler } from '../../utils/error_handler';
+import { resolveFavoritesError } from './domain/favorites_errors';
 import type { Child } from '../profile/models/children';
 import { newUser, userValue, type User } from '../profile/models/user';
 import type { FavoritesSortType } from './models/favorites_sort';
@@ -149,7 +149,7 @@ export class FavoritesMX extends FavoritesS {
         this.folders = folders;
       });
     } catch (e) {
-      ErrorHandler.resolve(e, 'getFolders');
+      resolveFavoritesError(e, 'getFolders');
     } finally {
       this.setLoading(false);
     }
@@ -179,7 +179,7 @@ export class FavoritesMX extends FavoritesS {
     try {
       if (await this.deps.interactor().createFolder(kind, title)) void this.getFolders();
     } catch (e) {
-      ErrorHandler.resolve(e, '_onFolderCreate');
+      resolveFavoritesError(e, '_onFolderCreate');
     } finally {
       this.setLoading(false);
     }
@@ -212,7 +212,7 @@ export class FavoritesMX extends FavoritesS {
     try {
       if (await this.deps.interactor().renameFolder(folder)) void this.getFolders();
     } catch (e) {
-      ErrorHandler.resolve(e, '_onFolderRename');
+      resolveFavoritesError(e, '_onFolderRename');
     } finally {
       this.setLoading(false);
     }
@@ -223,7 +223,7 @@ export class FavoritesMX extends FavoritesS {
     try {
       if (await this.deps.interactor().deleteFolder(folder.id)) void this.getFolders();
     } catch (e) {
-      ErrorHandler.resolve(e, 'onFolderDeletePressed');
+      resolveFavoritesError(e, 'onFolderDeletePressed');
     } finally {
       this.setLoading(false);
     }
@@ -258,7 +258,7 @@ export class FavoritesMX extends FavoritesS {
       if (done) void this.getFolders();
       return done;
     } catch (e) {
-      ErrorHandler.resolve(e, 'onCopyProductsToFolderPressed');
+      resolveFavoritesError(e, 'onCopyProductsToFolderPressed');
       return false;
     } finally {
       this.setLoading(false);
@@ -280,7 +280,7 @@ export class FavoritesMX extends FavoritesS {
       if (this.isManager) return (await this.deps.users().getManagerChildren()).map(childAsAddressee);
       return (await this.deps.users().getUsersToSend()).filter((u) => u.typeToSend === kind);
     } catch (e) {
-      ErrorHandler.resolve(e, tag);
+      resolveFavoritesError(e, tag);
       return [];
     } finally {
       this.setLoading(false);
@@ -298,7 +298,7 @@ export class FavoritesMX extends FavoritesS {
         ).show();
       }
     } catch (e) {
-      ErrorHandler.resolve(e, 'onSendFolderToUser');
+      resolveFavoritesError(e, 'onSendFolderToUser');
     } finally {
       this.setLoading(false);
     }

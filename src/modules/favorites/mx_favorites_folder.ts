@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import { CustomInput } from '../../ui/custom_input/custom_input';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError, ErrorHandler } from '../../utils/error_handler';
+import { resolveFavoritesError } from './domain/favorites_errors';
 import { getProductAnalogs, type AllProductsSource } from '../../utils/mixins/product_analogs_mixin';
 import type { Order } from '../app/models/order/order';
 import { isOpenOrderStatus } from '../app/models/order/order_status';
@@ -297,7 +298,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       const entries = await this.deps.interactor().getLastFavoriteProducts(count);
       await this._onGetProducts(entries ?? [], generation);
     } catch (e) {
-      ErrorHandler.resolve(e, '_getLastFavoriteProducts');
+      resolveFavoritesError(e, '_getLastFavoriteProducts');
     } finally {
       this.setLoading(false);
     }
@@ -316,7 +317,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       const entries = await this.deps.interactor().getProductsByFolderId(folder.id, sort ?? 'namehigh');
       await this._onGetProducts(entries ?? [], generation);
     } catch (e) {
-      ErrorHandler.resolve(e, 'getProductsByFolder');
+      resolveFavoritesError(e, 'getProductsByFolder');
     } finally {
       this.setLoading(false);
     }
@@ -434,7 +435,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
         }
       });
     } catch (e) {
-      ErrorHandler.resolve(e, '_updateProductCount');
+      resolveFavoritesError(e, '_updateProductCount');
     } finally {
       this.setLoading(false);
     }
@@ -452,7 +453,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
         this.products = this.products.filter((p) => p.id !== product.id);
       });
     } catch (e) {
-      ErrorHandler.resolve(e, 'onDeleteProduct');
+      resolveFavoritesError(e, 'onDeleteProduct');
     } finally {
       this.setLoading(false);
     }
@@ -486,7 +487,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
         currentCount: this.getCountByProductId(product.id),
       };
     } catch (e) {
-      ErrorHandler.resolve(e, 'getAnalogs');
+      resolveFavoritesError(e, 'getAnalogs');
       return;
     } finally {
       this.setLoading(false);
@@ -507,7 +508,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       if (this.deps.profile().isOrder) await this.getOrders();
       AppSnackbar.info(text ?? '').show();
     } catch (e) {
-      ErrorHandler.resolve(e, 'onSetTrigger');
+      resolveFavoritesError(e, 'onSetTrigger');
     } finally {
       this.setLoading(false);
     }
@@ -597,8 +598,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       const open = [...all].sort(byNewest).filter((o) => isOpenOrderStatus(o.status));
       return open.filter((o, i) => open.indexOf(o) === i);
     } catch (e) {
-      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'getOrders');
-      else console.warn('[FavoritesFolderMX] the orders were not read:', e instanceof Error ? e.name : '');
+      resolveFavoritesError(e, 'getOrders');
       return [];
     } finally {
       this.setLoading(false);
@@ -615,11 +615,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       await this.deps.orderCreator().createOrder();
       return await this.getOrders();
     } catch (e) {
-      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'createOrder');
-      else {
-        console.warn('[FavoritesFolderMX] the order was not made:', e instanceof Error ? e.name : '');
-        AppSnackbar.alert(S.current.errorError).show();
-      }
+      resolveFavoritesError(e, 'createOrder');
       return null;
     } finally {
       this.setLoading(false);
@@ -669,7 +665,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       this.clearSelectedProducts();
       AppSnackbar.info(S.current.folderSendEmailAlert(email)).show();
     } catch (e) {
-      ErrorHandler.resolve(e, '_onSendByEmail');
+      resolveFavoritesError(e, '_onSendByEmail');
     } finally {
       this.setLoading(false);
     }
@@ -734,7 +730,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       ).show();
       if (isMove) await this.afterMove();
     } catch (e) {
-      ErrorHandler.resolve(e, 'onCopyProductsToOrderPressed');
+      resolveFavoritesError(e, 'onCopyProductsToOrderPressed');
     } finally {
       this.setLoading(false);
     }
@@ -755,7 +751,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       ).show();
       if (isMove) await this.afterMove();
     } catch (e) {
-      ErrorHandler.resolve(e, 'onCopyProductsToConstructorPressed');
+      resolveFavoritesError(e, 'onCopyProductsToConstructorPressed');
     } finally {
       this.setLoading(false);
     }

@@ -3,7 +3,6 @@ import type { Counts } from '../products/models/counts';
 import type { Product } from '../products/models/product';
 import type { User } from '../profile/models/user';
 import type { FavoritesFolderCountsS } from '../../ui/widgets/change_count';
-import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import type { FavoritesSortModel, FavoritesSortType } from './models/favorites_sort';
 import type { FavoritesFolder, FavoritesFolderType } from './models/folder';
 import type { FavoritesProduct } from './models/product';
@@ -114,6 +113,3 @@ export abstract class FavoritesFolderS implements FavoritesFolderCountsS<Product
   abstract onCopyProductsToOrderPressed(order: Order, isMove: boolean): Promise<void>;
   abstract onCopyProductsToConstructorPressed(isMove: boolean): Promise<void>;
 }
-
-/** The route argument of the full-screen name and e-mail editor ("/folder/edit"). */
-export type FavoritesEditorArgs = CustomInputData;

@@ -1,5 +1,5 @@
 import { S } from '../../../generated/l10n';
-import { asObject, isNone, readField, requireString, type JsonObject } from '../../../utils/json';
+import { asObject, readField, requireString, type JsonObject } from '../../../utils/json';
 import { hashStart, hashValue, mix } from '../../products/models/value_equality';
 
 /**
@@ -150,17 +150,4 @@ export const recommendationsFolder = (): FavoritesFolder => ({
 /** Whether the folder's rows carry the favourites' own quantities (not promotions or recommendations). */
 export function isFavoriteFolderType(type: FavoritesFolderType | null | undefined): boolean {
   return type !== 'actions' && type !== 'recommendations';
-}
-
-/** A missing folder field reads as absent; used by the route argument. */
-export function isFavoritesFolder(value: unknown): value is FavoritesFolder {
-  if (isNone(value) || typeof value !== 'object') return false;
-  const f = value as Partial<FavoritesFolder>;
-  return (
-    typeof f.id === 'number' &&
-    typeof f.title === 'string' &&
-    typeof f.type === 'string' &&
-    (FAVORITES_FOLDER_TYPES as readonly string[]).includes(f.type) &&
-    typeof f.count === 'number'
-  );
 }

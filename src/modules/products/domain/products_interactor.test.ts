@@ -247,7 +247,7 @@ describe('ProductsInteractor.getUpdatedRemainsProducts', () => {
     target.remains = { msk: 999 };
     // Favourites are kept per account: the signed-in one marks it.
     for (const account of demo.state.data.favorites!.accounts.values()) {
-      account.wishlist.push({ ...account.wishlist[0]!, catalog_id: target.id });
+      account.wishlist.push({ ...account.wishlist[0], catalog_id: target.id });
     }
     target.counts = [{ ...target.counts![0]!, count: 5, status: 'Много' }];
     catalog().version++;
