@@ -10,7 +10,7 @@ import {
   type RouteContext,
 } from '../../platform/modular';
 import { TextInputEditor, type CustomInputData } from '../../ui/text_input/text_input_editor';
-import { FAVORITES_FOLDER_TYPES, isFavoritesFolder, type FavoritesFolderType } from './models/folder';
+import { FAVORITES_FOLDER_TYPES, type FavoritesFolder, type FavoritesFolderType } from './models/folder';
 import { makeFavoritesFolderMX, makeFavoritesMX } from './favorites_bindings';
 import { FavoritesMX } from './mx_favorites';
 import { FavoritesFolderMX } from './mx_favorites_folder';
@@ -23,6 +23,19 @@ export function folderTypeOfArgs(args: unknown): FavoritesFolderType | null {
   if (typeof args !== 'object' || args === null) return null;
   const kind = (args as { folderType?: unknown }).folderType;
   return FAVORITES_FOLDER_TYPES.find((k) => k === kind) ?? null;
+}
+
+/** Whether a route argument is a folder: the folder lists' rows and the profile's virtual folders. */
+export function isFolderArgument(args: unknown): args is FavoritesFolder {
+  if (typeof args !== 'object' || args === null) return false;
+  const f = args as Partial<Record<keyof FavoritesFolder, unknown>>;
+  return (
+    typeof f.id === 'number' &&
+    typeof f.title === 'string' &&
+    FAVORITES_FOLDER_TYPES.some((k) => k === f.type) &&
+    typeof f.isDefault === 'boolean' &&
+    typeof f.count === 'number'
+  );
 }
 
 /** A route opened without the argument it needs: back at once. */
@@ -69,7 +82,7 @@ export class FavoritesModule extends Module {
     pageRoute('/folder', {
       name: 'FavoritesFolderP',
       build: (context) => {
-        if (!isFavoritesFolder(context.args)) return missingArgument('FavoritesFolderP');
+        if (!isFolderArgument(context.args)) return missingArgument('FavoritesFolderP');
         void context.injector.get(FavoritesFolderMX).setFolder(context.args);
         return folderPage(context);
       },

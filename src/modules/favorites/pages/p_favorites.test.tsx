@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Modular } from '../../../platform/modular';
 import { S, englishLocale, russianLocale } from '../../../generated/l10n';
 import { fakeFolders, folder, renderInApp } from './favorites_pages.fixture';
-import { folderTypeOfArgs } from '../m_favorites_module';
+import { folderTypeOfArgs, isFolderArgument } from '../m_favorites_module';
 import { FavoritesP } from './p_favorites';
 
 beforeEach(() => S.load(russianLocale));
@@ -103,5 +103,17 @@ describe('folderTypeOfArgs', () => {
     ['transfer', null],
   ])('%j gives %s', (args, kind) => {
     expect(folderTypeOfArgs(args)).toBe(kind);
+  });
+});
+
+describe('isFolderArgument', () => {
+  const promotions = { id: -3, title: 'Акции', type: 'actions', isDefault: false, count: 0 };
+  it.each([
+    ['the profile promotions folder', promotions, true],
+    ['a folder of an unknown kind', { ...promotions, type: 'bonus' }, false],
+    ['a folder without a title', { ...promotions, title: undefined }, false],
+    ['a number', 5, false],
+  ])('%s: %s', (_name, args, ok) => {
+    expect(isFolderArgument(args)).toBe(ok);
   });
 });
