@@ -281,6 +281,45 @@ test.describe('favourites of a client', () => {
     ]);
   });
 
+  test('with no open order, the picker makes a new one, and the products are copied into it', async ({
+    page,
+  }) => {
+    await recordSnackbars(page);
+    await openShell(page, 'client');
+    await openByTransferPush(page);
+    await openFolder(page, 'Насосы для дачи');
+    const ids = await selectRows(page, 1);
+    // The server has no open order until the picker makes one.
+    let isEmpty = true;
+    await page.route('**/api-app/order/list**', (route) =>
+      isEmpty ? route.fulfill({ json: { status: 'OK', orders: [] } }) : route.continue(),
+    );
+    const requests = recordRequests(page);
+    await page.getByTestId('folder-actions').getByRole('button').click();
+    await page.getByRole('menuitem', { name: 'Скопировать в заказ' }).click();
+    const selector = page.getByTestId('favorites-order-selector');
+    await expect(selector.getByTestId('selector-add-order')).toHaveAttribute('aria-hidden', 'false');
+    await expect(selector.getByRole('radio')).toHaveCount(0);
+    isEmpty = false;
+    const created = page.waitForResponse('**/api-app/order/new');
+    await selector.getByTestId('selector-add-order').click();
+    const { order_id: orderId } = (await (await created).json()) as { order_id: number };
+    await expect(selector.getByTestId('selector-add-order')).toHaveAttribute('aria-hidden', 'true');
+    // Nothing is chosen for the user: the new order, the newest, heads the list.
+    await expect(selector.getByTestId('selector-confirm-box')).toHaveAttribute('aria-hidden', 'true');
+    await selector.getByRole('radio').first().click();
+    await selector.getByTestId('selector-confirm').click();
+    await expect(selector).toHaveCount(0);
+    await expect.poll(() => writes(requests).map(([path]) => path)).toEqual(['/transfer/to-order']);
+    expect(writes(requests)[0][1]).toMatchObject({ from_id: 101, order_id: orderId, type: 'copy' });
+    expect(
+      (writes(requests)[0][1] as { items: { catalogId: number }[] }).items.map((i) => i.catalogId),
+    ).toEqual(ids);
+    await expect
+      .poll(() => snackbars(page))
+      .toContain(`info:Позиции скопированы в\u00a0заказ\u00a0№${orderId}Перейти`);
+  });
+
   test('a folder is renamed, sent to a user and deleted from its row menu', async ({ page }) => {
     await recordSnackbars(page);
     await openShell(page, 'client');
