@@ -353,6 +353,27 @@ test.describe('favourites of a client', () => {
     expect(sent[2]).toEqual(['/transfer/delete-folder', { id: 103 }]);
   });
 
+  test('the favourites catalogue adds a product to the open folder', async ({ page, demoServer }) => {
+    await openShell(page, 'client');
+    await openByTransferPush(page);
+    await openFolder(page, 'Запас на склад');
+    await expect(folderPage(page).getByTestId('folder-count-line')).toHaveText('ПАПКА ПУСТА');
+    await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/favorites/catalog/'));
+    const catalogPage = page.getByTestId('catalog-page');
+    const categories = demoServer.state.data.catalog!.categories;
+    const leaf = categories.find((c) => c.id === 117)!;
+    const branch = categories.find((c) => c.id === leaf.parent_id)!;
+    await catalogPage.locator('button[aria-expanded]', { hasText: branch.name }).first().click();
+    await catalogPage.locator('button:not([aria-expanded])', { hasText: leaf.name }).first().click();
+    const card = page.getByTestId('products-page').locator('[data-testid^="product-card-"]').first();
+    const id = Number((await card.getAttribute('data-testid'))!.replace('product-card-', ''));
+    const requests = recordRequests(page);
+    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await expect
+      .poll(() => writes(requests))
+      .toEqual([['/transfer/add', { catalog_id: id, folder_id: 103, count: 1 }]]);
+  });
+
   test('offline: empty lists, red snackbars, nothing sent', async ({ page }) => {
     await recordSnackbars(page);
     await openShell(page, 'client');
