@@ -55,6 +55,13 @@ describe('FavoritesFolderP', () => {
     expect(ids('order-totals')).toBe(totals);
   });
 
+  it('an empty folder: "folder is empty", no cards and no totals', async () => {
+    renderFolder({ products: [] });
+    expect((await screen.findByTestId('folder-count-line')).textContent).toBe('ПАПКА ПУСТА');
+    expect(ids('folder-product')).toBe(0);
+    expect(ids('order-totals')).toBe(0);
+  });
+
   it('the last favourites: no count line, no totals, no sort button', async () => {
     renderFolder({ folder: null });
     await screen.findByTestId('favorites-folder-page');
