@@ -3,7 +3,7 @@ import { S } from '../../../generated/l10n';
 import { Modular, type PageBuilder } from '../../../platform/modular';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import type { Order } from '../../app/models/order/order';
-import { userValue, type User } from '../../profile/models/user';
+import { userEquals, userValue, type User } from '../../profile/models/user';
 import type { FavoritesFolderS, FavoritesS } from '../s_favorites';
 import { folderCopyTargets, transferTargets } from '../folder_menus';
 import type { FavoritesFolder } from '../models/folder';
@@ -74,18 +74,9 @@ export async function copyFolderFlow(
   await done;
 }
 
-/** Each user once, in the order given; users compare by value (the same record may come twice). */
-function distinctUsers(users: readonly User[]): User[] {
-  const seen = new Set<string>();
-  const out: User[] = [];
-  for (const u of users) {
-    const key = JSON.stringify(u);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    out.push(u);
-  }
-  return out;
-}
+/** Each user once, in the order given; users compare by value (the same user may come twice). */
+const distinctUsers = (users: readonly User[]): User[] =>
+  users.filter((u, i) => users.findIndex((v) => userEquals(u, v)) === i);
 
 /** "Send to manager" or "Send to user" of a folder's row menu. */
 export async function sendFolderFlow(
