@@ -192,6 +192,8 @@ export function registerCatalogRoutes(api: FastifyInstance, state: DemoState): v
     if (!signedIn(state, req, reply)) return reply;
     const catalog = catalogOf(state);
     const found = catalog.byId.get(Number(req.query.id));
+    // A product the favourites still name after it left the catalogue.
+    if (!found && state.data.favorites?.withdrawn.has(Number(req.query.id))) return no('Product not found');
     if (!found) return ok({ catalog: null }, 'Товар не найден');
     return sendJsonText(
       reply,

@@ -28,7 +28,7 @@ export function buildDemoData(seed: number): DemoData {
   data.laboratory = buildLaboratory(seed);
   data.statistics = buildStatistics(seed, data.users);
   data.orders = buildOrders(seed, data.catalog);
-  data.favorites = buildFavorites();
+  data.favorites = buildFavorites(seed);
   data.appeals = buildAppeals(seed, data.users.users);
   data.news = buildNews(seed, data.catalog);
   data.autocomplete = buildAutocomplete();

@@ -31,6 +31,7 @@ import { CoreS } from '../core/s_core';
 import { FavoritesApi } from '../favorites/data/favorites_api';
 import { FavoritesInteractor } from '../favorites/domain/favorites_interactor';
 import { Settings } from '../core/data/settings';
+import { SharedPreferencesService } from '../core/data/shared_preferences_service';
 import { ProductTypesApi } from '../products/data/product_types_api';
 import { ProductTypesDB } from '../products/data/product_types_db';
 import { ProductsApi } from '../products/data/products_api';
@@ -86,7 +87,6 @@ import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
 import { AppMX } from './mx_app';
 import { AppP } from './pages/p_app';
-import { placeholderModule } from './pages/p_placeholder';
 import { AppS } from './s_app';
 
 function makeAppMX(i: Injector): AppMX {
@@ -305,8 +305,8 @@ function makeOrdersInteractor(i: Injector): OrdersInteractor {
 }
 
 /**
- * The module of "/app/": the shell with its four tabs, the full-screen feature routes, and the
- * application-wide stores and interactors. Sections that are not built yet open placeholder pages.
+ * The module of "/app/": the shell with its four tabs, the full-screen feature routes (each
+ * section a lazy chunk of its own), and the application-wide stores and interactors.
  */
 export class AppModule extends Module {
   override readonly binds = [
@@ -400,9 +400,10 @@ export class AppModule extends Module {
       FavoritesInteractor,
       (i) =>
         new FavoritesInteractor({
-          api: new FavoritesApi(httpOf(i)),
+          api: new FavoritesApi(i.get(HttpClient).dio),
           db: () => i.get(ProductsDB),
           reachability: () => ports().reachability,
+          preferences: () => new SharedPreferencesService(ports().preferences),
         }),
     ),
     // 18. SendInteractor over OrderApi and SendCacheDB (the order-send queue); a form goes out
@@ -505,16 +506,7 @@ export class AppModule extends Module {
     ),
     moduleRoute(
       '/home/favorites/',
-      placeholderModule('FavoritesModule', [
-        moduleRoute(
-          '/catalog',
-          lazy(() => import('../catalog/m_catalog_module').then((m) => m.favoritesCatalogModule)),
-        ),
-        pageRoute(
-          '/folder/analogs',
-          lazy(() => import('../products/product_routes').then((m) => m.analogsPage)),
-        ),
-      ]),
+      lazy(() => import('../favorites/m_favorites_module').then((m) => m.FavoritesModule)),
     ),
     moduleRoute(
       '/home/users_companies/',

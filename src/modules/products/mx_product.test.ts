@@ -176,6 +176,18 @@ describe('ProductMX', () => {
     expect(SCHEMES_PRODUCT_PATH).toBe('/app/home/schemes/product/');
   });
 
+  it('a favourite changed under the favourites reloads the open folder with its chosen sort', async () => {
+    const reloads: unknown[] = [];
+    const folder = {
+      selectedSortValue: { id: 1, label: 'Цена по убыванию', type: 'pricelow' as const },
+      getProductsByFolder: async (sort: unknown) => void reloads.push(sort),
+    };
+    const { store, path } = fixture({ favoritesFolder: () => folder });
+    path.value = '/app/home/favorites/catalog/product/';
+    await store.onProductFavoritePressed(KIT, true);
+    await vi.waitFor(() => expect(reloads).toEqual(['pricelow']));
+  });
+
   it('opens the analogue page under the flow with the order quantity', async () => {
     const { store, calls } = fixture();
     await store.getAnalogs(KIT);

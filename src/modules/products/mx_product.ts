@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { FavoritesSortType } from '../../common/config/app_config';
 import { createToken } from '../../platform/modular';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { settleWaitingCounts } from '../../ui/widgets/change_count';
@@ -40,8 +41,8 @@ export const SCHEMES_PRODUCT_OPENER = createToken<SchemesProductOpener>('Schemes
 
 /** The open favourites folder, as far as a favourite change reloads it. */
 export interface FavoritesFolderReload {
-  readonly selectedSortValue: { readonly sortType: unknown } | null;
-  getProductsByFolder(sortType: unknown): Promise<unknown>;
+  readonly selectedSortValue: { readonly type: FavoritesSortType } | null;
+  getProductsByFolder(sort: FavoritesSortType | null): Promise<unknown>;
 }
 
 export interface ProductMXDeps {
@@ -391,7 +392,7 @@ export class ProductMX extends ProductS {
     const path = this.deps.navigator.path;
     if (path.includes('/app/home/favorites/')) {
       const folder = this.deps.favoritesFolder();
-      if (folder) await folder.getProductsByFolder(folder.selectedSortValue?.sortType ?? null);
+      if (folder) await folder.getProductsByFolder(folder.selectedSortValue?.type ?? null);
     } else if (path.includes('/app/order/')) {
       await this.deps.orderProducts()?.getProducts();
     }

@@ -7,6 +7,7 @@ import { CatalogInteractor } from '../catalog/domain/catalog_interactor';
 import { ProductsMX } from '../catalog/products/mx_products';
 import { CatalogS, type ProductAnalogs } from '../catalog/s_catalog';
 import { FavoritesInteractor } from '../favorites/domain/favorites_interactor';
+import { FavoritesFolderS } from '../favorites/s_favorites';
 import { AnalogsProductP } from '../favorites/pages/p_analogs';
 import { NewsInteractor } from '../news/domain/news_interactor';
 import { ProductsInteractor } from './domain/products_interactor';
@@ -36,8 +37,9 @@ export function makeProductMX(i: Injector, product: Product): ProductMX {
     order: () => i.get(EDITABLE_ORDER_STORE),
     favorites: () => i.get(FavoritesInteractor),
     productsList: () => openCategoryList(i),
-    // The favourites folder and the order's product list join once their sections bind them.
-    favoritesFolder: () => null,
+    // The open favourites folder, under the favourites module; the order's product list joins once
+    // its section binds it.
+    favoritesFolder: () => i.tryGet(FavoritesFolderS) ?? null,
     orderProducts: () => null,
     // Only asked for on the equipment-selection module's product route, which binds it.
     schemes: () => i.get(SCHEMES_PRODUCT_OPENER),

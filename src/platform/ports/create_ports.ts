@@ -8,6 +8,7 @@ import {
   CapacitorBrightness,
   CapacitorOrientation,
   CapacitorShare,
+  CapacitorStatusBar,
   CapacitorUrlLauncher,
 } from './capacitor/capacitor_device';
 import { CapacitorLocalNotifications, CapacitorPush } from './capacitor/capacitor_push';
@@ -22,6 +23,7 @@ import {
   FakeOrientation,
   FakeShare,
   FakeSmsCodeReader,
+  FakeStatusBar,
   FakeUrlLauncher,
 } from './fake/fake_device';
 import { FakeCamera, FakeFileOpener, FakeFilePicker, FakeFileSystem } from './fake/fake_files';
@@ -53,6 +55,7 @@ import {
   WebOrientation,
   WebShare,
   WebSmsCodeReader,
+  WebStatusBar,
   WebUrlLauncher,
 } from './web/web_device';
 import { WebCamera, WebFileOpener, WebFilePicker } from './web/web_files';
@@ -92,6 +95,7 @@ export interface FakePorts extends Ports {
   readonly deviceInfo: FakeDeviceInfo;
   readonly brightness: FakeBrightness;
   readonly orientation: FakeOrientation;
+  readonly statusBar: FakeStatusBar;
   readonly keyboard: FakeKeyboard;
   readonly audioRecorder: FakeAudioRecorder;
   readonly audioPlayers: FakeAudioPlayers;
@@ -136,6 +140,7 @@ export function createFakePorts(options: CreateFakePortsOptions = {}): FakePorts
     deviceInfo: new FakeDeviceInfo(),
     brightness: new FakeBrightness(),
     orientation: new FakeOrientation(),
+    statusBar: new FakeStatusBar(),
     keyboard: new FakeKeyboard(),
     audioRecorder: new FakeAudioRecorder(fileSystem),
     audioPlayers: new FakeAudioPlayers(),
@@ -179,6 +184,7 @@ function createWebPorts(options: CreatePortsOptions): Ports {
     deviceInfo: new WebDeviceInfo(),
     brightness: new UnsupportedBrightness(),
     orientation: new WebOrientation(),
+    statusBar: new WebStatusBar(),
     keyboard: new WebKeyboard(),
     audioRecorder: new WebAudioRecorder(fileSystem),
     audioPlayers: new WebAudioPlayers(fileSystem),
@@ -220,6 +226,7 @@ function createCapacitorPorts(options: CreatePortsOptions): Ports {
     deviceInfo: new CapacitorDeviceInfo(),
     brightness: new CapacitorBrightness(),
     orientation: new CapacitorOrientation(),
+    statusBar: new CapacitorStatusBar(),
     keyboard: new CapacitorKeyboard(),
     audioRecorder: new WebAudioRecorder(fileSystem),
     audioPlayers: new WebAudioPlayers(fileSystem),

@@ -38,6 +38,7 @@ export type { CameraPort, FilePickerPort, PickFilesOptions, PickedFile, PickedFo
 export type { SharePort, ShareRequest, ShareResult } from './share';
 export { ALLOWED_URL_SCHEMES, isAllowedUrl, isWebUrl, urlScheme, type UrlLauncherPort } from './url_launcher';
 export type { ClipboardPort } from './clipboard';
+export { TRANSPARENT_STATUS_BAR, type StatusBarPort, type StatusBarStyle } from './status_bar';
 export type { DeviceInfo, DeviceInfoPort } from './device_info';
 export type { BrightnessPort, OrientationPort } from './screen';
 export type { KeyboardPort } from './keyboard';

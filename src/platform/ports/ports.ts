@@ -14,6 +14,7 @@ import type { BrightnessPort, OrientationPort } from './screen';
 import type { SecureStoragePort } from './secure_storage';
 import type { SharePort } from './share';
 import type { SmsCodeReaderPort } from './sms_code';
+import type { StatusBarPort } from './status_bar';
 import type { UrlLauncherPort } from './url_launcher';
 
 /** Every native service of the application, chosen once at start-up. */
@@ -36,6 +37,7 @@ export interface Ports {
   readonly deviceInfo: DeviceInfoPort;
   readonly brightness: BrightnessPort;
   readonly orientation: OrientationPort;
+  readonly statusBar: StatusBarPort;
   readonly keyboard: KeyboardPort;
   readonly audioRecorder: AudioRecorderPort;
   readonly audioPlayers: AudioPlayerFactory;

@@ -19,6 +19,7 @@ import type { FileOpenResult } from './file_system';
 import type { PickFilesOptions } from './pickers';
 import type { LocalNotification, NotificationChannel, PushMessage, PushPermission } from './push';
 import type { ShareRequest, ShareResult } from './share';
+import type { StatusBarStyle } from './status_bar';
 
 /** A file a test hands to a picker: its name and content as text or base64. */
 export interface TestFile {
@@ -114,6 +115,9 @@ export interface TolvTestHook {
     brightness(): number | null;
     brightnessHistory(): Array<number | null>;
     orientationLock(): 'portrait' | null;
+    /** The status bar's style as the application last set it; null before any. */
+    statusBar(): StatusBarStyle | null;
+    statusBarHistory(): StatusBarStyle[];
   };
   readonly audio: {
     setMicrophone(permission: 'granted' | 'denied'): void;

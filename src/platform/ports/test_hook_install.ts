@@ -121,6 +121,8 @@ export function createTestHook(p: FakePorts): TolvTestHook {
       brightness: () => p.brightness.value,
       brightnessHistory: () => [...p.brightness.history],
       orientationLock: () => p.orientation.lock,
+      statusBar: () => (p.statusBar.style ? { ...p.statusBar.style } : null),
+      statusBarHistory: () => p.statusBar.history.map((s) => ({ ...s })),
     },
     audio: {
       setMicrophone(permission) {

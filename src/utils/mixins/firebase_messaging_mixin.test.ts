@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePorts } from '../../platform/ports';
 import type { FakePorts } from '../../platform/ports';
-import {
-  FirebaseMessagingMixin,
-  TRANSFER_FAVORITES_ARGS,
-  type MessagingHost,
-} from './firebase_messaging_mixin';
+import { FirebaseMessagingMixin, type MessagingHost } from './firebase_messaging_mixin';
 
 function setup(path = '/app/home/', args: unknown = undefined) {
   const fakes: FakePorts = createFakePorts();
@@ -37,7 +33,11 @@ describe('routing of an opened message by its "type"', () => {
     ['message', { type: 'message' }, [['/app/chat', undefined]]],
     ['news', { type: 'news', id: '3' }, [['/app/home/news/', undefined]]],
     ['appeal', { type: 'appeal' }, [['/app/home/appeal/', undefined]]],
-    ['transfer', { type: 'transfer' }, [['/app/home/favorites/', TRANSFER_FAVORITES_ARGS]]],
+    [
+      'transfer',
+      { type: 'transfer' },
+      [['/app/home/favorites/', { pageType: 'favorite', folderType: 'transfer' }]],
+    ],
     ['constructor_transfer', { type: 'constructor_transfer' }, [['/app/home/constructor/', undefined]]],
     ['another case', { type: 'Status', id: '1' }, []],
     ['unknown', { type: 'promo' }, []],

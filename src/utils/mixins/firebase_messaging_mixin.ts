@@ -7,6 +7,7 @@ import type {
 } from '../../platform/ports/push';
 import type { Subscription } from 'rxjs';
 import { HIGH_IMPORTANCE_CHANNEL } from '../../platform/ports/push';
+import type { FavoritePageArgs } from '../../modules/favorites/models/favorites_dto';
 import { AnalyticAppEvents } from '../analytic_app_events';
 
 /** What push routing needs of the application. */
@@ -26,8 +27,8 @@ export interface MessagingHost {
   reportNonFatal(error: unknown): void;
 }
 
-/** The argument that opens the favourites page on the tab of transferred folders. */
-export const TRANSFER_FAVORITES_ARGS = Object.freeze({ pageType: 'favorite', folderType: 'transfer' });
+/** The favourites page on the tab of folders received from other users. */
+const TRANSFER_ARGS: FavoritePageArgs = Object.freeze({ pageType: 'favorite', folderType: 'transfer' });
 
 /** The push data kinds that open a screen, in the order they are tested. */
 export const PUSH_TYPES = [
@@ -227,7 +228,7 @@ export class FirebaseMessagingMixin {
 
   private async _onTransferNotification(): Promise<void> {
     if (this.path.includes('/app/home/favorites/')) return;
-    this.open('/app/home/favorites/', TRANSFER_FAVORITES_ARGS);
+    this.open('/app/home/favorites/', TRANSFER_ARGS);
   }
 
   private async _onConstructorTransferNotification(): Promise<void> {

@@ -63,6 +63,8 @@ export interface ProfileStoreSource {
   /** The role tests of the account shown (the one acted for while acting). */
   readonly isManager: boolean;
   readonly isOrder: boolean;
+  /** The account shown, for the favourites' role tests ("top-manager", "user"); null while none is loaded. */
+  readonly user?: { readonly role: string | null } | null;
   onInit(): Promise<unknown>;
   onChangePhoneAuth(): unknown;
   onSetPopAutStatus(): unknown;
@@ -144,6 +146,7 @@ export const noOrdersYet: OrderCreator & OrdersListStore = {
 export const noProfileStoreYet: ProfileStoreSource = {
   isManager: true,
   isOrder: false,
+  user: null,
   onInit: nothing,
   onChangePhoneAuth: () => undefined,
   onSetPopAutStatus: () => undefined,

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { useBinding } from '../../../platform/modular';
+import { Modular, useBinding } from '../../../platform/modular';
 import type { ProductsLoadingS } from '../../../ui/widgets/change_count';
 import { ProductAddToConstructorMixin } from '../../../utils/mixins/product_add_to_constructor_mixin';
 import { gCheckIsOtherUser } from '../../app/app_checks';
 import { EDITABLE_ORDER_STORE } from '../../app/domain/app_services';
+import { FavoritesFolderS } from '../../favorites/s_favorites';
 import { ProductsInteractor } from '../../products/domain/products_interactor';
 import type { Product } from '../../products/models/product';
 import { CatalogS } from '../s_catalog';
@@ -23,7 +24,8 @@ export function useListControls(loading: ProductsLoadingS): ProductListControls 
       offer: {
         addProductToConstructor: (p: Product) => offer.addProductToConstructor(p).then(() => undefined),
       },
-      folder: null,
+      // The open favourites folder, when the list is the favourites module's catalogue.
+      folder: Modular.tryGet(FavoritesFolderS) ?? null,
       isOtherUser: () => gCheckIsOtherUser(false),
     };
   }, [catalog, order, products, loading]);

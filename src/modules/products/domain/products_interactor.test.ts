@@ -246,7 +246,9 @@ describe('ProductsInteractor.getUpdatedRemainsProducts', () => {
     // The server's stock changes after the download.
     target.remains = { msk: 999 };
     // Favourites are kept per account: the signed-in one marks it.
-    for (const list of demo.state.data.favorites!.wishlists.values()) list.add(target.id);
+    for (const account of demo.state.data.favorites!.accounts.values()) {
+      account.wishlist.push({ ...account.wishlist[0], catalog_id: target.id });
+    }
     target.counts = [{ ...target.counts![0]!, count: 5, status: 'Много' }];
     catalog().version++;
     const list = await interactor.getUpdatedRemainsProducts();

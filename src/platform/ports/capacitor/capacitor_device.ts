@@ -7,6 +7,7 @@ import { Device } from '@capacitor/device';
 import { Keyboard } from '@capacitor/keyboard';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { ClipboardPort } from '../clipboard';
 import type { DeviceInfo, DeviceInfoPort } from '../device_info';
@@ -14,6 +15,7 @@ import type { KeyboardPort } from '../keyboard';
 import { BackButtonDispatcher, ListenerSet, type AppLifecyclePort, type BackButtonEvent } from '../lifecycle';
 import type { BrightnessPort, OrientationPort } from '../screen';
 import type { SharePort, ShareRequest, ShareResult } from '../share';
+import { paintStatusBarStrip, type StatusBarPort, type StatusBarStyle } from '../status_bar';
 import type { Unsubscribe } from '../types';
 import { isAllowedUrl, isWebUrl, type UrlLauncherPort } from '../url_launcher';
 import { storePageUrl } from '../web/web_device';
@@ -190,5 +192,24 @@ export class CapacitorLifecycle implements AppLifecyclePort {
     if (this.back.dispatch(event)) return;
     if (event.canGoBack) this.target.history.back();
     else void App.exitApp();
+  }
+}
+
+/**
+ * The status bar through its plugin. The plugin's "Dark" style means light icons. The bar's own
+ * colour can be set only until Android 14; edge to edge the strip of the page behind the bar is
+ * coloured instead, so it is painted in every case.
+ */
+export class CapacitorStatusBar implements StatusBarPort {
+  async setStyle(style: StatusBarStyle): Promise<void> {
+    paintStatusBarStrip(style.color);
+    await StatusBar.setStyle({ style: style.icons === 'light' ? Style.Dark : Style.Light });
+    try {
+      await StatusBar.setBackgroundColor({
+        color: style.color === 'transparent' ? '#00000000' : style.color,
+      });
+    } catch {
+      // Edge to edge the plugin refuses a colour; the strip carries it.
+    }
   }
 }

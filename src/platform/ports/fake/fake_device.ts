@@ -5,6 +5,7 @@ import type { KeyboardPort } from '../keyboard';
 import { BackButtonDispatcher, ListenerSet, type AppLifecyclePort, type BackButtonEvent } from '../lifecycle';
 import type { BrightnessPort, OrientationPort } from '../screen';
 import type { SharePort, ShareRequest, ShareResult } from '../share';
+import type { StatusBarPort, StatusBarStyle } from '../status_bar';
 import { extractSmsCode, type SmsCodeReaderPort } from '../sms_code';
 import type { Unsubscribe } from '../types';
 import { isAllowedUrl, isWebUrl, urlScheme, type UrlLauncherPort } from '../url_launcher';
@@ -184,5 +185,16 @@ export class FakeSmsCodeReader implements SmsCodeReaderPort {
   /** An SMS arrives with this text. */
   deliver(text: string): void {
     for (const listener of [...this.listeners]) listener(text);
+  }
+}
+
+/** Records every style the application gives the status bar. */
+export class FakeStatusBar implements StatusBarPort {
+  style: StatusBarStyle | null = null;
+  readonly history: StatusBarStyle[] = [];
+
+  async setStyle(style: StatusBarStyle): Promise<void> {
+    this.style = { color: style.color, icons: style.icons };
+    this.history.push(this.style);
   }
 }

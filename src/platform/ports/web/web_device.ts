@@ -7,6 +7,7 @@ import type { KeyboardPort } from '../keyboard';
 import { BackButtonDispatcher, ListenerSet, type AppLifecyclePort, type BackButtonEvent } from '../lifecycle';
 import type { BrightnessPort, OrientationPort } from '../screen';
 import type { SharePort, ShareRequest, ShareResult } from '../share';
+import type { StatusBarPort, StatusBarStyle } from '../status_bar';
 import { extractSmsCode, type SmsCodeReaderPort } from '../sms_code';
 import type { FileSystemPort } from '../file_system';
 import { fileNameOf, mimeTypeOf } from '../file_system';
@@ -271,5 +272,26 @@ export class WebSmsCodeReader implements SmsCodeReaderPort {
       listen();
       return () => controller.abort();
     });
+  }
+}
+
+/**
+ * The browser's toolbar colour (`<meta name="theme-color">`). Transparent gives back the colour the
+ * page started with.
+ */
+export class WebStatusBar implements StatusBarPort {
+  private initial: string | null = null;
+
+  constructor(private readonly doc: Document = document) {}
+
+  async setStyle(style: StatusBarStyle): Promise<void> {
+    let meta = this.doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = this.doc.createElement('meta');
+      meta.name = 'theme-color';
+      this.doc.head.appendChild(meta);
+    }
+    this.initial ??= meta.content;
+    meta.content = style.color === 'transparent' ? this.initial : style.color;
   }
 }

@@ -1,0 +1,18 @@
+import { S } from '../../../generated/l10n';
+import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
+import { ErrorHandler } from '../../../utils/error_handler';
+
+/**
+ * The guard of the favourites stores' actions: a transport failure or a "NO" is shown the standard
+ * way (`ErrorHandler.resolve`); anything else, such as a reply that cannot be read, is reported
+ * under the same tag and shown as "Unknown error", so that a bad reply never fails silently in an
+ * action nobody awaits.
+ */
+export function resolveFavoritesError(error: unknown, tag: string): void {
+  if (ErrorHandler.isResolvable(error)) {
+    ErrorHandler.resolve(error, tag);
+    return;
+  }
+  void ErrorHandler.fatalCrashlytics(error, error instanceof Error ? error.stack : undefined, tag);
+  AppSnackbar.alert(S.current.errorError).show();
+}
