@@ -91,18 +91,23 @@ describe('FavoritesMX: the folder list', () => {
     expect(h.store.folders).toEqual([]);
   });
 
-  it('a reply it cannot read says "Unknown error" and keeps the list', async () => {
+  it('a reply it cannot read is told as unreadable and keeps the list; a fault of ours says "Unknown error"', async () => {
     const h = harness();
     await h.store.getFolders();
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const error = new JsonDecodeError('FavoritesFolder.title', 'a text expected');
+    h.interactor.getFavoritesFolders.mockRejectedValueOnce(error);
+    await h.store.getFolders();
+    expect(unreadable).toHaveBeenCalledWith(error, error.stack, 'getFolders');
+    expect([h.store.folders.length, h.store.isLoading]).toEqual([3, false]);
+
     const alert = vi.spyOn(AppSnackbar, 'alert');
     const report = vi.spyOn(ErrorHandler, 'fatalCrashlytics').mockResolvedValue();
-    h.interactor.getFavoritesFolders.mockRejectedValueOnce(
-      new JsonDecodeError('FavoritesFolder.title', 'a text expected'),
-    );
+    h.interactor.getFavoritesFolders.mockRejectedValueOnce(new TypeError('x is undefined'));
     await h.store.getFolders();
     expect(alert).toHaveBeenCalledWith('Unknown error');
     expect(report.mock.calls[0]?.[2]).toBe('getFolders');
-    expect([h.store.folders.length, h.store.isLoading]).toEqual([3, false]);
+    expect(h.store.folders.length).toBe(3);
   });
 
   it.each<[string | null, boolean, boolean, boolean]>([

@@ -3,10 +3,10 @@ import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../../utils/error_handler';
 
 /**
- * The guard of the favourites stores' actions: a transport failure or a "NO" is shown the standard
- * way (`ErrorHandler.resolve`); anything else, such as a reply that cannot be read, is reported
- * under the same tag and shown as "Unknown error", so that a bad reply never fails silently in an
- * action nobody awaits.
+ * The guard of the favourites stores' actions: a transport failure, a "NO" or a reply that cannot
+ * be read is shown the standard way (`ErrorHandler.resolve`); anything else (a box that refused a
+ * write, a fault of ours) is reported under the same tag and shown as "Unknown error", so that no
+ * failure goes silent in an action nobody awaits.
  */
 export function resolveFavoritesError(error: unknown, tag: string): void {
   if (ErrorHandler.isResolvable(error)) {
