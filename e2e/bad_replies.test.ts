@@ -12,8 +12,10 @@ test.describe('bad replies', () => {
         await recordSnackbars(page);
         await openSignedIn(page, 'client');
         await expect(page.getByTestId('bottom-nav')).toBeVisible();
+        // Off the app while the knob is set, so that no late call of the first start takes the bad reply.
+        await page.goto('about:blank');
         await demo.corrupt(kind, '/user/profile', 1);
-        await page.reload();
+        await page.goto('/');
         await expect(page.getByTestId('app-page')).toBeVisible();
         await expect(page.getByTestId('bottom-nav')).toBeVisible();
         await expect.poll(() => snackbars(page)).toEqual(['alert:Произошла ошибка (200)']);
