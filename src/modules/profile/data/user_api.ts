@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { isAxiosError } from '../../core/data/http/axios_errors';
 import { describeHttpError } from '../../core/data/http/http_error';
+import { replyBody } from '../../core/data/http/reply_body';
 import { asObject, hasBody, isJsonObject, optionalString, replyEnvelope } from '../../../utils/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import {
@@ -35,9 +36,12 @@ export class UserApi {
     private readonly basePath = '/user',
   ) {}
 
-  private async get<T>(path: string, decode: (json: unknown) => T): Promise<T | null> {
-    const { data } = await this.http.get<unknown>(path);
-    return hasBody(data) ? decode(data) : null;
+  private async get<T>(
+    path: string,
+    decode: (json: unknown) => T,
+    options?: { readonly required?: boolean },
+  ): Promise<T | null> {
+    return replyBody(await this.http.get<unknown>(path), decode, options);
   }
 
   private async post<T>(path: string, body: unknown, decode: (json: unknown) => T): Promise<T | null> {
@@ -46,7 +50,8 @@ export class UserApi {
   }
 
   currentUser(): Promise<UserResponse | null> {
-    return this.get(`${this.basePath}/profile`, userResponseFromJson);
+    // The load chain needs the profile: an empty reply is no answer.
+    return this.get(`${this.basePath}/profile`, userResponseFromJson, { required: true });
   }
 
   userClients(): Promise<UserClientsResponse | null> {
