@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Modular, Module, bind, lazy, pageRoute, type Injector } from '../../platform/modular';
-import { WebViewP } from '../../ui/pages/web_view_p';
+import { webViewRoute } from '../../ui/pages/web_view_route';
 import { AppMX } from '../app/mx_app';
 import { EDITABLE_ORDER_STORE } from '../app/domain/app_services';
 import { FavoritesInteractor } from '../favorites/domain/favorites_interactor';
@@ -99,15 +99,7 @@ export class CatalogModule extends Module {
     pageRoute('/shortproduct/', shortProductPage),
     pageRoute('/one_news/', lazyNewsPage, { name: 'NewsP' }),
     pageRoute('/one_news/video/', lazyNewsVideoPage),
-    pageRoute('/one_news/web/', {
-      name: 'WebViewP',
-      build: ({ args }) =>
-        createElement(WebViewP, {
-          url: typeof args === 'string' ? args : '',
-          title: '',
-          onClose: () => Modular.to.pop(),
-        }),
-    }),
+    webViewRoute('/one_news/web/'),
     pageRoute('/analogs/', analogsPage),
   ];
 }

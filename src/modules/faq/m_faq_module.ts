@@ -1,6 +1,5 @@
-import { createElement } from 'react';
-import { Modular, Module, pageRoute } from '../../platform/modular';
-import { WebViewP } from '../../ui/pages/web_view_p';
+import { Module, pageRoute } from '../../platform/modular';
+import { webViewRoute } from '../../ui/pages/web_view_route';
 import { faqBindings } from './faq_bindings';
 import { FaqP } from './pages/p_faq';
 import { FaqListP } from './pages/p_faq_list';
@@ -12,14 +11,6 @@ export class FaqModule extends Module {
   override readonly routes = [
     pageRoute('/', FaqListP),
     pageRoute('/one_faq/', FaqP),
-    pageRoute('/one_faq/web/', {
-      name: 'WebViewP',
-      build: ({ args }) =>
-        createElement(WebViewP, {
-          url: typeof args === 'string' ? args : '',
-          title: '',
-          onClose: () => Modular.to.pop(),
-        }),
-    }),
+    webViewRoute('/one_faq/web/'),
   ];
 }

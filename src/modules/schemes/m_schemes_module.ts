@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Modular, Module, alias, bind, pageRoute, type Injector } from '../../platform/modular';
 import { ports } from '../../platform/ports';
-import { WebViewP } from '../../ui/pages/web_view_p';
+import { webViewRoute } from '../../ui/pages/web_view_route';
 import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
 import { ProductFavoriteMixin } from '../../utils/mixins/product_favorite_mixin';
 import { gCheckIsOtherUser } from '../app/app_checks';
@@ -113,15 +113,7 @@ export class SchemesModule extends Module {
           onSave: required(args, (v): v is () => void => typeof v === 'function', 'InputValueP'),
         }),
     }),
-    pageRoute('/one_schemes/web/', {
-      name: 'WebViewP',
-      build: ({ args }) =>
-        createElement(WebViewP, {
-          url: typeof args === 'string' ? args : '',
-          title: '',
-          onClose: () => Modular.to.pop(),
-        }),
-    }),
+    webViewRoute('/one_schemes/web/'),
     pageRoute('/product/', productPage),
     pageRoute('/shortproduct/', shortProductPage),
   ];
