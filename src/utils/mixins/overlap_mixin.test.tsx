@@ -67,6 +67,20 @@ describe('useOverlap', () => {
     expect(page.textContent).toBe('0');
   });
 
+  it('measures nothing while the keyboard is closed: no layout is forced on a page mount', () => {
+    mount();
+    const page = screen.getByTestId('page');
+    let measured = 0;
+    page.getBoundingClientRect = () => {
+      measured += 1;
+      return { bottom: pageBottom } as DOMRect;
+    };
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect([measured, page.textContent]).toEqual([0, '0']);
+    act(() => keyboard.next(300));
+    expect([measured, page.textContent]).toEqual([1, '244']);
+  });
+
   it('stops following the metrics when the page goes', () => {
     const view = mount();
     expect(keyboard.observed).toBe(true);

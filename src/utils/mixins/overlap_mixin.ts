@@ -79,14 +79,16 @@ export class OverlapMixin {
   /** Measures the page again and tells the listeners when the overlap has changed. */
   readonly recompute = (): void => {
     const box = this.page();
-    // Not mounted yet, or already gone: nothing of it can be covered.
-    const next = box
-      ? keyboardOverlap({
-          pageBottom: box.getBoundingClientRect().bottom,
-          windowHeight: this.win.innerHeight,
-          keyboardHeight: this.keyboardHeight,
-        })
-      : 0;
+    // Not mounted yet, or already gone: nothing of it can be covered. Without a keyboard nothing
+    // is either, and the page is not measured: that would force a layout on every page mount.
+    const next =
+      box && this.keyboardHeight > 0
+        ? keyboardOverlap({
+            pageBottom: box.getBoundingClientRect().bottom,
+            windowHeight: this.win.innerHeight,
+            keyboardHeight: this.keyboardHeight,
+          })
+        : 0;
     if (next === this.value) return;
     this.value = next;
     for (const listener of [...this.listeners]) listener();
