@@ -75,7 +75,9 @@ describe('useOverlap', () => {
       measured += 1;
       return { bottom: pageBottom } as DOMRect;
     };
-    act(() => window.dispatchEvent(new Event('resize')));
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
     expect([measured, page.textContent]).toEqual([0, '0']);
     act(() => keyboard.next(300));
     expect([measured, page.textContent]).toEqual([1, '244']);
