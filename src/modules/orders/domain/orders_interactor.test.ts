@@ -1,11 +1,12 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalDatabase } from '../../../platform/db';
 import { CustomApiError } from '../../../utils/custom_api_error';
 import { OrdersDB } from '../../app/data/orders_db';
 import {
+  copyOrder,
   newOrder,
   orderStatus,
   type Order,
@@ -22,7 +23,7 @@ import { OrdersInteractor, isInPeriod, productsAddForm } from './orders_interact
 
 const BASE = 'http://api.test/api-app';
 
-let reply: Record<string, unknown> = { status: 'OK', message: '', orders: [] };
+let reply: JsonBodyType = { status: 'OK', message: '', orders: [] };
 const queries: Record<string, string>[] = [];
 
 const server = setupServer(
@@ -140,6 +141,19 @@ describe('getAllOrders', () => {
     const f = fixture();
     reply = { status: 'NO', message: 'Нет доступа' };
     await expect(f.interactor.getAllOrders(false)).rejects.toEqual(new CustomApiError('Нет доступа'));
+  });
+
+  it.each<[string, JsonBodyType, string]>([
+    ['a list', [1, 2, 3], 'expected an object'],
+    ['an order of swapped types', { status: 'OK', message: '', orders: [{ id: 'x' }] }, 'id'],
+  ])('%s in place of the reply fails naming the call, the box untouched', async (_label, body, problem) => {
+    const f = fixture();
+    await f.db.put(copyOrder(local('kept'), { id: 7 }));
+    reply = body;
+    const failure = f.interactor.getAllOrders(false);
+    await expect(failure).rejects.toThrow(problem);
+    await expect(failure).rejects.toMatchObject({ name: 'JsonDecodeError', request: 'GET /order/list' });
+    expect((await f.db.getAllOrders()).map((o) => o.id)).toEqual([7]);
   });
 
   it.each([
