@@ -256,6 +256,20 @@ describe('OrderMX with a reply it cannot read', () => {
     resolveCustom.mockRestore();
   });
 
+  it('an order with no copy on the device closes the page, told once', async () => {
+    const told = spyUnreadable();
+    const resolveCustom = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+    const { store, interactor, deps } = fixture(forming(), catalogueOf(pump));
+    interactor.getOrderById.mockRejectedValueOnce(unreadable());
+    await store.onInit();
+    expect(deps.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(resolveCustom).not.toHaveBeenCalled();
+    expect(store.isLoading).toBe(false);
+    told.mockRestore();
+    resolveCustom.mockRestore();
+  });
+
   it('lines whose product replies cannot be read come from the products box, told once for the load', async () => {
     const told = spyUnreadable();
     const order = forming({ products: [line(1, 2), line(2, 1)] });

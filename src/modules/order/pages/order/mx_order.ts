@@ -338,7 +338,9 @@ export class OrderMX implements OrderS {
     if (!order) {
       if (this.deps.navigator.path === '/app/order/') {
         this.deps.navigator.pop();
-        void ErrorHandler.resolveCustom(new CustomApiError(S.current.errorOrderGet), undefined, '');
+        // An unreadable reply with no copy to show has been told already.
+        if (!this.orderUnreadable)
+          void ErrorHandler.resolveCustom(new CustomApiError(S.current.errorOrderGet), undefined, '');
       }
       return;
     }
@@ -353,7 +355,11 @@ export class OrderMX implements OrderS {
     await this._getLists();
   }
 
+  /** The last `_getOrder` had a server reply it could not read (and told it). */
+  private orderUnreadable = false;
+
   private async _getOrder(): Promise<Order | null> {
+    this.orderUnreadable = false;
     const id = this.id;
     if (id === null) return null;
     runInAction(() => (this._isLoading = true));
@@ -363,6 +369,7 @@ export class OrderMX implements OrderS {
       return order;
     } catch (e) {
       ErrorHandler.resolve(e, '_getOrder');
+      this.orderUnreadable = e instanceof JsonDecodeError;
       // A server copy that could not be read has been told: the page keeps the order it shows, else
       // opens the device's copy, rather than closing with a second message.
       if (e instanceof JsonDecodeError) return this._order ?? (await this.storedOrder(id));
