@@ -4,6 +4,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalDatabase } from '../../../platform/db';
 import { CustomApiError } from '../../../utils/custom_api_error';
+import { ErrorHandler } from '../../../utils/error_handler';
+import { JsonDecodeError } from '../../../utils/json';
 import { OrdersDB } from '../../app/data/orders_db';
 import {
   copyOrder,
@@ -194,6 +196,19 @@ describe('getHistoryOrders', () => {
 
 describe('updateToRemoteId', () => {
   const pump = product({ id: 7, categoryId: 1, name: 'Насос', price: 100 });
+
+  it('a background conversion whose new id cannot be read is told once and the order stays on the device', async () => {
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const f = fixture();
+    await f.db.put(local('offline-1'));
+    const error = new JsonDecodeError('OrderResponse.order_id', 'expected a number');
+    f.remote.getOrderId.mockRejectedValue(error);
+    await f.interactor.updateLocalToRemote();
+    await vi.waitFor(() => expect(told).toHaveBeenCalledWith(error, error.stack, 'updateLocalToRemote'));
+    expect(told).toHaveBeenCalledTimes(1);
+    expect((await f.db.getLocalOrders()).map((o) => o.innerId)).toEqual(['offline-1']);
+    told.mockRestore();
+  });
 
   it('stores the order under its server id, drops the local entry and adds only the lines whose product is known', async () => {
     const f = fixture({ products: [pump] });
