@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalDatabase } from '../../platform/db';
 import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import { HttpClient } from '../core/data/http/http_client';
 import { AutocompleteApi } from './data/autocomplete_api';
 import { AutocompleteDB } from './data/autocomplete_db';
@@ -13,7 +14,7 @@ import { AutocompleteMX } from './mx_autocomplete';
 
 const BASE = 'http://api.test/api-app';
 
-type Reply = Record<string, unknown> | 'empty' | 'drop';
+type Reply = Record<string, unknown> | unknown[] | 'empty' | 'drop';
 let getReply: Reply = { status: 'OK', message: '', data: { mapFields: null, screenSets: null } };
 let setReply: Reply = { status: 'OK', message: '' };
 const posts: unknown[] = [];
@@ -154,6 +155,26 @@ describe('AutocompleteMX values', () => {
   });
 });
 
+describe('AutocompleteMX saves answered with a body it cannot read', () => {
+  it.each<[string, Reply]>([
+    ['a list', [1, 2, 3]],
+    ['a numeric status', { status: 200, message: '' }],
+  ])('%s is told once, naming the call; the changed record stays', async (_label, reply) => {
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const { store, reopened } = fixture();
+    setReply = reply;
+    await store.setValue('deliveryCity', 'A');
+    expect(told).toHaveBeenCalledTimes(1);
+    const [error, , tag] = told.mock.calls[0];
+    expect(error).toBeInstanceOf(JsonDecodeError);
+    expect(error.request).toMatch(/^POST .*\/user\/set-options$/);
+    expect(tag).toBe('_saveValues');
+    expect(store.getValues('deliveryCity')).toEqual(['A']);
+    expect(getValues(await reopened(), 'deliveryCity')).toEqual(['A']);
+    expect(store.isLoading).toBe(false);
+  });
+});
+
 describe('AutocompleteMX start-up load', () => {
   it('a full record from the server is shown and kept in the box', async () => {
     const { store, reopened } = fixture();
@@ -211,7 +232,12 @@ describe('AutocompleteMX start-up load', () => {
     const shown = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
     const { store } = fixture();
     getReply = { status: 'OK', message: '', data: { mapFields: { city: ['x'] } } };
-    await expect(store._getAutocompleteList()).rejects.toThrow('mapFields.city');
+    const failure = store._getAutocompleteList();
+    await expect(failure).rejects.toThrow('mapFields.city');
+    // It names its call, for the report its caller makes.
+    await expect(failure).rejects.toMatchObject({
+      request: expect.stringMatching(/^GET .*\/user\/get-options$/),
+    });
     expect(shown).not.toHaveBeenCalled();
     expect(store.isLoading).toBe(false);
   });

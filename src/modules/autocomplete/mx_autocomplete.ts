@@ -80,8 +80,9 @@ export class AutocompleteMX extends AutocompleteS {
     try {
       await this.interactor().setAutocomplete(this._autocomplete);
     } catch (e) {
+      // A transport failure, a "NO" or an unreadable reply is told the standard way.
       if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, '_saveValues');
-      // Nobody waits for a save: a record the box refused, or an unreadable reply, is logged.
+      // Nobody waits for a save: a record the box refused is logged.
       else console.warn('[AutocompleteMX] the suggestions could not be saved:', e);
     } finally {
       runInAction(() => (this._isLoading = false));

@@ -46,6 +46,17 @@ function listFixture(orders: Order[], options: { isManager?: boolean; newest?: O
   return { store, filter, interactor, push, calls };
 }
 
+function historyFixture(orders: Order[]) {
+  const interactor = source(orders);
+  const push = vi.fn<(path: string, args?: unknown) => Promise<unknown>>(async () => undefined);
+  const store = new OrdersHistoryMX({
+    interactor: () => interactor,
+    app: () => ({ sendCacheRequests: async () => undefined }),
+    navigator: { push },
+  });
+  return { store, interactor, push };
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -152,7 +163,43 @@ describe('a list the client cannot read', () => {
     await vi.waitFor(() => expect(unreadable).toHaveBeenCalledWith(error, error.stack, 'getOrders'));
     expect(store.isLoading).toBe(false);
     expect(store.orders.map((o) => o.id)).toEqual([1]);
+    unreadable.mockRestore();
   });
+
+  it('in the history, a new period that cannot be read keeps the orders shown', async () => {
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const { store: history, interactor } = historyFixture([order({ id: 1 })]);
+    await history.getOrders();
+    const error = new JsonDecodeError('OrdersResponse', 'expected an object, got a list of 3');
+    interactor.getHistoryOrders.mockRejectedValue(error);
+    history.onApplyPeriod();
+    await vi.waitFor(() => expect(unreadable).toHaveBeenCalledWith(error, error.stack, 'getOrders'));
+    expect(unreadable).toHaveBeenCalledTimes(1);
+    expect(history.isLoading).toBe(false);
+    expect(history.orders.map((o) => o.id)).toEqual([1]);
+    unreadable.mockRestore();
+  });
+
+  it.each([
+    ['the list', 'list'],
+    ['the history', 'history'],
+  ] as const)(
+    'in %s, an offline order whose new server id cannot be read is told and opens by its local id',
+    async (_name, kind) => {
+      const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+      const offline = order({ innerId: 'loc' }, 'blank');
+      const error = new JsonDecodeError('OrderResponse.order_id', 'expected a number');
+      const { store, push, interactor } =
+        kind === 'list' ? listFixture([offline]) : historyFixture([offline]);
+      interactor.updateToRemoteId.mockRejectedValue(error);
+      await store.onOrderPressed(offline);
+      expect(push).toHaveBeenCalledWith('/app/order/', 'loc');
+      expect(store.isLoading).toBe(false);
+      expect(unreadable).toHaveBeenCalledWith(error, error.stack, 'onOrderPressed');
+      expect(unreadable).toHaveBeenCalledTimes(1);
+      unreadable.mockRestore();
+    },
+  );
 });
 
 describe('onOrderPressed', () => {

@@ -178,6 +178,9 @@ export class OrdersMX extends OrdersS {
       try {
         opened = await this.d.interactor().updateToRemoteId(order);
         if (opened.id !== null) this.replaceLocal(opened);
+      } catch (e) {
+        // Told; the order made offline still opens as it is.
+        ErrorHandler.resolve(e, 'onOrderPressed');
       } finally {
         this.changeLoading(false);
       }

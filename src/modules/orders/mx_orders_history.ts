@@ -136,6 +136,9 @@ export class OrdersHistoryMX extends OrdersHistoryS {
             );
           });
         }
+      } catch (e) {
+        // Told; the order made offline still opens as it is.
+        ErrorHandler.resolve(e, 'onOrderPressed');
       } finally {
         runInAction(() => {
           this._isLoading = false;

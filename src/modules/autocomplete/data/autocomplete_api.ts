@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { hasBody, replyOf } from '../../../utils/json';
+import { replyOf } from '../../../utils/json';
+import { replyBody } from '../../core/data/http/reply_body';
 import {
   EMPTY_AUTOCOMPLETE,
   autocompleteFromJson,
@@ -18,19 +19,21 @@ export class AutocompleteApi {
    * comes under "data"; a reply without it holds the empty record. No body: null.
    */
   async loadAutocomplete(): Promise<AutocompleteResponse | null> {
-    const { data } = await this.http().get<unknown>('/user/get-options');
-    if (!hasBody(data)) return null;
-    const reply = replyOf(data, 'AutocompleteResponse', 'data', (v) =>
-      autocompleteFromJson(v, 'AutocompleteResponse.data'),
+    const response = await this.http().get<unknown>('/user/get-options');
+    const reply = replyBody(response, (data) =>
+      replyOf(data, 'AutocompleteResponse', 'data', (v) =>
+        autocompleteFromJson(v, 'AutocompleteResponse.data'),
+      ),
     );
+    if (reply === null) return null;
     return { status: reply.status, message: reply.message, autocomplete: reply.data ?? EMPTY_AUTOCOMPLETE };
   }
 
   /** POST "/user/set-options" with {"data": {"mapFields", "screenSets"}}; no body: null. */
   async saveAutocomplete(autocomplete: Autocomplete): Promise<AutocompleteResponse | null> {
-    const { data } = await this.http().post<unknown>('/user/set-options', {
+    const response = await this.http().post<unknown>('/user/set-options', {
       data: autocompleteToJson(autocomplete),
     });
-    return hasBody(data) ? autocompleteResponseFromJson(data) : null;
+    return replyBody(response, autocompleteResponseFromJson);
   }
 }

@@ -1,9 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
+import { replyBody } from '../../core/data/http/reply_body';
 import { HistoryOrderFilter } from '../models/history_order_filter';
 import { ordersResponseFromJson, type OrdersResponse } from '../models/orders_response';
-
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
 
 /**
  * The two list requests of the orders tab. It decodes replies and logs each request's duration in
@@ -17,9 +16,9 @@ export class OrdersApi {
 
   private async list(params: Record<string, string | number>, event: string): Promise<OrdersResponse | null> {
     const started = this.now();
-    const { data } = await this.http.get<unknown>('/order/list', { params });
+    const reply = await this.http.get<unknown>('/order/list', { params });
     void AnalyticAppEvents.setEventStringDuration(event, Math.trunc((this.now() - started) / 1000));
-    return hasBody(data) ? ordersResponseFromJson(data) : null;
+    return replyBody(reply, ordersResponseFromJson);
   }
 
   /** Every order of the account: "date_from" and "date_to" are sent without a value. */

@@ -1,11 +1,14 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalDatabase } from '../../../platform/db';
 import { CustomApiError } from '../../../utils/custom_api_error';
+import { ErrorHandler } from '../../../utils/error_handler';
+import { JsonDecodeError } from '../../../utils/json';
 import { OrdersDB } from '../../app/data/orders_db';
 import {
+  copyOrder,
   newOrder,
   orderStatus,
   type Order,
@@ -22,7 +25,7 @@ import { OrdersInteractor, isInPeriod, productsAddForm } from './orders_interact
 
 const BASE = 'http://api.test/api-app';
 
-let reply: Record<string, unknown> = { status: 'OK', message: '', orders: [] };
+let reply: JsonBodyType = { status: 'OK', message: '', orders: [] };
 const queries: Record<string, string>[] = [];
 
 const server = setupServer(
@@ -142,6 +145,19 @@ describe('getAllOrders', () => {
     await expect(f.interactor.getAllOrders(false)).rejects.toEqual(new CustomApiError('Нет доступа'));
   });
 
+  it.each<[string, JsonBodyType, string]>([
+    ['a list', [1, 2, 3], 'expected an object'],
+    ['an order of swapped types', { status: 'OK', message: '', orders: [{ id: 'x' }] }, 'id'],
+  ])('%s in place of the reply fails naming the call, the box untouched', async (_label, body, problem) => {
+    const f = fixture();
+    await f.db.put(copyOrder(local('kept'), { id: 7 }));
+    reply = body;
+    const failure = f.interactor.getAllOrders(false);
+    await expect(failure).rejects.toThrow(problem);
+    await expect(failure).rejects.toMatchObject({ name: 'JsonDecodeError', request: 'GET /order/list' });
+    expect((await f.db.getAllOrders()).map((o) => o.id)).toEqual([7]);
+  });
+
   it.each([
     [false, ['offline-1']],
     [true, []],
@@ -180,6 +196,19 @@ describe('getHistoryOrders', () => {
 
 describe('updateToRemoteId', () => {
   const pump = product({ id: 7, categoryId: 1, name: 'Насос', price: 100 });
+
+  it('a background conversion whose new id cannot be read is told once and the order stays on the device', async () => {
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const f = fixture();
+    await f.db.put(local('offline-1'));
+    const error = new JsonDecodeError('OrderResponse.order_id', 'expected a number');
+    f.remote.getOrderId.mockRejectedValue(error);
+    await f.interactor.updateLocalToRemote();
+    await vi.waitFor(() => expect(told).toHaveBeenCalledWith(error, error.stack, 'updateLocalToRemote'));
+    expect(told).toHaveBeenCalledTimes(1);
+    expect((await f.db.getLocalOrders()).map((o) => o.innerId)).toEqual(['offline-1']);
+    told.mockRestore();
+  });
 
   it('stores the order under its server id, drops the local entry and adds only the lines whose product is known', async () => {
     const f = fixture({ products: [pump] });

@@ -1,6 +1,8 @@
 import { isAxiosError } from '../../core/data/http/axios_errors';
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../utils/custom_api_error';
+import { ErrorHandler } from '../../../utils/error_handler';
+import { JsonDecodeError } from '../../../utils/json';
 import type { OrdersDB } from '../../app/data/orders_db';
 import { MULTIPART_FORM_DATA, requestModel } from '../../app/models/request_model';
 import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
@@ -94,11 +96,19 @@ export class OrdersInteractor {
     return (await this.d.db.getAllOrders()).filter((o) => isInPeriod(o, filter));
   }
 
-  /** Starts the conversion of every order made offline, without waiting for any. */
+  /**
+   * Starts the conversion of every order made offline, without waiting for any. A failure leaves
+   * the order for the next load; a server reply that could not be read is also told, since nobody
+   * else waits for it.
+   */
   async updateLocalToRemote(): Promise<void> {
     if (!(await this.d.online.isOnline())) return;
     for (const order of await this.d.db.getLocalOrders()) {
       this.updateToRemoteId(order).catch((e: unknown) => {
+        if (e instanceof JsonDecodeError) {
+          ErrorHandler.resolve(e, 'updateLocalToRemote');
+          return;
+        }
         console.warn(
           '[OrdersInteractor] an offline order could not be converted:',
           e instanceof Error ? e.name : typeof e,

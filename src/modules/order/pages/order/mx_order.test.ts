@@ -2,6 +2,8 @@ import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { S, englishLocale } from '../../../../generated/l10n';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
+import { ErrorHandler } from '../../../../utils/error_handler';
+import { JsonDecodeError } from '../../../../utils/json';
 import { newOrder, orderStatus, type Order, type OrderProduct } from '../../../app/models/order';
 import { action } from '../../../products/models/action';
 import { product, type Product } from '../../../products/models/product';
@@ -31,11 +33,14 @@ const steps: FavoritesProductPromo = {
   promoPrices: { stepOne: { value: 80, minCount: 5 }, stepTwo: { value: 70, minCount: 10 }, stepThree: null },
 };
 
+type Lookup = Product | 'offline' | 'no' | 'unreadable';
+
 function fixture(
   order: Order,
-  catalogue: Map<number, Product | 'offline' | 'no'>,
+  catalogue: Map<number, Lookup>,
   stored = new Map<number, Product>(),
   fileSize = 0,
+  box = new Map<number | string, Order>(),
 ) {
   const interactor = {
     getOrderById: vi.fn(async () => order),
@@ -52,12 +57,13 @@ function fixture(
         const p = catalogue.get(id);
         if (p === 'offline') throw new AxiosError('Network Error', 'ERR_NETWORK');
         if (p === 'no') throw new Error('NO');
+        if (p === 'unreadable') throw new JsonDecodeError('ProductResponse.product', 'expected an object');
         return p ?? null;
       },
       onSetTrigger: async () => null,
     }),
     storedProduct: async (id) => stored.get(id) ?? null,
-    analogs: async () => [],
+    analogs: vi.fn(async (): Promise<Product[]> => []),
     users: () => ({ getCurrentUser: async () => null, getUserClients: async () => [] }),
     storages: () => ({ getStorages: async () => [] }),
     settings: () => ({
@@ -72,7 +78,8 @@ function fixture(
       changeLoading: (v) => v,
       listenToNewest: () => undefined,
     }),
-    ordersDb: () => ({ newest: null }) as never,
+    ordersDb: () =>
+      ({ newest: null, getOrderById: async (key: number | string) => box.get(key) ?? null }) as never,
     sendQueue: () => ({}) as never,
     catalog: () => ({ onEditOrder: async () => undefined }),
     navigator: { path: '/app/order/', push: vi.fn(async () => undefined), pop: vi.fn() } as never,
@@ -87,11 +94,10 @@ function fixture(
   };
   const store = new OrderMX(deps);
   store.setId(order.id ?? order.innerId);
-  return { store, interactor };
+  return { store, interactor, deps };
 }
 
-const catalogueOf = (...ps: Product[]) =>
-  new Map<number, Product | 'offline' | 'no'>(ps.map((p) => [p.id, p]));
+const catalogueOf = (...ps: Product[]) => new Map<number, Lookup>(ps.map((p) => [p.id, p]));
 
 describe('OrderMX lines and total', () => {
   it('lists pump 2 × 100 and Filter 1 × 50 as Filter first, total 250', async () => {
@@ -134,7 +140,7 @@ describe('OrderMX lines and total', () => {
       id: 12,
       products: [line(1, 2), line(2, 1), line(3, 1, { isArchived: true, catalogTitle: 'Old' })],
     });
-    const catalogue = new Map<number, Product | 'offline' | 'no'>([
+    const catalogue = new Map<number, Lookup>([
       [1, 'offline'],
       [2, 'no'],
     ]);
@@ -202,5 +208,102 @@ describe('OrderMX lines and total', () => {
     if (uploads === 0) {
       expect(AppSnackbar.alert).toHaveBeenCalledWith('Maximum size for files: (big.pdf) - 5 Mb');
     }
+  });
+});
+
+describe('OrderMX with a reply it cannot read', () => {
+  const unreadable = () => new JsonDecodeError('OrderResponse.order', 'expected an object, got a list of 3');
+  const pump = product({ id: 1, categoryId: 1, name: 'pump' });
+  const forming = (patch: Partial<Order> = {}) =>
+    newOrder(orderStatus('forming'), { id: 12, products: [line(1, 2)], ...patch });
+
+  const spyUnreadable = () => vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+
+  it('a reload keeps the order shown: told once, no second message, the page stays', async () => {
+    const told = spyUnreadable();
+    const { store, interactor, deps } = fixture(forming(), catalogueOf(pump));
+    await store.onInit();
+    interactor.getOrderById.mockRejectedValueOnce(unreadable());
+    await store.getData();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(told.mock.calls[0][2]).toBe('_getOrder');
+    expect(store.order?.id).toBe(12);
+    expect(store.products.map((p) => p.name)).toEqual(['pump']);
+    expect(store.isLoading).toBe(false);
+    expect(deps.navigator.pop).not.toHaveBeenCalled();
+    told.mockRestore();
+  });
+
+  it("the first opening shows the device's copy of the order", async () => {
+    const told = spyUnreadable();
+    const resolveCustom = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+    const storedCopy = forming({ commentInner: 'stored' });
+    const { store, interactor, deps } = fixture(
+      forming(),
+      catalogueOf(pump),
+      undefined,
+      0,
+      new Map([[12, storedCopy]]),
+    );
+    interactor.getOrderById.mockRejectedValueOnce(unreadable());
+    await store.onInit();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(resolveCustom).not.toHaveBeenCalled();
+    expect(store.order?.commentInner).toBe('stored');
+    expect(store.isLoading).toBe(false);
+    expect(deps.navigator.pop).not.toHaveBeenCalled();
+    told.mockRestore();
+    resolveCustom.mockRestore();
+  });
+
+  it('an order with no copy on the device closes the page, told once', async () => {
+    const told = spyUnreadable();
+    const resolveCustom = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+    const { store, interactor, deps } = fixture(forming(), catalogueOf(pump));
+    interactor.getOrderById.mockRejectedValueOnce(unreadable());
+    await store.onInit();
+    expect(deps.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(resolveCustom).not.toHaveBeenCalled();
+    expect(store.isLoading).toBe(false);
+    told.mockRestore();
+    resolveCustom.mockRestore();
+  });
+
+  it('lines whose product replies cannot be read come from the products box, told once for the load', async () => {
+    const told = spyUnreadable();
+    const order = forming({ products: [line(1, 2), line(2, 1)] });
+    const { store } = fixture(
+      order,
+      new Map<number, Lookup>([
+        [1, 'unreadable'],
+        [2, 'unreadable'],
+      ]),
+      new Map([
+        [1, pump],
+        [2, product({ id: 2, categoryId: 1, name: 'Filter' })],
+      ]),
+    );
+    await store.onInit();
+    expect(store.products.map((p) => [p.name, p.count])).toEqual([
+      ['Filter', 1],
+      ['pump', 2],
+    ]);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(told.mock.calls[0][2]).toBe('getProducts');
+    expect(store.isLoading).toBe(false);
+    told.mockRestore();
+  });
+
+  it('analogues that cannot be read are told and open no page', async () => {
+    const told = spyUnreadable();
+    const { store, deps } = fixture(forming(), catalogueOf(pump));
+    await store.onInit();
+    vi.mocked(deps.analogs).mockRejectedValueOnce(unreadable());
+    await store.getAnalogs(pump);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(deps.navigator.push).not.toHaveBeenCalledWith('/app/order/catalog/analogs/', expect.anything());
+    expect(store.isLoading).toBe(false);
+    told.mockRestore();
   });
 });

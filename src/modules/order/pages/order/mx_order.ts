@@ -7,6 +7,7 @@ import type { CameraPort, FilePickerPort, FileSystemPort } from '../../../../pla
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../../../utils/custom_api_error';
 import { ErrorHandler } from '../../../../utils/error_handler';
+import { JsonDecodeError } from '../../../../utils/json';
 import { PromoPricesExt } from '../../../../utils/extensions/promo_prices_ext';
 import type { OrdersDB } from '../../../app/data/orders_db';
 import type { OrdersListSource, SendCacheStore } from '../../../app/domain/app_services';
@@ -326,13 +327,20 @@ export class OrderMX implements OrderS {
     runInAction(() => {
       this._isMyOrder = !this.deps.isOtherUser(false);
     });
-    const user = await this.deps.users().getCurrentUser(true);
-    if (user) runInAction(() => (this._isAutoOrder = user.isAutoorder === true));
+    try {
+      const user = await this.deps.users().getCurrentUser(true);
+      if (user) runInAction(() => (this._isAutoOrder = user.isAutoorder === true));
+    } catch (e) {
+      // The account's mode stays as it was; the order itself still loads.
+      ErrorHandler.resolve(e, 'getCurrentUser');
+    }
     const order = await this._getOrder();
     if (!order) {
       if (this.deps.navigator.path === '/app/order/') {
         this.deps.navigator.pop();
-        void ErrorHandler.resolveCustom(new CustomApiError(S.current.errorOrderGet), undefined, '');
+        // An unreadable reply with no copy to show has been told already.
+        if (!this.orderUnreadable)
+          void ErrorHandler.resolveCustom(new CustomApiError(S.current.errorOrderGet), undefined, '');
       }
       return;
     }
@@ -347,7 +355,11 @@ export class OrderMX implements OrderS {
     await this._getLists();
   }
 
+  /** The last `_getOrder` had a server reply it could not read (and told it). */
+  private orderUnreadable = false;
+
   private async _getOrder(): Promise<Order | null> {
+    this.orderUnreadable = false;
     const id = this.id;
     if (id === null) return null;
     runInAction(() => (this._isLoading = true));
@@ -357,9 +369,21 @@ export class OrderMX implements OrderS {
       return order;
     } catch (e) {
       ErrorHandler.resolve(e, '_getOrder');
+      this.orderUnreadable = e instanceof JsonDecodeError;
+      // A server copy that could not be read has been told: the page keeps the order it shows, else
+      // opens the device's copy, rather than closing with a second message.
+      if (e instanceof JsonDecodeError) return this._order ?? (await this.storedOrder(id));
       return null;
     } finally {
       runInAction(() => (this._isLoading = false));
+    }
+  }
+
+  private async storedOrder(id: BoxKey): Promise<Order | null> {
+    try {
+      return await this.deps.ordersDb().getOrderById(id);
+    } catch {
+      return null;
     }
   }
 
@@ -413,11 +437,12 @@ export class OrderMX implements OrderS {
 
   /**
    * Rebuilds the lines from the loaded order. A line whose product the server cannot be asked for
-   * (offline, a server error) is built from the products box's copy; a "NO" or an unknown product
-   * leaves the line out.
+   * (offline, a server error, a reply that cannot be read) is built from the products box's copy; a
+   * "NO" or an unknown product leaves the line out. An unreadable reply is told once per load.
    */
   async getProducts(): Promise<void> {
     this._isLoading = true;
+    let unreadable: JsonDecodeError | null = null;
     try {
       const list: Product[] = [];
       for (const line of this._order?.products ?? []) {
@@ -430,7 +455,8 @@ export class OrderMX implements OrderS {
           try {
             catalogue = await this.deps.products().getProductById(line.catalogId);
           } catch (e) {
-            if (!isTransportError(e)) throw e;
+            if (e instanceof JsonDecodeError) unreadable ??= e;
+            else if (!isTransportError(e)) throw e;
             catalogue = await this.deps.storedProduct(line.catalogId);
           }
           const p = productOfLine(line, catalogue);
@@ -446,6 +472,7 @@ export class OrderMX implements OrderS {
       });
     } finally {
       runInAction(() => (this._isLoading = false));
+      if (unreadable) ErrorHandler.resolve(unreadable, 'getProducts');
     }
   }
 
@@ -616,6 +643,9 @@ export class OrderMX implements OrderS {
     try {
       analogList = await this.deps.analogs(product);
       currentCount = this.getCountByProductId(product.id);
+    } catch (e) {
+      ErrorHandler.resolve(e, 'getAnalogs');
+      return;
     } finally {
       runInAction(() => (this._isLoading = false));
     }

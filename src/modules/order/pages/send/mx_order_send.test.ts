@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomApiError } from '../../../../utils/custom_api_error';
 import { ErrorHandler } from '../../../../utils/error_handler';
+import { JsonDecodeError } from '../../../../utils/json';
 import { pelmOptionsFromJson, type PelmOptions } from '../../../app/models/pelm_options';
 import { newOrder, orderStatus, type Order, type OrderStatusType } from '../../../app/models/order';
 import type { DeliveryLimitType } from '../../../app/models/order';
@@ -46,7 +47,7 @@ interface Setup {
   delivery?: Delivery | null;
   queued?: Delivery | null;
   user?: User | null;
-  options?: PelmOptions | null | 'missing';
+  options?: PelmOptions | null | 'missing' | 'unreadable';
   products?: Product[];
   isDeliveryEditable?: boolean;
   isSummary?: boolean;
@@ -88,7 +89,7 @@ function setup(s: Setup = {}) {
       }) as never,
   );
   const options =
-    s.options === 'missing'
+    s.options === 'missing' || s.options === 'unreadable'
       ? null
       : (s.options ?? pelmOptionsFromJson({ dis_amount_autoorder: '5', n_days_autoorder: '14' }));
   const save = vi.fn(async (_d: Delivery) => {
@@ -105,6 +106,8 @@ function setup(s: Setup = {}) {
       options: () => ({
         getOptions: async (refresh?: boolean) => {
           expect(refresh).toBe(false);
+          if (s.options === 'unreadable')
+            throw new JsonDecodeError('PelmOptionsResponse', 'expected an object');
           if (!options) throw new CustomApiError('Произошла ошибка');
           return options;
         },
@@ -190,6 +193,16 @@ describe('OrderSendMX loading and the automatic order', () => {
     const { store } = await loaded({ options: 'missing' });
     expect(shown.mock.calls[0][2]).toBe('onShipmentDateChanged(firstSelectableDate)');
     expect(store.amountAutoOrder).toBeNull();
+    expect(store.model.isAutoorder).toBe(false);
+    expect(store.storageList.map((s) => s.title)).toEqual(['МСК', 'НСК']);
+  });
+
+  it('options whose reply cannot be read: told once, the loading ended, the normal warehouses offered', async () => {
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const { store } = await loaded({ options: 'unreadable' });
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(told.mock.calls[0][0]).toBeInstanceOf(JsonDecodeError);
+    expect(store.isLoading).toBe(false);
     expect(store.model.isAutoorder).toBe(false);
     expect(store.storageList.map((s) => s.title)).toEqual(['МСК', 'НСК']);
   });
