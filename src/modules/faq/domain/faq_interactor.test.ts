@@ -7,6 +7,7 @@ import { LocalDatabase } from '../../../platform/db';
 import { createFakePorts, setPorts, type FileSystemPort } from '../../../platform/ports';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../../utils/custom_api_error';
+import { ErrorHandler } from '../../../utils/error_handler';
 import { HttpClient } from '../../core/data/http/http_client';
 import { FaqApi } from '../data/faq_api';
 import { FaqDB } from '../data/faq_db';
@@ -136,7 +137,6 @@ describe('FaqInteractor', () => {
   it.each<[string, Answer]>([
     ['another status', { status: 'WAIT' }],
     ['a dropped connection', 'drop'],
-    ['a reply of the wrong shape', { status: 'OK', supports: 'x' }],
   ])('the network read of the list gives nothing silently for %s', async (_label, reply) => {
     const { interactor } = fixture();
     list = reply;
@@ -144,6 +144,37 @@ describe('FaqInteractor', () => {
     expect(await interactor.getFaqFromNetwork()).toBeNull();
     expect(alert).not.toHaveBeenCalled();
   });
+
+  it('a list of the wrong shape from the network read propagates for its caller to tell', async () => {
+    const { interactor } = fixture();
+    list = { status: 'OK', supports: 'x' };
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable');
+    await expect(interactor.getFaqFromNetwork()).rejects.toThrow('FaqResponse.supports');
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, 'list' | 'categories', string]>([
+    ['the list', 'list', 'getFaqQuick'],
+    ['the categories', 'categories', 'getFaqCategoryQuick'],
+  ])(
+    'a cache-first read of %s tells a reply of the wrong shape once and answers its stored copy',
+    async (_label, which, tag) => {
+      const { interactor } = fixture();
+      await interactor.getFaqFromNetwork();
+      await interactor.getFaqCategoryFromNetwork();
+      await vi.waitFor(async () => expect(await interactor.getFaqCategoryQuick()).not.toBeNull());
+      const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue(undefined);
+      const bad = { status: ['OK'], supports: 'x', categories: 'x' };
+      if (which === 'list') list = bad;
+      else categories = bad;
+      const reply =
+        which === 'list' ? await interactor.getFaqQuick() : await interactor.getFaqCategoryQuick();
+      expect(reply).toMatchObject({ status: 'OK' });
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(told.mock.calls[0][0].request).toBe(`GET /support/${which}`);
+      expect(told.mock.calls[0][2]).toBe(tag);
+    },
+  );
 
   it('a dropped connection of the categories is told, a wrong shape propagates', async () => {
     const { interactor } = fixture();

@@ -50,7 +50,8 @@ export class FaqInteractor {
   async getFaqQuick(): Promise<FaqResponse | null> {
     const cached = await this.deps.db.getFaq();
     if (!(await this.isOnline())) return cached;
-    const reply = await this.deps.api.loadFaq();
+    const reply = await FaqInteractor.readOr(() => this.deps.api.loadFaq(), 'getFaqQuick');
+    if (reply === undefined) return cached;
     if (isOkStatus(reply, (r) => r.status)) {
       void this.deps.db.putFaq(reply);
       return reply;
@@ -58,12 +59,27 @@ export class FaqInteractor {
     return cached;
   }
 
+  /**
+   * The reply of a cache-first read's request; undefined for a reply of the wrong shape, which is
+   * told here so that the read can answer its stored copy (the screen keeps what it shows).
+   */
+  private static async readOr<R>(call: () => Promise<R | null>, tag: string): Promise<R | null | undefined> {
+    try {
+      return await call();
+    } catch (e) {
+      if (!(e instanceof JsonDecodeError)) throw e;
+      ErrorHandler.resolve(e, tag);
+      return undefined;
+    }
+  }
+
   /** Asks the server only when the store already holds a category: an empty store is filled by the network-first read. */
   async getFaqCategoryQuick(): Promise<FaqCategoryResponse | null> {
     const cached = await this.faqCategoryDB.getFaq();
     if (!(await this.isOnline())) return cached;
     if (!cached?.faqCategory?.length) return cached;
-    const reply = await this.deps.api.loadFaqCategory();
+    const reply = await FaqInteractor.readOr(() => this.deps.api.loadFaqCategory(), 'getFaqCategoryQuick');
+    if (reply === undefined) return cached;
     if (isOkStatus(reply, (r) => r.status)) {
       void this.faqCategoryDB.putFaq(reply);
       return reply;
@@ -71,7 +87,7 @@ export class FaqInteractor {
     return cached;
   }
 
-  /** Any failure of the request (transport, a reply of the wrong shape) gives absent, silently. */
+  /** A transport failure gives absent, silently; a reply of the wrong shape propagates. */
   async getFaqFromNetwork(): Promise<FaqResponse | null> {
     if (!(await this.isOnline())) return this.deps.db.getFaq();
     try {
@@ -85,6 +101,8 @@ export class FaqInteractor {
       if (reply.status === 'NO') AppSnackbar.alert(reply.status).show();
       return null;
     } catch (e) {
+      // A reply of the wrong shape is the caller's to tell.
+      if (e instanceof JsonDecodeError) throw e;
       console.warn('[FaqInteractor] the FAQ list could not be loaded:', describe(e));
       return null;
     }
