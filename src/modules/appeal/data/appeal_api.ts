@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { FileSystemPort } from '../../../platform/ports';
 import { withQuery } from '../../core/data/http/query_string';
-import { hasBody } from '../../../utils/json';
+import { replyBody } from '../../core/data/http/reply_body';
 import {
   appealCreateRequestFromJson,
   appealResponseFromJson,
@@ -42,13 +42,11 @@ export class AppealApi {
   ) {}
 
   private async get<T>(path: string, decode: (json: unknown) => T): Promise<T | null> {
-    const { data } = await this.http.get<unknown>(path);
-    return hasBody(data) ? decode(data) : null;
+    return replyBody(await this.http.get<unknown>(path), decode);
   }
 
   private async post<T>(path: string, body: unknown, decode: (json: unknown) => T): Promise<T | null> {
-    const { data } = await this.http.post<unknown>(path, body);
-    return hasBody(data) ? decode(data) : null;
+    return replyBody(await this.http.post<unknown>(path, body), decode);
   }
 
   getAppeals(): Promise<AppealsResponse | null> {
