@@ -41,12 +41,18 @@ export class AppealApi {
     private readonly files: () => FileSystemPort,
   ) {}
 
+  /** A read: an empty reply is one that cannot be read, as there is nothing to show. */
   private async get<T>(path: string, decode: (json: unknown) => T): Promise<T | null> {
-    return replyBody(await this.http.get<unknown>(path), decode);
+    return replyBody(await this.http.get<unknown>(path), decode, { required: true });
   }
 
-  private async post<T>(path: string, body: unknown, decode: (json: unknown) => T): Promise<T | null> {
-    return replyBody(await this.http.post<unknown>(path, body), decode);
+  private async post<T>(
+    path: string,
+    body: unknown,
+    decode: (json: unknown) => T,
+    required = false,
+  ): Promise<T | null> {
+    return replyBody(await this.http.post<unknown>(path, body), decode, { required });
   }
 
   getAppeals(): Promise<AppealsResponse | null> {
@@ -58,7 +64,8 @@ export class AppealApi {
   }
 
   createAppeal(): Promise<AppealCreateRequest | null> {
-    return this.post('/appeal/new', undefined, appealCreateRequestFromJson);
+    // The new appeal's number comes only in the reply.
+    return this.post('/appeal/new', undefined, appealCreateRequestFromJson, true);
   }
 
   saveAppeal(appeal: Appeal): Promise<MassageRequest | null> {

@@ -23,8 +23,9 @@ import {
 export class MessagesApi {
   constructor(private readonly http: AxiosInstance) {}
 
+  /** A read: an empty reply is one that cannot be read, as there is nothing to show. */
   private async get<T>(path: string, decode: (json: unknown) => T): Promise<T | null> {
-    return replyBody(await this.http.get<unknown>(path), decode);
+    return replyBody(await this.http.get<unknown>(path), decode, { required: true });
   }
 
   getChats(): Promise<ChatsResponse | null> {

@@ -28,11 +28,13 @@ export class FaqApi implements FileDownloadApi {
   ) {}
 
   async loadFaq(): Promise<FaqResponse | null> {
-    return replyBody(await this.http.get<unknown>('/support/list'), faqResponseFromJson);
+    return replyBody(await this.http.get<unknown>('/support/list'), faqResponseFromJson, { required: true });
   }
 
   async loadFaqCategory(): Promise<FaqCategoryResponse | null> {
-    return replyBody(await this.http.get<unknown>('/support/categories'), faqCategoryResponseFromJson);
+    return replyBody(await this.http.get<unknown>('/support/categories'), faqCategoryResponseFromJson, {
+      required: true,
+    });
   }
 
   /**

@@ -153,18 +153,20 @@ describe('FaqInteractor', () => {
     expect(told).not.toHaveBeenCalled();
   });
 
-  it.each<[string, 'list' | 'categories', string]>([
-    ['the list', 'list', 'getFaqQuick'],
-    ['the categories', 'categories', 'getFaqCategoryQuick'],
+  const wrongShape: Answer = { status: ['OK'], supports: 'x', categories: 'x' };
+  it.each<[string, 'list' | 'categories', string, Answer]>([
+    ['the list', 'list', 'getFaqQuick', wrongShape],
+    ['the categories', 'categories', 'getFaqCategoryQuick', wrongShape],
+    ['the list, empty', 'list', 'getFaqQuick', 'empty'],
+    ['the categories, empty', 'categories', 'getFaqCategoryQuick', 'empty'],
   ])(
-    'a cache-first read of %s tells a reply of the wrong shape once and answers its stored copy',
-    async (_label, which, tag) => {
+    'a cache-first read of %s: a reply that cannot be read is told once and the stored copy answers',
+    async (_label, which, tag, bad) => {
       const { interactor } = fixture();
       await interactor.getFaqFromNetwork();
       await interactor.getFaqCategoryFromNetwork();
       await vi.waitFor(async () => expect(await interactor.getFaqCategoryQuick()).not.toBeNull());
       const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue(undefined);
-      const bad = { status: ['OK'], supports: 'x', categories: 'x' };
       if (which === 'list') list = bad;
       else categories = bad;
       const reply =

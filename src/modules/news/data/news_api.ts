@@ -59,11 +59,12 @@ export class NewsApi implements FileDownloadApi {
     private readonly progress: () => NewsProgressSink | null | undefined,
   ) {}
 
-  /** GET "/news/list"; none for a reply without a body. */
+  /** GET "/news/list"; a reply without a body is one that cannot be read. */
   async loadNews(filter: NewsFilter | null = null): Promise<NewsResponse | null> {
     return replyBody(
       await this.http.get<unknown>(withQuery('/news/list', newsListQuery(filter))),
       newsResponseFromJson,
+      { required: true },
     );
   }
 
@@ -73,10 +74,14 @@ export class NewsApi implements FileDownloadApi {
       responseType: 'text',
       transformResponse: (d: unknown) => d,
     });
-    return replyBody(response, (data) => {
-      const text = typeof data === 'string' ? data : JSON.stringify(data);
-      return text.trim() === '' ? null : newsCategoryResponseFromText(text);
-    });
+    return replyBody(
+      response,
+      (data) => {
+        const text = typeof data === 'string' ? data : JSON.stringify(data);
+        return text.trim() === '' ? null : newsCategoryResponseFromText(text);
+      },
+      { required: true },
+    );
   }
 
   /** GET "/news/one" with "news_id". */
@@ -84,6 +89,7 @@ export class NewsApi implements FileDownloadApi {
     return replyBody(
       await this.http.get<unknown>(withQuery('/news/one', [['news_id', news.id]])),
       newsOneResponseFromJson,
+      { required: true },
     );
   }
 
