@@ -8,15 +8,16 @@ import { createFakePorts, setPorts, type FileSystemPort } from '../../../platfor
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../../utils/custom_api_error';
 import { ErrorHandler } from '../../../utils/error_handler';
+import type { JsonDecodeError } from '../../../utils/json';
 import { HttpClient } from '../../core/data/http/http_client';
 import { FaqApi } from '../data/faq_api';
 import { FaqDB } from '../data/faq_db';
-import { FaqInteractor } from './faq_interactor';
+import { FaqInteractor, isUnreadableReply } from './faq_interactor';
 
 const BASE = 'http://api.test/api-app';
 const FILES = 'http://files.test';
 
-type Answer = Record<string, unknown> | 'drop' | 'empty';
+type Answer = Record<string, unknown> | 'drop' | 'empty' | 'truncated';
 let list: Answer = { status: 'OK', supports: [{ id: 1, category_id: 2 }] };
 let categories: Answer = { status: 'OK', categories: [{ id: 2 }] };
 const paths: string[] = [];
@@ -25,6 +26,9 @@ const fileHeaders: Record<string, string | null>[] = [];
 const answer = (a: Answer) => {
   if (a === 'drop') return HttpResponse.error();
   if (a === 'empty') return new HttpResponse(null, { status: 200 });
+  if (a === 'truncated') {
+    return new HttpResponse('{"status":"O', { headers: { 'content-type': 'application/json' } });
+  }
   return HttpResponse.json(a);
 };
 
@@ -159,6 +163,7 @@ describe('FaqInteractor', () => {
     ['the categories', 'categories', 'getFaqCategoryQuick', wrongShape],
     ['the list, empty', 'list', 'getFaqQuick', 'empty'],
     ['the categories, empty', 'categories', 'getFaqCategoryQuick', 'empty'],
+    ['the list, no JSON', 'list', 'getFaqQuick', 'truncated'],
   ])(
     'a cache-first read of %s: a reply that cannot be read is told once and the stored copy answers',
     async (_label, which, tag, bad) => {
@@ -166,15 +171,18 @@ describe('FaqInteractor', () => {
       await interactor.getFaqFromNetwork();
       await interactor.getFaqCategoryFromNetwork();
       await vi.waitFor(async () => expect(await interactor.getFaqCategoryQuick()).not.toBeNull());
-      const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue(undefined);
+      const told = vi.spyOn(ErrorHandler, 'resolve').mockImplementation(() => undefined);
       if (which === 'list') list = bad;
       else categories = bad;
       const reply =
         which === 'list' ? await interactor.getFaqQuick() : await interactor.getFaqCategoryQuick();
       expect(reply).toMatchObject({ status: 'OK' });
       expect(told).toHaveBeenCalledTimes(1);
-      expect(told.mock.calls[0][0].request).toBe(`GET /support/${which}`);
-      expect(told.mock.calls[0][2]).toBe(tag);
+      const [error, toldTag] = told.mock.calls[0];
+      expect(toldTag).toBe(tag);
+      // A body that is no JSON fails in the HTTP client, which names its status; any other names its call.
+      if (bad === 'truncated') expect(isUnreadableReply(error)).toBe(true);
+      else expect((error as JsonDecodeError).request).toBe(`GET /support/${which}`);
     },
   );
 

@@ -3,6 +3,7 @@ import type { ReachabilityPort } from '../../../platform/ports';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { JsonDecodeError, isOkStatus } from '../../../utils/json';
 import { ErrorHandler } from '../../../utils/error_handler';
+import { isAxiosError } from '../../core/data/http/axios_errors';
 import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { FaqApi } from '../data/faq_api';
 import { FaqCategoryDB, FaqFilterDB, type FaqDB } from '../data/faq_db';
@@ -20,6 +21,14 @@ export interface FaqInteractorDeps {
   readonly openFile: FileOpener;
   /** The database of the filter and category boxes; the application's one by default. */
   readonly database?: LocalDatabase;
+}
+
+/**
+ * A reply that came (status 200) but cannot be read: of the wrong shape, or not JSON at all. Unlike
+ * a lost connection, it is always told.
+ */
+export function isUnreadableReply(e: unknown): boolean {
+  return e instanceof JsonDecodeError || (isAxiosError(e) && e.response?.status === 200);
 }
 
 const describe = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
@@ -60,14 +69,14 @@ export class FaqInteractor {
   }
 
   /**
-   * The reply of a cache-first read's request; undefined for a reply of the wrong shape, which is
+   * The reply of a cache-first read's request; undefined for a reply that cannot be read, which is
    * told here so that the read can answer its stored copy (the screen keeps what it shows).
    */
   private static async readOr<R>(call: () => Promise<R | null>, tag: string): Promise<R | null | undefined> {
     try {
       return await call();
     } catch (e) {
-      if (!(e instanceof JsonDecodeError)) throw e;
+      if (!isUnreadableReply(e)) throw e;
       ErrorHandler.resolve(e, tag);
       return undefined;
     }
@@ -101,8 +110,8 @@ export class FaqInteractor {
       if (reply.status === 'NO') AppSnackbar.alert(reply.status).show();
       return null;
     } catch (e) {
-      // A reply of the wrong shape is the caller's to tell.
-      if (e instanceof JsonDecodeError) throw e;
+      // A reply that cannot be read is the caller's to tell.
+      if (isUnreadableReply(e)) throw e;
       console.warn('[FaqInteractor] the FAQ list could not be loaded:', describe(e));
       return null;
     }
