@@ -1,12 +1,16 @@
 import { expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 import type { BadReplyRow } from './bad_replies/row';
 import { ordersRows } from './bad_replies/orders';
+import { supportRows } from './bad_replies/support';
 
 const KINDS = ['truncated', 'html', 'list', 'wrong-types', 'status-number', 'empty'] as const;
 const UNREADABLE = 'alert:Произошла ошибка (200)';
 
 /** Every section's main page and first action, each answered with a list and with swapped types. */
-const ROWS: readonly BadReplyRow[] = [...ordersRows];
+const ROWS: readonly BadReplyRow[] = [
+  ...ordersRows,
+  ...supportRows,
+];
 
 test.describe('bad replies', () => {
   for (const kind of KINDS) {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { S } from '../../generated/l10n';
 import type { PickedFile } from '../../platform/ports';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import type { AppealInteractor } from './domain/appeal_interactor';
 import { emptyAppeal, type Appeal } from './models/appeal';
 import { AppealMarkNotSolved } from './models/appeal_mark';
@@ -224,5 +226,34 @@ describe('AppealMX: attachments', () => {
     const { store } = setUp({ showImage });
     await store.openFile({ id: 1, name: 'a', linkFile: link });
     expect(showImage).toHaveBeenCalledTimes(inside ? 1 : 0);
+  });
+});
+
+describe('AppealMX: a reply of the wrong shape', () => {
+  const unreadable = new JsonDecodeError('AppealResponse.appeal.status', 'expected a number, got an object');
+  const shown = emptyAppeal({ id: 3, description: 'Течёт фильтр' });
+
+  it.each<[string, keyof FakeInteractor, (store: AppealMX) => Promise<void>, string]>([
+    ['the list', 'getAppeals', (s) => s._getAppealList(), '_getAppealList'],
+    ['an appeal opened', 'getAppeal', (s) => s.onAppealTap(4), 'onAppealTap'],
+    ['the open appeal reloaded', 'getAppeal', (s) => s.updateCurrentAppeal(), 'updateCurrentAppeal'],
+    ['a new appeal', 'createAppeal', (s) => s.createAppeal(), 'createAppeal'],
+    ['a save', 'saveAppeal', (s) => s.saveAppeal(0), 'saveAppeal'],
+    ['a rating', 'sendMark', (s) => s.sendMark(new AppealMarkNotSolved(3)), 'sendMark'],
+  ])('for %s: told once, the veil goes, what was shown stays', async (_label, call, act, tag) => {
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const { store, interactor, push } = setUp();
+    interactor.getAppeals.mockResolvedValue([shown]);
+    interactor.getAppeal.mockResolvedValueOnce(shown);
+    await store._getAppealList();
+    await store.onAppealTap(3);
+    push.mockClear();
+    interactor[call].mockRejectedValueOnce(unreadable);
+    await expect(act(store)).resolves.toBeUndefined();
+    expect(told.mock.calls).toEqual([[unreadable, unreadable.stack, tag]]);
+    expect(store.isLoading).toBe(false);
+    expect(store.currentAppeal).toMatchObject({ id: 3, description: 'Течёт фильтр' });
+    expect(store.listAppeal.map((a) => a.id)).toEqual([3]);
+    expect(push).not.toHaveBeenCalled();
   });
 });

@@ -204,6 +204,8 @@ export class AppealMX extends AppealS {
         this.setCurrent(appeal);
         void this.d.push(APPEAL_ROUTES.one);
       }
+    } catch (e) {
+      ErrorHandler.resolve(e, 'onAppealTap');
     } finally {
       this.setLoading(false);
     }

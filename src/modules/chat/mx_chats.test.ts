@@ -3,6 +3,8 @@ import { englishLocale, S } from '../../generated/l10n';
 import { createFakePorts, setPorts } from '../../platform/ports';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../utils/custom_api_error';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import type { Faq } from '../faq/models/faq';
 import type { MessagesInteractor } from './domain/messages_interactor';
 import type { Chat, Messages, SupportItem, SupportResponse } from './models/chat';
@@ -304,5 +306,36 @@ describe('ChatsMX unexpected failures', () => {
     store.onInit();
     await vi.waitFor(() => expect(warn).toHaveBeenCalled());
     expect(store.isLoading).toBe(false);
+  });
+});
+
+describe('ChatsMX a reply of the wrong shape', () => {
+  const unreadable = new JsonDecodeError('MessagesResponse.messages', 'expected a list, got a text');
+
+  it.each<
+    [
+      string,
+      'getChatsFromNetwork' | 'getMessages' | 'sendMessages' | 'getSupport',
+      (s: ChatsMX) => Promise<void>,
+      string,
+    ]
+  >([
+    ['the chats', 'getChatsFromNetwork', (s) => s.getChatsList(), '_getChatsList'],
+    ['the messages', 'getMessages', (s) => s._getMessages(), '_getMessages'],
+    ['a sent message', 'sendMessages', (s) => s._sendMessages(), '_sendMessages'],
+    ['a step of the bot', 'getSupport', (s) => s._getSupport(), '_getSupport'],
+  ])('for %s: told once, the flag clears, the lists stay', async (_label, call, act, tag) => {
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const { store, messages } = fixture();
+    messages.getChatsFromNetwork.mockResolvedValueOnce([chat(1, 'a', 0)]);
+    messages.getMessages.mockResolvedValueOnce([message(5)]);
+    await store.getChatsList();
+    await store._getMessages();
+    messages[call].mockRejectedValueOnce(unreadable);
+    await expect(act(store)).resolves.toBeUndefined();
+    expect(told.mock.calls).toEqual([[unreadable, unreadable.stack, tag]]);
+    expect(store.isLoading).toBe(false);
+    expect(store.chats.map((c) => c.id)).toEqual([1]);
+    expect(store.listMessages.map((m) => m.timeunix)).toEqual([5]);
   });
 });

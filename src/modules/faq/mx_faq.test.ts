@@ -94,15 +94,22 @@ describe('FaqMX', () => {
     expect(interactor.getFaqCategoryQuick).not.toHaveBeenCalled();
   });
 
-  it('tells a reply of the wrong shape once, keeping what the device showed', async () => {
-    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
-    const error = new JsonDecodeError('FaqCategoryResponse.categories[0]', 'expected an object, got null');
-    const { mx } = store({ getFaqCategoryFromNetwork: vi.fn(async () => Promise.reject(error)) });
-    await mx.onInit();
-    expect(unreadable.mock.calls).toEqual([[error, error.stack, 'FaqMX.onInit']]);
-    expect(mx.isLoading).toBe(false);
-    expect(mx.listFaq.length).toBeGreaterThan(0);
-  });
+  it.each<[string, 'getFaqFromNetwork' | 'getFaqCategoryFromNetwork', number]>([
+    ['the list', 'getFaqFromNetwork', 20],
+    ['the categories', 'getFaqCategoryFromNetwork', 21],
+  ])(
+    'tells a reply of the wrong shape for %s once, keeping what the device showed',
+    async (_label, read, shown) => {
+      const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+      const error = new JsonDecodeError('FaqResponse.supports', 'expected a list, got a text');
+      const { mx } = store({ [read]: vi.fn(async () => Promise.reject(error)) });
+      await mx.onInit();
+      expect(unreadable.mock.calls).toEqual([[error, error.stack, 'FaqMX.onInit']]);
+      expect(mx.isLoading).toBe(false);
+      expect(mx.listFaq.map((f) => f?.id)).toEqual([shown]);
+      expect(mx.faqCategory).toHaveLength(2);
+    },
+  );
 
   it('opens one group and one sub-category of it only', async () => {
     const { mx } = store({

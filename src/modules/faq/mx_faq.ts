@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
 import { ProgressModel } from '../app/models/progress_model';
+import { isUnreadableReply } from './domain/faq_interactor';
 import { FaqS } from './s_faq';
 import {
   FaqModelUIDef,
@@ -123,7 +123,8 @@ export class FaqMX extends FaqS {
   /**
    * The whole start, each step awaited. A step that fails stops the later ones; the failure is
    * written to the console and shows nothing, as the interactor has said what needed saying, but
-   * for a reply of the wrong shape, which the interactor leaves to us to tell.
+   * for a reply that cannot be read (of the wrong shape, or no JSON), which the interactor leaves
+   * to us to tell.
    */
   async onInit(): Promise<void> {
     try {
@@ -138,7 +139,7 @@ export class FaqMX extends FaqS {
       await this._getCategoryDataForNetwork();
       this._groupsToCategory();
     } catch (e) {
-      if (e instanceof JsonDecodeError) {
+      if (isUnreadableReply(e)) {
         ErrorHandler.resolve(e, 'FaqMX.onInit');
         return;
       }

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { snackbarQueue } from '../../ui/widgets/snackbar_queue';
+import { createFakePorts, setPorts } from '../../platform/ports';
 import { CustomApiError } from '../../utils/custom_api_error';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import type { QuizSendResult } from './domain/news_interactor';
 import {
   EMPTY_NEWS,
@@ -11,6 +14,7 @@ import {
   type Question,
 } from './models/news';
 import { NEWS_PAGE_PATH, NewsMX, _dateFormat } from './mx_news';
+import { reportNewsCategoryError } from './news_bindings';
 
 const CATEGORIES: NewsCategory[] = [
   { id: 1, name: 'A' },
@@ -213,5 +217,55 @@ describe('NewsMX download progress', () => {
     const f = fixture();
     await f.store.setProgressModel(10, -1);
     expect(f.store.progress.isShow).toBe(false);
+  });
+});
+
+describe('NewsMX a reply of the wrong shape', () => {
+  const unreadable = new JsonDecodeError('NewsResponse.news[0].id', 'expected a number, got an object');
+
+  it.each<
+    [
+      string,
+      'getNewsQuick' | 'getNewsFromNetwork' | 'getOneNews' | 'saveQuiz',
+      (s: NewsMX) => Promise<void>,
+      string,
+    ]
+  >([
+    ['the cached list', 'getNewsQuick', (s) => s._getData(), 'getNewsQuick'],
+    ['the list', 'getNewsFromNetwork', (s) => s.filterSwitchCategory(2), 'getNewsFromNetwork'],
+    ['one item', 'getOneNews', (s) => s._getOneNews(), '_getOneNews'],
+    ['the quiz', 'saveQuiz', (s) => s.saveQuiz(), 'saveQuiz'],
+  ])('for %s: told once, the flag clears, what was shown stays', async (_label, call, act, tag) => {
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const f = fixture();
+    f.interactor.getNewsFromNetwork.mockResolvedValueOnce([news({ id: 7, title: 'Тирель' })]);
+    await f.store.onInit();
+    f.store.onOneNewsPressed(news({ id: 7, title: 'Тирель' }));
+    await vi.waitFor(() => expect(f.store.isLoading).toBe(false));
+    f.interactor[call].mockRejectedValueOnce(unreadable);
+    await expect(act(f.store)).resolves.toBeUndefined();
+    expect(told.mock.calls).toEqual([[unreadable, unreadable.stack, tag]]);
+    expect(f.store.isLoading).toBe(false);
+    expect(f.store.listNews?.map((n) => n.id)).toEqual([7]);
+    expect(f.store.newsOne.title).toBe('Тирель');
+    told.mockRestore();
+  });
+
+  it('categories of the wrong shape are told once; any other fault is only reported', async () => {
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const crash = createFakePorts();
+    const record = vi.spyOn(crash.crashReporter, 'recordError');
+    setPorts(crash);
+    try {
+      const bad = new JsonDecodeError('NewsCategoryResponse', 'expected JSON');
+      reportNewsCategoryError(bad);
+      expect(told.mock.calls).toEqual([[bad, bad.stack, 'getNewsCategory']]);
+      reportNewsCategoryError(new TypeError('boom'));
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(record).toHaveBeenCalledWith(expect.any(TypeError), { fatal: false, reason: 'getNewsCategory' });
+    } finally {
+      setPorts(null);
+      told.mockRestore();
+    }
   });
 });

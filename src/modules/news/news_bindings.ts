@@ -1,5 +1,7 @@
 import { Modular, alias, bind, type Binding, type Injector } from '../../platform/modular';
 import { ports } from '../../platform/ports';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
 import { AppMX } from '../app/mx_app';
 import { HttpClient } from '../core/data/http/http_client';
@@ -33,12 +35,22 @@ export function makeNewsInteractor(i: Injector): NewsInteractor {
       () => i.get(AppMX).isTurbo,
     ),
     openFile: (address, downloader) => files.downloadAndSaveFile(address, downloader),
-    reportError: (e) => {
-      void ports()
-        .crashReporter.recordError(e, { fatal: false, reason: 'getNewsCategory' })
-        .catch(() => undefined);
-    },
+    reportError: reportNewsCategoryError,
   });
+}
+
+/**
+ * A categories reply the news could not use: one of the wrong shape is told like any other, the
+ * fixed categories standing in; any other fault is only reported.
+ */
+export function reportNewsCategoryError(e: unknown): void {
+  if (e instanceof JsonDecodeError) {
+    ErrorHandler.resolve(e, 'getNewsCategory');
+    return;
+  }
+  void ports()
+    .crashReporter.recordError(e, { fatal: false, reason: 'getNewsCategory' })
+    .catch(() => undefined);
 }
 
 /** The news store and interactor, bound alike by the news, catalogue and equipment-selection modules. */

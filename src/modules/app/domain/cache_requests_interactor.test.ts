@@ -5,6 +5,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Codecs, encodeValue, LocalDatabase, type RecordAdapter } from '../../../platform/db';
 import { HttpClient } from '../../core/data/http/http_client';
+import { ErrorHandler } from '../../../utils/error_handler';
+import { JsonDecodeError } from '../../../utils/json';
 import { CacheRequestsDb } from '../data/cache_requests_db';
 import {
   requestModel,
@@ -17,7 +19,8 @@ import { CacheRequestsInteractor } from './cache_requests_interactor';
 const BASE = 'http://api.test/api-app';
 
 /** What the fake server answers for a path; 'drop' closes the connection without a reply. */
-type Answer = 'ok' | 'no' | 400 | 401 | 404 | 409 | 500 | 503 | 'drop';
+type Answer =
+  'ok' | 'no' | 400 | 401 | 404 | 409 | 500 | 503 | 'drop' | 'truncated' | 'html' | 'list' | 'status-number';
 
 interface Seen {
   readonly path: string;
@@ -25,6 +28,8 @@ interface Seen {
   readonly body: unknown;
   readonly token: string | null;
 }
+
+const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 
 const seen: Seen[] = [];
 const answers = new Map<string, Answer>();
@@ -39,6 +44,10 @@ const server = setupServer(
     seen.push({ path, contentType, body, token: request.headers.get('token') });
     const answer = answers.get(path) ?? 'ok';
     if (answer === 'drop') return HttpResponse.error();
+    if (answer === 'truncated') return new HttpResponse('{"status":"O', { headers: JSON_TYPE });
+    if (answer === 'html') return HttpResponse.html('<html><body>Bad Gateway</body></html>');
+    if (answer === 'list') return HttpResponse.json([1, 2, 3]);
+    if (answer === 'status-number') return HttpResponse.json({ status: 200, message: '' });
     if (answer === 'ok') return HttpResponse.json({ status: 'OK', message: '' });
     if (answer === 'no') return HttpResponse.json({ status: 'NO', message: 'Заказ не найден' });
     return HttpResponse.json({ status: 'NO', message: `Status ${answer}` }, { status: answer });
@@ -48,6 +57,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
+  vi.restoreAllMocks();
   seen.length = 0;
   answers.clear();
 });
@@ -114,6 +124,9 @@ describe('CacheRequestsInteractor.sendRequests', () => {
     ['an error status 401', 401, false],
     ['maintenance (503)', 503, true],
     ['no reply', 'drop', true],
+    ['a 200 of a body cut short', 'truncated', false],
+    ['a 200 of HTML', 'html', false],
+    ['a 200 of a list', 'list', false],
   ])('after %s, kept in the queue: %s', async (_label, answer, kept) => {
     const { queue, db, client } = fixture();
     answers.set('/order/delete', answer);
@@ -121,6 +134,40 @@ describe('CacheRequestsInteractor.sendRequests', () => {
     await queue.sendRequests();
     await client.whenSignOutSettled();
     expect(await remainingIds(db)).toEqual(kept ? ['r1'] : []);
+  });
+
+  it.each<[string, Answer]>([
+    ['a body cut short', 'truncated'],
+    ['HTML', 'html'],
+    ['a list', 'list'],
+    ['a numeric status', 'status-number'],
+  ])('a 200 of %s: finished, never sent again, told once naming the write', async (_label, answer) => {
+    const { queue, db } = fixture();
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue(undefined);
+    answers.set('/order/sent', answer);
+    await queue.saveRequest(multipart('send-5', '/order/sent', { order_id: 5 }));
+    await queue.sendRequests();
+    await queue.sendRequests();
+    expect(seen.map((s) => s.path)).toEqual(['/order/sent']);
+    expect(await db.isEmpty()).toBe(true);
+    expect(told).toHaveBeenCalledTimes(1);
+    const [error, , tag] = told.mock.calls[0];
+    expect(error).toBeInstanceOf(JsonDecodeError);
+    expect(error.request).toBe('POST /order/sent');
+    expect(tag).toBe('queued write send-5');
+  });
+
+  it.each<[string, Answer]>([
+    ['an "OK"', 'ok'],
+    ['a "NO"', 'no'],
+    ['an error status', 500],
+  ])('a reply the queue can read tells nothing of its own: %s', async (_label, answer) => {
+    const { queue } = fixture();
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue(undefined);
+    answers.set('/order/sent', answer);
+    await queue.saveRequest(multipart('send-5', '/order/sent', { order_id: 5 }));
+    await queue.sendRequests();
+    expect(told).not.toHaveBeenCalled();
   });
 
   it('sends a kept request again at the next replay', async () => {

@@ -1,5 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { isAxiosError } from '../../core/data/http/axios_errors';
+import { ErrorHandler } from '../../../utils/error_handler';
+import { JsonDecodeError, statusReplyOf } from '../../../utils/json';
+import { replyBody } from '../../core/data/http/reply_body';
 import { CacheRequestsDb } from '../data/cache_requests_db';
 import {
   isOwnedBy,
@@ -19,6 +22,9 @@ export type QueueOwnerProvider = () => QueueOwner;
 
 /** HTTP 503: the server is under maintenance and has processed nothing. */
 const SERVICE_UNAVAILABLE = 503;
+
+/** HTTP 200: the server has processed the write, whatever its body says. */
+const SUCCESS = 200;
 
 function fieldText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -45,7 +51,8 @@ type Outcome = 'finished' | 'kept';
  *   the others wait until their account is current again;
  * - a request that got any reply is finished and leaves the queue (an envelope "NO" or an error
  *   status included: the server has seen it), except a 503, after which the server has processed
- *   nothing, so it stays;
+ *   nothing, so it stays; a 200 whose body cannot be read is finished too (sending it again could
+ *   apply it twice), and told as a reply that cannot be read, naming the queued write;
  * - a request without a reply stays; the replay stops at the first request that stays, so a later
  *   request never reaches the server before an earlier one (an add before its delete);
  * - one replay runs at a time: a replay asked for while one runs joins it.
@@ -95,10 +102,29 @@ export class CacheRequestsInteractor implements RequestQueueWriter {
     }
   }
 
+  /**
+   * Tells a reply that cannot be read as the server's envelope; the report names the write (its
+   * queue id and call), never its body or the reply's.
+   */
+  private static tellUnreadable(request: RequestModel, error: JsonDecodeError): void {
+    error.ofRequest('post', request.url);
+    void ErrorHandler.resolveUnreadable(error, error.stack, `queued write ${request.id}`);
+  }
+
   private async send(request: RequestModel): Promise<Outcome> {
     const isMultipart = request.contentTypeHeader?.toLowerCase().startsWith(MULTIPART_FORM_DATA) ?? false;
     try {
-      await this.http.post(request.url, isMultipart ? formData(request.body) : request.body);
+      const response = await this.http.post<unknown>(
+        request.url,
+        isMultipart ? formData(request.body) : request.body,
+      );
+      // Nothing of the reply is used, but one that is no envelope is a fault worth telling.
+      try {
+        replyBody(response, (json) => statusReplyOf(json, 'QueuedWriteReply'));
+      } catch (e) {
+        if (!(e instanceof JsonDecodeError)) throw e;
+        CacheRequestsInteractor.tellUnreadable(request, e);
+      }
       return 'finished';
     } catch (e) {
       if (!isAxiosError(e)) throw e;
@@ -109,6 +135,12 @@ export class CacheRequestsInteractor implements RequestQueueWriter {
       if (e.response.status === SERVICE_UNAVAILABLE) {
         console.info(`[CacheRequestsInteractor] ${request.url}: 503, kept for the next replay`);
         return 'kept';
+      }
+      if (e.response.status === SUCCESS) {
+        CacheRequestsInteractor.tellUnreadable(
+          request,
+          new JsonDecodeError('QueuedWriteReply', 'expected JSON'),
+        );
       }
       return 'finished';
     }

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { FileSystemPort } from '../../../platform/ports';
 import { withQuery } from '../../core/data/http/query_string';
-import { hasBody } from '../../../utils/json';
+import { replyBody } from '../../core/data/http/reply_body';
 import {
   appealCreateRequestFromJson,
   appealResponseFromJson,
@@ -41,14 +41,18 @@ export class AppealApi {
     private readonly files: () => FileSystemPort,
   ) {}
 
+  /** A read: an empty reply is one that cannot be read, as there is nothing to show. */
   private async get<T>(path: string, decode: (json: unknown) => T): Promise<T | null> {
-    const { data } = await this.http.get<unknown>(path);
-    return hasBody(data) ? decode(data) : null;
+    return replyBody(await this.http.get<unknown>(path), decode, { required: true });
   }
 
-  private async post<T>(path: string, body: unknown, decode: (json: unknown) => T): Promise<T | null> {
-    const { data } = await this.http.post<unknown>(path, body);
-    return hasBody(data) ? decode(data) : null;
+  private async post<T>(
+    path: string,
+    body: unknown,
+    decode: (json: unknown) => T,
+    required = false,
+  ): Promise<T | null> {
+    return replyBody(await this.http.post<unknown>(path, body), decode, { required });
   }
 
   getAppeals(): Promise<AppealsResponse | null> {
@@ -60,7 +64,8 @@ export class AppealApi {
   }
 
   createAppeal(): Promise<AppealCreateRequest | null> {
-    return this.post('/appeal/new', undefined, appealCreateRequestFromJson);
+    // The new appeal's number comes only in the reply.
+    return this.post('/appeal/new', undefined, appealCreateRequestFromJson, true);
   }
 
   saveAppeal(appeal: Appeal): Promise<MassageRequest | null> {

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { withQuery } from '../../core/data/http/query_string';
+import { replyBody } from '../../core/data/http/reply_body';
 import {
   chatsResponseFromJson,
   messagesResponseFromJson,
@@ -14,7 +15,6 @@ import {
   type SupportFilter,
   type SupportResponse,
 } from '../models/chat';
-import { hasBody } from '../../../utils/json';
 
 /**
  * The HTTP calls of the support chat and the support bot. It only decodes: the reachability check
@@ -23,9 +23,9 @@ import { hasBody } from '../../../utils/json';
 export class MessagesApi {
   constructor(private readonly http: AxiosInstance) {}
 
+  /** A read: an empty reply is one that cannot be read, as there is nothing to show. */
   private async get<T>(path: string, decode: (json: unknown) => T): Promise<T | null> {
-    const { data } = await this.http.get<unknown>(path);
-    return hasBody(data) ? decode(data) : null;
+    return replyBody(await this.http.get<unknown>(path), decode, { required: true });
   }
 
   getChats(): Promise<ChatsResponse | null> {
@@ -37,8 +37,8 @@ export class MessagesApi {
   }
 
   async sendMessages(massage: SendMassage): Promise<SendMessageRequest | null> {
-    const { data } = await this.http.post<unknown>('/chat/send-message', sendMassageToJson(massage));
-    return hasBody(data) ? sendMessageRequestFromJson(data) : null;
+    const response = await this.http.post<unknown>('/chat/send-message', sendMassageToJson(massage));
+    return replyBody(response, sendMessageRequestFromJson);
   }
 
   getSupport(filter: SupportFilter): Promise<SupportResponse | null> {

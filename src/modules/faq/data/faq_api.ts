@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
 import type { FileSystemPort } from '../../../platform/ports/file_system';
 import { httpDownload, type FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
+import { replyBody } from '../../core/data/http/reply_body';
 import {
   faqCategoryResponseFromJson,
   faqResponseFromJson,
   type FaqCategoryResponse,
   type FaqResponse,
 } from '../models/faq';
-import { hasBody } from '../../../utils/json';
 
 /** Where a download reports its progress (the FAQ store). */
 export interface FaqProgressSink {
@@ -28,13 +28,13 @@ export class FaqApi implements FileDownloadApi {
   ) {}
 
   async loadFaq(): Promise<FaqResponse | null> {
-    const { data } = await this.http.get<unknown>('/support/list');
-    return hasBody(data) ? faqResponseFromJson(data) : null;
+    return replyBody(await this.http.get<unknown>('/support/list'), faqResponseFromJson, { required: true });
   }
 
   async loadFaqCategory(): Promise<FaqCategoryResponse | null> {
-    const { data } = await this.http.get<unknown>('/support/categories');
-    return hasBody(data) ? faqCategoryResponseFromJson(data) : null;
+    return replyBody(await this.http.get<unknown>('/support/categories'), faqCategoryResponseFromJson, {
+      required: true,
+    });
   }
 
   /**

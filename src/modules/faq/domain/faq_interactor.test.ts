@@ -7,15 +7,17 @@ import { LocalDatabase } from '../../../platform/db';
 import { createFakePorts, setPorts, type FileSystemPort } from '../../../platform/ports';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../../utils/custom_api_error';
+import { ErrorHandler } from '../../../utils/error_handler';
+import type { JsonDecodeError } from '../../../utils/json';
 import { HttpClient } from '../../core/data/http/http_client';
 import { FaqApi } from '../data/faq_api';
 import { FaqDB } from '../data/faq_db';
-import { FaqInteractor } from './faq_interactor';
+import { FaqInteractor, isUnreadableReply } from './faq_interactor';
 
 const BASE = 'http://api.test/api-app';
 const FILES = 'http://files.test';
 
-type Answer = Record<string, unknown> | 'drop' | 'empty';
+type Answer = Record<string, unknown> | 'drop' | 'empty' | 'truncated';
 let list: Answer = { status: 'OK', supports: [{ id: 1, category_id: 2 }] };
 let categories: Answer = { status: 'OK', categories: [{ id: 2 }] };
 const paths: string[] = [];
@@ -24,6 +26,9 @@ const fileHeaders: Record<string, string | null>[] = [];
 const answer = (a: Answer) => {
   if (a === 'drop') return HttpResponse.error();
   if (a === 'empty') return new HttpResponse(null, { status: 200 });
+  if (a === 'truncated') {
+    return new HttpResponse('{"status":"O', { headers: { 'content-type': 'application/json' } });
+  }
   return HttpResponse.json(a);
 };
 
@@ -136,7 +141,6 @@ describe('FaqInteractor', () => {
   it.each<[string, Answer]>([
     ['another status', { status: 'WAIT' }],
     ['a dropped connection', 'drop'],
-    ['a reply of the wrong shape', { status: 'OK', supports: 'x' }],
   ])('the network read of the list gives nothing silently for %s', async (_label, reply) => {
     const { interactor } = fixture();
     list = reply;
@@ -144,6 +148,43 @@ describe('FaqInteractor', () => {
     expect(await interactor.getFaqFromNetwork()).toBeNull();
     expect(alert).not.toHaveBeenCalled();
   });
+
+  it('a list of the wrong shape from the network read propagates for its caller to tell', async () => {
+    const { interactor } = fixture();
+    list = { status: 'OK', supports: 'x' };
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable');
+    await expect(interactor.getFaqFromNetwork()).rejects.toThrow('FaqResponse.supports');
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  const wrongShape: Answer = { status: ['OK'], supports: 'x', categories: 'x' };
+  it.each<[string, 'list' | 'categories', string, Answer]>([
+    ['the list', 'list', 'getFaqQuick', wrongShape],
+    ['the categories', 'categories', 'getFaqCategoryQuick', wrongShape],
+    ['the list, empty', 'list', 'getFaqQuick', 'empty'],
+    ['the categories, empty', 'categories', 'getFaqCategoryQuick', 'empty'],
+    ['the list, no JSON', 'list', 'getFaqQuick', 'truncated'],
+  ])(
+    'a cache-first read of %s: a reply that cannot be read is told once and the stored copy answers',
+    async (_label, which, tag, bad) => {
+      const { interactor } = fixture();
+      await interactor.getFaqFromNetwork();
+      await interactor.getFaqCategoryFromNetwork();
+      await vi.waitFor(async () => expect(await interactor.getFaqCategoryQuick()).not.toBeNull());
+      const told = vi.spyOn(ErrorHandler, 'resolve').mockImplementation(() => undefined);
+      if (which === 'list') list = bad;
+      else categories = bad;
+      const reply =
+        which === 'list' ? await interactor.getFaqQuick() : await interactor.getFaqCategoryQuick();
+      expect(reply).toMatchObject({ status: 'OK' });
+      expect(told).toHaveBeenCalledTimes(1);
+      const [error, toldTag] = told.mock.calls[0];
+      expect(toldTag).toBe(tag);
+      // A body that is no JSON fails in the HTTP client, which names its status; any other names its call.
+      if (bad === 'truncated') expect(isUnreadableReply(error)).toBe(true);
+      else expect((error as JsonDecodeError).request).toBe(`GET /support/${which}`);
+    },
+  );
 
   it('a dropped connection of the categories is told, a wrong shape propagates', async () => {
     const { interactor } = fixture();

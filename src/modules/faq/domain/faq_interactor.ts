@@ -3,6 +3,7 @@ import type { ReachabilityPort } from '../../../platform/ports';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { JsonDecodeError, isOkStatus } from '../../../utils/json';
 import { ErrorHandler } from '../../../utils/error_handler';
+import { isAxiosError } from '../../core/data/http/axios_errors';
 import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { FaqApi } from '../data/faq_api';
 import { FaqCategoryDB, FaqFilterDB, type FaqDB } from '../data/faq_db';
@@ -20,6 +21,14 @@ export interface FaqInteractorDeps {
   readonly openFile: FileOpener;
   /** The database of the filter and category boxes; the application's one by default. */
   readonly database?: LocalDatabase;
+}
+
+/**
+ * A reply that came (status 200) but cannot be read: of the wrong shape, or not JSON at all. Unlike
+ * a lost connection, it is always told.
+ */
+export function isUnreadableReply(e: unknown): boolean {
+  return e instanceof JsonDecodeError || (isAxiosError(e) && e.response?.status === 200);
 }
 
 const describe = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
@@ -50,7 +59,8 @@ export class FaqInteractor {
   async getFaqQuick(): Promise<FaqResponse | null> {
     const cached = await this.deps.db.getFaq();
     if (!(await this.isOnline())) return cached;
-    const reply = await this.deps.api.loadFaq();
+    const reply = await FaqInteractor.readOr(() => this.deps.api.loadFaq(), 'getFaqQuick');
+    if (reply === undefined) return cached;
     if (isOkStatus(reply, (r) => r.status)) {
       void this.deps.db.putFaq(reply);
       return reply;
@@ -58,12 +68,27 @@ export class FaqInteractor {
     return cached;
   }
 
+  /**
+   * The reply of a cache-first read's request; undefined for a reply that cannot be read, which is
+   * told here so that the read can answer its stored copy (the screen keeps what it shows).
+   */
+  private static async readOr<R>(call: () => Promise<R | null>, tag: string): Promise<R | null | undefined> {
+    try {
+      return await call();
+    } catch (e) {
+      if (!isUnreadableReply(e)) throw e;
+      ErrorHandler.resolve(e, tag);
+      return undefined;
+    }
+  }
+
   /** Asks the server only when the store already holds a category: an empty store is filled by the network-first read. */
   async getFaqCategoryQuick(): Promise<FaqCategoryResponse | null> {
     const cached = await this.faqCategoryDB.getFaq();
     if (!(await this.isOnline())) return cached;
     if (!cached?.faqCategory?.length) return cached;
-    const reply = await this.deps.api.loadFaqCategory();
+    const reply = await FaqInteractor.readOr(() => this.deps.api.loadFaqCategory(), 'getFaqCategoryQuick');
+    if (reply === undefined) return cached;
     if (isOkStatus(reply, (r) => r.status)) {
       void this.faqCategoryDB.putFaq(reply);
       return reply;
@@ -71,7 +96,7 @@ export class FaqInteractor {
     return cached;
   }
 
-  /** Any failure of the request (transport, a reply of the wrong shape) gives absent, silently. */
+  /** A transport failure gives absent, silently; a reply of the wrong shape propagates. */
   async getFaqFromNetwork(): Promise<FaqResponse | null> {
     if (!(await this.isOnline())) return this.deps.db.getFaq();
     try {
@@ -85,6 +110,8 @@ export class FaqInteractor {
       if (reply.status === 'NO') AppSnackbar.alert(reply.status).show();
       return null;
     } catch (e) {
+      // A reply that cannot be read is the caller's to tell.
+      if (isUnreadableReply(e)) throw e;
       console.warn('[FaqInteractor] the FAQ list could not be loaded:', describe(e));
       return null;
     }

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { FileSystemPort } from '../../../platform/ports';
 import { httpDownload, type FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import { withQuery, type QueryValue } from '../../core/data/http/query_string';
+import { replyBody } from '../../core/data/http/reply_body';
 import {
   newsCategoryResponseFromText,
   newsOneResponseFromJson,
@@ -19,8 +20,6 @@ import {
 export interface NewsProgressSink {
   setProgressModel(received: number, total: number): Promise<void> | void;
 }
-
-const hasBody = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
 
 /** The query of a news list: "offset" and "limit" always, then the category and each product category. */
 export function newsListQuery(filter: NewsFilter | null): [string, QueryValue][] {
@@ -60,38 +59,48 @@ export class NewsApi implements FileDownloadApi {
     private readonly progress: () => NewsProgressSink | null | undefined,
   ) {}
 
-  /** GET "/news/list"; none for a reply without a body. */
+  /** GET "/news/list"; a reply without a body is one that cannot be read. */
   async loadNews(filter: NewsFilter | null = null): Promise<NewsResponse | null> {
-    const { data } = await this.http.get<unknown>(withQuery('/news/list', newsListQuery(filter)));
-    return hasBody(data) ? newsResponseFromJson(data) : null;
+    return replyBody(
+      await this.http.get<unknown>(withQuery('/news/list', newsListQuery(filter))),
+      newsResponseFromJson,
+      { required: true },
+    );
   }
 
   /** GET "/news/categories", read as text so that the server's order of categories survives. */
   async loadNewsCategories(): Promise<NewsCategoryResponse | null> {
-    const { data } = await this.http.get<unknown>('/news/categories', {
+    const response = await this.http.get<unknown>('/news/categories', {
       responseType: 'text',
       transformResponse: (d: unknown) => d,
     });
-    if (!hasBody(data)) return null;
-    const text = typeof data === 'string' ? data : JSON.stringify(data);
-    if (text.trim() === '') return null;
-    return newsCategoryResponseFromText(text);
+    return replyBody(
+      response,
+      (data) => {
+        const text = typeof data === 'string' ? data : JSON.stringify(data);
+        return text.trim() === '' ? null : newsCategoryResponseFromText(text);
+      },
+      { required: true },
+    );
   }
 
   /** GET "/news/one" with "news_id". */
   async loadOneNews(news: News): Promise<NewsOneResponse | null> {
-    const { data } = await this.http.get<unknown>(withQuery('/news/one', [['news_id', news.id]]));
-    return hasBody(data) ? newsOneResponseFromJson(data) : null;
+    return replyBody(
+      await this.http.get<unknown>(withQuery('/news/one', [['news_id', news.id]])),
+      newsOneResponseFromJson,
+      { required: true },
+    );
   }
 
   /** POST "/news/save_test_answers" as a form of text fields. */
   async saveQuiz(news: News): Promise<QuizResult | null> {
     const form = new FormData();
     for (const [key, value] of _formSaveQuiz(news)) form.append(key, value);
-    const { data } = await this.http.post<unknown>('/news/save_test_answers', form, {
+    const response = await this.http.post<unknown>('/news/save_test_answers', form, {
       headers: { 'content-type': 'multipart/form-data;' },
     });
-    return hasBody(data) ? quizResultFromJson(data) : null;
+    return replyBody(response, quizResultFromJson);
   }
 
   /** Saves the body of a GET of `url` at `path`; true only on HTTP 200 with the whole body. */

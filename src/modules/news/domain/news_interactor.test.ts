@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalDatabase } from '../../../platform/db';
 import { CustomApiError } from '../../../utils/custom_api_error';
+import { JsonDecodeError } from '../../../utils/json';
 import { HttpClient } from '../../core/data/http/http_client';
 import { NewsApi } from '../data/news_api';
 import { NewsDB, NewsFilterDB } from '../data/news_db';
@@ -222,6 +223,8 @@ describe('NewsInteractor', () => {
     ['a key that is no integer', '{"status":"OK","categories":{"x":"Икс"}}', [1, 2, 3], true],
     ['a "NO"', '{"status":"NO","categories":{}}', [1, 2, 3], false],
     ['a name that is no text', '{"status":"OK","categories":{"1":5}}', [1, 2, 3], true],
+    ['a text that is no JSON', '{"status":"OK","categ', [1, 2, 3], true],
+    ['a list', '[1,2,3]', [1, 2, 3], true],
   ])('categories from %s', async (_label, text, ids, isReported) => {
     const f = await fixture();
     categoriesText = text;
@@ -229,6 +232,8 @@ describe('NewsInteractor', () => {
     expect(list.map((c) => c.id)).toEqual(ids);
     if (ids.length === 3) expect(list).toEqual(DEFAULT_NEWS_CATEGORIES);
     expect(f.reportError).toHaveBeenCalledTimes(isReported ? 1 : 0);
+    // Every fault of the reply is one of its shape, told as such.
+    if (isReported) expect(f.reportError.mock.calls[0][0]).toBeInstanceOf(JsonDecodeError);
   });
 
   it('gives the full item online and the given one offline; a "NO" raises', async () => {

@@ -1,4 +1,5 @@
 import { CustomApiError } from '../../../utils/custom_api_error';
+import { JsonDecodeError } from '../../../utils/json';
 import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { NewsApi } from '../data/news_api';
@@ -93,7 +94,12 @@ export class NewsInteractor {
       const reply = await this.deps.api.loadNewsCategories();
       if (reply?.status === 'OK') {
         return [...reply.categories].map(([key, name]) => {
-          if (!/^-?\d+$/.test(key)) throw new Error(`a category key is not an integer: ${key}`);
+          if (!/^-?\d+$/.test(key)) {
+            throw new JsonDecodeError(
+              `NewsCategoryResponse.categories.${key}`,
+              'expected an integer key',
+            ).ofRequest('get', '/news/categories');
+          }
           return { id: Number(key), name };
         });
       }

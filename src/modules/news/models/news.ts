@@ -312,7 +312,13 @@ export function newsOneResponseFromJson(json: unknown): NewsOneResponse {
  * ("3" before "1"), so the order of the keys is read from the text itself.
  */
 export function newsCategoryResponseFromText(text: string): NewsCategoryResponse {
-  const json: unknown = JSON.parse(text);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // Read as text, the reply skipped the HTTP client's JSON check: not JSON is a reply of the wrong shape.
+    throw new JsonDecodeError('NewsCategoryResponse', 'expected JSON');
+  }
   const o = asObject(json, 'NewsCategoryResponse');
   const status = requireString(o, 'status');
   const categories = o.categories;

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { CHAIN, expect } from '../fixtures';
+import type { BadReplyRow } from './row';
+
+/** Opens a section by its route once the load chain is done, as its own browser tests do. */
+async function pushRoute(page: Page, path: string): Promise<void> {
+  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await page.evaluate((p) => window.__tolvTest!.navigation.push(p), path);
+}
+
+const appealList = (page: Page) => page.locator('[data-route="/app/home/appeal/"]');
+const chatRows = (page: Page) => page.getByTestId('chats-page').getByTestId('chat-row');
+/** The FAQ tree of the page on top: the action opens the tree again over the one before. */
+const faqGroups = (page: Page) => page.getByTestId('faq-list-page').last().getByTestId('faq-group');
+const newsCards = (page: Page) => page.getByTestId('news-list').locator('[data-testid^="news-card-"]');
+
+/** Appeals, chat, FAQ and news: the sections of support and news. */
+export const supportRows: readonly BadReplyRow[] = [
+  {
+    section: 'appeals',
+    account: 'client',
+    open: async (page) => {
+      await pushRoute(page, '/app/home/appeal/');
+      await expect(appealList(page).getByTestId('appeal-card').first()).toBeVisible();
+    },
+    shown: (page) => appealList(page).getByTestId('appeal-card'),
+    path: '/appeal/one',
+    // Opening an appeal loads it first; the page opens only with it.
+    act: (page) => appealList(page).getByTestId('appeal-card').first().click(),
+    done: (page) => page.getByTestId('appeal-one-page'),
+  },
+  {
+    section: 'chat',
+    account: 'client',
+    open: async (page) => {
+      await page.getByTestId('bottom-nav-Chat').click();
+      await expect(chatRows(page).first()).toBeVisible();
+    },
+    shown: (page) => chatRows(page),
+    path: '/chat/get-users',
+    // Back from a conversation reloads the chats.
+    act: async (page) => {
+      await chatRows(page).filter({ hasText: 'Иванова Мария' }).click();
+      const chat = page.getByTestId('chat-user-page');
+      await expect(chat.getByTestId('message-card').first()).toBeVisible();
+      await chat.getByTestId('app-bar-back').click();
+      await expect(page.getByTestId('chats-page')).toBeVisible();
+    },
+    done: (page) => chatRows(page).filter({ hasText: 'Служба поддержки' }),
+  },
+  {
+    section: 'FAQ',
+    account: 'client',
+    open: async (page) => {
+      await pushRoute(page, '/app/home/faq/');
+      await expect(faqGroups(page).first()).toBeVisible();
+    },
+    shown: (page) => faqGroups(page),
+    path: '/support/list',
+    // The tree page asks for the FAQ anew each time it opens.
+    act: (page) => page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/faq/')),
+    done: (page) => faqGroups(page).filter({ hasText: 'Фильтры для воды' }),
+  },
+  {
+    section: 'news',
+    account: 'client',
+    open: async (page) => {
+      await pushRoute(page, '/app/home/news/');
+      await expect(newsCards(page).first()).toBeVisible();
+    },
+    shown: (page) => newsCards(page),
+    path: '/news/list',
+    act: (page) => page.getByTestId('news-categories').getByRole('button').nth(1).click(),
+    done: (page) => newsCards(page).filter({ hasText: 'Новая линейка фильтров «Тирель» 1' }),
+  },
+];
