@@ -43,6 +43,22 @@ export const accountRows: readonly BadReplyRow[] = [
     done: (page) => top(page, 'profile-editor-page'),
   },
   {
+    section: 'login telephones: adding one',
+    account: 'client',
+    open: async (page) => {
+      // The demo client has a login telephone already: the add page is opened by its path.
+      await openPage(page, '/app/home/phone_redact/add_phone/', 'add-phone-page');
+      await top(page, 'add-phone-page')
+        .getByTestId('phone-field')
+        .locator('input')
+        .pressSequentially('79123456789');
+    },
+    shown: (page) => top(page, 'add-phone-page').getByTestId('phone-field'),
+    path: '/user/set-phone-auth',
+    act: (page) => top(page, 'add-phone-page').getByTestId('confirm-button').click(),
+    done: (page) => top(page, 'add-phone-page').getByTestId('pin-input'),
+  },
+  {
     section: 'users and companies',
     account: 'manager',
     open: (page) => openPage(page, '/app/home/users_companies/', 'users-companies-page'),

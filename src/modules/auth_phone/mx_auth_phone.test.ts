@@ -166,6 +166,15 @@ describe('AuthPhoneMX replies of the wrong shape', () => {
     expect(store.isLoading).toBe(false);
   });
 
+  it('after an unreadable reply to adding a telephone the next tap asks for the code again', async () => {
+    const { store, api } = setUp();
+    api.setPhoneAuth.mockRejectedValueOnce(unreadable());
+    vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue(undefined);
+    store.onSetPhoneAdd('+7 (912) 345-67-89');
+    await store.setPhoneAuth();
+    expect([store.actionType, store.resendCountdownSecs]).toEqual(['setPhoneAuth', null]);
+  });
+
   it('a profile of the wrong shape on opening is told, and the page still opens', async () => {
     const { store, getCurrentUser } = setUp();
     const error = unreadable();

@@ -294,7 +294,11 @@ export class AuthPhoneMX extends AuthPhoneS {
       } else if (e instanceof CustomApiError) {
         await ErrorHandler.resolveCustom(e, e.stack, 'setPhoneAuth');
       } else if (e instanceof JsonDecodeError) {
+        // Whether a code went out is unknown: back to adding the telephone, so that a tap asks again.
         await ErrorHandler.resolveUnreadable(e, e.stack, 'setPhoneAuth');
+        runInAction(() => {
+          this._actionType = 'setPhoneAuth';
+        });
       } else {
         throw e;
       }
