@@ -43,6 +43,16 @@ export const accountRows: readonly BadReplyRow[] = [
     done: (page) => top(page, 'profile-editor-page'),
   },
   {
+    // The page gets a store of its own at each opening: a fresh one has nothing to keep but itself.
+    section: 'profile: the notifications',
+    account: 'client',
+    open: (page) => openPage(page, '/app/home/notifications/', 'notifications-page'),
+    shown: (page) => top(page, 'notifications-page'),
+    path: '/user/notification',
+    act: (page) => push(page, '/app/home/notifications/'),
+    done: (page) => top(page, 'notifications-page').getByTestId('notification-row'),
+  },
+  {
     section: 'login telephones: adding one',
     account: 'client',
     open: async (page) => {
