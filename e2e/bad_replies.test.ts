@@ -1,5 +1,6 @@
 import { expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 import type { BadReplyRow } from './bad_replies/row';
+import { accountRows } from './bad_replies/account';
 import { ordersRows } from './bad_replies/orders';
 import { supportRows } from './bad_replies/support';
 
@@ -9,6 +10,7 @@ const UNREADABLE = 'alert:Произошла ошибка (200)';
 /** Every section's main page and first action, each answered with a list and with swapped types. */
 const ROWS: readonly BadReplyRow[] = [
   ...ordersRows,
+  ...accountRows,
   ...supportRows,
 ];
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, S } from '../../generated/l10n';
 import { createFakePorts, setPorts } from '../../platform/ports';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import type { AgreementApi } from './data/agreement_api';
 import type { AgreementType } from '../profile/models/user';
 import { UnsignedAgreementData } from './models/agreement';
@@ -111,6 +113,32 @@ describe('AgreementMX guards', () => {
     store.toggleAgreement();
     expect(store.isLoading).toBe(true);
     expect(store.isAcceptEnabled).toBe(false);
+  });
+
+  it('tells a document of the wrong shape once as unreadable; accept stays off', async () => {
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const error = new JsonDecodeError('AgreementDto.value', 'expected a text, got a list');
+    const { store, getAgreement } = setUp(refusal([]));
+    getAgreement.mockRejectedValueOnce(error);
+    await store.init();
+    store.toggleAgreement();
+    expect(unreadable).toHaveBeenCalledOnce();
+    expect(unreadable).toHaveBeenCalledWith(error, error.stack, 'init');
+    expect(store.isAcceptEnabled).toBe(false);
+    unreadable.mockRestore();
+  });
+
+  it('tells a signing reply of the wrong shape once and stays on the document', async () => {
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const { store, nav } = setUp(refusal([pp]), async () => ({ status: 5 }));
+    await store.init();
+    await accept(store);
+    expect(unreadable).toHaveBeenCalledOnce();
+    expect(unreadable.mock.calls[0][0]).toBeInstanceOf(JsonDecodeError);
+    expect(unreadable.mock.calls[0][2]).toBe('sign');
+    expect([store.currentType, store.isSending]).toEqual(['offerAgreement', false]);
+    expect(nav.pop).not.toHaveBeenCalled();
+    unreadable.mockRestore();
   });
 
   it('warns on the first refusal and closes with false on the second', () => {

@@ -2,7 +2,7 @@ import { isAxiosError } from '../core/data/http/axios_errors';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
-import { optionalString, requireString } from '../../utils/json';
+import { JsonDecodeError, optionalString, requireString } from '../../utils/json';
 import type { AgreementApi } from './data/agreement_api';
 import type { AgreementType } from '../profile/models/user';
 import type { CompanyDto, UnsignedAgreementData } from './models/agreement';
@@ -118,6 +118,7 @@ export class AgreementMX implements AgreementS {
     } catch (e) {
       // The document area stays empty and accept stays off; refusing leads back to the login.
       if (isAxiosError(e)) await ErrorHandler.resolveError(e, e.stack, 'init');
+      else if (e instanceof JsonDecodeError) await ErrorHandler.resolveUnreadable(e, e.stack, 'init');
       else
         console.warn(
           '[AgreementMX] the document could not be read:',
@@ -147,6 +148,7 @@ export class AgreementMX implements AgreementS {
       const stack = e instanceof Error ? e.stack : undefined;
       if (isAxiosError(e)) await ErrorHandler.resolveError(e, stack, 'sign');
       else if (e instanceof CustomApiError) await ErrorHandler.resolveCustom(e, stack, 'sign');
+      else if (e instanceof JsonDecodeError) await ErrorHandler.resolveUnreadable(e, stack, 'sign');
       else throw e;
     } finally {
       runInAction(() => {

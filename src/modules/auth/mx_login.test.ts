@@ -2,6 +2,8 @@ import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequest
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, S } from '../../generated/l10n';
 import { createFakePorts, setPorts } from '../../platform/ports';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import { AuthInteractor } from './domain/auth_interactor';
 import type { LoginApi } from './data/login_api';
 import type { LoginResponse } from './models/login_response';
@@ -147,6 +149,24 @@ describe('LoginMX sign-in', () => {
     expect(signIn).toHaveBeenCalledOnce();
     expect(store.login.value).toBe('user@example.com');
     expect(store.isLoading).toBe(false);
+  });
+
+  it('tells a sign-in reply of the wrong shape once and stays on the page with what was typed', async () => {
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue(undefined);
+    const decodeError = new JsonDecodeError('LoginResponse.token', 'expected a text, got a list');
+    const { store, settings } = setUp([decodeError]);
+    store.login.setValue('user@example.com');
+    store.password.setValue('secret1');
+    await store.onLoginBtnPressed();
+    expect(unreadable).toHaveBeenCalledOnce();
+    expect(unreadable).toHaveBeenCalledWith(decodeError, decodeError.stack, 'onLoginBtnPressed');
+    expect(settings.setAccessToken).not.toHaveBeenCalled();
+    expect([store.login.value, store.password.value, store.isLoading]).toEqual([
+      'user@example.com',
+      'secret1',
+      false,
+    ]);
+    unreadable.mockRestore();
   });
 
   it('never writes the failed request to the console', async () => {

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { MobxInput } from '../../ui/custom_input/mobx_input';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
-import { isJsonObject } from '../../utils/json';
+import { isJsonObject, JsonDecodeError } from '../../utils/json';
 import type { AuthInteractor } from './domain/auth_interactor';
 import { UnsignedAgreementData } from './models/agreement';
 import type { LoginS } from './s_login';
@@ -144,6 +144,8 @@ export class LoginMX implements LoginS {
         else await ErrorHandler.resolveError(e, stack, 'onLoginBtnPressed');
       } else if (e instanceof CustomApiError) {
         await ErrorHandler.resolveCustom(e, stack, 'onLoginBtnPressed');
+      } else if (e instanceof JsonDecodeError) {
+        await ErrorHandler.resolveUnreadable(e, stack, 'onLoginBtnPressed');
       } else {
         throw e;
       }

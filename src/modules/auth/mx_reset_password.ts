@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { MobxInput } from '../../ui/custom_input/mobx_input';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import type { AuthInteractor } from './domain/auth_interactor';
 import type { ResetPasswordS } from './s_login';
 import { modularNavigator, type Navigator } from './session_links';
@@ -103,6 +104,8 @@ export class ResetPasswordMX implements ResetPasswordS {
       if (isAxiosError(e)) await ErrorHandler.resolveError(e, stack, 'onContinueButtonTapped');
       else if (e instanceof CustomApiError)
         await ErrorHandler.resolveCustom(e, stack, 'onContinueButtonTapped');
+      else if (e instanceof JsonDecodeError)
+        await ErrorHandler.resolveUnreadable(e, stack, 'onContinueButtonTapped');
       else throw e;
     } finally {
       runInAction(() => {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, S } from '../../generated/l10n';
 import { createFakePorts, setPorts } from '../../platform/ports';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import { newUser } from '../profile/models/user';
 import type { AuthPhoneApi } from './data/auth_phone_api';
 import { AuthPhoneInteractor } from './domain/auth_phone_interactor';
@@ -137,5 +139,49 @@ describe('AuthPhoneMX steps', () => {
     expect(getCurrentUser).not.toHaveBeenCalled();
     expect(store.resendCountdownSecs).toBeNull();
     expect(store.isLoading).toBe(false);
+  });
+});
+
+describe('AuthPhoneMX replies of the wrong shape', () => {
+  const unreadable = () => new JsonDecodeError('AuthMessageResponse.status', 'expected a text, got a list');
+
+  it.each<[string, 'getSmsCode' | 'setPhoneAuth' | 'verifiedPhoneAuth' | 'deletePhoneAuth', string]>([
+    ['asking for a code', 'getSmsCode', 'getSmsCode'],
+    ['adding a telephone', 'setPhoneAuth', 'setPhoneAuth'],
+    ['confirming', 'verifiedPhoneAuth', 'verifiedPhoneAuth'],
+    ['deleting', 'deletePhoneAuth', 'deletePhoneAuth'],
+  ])('%s: told once as unreadable, no success, the loading flag cleared', async (_l, call, tag) => {
+    const { store, api, nav } = setUp();
+    const error = unreadable();
+    api[call].mockRejectedValueOnce(error);
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue(undefined);
+    const success = vi.spyOn(AppSnackbar, 'success');
+    store.onSetPhoneAdd('+7 (912) 345-67-89');
+    store.onSetCode('12345');
+    await store[call]();
+    expect(told).toHaveBeenCalledOnce();
+    expect(told).toHaveBeenCalledWith(error, error.stack, tag);
+    expect(success).not.toHaveBeenCalled();
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('after an unreadable reply to adding a telephone the next tap asks for the code again', async () => {
+    const { store, api } = setUp();
+    api.setPhoneAuth.mockRejectedValueOnce(unreadable());
+    vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue(undefined);
+    store.onSetPhoneAdd('+7 (912) 345-67-89');
+    await store.setPhoneAuth();
+    expect([store.actionType, store.resendCountdownSecs]).toEqual(['setPhoneAuth', null]);
+  });
+
+  it('a profile of the wrong shape on opening is told, and the page still opens', async () => {
+    const { store, getCurrentUser } = setUp();
+    const error = unreadable();
+    getCurrentUser.mockRejectedValueOnce(error);
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue(undefined);
+    await store.onInit(true);
+    expect(told).toHaveBeenCalledWith(error, error.stack, 'onInit');
+    expect([store.isLoading, store.actionType]).toEqual([false, 'phoneAuth']);
   });
 });

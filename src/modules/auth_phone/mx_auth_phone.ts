@@ -4,6 +4,7 @@ import { AppConfig } from '../../common/config/app_config';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import { newUser, type User } from '../profile/models/user';
 import {
   modularNavigator,
@@ -150,10 +151,13 @@ export class AuthPhoneMX extends AuthPhoneS {
     try {
       if (isLoadUser) await this.readUser(true);
     } catch (e) {
-      console.warn(
-        '[AuthPhoneMX] the user could not be read again:',
-        e instanceof Error ? e.message : typeof e,
-      );
+      // A reply of the wrong shape is told like everywhere; any other failure keeps the page quiet.
+      if (e instanceof JsonDecodeError) void ErrorHandler.resolveUnreadable(e, e.stack, 'onInit');
+      else
+        console.warn(
+          '[AuthPhoneMX] the user could not be read again:',
+          e instanceof Error ? e.message : typeof e,
+        );
     } finally {
       runInAction(() => {
         this._listAuthPhone = [];
@@ -180,7 +184,7 @@ export class AuthPhoneMX extends AuthPhoneS {
   }
 
   /**
-   * The shared failure rule: a transport error and a "NO" reply are told to the user; offline the
+   * The shared failure rule: a transport error, a "NO" reply and an unreadable one are told to the user; offline the
    * interactor has already said so. Answers false for anything it did not handle.
    */
   private async handle(e: unknown, tag: string): Promise<void> {
@@ -188,6 +192,7 @@ export class AuthPhoneMX extends AuthPhoneS {
     if (e instanceof OfflineError) return;
     if (isAxiosError(e)) await ErrorHandler.resolveError(e, stack, tag);
     else if (e instanceof CustomApiError) await ErrorHandler.resolveCustom(e, stack, tag);
+    else if (e instanceof JsonDecodeError) await ErrorHandler.resolveUnreadable(e, stack, tag);
     else throw e;
   }
 
@@ -288,6 +293,12 @@ export class AuthPhoneMX extends AuthPhoneS {
         void this.sendCodePhoneAuth(e);
       } else if (e instanceof CustomApiError) {
         await ErrorHandler.resolveCustom(e, e.stack, 'setPhoneAuth');
+      } else if (e instanceof JsonDecodeError) {
+        // Whether a code went out is unknown: back to adding the telephone, so that a tap asks again.
+        await ErrorHandler.resolveUnreadable(e, e.stack, 'setPhoneAuth');
+        runInAction(() => {
+          this._actionType = 'setPhoneAuth';
+        });
       } else {
         throw e;
       }
@@ -362,7 +373,9 @@ export class AuthPhoneMX extends AuthPhoneS {
     try {
       await this.readUser(false);
     } catch (e) {
-      console.warn('[AuthPhoneMX] the user could not be read:', e instanceof Error ? e.message : typeof e);
+      if (e instanceof JsonDecodeError) void ErrorHandler.resolveUnreadable(e, e.stack, 'onSetAuthPhone');
+      else
+        console.warn('[AuthPhoneMX] the user could not be read:', e instanceof Error ? e.message : typeof e);
     }
   }
 

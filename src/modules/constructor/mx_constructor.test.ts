@@ -259,10 +259,21 @@ describe('shareProduct', () => {
 });
 
 describe('refreshConstructor', () => {
-  it('gives none when the call fails', async () => {
+  it('gives none when the call fails, and tells nobody', async () => {
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
     const { store } = fixture({
       getConstructorById: vi.fn(async () => Promise.reject(new CustomApiError('NO'))),
     });
     expect(await store.refreshConstructor(1)).toBeNull();
+    expect(unreadable).not.toHaveBeenCalled();
+  });
+
+  it('gives none for a reply of the wrong shape and tells it once as unreadable', async () => {
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const error = new JsonDecodeError('ConstructorResponse.constructor', 'expected an object, got a list');
+    const { store } = fixture({ getConstructorById: vi.fn(async () => Promise.reject(error)) });
+    expect(await store.refreshConstructor(1)).toBeNull();
+    expect(unreadable).toHaveBeenCalledOnce();
+    expect(unreadable).toHaveBeenCalledWith(error, error.stack, 'refreshConstructor');
   });
 });

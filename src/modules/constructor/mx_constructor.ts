@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import type { SharePort, UrlLauncherPort } from '../../platform/ports';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ProgressModel } from '../app/models/progress_model';
 import type { Product } from '../products/models/product';
@@ -251,9 +252,12 @@ export class ConstructorMX extends ConstructorS {
     try {
       return await this.deps.interactor.getConstructorById(id);
     } catch (e) {
-      console.warn(
-        `[ConstructorMX] the offer could not be refreshed: ${e instanceof Error ? e.name : typeof e}`,
-      );
+      // The sheet goes on with the offer it has; only a reply of the wrong shape is told.
+      if (e instanceof JsonDecodeError) ErrorHandler.resolve(e, 'refreshConstructor');
+      else
+        console.warn(
+          `[ConstructorMX] the offer could not be refreshed: ${e instanceof Error ? e.name : typeof e}`,
+        );
       return null;
     }
   }

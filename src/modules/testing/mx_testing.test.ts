@@ -42,6 +42,7 @@ beforeEach(() => {
   setPorts(createFakePorts());
   vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
   vi.spyOn(ErrorHandler, 'resolveError').mockResolvedValue();
+  vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
@@ -79,6 +80,28 @@ describe('TestingMX', () => {
     await store.refresh();
     expect(store.completedTests.map((t) => t.id)).toEqual([2, 1]);
     expect(ErrorHandler.resolveError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [1, 2, 3]],
+    ['tests that are no list', { userTests: 'none' }],
+    ['nothing', ''],
+  ])('a list reply that is %s is told once as unreadable; the list shown stays', async (_l, bad) => {
+    let reply: unknown = { userTests: [{ id: 1, testId: 1, createdAt: '2026-03-01T10:00:00Z' }] };
+    const { store } = storeOver(() => ({ status: 200, data: reply }));
+    await store.fetchAll();
+    reply = bad;
+    await store.fetchAll();
+    expect(ErrorHandler.resolveUnreadable).toHaveBeenCalledOnce();
+    expect(vi.mocked(ErrorHandler.resolveUnreadable).mock.calls[0][2]).toBe('mx_testing -> refresh');
+    expect([store.isLoading, store.completedTests.map((t) => t.id)]).toEqual([false, [1]]);
+  });
+
+  it('a create reply of the wrong shape is told once as unreadable and gives false', async () => {
+    const { store } = storeOver(() => ({ status: 200, data: ['OK'] }));
+    expect(await store.create(edited())).toBe(false);
+    expect(ErrorHandler.resolveUnreadable).toHaveBeenCalledOnce();
+    expect(store.isCreating).toBe(false);
   });
 
   it.each<[string, number, unknown, boolean]>([

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import type { TestingRepository } from './data/testing_repository';
 import type { ExpressTest } from './models/express_test';
 import { sortNewestFirst, type TestDto } from './models/testing_dto';
@@ -34,13 +35,19 @@ export abstract class TestingMXBase extends TestingS {
   /** Loads the list with the loading flag raised. Two runs may overlap: each lowers the flag when it ends. */
   async fetchAll(): Promise<void> {
     this._isLoading = true;
-    await this.refresh();
-    runInAction(() => {
-      this._isLoading = false;
-    });
+    try {
+      await this.refresh();
+    } finally {
+      runInAction(() => {
+        this._isLoading = false;
+      });
+    }
   }
 
-  /** Loads the list; a failure keeps the list shown and is told to nobody but the console. */
+  /**
+   * Loads the list; a failure keeps the list shown and is told to nobody but the console, except a
+   * reply of the wrong shape, which is told the standard way.
+   */
   async refresh(): Promise<void> {
     try {
       const tests = sortNewestFirst(await this.repository.fetchAll());
@@ -48,7 +55,8 @@ export abstract class TestingMXBase extends TestingS {
         this._completedTests = tests;
       });
     } catch (e) {
-      console.warn('[TestingMX] the list of tests failed to load:', errorText(e));
+      if (e instanceof JsonDecodeError) ErrorHandler.resolve(e, 'mx_testing -> refresh');
+      else console.warn('[TestingMX] the list of tests failed to load:', errorText(e));
     }
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { ErrorHandler } from '../../utils/error_handler';
 import { CustomApiError } from '../../utils/custom_api_error';
+import { JsonDecodeError } from '../../utils/json';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import type { UserDelegate } from '../app/models/user_delegate';
 import type { Child, Client } from '../profile/models/children';
@@ -78,7 +79,7 @@ interface SetUp {
   online?: boolean;
   acting?: boolean;
   token?: string | null | Error;
-  profile?: User | null;
+  profile?: User | null | Error;
 }
 
 function setUp(o: SetUp = {}) {
@@ -89,8 +90,12 @@ function setUp(o: SetUp = {}) {
   const source: UsersSource = {
     getCurrentUser: vi.fn(() => {
       profileReads++;
+      const { profile } = o;
+      if (profileReads > 1 && profile instanceof Error) return Promise.reject(profile);
       return Promise.resolve(
-        profileReads === 1 || o.profile === undefined ? newUser({ role: o.role ?? 'manager' }) : o.profile,
+        profileReads === 1 || profile === undefined || profile instanceof Error
+          ? newUser({ role: o.role ?? 'manager' })
+          : profile,
       );
     }),
     getUserClients: vi.fn(() => Promise.resolve(o.companies ?? [])),
@@ -328,12 +333,26 @@ describe('UsersCompaniesMX switching', () => {
   it.each<[string, string | null | Error]>([
     ['no token in the reply', null],
     ['a refused request', new CustomApiError('Failed to create token')],
+    ['a reply of the wrong shape', new JsonDecodeError('token reply.token', 'expected a text, got a list')],
   ])('stays on the card after %s, never switching without the account’s token', async (_label, token) => {
     vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
     const { store, app, source } = setUp({ token });
     expect(await store.onSwitchToChild(newUser({ id: 2 }))).toBeNull();
     expect(app.switchToOtherAccount).not.toHaveBeenCalled();
     expect(source.createManagerToken).not.toHaveBeenCalled();
+    expect(store.isLoading).toBe(false);
+    expect(unreadable).toHaveBeenCalledTimes(token instanceof JsonDecodeError ? 1 : 0);
+  });
+
+  it('tells an unreadable profile after the switch once; the switch stands', async () => {
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const profile = new JsonDecodeError('UserResponse', 'expected an object, got a list of 3');
+    const { store, order } = setUp({ role: 'user', profile });
+    expect(await store.onSwitchToChild(newUser({ id: 2, apiAppToken: 'A', managerToken: 'B' }))).toBe(false);
+    expect(order).toEqual(['switch A/B/user', 'popUntil /app/']);
+    expect(unreadable).toHaveBeenCalledOnce();
+    expect(unreadable.mock.calls[0][2]).toBe('onSwitchToChild');
     expect(store.isLoading).toBe(false);
   });
 });

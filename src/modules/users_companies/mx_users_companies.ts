@@ -3,6 +3,7 @@ import { Subject, debounceTime, map, type Subscription } from 'rxjs';
 import { S } from '../../generated/l10n';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import { valueEquals } from '../app/models/order/records';
 import { userTypeOfRole, type UserDelegate } from '../app/models/user_delegate';
 import type { Child, Client } from '../profile/models/children';
@@ -457,7 +458,11 @@ export class UsersCompaniesMX extends UsersCompaniesS {
       const me = await users.getCurrentUser();
       await this.d.app().switchToOtherAccount({ user: acting, userType: userTypeOfRole(me?.role), child });
       await Promise.resolve();
-      const profile = await users.getCurrentUser().catch(() => null);
+      // The switch is made: a profile that cannot be read only leaves the consents unknown.
+      const profile = await users.getCurrentUser().catch((e: unknown) => {
+        if (e instanceof JsonDecodeError) ErrorHandler.resolve(e, 'onSwitchToChild');
+        return null;
+      });
       this.d.navigator.popUntil('/app/');
       void this.d.navigator.navigate('/app/home/');
       return profile?.agreementsSigned === false;

@@ -1,4 +1,5 @@
 import type { HttpClient } from '../../core/data/http/http_client';
+import { replyBody } from '../../core/data/http/reply_body';
 import { asObject, type JsonObject } from '../../../utils/json';
 import { agreementDtoFromJson, signAgreementRequestToJson, type AgreementDto } from '../models/agreement';
 import type { AgreementType } from '../../profile/models/user';
@@ -11,16 +12,17 @@ export class AgreementApi {
   ) {}
 
   async getAgreement(type: AgreementType): Promise<AgreementDto> {
-    const { data } = await this.http.dio.get<unknown>(`${this.basePath}/fetch/${type}`);
-    return agreementDtoFromJson(data);
+    const response = await this.http.dio.get<unknown>(`${this.basePath}/fetch/${type}`);
+    return replyBody(response, agreementDtoFromJson, { required: true }) as AgreementDto;
   }
 
   /** The reply is handed back unread; it must be a JSON object. */
   async signAgreement(agreementToken: string, type: AgreementType): Promise<JsonObject> {
-    const { data } = await this.http.dio.post<unknown>(
+    const response = await this.http.dio.post<unknown>(
       `${this.basePath}/sign`,
       signAgreementRequestToJson({ agreementToken, signingDocType: type }),
     );
-    return asObject(data, 'sign reply');
+    // The status is read by the store; a reply that is no object names this call.
+    return replyBody(response, (data) => asObject(data, 'sign reply'), { required: true }) as JsonObject;
   }
 }

@@ -7,7 +7,7 @@ import {
   type AuthMessageResponse,
   type AuthRequest,
 } from '../models/auth_phone';
-import { hasBody } from '../../../utils/json';
+import { replyBody } from '../../core/data/http/reply_body';
 
 /** Logs how long an API call took, in whole seconds. */
 export type DurationLogger = (name: string, seconds: number) => void;
@@ -25,15 +25,15 @@ export class AuthPhoneApi {
 
   async getSmsCode(request: AuthRequest): Promise<AuthMessageResponse | null> {
     // A missing code is sent as an empty parameter: the server reads "code=" as none.
-    const { data } = await this.http.dio.get<unknown>('/common/phone-code', {
+    const response = await this.http.dio.get<unknown>('/common/phone-code', {
       params: { phone: request.phone ?? '', code: request.code ?? '' },
     });
-    return hasBody(data) ? authMessageResponseFromJson(data) : null;
+    return replyBody(response, authMessageResponseFromJson);
   }
 
   async getAuthPhones(request: AuthRequest): Promise<AuthAccountsResponse | null> {
-    const { data } = await this.http.dio.post<unknown>('/common/phone-auth', request.toJson());
-    return hasBody(data) ? authAccountsResponseFromJson(data) : null;
+    const response = await this.http.dio.post<unknown>('/common/phone-auth', request.toJson());
+    return replyBody(response, authAccountsResponseFromJson);
   }
 
   setPhoneAuth(request: AuthRequest): Promise<AuthMessageResponse | null> {
@@ -58,8 +58,8 @@ export class AuthPhoneApi {
     event: string,
   ): Promise<AuthMessageResponse | null> {
     const started = performance.now();
-    const { data } = await this.http.dio.post<unknown>(path, request.toJson());
-    const reply = hasBody(data) ? authMessageResponseFromJson(data) : null;
+    const response = await this.http.dio.post<unknown>(path, request.toJson());
+    const reply = replyBody(response, authMessageResponseFromJson);
     this.logDuration(event, Math.trunc((performance.now() - started) / 1000));
     return reply;
   }

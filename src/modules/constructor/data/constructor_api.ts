@@ -8,7 +8,7 @@ import {
   type ConstructorResponse,
   type ConstructorsResponse,
 } from '../models/constructor';
-import { hasBody } from '../../../utils/json';
+import { replyBody } from '../../core/data/http/reply_body';
 
 /** Where a download reports its progress: the offers store, looked up at each report. */
 export interface ConstructorProgressSink {
@@ -33,18 +33,18 @@ export class ConstructorApi implements FileDownloadApi {
   /** GET "/constructor/list"; none for a reply without a body. */
   async getConstructors(): Promise<ConstructorsResponse | null> {
     const startedAt = Date.now();
-    const { data } = await this.http.get<unknown>('/constructor/list');
+    const response = await this.http.get<unknown>('/constructor/list');
     void AnalyticAppEvents.setEventStringDuration(
       'app_api_constructor_list',
       AnalyticAppEvents.secondsSince(startedAt),
     );
-    return hasBody(data) ? constructorsResponseFromJson(data) : null;
+    return replyBody(response, constructorsResponseFromJson);
   }
 
   /** GET "/constructor/one" with "id"; none for a reply without a body. Logs no event. */
   async getConstructorById(id: number): Promise<ConstructorResponse | null> {
-    const { data } = await this.http.get<unknown>('/constructor/one', { params: { id } });
-    return hasBody(data) ? constructorResponseFromJson(data) : null;
+    const response = await this.http.get<unknown>('/constructor/one', { params: { id } });
+    return replyBody(response, constructorResponseFromJson);
   }
 
   /**

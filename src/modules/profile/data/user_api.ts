@@ -1,8 +1,8 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { isAxiosError } from '../../core/data/http/axios_errors';
 import { describeHttpError } from '../../core/data/http/http_error';
 import { replyBody } from '../../core/data/http/reply_body';
-import { asObject, hasBody, isJsonObject, optionalString, replyEnvelope } from '../../../utils/json';
+import { asObject, isJsonObject, optionalString, replyEnvelope } from '../../../utils/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import {
   childrenResponseFromJson,
@@ -45,8 +45,7 @@ export class UserApi {
   }
 
   private async post<T>(path: string, body: unknown, decode: (json: unknown) => T): Promise<T | null> {
-    const { data } = await this.http.post<unknown>(path, body);
-    return hasBody(data) ? decode(data) : null;
+    return replyBody(await this.http.post<unknown>(path, body), decode);
   }
 
   currentUser(): Promise<UserResponse | null> {
@@ -143,9 +142,9 @@ export class UserApi {
    * "null" when there is none), which the store shows as it is.
    */
   private async tokenCall(path: string, userId: number, key: string): Promise<string | null> {
-    let data: unknown;
+    let response: AxiosResponse<unknown>;
     try {
-      ({ data } = await this.http.post<unknown>(path, { user_id: userId }));
+      response = await this.http.post<unknown>(path, { user_id: userId });
     } catch (e) {
       if (!isAxiosError(e)) throw e;
       console.info(`[UserApi] ${describeHttpError(e)}`);
@@ -153,7 +152,6 @@ export class UserApi {
       const message = isJsonObject(body) ? body.message : undefined;
       throw new Error(JsonValueConverter.stringFromValue(message));
     }
-    if (!hasBody(data)) return null;
-    return optionalString(asObject(data, 'token reply'), key);
+    return replyBody(response, (data) => optionalString(asObject(data, 'token reply'), key));
   }
 }

@@ -4,7 +4,7 @@ import type { FileSystemPort } from '../../../platform/ports/file_system';
 import { httpDownload } from '../../../utils/mixins/file_path_mixin';
 import { withQuery, type QueryValue } from '../../core/data/http/query_string';
 import { statisticResponseFromJson, type StatisticResponse } from '../models/statistic';
-import { hasBody } from '../../../utils/json';
+import { replyBody } from '../../core/data/http/reply_body';
 
 /** What both statistics requests ask for. */
 export interface StatisticQuery {
@@ -35,8 +35,8 @@ export class StatisticApi {
   ) {}
 
   async getStatistic(q: StatisticQuery): Promise<StatisticResponse | null> {
-    const { data } = await this.http.get<unknown>(withQuery('/statistic/user', statisticQueryParams(q)));
-    return hasBody(data) ? statisticResponseFromJson(data) : null;
+    const response = await this.http.get<unknown>(withQuery('/statistic/user', statisticQueryParams(q)));
+    return replyBody(response, statisticResponseFromJson);
   }
 
   /** True when the server answered HTTP 200 and the body was written to `path`. */

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { isJsonObject, replyEnvelope } from '../../../utils/json';
+import { replyBody } from '../../core/data/http/reply_body';
 import {
   createTestRequestToJson,
   getTestsResponseFromJson,
@@ -26,25 +27,30 @@ export class TestingApi {
   constructor(private readonly http: AxiosInstance) {}
 
   async getAll(): Promise<readonly TestDto[]> {
-    const { data } = await this.http.get<unknown>('/laboratory/tests');
-    return getTestsResponseFromJson(data).userTests;
+    const reply = replyBody(await this.http.get<unknown>('/laboratory/tests'), getTestsResponseFromJson, {
+      required: true,
+    });
+    return reply?.userTests ?? [];
   }
 
   async create(request: CreateTestRequest): Promise<SimpleResponse> {
     const body = createTestRequestToJson(request);
-    const { data } = await this.http.post<unknown>('/laboratory/tests/new', body, { headers: JSON_HEADERS });
-    return simpleResponseFromJson(data);
+    const response = await this.http.post<unknown>('/laboratory/tests/new', body, { headers: JSON_HEADERS });
+    // A reply is needed here: the status says whether the test was saved.
+    return replyBody(response, simpleResponseFromJson, { required: true }) as SimpleResponse;
   }
 
   /** The reply's envelope, or null for a reply without one (the body is not otherwise read). */
   async update(request: UpdateTestRequest, id: string): Promise<UpdateReply | null> {
-    const { data } = await this.http.patch<unknown>(
+    const response = await this.http.patch<unknown>(
       `/laboratory/tests/${encodeURIComponent(id)}`,
       createTestRequestToJson(request),
       { headers: JSON_HEADERS },
     );
-    if (!isJsonObject(data)) return null;
-    const { status, message } = replyEnvelope(data, 'UpdateReply');
-    return { status, message };
+    if (!isJsonObject(response.data)) return null;
+    return replyBody(response, (data) => {
+      const { status, message } = replyEnvelope(data, 'UpdateReply');
+      return { status, message };
+    });
   }
 }
