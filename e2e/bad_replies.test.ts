@@ -1,11 +1,12 @@
 import { expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 import type { BadReplyRow } from './bad_replies/row';
+import { catalogueRows } from './bad_replies/catalogue';
 
 const KINDS = ['truncated', 'html', 'list', 'wrong-types', 'status-number', 'empty'] as const;
 const UNREADABLE = 'alert:Произошла ошибка (200)';
 
 /** Every section's main page and first action, each answered with a list and with swapped types. */
-const ROWS: readonly BadReplyRow[] = [];
+const ROWS: readonly BadReplyRow[] = [...catalogueRows];
 
 test.describe('bad replies', () => {
   for (const kind of KINDS) {

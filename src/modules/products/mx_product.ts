@@ -4,6 +4,7 @@ import { createToken } from '../../platform/modular';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { settleWaitingCounts } from '../../ui/widgets/change_count';
 import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import { getProductAnalogs, type AllProductsSource } from '../../utils/mixins/product_analogs_mixin';
 import { ProductFavoriteMixin, type FavoritesSource } from '../../utils/mixins/product_favorite_mixin';
 import type { EditableOrderStore } from '../app/s_editable_order';
@@ -212,7 +213,11 @@ export class ProductMX extends ProductS {
     }
   }
 
-  /** A fresh copy from the server; offline or refused, the page goes on with the one it has. */
+  /**
+   * A fresh copy from the server; offline or refused, the page goes on quietly with the one it
+   * has. A reply that cannot be read keeps it too, but is told: the page would otherwise show a
+   * stale copy as if it were fresh.
+   */
   async updateProduct(): Promise<void> {
     try {
       const fresh = await this.deps.products().getProductById(this._product.id, { needUpdate: true });
@@ -221,8 +226,8 @@ export class ProductMX extends ProductS {
           this._product = fresh;
           this._prod = fresh;
         });
-    } catch {
-      // Silent by design: the route's product stays.
+    } catch (e) {
+      if (e instanceof JsonDecodeError) ErrorHandler.resolve(e, 'updateProduct');
     }
   }
 
