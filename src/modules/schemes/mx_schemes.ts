@@ -4,6 +4,7 @@ import { MobxInput } from '../../ui/custom_input/mobx_input';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import type { Order } from '../app/models/order';
 import { ProgressModel } from '../app/models/progress_model';
 import { copyProduct, product as newProduct, type Product } from '../products/models/product';
@@ -491,8 +492,11 @@ export class SchemesMX extends SchemesS {
       if (result.isSuccess) AppSnackbar.success(result.message).show();
       else AppSnackbar.alert(result.message).show();
     } catch (e) {
-      console.warn('[SchemesMX] navigateToConstructor:', e);
-      AppSnackbar.alert(String(e)).show();
+      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'navigateToConstructor');
+      else {
+        console.warn('[SchemesMX] navigateToConstructor:', e);
+        AppSnackbar.alert(String(e)).show();
+      }
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -503,6 +507,11 @@ export class SchemesMX extends SchemesS {
     let result: Result<string>;
     try {
       result = await this.deps.interactor().getUrlPDF(this.filter ?? SchemesFilter.def(), this.chosen);
+    } catch (e) {
+      // A reply that cannot be read; anything else goes on to the page.
+      if (!(e instanceof JsonDecodeError)) throw e;
+      ErrorHandler.resolve(e, 'onExportToPdfPressed');
+      return;
     } finally {
       runInAction(() => (this.isLoading = false));
     }
