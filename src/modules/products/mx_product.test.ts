@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import type { Category } from '../catalog/models/category';
 import { category } from '../catalog/models/category';
 import type { CatalogS } from '../catalog/s_catalog';
@@ -140,17 +142,23 @@ describe('ProductMX', () => {
     expect(calls.filter((c) => /product 1[123]/.test(c))).toEqual(['product 11', 'product 12', 'product 13']);
   });
 
-  it('keeps the route product, silently, when the refresh fails', async () => {
+  it.each<[string, Error, boolean]>([
+    ['a transport failure, silently', new Error('offline'), false],
+    ['a reply it cannot read, told once', new JsonDecodeError('Product.name', 'a text expected'), true],
+  ])('keeps the route product when the refresh fails: %s', async (_label, error, told) => {
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
     const { store } = fixture({
       products: () => ({
         ...fixture().store['deps'].products(),
         getProductById: async () => {
-          throw new Error('offline');
+          throw error;
         },
       }),
     });
     await store.updateProduct();
     expect(store.product).toBe(KIT);
+    expect(unreadable.mock.calls).toEqual(told ? [[error, error.stack, 'updateProduct']] : []);
+    unreadable.mockRestore();
   });
 
   it('lists analogues without the product itself', async () => {
