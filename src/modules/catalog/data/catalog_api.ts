@@ -19,7 +19,7 @@ export class CatalogApi {
     const response = await this.http().get<unknown>('/catalog/category', {
       timeout: CATEGORIES_RECEIVE_TIMEOUT_MS,
     });
-    return replyBody(response, categoriesResponseFromJson);
+    return replyBody(response, categoriesResponseFromJson, { required: true });
   }
 
   /** Saves the file at `address` to `path`, showing the progress in the catalogue's banner; true on 200. */

@@ -14,6 +14,6 @@ export class ProductTypesApi {
       'app_api_catalog_type',
       AnalyticAppEvents.secondsSince(startedAt),
     );
-    return replyBody(response, productTypesResponseFromJson);
+    return replyBody(response, productTypesResponseFromJson, { required: true });
   }
 }

@@ -124,8 +124,19 @@ describe('the catalogue clients and a reply of the wrong shape', () => {
     expect(error).toMatchObject({ request: `${method.toUpperCase()} ${path}` });
   });
 
-  it('a reply without a body still reads as none', async () => {
-    server.use(http.get(`${BASE}/catalog/product`, () => new HttpResponse(null, { status: 200 })));
-    expect(await products().getProductById(7)).toBeNull();
+  // The loads need their reply; an action's empty reply stays a reply without news.
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['a product', '/catalog/product', () => products().getProductById(7)],
+    ['the warehouses', '/catalog/storage', () => new StoragesApi(dio).getStorages()],
+    ['the kinds of product', '/catalog/type', () => new ProductTypesApi(dio).getProductTypes()],
+    ['the categories', '/catalog/category', () => new CatalogApi(dio, () => null).getCategories()],
+  ])('%s answered with nothing fails as a missing reply', async (_label, path, call) => {
+    server.use(http.get(`${BASE}${path}`, () => new HttpResponse(null, { status: 200 })));
+    await expect(call()).rejects.toMatchObject({ field: 'reply', request: `GET ${path}` });
+  });
+
+  it('a bell answered with nothing reads as no reply', async () => {
+    server.use(http.post(`${BASE}/user/set-trigger`, () => new HttpResponse(null, { status: 200 })));
+    expect(await products().onSetTrigger(null)).toBeNull();
   });
 });

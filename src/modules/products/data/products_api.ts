@@ -241,7 +241,7 @@ export class ProductsApi {
     const startedAt = Date.now();
     const response = await this.http().get<unknown>('/catalog/product', { params: { id } });
     void AnalyticAppEvents.setEventStringDuration('app_api_catalog_product_by_id', seconds(startedAt));
-    return replyBody(response, productResponseFromJson);
+    return replyBody(response, productResponseFromJson, { required: true });
   }
 
   /**

@@ -7,6 +7,8 @@ export class StoragesApi {
   constructor(private readonly http: () => AxiosInstance) {}
 
   async getStorages(): Promise<StoragesResponse | null> {
-    return replyBody(await this.http().get<unknown>('/catalog/storage'), storagesResponseFromJson);
+    return replyBody(await this.http().get<unknown>('/catalog/storage'), storagesResponseFromJson, {
+      required: true,
+    });
   }
 }
