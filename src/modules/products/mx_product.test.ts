@@ -1,3 +1,4 @@
+import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError } from '../../utils/json';
@@ -142,11 +143,22 @@ describe('ProductMX', () => {
     expect(calls.filter((c) => /product 1[123]/.test(c))).toEqual(['product 11', 'product 12', 'product 13']);
   });
 
-  it.each<[string, Error, boolean]>([
-    ['a transport failure, silently', new Error('offline'), false],
-    ['a reply it cannot read, told once', new JsonDecodeError('Product.name', 'a text expected'), true],
+  const notJson = new AxiosError('The reply is not JSON', 'ERR_BAD_RESPONSE', undefined, undefined, {
+    status: 200,
+  } as AxiosResponse);
+
+  it.each<[string, Error, 'resolveUnreadable' | 'resolveError' | null]>([
+    ['a transport failure, silently', new AxiosError('Network Error', 'ERR_NETWORK'), null],
+    ['a failure of the box, silently', new Error('box closed'), null],
+    [
+      'a reply of the wrong shape, told once',
+      new JsonDecodeError('Product.name', 'a text expected'),
+      'resolveUnreadable',
+    ],
+    ['a reply that is not JSON, told once', notJson, 'resolveError'],
   ])('keeps the route product when the refresh fails: %s', async (_label, error, told) => {
     const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const transport = vi.spyOn(ErrorHandler, 'resolveError').mockResolvedValue();
     const { store } = fixture({
       products: () => ({
         ...fixture().store['deps'].products(),
@@ -157,8 +169,13 @@ describe('ProductMX', () => {
     });
     await store.updateProduct();
     expect(store.product).toBe(KIT);
-    expect(unreadable.mock.calls).toEqual(told ? [[error, error.stack, 'updateProduct']] : []);
+    const calls = { resolveUnreadable: unreadable.mock.calls, resolveError: transport.mock.calls };
+    expect(calls).toEqual({
+      resolveUnreadable: told === 'resolveUnreadable' ? [[error, error.stack, 'updateProduct']] : [],
+      resolveError: told === 'resolveError' ? [[error, error.stack, 'updateProduct']] : [],
+    });
     unreadable.mockRestore();
+    transport.mockRestore();
   });
 
   it('lists analogues without the product itself', async () => {

@@ -4,13 +4,13 @@ import { createToken } from '../../platform/modular';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { settleWaitingCounts } from '../../ui/widgets/change_count';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
 import { getProductAnalogs, type AllProductsSource } from '../../utils/mixins/product_analogs_mixin';
 import { ProductFavoriteMixin, type FavoritesSource } from '../../utils/mixins/product_favorite_mixin';
 import type { EditableOrderStore } from '../app/s_editable_order';
 import type { CatalogS, ProductAnalogs } from '../catalog/s_catalog';
 import { categoryToString, type Category } from '../catalog/models/category';
 import { emptyNewsFilter, type News, type NewsFilter } from '../news/models/news';
+import { isUnreadableReply } from './data/unreadable_reply';
 import { copyCounts, type Counts } from './models/counts';
 import { copyProduct, productToString, type Product } from './models/product';
 import type { ProductType } from './models/reference';
@@ -227,7 +227,7 @@ export class ProductMX extends ProductS {
           this._prod = fresh;
         });
     } catch (e) {
-      if (e instanceof JsonDecodeError) ErrorHandler.resolve(e, 'updateProduct');
+      if (isUnreadableReply(e)) ErrorHandler.resolve(e, 'updateProduct');
     }
   }
 

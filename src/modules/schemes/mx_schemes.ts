@@ -4,7 +4,6 @@ import { MobxInput } from '../../ui/custom_input/mobx_input';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
 import type { Order } from '../app/models/order';
 import { ProgressModel } from '../app/models/progress_model';
 import { copyProduct, product as newProduct, type Product } from '../products/models/product';
@@ -509,7 +508,7 @@ export class SchemesMX extends SchemesS {
       result = await this.deps.interactor().getUrlPDF(this.filter ?? SchemesFilter.def(), this.chosen);
     } catch (e) {
       // A reply that cannot be read; anything else goes on to the page.
-      if (!(e instanceof JsonDecodeError)) throw e;
+      if (!ErrorHandler.isResolvable(e)) throw e;
       ErrorHandler.resolve(e, 'onExportToPdfPressed');
       return;
     } finally {

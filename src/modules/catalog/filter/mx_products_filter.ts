@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { S } from '../../../generated/l10n';
 import { ErrorHandler } from '../../../utils/error_handler';
-import { JsonDecodeError } from '../../../utils/json';
+import { isUnreadableReply } from '../../products/data/unreadable_reply';
 import type { Product } from '../../products/models/product';
 import type { ProductTypeAdditional } from '../../products/models/product_parts';
 import {
@@ -215,7 +215,7 @@ export class ProductsFilterMX extends ProductsFilterS {
     try {
       await run();
     } catch (e) {
-      if (e instanceof JsonDecodeError) ErrorHandler.resolve(e, `ProductsFilterMX: ${what}`);
+      if (isUnreadableReply(e)) ErrorHandler.resolve(e, `ProductsFilterMX: ${what}`);
       else console.warn(`[ProductsFilterMX] ${what} not loaded:`, e instanceof Error ? e.name : typeof e);
     } finally {
       runInAction(() => {

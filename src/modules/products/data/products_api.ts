@@ -3,7 +3,7 @@ import { S } from '../../../generated/l10n';
 import type { JsonDecoder } from '../../../platform/json_worker/json_decoder';
 import { ports } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { asObject, type JsonObject } from '../../../utils/json';
+import { asObject, JsonDecodeError, type JsonObject } from '../../../utils/json';
 import { requestDecoded } from '../../core/data/http/decoded_request';
 import { replyBody } from '../../core/data/http/reply_body';
 import { PREFERENCES, SharedPreferencesService } from '../../core/data/shared_preferences_service';
@@ -179,7 +179,12 @@ export class ProductsApi {
         },
         options,
       );
-      if (!summary) return null;
+      // The stock refresh needs its reply: an empty one would pass for "nothing changed".
+      if (!summary)
+        throw new JsonDecodeError('reply', 'expected a reply, got nothing').ofRequest(
+          'get',
+          '/catalog/remains',
+        );
       return {
         status: summary.status,
         message: summary.message,

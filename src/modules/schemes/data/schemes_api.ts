@@ -61,7 +61,8 @@ export class SchemesApi implements FileDownloadApi {
       void AnalyticAppEvents.setEventStringDuration(event, Math.trunc((this.now() - started) / 1000));
       return { response: reply };
     } catch (e) {
-      if (!isAxiosError(e)) throw e;
+      // A reply that came (status 200) but is not JSON is no transport failure: it is told as unreadable.
+      if (!isAxiosError(e) || e.response?.status === 200) throw e;
       console.warn(`[SchemesApi] ${event}: ${e.message}`);
       return { failed: Result.of(false, messageOf(e.response?.data) ?? TRANSPORT_FAILURE) };
     }

@@ -273,6 +273,15 @@ describe('SchemesInteractor builder and PDF', () => {
     expect(error).toMatchObject({ field, request: 'POST /equipment/get_schemes' });
   });
 
+  it('a selection answered with a body that is not JSON is no transport failure: it goes to the store', async () => {
+    const f = await fixture();
+    reply = () => new Response('{"status": "OK", "sch', { headers: { 'content-type': 'application/json' } });
+    await expect(f.interactor.getSchemesFromNetwork(SchemesFilter.def())).rejects.toMatchObject({
+      code: 'ERR_BAD_RESPONSE',
+      response: { status: 200 },
+    });
+  });
+
   it('offline, builder and PDF requests fail with the empty text and send nothing', async () => {
     const f = await fixture();
     f.setOnline(false);
