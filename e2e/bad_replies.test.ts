@@ -1,6 +1,7 @@
 import { expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 import type { BadReplyRow } from './bad_replies/row';
 import { accountRows } from './bad_replies/account';
+import { catalogueRows } from './bad_replies/catalogue';
 import { ordersRows } from './bad_replies/orders';
 import { supportRows } from './bad_replies/support';
 
@@ -8,11 +9,7 @@ const KINDS = ['truncated', 'html', 'list', 'wrong-types', 'status-number', 'emp
 const UNREADABLE = 'alert:Произошла ошибка (200)';
 
 /** Every section's main page and first action, each answered with a list and with swapped types. */
-const ROWS: readonly BadReplyRow[] = [
-  ...ordersRows,
-  ...accountRows,
-  ...supportRows,
-];
+const ROWS: readonly BadReplyRow[] = [...catalogueRows, ...ordersRows, ...accountRows, ...supportRows];
 
 test.describe('bad replies', () => {
   for (const kind of KINDS) {

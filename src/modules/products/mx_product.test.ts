@@ -1,4 +1,7 @@
+import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import type { Category } from '../catalog/models/category';
 import { category } from '../catalog/models/category';
 import type { CatalogS } from '../catalog/s_catalog';
@@ -140,17 +143,39 @@ describe('ProductMX', () => {
     expect(calls.filter((c) => /product 1[123]/.test(c))).toEqual(['product 11', 'product 12', 'product 13']);
   });
 
-  it('keeps the route product, silently, when the refresh fails', async () => {
+  const notJson = new AxiosError('The reply is not JSON', 'ERR_BAD_RESPONSE', undefined, undefined, {
+    status: 200,
+  } as AxiosResponse);
+
+  it.each<[string, Error, 'resolveUnreadable' | 'resolveError' | null]>([
+    ['a transport failure, silently', new AxiosError('Network Error', 'ERR_NETWORK'), null],
+    ['a failure of the box, silently', new Error('box closed'), null],
+    [
+      'a reply of the wrong shape, told once',
+      new JsonDecodeError('Product.name', 'a text expected'),
+      'resolveUnreadable',
+    ],
+    ['a reply that is not JSON, told once', notJson, 'resolveError'],
+  ])('keeps the route product when the refresh fails: %s', async (_label, error, told) => {
+    const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const transport = vi.spyOn(ErrorHandler, 'resolveError').mockResolvedValue();
     const { store } = fixture({
       products: () => ({
         ...fixture().store['deps'].products(),
         getProductById: async () => {
-          throw new Error('offline');
+          throw error;
         },
       }),
     });
     await store.updateProduct();
     expect(store.product).toBe(KIT);
+    const calls = { resolveUnreadable: unreadable.mock.calls, resolveError: transport.mock.calls };
+    expect(calls).toEqual({
+      resolveUnreadable: told === 'resolveUnreadable' ? [[error, error.stack, 'updateProduct']] : [],
+      resolveError: told === 'resolveError' ? [[error, error.stack, 'updateProduct']] : [],
+    });
+    unreadable.mockRestore();
+    transport.mockRestore();
   });
 
   it('lists analogues without the product itself', async () => {

@@ -10,6 +10,7 @@ import type { EditableOrderStore } from '../app/s_editable_order';
 import type { CatalogS, ProductAnalogs } from '../catalog/s_catalog';
 import { categoryToString, type Category } from '../catalog/models/category';
 import { emptyNewsFilter, type News, type NewsFilter } from '../news/models/news';
+import { isUnreadableReply } from './data/unreadable_reply';
 import { copyCounts, type Counts } from './models/counts';
 import { copyProduct, productToString, type Product } from './models/product';
 import type { ProductType } from './models/reference';
@@ -212,7 +213,11 @@ export class ProductMX extends ProductS {
     }
   }
 
-  /** A fresh copy from the server; offline or refused, the page goes on with the one it has. */
+  /**
+   * A fresh copy from the server; offline or refused, the page goes on quietly with the one it
+   * has. A reply that cannot be read keeps it too, but is told: the page would otherwise show a
+   * stale copy as if it were fresh.
+   */
   async updateProduct(): Promise<void> {
     try {
       const fresh = await this.deps.products().getProductById(this._product.id, { needUpdate: true });
@@ -221,8 +226,8 @@ export class ProductMX extends ProductS {
           this._product = fresh;
           this._prod = fresh;
         });
-    } catch {
-      // Silent by design: the route's product stays.
+    } catch (e) {
+      if (isUnreadableReply(e)) ErrorHandler.resolve(e, 'updateProduct');
     }
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { russianLocale, S } from '../../generated/l10n';
 import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import { product } from '../products/models/product';
 import { Result } from './data/result';
 import {
@@ -316,6 +317,49 @@ describe('SchemesMX result actions', () => {
     expect(f.interactor.getUrlPDF).toHaveBeenCalledWith(expect.anything(), null);
     expect(f.interactor.downloadFile).toHaveBeenCalledWith('http://files.test/s.pdf');
     expect(f.store.isLoading).toBe(false);
+  });
+
+  describe('a reply that cannot be read is told once as unreadable, the loading flag cleared', () => {
+    const error = new JsonDecodeError('SchemesReply.pdf_url', 'a text expected');
+
+    it.each<[string, (f: ReturnType<typeof fixture>) => Promise<void>, string]>([
+      [
+        'the calculation (the last result kept)',
+        async (f) => {
+          f.interactor.getSchemesFromNetwork.mockRejectedValueOnce(error);
+          await f.store.switchAction(1);
+        },
+        'getSchemes',
+      ],
+      [
+        'the PDF export (nothing downloaded)',
+        async (f) => {
+          f.interactor.getUrlPDF.mockRejectedValueOnce(error);
+          await f.store.onExportToPdfPressed();
+        },
+        'onExportToPdfPressed',
+      ],
+      [
+        'the hand-over to the offer builder',
+        async (f) => {
+          f.interactor.setSchemeToConstructor.mockRejectedValueOnce(error);
+          await f.store.navigateToConstructor(mergeScheme);
+        },
+        'navigateToConstructor',
+      ],
+    ])('%s', async (_label, run, tag) => {
+      const f = fixture({ reply: Result.of(true, '', response(['A'])) });
+      await f.store.onInit();
+      await f.store.switchAction(1);
+      const before = f.store.schemesResponse;
+      const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+      await run(f);
+      expect(unreadable.mock.calls).toEqual([[error, error.stack, tag]]);
+      expect(f.store.isLoading).toBe(false);
+      expect(f.store.schemesResponse).toBe(before);
+      expect(f.interactor.downloadFile).not.toHaveBeenCalled();
+      unreadable.mockRestore();
+    });
   });
 
   it('the add-to page does not open while a manager acts for another user', () => {

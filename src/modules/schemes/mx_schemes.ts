@@ -491,8 +491,11 @@ export class SchemesMX extends SchemesS {
       if (result.isSuccess) AppSnackbar.success(result.message).show();
       else AppSnackbar.alert(result.message).show();
     } catch (e) {
-      console.warn('[SchemesMX] navigateToConstructor:', e);
-      AppSnackbar.alert(String(e)).show();
+      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'navigateToConstructor');
+      else {
+        console.warn('[SchemesMX] navigateToConstructor:', e);
+        AppSnackbar.alert(String(e)).show();
+      }
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -503,6 +506,11 @@ export class SchemesMX extends SchemesS {
     let result: Result<string>;
     try {
       result = await this.deps.interactor().getUrlPDF(this.filter ?? SchemesFilter.def(), this.chosen);
+    } catch (e) {
+      // A reply that cannot be read; anything else goes on to the page.
+      if (!ErrorHandler.isResolvable(e)) throw e;
+      ErrorHandler.resolve(e, 'onExportToPdfPressed');
+      return;
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { ports } from '../../../platform/ports';
-import { isJsonObject } from '../../../utils/json';
+import { replyBody } from '../../core/data/http/reply_body';
 import type { ProgressSinkLookup } from '../../products/data/download_progress';
 import { categoriesResponseFromJson, type CategoriesResponse } from '../models/category';
 
@@ -16,10 +16,10 @@ export class CatalogApi {
 
   /** GET "/catalog/category". */
   async getCategories(): Promise<CategoriesResponse | null> {
-    const { data } = await this.http().get<unknown>('/catalog/category', {
+    const response = await this.http().get<unknown>('/catalog/category', {
       timeout: CATEGORIES_RECEIVE_TIMEOUT_MS,
     });
-    return isJsonObject(data) ? categoriesResponseFromJson(data) : null;
+    return replyBody(response, categoriesResponseFromJson, { required: true });
   }
 
   /** Saves the file at `address` to `path`, showing the progress in the catalogue's banner; true on 200. */

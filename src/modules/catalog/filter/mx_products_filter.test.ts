@@ -1,5 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ErrorHandler } from '../../../utils/error_handler';
+import { JsonDecodeError } from '../../../utils/json';
 import { product, type Product } from '../../products/models/product';
 import { PRODUCTS_FILTER_LISTS, PRODUCTS_FILTER_LOGISTICS } from '../../products/models/products_filter';
 import { ProductBrand, ProductType, Storage } from '../../products/models/reference';
@@ -195,21 +197,35 @@ describe('ProductsFilterMX apply and reset', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the old warehouses and clears the loading flag when their load fails', async () => {
-    let fail = false;
-    const { store } = fixture({
-      storages: async () => {
-        if (fail) throw new Error('box closed');
-        return [new Storage(1, 'c1', 'МСК', 'Москва')];
-      },
-    });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    store.onInit();
-    await settle();
-    fail = true;
-    store.onInit();
-    await settle();
-    expect(store.storages.map((s) => s.title)).toEqual(['МСК']);
-    expect(store.isLoading).toBe(false);
-  });
+  it.each<[string, Error, boolean]>([
+    ['a box that failed, silently', new Error('box closed'), false],
+    [
+      'a reply it cannot read, told once',
+      new JsonDecodeError('StoragesResponse.status', 'a text expected'),
+      true,
+    ],
+  ])(
+    'keeps the old warehouses and clears the loading flag when their load fails: %s',
+    async (_l, error, told) => {
+      let fail = false;
+      const { store } = fixture({
+        storages: async () => {
+          if (fail) throw error;
+          return [new Storage(1, 'c1', 'МСК', 'Москва')];
+        },
+      });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const unreadable = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+      store.onInit();
+      await settle();
+      fail = true;
+      store.onInit();
+      await settle();
+      expect(store.storages.map((s) => s.title)).toEqual(['МСК']);
+      expect(store.isLoading).toBe(false);
+      expect(unreadable.mock.calls).toEqual(
+        told ? [[error, error.stack, 'ProductsFilterMX: warehouses']] : [],
+      );
+    },
+  );
 });

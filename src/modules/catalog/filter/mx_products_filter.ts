@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { S } from '../../../generated/l10n';
+import { ErrorHandler } from '../../../utils/error_handler';
+import { isUnreadableReply } from '../../products/data/unreadable_reply';
 import type { Product } from '../../products/models/product';
 import type { ProductTypeAdditional } from '../../products/models/product_parts';
 import {
@@ -202,7 +204,10 @@ export class ProductsFilterMX extends ProductsFilterS {
     );
   }
 
-  /** Runs a load under the shared flag; a failure keeps the previous list and tells nobody. */
+  /**
+   * Runs a load under the shared flag; a failure keeps the previous list and tells nobody, but a
+   * reply that cannot be read is told the standard way (the list shown would pass for current).
+   */
   private async load(what: string, run: () => Promise<void>): Promise<void> {
     runInAction(() => {
       this._isLoading = true;
@@ -210,7 +215,8 @@ export class ProductsFilterMX extends ProductsFilterS {
     try {
       await run();
     } catch (e) {
-      console.warn(`[ProductsFilterMX] ${what} not loaded:`, e instanceof Error ? e.name : typeof e);
+      if (isUnreadableReply(e)) ErrorHandler.resolve(e, `ProductsFilterMX: ${what}`);
+      else console.warn(`[ProductsFilterMX] ${what} not loaded:`, e instanceof Error ? e.name : typeof e);
     } finally {
       runInAction(() => {
         this._isLoading = false;

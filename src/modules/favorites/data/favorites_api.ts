@@ -1,5 +1,6 @@
-import type { AxiosInstance } from 'axios';
-import { hasBody, isJsonObject } from '../../../utils/json';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { isJsonObject } from '../../../utils/json';
+import { replyBody } from '../../core/data/http/reply_body';
 import { favoritesResponseFromJson, type FavoritesResponse } from '../models/favorites_dto';
 import type { FavoritesSortType } from '../models/favorites_sort';
 import { FavoritesFolderId, popularFolder, wishlistFolder, type FavoritesFolder } from '../models/folder';
@@ -26,18 +27,16 @@ export class FavoritesApi {
     readonly basePath = '/transfer',
   ) {}
 
-  private decode(data: unknown): FavoritesReply {
-    return hasBody(data) ? favoritesResponseFromJson(data) : null;
+  private decode(response: AxiosResponse<unknown>): FavoritesReply {
+    return replyBody(response, favoritesResponseFromJson);
   }
 
   private async get(path: string, params?: Record<string, unknown>): Promise<FavoritesReply> {
-    const { data } = await this.http.get<unknown>(path, params ? { params } : undefined);
-    return this.decode(data);
+    return this.decode(await this.http.get<unknown>(path, params ? { params } : undefined));
   }
 
   private async post(path: string, body: Record<string, unknown>): Promise<FavoritesReply> {
-    const { data } = await this.http.post<unknown>(path, body);
-    return this.decode(data);
+    return this.decode(await this.http.post<unknown>(path, body));
   }
 
   // --- reading ---------------------------------------------------------------------------------
@@ -68,8 +67,8 @@ export class FavoritesApi {
       case FavoritesFolderId.popular:
         return this.get('/user/get-wishlist-by-1c', { sort });
       case FavoritesFolderId.promotions: {
-        const { data } = await this.http.get<unknown>('/user/get-promo', { params: { sort } });
-        return this.decode(promotionsAsEntries(data));
+        const response = await this.http.get<unknown>('/user/get-promo', { params: { sort } });
+        return this.decode({ ...response, data: promotionsAsEntries(response.data) });
       }
       case FavoritesFolderId.recommendations:
         return this.get('/user/get-recommendations', { sort });

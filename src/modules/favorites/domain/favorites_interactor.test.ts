@@ -5,6 +5,7 @@ import { FakePreferences } from '../../../platform/ports/fake/fake_storage';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import { CustomApiError } from '../../../utils/custom_api_error';
+import { JsonDecodeError } from '../../../utils/json';
 import { HttpClient } from '../../core/data/http/http_client';
 import { SharedPreferencesService } from '../../core/data/shared_preferences_service';
 import { ProductsDB } from '../../products/data/products_db';
@@ -16,7 +17,7 @@ import { FavoritesInteractor } from './favorites_interactor';
 
 const BASE = 'http://api.test/api-app';
 
-type Answer = Record<string, unknown> | 'empty' | 'offline-error';
+type Answer = Record<string, unknown> | unknown[] | 'empty' | 'offline-error';
 /** The reply of each path; "OK" without a payload when none is set. */
 let answers: Record<string, Answer> = {};
 const calls: { method: string; path: string; query: Record<string, string>; body: unknown }[] = [];
@@ -160,6 +161,22 @@ describe('FavoritesInteractor.getProductsByFolderId', () => {
     const { favorites } = await fixture();
     await favorites.getProductsByFolderId(id, 'pricelow');
     expect(calls.map((c) => [c.path, c.query])).toEqual([[path, query]]);
+  });
+
+  // The client names the call of a reply it cannot read, for the crash report.
+  it.each<[number, string, Answer]>([
+    [-1, 'GET /wishlist/catalog', [{ status: 'OK' }]],
+    [-3, 'GET /user/get-promo', { status: 'OK', catalog: [{ catalog_id: ['7'] }] }],
+    [12, 'GET /transfer/catalog', { status: ['OK'] }],
+  ])('folder %s answered with the wrong shape fails naming %s', async (id, request, answer) => {
+    answers = { [request.slice(4)]: answer };
+    const { favorites } = await fixture();
+    const error = await favorites.getProductsByFolderId(id, 'pricelow').then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(JsonDecodeError);
+    expect(error).toMatchObject({ request });
   });
 
   it('sends "datedown" without a sort order', async () => {

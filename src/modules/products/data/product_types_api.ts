@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { isJsonObject } from '../../../utils/json';
+import { replyBody } from '../../core/data/http/reply_body';
 import { productTypesResponseFromJson, type ProductTypesResponse } from '../models/responses';
 
 /** GET "/catalog/type": the kinds of product. */
@@ -9,11 +9,11 @@ export class ProductTypesApi {
 
   async getProductTypes(): Promise<ProductTypesResponse | null> {
     const startedAt = Date.now();
-    const { data } = await this.http().get<unknown>('/catalog/type');
+    const response = await this.http().get<unknown>('/catalog/type');
     void AnalyticAppEvents.setEventStringDuration(
       'app_api_catalog_type',
       AnalyticAppEvents.secondsSince(startedAt),
     );
-    return isJsonObject(data) ? productTypesResponseFromJson(data) : null;
+    return replyBody(response, productTypesResponseFromJson, { required: true });
   }
 }

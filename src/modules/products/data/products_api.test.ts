@@ -6,12 +6,15 @@ import { decodeValue } from '../../../platform/db';
 import { JsonReplyDecoder } from '../../../platform/json_worker/json_reply_decoder';
 import { InProcessJsonWorker } from '../../../platform/json_worker/test_worker';
 import { FakePreferences } from '../../../platform/ports/fake/fake_storage';
-import type { JsonObject } from '../../../utils/json';
+import { JsonDecodeError, type JsonObject } from '../../../utils/json';
+import { CatalogApi } from '../../catalog/data/catalog_api';
 import { HttpClient } from '../../core/data/http/http_client';
 import { SharedPreferencesService } from '../../core/data/shared_preferences_service';
 import { productAdapter, productFromJson } from '../models/product';
 import { encodeProducts, encodedAt, remainsReplyDecoder, type EncodedRecords } from './catalog_decoders';
+import { ProductTypesApi } from './product_types_api';
 import { ProductsApi } from './products_api';
+import { StoragesApi } from './storages_api';
 
 const BASE = 'http://api.test/api-app';
 const catalogue = buildCatalog(11, { count: 40 });
@@ -71,5 +74,69 @@ describe('ProductsApi.getRemains', () => {
     );
     expect(changed).toEqual([[target.id, [{ id: 'msk', count: 321 }]]]);
     json.dispose();
+  });
+});
+
+describe('the catalogue clients and a reply of the wrong shape', () => {
+  const dio = () =>
+    new HttpClient({
+      baseUrl: BASE,
+      session: { getToken: async () => 't', clearToken: vi.fn(), dropDB: vi.fn(), onLogout: vi.fn() },
+      turbo: () => null,
+    }).dio;
+  const products = () => new ProductsApi({ http: dio, progress: () => null });
+
+  // A list where a map is due was once taken for a reply without a body: the product page then
+  // showed its stale copy as if it were fresh. Each now fails naming the call.
+  it.each<[string, 'get' | 'post', string, unknown, () => Promise<unknown>]>([
+    ['a product', 'get', '/catalog/product', [{ status: 'OK' }], () => products().getProductById(7)],
+    [
+      'a product sheet',
+      'get',
+      '/catalog/product-pdf',
+      { status: 'OK', pdf_url: [1] },
+      () => products().getProductPdfById(7),
+    ],
+    ['a bell', 'post', '/user/set-trigger', ['OK'], () => products().onSetTrigger(null)],
+    [
+      'a product for the offer',
+      'post',
+      '/constructor/product_add',
+      [],
+      () => products().addProductToConstructor(7),
+    ],
+    ['the warehouses', 'get', '/catalog/storage', [{ id: 1 }], () => new StoragesApi(dio).getStorages()],
+    [
+      'the kinds of product',
+      'get',
+      '/catalog/type',
+      { status: { value: 1 } },
+      () => new ProductTypesApi(dio).getProductTypes(),
+    ],
+    ['the categories', 'get', '/catalog/category', [], () => new CatalogApi(dio, () => null).getCategories()],
+  ])('%s', async (_label, method, path, body, call) => {
+    server.use(http[method](`${BASE}${path}`, () => HttpResponse.json(body as never)));
+    const error = await call().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(JsonDecodeError);
+    expect(error).toMatchObject({ request: `${method.toUpperCase()} ${path}` });
+  });
+
+  // The loads need their reply; an action's empty reply stays a reply without news.
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['a product', '/catalog/product', () => products().getProductById(7)],
+    ['the warehouses', '/catalog/storage', () => new StoragesApi(dio).getStorages()],
+    ['the kinds of product', '/catalog/type', () => new ProductTypesApi(dio).getProductTypes()],
+    ['the categories', '/catalog/category', () => new CatalogApi(dio, () => null).getCategories()],
+  ])('%s answered with nothing fails as a missing reply', async (_label, path, call) => {
+    server.use(http.get(`${BASE}${path}`, () => new HttpResponse(null, { status: 200 })));
+    await expect(call()).rejects.toMatchObject({ field: 'reply', request: `GET ${path}` });
+  });
+
+  it('a bell answered with nothing reads as no reply', async () => {
+    server.use(http.post(`${BASE}/user/set-trigger`, () => new HttpResponse(null, { status: 200 })));
+    expect(await products().onSetTrigger(null)).toBeNull();
   });
 });

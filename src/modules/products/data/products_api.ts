@@ -3,8 +3,9 @@ import { S } from '../../../generated/l10n';
 import type { JsonDecoder } from '../../../platform/json_worker/json_decoder';
 import { ports } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { isJsonObject, type JsonObject } from '../../../utils/json';
+import { asObject, JsonDecodeError, type JsonObject } from '../../../utils/json';
 import { requestDecoded } from '../../core/data/http/decoded_request';
+import { replyBody } from '../../core/data/http/reply_body';
 import { PREFERENCES, SharedPreferencesService } from '../../core/data/shared_preferences_service';
 import type { Counts } from '../models/counts';
 import type { Product } from '../models/product';
@@ -90,11 +91,8 @@ function seconds(startedAt: number): number {
   return AnalyticAppEvents.secondsSince(startedAt);
 }
 
-/** The body as a JSON object, or none for a reply without one. */
-function bodyOf(data: unknown): JsonObject | null {
-  if (data === null || data === undefined || data === '') return null;
-  return isJsonObject(data) ? data : null;
-}
+/** A reply's body that must be a JSON object, for the calls whose caller reads the map itself. */
+const objectBody = (json: unknown): JsonObject => asObject(json, 'reply');
 
 export interface ProductsApiOptions {
   readonly http: () => AxiosInstance;
@@ -181,7 +179,12 @@ export class ProductsApi {
         },
         options,
       );
-      if (!summary) return null;
+      // The stock refresh needs its reply: an empty one would pass for "nothing changed".
+      if (!summary)
+        throw new JsonDecodeError('reply', 'expected a reply, got nothing').ofRequest(
+          'get',
+          '/catalog/remains',
+        );
       return {
         status: summary.status,
         message: summary.message,
@@ -241,10 +244,9 @@ export class ProductsApi {
   /** GET "/catalog/product" with "id": one product. */
   async getProductById(id: number): Promise<ProductResponse | null> {
     const startedAt = Date.now();
-    const { data } = await this.http().get<unknown>('/catalog/product', { params: { id } });
+    const response = await this.http().get<unknown>('/catalog/product', { params: { id } });
     void AnalyticAppEvents.setEventStringDuration('app_api_catalog_product_by_id', seconds(startedAt));
-    const body = bodyOf(data);
-    return body ? productResponseFromJson(body) : null;
+    return replyBody(response, productResponseFromJson, { required: true });
   }
 
   /**
@@ -270,33 +272,31 @@ export class ProductsApi {
   /** POST "/user/set-trigger": one stock-notification toggle; the reply's JSON map, or none. */
   async onSetTrigger(counts: Counts | null): Promise<JsonObject | null> {
     const startedAt = Date.now();
-    const { data } = await this.http().post<unknown>('/user/set-trigger', {
+    const response = await this.http().post<unknown>('/user/set-trigger', {
       item_id: counts?.id ?? null,
       trigger_id: 2,
     });
     void AnalyticAppEvents.setEventStringDuration('app_api_catalog_set_trigger', seconds(startedAt));
-    return bodyOf(data);
+    return replyBody(response, objectBody);
   }
 
   /** GET "/catalog/product-pdf" with "id": the address of the product's PDF sheet. */
   async getProductPdfById(id: number): Promise<ProductPdfResponse | null> {
     const startedAt = Date.now();
-    const { data } = await this.http().get<unknown>('/catalog/product-pdf', { params: { id } });
+    const response = await this.http().get<unknown>('/catalog/product-pdf', { params: { id } });
     void AnalyticAppEvents.setEventStringDuration('app_api_catalog_product_pdf', seconds(startedAt));
-    const body = bodyOf(data);
-    return body ? productPdfResponseFromJson(body) : null;
+    return replyBody(response, productPdfResponseFromJson);
   }
 
   /** POST "/constructor/product_add" with "catalog_id": adds the product to the commercial offer. */
   async addProductToConstructor(id: number): Promise<ProductResponse | null> {
     const startedAt = Date.now();
-    const { data } = await this.http().post<unknown>('/constructor/product_add', { catalog_id: id });
+    const response = await this.http().post<unknown>('/constructor/product_add', { catalog_id: id });
     void AnalyticAppEvents.setEventStringDuration(
       'app_api_catalog_constructor_product_add',
       seconds(startedAt),
     );
-    const body = bodyOf(data);
-    return body ? productResponseFromJson(body) : null;
+    return replyBody(response, productResponseFromJson);
   }
 
   /** Saves the file at `address` to `path`; true when the server answered 200. */

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { isJsonObject } from '../../../utils/json';
+import { replyBody } from '../../core/data/http/reply_body';
 import { storagesResponseFromJson, type StoragesResponse } from '../models/responses';
 
 /** GET "/catalog/storage": the distributor's warehouses (no duration event). */
@@ -7,7 +7,8 @@ export class StoragesApi {
   constructor(private readonly http: () => AxiosInstance) {}
 
   async getStorages(): Promise<StoragesResponse | null> {
-    const { data } = await this.http().get<unknown>('/catalog/storage');
-    return isJsonObject(data) ? storagesResponseFromJson(data) : null;
+    return replyBody(await this.http().get<unknown>('/catalog/storage'), storagesResponseFromJson, {
+      required: true,
+    });
   }
 }

@@ -1,8 +1,9 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { FileSystemPort } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { hasBody, isJsonObject } from '../../../utils/json';
+import { asObject, isJsonObject, optionalString } from '../../../utils/json';
 import { httpDownload, type FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
+import { replyBody } from '../../core/data/http/reply_body';
 import { schemesResponseFromJson, type SchemesResponse } from '../models/schemes';
 import { SchemesFilter } from '../models/schemes_filter';
 import { Result } from './result';
@@ -28,10 +29,17 @@ export const TRANSPORT_FAILURE = 'A transport error occurred while contacting th
 const messageOf = (json: unknown): string | null =>
   isJsonObject(json) && typeof json.message === 'string' ? json.message : null;
 
+/** The builder's and the PDF's replies: a map whose "message" and "pdf_url" are texts when given. */
+const handOverReply = (json: unknown) => {
+  const o = asObject(json, 'SchemesReply');
+  return { message: optionalString(o, 'message'), pdfUrl: optionalString(o, 'pdf_url') };
+};
+
 /**
  * The one endpoint of equipment selection, used three ways (selection, hand-over to the offer
  * builder, PDF of a scheme), and the download of the PDF. Each request logs its duration in whole
- * seconds and ends as a `Result`; a selection reply that does not decode raises.
+ * seconds and ends as a `Result`; a reply that does not decode (a selection without a body
+ * included) raises a `JsonDecodeError` naming the call.
  */
 export class SchemesApi implements FileDownloadApi {
   private readonly now: () => number;
@@ -40,20 +48,21 @@ export class SchemesApi implements FileDownloadApi {
     this.now = deps.now ?? (() => performance.now());
   }
 
-  /** Posts the analysis; the reply body, or a failed `Result` when the transport failed. */
+  /** Posts the analysis; the reply, or a failed `Result` when the transport failed. */
   private async post(
     filter: SchemesFilter,
     event: string,
-  ): Promise<{ readonly data: unknown } | { readonly failed: Result<never> }> {
+  ): Promise<{ readonly response: AxiosResponse<unknown> } | { readonly failed: Result<never> }> {
     const started = this.now();
     try {
       const reply = await this.deps.http.post<unknown>(SCHEMES_PATH, SchemesFilter.toJsonText(filter), {
         headers: { 'content-type': 'application/json' },
       });
       void AnalyticAppEvents.setEventStringDuration(event, Math.trunc((this.now() - started) / 1000));
-      return { data: reply.data };
+      return { response: reply };
     } catch (e) {
-      if (!isAxiosError(e)) throw e;
+      // A reply that came (status 200) but is not JSON is no transport failure: it is told as unreadable.
+      if (!isAxiosError(e) || e.response?.status === 200) throw e;
       console.warn(`[SchemesApi] ${event}: ${e.message}`);
       return { failed: Result.of(false, messageOf(e.response?.data) ?? TRANSPORT_FAILURE) };
     }
@@ -62,8 +71,8 @@ export class SchemesApi implements FileDownloadApi {
   async loadSchemes(filter: SchemesFilter): Promise<Result<SchemesResponse>> {
     const reply = await this.post(filter, 'app_api_equipment_get_schemes');
     if ('failed' in reply) return reply.failed;
-    const response = hasBody(reply.data) ? schemesResponseFromJson(reply.data) : null;
-    if (response?.status === 'NO') return Result.of(false, messageOf(reply.data) ?? '', response);
+    const response = replyBody(reply.response, schemesResponseFromJson, { required: true });
+    if (response?.status === 'NO') return Result.of(false, messageOf(reply.response.data) ?? '', response);
     return Result.of(true, 'Loading Schemes is Successful', response);
   }
 
@@ -71,7 +80,7 @@ export class SchemesApi implements FileDownloadApi {
     const body = SchemesFilter.copy(filter, { pdf: false, isConstructor: true, scheme });
     const reply = await this.post(body, 'app_api_equipment_send_to_constructor');
     if ('failed' in reply) return reply.failed;
-    const message = messageOf(reply.data);
+    const message = replyBody(reply.response, handOverReply)?.message ?? null;
     return Result.of(true, message ?? '', message);
   }
 
@@ -79,8 +88,7 @@ export class SchemesApi implements FileDownloadApi {
     const body = SchemesFilter.copy(filter, { pdf: true, isConstructor: true, scheme });
     const reply = await this.post(body, 'app_api_equipment_get_pdf');
     if ('failed' in reply) return reply.failed;
-    const url =
-      isJsonObject(reply.data) && typeof reply.data.pdf_url === 'string' ? reply.data.pdf_url : null;
+    const url = replyBody(reply.response, handOverReply)?.pdfUrl ?? null;
     return Result.of(true, 'Get Url of PDF is Successful', url);
   }
 

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { LocalDatabase } from '../../../platform/db';
 import type { FileSystemPort } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
+import { JsonDecodeError } from '../../../utils/json';
 import { _registerAdapters } from '../../core/data/type_registry';
 import { HttpClient } from '../../core/data/http/http_client';
 import { SchemesApi, TRANSPORT_FAILURE } from '../data/schemes_api';
@@ -56,6 +57,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 afterAll(() => server.close());
+
+type Fixture = Awaited<ReturnType<typeof fixture>>;
 
 async function fixture(options: { now?: () => number; indexedDB?: IDBFactory } = {}) {
   const indexedDB = options.indexedDB ?? new IDBFactory();
@@ -232,6 +235,51 @@ describe('SchemesInteractor builder and PDF', () => {
     expect(JSON.parse(bodies[0])).toMatchObject({ pdf: true, constructor: true, scheme: null });
     reply = { status: 'OK', pdf_url: 'http://files.test/s.pdf' };
     expect((await f.interactor.getUrlPDF(SchemesFilter.def(), scheme)).data).toBe('http://files.test/s.pdf');
+  });
+
+  it.each<[string, JsonBodyType | (() => Response), (f: Fixture) => Promise<unknown>, string]>([
+    [
+      'a selection answered with a list',
+      [1, 2],
+      (f) => f.interactor.getSchemesFromNetwork(SchemesFilter.def()),
+      'SchemesResponse',
+    ],
+    [
+      'a selection answered with nothing',
+      () => new Response('', { status: 200 }),
+      (f) => f.interactor.getSchemesFromNetwork(SchemesFilter.def()),
+      'reply',
+    ],
+    [
+      'a PDF address that is no text',
+      { status: 'OK', pdf_url: ['http://files.test/s.pdf'] },
+      (f) => f.interactor.getUrlPDF(SchemesFilter.def(), scheme),
+      'SchemesReply.pdf_url',
+    ],
+    [
+      'a builder reply that is a list',
+      ['OK'],
+      (f) => f.interactor.setSchemeToConstructor(scheme),
+      'SchemesReply',
+    ],
+  ])('%s fails with a decoding error naming the call', async (_label, body, call, field) => {
+    const f = await fixture();
+    reply = body;
+    const error = await call(f).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(JsonDecodeError);
+    expect(error).toMatchObject({ field, request: 'POST /equipment/get_schemes' });
+  });
+
+  it('a selection answered with a body that is not JSON is no transport failure: it goes to the store', async () => {
+    const f = await fixture();
+    reply = () => new Response('{"status": "OK", "sch', { headers: { 'content-type': 'application/json' } });
+    await expect(f.interactor.getSchemesFromNetwork(SchemesFilter.def())).rejects.toMatchObject({
+      code: 'ERR_BAD_RESPONSE',
+      response: { status: 200 },
+    });
   });
 
   it('offline, builder and PDF requests fail with the empty text and send nothing', async () => {
