@@ -116,6 +116,15 @@ async function record(
 }
 
 /**
+ * Whether a failure is a reply the server did send but that cannot be read: one of the wrong
+ * shape (`JsonDecodeError`) or one that is not JSON at all (the HTTP client's failure with the
+ * reply's status 200). Unlike a lost connection it is always told; a write it answered is done.
+ */
+export function isUnreadableReply(error: unknown): boolean {
+  return error instanceof JsonDecodeError || (isAxiosError(error) && error.response?.status === 200);
+}
+
+/**
  * Where every failed action of a store ends: a transport failure of the HTTP client in
  * `resolveError`, a "NO" reply (`CustomApiError`) in `resolveCustom`, a reply of the wrong shape
  * (`JsonDecodeError`) in `resolveUnreadable`, a failure that must not

@@ -11,7 +11,8 @@ import { newOrder, orderKey, orderStatus, type Order, type OrderProduct } from '
 import type { RequestModel } from '../app/models/request_model';
 import type { OrderApi } from '../order/data/order_api';
 import { OrderInteractor } from '../order/domain/order_interactor';
-import { OrderMX, type OrderMXDeps } from '../order/pages/order/mx_order';
+import { OrderMX } from '../order/pages/order/mx_order';
+import { orderMXDeps } from '../order/pages/order/mx_order.fixture';
 import { product } from '../products/models/product';
 import { catalogFixture } from './mx_catalog.fixture';
 
@@ -100,21 +101,13 @@ async function offlineInteractor(start: Order) {
 }
 
 function orderStore(interactor: OrderInteractor, key: BoxKey) {
-  const deps: OrderMXDeps = {
+  const deps = orderMXDeps({
     interactor: () => interactor,
     products: () => ({
       getProductById: async (id) => catalogue.get(id) ?? null,
       onSetTrigger: async () => null,
     }),
     storedProduct: async (id) => catalogue.get(id) ?? null,
-    analogs: async () => [],
-    users: () => ({ getCurrentUser: async () => null, getUserClients: async () => [] }),
-    storages: () => ({ getStorages: async () => [] }),
-    settings: () => ({
-      showOrderProductsImages: Promise.resolve(true),
-      setShowOrderProductsImages: async () => undefined,
-    }),
-    app: () => ({ isConnected: false, isTriggerUpdate: false, onNeedOrdersUpdate: () => undefined }),
     orders: () => ({
       getOrders: async () => undefined,
       newestOrderId: key,
@@ -122,16 +115,8 @@ function orderStore(interactor: OrderInteractor, key: BoxKey) {
       changeLoading: (v) => v,
       listenToNewest: () => undefined,
     }),
-    ordersDb: () => ({ newest: null }) as never,
-    sendQueue: () => ({}) as never,
-    catalog: () => ({ onEditOrder: async () => undefined }),
     navigator: { path: '/app/catalog/', push: vi.fn(async () => undefined), pop: vi.fn() } as never,
-    isOtherUser: () => false,
-    fileSystem: () => ({}) as never,
-    camera: () => ({}) as never,
-    filePicker: () => ({}) as never,
-    searchDebounceMs: 0,
-  };
+  });
   const order = new OrderMX(deps);
   order.setId(key);
   return order;

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ErrorHandler } from '../../utils/error_handler';
+import { ErrorHandler, isUnreadableReply } from '../../utils/error_handler';
 import { ProgressModel } from '../app/models/progress_model';
-import { isUnreadableReply } from './domain/faq_interactor';
 import { FaqS } from './s_faq';
 import {
   FaqModelUIDef,

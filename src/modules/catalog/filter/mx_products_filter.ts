@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { S } from '../../../generated/l10n';
-import { ErrorHandler } from '../../../utils/error_handler';
-import { isUnreadableReply } from '../../products/data/unreadable_reply';
+import { ErrorHandler, isUnreadableReply } from '../../../utils/error_handler';
 import type { Product } from '../../products/models/product';
 import type { ProductTypeAdditional } from '../../products/models/product_parts';
 import {

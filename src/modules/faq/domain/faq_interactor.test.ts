@@ -12,7 +12,8 @@ import type { JsonDecodeError } from '../../../utils/json';
 import { HttpClient } from '../../core/data/http/http_client';
 import { FaqApi } from '../data/faq_api';
 import { FaqDB } from '../data/faq_db';
-import { FaqInteractor, isUnreadableReply } from './faq_interactor';
+import { isUnreadableReply } from '../../../utils/error_handler';
+import { FaqInteractor } from './faq_interactor';
 
 const BASE = 'http://api.test/api-app';
 const FILES = 'http://files.test';

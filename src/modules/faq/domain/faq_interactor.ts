@@ -2,8 +2,7 @@ import type { LocalDatabase } from '../../../platform/db';
 import type { ReachabilityPort } from '../../../platform/ports';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { JsonDecodeError, isOkStatus } from '../../../utils/json';
-import { ErrorHandler } from '../../../utils/error_handler';
-import { isAxiosError } from '../../core/data/http/axios_errors';
+import { ErrorHandler, isUnreadableReply } from '../../../utils/error_handler';
 import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { FaqApi } from '../data/faq_api';
 import { FaqCategoryDB, FaqFilterDB, type FaqDB } from '../data/faq_db';
@@ -21,14 +20,6 @@ export interface FaqInteractorDeps {
   readonly openFile: FileOpener;
   /** The database of the filter and category boxes; the application's one by default. */
   readonly database?: LocalDatabase;
-}
-
-/**
- * A reply that came (status 200) but cannot be read: of the wrong shape, or not JSON at all. Unlike
- * a lost connection, it is always told.
- */
-export function isUnreadableReply(e: unknown): boolean {
-  return e instanceof JsonDecodeError || (isAxiosError(e) && e.response?.status === 200);
 }
 
 const describe = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));

@@ -1,6 +1,6 @@
 import { S } from '../../../generated/l10n';
-import { isAxiosError } from '../../core/data/http/axios_errors';
 import { CustomApiError } from '../../../utils/custom_api_error';
+import { isUnreadableReply } from '../../../utils/error_handler';
 import { JsonDecodeError } from '../../../utils/json';
 import type { SendCacheStore } from '../../app/domain/app_services';
 import { sameQueueOwner, type QueueOwner } from '../../app/models/request_model';
@@ -19,10 +19,6 @@ export interface SendInteractorDeps {
   /** Ids of the orders whose delivery change the server accepted in this run. */
   readonly cacheSendIds: number[];
 }
-
-/** A reply with status 200 whose body is not JSON or not of the shape expected. */
-const isUnreadableSuccess = (e: unknown): boolean =>
-  e instanceof JsonDecodeError || (isAxiosError(e) && e.response?.status === 200);
 
 /** Whether an entry may go out under the current account (an entry without owner: not while acting). */
 const isMine = (entry: QueuedDelivery, owner: QueueOwner): boolean =>
@@ -101,7 +97,7 @@ export class SendInteractor implements SendCacheStore {
     } catch (e) {
       // The server answered 200 with a body we cannot read: it has taken the form, and sending it
       // again could place the order twice. The entry is finished; the failure goes on to be told.
-      if (!isUnreadableSuccess(e)) throw e;
+      if (!isUnreadableReply(e)) throw e;
       await this.deleteIfUnchanged(orderId, entry);
       if (e instanceof JsonDecodeError) e.request = `${e.request ?? 'POST'} of order ${orderId}`;
       throw e;

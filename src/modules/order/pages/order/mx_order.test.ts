@@ -9,7 +9,8 @@ import { action } from '../../../products/models/action';
 import { product, type Product } from '../../../products/models/product';
 import type { FavoritesProductPromo } from '../../../products/models/promo';
 import type { OrderInteractor } from '../../domain/order_interactor';
-import { OrderMX, compareByName, totalOf, type OrderMXDeps } from './mx_order';
+import { OrderMX, compareByName, totalOf } from './mx_order';
+import { orderMXDeps } from './mx_order.fixture';
 
 S.load(englishLocale);
 vi.spyOn(AppSnackbar, 'alert');
@@ -50,7 +51,7 @@ function fixture(
     deleteProduct: vi.fn(async () => true),
     uploadFile: vi.fn(async () => true),
   };
-  const deps: OrderMXDeps = {
+  const deps = orderMXDeps({
     interactor: () => interactor as unknown as OrderInteractor,
     products: () => ({
       getProductById: async (id: number) => {
@@ -64,34 +65,14 @@ function fixture(
     }),
     storedProduct: async (id) => stored.get(id) ?? null,
     analogs: vi.fn(async (): Promise<Product[]> => []),
-    users: () => ({ getCurrentUser: async () => null, getUserClients: async () => [] }),
-    storages: () => ({ getStorages: async () => [] }),
-    settings: () => ({
-      showOrderProductsImages: Promise.resolve(true),
-      setShowOrderProductsImages: async () => undefined,
-    }),
-    app: () => ({ isConnected: false, isTriggerUpdate: false, onNeedOrdersUpdate: () => undefined }),
-    orders: () => ({
-      getOrders: async () => undefined,
-      newestOrderId: null,
-      updateNewestOrderId: () => undefined,
-      changeLoading: (v) => v,
-      listenToNewest: () => undefined,
-    }),
     ordersDb: () =>
       ({ newest: null, getOrderById: async (key: number | string) => box.get(key) ?? null }) as never,
-    sendQueue: () => ({}) as never,
-    catalog: () => ({ onEditOrder: async () => undefined }),
-    navigator: { path: '/app/order/', push: vi.fn(async () => undefined), pop: vi.fn() } as never,
-    isOtherUser: () => false,
     fileSystem: () => ({ stat: async () => ({ size: fileSize, modifiedAt: 0 }) }) as never,
-    camera: () => ({}) as never,
     filePicker: () =>
       ({
         pickFiles: async () => [{ path: '/picked/big.pdf', name: 'big.pdf', size: fileSize, mimeType: '' }],
       }) as never,
-    searchDebounceMs: 0,
-  };
+  });
   const store = new OrderMX(deps);
   store.setId(order.id ?? order.innerId);
   return { store, interactor, deps };
