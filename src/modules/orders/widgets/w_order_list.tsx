@@ -1,11 +1,11 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { format } from 'date-fns';
 import { removeAllHtmlTags } from '../../order/pages/remove_all_html_tags';
 import { useRef } from 'react';
 import { Modular } from '../../../platform/modular';
 import { useS } from '../../../ui/kit_texts';
-import { AppIcon } from '../../../ui/widgets/app_icon';
 import { DialogYesNoW, showDialog } from '../../../ui/widgets/dialogs';
+import { SwipeDeleteRowW } from '../../../ui/widgets/swipe_delete_row';
 import { OrderStatusCircleW, OrderUPDStatusLabelW } from '../../../ui/widgets/order_status';
 import { asCurrency, orderStatusName } from '../../../utils/extensions/extensions';
 import { gCheckIsOtherUser } from '../../app/app_checks';
@@ -73,80 +73,70 @@ export function OrderCardW({ order, onTap, isNewest }: OrderCardWProps) {
   const sliding = useRef<HTMLIonItemSlidingElement | null>(null);
   const type = order.status.type;
   return (
-    <IonItemSliding
+    <SwipeDeleteRowW
       ref={sliding}
-      className={css.sliding}
-      data-testid="order-card"
-      data-order-id={order.id ?? ''}
+      icon={OrdersIcons.trash}
+      deleteLabel={s.foldersDelete}
+      deleteTestId="order-delete"
+      onDelete={() => {
+        void sliding.current?.closeOpened();
+        void confirmDelete(order, {
+          content: s.dialogDeleteOrder,
+          yes: s.foldersDelete,
+          no: s.dialogCancel,
+        });
+      }}
+      data={{ 'data-testid': 'order-card', 'data-order-id': order.id ?? '' }}
     >
-      <IonItem lines="none" className={css.cardItem}>
-        <div
-          className={[css.card, 'ion-activatable'].join(' ')}
-          role="button"
-          tabIndex={0}
-          onClick={() => void onTap(order)}
-        >
-          <div className={css.cardRow}>
-            <div className={css.cardLeft}>
-              <div className={css.statusLine}>
-                <OrderStatusCircleW status={type} radius={4} />
-                <span className={css.statusName}>{orderStatusName(type)}</span>
-              </div>
-              <div className={css.title} data-testid="order-title">
-                {orderTitle(order)}
-              </div>
+      <div
+        className={[css.card, 'ion-activatable'].join(' ')}
+        role="button"
+        tabIndex={0}
+        onClick={() => void onTap(order)}
+      >
+        <div className={css.cardRow}>
+          <div className={css.cardLeft}>
+            <div className={css.statusLine}>
+              <OrderStatusCircleW status={type} radius={4} />
+              <span className={css.statusName}>{orderStatusName(type)}</span>
             </div>
-            <div className={css.cardMiddle}>
-              <OrderUPDStatusLabelW doc={order.unTransferDoc} />
-              <div className={css.gap8} />
-              <span className={css.count} data-testid="order-count">
-                {s.itemCount(orderItemCount(order))}
-              </span>
-            </div>
-            <div className={css.cardRight}>
-              {order.createdAt ? (
-                <span
-                  className={css.date}
-                  data-testid="order-date"
-                  data-newest={isNewest}
-                  style={{ color: isNewest ? 'var(--color-primary)' : 'var(--color-secondary)' }}
-                >
-                  {format(order.createdAt, 'dd.MM.y')}
-                </span>
-              ) : null}
-              <div className={css.gap8} />
-              <span className={css.total}>{asCurrency(order.total)}</span>
+            <div className={css.title} data-testid="order-title">
+              {orderTitle(order)}
             </div>
           </div>
-          {order.commentInner !== null ? (
-            <>
-              <div className={css.divider} />
-              <p className={css.comment} data-testid="order-comment">
-                {removeAllHtmlTags(order.commentInner)}
-              </p>
-            </>
-          ) : null}
-          <IonRippleEffect />
+          <div className={css.cardMiddle}>
+            <OrderUPDStatusLabelW doc={order.unTransferDoc} />
+            <div className={css.gap8} />
+            <span className={css.count} data-testid="order-count">
+              {s.itemCount(orderItemCount(order))}
+            </span>
+          </div>
+          <div className={css.cardRight}>
+            {order.createdAt ? (
+              <span
+                className={css.date}
+                data-testid="order-date"
+                data-newest={isNewest}
+                style={{ color: isNewest ? 'var(--color-primary)' : 'var(--color-secondary)' }}
+              >
+                {format(order.createdAt, 'dd.MM.y')}
+              </span>
+            ) : null}
+            <div className={css.gap8} />
+            <span className={css.total}>{asCurrency(order.total)}</span>
+          </div>
         </div>
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption
-          className={css.deleteOption}
-          data-testid="order-delete"
-          aria-label={s.foldersDelete}
-          onClick={() => {
-            void sliding.current?.closeOpened();
-            void confirmDelete(order, {
-              content: s.dialogDeleteOrder,
-              yes: s.foldersDelete,
-              no: s.dialogCancel,
-            });
-          }}
-        >
-          <AppIcon src={OrdersIcons.trash} size={24} color="var(--color-surface)" />
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+        {order.commentInner !== null ? (
+          <>
+            <div className={css.divider} />
+            <p className={css.comment} data-testid="order-comment">
+              {removeAllHtmlTags(order.commentInner)}
+            </p>
+          </>
+        ) : null}
+        <IonRippleEffect />
+      </div>
+    </SwipeDeleteRowW>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList } from '@ionic/react';
+import { IonList } from '@ionic/react';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useReducer, useRef, useState } from 'react';
@@ -15,6 +15,7 @@ import {
 } from '../../../../ui/widgets/custom_popup_menu';
 import { DialogYesNoW, showDialog } from '../../../../ui/widgets/dialogs';
 import { LoadingW } from '../../../../ui/widgets/loading';
+import { SwipeDeleteRowW } from '../../../../ui/widgets/swipe_delete_row';
 import { gCheckIsOtherUser } from '../../../app/app_checks';
 import { AppS } from '../../../app/s_app';
 import { ProductCardW } from '../../../catalog/widgets/w_product_card';
@@ -364,28 +365,20 @@ export const FavoritesFolderP = observer(function FavoritesFolderP(props: Favori
           <IonList ref={list} lines="none" className={css.list}>
             {rows.map((row) =>
               isEditable ? (
-                <IonItemSliding
+                <SwipeDeleteRowW
                   key={String(row.id)}
                   className={css.sliding}
-                  data-testid="folder-product-sliding"
+                  icon={FavoritesIcons.trash}
+                  deleteLabel={s.foldersDelete}
+                  deleteTestId="folder-product-delete"
+                  onDelete={() => {
+                    void list.current?.closeSlidingItems();
+                    askDelete(s, () => void removeRow(store, row));
+                  }}
+                  data={{ 'data-testid': 'folder-product-sliding' }}
                 >
-                  <IonItem lines="none" className={css.item}>
-                    <FolderProductCardW store={store} row={row} isEditable={isEditable} />
-                  </IonItem>
-                  <IonItemOptions side="end">
-                    <IonItemOption
-                      className={css.deleteOption}
-                      data-testid="folder-product-delete"
-                      aria-label={s.foldersDelete}
-                      onClick={() => {
-                        void list.current?.closeSlidingItems();
-                        askDelete(s, () => void removeRow(store, row));
-                      }}
-                    >
-                      <AppIcon src={FavoritesIcons.trash} size={24} color="var(--color-surface)" />
-                    </IonItemOption>
-                  </IonItemOptions>
-                </IonItemSliding>
+                  <FolderProductCardW store={store} row={row} isEditable={isEditable} />
+                </SwipeDeleteRowW>
               ) : (
                 <div key={String(row.id)} className={css.item}>
                   <FolderProductCardW store={store} row={row} isEditable={false} />
