@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBinding } from '../../../platform/modular';
 import { dropFocus } from '../../../ui/kit_navigation';
@@ -9,16 +9,13 @@ import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { AuthPhoneS } from '../s_auth_phone';
 import { ConfirmButton } from '../widgets/w_confirm_button';
 import { PhoneFieldW } from '../widgets/w_phone_field';
-import { PinInputW } from '../widgets/w_pin_input';
-import { ResendCodeW } from '../widgets/w_resend_code';
+import { SmsCodeStepW } from '../widgets/w_sms_code_step';
 import css from '../widgets/auth_phone.module.css';
 
 export const AddPhoneP = observer(function AddPhoneP() {
   const store = useBinding(AuthPhoneS);
   const s = S.of();
   const onPhone = useCallback((text: string) => store.onSetPhoneAdd(text), [store]);
-  const setFocus = useCallback((focus: (() => void) | null) => store.setCodeFocus(focus), [store]);
-  useEffect(() => () => store.setCodeFocus(null), [store]);
   return (
     <KeyboardFrameW className={css.page} testId="add-phone-page">
       <AppBarW title={s.loginForPhoneAddTitle} />
@@ -31,23 +28,14 @@ export const AddPhoneP = observer(function AddPhoneP() {
           onChanged={onPhone}
         />
         {store.actionType === 'verifiedPhoneAuth' ? (
-          <>
-            <h2 className={css.title}>{s.loginForPhoneCodeTitle}</h2>
-            <PinInputW
-              value={store.authRequest.code ?? ''}
-              onChange={(c) => store.onSetCode(c)}
-              focusRef={setFocus}
-            />
-            <ResendCodeW
-              secs={store.resendCountdownSecs}
-              s={s}
-              onTap={() => {
-                void store.getSmsCodeAdd();
-                store.onSetCode('');
-                dropFocus();
-              }}
-            />
-          </>
+          <SmsCodeStepW
+            store={store}
+            s={s}
+            onResend={() => {
+              void store.getSmsCodeAdd();
+              dropFocus();
+            }}
+          />
         ) : null}
       </div>
       <ConfirmButton store={store} s={s} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { S } from '../../../generated/l10n';
 import { Modular, useBinding } from '../../../platform/modular';
 import { KitIcons } from '../../../ui/icons';
@@ -10,8 +10,7 @@ import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { AuthPhoneS } from '../s_auth_phone';
 import { ConfirmButton } from '../widgets/w_confirm_button';
 import { PhoneFieldW } from '../widgets/w_phone_field';
-import { PinInputW } from '../widgets/w_pin_input';
-import { ResendCodeW } from '../widgets/w_resend_code';
+import { SmsCodeStepW } from '../widgets/w_sms_code_step';
 import css from '../widgets/auth_phone.module.css';
 
 /** The telephone-login module's back bar: "Login by phone". */
@@ -36,8 +35,6 @@ export const AuthPhoneOneP = observer(function AuthPhoneOneP() {
   const store = useBinding(AuthPhoneS);
   const s = S.of();
   const onPhone = useCallback((text: string) => store.onSetPhone(text), [store]);
-  const setFocus = useCallback((focus: (() => void) | null) => store.setCodeFocus(focus), [store]);
-  useEffect(() => () => store.setCodeFocus(null), [store]);
   return (
     <KeyboardFrameW className={css.page} testId="auth-phone-page">
       <AuthPhoneBarW onTap={() => Modular.to.pop()} />
@@ -51,22 +48,7 @@ export const AuthPhoneOneP = observer(function AuthPhoneOneP() {
           onChanged={onPhone}
         />
         {store.actionType !== 'phoneAuth' ? (
-          <>
-            <h2 className={css.title}>{s.loginForPhoneCodeTitle}</h2>
-            <PinInputW
-              value={store.authRequest.code ?? ''}
-              onChange={(c) => store.onSetCode(c)}
-              focusRef={setFocus}
-            />
-            <ResendCodeW
-              secs={store.resendCountdownSecs}
-              s={s}
-              onTap={() => {
-                void store.getSmsCode(false);
-                store.onSetCode('');
-              }}
-            />
-          </>
+          <SmsCodeStepW store={store} s={s} onResend={() => void store.getSmsCode(false)} />
         ) : null}
       </div>
       <ConfirmButton store={store} s={s} />
