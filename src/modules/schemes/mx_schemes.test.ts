@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { russianLocale, S } from '../../generated/l10n';
 import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError } from '../../utils/json';
-import { product } from '../products/models/product';
+import { copyProduct, product, type Product } from '../products/models/product';
 import { Result } from './data/result';
 import {
   schemesFromJson,
@@ -11,11 +11,16 @@ import {
   type SchemesResponse,
 } from './models/schemes';
 import { SchemesFilter } from './models/schemes_filter';
-import { parseValue, SchemesMX, type SchemesSource } from './mx_schemes';
+import { parseValue, SchemesMX, withCount, type SchemesSource } from './mx_schemes';
 import { digitsAndPoint } from './s_schemes';
 
 function fixture(
-  options: { saved?: SchemesFilter | null; reply?: Result<SchemesResponse>; isOtherUser?: boolean } = {},
+  options: {
+    saved?: SchemesFilter | null;
+    reply?: Result<SchemesResponse>;
+    isOtherUser?: boolean;
+    catalogue?: Product[];
+  } = {},
 ) {
   const pushes: [string, unknown][] = [];
   const pops = vi.fn();
@@ -33,10 +38,11 @@ function fixture(
   const store = new SchemesMX({
     interactor: () => interactor,
     products: () => ({
-      getAllProducts: async () => [
-        product({ id: 7, categoryId: 4, name: 'Фильтр' }),
-        product({ id: 7, categoryId: 5, name: 'Второй' }),
-      ],
+      getAllProducts: async () =>
+        options.catalogue ?? [
+          product({ id: 7, categoryId: 4, name: 'Фильтр' }),
+          product({ id: 7, categoryId: 5, name: 'Второй' }),
+        ],
     }),
     order: () => order,
     favorites: () => favorites,
@@ -288,6 +294,101 @@ describe('SchemesMX result actions', () => {
       [3, 1],
       [0, 0],
     ]);
+  });
+
+  describe('the merged list, item by item', () => {
+    // Aeration, two stages and the optional items, with ids repeated across and within them,
+    // items of each variant, and products the catalogue does not hold (9 in a stage, 13 optional).
+    const catalogue = [
+      product({ id: 5, categoryId: 2, name: 'Колонна', price: 100, remains: [{ id: 'msk', count: 3 }] }),
+      product({ id: 6, categoryId: 2, name: 'Соль', unit: 'кг', isArchived: true }),
+      product({ id: 5, categoryId: 3, name: 'Не первый' }),
+      product({ id: 11, categoryId: 8, name: 'Насос', count: 99 }),
+    ];
+    // The aeration items' own products, as the scheme embeds them.
+    const aerated = product({ id: 6, categoryId: 9, name: 'Аэрация', unit: 'шт', count: 7 });
+    const aeratedLite = product({ id: 5, categoryId: 2, name: 'Колонна' });
+    const scheme = schemesFromJson({
+      aeration: [
+        { data: { id: 61, product: { id: 6, category_id: 9, name: 'Аэрация', unit: 'шт', count: 7 } } },
+        { data: { id: 62, product: { id: 11, category_id: 8, name: 'Насос', count: 99 } } },
+        { data: { id: 6, product: { id: 6, category_id: 9 } } },
+      ],
+      aeration_small: [{ data: { id: 5, product: { id: 5, category_id: 2, name: 'Колонна' } } }],
+      stages: [
+        {
+          main_catalog: [
+            { data: { id: 5 }, type: 'all', count: 2, small_count: 1 },
+            { data: { id: 6 }, type: 'max', count: 3, small_count: 2 },
+            {
+              data: { id: 9, type_additionals: [{ name: 'Объём', value: '5 л' }] },
+              type: 'min',
+              count: 4,
+              small_count: 5,
+            },
+          ],
+        },
+        {
+          main_catalog: [
+            { data: { id: 5 }, type: 'max', count: 1, small_count: 1 },
+            { data: { id: 9 }, type: 'all', count: 2, small_count: 3 },
+            { data: { id: 11 }, type: null, count: 8, small_count: 8 },
+          ],
+        },
+      ],
+      additional: [
+        { data: { id: 13 }, type: 'all', count: 1 },
+        { data: { id: 5 }, type: 'min', count: 4 },
+        { data: { id: 11 }, type: 'max', count: 2 },
+      ],
+    });
+    const volume = [{ name: 'Объём', value: '5 л' }];
+    const missing = (id: number, count: number, typeAdditionals: Product['typeAdditionals'] = null) =>
+      product({ id, categoryId: 1, isArchived: false, typeAdditionals, count });
+
+    it.each<[string, boolean, Product[]]>([
+      [
+        'full',
+        false,
+        [
+          copyProduct(aerated, { count: 1 + 1 + 3 }), // twice aerated, then in the first stage
+          copyProduct(catalogue[3], { count: 1 + 2 }),
+          copyProduct(catalogue[0], { count: 2 + 1 }),
+          missing(9, 2), // met first in the second stage: its item names no additional fields
+          missing(13, 1),
+        ],
+      ],
+      [
+        'Lite',
+        true,
+        [copyProduct(aeratedLite, { count: 1 + 1 + 4 }), missing(9, 5 + 3, volume), missing(13, 1)],
+      ],
+    ])(
+      '%s: order, summed quantities, first product per id, missing products',
+      async (_l, light, expected) => {
+        const f = fixture({ catalogue });
+        await f.store.onInit();
+        f.store.setIsLight(light);
+        const list = f.store._getListProduct(scheme);
+        expect(list).toStrictEqual(expected);
+        expect(list.map((p) => Object.keys(p))).toEqual(expected.map((p) => Object.keys(p)));
+        // The catalogue and the scheme are left as they were; every call gives fresh copies.
+        expect(catalogue[3].count).toBe(99);
+        const again = f.store._getListProduct(scheme);
+        expect(again).toStrictEqual(list);
+        again.forEach((p, i) => expect(p).not.toBe(list[i]));
+      },
+    );
+  });
+
+  it('a copy with a quantity is the product with only the quantity replaced, fields in their order', () => {
+    // Every field with a value of its own, so that a field the copy leaves out or moves shows.
+    const keys = Object.keys(product({ id: 1, categoryId: 2 }));
+    const full = Object.fromEntries(keys.map((k, i) => [k, `value ${i}`])) as unknown as Product;
+    const copy = withCount(full, 3);
+    expect(copy).toStrictEqual(copyProduct(full, { count: 3 }));
+    expect(Object.keys(copy)).toEqual(keys);
+    expect(copy).not.toBe(full);
   });
 
   it('to an order: the list goes to the order store, both pages close, the form tab opens', async () => {

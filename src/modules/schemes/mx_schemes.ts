@@ -6,7 +6,7 @@ import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import type { Order } from '../app/models/order';
 import { ProgressModel } from '../app/models/progress_model';
-import { copyProduct, product as newProduct, type Product } from '../products/models/product';
+import { product as newProduct, type Product } from '../products/models/product';
 import type { Result } from './data/result';
 import {
   ActionModel,
@@ -124,6 +124,59 @@ const PARAMETERS = {
     maxText: whole,
   },
 } as const satisfies Record<string, Parameter>;
+
+const EMPTY: readonly never[] = [];
+
+/**
+ * A copy of a product with a scheme list's quantity, the same as `copyProduct(p, { count })`.
+ * Written out field by field, as one literal of the record's shape: a spread of the forty fields
+ * costs about twice as much, and the copies are most of a list's work. Every field of `Product` is
+ * required, so one added there fails to compile here until it is copied.
+ */
+export function withCount(p: Product, count: number): Product {
+  return {
+    id: p.id,
+    cid: p.cid,
+    name: p.name,
+    desc: p.desc,
+    categoryId: p.categoryId,
+    unit: p.unit,
+    image: p.image,
+    imageUrl: p.imageUrl,
+    imageBase64: p.imageBase64,
+    weight: p.weight,
+    volume: p.volume,
+    product: p.product,
+    typeId: p.typeId,
+    typeCid: p.typeCid,
+    nds: p.nds,
+    price: p.price,
+    priceRetail: p.priceRetail,
+    instructionLink: p.instructionLink,
+    instructionLink2: p.instructionLink2,
+    blocked: p.blocked,
+    remains: p.remains,
+    typeAdditionals: p.typeAdditionals,
+    catalogLink: p.catalogLink,
+    certificateLink: p.certificateLink,
+    isAutoorder: p.isAutoorder,
+    wishlistId: p.wishlistId,
+    isWishlist: p.isWishlist,
+    count,
+    counts: p.counts,
+    isLastView: p.isLastView,
+    priceMinRetail: p.priceMinRetail,
+    analogues: p.analogues,
+    compositions: p.compositions,
+    lastViewDate: p.lastViewDate,
+    siteUrl: p.siteUrl,
+    action: p.action,
+    isRecommended: p.isRecommended,
+    isArchived: p.isArchived,
+    promo: p.promo,
+    priceObject: p.priceObject,
+  };
+}
 
 /** A scheme item whose product the local catalogue does not hold. */
 const missingProduct = (id: number, typeAdditionals: Product['typeAdditionals']): Product =>
@@ -395,55 +448,51 @@ export class SchemesMX extends SchemesS {
   _getListProduct(scheme: Schemes): Product[] {
     const isLight = this.isLight;
     const byId = this.byId;
-    // By id, in the order of first appearance: the first item's product and the sum of the
-    // quantities; one copy per distinct id is made at the end. A scheme has tens of items, so a
-    // scan of the ids met so far is cheaper than a map of them.
-    const bases: Product[] = [];
+    // One copy per distinct id, made when the id is first met; an id met again (rare) gets a new
+    // copy with the sum. A scheme has tens of items, so a scan of the ids met so far is cheaper
+    // than a map of them. Indexed loops: walking the (frozen) lists through iterators costs more.
     const ids: number[] = [];
-    const sums: number[] = [];
+    const out: Product[] = [];
 
-    for (const entry of (isLight ? scheme.aerationSmallData : scheme.aeration) ?? []) {
-      const item = entry.data?.product;
+    const aeration = (isLight ? scheme.aerationSmallData : scheme.aeration) ?? EMPTY;
+    for (let k = 0; k < aeration.length; k++) {
+      const item = aeration[k].data?.product;
       if (!item) continue;
       const i = ids.indexOf(item.id);
-      if (i >= 0) sums[i] += 1;
+      if (i >= 0) out[i] = withCount(out[i], (out[i].count ?? 0) + 1);
       else {
         ids.push(item.id);
-        sums.push(1);
-        bases.push(item);
+        out.push(withCount(item, 1));
       }
     }
-    for (const stage of scheme.stages ?? []) {
-      for (const item of stage.mainCatalog ?? []) {
+    const stages = scheme.stages ?? EMPTY;
+    for (let s = 0; s < stages.length; s++) {
+      const items = stages[s].mainCatalog ?? EMPTY;
+      for (let k = 0; k < items.length; k++) {
+        const item = items[k];
         if (!belongsTo(item.type, isLight)) continue;
         const id = item.data?.id ?? 0;
         const count = (isLight ? item.smallCount : item.count) ?? 0;
         const i = ids.indexOf(id);
-        if (i >= 0) sums[i] += count;
+        if (i >= 0) out[i] = withCount(out[i], (out[i].count ?? 0) + count);
         else {
           ids.push(id);
-          sums.push(count);
-          bases.push(byId.get(id) ?? missingProduct(id, item.data?.typeAdditionals ?? null));
+          out.push(withCount(byId.get(id) ?? missingProduct(id, item.data?.typeAdditionals ?? null), count));
         }
       }
     }
-    for (const entry of scheme.additional ?? []) {
+    const additional = scheme.additional ?? EMPTY;
+    for (let k = 0; k < additional.length; k++) {
+      const entry = additional[k];
       if (!belongsTo(entry.type, isLight)) continue;
       const id = entry.data?.id ?? 0;
       const count = entry.count ?? 0;
       const i = ids.indexOf(id);
-      if (i >= 0) sums[i] += count;
+      if (i >= 0) out[i] = withCount(out[i], (out[i].count ?? 0) + count);
       else {
         ids.push(id);
-        sums.push(count);
-        bases.push(byId.get(id) ?? missingProduct(id, null));
+        out.push(withCount(byId.get(id) ?? missingProduct(id, null), count));
       }
-    }
-
-    const out = new Array<Product>(ids.length);
-    for (let i = 0; i < ids.length; i++) {
-      const base = bases[i];
-      out[i] = copyProduct(base, base.id === ids[i] ? { count: sums[i] } : { id: ids[i], count: sums[i] });
     }
     return out;
   }
