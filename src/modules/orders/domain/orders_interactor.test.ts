@@ -332,6 +332,23 @@ describe('a conversion write answered with status 200 and a body that cannot be 
     },
   );
 
+  it('an open of the order joining the background conversion is not told the failure again', async () => {
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const f = fixture();
+    const order = local('offline-1');
+    await f.db.put(order);
+    let fail!: (e: unknown) => void;
+    f.remote.getOrderId.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    await f.interactor.updateLocalToRemote();
+    await vi.waitFor(() => expect(f.remote.getOrderId).toHaveBeenCalled());
+    const opened = f.interactor.updateToRemoteId(order);
+    fail(new JsonDecodeError('OrderResponse', 'expected an object, got a list of 3'));
+    expect(await opened).toBe(order);
+    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+    expect(f.remote.getOrderId).toHaveBeenCalledTimes(1);
+    told.mockRestore();
+  });
+
   it('the report names the write and the order it was for', async () => {
     const f = fixture();
     const order = local('offline-1');

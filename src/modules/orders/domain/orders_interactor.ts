@@ -130,7 +130,14 @@ export class OrdersInteractor {
     if (order.id !== null || order.innerId === null) return Promise.resolve(order);
     const innerId = order.innerId;
     const running = this.converting.get(innerId);
-    if (running) return running;
+    // The one who started the conversion tells a reply that cannot be read; a caller who joined
+    // it gets the order as it was, so that the failure is told once.
+    if (running) {
+      return running.catch((e: unknown) => {
+        if (isUnreadableReply(e)) return order;
+        throw e;
+      });
+    }
     const conversion = this.convert(order, innerId).finally(() => this.converting.delete(innerId));
     this.converting.set(innerId, conversion);
     return conversion;
