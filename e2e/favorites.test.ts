@@ -108,6 +108,37 @@ test.describe('favourites of a client', () => {
     expect(writes(requests)).toEqual([['/transfer/new-folder', { type: 1, title: 'Котельная' }]]);
   });
 
+  test('a new folder answered with an empty body is told once, the list stays; the next save lists it', async ({
+    page,
+    demo,
+  }) => {
+    await recordSnackbars(page);
+    await openShell(page, 'client');
+    await openByTransferPush(page);
+    await page.getByTestId('favorites-tab-product').click();
+    await expect(folderRow(page, 'Общее')).toBeVisible();
+    const shown = await favorites(page).getByTestId('folder-card').count();
+    const create = async () => {
+      await page.getByTestId('favorites-create-folder').click();
+      const editor = page.getByTestId('text-input-editor');
+      await editor.locator('input').fill('Котельная');
+      await editor.getByTestId('editor-save').click();
+      await expect(editor).toHaveCount(0);
+    };
+    const before = (await snackbars(page)).length;
+    await demo.corrupt('empty', '/transfer/new-folder', 1);
+    await create();
+    await expect
+      .poll(async () => (await snackbars(page)).slice(before))
+      .toEqual(['alert:Произошла ошибка (200)']);
+    await expect(favorites(page).getByTestId('folder-card')).toHaveCount(shown);
+    await expect(folderRow(page, 'Общее')).toBeVisible();
+
+    await create();
+    await expect(folderRow(page, 'Котельная').first()).toBeVisible();
+    expect((await snackbars(page)).slice(before)).toEqual(['alert:Произошла ошибка (200)']);
+  });
+
   test('the wish list: a quantity changes, a swiped row is removed after the question', async ({ page }) => {
     await openShell(page, 'client');
     await openByTransferPush(page);

@@ -1,6 +1,6 @@
 import { format, subDays } from 'date-fns';
 import type { Page } from '@playwright/test';
-import { CHAIN, expect, openSignedIn, test } from './fixtures';
+import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test, type DemoHandle } from './fixtures';
 
 const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
 const cards = (page: Page) => ordersPage(page).getByTestId('order-card');
@@ -172,34 +172,54 @@ async function deleteFromCard(page: Page, card: ReturnType<typeof cards>, answer
   await expect(deleteDialog(page)).toHaveCount(0);
 }
 
+/**
+ * Signs in, goes offline and makes an order on the device with one line of a pump from the
+ * catalogue; gives the line's product id. Nothing reaches the server.
+ */
+async function makeOrderOffline(page: Page, demo: DemoHandle): Promise<string> {
+  await openSignedIn(page, 'client');
+  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await page.evaluate(() => window.__tolvTest!.network.goOffline());
+  await demo.drop(0, ['/order', '/catalog/product']);
+
+  // The new-order button makes an order only on the device; a product from the catalogue joins it.
+  await page.getByTestId('bottom-nav-Order').click();
+  await expect(page.getByTestId('order-page')).toBeVisible();
+  await page.getByTestId('order-empty-add').click();
+  const catalog = page.getByTestId('catalog-page');
+  await expect(catalog).toBeVisible();
+  await catalog.locator('input').first().fill('насос');
+  const card = catalog.locator('[data-testid^="product-card-"]').first();
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  const productId = (await card.getAttribute('data-testid'))!.replace('product-card-', '');
+  await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+  await expect(card.getByTestId('change-count').locator('input')).toHaveValue('1');
+  // The count reaches the order after the counter's pause: its line shows on the order page below.
+  await expect(
+    page.getByTestId('order-page').locator(`[data-testid="order-line"][data-product-id="${productId}"]`),
+  ).toBeAttached();
+  expect(await orderWrites(page, '/order/new')).toEqual([]);
+  expect(await orderWrites(page, '/order/products-add')).toEqual([]);
+  return productId;
+}
+
+/** A pull to refresh, answered: the list's reply has come. */
+async function refresh(page: Page): Promise<void> {
+  const listed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/order/list'));
+  await ordersPage(page)
+    .locator('ion-refresher')
+    .evaluate((el) =>
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
+  await listed;
+}
+
 test.describe('orders made and deleted offline', () => {
   test('an order made offline is converted once back online: one new order, its line added once, the card shows the server order', async ({
     page,
     demo,
   }) => {
-    await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
-    await page.evaluate(() => window.__tolvTest!.network.goOffline());
-    await demo.drop(0, ['/order', '/catalog/product']);
-
-    // The new-order button makes an order only on the device; a product from the catalogue joins it.
-    await page.getByTestId('bottom-nav-Order').click();
-    await expect(page.getByTestId('order-page')).toBeVisible();
-    await page.getByTestId('order-empty-add').click();
-    const catalog = page.getByTestId('catalog-page');
-    await expect(catalog).toBeVisible();
-    await catalog.locator('input').first().fill('насос');
-    const card = catalog.locator('[data-testid^="product-card-"]').first();
-    await expect(card).toBeVisible({ timeout: 30_000 });
-    const productId = (await card.getAttribute('data-testid'))!.replace('product-card-', '');
-    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
-    await expect(card.getByTestId('change-count').locator('input')).toHaveValue('1');
-    // The count reaches the order after the counter's pause: its line shows on the order page below.
-    await expect(
-      page.getByTestId('order-page').locator(`[data-testid="order-line"][data-product-id="${productId}"]`),
-    ).toBeAttached();
-    expect(await orderWrites(page, '/order/new')).toEqual([]);
-    expect(await orderWrites(page, '/order/products-add')).toEqual([]);
+    const productId = await makeOrderOffline(page, demo);
 
     // Back online, the tab converts it: one new order on the server, its line sent once.
     await demo.drop(0, []);
@@ -239,6 +259,45 @@ test.describe('orders made and deleted offline', () => {
     await expect(cards(page)).toHaveCount(shown);
     expect(await orderWrites(page, '/order/new')).toHaveLength(1);
     expect(await orderWrites(page, '/order/products-add')).toHaveLength(1);
+  });
+
+  test('an order made offline whose "/order/new" is answered unreadably: told once, one server copy only, the card with its line kept', async ({
+    page,
+    demo,
+  }) => {
+    await recordSnackbars(page);
+    await makeOrderOffline(page, demo);
+    const before = (await snackbars(page)).length;
+
+    // Back online, the server makes the order but its reply cannot be read.
+    await demo.drop(0, []);
+    await demo.corrupt('wrong-types', '/order/new', 1);
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await page.evaluate(() => window.__tolvTest!.navigation.push('/app/orders/'));
+    await expect
+      .poll(async () => (await snackbars(page)).slice(before))
+      .toEqual(['alert:Произошла ошибка (200)']);
+    expect(await orderWrites(page, '/order/new')).toHaveLength(1);
+
+    // What the user composed stays on the device; later loads ask the server for no second order,
+    // after a restart too.
+    const local = cards(page).and(page.locator('[data-order-id=""]'));
+    await expect(local).toHaveCount(1);
+    await expect(local.getByTestId('order-count')).toHaveText('1 позиция');
+    // The 45 seeded orders, the one the server made (its id never learnt) and the device's copy.
+    await refresh(page);
+    await expect(cards(page)).toHaveCount(47);
+    await expect(local).toHaveCount(1);
+    await page.reload();
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await page.getByTestId('bottom-nav-Orders').click();
+    await expect(local).toHaveCount(1);
+    await refresh(page);
+    await expect(cards(page)).toHaveCount(47);
+    await expect(local.getByTestId('order-count')).toHaveText('1 позиция');
+    expect(await orderWrites(page, '/order/new')).toHaveLength(1);
+    expect(await orderWrites(page, '/order/products-add')).toEqual([]);
+    expect(await snackbars(page)).toEqual([]);
   });
 
   test('delete from a card: asked first; a forming order deleted through the server, a placed one refused and kept', async ({

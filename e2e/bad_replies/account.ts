@@ -19,6 +19,13 @@ async function openPage(page: Page, path: string, testId: string): Promise<void>
   await expect(top(page, testId)).toBeVisible();
 }
 
+/** The channels switched on for the news event, on the notifications page. */
+const newsChannels = (page: Page) =>
+  top(page, 'notifications-page')
+    .getByTestId('notification-row')
+    .filter({ hasText: 'Новости и акции' })
+    .getByTestId('notification-channels');
+
 const menuOpen = (page: Page) => page.getByTestId('share-constructor-pdf');
 
 /** The profile, the companies and statistics, growth reserves, commercial offers and the laboratory. */
@@ -51,6 +58,25 @@ export const accountRows: readonly BadReplyRow[] = [
     path: '/user/notification',
     act: (page) => push(page, '/app/home/notifications/'),
     done: (page) => top(page, 'notifications-page').getByTestId('notification-row'),
+  },
+  {
+    section: 'profile: the notifications saved',
+    account: 'client',
+    open: (page) => openPage(page, '/app/home/notifications/', 'notifications-page'),
+    // The saved channels of one event: a save the reply of which cannot be read changes none.
+    shown: (page) => newsChannels(page).filter({ hasText: 'EMAIL, PUSH' }),
+    path: '/user/notification-update',
+    act: async (page) => {
+      // Each choice starts from the saved channels: e-mail is switched off again.
+      await top(page, 'notifications-page')
+        .getByTestId('notification-row')
+        .filter({ hasText: 'Новости и акции' })
+        .click();
+      await page.getByTestId('channel-choice').getByRole('checkbox', { name: 'EMAIL' }).click();
+      await page.getByTestId('notifications-save').click();
+      await expect(page.getByTestId('channel-choice')).toHaveCount(0);
+    },
+    done: (page) => newsChannels(page).filter({ hasText: /^PUSH$/ }),
   },
   {
     section: 'login telephones: adding one',

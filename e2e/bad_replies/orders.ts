@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CHAIN, expect } from '../fixtures';
+import { SENDABLE_ORDER_ID } from '../../server/seed/orders';
 import type { BadReplyRow } from './row';
 
 // The main client user's newest seeded order, still forming (see server/seed/orders.ts).
@@ -29,20 +30,42 @@ async function openForming(page: Page): Promise<void> {
   await expect(page.getByTestId('order-main-info')).toBeVisible();
 }
 
-/** The wizard of the forming order at its delivery step, a carrier chosen. */
-async function openDeliveryStep(page: Page): Promise<void> {
-  await openForming(page);
-  await page.getByTestId('order-send').click();
+/** The wizard's first step: the company the order is for. */
+async function chooseCompany(page: Page): Promise<void> {
   await wizardStep(page, 'main-info')
     .getByTestId('selector-tile')
     .filter({ hasText: 'Название компании' })
     .first()
     .click();
   await page.getByTestId('selector-list-page').getByText('ООО "Аква"', { exact: true }).click();
+}
+
+/** The wizard of the forming order at its delivery step, a carrier chosen. */
+async function openDeliveryStep(page: Page): Promise<void> {
+  await openForming(page);
+  await page.getByTestId('order-send').click();
+  await chooseCompany(page);
   await page.getByTestId('order-send-page').getByTestId('send-next').click();
   const delivery = wizardStep(page, 'delivery');
   await delivery.getByRole('radio', { name: 'Деловые линии' }).click();
   await expect(delivery.getByTestId('send-delivery-city')).toBeVisible();
+}
+
+/** Opens the send wizard of the open order: its first load (the profile, then the options) runs. */
+async function openWizard(page: Page): Promise<void> {
+  await orderPage(page).getByTestId('order-send').click();
+  await expect(wizardStep(page, 'main-info')).toBeVisible();
+}
+
+/** The wizard of the seeded order whose lines are in stock (the automatic order can be offered). */
+async function openSendableWizard(page: Page): Promise<void> {
+  await openOrders(page);
+  await cards(page)
+    .filter({ hasText: String(SENDABLE_ORDER_ID) })
+    .first()
+    .click();
+  await expect(orderPage(page).getByTestId('order-main-info')).toBeVisible();
+  await openWizard(page);
 }
 
 // Each tap saves an address not saved before, so that every one is sent as a new suggestion.
@@ -104,6 +127,27 @@ export const ordersRows: readonly BadReplyRow[] = [
     act: (page) => orderPage(page).getByTestId('order-copy').click(),
     done: (page) => page.getByTestId('app-snackbar').filter({ hasText: 'Спасибо! Копия создана' }),
   },
+  {
+    section: 'send wizard: its first load, when it opens',
+    account: 'client',
+    open: openSendableWizard,
+    shown: (page) => wizardStep(page, 'main-info').getByTestId('send-step-header'),
+    path: '/user/profile',
+    act: async (page) => {
+      await page.getByTestId('order-send-page').getByTestId('send-back').click();
+      await expect(page.getByTestId('order-send-page')).toHaveCount(0);
+      await openWizard(page);
+      await chooseCompany(page);
+    },
+    // With a company chosen, the automatic order offers the discount of the profile and options
+    // that load read.
+    done: (page) =>
+      wizardStep(page, 'main-info')
+        .getByTestId('send-autoorder-info')
+        .filter({ hasText: 'Скидка на общую сумму заказа 3%' }),
+  },
+  // The wizard's first call to the server after its load: its first step asks none (the comment
+  // there is the form's own).
   {
     section: 'send wizard: a new delivery address saved as a suggestion',
     account: 'client',

@@ -56,6 +56,7 @@ import { UserDB } from '../profile/data/user_db';
 import { UserInteractor } from '../profile/domain/user_interactor';
 import { ProfileMX } from '../profile/mx_profile';
 import { ORDERS_FILTER, PROFILE_ORDERS } from '../profile/s_profile';
+import { AnsweredConversions } from '../orders/data/answered_conversions';
 import { OrdersApi } from '../orders/data/orders_api';
 import { ORDER_REMOTE } from '../orders/domain/order_remote';
 import { OrdersInteractor } from '../orders/domain/orders_interactor';
@@ -301,6 +302,7 @@ function makeOrdersInteractor(i: Injector): OrdersInteractor {
     order: () => i.get(ORDER_REMOTE),
     products: () => i.get(ProductsDB),
     queue: () => i.get(CacheRequestsInteractor),
+    answered: new AnsweredConversions(() => ports().preferences),
   });
 }
 

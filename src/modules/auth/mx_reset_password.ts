@@ -1,9 +1,6 @@
-import { isAxiosError } from '../core/data/http/axios_errors';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { MobxInput } from '../../ui/custom_input/mobx_input';
-import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
 import type { AuthInteractor } from './domain/auth_interactor';
 import type { ResetPasswordS } from './s_login';
 import { modularNavigator, type Navigator } from './session_links';
@@ -100,13 +97,8 @@ export class ResetPasswordMX implements ResetPasswordS {
         void this.nav.pushReplacement(RESET_PASSWORD_VALIDATE_ROUTE, this);
       }
     } catch (e) {
-      const stack = e instanceof Error ? e.stack : undefined;
-      if (isAxiosError(e)) await ErrorHandler.resolveError(e, stack, 'onContinueButtonTapped');
-      else if (e instanceof CustomApiError)
-        await ErrorHandler.resolveCustom(e, stack, 'onContinueButtonTapped');
-      else if (e instanceof JsonDecodeError)
-        await ErrorHandler.resolveUnreadable(e, stack, 'onContinueButtonTapped');
-      else throw e;
+      // A transport failure, a "NO" or a reply that cannot be read is told; the page stays.
+      ErrorHandler.resolve(e, 'onContinueButtonTapped');
     } finally {
       runInAction(() => {
         this._isLoading = false;

@@ -2,7 +2,6 @@ import { isAxiosError } from '../../modules/core/data/http/axios_errors';
 import { S } from '../../generated/l10n';
 import { copyProduct, indexOfProduct, type Product } from '../../modules/products/models/product';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { CustomApiError } from '../custom_api_error';
 import { ErrorHandler } from '../error_handler';
 
 /** The favourites interactor's operations the mixin calls (each true when the server accepted). */
@@ -16,12 +15,8 @@ export interface FavoritesSource {
 // The favourites interactor's own offline failure: it has already said so.
 const SILENT_FAILURE = 'Ошибка';
 
-function resolve(e: unknown, tag: string): void {
-  const stack = e instanceof Error ? e.stack : undefined;
-  if (isAxiosError(e)) void ErrorHandler.resolveError(e, stack, tag);
-  else if (e instanceof CustomApiError) void ErrorHandler.resolveCustom(e, stack, tag);
-  else throw e;
-}
+/** A transport failure, a "NO" or a reply that cannot be read, told the standard way; anything else thrown on. */
+const resolve = (e: unknown, tag: string): void => ErrorHandler.resolve(e, tag);
 
 /** Name order of the lists: lower-cased, by code unit; a product without a name equals any other. */
 function byName(a: Product, b: Product): number {

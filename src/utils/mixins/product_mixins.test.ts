@@ -1,8 +1,10 @@
 import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { product, type Product } from '../../modules/products/models/product';
+import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../custom_api_error';
 import { ErrorHandler } from '../error_handler';
+import { JsonDecodeError } from '../json';
 import { getProductAnalogs } from './product_analogs_mixin';
 import { ProductFavoriteMixin, type FavoritesSource } from './product_favorite_mixin';
 import { ProductAddToConstructorMixin } from './product_add_to_constructor_mixin';
@@ -97,25 +99,40 @@ describe('ProductFavoriteMixin.updateProductFavorite', () => {
     expect(list.map((x) => x.id)).toEqual([1, 2]);
   });
 
-  it.each<[string, Error, 'resolveError' | 'resolveCustom' | null]>([
+  it.each<[string, Error, 'resolveError' | 'resolveCustom' | 'resolveUnreadable' | null]>([
     ['a transport failure', new AxiosError('Network Error', 'ERR_NETWORK'), 'resolveError'],
     ['a "NO" reply', new CustomApiError('Нет такого товара'), 'resolveCustom'],
+    [
+      'a reply that cannot be read (a 200 without a body)',
+      new JsonDecodeError('reply', 'expected a reply, got nothing'),
+      'resolveUnreadable',
+    ],
     ['the interactor’s own offline failure', new AxiosError('Ошибка'), null],
   ])('resolves %s and leaves the list alone', async (_label, error, handler) => {
-    const resolveError = vi.spyOn(ErrorHandler, 'resolveError').mockResolvedValue();
-    const resolveCustom = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+    const spies = {
+      resolveError: vi.spyOn(ErrorHandler, 'resolveError').mockResolvedValue(),
+      resolveCustom: vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue(),
+      resolveUnreadable: vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue(),
+    };
     const list = [p(1)];
     const ok = await new ProductFavoriteMixin(() => favorites(error)).updateProductFavorite(list[0], true, {
       products: list,
     });
     expect(ok).toBe(false);
     expect(list).toHaveLength(1);
-    expect(resolveError).toHaveBeenCalledTimes(handler === 'resolveError' ? 1 : 0);
-    expect(resolveCustom).toHaveBeenCalledTimes(handler === 'resolveCustom' ? 1 : 0);
-    if (handler)
-      expect((handler === 'resolveError' ? resolveError : resolveCustom).mock.calls[0][2]).toBe(
-        'updateProductFavorite',
-      );
+    for (const [name, spy] of Object.entries(spies))
+      expect(spy.mock.calls.map((c) => c[2])).toEqual(name === handler ? ['updateProductFavorite'] : []);
+  });
+
+  it('a reply that cannot be read to adding several is told once, and no success is shown', async () => {
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const success = vi.spyOn(AppSnackbar, 'success');
+    const error = new JsonDecodeError('reply', 'expected a reply, got nothing');
+    const mixin = new ProductFavoriteMixin(() => favorites(error));
+    expect(await mixin.addProductsToFavorite([p(1), p(2)])).toBe(false);
+    expect(await mixin.addSchemeProductsToFavorite([1], [2])).toBe(false);
+    expect(told.mock.calls.map((c) => c[2])).toEqual(['addProductsToFavorite', 'addProductsToFavorite']);
+    expect(success).not.toHaveBeenCalled();
   });
 });
 

@@ -5,7 +5,7 @@ import { favoritesResponseFromJson, type FavoritesResponse } from '../models/fav
 import type { FavoritesSortType } from '../models/favorites_sort';
 import { FavoritesFolderId, popularFolder, wishlistFolder, type FavoritesFolder } from '../models/folder';
 
-/** A favourites reply, or null when the server sent no body. */
+/** A favourites reply, or null when the server sent no body to a read. */
 export type FavoritesReply = FavoritesResponse | null;
 
 /** "1 or 0": the server's flags are integers, not JSON booleans. */
@@ -27,16 +27,21 @@ export class FavoritesApi {
     readonly basePath = '/transfer',
   ) {}
 
-  private decode(response: AxiosResponse<unknown>): FavoritesReply {
-    return replyBody(response, favoritesResponseFromJson);
+  private decode(response: AxiosResponse<unknown>, required = false): FavoritesReply {
+    return replyBody(response, favoritesResponseFromJson, { required });
   }
 
   private async get(path: string, params?: Record<string, unknown>): Promise<FavoritesReply> {
     return this.decode(await this.http.get<unknown>(path, params ? { params } : undefined));
   }
 
-  private async post(path: string, body: Record<string, unknown>): Promise<FavoritesReply> {
-    return this.decode(await this.http.post<unknown>(path, body));
+  /**
+   * An action: its reply says whether it was done, so a 200 without a body is one that cannot be
+   * read (`JsonDecodeError`), not a quiet "not done". `required` false only where the answer is
+   * not looked at.
+   */
+  private async post(path: string, body: Record<string, unknown>, required = true): Promise<FavoritesReply> {
+    return this.decode(await this.http.post<unknown>(path, body), required);
   }
 
   // --- reading ---------------------------------------------------------------------------------
@@ -99,9 +104,9 @@ export class FavoritesApi {
     return this.post('/wishlist/products-add', { catalog_ids: [...productIds] });
   }
 
-  /** Takes products out of the general wish list (after a move out of it). */
+  /** Takes products out of the general wish list (after a move out of it; its answer is not looked at). */
   deleteFromWishlist(productIds: readonly number[]): Promise<FavoritesReply> {
-    return this.post('/wishlist/delete', { catalog_ids: [...productIds] });
+    return this.post('/wishlist/delete', { catalog_ids: [...productIds] }, false);
   }
 
   /** Sends the items of a treatment scheme to the favourites; counts are whole pieces. */

@@ -210,15 +210,13 @@ describe('FavoritesInteractor: the wish list', () => {
     expect((await db.getProductById(7))?.isWishlist).toBe(true);
   });
 
-  it.each<[string, Answer, boolean | 'throws']>([
-    ['a "NO" reply', { status: 'NO', message: 'Товар не найден' }, 'throws'],
-    ['a reply without a body', 'empty', false],
-  ])('adding one on %s stores nothing', async (_label, reply, outcome) => {
+  it.each<[string, Answer, string]>([
+    ['a "NO" reply', { status: 'NO', message: 'Товар не найден' }, 'Товар не найден'],
+    ['a reply without a body', 'empty', 'reply: expected a reply, got nothing'],
+  ])('adding one on %s fails and stores nothing', async (_label, reply, message) => {
     answers = { '/wishlist/products-add': reply };
     const { favorites, db } = await fixture();
-    const run = favorites.addProductToFavorites(pump);
-    if (outcome === 'throws') await expect(run).rejects.toThrow('Товар не найден');
-    else expect(await run).toBe(outcome);
+    await expect(favorites.addProductToFavorites(pump)).rejects.toThrow(message);
     expect(await db.getProductById(7)).toBeNull();
   });
 
@@ -332,7 +330,6 @@ describe('FavoritesInteractor: folders', () => {
     ['"OK"', { status: 'OK' }, true],
     ['"NO"', { status: 'NO', message: 'Папка не найдена' }, 'throws'],
     ['another status', { status: 'MAYBE' }, false],
-    ['no body', 'empty', false],
   ])('a rename answered with %s', async (_label, reply, outcome) => {
     answers = { '/transfer/rename-folder': reply };
     const { favorites } = await fixture();
@@ -346,6 +343,58 @@ describe('FavoritesInteractor: folders', () => {
     const { favorites } = await fixture({ online: false });
     expect(await favorites.createFolder('product', 'Дача')).toBe(false);
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('FavoritesInteractor: an action answered with a 200 without a body', () => {
+  // Every action needs its reply to know whether it was done: an empty one cannot be read.
+  it.each<[string, (f: FavoritesInteractor) => Promise<boolean>, string]>([
+    ['adding one', (f) => f.addProductToFavorites(pump), '/wishlist/products-add'],
+    ['adding several', (f) => f.addProductsToFavorites([pump]), '/wishlist/products-add'],
+    ['a scheme', (f) => f.addProductsFromSchemeToFavorites([7], [1]), '/transfer/send-equipment'],
+    ['removing from the wish list', (f) => f.removeProductFromFavorites(pump), '/wishlist/delete'],
+    ['removing from a folder', (f) => f.removeProductFromFavorites(pump, 12), '/transfer/delete'],
+    ['a count in a folder', (f) => f.changeProductCountInFolder(7, folder(12), 3), '/transfer/add'],
+    [
+      'a count in the wish list',
+      (f) => f.changeProductCountInFolder(7, folder(-1), 3),
+      '/wishlist/change-count',
+    ],
+    ['creating a folder', (f) => f.createFolder('product', 'Дача'), '/transfer/new-folder'],
+    ['renaming a folder', (f) => f.renameFolder(folder(12)), '/transfer/rename-folder'],
+    ['deleting a folder', (f) => f.deleteFolder(12), '/transfer/delete-folder'],
+    ['sending a folder', (f) => f.sendFolderToUser(12, 5, 'parent'), '/transfer/send-folder'],
+    ['copying into a folder', (f) => f.copyProductsToFolder(9, [7], false, 12), '/transfer/copy-items'],
+    [
+      'copying into the wish list',
+      (f) => f.copyProductsToFolder(-1, [7], false, 12),
+      '/wishlist/products-add',
+    ],
+    [
+      'copying into an order',
+      (f) => f.copyProductsToOrder(1042, new Map([[7, 2]]), 12, false),
+      '/transfer/to-order',
+    ],
+    [
+      'copying to the offer builder',
+      (f) => f.copyProductsToConstructor([7], 12, false),
+      '/transfer/to-constructor',
+    ],
+    ['mailing', (f) => f.sendProductsByEmail('a@b.ru', [7], [1], false, 3), '/transfer/send-to-mail'],
+  ])('%s fails as a reply that cannot be read, naming its call', async (_label, call, path) => {
+    answers = { [path]: 'empty' };
+    const { favorites, db } = await fixture();
+    const error: unknown = await call(favorites).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(JsonDecodeError);
+    expect((error as JsonDecodeError).request).toBe(`POST ${path}`);
+    expect(await db.getProductById(7)).toBeNull();
+  });
+
+  it('a move out of the wish list is done whatever the removal from it answers', async () => {
+    answers = { '/wishlist/delete': 'empty' };
+    const { favorites } = await fixture();
+    expect(await favorites.copyProductsToFolder(9, [7], true, -1)).toBe(true);
+    expect(posts().map(([path]) => path)).toEqual(['/transfer/copy-items', '/wishlist/delete']);
   });
 });
 

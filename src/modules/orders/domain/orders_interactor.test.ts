@@ -1,3 +1,4 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
@@ -18,6 +19,7 @@ import {
 import type { RequestModel } from '../../app/models/request_model';
 import { HttpClient } from '../../core/data/http/http_client';
 import { product, type Product } from '../../products/models/product';
+import { ANSWERED_CONVERSIONS_KEY, AnsweredConversions } from '../data/answered_conversions';
 import { OrdersApi } from '../data/orders_api';
 import type { HistoryOrderFilter } from '../models/history_order_filter';
 import type { OrderRemote } from './order_remote';
@@ -66,7 +68,17 @@ const line = (catalogId: number, count: number): OrderProduct => ({
 const local = (innerId: string, patch: Partial<Order> = {}, type: OrderStatusType = 'blank'): Order =>
   newOrder(orderStatus(type), { innerId, ...patch });
 
-function fixture(options: { products?: Product[] } = {}) {
+/** A preferences store in memory: what a restart of the app finds again. */
+function memoryPreferences(values = new Map<string, string>()) {
+  return {
+    values,
+    get: async (key: string) => values.get(key) ?? null,
+    set: async (key: string, value: string) => void values.set(key, value),
+    remove: async (key: string) => void values.delete(key),
+  };
+}
+
+function fixture(options: { products?: Product[]; preferences?: Map<string, string> } = {}) {
   let online = true;
   let n = 0;
   const client = new HttpClient({
@@ -83,6 +95,7 @@ function fixture(options: { products?: Product[] } = {}) {
     addProductsToOrder: vi.fn<OrderRemote['addProductsToOrder']>(async () => true),
   };
   const queued: RequestModel[] = [];
+  const preferences = options.preferences ?? new Map<string, string>();
   const products = new Map((options.products ?? []).map((p) => [p.id, p]));
   const interactor = new OrdersInteractor({
     api: new OrdersApi(client.dio),
@@ -95,6 +108,7 @@ function fixture(options: { products?: Product[] } = {}) {
         queued.push(r);
       },
     }),
+    answered: new AnsweredConversions(() => memoryPreferences(preferences)),
     newId: () => 'queued-1',
   });
   return {
@@ -102,6 +116,7 @@ function fixture(options: { products?: Product[] } = {}) {
     db,
     remote,
     queued,
+    preferences,
     setOnline: (v: boolean) => {
       online = v;
     },
@@ -197,19 +212,6 @@ describe('getHistoryOrders', () => {
 describe('updateToRemoteId', () => {
   const pump = product({ id: 7, categoryId: 1, name: 'Насос', price: 100 });
 
-  it('a background conversion whose new id cannot be read is told once and the order stays on the device', async () => {
-    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
-    const f = fixture();
-    await f.db.put(local('offline-1'));
-    const error = new JsonDecodeError('OrderResponse.order_id', 'expected a number');
-    f.remote.getOrderId.mockRejectedValue(error);
-    await f.interactor.updateLocalToRemote();
-    await vi.waitFor(() => expect(told).toHaveBeenCalledWith(error, error.stack, 'updateLocalToRemote'));
-    expect(told).toHaveBeenCalledTimes(1);
-    expect((await f.db.getLocalOrders()).map((o) => o.innerId)).toEqual(['offline-1']);
-    told.mockRestore();
-  });
-
   it('stores the order under its server id, drops the local entry and adds only the lines whose product is known', async () => {
     const f = fixture({ products: [pump] });
     const order = local('offline-1', { products: [line(7, 2), line(8, 1)] });
@@ -279,6 +281,153 @@ describe('updateToRemoteId', () => {
     await expect(f.interactor.updateToRemoteId(order)).rejects.toThrow('Заказ закрыт');
     expect(f.queued).toEqual([]);
     expect((await f.db.getOrderById(901))?.products).toHaveLength(1);
+  });
+});
+
+/** A 200 reply that is not JSON, as the HTTP client fails it. */
+function notJson(url: string): AxiosError {
+  const config = { method: 'post', url, headers: {} } as InternalAxiosRequestConfig;
+  const response = { status: 200, statusText: 'OK', data: '<html>', headers: {}, config } as AxiosResponse;
+  return new AxiosError('Unexpected token <', 'ERR_BAD_RESPONSE', config, null, response);
+}
+
+describe('a conversion write answered with status 200 and a body that cannot be read', () => {
+  const pump = product({ id: 7, categoryId: 1, name: 'Насос', price: 100 });
+
+  it.each([
+    [
+      'of the wrong shape',
+      () => new JsonDecodeError('OrderResponse.order_id', 'expected a number'),
+      'resolveUnreadable',
+    ],
+    ['that is not JSON', () => notJson('/order/new'), 'resolveError'],
+  ] as const)(
+    '"/order/new" answered %s: told once, never asked again (nor after a restart), the order kept on the device with its lines',
+    async (_, makeError, handler) => {
+      const told = vi.spyOn(ErrorHandler, handler).mockResolvedValue();
+      const f = fixture({ products: [pump] });
+      const order = local('offline-1', { products: [line(7, 2)] });
+      await f.db.put(order);
+      const error = makeError();
+      f.remote.getOrderId.mockRejectedValueOnce(error);
+      await f.interactor.updateLocalToRemote();
+      await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+      expect(told).toHaveBeenCalledWith(error, error.stack, 'updateLocalToRemote');
+
+      // The next loads, an open of the order and a restart over the same preferences ask nothing.
+      await f.interactor.updateLocalToRemote();
+      expect(await f.interactor.updateToRemoteId(order)).toEqual(order);
+      const restarted = fixture({ products: [pump], preferences: f.preferences });
+      await restarted.db.put(order);
+      expect(await restarted.interactor.updateToRemoteId(order)).toEqual(order);
+      expect(f.remote.getOrderId).toHaveBeenCalledTimes(1);
+      expect(restarted.remote.getOrderId).not.toHaveBeenCalled();
+      expect(f.remote.addProductsToOrder).not.toHaveBeenCalled();
+      const kept = await f.db.getLocalOrders();
+      expect(kept.map((o) => [o.innerId, o.products?.map((p) => [p.catalogId, p.count])])).toEqual([
+        ['offline-1', [[7, 2]]],
+      ]);
+      expect(told).toHaveBeenCalledTimes(1);
+      told.mockRestore();
+    },
+  );
+
+  it('an open of the order joining the background conversion is not told the failure again', async () => {
+    const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
+    const f = fixture();
+    const order = local('offline-1');
+    await f.db.put(order);
+    let fail!: (e: unknown) => void;
+    f.remote.getOrderId.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    await f.interactor.updateLocalToRemote();
+    await vi.waitFor(() => expect(f.remote.getOrderId).toHaveBeenCalled());
+    const opened = f.interactor.updateToRemoteId(order);
+    fail(new JsonDecodeError('OrderResponse', 'expected an object, got a list of 3'));
+    expect(await opened).toBe(order);
+    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+    expect(f.remote.getOrderId).toHaveBeenCalledTimes(1);
+    told.mockRestore();
+  });
+
+  it('the report names the write and the order it was for', async () => {
+    const f = fixture();
+    const order = local('offline-1');
+    await f.db.put(order);
+    const error = new JsonDecodeError('OrderResponse', 'expected an object, got a list of 3').ofRequest(
+      'post',
+      '/order/new',
+    );
+    f.remote.getOrderId.mockRejectedValueOnce(error);
+    await expect(f.interactor.updateToRemoteId(order)).rejects.toBe(error);
+    expect(error.request).toBe('POST /order/new of the order made offline offline-1');
+  });
+
+  it('a transport failure of "/order/new" leaves the order to be converted by the next load', async () => {
+    const f = fixture();
+    const order = local('offline-1');
+    await f.db.put(order);
+    f.remote.getOrderId.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    await expect(f.interactor.updateToRemoteId(order)).rejects.toThrow('Network Error');
+    expect((await f.interactor.updateToRemoteId(order)).id).toBe(901);
+    expect(f.preferences.get(ANSWERED_CONVERSIONS_KEY)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'of the wrong shape',
+      () =>
+        new JsonDecodeError('OrderResponse.status', 'expected a text').ofRequest(
+          'post',
+          '/order/products-add',
+        ),
+    ],
+    ['that is not JSON', () => notJson('/order/products-add')],
+  ])(
+    '"/order/products-add" answered %s: the lines are not queued again, the order stays under its server id',
+    async (_, makeError) => {
+      const f = fixture({ products: [pump] });
+      const order = local('offline-1', { products: [line(7, 2)] });
+      await f.db.put(order);
+      const error = makeError();
+      f.remote.addProductsToOrder.mockRejectedValueOnce(error);
+      await expect(f.interactor.updateToRemoteId(order)).rejects.toBe(error);
+      if (error instanceof JsonDecodeError)
+        expect(error.request).toBe('POST /order/products-add of order 901');
+      expect(f.queued).toEqual([]);
+      expect((await f.db.getAllOrders()).map((o) => [o.id, o.products?.length])).toEqual([[901, 1]]);
+      expect(await f.db.getLocalOrders()).toEqual([]);
+      expect(f.remote.addProductsToOrder).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('AnsweredConversions', () => {
+  it.each([
+    ['not JSON', '{['],
+    ['not a list', '{"a":1}'],
+  ])(
+    'a stored value that is %s starts an empty list, and the next remembered order replaces it',
+    async (_, stored) => {
+      const values = new Map([[ANSWERED_CONVERSIONS_KEY, stored]]);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const answered = new AnsweredConversions(() => memoryPreferences(values));
+      expect(await answered.has('a')).toBe(false);
+      await answered.add('a');
+      expect(JSON.parse(values.get(ANSWERED_CONVERSIONS_KEY)!)).toEqual(['a']);
+      expect(warn).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+    },
+  );
+
+  it('a store that refuses the write still remembers the order for the run', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answered = new AnsweredConversions(() => ({
+      ...memoryPreferences(),
+      set: () => Promise.reject(new Error('full')),
+    }));
+    await answered.add('a');
+    expect(await answered.has('a')).toBe(true);
+    warn.mockRestore();
   });
 });
 

@@ -1,7 +1,7 @@
 import { isAxiosError } from '../../core/data/http/axios_errors';
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../utils/custom_api_error';
-import { ErrorHandler } from '../../../utils/error_handler';
+import { ErrorHandler, isUnreadableReply } from '../../../utils/error_handler';
 import { JsonDecodeError } from '../../../utils/json';
 import type { OrdersDB } from '../../app/data/orders_db';
 import { MULTIPART_FORM_DATA, requestModel } from '../../app/models/request_model';
@@ -10,6 +10,7 @@ import { copyOrder, type Order } from '../../app/models/order';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { Product } from '../../products/models/product';
 import { copyProduct } from '../../products/models/product';
+import type { AnsweredConversions } from '../data/answered_conversions';
 import type { OrdersApi } from '../data/orders_api';
 import { fromDayString } from '../../../utils/mixins/date_picker_mixin';
 import type { HistoryOrderFilter } from '../models/history_order_filter';
@@ -27,6 +28,8 @@ export interface OrdersInteractorDeps {
   readonly products: () => { getProductById(id: number): Promise<Product | null> };
   /** The generic offline queue: lines that could not be added for lack of connection wait there. */
   readonly queue: () => RequestQueueWriter;
+  /** The orders made offline whose creation on the server was answered unreadably. */
+  readonly answered: AnsweredConversions;
   readonly newId?: () => string;
 }
 
@@ -69,6 +72,11 @@ export function isInPeriod(order: Order, filter: HistoryOrderFilter): boolean {
  * left by an interrupted move) takes that copy without a new "/order/new". Lines that could not be
  * added for lack of connection are queued in the generic queue as the same "/order/products-add"
  * form, so the replay before the next list load sends them once.
+ *
+ * A conversion write answered with status 200 and a body that cannot be read is done: the server
+ * took it. After such a "/order/new" the server holds an order whose id the device never learnt, so
+ * the order is not converted again (that would leave a second copy on the server); it stays on the
+ * device, lines and all, for the user to see. The failure goes on to the caller, naming the write.
  */
 export class OrdersInteractor {
   private readonly converting = new Map<string, Promise<Order>>();
@@ -105,7 +113,7 @@ export class OrdersInteractor {
     if (!(await this.d.online.isOnline())) return;
     for (const order of await this.d.db.getLocalOrders()) {
       this.updateToRemoteId(order).catch((e: unknown) => {
-        if (e instanceof JsonDecodeError) {
+        if (isUnreadableReply(e)) {
           ErrorHandler.resolve(e, 'updateLocalToRemote');
           return;
         }
@@ -122,7 +130,14 @@ export class OrdersInteractor {
     if (order.id !== null || order.innerId === null) return Promise.resolve(order);
     const innerId = order.innerId;
     const running = this.converting.get(innerId);
-    if (running) return running;
+    // The one who started the conversion tells a reply that cannot be read; a caller who joined
+    // it gets the order as it was, so that the failure is told once.
+    if (running) {
+      return running.catch((e: unknown) => {
+        if (isUnreadableReply(e)) return order;
+        throw e;
+      });
+    }
     const conversion = this.convert(order, innerId).finally(() => this.converting.delete(innerId));
     this.converting.set(innerId, conversion);
     return conversion;
@@ -137,13 +152,28 @@ export class OrdersInteractor {
     }
     // The box's own copy: the list entry may be older than the lines added since.
     const current = (await db.getOrderById(innerId)) ?? order;
-    const id = await this.d.order().getOrderId();
+    if (await this.d.answered.has(innerId)) return current;
+    let id: number | null;
+    try {
+      id = await this.d.order().getOrderId();
+    } catch (e) {
+      if (!isUnreadableReply(e)) throw e;
+      await this.d.answered.add(innerId);
+      throw namedWrite(e, `of the order made offline ${innerId}`);
+    }
     if (id === null) return order;
     const converted = copyOrder(current, { id });
     await db.delete(innerId);
     await db.put(converted);
     const products = await this.productsOf(converted);
-    if (products.length > 0) await this.addProducts(id, products);
+    if (products.length > 0) {
+      try {
+        await this.addProducts(id, products);
+      } catch (e) {
+        // The lines reached the server (it answered); they are not sent again.
+        throw isUnreadableReply(e) ? namedWrite(e, `of order ${id}`) : e;
+      }
+    }
     return converted;
   }
 
@@ -171,6 +201,12 @@ export class OrdersInteractor {
       );
     }
   }
+}
+
+/** The failure of a write whose reply could not be read, its report naming the order it was for. */
+function namedWrite(e: unknown, which: string): unknown {
+  if (e instanceof JsonDecodeError) e.request = `${e.request ?? 'a write'} ${which}`;
+  return e;
 }
 
 /**
