@@ -13,15 +13,21 @@ export async function loadMp3Encoder(): Promise<Mp3EncoderClass> {
   return (await import('@breezystack/lamejs')).Mp3Encoder;
 }
 
+/** Bytes the recording's buffer starts with: 16 s at the bit rate; it doubles whenever it fills. */
+const FIRST_CAPACITY = 16 * MP3_KBPS * 125;
+
 /**
  * Samples in, MP3 out, chunk by chunk, holding only the encoded bytes: one conversion to 16 bits
- * into a buffer it reuses, the encoding, and the encoder's bytes kept as they come (it hands out a
- * fresh array each call, kept as it is). `end` flushes and joins the parts into one buffer: on the
- * worker, which hands that buffer over whole, so the page's thread copies nothing.
+ * into a buffer it reuses, the encoding, and the encoder's bytes copied as they come into one
+ * buffer that doubles when full (a few kilobytes per chunk, and a copy of all so far on each
+ * doubling, a handful in a recording). `end` flushes the encoder's tail into it and hands out a
+ * view of the recording's bytes, joined already: the stop copies nothing. On the worker that
+ * buffer is handed over whole, so the page's thread copies nothing either.
  */
 export class Mp3Stream {
   private readonly encoder: Mp3Encoder;
-  private readonly parts: Uint8Array<ArrayBuffer>[] = [];
+  private bytes = new Uint8Array(FIRST_CAPACITY);
+  private length = 0;
   private pcm = new Int16Array(0);
 
   constructor(Encoder: Mp3EncoderClass, sampleRate: number) {
@@ -65,23 +71,30 @@ export class Mp3Stream {
     this.keep(this.encoder.encodeBuffer(pcm));
   }
 
-  /** Flushes the encoder and returns the whole recording; the stream takes no more samples. */
+  /**
+   * Flushes the encoder and returns the whole recording, a view of the stream's buffer (which it
+   * gives up: a worker may hand that buffer over); the stream takes no more samples.
+   */
   end(): Uint8Array<ArrayBuffer> {
     this.keep(this.encoder.flush());
-    const mp3 = new Uint8Array(this.parts.reduce((n, p) => n + p.length, 0));
-    let offset = 0;
-    for (const p of this.parts) {
-      mp3.set(p, offset);
-      offset += p.length;
-    }
-    this.parts.length = 0;
+    const mp3 = this.bytes.subarray(0, this.length);
+    this.bytes = new Uint8Array(0);
+    this.length = 0;
     return mp3;
   }
 
   private keep(encoded: ArrayBufferView): void {
-    if (encoded.byteLength === 0) return;
-    // A view of the encoder's own fresh array: no copy.
-    this.parts.push(new Uint8Array(encoded.buffer as ArrayBuffer, encoded.byteOffset, encoded.byteLength));
+    const n = encoded.byteLength;
+    if (n === 0) return;
+    const needed = this.length + n;
+    if (needed > this.bytes.length) {
+      const grown = new Uint8Array(Math.max(needed, this.bytes.length * 2, FIRST_CAPACITY));
+      grown.set(this.bytes.subarray(0, this.length));
+      this.bytes = grown;
+    }
+    // A byte view of the encoder's array (signed bytes at run time): a plain copy, no conversion.
+    this.bytes.set(new Uint8Array(encoded.buffer, encoded.byteOffset, n), this.length);
+    this.length = needed;
   }
 }
 
