@@ -60,8 +60,8 @@ export class CapacitorFileSystem implements FileSystemPort {
   async appendFile(path: string, data: Uint8Array): Promise<void> {
     const p = checked(path);
     if (isPickedPath(p)) throw new Error('Picked files cannot be overwritten');
-    // The plugin would make a missing file; an append names one that exists.
-    if (!(await this.exists(p))) throw new FileNotFoundError(p);
+    // The plugin would make a missing file, holding the bytes alone: an append names a file there.
+    if (!(await this.stat(p))) throw new FileNotFoundError(p);
     await Filesystem.appendFile({ path: p, data: toBase64(data) });
   }
 
