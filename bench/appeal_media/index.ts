@@ -43,6 +43,8 @@ async function main(): Promise<void> {
       app.push(
         await (await fresh()).evaluate(([f, s]) => window.encodeRound(true, f, s), [rawFirst, size] as const),
       );
+      if (app[app.length - 1].sha256 !== before[before.length - 1].sha256)
+        throw new Error('the recorder wrote other bytes than the one-copy write of the same input');
       forms.push(await (await fresh()).evaluate((f) => window.formRound(f), rawFirst));
     }
     report(before, app, forms);

@@ -29,6 +29,8 @@ export interface EncodeRound {
   /** A write of as many bytes, through the same file system. */
   rawWrite: number;
   size: number;
+  /** Of the file written: the recorder's must hold the same bytes as the one-copy write's. */
+  sha256: string;
 }
 
 export interface FormRound {
@@ -146,7 +148,9 @@ window.encodeRound = async (app, rawFirst, expectedSize) => {
   }
   const stop = performance.now() - t1;
   if (!rawFirst) raw = await rawWrite(fs, size);
-  if ((await fs.readFile(file.path)).length !== size) throw new Error('the recording was not written');
+  const written = await fs.readFile(file.path);
+  if (written.length !== size) throw new Error('the recording was not written');
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', written as Uint8Array<ArrayBuffer>));
   return {
     start,
     chunks: times,
@@ -155,6 +159,7 @@ window.encodeRound = async (app, rawFirst, expectedSize) => {
     flush: endMs,
     rawWrite: raw,
     size,
+    sha256: Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join(''),
   };
 };
 

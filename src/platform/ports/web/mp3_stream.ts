@@ -129,21 +129,16 @@ export interface Mp3File {
  * what was written and rejects with it, as a recording that could not be written whole is none.
  */
 class Mp3FileWriter {
-  private writing: Promise<void>;
+  private writing = Promise.resolve();
   private failure: { readonly error: unknown } | null = null;
   private written = 0;
 
-  private constructor(
-    private readonly file: Mp3File,
-    created: Promise<void>,
-  ) {
-    this.writing = created;
-  }
+  private constructor(private readonly file: Mp3File) {}
 
   /** Empties (or makes) the file: a file that cannot be written is known before the recording. */
   static async create(file: Mp3File): Promise<Mp3FileWriter> {
     await file.fs.writeFile(file.path, new Uint8Array(0));
-    return new Mp3FileWriter(file, Promise.resolve());
+    return new Mp3FileWriter(file);
   }
 
   append(bytes: Uint8Array): void {
