@@ -2,9 +2,9 @@
 // page's main thread, over the app's own code (the recorder's MP3 stream, the file store in
 // IndexedDB on an on-disk profile, the appeal API's upload form), timed against floors measured in
 // the same rounds. Encoding 120 s of 48 kHz mono voice in 4,096-sample chunks (slowest chunk
-// against its play time), the stop (flush, join, write) against a raw write of the same bytes, and
-// the upload form of five 5 MB files against raw reads of their Blobs, with the longest task the
-// browser saw. Every round runs in a freshly loaded page, so the encoder starts cold as it does on
+// against its play time), the stop (the encoder's flush, what is left of the file's write) against
+// a raw write of the recording's bytes, and the upload form of five 5 MB files against raw reads of
+// their Blobs, with the longest task the browser saw. Every round runs in a freshly loaded page, so the encoder starts cold as it does on
 // a recording after the app opened. Prints ratios.
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -43,6 +43,8 @@ async function main(): Promise<void> {
       app.push(
         await (await fresh()).evaluate(([f, s]) => window.encodeRound(true, f, s), [rawFirst, size] as const),
       );
+      if (app[app.length - 1].sha256 !== before[before.length - 1].sha256)
+        throw new Error('the recorder wrote other bytes than the one-copy write of the same input');
       forms.push(await (await fresh()).evaluate((f) => window.formRound(f), rawFirst));
     }
     report(before, app, forms);
@@ -102,8 +104,8 @@ function report(before: EncodeRound[], app: EncodeRound[], forms: FormRound[]): 
   );
   line('stop / raw write of its bytes', stopRatio.toFixed(2), '≤ 1.5', stopRatio <= 1.5);
   line(
-    "  stop, the encoder's end, its flush and join; raw write (ms)",
-    [of(app, (e) => e.stop), of(app, (e) => e.end), of(app, (e) => e.flush), of(app, (e) => e.rawWrite)]
+    "  stop, the encoder's flush on the worker; raw write (ms)",
+    [of(app, (e) => e.stop), of(app, (e) => e.flush), of(app, (e) => e.rawWrite)]
       .map((x) => x.toFixed(1))
       .join(' / '),
   );

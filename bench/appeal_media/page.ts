@@ -19,15 +19,18 @@ export interface EncodeRound {
   chunks: number[];
   /** Every chunk's encoding time where it ran (the worker, or the main thread), in order. */
   encoded: number[];
-  /** Flush, join, write. */
+  /**
+   * The recorder's stop: the encoder's end and the file's write (the recorder's: of the tail alone,
+   * the rest written while it recorded; as before: of the whole recording).
+   */
   stop: number;
-  /** Of it, the encoder's end (flush and join, and the bytes handed back). */
-  end: number;
-  /** Of that, the flush and join themselves, where they ran. */
+  /** Of it, the encoder's flush, where it ran. */
   flush: number;
   /** A write of as many bytes, through the same file system. */
   rawWrite: number;
   size: number;
+  /** Of the file written: the recorder's must hold the same bytes as the one-copy write's. */
+  sha256: string;
 }
 
 export interface FormRound {
@@ -110,7 +113,8 @@ window.encodeRound = async (app, rawFirst, expectedSize) => {
   await fs.writeFile('/documents/open.txt', new Uint8Array(1));
   let raw = rawFirst ? await rawWrite(fs, expectedSize) : 0;
   const t0 = performance.now();
-  const encoding = app ? await prepareMp3Encoding(CHUNK).start(RATE) : null;
+  const file = { fs, path: '/documents/audio.mp3' };
+  const encoding = app ? await prepareMp3Encoding(CHUNK).start(RATE, file) : null;
   const before = app ? null : new Mp3Stream(await loadMp3Encoder(), RATE);
   const start = performance.now() - t0;
   const times: number[] = [];
@@ -122,30 +126,40 @@ window.encodeRound = async (app, rawFirst, expectedSize) => {
     else before?.push(c);
     times.push(performance.now() - t);
   }
-  // Chunks come a play time apart, far slower than the worker encodes them: at a real stop it has
-  // caught up. Here they came in a burst, so the stop is timed from the caught-up worker.
+  // Chunks come a play time apart, far slower than the worker encodes them (and the file takes
+  // their bytes): at a real stop it has caught up. Here they came in a burst, so the stop is timed
+  // from the caught-up worker, its pieces written.
   await encoding?.settled();
   // And the page idled for most of a play time after the last callback, as it does before a tap.
   await new Promise((r) => setTimeout(r, CHUNK_PLAY_MS));
   const t1 = performance.now();
-  const { mp3, chunkMs, endMs } = encoding
-    ? await encoding.end()
-    : { mp3: before!.end(), chunkMs: times, endMs: performance.now() - t1 };
-  const end = performance.now() - t1;
-  await fs.writeFile('/documents/audio.mp3', mp3);
+  let size: number;
+  let chunkMs: readonly number[];
+  let endMs: number;
+  if (encoding) {
+    // The recorder's stop: the encoder's end, and the write of what its file still lacks.
+    ({ size, chunkMs, endMs } = await encoding.end());
+  } else {
+    const mp3 = before!.end();
+    endMs = performance.now() - t1;
+    chunkMs = times;
+    size = mp3.length;
+    await fs.writeFile(file.path, mp3);
+  }
   const stop = performance.now() - t1;
-  if (!rawFirst) raw = await rawWrite(fs, mp3.length);
-  if ((await fs.readFile('/documents/audio.mp3')).length !== mp3.length)
-    throw new Error('the recording was not written');
+  if (!rawFirst) raw = await rawWrite(fs, size);
+  const written = await fs.readFile(file.path);
+  if (written.length !== size) throw new Error('the recording was not written');
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', written as Uint8Array<ArrayBuffer>));
   return {
     start,
     chunks: times,
     encoded: [...chunkMs],
     stop,
-    end,
     flush: endMs,
     rawWrite: raw,
-    size: mp3.length,
+    size,
+    sha256: Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join(''),
   };
 };
 

@@ -14,6 +14,11 @@ export interface FileSystemPort {
   /** The absolute path of the folder, without a trailing "/". */
   directory(kind: DirectoryKind): Promise<string>;
   writeFile(path: string, data: Uint8Array | Blob): Promise<void>;
+  /**
+   * Adds the bytes at the end of the file, costing as much as writing them alone (a recording is
+   * written as it is made). Rejects with `FileNotFoundError` when there is no file at the path.
+   */
+  appendFile(path: string, data: Uint8Array): Promise<void>;
   /** Rejects with `FileNotFoundError` when there is no file at the path. */
   readFile(path: string): Promise<Uint8Array>;
   /** The file as a Blob (with its MIME type where known), for uploads. Rejects like `readFile`. */

@@ -1,3 +1,4 @@
+import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import { FakeCamera, FakeFileOpener, FakeFilePicker, FakeFileSystem } from './fake/fake_files';
 import { FileNotFoundError, mimeTypeOf } from './file_system';
@@ -49,6 +50,67 @@ describe.each(stores)('StoredFileSystem over %s', (_label, make) => {
     await expect(fs.move('/documents/a.mp3', '/cache/c.mp3')).rejects.toBeInstanceOf(FileNotFoundError);
   });
 
+  describe('appending', () => {
+    it('adds bytes at the end, a copy of them, and tells the size and time of the whole', async () => {
+      let now = 1000;
+      const fs = new StoredFileSystem(make().store, () => now);
+      await fs.writeFile('/documents/a.mp3', text('ab'));
+      const piece = text('cd');
+      now = 2000;
+      await fs.appendFile('/documents/a.mp3', piece);
+      piece[0] = 0x7a;
+      await fs.appendFile('/documents/a.mp3', text(''));
+      await fs.appendFile('/documents/a.mp3', text('ef'));
+      expect(await read(fs, '/documents/a.mp3')).toBe('abcdef');
+      expect(await fs.stat('/documents/a.mp3')).toEqual({ size: 6, modifiedAt: 2000 });
+      expect(await (await fs.readBlob('/documents/a.mp3')).text()).toBe('abcdef');
+    });
+
+    it('refuses a missing file, making none, and picked files', async () => {
+      const fs = make();
+      await expect(fs.appendFile('/documents/none.mp3', text('x'))).rejects.toBeInstanceOf(FileNotFoundError);
+      expect(await fs.exists('/documents/none.mp3')).toBe(false);
+      const picked = registerPickedFile(new Blob(['photo']), 'a.jpg');
+      await expect(fs.appendFile(picked.path, text('x'))).rejects.toThrow('Picked');
+      forgetPickedFile(picked.path);
+    });
+
+    // An appended file's parts must never outlive it: a write, a delete or a move of it leaves none
+    // to show up in a later file of the same path, nor among a folder's files.
+    it.each([
+      ['written over', async (fs: StoredFileSystem, p: string) => fs.writeFile(p, text('new'))],
+      [
+        'deleted and written again',
+        async (fs: StoredFileSystem, p: string) => {
+          await fs.delete(p);
+          await fs.writeFile(p, text('new'));
+        },
+      ],
+      [
+        'moved away, and another moved in',
+        async (fs: StoredFileSystem, p: string) => {
+          await fs.move(p, '/documents/moved.mp3');
+          expect(await read(fs, '/documents/moved.mp3')).toBe('old-1-2');
+          await fs.writeFile('/cache/other.mp3', text('new'));
+          await fs.move('/cache/other.mp3', p);
+        },
+      ],
+    ])('leaves none of its parts behind once %s', async (_, replace) => {
+      const fs = make();
+      const p = '/documents/rec/a.mp3';
+      await fs.writeFile(p, text('old'));
+      await fs.appendFile(p, text('-1'));
+      await fs.appendFile(p, text('-2'));
+      await replace(fs, p);
+      expect(await read(fs, p)).toBe('new');
+      await fs.appendFile(p, text('+'));
+      expect(await read(fs, p)).toBe('new+');
+      expect(await fs.store.pathsUnder('/documents/rec')).toEqual([p]);
+      await fs.delete('/documents/rec', { recursive: true });
+      expect(await fs.exists('/documents/rec')).toBe(false);
+    });
+  });
+
   it('deletes files, and folders only when asked to recursively', async () => {
     const fs = make();
     await fs.writeFile('/cache/offers/1.pdf', text('1'));
@@ -95,6 +157,24 @@ describe.each(stores)('StoredFileSystem over %s', (_label, make) => {
     await expect(fs.writeFile(picked.path, text('x'))).rejects.toThrow();
     forgetPickedFile(picked.path);
     expect(await fs.exists(picked.path)).toBe(false);
+  });
+});
+
+describe('IndexedDbFileStore', () => {
+  it('keeps no record of an appended part its file no longer holds', async () => {
+    const name = `files-test-parts-${++dbCounter}`;
+    const fs = new StoredFileSystem(new IndexedDbFileStore(name));
+    const keys = async () => (await openDB(name, 1)).getAllKeys('files');
+    const p = '/documents/a.mp3';
+    await fs.writeFile(p, text('old'));
+    await fs.appendFile(p, text('-1'));
+    await fs.appendFile(p, text('-2'));
+    expect(await keys()).toHaveLength(3);
+    await fs.writeFile(p, text('new'));
+    await fs.appendFile(p, text('+'));
+    expect(await keys()).toEqual([p, [p, 1]]);
+    await fs.delete(p);
+    expect(await keys()).toEqual([]);
   });
 });
 

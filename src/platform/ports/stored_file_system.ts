@@ -19,6 +19,8 @@ export interface StoredFile {
 export interface FileRecordStore {
   get(path: string): Promise<StoredFile | undefined>;
   put(path: string, file: StoredFile): Promise<void>;
+  /** Adds `data` (kept as it is) at the end of the file; false when there is none. */
+  append(path: string, data: Uint8Array, modifiedAt: number): Promise<boolean>;
   delete(paths: readonly string[]): Promise<void>;
   /** The paths of every file under the folder (at any depth). */
   pathsUnder(folder: string): Promise<string[]>;
@@ -35,6 +37,16 @@ export class MemoryFileStore implements FileRecordStore {
     this.files.set(path, file);
   }
 
+  async append(path: string, data: Uint8Array, modifiedAt: number): Promise<boolean> {
+    const file = this.files.get(path);
+    if (!file) return false;
+    const joined = new Uint8Array(file.data.byteLength + data.byteLength);
+    joined.set(file.data);
+    joined.set(data, file.data.byteLength);
+    this.files.set(path, { data: joined, modifiedAt });
+    return true;
+  }
+
   async delete(paths: readonly string[]): Promise<void> {
     for (const p of paths) this.files.delete(p);
   }
@@ -48,7 +60,33 @@ export class MemoryFileStore implements FileRecordStore {
 const FILES_DB = 'tolv-files';
 const FILES_STORE = 'files';
 
-/** Files in IndexedDB, one record per file, keyed by path; a write is one transaction. */
+/** A file's record: its bytes, and the count of pieces appended after them (absent: none). */
+interface FileRecord {
+  data: ArrayBuffer | ArrayBufferView;
+  modifiedAt: number;
+  pieces?: number;
+}
+
+/**
+ * The key of a file's appended piece (1, 2, …): an array key, which sorts after every text key, so
+ * pieces never show among the paths under a folder.
+ */
+const pieceKey = (path: string, n: number) => [path, n];
+const piecesOf = (path: string, last = Infinity) =>
+  IDBKeyRange.bound(pieceKey(path, 1), pieceKey(path, last));
+
+/** Read back under jsdom a Uint8Array may come from another realm: rebuild it from its buffer. */
+function bytesOf(data: ArrayBuffer | ArrayBufferView): Uint8Array {
+  return ArrayBuffer.isView(data)
+    ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+    : new Uint8Array(data);
+}
+
+/**
+ * Files in IndexedDB, one record per file, keyed by path; a write is one transaction. Appended bytes
+ * go into records of their own (a file's pieces, counted in its record), so that an append writes
+ * only them; a read joins them.
+ */
 export class IndexedDbFileStore implements FileRecordStore {
   private db: Promise<IDBPDatabase> | null = null;
 
@@ -67,23 +105,57 @@ export class IndexedDbFileStore implements FileRecordStore {
   }
 
   async get(path: string): Promise<StoredFile | undefined> {
-    const raw = (await (await this.open()).get(FILES_STORE, path)) as
-      { data: ArrayBuffer | ArrayBufferView; modifiedAt: number } | undefined;
+    const db = await this.open();
+    const raw = (await db.get(FILES_STORE, path)) as FileRecord | undefined;
     if (!raw) return undefined;
-    // Read back under jsdom a Uint8Array may come from another realm: rebuild it from its buffer.
-    const data = ArrayBuffer.isView(raw.data)
-      ? new Uint8Array(raw.data.buffer, raw.data.byteOffset, raw.data.byteLength)
-      : new Uint8Array(raw.data);
+    const head = bytesOf(raw.data);
+    if (!raw.pieces) return { data: head, modifiedAt: raw.modifiedAt };
+    const pieces = [
+      head,
+      ...((await db.getAll(FILES_STORE, piecesOf(path, raw.pieces))) as FileRecord['data'][]).map(bytesOf),
+    ];
+    const data = new Uint8Array(pieces.reduce((n, b) => n + b.byteLength, 0));
+    let offset = 0;
+    for (const b of pieces) {
+      data.set(b, offset);
+      offset += b.byteLength;
+    }
     return { data, modifiedAt: raw.modifiedAt };
   }
 
   async put(path: string, file: StoredFile): Promise<void> {
+    // Pieces a former file of this path left are never read (the new record counts none), and are
+    // dropped by the next append or delete.
     await (await this.open()).put(FILES_STORE, { data: file.data, modifiedAt: file.modifiedAt }, path);
+  }
+
+  async append(path: string, data: Uint8Array, modifiedAt: number): Promise<boolean> {
+    const tx = (await this.open()).transaction(FILES_STORE, 'readwrite');
+    const done = tx.done;
+    try {
+      const raw = (await tx.store.get(path)) as FileRecord | undefined;
+      if (!raw) {
+        tx.abort();
+        await done.catch(() => undefined);
+        return false;
+      }
+      const pieces = (raw.pieces ?? 0) + 1;
+      if (pieces === 1) await tx.store.delete(piecesOf(path));
+      await Promise.all([
+        tx.store.put(data, pieceKey(path, pieces)),
+        tx.store.put({ data: raw.data, modifiedAt, pieces } satisfies FileRecord, path),
+      ]);
+    } catch (e) {
+      done.catch(() => undefined);
+      throw e;
+    }
+    await done;
+    return true;
   }
 
   async delete(paths: readonly string[]): Promise<void> {
     const tx = (await this.open()).transaction(FILES_STORE, 'readwrite');
-    await Promise.all([...paths.map((p) => tx.store.delete(p)), tx.done]);
+    await Promise.all([...paths.flatMap((p) => [tx.store.delete(p), tx.store.delete(piecesOf(p))]), tx.done]);
   }
 
   async pathsUnder(folder: string): Promise<string[]> {
@@ -120,6 +192,16 @@ export class StoredFileSystem implements FileSystemPort {
     // A copy: the caller may reuse its buffer after the promise settles.
     const bytes = new Uint8Array(await toBytes(data));
     await this.store.put(p, { data: bytes, modifiedAt: this.now() });
+    this.revokeUrl(p);
+  }
+
+  async appendFile(path: string, data: Uint8Array): Promise<void> {
+    const p = this.checked(path);
+    if (isPickedPath(p)) throw new Error('Picked files cannot be overwritten');
+    // A copy, as in writeFile.
+    if (!(await this.store.append(p, new Uint8Array(await toBytes(data)), this.now()))) {
+      throw new FileNotFoundError(p);
+    }
     this.revokeUrl(p);
   }
 

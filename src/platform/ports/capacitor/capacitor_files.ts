@@ -57,6 +57,14 @@ export class CapacitorFileSystem implements FileSystemPort {
     await Filesystem.writeFile({ path: p, data: toBase64(await toBytes(data)), recursive: true });
   }
 
+  async appendFile(path: string, data: Uint8Array): Promise<void> {
+    const p = checked(path);
+    if (isPickedPath(p)) throw new Error('Picked files cannot be overwritten');
+    // The plugin would make a missing file, holding the bytes alone: an append names a file there.
+    if (!(await this.stat(p))) throw new FileNotFoundError(p);
+    await Filesystem.appendFile({ path: p, data: toBase64(data) });
+  }
+
   async readFile(path: string): Promise<Uint8Array> {
     const p = checked(path);
     const picked = pickedFile(p);

@@ -1,6 +1,12 @@
 // The recorder's MP3 encoder, off the interface thread: chunks come in order, are encoded as they
-// come, and the recording's bytes are handed back whole on "end".
-import { Mp3Stream, loadMp3Encoder, type Mp3WorkerReply, type Mp3WorkerRequest } from './mp3_stream';
+// come, and the recording's bytes are handed back a piece at a time for its file, the rest on "end".
+import {
+  MP3_PIECE_BYTES,
+  Mp3Stream,
+  loadMp3Encoder,
+  type Mp3WorkerReply,
+  type Mp3WorkerRequest,
+} from './mp3_stream';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<Mp3WorkerRequest>) => void) | null;
@@ -32,14 +38,19 @@ async function handle(m: Mp3WorkerRequest): Promise<void> {
       scope.postMessage({ type: 'ready' });
     } else if (m.type === 'samples') {
       const t = performance.now();
-      stream?.push(m.samples);
+      if (!stream) return;
+      stream.push(m.samples);
       chunkMs.push(performance.now() - t);
+      if (stream.pending >= MP3_PIECE_BYTES) {
+        const bytes = stream.take();
+        scope.postMessage({ type: 'piece', bytes }, [bytes.buffer]);
+      }
     } else if (m.type === 'ping') {
       scope.postMessage({ type: 'pong' });
     } else if (stream) {
       const t = performance.now();
-      const mp3 = stream.end();
-      scope.postMessage({ type: 'done', mp3, chunkMs, endMs: performance.now() - t }, [mp3.buffer]);
+      const tail = stream.end();
+      scope.postMessage({ type: 'done', tail, chunkMs, endMs: performance.now() - t }, [tail.buffer]);
       stream = null;
     } else {
       scope.postMessage({ type: 'failed', message: failure ?? 'The MP3 encoder was not started' });

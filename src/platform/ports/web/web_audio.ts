@@ -23,8 +23,8 @@ interface Recording {
 
 /**
  * MP3 recording in script: the microphone through getUserMedia, raw samples from the audio graph,
- * encoded as they come on the encoder's worker (so only the MP3 bytes are held), written to the file
- * on stop. Neither the web view nor Android's own recorder can write MP3, so the device uses this
+ * encoded as they come on the encoder's worker, the MP3 bytes appended to the file a few seconds'
+ * worth at a time, so that the stop writes only the tail. Neither the web view nor Android's own recorder can write MP3, so the device uses this
  * too; the web view needs the RECORD_AUDIO permission in the Android manifest. A ScriptProcessorNode
  * rather than an AudioWorklet: its callback only copies a chunk and posts it to the worker, which a
  * worklet, with no way to start a worker of its own, would do no cheaper.
@@ -65,6 +65,7 @@ export class WebAudioRecorder implements AudioRecorderPort {
     this.starting = true;
     let stream: MediaStream | null = null;
     let context: AudioContext | null = null;
+    let mp3: Mp3Encoding | null = null;
     // The encoder loads and warms up while the microphone opens.
     const encoder = prepareMp3Encoding(FRAME);
     try {
@@ -74,19 +75,22 @@ export class WebAudioRecorder implements AudioRecorderPort {
       context = new AudioContext();
       const source = context.createMediaStreamSource(stream);
       const processor = context.createScriptProcessor(FRAME, 1, 1);
-      // Warmed up before the first chunk can arrive, as the encoder's first runs are its slowest.
-      const mp3 = await encoder.start(context.sampleRate);
-      processor.onaudioprocess = (event) => mp3.push(event.inputBuffer.getChannelData(0));
+      // Warmed up before the first chunk can arrive, as the encoder's first runs are its slowest;
+      // the file is made (and so known to be writable) before the recording.
+      const encoding = await encoder.start(context.sampleRate, { fs: this.fs, path });
+      mp3 = encoding;
+      processor.onaudioprocess = (event) => encoding.push(event.inputBuffer.getChannelData(0));
       source.connect(processor);
       // The processor only runs while connected to the output; it writes silence there.
       processor.connect(context.destination);
-      this.recording = { path, stream, context, processor, source, mp3 };
+      this.recording = { path, stream, context, processor, source, mp3: encoding };
       this.subject.next('recording');
     } catch (e) {
       // The microphone was opened but the recording could not be set up: let go of it, or the
       // system keeps showing it in use.
       for (const track of stream?.getTracks() ?? []) track.stop();
       encoder.cancel();
+      await mp3?.cancel();
       await context?.close().catch(() => undefined);
       throw e;
     } finally {
@@ -107,8 +111,8 @@ export class WebAudioRecorder implements AudioRecorderPort {
     ending.catch(() => undefined); // Its failure is met below, once the graph is closed.
     await r.context.close().catch(() => undefined);
     try {
-      const { mp3 } = await ending;
-      await this.fs.writeFile(r.path, mp3);
+      // Written as it was made: only the tail is left to write.
+      await ending;
     } finally {
       this.subject.next('idle');
     }
