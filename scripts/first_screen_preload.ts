@@ -15,7 +15,8 @@ export interface FirstScreenFiles {
 /**
  * The first screen of a cold start: the sign-in page, in the default language (a stored English
  * loads its own table after), with the two typefaces its texts are set in, each in the Cyrillic
- * and the Latin subset (spaces, digits and "E-mail" are Latin).
+ * and the Latin subset (spaces, digits and "E-mail" are Latin). A signed-in start fetches the
+ * sign-in's own few chunks too, without running them.
  */
 export const SIGN_IN_SCREEN: FirstScreenFiles = {
   modules: ['src/generated/intl/messages_ru.ts', 'src/modules/auth/m_auth_module.ts'],
@@ -42,8 +43,8 @@ const slashed = (path: string) => path.replace(/\\/g, '/');
 
 /**
  * The preload links of the first screen. Without them each step waits for the one before: the
- * start chunk, then the message table it asks for, then the route's chunk, then the chunks that
- * one imports, then the fonts its first layout finds, each one more round trip. With them the
+ * start chunk, then the message table it asks for, then the route's chunks, then the fonts its
+ * first layout finds, each one more round trip on a slow link. With them the
  * page asks for all of it at once, while the start chunk is still arriving. Nothing runs early:
  * a preloaded module is only fetched and parsed, a style sheet applies when its chunk is
  * imported, and a font when text uses it. What the page already loads (the start chunk and its
