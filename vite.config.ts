@@ -4,6 +4,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { firstScreenPreload, SIGN_IN_SCREEN } from './scripts/first_screen_preload.js';
 
 // The test build (mode "e2e") carries the window hook that lets browser tests drive the
 // native-service fakes, and the pages under test-pages/ that browser tests open directly
@@ -139,7 +140,7 @@ function exportedNamesKept(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicWrappersApart(), exportedNamesKept(), react()],
+  plugins: [ionicWrappersApart(), exportedNamesKept(), react(), firstScreenPreload(SIGN_IN_SCREEN)],
   base: '/',
   build: {
     outDir: mode === 'e2e' ? 'dist-test' : 'dist',
