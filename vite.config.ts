@@ -33,6 +33,21 @@ const IONIC_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\
 // @ionic/react's build: it then lands in the chunk of the page that renders it.
 const IONIC_WRAPPER = '\0ionic-wrapper:';
 
+// The rest of @ionic/react's index (its tabs, router outlet, back button, page and lifecycle
+// managers) are classes extending React's component classes: the bundler cannot tell that defining
+// one has no effect, so each was kept, with the Ionic components it renders, in the chunk holding the
+// index (the start chunk: the dialog host needs IonModal). Each top-level class of the index is
+// restated as a class expression marked pure, so that only the classes used are kept. (The index is
+// formatted: a top-level class ends at the first line that is "}".)
+function classesPure(code: string): { code: string; map: null } | null {
+  let changed = false;
+  const out = code.replace(/^class (\w+) extends ([\w.]+) \{$([\s\S]*?)^\}$/gm, (_, name, base, body) => {
+    changed = true;
+    return `const ${name} = /*@__PURE__*/ (() => class ${name} extends ${base} {${body}})();`;
+  });
+  return changed ? { code: out, map: null } : null;
+}
+
 function ionicWrappersApart(): Plugin {
   const require = createRequire(import.meta.url);
   const index = require.resolve('@ionic/react');
@@ -78,6 +93,7 @@ function ionicWrappersApart(): Plugin {
         : code;
     },
     transform(code, id) {
+      if (id === index) return classesPure(code);
       if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('@ionic/react'))
         return null;
       let changed = false;
