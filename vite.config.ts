@@ -137,9 +137,17 @@ function exportedNamesKept(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || /\.(test|d)\.tsx?$/.test(id)) return null;
-      const named = new Set([...code.matchAll(declared)].map((m) => m[2]));
+      // A class restates its name as a static field, which leaves an unused class free to go;
+      // a function, by a statement after it.
+      let out = code;
+      const named = new Set<string>();
+      for (const m of [...code.matchAll(declared)].reverse()) {
+        const body = m[1] === 'class' ? classBodyAt(out, m.index + m[0].length) : -1;
+        if (body < 0) named.add(m[2]);
+        else out = `${out.slice(0, body)} static name = '${m[2]}';${out.slice(body)}`;
+      }
       const components = [...code.matchAll(component)].map((m) => m[1]);
-      if (named.size === 0 && components.length === 0) return null;
+      if (out === code && named.size === 0 && components.length === 0) return null;
       const lines = [
         ...[...named].map(
           (n) => `Object.defineProperty(${n}, 'name', { value: '${n}', configurable: true });`,
@@ -149,9 +157,24 @@ function exportedNamesKept(): Plugin {
             `{ const c: unknown = ${n}; if (typeof c === 'function' || (typeof c === 'object' && c !== null && '$$typeof' in c)) (c as { displayName?: string }).displayName ??= '${n}'; }`,
         ),
       ];
-      return { code: `${code}\n${lines.join('\n')}\n`, map: null };
+      return { code: `${out}\n${lines.join('\n')}\n`, map: null };
     },
   };
+}
+
+/**
+ * Where the body of the class whose header starts at `from` begins (just after its "{"), or -1 when
+ * the header is not the plain formatted kind: the first "{" that ends a line or opens an empty body,
+ * with no ";" or "=" (outside a type argument's arrow) before it.
+ */
+function classBodyAt(code: string, from: number): number {
+  const open = /\{(?=\n|\})/g;
+  open.lastIndex = from;
+  const m = open.exec(code);
+  if (!m) return -1;
+  const header = code.slice(from, m.index);
+  if (/;|\bstatic\b|(?<![=<>!])=(?!>)/.test(header)) return -1;
+  return m.index + 1;
 }
 
 export default defineConfig(({ mode }) => ({

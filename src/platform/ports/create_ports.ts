@@ -245,9 +245,13 @@ export function createPorts(kind: PortsKind, options: CreatePortsOptions = {}): 
     case 'web':
       return createWebPorts(options);
     case 'fake':
-      return createFakePorts(
-        options.reachabilityTtlMs !== undefined ? { reachabilityTtlMs: options.reachabilityTtlMs } : {},
-      );
+      // The fakes are not part of the production build.
+      if (import.meta.env.MODE !== 'production') {
+        return createFakePorts(
+          options.reachabilityTtlMs !== undefined ? { reachabilityTtlMs: options.reachabilityTtlMs } : {},
+        );
+      }
+      throw new Error('This build has no fake services');
   }
 }
 

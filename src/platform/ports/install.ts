@@ -31,12 +31,15 @@ export function installPorts(options: InstallPortsOptions = {}): Ports {
   const target = options.target ?? (typeof window !== 'undefined' ? window : undefined);
   const kind = choosePortsKind(mode, options.isNative ?? Capacitor.isNativePlatform());
   let installed: Ports;
-  if (kind === 'test-build') {
+  if (kind !== 'test-build') {
+    installed = createPorts(kind);
+  } else if (import.meta.env.MODE !== 'production') {
+    // The fakes and the test hook are not part of the production build.
     const fakes = createTestBuildPorts();
     if (target) target.__tolvTest = createTestHook(fakes);
     installed = fakes;
   } else {
-    installed = createPorts(kind);
+    throw new Error('This build has no test services');
   }
   setPorts(installed);
   if (target && options.captureErrors !== false) captureUnhandledErrors(target, installed.crashReporter);
