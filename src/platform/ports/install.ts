@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { createPorts, createTestBuildPorts } from './create_ports';
+import { createPorts, createTestBuildPorts, loadCapacitorPorts } from './create_ports';
 import { captureUnhandledErrors } from './crash_reporter';
 import { hasPorts, ports, setPorts, type Ports, type PortsKind } from './ports';
 import { createTestHook } from './test_hook_install';
@@ -18,6 +18,20 @@ export interface InstallPortsOptions {
 export function choosePortsKind(mode: string, isNative: boolean): PortsKind | 'test-build' {
   if (mode === 'e2e') return 'test-build';
   return isNative ? 'capacitor' : 'web';
+}
+
+/**
+ * Loads what `installPorts` needs for this run: inside the Capacitor shell, the device's
+ * implementations (a chunk of their own). The entry awaits it before it installs the services.
+ */
+export async function preparePorts(
+  options: Pick<InstallPortsOptions, 'mode' | 'isNative'> = {},
+): Promise<void> {
+  if (hasPorts()) return;
+  const mode = options.mode ?? import.meta.env.MODE;
+  if (choosePortsKind(mode, options.isNative ?? Capacitor.isNativePlatform()) === 'capacitor') {
+    await loadCapacitorPorts();
+  }
 }
 
 /**
