@@ -12,7 +12,7 @@ import {
   registerAdapterGroups,
 } from './type_registry';
 
-const GROUPS: readonly AdapterGroup[] = ['news', 'faq', 'schemes', 'sendReport', 'autocomplete'];
+const GROUPS: readonly AdapterGroup[] = ['shell', 'news', 'faq', 'schemes', 'sendReport', 'autocomplete'];
 
 describe('type registry', () => {
   it('has a slot for every id from 0 to 75 except 48 and 63', () => {
@@ -39,6 +39,10 @@ describe('type registry', () => {
   });
 
   it.each([
+    [
+      'shell',
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 13, 14, 15, 16, 49, 50, 51, 57, 64, 66, 67, 68, 69, 70, 71],
+    ],
     ['news', [17, 18, 19]],
     ['faq', [20, 21, 22, 23, 24]],
     ['schemes', Array.from({ length: 15 }, (_, i) => 25 + i)],
@@ -86,6 +90,13 @@ async function freshDatabase(factory = new IDBFactory()): Promise<LocalDatabase>
   await database.init({ register: (r) => _registerAdapters(r) });
   return database;
 }
+
+it('registers with the schemes the shell types their records nest (actions, product types)', async () => {
+  const registry = new TypeRegistry();
+  _registerAdapters(registry);
+  await registerAdapterGroups(registry, ['schemes']);
+  expect(registry.has(64) && registry.has(6) && registry.has(25)).toBe(true);
+});
 
 describe('opening a box of a section whose adapters are not loaded yet', () => {
   afterEach(() => vi.restoreAllMocks());

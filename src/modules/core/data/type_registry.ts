@@ -5,39 +5,20 @@
  *
  * Each id has a slot below, and this table is the one place that names them. A slot is filled in
  * one of two ways:
- * - with the adapter itself, for the types of the start and the shell (the account, the products,
- *   the orders, the queues): `_registerAdapters` registers these when the database opens, before any
- *   box is opened;
- * - with a loader in an adapter group (`lazySlot`), for the types of a section that brings its own
- *   chunk (news, FAQ, schemes, send report, autocomplete): the group's adapters load with it, and
- *   `registerAdapterGroups` registers all of a group's slots at once. A repository's box never opens
- *   before the group of its own type is registered (see `HiveBaseRepository`), and a group holds
- *   every type its records nest, so no record of the box is read without its adapter. A record of a
- *   type that is not registered is never guessed at: reading it fails with `UnknownTypeIdError`.
+ * - with the adapter itself, for the types of the start (the account: user, clients, children,
+ *   notifications, the time of day): `_registerAdapters` registers these when the database opens,
+ *   before any box is opened;
+ * - with a loader in an adapter group (`lazySlot`), for the types of the shell (products, category
+ *   tree, orders, queues) and of each section that brings its own chunk (news, FAQ, schemes, send
+ *   report, autocomplete): the group's adapters load with its code, and `registerAdapterGroups`
+ *   registers all of a group's slots at once, with the groups it needs (`GROUP_NEEDS`). A
+ *   repository's box never opens before the group of its own type is registered (see
+ *   `HiveBaseRepository`), and a group holds, or needs, every type its records nest, so no record of
+ *   the box is read without its adapter. A record of a type that is not registered is never guessed
+ *   at: reading it fails with `UnknownTypeIdError`.
  */
 import type { EnumAdapter, RecordAdapter, TypeRegistry } from '../../../platform/db';
 import { timeOfDayAdapter } from '../models/time_of_day';
-import {
-  changeLogAdapter,
-  deliveryLimitTypeAdapter,
-  logTimeStepAdapter,
-  orderAdapter,
-  orderFileAdapter,
-  orderProductAdapter,
-  orderProductPriceObjectAdapter,
-  orderStageAdapter,
-  orderStatusAdapter,
-  orderStatusTypeAdapter,
-  unTransferDocAdapter,
-} from '../../app/models/order';
-import { pelmOptionsAdapter } from '../../app/models/pelm_options';
-import { requestModelAdapter } from '../../app/models/request_model';
-import { deliveryAdapter } from '../../order/models/delivery';
-import {
-  favoritesProductPromoAdapter,
-  promoPricesAdapter,
-  promoPriceStepAdapter,
-} from '../../products/models/promo';
 import {
   childAdapter,
   childrenResponseAdapter,
@@ -61,21 +42,14 @@ import {
   notificationValueAdapter,
   userNotificationAdapter,
 } from '../../profile/models/user_notification';
-import { categoryAdapter } from '../../catalog/models/category';
-import { actionAdapter } from '../../products/models/action';
-import { countsAdapter } from '../../products/models/counts';
-import { productAdapter } from '../../products/models/product';
-import {
-  productCompositionAdapter,
-  productRemainsAdapter,
-  productTypeAdditionalAdapter,
-} from '../../products/models/product_parts';
-import { productTypeAdapter, storageAdapter } from '../../products/models/reference';
 
 type AnyAdapter = RecordAdapter<unknown> | EnumAdapter<unknown>;
 
 /** The adapter groups of the sections that load their own chunk. */
-export type AdapterGroup = 'news' | 'faq' | 'schemes' | 'sendReport' | 'autocomplete';
+export type AdapterGroup = 'shell' | 'news' | 'faq' | 'schemes' | 'sendReport' | 'autocomplete';
+
+/** The further groups whose types a group's records nest: the schemes hold actions and product types. */
+const GROUP_NEEDS: Readonly<Partial<Record<AdapterGroup, readonly AdapterGroup[]>>> = { schemes: ['shell'] };
 
 interface TypeSlot {
   /** The model's type name. */
@@ -114,6 +88,18 @@ const schemeItems = () => import('../../schemes/models/scheme_items');
 const schemesFilter = () => import('../../schemes/models/schemes_filter');
 const sendReport = () => import('../../send_report/models/send_report');
 const autocomplete = () => import('../../autocomplete/models/autocomplete');
+// The shell's models: the products, the category tree, the orders and the queues.
+const order = () => import('../../app/models/order');
+const pelmOptions = () => import('../../app/models/pelm_options');
+const requestModel = () => import('../../app/models/request_model');
+const delivery = () => import('../../order/models/delivery');
+const promo = () => import('../../products/models/promo');
+const category = () => import('../../catalog/models/category');
+const action = () => import('../../products/models/action');
+const counts = () => import('../../products/models/counts');
+const product = () => import('../../products/models/product');
+const productParts = () => import('../../products/models/product_parts');
+const reference = () => import('../../products/models/reference');
 
 /** The type ids that are never assigned. */
 export const UNASSIGNED_TYPE_IDS: readonly number[] = [48, 63];
@@ -121,22 +107,40 @@ export const UNASSIGNED_TYPE_IDS: readonly number[] = [48, 63];
 /** Every assigned type id, 0 to 75 without 48 and 63. */
 export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   0: slot('User', 'UserImplAdapter', userAdapter),
-  1: slot('Product', 'ProductImplAdapter', productAdapter),
-  2: slot('Category', 'CategoryAdapter', categoryAdapter),
-  3: slot('ProductRemains', 'ProductRemainsImplAdapter', productRemainsAdapter),
-  4: slot('Storage', 'StorageAdapter', storageAdapter),
-  5: slot('ProductType', 'ProductTypeAdapter', productTypeAdapter),
-  6: slot('ProductTypeAdditional', 'ProductTypeAdditionalImplAdapter', productTypeAdditionalAdapter),
-  7: slot('Order', 'OrderImplAdapter', orderAdapter),
-  8: slot('OrderStage', 'OrderStageImplAdapter', orderStageAdapter),
-  9: slot('OrderProduct', 'OrderProductImplAdapter', orderProductAdapter),
-  10: slot('OrderStatusType', 'OrderStatusTypeAdapter', orderStatusTypeAdapter, 'enumeration'),
+  1: lazySlot('Product', 'ProductImplAdapter', 'shell', () => product().then((m) => m.productAdapter)),
+  2: lazySlot('Category', 'CategoryAdapter', 'shell', () => category().then((m) => m.categoryAdapter)),
+  3: lazySlot('ProductRemains', 'ProductRemainsImplAdapter', 'shell', () =>
+    productParts().then((m) => m.productRemainsAdapter),
+  ),
+  4: lazySlot('Storage', 'StorageAdapter', 'shell', () => reference().then((m) => m.storageAdapter)),
+  5: lazySlot('ProductType', 'ProductTypeAdapter', 'shell', () =>
+    reference().then((m) => m.productTypeAdapter),
+  ),
+  6: lazySlot('ProductTypeAdditional', 'ProductTypeAdditionalImplAdapter', 'shell', () =>
+    productParts().then((m) => m.productTypeAdditionalAdapter),
+  ),
+  7: lazySlot('Order', 'OrderImplAdapter', 'shell', () => order().then((m) => m.orderAdapter)),
+  8: lazySlot('OrderStage', 'OrderStageImplAdapter', 'shell', () => order().then((m) => m.orderStageAdapter)),
+  9: lazySlot('OrderProduct', 'OrderProductImplAdapter', 'shell', () =>
+    order().then((m) => m.orderProductAdapter),
+  ),
+  10: lazySlot(
+    'OrderStatusType',
+    'OrderStatusTypeAdapter',
+    'shell',
+    () => order().then((m) => m.orderStatusTypeAdapter),
+    'enumeration',
+  ),
   11: slot('UserClient', 'UserClientAdapter', userClientAdapter),
-  12: slot('Delivery', 'DeliveryImplAdapter', deliveryAdapter),
-  13: slot('PelmOptions', 'PelmOptionsAdapter', pelmOptionsAdapter),
-  14: slot('OrderFile', 'OrderFileImplAdapter', orderFileAdapter),
-  15: slot('RequestModel', 'RequestModelAdapter', requestModelAdapter),
-  16: slot('OrderStatus', 'OrderStatusAdapter', orderStatusAdapter),
+  12: lazySlot('Delivery', 'DeliveryImplAdapter', 'shell', () => delivery().then((m) => m.deliveryAdapter)),
+  13: lazySlot('PelmOptions', 'PelmOptionsAdapter', 'shell', () =>
+    pelmOptions().then((m) => m.pelmOptionsAdapter),
+  ),
+  14: lazySlot('OrderFile', 'OrderFileImplAdapter', 'shell', () => order().then((m) => m.orderFileAdapter)),
+  15: lazySlot('RequestModel', 'RequestModelAdapter', 'shell', () =>
+    requestModel().then((m) => m.requestModelAdapter),
+  ),
+  16: lazySlot('OrderStatus', 'OrderStatusAdapter', 'shell', () => order().then((m) => m.orderStatusAdapter)),
   17: lazySlot('NewsResponse', 'NewsResponseImplAdapter', 'news', () =>
     news().then((m) => m.newsResponseAdapter),
   ),
@@ -194,15 +198,19 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   ),
   46: slot('UsersResponse', 'UsersResponseImplAdapter', usersResponseAdapter),
   47: slot('TimeOfDay', 'TimeOfDayAdapter', timeOfDayAdapter, 'time of day'),
-  49: slot('Counts', 'CountsImplAdapter', countsAdapter),
-  50: slot('ChangeLog', 'ChangeLogImplAdapter', changeLogAdapter),
-  51: slot('LogTimeStep', 'LogTimeStepImplAdapter', logTimeStepAdapter),
+  49: lazySlot('Counts', 'CountsImplAdapter', 'shell', () => counts().then((m) => m.countsAdapter)),
+  50: lazySlot('ChangeLog', 'ChangeLogImplAdapter', 'shell', () => order().then((m) => m.changeLogAdapter)),
+  51: lazySlot('LogTimeStep', 'LogTimeStepImplAdapter', 'shell', () =>
+    order().then((m) => m.logTimeStepAdapter),
+  ),
   52: slot('ChildrenResponse', 'ChildrenResponseImplAdapter', childrenResponseAdapter),
   53: slot('Child', 'ChildImplAdapter', childAdapter),
   54: slot('Client', 'ClientImplAdapter', clientAdapter),
   55: slot('UserStorage', 'UserStorageImplAdapter', userStorageAdapter),
   56: slot('UserStorageType', 'UserStorageTypeAdapter', userStorageTypeAdapter, 'enumeration'),
-  57: slot('ProductComposition', 'ProductCompositionImplAdapter', productCompositionAdapter),
+  57: lazySlot('ProductComposition', 'ProductCompositionImplAdapter', 'shell', () =>
+    productParts().then((m) => m.productCompositionAdapter),
+  ),
   58: lazySlot('AutocompleteResponse', 'AutocompleteResponseImplAdapter', 'autocomplete', () =>
     autocomplete().then((m) => m.autocompleteResponseAdapter),
   ),
@@ -226,14 +234,28 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
     () => autocomplete().then((m) => m.parameterTypeAdapter),
     'enumeration',
   ),
-  64: slot('Action', 'ActionImplAdapter', actionAdapter),
+  64: lazySlot('Action', 'ActionImplAdapter', 'shell', () => action().then((m) => m.actionAdapter)),
   65: slot('NotificationValue', 'NotificationValueImplAdapter', notificationValueAdapter),
-  66: slot('FavoritesProductPromo', 'FavoritesProductPromoAdapter', favoritesProductPromoAdapter),
-  67: slot('PromoPrices', 'PromoPricesAdapter', promoPricesAdapter),
-  68: slot('PromoPriceStep', 'PromoPriceStepAdapter', promoPriceStepAdapter),
-  69: slot('OrderProductPriceObject', 'OrderProductPriceObjectAdapter', orderProductPriceObjectAdapter),
-  70: slot('DeliveryLimitType', 'DeliveryLimitTypeAdapter', deliveryLimitTypeAdapter, 'enumeration'),
-  71: slot('UnTransferDoc', 'UnTransferDocImplAdapter', unTransferDocAdapter),
+  66: lazySlot('FavoritesProductPromo', 'FavoritesProductPromoAdapter', 'shell', () =>
+    promo().then((m) => m.favoritesProductPromoAdapter),
+  ),
+  67: lazySlot('PromoPrices', 'PromoPricesAdapter', 'shell', () => promo().then((m) => m.promoPricesAdapter)),
+  68: lazySlot('PromoPriceStep', 'PromoPriceStepAdapter', 'shell', () =>
+    promo().then((m) => m.promoPriceStepAdapter),
+  ),
+  69: lazySlot('OrderProductPriceObject', 'OrderProductPriceObjectAdapter', 'shell', () =>
+    order().then((m) => m.orderProductPriceObjectAdapter),
+  ),
+  70: lazySlot(
+    'DeliveryLimitType',
+    'DeliveryLimitTypeAdapter',
+    'shell',
+    () => order().then((m) => m.deliveryLimitTypeAdapter),
+    'enumeration',
+  ),
+  71: lazySlot('UnTransferDoc', 'UnTransferDocImplAdapter', 'shell', () =>
+    order().then((m) => m.unTransferDocAdapter),
+  ),
   72: slot('AgreementData', 'AgreementDataImplAdapter', agreementDataAdapter),
   73: slot('AgreementCompany', 'AgreementCompanyImplAdapter', agreementCompanyAdapter),
   74: slot('AgreementAgreement', 'AgreementAgreementImplAdapter', agreementAgreementAdapter),
@@ -287,8 +309,15 @@ export function registerAdapterGroups(
 ): Promise<void> {
   let byGroup = registering.get(registry);
   if (!byGroup) registering.set(registry, (byGroup = new Map<AdapterGroup, Promise<void>>()));
+  const wanted = new Set<AdapterGroup>();
+  const want = (group: AdapterGroup): void => {
+    if (wanted.has(group)) return;
+    wanted.add(group);
+    for (const needed of GROUP_NEEDS[group] ?? []) want(needed);
+  };
+  for (const group of groups) want(group);
   const all: Promise<void>[] = [];
-  for (const group of new Set(groups)) {
+  for (const group of wanted) {
     let done = byGroup.get(group);
     if (!done) {
       done = registerGroup(registry, group);
