@@ -88,18 +88,8 @@ const schemeItems = () => import('../../schemes/models/scheme_items');
 const schemesFilter = () => import('../../schemes/models/schemes_filter');
 const sendReport = () => import('../../send_report/models/send_report');
 const autocomplete = () => import('../../autocomplete/models/autocomplete');
-// The shell's models: the products, the category tree, the orders and the queues.
-const order = () => import('../../app/models/order');
-const pelmOptions = () => import('../../app/models/pelm_options');
-const requestModel = () => import('../../app/models/request_model');
-const delivery = () => import('../../order/models/delivery');
-const promo = () => import('../../products/models/promo');
-const category = () => import('../../catalog/models/category');
-const action = () => import('../../products/models/action');
-const counts = () => import('../../products/models/counts');
-const product = () => import('../../products/models/product');
-const productParts = () => import('../../products/models/product_parts');
-const reference = () => import('../../products/models/reference');
+// The shell's models (the products, the category tree, the orders, the queues), in one chunk.
+const shell = () => import('../../app/models/shell_adapters');
 
 /** The type ids that are never assigned. */
 export const UNASSIGNED_TYPE_IDS: readonly number[] = [48, 63];
@@ -107,40 +97,36 @@ export const UNASSIGNED_TYPE_IDS: readonly number[] = [48, 63];
 /** Every assigned type id, 0 to 75 without 48 and 63. */
 export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   0: slot('User', 'UserImplAdapter', userAdapter),
-  1: lazySlot('Product', 'ProductImplAdapter', 'shell', () => product().then((m) => m.productAdapter)),
-  2: lazySlot('Category', 'CategoryAdapter', 'shell', () => category().then((m) => m.categoryAdapter)),
+  1: lazySlot('Product', 'ProductImplAdapter', 'shell', () => shell().then((m) => m.productAdapter)),
+  2: lazySlot('Category', 'CategoryAdapter', 'shell', () => shell().then((m) => m.categoryAdapter)),
   3: lazySlot('ProductRemains', 'ProductRemainsImplAdapter', 'shell', () =>
-    productParts().then((m) => m.productRemainsAdapter),
+    shell().then((m) => m.productRemainsAdapter),
   ),
-  4: lazySlot('Storage', 'StorageAdapter', 'shell', () => reference().then((m) => m.storageAdapter)),
-  5: lazySlot('ProductType', 'ProductTypeAdapter', 'shell', () =>
-    reference().then((m) => m.productTypeAdapter),
-  ),
+  4: lazySlot('Storage', 'StorageAdapter', 'shell', () => shell().then((m) => m.storageAdapter)),
+  5: lazySlot('ProductType', 'ProductTypeAdapter', 'shell', () => shell().then((m) => m.productTypeAdapter)),
   6: lazySlot('ProductTypeAdditional', 'ProductTypeAdditionalImplAdapter', 'shell', () =>
-    productParts().then((m) => m.productTypeAdditionalAdapter),
+    shell().then((m) => m.productTypeAdditionalAdapter),
   ),
-  7: lazySlot('Order', 'OrderImplAdapter', 'shell', () => order().then((m) => m.orderAdapter)),
-  8: lazySlot('OrderStage', 'OrderStageImplAdapter', 'shell', () => order().then((m) => m.orderStageAdapter)),
+  7: lazySlot('Order', 'OrderImplAdapter', 'shell', () => shell().then((m) => m.orderAdapter)),
+  8: lazySlot('OrderStage', 'OrderStageImplAdapter', 'shell', () => shell().then((m) => m.orderStageAdapter)),
   9: lazySlot('OrderProduct', 'OrderProductImplAdapter', 'shell', () =>
-    order().then((m) => m.orderProductAdapter),
+    shell().then((m) => m.orderProductAdapter),
   ),
   10: lazySlot(
     'OrderStatusType',
     'OrderStatusTypeAdapter',
     'shell',
-    () => order().then((m) => m.orderStatusTypeAdapter),
+    () => shell().then((m) => m.orderStatusTypeAdapter),
     'enumeration',
   ),
   11: slot('UserClient', 'UserClientAdapter', userClientAdapter),
-  12: lazySlot('Delivery', 'DeliveryImplAdapter', 'shell', () => delivery().then((m) => m.deliveryAdapter)),
-  13: lazySlot('PelmOptions', 'PelmOptionsAdapter', 'shell', () =>
-    pelmOptions().then((m) => m.pelmOptionsAdapter),
-  ),
-  14: lazySlot('OrderFile', 'OrderFileImplAdapter', 'shell', () => order().then((m) => m.orderFileAdapter)),
+  12: lazySlot('Delivery', 'DeliveryImplAdapter', 'shell', () => shell().then((m) => m.deliveryAdapter)),
+  13: lazySlot('PelmOptions', 'PelmOptionsAdapter', 'shell', () => shell().then((m) => m.pelmOptionsAdapter)),
+  14: lazySlot('OrderFile', 'OrderFileImplAdapter', 'shell', () => shell().then((m) => m.orderFileAdapter)),
   15: lazySlot('RequestModel', 'RequestModelAdapter', 'shell', () =>
-    requestModel().then((m) => m.requestModelAdapter),
+    shell().then((m) => m.requestModelAdapter),
   ),
-  16: lazySlot('OrderStatus', 'OrderStatusAdapter', 'shell', () => order().then((m) => m.orderStatusAdapter)),
+  16: lazySlot('OrderStatus', 'OrderStatusAdapter', 'shell', () => shell().then((m) => m.orderStatusAdapter)),
   17: lazySlot('NewsResponse', 'NewsResponseImplAdapter', 'news', () =>
     news().then((m) => m.newsResponseAdapter),
   ),
@@ -198,10 +184,10 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   ),
   46: slot('UsersResponse', 'UsersResponseImplAdapter', usersResponseAdapter),
   47: slot('TimeOfDay', 'TimeOfDayAdapter', timeOfDayAdapter, 'time of day'),
-  49: lazySlot('Counts', 'CountsImplAdapter', 'shell', () => counts().then((m) => m.countsAdapter)),
-  50: lazySlot('ChangeLog', 'ChangeLogImplAdapter', 'shell', () => order().then((m) => m.changeLogAdapter)),
+  49: lazySlot('Counts', 'CountsImplAdapter', 'shell', () => shell().then((m) => m.countsAdapter)),
+  50: lazySlot('ChangeLog', 'ChangeLogImplAdapter', 'shell', () => shell().then((m) => m.changeLogAdapter)),
   51: lazySlot('LogTimeStep', 'LogTimeStepImplAdapter', 'shell', () =>
-    order().then((m) => m.logTimeStepAdapter),
+    shell().then((m) => m.logTimeStepAdapter),
   ),
   52: slot('ChildrenResponse', 'ChildrenResponseImplAdapter', childrenResponseAdapter),
   53: slot('Child', 'ChildImplAdapter', childAdapter),
@@ -209,7 +195,7 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   55: slot('UserStorage', 'UserStorageImplAdapter', userStorageAdapter),
   56: slot('UserStorageType', 'UserStorageTypeAdapter', userStorageTypeAdapter, 'enumeration'),
   57: lazySlot('ProductComposition', 'ProductCompositionImplAdapter', 'shell', () =>
-    productParts().then((m) => m.productCompositionAdapter),
+    shell().then((m) => m.productCompositionAdapter),
   ),
   58: lazySlot('AutocompleteResponse', 'AutocompleteResponseImplAdapter', 'autocomplete', () =>
     autocomplete().then((m) => m.autocompleteResponseAdapter),
@@ -234,27 +220,27 @@ export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
     () => autocomplete().then((m) => m.parameterTypeAdapter),
     'enumeration',
   ),
-  64: lazySlot('Action', 'ActionImplAdapter', 'shell', () => action().then((m) => m.actionAdapter)),
+  64: lazySlot('Action', 'ActionImplAdapter', 'shell', () => shell().then((m) => m.actionAdapter)),
   65: slot('NotificationValue', 'NotificationValueImplAdapter', notificationValueAdapter),
   66: lazySlot('FavoritesProductPromo', 'FavoritesProductPromoAdapter', 'shell', () =>
-    promo().then((m) => m.favoritesProductPromoAdapter),
+    shell().then((m) => m.favoritesProductPromoAdapter),
   ),
-  67: lazySlot('PromoPrices', 'PromoPricesAdapter', 'shell', () => promo().then((m) => m.promoPricesAdapter)),
+  67: lazySlot('PromoPrices', 'PromoPricesAdapter', 'shell', () => shell().then((m) => m.promoPricesAdapter)),
   68: lazySlot('PromoPriceStep', 'PromoPriceStepAdapter', 'shell', () =>
-    promo().then((m) => m.promoPriceStepAdapter),
+    shell().then((m) => m.promoPriceStepAdapter),
   ),
   69: lazySlot('OrderProductPriceObject', 'OrderProductPriceObjectAdapter', 'shell', () =>
-    order().then((m) => m.orderProductPriceObjectAdapter),
+    shell().then((m) => m.orderProductPriceObjectAdapter),
   ),
   70: lazySlot(
     'DeliveryLimitType',
     'DeliveryLimitTypeAdapter',
     'shell',
-    () => order().then((m) => m.deliveryLimitTypeAdapter),
+    () => shell().then((m) => m.deliveryLimitTypeAdapter),
     'enumeration',
   ),
   71: lazySlot('UnTransferDoc', 'UnTransferDocImplAdapter', 'shell', () =>
-    order().then((m) => m.unTransferDocAdapter),
+    shell().then((m) => m.unTransferDocAdapter),
   ),
   72: slot('AgreementData', 'AgreementDataImplAdapter', agreementDataAdapter),
   73: slot('AgreementCompany', 'AgreementCompanyImplAdapter', agreementCompanyAdapter),
