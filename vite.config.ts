@@ -45,7 +45,13 @@ function classesPure(code: string): { code: string; map: null } | null {
     changed = true;
     return `const ${name} = /*@__PURE__*/ (() => class ${name} extends ${base} {${body}})();`;
   });
-  return changed ? { code: out, map: null } : null;
+  // React arrives through the bundler's CommonJS interop, whose calls the pure-function list above
+  // does not name: the index's contexts and memos are marked where they are made.
+  const marked = out.replace(/(?<!\/\*@__PURE__\*\/ )\bReact\.(memo|createContext|forwardRef)\(/g, (call) => {
+    changed = true;
+    return `/*@__PURE__*/ ${call}`;
+  });
+  return changed ? { code: marked, map: null } : null;
 }
 
 function ionicWrappersApart(): Plugin {
