@@ -34,6 +34,27 @@ const IONIC_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\
 // @ionic/react's build: it then lands in the chunk of the page that renders it.
 const IONIC_WRAPPER = '\0ionic-wrapper:';
 
+// The rest of @ionic/react's index (its tabs, router outlet, back button, page and lifecycle
+// managers) are classes extending React's component classes: the bundler cannot tell that defining
+// one has no effect, so each was kept, with the Ionic components it renders, in the chunk holding the
+// index (the start chunk: the dialog host needs IonModal). Each top-level class of the index is
+// restated as a class expression marked pure, so that only the classes used are kept. (The index is
+// formatted: a top-level class ends at the first line that is "}".)
+function classesPure(code: string): { code: string; map: null } | null {
+  let changed = false;
+  const out = code.replace(/^class (\w+) extends ([\w.]+) \{$([\s\S]*?)^\}$/gm, (_, name, base, body) => {
+    changed = true;
+    return `const ${name} = /*@__PURE__*/ (() => class ${name} extends ${base} {${body}})();`;
+  });
+  // React arrives through the bundler's CommonJS interop, whose calls the pure-function list above
+  // does not name: the index's contexts and memos are marked where they are made.
+  const marked = out.replace(/(?<!\/\*@__PURE__\*\/ )\bReact\.(memo|createContext|forwardRef)\(/g, (call) => {
+    changed = true;
+    return `/*@__PURE__*/ ${call}`;
+  });
+  return changed ? { code: marked, map: null } : null;
+}
+
 function ionicWrappersApart(): Plugin {
   const require = createRequire(import.meta.url);
   const index = require.resolve('@ionic/react');
@@ -79,6 +100,7 @@ function ionicWrappersApart(): Plugin {
         : code;
     },
     transform(code, id) {
+      if (id === index) return classesPure(code);
       if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('@ionic/react'))
         return null;
       let changed = false;
@@ -122,9 +144,17 @@ function exportedNamesKept(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || /\.(test|d)\.tsx?$/.test(id)) return null;
-      const named = new Set([...code.matchAll(declared)].map((m) => m[2]));
+      // A class restates its name as a static field, which leaves an unused class free to go;
+      // a function, by a statement after it.
+      let out = code;
+      const named = new Set<string>();
+      for (const m of [...code.matchAll(declared)].reverse()) {
+        const body = m[1] === 'class' ? classBodyAt(out, m.index + m[0].length) : -1;
+        if (body < 0) named.add(m[2]);
+        else out = `${out.slice(0, body)} static name = '${m[2]}';${out.slice(body)}`;
+      }
       const components = [...code.matchAll(component)].map((m) => m[1]);
-      if (named.size === 0 && components.length === 0) return null;
+      if (out === code && named.size === 0 && components.length === 0) return null;
       const lines = [
         ...[...named].map(
           (n) => `Object.defineProperty(${n}, 'name', { value: '${n}', configurable: true });`,
@@ -134,9 +164,24 @@ function exportedNamesKept(): Plugin {
             `{ const c: unknown = ${n}; if (typeof c === 'function' || (typeof c === 'object' && c !== null && '$$typeof' in c)) (c as { displayName?: string }).displayName ??= '${n}'; }`,
         ),
       ];
-      return { code: `${code}\n${lines.join('\n')}\n`, map: null };
+      return { code: `${out}\n${lines.join('\n')}\n`, map: null };
     },
   };
+}
+
+/**
+ * Where the body of the class whose header starts at `from` begins (just after its "{"), or -1 when
+ * the header is not the plain formatted kind: the first "{" that ends a line or opens an empty body,
+ * with no ";" or "=" (outside a type argument's arrow) before it.
+ */
+function classBodyAt(code: string, from: number): number {
+  const open = /\{(?=\n|\})/g;
+  open.lastIndex = from;
+  const m = open.exec(code);
+  if (!m) return -1;
+  const header = code.slice(from, m.index);
+  if (/;|\bstatic\b|(?<![=<>!])=(?!>)/.test(header)) return -1;
+  return m.index + 1;
 }
 
 export default defineConfig(({ mode }) => ({

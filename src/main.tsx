@@ -5,7 +5,7 @@ import { englishLocale, russianLocale, S } from './generated/l10n';
 import { PREFERENCES, SharedPreferencesService } from './modules/core/data/shared_preferences_service';
 import { CoreModule } from './modules/core/m_core_module';
 import { RenderErrorBoundary, _AppW } from './modules/core/w_app';
-import { installPorts } from './platform/ports';
+import { installPorts, preparePorts } from './platform/ports';
 import type { PushMessage } from './platform/ports/push';
 import { AnalyticAppEvents } from './utils/analytic_app_events';
 // The converters read their few texts through a lookup that the message catalogue installs here.
@@ -49,6 +49,7 @@ async function loadTextsOfStoredLanguage(services: ReturnType<typeof installPort
 }
 
 async function main(): Promise<void> {
+  await preparePorts();
   const services = installPorts();
   const texts = loadTextsOfStoredLanguage(services);
   services.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);

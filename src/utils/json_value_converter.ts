@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDay } from './date_text';
 import { asObject, describeJson, isJsonObject, isNone, JsonDecodeError, type JsonObject } from './json';
 import type { TimeOfDay } from '../modules/core/models/time_of_day';
 
@@ -347,7 +347,7 @@ export const JsonValueConverter = {
 
   /** The local date as "yyyy-MM-dd"; the time of day is dropped. */
   dateToJson: (date: Date | null | undefined): string | null => {
-    return date ? format(date, 'yyyy-MM-dd') : null;
+    return date ? formatDay(date) : null;
   },
 
   /** "yyyy-MM-dd" as local midnight; any other text fails. */

@@ -1,4 +1,8 @@
-import { setupIonicReact } from '@ionic/react';
+// Only Ionic's configuration is taken from the components' index: the build keeps none of the
+// components for it (they are declared free of side effects in vite.config.ts), and @ionic/react
+// imports the same index for the same function.
+// eslint-disable-next-line no-restricted-imports
+import { initialize as initializeIonic } from '@ionic/core/components';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -31,7 +35,11 @@ export function installTheme({
   root = document.documentElement,
 }: InstallThemeOptions = {}): void {
   if (!installed) {
-    setupIonicReact({ mode: 'md', animated, swipeBackEnabled: false, hardwareBackButton });
+    // What @ionic/react's setupIonicReact does, without loading its whole index at start (its tabs,
+    // router outlet and back button come with it): the custom-elements build is never hydrated, so
+    // the root says so, and the configuration is Ionic's own.
+    document.documentElement.classList.add('ion-ce');
+    initializeIonic({ mode: 'md', animated, swipeBackEnabled: false, hardwareBackButton });
     installed = true;
   }
   for (const [name, value] of Object.entries(themeProperties())) root.style.setProperty(name, value);

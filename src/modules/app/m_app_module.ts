@@ -80,6 +80,7 @@ import {
   ORDERS_LIST_STORE,
   PROFILE_STORE,
   REQUEST_QUEUE,
+  REQUEST_QUEUE_WRITER,
   SEND_CACHE_DB,
   SEND_QUEUE,
   TRIGGER_QUEUE,
@@ -312,6 +313,17 @@ function makeOrdersInteractor(i: Injector): OrdersInteractor {
  */
 export class AppModule extends Module {
   override readonly binds = [
+    // The shell's boxes: the order-send queue (box "delivery_cache"), the stock-notification queue
+    // (box "counts_cache"), the one products box every interactor shares, and the orders box, which
+    // starts opening the moment the repository is made.
+    bind(SendCacheDB, () => new SendCacheDB()),
+    bind(TriggerCacheDB, () => new TriggerCacheDB()),
+    bind(ProductsDB, () => new ProductsDB()),
+    bind(OrdersDB, () => {
+      const orders = new OrdersDB();
+      orders.startOpening();
+      return orders;
+    }),
     // 1. AppMX, also found as AppS.
     bind(AppMX, makeAppMX),
     alias(AppS, AppMX),
@@ -391,6 +403,7 @@ export class AppModule extends Module {
       (i) => new CacheRequestsInteractor(i.get(HttpClient).dio, () => queueOwner(i), new CacheRequestsDb()),
     ),
     alias(REQUEST_QUEUE, CacheRequestsInteractor),
+    alias(REQUEST_QUEUE_WRITER, CacheRequestsInteractor),
     // 16. MessagesInteractor over its API; the chat goes by reachability alone, not turbo mode.
     bind(
       MessagesInteractor,

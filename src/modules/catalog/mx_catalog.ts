@@ -3,7 +3,7 @@ import { Subject, debounceTime, type Subscription } from 'rxjs';
 import { S } from '../../generated/l10n';
 import type { ShareRequest, ShareResult } from '../../platform/ports';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { settleWaitingCounts } from '../../ui/widgets/change_count';
+import { settleWaitingCounts } from '../../ui/widgets/change_count_settle';
 import { switchToAnalog } from '../order/domain/switch_to_analog';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { ErrorHandler } from '../../utils/error_handler';

@@ -10,23 +10,18 @@ import {
 } from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
-import { OrdersDB } from '../app/data/orders_db';
-import { CacheRequestsInteractor } from '../app/domain/cache_requests_interactor';
-import { AppMX } from '../app/mx_app';
+import { REQUEST_QUEUE_WRITER } from '../app/domain/app_services';
 import { AppS } from '../app/s_app';
 import { LoginApi } from '../auth/data/login_api';
 import { AuthInteractor } from '../auth/domain/auth_interactor';
 import { AuthPhoneS } from '../auth_phone/s_auth_phone';
 import { CurrentUserSourceKey } from '../auth_phone/user_source';
-import { SendCacheDB } from '../order/data/send_cache_db';
 import { ChildrenDB } from '../profile/data/children_db';
 import { UserApi } from '../profile/data/user_api';
 import { UserChildrenDB } from '../profile/data/user_children_db';
 import { UserClientsDB } from '../profile/data/user_clients_db';
 import { UserDB } from '../profile/data/user_db';
 import { UserNotificationDB } from '../profile/data/user_notification_db';
-import { ProductsDB } from '../products/data/products_db';
-import { TriggerCacheDB } from '../products/data/trigger_cache_db';
 import { UserInteractor, type UserAppState } from '../profile/domain/user_interactor';
 import { AppDBSettings } from './data/db_settings';
 import { HiveDBManager } from './data/hive_db_manager';
@@ -42,7 +37,8 @@ import { CoreS } from './s_core';
  */
 function currentAppStore(): AppS | undefined {
   if (!Modular.isStarted) return undefined;
-  return Modular.tryGet(AppMX) ?? Modular.tryGet(AppS);
+  // The shell's and the sign-in module's stores are each also found as AppS.
+  return Modular.tryGet(AppS);
 }
 
 function currentTurboSwitch(): TurboSwitch | null {
@@ -78,18 +74,8 @@ export class CoreModule extends Module {
     bind(UserNotificationDB, () => new UserNotificationDB()),
     bind(UserChildrenDB, () => new UserChildrenDB()),
     bind(ChildrenDB, () => new ChildrenDB()),
-    // 9. SendCacheDB, the order-send queue (box "delivery_cache").
-    bind(SendCacheDB, () => new SendCacheDB()),
-    // 10. TriggerCacheDB, the stock-notification queue (box "counts_cache").
-    bind(TriggerCacheDB, () => new TriggerCacheDB()),
-    // 11. ProductsDB, the one products box every interactor shares.
-    bind(ProductsDB, () => new ProductsDB()),
-    // 12. OrdersDB: its box starts opening the moment the repository is made.
-    bind(OrdersDB, () => {
-      const orders = new OrdersDB();
-      orders.startOpening();
-      return orders;
-    }),
+    // The shell's boxes (the order-send and stock-notification queues, the products, the orders)
+    // are bound by the application module, so that sign-in does not load their models.
     // 13. CoreMX, also found as CoreS.
     bind(CoreMX, (i) => CoreModule._makeCoreMX(i)),
     alias(CoreS, CoreMX),
@@ -149,7 +135,7 @@ export class CoreModule extends Module {
       appState: currentUserAppState,
       logDuration: (event, seconds) => AnalyticAppEvents.setEventStringDuration(event, seconds),
       // The queue is the application module's; only a call-back asked for offline writes to it.
-      requestQueue: () => Modular.get(CacheRequestsInteractor),
+      requestQueue: () => Modular.get(REQUEST_QUEUE_WRITER),
     });
   }
 

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { BoxKey } from '../../platform/db';
 import { ErrorHandler } from '../../utils/error_handler';
-import { toDayString } from '../../utils/mixins/date_picker_mixin';
+import { toDayString } from '../../utils/mixins/day_string';
 import { copyOrder, type Order } from '../app/models/order';
 import { isOpenOrderStatus } from '../app/models/order/order_status';
 import { OrderSearchRun, keepHits } from './domain/order_search_run';

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { FavoritesSortType } from '../../common/config/app_config';
 import { createToken } from '../../platform/modular';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { settleWaitingCounts } from '../../ui/widgets/change_count';
+import { settleWaitingCounts } from '../../ui/widgets/change_count_settle';
 import { ErrorHandler, isUnreadableReply } from '../../utils/error_handler';
 import { getProductAnalogs, type AllProductsSource } from '../../utils/mixins/product_analogs_mixin';
 import { ProductFavoriteMixin, type FavoritesSource } from '../../utils/mixins/product_favorite_mixin';

@@ -1,14 +1,9 @@
 import { createElement } from 'react';
 import { Module, lazy, pageRoute, type RouteContext } from '../../platform/modular';
 import { UserInteractor } from './domain/user_interactor';
-import { ChangePasswordMX } from './mx_change_password';
 import { NotificationsMX } from './mx_notifications';
 import { ProfileMX } from './mx_profile';
-import { ProfileEditorMX } from './mx_profile_editor';
-import { ChangePasswordP } from './pages/p_change_password';
 import { HomeP, ProfileP } from './pages/p_home';
-import { ProfileCallbackP } from './pages/p_profile_callback';
-import { ProfileEditorP } from './pages/p_profile_editor';
 
 // The notification settings come with their own chunk (with the HTML entity decoder their titles
 // need): the home tab opens without them. One lazy value for every instance of the module.
@@ -19,6 +14,34 @@ const notificationsPage = lazy(() =>
       createElement(ProfileNotificationsP, {
         store: new NotificationsMX(() => injector.get(UserInteractor)),
       }),
+  })),
+);
+
+// The editor, the password and the call-back pages (with the text fields and their masks) come
+// with chunks of their own likewise: the home tab shows none of them.
+const editorPage = lazy(() =>
+  Promise.all([import('./pages/p_profile_editor'), import('./mx_profile_editor')]).then(
+    ([{ ProfileEditorP }, { ProfileEditorMX }]) => ({
+      name: 'ProfileEditorP',
+      build: ({ injector }: RouteContext) =>
+        createElement(ProfileEditorP, { store: new ProfileEditorMX(() => injector.get(UserInteractor)) }),
+    }),
+  ),
+);
+const changePasswordPage = lazy(() =>
+  Promise.all([import('./pages/p_change_password'), import('./mx_change_password')]).then(
+    ([{ ChangePasswordP }, { ChangePasswordMX }]) => ({
+      name: 'ChangePasswordP',
+      build: ({ injector }: RouteContext) =>
+        createElement(ChangePasswordP, { store: new ChangePasswordMX(() => injector.get(UserInteractor)) }),
+    }),
+  ),
+);
+const callbackPage = lazy(() =>
+  import('./pages/p_profile_callback').then(({ ProfileCallbackP }) => ({
+    name: 'ProfileCallbackP',
+    build: ({ injector }: RouteContext) =>
+      createElement(ProfileCallbackP, { store: injector.get(ProfileMX) }),
   })),
 );
 
@@ -37,21 +60,10 @@ export class ProfileModule extends Module {
       name: 'ProfileP',
       build: ({ injector }) => createElement(ProfileP, { store: injector.get(ProfileMX) }),
     }),
-    pageRoute('/profile/editor/', {
-      name: 'ProfileEditorP',
-      build: ({ injector }) =>
-        createElement(ProfileEditorP, { store: new ProfileEditorMX(() => injector.get(UserInteractor)) }),
-    }),
+    pageRoute('/profile/editor/', editorPage, { name: 'ProfileEditorP' }),
     pageRoute('/notifications/', notificationsPage, { name: 'ProfileNotificationsP' }),
-    pageRoute('/change-password/', {
-      name: 'ChangePasswordP',
-      build: ({ injector }) =>
-        createElement(ChangePasswordP, { store: new ChangePasswordMX(() => injector.get(UserInteractor)) }),
-    }),
+    pageRoute('/change-password/', changePasswordPage, { name: 'ChangePasswordP' }),
     // Slides in from the bottom (the page's own entry animation).
-    pageRoute('/callback/', {
-      name: 'ProfileCallbackP',
-      build: ({ injector }) => createElement(ProfileCallbackP, { store: injector.get(ProfileMX) }),
-    }),
+    pageRoute('/callback/', callbackPage, { name: 'ProfileCallbackP' }),
   ];
 }

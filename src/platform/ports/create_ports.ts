@@ -1,18 +1,3 @@
-import { CapacitorConnectivity } from './capacitor/capacitor_network';
-import { CapacitorCamera, CapacitorFileOpener, CapacitorFileSystem } from './capacitor/capacitor_files';
-import {
-  CapacitorClipboard,
-  CapacitorDeviceInfo,
-  CapacitorKeyboard,
-  CapacitorLifecycle,
-  CapacitorBrightness,
-  CapacitorOrientation,
-  CapacitorShare,
-  CapacitorStatusBar,
-  CapacitorUrlLauncher,
-} from './capacitor/capacitor_device';
-import { CapacitorLocalNotifications, CapacitorPush } from './capacitor/capacitor_push';
-import { CapacitorPreferences } from './capacitor/capacitor_storage';
 import { FakeAlarm, FakeAudioPlayers, FakeAudioRecorder } from './fake/fake_audio';
 import {
   FakeBrightness,
@@ -151,9 +136,9 @@ export function createFakePorts(options: CreateFakePortsOptions = {}): FakePorts
 }
 
 /** The Android web view has no SMS retrieval for pages, and the native one is not built. */
-const noSmsCodes: SmsCodeReaderPort = { isSupported: false, codes: () => EMPTY };
+export const noSmsCodes: SmsCodeReaderPort = { isSupported: false, codes: () => EMPTY };
 
-function reachabilityProbe(options: CreatePortsOptions): ReachabilityProbe {
+export function reachabilityProbe(options: CreatePortsOptions): ReachabilityProbe {
   return options.probe ?? createHttpProbe(options.probeUrl ?? `${configuredApiBaseUrl()}/`);
 }
 
@@ -194,46 +179,21 @@ function createWebPorts(options: CreatePortsOptions): Ports {
   };
 }
 
+// The device's implementations load only inside the Capacitor shell (see loadCapacitorPorts).
+let capacitorPorts: ((options: CreatePortsOptions) => Ports) | null = null;
+
 /**
- * On the device: the plugins where an official one exists; the web view's own APIs for file choosing,
- * MP3 recording, playback and the alarm; console sinks for analytics and crash reports (no SDK in this
- * build); no SMS retrieval (it needs a native plugin that is not built).
+ * Loads the device's implementations of the services (a chunk of their own: a browser never needs
+ * them). The entry awaits it inside the Capacitor shell before it installs the services.
  */
+export async function loadCapacitorPorts(): Promise<void> {
+  capacitorPorts ??= (await import('./capacitor_ports')).createCapacitorPorts;
+}
+
 function createCapacitorPorts(options: CreatePortsOptions): Ports {
-  const preferences = new CapacitorPreferences();
-  const fileSystem = new CapacitorFileSystem();
-  const connectivity = new CapacitorConnectivity();
-  return {
-    preferences,
-    secureStorage: new EncryptedSecureStorage(preferences),
-    connectivity,
-    reachability: new CachedReachability({
-      connectivity,
-      probe: reachabilityProbe(options),
-      ...(options.reachabilityTtlMs !== undefined ? { ttlMs: options.reachabilityTtlMs } : {}),
-    }),
-    push: new CapacitorPush(),
-    localNotifications: new CapacitorLocalNotifications(),
-    analytics: new ConsoleAnalytics(),
-    crashReporter: new ConsoleCrashReporter(),
-    fileSystem,
-    fileOpener: new CapacitorFileOpener(fileSystem),
-    filePicker: new WebFilePicker(),
-    camera: new CapacitorCamera(fileSystem),
-    share: new CapacitorShare(),
-    urlLauncher: new CapacitorUrlLauncher(),
-    clipboard: new CapacitorClipboard(),
-    deviceInfo: new CapacitorDeviceInfo(),
-    brightness: new CapacitorBrightness(),
-    orientation: new CapacitorOrientation(),
-    statusBar: new CapacitorStatusBar(),
-    keyboard: new CapacitorKeyboard(),
-    audioRecorder: new WebAudioRecorder(fileSystem),
-    audioPlayers: new WebAudioPlayers(fileSystem),
-    alarm: new WebAlarm(),
-    lifecycle: new CapacitorLifecycle(),
-    smsCodeReader: noSmsCodes,
-  };
+  if (!capacitorPorts)
+    throw new Error('[ports] the device services are not loaded: await loadCapacitorPorts() first');
+  return capacitorPorts(options);
 }
 
 export function createPorts(kind: 'fake', options?: CreatePortsOptions): FakePorts;
@@ -245,9 +205,13 @@ export function createPorts(kind: PortsKind, options: CreatePortsOptions = {}): 
     case 'web':
       return createWebPorts(options);
     case 'fake':
-      return createFakePorts(
-        options.reachabilityTtlMs !== undefined ? { reachabilityTtlMs: options.reachabilityTtlMs } : {},
-      );
+      // The fakes are not part of the production build.
+      if (import.meta.env.MODE !== 'production') {
+        return createFakePorts(
+          options.reachabilityTtlMs !== undefined ? { reachabilityTtlMs: options.reachabilityTtlMs } : {},
+        );
+      }
+      throw new Error('This build has no fake services');
   }
 }
 

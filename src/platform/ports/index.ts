@@ -60,7 +60,7 @@ export {
   type CreatePortsOptions,
   type FakePorts,
 } from './create_ports';
-export { choosePortsKind, installPorts, type InstallPortsOptions } from './install';
+export { choosePortsKind, installPorts, preparePorts, type InstallPortsOptions } from './install';
 export {
   CachedReachability,
   apiBaseUrl,

@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { firstValueFrom } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
-import { choosePortsKind, installPorts } from './install';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { choosePortsKind, installPorts, preparePorts } from './install';
 import { ports, setPorts } from './ports';
+
+// The device's services need the native bridge: here a stand-in shows which were installed.
+const deviceServices = vi.hoisted(() => ({ kind: 'device services' }));
+vi.mock('./capacitor_ports', () => ({ createCapacitorPorts: () => deviceServices }));
 
 afterEach(() => {
   setPorts(null);
@@ -39,6 +43,23 @@ describe('installPorts', () => {
 
   it('refuses access before installation', () => {
     expect(() => ports()).toThrow('installPorts');
+  });
+
+  it('installs the device services inside the shell once they are loaded, and says so when they are not', async () => {
+    expect(() => installPorts({ mode: 'production', isNative: true, captureErrors: false })).toThrow(
+      'await loadCapacitorPorts() first',
+    );
+    expect(() => ports()).toThrow('installPorts');
+    await preparePorts({ mode: 'production', isNative: true });
+    const installed = installPorts({ mode: 'production', isNative: true, captureErrors: false });
+    expect(installed).toBe(deviceServices);
+  });
+
+  it('loads nothing more for a browser', async () => {
+    await preparePorts({ mode: 'production', isNative: false });
+    expect(installPorts({ mode: 'production', isNative: false, captureErrors: false }).push.isSupported).toBe(
+      false,
+    );
   });
 });
 

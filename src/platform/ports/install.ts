@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { createPorts, createTestBuildPorts } from './create_ports';
+import { createPorts, createTestBuildPorts, loadCapacitorPorts } from './create_ports';
 import { captureUnhandledErrors } from './crash_reporter';
 import { hasPorts, ports, setPorts, type Ports, type PortsKind } from './ports';
 import { createTestHook } from './test_hook_install';
@@ -21,6 +21,20 @@ export function choosePortsKind(mode: string, isNative: boolean): PortsKind | 't
 }
 
 /**
+ * Loads what `installPorts` needs for this run: inside the Capacitor shell, the device's
+ * implementations (a chunk of their own). The entry awaits it before it installs the services.
+ */
+export async function preparePorts(
+  options: Pick<InstallPortsOptions, 'mode' | 'isNative'> = {},
+): Promise<void> {
+  if (hasPorts()) return;
+  const mode = options.mode ?? import.meta.env.MODE;
+  if (choosePortsKind(mode, options.isNative ?? Capacitor.isNativePlatform()) === 'capacitor') {
+    await loadCapacitorPorts();
+  }
+}
+
+/**
  * Chooses and installs the native services once, at start-up, before anything uses `ports()`. The entry
  * calls it first; a second call returns what is installed. In the test build it also puts the test hook on
  * `window.__tolvTest` (see test_hook.ts).
@@ -31,12 +45,15 @@ export function installPorts(options: InstallPortsOptions = {}): Ports {
   const target = options.target ?? (typeof window !== 'undefined' ? window : undefined);
   const kind = choosePortsKind(mode, options.isNative ?? Capacitor.isNativePlatform());
   let installed: Ports;
-  if (kind === 'test-build') {
+  if (kind !== 'test-build') {
+    installed = createPorts(kind);
+  } else if (import.meta.env.MODE !== 'production') {
+    // The fakes and the test hook are not part of the production build.
     const fakes = createTestBuildPorts();
     if (target) target.__tolvTest = createTestHook(fakes);
     installed = fakes;
   } else {
-    installed = createPorts(kind);
+    throw new Error('This build has no test services');
   }
   setPorts(installed);
   if (target && options.captureErrors !== false) captureUnhandledErrors(target, installed.crashReporter);

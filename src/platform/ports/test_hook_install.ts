@@ -1,4 +1,3 @@
-import { emptyDelivery } from '../../modules/order/models/delivery';
 import { Modular } from '../modular';
 import type { AudioRecorderPort } from './audio';
 import type { FakePorts } from './create_ports';
@@ -8,9 +7,15 @@ import type { TestFile, TolvTestHook } from './test_hook';
 
 const copy = <T>(value: T): T => structuredClone(value);
 
-/** The application module's order-send queue; its module is loaded with the shell. */
+/**
+ * The application module's order-send queue; its module is loaded with the shell (both imported here
+ * when asked for, so that this hook leads the bundler to place none of the shell's code at start).
+ */
 async function sendQueueOfApp() {
-  const { SendInteractor } = await import('../../modules/order/domain/send_interactor');
+  const [{ SendInteractor }, { emptyDelivery }] = await Promise.all([
+    import('../../modules/order/domain/send_interactor'),
+    import('../../modules/order/models/delivery'),
+  ]);
   return { queue: Modular.get(SendInteractor), form: emptyDelivery };
 }
 

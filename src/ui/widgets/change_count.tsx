@@ -4,6 +4,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KitIcons } from '../icons';
 import { AppIcon } from './app_icon';
 import css from './change_count.module.css';
+import { track, waitingCounters } from './change_count_settle';
+
+// The stores settle waiting counts without loading the counter itself.
+export { settleWaitingCounts } from './change_count_settle';
 
 export const CHANGE_COUNT_DEBOUNCE_MS = 500;
 
@@ -48,29 +52,6 @@ function CountButton({
       <IonRippleEffect className={css.ink} />
     </button>
   );
-}
-
-/** The counters holding a count not yet reported: each reports it at once when called. */
-const waitingCounters = new Set<() => void>();
-/** Changes reported by counters and still being written. */
-const runningChanges = new Set<Promise<unknown>>();
-
-function track(result: unknown): void {
-  if (!(result instanceof Promise)) return;
-  const done = () => void runningChanges.delete(result);
-  runningChanges.add(result);
-  result.then(done, done);
-}
-
-/**
- * Reports every count still waiting for its quiet period now, and resolves when those and every
- * change reported before have been written. An action that reads a quantity and changes it (an
- * analogue swap) calls this first, so that taps made just before it are neither lost nor applied
- * after it.
- */
-export async function settleWaitingCounts(): Promise<void> {
-  for (const report of [...waitingCounters]) report();
-  await Promise.allSettled([...runningChanges]);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { IonDatetime } from '@ionic/react';
-import { format } from 'date-fns';
+import { fromDayString, toDayString } from './day_string';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { currentIntlLocale } from '../../generated/l10n';
 import type { DeviceInfo } from '../../platform/ports/device_info';
@@ -16,26 +16,8 @@ export type DatePickerPlatform = DeviceInfo['platform'];
 const WHEEL_DIALOG_LOCALE = 'ru-RU';
 const WHEEL_ITEM_COLOR = '#000046';
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/** The local calendar day of `date` as the date control reads and writes it: "yyyy-MM-dd". */
-export const toDayString = (date: Date): string => format(date, 'yyyy-MM-dd');
-
-/**
- * The local midnight of the day the date control reports: "yyyy-MM-dd", or a date-time starting with
- * it, or a one-element list of them. Anything else, a day that does not exist included, gives null.
- */
-export function fromDayString(value: unknown): Date | null {
-  const text = Array.isArray(value) ? (value as unknown[])[0] : value;
-  if (typeof text !== 'string') return null;
-  const match = DAY.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  // new Date rolls 30 February over into March: such a day is not one the control can show.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date;
-}
+// The day strings live apart so that the stores reading them do not load the date control.
+export { fromDayString, toDayString };
 
 const startOfDay = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 

@@ -1,4 +1,5 @@
 import { createToken } from '../../../platform/modular';
+import type { RequestQueueWriter } from './cache_requests_interactor';
 
 export {
   EDITABLE_ORDER_STORE,
@@ -111,6 +112,8 @@ export interface SendCacheStore {
 }
 
 export const REQUEST_QUEUE = createToken<ReplayQueue>('CacheRequestsQueue');
+/** The generic request queue as the account data write call-backs made offline to it. */
+export const REQUEST_QUEUE_WRITER = createToken<RequestQueueWriter>('CacheRequestsQueueWriter');
 export const SEND_QUEUE = createToken<ReplayQueue>('SendQueue');
 export const TRIGGER_QUEUE = createToken<ReplayQueue>('TriggerCacheQueue');
 export const ORDER_CREATOR = createToken<OrderCreator>('OrderCreator');

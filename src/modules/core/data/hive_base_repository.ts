@@ -1,4 +1,5 @@
 import { type Box, type LocalDatabase, type ValueType, localDatabase } from '../../../platform/db';
+import { type AdapterGroup, adapterGroupOf, registerAdapterGroups } from './type_registry';
 
 /**
  * The base of every repository: one box, named by `boxName`, holding records of `T` stored by
@@ -15,6 +16,8 @@ import { type Box, type LocalDatabase, type ValueType, localDatabase } from '../
 export abstract class HiveBaseRepository<T> {
   abstract readonly boxName: string;
   protected abstract readonly adapter: ValueType<T>;
+  /** Further adapter groups whose types this box's records may hold, besides its own type's. */
+  protected readonly adapterGroups: readonly AdapterGroup[] = [];
   private handle: Box<T> | null = null;
 
   constructor(protected readonly database: LocalDatabase = localDatabase) {}
@@ -28,6 +31,9 @@ export abstract class HiveBaseRepository<T> {
 
   /** Opens the box named `boxName`, keeps the handle and returns the box. */
   async openBox(): Promise<Box<T>> {
+    const own = 'typeId' in this.adapter ? adapterGroupOf(this.adapter.typeId) : undefined;
+    const groups = own === undefined ? this.adapterGroups : [own, ...this.adapterGroups];
+    if (groups.length > 0) await registerAdapterGroups(this.database.registry, groups);
     const box = await this.database.openBox(this.boxName, this.adapter);
     this.handle = box;
     return box;

@@ -43,7 +43,10 @@ export class HiveDBManager extends DBManager {
     this.analytics = options.analytics;
   }
 
-  /** Opens the database and registers every record type before any box can open; logs "open_app". */
+  /**
+   * Opens the database and registers the start's record types before any box can open (the others
+   * register with the first box that holds them, see type_registry.ts); logs "open_app".
+   */
   async initDB(): Promise<void> {
     const location = await this.settings.databaseLocation();
     await this.database.init({ location, register: (registry) => _registerAdapters(registry) });

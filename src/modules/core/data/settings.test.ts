@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { format, isValid, parse } from 'date-fns';
 import type { PreferencesPort } from '../../../platform/ports/preferences';
 import type { SecureStoragePort } from '../../../platform/ports/secure_storage';
-import { Settings } from './settings';
+import { Settings, dayMark, normaliseDay } from './settings';
 import { PREFERENCES, SharedPreferencesService } from './shared_preferences_service';
 
 /** A text store, as both ports are. */
@@ -133,5 +134,49 @@ describe('Settings', () => {
   it('stores the product-images switch', async () => {
     await settings.setShowOrderProductsImages(false);
     expect(await settings.showOrderProductsImages).toBe(false);
+  });
+});
+
+describe('the catalogue-update mark reads and writes days as date-fns does with "dd.MM.yyyy"', () => {
+  const reference = new Date(2024, 4, 31, 12, 0);
+  const byDateFns = (stored: string): string | null => {
+    const day = parse(stored, Settings.dateFormat, reference);
+    return isValid(day) ? format(day, Settings.dateFormat) : null;
+  };
+
+  it.each([
+    '31.05.2024',
+    '5.3.2024',
+    '05.3.2024',
+    '29.02.2024',
+    '29.02.2023',
+    '29.02.1900',
+    '29.02.2000',
+    '31.04.2024',
+    '00.01.2024',
+    '01.00.2024',
+    '01.13.2024',
+    '01.01.0000',
+    '01.01.24',
+    '01.01.0024',
+    '01.01.2024 ',
+    '01.01.2024x',
+    '01.01.20245',
+    ' 01.01.2024',
+    '123.01.2024',
+    '01-01-2024',
+    '1.1.1',
+    '',
+  ])('%j', (stored) => {
+    expect(normaliseDay(stored)).toBe(byDateFns(stored));
+  });
+
+  it.each([
+    new Date(2024, 0, 1),
+    new Date(2024, 11, 31, 23, 59, 59),
+    new Date(999, 6, 4),
+    new Date(2024, 1, 29),
+  ])('writes %s as date-fns does', (date) => {
+    expect(dayMark(date)).toBe(format(date, Settings.dateFormat));
   });
 });

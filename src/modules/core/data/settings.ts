@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { formatDottedDay } from '../../../utils/date_text';
 import type { PreferencesPort } from '../../../platform/ports/preferences';
 import type { SecureStoragePort } from '../../../platform/ports/secure_storage';
 import { PREFERENCES, SharedPreferencesService } from './shared_preferences_service';
@@ -35,14 +35,14 @@ export class Settings {
   /** True while the catalogue has not been updated today (local calendar day). */
   get isUpdateCatalog(): Promise<boolean> {
     return this.preferences.get(PREFERENCES.isUpdateCatalog.key).then((stored) => {
-      const today = format(this.now(), Settings.dateFormat);
-      return today !== normaliseDay(typeof stored === 'string' ? stored : '', this.now());
+      const today = dayMark(this.now());
+      return today !== normaliseDay(typeof stored === 'string' ? stored : '');
     });
   }
 
   /** Records today as the day of the last catalogue update. */
   async updateCatalog(): Promise<void> {
-    await this.preferences.put(PREFERENCES.isUpdateCatalog.key, format(this.now(), Settings.dateFormat));
+    await this.preferences.put(PREFERENCES.isUpdateCatalog.key, dayMark(this.now()));
   }
 
   /** Whether order and favourites lists show product images; true when nothing is stored. */
@@ -55,12 +55,24 @@ export class Settings {
   }
 }
 
-/** The stored day parsed and formatted again; null when it does not read as a day. */
-function normaliseDay(stored: string, reference: Date): string | null {
-  try {
-    const day = parse(stored, Settings.dateFormat, reference);
-    return isValid(day) ? format(day, Settings.dateFormat) : null;
-  } catch {
-    return null;
-  }
+/** The day of `date` in the mark's pattern "dd.MM.yyyy". */
+export const dayMark = formatDottedDay;
+
+// date-fns' `parse` with "dd.MM.yyyy": one or two digits of day and month, one to four of year,
+// the dots exactly, and nothing after them but white space.
+const DAY_MARK = /^(\d{1,2})\.(\d{1,2})\.(\d{1,4})(?!\d)\s*$/;
+
+const isLeapYear = (year: number) => year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+
+/** The stored day read and formatted again; null when it does not read as a day. */
+export function normaliseDay(stored: string): string | null {
+  const m = DAY_MARK.exec(stored);
+  if (!m) return null;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (year < 1 || month < 1 || month > 12 || day < 1) return null;
+  const days = [31, isLeapYear(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  if (day > days) return null;
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return dayMark(date);
 }

@@ -3,40 +3,22 @@
  * or nested in another record, has a fixed type id. The ids are stored data: a type keeps its id for
  * ever, and 48 and 63 are never assigned.
  *
- * Each id has a slot below. The model that owns a type fills its slot with its adapter (import the
- * adapter and put it in place of `null`); `_registerAdapters` registers every filled slot at start,
- * before any box is opened.
+ * Each id has a slot below, and this table is the one place that names them. A slot is filled in
+ * one of two ways:
+ * - with the adapter itself, for the types of the start (the account: user, clients, children,
+ *   notifications, the time of day): `_registerAdapters` registers these when the database opens,
+ *   before any box is opened;
+ * - with a loader in an adapter group (`lazySlot`), for the types of the shell (products, category
+ *   tree, orders, queues) and of each section that brings its own chunk (news, FAQ, schemes, send
+ *   report, autocomplete): the group's adapters load with its code, and `registerAdapterGroups`
+ *   registers all of a group's slots at once, with the groups it needs (`GROUP_NEEDS`). A
+ *   repository's box never opens before the group of its own type is registered (see
+ *   `HiveBaseRepository`), and a group holds, or needs, every type its records nest, so no record of
+ *   the box is read without its adapter. A record of a type that is not registered is never guessed
+ *   at: reading it fails with `UnknownTypeIdError`.
  */
 import type { EnumAdapter, RecordAdapter, TypeRegistry } from '../../../platform/db';
 import { timeOfDayAdapter } from '../models/time_of_day';
-import {
-  changeLogAdapter,
-  deliveryLimitTypeAdapter,
-  logTimeStepAdapter,
-  orderAdapter,
-  orderFileAdapter,
-  orderProductAdapter,
-  orderProductPriceObjectAdapter,
-  orderStageAdapter,
-  orderStatusAdapter,
-  orderStatusTypeAdapter,
-  unTransferDocAdapter,
-} from '../../app/models/order';
-import { pelmOptionsAdapter } from '../../app/models/pelm_options';
-import {
-  autocompleteAdapter,
-  autocompleteResponseAdapter,
-  autocompleteTypeAdapter,
-  parameterTypeAdapter,
-  screenAutoSetAdapter,
-} from '../../autocomplete/models/autocomplete';
-import { requestModelAdapter } from '../../app/models/request_model';
-import { deliveryAdapter } from '../../order/models/delivery';
-import {
-  favoritesProductPromoAdapter,
-  promoPricesAdapter,
-  promoPriceStepAdapter,
-} from '../../products/models/promo';
 import {
   childAdapter,
   childrenResponseAdapter,
@@ -60,46 +42,14 @@ import {
   notificationValueAdapter,
   userNotificationAdapter,
 } from '../../profile/models/user_notification';
-import { categoryAdapter } from '../../catalog/models/category';
-import { sendReportRequestAdapter, sendReportResponseAdapter } from '../../send_report/models/send_report';
-import {
-  faqAdapter,
-  faqCategoryAdapter,
-  faqCategoryResponseAdapter,
-  faqFilterAdapter,
-  faqResponseAdapter,
-} from '../../faq/models/faq';
-import { newsAdapter, newsFilterAdapter, newsResponseAdapter } from '../../news/models/news';
-import { actionAdapter } from '../../products/models/action';
-import { countsAdapter } from '../../products/models/counts';
-import { productAdapter } from '../../products/models/product';
-import {
-  productCompositionAdapter,
-  productRemainsAdapter,
-  productTypeAdditionalAdapter,
-} from '../../products/models/product_parts';
-import { productTypeAdapter, storageAdapter } from '../../products/models/reference';
-import {
-  actionChooseModelAdapter,
-  actionModelAdapter,
-  additionalAdapter,
-  schemesAdapter,
-  schemesResponseAdapter,
-  stagesAdapter,
-  tirelAdapter,
-} from '../../schemes/models/schemes';
-import { schemesFilterAdapter } from '../../schemes/models/schemes_filter';
-import {
-  dataAdapter,
-  dataAdditionalAdapter,
-  descriptionAdapter,
-  imageAdapter,
-  mainCatalogAdapter,
-  mediumListAdapter,
-  priceAdapter,
-} from '../../schemes/models/scheme_items';
 
 type AnyAdapter = RecordAdapter<unknown> | EnumAdapter<unknown>;
+
+/** The adapter groups of the sections that load their own chunk. */
+export type AdapterGroup = 'shell' | 'news' | 'faq' | 'schemes' | 'sendReport' | 'autocomplete';
+
+/** The further groups whose types a group's records nest: the schemes hold actions and product types. */
+const GROUP_NEEDS: Readonly<Partial<Record<AdapterGroup, readonly AdapterGroup[]>>> = { schemes: ['shell'] };
 
 interface TypeSlot {
   /** The model's type name. */
@@ -107,8 +57,12 @@ interface TypeSlot {
   /** The adapter's name. */
   readonly adapterName: string;
   readonly kind: 'record' | 'enumeration' | 'time of day';
-  /** The adapter; null until the model that owns the type provides it. */
+  /** The adapter when it is registered at start; null for a slot of an adapter group. */
   readonly adapter: AnyAdapter | null;
+  /** The group that loads the adapter, for a slot registered with its section. */
+  readonly group?: AdapterGroup;
+  /** Loads the adapter of a group's slot. */
+  readonly load?: () => Promise<AnyAdapter>;
 }
 
 const slot = (
@@ -118,81 +72,176 @@ const slot = (
   kind: TypeSlot['kind'] = 'record',
 ): TypeSlot => ({ type, adapterName, kind, adapter });
 
+const lazySlot = (
+  type: string,
+  adapterName: string,
+  group: AdapterGroup,
+  load: () => Promise<AnyAdapter>,
+  kind: TypeSlot['kind'] = 'record',
+): TypeSlot => ({ type, adapterName, kind, adapter: null, group, load });
+
+// Each section's models, loaded with the section (the bundler puts them in its chunk).
+const news = () => import('../../news/models/news');
+const faq = () => import('../../faq/models/faq');
+const schemes = () => import('../../schemes/models/schemes');
+const schemeItems = () => import('../../schemes/models/scheme_items');
+const schemesFilter = () => import('../../schemes/models/schemes_filter');
+const sendReport = () => import('../../send_report/models/send_report');
+const autocomplete = () => import('../../autocomplete/models/autocomplete');
+// The shell's models (the products, the category tree, the orders, the queues), in one chunk.
+const shell = () => import('../../app/models/shell_adapters');
+
 /** The type ids that are never assigned. */
 export const UNASSIGNED_TYPE_IDS: readonly number[] = [48, 63];
 
 /** Every assigned type id, 0 to 75 without 48 and 63. */
 export const TYPE_SLOTS: Readonly<Record<number, TypeSlot>> = {
   0: slot('User', 'UserImplAdapter', userAdapter),
-  1: slot('Product', 'ProductImplAdapter', productAdapter),
-  2: slot('Category', 'CategoryAdapter', categoryAdapter),
-  3: slot('ProductRemains', 'ProductRemainsImplAdapter', productRemainsAdapter),
-  4: slot('Storage', 'StorageAdapter', storageAdapter),
-  5: slot('ProductType', 'ProductTypeAdapter', productTypeAdapter),
-  6: slot('ProductTypeAdditional', 'ProductTypeAdditionalImplAdapter', productTypeAdditionalAdapter),
-  7: slot('Order', 'OrderImplAdapter', orderAdapter),
-  8: slot('OrderStage', 'OrderStageImplAdapter', orderStageAdapter),
-  9: slot('OrderProduct', 'OrderProductImplAdapter', orderProductAdapter),
-  10: slot('OrderStatusType', 'OrderStatusTypeAdapter', orderStatusTypeAdapter, 'enumeration'),
+  1: lazySlot('Product', 'ProductImplAdapter', 'shell', () => shell().then((m) => m.productAdapter)),
+  2: lazySlot('Category', 'CategoryAdapter', 'shell', () => shell().then((m) => m.categoryAdapter)),
+  3: lazySlot('ProductRemains', 'ProductRemainsImplAdapter', 'shell', () =>
+    shell().then((m) => m.productRemainsAdapter),
+  ),
+  4: lazySlot('Storage', 'StorageAdapter', 'shell', () => shell().then((m) => m.storageAdapter)),
+  5: lazySlot('ProductType', 'ProductTypeAdapter', 'shell', () => shell().then((m) => m.productTypeAdapter)),
+  6: lazySlot('ProductTypeAdditional', 'ProductTypeAdditionalImplAdapter', 'shell', () =>
+    shell().then((m) => m.productTypeAdditionalAdapter),
+  ),
+  7: lazySlot('Order', 'OrderImplAdapter', 'shell', () => shell().then((m) => m.orderAdapter)),
+  8: lazySlot('OrderStage', 'OrderStageImplAdapter', 'shell', () => shell().then((m) => m.orderStageAdapter)),
+  9: lazySlot('OrderProduct', 'OrderProductImplAdapter', 'shell', () =>
+    shell().then((m) => m.orderProductAdapter),
+  ),
+  10: lazySlot(
+    'OrderStatusType',
+    'OrderStatusTypeAdapter',
+    'shell',
+    () => shell().then((m) => m.orderStatusTypeAdapter),
+    'enumeration',
+  ),
   11: slot('UserClient', 'UserClientAdapter', userClientAdapter),
-  12: slot('Delivery', 'DeliveryImplAdapter', deliveryAdapter),
-  13: slot('PelmOptions', 'PelmOptionsAdapter', pelmOptionsAdapter),
-  14: slot('OrderFile', 'OrderFileImplAdapter', orderFileAdapter),
-  15: slot('RequestModel', 'RequestModelAdapter', requestModelAdapter),
-  16: slot('OrderStatus', 'OrderStatusAdapter', orderStatusAdapter),
-  17: slot('NewsResponse', 'NewsResponseImplAdapter', newsResponseAdapter),
-  18: slot('News', 'NewsImplAdapter', newsAdapter),
-  19: slot('NewsFilter', 'NewsFilterImplAdapter', newsFilterAdapter),
-  20: slot('FaqResponse', 'FaqResponseImplAdapter', faqResponseAdapter),
-  21: slot('Faq', 'FaqImplAdapter', faqAdapter),
-  22: slot('FaqFilter', 'FaqFilterImplAdapter', faqFilterAdapter),
-  23: slot('FaqCategoryResponse', 'FaqCategoryResponseImplAdapter', faqCategoryResponseAdapter),
-  24: slot('FaqCategory', 'FaqCategoryImplAdapter', faqCategoryAdapter),
-  25: slot('SchemesResponse', 'SchemesResponseImplAdapter', schemesResponseAdapter),
-  26: slot('Schemes', 'SchemesImplAdapter', schemesAdapter),
-  27: slot('Tirel', 'TirelImplAdapter', tirelAdapter),
-  28: slot('MediumList', 'MediumListImplAdapter', mediumListAdapter),
-  29: slot('Description', 'DescriptionImplAdapter', descriptionAdapter),
-  30: slot('Stages', 'StagesImplAdapter', stagesAdapter),
-  31: slot('MainCatalog', 'MainCatalogImplAdapter', mainCatalogAdapter),
-  32: slot('Data', 'DataImplAdapter', dataAdapter),
-  33: slot('Price', 'PriceImplAdapter', priceAdapter),
-  34: slot('Image', 'ImageImplAdapter', imageAdapter),
-  35: slot('Additional', 'AdditionalImplAdapter', additionalAdapter),
-  36: slot('DataAdditional', 'DataAdditionalImplAdapter', dataAdditionalAdapter),
-  37: slot('SchemesFilter', 'SchemesFilterImplAdapter', schemesFilterAdapter),
-  38: slot('ActionModel', 'ActionModelImplAdapter', actionModelAdapter),
-  39: slot('ActionChooseModel', 'ActionChooseModelImplAdapter', actionChooseModelAdapter),
+  12: lazySlot('Delivery', 'DeliveryImplAdapter', 'shell', () => shell().then((m) => m.deliveryAdapter)),
+  13: lazySlot('PelmOptions', 'PelmOptionsAdapter', 'shell', () => shell().then((m) => m.pelmOptionsAdapter)),
+  14: lazySlot('OrderFile', 'OrderFileImplAdapter', 'shell', () => shell().then((m) => m.orderFileAdapter)),
+  15: lazySlot('RequestModel', 'RequestModelAdapter', 'shell', () =>
+    shell().then((m) => m.requestModelAdapter),
+  ),
+  16: lazySlot('OrderStatus', 'OrderStatusAdapter', 'shell', () => shell().then((m) => m.orderStatusAdapter)),
+  17: lazySlot('NewsResponse', 'NewsResponseImplAdapter', 'news', () =>
+    news().then((m) => m.newsResponseAdapter),
+  ),
+  18: lazySlot('News', 'NewsImplAdapter', 'news', () => news().then((m) => m.newsAdapter)),
+  19: lazySlot('NewsFilter', 'NewsFilterImplAdapter', 'news', () => news().then((m) => m.newsFilterAdapter)),
+  20: lazySlot('FaqResponse', 'FaqResponseImplAdapter', 'faq', () => faq().then((m) => m.faqResponseAdapter)),
+  21: lazySlot('Faq', 'FaqImplAdapter', 'faq', () => faq().then((m) => m.faqAdapter)),
+  22: lazySlot('FaqFilter', 'FaqFilterImplAdapter', 'faq', () => faq().then((m) => m.faqFilterAdapter)),
+  23: lazySlot('FaqCategoryResponse', 'FaqCategoryResponseImplAdapter', 'faq', () =>
+    faq().then((m) => m.faqCategoryResponseAdapter),
+  ),
+  24: lazySlot('FaqCategory', 'FaqCategoryImplAdapter', 'faq', () => faq().then((m) => m.faqCategoryAdapter)),
+  25: lazySlot('SchemesResponse', 'SchemesResponseImplAdapter', 'schemes', () =>
+    schemes().then((m) => m.schemesResponseAdapter),
+  ),
+  26: lazySlot('Schemes', 'SchemesImplAdapter', 'schemes', () => schemes().then((m) => m.schemesAdapter)),
+  27: lazySlot('Tirel', 'TirelImplAdapter', 'schemes', () => schemes().then((m) => m.tirelAdapter)),
+  28: lazySlot('MediumList', 'MediumListImplAdapter', 'schemes', () =>
+    schemeItems().then((m) => m.mediumListAdapter),
+  ),
+  29: lazySlot('Description', 'DescriptionImplAdapter', 'schemes', () =>
+    schemeItems().then((m) => m.descriptionAdapter),
+  ),
+  30: lazySlot('Stages', 'StagesImplAdapter', 'schemes', () => schemes().then((m) => m.stagesAdapter)),
+  31: lazySlot('MainCatalog', 'MainCatalogImplAdapter', 'schemes', () =>
+    schemeItems().then((m) => m.mainCatalogAdapter),
+  ),
+  32: lazySlot('Data', 'DataImplAdapter', 'schemes', () => schemeItems().then((m) => m.dataAdapter)),
+  33: lazySlot('Price', 'PriceImplAdapter', 'schemes', () => schemeItems().then((m) => m.priceAdapter)),
+  34: lazySlot('Image', 'ImageImplAdapter', 'schemes', () => schemeItems().then((m) => m.imageAdapter)),
+  35: lazySlot('Additional', 'AdditionalImplAdapter', 'schemes', () =>
+    schemes().then((m) => m.additionalAdapter),
+  ),
+  36: lazySlot('DataAdditional', 'DataAdditionalImplAdapter', 'schemes', () =>
+    schemeItems().then((m) => m.dataAdditionalAdapter),
+  ),
+  37: lazySlot('SchemesFilter', 'SchemesFilterImplAdapter', 'schemes', () =>
+    schemesFilter().then((m) => m.schemesFilterAdapter),
+  ),
+  38: lazySlot('ActionModel', 'ActionModelImplAdapter', 'schemes', () =>
+    schemes().then((m) => m.actionModelAdapter),
+  ),
+  39: lazySlot('ActionChooseModel', 'ActionChooseModelImplAdapter', 'schemes', () =>
+    schemes().then((m) => m.actionChooseModelAdapter),
+  ),
   40: slot('UserNotification', 'UserNotificationImplAdapter', userNotificationAdapter),
   41: slot('NotificationChannel', 'NotificationChannelImplAdapter', notificationChannelAdapter),
   42: slot('NotificationEvent', 'NotificationEventImplAdapter', notificationEventAdapter),
   43: slot('Notification', 'NotificationImplAdapter', notificationAdapter),
-  44: slot('SendReportRequest', 'SendReportRequestImplAdapter', sendReportRequestAdapter),
-  45: slot('SendReportResponse', 'SendReportResponseImplAdapter', sendReportResponseAdapter),
+  44: lazySlot('SendReportRequest', 'SendReportRequestImplAdapter', 'sendReport', () =>
+    sendReport().then((m) => m.sendReportRequestAdapter),
+  ),
+  45: lazySlot('SendReportResponse', 'SendReportResponseImplAdapter', 'sendReport', () =>
+    sendReport().then((m) => m.sendReportResponseAdapter),
+  ),
   46: slot('UsersResponse', 'UsersResponseImplAdapter', usersResponseAdapter),
   47: slot('TimeOfDay', 'TimeOfDayAdapter', timeOfDayAdapter, 'time of day'),
-  49: slot('Counts', 'CountsImplAdapter', countsAdapter),
-  50: slot('ChangeLog', 'ChangeLogImplAdapter', changeLogAdapter),
-  51: slot('LogTimeStep', 'LogTimeStepImplAdapter', logTimeStepAdapter),
+  49: lazySlot('Counts', 'CountsImplAdapter', 'shell', () => shell().then((m) => m.countsAdapter)),
+  50: lazySlot('ChangeLog', 'ChangeLogImplAdapter', 'shell', () => shell().then((m) => m.changeLogAdapter)),
+  51: lazySlot('LogTimeStep', 'LogTimeStepImplAdapter', 'shell', () =>
+    shell().then((m) => m.logTimeStepAdapter),
+  ),
   52: slot('ChildrenResponse', 'ChildrenResponseImplAdapter', childrenResponseAdapter),
   53: slot('Child', 'ChildImplAdapter', childAdapter),
   54: slot('Client', 'ClientImplAdapter', clientAdapter),
   55: slot('UserStorage', 'UserStorageImplAdapter', userStorageAdapter),
   56: slot('UserStorageType', 'UserStorageTypeAdapter', userStorageTypeAdapter, 'enumeration'),
-  57: slot('ProductComposition', 'ProductCompositionImplAdapter', productCompositionAdapter),
-  58: slot('AutocompleteResponse', 'AutocompleteResponseImplAdapter', autocompleteResponseAdapter),
-  59: slot('Autocomplete', 'AutocompleteImplAdapter', autocompleteAdapter),
-  60: slot('ScreenAutoSet', 'ScreenAutoSetImplAdapter', screenAutoSetAdapter),
-  61: slot('AutocompleteType', 'AutocompleteTypeAdapter', autocompleteTypeAdapter, 'enumeration'),
-  62: slot('ParameterType', 'ParameterTypeAdapter', parameterTypeAdapter, 'enumeration'),
-  64: slot('Action', 'ActionImplAdapter', actionAdapter),
+  57: lazySlot('ProductComposition', 'ProductCompositionImplAdapter', 'shell', () =>
+    shell().then((m) => m.productCompositionAdapter),
+  ),
+  58: lazySlot('AutocompleteResponse', 'AutocompleteResponseImplAdapter', 'autocomplete', () =>
+    autocomplete().then((m) => m.autocompleteResponseAdapter),
+  ),
+  59: lazySlot('Autocomplete', 'AutocompleteImplAdapter', 'autocomplete', () =>
+    autocomplete().then((m) => m.autocompleteAdapter),
+  ),
+  60: lazySlot('ScreenAutoSet', 'ScreenAutoSetImplAdapter', 'autocomplete', () =>
+    autocomplete().then((m) => m.screenAutoSetAdapter),
+  ),
+  61: lazySlot(
+    'AutocompleteType',
+    'AutocompleteTypeAdapter',
+    'autocomplete',
+    () => autocomplete().then((m) => m.autocompleteTypeAdapter),
+    'enumeration',
+  ),
+  62: lazySlot(
+    'ParameterType',
+    'ParameterTypeAdapter',
+    'autocomplete',
+    () => autocomplete().then((m) => m.parameterTypeAdapter),
+    'enumeration',
+  ),
+  64: lazySlot('Action', 'ActionImplAdapter', 'shell', () => shell().then((m) => m.actionAdapter)),
   65: slot('NotificationValue', 'NotificationValueImplAdapter', notificationValueAdapter),
-  66: slot('FavoritesProductPromo', 'FavoritesProductPromoAdapter', favoritesProductPromoAdapter),
-  67: slot('PromoPrices', 'PromoPricesAdapter', promoPricesAdapter),
-  68: slot('PromoPriceStep', 'PromoPriceStepAdapter', promoPriceStepAdapter),
-  69: slot('OrderProductPriceObject', 'OrderProductPriceObjectAdapter', orderProductPriceObjectAdapter),
-  70: slot('DeliveryLimitType', 'DeliveryLimitTypeAdapter', deliveryLimitTypeAdapter, 'enumeration'),
-  71: slot('UnTransferDoc', 'UnTransferDocImplAdapter', unTransferDocAdapter),
+  66: lazySlot('FavoritesProductPromo', 'FavoritesProductPromoAdapter', 'shell', () =>
+    shell().then((m) => m.favoritesProductPromoAdapter),
+  ),
+  67: lazySlot('PromoPrices', 'PromoPricesAdapter', 'shell', () => shell().then((m) => m.promoPricesAdapter)),
+  68: lazySlot('PromoPriceStep', 'PromoPriceStepAdapter', 'shell', () =>
+    shell().then((m) => m.promoPriceStepAdapter),
+  ),
+  69: lazySlot('OrderProductPriceObject', 'OrderProductPriceObjectAdapter', 'shell', () =>
+    shell().then((m) => m.orderProductPriceObjectAdapter),
+  ),
+  70: lazySlot(
+    'DeliveryLimitType',
+    'DeliveryLimitTypeAdapter',
+    'shell',
+    () => shell().then((m) => m.deliveryLimitTypeAdapter),
+    'enumeration',
+  ),
+  71: lazySlot('UnTransferDoc', 'UnTransferDocImplAdapter', 'shell', () =>
+    shell().then((m) => m.unTransferDocAdapter),
+  ),
   72: slot('AgreementData', 'AgreementDataImplAdapter', agreementDataAdapter),
   73: slot('AgreementCompany', 'AgreementCompanyImplAdapter', agreementCompanyAdapter),
   74: slot('AgreementAgreement', 'AgreementAgreementImplAdapter', agreementAgreementAdapter),
@@ -205,16 +254,74 @@ export function typeNameOf(typeId: number): string | undefined {
 }
 
 /**
- * Registers the adapter of every filled slot. A slot whose adapter carries another type id than
- * its own is a programming error caught here, before any record is read with the wrong adapter.
+ * Registers the adapter of every slot filled at start. A slot whose adapter carries another type id
+ * than its own is a programming error caught here, before any record is read with the wrong adapter.
  */
 export function _registerAdapters(registry: Pick<TypeRegistry, 'register'>): void {
   for (const [key, s] of Object.entries(TYPE_SLOTS)) {
     const id = Number(key);
     if (!s.adapter) continue;
-    if (s.adapter.typeId !== id) {
-      throw new Error(`The adapter in slot ${id} (${s.type}) carries type id ${s.adapter.typeId}`);
-    }
-    registry.register(s.adapter);
+    registry.register(checked(id, s, s.adapter));
   }
+}
+
+function checked(id: number, s: TypeSlot, adapter: AnyAdapter | undefined): AnyAdapter {
+  if (!adapter) throw new Error(`The adapter of slot ${id} (${s.type}) is missing`);
+  if (adapter.typeId !== id) {
+    throw new Error(`The adapter in slot ${id} (${s.type}) carries type id ${adapter.typeId}`);
+  }
+  return adapter;
+}
+
+/** The adapter group that registers `typeId`; undefined for a type registered at start or none. */
+export function adapterGroupOf(typeId: number): AdapterGroup | undefined {
+  return TYPE_SLOTS[typeId]?.group;
+}
+
+type GroupRegistry = Pick<TypeRegistry, 'register' | 'get'>;
+
+/** The registrations under way or done, per registry: a group loads once, however many ask. */
+const registering = new WeakMap<GroupRegistry, Map<AdapterGroup, Promise<void>>>();
+
+/**
+ * Loads and registers every slot of each group, and settles once all are registered. Calls for a
+ * group already registered, or on its way, share that one registration. Should loading fail (the
+ * section's chunk cannot be fetched), nothing of that group is registered, the promise rejects and
+ * a later call tries again: the box that waited for it does not open.
+ */
+export function registerAdapterGroups(
+  registry: GroupRegistry,
+  groups: Iterable<AdapterGroup>,
+): Promise<void> {
+  let byGroup = registering.get(registry);
+  if (!byGroup) registering.set(registry, (byGroup = new Map<AdapterGroup, Promise<void>>()));
+  const wanted = new Set<AdapterGroup>();
+  const want = (group: AdapterGroup): void => {
+    if (wanted.has(group)) return;
+    wanted.add(group);
+    for (const needed of GROUP_NEEDS[group] ?? []) want(needed);
+  };
+  for (const group of groups) want(group);
+  const all: Promise<void>[] = [];
+  for (const group of wanted) {
+    let done = byGroup.get(group);
+    if (!done) {
+      done = registerGroup(registry, group);
+      byGroup.set(group, done);
+      const table = byGroup;
+      done.catch(() => {
+        if (table.get(group) === done) table.delete(group);
+      });
+    }
+    all.push(done);
+  }
+  return Promise.all(all).then(() => undefined);
+}
+
+async function registerGroup(registry: GroupRegistry, group: AdapterGroup): Promise<void> {
+  const slots = Object.entries(TYPE_SLOTS).filter(([, s]) => s.group === group);
+  const adapters = await Promise.all(slots.map(([, s]) => s.load!()));
+  // Every adapter is checked before any is registered: a group is registered whole or not at all.
+  const found = slots.map(([key, s], i) => checked(Number(key), s, adapters[i]));
+  for (const adapter of found) registry.register(adapter);
 }

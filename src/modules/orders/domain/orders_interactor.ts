@@ -12,7 +12,7 @@ import type { Product } from '../../products/models/product';
 import { copyProduct } from '../../products/models/product';
 import type { AnsweredConversions } from '../data/answered_conversions';
 import type { OrdersApi } from '../data/orders_api';
-import { fromDayString } from '../../../utils/mixins/date_picker_mixin';
+import { fromDayString } from '../../../utils/mixins/day_string';
 import type { HistoryOrderFilter } from '../models/history_order_filter';
 import type { OrdersResponse } from '../models/orders_response';
 import type { OrderRemote } from './order_remote';

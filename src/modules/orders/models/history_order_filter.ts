@@ -1,5 +1,5 @@
 import { subDays } from 'date-fns';
-import { toDayString } from '../../../utils/mixins/date_picker_mixin';
+import { toDayString } from '../../../utils/mixins/day_string';
 
 /**
  * The period of the order history. `newIs` is always 0 here; the dates are days "yyyy-MM-dd" in

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDateTimeMs } from '../../../../utils/date_text';
 
 /**
  * What the immutable records of the order and account models share: copy-with, value equality
@@ -61,7 +61,7 @@ export function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (value instanceof Date) {
-    return Number.isNaN(value.getTime()) ? 'Invalid Date' : format(value, 'yyyy-MM-dd HH:mm:ss.SSS');
+    return Number.isNaN(value.getTime()) ? 'Invalid Date' : formatDateTimeMs(value);
   }
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
   if (value instanceof Map) {

@@ -28,7 +28,7 @@ import type { Storage } from '../../../products/models/reference';
 import type { Delivery } from '../../models/delivery';
 import type { OrderInteractor } from '../../domain/order_interactor';
 import type { OrderS } from '../../s_order';
-import { settleWaitingCounts } from '../../../../ui/widgets/change_count';
+import { settleWaitingCounts } from '../../../../ui/widgets/change_count_settle';
 import { switchToAnalog } from '../../domain/switch_to_analog';
 
 /** The largest file that may be attached: 5 MB. */
