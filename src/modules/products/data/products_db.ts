@@ -331,7 +331,13 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     });
     this.building = building;
     const built = await building;
-    if (this.version === version && built.box.isOpen) this.snapshot = built;
+    if (this.version === version && built.box.isOpen) {
+      this.snapshot = built;
+      // The name order of the category lists, on a task of its own, before a list asks for it.
+      void nextTask().then(() => {
+        if (this.snapshot === built) built.byName ??= byLoweredName(built.products, built.lowerNames);
+      });
+    }
     return built;
   }
 
