@@ -104,6 +104,10 @@ describe('ProductsDB writes', () => {
           product({ id: 5, categoryId: 2, name: 'ab' }),
         ]),
     ],
+    [
+      'putAllEncoded',
+      (db) => db.putAllEncoded([encodeProducts([product({ id: 2, categoryId: 2, name: 'Bb' })])]),
+    ],
   ])('answers with what is stored again when a %s fails on disk', async (_l, write) => {
     const { db, fresh } = await named();
     await db.whenWritten();
@@ -137,15 +141,18 @@ describe('ProductsDB writes', () => {
     ['no name', [product({ id: 3, categoryId: 2, name: null })]],
     ['several at once', [4, 0, 2].map((id) => product({ id, categoryId: 2, name: `b${id}` }))],
   ])('answers after a put of %s as a copy decoded afresh would', async (_l, written) => {
-    const { db, fresh } = await named();
-    await answers(db);
-    if (written.length === 1) await db.put(written[0]);
-    else await db.putAll(written);
-    await db.whenWritten();
-    expect(await answers(db)).toEqual(await answers(fresh()));
-    expect((await db.getAllProducts()).map((p) => p.id)).toEqual(
-      [...new Set([1, 2, 3, ...written.map((p) => p.id)])].sort((a, b) => a - b),
-    );
+    for (const encoded of [false, true]) {
+      const { db, fresh } = await named();
+      await answers(db);
+      if (encoded) await db.putAllEncoded([encodeProducts(written)]);
+      else if (written.length === 1) await db.put(written[0]);
+      else await db.putAll(written);
+      await db.whenWritten();
+      expect(await answers(db)).toEqual(await answers(fresh()));
+      expect((await db.getAllProducts()).map((p) => p.id)).toEqual(
+        [...new Set([1, 2, 3, ...written.map((p) => p.id)])].sort((a, b) => a - b),
+      );
+    }
   });
 
   it('merges kit rows, keeps the kits of products without rows and ignores unknown products', async () => {

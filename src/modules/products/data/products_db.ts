@@ -191,15 +191,21 @@ export class ProductsDB extends HiveBaseRepository<Product> {
   /** As `putAll`, for products already in their stored form (decoded on first read). */
   async putAllEncoded(records: readonly EncodedRecords[], options: PutAllOptions = {}): Promise<void> {
     const box = await this.box;
-    this.changed();
     // One transaction, which the box checks and copies into its log a chunk per task, so that the
     // whole catalogue never holds the screen. With `dropDB` the same transaction empties the box
     // first: a crash leaves the old catalogue or the new one, never an empty box. The box's memory
     // holds the new records from the start, so what queries decode meanwhile stays true once the
     // write is stored; only a failed write, which puts the old products back, answers them afresh.
+    const write = box.putEncodedRuns(records, { replace: options.dropDB });
+    let count = 0;
+    for (const r of records) count += r.keys.length;
+    // A few changed products (a stock refresh's) are decoded into the copy; anything more drops it.
+    const keys = !options.dropDB && count <= MEND_MOST ? records.flatMap((r) => r.keys) : null;
+    const refresh = () => (keys ? this.mend(box, keys) : this.changed());
+    refresh();
     this.track(
-      box.putEncodedRuns(records, { replace: options.dropDB }).catch((e: unknown) => {
-        this.changed();
+      write.catch((e: unknown) => {
+        refresh();
         throw e;
       }),
     );
