@@ -430,6 +430,11 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     return false;
   }
 
+  /** Decodes the copy the queries walk (in slices), if it is not current. */
+  async warmUp(): Promise<void> {
+    await this.current();
+  }
+
   /** The products of one category, in ascending id order. */
   async getProductsByCategoryId(categoryId: number): Promise<Product[]> {
     const { products } = await this.current();
