@@ -195,7 +195,7 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     // whole catalogue never holds the screen. With `dropDB` the same transaction empties the box
     // first: a crash leaves the old catalogue or the new one, never an empty box. The box's memory
     // holds the new records from the start, so what queries decode meanwhile stays true once the
-    // write is stored; only a failed write, which puts the old products back, answers them afresh.
+    // write is stored; a failed write puts the old products back, and the copy follows.
     const write = box.putEncodedRuns(records, { replace: options.dropDB });
     let count = 0;
     for (const r of records) count += r.keys.length;
