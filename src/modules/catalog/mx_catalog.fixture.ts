@@ -53,7 +53,7 @@ export function catalogFixture(
     path: path ?? '/app/catalog/',
     push: vi.fn(async (_path: string, _args?: unknown, _options?: { root?: boolean }) => undefined),
   };
-  const query = { getProductsByFilter: vi.fn(async () => [...(found ?? [])]) };
+  const query = { getProductsByFilter: vi.fn(async () => [...(found ?? [])]), warmUp: vi.fn(async () => {}) };
   const orders = { newestOrderId: newest ?? null };
   const createOrder = vi.fn(async () => ({ innerId: 'local-1' }));
   const share = { share: vi.fn(async () => 'shared' as const) };

@@ -55,11 +55,16 @@ describe('CatalogMX.onInit', () => {
   it('spins the banner during the refresh, hides it after, then sets up the catalogue', async () => {
     vi.spyOn(AnalyticAppEvents, 'setEventString').mockResolvedValue();
     let seen: boolean | null = null;
-    const s = store(async () => {
-      seen = s.progress.isShow && s.progress.value === 0;
-      return [];
-    });
+    const interactor = {
+      getUpdatedRemainsProducts: vi.fn(async () => {
+        seen = s.progress.isShow && s.progress.value === 0 && query.warmUp.mock.calls.length === 0;
+        return [];
+      }),
+    } as unknown as ProductsInteractor;
+    const { catalog: s, query } = catalogFixture({ products: interactor });
     await s.onInit();
+    // The products are decoded ahead only once the refresh has rewritten them.
+    expect(query.warmUp).toHaveBeenCalledTimes(1);
     expect(seen).toBe(true);
     expect(s.progress.isShow).toBe(false);
     expect(s.isEditable).toBe(true);

@@ -66,6 +66,8 @@ export interface CatalogProductsQuery {
     storages: Iterable<Storage>,
     typeAdditionals: readonly ProductTypeAdditional[],
   ): Promise<Product[]>;
+  /** Decodes what the queries walk, in slices, ahead of the first one that needs it. */
+  warmUp(): Promise<void>;
 }
 
 export interface CatalogMXDeps {
@@ -339,6 +341,17 @@ export class CatalogMX extends CatalogS {
     this._setIsEditable();
     this._initFilterStore();
     this._listenToSearch();
+    // The catalogue is on screen: the products box decodes its copy now rather than under the
+    // user's next tap (a search, a category, "All products").
+    this.deps
+      .query()
+      .warmUp()
+      .catch((e: unknown) =>
+        console.warn(
+          '[CatalogMX] the products were not decoded ahead:',
+          e instanceof Error ? e.message : typeof e,
+        ),
+      );
     await this._getEditableOrderId();
   }
 

@@ -17,10 +17,14 @@ function fixture(
   options: { brands?: string[]; storages?: () => Promise<Storage[]>; products?: Product[] } = {},
 ) {
   let storagesCall = 0;
+  let brandsCall = 0;
   const deps: ProductsFilterDeps = {
     products: () => ({
       getAllProducts: async () => options.products ?? [],
-      getBrands: async () => new Set(options.brands ?? ['b', 'A', 'a']),
+      getBrands: async () => {
+        brandsCall++;
+        return new Set(options.brands ?? ['b', 'A', 'a']);
+      },
       getProductTypesIds: async (brand) => new Set(brand === 'A' ? [2] : [1, 2]),
     }),
     storages: () => ({
@@ -35,7 +39,7 @@ function fixture(
     catalog: () => ({ productTypeIdByName: (name) => TYPES.find((t) => t.name === name) ?? null }),
   };
   const store = new ProductsFilterMX(deps);
-  return { store, storagesCalls: () => storagesCall };
+  return { store, storagesCalls: () => storagesCall, brandsCalls: () => brandsCall };
 }
 
 const inStock = PRODUCTS_FILTER_LOGISTICS[2];
@@ -43,6 +47,7 @@ const inStock = PRODUCTS_FILTER_LOGISTICS[2];
 describe('ProductsFilterMX choices', () => {
   it('starts at "All" everywhere with "All" first in the loaded lists, manufacturers by code units', async () => {
     const { store } = fixture();
+    store.onInit();
     await settle();
     expect(store.isFilterSelected).toBe(false);
     expect(store.isFiltered).toBe(false);
@@ -167,6 +172,30 @@ describe('ProductsFilterMX characteristics', () => {
     expect(store.selectedTypeAdditionals.map((a) => a.name)).toEqual(['Колба']);
     store.selectProductType(TYPES[0]);
     expect(store.selectedTypeAdditionals).toEqual([]);
+  });
+});
+
+describe('ProductsFilterMX option lists', () => {
+  it('walks the products box only under the open filter page, a reset there reloading the lists', async () => {
+    const { store, brandsCalls } = fixture();
+    store.cancelFilter();
+    await settle();
+    expect([brandsCalls(), store.brands.length]).toEqual([0, 0]);
+    store.onInit();
+    await settle();
+    store.selectProductType(TYPES[0]);
+    await settle();
+    expect(brandsCalls()).toBe(2);
+    store.cancelFilter();
+    await settle();
+    expect(brandsCalls()).toBe(3);
+    expect(store.brands.map((b) => b.name)).toEqual(['All', 'A', 'a', 'b']);
+    store.onDispose();
+    store.cancelFilter();
+    await settle();
+    expect(brandsCalls()).toBe(3);
+    // Closed, the choices still go back to "All".
+    expect(store.selectedProductType?.id).toBe(-1);
   });
 });
 

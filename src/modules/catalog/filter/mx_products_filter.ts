@@ -72,6 +72,12 @@ export class ProductsFilterMX extends ProductsFilterS {
   _selectedBrand: ProductBrand | null = null;
   _productTypes: readonly ProductType[] = [];
   _selectedProductType: ProductType | null = null;
+  /**
+   * While the filter page is open. The manufacturers and kinds of product walk the whole products
+   * box, so they load when the page opens, and a reset reloads them only under the open page:
+   * none of it runs on the catalogue's way to its first screens.
+   */
+  private isPageOpen = false;
   /** Every distinct characteristic seen among the stored products, by kind of product. */
   readonly typeAdditionalsByType = new Map<number, ProductTypeAdditional[]>();
   _selectedTypeAdditionals: readonly ProductTypeAdditional[] = [];
@@ -195,6 +201,7 @@ export class ProductsFilterMX extends ProductsFilterS {
 
   /** Each opening of the filter page reloads every option list, without waiting. */
   onInit(): void {
+    this.isPageOpen = true;
     void this._getStorages();
     void this._getBrands();
     void this._getProductTypes();
@@ -271,6 +278,10 @@ export class ProductsFilterMX extends ProductsFilterS {
       for (const a of p.typeAdditionals) merged.add(a);
       this.typeAdditionalsByType.set(p.typeId, [...merged]);
     }
+  }
+
+  onDispose(): void {
+    this.isPageOpen = false;
   }
 
   // --- choices ----------------------------------------------------------------------------------
@@ -354,7 +365,7 @@ export class ProductsFilterMX extends ProductsFilterS {
       );
   }
 
-  /** Every choice back to "All"; the option lists reload for the full catalogue. */
+  /** Every choice back to "All"; under the open page the option lists reload for the full catalogue. */
   _initFilter(): void {
     this.selectListType(PRODUCTS_FILTER_LISTS[0]);
     this._selectedLogisticType = sameChoice(PRODUCTS_FILTER_LOGISTICS[0], this._selectedLogisticType)
@@ -366,6 +377,7 @@ export class ProductsFilterMX extends ProductsFilterS {
     const type = allType();
     if (!sameChoice(type, this._selectedProductType)) this._selectedProductType = type;
     if (this._selectedTypeAdditionals.length > 0) this._selectedTypeAdditionals = [];
+    if (!this.isPageOpen) return;
     void this._getBrands();
     void this._getProductTypes();
   }

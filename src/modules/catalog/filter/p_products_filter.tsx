@@ -147,6 +147,7 @@ export const ProductsFilterP = observer(function ProductsFilterP({ store }: { st
     const frame = requestAnimationFrame(() => store.onInit());
     return () => cancelAnimationFrame(frame);
   }, [store]);
+  useEffect(() => () => store.onDispose(), [store]);
   const chosenType = store.selectedProductType;
   return (
     <div className={css.page} data-testid="products-filter-page">

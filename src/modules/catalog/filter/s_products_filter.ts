@@ -25,7 +25,10 @@ export abstract class ProductsFilterS {
   abstract readonly selectedTypeAdditionals: readonly ProductTypeAdditional[];
   abstract readonly typeAdditionalsNames: readonly string[];
 
+  /** The filter page opened: every option list loads. */
   abstract onInit(): void;
+  /** The filter page closed: the option lists are not kept current until it opens again. */
+  abstract onDispose(): void;
   abstract selectListType(value: ProductsFilterList | null): void;
   abstract selectLogisticType(value: ProductsFilterLogistic | null): void;
   abstract selectStorage(value: Storage | null): void;

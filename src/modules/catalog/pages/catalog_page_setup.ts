@@ -8,15 +8,18 @@ export interface CatalogPageStore {
 
 /**
  * The set-up of the catalogue root page (`CatalogP`): after its first frame it calls the store's
- * `onInit` (without waiting); when the page goes away it calls `onDispose`.
+ * `onInit` (without waiting); when the page goes away it calls `onDispose`. A frame's callbacks run
+ * before it is drawn, so the set-up (the stock request, the banner) waits for the task after it.
  */
 export function useCatalogPageSetup(store: CatalogPageStore): void {
   useEffect(() => {
+    let later: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      void store.onInit();
+      later = setTimeout(() => void store.onInit(), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(later);
       store.onDispose();
     };
   }, [store]);

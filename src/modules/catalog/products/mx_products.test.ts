@@ -13,6 +13,11 @@ function fixture(list: Product[], options: { newest?: string | null; counts?: Re
   const push = vi.fn(async () => undefined);
   const interactor = {
     getAllProducts: vi.fn(async () => [...list]),
+    getAllProductsByName: vi.fn(async () => {
+      const sorted = [...list];
+      sortByName(sorted);
+      return sorted;
+    }),
     getProductsByCategoryId: vi.fn(async () => [...list]),
     onSetTrigger: vi.fn(async () => null),
     getProductById: vi.fn(async () => null),
@@ -84,7 +89,7 @@ describe('ProductsMX', () => {
     const { store, interactor } = fixture([p(2, 'фильтр'), p(1, 'Аэратор'), p(3, 'ёрш')]);
     store.id = 0;
     await store.getData();
-    expect(interactor.getAllProducts).toHaveBeenCalled();
+    expect(interactor.getAllProductsByName).toHaveBeenCalled();
     expect(store.products.map((x) => x.id)).toEqual([1, 2, 3]);
     store.searchSink('фил');
     await vi.advanceTimersByTimeAsync(1000);

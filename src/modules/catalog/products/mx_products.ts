@@ -8,15 +8,20 @@ import { ProductFavoriteMixin, type FavoritesSource } from '../../../utils/mixin
 import type { EditableOrderStore } from '../../app/domain/app_services';
 import type { Counts } from '../../products/models/counts';
 import type { Product } from '../../products/models/product';
+import { sortByName } from '../../products/models/product_name_order';
 import type { CatalogAppSource, CatalogNavigator, ManagerFlagSource } from '../mx_catalog';
 import { categoryToString, type Category } from '../models/category';
 import type { CatalogSelectableType } from '../models/catalog_selectable_type';
 import type { CatalogS, ProductAnalogs } from '../s_catalog';
 import { ProductsS } from './s_products';
 
+export { sortByName };
+
 /** What the category list asks of the products interactor. */
 export interface CategoryProductsSource extends AllProductsSource {
   getAllProducts(force?: boolean): Promise<Product[]>;
+  /** Every product, in `sortByName` order. */
+  getAllProductsByName(): Promise<Product[]>;
   getProductsByCategoryId(categoryId: number): Promise<Product[]>;
   onSetTrigger(counts: Counts | null | undefined): Promise<string | null>;
   getProductById(id: number, options?: { needUpdate?: boolean }): Promise<Product | null>;
@@ -32,20 +37,6 @@ export interface ProductsMXDeps {
   readonly favorites: () => FavoritesSource;
   readonly navigator: CatalogNavigator;
   readonly searchDebounceMs?: number;
-}
-
-/**
- * Sorts in place by name: lowered, by code unit; a product without a name equals any other. Each
- * name is lowered once, not at every comparison (a list of all products makes some 200,000).
- */
-export function sortByName(list: Product[]): void {
-  const keyed = list.map((p) => ({ p, key: p.name === null ? null : p.name.toLowerCase() }));
-  keyed.sort((a, b) => {
-    if (a.key === null) return 0;
-    const y = b.key ?? '';
-    return a.key < y ? -1 : a.key > y ? 1 : 0;
-  });
-  for (let i = 0; i < keyed.length; i++) list[i] = keyed[i].p;
 }
 
 /**
@@ -175,11 +166,13 @@ export class ProductsMX extends ProductsS {
     this._isLoading = true;
     try {
       const id = this.id;
-      const list =
-        id !== null && id !== 0
-          ? await this.deps.products().getProductsByCategoryId(id)
-          : await this.deps.products().getAllProducts();
-      sortByName(list);
+      let list: Product[];
+      if (id !== null && id !== 0) {
+        list = await this.deps.products().getProductsByCategoryId(id);
+        sortByName(list);
+      } else {
+        list = await this.deps.products().getAllProductsByName();
+      }
       runInAction(() => {
         this._products = list;
         this.allProducts = list;

@@ -26,12 +26,10 @@ export const ProductsP = observer(function ProductsP({ store }: { store: Product
   const order = useBinding(EDITABLE_ORDER_STORE);
   const nav = useKitNavigator();
   const controls = useListControls(store);
+  // The list is loaded at once, from the box's decoded copy, so that its cards are the page's first frame.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => store.onInit());
-    return () => {
-      cancelAnimationFrame(frame);
-      store.onDispose();
-    };
+    store.onInit();
+    return () => store.onDispose();
   }, [store]);
   const path = Modular.to.path;
   const isOutsideTabs = path.startsWith('/app/order/') || path.startsWith('/app/home/favorites/');

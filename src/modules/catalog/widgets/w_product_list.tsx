@@ -187,6 +187,10 @@ export const ProductListW = observer(function ProductListW(props: ProductListWPr
     estimateSize: estimateCardSize,
     overscan: OVERSCAN,
     getItemKey,
+    // A scroll that brings new cards renders them on a task of its own rather than inside the
+    // frame's scroll handling, which would add their render to that frame's layout and paint in one
+    // long task; the overscan has them drawn before they come into view.
+    useFlushSync: false,
   });
   if (products.length === 0) {
     return <div className={css.empty}>{s.noResults}</div>;

@@ -78,6 +78,83 @@ describe('ProductsDB writes', () => {
     expect((await db.getAllProducts()).map((p) => p.name)).toEqual(['old 1', 'old 2', 'old 3']);
   });
 
+  // Three products named c, a, b, and a second repository over the same box, which decodes afresh.
+  async function named() {
+    const database = await catalogTestDatabase();
+    const db = new ProductsDB(database);
+    await db.putAll([1, 2, 3].map((id) => product({ id, categoryId: 1, name: ['c', 'a', 'b'][id - 1] })));
+    return { db, fresh: () => new ProductsDB(database) };
+  }
+
+  // What the queries answer, read through the decoded copy.
+  const answers = async (db: ProductsDB) => ({
+    all: (await db.getAllProducts()).map((p) => `${p.id} ${p.name}`),
+    byName: (await db.getAllProductsByName()).map((p) => p.id),
+    found: (await db.getProductsByFilter(null, null, null, null, 'b', [], [])).map((p) => p.id),
+    category: (await db.getProductsByCategoryId(2)).map((p) => p.id),
+  });
+
+  it.each<[string, (db: ProductsDB) => Promise<void>]>([
+    ['put', (db) => db.put(product({ id: 2, categoryId: 2, name: 'Bb new' }))],
+    [
+      'putAll',
+      (db) =>
+        db.putAll([
+          product({ id: 2, categoryId: 2, name: 'Bb new' }),
+          product({ id: 5, categoryId: 2, name: 'ab' }),
+        ]),
+    ],
+    [
+      'putAllEncoded',
+      (db) => db.putAllEncoded([encodeProducts([product({ id: 2, categoryId: 2, name: 'Bb' })])]),
+    ],
+  ])('answers with what is stored again when a %s fails on disk', async (_l, write) => {
+    const { db, fresh } = await named();
+    await db.whenWritten();
+    const before = await answers(db);
+    // The write's transaction aborts once its record is put.
+    const real = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      const req = real.apply(this, args);
+      this.transaction.abort();
+      return req;
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let underWay;
+    try {
+      await write(db);
+      underWay = await answers(db);
+      await db.whenWritten();
+    } finally {
+      vi.restoreAllMocks();
+    }
+    // Under way: what memory holds; then what is stored.
+    expect(underWay.category).toContain(2);
+    expect(await answers(db)).toEqual(before);
+    expect(await answers(db)).toEqual(await answers(fresh()));
+  });
+
+  it.each<[string, Product[]]>([
+    ['the same name', [product({ id: 2, categoryId: 2, name: 'A' })]],
+    ['a new name', [product({ id: 2, categoryId: 2, name: 'zb' })]],
+    ['a product not stored before', [product({ id: 4, categoryId: 2, name: 'bb' })]],
+    ['no name', [product({ id: 3, categoryId: 2, name: null })]],
+    ['several at once', [4, 0, 2].map((id) => product({ id, categoryId: 2, name: `b${id}` }))],
+  ])('answers after a put of %s as a copy decoded afresh would', async (_l, written) => {
+    for (const encoded of [false, true]) {
+      const { db, fresh } = await named();
+      await answers(db);
+      if (encoded) await db.putAllEncoded([encodeProducts(written)]);
+      else if (written.length === 1) await db.put(written[0]);
+      else await db.putAll(written);
+      await db.whenWritten();
+      expect(await answers(db)).toEqual(await answers(fresh()));
+      expect((await db.getAllProducts()).map((p) => p.id)).toEqual(
+        [...new Set([1, 2, 3, ...written.map((p) => p.id)])].sort((a, b) => a - b),
+      );
+    }
+  });
+
   it('merges kit rows, keeps the kits of products without rows and ignores unknown products', async () => {
     const db = await productsDb([
       product({ id: 1, categoryId: 1 }),

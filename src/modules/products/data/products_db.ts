@@ -1,6 +1,7 @@
 import { BinaryWriter, type Box } from '../../../platform/db';
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
 import { productAdapter, type Product } from '../models/product';
+import { byLoweredName } from '../models/product_name_order';
 import type { ProductComposition, ProductTypeAdditional } from '../models/product_parts';
 import { productTypeAdditionalEquals } from '../models/product_parts';
 import type { ProductsFilterListType, ProductsFilterLogisticType } from '../models/products_filter';
@@ -11,6 +12,8 @@ import { nextTask, TimeSlicer } from './time_slices';
 
 // Kit products spliced into one run before it is handed to the box.
 const WRITE_PART = 500;
+// A write of more products than this drops the decoded copy instead of mending it in place.
+const MEND_MOST = 256;
 
 /** The name of a product type by its id, as the catalogue store knows the types; null when unknown. */
 export type ProductTypeNameLookup = (typeId: number) => string | null | undefined;
@@ -20,13 +23,29 @@ export interface PutAllOptions {
   readonly dropDB?: boolean;
 }
 
-// Every product with its lower-cased name, in box order: what the queries walk. Kept until the
-// next write through this repository, or until the box is another one (dropped at sign-out).
+// Every product with its key and lower-cased name, in box order: what the queries walk. A write
+// of a few decoded products mends it in place; any other write through this repository drops it,
+// and so does another box (after sign-out). Its arrays are never handed out.
 interface Snapshot {
   readonly box: Box<Product>;
-  readonly version: number;
-  readonly products: readonly Product[];
-  readonly lowerNames: readonly (string | null)[];
+  version: number;
+  readonly keys: number[];
+  readonly products: Product[];
+  readonly lowerNames: (string | null)[];
+  /** The products in the category lists' name order, made on first ask. */
+  byName: Product[] | null;
+}
+
+/** Where `key` is in the ascending `keys`, or where it would go. */
+function keyIndex(keys: readonly number[], key: number): { at: number; found: boolean } {
+  let lo = 0;
+  let hi = keys.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (keys[mid] < key) lo = mid + 1;
+    else hi = mid;
+  }
+  return { at: lo, found: lo < keys.length && keys[lo] === key };
 }
 
 /**
@@ -76,11 +95,71 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     while (this.writes.size > 0) await Promise.all([...this.writes]);
   }
 
+  /**
+   * The decoded copy brought to what the box's memory holds for these keys, in place, instead of
+   * decoding the whole catalogue again on the next query; dropped for a large write or a copy
+   * that is not current. Memory takes a write at once and goes back to what is stored when it
+   * fails, so mending after the call and again after a failure keeps the copy equal to the box.
+   */
+  private mend(box: Box<Product>, keys: readonly number[]): void {
+    const held = this.snapshot;
+    const current = held !== null && held.box === box && held.version === this.version && box.isOpen;
+    this.changed();
+    if (!current || keys.length > MEND_MOST) return;
+    try {
+      this.mendKeys(held, box, keys);
+    } catch (e) {
+      // A record it cannot read: the next query decodes afresh and meets it its own way.
+      console.warn(
+        `[ProductsDB] the decoded copy was dropped: ${e instanceof Error ? e.message : String(e)}`,
+      );
+      return;
+    }
+    held.version = this.version;
+    this.snapshot = held;
+  }
+
+  private mendKeys(held: Snapshot, box: Box<Product>, keys: readonly number[]): void {
+    for (const key of keys) {
+      const now = box.get(key) ?? null;
+      const { at, found } = keyIndex(held.keys, key);
+      const lower = now === null || now.name === null ? null : now.name.toLowerCase();
+      if (found && now !== null) {
+        const was = held.products[at];
+        held.products[at] = now;
+        if (held.byName !== null) {
+          // The same lowered name keeps the name order; the product is swapped in it.
+          const j = lower === held.lowerNames[at] ? held.byName.indexOf(was) : -1;
+          if (j >= 0) held.byName[j] = now;
+          else held.byName = null;
+        }
+        held.lowerNames[at] = lower;
+      } else if (found) {
+        held.keys.splice(at, 1);
+        held.products.splice(at, 1);
+        held.lowerNames.splice(at, 1);
+        held.byName = null;
+      } else if (now !== null) {
+        held.keys.splice(at, 0, key);
+        held.products.splice(at, 0, now);
+        held.lowerNames.splice(at, 0, lower);
+        held.byName = null;
+      }
+    }
+  }
+
   /** Stores the product under its id. */
   async put(product: Product): Promise<void> {
     const box = await this.box;
-    this.changed();
-    this.track(box.put(product.id, product));
+    const keys = [product.id];
+    const write = box.put(product.id, product);
+    this.mend(box, keys);
+    this.track(
+      write.catch((e: unknown) => {
+        this.mend(box, keys);
+        throw e;
+      }),
+    );
   }
 
   /**
@@ -90,24 +169,43 @@ export class ProductsDB extends HiveBaseRepository<Product> {
    */
   async putAll(products: readonly Product[], options: PutAllOptions = {}): Promise<void> {
     const box = await this.box;
-    if (options.dropDB) await box.clear();
-    this.changed();
+    if (options.dropDB) {
+      try {
+        await box.clear();
+      } finally {
+        this.changed();
+      }
+    }
     if (products.length === 0) return;
-    this.track(box.putAll(products.map((p) => [p.id, p] as const)));
+    const keys = products.map((p) => p.id);
+    const write = box.putAll(products.map((p) => [p.id, p] as const));
+    this.mend(box, keys);
+    this.track(
+      write.catch((e: unknown) => {
+        this.mend(box, keys);
+        throw e;
+      }),
+    );
   }
 
   /** As `putAll`, for products already in their stored form (decoded on first read). */
   async putAllEncoded(records: readonly EncodedRecords[], options: PutAllOptions = {}): Promise<void> {
     const box = await this.box;
-    this.changed();
     // One transaction, which the box checks and copies into its log a chunk per task, so that the
     // whole catalogue never holds the screen. With `dropDB` the same transaction empties the box
     // first: a crash leaves the old catalogue or the new one, never an empty box. The box's memory
     // holds the new records from the start, so what queries decode meanwhile stays true once the
-    // write is stored; only a failed write, which puts the old products back, answers them afresh.
+    // write is stored; a failed write puts the old products back, and the copy follows.
+    const write = box.putEncodedRuns(records, { replace: options.dropDB });
+    let count = 0;
+    for (const r of records) count += r.keys.length;
+    // A few changed products (a stock refresh's) are decoded into the copy; anything more drops it.
+    const keys = !options.dropDB && count <= MEND_MOST ? records.flatMap((r) => r.keys) : null;
+    const refresh = () => (keys ? this.mend(box, keys) : this.changed());
+    refresh();
     this.track(
-      box.putEncodedRuns(records, { replace: options.dropDB }).catch((e: unknown) => {
-        this.changed();
+      write.catch((e: unknown) => {
+        refresh();
         throw e;
       }),
     );
@@ -172,6 +270,16 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     return [...(await this.current()).products];
   }
 
+  /**
+   * Every stored product in the category lists' name order: what `sortByName` makes of
+   * `getAllProducts`, kept with the decoded copy.
+   */
+  async getAllProductsByName(): Promise<Product[]> {
+    const held = await this.current();
+    held.byName ??= byLoweredName(held.products, held.lowerNames);
+    return [...held.byName];
+  }
+
   /** The stored products with these ids, in the order of the ids; ids not stored are left out. */
   async getProductsByIds(ids: readonly number[]): Promise<Product[]> {
     const box = await this.box;
@@ -229,25 +337,32 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     });
     this.building = building;
     const built = await building;
-    if (this.version === version && built.box.isOpen) this.snapshot = built;
+    if (this.version === version && built.box.isOpen) {
+      this.snapshot = built;
+      // The name order of the category lists, on a task of its own, before a list asks for it.
+      void nextTask().then(() => {
+        if (this.snapshot === built) built.byName ??= byLoweredName(built.products, built.lowerNames);
+      });
+    }
     return built;
   }
 
   private async build(box: Box<Product>, version: number): Promise<Snapshot> {
-    const keys = box.keys();
+    const keys: number[] = [];
     const products: Product[] = [];
     const lowerNames: (string | null)[] = [];
     const slicer = new TimeSlicer();
-    for (const key of keys) {
+    for (const key of box.keys()) {
       // A key deleted meanwhile (the box was rewritten between slices) is left out.
-      const p = box.isOpen ? box.get(key) : undefined;
+      const p = typeof key === 'number' && box.isOpen ? box.get(key) : undefined;
       if (p) {
+        keys.push(key as number);
         products.push(p);
         lowerNames.push(p.name === null ? null : p.name.toLowerCase());
       }
       if (slicer.due()) await slicer.nextSlice();
     }
-    return { box, version, products, lowerNames };
+    return { box, version, keys, products, lowerNames, byName: null };
   }
 
   // --- queries -------------------------------------------------------------------------------------
@@ -313,6 +428,11 @@ export class ProductsDB extends HiveBaseRepository<Product> {
       }
     }
     return false;
+  }
+
+  /** Decodes the copy the queries walk (in slices), if it is not current. */
+  async warmUp(): Promise<void> {
+    await this.current();
   }
 
   /** The products of one category, in ascending id order. */

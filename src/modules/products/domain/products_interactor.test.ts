@@ -14,6 +14,7 @@ import { Settings } from '../../core/data/settings';
 import { SharedPreferencesService } from '../../core/data/shared_preferences_service';
 import { ProductsApi } from '../data/products_api';
 import { ProductsDB } from '../data/products_db';
+import { sortByName } from '../models/product_name_order';
 import { TriggerCacheDB } from '../data/trigger_cache_db';
 import { catalogTestDatabase } from '../test_support';
 import { ProductsInteractor } from './products_interactor';
@@ -151,6 +152,32 @@ describe('ProductsInteractor.getAllProducts', () => {
     const list = await interactor.getAllProducts();
     expect(requests).toEqual([]);
     expect(list.map((p) => p.id)).toEqual([...list.map((p) => p.id)].sort((a, b) => a - b));
+  });
+});
+
+describe('ProductsInteractor.getAllProductsByName', () => {
+  const names = (list: readonly { id: number }[]) => list.map((p) => p.id);
+
+  it('sorts a download by name from the server order', async () => {
+    const { interactor, db } = await fixture();
+    const list = await interactor.getAllProductsByName();
+    const expected = await db.getProductsByIds(catalog().serverOrder);
+    sortByName(expected);
+    expect(names(list)).toEqual(names(expected));
+    expect(list.length).toBeGreaterThan(100);
+  });
+
+  it('gives the stored products by name, a renamed one moved after a write', async () => {
+    const { interactor, db } = await fixture();
+    await interactor.getAllProducts(true);
+    await interactor.getAllProductsByName();
+    const [first] = await db.getAllProducts();
+    await db.put({ ...first, name: 'яяя последний' });
+    const expected = await interactor.getAllProducts();
+    sortByName(expected);
+    const list = await interactor.getAllProductsByName();
+    expect(names(list)).toEqual(names(expected));
+    expect(list.at(-1)?.id).toBe(first.id);
   });
 });
 

@@ -5,6 +5,7 @@ import type { ProductsApi } from '../data/products_api';
 import type { ProductsDB } from '../data/products_db';
 import type { Counts } from '../models/counts';
 import type { Product } from '../models/product';
+import { sortByName } from '../models/product_name_order';
 import type { OnlineCheck } from './online';
 import type { TriggerCacheInteractor } from './trigger_cache_interactor';
 
@@ -84,6 +85,18 @@ export class ProductsInteractor {
   async getAllProducts(force = false): Promise<Product[]> {
     const loaded = await this.loadAll(force);
     return loaded.ids ? this.deps.db.getProductsByIds(loaded.ids) : this.deps.db.getAllProducts();
+  }
+
+  /**
+   * Every product in the category lists' name order (`sortByName` over what `getAllProducts` gives
+   * unforced): the box keeps that order between writes, so a warm box sorts nothing.
+   */
+  async getAllProductsByName(): Promise<Product[]> {
+    const loaded = await this.loadAll(false);
+    if (!loaded.ids) return this.deps.db.getAllProductsByName();
+    const list = await this.deps.db.getProductsByIds(loaded.ids);
+    sortByName(list);
+    return list;
   }
 
   private async loadAll(force: boolean): Promise<Loaded> {
