@@ -39,16 +39,31 @@ const PROBE = `(() => {
     for (const e of l.getEntries()) s.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   const painted = (name) => requestAnimationFrame(() => setTimeout(() => (s.marks[name] ??= performance.now())));
+  // Whether an element has been laid out with a height, as a ResizeObserver tells after each
+  // layout: measuring it here would lay the page out at once, adding the probe's own work to the
+  // tasks it counts.
+  const tall = new WeakMap();
+  const hasHeight = (el) => {
+    if (!tall.has(el)) {
+      tall.set(el, false);
+      const ro = new ResizeObserver((entries) => {
+        if (entries[entries.length - 1].contentRect.height <= 0) return;
+        tall.set(el, true);
+        ro.disconnect();
+        check();
+      });
+      ro.observe(el);
+    }
+    return tall.get(el);
+  };
   const check = () => {
-    // A mark seen is not looked for again: measuring an element lays the page out at once, which
-    // would add the probe's own work to the page's tasks.
     const login = !s.marks.signInSeen && document.querySelector('[data-testid="login-email"] input');
-    if (login && !login.disabled && login.getBoundingClientRect().height > 0) {
+    if (login && !login.disabled && hasHeight(login)) {
       s.marks.signInSeen = true;
       painted('signIn');
     }
     const home = !s.marks.shellSeen && document.querySelector('[data-route="/app/home/"]');
-    if (home && home.getBoundingClientRect().height > 0) {
+    if (home && hasHeight(home)) {
       s.marks.shellSeen = true;
       painted('shell');
     }
@@ -343,6 +358,13 @@ function report(
     `  longest main-thread task, until ${WARM_TAIL_MS / 1000} s after the tap (0: none over 50 ms)`,
     `${median(warm.map(longest)).toFixed(0)} ms`,
     'target ≤ 50 ms',
+  );
+  const over = (p: Probe) => p.longTasks.filter((t) => t.duration > 50);
+  line(
+    '  tasks over 50 ms in that time, and their time beyond 50 ms (medians)',
+    `${median(warm.map((p) => over(p).length))}, ${median(
+      warm.map((p) => over(p).reduce((sum, t) => sum + t.duration - 50, 0)),
+    ).toFixed(0)} ms`,
   );
   line(
     "  the platform's floor: React and Ionic alone, rendering the least (longest task)",
