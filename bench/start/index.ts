@@ -4,11 +4,13 @@
 // token) to the sign-in page ready for input; a warm start (signed in, the 15,000-product catalogue
 // stored) to the shell's first section painted and answering a tap, against the cold start of the
 // same build in the same run; the longest main-thread task of each; and what the start chunk is made of
-// (where the first screens' floor lies). Prints figures with targets.
+// (where the first screens' floor lies), with the floor of the platform itself: the longest task of a
+// page that evaluates React and Ionic alone and renders the least. Prints figures with targets.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
 import { build, type Rollup } from 'vite';
 import { startDemoServer } from '../../server/test_server';
 import {
@@ -37,14 +39,31 @@ const PROBE = `(() => {
     for (const e of l.getEntries()) s.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   const painted = (name) => requestAnimationFrame(() => setTimeout(() => (s.marks[name] ??= performance.now())));
+  // Whether an element has been laid out with a height, as a ResizeObserver tells after each
+  // layout: measuring it here would lay the page out at once, adding the probe's own work to the
+  // tasks it counts.
+  const tall = new WeakMap();
+  const hasHeight = (el) => {
+    if (!tall.has(el)) {
+      tall.set(el, false);
+      const ro = new ResizeObserver((entries) => {
+        if (entries[entries.length - 1].contentRect.height <= 0) return;
+        tall.set(el, true);
+        ro.disconnect();
+        check();
+      });
+      ro.observe(el);
+    }
+    return tall.get(el);
+  };
   const check = () => {
-    const login = document.querySelector('[data-testid="login-email"] input');
-    if (login && !login.disabled && login.getBoundingClientRect().height > 0 && !s.marks.signInSeen) {
+    const login = !s.marks.signInSeen && document.querySelector('[data-testid="login-email"] input');
+    if (login && !login.disabled && hasHeight(login)) {
       s.marks.signInSeen = true;
       painted('signIn');
     }
-    const home = document.querySelector('[data-route="/app/home/"]');
-    if (home && home.getBoundingClientRect().height > 0 && !s.marks.shellSeen) {
+    const home = !s.marks.shellSeen && document.querySelector('[data-route="/app/home/"]');
+    if (home && hasHeight(home)) {
       s.marks.shellSeen = true;
       painted('shell');
     }
@@ -74,6 +93,7 @@ async function main(): Promise<void> {
     // With a trace asked for, source maps name the functions in it (see traced).
     build: { outDir: out, emptyOutDir: true, sourcemap: Boolean(process.env.BENCH_TRACE) },
   });
+  await buildFloor(join(out, FLOOR_DIR));
   keepBuildForTrace(out);
   const chunks = chunksOf(built);
   const parts = await startChunkParts(built);
@@ -98,12 +118,61 @@ async function main(): Promise<void> {
       warm.push(await traced(chrome, `warm-${i}`, () => measure(tab.send, demo.url, 'shell', WARM_TAIL_MS)));
     }
     await tab.close();
-    report(chunks, cold, warm);
+    const floorTab = await openTab(chrome, PROBE, 'bench/start floor');
+    const floor: Probe[] = [];
+    for (let i = 0; i < ROUNDS; i++) floor.push(await measureFloor(floorTab.send, demo.url));
+    await floorTab.close();
+    report(chunks, cold, warm, floor);
     reportParts(parts);
   } finally {
     await browser?.close();
     await demo.stop();
     rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** Where the floor page is served, beside the app. */
+const FLOOR_DIR = 'bench-floor';
+
+/**
+ * The floor page (floor/page.tsx): React, react-dom and @ionic/react with the Ionic runtime, built
+ * as the app is (minified, only the Ionic components it renders), into `outDir`.
+ */
+async function buildFloor(outDir: string): Promise<void> {
+  const dir = join(import.meta.dirname, 'floor');
+  await build({
+    configFile: false,
+    root: dir,
+    base: `/${FLOOR_DIR}/`,
+    mode: 'production',
+    logLevel: 'error',
+    plugins: [react()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: {
+        input: join(dir, 'page.html'),
+        // As the app's build: Ionic's components are free of side effects (see vite.config.ts).
+        treeshake: {
+          moduleSideEffects: [
+            { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+          ],
+        },
+      },
+    },
+  });
+}
+
+/** Opens the floor page with the CPU slowed, until it has painted; its tasks until a second after. */
+async function measureFloor(send: Send, url: string): Promise<Probe> {
+  await send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await send('Page.navigate', { url: `${url}/${FLOOR_DIR}/page.html` });
+    await waitFor(send, `window.__floorPainted`, 'the floor page painted');
+    await new Promise((r) => setTimeout(r, 1_000));
+    return { ...(await evaluate<Probe>(send, `window.__start`)), scripts: [] };
+  } finally {
+    await send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 }
 
@@ -244,7 +313,12 @@ async function measure(send: Send, url: string, mark: 'signIn' | 'shell', tailMs
   }
 }
 
-function report(chunks: Map<string, { gzip: number; isLazy: boolean }>, cold: Probe[], warm: Probe[]): void {
+function report(
+  chunks: Map<string, { gzip: number; isLazy: boolean }>,
+  cold: Probe[],
+  warm: Probe[],
+  floor: Probe[],
+): void {
   const line = (label: string, value: string, target = '') =>
     console.info(`${label.padEnd(64)} ${value.padStart(10)}${target ? `   (${target})` : ''}`);
   const initial = (p: Probe) => new Set(p.scripts.map((s) => basename(s)));
@@ -284,6 +358,17 @@ function report(chunks: Map<string, { gzip: number; isLazy: boolean }>, cold: Pr
     `  longest main-thread task, until ${WARM_TAIL_MS / 1000} s after the tap (0: none over 50 ms)`,
     `${median(warm.map(longest)).toFixed(0)} ms`,
     'target ≤ 50 ms',
+  );
+  const over = (p: Probe) => p.longTasks.filter((t) => t.duration > 50);
+  line(
+    '  tasks over 50 ms in that time, and their time beyond 50 ms (medians)',
+    `${median(warm.map((p) => over(p).length))}, ${median(
+      warm.map((p) => over(p).reduce((sum, t) => sum + t.duration - 50, 0)),
+    ).toFixed(0)} ms`,
+  );
+  line(
+    "  the platform's floor: React and Ionic alone, rendering the least (longest task)",
+    `${median(floor.map(longest)).toFixed(0)} ms`,
   );
   for (const [label, names] of [
     ['sign-in', signInJs],

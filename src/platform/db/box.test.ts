@@ -462,6 +462,45 @@ describe('encoded runs stored a chunk at a time', () => {
     expect(snapshot[1000]).toBeUndefined();
   });
 
+  it.each([
+    ['alone', false],
+    ['with a write still under way before it', true],
+  ])(
+    'knows after a replacing write (%s) what the disk holds: a later failing write puts back the new records only',
+    async (_label, withEarlier) => {
+      const { db, reopen } = fixture();
+      const box = await db.openBox('items', itemAdapter);
+      await box.putAll([1000, 1001, 5].map((k) => [k, item(k)]));
+      const events: [BoxKey, boolean][] = [];
+      const sub = box.watch().subscribe((e) => events.push([e.key, e.deleted]));
+      const earlier = withEarlier ? box.put(1002, item(1002)) : Promise.resolve();
+      const replacing = box.putEncodedRuns([run(3, 'k', 4)], { replace: true });
+      // The records not kept are told as deleted, in key order, then the new ones.
+      const deleted: [BoxKey, boolean][] = withEarlier
+        ? [
+            [1002, false],
+            [1000, true],
+            [1001, true],
+            [1002, true],
+          ]
+        : [
+            [1000, true],
+            [1001, true],
+          ];
+      expect(events).toEqual([...deleted, [4, false], [5, false], [6, false]]);
+      sub.unsubscribe();
+      await Promise.all([earlier, replacing]);
+      expect(box.keys()).toEqual([4, 5, 6]);
+      abortTransactionAtPut(1);
+      await expect(box.put(7, item(7))).rejects.toThrow(BoxWriteError);
+      vi.restoreAllMocks();
+      expect(box.keys()).toEqual([4, 5, 6]);
+      expect(box.get(5)!.name.startsWith('k')).toBe(true);
+      const { snapshot } = await reopen();
+      expect(Object.keys(snapshot)).toEqual(['4', '5', '6']);
+    },
+  );
+
   it('holds every record in memory as soon as the write is made', async () => {
     const { db } = fixture();
     const box = await db.openBox('items', itemAdapter);

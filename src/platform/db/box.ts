@@ -797,8 +797,18 @@ export class Box<T> {
 
   /** `failure` names what made the write fail when the transaction's own error does not. */
   private run(op: Op, disk: Promise<void>, failure: () => unknown): Promise<void> {
-    this.takeDiskSnapshot();
-    this.apply(this.mirror, op, true);
+    if (op.kind === 'put' && op.replace && this.committedMap === null) {
+      // Memory equals the disk until this write, which replaces every record: the old memory
+      // becomes the disk's state as it stands, and memory starts afresh, rather than copying a
+      // large box to change every record of the copy.
+      const before = this.mirror;
+      this.committedMap = before;
+      this.mirror = new Map();
+      this.apply(this.mirror, op, true, before);
+    } else {
+      this.takeDiskSnapshot();
+      this.apply(this.mirror, op, true);
+    }
     this.pending.push(op);
     const done = disk.then(
       () => this.committedOp(op),
@@ -823,14 +833,15 @@ export class Box<T> {
     this.inFlight.add(settled);
   }
 
-  private apply(map: Map<BoxKey, Entry>, op: Op, notify: boolean): void {
+  /** Applies `op` to `map`, which held `before` (itself unless told: see `run`). */
+  private apply(map: Map<BoxKey, Entry>, op: Op, notify: boolean, before = map): void {
     const emit = notify && this.changes.observed;
     switch (op.kind) {
       case 'put':
         if (op.replace) {
           if (emit) {
             const kept = new Set(op.keys);
-            for (const k of sortKeys(map.keys())) {
+            for (const k of sortKeys(before.keys())) {
               if (!kept.has(k)) this.changes.next(new ChangeEvent<T>(k, undefined, this));
             }
           }
@@ -865,7 +876,10 @@ export class Box<T> {
   private committedOp(op: Op): void {
     const i = this.pending.indexOf(op);
     if (i >= 0) this.pending.splice(i, 1);
-    this.apply(this.committed, op, false);
+    // With nothing else under way, the disk now holds what memory holds: for a write that replaced
+    // every record, that is known without applying it to the disk's copy record by record.
+    if (this.pending.length === 0 && op.kind === 'put' && op.replace) this.committedMap = null;
+    else this.apply(this.committed, op, false);
     if (op.kind === 'clear') {
       this.diskFrames = 0;
       this.diskChunks = 0;
@@ -898,7 +912,8 @@ export class Box<T> {
 
   private compactionDue(): boolean {
     if (this.compacting || this.pending.length > 0 || !this.open) return false;
-    const live = this.committed.size;
+    // Nothing is under way here: memory holds what the disk holds.
+    const live = (this.committedMap ?? this.mirror).size;
     const dead = this.diskFrames - live;
     if (dead > live && dead >= MIN_DEAD_FRAMES_TO_COMPACT) return true;
     if (this.diskChunks > MAX_CHUNKS) return true;
@@ -923,8 +938,10 @@ export class Box<T> {
    */
   private compact(): void {
     if (!this.compactionDue()) return;
-    const keys = [...this.committed.keys()];
-    const entries = [...this.committed.values()];
+    // Nothing is under way (see `compactionDue`): memory holds what the disk holds.
+    const stored = this.committedMap ?? this.mirror;
+    const keys = [...stored.keys()];
+    const entries = [...stored.values()];
     const n = entries.length;
     const { splits, sizes } = planChunks(keys, entries, COMPACT_PART_BYTES);
     const count = Math.max(1, splits.length - 1);

@@ -152,6 +152,14 @@ export interface SerializedJsonError {
   readonly hasMessage?: boolean;
 }
 
+/**
+ * A reply's stored body could not be read back where it was to be parsed (the transport's blob
+ * went missing): the reply never arrived as far as the caller can tell, as after a lost connection.
+ */
+export class ReplyReadError extends Error {
+  override readonly name = 'ReplyReadError';
+}
+
 export function serializeJsonError(e: unknown): SerializedJsonError {
   if (e instanceof SyntaxError) return { name: 'JsonSyntaxError', message: e.message };
   if (e instanceof JsonDecodeError)
@@ -169,6 +177,8 @@ export function deserializeJsonError(s: SerializedJsonError): Error {
       return new JsonDecodeError(s.field ?? '', s.problem ?? s.message);
     case 'CustomApiError':
       return new CustomApiError(s.hasMessage === false ? null : s.message);
+    case 'ReplyReadError':
+      return new ReplyReadError(s.message);
     default: {
       const e = new Error(s.message);
       e.name = s.name;

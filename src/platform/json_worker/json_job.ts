@@ -1,6 +1,7 @@
 import { JsonDecodeError } from '../../utils/json';
 import {
   deserializeJsonError,
+  ReplyReadError,
   serializeJsonError,
   type SlicePart,
   type AnyJsonDecoder,
@@ -11,12 +12,13 @@ import { cutSlices, envelopeWithoutList, findTopLevelList, guessSlices, type Lis
 
 /**
  * A decoding job as it is posted to the worker. A large reply goes as its bytes, moved rather
- * than copied, and is decoded to text where it is parsed, so the interface thread never holds
- * the whole text.
+ * than copied, or as the blob the transport stored it in (a handle: the bytes are read where the
+ * job runs), and is decoded to text where it is parsed, so the interface thread never holds the
+ * whole text, nor, for a blob, the bytes.
  */
 export interface JsonJobRequest {
   readonly id: number;
-  readonly body: string | ArrayBuffer;
+  readonly body: string | ArrayBuffer | Blob;
   /** The character set the reply names (bytes only); UTF-8 unless told or when it is unknown. */
   readonly charset?: string;
   /** The decoder's name in the registry; none parses only. */
@@ -80,6 +82,23 @@ export type JsonJobPost = (reply: JsonJobReply, transfer?: Transferable[]) => vo
  */
 export function decodeReplyBytes(bytes: ArrayBuffer | ArrayBufferView, charset?: string): string {
   return decoderFor(charset).decode(bytes);
+}
+
+/** Whether a value is a blob (of this realm or another: a test environment's). */
+export function isBlob(value: unknown): value is Blob {
+  return (
+    (typeof Blob !== 'undefined' && value instanceof Blob) ||
+    Object.prototype.toString.call(value) === '[object Blob]'
+  );
+}
+
+/** The bytes of a reply's blob; a blob that cannot be read is a `ReplyReadError`. */
+export async function readBlob(blob: Blob): Promise<ArrayBuffer> {
+  try {
+    return await blob.arrayBuffer();
+  } catch (e) {
+    throw new ReplyReadError(`The reply could not be read: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 /** Whether bytes in this character set are UTF-8 (which the slicing of a list relies on). */
@@ -466,7 +485,7 @@ export async function runJsonJob(
   const { id, stage } = request;
   state.jobsStarted++;
   try {
-    const { body } = request;
+    const body = isBlob(request.body) ? await readBlob(request.body) : request.body;
     let options: unknown = request.options;
     if (stage !== undefined) {
       const staged = state.takeStaged(stage);

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { asObject, JsonDecodeError, requireInt, requireList } from '../../utils/json';
-import { defineJsonDecoder, JsonSyntaxError } from './json_decoder';
+import { defineJsonDecoder, deserializeJsonError, JsonSyntaxError, ReplyReadError } from './json_decoder';
+import { runJsonJob, type JsonJobReply } from './json_job';
 import { JsonReplyDecoder, WORKER_THRESHOLD_CHARS } from './json_reply_decoder';
 import { listChunksDecoder } from './list_chunks_decoder';
 import { InProcessJsonWorker } from './test_worker';
@@ -355,5 +356,111 @@ describe('JsonReplyDecoder with a body read as bytes', () => {
     workers[0].crash();
     await expect(pending).rejects.toThrow('The JSON worker stopped');
     warn.mockRestore();
+  });
+});
+
+describe('JsonReplyDecoder with a body kept in a blob', () => {
+  let workers: InProcessJsonWorker[];
+  let onWorker: JsonReplyDecoder;
+  let onMain: JsonReplyDecoder;
+
+  beforeEach(() => {
+    workers = [];
+    onWorker = new JsonReplyDecoder(() => {
+      const w = new InProcessJsonWorker();
+      workers.push(w);
+      return w;
+    });
+    onMain = new JsonReplyDecoder(null);
+  });
+
+  const received = () => workers.flatMap((w) => w.received);
+  const blobOf = (text: string) => new Blob([text]);
+  const where = () => {
+    const jobs = received();
+    if (jobs.length === 0) return 'here';
+    return typeof jobs[0].body === 'string' ? 'text' : jobs[0].body instanceof Blob ? 'blob' : 'bytes';
+  };
+  const unreadable = () =>
+    Object.assign(new Blob([envelope(4000)]), { arrayBuffer: () => Promise.reject(new Error('blob gone')) });
+
+  it.each<[string, string, 'here' | 'text' | 'blob']>([
+    ['a small body', envelope(3), 'here'],
+    [
+      'under three bytes a character at the threshold in characters',
+      JSON.stringify('ж'.repeat(WORKER_THRESHOLD_CHARS)),
+      'text',
+    ],
+    ['three times the threshold in bytes', envelope(4000), 'blob'],
+  ])('goes where the same bytes would for %s, and gives the same value', async (_label, text, expected) => {
+    expect(await onWorker.decode(blobOf(text))).toEqual(JSON.parse(text));
+    expect(where()).toBe(expected);
+    expect(await onMain.decode(blobOf(text))).toEqual(JSON.parse(text));
+  });
+
+  it('hands the same chunks and result back in order from a blob on both paths', async () => {
+    const text = envelope(4000);
+    const run = async (decoder: JsonReplyDecoder) => {
+      const chunks: number[] = [];
+      const value = await decoder.decode(blobOf(text), {
+        decoder: listChunksDecoder,
+        options: { key: 'items', chunkSize: 1500 },
+        onChunk: (c) => {
+          chunks.push((c as unknown[]).length);
+        },
+      });
+      return { value, chunks };
+    };
+    const [there, here] = [await run(onWorker), await run(onMain)];
+    expect(where()).toBe('blob');
+    expect(there).toEqual({ value: { status: 'OK', message: '', count: 4000 }, chunks: [1500, 1500, 1000] });
+    expect(here).toEqual(there);
+  });
+
+  it.each([
+    ['a large body', 'x'.repeat(3 * WORKER_THRESHOLD_CHARS)],
+    ['a small body', '{"a":'],
+  ])('fails %s that is no JSON with the same syntax error on both paths', async (_label, text) => {
+    const errors = await Promise.all(
+      [onWorker, onMain].map((d) =>
+        d.decode(blobOf(text)).then(
+          () => null,
+          (e: unknown) => e,
+        ),
+      ),
+    );
+    expect(errors[0]).toBeInstanceOf(JsonSyntaxError);
+    expect(errors[1]).toBeInstanceOf(JsonSyntaxError);
+    expect((errors[0] as Error).message).toBe((errors[1] as Error).message);
+  });
+
+  it('decodes here the blob of a worker that fails before it has loaded, the blob being still readable', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const text = envelope(4000);
+    const pending = onWorker.decode(blobOf(text));
+    workers[0].crash();
+    expect(await pending).toEqual(JSON.parse(text));
+    warn.mockRestore();
+  });
+
+  it('fails a blob that cannot be read with a ReplyReadError, here and on the worker alike', async () => {
+    await expect(onMain.decode(unreadable())).rejects.toThrow(ReplyReadError);
+    // The worker's side: what it posts for such a blob comes back as the same error.
+    const replies: JsonJobReply[] = [];
+    await runJsonJob(
+      { id: 1, body: unreadable() },
+      () => Promise.reject(new Error('no decoder')),
+      (r) => {
+        replies.push(r);
+      },
+    );
+    expect(replies).toHaveLength(1);
+    const reply = replies[0];
+    expect(reply.type).toBe('error');
+    if (reply.type === 'error') {
+      const e = deserializeJsonError(reply.error);
+      expect(e).toBeInstanceOf(ReplyReadError);
+      expect(e.message).toBe('The reply could not be read: blob gone');
+    }
   });
 });

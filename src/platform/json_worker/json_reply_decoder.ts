@@ -2,6 +2,8 @@ import { loadJsonDecoder, jsonDecoderLoaders } from './decoder_registry';
 import { deserializeJsonError, type AnyJsonDecoder, type JsonDecoderCall } from './json_decoder';
 import {
   decodeReplyBytes,
+  isBlob,
+  readBlob,
   runJsonJob,
   type JsonJobReply,
   type JsonJobRequest,
@@ -18,8 +20,8 @@ export const WORKER_THRESHOLD_CHARS = 51_200;
  */
 const MAX_BYTES_PER_CHAR = 3;
 
-/** A reply body: its text, or its bytes as the transport read them. */
-export type JsonReplyBody = string | ArrayBuffer | ArrayBufferView;
+/** A reply body: its text, its bytes as the transport read them, or the blob it stored them in. */
+export type JsonReplyBody = string | ArrayBuffer | ArrayBufferView | Blob;
 
 /** The part of a Worker the decoder uses; tests hand in a stand-in. */
 export interface JsonWorkerHandle {
@@ -88,12 +90,14 @@ export class JsonReplyDecoder {
   /**
    * The parsed body, or the decoder's result. Rejects with the parse or decoder failure. Bytes
    * are read in `charset` (UTF-8 unless told); an `ArrayBuffer` that goes to the worker is moved
-   * there and is empty (detached) afterwards.
+   * there and is empty (detached) afterwards. A blob is read where it is decoded; one that cannot
+   * be read fails with `ReplyReadError`.
    */
   decode(body: JsonReplyBody, call?: JsonDecoderCall, charset?: string): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      let payload: string | ArrayBuffer;
-      let isLarge: boolean;
+    if (isBlob(body)) return this.decodeBlob(body, call, charset);
+    let payload: string | ArrayBuffer;
+    let isLarge: boolean;
+    try {
       if (typeof body === 'string') {
         payload = body;
         isLarge = body.length >= this.threshold;
@@ -107,6 +111,33 @@ export class JsonReplyDecoder {
         payload = ownBuffer(body);
         isLarge = true;
       }
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    return this.submit(payload, isLarge, call, charset);
+  }
+
+  /**
+   * A body the transport kept as a blob (its bytes outside this thread's memory): one that is large
+   * by its bytes alone, or whose options wait on the worker, goes there as it is and is read there,
+   * so that this thread never copies it; any other is read here (it is small, or there is no worker)
+   * and decoded as bytes, under the same rule.
+   */
+  private decodeBlob(blob: Blob, call: JsonDecoderCall | undefined, charset?: string): Promise<unknown> {
+    const goesAsItIs =
+      call?.stage !== undefined ||
+      (blob.size >= this.threshold * MAX_BYTES_PER_CHAR && this.workerFor(call) !== null);
+    if (goesAsItIs) return this.submit(blob, true, call, charset);
+    return readBlob(blob).then((bytes) => this.decode(bytes, call, charset));
+  }
+
+  private submit(
+    payload: string | ArrayBuffer | Blob,
+    isLarge: boolean,
+    call: JsonDecoderCall | undefined,
+    charset: string | undefined,
+  ): Promise<unknown> {
+    return new Promise((resolve, reject) => {
       const stage = call?.stage;
       const request: JsonJobRequest = {
         id: this.nextId++,
@@ -201,7 +232,8 @@ export class JsonReplyDecoder {
     const { body } = job.request;
     this.onWorker.set(job.request.id, job);
     const transfer = [...(job.call?.transfer ?? [])];
-    if (typeof body !== 'string') transfer.push(body);
+    // A blob is a handle, copied rather than moved: it stays readable here.
+    if (typeof body !== 'string' && !isBlob(body)) transfer.push(body);
     job.isMoved ||= transfer.length > 0;
     worker.postMessage(job.request, transfer);
   }

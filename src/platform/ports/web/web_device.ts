@@ -172,7 +172,12 @@ export class WebOrientation implements OrientationPort {
 /** Smaller changes than this are browser bars moving, not a keyboard. */
 const KEYBOARD_THRESHOLD_PX = 80;
 
-/** The keyboard's height from the visual viewport: what the layout viewport has but the visual one lacks. */
+/**
+ * The keyboard's height from the visual viewport: what the layout viewport has but the visual one
+ * lacks. Reading the viewport's sizes lays the page out at once; so they are read once for every
+ * subscriber, at the first frame and whenever the viewport changes (the page is laid out afresh
+ * then anyway), never when a page subscribes in the middle of its render.
+ */
 export class WebKeyboard implements KeyboardPort {
   readonly height: Observable<number>;
 
@@ -182,20 +187,24 @@ export class WebKeyboard implements KeyboardPort {
       this.height = new BehaviorSubject(0).asObservable();
       return;
     }
-    this.height = new Observable<number>((subscriber) => {
-      let last = -1;
-      const update = () => {
-        const covered = target.innerHeight - viewport.height - viewport.offsetTop;
-        const height = covered > KEYBOARD_THRESHOLD_PX ? Math.round(covered) : 0;
-        if (height !== last) {
-          last = height;
-          subscriber.next(height);
-        }
-      };
-      update();
-      viewport.addEventListener('resize', update);
-      return () => viewport.removeEventListener('resize', update);
-    });
+    const measure = () => {
+      const covered = target.innerHeight - viewport.height - viewport.offsetTop;
+      return covered > KEYBOARD_THRESHOLD_PX ? Math.round(covered) : 0;
+    };
+    // No keyboard is up when the program starts: 0 until the first frame, which lays the page out
+    // anyway, reads the sizes (read now, they would lay out a page still loading its styles).
+    const height = new BehaviorSubject(0);
+    const update = () => {
+      const now = measure();
+      if (now !== height.value) height.next(now);
+    };
+    if (typeof target.requestAnimationFrame === 'function') target.requestAnimationFrame(update);
+    else update();
+    // Every change of the three sizes read: the visual viewport's size and place, the window's size.
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    target.addEventListener('resize', update);
+    this.height = height.asObservable();
   }
 
   async hide(): Promise<void> {

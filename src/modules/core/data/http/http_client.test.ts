@@ -1,4 +1,4 @@
-import { type AxiosError, isAxiosError } from 'axios';
+import { type AxiosAdapter, type AxiosError, getAdapter, isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../../../../../server/test_server';
 import { englishLocale, S } from '../../../../generated/l10n';
@@ -466,6 +466,118 @@ describe('HttpClient against the demo API', () => {
       expect(reply.kind).toBe('envelope');
       if (reply.kind === 'envelope')
         expect(reply.envelope).toMatchObject({ status: 'NO', message: 'Status 404' });
+    });
+  });
+
+  describe('replies the transport keeps in a blob (the browser)', () => {
+    let worker: InProcessJsonWorker | null;
+    // Node's transport dressed as the browser's XHR: asked for a blob, it gives the body as one.
+    const blobTransport = (
+      read: (bytes: Uint8Array<ArrayBuffer>) => Blob = (b) => new Blob([b]),
+    ): AxiosAdapter => {
+      const node = getAdapter('http');
+      // Node's transport gives its bytes as a Buffer.
+      const asBlob = (data: unknown) => {
+        expect(data).toBeInstanceOf(Uint8Array);
+        return read(data as Uint8Array<ArrayBuffer>);
+      };
+      const adapter: AxiosAdapter = async (config) => {
+        expect(config.responseType).toBe('blob');
+        try {
+          const reply = await node({ ...config, responseType: 'arraybuffer' });
+          return { ...reply, data: asBlob(reply.data) };
+        } catch (e) {
+          if (isAxiosError(e) && e.response) e.response.data = asBlob(e.response.data);
+          throw e;
+        }
+      };
+      return Object.assign(adapter, { adapterName: 'xhr' });
+    };
+    const client = (transport?: AxiosAdapter, onWorker = true) =>
+      new HttpClient({
+        baseUrl: `${api.url}/api-app`,
+        session,
+        turbo: () => turbo,
+        jsonDecoder: new JsonReplyDecoder(onWorker ? () => (worker = new InProcessJsonWorker()) : null),
+        transport,
+      });
+    const outcome = (p: Promise<{ status: number; data: unknown }>) =>
+      p.then(
+        (r) => ({ status: r.status, data: r.data }),
+        (e: unknown) =>
+          isAxiosError(e) ? { code: e.code, status: e.response?.status, message: e.message } : e,
+      );
+
+    beforeEach(() => {
+      worker = null;
+    });
+
+    it.each<[string, string]>([
+      ['a small JSON reply', '/__probe/echo'],
+      ['a large JSON reply (parsed on the worker)', '/__probe/large?count=3000'],
+      ['a text reply', '/__probe/text'],
+      ['a small reply that claims JSON and is not', '/__probe/malformed'],
+      ['a large reply that claims JSON and is not', '/__probe/malformed?size=200000'],
+      ['an empty reply', '/__probe/status/204'],
+      ['an error reply with its envelope', '/__probe/status/404'],
+      ['an error passed on as the transport error', '/__probe/status/409'],
+    ])('gives for %s what a body read as bytes gives', async (_label, url) => {
+      const [asBlob, asBytes] = await Promise.all([
+        outcome(client(blobTransport()).dio.get(url)),
+        outcome(client(undefined).dio.get(url)),
+      ]);
+      expect(asBlob).toEqual(asBytes);
+    });
+
+    it('hands a large blob to the worker unread, and a small one is read here', async () => {
+      const http = client(blobTransport());
+      await http.dio.get('/__probe/echo');
+      expect(worker).toBeNull();
+      const { data } = await http.dio.get<{ items: unknown[] }>('/__probe/large?count=3000');
+      expect(worker!.received).toHaveLength(1);
+      expect(worker!.received[0].body).toBeInstanceOf(Blob);
+      expect(data.items).toHaveLength(3000);
+    });
+
+    it("hands a decoder's chunks over in order from a blob, on the worker and where there is none", async () => {
+      const results = await Promise.all(
+        [true, false].map(async (onWorker) => {
+          const chunks: number[] = [];
+          const reply = await requestDecoded(client(blobTransport(), onWorker).dio, listChunksDecoder, {
+            url: '/__probe/large?count=1000',
+            options: { key: 'items', chunkSize: 300 },
+            onChunk: (c) => {
+              chunks.push(c.length);
+            },
+          });
+          return { value: reply.kind === 'decoded' ? reply.value : reply.kind, chunks };
+        }),
+      );
+      expect(results[0]).toEqual({
+        value: { status: 'OK', message: '', count: 1000 },
+        chunks: [300, 300, 300, 100],
+      });
+      expect(results[1]).toEqual(results[0]);
+    });
+
+    const gone = (b: Uint8Array<ArrayBuffer>) =>
+      Object.assign(new Blob([b]), { arrayBuffer: () => Promise.reject(new Error('blob gone')) });
+
+    it.each([
+      ['a reply', '/__probe/echo'],
+      ['a text reply', '/__probe/text'],
+    ])('fails %s whose blob cannot be read back as a network error, with no reply', async (_l, url) => {
+      const err = await failure(client(blobTransport(gone)).dio.get(url));
+      expect([err.code, err.response, err.message]).toEqual([
+        'ERR_NETWORK',
+        undefined,
+        'The reply could not be read: blob gone',
+      ]);
+    });
+
+    it('keeps the status of an error reply whose blob cannot be read back, with no body', async () => {
+      const err = await failure(client(blobTransport(gone)).dio.get('/__probe/status/409'));
+      expect([err.code, err.response?.status, err.response?.data]).toEqual(['ERR_BAD_REQUEST', 409, null]);
     });
   });
 });

@@ -5,8 +5,8 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { JsonSyntaxError } from '../../../../platform/json_worker/json_decoder';
-import { decodeReplyBytes } from '../../../../platform/json_worker/json_job';
+import { JsonSyntaxError, ReplyReadError } from '../../../../platform/json_worker/json_decoder';
+import { decodeReplyBytes, isBlob, readBlob } from '../../../../platform/json_worker/json_job';
 import type { JsonReplyDecoder } from '../../../../platform/json_worker/json_reply_decoder';
 import { isAxiosError } from './axios_errors';
 import { JsonDecodeError } from '../../../../utils/json';
@@ -32,22 +32,40 @@ function isBytes(data: unknown): data is ArrayBuffer | ArrayBufferView {
   return ArrayBuffer.isView(data) || Object.prototype.toString.call(data) === '[object ArrayBuffer]';
 }
 
-/** A body read as bytes, as the text the transport would have read. */
-function asText(response: AxiosResponse): void {
+/** A body read as bytes (or kept in a blob), as the text the transport would have read. */
+async function asText(response: AxiosResponse): Promise<void> {
   const data: unknown = response.data;
-  if (isBytes(data)) response.data = decodeReplyBytes(data, charsetOf(response));
+  if (isBlob(data)) response.data = decodeReplyBytes(await readBlob(data), charsetOf(response));
+  else if (isBytes(data)) response.data = decodeReplyBytes(data, charsetOf(response));
 }
 
 function isEmptyBody(data: unknown): boolean {
   if (data === null || data === undefined) return true;
   if (typeof data === 'string') return data.trim() === '';
+  if (isBlob(data)) return data.size === 0;
   return isBytes(data) && data.byteLength === 0;
 }
 
+/** How the transport hands a JSON reply's body over: as bytes, or as a blob it stored them in. */
+export type ReplyBodyKind = 'arraybuffer' | 'blob';
+
 /**
- * Wraps the transport so that JSON reply bodies are read as bytes and parsed by the JSON decoder:
- * a large body goes to its worker as it arrived, without becoming a text on this thread (see
- * `JsonReplyDecoder` for how the 51,200-character rule is judged on bytes). Any other reply gets
+ * The body kind the transport is asked for. The browser's XHR keeps a blob's bytes outside the
+ * page's memory, while it copies bytes into the page at once when the body is asked for (a task of
+ * about 70 ms for 11 MB on a slow phone); a blob goes to the JSON worker as a handle and is read
+ * there. Other transports (Node's, a test's) give bytes.
+ */
+function bodyKindFor(base: AxiosAdapter): ReplyBodyKind {
+  const name = (base as { adapterName?: unknown }).adapterName;
+  return name === 'xhr' && typeof Blob !== 'undefined' ? 'blob' : 'arraybuffer';
+}
+
+/**
+ * Wraps the transport so that JSON reply bodies are read as bytes (in a browser, kept in a blob:
+ * see `bodyKindFor`) and parsed by the JSON decoder: a large body goes to its worker as it arrived,
+ * without becoming a text, or for a blob even bytes, on this thread (see `JsonReplyDecoder` for
+ * how the 51,200-character rule is judged on bytes). A body that was stored but cannot be read
+ * back fails the call as a network error. Any other reply gets
  * its body as text, as before. A call that asks for another reply type (bytes for a download, a
  * blob) is left alone.
  *
@@ -59,13 +77,17 @@ function isEmptyBody(data: unknown): boolean {
  * - an error status: the body is parsed plainly (never by the call's decoder), so the interceptors
  *   can hand a reply envelope back; a body that does not parse stays text.
  */
-export function jsonReplyAdapter(json: JsonReplyDecoder, transport?: AxiosAdapter): AxiosAdapter {
+export function jsonReplyAdapter(
+  json: JsonReplyDecoder,
+  transport?: AxiosAdapter,
+  bodyKind?: ReplyBodyKind,
+): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig) => {
     const base = transport ?? getAdapter(axios.defaults.adapter, config);
     const wantsJson = config.responseType === undefined || config.responseType === 'json';
     if (!wantsJson) return base(config);
-    // axios leaves a byte body alone; the decoding and parsing are ours.
-    config.responseType = 'arraybuffer';
+    // axios leaves a byte (or blob) body alone; the decoding and parsing are ours.
+    config.responseType = bodyKind ?? bodyKindFor(base);
     const pending = config.jsonDecoder;
     if (pending) {
       json.prewarm({ decoder: pending.decoder });
@@ -92,7 +114,13 @@ async function readReply(
   } catch (e) {
     if (isAxiosError(e) && e.response) {
       // Error replies are small envelopes: read here, and kept as text if they do not parse.
-      asText(e.response);
+      try {
+        await asText(e.response);
+      } catch {
+        // The status decides what happens (a sign-out, maintenance): a body that cannot be read
+        // back is none.
+        e.response.data = '';
+      }
       if (typeof e.response.data === 'string' && isJsonReply(e.response)) {
         try {
           e.response.data = await json.decode(e.response.data);
@@ -110,11 +138,15 @@ async function readReply(
     return response;
   }
   if (!isJsonReply(response)) {
-    asText(response);
+    try {
+      await asText(response);
+    } catch (read) {
+      throw unreadable(read, config, response);
+    }
     return response;
   }
   const body: unknown = response.data;
-  if (typeof body !== 'string' && !isBytes(body)) return response;
+  if (typeof body !== 'string' && !isBytes(body) && !isBlob(body)) return response;
   const call = pending ? await pending.ready() : undefined;
   try {
     response.data = await json.decode(body, call, charsetOf(response));
@@ -129,8 +161,17 @@ async function readReply(
       );
     }
     if (e instanceof JsonDecodeError) e.ofRequest(config.method, config.url);
-    throw e;
+    throw unreadable(e, config, response);
   }
   if (call) decodedReplies.add(response);
   return response;
+}
+
+/**
+ * A body the transport stored but that could not be read back is, for the caller, a reply that
+ * never arrived: a network error, as axios reports a connection lost midway. Other errors pass.
+ */
+function unreadable(e: unknown, config: InternalAxiosRequestConfig, response: AxiosResponse): unknown {
+  if (!(e instanceof ReplyReadError)) return e;
+  return new AxiosError(e.message, AxiosError.ERR_NETWORK, config, response.request);
 }
