@@ -16,6 +16,7 @@ function source(orders: Order[]) {
     getAllOrders: vi.fn<OrdersSource['getAllOrders']>(async () => orders),
     getHistoryOrders: vi.fn<OrdersSource['getHistoryOrders']>(async () => orders),
     updateLocalToRemote: vi.fn<OrdersSource['updateLocalToRemote']>(async () => undefined),
+    conversionsSettled: vi.fn<OrdersSource['conversionsSettled']>(async () => false),
     updateToRemoteId: vi.fn<OrdersSource['updateToRemoteId']>(async (o: Order) => o),
   };
 }
@@ -138,6 +139,23 @@ describe('getOrders', () => {
     expect(interactor.updateLocalToRemote).toHaveBeenCalledTimes(1);
     expect(store.orders.map((o) => o.id)).toEqual([2, 1]);
     expect(store.isLoading).toBe(false);
+  });
+
+  it('reads the list again once an order made offline got its server id during the load (its lines were added after the server listed it)', async () => {
+    const { store, interactor, calls } = listFixture([order({ id: 1 })]);
+    interactor.conversionsSettled.mockResolvedValueOnce(true);
+    const withLines = [order({ id: 1, productsCount: 1 })];
+    interactor.getAllOrders.mockImplementationOnce(async () => {
+      calls.push('getAllOrders');
+      return [order({ id: 1 })];
+    });
+    interactor.getAllOrders.mockImplementationOnce(async () => {
+      calls.push('getAllOrders');
+      return withLines;
+    });
+    await store.getOrders();
+    await vi.waitFor(() => expect(store.orders[0]?.productsCount).toBe(1));
+    expect(calls).toEqual(['sendCacheRequests', 'getAllOrders', 'getAllOrders']);
   });
 
   it('names the newest editable order of the box again once the remembered one stops being editable, never for a manager', async () => {

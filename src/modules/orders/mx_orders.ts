@@ -15,6 +15,8 @@ export interface OrdersSource {
   getAllOrders(isActing: boolean): Promise<readonly Order[]>;
   getHistoryOrders(filter: HistoryOrderFilter): Promise<readonly Order[]>;
   updateLocalToRemote(): Promise<void>;
+  /** Waits for the conversions under way; true when one of them gave an order its server id. */
+  conversionsSettled(): Promise<boolean>;
   updateToRemoteId(order: Order): Promise<Order>;
 }
 
@@ -153,22 +155,32 @@ export class OrdersMX extends OrdersS {
       const app = this.d.app();
       await app.sendCacheRequests();
       const interactor = this.d.interactor();
-      interactor.updateLocalToRemote().catch(() => undefined);
-      const loaded = await interactor.getAllOrders(
-        app.userDelegate !== null && app.userDelegate !== undefined,
-      );
-      const sorted = [...loaded].sort(byNewest);
-      runInAction(() => {
-        this._orders = Object.freeze(sorted);
-        const id = this._newestOrderId;
-        const named = id === null ? undefined : sorted.find((o) => o.id === id || o.innerId === id);
-        if (!named || !isOpenOrderStatus(named.status)) this._listenToNewest();
-      });
+      const isActing = app.userDelegate !== null && app.userDelegate !== undefined;
+      const started = interactor.updateLocalToRemote().catch(() => undefined);
+      this.showOrders(await interactor.getAllOrders(isActing));
+      // An order made offline that got its server id while the list was on its way had its lines
+      // added after the server listed it: once the conversions are done, the list is read again.
+      void started
+        .then(() => interactor.conversionsSettled())
+        .then(async (converted) => {
+          if (converted) this.showOrders(await interactor.getAllOrders(isActing));
+        })
+        .catch((e: unknown) => ErrorHandler.resolve(e, 'getOrders'));
     } catch (e) {
       ErrorHandler.resolve(e, 'getOrders');
     } finally {
       this.changeLoading(false);
     }
+  }
+
+  private showOrders(loaded: readonly Order[]): void {
+    const sorted = [...loaded].sort(byNewest);
+    runInAction(() => {
+      this._orders = Object.freeze(sorted);
+      const id = this._newestOrderId;
+      const named = id === null ? undefined : sorted.find((o) => o.id === id || o.innerId === id);
+      if (!named || !isOpenOrderStatus(named.status)) this._listenToNewest();
+    });
   }
 
   async onOrderPressed(order: Order): Promise<void> {

@@ -291,6 +291,37 @@ function notJson(url: string): AxiosError {
   return new AxiosError('Unexpected token <', 'ERR_BAD_RESPONSE', config, null, response);
 }
 
+describe('conversionsSettled', () => {
+  it.each([
+    ['none under way', null, false],
+    ['one that got its server id', 901, true],
+    ['one the server gave no id', 'no id', false],
+    ['one that failed', 'fails', false],
+  ] as const)('with %s: %s', async (_, outcome, expected) => {
+    const f = fixture();
+    if (outcome !== null) {
+      let settle!: () => void;
+      f.remote.getOrderId.mockImplementationOnce(
+        () =>
+          new Promise((resolve, reject) => {
+            settle = () =>
+              outcome === 'fails'
+                ? reject(new Error('offline'))
+                : resolve(outcome === 'no id' ? null : outcome);
+          }),
+      );
+      await f.db.put(local('offline-1'));
+      await f.interactor.updateLocalToRemote();
+      await vi.waitFor(() => expect(f.remote.getOrderId).toHaveBeenCalled());
+      const settled = f.interactor.conversionsSettled();
+      settle();
+      expect(await settled).toBe(expected);
+    } else {
+      expect(await f.interactor.conversionsSettled()).toBe(expected);
+    }
+  });
+});
+
 describe('a conversion write answered with status 200 and a body that cannot be read', () => {
   const pump = product({ id: 7, categoryId: 1, name: 'Насос', price: 100 });
 

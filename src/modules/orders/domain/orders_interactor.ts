@@ -125,6 +125,12 @@ export class OrdersInteractor {
     }
   }
 
+  /** Waits for the conversions under way; true when one of them gave an order its server id. */
+  async conversionsSettled(): Promise<boolean> {
+    const settled = await Promise.allSettled(this.converting.values());
+    return settled.some((r) => r.status === 'fulfilled' && r.value.id !== null);
+  }
+
   /** The order with its server id, or unchanged when none could be obtained. */
   updateToRemoteId(order: Order): Promise<Order> {
     if (order.id !== null || order.innerId === null) return Promise.resolve(order);
