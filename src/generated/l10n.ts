@@ -1,5 +1,5 @@
 // The message accessors `S`: one member per message key, each giving the text of the current
-// interface language, with its English text as the fallback; the locale delegate that loads a
+// interface language, with the English table's text as the fallback; the locale delegate that loads a
 // language; and the locale that date and number formatting use when they name none.
 //
 // Reading texts:
@@ -32,8 +32,14 @@ import {
   shortLocale,
   subscribeLocale,
 } from './intl/intl_support';
-import { initializeMessages, loadMessages, messagesLoadedFor } from './intl/messages_all';
-import * as en from './intl/messages_en_texts';
+import {
+  findExact,
+  initializeMessages,
+  loadMessages,
+  messagesExistFor,
+  messagesLoadedFor,
+} from './intl/messages_all';
+import { m26 as orderDeleteAlertTestInEnglish } from './intl/messages_en_texts';
 
 export { localeBox, subscribeLocale };
 
@@ -126,12 +132,51 @@ export class AppLocalizationDelegate {
 // ---------------------------------------------------------------------------------------------
 // The accessors
 
-function fixed(key: string, english: string): string {
-  return lookupMessage(english, key, []);
+// The English texts are not part of the accessors: they are the English table's, which is a chunk
+// of its own and is loaded only when a text falls back to it (a language without a table, a key
+// that the current table lacks). A Russian start thus never loads it.
+
+const NO_ARGS: readonly unknown[] = [];
+let englishRequested = false;
+
+/** The English table's text of `key`; empty until that table is here (its load is then started). */
+function englishText(key: string, args: readonly unknown[]): string {
+  const entry = findExact('en')?.messages.get(key);
+  if (entry === undefined) {
+    requestEnglish();
+    return '';
+  }
+  if (typeof entry === 'string') return entry;
+  return (entry as (...entryArgs: readonly unknown[]) => string)(...args);
 }
 
-function built(key: string, args: readonly unknown[], english: DefaultText): string {
-  return lookupMessage(english, key, args);
+/** Loads the English table once; when it arrives, the current language is loaded again to show it. */
+function requestEnglish(): void {
+  if (englishRequested || !messagesExistFor('en')) return;
+  englishRequested = true;
+  loadMessages('en').then(
+    () => {
+      const name = loadedLocaleName();
+      if (name !== null && currentS !== null) S.load(localeOfName(name));
+    },
+    (e: unknown) => {
+      englishRequested = false;
+      console.warn('[messages] the English texts could not be loaded:', e instanceof Error ? e.message : e);
+    },
+  );
+}
+
+function localeOfName(name: string): Locale {
+  const [languageCode, countryCode] = name.split('_');
+  return countryCode === undefined ? { languageCode } : { languageCode, countryCode };
+}
+
+function fixed(key: string): string {
+  return lookupMessage(() => englishText(key, NO_ARGS), key, NO_ARGS);
+}
+
+function built(key: string, args: readonly unknown[], english?: DefaultText): string {
+  return lookupMessage(english ?? (() => englishText(key, args)), key, args);
 }
 
 const SContext = createContext<S | null>(null);
@@ -151,7 +196,7 @@ function currentOrNull(): S | null {
 export class S {
   private constructor() {}
 
-  /** The accessors that the last completed load made. Before any load: English texts. */
+  /** The accessors that the last completed load made. Before any load: the English table's texts. */
   static get current(): S {
     if (currentS !== null) return currentS;
     initialS ??= new S();
@@ -202,3575 +247,3428 @@ export class S {
     return currentS;
   }
 
-  // Parametrised messages. Each builds its English text as the fallback and hands the lookup the
-  // arguments in this order; the table of the current language builds its own text from them.
+  // Parametrised messages. Each hands the lookup the arguments in this order; the table of the
+  // current language (or the English table, as the fallback) builds its text from them.
 
   appealsCreateWithId(number: number): string {
-    return built('appealsCreateWithId', [number], () => en.m0(number));
+    return built('appealsCreateWithId', [number]);
   }
 
   appealsFilesMaxError(): string {
-    return built('appealsFilesMaxError', [5], () => en.m1(5));
+    return built('appealsFilesMaxError', [5]);
   }
 
   appealsFilesMaxWeight(limit: number, fileName: unknown): string {
-    return built('appealsFilesMaxWeight', [limit, fileName], () => en.m2(limit, fileName));
+    return built('appealsFilesMaxWeight', [limit, fileName]);
   }
 
   constructorSubTitle(number: number, date: string): string {
-    return built('constructorSubTitle', [number, date], () => en.m3(number, date));
+    return built('constructorSubTitle', [number, date]);
   }
 
   deliveryLimitAlert(sum: string): string {
-    return built('deliveryLimitAlert', [sum], () => en.m4(sum));
+    return built('deliveryLimitAlert', [sum]);
   }
 
   equipmentAeration(name: string): string {
-    return built('equipmentAeration', [name], () => en.m5(name));
+    return built('equipmentAeration', [name]);
   }
 
   equipmentMain(name: string): string {
-    return built('equipmentMain', [name], () => en.m6(name));
+    return built('equipmentMain', [name]);
   }
 
   errorDiapasonNumbs(min: unknown, max: unknown): string {
-    return built('errorDiapasonNumbs', [min, max], () => en.m7(min, max));
+    return built('errorDiapasonNumbs', [min, max]);
   }
 
   errorEmptyField(field: unknown): string {
-    return built('errorEmptyField', [field], () => en.m8(field));
+    return built('errorEmptyField', [field]);
   }
 
   favoritesMyProductsItem(count: number): string {
-    return built('favoritesMyProductsItem', [count], () => en.m9(count));
+    return built('favoritesMyProductsItem', [count]);
   }
 
   fieldErrorLength(min: number, max: number): string {
-    return built('fieldErrorLength', [min, max], () => en.m10(min, max));
+    return built('fieldErrorLength', [min, max]);
   }
 
   fieldErrorMaxLength(max: number): string {
-    return built('fieldErrorMaxLength', [max], () => en.m11(max));
+    return built('fieldErrorMaxLength', [max]);
   }
 
   fieldErrorMinLength(min: number): string {
-    return built('fieldErrorMinLength', [min], () => en.m12(min));
+    return built('fieldErrorMinLength', [min]);
   }
 
   folderCopyToOrderAlert(order: string): string {
-    return built('folderCopyToOrderAlert', [order], () => en.m13(order));
+    return built('folderCopyToOrderAlert', [order]);
   }
 
   folderInFolder(count: number): string {
-    return built('folderInFolder', [count], () => en.m14(count));
+    return built('folderInFolder', [count]);
   }
 
   folderMoveToOrderAlert(order: string): string {
-    return built('folderMoveToOrderAlert', [order], () => en.m15(order));
+    return built('folderMoveToOrderAlert', [order]);
   }
 
   folderSendEmailAlert(address: unknown): string {
-    return built('folderSendEmailAlert', [address], () => en.m16(address));
+    return built('folderSendEmailAlert', [address]);
   }
 
   foldersCopyAlert(folder: unknown): string {
-    return built('foldersCopyAlert', [folder], () => en.m17(folder));
+    return built('foldersCopyAlert', [folder]);
   }
 
   foldersMoveAlert(folder: unknown): string {
-    return built('foldersMoveAlert', [folder], () => en.m18(folder));
+    return built('foldersMoveAlert', [folder]);
   }
 
   foldersSendManagerAlert(user: string): string {
-    return built('foldersSendManagerAlert', [user], () => en.m19(user));
+    return built('foldersSendManagerAlert', [user]);
   }
 
   foldersSendUserAlert(user: string): string {
-    return built('foldersSendUserAlert', [user], () => en.m20(user));
+    return built('foldersSendUserAlert', [user]);
   }
 
   /** "Пока нет позиций", "1 позиция", "2 позиции", "5 позиций", "21 позиция"; "no items", "1 item", "2 items". */
   itemCount(count: number): string {
-    return built('itemCount', [count], () => en.m21(count));
+    return built('itemCount', [count]);
   }
 
   loginForPhoneResend(seconds: unknown): string {
-    return built('loginForPhoneResend', [seconds], () => en.m22(seconds));
+    return built('loginForPhoneResend', [seconds]);
   }
 
   /** `quarter` is "first", "second", "third" or "fourth"; anything else reads as the fourth. */
   loyaltyQuarter(quarter: string): string {
-    return built('loyaltyQuarter', [quarter], () => en.m23(quarter));
+    return built('loyaltyQuarter', [quarter]);
   }
 
   /** The VAT rate is always 20 per cent. */
   orderAutoorderTotalHint(discount: string): string {
-    return built('orderAutoorderTotalHint', [discount, 20], () => en.m24(discount, 20));
+    return built('orderAutoorderTotalHint', [discount, 20]);
   }
 
   orderDeleteAlert(number: unknown): string {
-    return built('orderDeleteAlert', [number], () => en.m25(number));
+    return built('orderDeleteAlert', [number]);
   }
 
   /** Only the English table has it: under Russian it reads in English. */
   orderDeleteAlertTest(number: unknown, detail: unknown): string {
-    return built('orderDeleteAlertTest', [number, detail], () => en.m26(number, detail));
+    return built('orderDeleteAlertTest', [number, detail], () => orderDeleteAlertTestInEnglish(number, detail));
   }
 
   orderSum(count: number, sum: string): string {
-    return built('orderSum', [count, sum], () => en.m27(count, sum));
+    return built('orderSum', [count, sum]);
   }
 
   productAddToOrderAlert(order: unknown): string {
-    return built('productAddToOrderAlert', [order], () => en.m28(order));
+    return built('productAddToOrderAlert', [order]);
   }
 
   productAvailabilityDate(date: string): string {
-    return built('productAvailabilityDate', [date], () => en.m29(date));
+    return built('productAvailabilityDate', [date]);
   }
 
   productWeightWithUnits(weight: unknown): string {
-    return built('productWeightWithUnits', [weight], () => en.m30(weight));
+    return built('productWeightWithUnits', [weight]);
   }
 
   /** Starts with a line break. */
   promoEndDate(date: string): string {
-    return built('promoEndDate', [date], () => en.m31(date));
+    return built('promoEndDate', [date]);
   }
 
   promoWithConditions(count: number): string {
-    return built('promoWithConditions', [count], () => en.m32(count));
+    return built('promoWithConditions', [count]);
   }
 
   questionN(number: unknown): string {
-    return built('questionN', [number], () => en.m33(number));
+    return built('questionN', [number]);
   }
 
   /** Always out of 3 questions. */
   questionNumber(number: unknown): string {
-    return built('questionNumber', [number, 3], () => en.m34(number, 3));
+    return built('questionNumber', [number, 3]);
   }
 
   sendAutoOrderHintTitle(discount: string): string {
-    return built('sendAutoOrderHintTitle', [discount], () => en.m35(discount));
+    return built('sendAutoOrderHintTitle', [discount]);
   }
 
   sendReportPublication(appeal: string): string {
-    return built('sendReportPublication', [appeal], () => en.m36(appeal));
+    return built('sendReportPublication', [appeal]);
   }
 
   sendShipmentDateInfo(from: string, to: string): string {
-    return built('sendShipmentDateInfo', [from, to], () => en.m37(from, to));
+    return built('sendShipmentDateInfo', [from, to]);
   }
 
   sendStep(step: number, total: number): string {
-    return built('sendStep', [step, total], () => en.m38(step, total));
+    return built('sendStep', [step, total]);
   }
 
   sendStepSingle(step: number): string {
-    return built('sendStepSingle', [step], () => en.m39(step));
+    return built('sendStepSingle', [step]);
   }
 
   someYearShort(date: string): string {
-    return built('someYearShort', [date], () => en.m40(date));
+    return built('someYearShort', [date]);
   }
 
   stepPromoDateEnd(date: string): string {
-    return built('stepPromoDateEnd', [date], () => en.m41(date));
+    return built('stepPromoDateEnd', [date]);
   }
 
   stepPromoMinCount(count: number): string {
-    return built('stepPromoMinCount', [count], () => en.m42(count));
+    return built('stepPromoMinCount', [count]);
   }
 
   usersDelegateName(name: string): string {
-    return built('usersDelegateName', [name], () => en.m43(name));
+    return built('usersDelegateName', [name]);
   }
 
   // Fixed texts, in the order of the keys.
 
   get aboutAppDevice(): string {
-    return fixed('aboutAppDevice', 'Device');
+    return fixed('aboutAppDevice');
   }
 
   get aboutAppInfo(): string {
-    return fixed('aboutAppInfo', 'About the app');
+    return fixed('aboutAppInfo');
   }
 
   get aboutAppName(): string {
-    return fixed('aboutAppName', 'Application name');
+    return fixed('aboutAppName');
   }
 
   get aboutAppOS(): string {
-    return fixed('aboutAppOS', 'System');
+    return fixed('aboutAppOS');
   }
 
   get aboutAppProduct(): string {
-    return fixed('aboutAppProduct', 'Manufacturer');
+    return fixed('aboutAppProduct');
   }
 
   get aboutAppVersion(): string {
-    return fixed('aboutAppVersion', 'Application version');
+    return fixed('aboutAppVersion');
   }
 
   get accept(): string {
-    return fixed('accept', 'Accept');
+    return fixed('accept');
   }
 
   get all(): string {
-    return fixed('all', 'All');
+    return fixed('all');
   }
 
   get allOrders(): string {
-    return fixed('allOrders', 'All orders');
+    return fixed('allOrders');
   }
 
   get analogs(): string {
-    return fixed('analogs', 'Analogues');
+    return fixed('analogs');
   }
 
   get analogsScreenTitle(): string {
-    return fixed('analogsScreenTitle', 'Product replacement');
+    return fixed('analogsScreenTitle');
   }
 
   get appBarFaq(): string {
-    return fixed('appBarFaq', 'Reference');
+    return fixed('appBarFaq');
   }
 
   get appLocaleEnglish(): string {
-    return fixed('appLocaleEnglish', 'English');
+    return fixed('appLocaleEnglish');
   }
 
   get appLocaleRussian(): string {
-    return fixed('appLocaleRussian', 'Русский');
+    return fixed('appLocaleRussian');
   }
 
   get appLocaleTitle(): string {
-    return fixed('appLocaleTitle', 'App language');
+    return fixed('appLocaleTitle');
   }
 
   get appealCommentHint(): string {
-    return fixed('appealCommentHint', 'Leave a comment');
+    return fixed('appealCommentHint');
   }
 
   get appealCommentInCardTitle(): string {
-    return fixed('appealCommentInCardTitle', 'Commentary on the appraisal');
+    return fixed('appealCommentInCardTitle');
   }
 
   get appealCommentTitle(): string {
-    return fixed('appealCommentTitle', 'Would you like to leave a comment on your rating?');
+    return fixed('appealCommentTitle');
   }
 
   get appealNotSolved(): string {
-    return fixed('appealNotSolved', 'The issue has not been resolved');
+    return fixed('appealNotSolved');
   }
 
   get appealRateDescription(): string {
-    return fixed(
-      'appealRateDescription',
-      'Пожалуйста, оцените качество работы специалиста технической поддержки по вашему обращению.',
-    );
+    return fixed('appealRateDescription');
   }
 
   get appealRateQuestion1(): string {
-    return fixed('appealRateQuestion1', 'How quickly do you think you received a response to your request?');
+    return fixed('appealRateQuestion1');
   }
 
   get appealRateQuestion1Value0(): string {
-    return fixed('appealRateQuestion1Value0', 'Incredibly slow');
+    return fixed('appealRateQuestion1Value0');
   }
 
   get appealRateQuestion1Value1(): string {
-    return fixed('appealRateQuestion1Value1', 'Very slow');
+    return fixed('appealRateQuestion1Value1');
   }
 
   get appealRateQuestion1Value10(): string {
-    return fixed('appealRateQuestion1Value10', 'Almost instant');
+    return fixed('appealRateQuestion1Value10');
   }
 
   get appealRateQuestion1Value2(): string {
-    return fixed('appealRateQuestion1Value2', 'Slow');
+    return fixed('appealRateQuestion1Value2');
   }
 
   get appealRateQuestion1Value3(): string {
-    return fixed('appealRateQuestion1Value3', 'Slower than expected');
+    return fixed('appealRateQuestion1Value3');
   }
 
   get appealRateQuestion1Value4(): string {
-    return fixed('appealRateQuestion1Value4', 'Somewhat slow');
+    return fixed('appealRateQuestion1Value4');
   }
 
   get appealRateQuestion1Value5(): string {
-    return fixed('appealRateQuestion1Value5', 'Average');
+    return fixed('appealRateQuestion1Value5');
   }
 
   get appealRateQuestion1Value6(): string {
-    return fixed('appealRateQuestion1Value6', 'Slightly faster than average');
+    return fixed('appealRateQuestion1Value6');
   }
 
   get appealRateQuestion1Value7(): string {
-    return fixed('appealRateQuestion1Value7', 'Fairly quick');
+    return fixed('appealRateQuestion1Value7');
   }
 
   get appealRateQuestion1Value8(): string {
-    return fixed('appealRateQuestion1Value8', 'Quick');
+    return fixed('appealRateQuestion1Value8');
   }
 
   get appealRateQuestion1Value9(): string {
-    return fixed('appealRateQuestion1Value9', 'Very quick');
+    return fixed('appealRateQuestion1Value9');
   }
 
   get appealRateQuestion2(): string {
-    return fixed('appealRateQuestion2', 'How would you rate the quality and completeness of the resolution?');
+    return fixed('appealRateQuestion2');
   }
 
   get appealRateQuestion2Value0(): string {
-    return fixed('appealRateQuestion2Value0', 'Completely unsatisfactory');
+    return fixed('appealRateQuestion2Value0');
   }
 
   get appealRateQuestion2Value1(): string {
-    return fixed('appealRateQuestion2Value1', 'Very unsatisfactory');
+    return fixed('appealRateQuestion2Value1');
   }
 
   get appealRateQuestion2Value10(): string {
-    return fixed('appealRateQuestion2Value10', 'Completely satisfactory');
+    return fixed('appealRateQuestion2Value10');
   }
 
   get appealRateQuestion2Value2(): string {
-    return fixed('appealRateQuestion2Value2', 'Unsatisfactory');
+    return fixed('appealRateQuestion2Value2');
   }
 
   get appealRateQuestion2Value3(): string {
-    return fixed('appealRateQuestion2Value3', 'Almost unsatisfactory');
+    return fixed('appealRateQuestion2Value3');
   }
 
   get appealRateQuestion2Value4(): string {
-    return fixed('appealRateQuestion2Value4', 'Mediocre');
+    return fixed('appealRateQuestion2Value4');
   }
 
   get appealRateQuestion2Value5(): string {
-    return fixed('appealRateQuestion2Value5', 'Average');
+    return fixed('appealRateQuestion2Value5');
   }
 
   get appealRateQuestion2Value6(): string {
-    return fixed('appealRateQuestion2Value6', 'Slightly below expectations');
+    return fixed('appealRateQuestion2Value6');
   }
 
   get appealRateQuestion2Value7(): string {
-    return fixed('appealRateQuestion2Value7', 'Acceptable');
+    return fixed('appealRateQuestion2Value7');
   }
 
   get appealRateQuestion2Value8(): string {
-    return fixed('appealRateQuestion2Value8', 'Good');
+    return fixed('appealRateQuestion2Value8');
   }
 
   get appealRateQuestion2Value9(): string {
-    return fixed('appealRateQuestion2Value9', 'Very good');
+    return fixed('appealRateQuestion2Value9');
   }
 
   get appealRateQuestion3(): string {
-    return fixed(
-      'appealRateQuestion3',
-      'Would you recommend your colleagues contact JVX technical support for assistance?',
-    );
+    return fixed('appealRateQuestion3');
   }
 
   get appealRateQuestion3Value0(): string {
-    return fixed('appealRateQuestion3Value0', 'Definitely not');
+    return fixed('appealRateQuestion3Value0');
   }
 
   get appealRateQuestion3Value1(): string {
-    return fixed('appealRateQuestion3Value1', 'Absolutely not');
+    return fixed('appealRateQuestion3Value1');
   }
 
   get appealRateQuestion3Value10(): string {
-    return fixed('appealRateQuestion3Value10', 'Absolutely yes');
+    return fixed('appealRateQuestion3Value10');
   }
 
   get appealRateQuestion3Value2(): string {
-    return fixed('appealRateQuestion3Value2', 'Probably not');
+    return fixed('appealRateQuestion3Value2');
   }
 
   get appealRateQuestion3Value3(): string {
-    return fixed('appealRateQuestion3Value3', 'Unlikely');
+    return fixed('appealRateQuestion3Value3');
   }
 
   get appealRateQuestion3Value4(): string {
-    return fixed('appealRateQuestion3Value4', 'Doubtful');
+    return fixed('appealRateQuestion3Value4');
   }
 
   get appealRateQuestion3Value5(): string {
-    return fixed('appealRateQuestion3Value5', 'Not sure');
+    return fixed('appealRateQuestion3Value5');
   }
 
   get appealRateQuestion3Value6(): string {
-    return fixed('appealRateQuestion3Value6', 'More likely yes than no');
+    return fixed('appealRateQuestion3Value6');
   }
 
   get appealRateQuestion3Value7(): string {
-    return fixed('appealRateQuestion3Value7', 'Possibly');
+    return fixed('appealRateQuestion3Value7');
   }
 
   get appealRateQuestion3Value8(): string {
-    return fixed('appealRateQuestion3Value8', 'Likely yes');
+    return fixed('appealRateQuestion3Value8');
   }
 
   get appealRateQuestion3Value9(): string {
-    return fixed('appealRateQuestion3Value9', 'Almost certainly yes');
+    return fixed('appealRateQuestion3Value9');
   }
 
   get appealRateTitle(): string {
-    return fixed('appealRateTitle', 'Quality assessment');
+    return fixed('appealRateTitle');
   }
 
   get appealSendRate(): string {
-    return fixed('appealSendRate', 'Rate the quality of work');
+    return fixed('appealSendRate');
   }
 
   get appealSolved(): string {
-    return fixed('appealSolved', 'The issue has been resolved');
+    return fixed('appealSolved');
   }
 
   get appealsCameraOpen(): string {
-    return fixed('appealsCameraOpen', 'Open camera');
+    return fixed('appealsCameraOpen');
   }
 
   get appealsChoose(): string {
-    return fixed('appealsChoose', 'Application selection');
+    return fixed('appealsChoose');
   }
 
   get appealsDate(): string {
-    return fixed('appealsDate', 'Date:');
+    return fixed('appealsDate');
   }
 
   get appealsDirectoryOpen(): string {
-    return fixed('appealsDirectoryOpen', 'Attach file');
+    return fixed('appealsDirectoryOpen');
   }
 
   get appealsEmpty(): string {
-    return fixed('appealsEmpty', 'The appeal list is empty');
+    return fixed('appealsEmpty');
   }
 
   get appealsErrorFormatLink(): string {
-    return fixed('appealsErrorFormatLink', 'Invalid link format');
+    return fixed('appealsErrorFormatLink');
   }
 
   get appealsFileNotChoose(): string {
-    return fixed('appealsFileNotChoose', 'File(s) not selected');
+    return fixed('appealsFileNotChoose');
   }
 
   get appealsFileNotLink(): string {
-    return fixed('appealsFileNotLink', 'Oops... Failed to open link');
+    return fixed('appealsFileNotLink');
   }
 
   get appealsFileNotOpen(): string {
-    return fixed('appealsFileNotOpen', 'Oops... Failed to open file');
+    return fixed('appealsFileNotOpen');
   }
 
   get appealsGalleryOpen(): string {
-    return fixed('appealsGalleryOpen', 'Open gallery');
+    return fixed('appealsGalleryOpen');
   }
 
   get appealsInputHintAnswer(): string {
-    return fixed('appealsInputHintAnswer', "You didn't get a decision");
+    return fixed('appealsInputHintAnswer');
   }
 
   get appealsInputHintAppeal(): string {
-    return fixed('appealsInputHintAppeal', 'Enter your message');
+    return fixed('appealsInputHintAppeal');
   }
 
   get appealsInputHintEmail(): string {
-    return fixed('appealsInputHintEmail', 'Enter your email');
+    return fixed('appealsInputHintEmail');
   }
 
   get appealsInputHintLink(): string {
-    return fixed('appealsInputHintLink', 'Attach a link');
+    return fixed('appealsInputHintLink');
   }
 
   get appealsInputHintNotRequest(): string {
-    return fixed('appealsInputHintNotRequest', 'Application not selected');
+    return fixed('appealsInputHintNotRequest');
   }
 
   get appealsInputHintPhone(): string {
-    return fixed('appealsInputHintPhone', 'Enter your phone');
+    return fixed('appealsInputHintPhone');
   }
 
   get appealsInputHintRequest(): string {
-    return fixed('appealsInputHintRequest', 'Choose an application');
+    return fixed('appealsInputHintRequest');
   }
 
   get appealsInputTitleAnswer(): string {
-    return fixed('appealsInputTitleAnswer', 'Solution for your appeal');
+    return fixed('appealsInputTitleAnswer');
   }
 
   get appealsInputTitleAppeal(): string {
-    return fixed('appealsInputTitleAppeal', 'Text of the appeal');
+    return fixed('appealsInputTitleAppeal');
   }
 
   get appealsInputTitleAudio(): string {
-    return fixed('appealsInputTitleAudio', 'Record audio');
+    return fixed('appealsInputTitleAudio');
   }
 
   get appealsInputTitleEmail(): string {
-    return fixed('appealsInputTitleEmail', 'Your email');
+    return fixed('appealsInputTitleEmail');
   }
 
   get appealsInputTitleFile(): string {
-    return fixed('appealsInputTitleFile', 'Attach file');
+    return fixed('appealsInputTitleFile');
   }
 
   get appealsInputTitleLink(): string {
-    return fixed('appealsInputTitleLink', 'Link to video file');
+    return fixed('appealsInputTitleLink');
   }
 
   get appealsInputTitleNewAudio(): string {
-    return fixed('appealsInputTitleNewAudio', 'New audio recording');
+    return fixed('appealsInputTitleNewAudio');
   }
 
   get appealsInputTitlePhone(): string {
-    return fixed('appealsInputTitlePhone', 'Enter your phone');
+    return fixed('appealsInputTitlePhone');
   }
 
   get appealsInputTitleRequest(): string {
-    return fixed('appealsInputTitleRequest', 'Connected Application');
+    return fixed('appealsInputTitleRequest');
   }
 
   get appealsNotLinkedToAppeal(): string {
-    return fixed(
-      'appealsNotLinkedToAppeal',
-      'The status of the appeal does not allow you to select a related ticket',
-    );
+    return fixed('appealsNotLinkedToAppeal');
   }
 
   get appealsNumber(): string {
-    return fixed('appealsNumber', 'Number:');
+    return fixed('appealsNumber');
   }
 
   get appealsPhotoNotChoose(): string {
-    return fixed('appealsPhotoNotChoose', 'Photo not selected');
+    return fixed('appealsPhotoNotChoose');
   }
 
   get appealsSearchEmpty(): string {
-    return fixed('appealsSearchEmpty', 'No appeals found');
+    return fixed('appealsSearchEmpty');
   }
 
   get appealsSearchHint(): string {
-    return fixed('appealsSearchHint', 'Search in the list of appeals');
+    return fixed('appealsSearchHint');
   }
 
   get appealsStatus(): string {
-    return fixed('appealsStatus', 'Status:');
+    return fixed('appealsStatus');
   }
 
   get appealsStatus0(): string {
-    return fixed('appealsStatus0', 'New');
+    return fixed('appealsStatus0');
   }
 
   get appealsStatus1(): string {
-    return fixed('appealsStatus1', 'In process');
+    return fixed('appealsStatus1');
   }
 
   get appealsStatus2(): string {
-    return fixed('appealsStatus2', 'Registered');
+    return fixed('appealsStatus2');
   }
 
   get appealsStatus3(): string {
-    return fixed('appealsStatus3', 'Waiting for an answer');
+    return fixed('appealsStatus3');
   }
 
   get appealsStatus4(): string {
-    return fixed('appealsStatus4', 'We are eagerly awaiting a response');
+    return fixed('appealsStatus4');
   }
 
   get appealsStatus5(): string {
-    return fixed('appealsStatus5', 'Application closed');
+    return fixed('appealsStatus5');
   }
 
   get appealsStatusUndefine(): string {
-    return fixed('appealsStatusUndefine', 'Status unknown');
+    return fixed('appealsStatusUndefine');
   }
 
   get appealsTitle(): string {
-    return fixed('appealsTitle', 'My appeals');
+    return fixed('appealsTitle');
   }
 
   get appealsTitleInput(): string {
-    return fixed('appealsTitleInput', 'Appeal');
+    return fixed('appealsTitleInput');
   }
 
   get archivedProductSchemeWarning(): string {
-    return fixed('archivedProductSchemeWarning', 'There are no longer available products.');
+    return fixed('archivedProductSchemeWarning');
   }
 
   get archivedProductWaring(): string {
-    return fixed(
-      'archivedProductWaring',
-      'The order contains items that are no longer available. To place an order, you need to delete them',
-    );
+    return fixed('archivedProductWaring');
   }
 
   get back(): string {
-    return fixed('back', 'Back');
+    return fixed('back');
   }
 
   get botHelperButtonTitle(): string {
-    return fixed('botHelperButtonTitle', 'Assistant JVX');
+    return fixed('botHelperButtonTitle');
   }
 
   get cancel(): string {
-    return fixed('cancel', 'Cancel');
+    return fixed('cancel');
   }
 
   get changeEmailConfirmHint(): string {
-    return fixed('changeEmailConfirmHint', 'We have sent a email change instruction to your email');
+    return fixed('changeEmailConfirmHint');
   }
 
   get changeEmailConfirmOk(): string {
-    return fixed('changeEmailConfirmOk', 'OK');
+    return fixed('changeEmailConfirmOk');
   }
 
   get changeEmailConfirmTitle(): string {
-    return fixed('changeEmailConfirmTitle', 'Confirm change email');
+    return fixed('changeEmailConfirmTitle');
   }
 
   get changeEmailFieldHint(): string {
-    return fixed('changeEmailFieldHint', 'New email address');
+    return fixed('changeEmailFieldHint');
   }
 
   get changeEmailOk(): string {
-    return fixed('changeEmailOk', 'OK');
+    return fixed('changeEmailOk');
   }
 
   get changeEmailRepeatFieldHint(): string {
-    return fixed('changeEmailRepeatFieldHint', 'Repeat new email address');
+    return fixed('changeEmailRepeatFieldHint');
   }
 
   get changeEmailTitle(): string {
-    return fixed('changeEmailTitle', 'Change email');
+    return fixed('changeEmailTitle');
   }
 
   get changePasswordFieldHint(): string {
-    return fixed('changePasswordFieldHint', 'New password');
+    return fixed('changePasswordFieldHint');
   }
 
   get changePasswordOk(): string {
-    return fixed('changePasswordOk', 'OK');
+    return fixed('changePasswordOk');
   }
 
   get changePasswordRepeatFieldHint(): string {
-    return fixed('changePasswordRepeatFieldHint', 'Repeat new password');
+    return fixed('changePasswordRepeatFieldHint');
   }
 
   get changePasswordTitle(): string {
-    return fixed('changePasswordTitle', 'Change password');
+    return fixed('changePasswordTitle');
   }
 
   get chatBackStep(): string {
-    return fixed('chatBackStep', 'Back one step');
+    return fixed('chatBackStep');
   }
 
   get chatBotMassage(): string {
-    return fixed(
-      'chatBotMassage',
-      'Write what problem you are interested in. Or select your question from the list.',
-    );
+    return fixed('chatBotMassage');
   }
 
   get chatMassage(): string {
-    return fixed('chatMassage', 'Message');
+    return fixed('chatMassage');
   }
 
   get chatNoAnswer(): string {
-    return fixed('chatNoAnswer', "Unfortunately I don't know the answer");
+    return fixed('chatNoAnswer');
   }
 
   get chatNoNetwork(): string {
-    return fixed('chatNoNetwork', 'No network, message not sent');
+    return fixed('chatNoNetwork');
   }
 
   get chatsEmptyInfo(): string {
-    return fixed('chatsEmptyInfo', 'Dialogues not found');
+    return fixed('chatsEmptyInfo');
   }
 
   get chatsSearchInputHintText(): string {
-    return fixed('chatsSearchInputHintText', 'Search');
+    return fixed('chatsSearchInputHintText');
   }
 
   get constructorDescription(): string {
-    return fixed('constructorDescription', 'Description:');
+    return fixed('constructorDescription');
   }
 
   get constructorLoadPDF(): string {
-    return fixed('constructorLoadPDF', 'Downloading PDF file (Offer)');
+    return fixed('constructorLoadPDF');
   }
 
   get constructorLoadPDFFull(): string {
-    return fixed('constructorLoadPDFFull', 'Downloading PDF file (Offer + Application)');
+    return fixed('constructorLoadPDFFull');
   }
 
   get constructorLoadPrint(): string {
-    return fixed('constructorLoadPrint', 'Print preview');
+    return fixed('constructorLoadPrint');
   }
 
   get constructorSharePDF(): string {
-    return fixed('constructorSharePDF', 'Link to PDF file (Offer)');
+    return fixed('constructorSharePDF');
   }
 
   get constructorSharePDFFull(): string {
-    return fixed('constructorSharePDFFull', 'Link to PDF file (Offer + Application)');
+    return fixed('constructorSharePDFFull');
   }
 
   get constructorsButton(): string {
-    return fixed('constructorsButton', 'Commercial offers');
+    return fixed('constructorsButton');
   }
 
   get constructorsEmpty(): string {
-    return fixed('constructorsEmpty', 'List of offers is empty');
+    return fixed('constructorsEmpty');
   }
 
   get constructorsSearchEmpty(): string {
-    return fixed('constructorsSearchEmpty', 'Commercial offers not found');
+    return fixed('constructorsSearchEmpty');
   }
 
   get constructorsSearchHint(): string {
-    return fixed('constructorsSearchHint', 'Search by offer list');
+    return fixed('constructorsSearchHint');
   }
 
   get constructorsTitle(): string {
-    return fixed('constructorsTitle', 'My Commercial offers');
+    return fixed('constructorsTitle');
   }
 
   get dialogApply(): string {
-    return fixed('dialogApply', 'Apply');
+    return fixed('dialogApply');
   }
 
   get dialogBackExit(): string {
-    return fixed('dialogBackExit', 'Press again to exit');
+    return fixed('dialogBackExit');
   }
 
   get dialogCancel(): string {
-    return fixed('dialogCancel', 'Cancel');
+    return fixed('dialogCancel');
   }
 
   get dialogClose(): string {
-    return fixed('dialogClose', 'Close');
+    return fixed('dialogClose');
   }
 
   get dialogDeleteFolder(): string {
-    return fixed('dialogDeleteFolder', 'Are you sure you want to delete the folder?');
+    return fixed('dialogDeleteFolder');
   }
 
   get dialogDeleteOrder(): string {
-    return fixed('dialogDeleteOrder', 'Are you sure you want to delete the order?');
+    return fixed('dialogDeleteOrder');
   }
 
   get dialogDisabled(): string {
-    return fixed('dialogDisabled', 'Disabled');
+    return fixed('dialogDisabled');
   }
 
   get dialogDiscard(): string {
-    return fixed('dialogDiscard', 'Reset');
+    return fixed('dialogDiscard');
   }
 
   get dialogEnabled(): string {
-    return fixed('dialogEnabled', 'Enabled');
+    return fixed('dialogEnabled');
   }
 
   get dialogExit(): string {
-    return fixed('dialogExit', 'Exit');
+    return fixed('dialogExit');
   }
 
   get dialogExitTitle(): string {
-    return fixed('dialogExitTitle', 'Log out');
+    return fixed('dialogExitTitle');
   }
 
   get dialogLogout(): string {
-    return fixed('dialogLogout', 'Change user?');
+    return fixed('dialogLogout');
   }
 
   get dialogNavigate(): string {
-    return fixed('dialogNavigate', 'Go');
+    return fixed('dialogNavigate');
   }
 
   get dialogNo(): string {
-    return fixed('dialogNo', 'No');
+    return fixed('dialogNo');
   }
 
   get dialogNotifications(): string {
-    return fixed('dialogNotifications', 'Turn on notifications?');
+    return fixed('dialogNotifications');
   }
 
   get dialogReturn(): string {
-    return fixed('dialogReturn', 'Return');
+    return fixed('dialogReturn');
   }
 
   get dialogSendWaring(): string {
-    return fixed(
-      'dialogSendWaring',
-      'Connection lost. Your order will be sent when communication is restored.',
-    );
+    return fixed('dialogSendWaring');
   }
 
   get dialogShowMore(): string {
-    return fixed('dialogShowMore', 'Show more');
+    return fixed('dialogShowMore');
   }
 
   get dialogTryAgain(): string {
-    return fixed('dialogTryAgain', 'Try again');
+    return fixed('dialogTryAgain');
   }
 
   get dialogUpload(): string {
-    return fixed('dialogUpload', 'Update');
+    return fixed('dialogUpload');
   }
 
   get dialogUploadTitle(): string {
-    return fixed('dialogUploadTitle', 'Up-to-date version available');
+    return fixed('dialogUploadTitle');
   }
 
   get dialogYes(): string {
-    return fixed('dialogYes', 'Yes');
+    return fixed('dialogYes');
   }
 
   get disabled(): string {
-    return fixed('disabled', 'Disabled');
+    return fixed('disabled');
   }
 
   get done(): string {
-    return fixed('done', 'Done');
+    return fixed('done');
   }
 
   get enabled(): string {
-    return fixed('enabled', 'Enabled');
+    return fixed('enabled');
   }
 
   get enterName(): string {
-    return fixed('enterName', 'Enter the name');
+    return fixed('enterName');
   }
 
   get equipmentAdd(): string {
-    return fixed('equipmentAdd', 'Add');
+    return fixed('equipmentAdd');
   }
 
   get equipmentAdditional(): string {
-    return fixed('equipmentAdditional', 'Optional equipment:');
+    return fixed('equipmentAdditional');
   }
 
   get equipmentAerationButton(): string {
-    return fixed('equipmentAerationButton', 'Click to contact the manager');
+    return fixed('equipmentAerationButton');
   }
 
   get equipmentAerationDescription(): string {
-    return fixed('equipmentAerationDescription', 'This item is not available');
+    return fixed('equipmentAerationDescription');
   }
 
   get equipmentAerationNoOrders(): string {
-    return fixed(
-      'equipmentAerationNoOrders',
-      'No unplaced orders found.\nCreate a new order to add a scheme or save it as a favorite',
-    );
+    return fixed('equipmentAerationNoOrders');
   }
 
   get equipmentAverageDailyConsumption(): string {
-    return fixed('equipmentAverageDailyConsumption', 'Average daily consumption');
+    return fixed('equipmentAverageDailyConsumption');
   }
 
   get equipmentBackwashVolume(): string {
-    return fixed('equipmentBackwashVolume', 'Backwash water volume');
+    return fixed('equipmentBackwashVolume');
   }
 
   get equipmentCentral(): string {
-    return fixed('equipmentCentral', 'Water from the central water supply');
+    return fixed('equipmentCentral');
   }
 
   get equipmentChemicalIndicators(): string {
-    return fixed('equipmentChemicalIndicators', 'Chemical indicators');
+    return fixed('equipmentChemicalIndicators');
   }
 
   get equipmentChooseOrder(): string {
-    return fixed('equipmentChooseOrder', 'Order selection');
+    return fixed('equipmentChooseOrder');
   }
 
   get equipmentChromaticity(): string {
-    return fixed('equipmentChromaticity', 'Color index');
+    return fixed('equipmentChromaticity');
   }
 
   get equipmentColiformBacteria(): string {
-    return fixed(
-      'equipmentColiformBacteria',
-      'Coliform bacteria, enterococci and other pathogens were not detected',
-    );
+    return fixed('equipmentColiformBacteria');
   }
 
   get equipmentDays(): string {
-    return fixed('equipmentDays', 'days');
+    return fixed('equipmentDays');
   }
 
   get equipmentEnterExpense(): string {
-    return fixed('equipmentEnterExpense', 'Enter expense');
+    return fixed('equipmentEnterExpense');
   }
 
   get equipmentEnterValue(): string {
-    return fixed('equipmentEnterValue', 'Enter value');
+    return fixed('equipmentEnterValue');
   }
 
   get equipmentIronTotal(): string {
-    return fixed('equipmentIronTotal', 'Iron total');
+    return fixed('equipmentIronTotal');
   }
 
   get equipmentItemsAddedToFavorites(): string {
-    return fixed('equipmentItemsAddedToFavorites', 'Products added to wish list.');
+    return fixed('equipmentItemsAddedToFavorites');
   }
 
   get equipmentItemsAddedToOrder(): string {
-    return fixed('equipmentItemsAddedToOrder', 'Items added to order');
+    return fixed('equipmentItemsAddedToOrder');
   }
 
   get equipmentLightDescription(): string {
-    return fixed(
-      'equipmentLightDescription',
-      'You can change the configuration of the equipment, thereby reducing the cost',
-    );
+    return fixed('equipmentLightDescription');
   }
 
   get equipmentListOfItems(): string {
-    return fixed(
-      'equipmentListOfItems',
-      'Nitrates, silicates (silicon), phosphates, fluorides, ammonia (ammonium), aluminum, boron, arsenic, radon, oil products and other impurities were not found in quantities exceeding SanPiN 1.2.3685-21',
-    );
+    return fixed('equipmentListOfItems');
   }
 
   get equipmentM3(): string {
-    return fixed('equipmentM3', 'm³');
+    return fixed('equipmentM3');
   }
 
   get equipmentM3h(): string {
-    return fixed('equipmentM3h', 'm³/hr');
+    return fixed('equipmentM3h');
   }
 
   get equipmentM3hour(): string {
-    return fixed('equipmentM3hour', 'm³/hour');
+    return fixed('equipmentM3hour');
   }
 
   get equipmentManganese(): string {
-    return fixed('equipmentManganese', 'Manganese');
+    return fixed('equipmentManganese');
   }
 
   get equipmentManually(): string {
-    return fixed('equipmentManually', 'Fill in manually');
+    return fixed('equipmentManually');
   }
 
   get equipmentMeqLiter(): string {
-    return fixed('equipmentMeqLiter', 'mg-eq./l');
+    return fixed('equipmentMeqLiter');
   }
 
   get equipmentMgLiter(): string {
-    return fixed('equipmentMgLiter', 'mg/l');
+    return fixed('equipmentMgLiter');
   }
 
   get equipmentMicrobiologicalIndicators(): string {
-    return fixed('equipmentMicrobiologicalIndicators', 'microbiological indicators');
+    return fixed('equipmentMicrobiologicalIndicators');
   }
 
   get equipmentMineralization(): string {
-    return fixed('equipmentMineralization', 'Mineralization');
+    return fixed('equipmentMineralization');
   }
 
   get equipmentMoreDetails(): string {
-    return fixed('equipmentMoreDetails', 'More');
+    return fixed('equipmentMoreDetails');
   }
 
   get equipmentOrganolepticIndicators(): string {
-    return fixed('equipmentOrganolepticIndicators', 'Organoleptic indicators');
+    return fixed('equipmentOrganolepticIndicators');
   }
 
   get equipmentPH(): string {
-    return fixed('equipmentPH', 'pH');
+    return fixed('equipmentPH');
   }
 
   get equipmentPeakFlow(): string {
-    return fixed('equipmentPeakFlow', 'Peak consumption');
+    return fixed('equipmentPeakFlow');
   }
 
   get equipmentPerformCalculation(): string {
-    return fixed('equipmentPerformCalculation', 'perform a calculation');
+    return fixed('equipmentPerformCalculation');
   }
 
   get equipmentPerformance(): string {
-    return fixed('equipmentPerformance', 'Productivity');
+    return fixed('equipmentPerformance');
   }
 
   get equipmentPeriodRegen(): string {
-    return fixed('equipmentPeriodRegen', 'Number of days between regenerations');
+    return fixed('equipmentPeriodRegen');
   }
 
   get equipmentPermanganateOxidizability(): string {
-    return fixed('equipmentPermanganateOxidizability', 'Permanganate oxidizability');
+    return fixed('equipmentPermanganateOxidizability');
   }
 
   get equipmentPiece(): string {
-    return fixed('equipmentPiece', 'pcs.');
+    return fixed('equipmentPiece');
   }
 
   get equipmentPieceFullTotal(): string {
-    return fixed('equipmentPieceFullTotal', 'Total cost');
+    return fixed('equipmentPieceFullTotal');
   }
 
   get equipmentPieceFullTotalDecryption(): string {
-    return fixed('equipmentPieceFullTotalDecryption', 'Prices are inclusive of VAT');
+    return fixed('equipmentPieceFullTotalDecryption');
   }
 
   get equipmentPieceTotal(): string {
-    return fixed('equipmentPieceTotal', 'Total');
+    return fixed('equipmentPieceTotal');
   }
 
   get equipmentPoints(): string {
-    return fixed('equipmentPoints', 'Points');
+    return fixed('equipmentPoints');
   }
 
   get equipmentRbackwash(): string {
-    return fixed('equipmentRbackwash', 'Water consumption for backwash');
+    return fixed('equipmentRbackwash');
   }
 
   get equipmentRegenAgent(): string {
-    return fixed('equipmentRegenAgent', 'Regenerating agent');
+    return fixed('equipmentRegenAgent');
   }
 
   get equipmentRigidity(): string {
-    return fixed('equipmentRigidity', 'Water hardness');
+    return fixed('equipmentRigidity');
   }
 
   get equipmentSaltMass(): string {
-    return fixed('equipmentSaltMass', 'Mass of substance for regeneration');
+    return fixed('equipmentSaltMass');
   }
 
   get equipmentSanPiN(): string {
-    return fixed('equipmentSanPiN', 'Chem. indicators according to SanPiN 1.2.3685-21 are normal');
+    return fixed('equipmentSanPiN');
   }
 
   get equipmentSchemeSentToConstructor(): string {
-    return fixed('equipmentSchemeSentToConstructor', 'Scheme sent to constructor');
+    return fixed('equipmentSchemeSentToConstructor');
   }
 
   get equipmentSelectionForm(): string {
-    return fixed('equipmentSelectionForm', 'Equipment selection form');
+    return fixed('equipmentSelectionForm');
   }
 
   get equipmentShowLight(): string {
-    return fixed('equipmentShowLight', 'Show option Lite');
+    return fixed('equipmentShowLight');
   }
 
   get equipmentSmell(): string {
-    return fixed('equipmentSmell', 'Smell');
+    return fixed('equipmentSmell');
   }
 
   get equipmentSmellHydrogen(): string {
-    return fixed('equipmentSmellHydrogen', 'The smell of hydrogen sulfide');
+    return fixed('equipmentSmellHydrogen');
   }
 
   get equipmentToConstructor(): string {
-    return fixed('equipmentToConstructor', 'To offer constructor');
+    return fixed('equipmentToConstructor');
   }
 
   get equipmentToCorrectData(): string {
-    return fixed('equipmentToCorrectData', 'Correct data');
+    return fixed('equipmentToCorrectData');
   }
 
   get equipmentToFavorites(): string {
-    return fixed('equipmentToFavorites', 'To favorites');
+    return fixed('equipmentToFavorites');
   }
 
   get equipmentToOrder(): string {
-    return fixed('equipmentToOrder', 'To order');
+    return fixed('equipmentToOrder');
   }
 
   get equipmentTotalMicrobialCount(): string {
-    return fixed(
-      'equipmentTotalMicrobialCount',
-      'The total microbial count does not exceed the norm SanPiN 2.1.4.1074-01 (50 CFU/100 ml)',
-    );
+    return fixed('equipmentTotalMicrobialCount');
   }
 
   get equipmentTurbidity(): string {
-    return fixed('equipmentTurbidity', 'Turbidity');
+    return fixed('equipmentTurbidity');
   }
 
   get equipmentUdpH(): string {
-    return fixed('equipmentUdpH', 'Water acidity, pH');
+    return fixed('equipmentUdpH');
   }
 
   get equipmentUnitsEMF(): string {
-    return fixed('equipmentUnitsEMF', 'unit EMF');
+    return fixed('equipmentUnitsEMF');
   }
 
   get equipmentVolumeCycle(): string {
-    return fixed('equipmentVolumeCycle', 'Resource before regeneration');
+    return fixed('equipmentVolumeCycle');
   }
 
   get errorAccessDenied(): string {
-    return fixed('errorAccessDenied', 'Access denied');
+    return fixed('errorAccessDenied');
   }
 
   get errorAutofill(): string {
-    return fixed('errorAutofill', 'Error loading autocomplete');
+    return fixed('errorAutofill');
   }
 
   get errorEmailNotExists(): string {
-    return fixed(
-      'errorEmailNotExists',
-      'The user with this e-mail is not registered in the system. Contact your system administrator.',
-    );
+    return fixed('errorEmailNotExists');
   }
 
   get errorError(): string {
-    return fixed('errorError', 'Unknown error');
+    return fixed('errorError');
   }
 
   get errorErrorOccurred(): string {
-    return fixed('errorErrorOccurred', 'An error has occurred');
+    return fixed('errorErrorOccurred');
   }
 
   get errorFileDirectory(): string {
-    return fixed('errorFileDirectory', 'No access to directory');
+    return fixed('errorFileDirectory');
   }
 
   get errorInvalidCredentials(): string {
-    return fixed('errorInvalidCredentials', 'Wrong login/password');
+    return fixed('errorInvalidCredentials');
   }
 
   get errorInvalidRequest(): string {
-    return fixed('errorInvalidRequest', 'Wrong request');
+    return fixed('errorInvalidRequest');
   }
 
   get errorNetwork(): string {
-    return fixed('errorNetwork', 'No network');
+    return fixed('errorNetwork');
   }
 
   get errorNoAppToOpen(): string {
-    return fixed('errorNoAppToOpen', 'Application not installed to open file');
+    return fixed('errorNoAppToOpen');
   }
 
   get errorNotDetected(): string {
-    return fixed('errorNotDetected', 'Undefined');
+    return fixed('errorNotDetected');
   }
 
   get errorOrderGet(): string {
-    return fixed('errorOrderGet', 'Failed to load order');
+    return fixed('errorOrderGet');
   }
 
   get errorResetPasswordPin(): string {
-    return fixed('errorResetPasswordPin', "Code doesn't match");
+    return fixed('errorResetPasswordPin');
   }
 
   get errorResourceNotFound(): string {
-    return fixed('errorResourceNotFound', 'The requested resource was not found');
+    return fixed('errorResourceNotFound');
   }
 
   get errorSendNetwork(): string {
-    return fixed(
-      'errorSendNetwork',
-      'Thank you! Oops… there is no connection to the server! But your Order has been saved and will be sent to our manager for processing as soon as the connection is restored.',
-    );
+    return fixed('errorSendNetwork');
   }
 
   get errorTokenCreate(): string {
-    return fixed('errorTokenCreate', 'Failed to create token');
+    return fixed('errorTokenCreate');
   }
 
   get errorUnauthorized(): string {
-    return fixed('errorUnauthorized', 'Authorisation error');
+    return fixed('errorUnauthorized');
   }
 
   get errorUserExists(): string {
-    return fixed('errorUserExists', 'User with this e-mail is already registered in the system');
+    return fixed('errorUserExists');
   }
 
   get errorUserNotExists(): string {
-    return fixed('errorUserNotExists', 'User does not exist');
+    return fixed('errorUserNotExists');
   }
 
   get faqNotCategory(): string {
-    return fixed('faqNotCategory', 'No FAQ categories');
+    return fixed('faqNotCategory');
   }
 
   get favoritesActions(): string {
-    return fixed('favoritesActions', 'Promotions');
+    return fixed('favoritesActions');
   }
 
   get favoritesAnalogTitle(): string {
-    return fixed('favoritesAnalogTitle', 'Product comparison');
+    return fixed('favoritesAnalogTitle');
   }
 
   get favoritesDialogDeleteFolder(): string {
-    return fixed('favoritesDialogDeleteFolder', 'Are you sure you want to delete the folder?');
+    return fixed('favoritesDialogDeleteFolder');
   }
 
   get favoritesDialogDeleteProduct(): string {
-    return fixed(
-      'favoritesDialogDeleteProduct',
-      'Are you sure you want to remove the product from your favorites?',
-    );
+    return fixed('favoritesDialogDeleteProduct');
   }
 
   get favoritesDialogSave(): string {
-    return fixed('favoritesDialogSave', 'Save');
+    return fixed('favoritesDialogSave');
   }
 
   get favoritesDialogSend(): string {
-    return fixed('favoritesDialogSend', 'Send');
+    return fixed('favoritesDialogSend');
   }
 
   get favoritesMyFolders(): string {
-    return fixed('favoritesMyFolders', 'My folders');
+    return fixed('favoritesMyFolders');
   }
 
   get favoritesMyOrders(): string {
-    return fixed('favoritesMyOrders', 'My pre-orders');
+    return fixed('favoritesMyOrders');
   }
 
   get favoritesMyProducts(): string {
-    return fixed('favoritesMyProducts', 'My Favorite items');
+    return fixed('favoritesMyProducts');
   }
 
   get favoritesOfflineAddProduct(): string {
-    return fixed('favoritesOfflineAddProduct', "Offline Can't add product to favorites");
+    return fixed('favoritesOfflineAddProduct');
   }
 
   get favoritesOfflineAddProducts(): string {
-    return fixed('favoritesOfflineAddProducts', "Offline Can't add products to favorites");
+    return fixed('favoritesOfflineAddProducts');
   }
 
   get favoritesOfflineDeleteProduct(): string {
-    return fixed('favoritesOfflineDeleteProduct', "Offline Can't remove item from favorites");
+    return fixed('favoritesOfflineDeleteProduct');
   }
 
   get favoritesRecommendations(): string {
-    return fixed('favoritesRecommendations', 'Recommendations');
+    return fixed('favoritesRecommendations');
   }
 
   get fieldErrorAcceptableSymbols(): string {
-    return fixed(
-      'fieldErrorAcceptableSymbols',
-      'Password must contain at least one special character and at least one capital letter',
-    );
+    return fixed('fieldErrorAcceptableSymbols');
   }
 
   get fieldErrorEmailRegex(): string {
-    return fixed('fieldErrorEmailRegex', 'Wrong e-mail format');
+    return fixed('fieldErrorEmailRegex');
   }
 
   get fieldErrorNull(): string {
-    return fixed('fieldErrorNull', 'Field cannot be empty');
+    return fixed('fieldErrorNull');
   }
 
   get fieldErrorPasswordLength(): string {
-    return fixed('fieldErrorPasswordLength', 'Password must contain from 6 to 25 symbols');
+    return fixed('fieldErrorPasswordLength');
   }
 
   get fieldErrorPasswordMatch(): string {
-    return fixed('fieldErrorPasswordMatch', 'Passwords do not match');
+    return fixed('fieldErrorPasswordMatch');
   }
 
   get fieldErrorPasswordRegex(): string {
-    return fixed(
-      'fieldErrorPasswordRegex',
-      'Allowed symbols: A-Z, a-z, 0-9, ! # $ % & ‘ * + — / = ? ^ _ ` { | } ~',
-    );
+    return fixed('fieldErrorPasswordRegex');
   }
 
   get fieldErrorUnacceptableSymbols(): string {
-    return fixed('fieldErrorUnacceptableSymbols', 'Disallowed symbols');
+    return fixed('fieldErrorUnacceptableSymbols');
   }
 
   get filters(): string {
-    return fixed('filters', 'Filters');
+    return fixed('filters');
   }
 
   get finalPayment(): string {
-    return fixed('finalPayment', 'Final payment');
+    return fixed('finalPayment');
   }
 
   get folderCopyEmptyListError(): string {
-    return fixed('folderCopyEmptyListError', 'You have not selected a product');
+    return fixed('folderCopyEmptyListError');
   }
 
   get folderCopyToConstructor(): string {
-    return fixed('folderCopyToConstructor', 'Copy to offer constructor');
+    return fixed('folderCopyToConstructor');
   }
 
   get folderCopyToConstructorAlert(): string {
-    return fixed('folderCopyToConstructorAlert', 'Positions copied to offer constructor');
+    return fixed('folderCopyToConstructorAlert');
   }
 
   get folderCopyToOrder(): string {
-    return fixed('folderCopyToOrder', 'Copy to order');
+    return fixed('folderCopyToOrder');
   }
 
   get folderCreateEditorTitle(): string {
-    return fixed('folderCreateEditorTitle', 'Create folder');
+    return fixed('folderCreateEditorTitle');
   }
 
   get folderCreateTitle(): string {
-    return fixed('folderCreateTitle', 'Enter a name for the new folder');
+    return fixed('folderCreateTitle');
   }
 
   get folderEmpty(): string {
-    return fixed('folderEmpty', 'Folder is empty');
+    return fixed('folderEmpty');
   }
 
   get folderMoveToConstructor(): string {
-    return fixed('folderMoveToConstructor', 'Move to offer constructor');
+    return fixed('folderMoveToConstructor');
   }
 
   get folderMoveToConstructorAlert(): string {
-    return fixed('folderMoveToConstructorAlert', 'Items moved to offer constructor');
+    return fixed('folderMoveToConstructorAlert');
   }
 
   get folderMoveToOrder(): string {
-    return fixed('folderMoveToOrder', 'Move to order');
+    return fixed('folderMoveToOrder');
   }
 
   get folderName(): string {
-    return fixed('folderName', 'Folder name');
+    return fixed('folderName');
   }
 
   get folderRenameEditorTitle(): string {
-    return fixed('folderRenameEditorTitle', 'Rename folder');
+    return fixed('folderRenameEditorTitle');
   }
 
   get folderRenameTitle(): string {
-    return fixed('folderRenameTitle', 'Enter folder name');
+    return fixed('folderRenameTitle');
   }
 
   get folderSelect(): string {
-    return fixed('folderSelect', 'Select folder');
+    return fixed('folderSelect');
   }
 
   get folderSelectAll(): string {
-    return fixed('folderSelectAll', 'Select all');
+    return fixed('folderSelectAll');
   }
 
   get folderSelectOrder(): string {
-    return fixed('folderSelectOrder', 'Select order');
+    return fixed('folderSelectOrder');
   }
 
   get folderSendEmail(): string {
-    return fixed('folderSendEmail', 'Send to email');
+    return fixed('folderSendEmail');
   }
 
   get folderSendEmailHidePrice(): string {
-    return fixed('folderSendEmailHidePrice', 'Hide prices');
+    return fixed('folderSendEmailHidePrice');
   }
 
   get folderSendEmailHint(): string {
-    return fixed('folderSendEmailHint', 'Enter email');
+    return fixed('folderSendEmailHint');
   }
 
   get folderSendEmailTitle(): string {
-    return fixed('folderSendEmailTitle', 'Send selected products by mail');
+    return fixed('folderSendEmailTitle');
   }
 
   get folderSort(): string {
-    return fixed('folderSort', 'Sort items');
+    return fixed('folderSort');
   }
 
   get foldersCopy(): string {
-    return fixed('foldersCopy', 'Copy');
+    return fixed('foldersCopy');
   }
 
   get foldersDelete(): string {
-    return fixed('foldersDelete', 'Delete');
+    return fixed('foldersDelete');
   }
 
   get foldersEmpty(): string {
-    return fixed('foldersEmpty', 'Folder list is empty');
+    return fixed('foldersEmpty');
   }
 
   get foldersMove(): string {
-    return fixed('foldersMove', 'Move');
+    return fixed('foldersMove');
   }
 
   get foldersRename(): string {
-    return fixed('foldersRename', 'Rename');
+    return fixed('foldersRename');
   }
 
   get foldersSendManager(): string {
-    return fixed('foldersSendManager', 'Send to manager');
+    return fixed('foldersSendManager');
   }
 
   get foldersSendManagerTitle(): string {
-    return fixed('foldersSendManagerTitle', 'Select a manager');
+    return fixed('foldersSendManagerTitle');
   }
 
   get foldersSendUser(): string {
-    return fixed('foldersSendUser', 'Send to user');
+    return fixed('foldersSendUser');
   }
 
   get foldersSendUserTitle(): string {
-    return fixed('foldersSendUserTitle', 'Select user');
+    return fixed('foldersSendUserTitle');
   }
 
   get hide(): string {
-    return fixed('hide', 'Hide');
+    return fixed('hide');
   }
 
   get inProcess(): string {
-    return fixed('inProcess', 'In processing');
+    return fixed('inProcess');
   }
 
   get instructions(): string {
-    return fixed('instructions', 'Instructions');
+    return fixed('instructions');
   }
 
   get loadingCache(): string {
-    return fixed('loadingCache', 'Synchronization of offline processes');
+    return fixed('loadingCache');
   }
 
   get loadingCatalog(): string {
-    return fixed('loadingCatalog', 'Catalog update');
+    return fixed('loadingCatalog');
   }
 
   get loadingCatalogType(): string {
-    return fixed('loadingCatalogType', 'Loading types (kinds) of nomenclature');
+    return fixed('loadingCatalogType');
   }
 
   get loadingOptions(): string {
-    return fixed('loadingOptions', 'Loading parameters');
+    return fixed('loadingOptions');
   }
 
   get loadingProductsCompositions(): string {
-    return fixed('loadingProductsCompositions', 'Update kits');
+    return fixed('loadingProductsCompositions');
   }
 
   get loadingProductsUser(): string {
-    return fixed('loadingProductsUser', 'Profile update');
+    return fixed('loadingProductsUser');
   }
 
   get loadingRemains(): string {
-    return fixed('loadingRemains', 'Loading remains');
+    return fixed('loadingRemains');
   }
 
   get loadingSomething(): string {
-    return fixed('loadingSomething', 'Update');
+    return fixed('loadingSomething');
   }
 
   get loadingStorage(): string {
-    return fixed('loadingStorage', 'Getting a list of warehouses');
+    return fixed('loadingStorage');
   }
 
   get loginAlertAdd(): string {
-    return fixed('loginAlertAdd', 'Add');
+    return fixed('loginAlertAdd');
   }
 
   get loginAlertCancel(): string {
-    return fixed('loginAlertCancel', 'Cancel');
+    return fixed('loginAlertCancel');
   }
 
   get loginAlertDelete(): string {
-    return fixed('loginAlertDelete', 'Do not ask');
+    return fixed('loginAlertDelete');
   }
 
   get loginAlertDescribe(): string {
-    return fixed('loginAlertDescribe', 'Add a phone number that you can use to sign in to the app?');
+    return fixed('loginAlertDescribe');
   }
 
   get loginAlertTitle(): string {
-    return fixed('loginAlertTitle', 'Phone login');
+    return fixed('loginAlertTitle');
   }
 
   get loginEmailHint(): string {
-    return fixed('loginEmailHint', 'Login');
+    return fixed('loginEmailHint');
   }
 
   get loginForCloseButton(): string {
-    return fixed('loginForCloseButton', "Close and don't show again");
+    return fixed('loginForCloseButton');
   }
 
   /** The accounts page of the telephone login, when the telephone reaches none. */
   get loginForPhoneAccountsEmpty(): string {
-    return fixed('loginForPhoneAccountsEmpty', 'No accounts for this number');
+    return fixed('loginForPhoneAccountsEmpty');
   }
 
   get loginForPhoneAdd(): string {
-    return fixed('loginForPhoneAdd', 'Add phone');
+    return fixed('loginForPhoneAdd');
   }
 
   get loginForPhoneAddTitle(): string {
-    return fixed('loginForPhoneAddTitle', 'Adding an Authorization Phone');
+    return fixed('loginForPhoneAddTitle');
   }
 
   get loginForPhoneButton(): string {
-    return fixed('loginForPhoneButton', 'Login by phone');
+    return fixed('loginForPhoneButton');
   }
 
   get loginForPhoneChangePhone(): string {
-    return fixed('loginForPhoneChangePhone', 'Authorization number');
+    return fixed('loginForPhoneChangePhone');
   }
 
   get loginForPhoneChooseAccounts(): string {
-    return fixed('loginForPhoneChooseAccounts', 'Confirm Code');
+    return fixed('loginForPhoneChooseAccounts');
   }
 
   get loginForPhoneCodeButton(): string {
-    return fixed('loginForPhoneCodeButton', 'Get the code');
+    return fixed('loginForPhoneCodeButton');
   }
 
   get loginForPhoneCodeTitle(): string {
-    return fixed('loginForPhoneCodeTitle', 'Enter code from SMS');
+    return fixed('loginForPhoneCodeTitle');
   }
 
   get loginForPhoneDelete(): string {
-    return fixed('loginForPhoneDelete', 'Delete');
+    return fixed('loginForPhoneDelete');
   }
 
   get loginForPhoneDeleteDescription(): string {
-    return fixed('loginForPhoneDeleteDescription', 'Delete authorization number?');
+    return fixed('loginForPhoneDeleteDescription');
   }
 
   get loginForPhoneHint(): string {
-    return fixed('loginForPhoneHint', 'Phone');
+    return fixed('loginForPhoneHint');
   }
 
   get loginForPhoneHintAdd(): string {
-    return fixed('loginForPhoneHintAdd', 'Phone');
+    return fixed('loginForPhoneHintAdd');
   }
 
   get loginForPhoneNewCodeButton(): string {
-    return fixed('loginForPhoneNewCodeButton', 'Get new code');
+    return fixed('loginForPhoneNewCodeButton');
   }
 
   get loginForPhoneSubTitle(): string {
-    return fixed(
-      'loginForPhoneSubTitle',
-      "Specify the phone number that is used to log into the application (you can add a phone in your account in the 'Phone for authorization' section). An SMS with a password will be sent to the specified number to confirm the entry.",
-    );
+    return fixed('loginForPhoneSubTitle');
   }
 
   get loginForPhoneSubTitleAdd(): string {
-    return fixed(
-      'loginForPhoneSubTitleAdd',
-      'Enter the phone number that will be used to sign in to the app. An SMS with a password will be sent to the specified number to confirm this number.',
-    );
+    return fixed('loginForPhoneSubTitleAdd');
   }
 
   get loginForPhoneTitle(): string {
-    return fixed('loginForPhoneTitle', 'Specify phone number for authorization');
+    return fixed('loginForPhoneTitle');
   }
 
   get loginForPhoneTitleAdd(): string {
-    return fixed('loginForPhoneTitleAdd', 'Phone for authorization');
+    return fixed('loginForPhoneTitleAdd');
   }
 
   get loginForPhoneTitleInput(): string {
-    return fixed('loginForPhoneTitleInput', 'Phone for authorization');
+    return fixed('loginForPhoneTitleInput');
   }
 
   get loginForPhoneVerified(): string {
-    return fixed('loginForPhoneVerified', 'Verify phone');
+    return fixed('loginForPhoneVerified');
   }
 
   get loginForgotPasswordBtn(): string {
-    return fixed('loginForgotPasswordBtn', 'Forgot your password?');
+    return fixed('loginForgotPasswordBtn');
   }
 
   get loginLoginBtn(): string {
-    return fixed('loginLoginBtn', 'Enter');
+    return fixed('loginLoginBtn');
   }
 
   get loginPasswordHint(): string {
-    return fixed('loginPasswordHint', 'Password');
+    return fixed('loginPasswordHint');
   }
 
   get loginTitle(): string {
-    return fixed('loginTitle', 'Login');
+    return fixed('loginTitle');
   }
 
   get loyaltyGraphicError(): string {
-    return fixed('loyaltyGraphicError', 'No chart');
+    return fixed('loyaltyGraphicError');
   }
 
   get loyaltySuccessError(): string {
-    return fixed('loyaltySuccessError', 'The section is available only to the Main user');
+    return fixed('loyaltySuccessError');
   }
 
   get loyaltyTitle(): string {
-    return fixed('loyaltyTitle', 'Growth reserves');
+    return fixed('loyaltyTitle');
   }
 
   get loyaltyTitleDescription(): string {
-    return fixed(
-      'loyaltyTitleDescription',
-      'The ratio of the purchase of the Whole Goods and the purchase of Products manufactured by JVX',
-    );
+    return fixed('loyaltyTitleDescription');
   }
 
   get ml(): string {
-    return fixed('ml', 'ml');
+    return fixed('ml');
   }
 
   get newLabel(): string {
-    return fixed('newLabel', 'New');
+    return fixed('newLabel');
   }
 
   get newOrder(): string {
-    return fixed('newOrder', 'New');
+    return fixed('newOrder');
   }
 
   get newsNotNews(): string {
-    return fixed('newsNotNews', 'There are no news in this category yet');
+    return fixed('newsNotNews');
   }
 
   get newsQuestions(): string {
-    return fixed('newsQuestions', 'Complete');
+    return fixed('newsQuestions');
   }
 
   get newsQuestionsReady(): string {
-    return fixed('newsQuestionsReady', 'Survey completed');
+    return fixed('newsQuestionsReady');
   }
 
   get next(): string {
-    return fixed('next', 'Next');
+    return fixed('next');
   }
 
   get nextTest(): string {
-    return fixed('nextTest', 'Next test');
+    return fixed('nextTest');
   }
 
   get noMicro(): string {
-    return fixed('noMicro', 'No access to microphone');
+    return fixed('noMicro');
   }
 
   get noResults(): string {
-    return fixed('noResults', 'Nothing found for your request');
+    return fixed('noResults');
   }
 
   get ofertaAgreementDescription(): string {
-    return fixed(
-      'ofertaAgreementDescription',
-      'Before accessing your personal account with information about the individual wholesale price, please read the terms of the offer on non-disclosure of confidential information',
-    );
+    return fixed('ofertaAgreementDescription');
   }
 
   get ofertaAgreementTitle(): string {
-    return fixed('ofertaAgreementTitle', 'Agreement to join the offer');
+    return fixed('ofertaAgreementTitle');
   }
 
   get ofertaAgreementWarning(): string {
-    return fixed(
-      'ofertaAgreementWarning',
-      'In case of refusal to accept the offer, further work in the personal account is impossible\n\nTo exit, press again',
-    );
+    return fixed('ofertaAgreementWarning');
   }
 
   get ofertaPageTitle(): string {
-    return fixed('ofertaPageTitle', 'Non-Disclosure Agreement');
+    return fixed('ofertaPageTitle');
   }
 
   get orderAddProducts(): string {
-    return fixed('orderAddProducts', 'Choose a product');
+    return fixed('orderAddProducts');
   }
 
   get orderAwaitingBill(): string {
-    return fixed('orderAwaitingBill', 'Awaiting invoice');
+    return fixed('orderAwaitingBill');
   }
 
   get orderAwaitingBilling(): string {
-    return fixed('orderAwaitingBilling', 'Waiting for account confirmation');
+    return fixed('orderAwaitingBilling');
   }
 
   get orderAwaitingConnection(): string {
-    return fixed('orderAwaitingConnection', 'Waiting for connection');
+    return fixed('orderAwaitingConnection');
   }
 
   get orderAwaitingFullPayment(): string {
-    return fixed('orderAwaitingFullPayment', 'Awaiting full payment');
+    return fixed('orderAwaitingFullPayment');
   }
 
   get orderAwaitingPrePayment(): string {
-    return fixed('orderAwaitingPrePayment', 'Waiting for an advance');
+    return fixed('orderAwaitingPrePayment');
   }
 
   get orderAwaitingShipment(): string {
-    return fixed('orderAwaitingShipment', 'Awaiting shipment');
+    return fixed('orderAwaitingShipment');
   }
 
   get orderC(): string {
-    return fixed('orderC', 'Waiting for sending in 1C');
+    return fixed('orderC');
   }
 
   get orderCanceled(): string {
-    return fixed('orderCanceled', 'Order canceled');
+    return fixed('orderCanceled');
   }
 
   get orderCommentAdd(): string {
-    return fixed('orderCommentAdd', 'Add an explanation (for personal use)');
+    return fixed('orderCommentAdd');
   }
 
   get orderCommentSaveBtn(): string {
-    return fixed('orderCommentSaveBtn', 'Save');
+    return fixed('orderCommentSaveBtn');
   }
 
   get orderCommentTitle(): string {
-    return fixed('orderCommentTitle', 'Explanation (for personal use)');
+    return fixed('orderCommentTitle');
   }
 
   get orderCompleted(): string {
-    return fixed('orderCompleted', 'Order completed');
+    return fixed('orderCompleted');
   }
 
   get orderCopyAlert(): string {
-    return fixed('orderCopyAlert', 'Thank you! Copy created');
+    return fixed('orderCopyAlert');
   }
 
   get orderDate(): string {
-    return fixed('orderDate', 'Date');
+    return fixed('orderDate');
   }
 
   get orderDelivery(): string {
-    return fixed('orderDelivery', 'Delivery');
+    return fixed('orderDelivery');
   }
 
   get orderFilesAddAction(): string {
-    return fixed('orderFilesAddAction', 'Attach file');
+    return fixed('orderFilesAddAction');
   }
 
   get orderFilesTitle(): string {
-    return fixed('orderFilesTitle', 'Files');
+    return fixed('orderFilesTitle');
   }
 
   get orderFullPayment(): string {
-    return fixed('orderFullPayment', 'Full payment');
+    return fixed('orderFullPayment');
   }
 
   get orderHistory(): string {
-    return fixed('orderHistory', 'Order change history');
+    return fixed('orderHistory');
   }
 
   get orderInProcess(): string {
-    return fixed('orderInProcess', 'Forming');
+    return fixed('orderInProcess');
   }
 
   get orderNew(): string {
-    return fixed('orderNew', 'New order');
+    return fixed('orderNew');
   }
 
   get orderNewAlert(): string {
-    return fixed('orderNewAlert', 'New order created');
+    return fixed('orderNewAlert');
   }
 
   get orderNumber(): string {
-    return fixed('orderNumber', 'Number');
+    return fixed('orderNumber');
   }
 
   get orderProductsCount(): string {
-    return fixed('orderProductsCount', 'Quantity');
+    return fixed('orderProductsCount');
   }
 
   get orderProductsEmpty(): string {
-    return fixed('orderProductsEmpty', 'Product list is empty');
+    return fixed('orderProductsEmpty');
   }
 
   get orderProductsTitle(): string {
-    return fixed('orderProductsTitle', 'Product list');
+    return fixed('orderProductsTitle');
   }
 
   get orderReadyForShipment(): string {
-    return fixed('orderReadyForShipment', 'Ready for shipment');
+    return fixed('orderReadyForShipment');
   }
 
   get orderSendBtn(): string {
-    return fixed('orderSendBtn', 'Place an order');
+    return fixed('orderSendBtn');
   }
 
   get orderSendDetailsBtn(): string {
-    return fixed('orderSendDetailsBtn', 'Specify information');
+    return fixed('orderSendDetailsBtn');
   }
 
   get orderStage(): string {
-    return fixed('orderStage', 'Stage');
+    return fixed('orderStage');
   }
 
   get orderStages(): string {
-    return fixed('orderStages', 'Order stages');
+    return fixed('orderStages');
   }
 
   get orderStatus(): string {
-    return fixed('orderStatus', 'Status');
+    return fixed('orderStatus');
   }
 
   get orderTitle(): string {
-    return fixed('orderTitle', 'Order');
+    return fixed('orderTitle');
   }
 
   get orderTotal(): string {
-    return fixed('orderTotal', 'Total with VAT');
+    return fixed('orderTotal');
   }
 
   get orderTotalWithoutNds(): string {
-    return fixed('orderTotalWithoutNds', 'Goods worth:');
+    return fixed('orderTotalWithoutNds');
   }
 
   get orderTracker(): string {
-    return fixed('orderTracker', 'Tracker');
+    return fixed('orderTracker');
   }
 
   get orderTrackerCopy(): string {
-    return fixed('orderTrackerCopy', 'Copied:');
+    return fixed('orderTrackerCopy');
   }
 
   get orderVolume(): string {
-    return fixed('orderVolume', 'Volume');
+    return fixed('orderVolume');
   }
 
   get orderWeight(): string {
-    return fixed('orderWeight', 'Weight');
+    return fixed('orderWeight');
   }
 
   get orderWithLackInfo(): string {
-    return fixed('orderWithLackInfo', 'and empty shipment data');
+    return fixed('orderWithLackInfo');
   }
 
   get orderWithStatus(): string {
-    return fixed('orderWithStatus', 'You have orders with status');
+    return fixed('orderWithStatus');
   }
 
   get ordersChoosePeriod(): string {
-    return fixed('ordersChoosePeriod', 'Choose period');
+    return fixed('ordersChoosePeriod');
   }
 
   get ordersDateFrom(): string {
-    return fixed('ordersDateFrom', 'Date from');
+    return fixed('ordersDateFrom');
   }
 
   get ordersDateTo(): string {
-    return fixed('ordersDateTo', 'Date to');
+    return fixed('ordersDateTo');
   }
 
   get ordersEmptyInfo(): string {
-    return fixed('ordersEmptyInfo', 'Nothing found for this query');
+    return fixed('ordersEmptyInfo');
   }
 
   get ordersFilterApplyBtn(): string {
-    return fixed('ordersFilterApplyBtn', 'Show Results');
+    return fixed('ordersFilterApplyBtn');
   }
 
   get ordersFilterCancelBtn(): string {
-    return fixed('ordersFilterCancelBtn', 'Clear');
+    return fixed('ordersFilterCancelBtn');
   }
 
   get ordersFilterTitle(): string {
-    return fixed('ordersFilterTitle', 'Statuses');
+    return fixed('ordersFilterTitle');
   }
 
   get ordersHistoryFilterTitle(): string {
-    return fixed('ordersHistoryFilterTitle', 'Filters');
+    return fixed('ordersHistoryFilterTitle');
   }
 
   get ordersHistoryTitle(): string {
-    return fixed('ordersHistoryTitle', 'History');
+    return fixed('ordersHistoryTitle');
   }
 
   get ordersListEmpty(): string {
-    return fixed('ordersListEmpty', 'Order list is empty');
+    return fixed('ordersListEmpty');
   }
 
   get ordersSearchHint(): string {
-    return fixed('ordersSearchHint', 'Search by number, track and explanation');
+    return fixed('ordersSearchHint');
   }
 
   get ordersTitle(): string {
-    return fixed('ordersTitle', 'Orders');
+    return fixed('ordersTitle');
   }
 
   get policyPageTitle(): string {
-    return fixed('policyPageTitle', 'Privacy policy');
+    return fixed('policyPageTitle');
   }
 
   get popupClipboardCopy(): string {
-    return fixed('popupClipboardCopy', 'Item copied to clipboard');
+    return fixed('popupClipboardCopy');
   }
 
   get popupInformationUpdated(): string {
-    return fixed('popupInformationUpdated', 'Information updated');
+    return fixed('popupInformationUpdated');
   }
 
   get popupPasswordUpdated(): string {
-    return fixed('popupPasswordUpdated', 'Password changed successfully');
+    return fixed('popupPasswordUpdated');
   }
 
   get prePayment(): string {
-    return fixed('prePayment', 'Advance payment');
+    return fixed('prePayment');
   }
 
   get productAddToConstructor(): string {
-    return fixed('productAddToConstructor', 'Add to offer constructor');
+    return fixed('productAddToConstructor');
   }
 
   get productAddToConstructorAbbr(): string {
-    return fixed('productAddToConstructorAbbr', 'Offer');
+    return fixed('productAddToConstructorAbbr');
   }
 
   get productAddToConstructorAlert(): string {
-    return fixed('productAddToConstructorAlert', 'Product added');
+    return fixed('productAddToConstructorAlert');
   }
 
   get productAddToCurrentOrder(): string {
-    return fixed('productAddToCurrentOrder', 'Add to current order');
+    return fixed('productAddToCurrentOrder');
   }
 
   get productAddToOrder(): string {
-    return fixed('productAddToOrder', 'Add to order');
+    return fixed('productAddToOrder');
   }
 
   get productAvailability1(): string {
-    return fixed('productAvailability1', 'availability is limited, please contact the manager');
+    return fixed('productAvailability1');
   }
 
   get productAvailability2(): string {
-    return fixed('productAvailability2', 'goods in stock (partially in reserve)');
+    return fixed('productAvailability2');
   }
 
   get productAvailability3(): string {
-    return fixed('productAvailability3', 'enough goods');
+    return fixed('productAvailability3');
   }
 
   get productAvailability4(): string {
-    return fixed('productAvailability4', 'many goods');
+    return fixed('productAvailability4');
   }
 
   get productAvailability5(): string {
-    return fixed('productAvailability5', 'a lot of goods');
+    return fixed('productAvailability5');
   }
 
   get productAvailabilityFullHint(): string {
-    return fixed('productAvailabilityFullHint', 'Availability of goods in warehouses');
+    return fixed('productAvailabilityFullHint');
   }
 
   get productAvailabilityHint(): string {
-    return fixed('productAvailabilityHint', 'Availability');
+    return fixed('productAvailabilityHint');
   }
 
   get productBrand(): string {
-    return fixed('productBrand', 'Manufacturer');
+    return fixed('productBrand');
   }
 
   get productCatalog(): string {
-    return fixed('productCatalog', 'Catalog');
+    return fixed('productCatalog');
   }
 
   get productCertificate(): string {
-    return fixed('productCertificate', 'Certificate');
+    return fixed('productCertificate');
   }
 
   get productCharacteristics(): string {
-    return fixed('productCharacteristics', 'Specifications');
+    return fixed('productCharacteristics');
   }
 
   get productCompositions(): string {
-    return fixed('productCompositions', 'Kit contents');
+    return fixed('productCompositions');
   }
 
   get productDescription(): string {
-    return fixed('productDescription', 'Description');
+    return fixed('productDescription');
   }
 
   get productEventList(): string {
-    return fixed('productEventList', 'Event list is empty');
+    return fixed('productEventList');
   }
 
   get productEventSubscribe(): string {
-    return fixed('productEventSubscribe', 'You subscribed to the product');
+    return fixed('productEventSubscribe');
   }
 
   get productEventUnsubscribe(): string {
-    return fixed('productEventUnsubscribe', 'You unsubscribed from the product');
+    return fixed('productEventUnsubscribe');
   }
 
   get productFiles(): string {
-    return fixed('productFiles', 'Knowledge base');
+    return fixed('productFiles');
   }
 
   get productInstruction(): string {
-    return fixed('productInstruction', 'Instruction');
+    return fixed('productInstruction');
   }
 
   get productMinRetailPrice(): string {
-    return fixed('productMinRetailPrice', 'Minimum retail price');
+    return fixed('productMinRetailPrice');
   }
 
   get productNews(): string {
-    return fixed('productNews', 'JVX academy');
+    return fixed('productNews');
   }
 
   get productNoPrice(): string {
-    return fixed('productNoPrice', 'Check the price with the manager');
+    return fixed('productNoPrice');
   }
 
   get productRetailPrice(): string {
-    return fixed('productRetailPrice', 'Retail price');
+    return fixed('productRetailPrice');
   }
 
   get productShareLink(): string {
-    return fixed('productShareLink', 'Share link');
+    return fixed('productShareLink');
   }
 
   get productSharePDF(): string {
-    return fixed('productSharePDF', 'Share PDF');
+    return fixed('productSharePDF');
   }
 
   get productType(): string {
-    return fixed('productType', 'Item type');
+    return fixed('productType');
   }
 
   get productVolume(): string {
-    return fixed('productVolume', 'Volume');
+    return fixed('productVolume');
   }
 
   get productWeight(): string {
-    return fixed('productWeight', 'Weight');
+    return fixed('productWeight');
   }
 
   get productsAddToOrder(): string {
-    return fixed('productsAddToOrder', 'Order selection');
+    return fixed('productsAddToOrder');
   }
 
   get productsFilterListType(): string {
-    return fixed('productsFilterListType', 'Product list');
+    return fixed('productsFilterListType');
   }
 
   get productsFilterListTypeAction(): string {
-    return fixed('productsFilterListTypeAction', 'Promotional');
+    return fixed('productsFilterListTypeAction');
   }
 
   get productsFilterListTypeFavorites(): string {
-    return fixed('productsFilterListTypeFavorites', 'Favorites');
+    return fixed('productsFilterListTypeFavorites');
   }
 
   get productsFilterListTypeLast30(): string {
-    return fixed('productsFilterListTypeLast30', 'Last 30');
+    return fixed('productsFilterListTypeLast30');
   }
 
   get productsFilterListTypeRecommendation(): string {
-    return fixed('productsFilterListTypeRecommendation', 'Recommended');
+    return fixed('productsFilterListTypeRecommendation');
   }
 
   get productsFilterLogistic(): string {
-    return fixed('productsFilterLogistic', 'Goods logistics');
+    return fixed('productsFilterLogistic');
   }
 
   get productsFilterLogisticControl(): string {
-    return fixed('productsFilterLogisticControl', 'Incoming control included');
+    return fixed('productsFilterLogisticControl');
   }
 
   get productsFilterLogisticInStock(): string {
-    return fixed('productsFilterLogisticInStock', 'In stock');
+    return fixed('productsFilterLogisticInStock');
   }
 
   get productsFilterLogisticOutStock(): string {
-    return fixed('productsFilterLogisticOutStock', 'Out of stock');
+    return fixed('productsFilterLogisticOutStock');
   }
 
   get productsFilterLogisticStockAndTransit(): string {
-    return fixed('productsFilterLogisticStockAndTransit', 'In stock or on the way');
+    return fixed('productsFilterLogisticStockAndTransit');
   }
 
   get productsFilterLogisticStorage(): string {
-    return fixed('productsFilterLogisticStorage', 'Choose a warehouse');
+    return fixed('productsFilterLogisticStorage');
   }
 
   get productsFilterLogisticTransit(): string {
-    return fixed('productsFilterLogisticTransit', 'On the way');
+    return fixed('productsFilterLogisticTransit');
   }
 
   get productsSearchHint(): string {
-    return fixed('productsSearchHint', 'Search for products by catalog');
+    return fixed('productsSearchHint');
   }
 
   get productsToFavorites(): string {
-    return fixed('productsToFavorites', 'To favorites');
+    return fixed('productsToFavorites');
   }
 
   get productsToOrder(): string {
-    return fixed('productsToOrder', 'To current order');
+    return fixed('productsToOrder');
   }
 
   get profileActions(): string {
-    return fixed('profileActions', 'Promotions');
+    return fixed('profileActions');
   }
 
   get profileActionsAndRecommendations(): string {
-    return fixed('profileActionsAndRecommendations', 'Promotions and recommendations');
+    return fixed('profileActionsAndRecommendations');
   }
 
   get profileCallback(): string {
-    return fixed('profileCallback', 'Get into contact with me');
+    return fixed('profileCallback');
   }
 
   get profileCallbackNetwork(): string {
-    return fixed(
-      'profileCallbackNetwork',
-      'Connection lost. Your application will be sent when the connection is restored.',
-    );
+    return fixed('profileCallbackNetwork');
   }
 
   get profileCallbackPhone(): string {
-    return fixed('profileCallbackPhone', 'by phone');
+    return fixed('profileCallbackPhone');
   }
 
   get profileCallbackSend(): string {
-    return fixed('profileCallbackSend', 'Send');
+    return fixed('profileCallbackSend');
   }
 
   get profileCallbackSuccess(): string {
-    return fixed('profileCallbackSuccess', 'Thank you! The request is sent. We will contact you shortly.');
+    return fixed('profileCallbackSuccess');
   }
 
   get profileCallbackTelegram(): string {
-    return fixed('profileCallbackTelegram', 'via Telegram');
+    return fixed('profileCallbackTelegram');
   }
 
   get profileCallbackWhatsApp(): string {
-    return fixed('profileCallbackWhatsApp', 'via WhatsApp');
+    return fixed('profileCallbackWhatsApp');
   }
 
   get profileCatalog(): string {
-    return fixed('profileCatalog', 'Catalog');
+    return fixed('profileCatalog');
   }
 
   get profileChangePassword(): string {
-    return fixed('profileChangePassword', 'Change password');
+    return fixed('profileChangePassword');
   }
 
   get profileChangePasswordTitle(): string {
-    return fixed('profileChangePasswordTitle', 'Change password');
+    return fixed('profileChangePasswordTitle');
   }
 
   get profileChat(): string {
-    return fixed('profileChat', 'Chat');
+    return fixed('profileChat');
   }
 
   get profileClients(): string {
-    return fixed('profileClients', 'My clients');
+    return fixed('profileClients');
   }
 
   get profileData(): string {
-    return fixed('profileData', 'My details');
+    return fixed('profileData');
   }
 
   get profileEdit(): string {
-    return fixed('profileEdit', 'Profile editing');
+    return fixed('profileEdit');
   }
 
   get profileEditorAdditionalPhoneCaption(): string {
-    return fixed('profileEditorAdditionalPhoneCaption', 'Additional phone');
+    return fixed('profileEditorAdditionalPhoneCaption');
   }
 
   get profileEditorAdditionalPhoneHint(): string {
-    return fixed('profileEditorAdditionalPhoneHint', 'Enter additional phone');
+    return fixed('profileEditorAdditionalPhoneHint');
   }
 
   get profileEditorBirthdateCaption(): string {
-    return fixed('profileEditorBirthdateCaption', 'Date of birth');
+    return fixed('profileEditorBirthdateCaption');
   }
 
   get profileEditorBirthdateHint(): string {
-    return fixed('profileEditorBirthdateHint', 'Enter date of birth');
+    return fixed('profileEditorBirthdateHint');
   }
 
   get profileEditorEmailCaption(): string {
-    return fixed('profileEditorEmailCaption', 'Email');
+    return fixed('profileEditorEmailCaption');
   }
 
   get profileEditorGenderCaption(): string {
-    return fixed('profileEditorGenderCaption', 'Gender');
+    return fixed('profileEditorGenderCaption');
   }
 
   get profileEditorGenderHint(): string {
-    return fixed('profileEditorGenderHint', 'Enter gender');
+    return fixed('profileEditorGenderHint');
   }
 
   get profileEditorPhoneCaption(): string {
-    return fixed('profileEditorPhoneCaption', 'Contact phone');
+    return fixed('profileEditorPhoneCaption');
   }
 
   get profileEditorPhoneHint(): string {
-    return fixed('profileEditorPhoneHint', 'Enter contact phone');
+    return fixed('profileEditorPhoneHint');
   }
 
   get profileEditorPostCaption(): string {
-    return fixed('profileEditorPostCaption', 'Position');
+    return fixed('profileEditorPostCaption');
   }
 
   get profileEditorPostHint(): string {
-    return fixed('profileEditorPostHint', 'Enter position');
+    return fixed('profileEditorPostHint');
   }
 
   get profileEditorSaveSuccess(): string {
-    return fixed('profileEditorSaveSuccess', 'Information saved');
+    return fixed('profileEditorSaveSuccess');
   }
 
   get profileEquipment(): string {
-    return fixed('profileEquipment', 'Equipment selection');
+    return fixed('profileEquipment');
   }
 
   get profileExit(): string {
-    return fixed('profileExit', 'Log out');
+    return fixed('profileExit');
   }
 
   get profileFaq(): string {
-    return fixed('profileFaq', 'FAQ');
+    return fixed('profileFaq');
   }
 
   get profileLoyalty(): string {
-    return fixed('profileLoyalty', 'Growth reserves');
+    return fixed('profileLoyalty');
   }
 
   get profileNews(): string {
-    return fixed('profileNews', 'News');
+    return fixed('profileNews');
   }
 
   get profileNotifications(): string {
-    return fixed('profileNotifications', 'Notification settings');
+    return fixed('profileNotifications');
   }
 
   get profileNotificationsEmptyChannel(): string {
-    return fixed('profileNotificationsEmptyChannel', 'Notifications disabled');
+    return fixed('profileNotificationsEmptyChannel');
   }
 
   get profileNotificationsTypes(): string {
-    return fixed('profileNotificationsTypes', 'Message types');
+    return fixed('profileNotificationsTypes');
   }
 
   get profilePersonalManager(): string {
-    return fixed('profilePersonalManager', 'Personal manager');
+    return fixed('profilePersonalManager');
   }
 
   get profileRecommendations(): string {
-    return fixed('profileRecommendations', 'Recommendations');
+    return fixed('profileRecommendations');
   }
 
   get profileSaveBtn(): string {
-    return fixed('profileSaveBtn', 'Save');
+    return fixed('profileSaveBtn');
   }
 
   get profileStaff(): string {
-    return fixed('profileStaff', 'Users and companies');
+    return fixed('profileStaff');
   }
 
   get profileSupport(): string {
-    return fixed('profileSupport', 'Technical support');
+    return fixed('profileSupport');
   }
 
   get profileTesting(): string {
-    return fixed('profileTesting', 'Testing');
+    return fixed('profileTesting');
   }
 
   get profileTroubleshoot(): string {
-    return fixed('profileTroubleshoot', 'Report an issue');
+    return fixed('profileTroubleshoot');
   }
 
   get profileWishlist(): string {
-    return fixed('profileWishlist', 'Favorites');
+    return fixed('profileWishlist');
   }
 
   get profileWishlistProducts(): string {
-    return fixed('profileWishlistProducts', 'Featured products');
+    return fixed('profileWishlistProducts');
   }
 
   get promoAndNews(): string {
-    return fixed('promoAndNews', 'Promotions and news');
+    return fixed('promoAndNews');
   }
 
   get refuse(): string {
-    return fixed('refuse', 'Refuse');
+    return fixed('refuse');
   }
 
   get resetPasswordBackBtn(): string {
-    return fixed('resetPasswordBackBtn', 'Login');
+    return fixed('resetPasswordBackBtn');
   }
 
   get resetPasswordChangeHint(): string {
-    return fixed(
-      'resetPasswordChangeHint',
-      'The password must be at least 6 characters long and include Latin letters.',
-    );
+    return fixed('resetPasswordChangeHint');
   }
 
   get resetPasswordChangeNewPass(): string {
-    return fixed('resetPasswordChangeNewPass', 'New password');
+    return fixed('resetPasswordChangeNewPass');
   }
 
   get resetPasswordChangeNewPassRepeat(): string {
-    return fixed('resetPasswordChangeNewPassRepeat', 'Repeat new password');
+    return fixed('resetPasswordChangeNewPassRepeat');
   }
 
   get resetPasswordChangeOldPass(): string {
-    return fixed('resetPasswordChangeOldPass', 'Old password');
+    return fixed('resetPasswordChangeOldPass');
   }
 
   get resetPasswordChangeTitle(): string {
-    return fixed('resetPasswordChangeTitle', 'Change password');
+    return fixed('resetPasswordChangeTitle');
   }
 
   get resetPasswordCheckMailHint(): string {
-    return fixed('resetPasswordCheckMailHint', 'Enter the code from the letter');
+    return fixed('resetPasswordCheckMailHint');
   }
 
   get resetPasswordCheckMailTitle(): string {
-    return fixed('resetPasswordCheckMailTitle', 'Letter sent to mail');
+    return fixed('resetPasswordCheckMailTitle');
   }
 
   get resetPasswordEmailHint(): string {
-    return fixed('resetPasswordEmailHint', 'Email');
+    return fixed('resetPasswordEmailHint');
   }
 
   get resetPasswordSaveBtn(): string {
-    return fixed('resetPasswordSaveBtn', 'Save');
+    return fixed('resetPasswordSaveBtn');
   }
 
   get resetPasswordSendBtn(): string {
-    return fixed('resetPasswordSendBtn', 'Send');
+    return fixed('resetPasswordSendBtn');
   }
 
   get resetPasswordSubtitle(): string {
-    return fixed(
-      'resetPasswordSubtitle',
-      'Enter the email address you used during registration. An email with a link to change your password will be sent to your email address.',
-    );
+    return fixed('resetPasswordSubtitle');
   }
 
   get resetPasswordTitle(): string {
-    return fixed('resetPasswordTitle', 'Enter your email');
+    return fixed('resetPasswordTitle');
   }
 
   get save(): string {
-    return fixed('save', 'Save');
+    return fixed('save');
   }
 
   get schemesByData(): string {
-    return fixed('schemesByData', 'Schemes by data');
+    return fixed('schemesByData');
   }
 
   get send(): string {
-    return fixed('send', 'Send');
+    return fixed('send');
   }
 
   get sendAdditionalTitle(): string {
-    return fixed('sendAdditionalTitle', 'Extra');
+    return fixed('sendAdditionalTitle');
   }
 
   get sendAddressAction(): string {
-    return fixed('sendAddressAction', 'Delivery to the address of the recipient');
+    return fixed('sendAddressAction');
   }
 
   get sendAddressTitle(): string {
-    return fixed('sendAddressTitle', 'Address');
+    return fixed('sendAddressTitle');
   }
 
   get sendAutoOrder(): string {
-    return fixed('sendAutoOrder', 'Auto-order');
+    return fixed('sendAutoOrder');
   }
 
   get sendAutoOrderAction(): string {
-    return fixed('sendAutoOrderAction', 'Make an auto order');
+    return fixed('sendAutoOrderAction');
   }
 
   get sendAutoOrderDeliberyAlert(): string {
-    return fixed(
-      'sendAutoOrderDeliberyAlert',
-      'To ship the goods, provide additional information about the delivery',
-    );
+    return fixed('sendAutoOrderDeliberyAlert');
   }
 
   get sendAutoOrderHintAction(): string {
-    return fixed('sendAutoOrderHintAction', 'specified conditions');
+    return fixed('sendAutoOrderHintAction');
   }
 
   get sendAutoOrderHintBody(): string {
-    return fixed(
-      'sendAutoOrderHintBody',
-      'By choosing the auto-order option and submitting an order to us, you agree to',
-    );
+    return fixed('sendAutoOrderHintBody');
   }
 
   get sendAutoOrderViewTitle(): string {
-    return fixed('sendAutoOrderViewTitle', 'Auto-order conditions');
+    return fixed('sendAutoOrderViewTitle');
   }
 
   get sendBack(): string {
-    return fixed('sendBack', 'Previous step');
+    return fixed('sendBack');
   }
 
   get sendBackToOrder(): string {
-    return fixed('sendBackToOrder', 'To order');
+    return fixed('sendBackToOrder');
   }
 
   get sendCommentAction(): string {
-    return fixed('sendCommentAction', 'Add a comment to the order');
+    return fixed('sendCommentAction');
   }
 
   get sendCommentCaption(): string {
-    return fixed('sendCommentCaption', 'Delivery comment');
+    return fixed('sendCommentCaption');
   }
 
   get sendCommentTitle(): string {
-    return fixed('sendCommentTitle', 'Add a comment');
+    return fixed('sendCommentTitle');
   }
 
   get sendCompany(): string {
-    return fixed('sendCompany', 'Company');
+    return fixed('sendCompany');
   }
 
   get sendCompanyAction(): string {
-    return fixed('sendCompanyAction', 'Select...');
+    return fixed('sendCompanyAction');
   }
 
   get sendCompanyHint(): string {
-    return fixed('sendCompanyHint', 'Company name');
+    return fixed('sendCompanyHint');
   }
 
   get sendCompanyTitle(): string {
-    return fixed('sendCompanyTitle', 'Choose a company');
+    return fixed('sendCompanyTitle');
   }
 
   get sendDeliveryAddressAction(): string {
-    return fixed('sendDeliveryAddressAction', 'Enter address');
+    return fixed('sendDeliveryAddressAction');
   }
 
   get sendDeliveryAddressCaption(): string {
-    return fixed('sendDeliveryAddressCaption', 'City, street, house, apartment / office');
+    return fixed('sendDeliveryAddressCaption');
   }
 
   get sendDeliveryAddressEditorTitle(): string {
-    return fixed('sendDeliveryAddressEditorTitle', 'Delivery address');
+    return fixed('sendDeliveryAddressEditorTitle');
   }
 
   get sendDeliveryAddressInputHint(): string {
-    return fixed('sendDeliveryAddressInputHint', 'Address');
+    return fixed('sendDeliveryAddressInputHint');
   }
 
   get sendDeliveryAddressTitle(): string {
-    return fixed('sendDeliveryAddressTitle', 'Enter city, street, house, apartment/office');
+    return fixed('sendDeliveryAddressTitle');
   }
 
   get sendDeliveryCityAction(): string {
-    return fixed('sendDeliveryCityAction', 'Enter the name of the city');
+    return fixed('sendDeliveryCityAction');
   }
 
   get sendDeliveryCityCaption(): string {
-    return fixed('sendDeliveryCityCaption', 'City');
+    return fixed('sendDeliveryCityCaption');
   }
 
   get sendDeliveryCityInputHint(): string {
-    return fixed('sendDeliveryCityInputHint', 'City name');
+    return fixed('sendDeliveryCityInputHint');
   }
 
   get sendDeliveryCityTitle(): string {
-    return fixed('sendDeliveryCityTitle', 'Enter delivery city');
+    return fixed('sendDeliveryCityTitle');
   }
 
   get sendDeliveryCompanyEditorTitle(): string {
-    return fixed('sendDeliveryCompanyEditorTitle', 'Enter the name of the transport company');
+    return fixed('sendDeliveryCompanyEditorTitle');
   }
 
   get sendDeliveryCompanyHint(): string {
-    return fixed('sendDeliveryCompanyHint', 'Enter company name');
+    return fixed('sendDeliveryCompanyHint');
   }
 
   get sendDeliveryCompanyInputHint(): string {
-    return fixed('sendDeliveryCompanyInputHint', 'Company name');
+    return fixed('sendDeliveryCompanyInputHint');
   }
 
   get sendDeliveryCompanyRecipientTitle(): string {
-    return fixed('sendDeliveryCompanyRecipientTitle', 'Detailed information about the recipient');
+    return fixed('sendDeliveryCompanyRecipientTitle');
   }
 
   get sendDeliveryCompanyTitle(): string {
-    return fixed('sendDeliveryCompanyTitle', 'Transport company name');
+    return fixed('sendDeliveryCompanyTitle');
   }
 
   get sendDeliveryDoneAlert(): string {
-    return fixed('sendDeliveryDoneAlert', 'Changes applied');
+    return fixed('sendDeliveryDoneAlert');
   }
 
   get sendDeliveryDoneBtn(): string {
-    return fixed('sendDeliveryDoneBtn', 'Save');
+    return fixed('sendDeliveryDoneBtn');
   }
 
   get sendDeliveryPayCompanyAction(): string {
-    return fixed('sendDeliveryPayCompanyAction', "Enter the payer's company name");
+    return fixed('sendDeliveryPayCompanyAction');
   }
 
   get sendDeliveryPayCompanyCaption(): string {
-    return fixed('sendDeliveryPayCompanyCaption', "Payer's company name");
+    return fixed('sendDeliveryPayCompanyCaption');
   }
 
   get sendDeliveryPayCompanyEditorTitle(): string {
-    return fixed('sendDeliveryPayCompanyEditorTitle', 'Payer for transportation');
+    return fixed('sendDeliveryPayCompanyEditorTitle');
   }
 
   get sendDeliveryPayCompanyInputHint(): string {
-    return fixed('sendDeliveryPayCompanyInputHint', "Payer's company name");
+    return fixed('sendDeliveryPayCompanyInputHint');
   }
 
   get sendDeliveryPayCompanyTitle(): string {
-    return fixed('sendDeliveryPayCompanyTitle', "Enter the payer's company name");
+    return fixed('sendDeliveryPayCompanyTitle');
   }
 
   get sendDeliveryTitle(): string {
-    return fixed('sendDeliveryTitle', 'Shipping details');
+    return fixed('sendDeliveryTitle');
   }
 
   get sendDeliveryType(): string {
-    return fixed('sendDeliveryType', 'Method');
+    return fixed('sendDeliveryType');
   }
 
   get sendDetailsPayCompany(): string {
-    return fixed('sendDetailsPayCompany', 'Payment for delivery by the recipient');
+    return fixed('sendDetailsPayCompany');
   }
 
   get sendDetailsTitle(): string {
-    return fixed('sendDetailsTitle', 'Shipping Details');
+    return fixed('sendDetailsTitle');
   }
 
   get sendDoneAlert(): string {
-    return fixed('sendDoneAlert', 'The order has been sent');
+    return fixed('sendDoneAlert');
   }
 
   get sendDoneBtn(): string {
-    return fixed('sendDoneBtn', 'Done');
+    return fixed('sendDoneBtn');
   }
 
   get sendMainInfoTitle(): string {
-    return fixed('sendMainInfoTitle', 'Basic information');
+    return fixed('sendMainInfoTitle');
   }
 
   get sendManagement(): string {
-    return fixed('sendManagement', 'Accounting');
+    return fixed('sendManagement');
   }
 
   get sendNextBtn(): string {
-    return fixed('sendNextBtn', 'Further');
+    return fixed('sendNextBtn');
   }
 
   get sendPayCompany(): string {
-    return fixed('sendPayCompany', 'Paying company');
+    return fixed('sendPayCompany');
   }
 
   get sendPayCompanyAction(): string {
-    return fixed('sendPayCompanyAction', 'The recipient pays');
+    return fixed('sendPayCompanyAction');
   }
 
   get sendPayCompanyTitle(): string {
-    return fixed('sendPayCompanyTitle', 'Payer for transportation');
+    return fixed('sendPayCompanyTitle');
   }
 
   get sendRecipientCompanyCaption(): string {
-    return fixed('sendRecipientCompanyCaption', 'Recipient company name');
+    return fixed('sendRecipientCompanyCaption');
   }
 
   get sendRecipientCompanyHint(): string {
-    return fixed('sendRecipientCompanyHint', 'Enter company name');
+    return fixed('sendRecipientCompanyHint');
   }
 
   get sendRecipientCompanyTitle(): string {
-    return fixed('sendRecipientCompanyTitle', 'Enter recipient company name');
+    return fixed('sendRecipientCompanyTitle');
   }
 
   get sendRecipientEditorTitle(): string {
-    return fixed('sendRecipientEditorTitle', 'Recipient information');
+    return fixed('sendRecipientEditorTitle');
   }
 
   get sendRecipientFio(): string {
-    return fixed('sendRecipientFio', 'Full name');
+    return fixed('sendRecipientFio');
   }
 
   get sendRecipientFioAction(): string {
-    return fixed('sendRecipientFioAction', 'Enter last name, first name, patronymic');
+    return fixed('sendRecipientFioAction');
   }
 
   get sendRecipientFioCompany(): string {
-    return fixed('sendRecipientFioCompany', 'Name or company of recipient');
+    return fixed('sendRecipientFioCompany');
   }
 
   get sendRecipientFioCompanyHint(): string {
-    return fixed('sendRecipientFioCompanyHint', 'Enter your full name or company name');
+    return fixed('sendRecipientFioCompanyHint');
   }
 
   get sendRecipientFioInputHint(): string {
-    return fixed('sendRecipientFioInputHint', 'Full Name');
+    return fixed('sendRecipientFioInputHint');
   }
 
   get sendRecipientFioTitle(): string {
-    return fixed('sendRecipientFioTitle', "Enter recipient's full name");
+    return fixed('sendRecipientFioTitle');
   }
 
   get sendRecipientInnInputHint(): string {
-    return fixed('sendRecipientInnInputHint', 'TIN');
+    return fixed('sendRecipientInnInputHint');
   }
 
   get sendRecipientInnTitle(): string {
-    return fixed('sendRecipientInnTitle', 'Enter TIN');
+    return fixed('sendRecipientInnTitle');
   }
 
   get sendRecipientPassport(): string {
-    return fixed('sendRecipientPassport', 'Passport');
+    return fixed('sendRecipientPassport');
   }
 
   get sendRecipientPassportNumberAction(): string {
-    return fixed('sendRecipientPassportNumberAction', 'Enter series and number');
+    return fixed('sendRecipientPassportNumberAction');
   }
 
   get sendRecipientPassportNumberCaption(): string {
-    return fixed('sendRecipientPassportNumberCaption', 'Passport');
+    return fixed('sendRecipientPassportNumberCaption');
   }
 
   get sendRecipientPassportNumberInputHint(): string {
-    return fixed('sendRecipientPassportNumberInputHint', 'Passport');
+    return fixed('sendRecipientPassportNumberInputHint');
   }
 
   get sendRecipientPassportNumberTitle(): string {
-    return fixed(
-      'sendRecipientPassportNumberTitle',
-      "Enter the series and number of the recipient's passport",
-    );
+    return fixed('sendRecipientPassportNumberTitle');
   }
 
   get sendRecipientPassportSerialAction(): string {
-    return fixed('sendRecipientPassportSerialAction', 'Enter Series');
+    return fixed('sendRecipientPassportSerialAction');
   }
 
   get sendRecipientPassportSerialCaption(): string {
-    return fixed('sendRecipientPassportSerialCaption', 'Series');
+    return fixed('sendRecipientPassportSerialCaption');
   }
 
   get sendRecipientPassportSerialInputHint(): string {
-    return fixed('sendRecipientPassportSerialInputHint', 'Series');
+    return fixed('sendRecipientPassportSerialInputHint');
   }
 
   get sendRecipientPassportSerialTitle(): string {
-    return fixed('sendRecipientPassportSerialTitle', "Enter the recipient's passport series");
+    return fixed('sendRecipientPassportSerialTitle');
   }
 
   get sendRecipientPassportTitle(): string {
-    return fixed('sendRecipientPassportTitle', "Recipient's passport");
+    return fixed('sendRecipientPassportTitle');
   }
 
   get sendRecipientPhoneInputHint(): string {
-    return fixed('sendRecipientPhoneInputHint', 'Contact phone');
+    return fixed('sendRecipientPhoneInputHint');
   }
 
   get sendRecipientPhoneTitle(): string {
-    return fixed('sendRecipientPhoneTitle', 'Enter contact phone');
+    return fixed('sendRecipientPhoneTitle');
   }
 
   get sendRecipientTitle(): string {
-    return fixed('sendRecipientTitle', 'Recipient');
+    return fixed('sendRecipientTitle');
   }
 
   get sendRecipientTypeTitle(): string {
-    return fixed('sendRecipientTypeTitle', 'Recipient type');
+    return fixed('sendRecipientTypeTitle');
   }
 
   get sendReportAttachImage(): string {
-    return fixed('sendReportAttachImage', 'Attach an image');
+    return fixed('sendReportAttachImage');
   }
 
   get sendReportButton(): string {
-    return fixed('sendReportButton', 'Place');
+    return fixed('sendReportButton');
   }
 
   get sendReportInputYourEmail(): string {
-    return fixed('sendReportInputYourEmail', 'Enter your email');
+    return fixed('sendReportInputYourEmail');
   }
 
   get sendReportInputYourMassage(): string {
-    return fixed('sendReportInputYourMassage', 'Enter message text');
+    return fixed('sendReportInputYourMassage');
   }
 
   get sendReportInputYourName(): string {
-    return fixed('sendReportInputYourName', 'Enter your name');
+    return fixed('sendReportInputYourName');
   }
 
   get sendReportYourEmail(): string {
-    return fixed('sendReportYourEmail', 'Your email');
+    return fixed('sendReportYourEmail');
   }
 
   get sendReportYourMassage(): string {
-    return fixed('sendReportYourMassage', 'Message text');
+    return fixed('sendReportYourMassage');
   }
 
   get sendReportYourName(): string {
-    return fixed('sendReportYourName', 'Your name');
+    return fixed('sendReportYourName');
   }
 
   get sendShipmentAddDocumentsTitle(): string {
-    return fixed('sendShipmentAddDocumentsTitle', 'Attach documents to cargo');
+    return fixed('sendShipmentAddDocumentsTitle');
   }
 
   get sendShipmentDateAction(): string {
-    return fixed('sendShipmentDateAction', 'Select shipping date');
+    return fixed('sendShipmentDateAction');
   }
 
   get sendShipmentDateCaption(): string {
-    return fixed('sendShipmentDateCaption', 'Shipping date');
+    return fixed('sendShipmentDateCaption');
   }
 
   get sendShipmentGluePipesTitle(): string {
-    return fixed('sendShipmentGluePipesTitle', 'Glue the pipes');
+    return fixed('sendShipmentGluePipesTitle');
   }
 
   get sendShipmentTimeAction(): string {
-    return fixed('sendShipmentTimeAction', 'Select...');
+    return fixed('sendShipmentTimeAction');
   }
 
   get sendShipmentTimeDeterminedManager(): string {
-    return fixed('sendShipmentTimeDeterminedManager', 'Determined with the manager');
+    return fixed('sendShipmentTimeDeterminedManager');
   }
 
   get sendShipmentTimeEndCaption(): string {
-    return fixed('sendShipmentTimeEndCaption', 'Time till');
+    return fixed('sendShipmentTimeEndCaption');
   }
 
   get sendShipmentTimeStartCaption(): string {
-    return fixed('sendShipmentTimeStartCaption', 'Time from');
+    return fixed('sendShipmentTimeStartCaption');
   }
 
   get sendShipmentTimeTitle(): string {
-    return fixed('sendShipmentTimeTitle', 'Choose a delivery period');
+    return fixed('sendShipmentTimeTitle');
   }
 
   get sendStorage(): string {
-    return fixed('sendStorage', 'warehouse');
+    return fixed('sendStorage');
   }
 
   get sendStorageAction(): string {
-    return fixed('sendStorageAction', 'Select...');
+    return fixed('sendStorageAction');
   }
 
   get shipment(): string {
-    return fixed('shipment', 'Shipment');
+    return fixed('shipment');
   }
 
   get shipmentFromWarehouse(): string {
-    return fixed('shipmentFromWarehouse', 'Shipment from the warehouse');
+    return fixed('shipmentFromWarehouse');
   }
 
   get skip(): string {
-    return fixed('skip', 'Skip');
+    return fixed('skip');
   }
 
   get startOfTheList(): string {
-    return fixed('startOfTheList', 'You are at the start of the list');
+    return fixed('startOfTheList');
   }
 
   get startTest(): string {
-    return fixed('startTest', 'Start test');
+    return fixed('startTest');
   }
 
   get statistic(): string {
-    return fixed('statistic', 'Statistics');
+    return fixed('statistic');
   }
 
   get statisticApiRequests(): string {
-    return fixed('statisticApiRequests', 'Synchro API');
+    return fixed('statisticApiRequests');
   }
 
   get statisticConstructorEmail(): string {
-    return fixed('statisticConstructorEmail', 'Offers sent');
+    return fixed('statisticConstructorEmail');
   }
 
   get statisticConstructorEnters(): string {
-    return fixed('statisticConstructorEnters', 'Offer visits');
+    return fixed('statisticConstructorEnters');
   }
 
   get statisticCsvRequests(): string {
-    return fixed('statisticCsvRequests', 'Synchro CSV');
+    return fixed('statisticCsvRequests');
   }
 
   get statisticExport(): string {
-    return fixed('statisticExport', 'Export to xls');
+    return fixed('statisticExport');
   }
 
   get statisticFilterApply(): string {
-    return fixed('statisticFilterApply', 'show results');
+    return fixed('statisticFilterApply');
   }
 
   get statisticFilterCancel(): string {
-    return fixed('statisticFilterCancel', 'clear');
+    return fixed('statisticFilterCancel');
   }
 
   get statisticFilterCompanyAll(): string {
-    return fixed('statisticFilterCompanyAll', 'All legal entities');
+    return fixed('statisticFilterCompanyAll');
   }
 
   get statisticFilterCompanyCaption(): string {
-    return fixed('statisticFilterCompanyCaption', 'Legal entities');
+    return fixed('statisticFilterCompanyCaption');
   }
 
   get statisticFilterCompanyHint(): string {
-    return fixed('statisticFilterCompanyHint', 'Select a legal entity');
+    return fixed('statisticFilterCompanyHint');
   }
 
   get statisticFilterCompanySearch(): string {
-    return fixed('statisticFilterCompanySearch', 'Search legal entity');
+    return fixed('statisticFilterCompanySearch');
   }
 
   get statisticFilterDateFrom(): string {
-    return fixed('statisticFilterDateFrom', 'Date from');
+    return fixed('statisticFilterDateFrom');
   }
 
   get statisticFilterDateTo(): string {
-    return fixed('statisticFilterDateTo', 'Date till');
+    return fixed('statisticFilterDateTo');
   }
 
   get statisticFilterMonthToggle(): string {
-    return fixed('statisticFilterMonthToggle', 'Split by month');
+    return fixed('statisticFilterMonthToggle');
   }
 
   get statisticFilterPeriod(): string {
-    return fixed('statisticFilterPeriod', 'Choose period');
+    return fixed('statisticFilterPeriod');
   }
 
   get statisticFilterUserAll(): string {
-    return fixed('statisticFilterUserAll', 'All users');
+    return fixed('statisticFilterUserAll');
   }
 
   get statisticFilterUserCaption(): string {
-    return fixed('statisticFilterUserCaption', 'Users');
+    return fixed('statisticFilterUserCaption');
   }
 
   get statisticFilterUserHint(): string {
-    return fixed('statisticFilterUserHint', 'Select user');
+    return fixed('statisticFilterUserHint');
   }
 
   get statisticFilterUserSearch(): string {
-    return fixed('statisticFilterUserSearch', 'User search');
+    return fixed('statisticFilterUserSearch');
   }
 
   get statisticManagerName(): string {
-    return fixed('statisticManagerName', 'Responsible manager');
+    return fixed('statisticManagerName');
   }
 
   get statisticOrdersAll(): string {
-    return fixed('statisticOrdersAll', 'New orders');
+    return fixed('statisticOrdersAll');
   }
 
   get statisticOrdersCompleted(): string {
-    return fixed('statisticOrdersCompleted', 'Shipped orders');
+    return fixed('statisticOrdersCompleted');
   }
 
   get statisticOrdersCompletedAvgSum(): string {
-    return fixed('statisticOrdersCompletedAvgSum', 'Average total of shipped orders');
+    return fixed('statisticOrdersCompletedAvgSum');
   }
 
   get statisticOrdersCompletedSum(): string {
-    return fixed('statisticOrdersCompletedSum', 'Total of shipped orders');
+    return fixed('statisticOrdersCompletedSum');
   }
 
   get statisticOrdersPortal(): string {
-    return fixed('statisticOrdersPortal', 'Orders in\u00A01C');
+    return fixed('statisticOrdersPortal');
   }
 
   get statisticOther1(): string {
-    return fixed('statisticOther1', '% triggered orders');
+    return fixed('statisticOther1');
   }
 
   get statisticOther2(): string {
-    return fixed('statisticOther2', '% fully shipped (but unpaid) orders from QZ');
+    return fixed('statisticOther2');
   }
 
   get statisticOther3(): string {
-    return fixed('statisticOther3', '% fully closed orders from QZ');
+    return fixed('statisticOther3');
   }
 
   get statisticOther4(): string {
-    return fixed('statisticOther4', '% canceled orders from QZ');
+    return fixed('statisticOther4');
   }
 
   get statisticOther5(): string {
-    return fixed('statisticOther5', 'Total of shipped orders');
+    return fixed('statisticOther5');
   }
 
   get statisticOther6(): string {
-    return fixed('statisticOther6', 'Average total of shipped orders');
+    return fixed('statisticOther6');
   }
 
   get statisticOther7(): string {
-    return fixed('statisticOther7', 'Number of customers who opened QZ at least 1 time');
+    return fixed('statisticOther7');
   }
 
   get statisticOther8(): string {
-    return fixed('statisticOther8', 'Number of those who placed at least one order in 1C in QZ');
+    return fixed('statisticOther8');
   }
 
   get statisticPercentage(): string {
-    return fixed('statisticPercentage', 'In recalculation in percentage');
+    return fixed('statisticPercentage');
   }
 
   get statisticPortalEnters(): string {
-    return fixed('statisticPortalEnters', 'Portal visits');
+    return fixed('statisticPortalEnters');
   }
 
   get statisticSum(): string {
-    return fixed('statisticSum', 'Total');
+    return fixed('statisticSum');
   }
 
   get statisticTirelRequests(): string {
-    return fixed('statisticTirelRequests', 'Visits to Tirel');
+    return fixed('statisticTirelRequests');
   }
 
   get statisticWishlistCount(): string {
-    return fixed('statisticWishlistCount', 'Items in wishlist');
+    return fixed('statisticWishlistCount');
   }
 
   get statisticsHeader(): string {
-    return fixed('statisticsHeader', 'Legal entities');
+    return fixed('statisticsHeader');
   }
 
   get statisticsName(): string {
-    return fixed('statisticsName', 'Name');
+    return fixed('statisticsName');
   }
 
   get stockItemsAreLimited(): string {
-    return fixed('stockItemsAreLimited', 'The number of promotional items is limited');
+    return fixed('stockItemsAreLimited');
   }
 
   get testingAddingTest(): string {
-    return fixed('testingAddingTest', 'Adding a parameter');
+    return fixed('testingAddingTest');
   }
 
   get testingColMeasure(): string {
-    return fixed('testingColMeasure', '');
+    return fixed('testingColMeasure');
   }
 
   get testingColPoint1(): string {
-    return fixed('testingColPoint1', 'Мерным шприцем наберите в одну из кювет 10 мл тестируемой воды');
+    return fixed('testingColPoint1');
   }
 
   get testingColPoint2(): string {
-    return fixed(
-      'testingColPoint2',
-      'Во вторую кювету наберите 10 мл дистиллированной воды или абсолютно прозрачной воды',
-    );
+    return fixed('testingColPoint2');
   }
 
   get testingColPoint3(): string {
-    return fixed(
-      'testingColPoint3',
-      'Для оценки цветности воды разместите кюветы на цветовых кругах так, чтобы кювета без реактивов располагалась на верхнем круге, а кювета с реактивами - на нижнем',
-    );
+    return fixed('testingColPoint3');
   }
 
   get testingColorStepTitleCol(): string {
-    return fixed('testingColorStepTitleCol', 'Water color, degrees');
+    return fixed('testingColorStepTitleCol');
   }
 
   get testingColorStepTitleFe(): string {
-    return fixed('testingColorStepTitleFe', 'Iron (Fe), mg/l');
+    return fixed('testingColorStepTitleFe');
   }
 
   get testingColorStepTitleGh(): string {
-    return fixed('testingColorStepTitleGh', 'Total water hardness (GH)');
+    return fixed('testingColorStepTitleGh');
   }
 
   get testingColorStepTitleMn(): string {
-    return fixed('testingColorStepTitleMn', 'Manganese (Mn), mg/l');
+    return fixed('testingColorStepTitleMn');
   }
 
   get testingColorStepTitlePh(): string {
-    return fixed('testingColorStepTitlePh', 'Water acidity (pH)');
+    return fixed('testingColorStepTitlePh');
   }
 
   get testingColorStepTitlePo(): string {
-    return fixed('testingColorStepTitlePo', 'Permanganate oxidation (PO), mg/l');
+    return fixed('testingColorStepTitlePo');
   }
 
   get testingColorStepTitleTur(): string {
-    return fixed('testingColorStepTitleTur', 'Water turbidity, EMF');
+    return fixed('testingColorStepTitleTur');
   }
 
   get testingCommonColorDescPoint1(): string {
-    return fixed(
-      'testingCommonColorDescPoint1',
-      'Перемещая ползунок и наблюдая сверху кювет, добейтесь максимального совпадения цветов в обеих кюветах',
-    );
+    return fixed('testingCommonColorDescPoint1');
   }
 
   get testingCommonColorDescPoint2(): string {
-    return fixed('testingCommonColorDescPoint2', 'Нажмите на кнопку “Готово”');
+    return fixed('testingCommonColorDescPoint2');
   }
 
   get testingCommonColorDescPoint3(): string {
-    return fixed(
-      'testingCommonColorDescPoint3',
-      'После ознакомления с результатом нажмите на кнопку “Сохранить” для фиксации результата или на кнопку “Назад”, если необходимо повторно провести тест',
-    );
+    return fixed('testingCommonColorDescPoint3');
   }
 
   get testingCommonTimeDescPoint1(): string {
-    return fixed(
-      'testingCommonTimeDescPoint1',
-      'По истечении времени, нажав на кнопку “Тестировать”, разместите кюветы на цветовых кругах так, чтобы кювета без реактивов располагалась на верхнем круге, а кювета с реактивами - на нижнем',
-    );
+    return fixed('testingCommonTimeDescPoint1');
   }
 
   get testingCrateBaseOnExisting(): string {
-    return fixed('testingCrateBaseOnExisting', 'Create based on existing');
+    return fixed('testingCrateBaseOnExisting');
   }
 
   get testingCrateNew(): string {
-    return fixed('testingCrateNew', 'Create new');
+    return fixed('testingCrateNew');
   }
 
   get testingCrateTestQuestion(): string {
-    return fixed('testingCrateTestQuestion', 'How would you like to create a test?');
+    return fixed('testingCrateTestQuestion');
   }
 
   get testingCreateNewChoiceParams(): string {
-    return fixed('testingCreateNewChoiceParams', 'Select the parameters you need');
+    return fixed('testingCreateNewChoiceParams');
   }
 
   get testingCreateNewCol(): string {
-    return fixed('testingCreateNewCol', 'Col');
+    return fixed('testingCreateNewCol');
   }
 
   get testingCreateNewColTestTitle(): string {
-    return fixed('testingCreateNewColTestTitle', 'Test Color');
+    return fixed('testingCreateNewColTestTitle');
   }
 
   get testingCreateNewColTitle(): string {
-    return fixed('testingCreateNewColTitle', '- Color');
+    return fixed('testingCreateNewColTitle');
   }
 
   get testingCreateNewFE(): string {
-    return fixed('testingCreateNewFE', 'Fe');
+    return fixed('testingCreateNewFE');
   }
 
   get testingCreateNewFETestTitle(): string {
-    return fixed('testingCreateNewFETestTitle', 'Test Iron (II) and (III) (Fe2/Fe3)');
+    return fixed('testingCreateNewFETestTitle');
   }
 
   get testingCreateNewFETitle(): string {
-    return fixed('testingCreateNewFETitle', '- Iron (II) and (III) (Fe2/Fe3)');
+    return fixed('testingCreateNewFETitle');
   }
 
   get testingCreateNewGH(): string {
-    return fixed('testingCreateNewGH', 'GH');
+    return fixed('testingCreateNewGH');
   }
 
   get testingCreateNewGHTestTitle(): string {
-    return fixed('testingCreateNewGHTestTitle', 'Test Total water hardness (GH)');
+    return fixed('testingCreateNewGHTestTitle');
   }
 
   get testingCreateNewGHTitle(): string {
-    return fixed('testingCreateNewGHTitle', '- Total water hardness (GH)');
+    return fixed('testingCreateNewGHTitle');
   }
 
   get testingCreateNewMN(): string {
-    return fixed('testingCreateNewMN', 'Mn');
+    return fixed('testingCreateNewMN');
   }
 
   get testingCreateNewMNTestTitle(): string {
-    return fixed('testingCreateNewMNTestTitle', 'Test Manganese (Mn)');
+    return fixed('testingCreateNewMNTestTitle');
   }
 
   get testingCreateNewMNTitle(): string {
-    return fixed('testingCreateNewMNTitle', '- Manganese (Mn)');
+    return fixed('testingCreateNewMNTitle');
   }
 
   get testingCreateNewPH(): string {
-    return fixed('testingCreateNewPH', 'pH');
+    return fixed('testingCreateNewPH');
   }
 
   get testingCreateNewPHTestTitle(): string {
-    return fixed('testingCreateNewPHTestTitle', 'Test Water acidity (pH)');
+    return fixed('testingCreateNewPHTestTitle');
   }
 
   get testingCreateNewPHTitle(): string {
-    return fixed('testingCreateNewPHTitle', '- Water acidity (pH)');
+    return fixed('testingCreateNewPHTitle');
   }
 
   get testingCreateNewPO(): string {
-    return fixed('testingCreateNewPO', 'PO');
+    return fixed('testingCreateNewPO');
   }
 
   get testingCreateNewPOTestTitle(): string {
-    return fixed('testingCreateNewPOTestTitle', 'Test Permanganate oxidizability (O2)');
+    return fixed('testingCreateNewPOTestTitle');
   }
 
   get testingCreateNewPOTitle(): string {
-    return fixed('testingCreateNewPOTitle', '- Permanganate oxidizability (O2)');
+    return fixed('testingCreateNewPOTitle');
   }
 
   get testingCreateNewTur(): string {
-    return fixed('testingCreateNewTur', 'Tur');
+    return fixed('testingCreateNewTur');
   }
 
   get testingCreateNewTurTestTitle(): string {
-    return fixed('testingCreateNewTurTestTitle', 'Test Turbidity');
+    return fixed('testingCreateNewTurTestTitle');
   }
 
   get testingCreateNewTurTitle(): string {
-    return fixed('testingCreateNewTurTitle', '- Turbidity');
+    return fixed('testingCreateNewTurTitle');
   }
 
   get testingCreateNewWarning(): string {
-    return fixed(
-      'testingCreateNewWarning',
-      'Rapid tests provide an approximate result, which may differ from the laboratory result.',
-    );
+    return fixed('testingCreateNewWarning');
   }
 
   get testingCreateTest(): string {
-    return fixed('testingCreateTest', 'Create test');
+    return fixed('testingCreateTest');
   }
 
   get testingDetailsAddParam(): string {
-    return fixed('testingDetailsAddParam', 'Add parameter');
+    return fixed('testingDetailsAddParam');
   }
 
   get testingDetailsChoiceParamToEdit(): string {
-    return fixed('testingDetailsChoiceParamToEdit', 'Select the parameter to be measured');
+    return fixed('testingDetailsChoiceParamToEdit');
   }
 
   get testingDetailsNote(): string {
-    return fixed('testingDetailsNote', 'Note');
+    return fixed('testingDetailsNote');
   }
 
   get testingDetailsObjectInfo(): string {
-    return fixed('testingDetailsObjectInfo', 'Object information');
+    return fixed('testingDetailsObjectInfo');
   }
 
   get testingEditNote(): string {
-    return fixed('testingEditNote', 'Editing the note');
+    return fixed('testingEditNote');
   }
 
   get testingEditObjectInfo(): string {
-    return fixed('testingEditObjectInfo', 'Editing information about the object');
+    return fixed('testingEditObjectInfo');
   }
 
   get testingEmptyCompletedTests(): string {
-    return fixed('testingEmptyCompletedTests', 'No completed tests');
+    return fixed('testingEmptyCompletedTests');
   }
 
   get testingExitConfirmationDesc(): string {
-    return fixed(
-      'testingExitConfirmationDesc',
-      'Do you really want to exit the test?\nThe results of the parameter test will not be saved',
-    );
+    return fixed('testingExitConfirmationDesc');
   }
 
   get testingExitConfirmationTitle(): string {
-    return fixed('testingExitConfirmationTitle', 'Exit from the test');
+    return fixed('testingExitConfirmationTitle');
   }
 
   get testingFEMeasure(): string {
-    return fixed('testingFEMeasure', '');
+    return fixed('testingFEMeasure');
   }
 
   get testingFePoint1(): string {
-    return fixed('testingFePoint1', 'Мерным шприцем наберите в две кюветы по 5 мл тестируемой воды');
+    return fixed('testingFePoint1');
   }
 
   get testingFePoint2(): string {
-    return fixed('testingFePoint2', 'В одну из кювет добавьте 2 капли реактива Fe#2 и перемешайте раствор');
+    return fixed('testingFePoint2');
   }
 
   get testingFePoint3(): string {
-    return fixed('testingFePoint3', 'В эту же кювету добавьте 3 капли реактива Fe#3 и перемешайте раствор');
+    return fixed('testingFePoint3');
   }
 
   get testingFePoint4(): string {
-    return fixed(
-      'testingFePoint4',
-      'Окрашивание раствора при наличии в нем железа происходит в течении 5 минут. Для отсчета времени можете запустить таймер',
-    );
+    return fixed('testingFePoint4');
   }
 
   get testingGHMeasure(): string {
-    return fixed('testingGHMeasure', 'dGh');
+    return fixed('testingGHMeasure');
   }
 
   get testingGHMgMeasure(): string {
-    return fixed('testingGHMgMeasure', 'mg-Eq/l');
+    return fixed('testingGHMgMeasure');
   }
 
   get testingGhDescTextFieldLabel(): string {
-    return fixed('testingGhDescTextFieldLabel', 'Титрант в миллилитрах');
+    return fixed('testingGhDescTextFieldLabel');
   }
 
   get testingGhPoint1(): string {
-    return fixed('testingGhPoint1', 'Мерным шприцем наберите в кювету ровно 10 мл тестируемой воды');
+    return fixed('testingGhPoint1');
   }
 
   get testingGhPoint2(): string {
-    return fixed('testingGhPoint2', 'Добавьте в кювету 5 капель реактива GH#1 и перемешайте раствор');
+    return fixed('testingGhPoint2');
   }
 
   get testingGhPoint3(): string {
-    return fixed(
-      'testingGhPoint3',
-      'Добавьте 1 ложку (большой стороной микрошпателя) индикатора GH#2 и перемешайте до полного растворения реактива',
-    );
+    return fixed('testingGhPoint3');
   }
 
   get testingGhPoint4(): string {
-    return fixed('testingGhPoint4', 'Наберите в шприц для титрования ровно 1 мл титранта GH#3');
+    return fixed('testingGhPoint4');
   }
 
   get testingGhPoint5(): string {
-    return fixed(
-      'testingGhPoint5',
-      'Добавляйте титрант в тестируемую воду до тех пор, пока цвет жидкости не изменится с красного (цвет 1) на синий (цвет 3)',
-    );
+    return fixed('testingGhPoint5');
   }
 
   get testingGhPoint6(): string {
-    return fixed(
-      'testingGhPoint6',
-      'Определите по шприцу количество израсходованного титранта в миллилитрах. Если для титрования был использован весь шприц и цвет раствора не изменился, то это означает, что жёсткость воды больше 20 градусов GH. В этом случае повторите весь тест сначала, но тестируемой воды наберите не 10 мл, а 5 мл. В таком случае количество израсходованного титранта нужно умножать на 2. Введите полученное значение ниже и нажмите кнопку “Готово”',
-    );
+    return fixed('testingGhPoint6');
   }
 
   get testingListSelectTitle(): string {
-    return fixed('testingListSelectTitle', 'Select test');
+    return fixed('testingListSelectTitle');
   }
 
   get testingListViewTitle(): string {
-    return fixed('testingListViewTitle', 'View tests');
+    return fixed('testingListViewTitle');
   }
 
   get testingMNMeasure(): string {
-    return fixed('testingMNMeasure', 'mg/l');
+    return fixed('testingMNMeasure');
   }
 
   get testingMesurmentBrightnessHint(): string {
-    return fixed(
-      'testingMesurmentBrightnessHint',
-      'For greater test accuracy, turn on maximum screen brightness.',
-    );
+    return fixed('testingMesurmentBrightnessHint');
   }
 
   get testingMesurmentNotification(): string {
-    return fixed('testingMesurmentNotification', 'Sound Notification:');
+    return fixed('testingMesurmentNotification');
   }
 
   get testingMesurmentPh(): string {
-    return fixed('testingMesurmentPh', 'Acidity of water (pH)');
+    return fixed('testingMesurmentPh');
   }
 
   get testingMesurmentStartTest(): string {
-    return fixed('testingMesurmentStartTest', 'Test');
+    return fixed('testingMesurmentStartTest');
   }
 
   get testingMnPoint1(): string {
-    return fixed('testingMnPoint1', 'Мерным шприцем наберите в две кюветы по 5 мл тестируемой воды');
+    return fixed('testingMnPoint1');
   }
 
   get testingMnPoint2(): string {
-    return fixed('testingMnPoint2', 'В одну из кювет добавьте 5 капель реактива Mn#1 и перемешайте раствор');
+    return fixed('testingMnPoint2');
   }
 
   get testingMnPoint3(): string {
-    return fixed(
-      'testingMnPoint3',
-      'Подождите 2-3 минуты и добавьте 5 капель реактива Mn#2 и 5 капель реактива Mn#3. Перемешайте раствор',
-    );
+    return fixed('testingMnPoint3');
   }
 
   get testingMnPoint4(): string {
-    return fixed(
-      'testingMnPoint4',
-      'Реакция происходит в течение 10 минут. Для отсчета времени можете запустить таймер',
-    );
+    return fixed('testingMnPoint4');
   }
 
   get testingNewTest(): string {
-    return fixed('testingNewTest', 'New Test');
+    return fixed('testingNewTest');
   }
 
   get testingPHMeasure(): string {
-    return fixed('testingPHMeasure', '');
+    return fixed('testingPHMeasure');
   }
 
   get testingPOMeasure(): string {
-    return fixed('testingPOMeasure', '');
+    return fixed('testingPOMeasure');
   }
 
   get testingPhDescTitle(): string {
-    return fixed('testingPhDescTitle', 'Диапазон тестирования pH: 5,0-8,5');
+    return fixed('testingPhDescTitle');
   }
 
   get testingPhPoint1(): string {
-    return fixed('testingPhPoint1', 'Шприцем наберите в две кюветы по 5 мл тестируемой воды');
+    return fixed('testingPhPoint1');
   }
 
   get testingPhPoint2(): string {
-    return fixed('testingPhPoint2', 'В одну из кювет добавьте 3 капли реактива pH#1');
+    return fixed('testingPhPoint2');
   }
 
   get testingPhPoint3(): string {
-    return fixed('testingPhPoint3', 'Перемешайте до полного растворения реактива');
+    return fixed('testingPhPoint3');
   }
 
   get testingPhPoint4(): string {
-    return fixed(
-      'testingPhPoint4',
-      'Нажав кнопку “Тестировать”, разместите кюветы на цветовых кругах так, чтобы кювета без реактивов располагалась на верхнем круге, а кювета с реактивами - на нижнем',
-    );
+    return fixed('testingPhPoint4');
   }
 
   get testingPoPoint1(): string {
-    return fixed('testingPoPoint1', 'Мерным шприцем наберите в две кюветы по 5 мл тестируемой воды');
+    return fixed('testingPoPoint1');
   }
 
   get testingPoPoint2(): string {
-    return fixed('testingPoPoint2', 'В одну из кювет добавьте 3 капли реактива ПО#1 и 3 капли реактива ПО#2');
+    return fixed('testingPoPoint2');
   }
 
   get testingPoPoint3(): string {
-    return fixed('testingPoPoint3', 'Тщательно перемешайте раствор в кювете с реактивами');
+    return fixed('testingPoPoint3');
   }
 
   get testingPoPoint4(): string {
-    return fixed(
-      'testingPoPoint4',
-      'Реакция окисления происходит в течение 20 минут. Для отсчета времени можете запустить таймер',
-    );
+    return fixed('testingPoPoint4');
   }
 
   get testingRenameTest(): string {
-    return fixed('testingRenameTest', 'Edit the name');
+    return fixed('testingRenameTest');
   }
 
   get testingTestName(): string {
-    return fixed('testingTestName', 'The test name');
+    return fixed('testingTestName');
   }
 
   get testingTurMeasure(): string {
-    return fixed('testingTurMeasure', '');
+    return fixed('testingTurMeasure');
   }
 
   get testingTurPoint1(): string {
-    return fixed('testingTurPoint1', 'Мерным шприцем наберите в одну из кювет 10 мл тестируемой воды');
+    return fixed('testingTurPoint1');
   }
 
   get testingTurPoint2(): string {
-    return fixed(
-      'testingTurPoint2',
-      'Во вторую кювету наберите 10 мл дистиллированной воды или абсолютно прозрачной воды',
-    );
+    return fixed('testingTurPoint2');
   }
 
   get testingTurPoint3(): string {
-    return fixed(
-      'testingTurPoint3',
-      'Для оценки мутности воды разместите кюветы на кругах так, чтобы кювета с тестируемой водой располагалась на нижнем круге, а кювета с дистиллированной водой - на верхнем',
-    );
+    return fixed('testingTurPoint3');
   }
 
   get testingTurPoint4(): string {
-    return fixed(
-      'testingTurPoint4',
-      'Перемещая ползунок и наблюдая на кюветы сверху, добейтесь максимального совпадения изображения крестов в обеих кюветах',
-    );
+    return fixed('testingTurPoint4');
   }
 
   get testingViewCompletedTests(): string {
-    return fixed('testingViewCompletedTests', 'View completed tests');
+    return fixed('testingViewCompletedTests');
   }
 
   get tolvPortal(): string {
-    return fixed('tolvPortal', 'Tolv-portal');
+    return fixed('tolvPortal');
   }
 
   get turboAlert(): string {
-    return fixed('turboAlert', 'The section does not work in turbo mode');
+    return fixed('turboAlert');
   }
 
   get turboAutoError(): string {
-    return fixed('turboAutoError', 'Technical work is underway. The application will work in Turbo mode');
+    return fixed('turboAutoError');
   }
 
   get turboButtonName(): string {
-    return fixed('turboButtonName', 'Turbo mode');
+    return fixed('turboButtonName');
   }
 
   get turboDescription(): string {
-    return fixed('turboDescription', 'Impact of turbo mode on application sections:');
+    return fixed('turboDescription');
   }
 
   get turboOff(): string {
-    return fixed('turboOff', 'Turn off');
+    return fixed('turboOff');
   }
 
   get turboTitleBlock(): string {
-    return fixed('turboTitleBlock', 'Sections are locked');
+    return fixed('turboTitleBlock');
   }
 
   get turboTitleInternet(): string {
-    return fixed('turboTitleInternet', 'Sections use the internet');
+    return fixed('turboTitleInternet');
   }
 
   get turboTitleOffline(): string {
-    return fixed('turboTitleOffline', 'Sections work offline');
+    return fixed('turboTitleOffline');
   }
 
   get undefined(): string {
-    return fixed('undefined', 'Undefined');
+    return fixed('undefined');
   }
 
   get upd_sent(): string {
-    return fixed('upd_sent', 'UPD\nsent');
+    return fixed('upd_sent');
   }
 
   get upd_title(): string {
-    return fixed('upd_title', 'UPD');
+    return fixed('upd_title');
   }
 
   get upd_title_many(): string {
-    return fixed('upd_title_many', 'Many');
+    return fixed('upd_title_many');
   }
 
   get upd_title_many_short(): string {
-    return fixed('upd_title_many_short', 'M');
+    return fixed('upd_title_many_short');
   }
 
   get userDataAgreementDescription(): string {
-    return fixed(
-      'userDataAgreementDescription',
-      'Before accessing your personal account, please read the policy of the limited liability company "PELM" regarding the processing of personal data',
-    );
+    return fixed('userDataAgreementDescription');
   }
 
   get userDataAgreementTitle(): string {
-    return fixed('userDataAgreementTitle', 'Agreement with the policy for processing personal data');
+    return fixed('userDataAgreementTitle');
   }
 
   get userDataAgreementWarning(): string {
-    return fixed(
-      'userDataAgreementWarning',
-      'In case of refusal to process personal data, further work in the personal account is impossible\n\nTo exit, press again',
-    );
+    return fixed('userDataAgreementWarning');
   }
 
   get usersActionOfOtherUser(): string {
-    return fixed('usersActionOfOtherUser', 'You can only view the information of this user');
+    return fixed('usersActionOfOtherUser');
   }
 
   get usersCompaniesCanBuy(): string {
-    return fixed('usersCompaniesCanBuy', 'Can buy');
+    return fixed('usersCompaniesCanBuy');
   }
 
   get usersCompaniesControlChild(): string {
-    return fixed('usersCompaniesControlChild', "Manage User's pa");
+    return fixed('usersCompaniesControlChild');
   }
 
   get usersCompaniesEtl(): string {
-    return fixed('usersCompaniesEtl', 'ETL');
+    return fixed('usersCompaniesEtl');
   }
 
   get usersCompaniesFreeze0(): string {
-    return fixed('usersCompaniesFreeze0', 'Retail price mechanism is not connected');
+    return fixed('usersCompaniesFreeze0');
   }
 
   get usersCompaniesFreeze1(): string {
-    return fixed('usersCompaniesFreeze1', 'The retail price mechanism is connected. Prices are not frozen');
+    return fixed('usersCompaniesFreeze1');
   }
 
   get usersCompaniesFreeze2(): string {
-    return fixed('usersCompaniesFreeze2', 'A request to freeze retail prices has been sent');
+    return fixed('usersCompaniesFreeze2');
   }
 
   get usersCompaniesFreeze3(): string {
-    return fixed('usersCompaniesFreeze3', 'Retail prices are frozen. No price recalculation');
+    return fixed('usersCompaniesFreeze3');
   }
 
   get usersCompaniesFreeze4(): string {
-    return fixed(
-      'usersCompaniesFreeze4',
-      'An application has been sent to remove the freezing of retail prices',
-    );
+    return fixed('usersCompaniesFreeze4');
   }
 
   get usersCompaniesInn(): string {
-    return fixed('usersCompaniesInn', 'TIN');
+    return fixed('usersCompaniesInn');
   }
 
   get usersCompaniesLegalAddress(): string {
-    return fixed('usersCompaniesLegalAddress', 'Legal address');
+    return fixed('usersCompaniesLegalAddress');
   }
 
   get usersCompaniesListChildren(): string {
-    return fixed('usersCompaniesListChildren', 'List of users');
+    return fixed('usersCompaniesListChildren');
   }
 
   get usersCompaniesListChildrenEmpty(): string {
-    return fixed('usersCompaniesListChildrenEmpty', 'List of users is empty');
+    return fixed('usersCompaniesListChildrenEmpty');
   }
 
   get usersCompaniesListCompany(): string {
-    return fixed('usersCompaniesListCompany', 'List of companies');
+    return fixed('usersCompaniesListCompany');
   }
 
   get usersCompaniesListCompanyEmpty(): string {
-    return fixed('usersCompaniesListCompanyEmpty', 'List of companies is empty');
+    return fixed('usersCompaniesListCompanyEmpty');
   }
 
   get usersCompaniesMainUser(): string {
-    return fixed('usersCompaniesMainUser', 'Main user');
+    return fixed('usersCompaniesMainUser');
   }
 
   get usersCompaniesManager(): string {
-    return fixed('usersCompaniesManager', 'Personal manager');
+    return fixed('usersCompaniesManager');
   }
 
   get usersCompaniesPhone(): string {
-    return fixed('usersCompaniesPhone', 'Phone');
+    return fixed('usersCompaniesPhone');
   }
 
   get usersCompaniesPhysicAddress(): string {
-    return fixed('usersCompaniesPhysicAddress', 'Physical address');
+    return fixed('usersCompaniesPhysicAddress');
   }
 
   get usersCompaniesSearchU(): string {
-    return fixed('usersCompaniesSearchU', 'Search in the list of subordinate users');
+    return fixed('usersCompaniesSearchU');
   }
 
   get usersCompaniesSearchUC(): string {
-    return fixed('usersCompaniesSearchUC', 'Search by user, company name');
+    return fixed('usersCompaniesSearchUC');
   }
 
   get usersCompaniesStatusPrice(): string {
-    return fixed('usersCompaniesStatusPrice', 'Retail price management status');
+    return fixed('usersCompaniesStatusPrice');
   }
 
   get usersCompaniesTypeUser(): string {
-    return fixed('usersCompaniesTypeUser', 'User type');
+    return fixed('usersCompaniesTypeUser');
   }
 
   get usersCompaniesUser(): string {
-    return fixed('usersCompaniesUser', 'Subordinate user');
+    return fixed('usersCompaniesUser');
   }
 
   get usersCompany(): string {
-    return fixed('usersCompany', 'Company');
+    return fixed('usersCompany');
   }
 
   get usersDelegateBack(): string {
-    return fixed('usersDelegateBack', 'Return');
+    return fixed('usersDelegateBack');
   }
 
   get usersDelegateStatistic(): string {
-    return fixed('usersDelegateStatistic', 'Statistics');
+    return fixed('usersDelegateStatistic');
   }
 
   get usersOffline(): string {
-    return fixed('usersOffline', "Offline can't switch to subordinate user");
+    return fixed('usersOffline');
   }
 
   get yearShort(): string {
-    return fixed('yearShort', 'y.');
+    return fixed('yearShort');
   }
 }
 
