@@ -17,7 +17,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { type Locale as DateFnsLocale, setDefaultOptions } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 import {
   canonicalizedLocale,
@@ -95,12 +94,17 @@ function intlTagOf(name: string): string {
   return 'en-US';
 }
 
-function dateFnsLocaleOf(name: string): DateFnsLocale {
-  return shortLocale(name) === 'ru' ? ru : enUS;
+// US English is date-fns's own default locale: no locale named gives it, without a second copy of
+// it in the start.
+function dateFnsLocaleOf(name: string): DateFnsLocale | undefined {
+  return shortLocale(name) === 'ru' ? ru : undefined;
 }
 
-/** The date-fns locale of the current language (Russian or US English). */
-export function currentDateFnsLocale(): DateFnsLocale {
+/**
+ * The date-fns locale of the current language: Russian, or undefined for US English, which is
+ * date-fns's own default (a call given `{ locale: undefined }` formats in it).
+ */
+export function currentDateFnsLocale(): DateFnsLocale | undefined {
   return dateFnsLocaleOf(currentLocaleName());
 }
 
@@ -431,3245 +435,1639 @@ export class S {
   usersDelegateName(name: string): string {
     return built('usersDelegateName', [name]);
   }
-
-  // Fixed texts, in the order of the keys.
-
-  get aboutAppDevice(): string {
-    return fixed('aboutAppDevice');
-  }
-
-  get aboutAppInfo(): string {
-    return fixed('aboutAppInfo');
-  }
-
-  get aboutAppName(): string {
-    return fixed('aboutAppName');
-  }
-
-  get aboutAppOS(): string {
-    return fixed('aboutAppOS');
-  }
-
-  get aboutAppProduct(): string {
-    return fixed('aboutAppProduct');
-  }
-
-  get aboutAppVersion(): string {
-    return fixed('aboutAppVersion');
-  }
-
-  get accept(): string {
-    return fixed('accept');
-  }
-
-  get all(): string {
-    return fixed('all');
-  }
-
-  get allOrders(): string {
-    return fixed('allOrders');
-  }
-
-  get analogs(): string {
-    return fixed('analogs');
-  }
-
-  get analogsScreenTitle(): string {
-    return fixed('analogsScreenTitle');
-  }
-
-  get appBarFaq(): string {
-    return fixed('appBarFaq');
-  }
-
-  get appLocaleEnglish(): string {
-    return fixed('appLocaleEnglish');
-  }
-
-  get appLocaleRussian(): string {
-    return fixed('appLocaleRussian');
-  }
-
-  get appLocaleTitle(): string {
-    return fixed('appLocaleTitle');
-  }
-
-  get appealCommentHint(): string {
-    return fixed('appealCommentHint');
-  }
-
-  get appealCommentInCardTitle(): string {
-    return fixed('appealCommentInCardTitle');
-  }
-
-  get appealCommentTitle(): string {
-    return fixed('appealCommentTitle');
-  }
-
-  get appealNotSolved(): string {
-    return fixed('appealNotSolved');
-  }
-
-  get appealRateDescription(): string {
-    return fixed('appealRateDescription');
-  }
-
-  get appealRateQuestion1(): string {
-    return fixed('appealRateQuestion1');
-  }
-
-  get appealRateQuestion1Value0(): string {
-    return fixed('appealRateQuestion1Value0');
-  }
-
-  get appealRateQuestion1Value1(): string {
-    return fixed('appealRateQuestion1Value1');
-  }
-
-  get appealRateQuestion1Value10(): string {
-    return fixed('appealRateQuestion1Value10');
-  }
-
-  get appealRateQuestion1Value2(): string {
-    return fixed('appealRateQuestion1Value2');
-  }
-
-  get appealRateQuestion1Value3(): string {
-    return fixed('appealRateQuestion1Value3');
-  }
-
-  get appealRateQuestion1Value4(): string {
-    return fixed('appealRateQuestion1Value4');
-  }
-
-  get appealRateQuestion1Value5(): string {
-    return fixed('appealRateQuestion1Value5');
-  }
-
-  get appealRateQuestion1Value6(): string {
-    return fixed('appealRateQuestion1Value6');
-  }
-
-  get appealRateQuestion1Value7(): string {
-    return fixed('appealRateQuestion1Value7');
-  }
-
-  get appealRateQuestion1Value8(): string {
-    return fixed('appealRateQuestion1Value8');
-  }
-
-  get appealRateQuestion1Value9(): string {
-    return fixed('appealRateQuestion1Value9');
-  }
-
-  get appealRateQuestion2(): string {
-    return fixed('appealRateQuestion2');
-  }
-
-  get appealRateQuestion2Value0(): string {
-    return fixed('appealRateQuestion2Value0');
-  }
-
-  get appealRateQuestion2Value1(): string {
-    return fixed('appealRateQuestion2Value1');
-  }
-
-  get appealRateQuestion2Value10(): string {
-    return fixed('appealRateQuestion2Value10');
-  }
-
-  get appealRateQuestion2Value2(): string {
-    return fixed('appealRateQuestion2Value2');
-  }
-
-  get appealRateQuestion2Value3(): string {
-    return fixed('appealRateQuestion2Value3');
-  }
-
-  get appealRateQuestion2Value4(): string {
-    return fixed('appealRateQuestion2Value4');
-  }
-
-  get appealRateQuestion2Value5(): string {
-    return fixed('appealRateQuestion2Value5');
-  }
-
-  get appealRateQuestion2Value6(): string {
-    return fixed('appealRateQuestion2Value6');
-  }
-
-  get appealRateQuestion2Value7(): string {
-    return fixed('appealRateQuestion2Value7');
-  }
-
-  get appealRateQuestion2Value8(): string {
-    return fixed('appealRateQuestion2Value8');
-  }
-
-  get appealRateQuestion2Value9(): string {
-    return fixed('appealRateQuestion2Value9');
-  }
-
-  get appealRateQuestion3(): string {
-    return fixed('appealRateQuestion3');
-  }
-
-  get appealRateQuestion3Value0(): string {
-    return fixed('appealRateQuestion3Value0');
-  }
-
-  get appealRateQuestion3Value1(): string {
-    return fixed('appealRateQuestion3Value1');
-  }
-
-  get appealRateQuestion3Value10(): string {
-    return fixed('appealRateQuestion3Value10');
-  }
-
-  get appealRateQuestion3Value2(): string {
-    return fixed('appealRateQuestion3Value2');
-  }
-
-  get appealRateQuestion3Value3(): string {
-    return fixed('appealRateQuestion3Value3');
-  }
-
-  get appealRateQuestion3Value4(): string {
-    return fixed('appealRateQuestion3Value4');
-  }
-
-  get appealRateQuestion3Value5(): string {
-    return fixed('appealRateQuestion3Value5');
-  }
-
-  get appealRateQuestion3Value6(): string {
-    return fixed('appealRateQuestion3Value6');
-  }
-
-  get appealRateQuestion3Value7(): string {
-    return fixed('appealRateQuestion3Value7');
-  }
-
-  get appealRateQuestion3Value8(): string {
-    return fixed('appealRateQuestion3Value8');
-  }
-
-  get appealRateQuestion3Value9(): string {
-    return fixed('appealRateQuestion3Value9');
-  }
-
-  get appealRateTitle(): string {
-    return fixed('appealRateTitle');
-  }
-
-  get appealSendRate(): string {
-    return fixed('appealSendRate');
-  }
-
-  get appealSolved(): string {
-    return fixed('appealSolved');
-  }
-
-  get appealsCameraOpen(): string {
-    return fixed('appealsCameraOpen');
-  }
-
-  get appealsChoose(): string {
-    return fixed('appealsChoose');
-  }
-
-  get appealsDate(): string {
-    return fixed('appealsDate');
-  }
-
-  get appealsDirectoryOpen(): string {
-    return fixed('appealsDirectoryOpen');
-  }
-
-  get appealsEmpty(): string {
-    return fixed('appealsEmpty');
-  }
-
-  get appealsErrorFormatLink(): string {
-    return fixed('appealsErrorFormatLink');
-  }
-
-  get appealsFileNotChoose(): string {
-    return fixed('appealsFileNotChoose');
-  }
-
-  get appealsFileNotLink(): string {
-    return fixed('appealsFileNotLink');
-  }
-
-  get appealsFileNotOpen(): string {
-    return fixed('appealsFileNotOpen');
-  }
-
-  get appealsGalleryOpen(): string {
-    return fixed('appealsGalleryOpen');
-  }
-
-  get appealsInputHintAnswer(): string {
-    return fixed('appealsInputHintAnswer');
-  }
-
-  get appealsInputHintAppeal(): string {
-    return fixed('appealsInputHintAppeal');
-  }
-
-  get appealsInputHintEmail(): string {
-    return fixed('appealsInputHintEmail');
-  }
-
-  get appealsInputHintLink(): string {
-    return fixed('appealsInputHintLink');
-  }
-
-  get appealsInputHintNotRequest(): string {
-    return fixed('appealsInputHintNotRequest');
-  }
-
-  get appealsInputHintPhone(): string {
-    return fixed('appealsInputHintPhone');
-  }
-
-  get appealsInputHintRequest(): string {
-    return fixed('appealsInputHintRequest');
-  }
-
-  get appealsInputTitleAnswer(): string {
-    return fixed('appealsInputTitleAnswer');
-  }
-
-  get appealsInputTitleAppeal(): string {
-    return fixed('appealsInputTitleAppeal');
-  }
-
-  get appealsInputTitleAudio(): string {
-    return fixed('appealsInputTitleAudio');
-  }
-
-  get appealsInputTitleEmail(): string {
-    return fixed('appealsInputTitleEmail');
-  }
-
-  get appealsInputTitleFile(): string {
-    return fixed('appealsInputTitleFile');
-  }
-
-  get appealsInputTitleLink(): string {
-    return fixed('appealsInputTitleLink');
-  }
-
-  get appealsInputTitleNewAudio(): string {
-    return fixed('appealsInputTitleNewAudio');
-  }
-
-  get appealsInputTitlePhone(): string {
-    return fixed('appealsInputTitlePhone');
-  }
-
-  get appealsInputTitleRequest(): string {
-    return fixed('appealsInputTitleRequest');
-  }
-
-  get appealsNotLinkedToAppeal(): string {
-    return fixed('appealsNotLinkedToAppeal');
-  }
-
-  get appealsNumber(): string {
-    return fixed('appealsNumber');
-  }
-
-  get appealsPhotoNotChoose(): string {
-    return fixed('appealsPhotoNotChoose');
-  }
-
-  get appealsSearchEmpty(): string {
-    return fixed('appealsSearchEmpty');
-  }
-
-  get appealsSearchHint(): string {
-    return fixed('appealsSearchHint');
-  }
-
-  get appealsStatus(): string {
-    return fixed('appealsStatus');
-  }
-
-  get appealsStatus0(): string {
-    return fixed('appealsStatus0');
-  }
-
-  get appealsStatus1(): string {
-    return fixed('appealsStatus1');
-  }
-
-  get appealsStatus2(): string {
-    return fixed('appealsStatus2');
-  }
-
-  get appealsStatus3(): string {
-    return fixed('appealsStatus3');
-  }
-
-  get appealsStatus4(): string {
-    return fixed('appealsStatus4');
-  }
-
-  get appealsStatus5(): string {
-    return fixed('appealsStatus5');
-  }
-
-  get appealsStatusUndefine(): string {
-    return fixed('appealsStatusUndefine');
-  }
-
-  get appealsTitle(): string {
-    return fixed('appealsTitle');
-  }
-
-  get appealsTitleInput(): string {
-    return fixed('appealsTitleInput');
-  }
-
-  get archivedProductSchemeWarning(): string {
-    return fixed('archivedProductSchemeWarning');
-  }
-
-  get archivedProductWaring(): string {
-    return fixed('archivedProductWaring');
-  }
-
-  get back(): string {
-    return fixed('back');
-  }
-
-  get botHelperButtonTitle(): string {
-    return fixed('botHelperButtonTitle');
-  }
-
-  get cancel(): string {
-    return fixed('cancel');
-  }
-
-  get changeEmailConfirmHint(): string {
-    return fixed('changeEmailConfirmHint');
-  }
-
-  get changeEmailConfirmOk(): string {
-    return fixed('changeEmailConfirmOk');
-  }
-
-  get changeEmailConfirmTitle(): string {
-    return fixed('changeEmailConfirmTitle');
-  }
-
-  get changeEmailFieldHint(): string {
-    return fixed('changeEmailFieldHint');
-  }
-
-  get changeEmailOk(): string {
-    return fixed('changeEmailOk');
-  }
-
-  get changeEmailRepeatFieldHint(): string {
-    return fixed('changeEmailRepeatFieldHint');
-  }
-
-  get changeEmailTitle(): string {
-    return fixed('changeEmailTitle');
-  }
-
-  get changePasswordFieldHint(): string {
-    return fixed('changePasswordFieldHint');
-  }
-
-  get changePasswordOk(): string {
-    return fixed('changePasswordOk');
-  }
-
-  get changePasswordRepeatFieldHint(): string {
-    return fixed('changePasswordRepeatFieldHint');
-  }
-
-  get changePasswordTitle(): string {
-    return fixed('changePasswordTitle');
-  }
-
-  get chatBackStep(): string {
-    return fixed('chatBackStep');
-  }
-
-  get chatBotMassage(): string {
-    return fixed('chatBotMassage');
-  }
-
-  get chatMassage(): string {
-    return fixed('chatMassage');
-  }
-
-  get chatNoAnswer(): string {
-    return fixed('chatNoAnswer');
-  }
-
-  get chatNoNetwork(): string {
-    return fixed('chatNoNetwork');
-  }
-
-  get chatsEmptyInfo(): string {
-    return fixed('chatsEmptyInfo');
-  }
-
-  get chatsSearchInputHintText(): string {
-    return fixed('chatsSearchInputHintText');
-  }
-
-  get constructorDescription(): string {
-    return fixed('constructorDescription');
-  }
-
-  get constructorLoadPDF(): string {
-    return fixed('constructorLoadPDF');
-  }
-
-  get constructorLoadPDFFull(): string {
-    return fixed('constructorLoadPDFFull');
-  }
-
-  get constructorLoadPrint(): string {
-    return fixed('constructorLoadPrint');
-  }
-
-  get constructorSharePDF(): string {
-    return fixed('constructorSharePDF');
-  }
-
-  get constructorSharePDFFull(): string {
-    return fixed('constructorSharePDFFull');
-  }
-
-  get constructorsButton(): string {
-    return fixed('constructorsButton');
-  }
-
-  get constructorsEmpty(): string {
-    return fixed('constructorsEmpty');
-  }
-
-  get constructorsSearchEmpty(): string {
-    return fixed('constructorsSearchEmpty');
-  }
-
-  get constructorsSearchHint(): string {
-    return fixed('constructorsSearchHint');
-  }
-
-  get constructorsTitle(): string {
-    return fixed('constructorsTitle');
-  }
-
-  get dialogApply(): string {
-    return fixed('dialogApply');
-  }
-
-  get dialogBackExit(): string {
-    return fixed('dialogBackExit');
-  }
-
-  get dialogCancel(): string {
-    return fixed('dialogCancel');
-  }
-
-  get dialogClose(): string {
-    return fixed('dialogClose');
-  }
-
-  get dialogDeleteFolder(): string {
-    return fixed('dialogDeleteFolder');
-  }
-
-  get dialogDeleteOrder(): string {
-    return fixed('dialogDeleteOrder');
-  }
-
-  get dialogDisabled(): string {
-    return fixed('dialogDisabled');
-  }
-
-  get dialogDiscard(): string {
-    return fixed('dialogDiscard');
-  }
-
-  get dialogEnabled(): string {
-    return fixed('dialogEnabled');
-  }
-
-  get dialogExit(): string {
-    return fixed('dialogExit');
-  }
-
-  get dialogExitTitle(): string {
-    return fixed('dialogExitTitle');
-  }
-
-  get dialogLogout(): string {
-    return fixed('dialogLogout');
-  }
-
-  get dialogNavigate(): string {
-    return fixed('dialogNavigate');
-  }
-
-  get dialogNo(): string {
-    return fixed('dialogNo');
-  }
-
-  get dialogNotifications(): string {
-    return fixed('dialogNotifications');
-  }
-
-  get dialogReturn(): string {
-    return fixed('dialogReturn');
-  }
-
-  get dialogSendWaring(): string {
-    return fixed('dialogSendWaring');
-  }
-
-  get dialogShowMore(): string {
-    return fixed('dialogShowMore');
-  }
-
-  get dialogTryAgain(): string {
-    return fixed('dialogTryAgain');
-  }
-
-  get dialogUpload(): string {
-    return fixed('dialogUpload');
-  }
-
-  get dialogUploadTitle(): string {
-    return fixed('dialogUploadTitle');
-  }
-
-  get dialogYes(): string {
-    return fixed('dialogYes');
-  }
-
-  get disabled(): string {
-    return fixed('disabled');
-  }
-
-  get done(): string {
-    return fixed('done');
-  }
-
-  get enabled(): string {
-    return fixed('enabled');
-  }
-
-  get enterName(): string {
-    return fixed('enterName');
-  }
-
-  get equipmentAdd(): string {
-    return fixed('equipmentAdd');
-  }
-
-  get equipmentAdditional(): string {
-    return fixed('equipmentAdditional');
-  }
-
-  get equipmentAerationButton(): string {
-    return fixed('equipmentAerationButton');
-  }
-
-  get equipmentAerationDescription(): string {
-    return fixed('equipmentAerationDescription');
-  }
-
-  get equipmentAerationNoOrders(): string {
-    return fixed('equipmentAerationNoOrders');
-  }
-
-  get equipmentAverageDailyConsumption(): string {
-    return fixed('equipmentAverageDailyConsumption');
-  }
-
-  get equipmentBackwashVolume(): string {
-    return fixed('equipmentBackwashVolume');
-  }
-
-  get equipmentCentral(): string {
-    return fixed('equipmentCentral');
-  }
-
-  get equipmentChemicalIndicators(): string {
-    return fixed('equipmentChemicalIndicators');
-  }
-
-  get equipmentChooseOrder(): string {
-    return fixed('equipmentChooseOrder');
-  }
-
-  get equipmentChromaticity(): string {
-    return fixed('equipmentChromaticity');
-  }
-
-  get equipmentColiformBacteria(): string {
-    return fixed('equipmentColiformBacteria');
-  }
-
-  get equipmentDays(): string {
-    return fixed('equipmentDays');
-  }
-
-  get equipmentEnterExpense(): string {
-    return fixed('equipmentEnterExpense');
-  }
-
-  get equipmentEnterValue(): string {
-    return fixed('equipmentEnterValue');
-  }
-
-  get equipmentIronTotal(): string {
-    return fixed('equipmentIronTotal');
-  }
-
-  get equipmentItemsAddedToFavorites(): string {
-    return fixed('equipmentItemsAddedToFavorites');
-  }
-
-  get equipmentItemsAddedToOrder(): string {
-    return fixed('equipmentItemsAddedToOrder');
-  }
-
-  get equipmentLightDescription(): string {
-    return fixed('equipmentLightDescription');
-  }
-
-  get equipmentListOfItems(): string {
-    return fixed('equipmentListOfItems');
-  }
-
-  get equipmentM3(): string {
-    return fixed('equipmentM3');
-  }
-
-  get equipmentM3h(): string {
-    return fixed('equipmentM3h');
-  }
-
-  get equipmentM3hour(): string {
-    return fixed('equipmentM3hour');
-  }
-
-  get equipmentManganese(): string {
-    return fixed('equipmentManganese');
-  }
-
-  get equipmentManually(): string {
-    return fixed('equipmentManually');
-  }
-
-  get equipmentMeqLiter(): string {
-    return fixed('equipmentMeqLiter');
-  }
-
-  get equipmentMgLiter(): string {
-    return fixed('equipmentMgLiter');
-  }
-
-  get equipmentMicrobiologicalIndicators(): string {
-    return fixed('equipmentMicrobiologicalIndicators');
-  }
-
-  get equipmentMineralization(): string {
-    return fixed('equipmentMineralization');
-  }
-
-  get equipmentMoreDetails(): string {
-    return fixed('equipmentMoreDetails');
-  }
-
-  get equipmentOrganolepticIndicators(): string {
-    return fixed('equipmentOrganolepticIndicators');
-  }
-
-  get equipmentPH(): string {
-    return fixed('equipmentPH');
-  }
-
-  get equipmentPeakFlow(): string {
-    return fixed('equipmentPeakFlow');
-  }
-
-  get equipmentPerformCalculation(): string {
-    return fixed('equipmentPerformCalculation');
-  }
-
-  get equipmentPerformance(): string {
-    return fixed('equipmentPerformance');
-  }
-
-  get equipmentPeriodRegen(): string {
-    return fixed('equipmentPeriodRegen');
-  }
-
-  get equipmentPermanganateOxidizability(): string {
-    return fixed('equipmentPermanganateOxidizability');
-  }
-
-  get equipmentPiece(): string {
-    return fixed('equipmentPiece');
-  }
-
-  get equipmentPieceFullTotal(): string {
-    return fixed('equipmentPieceFullTotal');
-  }
-
-  get equipmentPieceFullTotalDecryption(): string {
-    return fixed('equipmentPieceFullTotalDecryption');
-  }
-
-  get equipmentPieceTotal(): string {
-    return fixed('equipmentPieceTotal');
-  }
-
-  get equipmentPoints(): string {
-    return fixed('equipmentPoints');
-  }
-
-  get equipmentRbackwash(): string {
-    return fixed('equipmentRbackwash');
-  }
-
-  get equipmentRegenAgent(): string {
-    return fixed('equipmentRegenAgent');
-  }
-
-  get equipmentRigidity(): string {
-    return fixed('equipmentRigidity');
-  }
-
-  get equipmentSaltMass(): string {
-    return fixed('equipmentSaltMass');
-  }
-
-  get equipmentSanPiN(): string {
-    return fixed('equipmentSanPiN');
-  }
-
-  get equipmentSchemeSentToConstructor(): string {
-    return fixed('equipmentSchemeSentToConstructor');
-  }
-
-  get equipmentSelectionForm(): string {
-    return fixed('equipmentSelectionForm');
-  }
-
-  get equipmentShowLight(): string {
-    return fixed('equipmentShowLight');
-  }
-
-  get equipmentSmell(): string {
-    return fixed('equipmentSmell');
-  }
-
-  get equipmentSmellHydrogen(): string {
-    return fixed('equipmentSmellHydrogen');
-  }
-
-  get equipmentToConstructor(): string {
-    return fixed('equipmentToConstructor');
-  }
-
-  get equipmentToCorrectData(): string {
-    return fixed('equipmentToCorrectData');
-  }
-
-  get equipmentToFavorites(): string {
-    return fixed('equipmentToFavorites');
-  }
-
-  get equipmentToOrder(): string {
-    return fixed('equipmentToOrder');
-  }
-
-  get equipmentTotalMicrobialCount(): string {
-    return fixed('equipmentTotalMicrobialCount');
-  }
-
-  get equipmentTurbidity(): string {
-    return fixed('equipmentTurbidity');
-  }
-
-  get equipmentUdpH(): string {
-    return fixed('equipmentUdpH');
-  }
-
-  get equipmentUnitsEMF(): string {
-    return fixed('equipmentUnitsEMF');
-  }
-
-  get equipmentVolumeCycle(): string {
-    return fixed('equipmentVolumeCycle');
-  }
-
-  get errorAccessDenied(): string {
-    return fixed('errorAccessDenied');
-  }
-
-  get errorAutofill(): string {
-    return fixed('errorAutofill');
-  }
-
-  get errorEmailNotExists(): string {
-    return fixed('errorEmailNotExists');
-  }
-
-  get errorError(): string {
-    return fixed('errorError');
-  }
-
-  get errorErrorOccurred(): string {
-    return fixed('errorErrorOccurred');
-  }
-
-  get errorFileDirectory(): string {
-    return fixed('errorFileDirectory');
-  }
-
-  get errorInvalidCredentials(): string {
-    return fixed('errorInvalidCredentials');
-  }
-
-  get errorInvalidRequest(): string {
-    return fixed('errorInvalidRequest');
-  }
-
-  get errorNetwork(): string {
-    return fixed('errorNetwork');
-  }
-
-  get errorNoAppToOpen(): string {
-    return fixed('errorNoAppToOpen');
-  }
-
-  get errorNotDetected(): string {
-    return fixed('errorNotDetected');
-  }
-
-  get errorOrderGet(): string {
-    return fixed('errorOrderGet');
-  }
-
-  get errorResetPasswordPin(): string {
-    return fixed('errorResetPasswordPin');
-  }
-
-  get errorResourceNotFound(): string {
-    return fixed('errorResourceNotFound');
-  }
-
-  get errorSendNetwork(): string {
-    return fixed('errorSendNetwork');
-  }
-
-  get errorTokenCreate(): string {
-    return fixed('errorTokenCreate');
-  }
-
-  get errorUnauthorized(): string {
-    return fixed('errorUnauthorized');
-  }
-
-  get errorUserExists(): string {
-    return fixed('errorUserExists');
-  }
-
-  get errorUserNotExists(): string {
-    return fixed('errorUserNotExists');
-  }
-
-  get faqNotCategory(): string {
-    return fixed('faqNotCategory');
-  }
-
-  get favoritesActions(): string {
-    return fixed('favoritesActions');
-  }
-
-  get favoritesAnalogTitle(): string {
-    return fixed('favoritesAnalogTitle');
-  }
-
-  get favoritesDialogDeleteFolder(): string {
-    return fixed('favoritesDialogDeleteFolder');
-  }
-
-  get favoritesDialogDeleteProduct(): string {
-    return fixed('favoritesDialogDeleteProduct');
-  }
-
-  get favoritesDialogSave(): string {
-    return fixed('favoritesDialogSave');
-  }
-
-  get favoritesDialogSend(): string {
-    return fixed('favoritesDialogSend');
-  }
-
-  get favoritesMyFolders(): string {
-    return fixed('favoritesMyFolders');
-  }
-
-  get favoritesMyOrders(): string {
-    return fixed('favoritesMyOrders');
-  }
-
-  get favoritesMyProducts(): string {
-    return fixed('favoritesMyProducts');
-  }
-
-  get favoritesOfflineAddProduct(): string {
-    return fixed('favoritesOfflineAddProduct');
-  }
-
-  get favoritesOfflineAddProducts(): string {
-    return fixed('favoritesOfflineAddProducts');
-  }
-
-  get favoritesOfflineDeleteProduct(): string {
-    return fixed('favoritesOfflineDeleteProduct');
-  }
-
-  get favoritesRecommendations(): string {
-    return fixed('favoritesRecommendations');
-  }
-
-  get fieldErrorAcceptableSymbols(): string {
-    return fixed('fieldErrorAcceptableSymbols');
-  }
-
-  get fieldErrorEmailRegex(): string {
-    return fixed('fieldErrorEmailRegex');
-  }
-
-  get fieldErrorNull(): string {
-    return fixed('fieldErrorNull');
-  }
-
-  get fieldErrorPasswordLength(): string {
-    return fixed('fieldErrorPasswordLength');
-  }
-
-  get fieldErrorPasswordMatch(): string {
-    return fixed('fieldErrorPasswordMatch');
-  }
-
-  get fieldErrorPasswordRegex(): string {
-    return fixed('fieldErrorPasswordRegex');
-  }
-
-  get fieldErrorUnacceptableSymbols(): string {
-    return fixed('fieldErrorUnacceptableSymbols');
-  }
-
-  get filters(): string {
-    return fixed('filters');
-  }
-
-  get finalPayment(): string {
-    return fixed('finalPayment');
-  }
-
-  get folderCopyEmptyListError(): string {
-    return fixed('folderCopyEmptyListError');
-  }
-
-  get folderCopyToConstructor(): string {
-    return fixed('folderCopyToConstructor');
-  }
-
-  get folderCopyToConstructorAlert(): string {
-    return fixed('folderCopyToConstructorAlert');
-  }
-
-  get folderCopyToOrder(): string {
-    return fixed('folderCopyToOrder');
-  }
-
-  get folderCreateEditorTitle(): string {
-    return fixed('folderCreateEditorTitle');
-  }
-
-  get folderCreateTitle(): string {
-    return fixed('folderCreateTitle');
-  }
-
-  get folderEmpty(): string {
-    return fixed('folderEmpty');
-  }
-
-  get folderMoveToConstructor(): string {
-    return fixed('folderMoveToConstructor');
-  }
-
-  get folderMoveToConstructorAlert(): string {
-    return fixed('folderMoveToConstructorAlert');
-  }
-
-  get folderMoveToOrder(): string {
-    return fixed('folderMoveToOrder');
-  }
-
-  get folderName(): string {
-    return fixed('folderName');
-  }
-
-  get folderRenameEditorTitle(): string {
-    return fixed('folderRenameEditorTitle');
-  }
-
-  get folderRenameTitle(): string {
-    return fixed('folderRenameTitle');
-  }
-
-  get folderSelect(): string {
-    return fixed('folderSelect');
-  }
-
-  get folderSelectAll(): string {
-    return fixed('folderSelectAll');
-  }
-
-  get folderSelectOrder(): string {
-    return fixed('folderSelectOrder');
-  }
-
-  get folderSendEmail(): string {
-    return fixed('folderSendEmail');
-  }
-
-  get folderSendEmailHidePrice(): string {
-    return fixed('folderSendEmailHidePrice');
-  }
-
-  get folderSendEmailHint(): string {
-    return fixed('folderSendEmailHint');
-  }
-
-  get folderSendEmailTitle(): string {
-    return fixed('folderSendEmailTitle');
-  }
-
-  get folderSort(): string {
-    return fixed('folderSort');
-  }
-
-  get foldersCopy(): string {
-    return fixed('foldersCopy');
-  }
-
-  get foldersDelete(): string {
-    return fixed('foldersDelete');
-  }
-
-  get foldersEmpty(): string {
-    return fixed('foldersEmpty');
-  }
-
-  get foldersMove(): string {
-    return fixed('foldersMove');
-  }
-
-  get foldersRename(): string {
-    return fixed('foldersRename');
-  }
-
-  get foldersSendManager(): string {
-    return fixed('foldersSendManager');
-  }
-
-  get foldersSendManagerTitle(): string {
-    return fixed('foldersSendManagerTitle');
-  }
-
-  get foldersSendUser(): string {
-    return fixed('foldersSendUser');
-  }
-
-  get foldersSendUserTitle(): string {
-    return fixed('foldersSendUserTitle');
-  }
-
-  get hide(): string {
-    return fixed('hide');
-  }
-
-  get inProcess(): string {
-    return fixed('inProcess');
-  }
-
-  get instructions(): string {
-    return fixed('instructions');
-  }
-
-  get loadingCache(): string {
-    return fixed('loadingCache');
-  }
-
-  get loadingCatalog(): string {
-    return fixed('loadingCatalog');
-  }
-
-  get loadingCatalogType(): string {
-    return fixed('loadingCatalogType');
-  }
-
-  get loadingOptions(): string {
-    return fixed('loadingOptions');
-  }
-
-  get loadingProductsCompositions(): string {
-    return fixed('loadingProductsCompositions');
-  }
-
-  get loadingProductsUser(): string {
-    return fixed('loadingProductsUser');
-  }
-
-  get loadingRemains(): string {
-    return fixed('loadingRemains');
-  }
-
-  get loadingSomething(): string {
-    return fixed('loadingSomething');
-  }
-
-  get loadingStorage(): string {
-    return fixed('loadingStorage');
-  }
-
-  get loginAlertAdd(): string {
-    return fixed('loginAlertAdd');
-  }
-
-  get loginAlertCancel(): string {
-    return fixed('loginAlertCancel');
-  }
-
-  get loginAlertDelete(): string {
-    return fixed('loginAlertDelete');
-  }
-
-  get loginAlertDescribe(): string {
-    return fixed('loginAlertDescribe');
-  }
-
-  get loginAlertTitle(): string {
-    return fixed('loginAlertTitle');
-  }
-
-  get loginEmailHint(): string {
-    return fixed('loginEmailHint');
-  }
-
-  get loginForCloseButton(): string {
-    return fixed('loginForCloseButton');
-  }
-
+}
+
+// The fixed texts: one getter on the prototype of `S` per key, in the order of the keys, made from
+// the list below rather than written out one by one (the start loads the accessors).
+
+/** The fixed texts of `S`, in the order of the keys. */
+export interface S {
+  readonly aboutAppDevice: string;
+  readonly aboutAppInfo: string;
+  readonly aboutAppName: string;
+  readonly aboutAppOS: string;
+  readonly aboutAppProduct: string;
+  readonly aboutAppVersion: string;
+  readonly accept: string;
+  readonly all: string;
+  readonly allOrders: string;
+  readonly analogs: string;
+  readonly analogsScreenTitle: string;
+  readonly appBarFaq: string;
+  readonly appLocaleEnglish: string;
+  readonly appLocaleRussian: string;
+  readonly appLocaleTitle: string;
+  readonly appealCommentHint: string;
+  readonly appealCommentInCardTitle: string;
+  readonly appealCommentTitle: string;
+  readonly appealNotSolved: string;
+  readonly appealRateDescription: string;
+  readonly appealRateQuestion1: string;
+  readonly appealRateQuestion1Value0: string;
+  readonly appealRateQuestion1Value1: string;
+  readonly appealRateQuestion1Value10: string;
+  readonly appealRateQuestion1Value2: string;
+  readonly appealRateQuestion1Value3: string;
+  readonly appealRateQuestion1Value4: string;
+  readonly appealRateQuestion1Value5: string;
+  readonly appealRateQuestion1Value6: string;
+  readonly appealRateQuestion1Value7: string;
+  readonly appealRateQuestion1Value8: string;
+  readonly appealRateQuestion1Value9: string;
+  readonly appealRateQuestion2: string;
+  readonly appealRateQuestion2Value0: string;
+  readonly appealRateQuestion2Value1: string;
+  readonly appealRateQuestion2Value10: string;
+  readonly appealRateQuestion2Value2: string;
+  readonly appealRateQuestion2Value3: string;
+  readonly appealRateQuestion2Value4: string;
+  readonly appealRateQuestion2Value5: string;
+  readonly appealRateQuestion2Value6: string;
+  readonly appealRateQuestion2Value7: string;
+  readonly appealRateQuestion2Value8: string;
+  readonly appealRateQuestion2Value9: string;
+  readonly appealRateQuestion3: string;
+  readonly appealRateQuestion3Value0: string;
+  readonly appealRateQuestion3Value1: string;
+  readonly appealRateQuestion3Value10: string;
+  readonly appealRateQuestion3Value2: string;
+  readonly appealRateQuestion3Value3: string;
+  readonly appealRateQuestion3Value4: string;
+  readonly appealRateQuestion3Value5: string;
+  readonly appealRateQuestion3Value6: string;
+  readonly appealRateQuestion3Value7: string;
+  readonly appealRateQuestion3Value8: string;
+  readonly appealRateQuestion3Value9: string;
+  readonly appealRateTitle: string;
+  readonly appealSendRate: string;
+  readonly appealSolved: string;
+  readonly appealsCameraOpen: string;
+  readonly appealsChoose: string;
+  readonly appealsDate: string;
+  readonly appealsDirectoryOpen: string;
+  readonly appealsEmpty: string;
+  readonly appealsErrorFormatLink: string;
+  readonly appealsFileNotChoose: string;
+  readonly appealsFileNotLink: string;
+  readonly appealsFileNotOpen: string;
+  readonly appealsGalleryOpen: string;
+  readonly appealsInputHintAnswer: string;
+  readonly appealsInputHintAppeal: string;
+  readonly appealsInputHintEmail: string;
+  readonly appealsInputHintLink: string;
+  readonly appealsInputHintNotRequest: string;
+  readonly appealsInputHintPhone: string;
+  readonly appealsInputHintRequest: string;
+  readonly appealsInputTitleAnswer: string;
+  readonly appealsInputTitleAppeal: string;
+  readonly appealsInputTitleAudio: string;
+  readonly appealsInputTitleEmail: string;
+  readonly appealsInputTitleFile: string;
+  readonly appealsInputTitleLink: string;
+  readonly appealsInputTitleNewAudio: string;
+  readonly appealsInputTitlePhone: string;
+  readonly appealsInputTitleRequest: string;
+  readonly appealsNotLinkedToAppeal: string;
+  readonly appealsNumber: string;
+  readonly appealsPhotoNotChoose: string;
+  readonly appealsSearchEmpty: string;
+  readonly appealsSearchHint: string;
+  readonly appealsStatus: string;
+  readonly appealsStatus0: string;
+  readonly appealsStatus1: string;
+  readonly appealsStatus2: string;
+  readonly appealsStatus3: string;
+  readonly appealsStatus4: string;
+  readonly appealsStatus5: string;
+  readonly appealsStatusUndefine: string;
+  readonly appealsTitle: string;
+  readonly appealsTitleInput: string;
+  readonly archivedProductSchemeWarning: string;
+  readonly archivedProductWaring: string;
+  readonly back: string;
+  readonly botHelperButtonTitle: string;
+  readonly cancel: string;
+  readonly changeEmailConfirmHint: string;
+  readonly changeEmailConfirmOk: string;
+  readonly changeEmailConfirmTitle: string;
+  readonly changeEmailFieldHint: string;
+  readonly changeEmailOk: string;
+  readonly changeEmailRepeatFieldHint: string;
+  readonly changeEmailTitle: string;
+  readonly changePasswordFieldHint: string;
+  readonly changePasswordOk: string;
+  readonly changePasswordRepeatFieldHint: string;
+  readonly changePasswordTitle: string;
+  readonly chatBackStep: string;
+  readonly chatBotMassage: string;
+  readonly chatMassage: string;
+  readonly chatNoAnswer: string;
+  readonly chatNoNetwork: string;
+  readonly chatsEmptyInfo: string;
+  readonly chatsSearchInputHintText: string;
+  readonly constructorDescription: string;
+  readonly constructorLoadPDF: string;
+  readonly constructorLoadPDFFull: string;
+  readonly constructorLoadPrint: string;
+  readonly constructorSharePDF: string;
+  readonly constructorSharePDFFull: string;
+  readonly constructorsButton: string;
+  readonly constructorsEmpty: string;
+  readonly constructorsSearchEmpty: string;
+  readonly constructorsSearchHint: string;
+  readonly constructorsTitle: string;
+  readonly dialogApply: string;
+  readonly dialogBackExit: string;
+  readonly dialogCancel: string;
+  readonly dialogClose: string;
+  readonly dialogDeleteFolder: string;
+  readonly dialogDeleteOrder: string;
+  readonly dialogDisabled: string;
+  readonly dialogDiscard: string;
+  readonly dialogEnabled: string;
+  readonly dialogExit: string;
+  readonly dialogExitTitle: string;
+  readonly dialogLogout: string;
+  readonly dialogNavigate: string;
+  readonly dialogNo: string;
+  readonly dialogNotifications: string;
+  readonly dialogReturn: string;
+  readonly dialogSendWaring: string;
+  readonly dialogShowMore: string;
+  readonly dialogTryAgain: string;
+  readonly dialogUpload: string;
+  readonly dialogUploadTitle: string;
+  readonly dialogYes: string;
+  readonly disabled: string;
+  readonly done: string;
+  readonly enabled: string;
+  readonly enterName: string;
+  readonly equipmentAdd: string;
+  readonly equipmentAdditional: string;
+  readonly equipmentAerationButton: string;
+  readonly equipmentAerationDescription: string;
+  readonly equipmentAerationNoOrders: string;
+  readonly equipmentAverageDailyConsumption: string;
+  readonly equipmentBackwashVolume: string;
+  readonly equipmentCentral: string;
+  readonly equipmentChemicalIndicators: string;
+  readonly equipmentChooseOrder: string;
+  readonly equipmentChromaticity: string;
+  readonly equipmentColiformBacteria: string;
+  readonly equipmentDays: string;
+  readonly equipmentEnterExpense: string;
+  readonly equipmentEnterValue: string;
+  readonly equipmentIronTotal: string;
+  readonly equipmentItemsAddedToFavorites: string;
+  readonly equipmentItemsAddedToOrder: string;
+  readonly equipmentLightDescription: string;
+  readonly equipmentListOfItems: string;
+  readonly equipmentM3: string;
+  readonly equipmentM3h: string;
+  readonly equipmentM3hour: string;
+  readonly equipmentManganese: string;
+  readonly equipmentManually: string;
+  readonly equipmentMeqLiter: string;
+  readonly equipmentMgLiter: string;
+  readonly equipmentMicrobiologicalIndicators: string;
+  readonly equipmentMineralization: string;
+  readonly equipmentMoreDetails: string;
+  readonly equipmentOrganolepticIndicators: string;
+  readonly equipmentPH: string;
+  readonly equipmentPeakFlow: string;
+  readonly equipmentPerformCalculation: string;
+  readonly equipmentPerformance: string;
+  readonly equipmentPeriodRegen: string;
+  readonly equipmentPermanganateOxidizability: string;
+  readonly equipmentPiece: string;
+  readonly equipmentPieceFullTotal: string;
+  readonly equipmentPieceFullTotalDecryption: string;
+  readonly equipmentPieceTotal: string;
+  readonly equipmentPoints: string;
+  readonly equipmentRbackwash: string;
+  readonly equipmentRegenAgent: string;
+  readonly equipmentRigidity: string;
+  readonly equipmentSaltMass: string;
+  readonly equipmentSanPiN: string;
+  readonly equipmentSchemeSentToConstructor: string;
+  readonly equipmentSelectionForm: string;
+  readonly equipmentShowLight: string;
+  readonly equipmentSmell: string;
+  readonly equipmentSmellHydrogen: string;
+  readonly equipmentToConstructor: string;
+  readonly equipmentToCorrectData: string;
+  readonly equipmentToFavorites: string;
+  readonly equipmentToOrder: string;
+  readonly equipmentTotalMicrobialCount: string;
+  readonly equipmentTurbidity: string;
+  readonly equipmentUdpH: string;
+  readonly equipmentUnitsEMF: string;
+  readonly equipmentVolumeCycle: string;
+  readonly errorAccessDenied: string;
+  readonly errorAutofill: string;
+  readonly errorEmailNotExists: string;
+  readonly errorError: string;
+  readonly errorErrorOccurred: string;
+  readonly errorFileDirectory: string;
+  readonly errorInvalidCredentials: string;
+  readonly errorInvalidRequest: string;
+  readonly errorNetwork: string;
+  readonly errorNoAppToOpen: string;
+  readonly errorNotDetected: string;
+  readonly errorOrderGet: string;
+  readonly errorResetPasswordPin: string;
+  readonly errorResourceNotFound: string;
+  readonly errorSendNetwork: string;
+  readonly errorTokenCreate: string;
+  readonly errorUnauthorized: string;
+  readonly errorUserExists: string;
+  readonly errorUserNotExists: string;
+  readonly faqNotCategory: string;
+  readonly favoritesActions: string;
+  readonly favoritesAnalogTitle: string;
+  readonly favoritesDialogDeleteFolder: string;
+  readonly favoritesDialogDeleteProduct: string;
+  readonly favoritesDialogSave: string;
+  readonly favoritesDialogSend: string;
+  readonly favoritesMyFolders: string;
+  readonly favoritesMyOrders: string;
+  readonly favoritesMyProducts: string;
+  readonly favoritesOfflineAddProduct: string;
+  readonly favoritesOfflineAddProducts: string;
+  readonly favoritesOfflineDeleteProduct: string;
+  readonly favoritesRecommendations: string;
+  readonly fieldErrorAcceptableSymbols: string;
+  readonly fieldErrorEmailRegex: string;
+  readonly fieldErrorNull: string;
+  readonly fieldErrorPasswordLength: string;
+  readonly fieldErrorPasswordMatch: string;
+  readonly fieldErrorPasswordRegex: string;
+  readonly fieldErrorUnacceptableSymbols: string;
+  readonly filters: string;
+  readonly finalPayment: string;
+  readonly folderCopyEmptyListError: string;
+  readonly folderCopyToConstructor: string;
+  readonly folderCopyToConstructorAlert: string;
+  readonly folderCopyToOrder: string;
+  readonly folderCreateEditorTitle: string;
+  readonly folderCreateTitle: string;
+  readonly folderEmpty: string;
+  readonly folderMoveToConstructor: string;
+  readonly folderMoveToConstructorAlert: string;
+  readonly folderMoveToOrder: string;
+  readonly folderName: string;
+  readonly folderRenameEditorTitle: string;
+  readonly folderRenameTitle: string;
+  readonly folderSelect: string;
+  readonly folderSelectAll: string;
+  readonly folderSelectOrder: string;
+  readonly folderSendEmail: string;
+  readonly folderSendEmailHidePrice: string;
+  readonly folderSendEmailHint: string;
+  readonly folderSendEmailTitle: string;
+  readonly folderSort: string;
+  readonly foldersCopy: string;
+  readonly foldersDelete: string;
+  readonly foldersEmpty: string;
+  readonly foldersMove: string;
+  readonly foldersRename: string;
+  readonly foldersSendManager: string;
+  readonly foldersSendManagerTitle: string;
+  readonly foldersSendUser: string;
+  readonly foldersSendUserTitle: string;
+  readonly hide: string;
+  readonly inProcess: string;
+  readonly instructions: string;
+  readonly loadingCache: string;
+  readonly loadingCatalog: string;
+  readonly loadingCatalogType: string;
+  readonly loadingOptions: string;
+  readonly loadingProductsCompositions: string;
+  readonly loadingProductsUser: string;
+  readonly loadingRemains: string;
+  readonly loadingSomething: string;
+  readonly loadingStorage: string;
+  readonly loginAlertAdd: string;
+  readonly loginAlertCancel: string;
+  readonly loginAlertDelete: string;
+  readonly loginAlertDescribe: string;
+  readonly loginAlertTitle: string;
+  readonly loginEmailHint: string;
+  readonly loginForCloseButton: string;
   /** The accounts page of the telephone login, when the telephone reaches none. */
-  get loginForPhoneAccountsEmpty(): string {
-    return fixed('loginForPhoneAccountsEmpty');
-  }
-
-  get loginForPhoneAdd(): string {
-    return fixed('loginForPhoneAdd');
-  }
-
-  get loginForPhoneAddTitle(): string {
-    return fixed('loginForPhoneAddTitle');
-  }
-
-  get loginForPhoneButton(): string {
-    return fixed('loginForPhoneButton');
-  }
-
-  get loginForPhoneChangePhone(): string {
-    return fixed('loginForPhoneChangePhone');
-  }
-
-  get loginForPhoneChooseAccounts(): string {
-    return fixed('loginForPhoneChooseAccounts');
-  }
-
-  get loginForPhoneCodeButton(): string {
-    return fixed('loginForPhoneCodeButton');
-  }
-
-  get loginForPhoneCodeTitle(): string {
-    return fixed('loginForPhoneCodeTitle');
-  }
-
-  get loginForPhoneDelete(): string {
-    return fixed('loginForPhoneDelete');
-  }
-
-  get loginForPhoneDeleteDescription(): string {
-    return fixed('loginForPhoneDeleteDescription');
-  }
-
-  get loginForPhoneHint(): string {
-    return fixed('loginForPhoneHint');
-  }
-
-  get loginForPhoneHintAdd(): string {
-    return fixed('loginForPhoneHintAdd');
-  }
-
-  get loginForPhoneNewCodeButton(): string {
-    return fixed('loginForPhoneNewCodeButton');
-  }
-
-  get loginForPhoneSubTitle(): string {
-    return fixed('loginForPhoneSubTitle');
-  }
-
-  get loginForPhoneSubTitleAdd(): string {
-    return fixed('loginForPhoneSubTitleAdd');
-  }
-
-  get loginForPhoneTitle(): string {
-    return fixed('loginForPhoneTitle');
-  }
-
-  get loginForPhoneTitleAdd(): string {
-    return fixed('loginForPhoneTitleAdd');
-  }
-
-  get loginForPhoneTitleInput(): string {
-    return fixed('loginForPhoneTitleInput');
-  }
-
-  get loginForPhoneVerified(): string {
-    return fixed('loginForPhoneVerified');
-  }
-
-  get loginForgotPasswordBtn(): string {
-    return fixed('loginForgotPasswordBtn');
-  }
-
-  get loginLoginBtn(): string {
-    return fixed('loginLoginBtn');
-  }
-
-  get loginPasswordHint(): string {
-    return fixed('loginPasswordHint');
-  }
-
-  get loginTitle(): string {
-    return fixed('loginTitle');
-  }
-
-  get loyaltyGraphicError(): string {
-    return fixed('loyaltyGraphicError');
-  }
-
-  get loyaltySuccessError(): string {
-    return fixed('loyaltySuccessError');
-  }
-
-  get loyaltyTitle(): string {
-    return fixed('loyaltyTitle');
-  }
-
-  get loyaltyTitleDescription(): string {
-    return fixed('loyaltyTitleDescription');
-  }
-
-  get ml(): string {
-    return fixed('ml');
-  }
-
-  get newLabel(): string {
-    return fixed('newLabel');
-  }
-
-  get newOrder(): string {
-    return fixed('newOrder');
-  }
-
-  get newsNotNews(): string {
-    return fixed('newsNotNews');
-  }
-
-  get newsQuestions(): string {
-    return fixed('newsQuestions');
-  }
-
-  get newsQuestionsReady(): string {
-    return fixed('newsQuestionsReady');
-  }
-
-  get next(): string {
-    return fixed('next');
-  }
-
-  get nextTest(): string {
-    return fixed('nextTest');
-  }
-
-  get noMicro(): string {
-    return fixed('noMicro');
-  }
-
-  get noResults(): string {
-    return fixed('noResults');
-  }
-
-  get ofertaAgreementDescription(): string {
-    return fixed('ofertaAgreementDescription');
-  }
-
-  get ofertaAgreementTitle(): string {
-    return fixed('ofertaAgreementTitle');
-  }
-
-  get ofertaAgreementWarning(): string {
-    return fixed('ofertaAgreementWarning');
-  }
-
-  get ofertaPageTitle(): string {
-    return fixed('ofertaPageTitle');
-  }
-
-  get orderAddProducts(): string {
-    return fixed('orderAddProducts');
-  }
-
-  get orderAwaitingBill(): string {
-    return fixed('orderAwaitingBill');
-  }
-
-  get orderAwaitingBilling(): string {
-    return fixed('orderAwaitingBilling');
-  }
-
-  get orderAwaitingConnection(): string {
-    return fixed('orderAwaitingConnection');
-  }
-
-  get orderAwaitingFullPayment(): string {
-    return fixed('orderAwaitingFullPayment');
-  }
-
-  get orderAwaitingPrePayment(): string {
-    return fixed('orderAwaitingPrePayment');
-  }
-
-  get orderAwaitingShipment(): string {
-    return fixed('orderAwaitingShipment');
-  }
-
-  get orderC(): string {
-    return fixed('orderC');
-  }
-
-  get orderCanceled(): string {
-    return fixed('orderCanceled');
-  }
-
-  get orderCommentAdd(): string {
-    return fixed('orderCommentAdd');
-  }
-
-  get orderCommentSaveBtn(): string {
-    return fixed('orderCommentSaveBtn');
-  }
-
-  get orderCommentTitle(): string {
-    return fixed('orderCommentTitle');
-  }
-
-  get orderCompleted(): string {
-    return fixed('orderCompleted');
-  }
-
-  get orderCopyAlert(): string {
-    return fixed('orderCopyAlert');
-  }
-
-  get orderDate(): string {
-    return fixed('orderDate');
-  }
-
-  get orderDelivery(): string {
-    return fixed('orderDelivery');
-  }
-
-  get orderFilesAddAction(): string {
-    return fixed('orderFilesAddAction');
-  }
-
-  get orderFilesTitle(): string {
-    return fixed('orderFilesTitle');
-  }
-
-  get orderFullPayment(): string {
-    return fixed('orderFullPayment');
-  }
-
-  get orderHistory(): string {
-    return fixed('orderHistory');
-  }
-
-  get orderInProcess(): string {
-    return fixed('orderInProcess');
-  }
-
-  get orderNew(): string {
-    return fixed('orderNew');
-  }
-
-  get orderNewAlert(): string {
-    return fixed('orderNewAlert');
-  }
-
-  get orderNumber(): string {
-    return fixed('orderNumber');
-  }
-
-  get orderProductsCount(): string {
-    return fixed('orderProductsCount');
-  }
-
-  get orderProductsEmpty(): string {
-    return fixed('orderProductsEmpty');
-  }
-
-  get orderProductsTitle(): string {
-    return fixed('orderProductsTitle');
-  }
-
-  get orderReadyForShipment(): string {
-    return fixed('orderReadyForShipment');
-  }
-
-  get orderSendBtn(): string {
-    return fixed('orderSendBtn');
-  }
-
-  get orderSendDetailsBtn(): string {
-    return fixed('orderSendDetailsBtn');
-  }
-
-  get orderStage(): string {
-    return fixed('orderStage');
-  }
-
-  get orderStages(): string {
-    return fixed('orderStages');
-  }
-
-  get orderStatus(): string {
-    return fixed('orderStatus');
-  }
-
-  get orderTitle(): string {
-    return fixed('orderTitle');
-  }
-
-  get orderTotal(): string {
-    return fixed('orderTotal');
-  }
-
-  get orderTotalWithoutNds(): string {
-    return fixed('orderTotalWithoutNds');
-  }
-
-  get orderTracker(): string {
-    return fixed('orderTracker');
-  }
-
-  get orderTrackerCopy(): string {
-    return fixed('orderTrackerCopy');
-  }
-
-  get orderVolume(): string {
-    return fixed('orderVolume');
-  }
-
-  get orderWeight(): string {
-    return fixed('orderWeight');
-  }
-
-  get orderWithLackInfo(): string {
-    return fixed('orderWithLackInfo');
-  }
-
-  get orderWithStatus(): string {
-    return fixed('orderWithStatus');
-  }
-
-  get ordersChoosePeriod(): string {
-    return fixed('ordersChoosePeriod');
-  }
-
-  get ordersDateFrom(): string {
-    return fixed('ordersDateFrom');
-  }
-
-  get ordersDateTo(): string {
-    return fixed('ordersDateTo');
-  }
-
-  get ordersEmptyInfo(): string {
-    return fixed('ordersEmptyInfo');
-  }
-
-  get ordersFilterApplyBtn(): string {
-    return fixed('ordersFilterApplyBtn');
-  }
-
-  get ordersFilterCancelBtn(): string {
-    return fixed('ordersFilterCancelBtn');
-  }
-
-  get ordersFilterTitle(): string {
-    return fixed('ordersFilterTitle');
-  }
-
-  get ordersHistoryFilterTitle(): string {
-    return fixed('ordersHistoryFilterTitle');
-  }
-
-  get ordersHistoryTitle(): string {
-    return fixed('ordersHistoryTitle');
-  }
-
-  get ordersListEmpty(): string {
-    return fixed('ordersListEmpty');
-  }
-
-  get ordersSearchHint(): string {
-    return fixed('ordersSearchHint');
-  }
-
-  get ordersTitle(): string {
-    return fixed('ordersTitle');
-  }
-
-  get policyPageTitle(): string {
-    return fixed('policyPageTitle');
-  }
-
-  get popupClipboardCopy(): string {
-    return fixed('popupClipboardCopy');
-  }
-
-  get popupInformationUpdated(): string {
-    return fixed('popupInformationUpdated');
-  }
-
-  get popupPasswordUpdated(): string {
-    return fixed('popupPasswordUpdated');
-  }
-
-  get prePayment(): string {
-    return fixed('prePayment');
-  }
-
-  get productAddToConstructor(): string {
-    return fixed('productAddToConstructor');
-  }
-
-  get productAddToConstructorAbbr(): string {
-    return fixed('productAddToConstructorAbbr');
-  }
-
-  get productAddToConstructorAlert(): string {
-    return fixed('productAddToConstructorAlert');
-  }
-
-  get productAddToCurrentOrder(): string {
-    return fixed('productAddToCurrentOrder');
-  }
-
-  get productAddToOrder(): string {
-    return fixed('productAddToOrder');
-  }
-
-  get productAvailability1(): string {
-    return fixed('productAvailability1');
-  }
-
-  get productAvailability2(): string {
-    return fixed('productAvailability2');
-  }
-
-  get productAvailability3(): string {
-    return fixed('productAvailability3');
-  }
-
-  get productAvailability4(): string {
-    return fixed('productAvailability4');
-  }
-
-  get productAvailability5(): string {
-    return fixed('productAvailability5');
-  }
-
-  get productAvailabilityFullHint(): string {
-    return fixed('productAvailabilityFullHint');
-  }
-
-  get productAvailabilityHint(): string {
-    return fixed('productAvailabilityHint');
-  }
-
-  get productBrand(): string {
-    return fixed('productBrand');
-  }
-
-  get productCatalog(): string {
-    return fixed('productCatalog');
-  }
-
-  get productCertificate(): string {
-    return fixed('productCertificate');
-  }
-
-  get productCharacteristics(): string {
-    return fixed('productCharacteristics');
-  }
-
-  get productCompositions(): string {
-    return fixed('productCompositions');
-  }
-
-  get productDescription(): string {
-    return fixed('productDescription');
-  }
-
-  get productEventList(): string {
-    return fixed('productEventList');
-  }
-
-  get productEventSubscribe(): string {
-    return fixed('productEventSubscribe');
-  }
-
-  get productEventUnsubscribe(): string {
-    return fixed('productEventUnsubscribe');
-  }
-
-  get productFiles(): string {
-    return fixed('productFiles');
-  }
-
-  get productInstruction(): string {
-    return fixed('productInstruction');
-  }
-
-  get productMinRetailPrice(): string {
-    return fixed('productMinRetailPrice');
-  }
-
-  get productNews(): string {
-    return fixed('productNews');
-  }
-
-  get productNoPrice(): string {
-    return fixed('productNoPrice');
-  }
-
-  get productRetailPrice(): string {
-    return fixed('productRetailPrice');
-  }
-
-  get productShareLink(): string {
-    return fixed('productShareLink');
-  }
-
-  get productSharePDF(): string {
-    return fixed('productSharePDF');
-  }
-
-  get productType(): string {
-    return fixed('productType');
-  }
-
-  get productVolume(): string {
-    return fixed('productVolume');
-  }
-
-  get productWeight(): string {
-    return fixed('productWeight');
-  }
-
-  get productsAddToOrder(): string {
-    return fixed('productsAddToOrder');
-  }
-
-  get productsFilterListType(): string {
-    return fixed('productsFilterListType');
-  }
-
-  get productsFilterListTypeAction(): string {
-    return fixed('productsFilterListTypeAction');
-  }
-
-  get productsFilterListTypeFavorites(): string {
-    return fixed('productsFilterListTypeFavorites');
-  }
-
-  get productsFilterListTypeLast30(): string {
-    return fixed('productsFilterListTypeLast30');
-  }
-
-  get productsFilterListTypeRecommendation(): string {
-    return fixed('productsFilterListTypeRecommendation');
-  }
-
-  get productsFilterLogistic(): string {
-    return fixed('productsFilterLogistic');
-  }
-
-  get productsFilterLogisticControl(): string {
-    return fixed('productsFilterLogisticControl');
-  }
-
-  get productsFilterLogisticInStock(): string {
-    return fixed('productsFilterLogisticInStock');
-  }
-
-  get productsFilterLogisticOutStock(): string {
-    return fixed('productsFilterLogisticOutStock');
-  }
-
-  get productsFilterLogisticStockAndTransit(): string {
-    return fixed('productsFilterLogisticStockAndTransit');
-  }
-
-  get productsFilterLogisticStorage(): string {
-    return fixed('productsFilterLogisticStorage');
-  }
-
-  get productsFilterLogisticTransit(): string {
-    return fixed('productsFilterLogisticTransit');
-  }
-
-  get productsSearchHint(): string {
-    return fixed('productsSearchHint');
-  }
-
-  get productsToFavorites(): string {
-    return fixed('productsToFavorites');
-  }
-
-  get productsToOrder(): string {
-    return fixed('productsToOrder');
-  }
-
-  get profileActions(): string {
-    return fixed('profileActions');
-  }
-
-  get profileActionsAndRecommendations(): string {
-    return fixed('profileActionsAndRecommendations');
-  }
-
-  get profileCallback(): string {
-    return fixed('profileCallback');
-  }
-
-  get profileCallbackNetwork(): string {
-    return fixed('profileCallbackNetwork');
-  }
-
-  get profileCallbackPhone(): string {
-    return fixed('profileCallbackPhone');
-  }
-
-  get profileCallbackSend(): string {
-    return fixed('profileCallbackSend');
-  }
-
-  get profileCallbackSuccess(): string {
-    return fixed('profileCallbackSuccess');
-  }
-
-  get profileCallbackTelegram(): string {
-    return fixed('profileCallbackTelegram');
-  }
-
-  get profileCallbackWhatsApp(): string {
-    return fixed('profileCallbackWhatsApp');
-  }
-
-  get profileCatalog(): string {
-    return fixed('profileCatalog');
-  }
-
-  get profileChangePassword(): string {
-    return fixed('profileChangePassword');
-  }
-
-  get profileChangePasswordTitle(): string {
-    return fixed('profileChangePasswordTitle');
-  }
-
-  get profileChat(): string {
-    return fixed('profileChat');
-  }
-
-  get profileClients(): string {
-    return fixed('profileClients');
-  }
-
-  get profileData(): string {
-    return fixed('profileData');
-  }
-
-  get profileEdit(): string {
-    return fixed('profileEdit');
-  }
-
-  get profileEditorAdditionalPhoneCaption(): string {
-    return fixed('profileEditorAdditionalPhoneCaption');
-  }
-
-  get profileEditorAdditionalPhoneHint(): string {
-    return fixed('profileEditorAdditionalPhoneHint');
-  }
-
-  get profileEditorBirthdateCaption(): string {
-    return fixed('profileEditorBirthdateCaption');
-  }
-
-  get profileEditorBirthdateHint(): string {
-    return fixed('profileEditorBirthdateHint');
-  }
-
-  get profileEditorEmailCaption(): string {
-    return fixed('profileEditorEmailCaption');
-  }
-
-  get profileEditorGenderCaption(): string {
-    return fixed('profileEditorGenderCaption');
-  }
-
-  get profileEditorGenderHint(): string {
-    return fixed('profileEditorGenderHint');
-  }
-
-  get profileEditorPhoneCaption(): string {
-    return fixed('profileEditorPhoneCaption');
-  }
-
-  get profileEditorPhoneHint(): string {
-    return fixed('profileEditorPhoneHint');
-  }
-
-  get profileEditorPostCaption(): string {
-    return fixed('profileEditorPostCaption');
-  }
-
-  get profileEditorPostHint(): string {
-    return fixed('profileEditorPostHint');
-  }
-
-  get profileEditorSaveSuccess(): string {
-    return fixed('profileEditorSaveSuccess');
-  }
-
-  get profileEquipment(): string {
-    return fixed('profileEquipment');
-  }
-
-  get profileExit(): string {
-    return fixed('profileExit');
-  }
-
-  get profileFaq(): string {
-    return fixed('profileFaq');
-  }
-
-  get profileLoyalty(): string {
-    return fixed('profileLoyalty');
-  }
-
-  get profileNews(): string {
-    return fixed('profileNews');
-  }
-
-  get profileNotifications(): string {
-    return fixed('profileNotifications');
-  }
-
-  get profileNotificationsEmptyChannel(): string {
-    return fixed('profileNotificationsEmptyChannel');
-  }
-
-  get profileNotificationsTypes(): string {
-    return fixed('profileNotificationsTypes');
-  }
-
-  get profilePersonalManager(): string {
-    return fixed('profilePersonalManager');
-  }
-
-  get profileRecommendations(): string {
-    return fixed('profileRecommendations');
-  }
-
-  get profileSaveBtn(): string {
-    return fixed('profileSaveBtn');
-  }
-
-  get profileStaff(): string {
-    return fixed('profileStaff');
-  }
-
-  get profileSupport(): string {
-    return fixed('profileSupport');
-  }
-
-  get profileTesting(): string {
-    return fixed('profileTesting');
-  }
-
-  get profileTroubleshoot(): string {
-    return fixed('profileTroubleshoot');
-  }
-
-  get profileWishlist(): string {
-    return fixed('profileWishlist');
-  }
-
-  get profileWishlistProducts(): string {
-    return fixed('profileWishlistProducts');
-  }
-
-  get promoAndNews(): string {
-    return fixed('promoAndNews');
-  }
-
-  get refuse(): string {
-    return fixed('refuse');
-  }
-
-  get resetPasswordBackBtn(): string {
-    return fixed('resetPasswordBackBtn');
-  }
-
-  get resetPasswordChangeHint(): string {
-    return fixed('resetPasswordChangeHint');
-  }
-
-  get resetPasswordChangeNewPass(): string {
-    return fixed('resetPasswordChangeNewPass');
-  }
-
-  get resetPasswordChangeNewPassRepeat(): string {
-    return fixed('resetPasswordChangeNewPassRepeat');
-  }
-
-  get resetPasswordChangeOldPass(): string {
-    return fixed('resetPasswordChangeOldPass');
-  }
-
-  get resetPasswordChangeTitle(): string {
-    return fixed('resetPasswordChangeTitle');
-  }
-
-  get resetPasswordCheckMailHint(): string {
-    return fixed('resetPasswordCheckMailHint');
-  }
-
-  get resetPasswordCheckMailTitle(): string {
-    return fixed('resetPasswordCheckMailTitle');
-  }
-
-  get resetPasswordEmailHint(): string {
-    return fixed('resetPasswordEmailHint');
-  }
-
-  get resetPasswordSaveBtn(): string {
-    return fixed('resetPasswordSaveBtn');
-  }
-
-  get resetPasswordSendBtn(): string {
-    return fixed('resetPasswordSendBtn');
-  }
-
-  get resetPasswordSubtitle(): string {
-    return fixed('resetPasswordSubtitle');
-  }
-
-  get resetPasswordTitle(): string {
-    return fixed('resetPasswordTitle');
-  }
-
-  get save(): string {
-    return fixed('save');
-  }
-
-  get schemesByData(): string {
-    return fixed('schemesByData');
-  }
-
-  get send(): string {
-    return fixed('send');
-  }
-
-  get sendAdditionalTitle(): string {
-    return fixed('sendAdditionalTitle');
-  }
-
-  get sendAddressAction(): string {
-    return fixed('sendAddressAction');
-  }
-
-  get sendAddressTitle(): string {
-    return fixed('sendAddressTitle');
-  }
-
-  get sendAutoOrder(): string {
-    return fixed('sendAutoOrder');
-  }
-
-  get sendAutoOrderAction(): string {
-    return fixed('sendAutoOrderAction');
-  }
-
-  get sendAutoOrderDeliberyAlert(): string {
-    return fixed('sendAutoOrderDeliberyAlert');
-  }
-
-  get sendAutoOrderHintAction(): string {
-    return fixed('sendAutoOrderHintAction');
-  }
-
-  get sendAutoOrderHintBody(): string {
-    return fixed('sendAutoOrderHintBody');
-  }
-
-  get sendAutoOrderViewTitle(): string {
-    return fixed('sendAutoOrderViewTitle');
-  }
-
-  get sendBack(): string {
-    return fixed('sendBack');
-  }
-
-  get sendBackToOrder(): string {
-    return fixed('sendBackToOrder');
-  }
-
-  get sendCommentAction(): string {
-    return fixed('sendCommentAction');
-  }
-
-  get sendCommentCaption(): string {
-    return fixed('sendCommentCaption');
-  }
-
-  get sendCommentTitle(): string {
-    return fixed('sendCommentTitle');
-  }
-
-  get sendCompany(): string {
-    return fixed('sendCompany');
-  }
-
-  get sendCompanyAction(): string {
-    return fixed('sendCompanyAction');
-  }
-
-  get sendCompanyHint(): string {
-    return fixed('sendCompanyHint');
-  }
-
-  get sendCompanyTitle(): string {
-    return fixed('sendCompanyTitle');
-  }
-
-  get sendDeliveryAddressAction(): string {
-    return fixed('sendDeliveryAddressAction');
-  }
-
-  get sendDeliveryAddressCaption(): string {
-    return fixed('sendDeliveryAddressCaption');
-  }
-
-  get sendDeliveryAddressEditorTitle(): string {
-    return fixed('sendDeliveryAddressEditorTitle');
-  }
-
-  get sendDeliveryAddressInputHint(): string {
-    return fixed('sendDeliveryAddressInputHint');
-  }
-
-  get sendDeliveryAddressTitle(): string {
-    return fixed('sendDeliveryAddressTitle');
-  }
-
-  get sendDeliveryCityAction(): string {
-    return fixed('sendDeliveryCityAction');
-  }
-
-  get sendDeliveryCityCaption(): string {
-    return fixed('sendDeliveryCityCaption');
-  }
-
-  get sendDeliveryCityInputHint(): string {
-    return fixed('sendDeliveryCityInputHint');
-  }
-
-  get sendDeliveryCityTitle(): string {
-    return fixed('sendDeliveryCityTitle');
-  }
-
-  get sendDeliveryCompanyEditorTitle(): string {
-    return fixed('sendDeliveryCompanyEditorTitle');
-  }
-
-  get sendDeliveryCompanyHint(): string {
-    return fixed('sendDeliveryCompanyHint');
-  }
-
-  get sendDeliveryCompanyInputHint(): string {
-    return fixed('sendDeliveryCompanyInputHint');
-  }
-
-  get sendDeliveryCompanyRecipientTitle(): string {
-    return fixed('sendDeliveryCompanyRecipientTitle');
-  }
-
-  get sendDeliveryCompanyTitle(): string {
-    return fixed('sendDeliveryCompanyTitle');
-  }
-
-  get sendDeliveryDoneAlert(): string {
-    return fixed('sendDeliveryDoneAlert');
-  }
-
-  get sendDeliveryDoneBtn(): string {
-    return fixed('sendDeliveryDoneBtn');
-  }
-
-  get sendDeliveryPayCompanyAction(): string {
-    return fixed('sendDeliveryPayCompanyAction');
-  }
-
-  get sendDeliveryPayCompanyCaption(): string {
-    return fixed('sendDeliveryPayCompanyCaption');
-  }
-
-  get sendDeliveryPayCompanyEditorTitle(): string {
-    return fixed('sendDeliveryPayCompanyEditorTitle');
-  }
-
-  get sendDeliveryPayCompanyInputHint(): string {
-    return fixed('sendDeliveryPayCompanyInputHint');
-  }
-
-  get sendDeliveryPayCompanyTitle(): string {
-    return fixed('sendDeliveryPayCompanyTitle');
-  }
-
-  get sendDeliveryTitle(): string {
-    return fixed('sendDeliveryTitle');
-  }
-
-  get sendDeliveryType(): string {
-    return fixed('sendDeliveryType');
-  }
-
-  get sendDetailsPayCompany(): string {
-    return fixed('sendDetailsPayCompany');
-  }
-
-  get sendDetailsTitle(): string {
-    return fixed('sendDetailsTitle');
-  }
-
-  get sendDoneAlert(): string {
-    return fixed('sendDoneAlert');
-  }
-
-  get sendDoneBtn(): string {
-    return fixed('sendDoneBtn');
-  }
-
-  get sendMainInfoTitle(): string {
-    return fixed('sendMainInfoTitle');
-  }
-
-  get sendManagement(): string {
-    return fixed('sendManagement');
-  }
-
-  get sendNextBtn(): string {
-    return fixed('sendNextBtn');
-  }
-
-  get sendPayCompany(): string {
-    return fixed('sendPayCompany');
-  }
-
-  get sendPayCompanyAction(): string {
-    return fixed('sendPayCompanyAction');
-  }
-
-  get sendPayCompanyTitle(): string {
-    return fixed('sendPayCompanyTitle');
-  }
-
-  get sendRecipientCompanyCaption(): string {
-    return fixed('sendRecipientCompanyCaption');
-  }
-
-  get sendRecipientCompanyHint(): string {
-    return fixed('sendRecipientCompanyHint');
-  }
-
-  get sendRecipientCompanyTitle(): string {
-    return fixed('sendRecipientCompanyTitle');
-  }
-
-  get sendRecipientEditorTitle(): string {
-    return fixed('sendRecipientEditorTitle');
-  }
-
-  get sendRecipientFio(): string {
-    return fixed('sendRecipientFio');
-  }
-
-  get sendRecipientFioAction(): string {
-    return fixed('sendRecipientFioAction');
-  }
-
-  get sendRecipientFioCompany(): string {
-    return fixed('sendRecipientFioCompany');
-  }
-
-  get sendRecipientFioCompanyHint(): string {
-    return fixed('sendRecipientFioCompanyHint');
-  }
-
-  get sendRecipientFioInputHint(): string {
-    return fixed('sendRecipientFioInputHint');
-  }
-
-  get sendRecipientFioTitle(): string {
-    return fixed('sendRecipientFioTitle');
-  }
-
-  get sendRecipientInnInputHint(): string {
-    return fixed('sendRecipientInnInputHint');
-  }
-
-  get sendRecipientInnTitle(): string {
-    return fixed('sendRecipientInnTitle');
-  }
-
-  get sendRecipientPassport(): string {
-    return fixed('sendRecipientPassport');
-  }
-
-  get sendRecipientPassportNumberAction(): string {
-    return fixed('sendRecipientPassportNumberAction');
-  }
-
-  get sendRecipientPassportNumberCaption(): string {
-    return fixed('sendRecipientPassportNumberCaption');
-  }
-
-  get sendRecipientPassportNumberInputHint(): string {
-    return fixed('sendRecipientPassportNumberInputHint');
-  }
-
-  get sendRecipientPassportNumberTitle(): string {
-    return fixed('sendRecipientPassportNumberTitle');
-  }
-
-  get sendRecipientPassportSerialAction(): string {
-    return fixed('sendRecipientPassportSerialAction');
-  }
-
-  get sendRecipientPassportSerialCaption(): string {
-    return fixed('sendRecipientPassportSerialCaption');
-  }
-
-  get sendRecipientPassportSerialInputHint(): string {
-    return fixed('sendRecipientPassportSerialInputHint');
-  }
-
-  get sendRecipientPassportSerialTitle(): string {
-    return fixed('sendRecipientPassportSerialTitle');
-  }
-
-  get sendRecipientPassportTitle(): string {
-    return fixed('sendRecipientPassportTitle');
-  }
-
-  get sendRecipientPhoneInputHint(): string {
-    return fixed('sendRecipientPhoneInputHint');
-  }
-
-  get sendRecipientPhoneTitle(): string {
-    return fixed('sendRecipientPhoneTitle');
-  }
-
-  get sendRecipientTitle(): string {
-    return fixed('sendRecipientTitle');
-  }
-
-  get sendRecipientTypeTitle(): string {
-    return fixed('sendRecipientTypeTitle');
-  }
-
-  get sendReportAttachImage(): string {
-    return fixed('sendReportAttachImage');
-  }
-
-  get sendReportButton(): string {
-    return fixed('sendReportButton');
-  }
-
-  get sendReportInputYourEmail(): string {
-    return fixed('sendReportInputYourEmail');
-  }
-
-  get sendReportInputYourMassage(): string {
-    return fixed('sendReportInputYourMassage');
-  }
-
-  get sendReportInputYourName(): string {
-    return fixed('sendReportInputYourName');
-  }
-
-  get sendReportYourEmail(): string {
-    return fixed('sendReportYourEmail');
-  }
-
-  get sendReportYourMassage(): string {
-    return fixed('sendReportYourMassage');
-  }
-
-  get sendReportYourName(): string {
-    return fixed('sendReportYourName');
-  }
-
-  get sendShipmentAddDocumentsTitle(): string {
-    return fixed('sendShipmentAddDocumentsTitle');
-  }
-
-  get sendShipmentDateAction(): string {
-    return fixed('sendShipmentDateAction');
-  }
-
-  get sendShipmentDateCaption(): string {
-    return fixed('sendShipmentDateCaption');
-  }
-
-  get sendShipmentGluePipesTitle(): string {
-    return fixed('sendShipmentGluePipesTitle');
-  }
-
-  get sendShipmentTimeAction(): string {
-    return fixed('sendShipmentTimeAction');
-  }
-
-  get sendShipmentTimeDeterminedManager(): string {
-    return fixed('sendShipmentTimeDeterminedManager');
-  }
-
-  get sendShipmentTimeEndCaption(): string {
-    return fixed('sendShipmentTimeEndCaption');
-  }
-
-  get sendShipmentTimeStartCaption(): string {
-    return fixed('sendShipmentTimeStartCaption');
-  }
-
-  get sendShipmentTimeTitle(): string {
-    return fixed('sendShipmentTimeTitle');
-  }
-
-  get sendStorage(): string {
-    return fixed('sendStorage');
-  }
-
-  get sendStorageAction(): string {
-    return fixed('sendStorageAction');
-  }
-
-  get shipment(): string {
-    return fixed('shipment');
-  }
-
-  get shipmentFromWarehouse(): string {
-    return fixed('shipmentFromWarehouse');
-  }
-
-  get skip(): string {
-    return fixed('skip');
-  }
-
-  get startOfTheList(): string {
-    return fixed('startOfTheList');
-  }
-
-  get startTest(): string {
-    return fixed('startTest');
-  }
-
-  get statistic(): string {
-    return fixed('statistic');
-  }
-
-  get statisticApiRequests(): string {
-    return fixed('statisticApiRequests');
-  }
-
-  get statisticConstructorEmail(): string {
-    return fixed('statisticConstructorEmail');
-  }
-
-  get statisticConstructorEnters(): string {
-    return fixed('statisticConstructorEnters');
-  }
-
-  get statisticCsvRequests(): string {
-    return fixed('statisticCsvRequests');
-  }
-
-  get statisticExport(): string {
-    return fixed('statisticExport');
-  }
-
-  get statisticFilterApply(): string {
-    return fixed('statisticFilterApply');
-  }
-
-  get statisticFilterCancel(): string {
-    return fixed('statisticFilterCancel');
-  }
-
-  get statisticFilterCompanyAll(): string {
-    return fixed('statisticFilterCompanyAll');
-  }
-
-  get statisticFilterCompanyCaption(): string {
-    return fixed('statisticFilterCompanyCaption');
-  }
-
-  get statisticFilterCompanyHint(): string {
-    return fixed('statisticFilterCompanyHint');
-  }
-
-  get statisticFilterCompanySearch(): string {
-    return fixed('statisticFilterCompanySearch');
-  }
-
-  get statisticFilterDateFrom(): string {
-    return fixed('statisticFilterDateFrom');
-  }
-
-  get statisticFilterDateTo(): string {
-    return fixed('statisticFilterDateTo');
-  }
-
-  get statisticFilterMonthToggle(): string {
-    return fixed('statisticFilterMonthToggle');
-  }
-
-  get statisticFilterPeriod(): string {
-    return fixed('statisticFilterPeriod');
-  }
-
-  get statisticFilterUserAll(): string {
-    return fixed('statisticFilterUserAll');
-  }
-
-  get statisticFilterUserCaption(): string {
-    return fixed('statisticFilterUserCaption');
-  }
-
-  get statisticFilterUserHint(): string {
-    return fixed('statisticFilterUserHint');
-  }
-
-  get statisticFilterUserSearch(): string {
-    return fixed('statisticFilterUserSearch');
-  }
-
-  get statisticManagerName(): string {
-    return fixed('statisticManagerName');
-  }
-
-  get statisticOrdersAll(): string {
-    return fixed('statisticOrdersAll');
-  }
-
-  get statisticOrdersCompleted(): string {
-    return fixed('statisticOrdersCompleted');
-  }
-
-  get statisticOrdersCompletedAvgSum(): string {
-    return fixed('statisticOrdersCompletedAvgSum');
-  }
-
-  get statisticOrdersCompletedSum(): string {
-    return fixed('statisticOrdersCompletedSum');
-  }
-
-  get statisticOrdersPortal(): string {
-    return fixed('statisticOrdersPortal');
-  }
-
-  get statisticOther1(): string {
-    return fixed('statisticOther1');
-  }
-
-  get statisticOther2(): string {
-    return fixed('statisticOther2');
-  }
-
-  get statisticOther3(): string {
-    return fixed('statisticOther3');
-  }
-
-  get statisticOther4(): string {
-    return fixed('statisticOther4');
-  }
-
-  get statisticOther5(): string {
-    return fixed('statisticOther5');
-  }
-
-  get statisticOther6(): string {
-    return fixed('statisticOther6');
-  }
-
-  get statisticOther7(): string {
-    return fixed('statisticOther7');
-  }
-
-  get statisticOther8(): string {
-    return fixed('statisticOther8');
-  }
-
-  get statisticPercentage(): string {
-    return fixed('statisticPercentage');
-  }
-
-  get statisticPortalEnters(): string {
-    return fixed('statisticPortalEnters');
-  }
-
-  get statisticSum(): string {
-    return fixed('statisticSum');
-  }
-
-  get statisticTirelRequests(): string {
-    return fixed('statisticTirelRequests');
-  }
-
-  get statisticWishlistCount(): string {
-    return fixed('statisticWishlistCount');
-  }
-
-  get statisticsHeader(): string {
-    return fixed('statisticsHeader');
-  }
-
-  get statisticsName(): string {
-    return fixed('statisticsName');
-  }
-
-  get stockItemsAreLimited(): string {
-    return fixed('stockItemsAreLimited');
-  }
-
-  get testingAddingTest(): string {
-    return fixed('testingAddingTest');
-  }
-
-  get testingColMeasure(): string {
-    return fixed('testingColMeasure');
-  }
-
-  get testingColPoint1(): string {
-    return fixed('testingColPoint1');
-  }
-
-  get testingColPoint2(): string {
-    return fixed('testingColPoint2');
-  }
-
-  get testingColPoint3(): string {
-    return fixed('testingColPoint3');
-  }
-
-  get testingColorStepTitleCol(): string {
-    return fixed('testingColorStepTitleCol');
-  }
-
-  get testingColorStepTitleFe(): string {
-    return fixed('testingColorStepTitleFe');
-  }
-
-  get testingColorStepTitleGh(): string {
-    return fixed('testingColorStepTitleGh');
-  }
-
-  get testingColorStepTitleMn(): string {
-    return fixed('testingColorStepTitleMn');
-  }
-
-  get testingColorStepTitlePh(): string {
-    return fixed('testingColorStepTitlePh');
-  }
-
-  get testingColorStepTitlePo(): string {
-    return fixed('testingColorStepTitlePo');
-  }
-
-  get testingColorStepTitleTur(): string {
-    return fixed('testingColorStepTitleTur');
-  }
-
-  get testingCommonColorDescPoint1(): string {
-    return fixed('testingCommonColorDescPoint1');
-  }
-
-  get testingCommonColorDescPoint2(): string {
-    return fixed('testingCommonColorDescPoint2');
-  }
-
-  get testingCommonColorDescPoint3(): string {
-    return fixed('testingCommonColorDescPoint3');
-  }
-
-  get testingCommonTimeDescPoint1(): string {
-    return fixed('testingCommonTimeDescPoint1');
-  }
-
-  get testingCrateBaseOnExisting(): string {
-    return fixed('testingCrateBaseOnExisting');
-  }
-
-  get testingCrateNew(): string {
-    return fixed('testingCrateNew');
-  }
-
-  get testingCrateTestQuestion(): string {
-    return fixed('testingCrateTestQuestion');
-  }
-
-  get testingCreateNewChoiceParams(): string {
-    return fixed('testingCreateNewChoiceParams');
-  }
-
-  get testingCreateNewCol(): string {
-    return fixed('testingCreateNewCol');
-  }
-
-  get testingCreateNewColTestTitle(): string {
-    return fixed('testingCreateNewColTestTitle');
-  }
-
-  get testingCreateNewColTitle(): string {
-    return fixed('testingCreateNewColTitle');
-  }
-
-  get testingCreateNewFE(): string {
-    return fixed('testingCreateNewFE');
-  }
-
-  get testingCreateNewFETestTitle(): string {
-    return fixed('testingCreateNewFETestTitle');
-  }
-
-  get testingCreateNewFETitle(): string {
-    return fixed('testingCreateNewFETitle');
-  }
-
-  get testingCreateNewGH(): string {
-    return fixed('testingCreateNewGH');
-  }
-
-  get testingCreateNewGHTestTitle(): string {
-    return fixed('testingCreateNewGHTestTitle');
-  }
-
-  get testingCreateNewGHTitle(): string {
-    return fixed('testingCreateNewGHTitle');
-  }
-
-  get testingCreateNewMN(): string {
-    return fixed('testingCreateNewMN');
-  }
-
-  get testingCreateNewMNTestTitle(): string {
-    return fixed('testingCreateNewMNTestTitle');
-  }
-
-  get testingCreateNewMNTitle(): string {
-    return fixed('testingCreateNewMNTitle');
-  }
-
-  get testingCreateNewPH(): string {
-    return fixed('testingCreateNewPH');
-  }
-
-  get testingCreateNewPHTestTitle(): string {
-    return fixed('testingCreateNewPHTestTitle');
-  }
-
-  get testingCreateNewPHTitle(): string {
-    return fixed('testingCreateNewPHTitle');
-  }
-
-  get testingCreateNewPO(): string {
-    return fixed('testingCreateNewPO');
-  }
-
-  get testingCreateNewPOTestTitle(): string {
-    return fixed('testingCreateNewPOTestTitle');
-  }
-
-  get testingCreateNewPOTitle(): string {
-    return fixed('testingCreateNewPOTitle');
-  }
-
-  get testingCreateNewTur(): string {
-    return fixed('testingCreateNewTur');
-  }
-
-  get testingCreateNewTurTestTitle(): string {
-    return fixed('testingCreateNewTurTestTitle');
-  }
-
-  get testingCreateNewTurTitle(): string {
-    return fixed('testingCreateNewTurTitle');
-  }
-
-  get testingCreateNewWarning(): string {
-    return fixed('testingCreateNewWarning');
-  }
-
-  get testingCreateTest(): string {
-    return fixed('testingCreateTest');
-  }
-
-  get testingDetailsAddParam(): string {
-    return fixed('testingDetailsAddParam');
-  }
-
-  get testingDetailsChoiceParamToEdit(): string {
-    return fixed('testingDetailsChoiceParamToEdit');
-  }
-
-  get testingDetailsNote(): string {
-    return fixed('testingDetailsNote');
-  }
-
-  get testingDetailsObjectInfo(): string {
-    return fixed('testingDetailsObjectInfo');
-  }
-
-  get testingEditNote(): string {
-    return fixed('testingEditNote');
-  }
-
-  get testingEditObjectInfo(): string {
-    return fixed('testingEditObjectInfo');
-  }
-
-  get testingEmptyCompletedTests(): string {
-    return fixed('testingEmptyCompletedTests');
-  }
-
-  get testingExitConfirmationDesc(): string {
-    return fixed('testingExitConfirmationDesc');
-  }
-
-  get testingExitConfirmationTitle(): string {
-    return fixed('testingExitConfirmationTitle');
-  }
-
-  get testingFEMeasure(): string {
-    return fixed('testingFEMeasure');
-  }
-
-  get testingFePoint1(): string {
-    return fixed('testingFePoint1');
-  }
-
-  get testingFePoint2(): string {
-    return fixed('testingFePoint2');
-  }
-
-  get testingFePoint3(): string {
-    return fixed('testingFePoint3');
-  }
-
-  get testingFePoint4(): string {
-    return fixed('testingFePoint4');
-  }
-
-  get testingGHMeasure(): string {
-    return fixed('testingGHMeasure');
-  }
-
-  get testingGHMgMeasure(): string {
-    return fixed('testingGHMgMeasure');
-  }
-
-  get testingGhDescTextFieldLabel(): string {
-    return fixed('testingGhDescTextFieldLabel');
-  }
-
-  get testingGhPoint1(): string {
-    return fixed('testingGhPoint1');
-  }
-
-  get testingGhPoint2(): string {
-    return fixed('testingGhPoint2');
-  }
-
-  get testingGhPoint3(): string {
-    return fixed('testingGhPoint3');
-  }
-
-  get testingGhPoint4(): string {
-    return fixed('testingGhPoint4');
-  }
-
-  get testingGhPoint5(): string {
-    return fixed('testingGhPoint5');
-  }
-
-  get testingGhPoint6(): string {
-    return fixed('testingGhPoint6');
-  }
-
-  get testingListSelectTitle(): string {
-    return fixed('testingListSelectTitle');
-  }
-
-  get testingListViewTitle(): string {
-    return fixed('testingListViewTitle');
-  }
-
-  get testingMNMeasure(): string {
-    return fixed('testingMNMeasure');
-  }
-
-  get testingMesurmentBrightnessHint(): string {
-    return fixed('testingMesurmentBrightnessHint');
-  }
-
-  get testingMesurmentNotification(): string {
-    return fixed('testingMesurmentNotification');
-  }
-
-  get testingMesurmentPh(): string {
-    return fixed('testingMesurmentPh');
-  }
-
-  get testingMesurmentStartTest(): string {
-    return fixed('testingMesurmentStartTest');
-  }
-
-  get testingMnPoint1(): string {
-    return fixed('testingMnPoint1');
-  }
-
-  get testingMnPoint2(): string {
-    return fixed('testingMnPoint2');
-  }
-
-  get testingMnPoint3(): string {
-    return fixed('testingMnPoint3');
-  }
-
-  get testingMnPoint4(): string {
-    return fixed('testingMnPoint4');
-  }
-
-  get testingNewTest(): string {
-    return fixed('testingNewTest');
-  }
-
-  get testingPHMeasure(): string {
-    return fixed('testingPHMeasure');
-  }
-
-  get testingPOMeasure(): string {
-    return fixed('testingPOMeasure');
-  }
-
-  get testingPhDescTitle(): string {
-    return fixed('testingPhDescTitle');
-  }
-
-  get testingPhPoint1(): string {
-    return fixed('testingPhPoint1');
-  }
-
-  get testingPhPoint2(): string {
-    return fixed('testingPhPoint2');
-  }
-
-  get testingPhPoint3(): string {
-    return fixed('testingPhPoint3');
-  }
-
-  get testingPhPoint4(): string {
-    return fixed('testingPhPoint4');
-  }
-
-  get testingPoPoint1(): string {
-    return fixed('testingPoPoint1');
-  }
-
-  get testingPoPoint2(): string {
-    return fixed('testingPoPoint2');
-  }
-
-  get testingPoPoint3(): string {
-    return fixed('testingPoPoint3');
-  }
-
-  get testingPoPoint4(): string {
-    return fixed('testingPoPoint4');
-  }
-
-  get testingRenameTest(): string {
-    return fixed('testingRenameTest');
-  }
-
-  get testingTestName(): string {
-    return fixed('testingTestName');
-  }
-
-  get testingTurMeasure(): string {
-    return fixed('testingTurMeasure');
-  }
-
-  get testingTurPoint1(): string {
-    return fixed('testingTurPoint1');
-  }
-
-  get testingTurPoint2(): string {
-    return fixed('testingTurPoint2');
-  }
-
-  get testingTurPoint3(): string {
-    return fixed('testingTurPoint3');
-  }
-
-  get testingTurPoint4(): string {
-    return fixed('testingTurPoint4');
-  }
-
-  get testingViewCompletedTests(): string {
-    return fixed('testingViewCompletedTests');
-  }
-
-  get tolvPortal(): string {
-    return fixed('tolvPortal');
-  }
-
-  get turboAlert(): string {
-    return fixed('turboAlert');
-  }
-
-  get turboAutoError(): string {
-    return fixed('turboAutoError');
-  }
-
-  get turboButtonName(): string {
-    return fixed('turboButtonName');
-  }
-
-  get turboDescription(): string {
-    return fixed('turboDescription');
-  }
-
-  get turboOff(): string {
-    return fixed('turboOff');
-  }
-
-  get turboTitleBlock(): string {
-    return fixed('turboTitleBlock');
-  }
-
-  get turboTitleInternet(): string {
-    return fixed('turboTitleInternet');
-  }
-
-  get turboTitleOffline(): string {
-    return fixed('turboTitleOffline');
-  }
-
-  get undefined(): string {
-    return fixed('undefined');
-  }
-
-  get upd_sent(): string {
-    return fixed('upd_sent');
-  }
-
-  get upd_title(): string {
-    return fixed('upd_title');
-  }
-
-  get upd_title_many(): string {
-    return fixed('upd_title_many');
-  }
-
-  get upd_title_many_short(): string {
-    return fixed('upd_title_many_short');
-  }
-
-  get userDataAgreementDescription(): string {
-    return fixed('userDataAgreementDescription');
-  }
-
-  get userDataAgreementTitle(): string {
-    return fixed('userDataAgreementTitle');
-  }
-
-  get userDataAgreementWarning(): string {
-    return fixed('userDataAgreementWarning');
-  }
-
-  get usersActionOfOtherUser(): string {
-    return fixed('usersActionOfOtherUser');
-  }
-
-  get usersCompaniesCanBuy(): string {
-    return fixed('usersCompaniesCanBuy');
-  }
-
-  get usersCompaniesControlChild(): string {
-    return fixed('usersCompaniesControlChild');
-  }
-
-  get usersCompaniesEtl(): string {
-    return fixed('usersCompaniesEtl');
-  }
-
-  get usersCompaniesFreeze0(): string {
-    return fixed('usersCompaniesFreeze0');
-  }
-
-  get usersCompaniesFreeze1(): string {
-    return fixed('usersCompaniesFreeze1');
-  }
-
-  get usersCompaniesFreeze2(): string {
-    return fixed('usersCompaniesFreeze2');
-  }
-
-  get usersCompaniesFreeze3(): string {
-    return fixed('usersCompaniesFreeze3');
-  }
-
-  get usersCompaniesFreeze4(): string {
-    return fixed('usersCompaniesFreeze4');
-  }
-
-  get usersCompaniesInn(): string {
-    return fixed('usersCompaniesInn');
-  }
-
-  get usersCompaniesLegalAddress(): string {
-    return fixed('usersCompaniesLegalAddress');
-  }
-
-  get usersCompaniesListChildren(): string {
-    return fixed('usersCompaniesListChildren');
-  }
-
-  get usersCompaniesListChildrenEmpty(): string {
-    return fixed('usersCompaniesListChildrenEmpty');
-  }
-
-  get usersCompaniesListCompany(): string {
-    return fixed('usersCompaniesListCompany');
-  }
-
-  get usersCompaniesListCompanyEmpty(): string {
-    return fixed('usersCompaniesListCompanyEmpty');
-  }
-
-  get usersCompaniesMainUser(): string {
-    return fixed('usersCompaniesMainUser');
-  }
-
-  get usersCompaniesManager(): string {
-    return fixed('usersCompaniesManager');
-  }
-
-  get usersCompaniesPhone(): string {
-    return fixed('usersCompaniesPhone');
-  }
-
-  get usersCompaniesPhysicAddress(): string {
-    return fixed('usersCompaniesPhysicAddress');
-  }
-
-  get usersCompaniesSearchU(): string {
-    return fixed('usersCompaniesSearchU');
-  }
-
-  get usersCompaniesSearchUC(): string {
-    return fixed('usersCompaniesSearchUC');
-  }
-
-  get usersCompaniesStatusPrice(): string {
-    return fixed('usersCompaniesStatusPrice');
-  }
-
-  get usersCompaniesTypeUser(): string {
-    return fixed('usersCompaniesTypeUser');
-  }
-
-  get usersCompaniesUser(): string {
-    return fixed('usersCompaniesUser');
-  }
-
-  get usersCompany(): string {
-    return fixed('usersCompany');
-  }
-
-  get usersDelegateBack(): string {
-    return fixed('usersDelegateBack');
-  }
-
-  get usersDelegateStatistic(): string {
-    return fixed('usersDelegateStatistic');
-  }
-
-  get usersOffline(): string {
-    return fixed('usersOffline');
-  }
-
-  get yearShort(): string {
-    return fixed('yearShort');
-  }
+  readonly loginForPhoneAccountsEmpty: string;
+  readonly loginForPhoneAdd: string;
+  readonly loginForPhoneAddTitle: string;
+  readonly loginForPhoneButton: string;
+  readonly loginForPhoneChangePhone: string;
+  readonly loginForPhoneChooseAccounts: string;
+  readonly loginForPhoneCodeButton: string;
+  readonly loginForPhoneCodeTitle: string;
+  readonly loginForPhoneDelete: string;
+  readonly loginForPhoneDeleteDescription: string;
+  readonly loginForPhoneHint: string;
+  readonly loginForPhoneHintAdd: string;
+  readonly loginForPhoneNewCodeButton: string;
+  readonly loginForPhoneSubTitle: string;
+  readonly loginForPhoneSubTitleAdd: string;
+  readonly loginForPhoneTitle: string;
+  readonly loginForPhoneTitleAdd: string;
+  readonly loginForPhoneTitleInput: string;
+  readonly loginForPhoneVerified: string;
+  readonly loginForgotPasswordBtn: string;
+  readonly loginLoginBtn: string;
+  readonly loginPasswordHint: string;
+  readonly loginTitle: string;
+  readonly loyaltyGraphicError: string;
+  readonly loyaltySuccessError: string;
+  readonly loyaltyTitle: string;
+  readonly loyaltyTitleDescription: string;
+  readonly ml: string;
+  readonly newLabel: string;
+  readonly newOrder: string;
+  readonly newsNotNews: string;
+  readonly newsQuestions: string;
+  readonly newsQuestionsReady: string;
+  readonly next: string;
+  readonly nextTest: string;
+  readonly noMicro: string;
+  readonly noResults: string;
+  readonly ofertaAgreementDescription: string;
+  readonly ofertaAgreementTitle: string;
+  readonly ofertaAgreementWarning: string;
+  readonly ofertaPageTitle: string;
+  readonly orderAddProducts: string;
+  readonly orderAwaitingBill: string;
+  readonly orderAwaitingBilling: string;
+  readonly orderAwaitingConnection: string;
+  readonly orderAwaitingFullPayment: string;
+  readonly orderAwaitingPrePayment: string;
+  readonly orderAwaitingShipment: string;
+  readonly orderC: string;
+  readonly orderCanceled: string;
+  readonly orderCommentAdd: string;
+  readonly orderCommentSaveBtn: string;
+  readonly orderCommentTitle: string;
+  readonly orderCompleted: string;
+  readonly orderCopyAlert: string;
+  readonly orderDate: string;
+  readonly orderDelivery: string;
+  readonly orderFilesAddAction: string;
+  readonly orderFilesTitle: string;
+  readonly orderFullPayment: string;
+  readonly orderHistory: string;
+  readonly orderInProcess: string;
+  readonly orderNew: string;
+  readonly orderNewAlert: string;
+  readonly orderNumber: string;
+  readonly orderProductsCount: string;
+  readonly orderProductsEmpty: string;
+  readonly orderProductsTitle: string;
+  readonly orderReadyForShipment: string;
+  readonly orderSendBtn: string;
+  readonly orderSendDetailsBtn: string;
+  readonly orderStage: string;
+  readonly orderStages: string;
+  readonly orderStatus: string;
+  readonly orderTitle: string;
+  readonly orderTotal: string;
+  readonly orderTotalWithoutNds: string;
+  readonly orderTracker: string;
+  readonly orderTrackerCopy: string;
+  readonly orderVolume: string;
+  readonly orderWeight: string;
+  readonly orderWithLackInfo: string;
+  readonly orderWithStatus: string;
+  readonly ordersChoosePeriod: string;
+  readonly ordersDateFrom: string;
+  readonly ordersDateTo: string;
+  readonly ordersEmptyInfo: string;
+  readonly ordersFilterApplyBtn: string;
+  readonly ordersFilterCancelBtn: string;
+  readonly ordersFilterTitle: string;
+  readonly ordersHistoryFilterTitle: string;
+  readonly ordersHistoryTitle: string;
+  readonly ordersListEmpty: string;
+  readonly ordersSearchHint: string;
+  readonly ordersTitle: string;
+  readonly policyPageTitle: string;
+  readonly popupClipboardCopy: string;
+  readonly popupInformationUpdated: string;
+  readonly popupPasswordUpdated: string;
+  readonly prePayment: string;
+  readonly productAddToConstructor: string;
+  readonly productAddToConstructorAbbr: string;
+  readonly productAddToConstructorAlert: string;
+  readonly productAddToCurrentOrder: string;
+  readonly productAddToOrder: string;
+  readonly productAvailability1: string;
+  readonly productAvailability2: string;
+  readonly productAvailability3: string;
+  readonly productAvailability4: string;
+  readonly productAvailability5: string;
+  readonly productAvailabilityFullHint: string;
+  readonly productAvailabilityHint: string;
+  readonly productBrand: string;
+  readonly productCatalog: string;
+  readonly productCertificate: string;
+  readonly productCharacteristics: string;
+  readonly productCompositions: string;
+  readonly productDescription: string;
+  readonly productEventList: string;
+  readonly productEventSubscribe: string;
+  readonly productEventUnsubscribe: string;
+  readonly productFiles: string;
+  readonly productInstruction: string;
+  readonly productMinRetailPrice: string;
+  readonly productNews: string;
+  readonly productNoPrice: string;
+  readonly productRetailPrice: string;
+  readonly productShareLink: string;
+  readonly productSharePDF: string;
+  readonly productType: string;
+  readonly productVolume: string;
+  readonly productWeight: string;
+  readonly productsAddToOrder: string;
+  readonly productsFilterListType: string;
+  readonly productsFilterListTypeAction: string;
+  readonly productsFilterListTypeFavorites: string;
+  readonly productsFilterListTypeLast30: string;
+  readonly productsFilterListTypeRecommendation: string;
+  readonly productsFilterLogistic: string;
+  readonly productsFilterLogisticControl: string;
+  readonly productsFilterLogisticInStock: string;
+  readonly productsFilterLogisticOutStock: string;
+  readonly productsFilterLogisticStockAndTransit: string;
+  readonly productsFilterLogisticStorage: string;
+  readonly productsFilterLogisticTransit: string;
+  readonly productsSearchHint: string;
+  readonly productsToFavorites: string;
+  readonly productsToOrder: string;
+  readonly profileActions: string;
+  readonly profileActionsAndRecommendations: string;
+  readonly profileCallback: string;
+  readonly profileCallbackNetwork: string;
+  readonly profileCallbackPhone: string;
+  readonly profileCallbackSend: string;
+  readonly profileCallbackSuccess: string;
+  readonly profileCallbackTelegram: string;
+  readonly profileCallbackWhatsApp: string;
+  readonly profileCatalog: string;
+  readonly profileChangePassword: string;
+  readonly profileChangePasswordTitle: string;
+  readonly profileChat: string;
+  readonly profileClients: string;
+  readonly profileData: string;
+  readonly profileEdit: string;
+  readonly profileEditorAdditionalPhoneCaption: string;
+  readonly profileEditorAdditionalPhoneHint: string;
+  readonly profileEditorBirthdateCaption: string;
+  readonly profileEditorBirthdateHint: string;
+  readonly profileEditorEmailCaption: string;
+  readonly profileEditorGenderCaption: string;
+  readonly profileEditorGenderHint: string;
+  readonly profileEditorPhoneCaption: string;
+  readonly profileEditorPhoneHint: string;
+  readonly profileEditorPostCaption: string;
+  readonly profileEditorPostHint: string;
+  readonly profileEditorSaveSuccess: string;
+  readonly profileEquipment: string;
+  readonly profileExit: string;
+  readonly profileFaq: string;
+  readonly profileLoyalty: string;
+  readonly profileNews: string;
+  readonly profileNotifications: string;
+  readonly profileNotificationsEmptyChannel: string;
+  readonly profileNotificationsTypes: string;
+  readonly profilePersonalManager: string;
+  readonly profileRecommendations: string;
+  readonly profileSaveBtn: string;
+  readonly profileStaff: string;
+  readonly profileSupport: string;
+  readonly profileTesting: string;
+  readonly profileTroubleshoot: string;
+  readonly profileWishlist: string;
+  readonly profileWishlistProducts: string;
+  readonly promoAndNews: string;
+  readonly refuse: string;
+  readonly resetPasswordBackBtn: string;
+  readonly resetPasswordChangeHint: string;
+  readonly resetPasswordChangeNewPass: string;
+  readonly resetPasswordChangeNewPassRepeat: string;
+  readonly resetPasswordChangeOldPass: string;
+  readonly resetPasswordChangeTitle: string;
+  readonly resetPasswordCheckMailHint: string;
+  readonly resetPasswordCheckMailTitle: string;
+  readonly resetPasswordEmailHint: string;
+  readonly resetPasswordSaveBtn: string;
+  readonly resetPasswordSendBtn: string;
+  readonly resetPasswordSubtitle: string;
+  readonly resetPasswordTitle: string;
+  readonly save: string;
+  readonly schemesByData: string;
+  readonly send: string;
+  readonly sendAdditionalTitle: string;
+  readonly sendAddressAction: string;
+  readonly sendAddressTitle: string;
+  readonly sendAutoOrder: string;
+  readonly sendAutoOrderAction: string;
+  readonly sendAutoOrderDeliberyAlert: string;
+  readonly sendAutoOrderHintAction: string;
+  readonly sendAutoOrderHintBody: string;
+  readonly sendAutoOrderViewTitle: string;
+  readonly sendBack: string;
+  readonly sendBackToOrder: string;
+  readonly sendCommentAction: string;
+  readonly sendCommentCaption: string;
+  readonly sendCommentTitle: string;
+  readonly sendCompany: string;
+  readonly sendCompanyAction: string;
+  readonly sendCompanyHint: string;
+  readonly sendCompanyTitle: string;
+  readonly sendDeliveryAddressAction: string;
+  readonly sendDeliveryAddressCaption: string;
+  readonly sendDeliveryAddressEditorTitle: string;
+  readonly sendDeliveryAddressInputHint: string;
+  readonly sendDeliveryAddressTitle: string;
+  readonly sendDeliveryCityAction: string;
+  readonly sendDeliveryCityCaption: string;
+  readonly sendDeliveryCityInputHint: string;
+  readonly sendDeliveryCityTitle: string;
+  readonly sendDeliveryCompanyEditorTitle: string;
+  readonly sendDeliveryCompanyHint: string;
+  readonly sendDeliveryCompanyInputHint: string;
+  readonly sendDeliveryCompanyRecipientTitle: string;
+  readonly sendDeliveryCompanyTitle: string;
+  readonly sendDeliveryDoneAlert: string;
+  readonly sendDeliveryDoneBtn: string;
+  readonly sendDeliveryPayCompanyAction: string;
+  readonly sendDeliveryPayCompanyCaption: string;
+  readonly sendDeliveryPayCompanyEditorTitle: string;
+  readonly sendDeliveryPayCompanyInputHint: string;
+  readonly sendDeliveryPayCompanyTitle: string;
+  readonly sendDeliveryTitle: string;
+  readonly sendDeliveryType: string;
+  readonly sendDetailsPayCompany: string;
+  readonly sendDetailsTitle: string;
+  readonly sendDoneAlert: string;
+  readonly sendDoneBtn: string;
+  readonly sendMainInfoTitle: string;
+  readonly sendManagement: string;
+  readonly sendNextBtn: string;
+  readonly sendPayCompany: string;
+  readonly sendPayCompanyAction: string;
+  readonly sendPayCompanyTitle: string;
+  readonly sendRecipientCompanyCaption: string;
+  readonly sendRecipientCompanyHint: string;
+  readonly sendRecipientCompanyTitle: string;
+  readonly sendRecipientEditorTitle: string;
+  readonly sendRecipientFio: string;
+  readonly sendRecipientFioAction: string;
+  readonly sendRecipientFioCompany: string;
+  readonly sendRecipientFioCompanyHint: string;
+  readonly sendRecipientFioInputHint: string;
+  readonly sendRecipientFioTitle: string;
+  readonly sendRecipientInnInputHint: string;
+  readonly sendRecipientInnTitle: string;
+  readonly sendRecipientPassport: string;
+  readonly sendRecipientPassportNumberAction: string;
+  readonly sendRecipientPassportNumberCaption: string;
+  readonly sendRecipientPassportNumberInputHint: string;
+  readonly sendRecipientPassportNumberTitle: string;
+  readonly sendRecipientPassportSerialAction: string;
+  readonly sendRecipientPassportSerialCaption: string;
+  readonly sendRecipientPassportSerialInputHint: string;
+  readonly sendRecipientPassportSerialTitle: string;
+  readonly sendRecipientPassportTitle: string;
+  readonly sendRecipientPhoneInputHint: string;
+  readonly sendRecipientPhoneTitle: string;
+  readonly sendRecipientTitle: string;
+  readonly sendRecipientTypeTitle: string;
+  readonly sendReportAttachImage: string;
+  readonly sendReportButton: string;
+  readonly sendReportInputYourEmail: string;
+  readonly sendReportInputYourMassage: string;
+  readonly sendReportInputYourName: string;
+  readonly sendReportYourEmail: string;
+  readonly sendReportYourMassage: string;
+  readonly sendReportYourName: string;
+  readonly sendShipmentAddDocumentsTitle: string;
+  readonly sendShipmentDateAction: string;
+  readonly sendShipmentDateCaption: string;
+  readonly sendShipmentGluePipesTitle: string;
+  readonly sendShipmentTimeAction: string;
+  readonly sendShipmentTimeDeterminedManager: string;
+  readonly sendShipmentTimeEndCaption: string;
+  readonly sendShipmentTimeStartCaption: string;
+  readonly sendShipmentTimeTitle: string;
+  readonly sendStorage: string;
+  readonly sendStorageAction: string;
+  readonly shipment: string;
+  readonly shipmentFromWarehouse: string;
+  readonly skip: string;
+  readonly startOfTheList: string;
+  readonly startTest: string;
+  readonly statistic: string;
+  readonly statisticApiRequests: string;
+  readonly statisticConstructorEmail: string;
+  readonly statisticConstructorEnters: string;
+  readonly statisticCsvRequests: string;
+  readonly statisticExport: string;
+  readonly statisticFilterApply: string;
+  readonly statisticFilterCancel: string;
+  readonly statisticFilterCompanyAll: string;
+  readonly statisticFilterCompanyCaption: string;
+  readonly statisticFilterCompanyHint: string;
+  readonly statisticFilterCompanySearch: string;
+  readonly statisticFilterDateFrom: string;
+  readonly statisticFilterDateTo: string;
+  readonly statisticFilterMonthToggle: string;
+  readonly statisticFilterPeriod: string;
+  readonly statisticFilterUserAll: string;
+  readonly statisticFilterUserCaption: string;
+  readonly statisticFilterUserHint: string;
+  readonly statisticFilterUserSearch: string;
+  readonly statisticManagerName: string;
+  readonly statisticOrdersAll: string;
+  readonly statisticOrdersCompleted: string;
+  readonly statisticOrdersCompletedAvgSum: string;
+  readonly statisticOrdersCompletedSum: string;
+  readonly statisticOrdersPortal: string;
+  readonly statisticOther1: string;
+  readonly statisticOther2: string;
+  readonly statisticOther3: string;
+  readonly statisticOther4: string;
+  readonly statisticOther5: string;
+  readonly statisticOther6: string;
+  readonly statisticOther7: string;
+  readonly statisticOther8: string;
+  readonly statisticPercentage: string;
+  readonly statisticPortalEnters: string;
+  readonly statisticSum: string;
+  readonly statisticTirelRequests: string;
+  readonly statisticWishlistCount: string;
+  readonly statisticsHeader: string;
+  readonly statisticsName: string;
+  readonly stockItemsAreLimited: string;
+  readonly testingAddingTest: string;
+  readonly testingColMeasure: string;
+  readonly testingColPoint1: string;
+  readonly testingColPoint2: string;
+  readonly testingColPoint3: string;
+  readonly testingColorStepTitleCol: string;
+  readonly testingColorStepTitleFe: string;
+  readonly testingColorStepTitleGh: string;
+  readonly testingColorStepTitleMn: string;
+  readonly testingColorStepTitlePh: string;
+  readonly testingColorStepTitlePo: string;
+  readonly testingColorStepTitleTur: string;
+  readonly testingCommonColorDescPoint1: string;
+  readonly testingCommonColorDescPoint2: string;
+  readonly testingCommonColorDescPoint3: string;
+  readonly testingCommonTimeDescPoint1: string;
+  readonly testingCrateBaseOnExisting: string;
+  readonly testingCrateNew: string;
+  readonly testingCrateTestQuestion: string;
+  readonly testingCreateNewChoiceParams: string;
+  readonly testingCreateNewCol: string;
+  readonly testingCreateNewColTestTitle: string;
+  readonly testingCreateNewColTitle: string;
+  readonly testingCreateNewFE: string;
+  readonly testingCreateNewFETestTitle: string;
+  readonly testingCreateNewFETitle: string;
+  readonly testingCreateNewGH: string;
+  readonly testingCreateNewGHTestTitle: string;
+  readonly testingCreateNewGHTitle: string;
+  readonly testingCreateNewMN: string;
+  readonly testingCreateNewMNTestTitle: string;
+  readonly testingCreateNewMNTitle: string;
+  readonly testingCreateNewPH: string;
+  readonly testingCreateNewPHTestTitle: string;
+  readonly testingCreateNewPHTitle: string;
+  readonly testingCreateNewPO: string;
+  readonly testingCreateNewPOTestTitle: string;
+  readonly testingCreateNewPOTitle: string;
+  readonly testingCreateNewTur: string;
+  readonly testingCreateNewTurTestTitle: string;
+  readonly testingCreateNewTurTitle: string;
+  readonly testingCreateNewWarning: string;
+  readonly testingCreateTest: string;
+  readonly testingDetailsAddParam: string;
+  readonly testingDetailsChoiceParamToEdit: string;
+  readonly testingDetailsNote: string;
+  readonly testingDetailsObjectInfo: string;
+  readonly testingEditNote: string;
+  readonly testingEditObjectInfo: string;
+  readonly testingEmptyCompletedTests: string;
+  readonly testingExitConfirmationDesc: string;
+  readonly testingExitConfirmationTitle: string;
+  readonly testingFEMeasure: string;
+  readonly testingFePoint1: string;
+  readonly testingFePoint2: string;
+  readonly testingFePoint3: string;
+  readonly testingFePoint4: string;
+  readonly testingGHMeasure: string;
+  readonly testingGHMgMeasure: string;
+  readonly testingGhDescTextFieldLabel: string;
+  readonly testingGhPoint1: string;
+  readonly testingGhPoint2: string;
+  readonly testingGhPoint3: string;
+  readonly testingGhPoint4: string;
+  readonly testingGhPoint5: string;
+  readonly testingGhPoint6: string;
+  readonly testingListSelectTitle: string;
+  readonly testingListViewTitle: string;
+  readonly testingMNMeasure: string;
+  readonly testingMesurmentBrightnessHint: string;
+  readonly testingMesurmentNotification: string;
+  readonly testingMesurmentPh: string;
+  readonly testingMesurmentStartTest: string;
+  readonly testingMnPoint1: string;
+  readonly testingMnPoint2: string;
+  readonly testingMnPoint3: string;
+  readonly testingMnPoint4: string;
+  readonly testingNewTest: string;
+  readonly testingPHMeasure: string;
+  readonly testingPOMeasure: string;
+  readonly testingPhDescTitle: string;
+  readonly testingPhPoint1: string;
+  readonly testingPhPoint2: string;
+  readonly testingPhPoint3: string;
+  readonly testingPhPoint4: string;
+  readonly testingPoPoint1: string;
+  readonly testingPoPoint2: string;
+  readonly testingPoPoint3: string;
+  readonly testingPoPoint4: string;
+  readonly testingRenameTest: string;
+  readonly testingTestName: string;
+  readonly testingTurMeasure: string;
+  readonly testingTurPoint1: string;
+  readonly testingTurPoint2: string;
+  readonly testingTurPoint3: string;
+  readonly testingTurPoint4: string;
+  readonly testingViewCompletedTests: string;
+  readonly tolvPortal: string;
+  readonly turboAlert: string;
+  readonly turboAutoError: string;
+  readonly turboButtonName: string;
+  readonly turboDescription: string;
+  readonly turboOff: string;
+  readonly turboTitleBlock: string;
+  readonly turboTitleInternet: string;
+  readonly turboTitleOffline: string;
+  readonly undefined: string;
+  readonly upd_sent: string;
+  readonly upd_title: string;
+  readonly upd_title_many: string;
+  readonly upd_title_many_short: string;
+  readonly userDataAgreementDescription: string;
+  readonly userDataAgreementTitle: string;
+  readonly userDataAgreementWarning: string;
+  readonly usersActionOfOtherUser: string;
+  readonly usersCompaniesCanBuy: string;
+  readonly usersCompaniesControlChild: string;
+  readonly usersCompaniesEtl: string;
+  readonly usersCompaniesFreeze0: string;
+  readonly usersCompaniesFreeze1: string;
+  readonly usersCompaniesFreeze2: string;
+  readonly usersCompaniesFreeze3: string;
+  readonly usersCompaniesFreeze4: string;
+  readonly usersCompaniesInn: string;
+  readonly usersCompaniesLegalAddress: string;
+  readonly usersCompaniesListChildren: string;
+  readonly usersCompaniesListChildrenEmpty: string;
+  readonly usersCompaniesListCompany: string;
+  readonly usersCompaniesListCompanyEmpty: string;
+  readonly usersCompaniesMainUser: string;
+  readonly usersCompaniesManager: string;
+  readonly usersCompaniesPhone: string;
+  readonly usersCompaniesPhysicAddress: string;
+  readonly usersCompaniesSearchU: string;
+  readonly usersCompaniesSearchUC: string;
+  readonly usersCompaniesStatusPrice: string;
+  readonly usersCompaniesTypeUser: string;
+  readonly usersCompaniesUser: string;
+  readonly usersCompany: string;
+  readonly usersDelegateBack: string;
+  readonly usersDelegateStatistic: string;
+  readonly usersOffline: string;
+  readonly yearShort: string;
+}
+
+const FIXED_KEYS: readonly string[] = [
+  'aboutAppDevice',
+  'aboutAppInfo',
+  'aboutAppName',
+  'aboutAppOS',
+  'aboutAppProduct',
+  'aboutAppVersion',
+  'accept',
+  'all',
+  'allOrders',
+  'analogs',
+  'analogsScreenTitle',
+  'appBarFaq',
+  'appLocaleEnglish',
+  'appLocaleRussian',
+  'appLocaleTitle',
+  'appealCommentHint',
+  'appealCommentInCardTitle',
+  'appealCommentTitle',
+  'appealNotSolved',
+  'appealRateDescription',
+  'appealRateQuestion1',
+  'appealRateQuestion1Value0',
+  'appealRateQuestion1Value1',
+  'appealRateQuestion1Value10',
+  'appealRateQuestion1Value2',
+  'appealRateQuestion1Value3',
+  'appealRateQuestion1Value4',
+  'appealRateQuestion1Value5',
+  'appealRateQuestion1Value6',
+  'appealRateQuestion1Value7',
+  'appealRateQuestion1Value8',
+  'appealRateQuestion1Value9',
+  'appealRateQuestion2',
+  'appealRateQuestion2Value0',
+  'appealRateQuestion2Value1',
+  'appealRateQuestion2Value10',
+  'appealRateQuestion2Value2',
+  'appealRateQuestion2Value3',
+  'appealRateQuestion2Value4',
+  'appealRateQuestion2Value5',
+  'appealRateQuestion2Value6',
+  'appealRateQuestion2Value7',
+  'appealRateQuestion2Value8',
+  'appealRateQuestion2Value9',
+  'appealRateQuestion3',
+  'appealRateQuestion3Value0',
+  'appealRateQuestion3Value1',
+  'appealRateQuestion3Value10',
+  'appealRateQuestion3Value2',
+  'appealRateQuestion3Value3',
+  'appealRateQuestion3Value4',
+  'appealRateQuestion3Value5',
+  'appealRateQuestion3Value6',
+  'appealRateQuestion3Value7',
+  'appealRateQuestion3Value8',
+  'appealRateQuestion3Value9',
+  'appealRateTitle',
+  'appealSendRate',
+  'appealSolved',
+  'appealsCameraOpen',
+  'appealsChoose',
+  'appealsDate',
+  'appealsDirectoryOpen',
+  'appealsEmpty',
+  'appealsErrorFormatLink',
+  'appealsFileNotChoose',
+  'appealsFileNotLink',
+  'appealsFileNotOpen',
+  'appealsGalleryOpen',
+  'appealsInputHintAnswer',
+  'appealsInputHintAppeal',
+  'appealsInputHintEmail',
+  'appealsInputHintLink',
+  'appealsInputHintNotRequest',
+  'appealsInputHintPhone',
+  'appealsInputHintRequest',
+  'appealsInputTitleAnswer',
+  'appealsInputTitleAppeal',
+  'appealsInputTitleAudio',
+  'appealsInputTitleEmail',
+  'appealsInputTitleFile',
+  'appealsInputTitleLink',
+  'appealsInputTitleNewAudio',
+  'appealsInputTitlePhone',
+  'appealsInputTitleRequest',
+  'appealsNotLinkedToAppeal',
+  'appealsNumber',
+  'appealsPhotoNotChoose',
+  'appealsSearchEmpty',
+  'appealsSearchHint',
+  'appealsStatus',
+  'appealsStatus0',
+  'appealsStatus1',
+  'appealsStatus2',
+  'appealsStatus3',
+  'appealsStatus4',
+  'appealsStatus5',
+  'appealsStatusUndefine',
+  'appealsTitle',
+  'appealsTitleInput',
+  'archivedProductSchemeWarning',
+  'archivedProductWaring',
+  'back',
+  'botHelperButtonTitle',
+  'cancel',
+  'changeEmailConfirmHint',
+  'changeEmailConfirmOk',
+  'changeEmailConfirmTitle',
+  'changeEmailFieldHint',
+  'changeEmailOk',
+  'changeEmailRepeatFieldHint',
+  'changeEmailTitle',
+  'changePasswordFieldHint',
+  'changePasswordOk',
+  'changePasswordRepeatFieldHint',
+  'changePasswordTitle',
+  'chatBackStep',
+  'chatBotMassage',
+  'chatMassage',
+  'chatNoAnswer',
+  'chatNoNetwork',
+  'chatsEmptyInfo',
+  'chatsSearchInputHintText',
+  'constructorDescription',
+  'constructorLoadPDF',
+  'constructorLoadPDFFull',
+  'constructorLoadPrint',
+  'constructorSharePDF',
+  'constructorSharePDFFull',
+  'constructorsButton',
+  'constructorsEmpty',
+  'constructorsSearchEmpty',
+  'constructorsSearchHint',
+  'constructorsTitle',
+  'dialogApply',
+  'dialogBackExit',
+  'dialogCancel',
+  'dialogClose',
+  'dialogDeleteFolder',
+  'dialogDeleteOrder',
+  'dialogDisabled',
+  'dialogDiscard',
+  'dialogEnabled',
+  'dialogExit',
+  'dialogExitTitle',
+  'dialogLogout',
+  'dialogNavigate',
+  'dialogNo',
+  'dialogNotifications',
+  'dialogReturn',
+  'dialogSendWaring',
+  'dialogShowMore',
+  'dialogTryAgain',
+  'dialogUpload',
+  'dialogUploadTitle',
+  'dialogYes',
+  'disabled',
+  'done',
+  'enabled',
+  'enterName',
+  'equipmentAdd',
+  'equipmentAdditional',
+  'equipmentAerationButton',
+  'equipmentAerationDescription',
+  'equipmentAerationNoOrders',
+  'equipmentAverageDailyConsumption',
+  'equipmentBackwashVolume',
+  'equipmentCentral',
+  'equipmentChemicalIndicators',
+  'equipmentChooseOrder',
+  'equipmentChromaticity',
+  'equipmentColiformBacteria',
+  'equipmentDays',
+  'equipmentEnterExpense',
+  'equipmentEnterValue',
+  'equipmentIronTotal',
+  'equipmentItemsAddedToFavorites',
+  'equipmentItemsAddedToOrder',
+  'equipmentLightDescription',
+  'equipmentListOfItems',
+  'equipmentM3',
+  'equipmentM3h',
+  'equipmentM3hour',
+  'equipmentManganese',
+  'equipmentManually',
+  'equipmentMeqLiter',
+  'equipmentMgLiter',
+  'equipmentMicrobiologicalIndicators',
+  'equipmentMineralization',
+  'equipmentMoreDetails',
+  'equipmentOrganolepticIndicators',
+  'equipmentPH',
+  'equipmentPeakFlow',
+  'equipmentPerformCalculation',
+  'equipmentPerformance',
+  'equipmentPeriodRegen',
+  'equipmentPermanganateOxidizability',
+  'equipmentPiece',
+  'equipmentPieceFullTotal',
+  'equipmentPieceFullTotalDecryption',
+  'equipmentPieceTotal',
+  'equipmentPoints',
+  'equipmentRbackwash',
+  'equipmentRegenAgent',
+  'equipmentRigidity',
+  'equipmentSaltMass',
+  'equipmentSanPiN',
+  'equipmentSchemeSentToConstructor',
+  'equipmentSelectionForm',
+  'equipmentShowLight',
+  'equipmentSmell',
+  'equipmentSmellHydrogen',
+  'equipmentToConstructor',
+  'equipmentToCorrectData',
+  'equipmentToFavorites',
+  'equipmentToOrder',
+  'equipmentTotalMicrobialCount',
+  'equipmentTurbidity',
+  'equipmentUdpH',
+  'equipmentUnitsEMF',
+  'equipmentVolumeCycle',
+  'errorAccessDenied',
+  'errorAutofill',
+  'errorEmailNotExists',
+  'errorError',
+  'errorErrorOccurred',
+  'errorFileDirectory',
+  'errorInvalidCredentials',
+  'errorInvalidRequest',
+  'errorNetwork',
+  'errorNoAppToOpen',
+  'errorNotDetected',
+  'errorOrderGet',
+  'errorResetPasswordPin',
+  'errorResourceNotFound',
+  'errorSendNetwork',
+  'errorTokenCreate',
+  'errorUnauthorized',
+  'errorUserExists',
+  'errorUserNotExists',
+  'faqNotCategory',
+  'favoritesActions',
+  'favoritesAnalogTitle',
+  'favoritesDialogDeleteFolder',
+  'favoritesDialogDeleteProduct',
+  'favoritesDialogSave',
+  'favoritesDialogSend',
+  'favoritesMyFolders',
+  'favoritesMyOrders',
+  'favoritesMyProducts',
+  'favoritesOfflineAddProduct',
+  'favoritesOfflineAddProducts',
+  'favoritesOfflineDeleteProduct',
+  'favoritesRecommendations',
+  'fieldErrorAcceptableSymbols',
+  'fieldErrorEmailRegex',
+  'fieldErrorNull',
+  'fieldErrorPasswordLength',
+  'fieldErrorPasswordMatch',
+  'fieldErrorPasswordRegex',
+  'fieldErrorUnacceptableSymbols',
+  'filters',
+  'finalPayment',
+  'folderCopyEmptyListError',
+  'folderCopyToConstructor',
+  'folderCopyToConstructorAlert',
+  'folderCopyToOrder',
+  'folderCreateEditorTitle',
+  'folderCreateTitle',
+  'folderEmpty',
+  'folderMoveToConstructor',
+  'folderMoveToConstructorAlert',
+  'folderMoveToOrder',
+  'folderName',
+  'folderRenameEditorTitle',
+  'folderRenameTitle',
+  'folderSelect',
+  'folderSelectAll',
+  'folderSelectOrder',
+  'folderSendEmail',
+  'folderSendEmailHidePrice',
+  'folderSendEmailHint',
+  'folderSendEmailTitle',
+  'folderSort',
+  'foldersCopy',
+  'foldersDelete',
+  'foldersEmpty',
+  'foldersMove',
+  'foldersRename',
+  'foldersSendManager',
+  'foldersSendManagerTitle',
+  'foldersSendUser',
+  'foldersSendUserTitle',
+  'hide',
+  'inProcess',
+  'instructions',
+  'loadingCache',
+  'loadingCatalog',
+  'loadingCatalogType',
+  'loadingOptions',
+  'loadingProductsCompositions',
+  'loadingProductsUser',
+  'loadingRemains',
+  'loadingSomething',
+  'loadingStorage',
+  'loginAlertAdd',
+  'loginAlertCancel',
+  'loginAlertDelete',
+  'loginAlertDescribe',
+  'loginAlertTitle',
+  'loginEmailHint',
+  'loginForCloseButton',
+  'loginForPhoneAccountsEmpty',
+  'loginForPhoneAdd',
+  'loginForPhoneAddTitle',
+  'loginForPhoneButton',
+  'loginForPhoneChangePhone',
+  'loginForPhoneChooseAccounts',
+  'loginForPhoneCodeButton',
+  'loginForPhoneCodeTitle',
+  'loginForPhoneDelete',
+  'loginForPhoneDeleteDescription',
+  'loginForPhoneHint',
+  'loginForPhoneHintAdd',
+  'loginForPhoneNewCodeButton',
+  'loginForPhoneSubTitle',
+  'loginForPhoneSubTitleAdd',
+  'loginForPhoneTitle',
+  'loginForPhoneTitleAdd',
+  'loginForPhoneTitleInput',
+  'loginForPhoneVerified',
+  'loginForgotPasswordBtn',
+  'loginLoginBtn',
+  'loginPasswordHint',
+  'loginTitle',
+  'loyaltyGraphicError',
+  'loyaltySuccessError',
+  'loyaltyTitle',
+  'loyaltyTitleDescription',
+  'ml',
+  'newLabel',
+  'newOrder',
+  'newsNotNews',
+  'newsQuestions',
+  'newsQuestionsReady',
+  'next',
+  'nextTest',
+  'noMicro',
+  'noResults',
+  'ofertaAgreementDescription',
+  'ofertaAgreementTitle',
+  'ofertaAgreementWarning',
+  'ofertaPageTitle',
+  'orderAddProducts',
+  'orderAwaitingBill',
+  'orderAwaitingBilling',
+  'orderAwaitingConnection',
+  'orderAwaitingFullPayment',
+  'orderAwaitingPrePayment',
+  'orderAwaitingShipment',
+  'orderC',
+  'orderCanceled',
+  'orderCommentAdd',
+  'orderCommentSaveBtn',
+  'orderCommentTitle',
+  'orderCompleted',
+  'orderCopyAlert',
+  'orderDate',
+  'orderDelivery',
+  'orderFilesAddAction',
+  'orderFilesTitle',
+  'orderFullPayment',
+  'orderHistory',
+  'orderInProcess',
+  'orderNew',
+  'orderNewAlert',
+  'orderNumber',
+  'orderProductsCount',
+  'orderProductsEmpty',
+  'orderProductsTitle',
+  'orderReadyForShipment',
+  'orderSendBtn',
+  'orderSendDetailsBtn',
+  'orderStage',
+  'orderStages',
+  'orderStatus',
+  'orderTitle',
+  'orderTotal',
+  'orderTotalWithoutNds',
+  'orderTracker',
+  'orderTrackerCopy',
+  'orderVolume',
+  'orderWeight',
+  'orderWithLackInfo',
+  'orderWithStatus',
+  'ordersChoosePeriod',
+  'ordersDateFrom',
+  'ordersDateTo',
+  'ordersEmptyInfo',
+  'ordersFilterApplyBtn',
+  'ordersFilterCancelBtn',
+  'ordersFilterTitle',
+  'ordersHistoryFilterTitle',
+  'ordersHistoryTitle',
+  'ordersListEmpty',
+  'ordersSearchHint',
+  'ordersTitle',
+  'policyPageTitle',
+  'popupClipboardCopy',
+  'popupInformationUpdated',
+  'popupPasswordUpdated',
+  'prePayment',
+  'productAddToConstructor',
+  'productAddToConstructorAbbr',
+  'productAddToConstructorAlert',
+  'productAddToCurrentOrder',
+  'productAddToOrder',
+  'productAvailability1',
+  'productAvailability2',
+  'productAvailability3',
+  'productAvailability4',
+  'productAvailability5',
+  'productAvailabilityFullHint',
+  'productAvailabilityHint',
+  'productBrand',
+  'productCatalog',
+  'productCertificate',
+  'productCharacteristics',
+  'productCompositions',
+  'productDescription',
+  'productEventList',
+  'productEventSubscribe',
+  'productEventUnsubscribe',
+  'productFiles',
+  'productInstruction',
+  'productMinRetailPrice',
+  'productNews',
+  'productNoPrice',
+  'productRetailPrice',
+  'productShareLink',
+  'productSharePDF',
+  'productType',
+  'productVolume',
+  'productWeight',
+  'productsAddToOrder',
+  'productsFilterListType',
+  'productsFilterListTypeAction',
+  'productsFilterListTypeFavorites',
+  'productsFilterListTypeLast30',
+  'productsFilterListTypeRecommendation',
+  'productsFilterLogistic',
+  'productsFilterLogisticControl',
+  'productsFilterLogisticInStock',
+  'productsFilterLogisticOutStock',
+  'productsFilterLogisticStockAndTransit',
+  'productsFilterLogisticStorage',
+  'productsFilterLogisticTransit',
+  'productsSearchHint',
+  'productsToFavorites',
+  'productsToOrder',
+  'profileActions',
+  'profileActionsAndRecommendations',
+  'profileCallback',
+  'profileCallbackNetwork',
+  'profileCallbackPhone',
+  'profileCallbackSend',
+  'profileCallbackSuccess',
+  'profileCallbackTelegram',
+  'profileCallbackWhatsApp',
+  'profileCatalog',
+  'profileChangePassword',
+  'profileChangePasswordTitle',
+  'profileChat',
+  'profileClients',
+  'profileData',
+  'profileEdit',
+  'profileEditorAdditionalPhoneCaption',
+  'profileEditorAdditionalPhoneHint',
+  'profileEditorBirthdateCaption',
+  'profileEditorBirthdateHint',
+  'profileEditorEmailCaption',
+  'profileEditorGenderCaption',
+  'profileEditorGenderHint',
+  'profileEditorPhoneCaption',
+  'profileEditorPhoneHint',
+  'profileEditorPostCaption',
+  'profileEditorPostHint',
+  'profileEditorSaveSuccess',
+  'profileEquipment',
+  'profileExit',
+  'profileFaq',
+  'profileLoyalty',
+  'profileNews',
+  'profileNotifications',
+  'profileNotificationsEmptyChannel',
+  'profileNotificationsTypes',
+  'profilePersonalManager',
+  'profileRecommendations',
+  'profileSaveBtn',
+  'profileStaff',
+  'profileSupport',
+  'profileTesting',
+  'profileTroubleshoot',
+  'profileWishlist',
+  'profileWishlistProducts',
+  'promoAndNews',
+  'refuse',
+  'resetPasswordBackBtn',
+  'resetPasswordChangeHint',
+  'resetPasswordChangeNewPass',
+  'resetPasswordChangeNewPassRepeat',
+  'resetPasswordChangeOldPass',
+  'resetPasswordChangeTitle',
+  'resetPasswordCheckMailHint',
+  'resetPasswordCheckMailTitle',
+  'resetPasswordEmailHint',
+  'resetPasswordSaveBtn',
+  'resetPasswordSendBtn',
+  'resetPasswordSubtitle',
+  'resetPasswordTitle',
+  'save',
+  'schemesByData',
+  'send',
+  'sendAdditionalTitle',
+  'sendAddressAction',
+  'sendAddressTitle',
+  'sendAutoOrder',
+  'sendAutoOrderAction',
+  'sendAutoOrderDeliberyAlert',
+  'sendAutoOrderHintAction',
+  'sendAutoOrderHintBody',
+  'sendAutoOrderViewTitle',
+  'sendBack',
+  'sendBackToOrder',
+  'sendCommentAction',
+  'sendCommentCaption',
+  'sendCommentTitle',
+  'sendCompany',
+  'sendCompanyAction',
+  'sendCompanyHint',
+  'sendCompanyTitle',
+  'sendDeliveryAddressAction',
+  'sendDeliveryAddressCaption',
+  'sendDeliveryAddressEditorTitle',
+  'sendDeliveryAddressInputHint',
+  'sendDeliveryAddressTitle',
+  'sendDeliveryCityAction',
+  'sendDeliveryCityCaption',
+  'sendDeliveryCityInputHint',
+  'sendDeliveryCityTitle',
+  'sendDeliveryCompanyEditorTitle',
+  'sendDeliveryCompanyHint',
+  'sendDeliveryCompanyInputHint',
+  'sendDeliveryCompanyRecipientTitle',
+  'sendDeliveryCompanyTitle',
+  'sendDeliveryDoneAlert',
+  'sendDeliveryDoneBtn',
+  'sendDeliveryPayCompanyAction',
+  'sendDeliveryPayCompanyCaption',
+  'sendDeliveryPayCompanyEditorTitle',
+  'sendDeliveryPayCompanyInputHint',
+  'sendDeliveryPayCompanyTitle',
+  'sendDeliveryTitle',
+  'sendDeliveryType',
+  'sendDetailsPayCompany',
+  'sendDetailsTitle',
+  'sendDoneAlert',
+  'sendDoneBtn',
+  'sendMainInfoTitle',
+  'sendManagement',
+  'sendNextBtn',
+  'sendPayCompany',
+  'sendPayCompanyAction',
+  'sendPayCompanyTitle',
+  'sendRecipientCompanyCaption',
+  'sendRecipientCompanyHint',
+  'sendRecipientCompanyTitle',
+  'sendRecipientEditorTitle',
+  'sendRecipientFio',
+  'sendRecipientFioAction',
+  'sendRecipientFioCompany',
+  'sendRecipientFioCompanyHint',
+  'sendRecipientFioInputHint',
+  'sendRecipientFioTitle',
+  'sendRecipientInnInputHint',
+  'sendRecipientInnTitle',
+  'sendRecipientPassport',
+  'sendRecipientPassportNumberAction',
+  'sendRecipientPassportNumberCaption',
+  'sendRecipientPassportNumberInputHint',
+  'sendRecipientPassportNumberTitle',
+  'sendRecipientPassportSerialAction',
+  'sendRecipientPassportSerialCaption',
+  'sendRecipientPassportSerialInputHint',
+  'sendRecipientPassportSerialTitle',
+  'sendRecipientPassportTitle',
+  'sendRecipientPhoneInputHint',
+  'sendRecipientPhoneTitle',
+  'sendRecipientTitle',
+  'sendRecipientTypeTitle',
+  'sendReportAttachImage',
+  'sendReportButton',
+  'sendReportInputYourEmail',
+  'sendReportInputYourMassage',
+  'sendReportInputYourName',
+  'sendReportYourEmail',
+  'sendReportYourMassage',
+  'sendReportYourName',
+  'sendShipmentAddDocumentsTitle',
+  'sendShipmentDateAction',
+  'sendShipmentDateCaption',
+  'sendShipmentGluePipesTitle',
+  'sendShipmentTimeAction',
+  'sendShipmentTimeDeterminedManager',
+  'sendShipmentTimeEndCaption',
+  'sendShipmentTimeStartCaption',
+  'sendShipmentTimeTitle',
+  'sendStorage',
+  'sendStorageAction',
+  'shipment',
+  'shipmentFromWarehouse',
+  'skip',
+  'startOfTheList',
+  'startTest',
+  'statistic',
+  'statisticApiRequests',
+  'statisticConstructorEmail',
+  'statisticConstructorEnters',
+  'statisticCsvRequests',
+  'statisticExport',
+  'statisticFilterApply',
+  'statisticFilterCancel',
+  'statisticFilterCompanyAll',
+  'statisticFilterCompanyCaption',
+  'statisticFilterCompanyHint',
+  'statisticFilterCompanySearch',
+  'statisticFilterDateFrom',
+  'statisticFilterDateTo',
+  'statisticFilterMonthToggle',
+  'statisticFilterPeriod',
+  'statisticFilterUserAll',
+  'statisticFilterUserCaption',
+  'statisticFilterUserHint',
+  'statisticFilterUserSearch',
+  'statisticManagerName',
+  'statisticOrdersAll',
+  'statisticOrdersCompleted',
+  'statisticOrdersCompletedAvgSum',
+  'statisticOrdersCompletedSum',
+  'statisticOrdersPortal',
+  'statisticOther1',
+  'statisticOther2',
+  'statisticOther3',
+  'statisticOther4',
+  'statisticOther5',
+  'statisticOther6',
+  'statisticOther7',
+  'statisticOther8',
+  'statisticPercentage',
+  'statisticPortalEnters',
+  'statisticSum',
+  'statisticTirelRequests',
+  'statisticWishlistCount',
+  'statisticsHeader',
+  'statisticsName',
+  'stockItemsAreLimited',
+  'testingAddingTest',
+  'testingColMeasure',
+  'testingColPoint1',
+  'testingColPoint2',
+  'testingColPoint3',
+  'testingColorStepTitleCol',
+  'testingColorStepTitleFe',
+  'testingColorStepTitleGh',
+  'testingColorStepTitleMn',
+  'testingColorStepTitlePh',
+  'testingColorStepTitlePo',
+  'testingColorStepTitleTur',
+  'testingCommonColorDescPoint1',
+  'testingCommonColorDescPoint2',
+  'testingCommonColorDescPoint3',
+  'testingCommonTimeDescPoint1',
+  'testingCrateBaseOnExisting',
+  'testingCrateNew',
+  'testingCrateTestQuestion',
+  'testingCreateNewChoiceParams',
+  'testingCreateNewCol',
+  'testingCreateNewColTestTitle',
+  'testingCreateNewColTitle',
+  'testingCreateNewFE',
+  'testingCreateNewFETestTitle',
+  'testingCreateNewFETitle',
+  'testingCreateNewGH',
+  'testingCreateNewGHTestTitle',
+  'testingCreateNewGHTitle',
+  'testingCreateNewMN',
+  'testingCreateNewMNTestTitle',
+  'testingCreateNewMNTitle',
+  'testingCreateNewPH',
+  'testingCreateNewPHTestTitle',
+  'testingCreateNewPHTitle',
+  'testingCreateNewPO',
+  'testingCreateNewPOTestTitle',
+  'testingCreateNewPOTitle',
+  'testingCreateNewTur',
+  'testingCreateNewTurTestTitle',
+  'testingCreateNewTurTitle',
+  'testingCreateNewWarning',
+  'testingCreateTest',
+  'testingDetailsAddParam',
+  'testingDetailsChoiceParamToEdit',
+  'testingDetailsNote',
+  'testingDetailsObjectInfo',
+  'testingEditNote',
+  'testingEditObjectInfo',
+  'testingEmptyCompletedTests',
+  'testingExitConfirmationDesc',
+  'testingExitConfirmationTitle',
+  'testingFEMeasure',
+  'testingFePoint1',
+  'testingFePoint2',
+  'testingFePoint3',
+  'testingFePoint4',
+  'testingGHMeasure',
+  'testingGHMgMeasure',
+  'testingGhDescTextFieldLabel',
+  'testingGhPoint1',
+  'testingGhPoint2',
+  'testingGhPoint3',
+  'testingGhPoint4',
+  'testingGhPoint5',
+  'testingGhPoint6',
+  'testingListSelectTitle',
+  'testingListViewTitle',
+  'testingMNMeasure',
+  'testingMesurmentBrightnessHint',
+  'testingMesurmentNotification',
+  'testingMesurmentPh',
+  'testingMesurmentStartTest',
+  'testingMnPoint1',
+  'testingMnPoint2',
+  'testingMnPoint3',
+  'testingMnPoint4',
+  'testingNewTest',
+  'testingPHMeasure',
+  'testingPOMeasure',
+  'testingPhDescTitle',
+  'testingPhPoint1',
+  'testingPhPoint2',
+  'testingPhPoint3',
+  'testingPhPoint4',
+  'testingPoPoint1',
+  'testingPoPoint2',
+  'testingPoPoint3',
+  'testingPoPoint4',
+  'testingRenameTest',
+  'testingTestName',
+  'testingTurMeasure',
+  'testingTurPoint1',
+  'testingTurPoint2',
+  'testingTurPoint3',
+  'testingTurPoint4',
+  'testingViewCompletedTests',
+  'tolvPortal',
+  'turboAlert',
+  'turboAutoError',
+  'turboButtonName',
+  'turboDescription',
+  'turboOff',
+  'turboTitleBlock',
+  'turboTitleInternet',
+  'turboTitleOffline',
+  'undefined',
+  'upd_sent',
+  'upd_title',
+  'upd_title_many',
+  'upd_title_many_short',
+  'userDataAgreementDescription',
+  'userDataAgreementTitle',
+  'userDataAgreementWarning',
+  'usersActionOfOtherUser',
+  'usersCompaniesCanBuy',
+  'usersCompaniesControlChild',
+  'usersCompaniesEtl',
+  'usersCompaniesFreeze0',
+  'usersCompaniesFreeze1',
+  'usersCompaniesFreeze2',
+  'usersCompaniesFreeze3',
+  'usersCompaniesFreeze4',
+  'usersCompaniesInn',
+  'usersCompaniesLegalAddress',
+  'usersCompaniesListChildren',
+  'usersCompaniesListChildrenEmpty',
+  'usersCompaniesListCompany',
+  'usersCompaniesListCompanyEmpty',
+  'usersCompaniesMainUser',
+  'usersCompaniesManager',
+  'usersCompaniesPhone',
+  'usersCompaniesPhysicAddress',
+  'usersCompaniesSearchU',
+  'usersCompaniesSearchUC',
+  'usersCompaniesStatusPrice',
+  'usersCompaniesTypeUser',
+  'usersCompaniesUser',
+  'usersCompany',
+  'usersDelegateBack',
+  'usersDelegateStatistic',
+  'usersOffline',
+  'yearShort',
+];
+
+for (const key of FIXED_KEYS) {
+  Object.defineProperty(S.prototype, key, { get: () => fixed(key), configurable: true });
 }
 
 // ---------------------------------------------------------------------------------------------
