@@ -1,5 +1,5 @@
 // The Russian message table: every key of the catalogue but `orderDeleteAlertTest`, which falls back
-// to its English text. Keys stand in code-point order (upper case before lower case).
+// to its English text. Its entries stand in the order of `MESSAGE_KEYS` (code-point order).
 import { type MessageEntry, type MessageTable, type PluralForms, plural, select, text } from './intl_support';
 import { MESSAGE_KEYS } from './message_keys';
 
