@@ -161,19 +161,13 @@ function requestEnglish(): void {
   englishRequested = true;
   loadMessages('en').then(
     () => {
-      const name = loadedLocaleName();
-      if (name !== null && currentS !== null) S.load(localeOfName(name));
+      if (lastLoaded !== null) S.load(lastLoaded);
     },
     (e: unknown) => {
       englishRequested = false;
       console.warn('[messages] the English texts could not be loaded:', e instanceof Error ? e.message : e);
     },
   );
-}
-
-function localeOfName(name: string): Locale {
-  const [languageCode, countryCode] = name.split('_');
-  return countryCode === undefined ? { languageCode } : { languageCode, countryCode };
 }
 
 function fixed(key: string): string {
@@ -187,6 +181,8 @@ function built(key: string, args: readonly unknown[], english?: DefaultText): st
 const SContext = createContext<S | null>(null);
 
 let currentS: S | null = null;
+/** The locale of the last load, loaded again when the English table arrives. */
+let lastLoaded: Locale | null = null;
 let initialS: S | null = null;
 
 function currentOrNull(): S | null {
@@ -247,6 +243,7 @@ export class S {
     // The name that was asked for becomes current, not the name of the table that serves it: the
     // lookup and the plural rules resolve it by its language on every use.
     currentS = new S();
+    lastLoaded = locale;
     setDefaultOptions({ locale: dateFnsLocaleOf(name) });
     setCurrentLocaleName(name);
     return currentS;
