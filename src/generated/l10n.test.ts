@@ -471,10 +471,12 @@ describe('formatting that names no locale', () => {
   it('follows the current language in date-fns', () => {
     const january = new Date(2024, 0, 15);
     expect(format(january, 'LLLL')).toBe('январь');
-    expect(currentDateFnsLocale().code).toBe('ru');
+    expect(currentDateFnsLocale()?.code).toBe('ru');
     S.load(englishLocale);
     expect(format(january, 'LLLL')).toBe('January');
-    expect(currentDateFnsLocale().code).toBe('en-US');
+    // US English is date-fns's own default: no locale is named for it.
+    expect(currentDateFnsLocale()).toBeUndefined();
+    expect(format(january, 'LLLL', { locale: currentDateFnsLocale() })).toBe('January');
   });
 
   it('gives Intl formatters the current locale as a BCP 47 tag', () => {

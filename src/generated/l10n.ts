@@ -1,5 +1,5 @@
 // The message accessors `S`: one member per message key, each giving the text of the current
-// interface language, with its English text as the fallback; the locale delegate that loads a
+// interface language, with the English table's text as the fallback; the locale delegate that loads a
 // language; and the locale that date and number formatting use when they name none.
 //
 // Reading texts:
@@ -17,7 +17,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { type Locale as DateFnsLocale, setDefaultOptions } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 import {
   canonicalizedLocale,
@@ -32,8 +31,15 @@ import {
   shortLocale,
   subscribeLocale,
 } from './intl/intl_support';
-import { initializeMessages, loadMessages, messagesLoadedFor } from './intl/messages_all';
-import * as en from './intl/messages_en_texts';
+import {
+  findExact,
+  initializeMessages,
+  loadMessages,
+  messagesExistFor,
+  messagesLoadedFor,
+} from './intl/messages_all';
+import { m26 as orderDeleteAlertTestInEnglish } from './intl/messages_en_texts';
+import { MESSAGE_KEYS } from './intl/message_keys';
 
 export { localeBox, subscribeLocale };
 
@@ -89,12 +95,17 @@ function intlTagOf(name: string): string {
   return 'en-US';
 }
 
-function dateFnsLocaleOf(name: string): DateFnsLocale {
-  return shortLocale(name) === 'ru' ? ru : enUS;
+// US English is date-fns's own default locale: no locale named gives it, without a second copy of
+// it in the start.
+function dateFnsLocaleOf(name: string): DateFnsLocale | undefined {
+  return shortLocale(name) === 'ru' ? ru : undefined;
 }
 
-/** The date-fns locale of the current language (Russian or US English). */
-export function currentDateFnsLocale(): DateFnsLocale {
+/**
+ * The date-fns locale of the current language: Russian, or undefined for US English, which is
+ * date-fns's own default (a call given `{ locale: undefined }` formats in it).
+ */
+export function currentDateFnsLocale(): DateFnsLocale | undefined {
   return dateFnsLocaleOf(currentLocaleName());
 }
 
@@ -126,17 +137,52 @@ export class AppLocalizationDelegate {
 // ---------------------------------------------------------------------------------------------
 // The accessors
 
-function fixed(key: string, english: string): string {
-  return lookupMessage(english, key, []);
+// The English texts are not part of the accessors: they are the English table's, which is a chunk
+// of its own and is loaded only when a text falls back to it (a language without a table, a key
+// that the current table lacks). A Russian start thus never loads it.
+
+const NO_ARGS: readonly unknown[] = [];
+let englishRequested = false;
+
+/** The English table's text of `key`; empty until that table is here (its load is then started). */
+function englishText(key: string, args: readonly unknown[]): string {
+  const entry = findExact('en')?.messages.get(key);
+  if (entry === undefined) {
+    requestEnglish();
+    return '';
+  }
+  if (typeof entry === 'string') return entry;
+  return (entry as (...entryArgs: readonly unknown[]) => string)(...args);
 }
 
-function built(key: string, args: readonly unknown[], english: DefaultText): string {
-  return lookupMessage(english, key, args);
+/** Loads the English table once; when it arrives, the current language is loaded again to show it. */
+function requestEnglish(): void {
+  if (englishRequested || !messagesExistFor('en')) return;
+  englishRequested = true;
+  loadMessages('en').then(
+    () => {
+      if (lastLoaded !== null) S.load(lastLoaded);
+    },
+    (e: unknown) => {
+      englishRequested = false;
+      console.warn('[messages] the English texts could not be loaded:', e instanceof Error ? e.message : e);
+    },
+  );
+}
+
+function fixed(key: string): string {
+  return lookupMessage(() => englishText(key, NO_ARGS), key, NO_ARGS);
+}
+
+function built(key: string, args: readonly unknown[], english?: DefaultText): string {
+  return lookupMessage(english ?? (() => englishText(key, args)), key, args);
 }
 
 const SContext = createContext<S | null>(null);
 
 let currentS: S | null = null;
+/** The locale of the last load, loaded again when the English table arrives. */
+let lastLoaded: Locale | null = null;
 let initialS: S | null = null;
 
 function currentOrNull(): S | null {
@@ -151,7 +197,7 @@ function currentOrNull(): S | null {
 export class S {
   private constructor() {}
 
-  /** The accessors that the last completed load made. Before any load: English texts. */
+  /** The accessors that the last completed load made. Before any load: the English table's texts. */
   static get current(): S {
     if (currentS !== null) return currentS;
     initialS ??= new S();
@@ -197,3581 +243,1020 @@ export class S {
     // The name that was asked for becomes current, not the name of the table that serves it: the
     // lookup and the plural rules resolve it by its language on every use.
     currentS = new S();
+    lastLoaded = locale;
     setDefaultOptions({ locale: dateFnsLocaleOf(name) });
     setCurrentLocaleName(name);
     return currentS;
   }
 
-  // Parametrised messages. Each builds its English text as the fallback and hands the lookup the
-  // arguments in this order; the table of the current language builds its own text from them.
+  // Parametrised messages. Each hands the lookup the arguments in this order; the table of the
+  // current language (or the English table, as the fallback) builds its text from them.
 
   appealsCreateWithId(number: number): string {
-    return built('appealsCreateWithId', [number], () => en.m0(number));
+    return built('appealsCreateWithId', [number]);
   }
 
   appealsFilesMaxError(): string {
-    return built('appealsFilesMaxError', [5], () => en.m1(5));
+    return built('appealsFilesMaxError', [5]);
   }
 
   appealsFilesMaxWeight(limit: number, fileName: unknown): string {
-    return built('appealsFilesMaxWeight', [limit, fileName], () => en.m2(limit, fileName));
+    return built('appealsFilesMaxWeight', [limit, fileName]);
   }
 
   constructorSubTitle(number: number, date: string): string {
-    return built('constructorSubTitle', [number, date], () => en.m3(number, date));
+    return built('constructorSubTitle', [number, date]);
   }
 
   deliveryLimitAlert(sum: string): string {
-    return built('deliveryLimitAlert', [sum], () => en.m4(sum));
+    return built('deliveryLimitAlert', [sum]);
   }
 
   equipmentAeration(name: string): string {
-    return built('equipmentAeration', [name], () => en.m5(name));
+    return built('equipmentAeration', [name]);
   }
 
   equipmentMain(name: string): string {
-    return built('equipmentMain', [name], () => en.m6(name));
+    return built('equipmentMain', [name]);
   }
 
   errorDiapasonNumbs(min: unknown, max: unknown): string {
-    return built('errorDiapasonNumbs', [min, max], () => en.m7(min, max));
+    return built('errorDiapasonNumbs', [min, max]);
   }
 
   errorEmptyField(field: unknown): string {
-    return built('errorEmptyField', [field], () => en.m8(field));
+    return built('errorEmptyField', [field]);
   }
 
   favoritesMyProductsItem(count: number): string {
-    return built('favoritesMyProductsItem', [count], () => en.m9(count));
+    return built('favoritesMyProductsItem', [count]);
   }
 
   fieldErrorLength(min: number, max: number): string {
-    return built('fieldErrorLength', [min, max], () => en.m10(min, max));
+    return built('fieldErrorLength', [min, max]);
   }
 
   fieldErrorMaxLength(max: number): string {
-    return built('fieldErrorMaxLength', [max], () => en.m11(max));
+    return built('fieldErrorMaxLength', [max]);
   }
 
   fieldErrorMinLength(min: number): string {
-    return built('fieldErrorMinLength', [min], () => en.m12(min));
+    return built('fieldErrorMinLength', [min]);
   }
 
   folderCopyToOrderAlert(order: string): string {
-    return built('folderCopyToOrderAlert', [order], () => en.m13(order));
+    return built('folderCopyToOrderAlert', [order]);
   }
 
   folderInFolder(count: number): string {
-    return built('folderInFolder', [count], () => en.m14(count));
+    return built('folderInFolder', [count]);
   }
 
   folderMoveToOrderAlert(order: string): string {
-    return built('folderMoveToOrderAlert', [order], () => en.m15(order));
+    return built('folderMoveToOrderAlert', [order]);
   }
 
   folderSendEmailAlert(address: unknown): string {
-    return built('folderSendEmailAlert', [address], () => en.m16(address));
+    return built('folderSendEmailAlert', [address]);
   }
 
   foldersCopyAlert(folder: unknown): string {
-    return built('foldersCopyAlert', [folder], () => en.m17(folder));
+    return built('foldersCopyAlert', [folder]);
   }
 
   foldersMoveAlert(folder: unknown): string {
-    return built('foldersMoveAlert', [folder], () => en.m18(folder));
+    return built('foldersMoveAlert', [folder]);
   }
 
   foldersSendManagerAlert(user: string): string {
-    return built('foldersSendManagerAlert', [user], () => en.m19(user));
+    return built('foldersSendManagerAlert', [user]);
   }
 
   foldersSendUserAlert(user: string): string {
-    return built('foldersSendUserAlert', [user], () => en.m20(user));
+    return built('foldersSendUserAlert', [user]);
   }
 
   /** "Пока нет позиций", "1 позиция", "2 позиции", "5 позиций", "21 позиция"; "no items", "1 item", "2 items". */
   itemCount(count: number): string {
-    return built('itemCount', [count], () => en.m21(count));
+    return built('itemCount', [count]);
   }
 
   loginForPhoneResend(seconds: unknown): string {
-    return built('loginForPhoneResend', [seconds], () => en.m22(seconds));
+    return built('loginForPhoneResend', [seconds]);
   }
 
   /** `quarter` is "first", "second", "third" or "fourth"; anything else reads as the fourth. */
   loyaltyQuarter(quarter: string): string {
-    return built('loyaltyQuarter', [quarter], () => en.m23(quarter));
+    return built('loyaltyQuarter', [quarter]);
   }
 
   /** The VAT rate is always 20 per cent. */
   orderAutoorderTotalHint(discount: string): string {
-    return built('orderAutoorderTotalHint', [discount, 20], () => en.m24(discount, 20));
+    return built('orderAutoorderTotalHint', [discount, 20]);
   }
 
   orderDeleteAlert(number: unknown): string {
-    return built('orderDeleteAlert', [number], () => en.m25(number));
+    return built('orderDeleteAlert', [number]);
   }
 
   /** Only the English table has it: under Russian it reads in English. */
   orderDeleteAlertTest(number: unknown, detail: unknown): string {
-    return built('orderDeleteAlertTest', [number, detail], () => en.m26(number, detail));
+    return built('orderDeleteAlertTest', [number, detail], () => orderDeleteAlertTestInEnglish(number, detail));
   }
 
   orderSum(count: number, sum: string): string {
-    return built('orderSum', [count, sum], () => en.m27(count, sum));
+    return built('orderSum', [count, sum]);
   }
 
   productAddToOrderAlert(order: unknown): string {
-    return built('productAddToOrderAlert', [order], () => en.m28(order));
+    return built('productAddToOrderAlert', [order]);
   }
 
   productAvailabilityDate(date: string): string {
-    return built('productAvailabilityDate', [date], () => en.m29(date));
+    return built('productAvailabilityDate', [date]);
   }
 
   productWeightWithUnits(weight: unknown): string {
-    return built('productWeightWithUnits', [weight], () => en.m30(weight));
+    return built('productWeightWithUnits', [weight]);
   }
 
   /** Starts with a line break. */
   promoEndDate(date: string): string {
-    return built('promoEndDate', [date], () => en.m31(date));
+    return built('promoEndDate', [date]);
   }
 
   promoWithConditions(count: number): string {
-    return built('promoWithConditions', [count], () => en.m32(count));
+    return built('promoWithConditions', [count]);
   }
 
   questionN(number: unknown): string {
-    return built('questionN', [number], () => en.m33(number));
+    return built('questionN', [number]);
   }
 
   /** Always out of 3 questions. */
   questionNumber(number: unknown): string {
-    return built('questionNumber', [number, 3], () => en.m34(number, 3));
+    return built('questionNumber', [number, 3]);
   }
 
   sendAutoOrderHintTitle(discount: string): string {
-    return built('sendAutoOrderHintTitle', [discount], () => en.m35(discount));
+    return built('sendAutoOrderHintTitle', [discount]);
   }
 
   sendReportPublication(appeal: string): string {
-    return built('sendReportPublication', [appeal], () => en.m36(appeal));
+    return built('sendReportPublication', [appeal]);
   }
 
   sendShipmentDateInfo(from: string, to: string): string {
-    return built('sendShipmentDateInfo', [from, to], () => en.m37(from, to));
+    return built('sendShipmentDateInfo', [from, to]);
   }
 
   sendStep(step: number, total: number): string {
-    return built('sendStep', [step, total], () => en.m38(step, total));
+    return built('sendStep', [step, total]);
   }
 
   sendStepSingle(step: number): string {
-    return built('sendStepSingle', [step], () => en.m39(step));
+    return built('sendStepSingle', [step]);
   }
 
   someYearShort(date: string): string {
-    return built('someYearShort', [date], () => en.m40(date));
+    return built('someYearShort', [date]);
   }
 
   stepPromoDateEnd(date: string): string {
-    return built('stepPromoDateEnd', [date], () => en.m41(date));
+    return built('stepPromoDateEnd', [date]);
   }
 
   stepPromoMinCount(count: number): string {
-    return built('stepPromoMinCount', [count], () => en.m42(count));
+    return built('stepPromoMinCount', [count]);
   }
 
   usersDelegateName(name: string): string {
-    return built('usersDelegateName', [name], () => en.m43(name));
-  }
-
-  // Fixed texts, in the order of the keys.
-
-  get aboutAppDevice(): string {
-    return fixed('aboutAppDevice', 'Device');
-  }
-
-  get aboutAppInfo(): string {
-    return fixed('aboutAppInfo', 'About the app');
-  }
-
-  get aboutAppName(): string {
-    return fixed('aboutAppName', 'Application name');
-  }
-
-  get aboutAppOS(): string {
-    return fixed('aboutAppOS', 'System');
-  }
-
-  get aboutAppProduct(): string {
-    return fixed('aboutAppProduct', 'Manufacturer');
-  }
-
-  get aboutAppVersion(): string {
-    return fixed('aboutAppVersion', 'Application version');
-  }
-
-  get accept(): string {
-    return fixed('accept', 'Accept');
-  }
-
-  get all(): string {
-    return fixed('all', 'All');
-  }
-
-  get allOrders(): string {
-    return fixed('allOrders', 'All orders');
-  }
-
-  get analogs(): string {
-    return fixed('analogs', 'Analogues');
-  }
-
-  get analogsScreenTitle(): string {
-    return fixed('analogsScreenTitle', 'Product replacement');
-  }
-
-  get appBarFaq(): string {
-    return fixed('appBarFaq', 'Reference');
-  }
-
-  get appLocaleEnglish(): string {
-    return fixed('appLocaleEnglish', 'English');
-  }
-
-  get appLocaleRussian(): string {
-    return fixed('appLocaleRussian', 'Русский');
-  }
-
-  get appLocaleTitle(): string {
-    return fixed('appLocaleTitle', 'App language');
-  }
-
-  get appealCommentHint(): string {
-    return fixed('appealCommentHint', 'Leave a comment');
-  }
-
-  get appealCommentInCardTitle(): string {
-    return fixed('appealCommentInCardTitle', 'Commentary on the appraisal');
-  }
-
-  get appealCommentTitle(): string {
-    return fixed('appealCommentTitle', 'Would you like to leave a comment on your rating?');
-  }
-
-  get appealNotSolved(): string {
-    return fixed('appealNotSolved', 'The issue has not been resolved');
-  }
-
-  get appealRateDescription(): string {
-    return fixed(
-      'appealRateDescription',
-      'Пожалуйста, оцените качество работы специалиста технической поддержки по вашему обращению.',
-    );
-  }
-
-  get appealRateQuestion1(): string {
-    return fixed('appealRateQuestion1', 'How quickly do you think you received a response to your request?');
-  }
-
-  get appealRateQuestion1Value0(): string {
-    return fixed('appealRateQuestion1Value0', 'Incredibly slow');
-  }
-
-  get appealRateQuestion1Value1(): string {
-    return fixed('appealRateQuestion1Value1', 'Very slow');
-  }
-
-  get appealRateQuestion1Value10(): string {
-    return fixed('appealRateQuestion1Value10', 'Almost instant');
-  }
-
-  get appealRateQuestion1Value2(): string {
-    return fixed('appealRateQuestion1Value2', 'Slow');
-  }
-
-  get appealRateQuestion1Value3(): string {
-    return fixed('appealRateQuestion1Value3', 'Slower than expected');
-  }
-
-  get appealRateQuestion1Value4(): string {
-    return fixed('appealRateQuestion1Value4', 'Somewhat slow');
-  }
-
-  get appealRateQuestion1Value5(): string {
-    return fixed('appealRateQuestion1Value5', 'Average');
-  }
-
-  get appealRateQuestion1Value6(): string {
-    return fixed('appealRateQuestion1Value6', 'Slightly faster than average');
-  }
-
-  get appealRateQuestion1Value7(): string {
-    return fixed('appealRateQuestion1Value7', 'Fairly quick');
-  }
-
-  get appealRateQuestion1Value8(): string {
-    return fixed('appealRateQuestion1Value8', 'Quick');
-  }
-
-  get appealRateQuestion1Value9(): string {
-    return fixed('appealRateQuestion1Value9', 'Very quick');
-  }
-
-  get appealRateQuestion2(): string {
-    return fixed('appealRateQuestion2', 'How would you rate the quality and completeness of the resolution?');
-  }
-
-  get appealRateQuestion2Value0(): string {
-    return fixed('appealRateQuestion2Value0', 'Completely unsatisfactory');
-  }
-
-  get appealRateQuestion2Value1(): string {
-    return fixed('appealRateQuestion2Value1', 'Very unsatisfactory');
-  }
-
-  get appealRateQuestion2Value10(): string {
-    return fixed('appealRateQuestion2Value10', 'Completely satisfactory');
-  }
-
-  get appealRateQuestion2Value2(): string {
-    return fixed('appealRateQuestion2Value2', 'Unsatisfactory');
-  }
-
-  get appealRateQuestion2Value3(): string {
-    return fixed('appealRateQuestion2Value3', 'Almost unsatisfactory');
-  }
-
-  get appealRateQuestion2Value4(): string {
-    return fixed('appealRateQuestion2Value4', 'Mediocre');
-  }
-
-  get appealRateQuestion2Value5(): string {
-    return fixed('appealRateQuestion2Value5', 'Average');
-  }
-
-  get appealRateQuestion2Value6(): string {
-    return fixed('appealRateQuestion2Value6', 'Slightly below expectations');
-  }
-
-  get appealRateQuestion2Value7(): string {
-    return fixed('appealRateQuestion2Value7', 'Acceptable');
-  }
-
-  get appealRateQuestion2Value8(): string {
-    return fixed('appealRateQuestion2Value8', 'Good');
-  }
-
-  get appealRateQuestion2Value9(): string {
-    return fixed('appealRateQuestion2Value9', 'Very good');
-  }
-
-  get appealRateQuestion3(): string {
-    return fixed(
-      'appealRateQuestion3',
-      'Would you recommend your colleagues contact JVX technical support for assistance?',
-    );
-  }
-
-  get appealRateQuestion3Value0(): string {
-    return fixed('appealRateQuestion3Value0', 'Definitely not');
-  }
-
-  get appealRateQuestion3Value1(): string {
-    return fixed('appealRateQuestion3Value1', 'Absolutely not');
-  }
-
-  get appealRateQuestion3Value10(): string {
-    return fixed('appealRateQuestion3Value10', 'Absolutely yes');
-  }
-
-  get appealRateQuestion3Value2(): string {
-    return fixed('appealRateQuestion3Value2', 'Probably not');
-  }
-
-  get appealRateQuestion3Value3(): string {
-    return fixed('appealRateQuestion3Value3', 'Unlikely');
-  }
-
-  get appealRateQuestion3Value4(): string {
-    return fixed('appealRateQuestion3Value4', 'Doubtful');
-  }
-
-  get appealRateQuestion3Value5(): string {
-    return fixed('appealRateQuestion3Value5', 'Not sure');
-  }
-
-  get appealRateQuestion3Value6(): string {
-    return fixed('appealRateQuestion3Value6', 'More likely yes than no');
-  }
-
-  get appealRateQuestion3Value7(): string {
-    return fixed('appealRateQuestion3Value7', 'Possibly');
-  }
-
-  get appealRateQuestion3Value8(): string {
-    return fixed('appealRateQuestion3Value8', 'Likely yes');
-  }
-
-  get appealRateQuestion3Value9(): string {
-    return fixed('appealRateQuestion3Value9', 'Almost certainly yes');
-  }
-
-  get appealRateTitle(): string {
-    return fixed('appealRateTitle', 'Quality assessment');
-  }
-
-  get appealSendRate(): string {
-    return fixed('appealSendRate', 'Rate the quality of work');
-  }
-
-  get appealSolved(): string {
-    return fixed('appealSolved', 'The issue has been resolved');
-  }
-
-  get appealsCameraOpen(): string {
-    return fixed('appealsCameraOpen', 'Open camera');
-  }
-
-  get appealsChoose(): string {
-    return fixed('appealsChoose', 'Application selection');
-  }
-
-  get appealsDate(): string {
-    return fixed('appealsDate', 'Date:');
-  }
-
-  get appealsDirectoryOpen(): string {
-    return fixed('appealsDirectoryOpen', 'Attach file');
-  }
-
-  get appealsEmpty(): string {
-    return fixed('appealsEmpty', 'The appeal list is empty');
-  }
-
-  get appealsErrorFormatLink(): string {
-    return fixed('appealsErrorFormatLink', 'Invalid link format');
-  }
-
-  get appealsFileNotChoose(): string {
-    return fixed('appealsFileNotChoose', 'File(s) not selected');
-  }
-
-  get appealsFileNotLink(): string {
-    return fixed('appealsFileNotLink', 'Oops... Failed to open link');
-  }
-
-  get appealsFileNotOpen(): string {
-    return fixed('appealsFileNotOpen', 'Oops... Failed to open file');
-  }
-
-  get appealsGalleryOpen(): string {
-    return fixed('appealsGalleryOpen', 'Open gallery');
-  }
-
-  get appealsInputHintAnswer(): string {
-    return fixed('appealsInputHintAnswer', "You didn't get a decision");
-  }
-
-  get appealsInputHintAppeal(): string {
-    return fixed('appealsInputHintAppeal', 'Enter your message');
-  }
-
-  get appealsInputHintEmail(): string {
-    return fixed('appealsInputHintEmail', 'Enter your email');
-  }
-
-  get appealsInputHintLink(): string {
-    return fixed('appealsInputHintLink', 'Attach a link');
-  }
-
-  get appealsInputHintNotRequest(): string {
-    return fixed('appealsInputHintNotRequest', 'Application not selected');
-  }
-
-  get appealsInputHintPhone(): string {
-    return fixed('appealsInputHintPhone', 'Enter your phone');
-  }
-
-  get appealsInputHintRequest(): string {
-    return fixed('appealsInputHintRequest', 'Choose an application');
-  }
-
-  get appealsInputTitleAnswer(): string {
-    return fixed('appealsInputTitleAnswer', 'Solution for your appeal');
-  }
-
-  get appealsInputTitleAppeal(): string {
-    return fixed('appealsInputTitleAppeal', 'Text of the appeal');
-  }
-
-  get appealsInputTitleAudio(): string {
-    return fixed('appealsInputTitleAudio', 'Record audio');
-  }
-
-  get appealsInputTitleEmail(): string {
-    return fixed('appealsInputTitleEmail', 'Your email');
-  }
-
-  get appealsInputTitleFile(): string {
-    return fixed('appealsInputTitleFile', 'Attach file');
-  }
-
-  get appealsInputTitleLink(): string {
-    return fixed('appealsInputTitleLink', 'Link to video file');
-  }
-
-  get appealsInputTitleNewAudio(): string {
-    return fixed('appealsInputTitleNewAudio', 'New audio recording');
-  }
-
-  get appealsInputTitlePhone(): string {
-    return fixed('appealsInputTitlePhone', 'Enter your phone');
-  }
-
-  get appealsInputTitleRequest(): string {
-    return fixed('appealsInputTitleRequest', 'Connected Application');
-  }
-
-  get appealsNotLinkedToAppeal(): string {
-    return fixed(
-      'appealsNotLinkedToAppeal',
-      'The status of the appeal does not allow you to select a related ticket',
-    );
-  }
-
-  get appealsNumber(): string {
-    return fixed('appealsNumber', 'Number:');
-  }
-
-  get appealsPhotoNotChoose(): string {
-    return fixed('appealsPhotoNotChoose', 'Photo not selected');
-  }
-
-  get appealsSearchEmpty(): string {
-    return fixed('appealsSearchEmpty', 'No appeals found');
-  }
-
-  get appealsSearchHint(): string {
-    return fixed('appealsSearchHint', 'Search in the list of appeals');
-  }
-
-  get appealsStatus(): string {
-    return fixed('appealsStatus', 'Status:');
-  }
-
-  get appealsStatus0(): string {
-    return fixed('appealsStatus0', 'New');
-  }
-
-  get appealsStatus1(): string {
-    return fixed('appealsStatus1', 'In process');
-  }
-
-  get appealsStatus2(): string {
-    return fixed('appealsStatus2', 'Registered');
-  }
-
-  get appealsStatus3(): string {
-    return fixed('appealsStatus3', 'Waiting for an answer');
-  }
-
-  get appealsStatus4(): string {
-    return fixed('appealsStatus4', 'We are eagerly awaiting a response');
-  }
-
-  get appealsStatus5(): string {
-    return fixed('appealsStatus5', 'Application closed');
-  }
-
-  get appealsStatusUndefine(): string {
-    return fixed('appealsStatusUndefine', 'Status unknown');
-  }
-
-  get appealsTitle(): string {
-    return fixed('appealsTitle', 'My appeals');
-  }
-
-  get appealsTitleInput(): string {
-    return fixed('appealsTitleInput', 'Appeal');
-  }
-
-  get archivedProductSchemeWarning(): string {
-    return fixed('archivedProductSchemeWarning', 'There are no longer available products.');
-  }
-
-  get archivedProductWaring(): string {
-    return fixed(
-      'archivedProductWaring',
-      'The order contains items that are no longer available. To place an order, you need to delete them',
-    );
-  }
-
-  get back(): string {
-    return fixed('back', 'Back');
-  }
-
-  get botHelperButtonTitle(): string {
-    return fixed('botHelperButtonTitle', 'Assistant JVX');
-  }
-
-  get cancel(): string {
-    return fixed('cancel', 'Cancel');
-  }
-
-  get changeEmailConfirmHint(): string {
-    return fixed('changeEmailConfirmHint', 'We have sent a email change instruction to your email');
-  }
-
-  get changeEmailConfirmOk(): string {
-    return fixed('changeEmailConfirmOk', 'OK');
-  }
-
-  get changeEmailConfirmTitle(): string {
-    return fixed('changeEmailConfirmTitle', 'Confirm change email');
-  }
-
-  get changeEmailFieldHint(): string {
-    return fixed('changeEmailFieldHint', 'New email address');
-  }
-
-  get changeEmailOk(): string {
-    return fixed('changeEmailOk', 'OK');
-  }
-
-  get changeEmailRepeatFieldHint(): string {
-    return fixed('changeEmailRepeatFieldHint', 'Repeat new email address');
-  }
-
-  get changeEmailTitle(): string {
-    return fixed('changeEmailTitle', 'Change email');
-  }
-
-  get changePasswordFieldHint(): string {
-    return fixed('changePasswordFieldHint', 'New password');
-  }
-
-  get changePasswordOk(): string {
-    return fixed('changePasswordOk', 'OK');
-  }
-
-  get changePasswordRepeatFieldHint(): string {
-    return fixed('changePasswordRepeatFieldHint', 'Repeat new password');
-  }
-
-  get changePasswordTitle(): string {
-    return fixed('changePasswordTitle', 'Change password');
-  }
-
-  get chatBackStep(): string {
-    return fixed('chatBackStep', 'Back one step');
-  }
-
-  get chatBotMassage(): string {
-    return fixed(
-      'chatBotMassage',
-      'Write what problem you are interested in. Or select your question from the list.',
-    );
-  }
-
-  get chatMassage(): string {
-    return fixed('chatMassage', 'Message');
-  }
-
-  get chatNoAnswer(): string {
-    return fixed('chatNoAnswer', "Unfortunately I don't know the answer");
-  }
-
-  get chatNoNetwork(): string {
-    return fixed('chatNoNetwork', 'No network, message not sent');
-  }
-
-  get chatsEmptyInfo(): string {
-    return fixed('chatsEmptyInfo', 'Dialogues not found');
-  }
-
-  get chatsSearchInputHintText(): string {
-    return fixed('chatsSearchInputHintText', 'Search');
-  }
-
-  get constructorDescription(): string {
-    return fixed('constructorDescription', 'Description:');
-  }
-
-  get constructorLoadPDF(): string {
-    return fixed('constructorLoadPDF', 'Downloading PDF file (Offer)');
-  }
-
-  get constructorLoadPDFFull(): string {
-    return fixed('constructorLoadPDFFull', 'Downloading PDF file (Offer + Application)');
-  }
-
-  get constructorLoadPrint(): string {
-    return fixed('constructorLoadPrint', 'Print preview');
-  }
-
-  get constructorSharePDF(): string {
-    return fixed('constructorSharePDF', 'Link to PDF file (Offer)');
-  }
-
-  get constructorSharePDFFull(): string {
-    return fixed('constructorSharePDFFull', 'Link to PDF file (Offer + Application)');
-  }
-
-  get constructorsButton(): string {
-    return fixed('constructorsButton', 'Commercial offers');
-  }
-
-  get constructorsEmpty(): string {
-    return fixed('constructorsEmpty', 'List of offers is empty');
-  }
-
-  get constructorsSearchEmpty(): string {
-    return fixed('constructorsSearchEmpty', 'Commercial offers not found');
-  }
-
-  get constructorsSearchHint(): string {
-    return fixed('constructorsSearchHint', 'Search by offer list');
-  }
-
-  get constructorsTitle(): string {
-    return fixed('constructorsTitle', 'My Commercial offers');
-  }
-
-  get dialogApply(): string {
-    return fixed('dialogApply', 'Apply');
-  }
-
-  get dialogBackExit(): string {
-    return fixed('dialogBackExit', 'Press again to exit');
-  }
-
-  get dialogCancel(): string {
-    return fixed('dialogCancel', 'Cancel');
-  }
-
-  get dialogClose(): string {
-    return fixed('dialogClose', 'Close');
-  }
-
-  get dialogDeleteFolder(): string {
-    return fixed('dialogDeleteFolder', 'Are you sure you want to delete the folder?');
-  }
-
-  get dialogDeleteOrder(): string {
-    return fixed('dialogDeleteOrder', 'Are you sure you want to delete the order?');
-  }
-
-  get dialogDisabled(): string {
-    return fixed('dialogDisabled', 'Disabled');
-  }
-
-  get dialogDiscard(): string {
-    return fixed('dialogDiscard', 'Reset');
-  }
-
-  get dialogEnabled(): string {
-    return fixed('dialogEnabled', 'Enabled');
-  }
-
-  get dialogExit(): string {
-    return fixed('dialogExit', 'Exit');
-  }
-
-  get dialogExitTitle(): string {
-    return fixed('dialogExitTitle', 'Log out');
-  }
-
-  get dialogLogout(): string {
-    return fixed('dialogLogout', 'Change user?');
-  }
-
-  get dialogNavigate(): string {
-    return fixed('dialogNavigate', 'Go');
-  }
-
-  get dialogNo(): string {
-    return fixed('dialogNo', 'No');
-  }
-
-  get dialogNotifications(): string {
-    return fixed('dialogNotifications', 'Turn on notifications?');
-  }
-
-  get dialogReturn(): string {
-    return fixed('dialogReturn', 'Return');
-  }
-
-  get dialogSendWaring(): string {
-    return fixed(
-      'dialogSendWaring',
-      'Connection lost. Your order will be sent when communication is restored.',
-    );
-  }
-
-  get dialogShowMore(): string {
-    return fixed('dialogShowMore', 'Show more');
-  }
-
-  get dialogTryAgain(): string {
-    return fixed('dialogTryAgain', 'Try again');
-  }
-
-  get dialogUpload(): string {
-    return fixed('dialogUpload', 'Update');
-  }
-
-  get dialogUploadTitle(): string {
-    return fixed('dialogUploadTitle', 'Up-to-date version available');
-  }
-
-  get dialogYes(): string {
-    return fixed('dialogYes', 'Yes');
-  }
-
-  get disabled(): string {
-    return fixed('disabled', 'Disabled');
-  }
-
-  get done(): string {
-    return fixed('done', 'Done');
-  }
-
-  get enabled(): string {
-    return fixed('enabled', 'Enabled');
-  }
-
-  get enterName(): string {
-    return fixed('enterName', 'Enter the name');
-  }
-
-  get equipmentAdd(): string {
-    return fixed('equipmentAdd', 'Add');
-  }
-
-  get equipmentAdditional(): string {
-    return fixed('equipmentAdditional', 'Optional equipment:');
-  }
-
-  get equipmentAerationButton(): string {
-    return fixed('equipmentAerationButton', 'Click to contact the manager');
-  }
-
-  get equipmentAerationDescription(): string {
-    return fixed('equipmentAerationDescription', 'This item is not available');
-  }
-
-  get equipmentAerationNoOrders(): string {
-    return fixed(
-      'equipmentAerationNoOrders',
-      'No unplaced orders found.\nCreate a new order to add a scheme or save it as a favorite',
-    );
-  }
-
-  get equipmentAverageDailyConsumption(): string {
-    return fixed('equipmentAverageDailyConsumption', 'Average daily consumption');
-  }
-
-  get equipmentBackwashVolume(): string {
-    return fixed('equipmentBackwashVolume', 'Backwash water volume');
-  }
-
-  get equipmentCentral(): string {
-    return fixed('equipmentCentral', 'Water from the central water supply');
-  }
-
-  get equipmentChemicalIndicators(): string {
-    return fixed('equipmentChemicalIndicators', 'Chemical indicators');
-  }
-
-  get equipmentChooseOrder(): string {
-    return fixed('equipmentChooseOrder', 'Order selection');
-  }
-
-  get equipmentChromaticity(): string {
-    return fixed('equipmentChromaticity', 'Color index');
-  }
-
-  get equipmentColiformBacteria(): string {
-    return fixed(
-      'equipmentColiformBacteria',
-      'Coliform bacteria, enterococci and other pathogens were not detected',
-    );
-  }
-
-  get equipmentDays(): string {
-    return fixed('equipmentDays', 'days');
-  }
-
-  get equipmentEnterExpense(): string {
-    return fixed('equipmentEnterExpense', 'Enter expense');
-  }
-
-  get equipmentEnterValue(): string {
-    return fixed('equipmentEnterValue', 'Enter value');
-  }
-
-  get equipmentIronTotal(): string {
-    return fixed('equipmentIronTotal', 'Iron total');
-  }
-
-  get equipmentItemsAddedToFavorites(): string {
-    return fixed('equipmentItemsAddedToFavorites', 'Products added to wish list.');
-  }
-
-  get equipmentItemsAddedToOrder(): string {
-    return fixed('equipmentItemsAddedToOrder', 'Items added to order');
-  }
-
-  get equipmentLightDescription(): string {
-    return fixed(
-      'equipmentLightDescription',
-      'You can change the configuration of the equipment, thereby reducing the cost',
-    );
-  }
-
-  get equipmentListOfItems(): string {
-    return fixed(
-      'equipmentListOfItems',
-      'Nitrates, silicates (silicon), phosphates, fluorides, ammonia (ammonium), aluminum, boron, arsenic, radon, oil products and other impurities were not found in quantities exceeding SanPiN 1.2.3685-21',
-    );
-  }
-
-  get equipmentM3(): string {
-    return fixed('equipmentM3', 'm³');
-  }
-
-  get equipmentM3h(): string {
-    return fixed('equipmentM3h', 'm³/hr');
-  }
-
-  get equipmentM3hour(): string {
-    return fixed('equipmentM3hour', 'm³/hour');
-  }
-
-  get equipmentManganese(): string {
-    return fixed('equipmentManganese', 'Manganese');
-  }
-
-  get equipmentManually(): string {
-    return fixed('equipmentManually', 'Fill in manually');
-  }
-
-  get equipmentMeqLiter(): string {
-    return fixed('equipmentMeqLiter', 'mg-eq./l');
-  }
-
-  get equipmentMgLiter(): string {
-    return fixed('equipmentMgLiter', 'mg/l');
-  }
-
-  get equipmentMicrobiologicalIndicators(): string {
-    return fixed('equipmentMicrobiologicalIndicators', 'microbiological indicators');
-  }
-
-  get equipmentMineralization(): string {
-    return fixed('equipmentMineralization', 'Mineralization');
-  }
-
-  get equipmentMoreDetails(): string {
-    return fixed('equipmentMoreDetails', 'More');
-  }
-
-  get equipmentOrganolepticIndicators(): string {
-    return fixed('equipmentOrganolepticIndicators', 'Organoleptic indicators');
-  }
-
-  get equipmentPH(): string {
-    return fixed('equipmentPH', 'pH');
-  }
-
-  get equipmentPeakFlow(): string {
-    return fixed('equipmentPeakFlow', 'Peak consumption');
-  }
-
-  get equipmentPerformCalculation(): string {
-    return fixed('equipmentPerformCalculation', 'perform a calculation');
-  }
-
-  get equipmentPerformance(): string {
-    return fixed('equipmentPerformance', 'Productivity');
-  }
-
-  get equipmentPeriodRegen(): string {
-    return fixed('equipmentPeriodRegen', 'Number of days between regenerations');
-  }
-
-  get equipmentPermanganateOxidizability(): string {
-    return fixed('equipmentPermanganateOxidizability', 'Permanganate oxidizability');
-  }
-
-  get equipmentPiece(): string {
-    return fixed('equipmentPiece', 'pcs.');
-  }
-
-  get equipmentPieceFullTotal(): string {
-    return fixed('equipmentPieceFullTotal', 'Total cost');
-  }
-
-  get equipmentPieceFullTotalDecryption(): string {
-    return fixed('equipmentPieceFullTotalDecryption', 'Prices are inclusive of VAT');
-  }
-
-  get equipmentPieceTotal(): string {
-    return fixed('equipmentPieceTotal', 'Total');
-  }
-
-  get equipmentPoints(): string {
-    return fixed('equipmentPoints', 'Points');
-  }
-
-  get equipmentRbackwash(): string {
-    return fixed('equipmentRbackwash', 'Water consumption for backwash');
-  }
-
-  get equipmentRegenAgent(): string {
-    return fixed('equipmentRegenAgent', 'Regenerating agent');
-  }
-
-  get equipmentRigidity(): string {
-    return fixed('equipmentRigidity', 'Water hardness');
-  }
-
-  get equipmentSaltMass(): string {
-    return fixed('equipmentSaltMass', 'Mass of substance for regeneration');
-  }
-
-  get equipmentSanPiN(): string {
-    return fixed('equipmentSanPiN', 'Chem. indicators according to SanPiN 1.2.3685-21 are normal');
-  }
-
-  get equipmentSchemeSentToConstructor(): string {
-    return fixed('equipmentSchemeSentToConstructor', 'Scheme sent to constructor');
-  }
-
-  get equipmentSelectionForm(): string {
-    return fixed('equipmentSelectionForm', 'Equipment selection form');
-  }
-
-  get equipmentShowLight(): string {
-    return fixed('equipmentShowLight', 'Show option Lite');
-  }
-
-  get equipmentSmell(): string {
-    return fixed('equipmentSmell', 'Smell');
-  }
-
-  get equipmentSmellHydrogen(): string {
-    return fixed('equipmentSmellHydrogen', 'The smell of hydrogen sulfide');
-  }
-
-  get equipmentToConstructor(): string {
-    return fixed('equipmentToConstructor', 'To offer constructor');
-  }
-
-  get equipmentToCorrectData(): string {
-    return fixed('equipmentToCorrectData', 'Correct data');
-  }
-
-  get equipmentToFavorites(): string {
-    return fixed('equipmentToFavorites', 'To favorites');
-  }
-
-  get equipmentToOrder(): string {
-    return fixed('equipmentToOrder', 'To order');
-  }
-
-  get equipmentTotalMicrobialCount(): string {
-    return fixed(
-      'equipmentTotalMicrobialCount',
-      'The total microbial count does not exceed the norm SanPiN 2.1.4.1074-01 (50 CFU/100 ml)',
-    );
-  }
-
-  get equipmentTurbidity(): string {
-    return fixed('equipmentTurbidity', 'Turbidity');
-  }
-
-  get equipmentUdpH(): string {
-    return fixed('equipmentUdpH', 'Water acidity, pH');
-  }
-
-  get equipmentUnitsEMF(): string {
-    return fixed('equipmentUnitsEMF', 'unit EMF');
-  }
-
-  get equipmentVolumeCycle(): string {
-    return fixed('equipmentVolumeCycle', 'Resource before regeneration');
-  }
-
-  get errorAccessDenied(): string {
-    return fixed('errorAccessDenied', 'Access denied');
-  }
-
-  get errorAutofill(): string {
-    return fixed('errorAutofill', 'Error loading autocomplete');
-  }
-
-  get errorEmailNotExists(): string {
-    return fixed(
-      'errorEmailNotExists',
-      'The user with this e-mail is not registered in the system. Contact your system administrator.',
-    );
-  }
-
-  get errorError(): string {
-    return fixed('errorError', 'Unknown error');
-  }
-
-  get errorErrorOccurred(): string {
-    return fixed('errorErrorOccurred', 'An error has occurred');
-  }
-
-  get errorFileDirectory(): string {
-    return fixed('errorFileDirectory', 'No access to directory');
-  }
-
-  get errorInvalidCredentials(): string {
-    return fixed('errorInvalidCredentials', 'Wrong login/password');
-  }
-
-  get errorInvalidRequest(): string {
-    return fixed('errorInvalidRequest', 'Wrong request');
-  }
-
-  get errorNetwork(): string {
-    return fixed('errorNetwork', 'No network');
-  }
-
-  get errorNoAppToOpen(): string {
-    return fixed('errorNoAppToOpen', 'Application not installed to open file');
-  }
-
-  get errorNotDetected(): string {
-    return fixed('errorNotDetected', 'Undefined');
-  }
-
-  get errorOrderGet(): string {
-    return fixed('errorOrderGet', 'Failed to load order');
-  }
-
-  get errorResetPasswordPin(): string {
-    return fixed('errorResetPasswordPin', "Code doesn't match");
-  }
-
-  get errorResourceNotFound(): string {
-    return fixed('errorResourceNotFound', 'The requested resource was not found');
-  }
-
-  get errorSendNetwork(): string {
-    return fixed(
-      'errorSendNetwork',
-      'Thank you! Oops… there is no connection to the server! But your Order has been saved and will be sent to our manager for processing as soon as the connection is restored.',
-    );
-  }
-
-  get errorTokenCreate(): string {
-    return fixed('errorTokenCreate', 'Failed to create token');
-  }
-
-  get errorUnauthorized(): string {
-    return fixed('errorUnauthorized', 'Authorisation error');
-  }
-
-  get errorUserExists(): string {
-    return fixed('errorUserExists', 'User with this e-mail is already registered in the system');
-  }
-
-  get errorUserNotExists(): string {
-    return fixed('errorUserNotExists', 'User does not exist');
-  }
-
-  get faqNotCategory(): string {
-    return fixed('faqNotCategory', 'No FAQ categories');
-  }
-
-  get favoritesActions(): string {
-    return fixed('favoritesActions', 'Promotions');
-  }
-
-  get favoritesAnalogTitle(): string {
-    return fixed('favoritesAnalogTitle', 'Product comparison');
-  }
-
-  get favoritesDialogDeleteFolder(): string {
-    return fixed('favoritesDialogDeleteFolder', 'Are you sure you want to delete the folder?');
-  }
-
-  get favoritesDialogDeleteProduct(): string {
-    return fixed(
-      'favoritesDialogDeleteProduct',
-      'Are you sure you want to remove the product from your favorites?',
-    );
-  }
-
-  get favoritesDialogSave(): string {
-    return fixed('favoritesDialogSave', 'Save');
-  }
-
-  get favoritesDialogSend(): string {
-    return fixed('favoritesDialogSend', 'Send');
-  }
-
-  get favoritesMyFolders(): string {
-    return fixed('favoritesMyFolders', 'My folders');
-  }
-
-  get favoritesMyOrders(): string {
-    return fixed('favoritesMyOrders', 'My pre-orders');
-  }
-
-  get favoritesMyProducts(): string {
-    return fixed('favoritesMyProducts', 'My Favorite items');
-  }
-
-  get favoritesOfflineAddProduct(): string {
-    return fixed('favoritesOfflineAddProduct', "Offline Can't add product to favorites");
-  }
-
-  get favoritesOfflineAddProducts(): string {
-    return fixed('favoritesOfflineAddProducts', "Offline Can't add products to favorites");
-  }
-
-  get favoritesOfflineDeleteProduct(): string {
-    return fixed('favoritesOfflineDeleteProduct', "Offline Can't remove item from favorites");
-  }
-
-  get favoritesRecommendations(): string {
-    return fixed('favoritesRecommendations', 'Recommendations');
-  }
-
-  get fieldErrorAcceptableSymbols(): string {
-    return fixed(
-      'fieldErrorAcceptableSymbols',
-      'Password must contain at least one special character and at least one capital letter',
-    );
-  }
-
-  get fieldErrorEmailRegex(): string {
-    return fixed('fieldErrorEmailRegex', 'Wrong e-mail format');
-  }
-
-  get fieldErrorNull(): string {
-    return fixed('fieldErrorNull', 'Field cannot be empty');
-  }
-
-  get fieldErrorPasswordLength(): string {
-    return fixed('fieldErrorPasswordLength', 'Password must contain from 6 to 25 symbols');
-  }
-
-  get fieldErrorPasswordMatch(): string {
-    return fixed('fieldErrorPasswordMatch', 'Passwords do not match');
-  }
-
-  get fieldErrorPasswordRegex(): string {
-    return fixed(
-      'fieldErrorPasswordRegex',
-      'Allowed symbols: A-Z, a-z, 0-9, ! # $ % & ‘ * + — / = ? ^ _ ` { | } ~',
-    );
-  }
-
-  get fieldErrorUnacceptableSymbols(): string {
-    return fixed('fieldErrorUnacceptableSymbols', 'Disallowed symbols');
-  }
-
-  get filters(): string {
-    return fixed('filters', 'Filters');
-  }
-
-  get finalPayment(): string {
-    return fixed('finalPayment', 'Final payment');
-  }
-
-  get folderCopyEmptyListError(): string {
-    return fixed('folderCopyEmptyListError', 'You have not selected a product');
-  }
-
-  get folderCopyToConstructor(): string {
-    return fixed('folderCopyToConstructor', 'Copy to offer constructor');
-  }
-
-  get folderCopyToConstructorAlert(): string {
-    return fixed('folderCopyToConstructorAlert', 'Positions copied to offer constructor');
-  }
-
-  get folderCopyToOrder(): string {
-    return fixed('folderCopyToOrder', 'Copy to order');
-  }
-
-  get folderCreateEditorTitle(): string {
-    return fixed('folderCreateEditorTitle', 'Create folder');
-  }
-
-  get folderCreateTitle(): string {
-    return fixed('folderCreateTitle', 'Enter a name for the new folder');
-  }
-
-  get folderEmpty(): string {
-    return fixed('folderEmpty', 'Folder is empty');
-  }
-
-  get folderMoveToConstructor(): string {
-    return fixed('folderMoveToConstructor', 'Move to offer constructor');
-  }
-
-  get folderMoveToConstructorAlert(): string {
-    return fixed('folderMoveToConstructorAlert', 'Items moved to offer constructor');
-  }
-
-  get folderMoveToOrder(): string {
-    return fixed('folderMoveToOrder', 'Move to order');
-  }
-
-  get folderName(): string {
-    return fixed('folderName', 'Folder name');
-  }
-
-  get folderRenameEditorTitle(): string {
-    return fixed('folderRenameEditorTitle', 'Rename folder');
-  }
-
-  get folderRenameTitle(): string {
-    return fixed('folderRenameTitle', 'Enter folder name');
-  }
-
-  get folderSelect(): string {
-    return fixed('folderSelect', 'Select folder');
-  }
-
-  get folderSelectAll(): string {
-    return fixed('folderSelectAll', 'Select all');
-  }
-
-  get folderSelectOrder(): string {
-    return fixed('folderSelectOrder', 'Select order');
-  }
-
-  get folderSendEmail(): string {
-    return fixed('folderSendEmail', 'Send to email');
-  }
-
-  get folderSendEmailHidePrice(): string {
-    return fixed('folderSendEmailHidePrice', 'Hide prices');
-  }
-
-  get folderSendEmailHint(): string {
-    return fixed('folderSendEmailHint', 'Enter email');
-  }
-
-  get folderSendEmailTitle(): string {
-    return fixed('folderSendEmailTitle', 'Send selected products by mail');
-  }
-
-  get folderSort(): string {
-    return fixed('folderSort', 'Sort items');
-  }
-
-  get foldersCopy(): string {
-    return fixed('foldersCopy', 'Copy');
-  }
-
-  get foldersDelete(): string {
-    return fixed('foldersDelete', 'Delete');
-  }
-
-  get foldersEmpty(): string {
-    return fixed('foldersEmpty', 'Folder list is empty');
-  }
-
-  get foldersMove(): string {
-    return fixed('foldersMove', 'Move');
-  }
-
-  get foldersRename(): string {
-    return fixed('foldersRename', 'Rename');
-  }
-
-  get foldersSendManager(): string {
-    return fixed('foldersSendManager', 'Send to manager');
-  }
-
-  get foldersSendManagerTitle(): string {
-    return fixed('foldersSendManagerTitle', 'Select a manager');
-  }
-
-  get foldersSendUser(): string {
-    return fixed('foldersSendUser', 'Send to user');
-  }
-
-  get foldersSendUserTitle(): string {
-    return fixed('foldersSendUserTitle', 'Select user');
-  }
-
-  get hide(): string {
-    return fixed('hide', 'Hide');
-  }
-
-  get inProcess(): string {
-    return fixed('inProcess', 'In processing');
-  }
-
-  get instructions(): string {
-    return fixed('instructions', 'Instructions');
-  }
-
-  get loadingCache(): string {
-    return fixed('loadingCache', 'Synchronization of offline processes');
-  }
-
-  get loadingCatalog(): string {
-    return fixed('loadingCatalog', 'Catalog update');
-  }
-
-  get loadingCatalogType(): string {
-    return fixed('loadingCatalogType', 'Loading types (kinds) of nomenclature');
-  }
-
-  get loadingOptions(): string {
-    return fixed('loadingOptions', 'Loading parameters');
-  }
-
-  get loadingProductsCompositions(): string {
-    return fixed('loadingProductsCompositions', 'Update kits');
-  }
-
-  get loadingProductsUser(): string {
-    return fixed('loadingProductsUser', 'Profile update');
-  }
-
-  get loadingRemains(): string {
-    return fixed('loadingRemains', 'Loading remains');
-  }
-
-  get loadingSomething(): string {
-    return fixed('loadingSomething', 'Update');
-  }
-
-  get loadingStorage(): string {
-    return fixed('loadingStorage', 'Getting a list of warehouses');
-  }
-
-  get loginAlertAdd(): string {
-    return fixed('loginAlertAdd', 'Add');
-  }
-
-  get loginAlertCancel(): string {
-    return fixed('loginAlertCancel', 'Cancel');
-  }
-
-  get loginAlertDelete(): string {
-    return fixed('loginAlertDelete', 'Do not ask');
-  }
-
-  get loginAlertDescribe(): string {
-    return fixed('loginAlertDescribe', 'Add a phone number that you can use to sign in to the app?');
-  }
-
-  get loginAlertTitle(): string {
-    return fixed('loginAlertTitle', 'Phone login');
-  }
-
-  get loginEmailHint(): string {
-    return fixed('loginEmailHint', 'Login');
-  }
-
-  get loginForCloseButton(): string {
-    return fixed('loginForCloseButton', "Close and don't show again");
-  }
-
+    return built('usersDelegateName', [name]);
+  }
+}
+
+// The fixed texts: one getter on the prototype of `S` per key, in the order of the keys, made from
+// the list of keys rather than written out one by one (the start loads the accessors).
+
+/** The fixed texts of `S`, in the order of the keys. */
+export interface S {
+  readonly aboutAppDevice: string;
+  readonly aboutAppInfo: string;
+  readonly aboutAppName: string;
+  readonly aboutAppOS: string;
+  readonly aboutAppProduct: string;
+  readonly aboutAppVersion: string;
+  readonly accept: string;
+  readonly all: string;
+  readonly allOrders: string;
+  readonly analogs: string;
+  readonly analogsScreenTitle: string;
+  readonly appBarFaq: string;
+  readonly appLocaleEnglish: string;
+  readonly appLocaleRussian: string;
+  readonly appLocaleTitle: string;
+  readonly appealCommentHint: string;
+  readonly appealCommentInCardTitle: string;
+  readonly appealCommentTitle: string;
+  readonly appealNotSolved: string;
+  readonly appealRateDescription: string;
+  readonly appealRateQuestion1: string;
+  readonly appealRateQuestion1Value0: string;
+  readonly appealRateQuestion1Value1: string;
+  readonly appealRateQuestion1Value10: string;
+  readonly appealRateQuestion1Value2: string;
+  readonly appealRateQuestion1Value3: string;
+  readonly appealRateQuestion1Value4: string;
+  readonly appealRateQuestion1Value5: string;
+  readonly appealRateQuestion1Value6: string;
+  readonly appealRateQuestion1Value7: string;
+  readonly appealRateQuestion1Value8: string;
+  readonly appealRateQuestion1Value9: string;
+  readonly appealRateQuestion2: string;
+  readonly appealRateQuestion2Value0: string;
+  readonly appealRateQuestion2Value1: string;
+  readonly appealRateQuestion2Value10: string;
+  readonly appealRateQuestion2Value2: string;
+  readonly appealRateQuestion2Value3: string;
+  readonly appealRateQuestion2Value4: string;
+  readonly appealRateQuestion2Value5: string;
+  readonly appealRateQuestion2Value6: string;
+  readonly appealRateQuestion2Value7: string;
+  readonly appealRateQuestion2Value8: string;
+  readonly appealRateQuestion2Value9: string;
+  readonly appealRateQuestion3: string;
+  readonly appealRateQuestion3Value0: string;
+  readonly appealRateQuestion3Value1: string;
+  readonly appealRateQuestion3Value10: string;
+  readonly appealRateQuestion3Value2: string;
+  readonly appealRateQuestion3Value3: string;
+  readonly appealRateQuestion3Value4: string;
+  readonly appealRateQuestion3Value5: string;
+  readonly appealRateQuestion3Value6: string;
+  readonly appealRateQuestion3Value7: string;
+  readonly appealRateQuestion3Value8: string;
+  readonly appealRateQuestion3Value9: string;
+  readonly appealRateTitle: string;
+  readonly appealSendRate: string;
+  readonly appealSolved: string;
+  readonly appealsCameraOpen: string;
+  readonly appealsChoose: string;
+  readonly appealsDate: string;
+  readonly appealsDirectoryOpen: string;
+  readonly appealsEmpty: string;
+  readonly appealsErrorFormatLink: string;
+  readonly appealsFileNotChoose: string;
+  readonly appealsFileNotLink: string;
+  readonly appealsFileNotOpen: string;
+  readonly appealsGalleryOpen: string;
+  readonly appealsInputHintAnswer: string;
+  readonly appealsInputHintAppeal: string;
+  readonly appealsInputHintEmail: string;
+  readonly appealsInputHintLink: string;
+  readonly appealsInputHintNotRequest: string;
+  readonly appealsInputHintPhone: string;
+  readonly appealsInputHintRequest: string;
+  readonly appealsInputTitleAnswer: string;
+  readonly appealsInputTitleAppeal: string;
+  readonly appealsInputTitleAudio: string;
+  readonly appealsInputTitleEmail: string;
+  readonly appealsInputTitleFile: string;
+  readonly appealsInputTitleLink: string;
+  readonly appealsInputTitleNewAudio: string;
+  readonly appealsInputTitlePhone: string;
+  readonly appealsInputTitleRequest: string;
+  readonly appealsNotLinkedToAppeal: string;
+  readonly appealsNumber: string;
+  readonly appealsPhotoNotChoose: string;
+  readonly appealsSearchEmpty: string;
+  readonly appealsSearchHint: string;
+  readonly appealsStatus: string;
+  readonly appealsStatus0: string;
+  readonly appealsStatus1: string;
+  readonly appealsStatus2: string;
+  readonly appealsStatus3: string;
+  readonly appealsStatus4: string;
+  readonly appealsStatus5: string;
+  readonly appealsStatusUndefine: string;
+  readonly appealsTitle: string;
+  readonly appealsTitleInput: string;
+  readonly archivedProductSchemeWarning: string;
+  readonly archivedProductWaring: string;
+  readonly back: string;
+  readonly botHelperButtonTitle: string;
+  readonly cancel: string;
+  readonly changeEmailConfirmHint: string;
+  readonly changeEmailConfirmOk: string;
+  readonly changeEmailConfirmTitle: string;
+  readonly changeEmailFieldHint: string;
+  readonly changeEmailOk: string;
+  readonly changeEmailRepeatFieldHint: string;
+  readonly changeEmailTitle: string;
+  readonly changePasswordFieldHint: string;
+  readonly changePasswordOk: string;
+  readonly changePasswordRepeatFieldHint: string;
+  readonly changePasswordTitle: string;
+  readonly chatBackStep: string;
+  readonly chatBotMassage: string;
+  readonly chatMassage: string;
+  readonly chatNoAnswer: string;
+  readonly chatNoNetwork: string;
+  readonly chatsEmptyInfo: string;
+  readonly chatsSearchInputHintText: string;
+  readonly constructorDescription: string;
+  readonly constructorLoadPDF: string;
+  readonly constructorLoadPDFFull: string;
+  readonly constructorLoadPrint: string;
+  readonly constructorSharePDF: string;
+  readonly constructorSharePDFFull: string;
+  readonly constructorsButton: string;
+  readonly constructorsEmpty: string;
+  readonly constructorsSearchEmpty: string;
+  readonly constructorsSearchHint: string;
+  readonly constructorsTitle: string;
+  readonly dialogApply: string;
+  readonly dialogBackExit: string;
+  readonly dialogCancel: string;
+  readonly dialogClose: string;
+  readonly dialogDeleteFolder: string;
+  readonly dialogDeleteOrder: string;
+  readonly dialogDisabled: string;
+  readonly dialogDiscard: string;
+  readonly dialogEnabled: string;
+  readonly dialogExit: string;
+  readonly dialogExitTitle: string;
+  readonly dialogLogout: string;
+  readonly dialogNavigate: string;
+  readonly dialogNo: string;
+  readonly dialogNotifications: string;
+  readonly dialogReturn: string;
+  readonly dialogSendWaring: string;
+  readonly dialogShowMore: string;
+  readonly dialogTryAgain: string;
+  readonly dialogUpload: string;
+  readonly dialogUploadTitle: string;
+  readonly dialogYes: string;
+  readonly disabled: string;
+  readonly done: string;
+  readonly enabled: string;
+  readonly enterName: string;
+  readonly equipmentAdd: string;
+  readonly equipmentAdditional: string;
+  readonly equipmentAerationButton: string;
+  readonly equipmentAerationDescription: string;
+  readonly equipmentAerationNoOrders: string;
+  readonly equipmentAverageDailyConsumption: string;
+  readonly equipmentBackwashVolume: string;
+  readonly equipmentCentral: string;
+  readonly equipmentChemicalIndicators: string;
+  readonly equipmentChooseOrder: string;
+  readonly equipmentChromaticity: string;
+  readonly equipmentColiformBacteria: string;
+  readonly equipmentDays: string;
+  readonly equipmentEnterExpense: string;
+  readonly equipmentEnterValue: string;
+  readonly equipmentIronTotal: string;
+  readonly equipmentItemsAddedToFavorites: string;
+  readonly equipmentItemsAddedToOrder: string;
+  readonly equipmentLightDescription: string;
+  readonly equipmentListOfItems: string;
+  readonly equipmentM3: string;
+  readonly equipmentM3h: string;
+  readonly equipmentM3hour: string;
+  readonly equipmentManganese: string;
+  readonly equipmentManually: string;
+  readonly equipmentMeqLiter: string;
+  readonly equipmentMgLiter: string;
+  readonly equipmentMicrobiologicalIndicators: string;
+  readonly equipmentMineralization: string;
+  readonly equipmentMoreDetails: string;
+  readonly equipmentOrganolepticIndicators: string;
+  readonly equipmentPH: string;
+  readonly equipmentPeakFlow: string;
+  readonly equipmentPerformCalculation: string;
+  readonly equipmentPerformance: string;
+  readonly equipmentPeriodRegen: string;
+  readonly equipmentPermanganateOxidizability: string;
+  readonly equipmentPiece: string;
+  readonly equipmentPieceFullTotal: string;
+  readonly equipmentPieceFullTotalDecryption: string;
+  readonly equipmentPieceTotal: string;
+  readonly equipmentPoints: string;
+  readonly equipmentRbackwash: string;
+  readonly equipmentRegenAgent: string;
+  readonly equipmentRigidity: string;
+  readonly equipmentSaltMass: string;
+  readonly equipmentSanPiN: string;
+  readonly equipmentSchemeSentToConstructor: string;
+  readonly equipmentSelectionForm: string;
+  readonly equipmentShowLight: string;
+  readonly equipmentSmell: string;
+  readonly equipmentSmellHydrogen: string;
+  readonly equipmentToConstructor: string;
+  readonly equipmentToCorrectData: string;
+  readonly equipmentToFavorites: string;
+  readonly equipmentToOrder: string;
+  readonly equipmentTotalMicrobialCount: string;
+  readonly equipmentTurbidity: string;
+  readonly equipmentUdpH: string;
+  readonly equipmentUnitsEMF: string;
+  readonly equipmentVolumeCycle: string;
+  readonly errorAccessDenied: string;
+  readonly errorAutofill: string;
+  readonly errorEmailNotExists: string;
+  readonly errorError: string;
+  readonly errorErrorOccurred: string;
+  readonly errorFileDirectory: string;
+  readonly errorInvalidCredentials: string;
+  readonly errorInvalidRequest: string;
+  readonly errorNetwork: string;
+  readonly errorNoAppToOpen: string;
+  readonly errorNotDetected: string;
+  readonly errorOrderGet: string;
+  readonly errorResetPasswordPin: string;
+  readonly errorResourceNotFound: string;
+  readonly errorSendNetwork: string;
+  readonly errorTokenCreate: string;
+  readonly errorUnauthorized: string;
+  readonly errorUserExists: string;
+  readonly errorUserNotExists: string;
+  readonly faqNotCategory: string;
+  readonly favoritesActions: string;
+  readonly favoritesAnalogTitle: string;
+  readonly favoritesDialogDeleteFolder: string;
+  readonly favoritesDialogDeleteProduct: string;
+  readonly favoritesDialogSave: string;
+  readonly favoritesDialogSend: string;
+  readonly favoritesMyFolders: string;
+  readonly favoritesMyOrders: string;
+  readonly favoritesMyProducts: string;
+  readonly favoritesOfflineAddProduct: string;
+  readonly favoritesOfflineAddProducts: string;
+  readonly favoritesOfflineDeleteProduct: string;
+  readonly favoritesRecommendations: string;
+  readonly fieldErrorAcceptableSymbols: string;
+  readonly fieldErrorEmailRegex: string;
+  readonly fieldErrorNull: string;
+  readonly fieldErrorPasswordLength: string;
+  readonly fieldErrorPasswordMatch: string;
+  readonly fieldErrorPasswordRegex: string;
+  readonly fieldErrorUnacceptableSymbols: string;
+  readonly filters: string;
+  readonly finalPayment: string;
+  readonly folderCopyEmptyListError: string;
+  readonly folderCopyToConstructor: string;
+  readonly folderCopyToConstructorAlert: string;
+  readonly folderCopyToOrder: string;
+  readonly folderCreateEditorTitle: string;
+  readonly folderCreateTitle: string;
+  readonly folderEmpty: string;
+  readonly folderMoveToConstructor: string;
+  readonly folderMoveToConstructorAlert: string;
+  readonly folderMoveToOrder: string;
+  readonly folderName: string;
+  readonly folderRenameEditorTitle: string;
+  readonly folderRenameTitle: string;
+  readonly folderSelect: string;
+  readonly folderSelectAll: string;
+  readonly folderSelectOrder: string;
+  readonly folderSendEmail: string;
+  readonly folderSendEmailHidePrice: string;
+  readonly folderSendEmailHint: string;
+  readonly folderSendEmailTitle: string;
+  readonly folderSort: string;
+  readonly foldersCopy: string;
+  readonly foldersDelete: string;
+  readonly foldersEmpty: string;
+  readonly foldersMove: string;
+  readonly foldersRename: string;
+  readonly foldersSendManager: string;
+  readonly foldersSendManagerTitle: string;
+  readonly foldersSendUser: string;
+  readonly foldersSendUserTitle: string;
+  readonly hide: string;
+  readonly inProcess: string;
+  readonly instructions: string;
+  readonly loadingCache: string;
+  readonly loadingCatalog: string;
+  readonly loadingCatalogType: string;
+  readonly loadingOptions: string;
+  readonly loadingProductsCompositions: string;
+  readonly loadingProductsUser: string;
+  readonly loadingRemains: string;
+  readonly loadingSomething: string;
+  readonly loadingStorage: string;
+  readonly loginAlertAdd: string;
+  readonly loginAlertCancel: string;
+  readonly loginAlertDelete: string;
+  readonly loginAlertDescribe: string;
+  readonly loginAlertTitle: string;
+  readonly loginEmailHint: string;
+  readonly loginForCloseButton: string;
   /** The accounts page of the telephone login, when the telephone reaches none. */
-  get loginForPhoneAccountsEmpty(): string {
-    return fixed('loginForPhoneAccountsEmpty', 'No accounts for this number');
-  }
-
-  get loginForPhoneAdd(): string {
-    return fixed('loginForPhoneAdd', 'Add phone');
-  }
-
-  get loginForPhoneAddTitle(): string {
-    return fixed('loginForPhoneAddTitle', 'Adding an Authorization Phone');
-  }
-
-  get loginForPhoneButton(): string {
-    return fixed('loginForPhoneButton', 'Login by phone');
-  }
-
-  get loginForPhoneChangePhone(): string {
-    return fixed('loginForPhoneChangePhone', 'Authorization number');
-  }
-
-  get loginForPhoneChooseAccounts(): string {
-    return fixed('loginForPhoneChooseAccounts', 'Confirm Code');
-  }
-
-  get loginForPhoneCodeButton(): string {
-    return fixed('loginForPhoneCodeButton', 'Get the code');
-  }
-
-  get loginForPhoneCodeTitle(): string {
-    return fixed('loginForPhoneCodeTitle', 'Enter code from SMS');
-  }
-
-  get loginForPhoneDelete(): string {
-    return fixed('loginForPhoneDelete', 'Delete');
-  }
-
-  get loginForPhoneDeleteDescription(): string {
-    return fixed('loginForPhoneDeleteDescription', 'Delete authorization number?');
-  }
-
-  get loginForPhoneHint(): string {
-    return fixed('loginForPhoneHint', 'Phone');
-  }
-
-  get loginForPhoneHintAdd(): string {
-    return fixed('loginForPhoneHintAdd', 'Phone');
-  }
-
-  get loginForPhoneNewCodeButton(): string {
-    return fixed('loginForPhoneNewCodeButton', 'Get new code');
-  }
-
-  get loginForPhoneSubTitle(): string {
-    return fixed(
-      'loginForPhoneSubTitle',
-      "Specify the phone number that is used to log into the application (you can add a phone in your account in the 'Phone for authorization' section). An SMS with a password will be sent to the specified number to confirm the entry.",
-    );
-  }
-
-  get loginForPhoneSubTitleAdd(): string {
-    return fixed(
-      'loginForPhoneSubTitleAdd',
-      'Enter the phone number that will be used to sign in to the app. An SMS with a password will be sent to the specified number to confirm this number.',
-    );
-  }
-
-  get loginForPhoneTitle(): string {
-    return fixed('loginForPhoneTitle', 'Specify phone number for authorization');
-  }
-
-  get loginForPhoneTitleAdd(): string {
-    return fixed('loginForPhoneTitleAdd', 'Phone for authorization');
-  }
-
-  get loginForPhoneTitleInput(): string {
-    return fixed('loginForPhoneTitleInput', 'Phone for authorization');
-  }
-
-  get loginForPhoneVerified(): string {
-    return fixed('loginForPhoneVerified', 'Verify phone');
-  }
-
-  get loginForgotPasswordBtn(): string {
-    return fixed('loginForgotPasswordBtn', 'Forgot your password?');
-  }
-
-  get loginLoginBtn(): string {
-    return fixed('loginLoginBtn', 'Enter');
-  }
-
-  get loginPasswordHint(): string {
-    return fixed('loginPasswordHint', 'Password');
-  }
-
-  get loginTitle(): string {
-    return fixed('loginTitle', 'Login');
-  }
-
-  get loyaltyGraphicError(): string {
-    return fixed('loyaltyGraphicError', 'No chart');
-  }
-
-  get loyaltySuccessError(): string {
-    return fixed('loyaltySuccessError', 'The section is available only to the Main user');
-  }
-
-  get loyaltyTitle(): string {
-    return fixed('loyaltyTitle', 'Growth reserves');
-  }
-
-  get loyaltyTitleDescription(): string {
-    return fixed(
-      'loyaltyTitleDescription',
-      'The ratio of the purchase of the Whole Goods and the purchase of Products manufactured by JVX',
-    );
-  }
-
-  get ml(): string {
-    return fixed('ml', 'ml');
-  }
-
-  get newLabel(): string {
-    return fixed('newLabel', 'New');
-  }
-
-  get newOrder(): string {
-    return fixed('newOrder', 'New');
-  }
-
-  get newsNotNews(): string {
-    return fixed('newsNotNews', 'There are no news in this category yet');
-  }
-
-  get newsQuestions(): string {
-    return fixed('newsQuestions', 'Complete');
-  }
-
-  get newsQuestionsReady(): string {
-    return fixed('newsQuestionsReady', 'Survey completed');
-  }
-
-  get next(): string {
-    return fixed('next', 'Next');
-  }
-
-  get nextTest(): string {
-    return fixed('nextTest', 'Next test');
-  }
-
-  get noMicro(): string {
-    return fixed('noMicro', 'No access to microphone');
-  }
-
-  get noResults(): string {
-    return fixed('noResults', 'Nothing found for your request');
-  }
-
-  get ofertaAgreementDescription(): string {
-    return fixed(
-      'ofertaAgreementDescription',
-      'Before accessing your personal account with information about the individual wholesale price, please read the terms of the offer on non-disclosure of confidential information',
-    );
-  }
-
-  get ofertaAgreementTitle(): string {
-    return fixed('ofertaAgreementTitle', 'Agreement to join the offer');
-  }
-
-  get ofertaAgreementWarning(): string {
-    return fixed(
-      'ofertaAgreementWarning',
-      'In case of refusal to accept the offer, further work in the personal account is impossible\n\nTo exit, press again',
-    );
-  }
-
-  get ofertaPageTitle(): string {
-    return fixed('ofertaPageTitle', 'Non-Disclosure Agreement');
-  }
-
-  get orderAddProducts(): string {
-    return fixed('orderAddProducts', 'Choose a product');
-  }
-
-  get orderAwaitingBill(): string {
-    return fixed('orderAwaitingBill', 'Awaiting invoice');
-  }
-
-  get orderAwaitingBilling(): string {
-    return fixed('orderAwaitingBilling', 'Waiting for account confirmation');
-  }
-
-  get orderAwaitingConnection(): string {
-    return fixed('orderAwaitingConnection', 'Waiting for connection');
-  }
-
-  get orderAwaitingFullPayment(): string {
-    return fixed('orderAwaitingFullPayment', 'Awaiting full payment');
-  }
-
-  get orderAwaitingPrePayment(): string {
-    return fixed('orderAwaitingPrePayment', 'Waiting for an advance');
-  }
-
-  get orderAwaitingShipment(): string {
-    return fixed('orderAwaitingShipment', 'Awaiting shipment');
-  }
-
-  get orderC(): string {
-    return fixed('orderC', 'Waiting for sending in 1C');
-  }
-
-  get orderCanceled(): string {
-    return fixed('orderCanceled', 'Order canceled');
-  }
-
-  get orderCommentAdd(): string {
-    return fixed('orderCommentAdd', 'Add an explanation (for personal use)');
-  }
-
-  get orderCommentSaveBtn(): string {
-    return fixed('orderCommentSaveBtn', 'Save');
-  }
-
-  get orderCommentTitle(): string {
-    return fixed('orderCommentTitle', 'Explanation (for personal use)');
-  }
-
-  get orderCompleted(): string {
-    return fixed('orderCompleted', 'Order completed');
-  }
-
-  get orderCopyAlert(): string {
-    return fixed('orderCopyAlert', 'Thank you! Copy created');
-  }
-
-  get orderDate(): string {
-    return fixed('orderDate', 'Date');
-  }
-
-  get orderDelivery(): string {
-    return fixed('orderDelivery', 'Delivery');
-  }
-
-  get orderFilesAddAction(): string {
-    return fixed('orderFilesAddAction', 'Attach file');
-  }
-
-  get orderFilesTitle(): string {
-    return fixed('orderFilesTitle', 'Files');
-  }
-
-  get orderFullPayment(): string {
-    return fixed('orderFullPayment', 'Full payment');
-  }
-
-  get orderHistory(): string {
-    return fixed('orderHistory', 'Order change history');
-  }
-
-  get orderInProcess(): string {
-    return fixed('orderInProcess', 'Forming');
-  }
-
-  get orderNew(): string {
-    return fixed('orderNew', 'New order');
-  }
-
-  get orderNewAlert(): string {
-    return fixed('orderNewAlert', 'New order created');
-  }
-
-  get orderNumber(): string {
-    return fixed('orderNumber', 'Number');
-  }
-
-  get orderProductsCount(): string {
-    return fixed('orderProductsCount', 'Quantity');
-  }
-
-  get orderProductsEmpty(): string {
-    return fixed('orderProductsEmpty', 'Product list is empty');
-  }
-
-  get orderProductsTitle(): string {
-    return fixed('orderProductsTitle', 'Product list');
-  }
-
-  get orderReadyForShipment(): string {
-    return fixed('orderReadyForShipment', 'Ready for shipment');
-  }
-
-  get orderSendBtn(): string {
-    return fixed('orderSendBtn', 'Place an order');
-  }
-
-  get orderSendDetailsBtn(): string {
-    return fixed('orderSendDetailsBtn', 'Specify information');
-  }
-
-  get orderStage(): string {
-    return fixed('orderStage', 'Stage');
-  }
-
-  get orderStages(): string {
-    return fixed('orderStages', 'Order stages');
-  }
-
-  get orderStatus(): string {
-    return fixed('orderStatus', 'Status');
-  }
-
-  get orderTitle(): string {
-    return fixed('orderTitle', 'Order');
-  }
-
-  get orderTotal(): string {
-    return fixed('orderTotal', 'Total with VAT');
-  }
-
-  get orderTotalWithoutNds(): string {
-    return fixed('orderTotalWithoutNds', 'Goods worth:');
-  }
-
-  get orderTracker(): string {
-    return fixed('orderTracker', 'Tracker');
-  }
-
-  get orderTrackerCopy(): string {
-    return fixed('orderTrackerCopy', 'Copied:');
-  }
-
-  get orderVolume(): string {
-    return fixed('orderVolume', 'Volume');
-  }
-
-  get orderWeight(): string {
-    return fixed('orderWeight', 'Weight');
-  }
-
-  get orderWithLackInfo(): string {
-    return fixed('orderWithLackInfo', 'and empty shipment data');
-  }
-
-  get orderWithStatus(): string {
-    return fixed('orderWithStatus', 'You have orders with status');
-  }
-
-  get ordersChoosePeriod(): string {
-    return fixed('ordersChoosePeriod', 'Choose period');
-  }
-
-  get ordersDateFrom(): string {
-    return fixed('ordersDateFrom', 'Date from');
-  }
-
-  get ordersDateTo(): string {
-    return fixed('ordersDateTo', 'Date to');
-  }
-
-  get ordersEmptyInfo(): string {
-    return fixed('ordersEmptyInfo', 'Nothing found for this query');
-  }
-
-  get ordersFilterApplyBtn(): string {
-    return fixed('ordersFilterApplyBtn', 'Show Results');
-  }
-
-  get ordersFilterCancelBtn(): string {
-    return fixed('ordersFilterCancelBtn', 'Clear');
-  }
-
-  get ordersFilterTitle(): string {
-    return fixed('ordersFilterTitle', 'Statuses');
-  }
-
-  get ordersHistoryFilterTitle(): string {
-    return fixed('ordersHistoryFilterTitle', 'Filters');
-  }
-
-  get ordersHistoryTitle(): string {
-    return fixed('ordersHistoryTitle', 'History');
-  }
-
-  get ordersListEmpty(): string {
-    return fixed('ordersListEmpty', 'Order list is empty');
-  }
-
-  get ordersSearchHint(): string {
-    return fixed('ordersSearchHint', 'Search by number, track and explanation');
-  }
-
-  get ordersTitle(): string {
-    return fixed('ordersTitle', 'Orders');
-  }
-
-  get policyPageTitle(): string {
-    return fixed('policyPageTitle', 'Privacy policy');
-  }
-
-  get popupClipboardCopy(): string {
-    return fixed('popupClipboardCopy', 'Item copied to clipboard');
-  }
-
-  get popupInformationUpdated(): string {
-    return fixed('popupInformationUpdated', 'Information updated');
-  }
-
-  get popupPasswordUpdated(): string {
-    return fixed('popupPasswordUpdated', 'Password changed successfully');
-  }
-
-  get prePayment(): string {
-    return fixed('prePayment', 'Advance payment');
-  }
-
-  get productAddToConstructor(): string {
-    return fixed('productAddToConstructor', 'Add to offer constructor');
-  }
-
-  get productAddToConstructorAbbr(): string {
-    return fixed('productAddToConstructorAbbr', 'Offer');
-  }
-
-  get productAddToConstructorAlert(): string {
-    return fixed('productAddToConstructorAlert', 'Product added');
-  }
-
-  get productAddToCurrentOrder(): string {
-    return fixed('productAddToCurrentOrder', 'Add to current order');
-  }
-
-  get productAddToOrder(): string {
-    return fixed('productAddToOrder', 'Add to order');
-  }
-
-  get productAvailability1(): string {
-    return fixed('productAvailability1', 'availability is limited, please contact the manager');
-  }
-
-  get productAvailability2(): string {
-    return fixed('productAvailability2', 'goods in stock (partially in reserve)');
-  }
-
-  get productAvailability3(): string {
-    return fixed('productAvailability3', 'enough goods');
-  }
-
-  get productAvailability4(): string {
-    return fixed('productAvailability4', 'many goods');
-  }
-
-  get productAvailability5(): string {
-    return fixed('productAvailability5', 'a lot of goods');
-  }
-
-  get productAvailabilityFullHint(): string {
-    return fixed('productAvailabilityFullHint', 'Availability of goods in warehouses');
-  }
-
-  get productAvailabilityHint(): string {
-    return fixed('productAvailabilityHint', 'Availability');
-  }
-
-  get productBrand(): string {
-    return fixed('productBrand', 'Manufacturer');
-  }
-
-  get productCatalog(): string {
-    return fixed('productCatalog', 'Catalog');
-  }
-
-  get productCertificate(): string {
-    return fixed('productCertificate', 'Certificate');
-  }
-
-  get productCharacteristics(): string {
-    return fixed('productCharacteristics', 'Specifications');
-  }
-
-  get productCompositions(): string {
-    return fixed('productCompositions', 'Kit contents');
-  }
-
-  get productDescription(): string {
-    return fixed('productDescription', 'Description');
-  }
-
-  get productEventList(): string {
-    return fixed('productEventList', 'Event list is empty');
-  }
-
-  get productEventSubscribe(): string {
-    return fixed('productEventSubscribe', 'You subscribed to the product');
-  }
-
-  get productEventUnsubscribe(): string {
-    return fixed('productEventUnsubscribe', 'You unsubscribed from the product');
-  }
-
-  get productFiles(): string {
-    return fixed('productFiles', 'Knowledge base');
-  }
-
-  get productInstruction(): string {
-    return fixed('productInstruction', 'Instruction');
-  }
-
-  get productMinRetailPrice(): string {
-    return fixed('productMinRetailPrice', 'Minimum retail price');
-  }
-
-  get productNews(): string {
-    return fixed('productNews', 'JVX academy');
-  }
-
-  get productNoPrice(): string {
-    return fixed('productNoPrice', 'Check the price with the manager');
-  }
-
-  get productRetailPrice(): string {
-    return fixed('productRetailPrice', 'Retail price');
-  }
-
-  get productShareLink(): string {
-    return fixed('productShareLink', 'Share link');
-  }
-
-  get productSharePDF(): string {
-    return fixed('productSharePDF', 'Share PDF');
-  }
-
-  get productType(): string {
-    return fixed('productType', 'Item type');
-  }
-
-  get productVolume(): string {
-    return fixed('productVolume', 'Volume');
-  }
-
-  get productWeight(): string {
-    return fixed('productWeight', 'Weight');
-  }
-
-  get productsAddToOrder(): string {
-    return fixed('productsAddToOrder', 'Order selection');
-  }
-
-  get productsFilterListType(): string {
-    return fixed('productsFilterListType', 'Product list');
-  }
-
-  get productsFilterListTypeAction(): string {
-    return fixed('productsFilterListTypeAction', 'Promotional');
-  }
-
-  get productsFilterListTypeFavorites(): string {
-    return fixed('productsFilterListTypeFavorites', 'Favorites');
-  }
-
-  get productsFilterListTypeLast30(): string {
-    return fixed('productsFilterListTypeLast30', 'Last 30');
-  }
-
-  get productsFilterListTypeRecommendation(): string {
-    return fixed('productsFilterListTypeRecommendation', 'Recommended');
-  }
-
-  get productsFilterLogistic(): string {
-    return fixed('productsFilterLogistic', 'Goods logistics');
-  }
-
-  get productsFilterLogisticControl(): string {
-    return fixed('productsFilterLogisticControl', 'Incoming control included');
-  }
-
-  get productsFilterLogisticInStock(): string {
-    return fixed('productsFilterLogisticInStock', 'In stock');
-  }
-
-  get productsFilterLogisticOutStock(): string {
-    return fixed('productsFilterLogisticOutStock', 'Out of stock');
-  }
-
-  get productsFilterLogisticStockAndTransit(): string {
-    return fixed('productsFilterLogisticStockAndTransit', 'In stock or on the way');
-  }
-
-  get productsFilterLogisticStorage(): string {
-    return fixed('productsFilterLogisticStorage', 'Choose a warehouse');
-  }
-
-  get productsFilterLogisticTransit(): string {
-    return fixed('productsFilterLogisticTransit', 'On the way');
-  }
-
-  get productsSearchHint(): string {
-    return fixed('productsSearchHint', 'Search for products by catalog');
-  }
-
-  get productsToFavorites(): string {
-    return fixed('productsToFavorites', 'To favorites');
-  }
-
-  get productsToOrder(): string {
-    return fixed('productsToOrder', 'To current order');
-  }
-
-  get profileActions(): string {
-    return fixed('profileActions', 'Promotions');
-  }
-
-  get profileActionsAndRecommendations(): string {
-    return fixed('profileActionsAndRecommendations', 'Promotions and recommendations');
-  }
-
-  get profileCallback(): string {
-    return fixed('profileCallback', 'Get into contact with me');
-  }
-
-  get profileCallbackNetwork(): string {
-    return fixed(
-      'profileCallbackNetwork',
-      'Connection lost. Your application will be sent when the connection is restored.',
-    );
-  }
-
-  get profileCallbackPhone(): string {
-    return fixed('profileCallbackPhone', 'by phone');
-  }
-
-  get profileCallbackSend(): string {
-    return fixed('profileCallbackSend', 'Send');
-  }
-
-  get profileCallbackSuccess(): string {
-    return fixed('profileCallbackSuccess', 'Thank you! The request is sent. We will contact you shortly.');
-  }
-
-  get profileCallbackTelegram(): string {
-    return fixed('profileCallbackTelegram', 'via Telegram');
-  }
-
-  get profileCallbackWhatsApp(): string {
-    return fixed('profileCallbackWhatsApp', 'via WhatsApp');
-  }
-
-  get profileCatalog(): string {
-    return fixed('profileCatalog', 'Catalog');
-  }
-
-  get profileChangePassword(): string {
-    return fixed('profileChangePassword', 'Change password');
-  }
-
-  get profileChangePasswordTitle(): string {
-    return fixed('profileChangePasswordTitle', 'Change password');
-  }
-
-  get profileChat(): string {
-    return fixed('profileChat', 'Chat');
-  }
-
-  get profileClients(): string {
-    return fixed('profileClients', 'My clients');
-  }
-
-  get profileData(): string {
-    return fixed('profileData', 'My details');
-  }
-
-  get profileEdit(): string {
-    return fixed('profileEdit', 'Profile editing');
-  }
-
-  get profileEditorAdditionalPhoneCaption(): string {
-    return fixed('profileEditorAdditionalPhoneCaption', 'Additional phone');
-  }
-
-  get profileEditorAdditionalPhoneHint(): string {
-    return fixed('profileEditorAdditionalPhoneHint', 'Enter additional phone');
-  }
-
-  get profileEditorBirthdateCaption(): string {
-    return fixed('profileEditorBirthdateCaption', 'Date of birth');
-  }
-
-  get profileEditorBirthdateHint(): string {
-    return fixed('profileEditorBirthdateHint', 'Enter date of birth');
-  }
-
-  get profileEditorEmailCaption(): string {
-    return fixed('profileEditorEmailCaption', 'Email');
-  }
-
-  get profileEditorGenderCaption(): string {
-    return fixed('profileEditorGenderCaption', 'Gender');
-  }
-
-  get profileEditorGenderHint(): string {
-    return fixed('profileEditorGenderHint', 'Enter gender');
-  }
-
-  get profileEditorPhoneCaption(): string {
-    return fixed('profileEditorPhoneCaption', 'Contact phone');
-  }
-
-  get profileEditorPhoneHint(): string {
-    return fixed('profileEditorPhoneHint', 'Enter contact phone');
-  }
-
-  get profileEditorPostCaption(): string {
-    return fixed('profileEditorPostCaption', 'Position');
-  }
-
-  get profileEditorPostHint(): string {
-    return fixed('profileEditorPostHint', 'Enter position');
-  }
-
-  get profileEditorSaveSuccess(): string {
-    return fixed('profileEditorSaveSuccess', 'Information saved');
-  }
-
-  get profileEquipment(): string {
-    return fixed('profileEquipment', 'Equipment selection');
-  }
-
-  get profileExit(): string {
-    return fixed('profileExit', 'Log out');
-  }
-
-  get profileFaq(): string {
-    return fixed('profileFaq', 'FAQ');
-  }
-
-  get profileLoyalty(): string {
-    return fixed('profileLoyalty', 'Growth reserves');
-  }
-
-  get profileNews(): string {
-    return fixed('profileNews', 'News');
-  }
-
-  get profileNotifications(): string {
-    return fixed('profileNotifications', 'Notification settings');
-  }
-
-  get profileNotificationsEmptyChannel(): string {
-    return fixed('profileNotificationsEmptyChannel', 'Notifications disabled');
-  }
-
-  get profileNotificationsTypes(): string {
-    return fixed('profileNotificationsTypes', 'Message types');
-  }
-
-  get profilePersonalManager(): string {
-    return fixed('profilePersonalManager', 'Personal manager');
-  }
-
-  get profileRecommendations(): string {
-    return fixed('profileRecommendations', 'Recommendations');
-  }
-
-  get profileSaveBtn(): string {
-    return fixed('profileSaveBtn', 'Save');
-  }
-
-  get profileStaff(): string {
-    return fixed('profileStaff', 'Users and companies');
-  }
-
-  get profileSupport(): string {
-    return fixed('profileSupport', 'Technical support');
-  }
-
-  get profileTesting(): string {
-    return fixed('profileTesting', 'Testing');
-  }
-
-  get profileTroubleshoot(): string {
-    return fixed('profileTroubleshoot', 'Report an issue');
-  }
-
-  get profileWishlist(): string {
-    return fixed('profileWishlist', 'Favorites');
-  }
-
-  get profileWishlistProducts(): string {
-    return fixed('profileWishlistProducts', 'Featured products');
-  }
-
-  get promoAndNews(): string {
-    return fixed('promoAndNews', 'Promotions and news');
-  }
-
-  get refuse(): string {
-    return fixed('refuse', 'Refuse');
-  }
-
-  get resetPasswordBackBtn(): string {
-    return fixed('resetPasswordBackBtn', 'Login');
-  }
-
-  get resetPasswordChangeHint(): string {
-    return fixed(
-      'resetPasswordChangeHint',
-      'The password must be at least 6 characters long and include Latin letters.',
-    );
-  }
-
-  get resetPasswordChangeNewPass(): string {
-    return fixed('resetPasswordChangeNewPass', 'New password');
-  }
-
-  get resetPasswordChangeNewPassRepeat(): string {
-    return fixed('resetPasswordChangeNewPassRepeat', 'Repeat new password');
-  }
-
-  get resetPasswordChangeOldPass(): string {
-    return fixed('resetPasswordChangeOldPass', 'Old password');
-  }
-
-  get resetPasswordChangeTitle(): string {
-    return fixed('resetPasswordChangeTitle', 'Change password');
-  }
-
-  get resetPasswordCheckMailHint(): string {
-    return fixed('resetPasswordCheckMailHint', 'Enter the code from the letter');
-  }
-
-  get resetPasswordCheckMailTitle(): string {
-    return fixed('resetPasswordCheckMailTitle', 'Letter sent to mail');
-  }
-
-  get resetPasswordEmailHint(): string {
-    return fixed('resetPasswordEmailHint', 'Email');
-  }
-
-  get resetPasswordSaveBtn(): string {
-    return fixed('resetPasswordSaveBtn', 'Save');
-  }
-
-  get resetPasswordSendBtn(): string {
-    return fixed('resetPasswordSendBtn', 'Send');
-  }
-
-  get resetPasswordSubtitle(): string {
-    return fixed(
-      'resetPasswordSubtitle',
-      'Enter the email address you used during registration. An email with a link to change your password will be sent to your email address.',
-    );
-  }
-
-  get resetPasswordTitle(): string {
-    return fixed('resetPasswordTitle', 'Enter your email');
-  }
-
-  get save(): string {
-    return fixed('save', 'Save');
-  }
-
-  get schemesByData(): string {
-    return fixed('schemesByData', 'Schemes by data');
-  }
-
-  get send(): string {
-    return fixed('send', 'Send');
-  }
-
-  get sendAdditionalTitle(): string {
-    return fixed('sendAdditionalTitle', 'Extra');
-  }
-
-  get sendAddressAction(): string {
-    return fixed('sendAddressAction', 'Delivery to the address of the recipient');
-  }
-
-  get sendAddressTitle(): string {
-    return fixed('sendAddressTitle', 'Address');
-  }
-
-  get sendAutoOrder(): string {
-    return fixed('sendAutoOrder', 'Auto-order');
-  }
-
-  get sendAutoOrderAction(): string {
-    return fixed('sendAutoOrderAction', 'Make an auto order');
-  }
-
-  get sendAutoOrderDeliberyAlert(): string {
-    return fixed(
-      'sendAutoOrderDeliberyAlert',
-      'To ship the goods, provide additional information about the delivery',
-    );
-  }
-
-  get sendAutoOrderHintAction(): string {
-    return fixed('sendAutoOrderHintAction', 'specified conditions');
-  }
-
-  get sendAutoOrderHintBody(): string {
-    return fixed(
-      'sendAutoOrderHintBody',
-      'By choosing the auto-order option and submitting an order to us, you agree to',
-    );
-  }
-
-  get sendAutoOrderViewTitle(): string {
-    return fixed('sendAutoOrderViewTitle', 'Auto-order conditions');
-  }
-
-  get sendBack(): string {
-    return fixed('sendBack', 'Previous step');
-  }
-
-  get sendBackToOrder(): string {
-    return fixed('sendBackToOrder', 'To order');
-  }
-
-  get sendCommentAction(): string {
-    return fixed('sendCommentAction', 'Add a comment to the order');
-  }
-
-  get sendCommentCaption(): string {
-    return fixed('sendCommentCaption', 'Delivery comment');
-  }
-
-  get sendCommentTitle(): string {
-    return fixed('sendCommentTitle', 'Add a comment');
-  }
-
-  get sendCompany(): string {
-    return fixed('sendCompany', 'Company');
-  }
-
-  get sendCompanyAction(): string {
-    return fixed('sendCompanyAction', 'Select...');
-  }
-
-  get sendCompanyHint(): string {
-    return fixed('sendCompanyHint', 'Company name');
-  }
-
-  get sendCompanyTitle(): string {
-    return fixed('sendCompanyTitle', 'Choose a company');
-  }
-
-  get sendDeliveryAddressAction(): string {
-    return fixed('sendDeliveryAddressAction', 'Enter address');
-  }
-
-  get sendDeliveryAddressCaption(): string {
-    return fixed('sendDeliveryAddressCaption', 'City, street, house, apartment / office');
-  }
-
-  get sendDeliveryAddressEditorTitle(): string {
-    return fixed('sendDeliveryAddressEditorTitle', 'Delivery address');
-  }
-
-  get sendDeliveryAddressInputHint(): string {
-    return fixed('sendDeliveryAddressInputHint', 'Address');
-  }
-
-  get sendDeliveryAddressTitle(): string {
-    return fixed('sendDeliveryAddressTitle', 'Enter city, street, house, apartment/office');
-  }
-
-  get sendDeliveryCityAction(): string {
-    return fixed('sendDeliveryCityAction', 'Enter the name of the city');
-  }
-
-  get sendDeliveryCityCaption(): string {
-    return fixed('sendDeliveryCityCaption', 'City');
-  }
-
-  get sendDeliveryCityInputHint(): string {
-    return fixed('sendDeliveryCityInputHint', 'City name');
-  }
-
-  get sendDeliveryCityTitle(): string {
-    return fixed('sendDeliveryCityTitle', 'Enter delivery city');
-  }
-
-  get sendDeliveryCompanyEditorTitle(): string {
-    return fixed('sendDeliveryCompanyEditorTitle', 'Enter the name of the transport company');
-  }
-
-  get sendDeliveryCompanyHint(): string {
-    return fixed('sendDeliveryCompanyHint', 'Enter company name');
-  }
-
-  get sendDeliveryCompanyInputHint(): string {
-    return fixed('sendDeliveryCompanyInputHint', 'Company name');
-  }
-
-  get sendDeliveryCompanyRecipientTitle(): string {
-    return fixed('sendDeliveryCompanyRecipientTitle', 'Detailed information about the recipient');
-  }
-
-  get sendDeliveryCompanyTitle(): string {
-    return fixed('sendDeliveryCompanyTitle', 'Transport company name');
-  }
-
-  get sendDeliveryDoneAlert(): string {
-    return fixed('sendDeliveryDoneAlert', 'Changes applied');
-  }
-
-  get sendDeliveryDoneBtn(): string {
-    return fixed('sendDeliveryDoneBtn', 'Save');
-  }
-
-  get sendDeliveryPayCompanyAction(): string {
-    return fixed('sendDeliveryPayCompanyAction', "Enter the payer's company name");
-  }
-
-  get sendDeliveryPayCompanyCaption(): string {
-    return fixed('sendDeliveryPayCompanyCaption', "Payer's company name");
-  }
-
-  get sendDeliveryPayCompanyEditorTitle(): string {
-    return fixed('sendDeliveryPayCompanyEditorTitle', 'Payer for transportation');
-  }
-
-  get sendDeliveryPayCompanyInputHint(): string {
-    return fixed('sendDeliveryPayCompanyInputHint', "Payer's company name");
-  }
-
-  get sendDeliveryPayCompanyTitle(): string {
-    return fixed('sendDeliveryPayCompanyTitle', "Enter the payer's company name");
-  }
-
-  get sendDeliveryTitle(): string {
-    return fixed('sendDeliveryTitle', 'Shipping details');
-  }
-
-  get sendDeliveryType(): string {
-    return fixed('sendDeliveryType', 'Method');
-  }
-
-  get sendDetailsPayCompany(): string {
-    return fixed('sendDetailsPayCompany', 'Payment for delivery by the recipient');
-  }
-
-  get sendDetailsTitle(): string {
-    return fixed('sendDetailsTitle', 'Shipping Details');
-  }
-
-  get sendDoneAlert(): string {
-    return fixed('sendDoneAlert', 'The order has been sent');
-  }
-
-  get sendDoneBtn(): string {
-    return fixed('sendDoneBtn', 'Done');
-  }
-
-  get sendMainInfoTitle(): string {
-    return fixed('sendMainInfoTitle', 'Basic information');
-  }
-
-  get sendManagement(): string {
-    return fixed('sendManagement', 'Accounting');
-  }
-
-  get sendNextBtn(): string {
-    return fixed('sendNextBtn', 'Further');
-  }
-
-  get sendPayCompany(): string {
-    return fixed('sendPayCompany', 'Paying company');
-  }
-
-  get sendPayCompanyAction(): string {
-    return fixed('sendPayCompanyAction', 'The recipient pays');
-  }
-
-  get sendPayCompanyTitle(): string {
-    return fixed('sendPayCompanyTitle', 'Payer for transportation');
-  }
-
-  get sendRecipientCompanyCaption(): string {
-    return fixed('sendRecipientCompanyCaption', 'Recipient company name');
-  }
-
-  get sendRecipientCompanyHint(): string {
-    return fixed('sendRecipientCompanyHint', 'Enter company name');
-  }
-
-  get sendRecipientCompanyTitle(): string {
-    return fixed('sendRecipientCompanyTitle', 'Enter recipient company name');
-  }
-
-  get sendRecipientEditorTitle(): string {
-    return fixed('sendRecipientEditorTitle', 'Recipient information');
-  }
-
-  get sendRecipientFio(): string {
-    return fixed('sendRecipientFio', 'Full name');
-  }
-
-  get sendRecipientFioAction(): string {
-    return fixed('sendRecipientFioAction', 'Enter last name, first name, patronymic');
-  }
-
-  get sendRecipientFioCompany(): string {
-    return fixed('sendRecipientFioCompany', 'Name or company of recipient');
-  }
-
-  get sendRecipientFioCompanyHint(): string {
-    return fixed('sendRecipientFioCompanyHint', 'Enter your full name or company name');
-  }
-
-  get sendRecipientFioInputHint(): string {
-    return fixed('sendRecipientFioInputHint', 'Full Name');
-  }
-
-  get sendRecipientFioTitle(): string {
-    return fixed('sendRecipientFioTitle', "Enter recipient's full name");
-  }
-
-  get sendRecipientInnInputHint(): string {
-    return fixed('sendRecipientInnInputHint', 'TIN');
-  }
-
-  get sendRecipientInnTitle(): string {
-    return fixed('sendRecipientInnTitle', 'Enter TIN');
-  }
-
-  get sendRecipientPassport(): string {
-    return fixed('sendRecipientPassport', 'Passport');
-  }
-
-  get sendRecipientPassportNumberAction(): string {
-    return fixed('sendRecipientPassportNumberAction', 'Enter series and number');
-  }
-
-  get sendRecipientPassportNumberCaption(): string {
-    return fixed('sendRecipientPassportNumberCaption', 'Passport');
-  }
-
-  get sendRecipientPassportNumberInputHint(): string {
-    return fixed('sendRecipientPassportNumberInputHint', 'Passport');
-  }
-
-  get sendRecipientPassportNumberTitle(): string {
-    return fixed(
-      'sendRecipientPassportNumberTitle',
-      "Enter the series and number of the recipient's passport",
-    );
-  }
-
-  get sendRecipientPassportSerialAction(): string {
-    return fixed('sendRecipientPassportSerialAction', 'Enter Series');
-  }
-
-  get sendRecipientPassportSerialCaption(): string {
-    return fixed('sendRecipientPassportSerialCaption', 'Series');
-  }
-
-  get sendRecipientPassportSerialInputHint(): string {
-    return fixed('sendRecipientPassportSerialInputHint', 'Series');
-  }
-
-  get sendRecipientPassportSerialTitle(): string {
-    return fixed('sendRecipientPassportSerialTitle', "Enter the recipient's passport series");
-  }
-
-  get sendRecipientPassportTitle(): string {
-    return fixed('sendRecipientPassportTitle', "Recipient's passport");
-  }
-
-  get sendRecipientPhoneInputHint(): string {
-    return fixed('sendRecipientPhoneInputHint', 'Contact phone');
-  }
-
-  get sendRecipientPhoneTitle(): string {
-    return fixed('sendRecipientPhoneTitle', 'Enter contact phone');
-  }
-
-  get sendRecipientTitle(): string {
-    return fixed('sendRecipientTitle', 'Recipient');
-  }
-
-  get sendRecipientTypeTitle(): string {
-    return fixed('sendRecipientTypeTitle', 'Recipient type');
-  }
-
-  get sendReportAttachImage(): string {
-    return fixed('sendReportAttachImage', 'Attach an image');
-  }
-
-  get sendReportButton(): string {
-    return fixed('sendReportButton', 'Place');
-  }
-
-  get sendReportInputYourEmail(): string {
-    return fixed('sendReportInputYourEmail', 'Enter your email');
-  }
-
-  get sendReportInputYourMassage(): string {
-    return fixed('sendReportInputYourMassage', 'Enter message text');
-  }
-
-  get sendReportInputYourName(): string {
-    return fixed('sendReportInputYourName', 'Enter your name');
-  }
-
-  get sendReportYourEmail(): string {
-    return fixed('sendReportYourEmail', 'Your email');
-  }
-
-  get sendReportYourMassage(): string {
-    return fixed('sendReportYourMassage', 'Message text');
-  }
-
-  get sendReportYourName(): string {
-    return fixed('sendReportYourName', 'Your name');
-  }
-
-  get sendShipmentAddDocumentsTitle(): string {
-    return fixed('sendShipmentAddDocumentsTitle', 'Attach documents to cargo');
-  }
-
-  get sendShipmentDateAction(): string {
-    return fixed('sendShipmentDateAction', 'Select shipping date');
-  }
-
-  get sendShipmentDateCaption(): string {
-    return fixed('sendShipmentDateCaption', 'Shipping date');
-  }
-
-  get sendShipmentGluePipesTitle(): string {
-    return fixed('sendShipmentGluePipesTitle', 'Glue the pipes');
-  }
-
-  get sendShipmentTimeAction(): string {
-    return fixed('sendShipmentTimeAction', 'Select...');
-  }
-
-  get sendShipmentTimeDeterminedManager(): string {
-    return fixed('sendShipmentTimeDeterminedManager', 'Determined with the manager');
-  }
-
-  get sendShipmentTimeEndCaption(): string {
-    return fixed('sendShipmentTimeEndCaption', 'Time till');
-  }
-
-  get sendShipmentTimeStartCaption(): string {
-    return fixed('sendShipmentTimeStartCaption', 'Time from');
-  }
-
-  get sendShipmentTimeTitle(): string {
-    return fixed('sendShipmentTimeTitle', 'Choose a delivery period');
-  }
-
-  get sendStorage(): string {
-    return fixed('sendStorage', 'warehouse');
-  }
-
-  get sendStorageAction(): string {
-    return fixed('sendStorageAction', 'Select...');
-  }
-
-  get shipment(): string {
-    return fixed('shipment', 'Shipment');
-  }
-
-  get shipmentFromWarehouse(): string {
-    return fixed('shipmentFromWarehouse', 'Shipment from the warehouse');
-  }
-
-  get skip(): string {
-    return fixed('skip', 'Skip');
-  }
-
-  get startOfTheList(): string {
-    return fixed('startOfTheList', 'You are at the start of the list');
-  }
-
-  get startTest(): string {
-    return fixed('startTest', 'Start test');
-  }
-
-  get statistic(): string {
-    return fixed('statistic', 'Statistics');
-  }
-
-  get statisticApiRequests(): string {
-    return fixed('statisticApiRequests', 'Synchro API');
-  }
-
-  get statisticConstructorEmail(): string {
-    return fixed('statisticConstructorEmail', 'Offers sent');
-  }
-
-  get statisticConstructorEnters(): string {
-    return fixed('statisticConstructorEnters', 'Offer visits');
-  }
-
-  get statisticCsvRequests(): string {
-    return fixed('statisticCsvRequests', 'Synchro CSV');
-  }
-
-  get statisticExport(): string {
-    return fixed('statisticExport', 'Export to xls');
-  }
-
-  get statisticFilterApply(): string {
-    return fixed('statisticFilterApply', 'show results');
-  }
-
-  get statisticFilterCancel(): string {
-    return fixed('statisticFilterCancel', 'clear');
-  }
-
-  get statisticFilterCompanyAll(): string {
-    return fixed('statisticFilterCompanyAll', 'All legal entities');
-  }
-
-  get statisticFilterCompanyCaption(): string {
-    return fixed('statisticFilterCompanyCaption', 'Legal entities');
-  }
-
-  get statisticFilterCompanyHint(): string {
-    return fixed('statisticFilterCompanyHint', 'Select a legal entity');
-  }
-
-  get statisticFilterCompanySearch(): string {
-    return fixed('statisticFilterCompanySearch', 'Search legal entity');
-  }
-
-  get statisticFilterDateFrom(): string {
-    return fixed('statisticFilterDateFrom', 'Date from');
-  }
-
-  get statisticFilterDateTo(): string {
-    return fixed('statisticFilterDateTo', 'Date till');
-  }
-
-  get statisticFilterMonthToggle(): string {
-    return fixed('statisticFilterMonthToggle', 'Split by month');
-  }
-
-  get statisticFilterPeriod(): string {
-    return fixed('statisticFilterPeriod', 'Choose period');
-  }
-
-  get statisticFilterUserAll(): string {
-    return fixed('statisticFilterUserAll', 'All users');
-  }
-
-  get statisticFilterUserCaption(): string {
-    return fixed('statisticFilterUserCaption', 'Users');
-  }
-
-  get statisticFilterUserHint(): string {
-    return fixed('statisticFilterUserHint', 'Select user');
-  }
-
-  get statisticFilterUserSearch(): string {
-    return fixed('statisticFilterUserSearch', 'User search');
-  }
-
-  get statisticManagerName(): string {
-    return fixed('statisticManagerName', 'Responsible manager');
-  }
-
-  get statisticOrdersAll(): string {
-    return fixed('statisticOrdersAll', 'New orders');
-  }
-
-  get statisticOrdersCompleted(): string {
-    return fixed('statisticOrdersCompleted', 'Shipped orders');
-  }
-
-  get statisticOrdersCompletedAvgSum(): string {
-    return fixed('statisticOrdersCompletedAvgSum', 'Average total of shipped orders');
-  }
-
-  get statisticOrdersCompletedSum(): string {
-    return fixed('statisticOrdersCompletedSum', 'Total of shipped orders');
-  }
-
-  get statisticOrdersPortal(): string {
-    return fixed('statisticOrdersPortal', 'Orders in\u00A01C');
-  }
-
-  get statisticOther1(): string {
-    return fixed('statisticOther1', '% triggered orders');
-  }
-
-  get statisticOther2(): string {
-    return fixed('statisticOther2', '% fully shipped (but unpaid) orders from QZ');
-  }
-
-  get statisticOther3(): string {
-    return fixed('statisticOther3', '% fully closed orders from QZ');
-  }
-
-  get statisticOther4(): string {
-    return fixed('statisticOther4', '% canceled orders from QZ');
-  }
-
-  get statisticOther5(): string {
-    return fixed('statisticOther5', 'Total of shipped orders');
-  }
-
-  get statisticOther6(): string {
-    return fixed('statisticOther6', 'Average total of shipped orders');
-  }
-
-  get statisticOther7(): string {
-    return fixed('statisticOther7', 'Number of customers who opened QZ at least 1 time');
-  }
-
-  get statisticOther8(): string {
-    return fixed('statisticOther8', 'Number of those who placed at least one order in 1C in QZ');
-  }
-
-  get statisticPercentage(): string {
-    return fixed('statisticPercentage', 'In recalculation in percentage');
-  }
-
-  get statisticPortalEnters(): string {
-    return fixed('statisticPortalEnters', 'Portal visits');
-  }
-
-  get statisticSum(): string {
-    return fixed('statisticSum', 'Total');
-  }
-
-  get statisticTirelRequests(): string {
-    return fixed('statisticTirelRequests', 'Visits to Tirel');
-  }
-
-  get statisticWishlistCount(): string {
-    return fixed('statisticWishlistCount', 'Items in wishlist');
-  }
-
-  get statisticsHeader(): string {
-    return fixed('statisticsHeader', 'Legal entities');
-  }
-
-  get statisticsName(): string {
-    return fixed('statisticsName', 'Name');
-  }
-
-  get stockItemsAreLimited(): string {
-    return fixed('stockItemsAreLimited', 'The number of promotional items is limited');
-  }
-
-  get testingAddingTest(): string {
-    return fixed('testingAddingTest', 'Adding a parameter');
-  }
-
-  get testingColMeasure(): string {
-    return fixed('testingColMeasure', '');
-  }
-
-  get testingColPoint1(): string {
-    return fixed('testingColPoint1', 'Мерным шприцем наберите в одну из кювет 10 мл тестируемой воды');
-  }
-
-  get testingColPoint2(): string {
-    return fixed(
-      'testingColPoint2',
-      'Во вторую кювету наберите 10 мл дистиллированной воды или абсолютно прозрачной воды',
-    );
-  }
-
-  get testingColPoint3(): string {
-    return fixed(
-      'testingColPoint3',
-      'Для оценки цветности воды разместите кюветы на цветовых кругах так, чтобы кювета без реактивов располагалась на верхнем круге, а кювета с реактивами - на нижнем',
-    );
-  }
-
-  get testingColorStepTitleCol(): string {
-    return fixed('testingColorStepTitleCol', 'Water color, degrees');
-  }
-
-  get testingColorStepTitleFe(): string {
-    return fixed('testingColorStepTitleFe', 'Iron (Fe), mg/l');
-  }
-
-  get testingColorStepTitleGh(): string {
-    return fixed('testingColorStepTitleGh', 'Total water hardness (GH)');
-  }
-
-  get testingColorStepTitleMn(): string {
-    return fixed('testingColorStepTitleMn', 'Manganese (Mn), mg/l');
-  }
-
-  get testingColorStepTitlePh(): string {
-    return fixed('testingColorStepTitlePh', 'Water acidity (pH)');
-  }
-
-  get testingColorStepTitlePo(): string {
-    return fixed('testingColorStepTitlePo', 'Permanganate oxidation (PO), mg/l');
-  }
-
-  get testingColorStepTitleTur(): string {
-    return fixed('testingColorStepTitleTur', 'Water turbidity, EMF');
-  }
-
-  get testingCommonColorDescPoint1(): string {
-    return fixed(
-      'testingCommonColorDescPoint1',
-      'Перемещая ползунок и наблюдая сверху кювет, добейтесь максимального совпадения цветов в обеих кюветах',
-    );
-  }
-
-  get testingCommonColorDescPoint2(): string {
-    return fixed('testingCommonColorDescPoint2', 'Нажмите на кнопку “Готово”');
-  }
-
-  get testingCommonColorDescPoint3(): string {
-    return fixed(
-      'testingCommonColorDescPoint3',
-      'После ознакомления с результатом нажмите на кнопку “Сохранить” для фиксации результата или на кнопку “Назад”, если необходимо повторно провести тест',
-    );
-  }
-
-  get testingCommonTimeDescPoint1(): string {
-    return fixed(
-      'testingCommonTimeDescPoint1',
-      'По истечении времени, нажав на кнопку “Тестировать”, разместите кюветы на цветовых кругах так, чтобы кювета без реактивов располагалась на верхнем круге, а кювета с реактивами - на нижнем',
-    );
-  }
-
-  get testingCrateBaseOnExisting(): string {
-    return fixed('testingCrateBaseOnExisting', 'Create based on existing');
-  }
-
-  get testingCrateNew(): string {
-    return fixed('testingCrateNew', 'Create new');
-  }
-
-  get testingCrateTestQuestion(): string {
-    return fixed('testingCrateTestQuestion', 'How would you like to create a test?');
-  }
-
-  get testingCreateNewChoiceParams(): string {
-    return fixed('testingCreateNewChoiceParams', 'Select the parameters you need');
-  }
-
-  get testingCreateNewCol(): string {
-    return fixed('testingCreateNewCol', 'Col');
-  }
-
-  get testingCreateNewColTestTitle(): string {
-    return fixed('testingCreateNewColTestTitle', 'Test Color');
-  }
-
-  get testingCreateNewColTitle(): string {
-    return fixed('testingCreateNewColTitle', '- Color');
-  }
-
-  get testingCreateNewFE(): string {
-    return fixed('testingCreateNewFE', 'Fe');
-  }
-
-  get testingCreateNewFETestTitle(): string {
-    return fixed('testingCreateNewFETestTitle', 'Test Iron (II) and (III) (Fe2/Fe3)');
-  }
-
-  get testingCreateNewFETitle(): string {
-    return fixed('testingCreateNewFETitle', '- Iron (II) and (III) (Fe2/Fe3)');
-  }
-
-  get testingCreateNewGH(): string {
-    return fixed('testingCreateNewGH', 'GH');
-  }
-
-  get testingCreateNewGHTestTitle(): string {
-    return fixed('testingCreateNewGHTestTitle', 'Test Total water hardness (GH)');
-  }
-
-  get testingCreateNewGHTitle(): string {
-    return fixed('testingCreateNewGHTitle', '- Total water hardness (GH)');
-  }
-
-  get testingCreateNewMN(): string {
-    return fixed('testingCreateNewMN', 'Mn');
-  }
-
-  get testingCreateNewMNTestTitle(): string {
-    return fixed('testingCreateNewMNTestTitle', 'Test Manganese (Mn)');
-  }
-
-  get testingCreateNewMNTitle(): string {
-    return fixed('testingCreateNewMNTitle', '- Manganese (Mn)');
-  }
-
-  get testingCreateNewPH(): string {
-    return fixed('testingCreateNewPH', 'pH');
-  }
-
-  get testingCreateNewPHTestTitle(): string {
-    return fixed('testingCreateNewPHTestTitle', 'Test Water acidity (pH)');
-  }
-
-  get testingCreateNewPHTitle(): string {
-    return fixed('testingCreateNewPHTitle', '- Water acidity (pH)');
-  }
-
-  get testingCreateNewPO(): string {
-    return fixed('testingCreateNewPO', 'PO');
-  }
-
-  get testingCreateNewPOTestTitle(): string {
-    return fixed('testingCreateNewPOTestTitle', 'Test Permanganate oxidizability (O2)');
-  }
-
-  get testingCreateNewPOTitle(): string {
-    return fixed('testingCreateNewPOTitle', '- Permanganate oxidizability (O2)');
-  }
-
-  get testingCreateNewTur(): string {
-    return fixed('testingCreateNewTur', 'Tur');
-  }
-
-  get testingCreateNewTurTestTitle(): string {
-    return fixed('testingCreateNewTurTestTitle', 'Test Turbidity');
-  }
-
-  get testingCreateNewTurTitle(): string {
-    return fixed('testingCreateNewTurTitle', '- Turbidity');
-  }
-
-  get testingCreateNewWarning(): string {
-    return fixed(
-      'testingCreateNewWarning',
-      'Rapid tests provide an approximate result, which may differ from the laboratory result.',
-    );
-  }
-
-  get testingCreateTest(): string {
-    return fixed('testingCreateTest', 'Create test');
-  }
-
-  get testingDetailsAddParam(): string {
-    return fixed('testingDetailsAddParam', 'Add parameter');
-  }
-
-  get testingDetailsChoiceParamToEdit(): string {
-    return fixed('testingDetailsChoiceParamToEdit', 'Select the parameter to be measured');
-  }
-
-  get testingDetailsNote(): string {
-    return fixed('testingDetailsNote', 'Note');
-  }
-
-  get testingDetailsObjectInfo(): string {
-    return fixed('testingDetailsObjectInfo', 'Object information');
-  }
-
-  get testingEditNote(): string {
-    return fixed('testingEditNote', 'Editing the note');
-  }
-
-  get testingEditObjectInfo(): string {
-    return fixed('testingEditObjectInfo', 'Editing information about the object');
-  }
-
-  get testingEmptyCompletedTests(): string {
-    return fixed('testingEmptyCompletedTests', 'No completed tests');
-  }
-
-  get testingExitConfirmationDesc(): string {
-    return fixed(
-      'testingExitConfirmationDesc',
-      'Do you really want to exit the test?\nThe results of the parameter test will not be saved',
-    );
-  }
-
-  get testingExitConfirmationTitle(): string {
-    return fixed('testingExitConfirmationTitle', 'Exit from the test');
-  }
-
-  get testingFEMeasure(): string {
-    return fixed('testingFEMeasure', '');
-  }
-
-  get testingFePoint1(): string {
-    return fixed('testingFePoint1', 'Мерным шприцем наберите в две кюветы по 5 мл тестируемой воды');
-  }
-
-  get testingFePoint2(): string {
-    return fixed('testingFePoint2', 'В одну из кювет добавьте 2 капли реактива Fe#2 и перемешайте раствор');
-  }
-
-  get testingFePoint3(): string {
-    return fixed('testingFePoint3', 'В эту же кювету добавьте 3 капли реактива Fe#3 и перемешайте раствор');
-  }
-
-  get testingFePoint4(): string {
-    return fixed(
-      'testingFePoint4',
-      'Окрашивание раствора при наличии в нем железа происходит в течении 5 минут. Для отсчета времени можете запустить таймер',
-    );
-  }
-
-  get testingGHMeasure(): string {
-    return fixed('testingGHMeasure', 'dGh');
-  }
-
-  get testingGHMgMeasure(): string {
-    return fixed('testingGHMgMeasure', 'mg-Eq/l');
-  }
-
-  get testingGhDescTextFieldLabel(): string {
-    return fixed('testingGhDescTextFieldLabel', 'Титрант в миллилитрах');
-  }
-
-  get testingGhPoint1(): string {
-    return fixed('testingGhPoint1', 'Мерным шприцем наберите в кювету ровно 10 мл тестируемой воды');
-  }
-
-  get testingGhPoint2(): string {
-    return fixed('testingGhPoint2', 'Добавьте в кювету 5 капель реактива GH#1 и перемешайте раствор');
-  }
-
-  get testingGhPoint3(): string {
-    return fixed(
-      'testingGhPoint3',
-      'Добавьте 1 ложку (большой стороной микрошпателя) индикатора GH#2 и перемешайте до полного растворения реактива',
-    );
-  }
-
-  get testingGhPoint4(): string {
-    return fixed('testingGhPoint4', 'Наберите в шприц для титрования ровно 1 мл титранта GH#3');
-  }
-
-  get testingGhPoint5(): string {
-    return fixed(
-      'testingGhPoint5',
-      'Добавляйте титрант в тестируемую воду до тех пор, пока цвет жидкости не изменится с красного (цвет 1) на синий (цвет 3)',
-    );
-  }
-
-  get testingGhPoint6(): string {
-    return fixed(
-      'testingGhPoint6',
-      'Определите по шприцу количество израсходованного титранта в миллилитрах. Если для титрования был использован весь шприц и цвет раствора не изменился, то это означает, что жёсткость воды больше 20 градусов GH. В этом случае повторите весь тест сначала, но тестируемой воды наберите не 10 мл, а 5 мл. В таком случае количество израсходованного титранта нужно умножать на 2. Введите полученное значение ниже и нажмите кнопку “Готово”',
-    );
-  }
-
-  get testingListSelectTitle(): string {
-    return fixed('testingListSelectTitle', 'Select test');
-  }
-
-  get testingListViewTitle(): string {
-    return fixed('testingListViewTitle', 'View tests');
-  }
-
-  get testingMNMeasure(): string {
-    return fixed('testingMNMeasure', 'mg/l');
-  }
-
-  get testingMesurmentBrightnessHint(): string {
-    return fixed(
-      'testingMesurmentBrightnessHint',
-      'For greater test accuracy, turn on maximum screen brightness.',
-    );
-  }
-
-  get testingMesurmentNotification(): string {
-    return fixed('testingMesurmentNotification', 'Sound Notification:');
-  }
-
-  get testingMesurmentPh(): string {
-    return fixed('testingMesurmentPh', 'Acidity of water (pH)');
-  }
-
-  get testingMesurmentStartTest(): string {
-    return fixed('testingMesurmentStartTest', 'Test');
-  }
-
-  get testingMnPoint1(): string {
-    return fixed('testingMnPoint1', 'Мерным шприцем наберите в две кюветы по 5 мл тестируемой воды');
-  }
-
-  get testingMnPoint2(): string {
-    return fixed('testingMnPoint2', 'В одну из кювет добавьте 5 капель реактива Mn#1 и перемешайте раствор');
-  }
-
-  get testingMnPoint3(): string {
-    return fixed(
-      'testingMnPoint3',
-      'Подождите 2-3 минуты и добавьте 5 капель реактива Mn#2 и 5 капель реактива Mn#3. Перемешайте раствор',
-    );
-  }
-
-  get testingMnPoint4(): string {
-    return fixed(
-      'testingMnPoint4',
-      'Реакция происходит в течение 10 минут. Для отсчета времени можете запустить таймер',
-    );
-  }
-
-  get testingNewTest(): string {
-    return fixed('testingNewTest', 'New Test');
-  }
-
-  get testingPHMeasure(): string {
-    return fixed('testingPHMeasure', '');
-  }
-
-  get testingPOMeasure(): string {
-    return fixed('testingPOMeasure', '');
-  }
-
-  get testingPhDescTitle(): string {
-    return fixed('testingPhDescTitle', 'Диапазон тестирования pH: 5,0-8,5');
-  }
-
-  get testingPhPoint1(): string {
-    return fixed('testingPhPoint1', 'Шприцем наберите в две кюветы по 5 мл тестируемой воды');
-  }
-
-  get testingPhPoint2(): string {
-    return fixed('testingPhPoint2', 'В одну из кювет добавьте 3 капли реактива pH#1');
-  }
-
-  get testingPhPoint3(): string {
-    return fixed('testingPhPoint3', 'Перемешайте до полного растворения реактива');
-  }
-
-  get testingPhPoint4(): string {
-    return fixed(
-      'testingPhPoint4',
-      'Нажав кнопку “Тестировать”, разместите кюветы на цветовых кругах так, чтобы кювета без реактивов располагалась на верхнем круге, а кювета с реактивами - на нижнем',
-    );
-  }
-
-  get testingPoPoint1(): string {
-    return fixed('testingPoPoint1', 'Мерным шприцем наберите в две кюветы по 5 мл тестируемой воды');
-  }
-
-  get testingPoPoint2(): string {
-    return fixed('testingPoPoint2', 'В одну из кювет добавьте 3 капли реактива ПО#1 и 3 капли реактива ПО#2');
-  }
-
-  get testingPoPoint3(): string {
-    return fixed('testingPoPoint3', 'Тщательно перемешайте раствор в кювете с реактивами');
-  }
-
-  get testingPoPoint4(): string {
-    return fixed(
-      'testingPoPoint4',
-      'Реакция окисления происходит в течение 20 минут. Для отсчета времени можете запустить таймер',
-    );
-  }
-
-  get testingRenameTest(): string {
-    return fixed('testingRenameTest', 'Edit the name');
-  }
-
-  get testingTestName(): string {
-    return fixed('testingTestName', 'The test name');
-  }
-
-  get testingTurMeasure(): string {
-    return fixed('testingTurMeasure', '');
-  }
-
-  get testingTurPoint1(): string {
-    return fixed('testingTurPoint1', 'Мерным шприцем наберите в одну из кювет 10 мл тестируемой воды');
-  }
-
-  get testingTurPoint2(): string {
-    return fixed(
-      'testingTurPoint2',
-      'Во вторую кювету наберите 10 мл дистиллированной воды или абсолютно прозрачной воды',
-    );
-  }
-
-  get testingTurPoint3(): string {
-    return fixed(
-      'testingTurPoint3',
-      'Для оценки мутности воды разместите кюветы на кругах так, чтобы кювета с тестируемой водой располагалась на нижнем круге, а кювета с дистиллированной водой - на верхнем',
-    );
-  }
-
-  get testingTurPoint4(): string {
-    return fixed(
-      'testingTurPoint4',
-      'Перемещая ползунок и наблюдая на кюветы сверху, добейтесь максимального совпадения изображения крестов в обеих кюветах',
-    );
-  }
-
-  get testingViewCompletedTests(): string {
-    return fixed('testingViewCompletedTests', 'View completed tests');
-  }
-
-  get tolvPortal(): string {
-    return fixed('tolvPortal', 'Tolv-portal');
-  }
-
-  get turboAlert(): string {
-    return fixed('turboAlert', 'The section does not work in turbo mode');
-  }
-
-  get turboAutoError(): string {
-    return fixed('turboAutoError', 'Technical work is underway. The application will work in Turbo mode');
-  }
-
-  get turboButtonName(): string {
-    return fixed('turboButtonName', 'Turbo mode');
-  }
-
-  get turboDescription(): string {
-    return fixed('turboDescription', 'Impact of turbo mode on application sections:');
-  }
-
-  get turboOff(): string {
-    return fixed('turboOff', 'Turn off');
-  }
-
-  get turboTitleBlock(): string {
-    return fixed('turboTitleBlock', 'Sections are locked');
-  }
-
-  get turboTitleInternet(): string {
-    return fixed('turboTitleInternet', 'Sections use the internet');
-  }
-
-  get turboTitleOffline(): string {
-    return fixed('turboTitleOffline', 'Sections work offline');
-  }
-
-  get undefined(): string {
-    return fixed('undefined', 'Undefined');
-  }
-
-  get upd_sent(): string {
-    return fixed('upd_sent', 'UPD\nsent');
-  }
-
-  get upd_title(): string {
-    return fixed('upd_title', 'UPD');
-  }
-
-  get upd_title_many(): string {
-    return fixed('upd_title_many', 'Many');
-  }
-
-  get upd_title_many_short(): string {
-    return fixed('upd_title_many_short', 'M');
-  }
-
-  get userDataAgreementDescription(): string {
-    return fixed(
-      'userDataAgreementDescription',
-      'Before accessing your personal account, please read the policy of the limited liability company "PELM" regarding the processing of personal data',
-    );
-  }
-
-  get userDataAgreementTitle(): string {
-    return fixed('userDataAgreementTitle', 'Agreement with the policy for processing personal data');
-  }
-
-  get userDataAgreementWarning(): string {
-    return fixed(
-      'userDataAgreementWarning',
-      'In case of refusal to process personal data, further work in the personal account is impossible\n\nTo exit, press again',
-    );
-  }
-
-  get usersActionOfOtherUser(): string {
-    return fixed('usersActionOfOtherUser', 'You can only view the information of this user');
-  }
-
-  get usersCompaniesCanBuy(): string {
-    return fixed('usersCompaniesCanBuy', 'Can buy');
-  }
-
-  get usersCompaniesControlChild(): string {
-    return fixed('usersCompaniesControlChild', "Manage User's pa");
-  }
-
-  get usersCompaniesEtl(): string {
-    return fixed('usersCompaniesEtl', 'ETL');
-  }
-
-  get usersCompaniesFreeze0(): string {
-    return fixed('usersCompaniesFreeze0', 'Retail price mechanism is not connected');
-  }
-
-  get usersCompaniesFreeze1(): string {
-    return fixed('usersCompaniesFreeze1', 'The retail price mechanism is connected. Prices are not frozen');
-  }
-
-  get usersCompaniesFreeze2(): string {
-    return fixed('usersCompaniesFreeze2', 'A request to freeze retail prices has been sent');
-  }
-
-  get usersCompaniesFreeze3(): string {
-    return fixed('usersCompaniesFreeze3', 'Retail prices are frozen. No price recalculation');
-  }
-
-  get usersCompaniesFreeze4(): string {
-    return fixed(
-      'usersCompaniesFreeze4',
-      'An application has been sent to remove the freezing of retail prices',
-    );
-  }
-
-  get usersCompaniesInn(): string {
-    return fixed('usersCompaniesInn', 'TIN');
-  }
-
-  get usersCompaniesLegalAddress(): string {
-    return fixed('usersCompaniesLegalAddress', 'Legal address');
-  }
-
-  get usersCompaniesListChildren(): string {
-    return fixed('usersCompaniesListChildren', 'List of users');
-  }
-
-  get usersCompaniesListChildrenEmpty(): string {
-    return fixed('usersCompaniesListChildrenEmpty', 'List of users is empty');
-  }
-
-  get usersCompaniesListCompany(): string {
-    return fixed('usersCompaniesListCompany', 'List of companies');
-  }
-
-  get usersCompaniesListCompanyEmpty(): string {
-    return fixed('usersCompaniesListCompanyEmpty', 'List of companies is empty');
-  }
-
-  get usersCompaniesMainUser(): string {
-    return fixed('usersCompaniesMainUser', 'Main user');
-  }
-
-  get usersCompaniesManager(): string {
-    return fixed('usersCompaniesManager', 'Personal manager');
-  }
-
-  get usersCompaniesPhone(): string {
-    return fixed('usersCompaniesPhone', 'Phone');
-  }
-
-  get usersCompaniesPhysicAddress(): string {
-    return fixed('usersCompaniesPhysicAddress', 'Physical address');
-  }
-
-  get usersCompaniesSearchU(): string {
-    return fixed('usersCompaniesSearchU', 'Search in the list of subordinate users');
-  }
-
-  get usersCompaniesSearchUC(): string {
-    return fixed('usersCompaniesSearchUC', 'Search by user, company name');
-  }
-
-  get usersCompaniesStatusPrice(): string {
-    return fixed('usersCompaniesStatusPrice', 'Retail price management status');
-  }
-
-  get usersCompaniesTypeUser(): string {
-    return fixed('usersCompaniesTypeUser', 'User type');
-  }
-
-  get usersCompaniesUser(): string {
-    return fixed('usersCompaniesUser', 'Subordinate user');
-  }
-
-  get usersCompany(): string {
-    return fixed('usersCompany', 'Company');
-  }
-
-  get usersDelegateBack(): string {
-    return fixed('usersDelegateBack', 'Return');
-  }
-
-  get usersDelegateStatistic(): string {
-    return fixed('usersDelegateStatistic', 'Statistics');
-  }
-
-  get usersOffline(): string {
-    return fixed('usersOffline', "Offline can't switch to subordinate user");
-  }
-
-  get yearShort(): string {
-    return fixed('yearShort', 'y.');
-  }
+  readonly loginForPhoneAccountsEmpty: string;
+  readonly loginForPhoneAdd: string;
+  readonly loginForPhoneAddTitle: string;
+  readonly loginForPhoneButton: string;
+  readonly loginForPhoneChangePhone: string;
+  readonly loginForPhoneChooseAccounts: string;
+  readonly loginForPhoneCodeButton: string;
+  readonly loginForPhoneCodeTitle: string;
+  readonly loginForPhoneDelete: string;
+  readonly loginForPhoneDeleteDescription: string;
+  readonly loginForPhoneHint: string;
+  readonly loginForPhoneHintAdd: string;
+  readonly loginForPhoneNewCodeButton: string;
+  readonly loginForPhoneSubTitle: string;
+  readonly loginForPhoneSubTitleAdd: string;
+  readonly loginForPhoneTitle: string;
+  readonly loginForPhoneTitleAdd: string;
+  readonly loginForPhoneTitleInput: string;
+  readonly loginForPhoneVerified: string;
+  readonly loginForgotPasswordBtn: string;
+  readonly loginLoginBtn: string;
+  readonly loginPasswordHint: string;
+  readonly loginTitle: string;
+  readonly loyaltyGraphicError: string;
+  readonly loyaltySuccessError: string;
+  readonly loyaltyTitle: string;
+  readonly loyaltyTitleDescription: string;
+  readonly ml: string;
+  readonly newLabel: string;
+  readonly newOrder: string;
+  readonly newsNotNews: string;
+  readonly newsQuestions: string;
+  readonly newsQuestionsReady: string;
+  readonly next: string;
+  readonly nextTest: string;
+  readonly noMicro: string;
+  readonly noResults: string;
+  readonly ofertaAgreementDescription: string;
+  readonly ofertaAgreementTitle: string;
+  readonly ofertaAgreementWarning: string;
+  readonly ofertaPageTitle: string;
+  readonly orderAddProducts: string;
+  readonly orderAwaitingBill: string;
+  readonly orderAwaitingBilling: string;
+  readonly orderAwaitingConnection: string;
+  readonly orderAwaitingFullPayment: string;
+  readonly orderAwaitingPrePayment: string;
+  readonly orderAwaitingShipment: string;
+  readonly orderC: string;
+  readonly orderCanceled: string;
+  readonly orderCommentAdd: string;
+  readonly orderCommentSaveBtn: string;
+  readonly orderCommentTitle: string;
+  readonly orderCompleted: string;
+  readonly orderCopyAlert: string;
+  readonly orderDate: string;
+  readonly orderDelivery: string;
+  readonly orderFilesAddAction: string;
+  readonly orderFilesTitle: string;
+  readonly orderFullPayment: string;
+  readonly orderHistory: string;
+  readonly orderInProcess: string;
+  readonly orderNew: string;
+  readonly orderNewAlert: string;
+  readonly orderNumber: string;
+  readonly orderProductsCount: string;
+  readonly orderProductsEmpty: string;
+  readonly orderProductsTitle: string;
+  readonly orderReadyForShipment: string;
+  readonly orderSendBtn: string;
+  readonly orderSendDetailsBtn: string;
+  readonly orderStage: string;
+  readonly orderStages: string;
+  readonly orderStatus: string;
+  readonly orderTitle: string;
+  readonly orderTotal: string;
+  readonly orderTotalWithoutNds: string;
+  readonly orderTracker: string;
+  readonly orderTrackerCopy: string;
+  readonly orderVolume: string;
+  readonly orderWeight: string;
+  readonly orderWithLackInfo: string;
+  readonly orderWithStatus: string;
+  readonly ordersChoosePeriod: string;
+  readonly ordersDateFrom: string;
+  readonly ordersDateTo: string;
+  readonly ordersEmptyInfo: string;
+  readonly ordersFilterApplyBtn: string;
+  readonly ordersFilterCancelBtn: string;
+  readonly ordersFilterTitle: string;
+  readonly ordersHistoryFilterTitle: string;
+  readonly ordersHistoryTitle: string;
+  readonly ordersListEmpty: string;
+  readonly ordersSearchHint: string;
+  readonly ordersTitle: string;
+  readonly policyPageTitle: string;
+  readonly popupClipboardCopy: string;
+  readonly popupInformationUpdated: string;
+  readonly popupPasswordUpdated: string;
+  readonly prePayment: string;
+  readonly productAddToConstructor: string;
+  readonly productAddToConstructorAbbr: string;
+  readonly productAddToConstructorAlert: string;
+  readonly productAddToCurrentOrder: string;
+  readonly productAddToOrder: string;
+  readonly productAvailability1: string;
+  readonly productAvailability2: string;
+  readonly productAvailability3: string;
+  readonly productAvailability4: string;
+  readonly productAvailability5: string;
+  readonly productAvailabilityFullHint: string;
+  readonly productAvailabilityHint: string;
+  readonly productBrand: string;
+  readonly productCatalog: string;
+  readonly productCertificate: string;
+  readonly productCharacteristics: string;
+  readonly productCompositions: string;
+  readonly productDescription: string;
+  readonly productEventList: string;
+  readonly productEventSubscribe: string;
+  readonly productEventUnsubscribe: string;
+  readonly productFiles: string;
+  readonly productInstruction: string;
+  readonly productMinRetailPrice: string;
+  readonly productNews: string;
+  readonly productNoPrice: string;
+  readonly productRetailPrice: string;
+  readonly productShareLink: string;
+  readonly productSharePDF: string;
+  readonly productType: string;
+  readonly productVolume: string;
+  readonly productWeight: string;
+  readonly productsAddToOrder: string;
+  readonly productsFilterListType: string;
+  readonly productsFilterListTypeAction: string;
+  readonly productsFilterListTypeFavorites: string;
+  readonly productsFilterListTypeLast30: string;
+  readonly productsFilterListTypeRecommendation: string;
+  readonly productsFilterLogistic: string;
+  readonly productsFilterLogisticControl: string;
+  readonly productsFilterLogisticInStock: string;
+  readonly productsFilterLogisticOutStock: string;
+  readonly productsFilterLogisticStockAndTransit: string;
+  readonly productsFilterLogisticStorage: string;
+  readonly productsFilterLogisticTransit: string;
+  readonly productsSearchHint: string;
+  readonly productsToFavorites: string;
+  readonly productsToOrder: string;
+  readonly profileActions: string;
+  readonly profileActionsAndRecommendations: string;
+  readonly profileCallback: string;
+  readonly profileCallbackNetwork: string;
+  readonly profileCallbackPhone: string;
+  readonly profileCallbackSend: string;
+  readonly profileCallbackSuccess: string;
+  readonly profileCallbackTelegram: string;
+  readonly profileCallbackWhatsApp: string;
+  readonly profileCatalog: string;
+  readonly profileChangePassword: string;
+  readonly profileChangePasswordTitle: string;
+  readonly profileChat: string;
+  readonly profileClients: string;
+  readonly profileData: string;
+  readonly profileEdit: string;
+  readonly profileEditorAdditionalPhoneCaption: string;
+  readonly profileEditorAdditionalPhoneHint: string;
+  readonly profileEditorBirthdateCaption: string;
+  readonly profileEditorBirthdateHint: string;
+  readonly profileEditorEmailCaption: string;
+  readonly profileEditorGenderCaption: string;
+  readonly profileEditorGenderHint: string;
+  readonly profileEditorPhoneCaption: string;
+  readonly profileEditorPhoneHint: string;
+  readonly profileEditorPostCaption: string;
+  readonly profileEditorPostHint: string;
+  readonly profileEditorSaveSuccess: string;
+  readonly profileEquipment: string;
+  readonly profileExit: string;
+  readonly profileFaq: string;
+  readonly profileLoyalty: string;
+  readonly profileNews: string;
+  readonly profileNotifications: string;
+  readonly profileNotificationsEmptyChannel: string;
+  readonly profileNotificationsTypes: string;
+  readonly profilePersonalManager: string;
+  readonly profileRecommendations: string;
+  readonly profileSaveBtn: string;
+  readonly profileStaff: string;
+  readonly profileSupport: string;
+  readonly profileTesting: string;
+  readonly profileTroubleshoot: string;
+  readonly profileWishlist: string;
+  readonly profileWishlistProducts: string;
+  readonly promoAndNews: string;
+  readonly refuse: string;
+  readonly resetPasswordBackBtn: string;
+  readonly resetPasswordChangeHint: string;
+  readonly resetPasswordChangeNewPass: string;
+  readonly resetPasswordChangeNewPassRepeat: string;
+  readonly resetPasswordChangeOldPass: string;
+  readonly resetPasswordChangeTitle: string;
+  readonly resetPasswordCheckMailHint: string;
+  readonly resetPasswordCheckMailTitle: string;
+  readonly resetPasswordEmailHint: string;
+  readonly resetPasswordSaveBtn: string;
+  readonly resetPasswordSendBtn: string;
+  readonly resetPasswordSubtitle: string;
+  readonly resetPasswordTitle: string;
+  readonly save: string;
+  readonly schemesByData: string;
+  readonly send: string;
+  readonly sendAdditionalTitle: string;
+  readonly sendAddressAction: string;
+  readonly sendAddressTitle: string;
+  readonly sendAutoOrder: string;
+  readonly sendAutoOrderAction: string;
+  readonly sendAutoOrderDeliberyAlert: string;
+  readonly sendAutoOrderHintAction: string;
+  readonly sendAutoOrderHintBody: string;
+  readonly sendAutoOrderViewTitle: string;
+  readonly sendBack: string;
+  readonly sendBackToOrder: string;
+  readonly sendCommentAction: string;
+  readonly sendCommentCaption: string;
+  readonly sendCommentTitle: string;
+  readonly sendCompany: string;
+  readonly sendCompanyAction: string;
+  readonly sendCompanyHint: string;
+  readonly sendCompanyTitle: string;
+  readonly sendDeliveryAddressAction: string;
+  readonly sendDeliveryAddressCaption: string;
+  readonly sendDeliveryAddressEditorTitle: string;
+  readonly sendDeliveryAddressInputHint: string;
+  readonly sendDeliveryAddressTitle: string;
+  readonly sendDeliveryCityAction: string;
+  readonly sendDeliveryCityCaption: string;
+  readonly sendDeliveryCityInputHint: string;
+  readonly sendDeliveryCityTitle: string;
+  readonly sendDeliveryCompanyEditorTitle: string;
+  readonly sendDeliveryCompanyHint: string;
+  readonly sendDeliveryCompanyInputHint: string;
+  readonly sendDeliveryCompanyRecipientTitle: string;
+  readonly sendDeliveryCompanyTitle: string;
+  readonly sendDeliveryDoneAlert: string;
+  readonly sendDeliveryDoneBtn: string;
+  readonly sendDeliveryPayCompanyAction: string;
+  readonly sendDeliveryPayCompanyCaption: string;
+  readonly sendDeliveryPayCompanyEditorTitle: string;
+  readonly sendDeliveryPayCompanyInputHint: string;
+  readonly sendDeliveryPayCompanyTitle: string;
+  readonly sendDeliveryTitle: string;
+  readonly sendDeliveryType: string;
+  readonly sendDetailsPayCompany: string;
+  readonly sendDetailsTitle: string;
+  readonly sendDoneAlert: string;
+  readonly sendDoneBtn: string;
+  readonly sendMainInfoTitle: string;
+  readonly sendManagement: string;
+  readonly sendNextBtn: string;
+  readonly sendPayCompany: string;
+  readonly sendPayCompanyAction: string;
+  readonly sendPayCompanyTitle: string;
+  readonly sendRecipientCompanyCaption: string;
+  readonly sendRecipientCompanyHint: string;
+  readonly sendRecipientCompanyTitle: string;
+  readonly sendRecipientEditorTitle: string;
+  readonly sendRecipientFio: string;
+  readonly sendRecipientFioAction: string;
+  readonly sendRecipientFioCompany: string;
+  readonly sendRecipientFioCompanyHint: string;
+  readonly sendRecipientFioInputHint: string;
+  readonly sendRecipientFioTitle: string;
+  readonly sendRecipientInnInputHint: string;
+  readonly sendRecipientInnTitle: string;
+  readonly sendRecipientPassport: string;
+  readonly sendRecipientPassportNumberAction: string;
+  readonly sendRecipientPassportNumberCaption: string;
+  readonly sendRecipientPassportNumberInputHint: string;
+  readonly sendRecipientPassportNumberTitle: string;
+  readonly sendRecipientPassportSerialAction: string;
+  readonly sendRecipientPassportSerialCaption: string;
+  readonly sendRecipientPassportSerialInputHint: string;
+  readonly sendRecipientPassportSerialTitle: string;
+  readonly sendRecipientPassportTitle: string;
+  readonly sendRecipientPhoneInputHint: string;
+  readonly sendRecipientPhoneTitle: string;
+  readonly sendRecipientTitle: string;
+  readonly sendRecipientTypeTitle: string;
+  readonly sendReportAttachImage: string;
+  readonly sendReportButton: string;
+  readonly sendReportInputYourEmail: string;
+  readonly sendReportInputYourMassage: string;
+  readonly sendReportInputYourName: string;
+  readonly sendReportYourEmail: string;
+  readonly sendReportYourMassage: string;
+  readonly sendReportYourName: string;
+  readonly sendShipmentAddDocumentsTitle: string;
+  readonly sendShipmentDateAction: string;
+  readonly sendShipmentDateCaption: string;
+  readonly sendShipmentGluePipesTitle: string;
+  readonly sendShipmentTimeAction: string;
+  readonly sendShipmentTimeDeterminedManager: string;
+  readonly sendShipmentTimeEndCaption: string;
+  readonly sendShipmentTimeStartCaption: string;
+  readonly sendShipmentTimeTitle: string;
+  readonly sendStorage: string;
+  readonly sendStorageAction: string;
+  readonly shipment: string;
+  readonly shipmentFromWarehouse: string;
+  readonly skip: string;
+  readonly startOfTheList: string;
+  readonly startTest: string;
+  readonly statistic: string;
+  readonly statisticApiRequests: string;
+  readonly statisticConstructorEmail: string;
+  readonly statisticConstructorEnters: string;
+  readonly statisticCsvRequests: string;
+  readonly statisticExport: string;
+  readonly statisticFilterApply: string;
+  readonly statisticFilterCancel: string;
+  readonly statisticFilterCompanyAll: string;
+  readonly statisticFilterCompanyCaption: string;
+  readonly statisticFilterCompanyHint: string;
+  readonly statisticFilterCompanySearch: string;
+  readonly statisticFilterDateFrom: string;
+  readonly statisticFilterDateTo: string;
+  readonly statisticFilterMonthToggle: string;
+  readonly statisticFilterPeriod: string;
+  readonly statisticFilterUserAll: string;
+  readonly statisticFilterUserCaption: string;
+  readonly statisticFilterUserHint: string;
+  readonly statisticFilterUserSearch: string;
+  readonly statisticManagerName: string;
+  readonly statisticOrdersAll: string;
+  readonly statisticOrdersCompleted: string;
+  readonly statisticOrdersCompletedAvgSum: string;
+  readonly statisticOrdersCompletedSum: string;
+  readonly statisticOrdersPortal: string;
+  readonly statisticOther1: string;
+  readonly statisticOther2: string;
+  readonly statisticOther3: string;
+  readonly statisticOther4: string;
+  readonly statisticOther5: string;
+  readonly statisticOther6: string;
+  readonly statisticOther7: string;
+  readonly statisticOther8: string;
+  readonly statisticPercentage: string;
+  readonly statisticPortalEnters: string;
+  readonly statisticSum: string;
+  readonly statisticTirelRequests: string;
+  readonly statisticWishlistCount: string;
+  readonly statisticsHeader: string;
+  readonly statisticsName: string;
+  readonly stockItemsAreLimited: string;
+  readonly testingAddingTest: string;
+  readonly testingColMeasure: string;
+  readonly testingColPoint1: string;
+  readonly testingColPoint2: string;
+  readonly testingColPoint3: string;
+  readonly testingColorStepTitleCol: string;
+  readonly testingColorStepTitleFe: string;
+  readonly testingColorStepTitleGh: string;
+  readonly testingColorStepTitleMn: string;
+  readonly testingColorStepTitlePh: string;
+  readonly testingColorStepTitlePo: string;
+  readonly testingColorStepTitleTur: string;
+  readonly testingCommonColorDescPoint1: string;
+  readonly testingCommonColorDescPoint2: string;
+  readonly testingCommonColorDescPoint3: string;
+  readonly testingCommonTimeDescPoint1: string;
+  readonly testingCrateBaseOnExisting: string;
+  readonly testingCrateNew: string;
+  readonly testingCrateTestQuestion: string;
+  readonly testingCreateNewChoiceParams: string;
+  readonly testingCreateNewCol: string;
+  readonly testingCreateNewColTestTitle: string;
+  readonly testingCreateNewColTitle: string;
+  readonly testingCreateNewFE: string;
+  readonly testingCreateNewFETestTitle: string;
+  readonly testingCreateNewFETitle: string;
+  readonly testingCreateNewGH: string;
+  readonly testingCreateNewGHTestTitle: string;
+  readonly testingCreateNewGHTitle: string;
+  readonly testingCreateNewMN: string;
+  readonly testingCreateNewMNTestTitle: string;
+  readonly testingCreateNewMNTitle: string;
+  readonly testingCreateNewPH: string;
+  readonly testingCreateNewPHTestTitle: string;
+  readonly testingCreateNewPHTitle: string;
+  readonly testingCreateNewPO: string;
+  readonly testingCreateNewPOTestTitle: string;
+  readonly testingCreateNewPOTitle: string;
+  readonly testingCreateNewTur: string;
+  readonly testingCreateNewTurTestTitle: string;
+  readonly testingCreateNewTurTitle: string;
+  readonly testingCreateNewWarning: string;
+  readonly testingCreateTest: string;
+  readonly testingDetailsAddParam: string;
+  readonly testingDetailsChoiceParamToEdit: string;
+  readonly testingDetailsNote: string;
+  readonly testingDetailsObjectInfo: string;
+  readonly testingEditNote: string;
+  readonly testingEditObjectInfo: string;
+  readonly testingEmptyCompletedTests: string;
+  readonly testingExitConfirmationDesc: string;
+  readonly testingExitConfirmationTitle: string;
+  readonly testingFEMeasure: string;
+  readonly testingFePoint1: string;
+  readonly testingFePoint2: string;
+  readonly testingFePoint3: string;
+  readonly testingFePoint4: string;
+  readonly testingGHMeasure: string;
+  readonly testingGHMgMeasure: string;
+  readonly testingGhDescTextFieldLabel: string;
+  readonly testingGhPoint1: string;
+  readonly testingGhPoint2: string;
+  readonly testingGhPoint3: string;
+  readonly testingGhPoint4: string;
+  readonly testingGhPoint5: string;
+  readonly testingGhPoint6: string;
+  readonly testingListSelectTitle: string;
+  readonly testingListViewTitle: string;
+  readonly testingMNMeasure: string;
+  readonly testingMesurmentBrightnessHint: string;
+  readonly testingMesurmentNotification: string;
+  readonly testingMesurmentPh: string;
+  readonly testingMesurmentStartTest: string;
+  readonly testingMnPoint1: string;
+  readonly testingMnPoint2: string;
+  readonly testingMnPoint3: string;
+  readonly testingMnPoint4: string;
+  readonly testingNewTest: string;
+  readonly testingPHMeasure: string;
+  readonly testingPOMeasure: string;
+  readonly testingPhDescTitle: string;
+  readonly testingPhPoint1: string;
+  readonly testingPhPoint2: string;
+  readonly testingPhPoint3: string;
+  readonly testingPhPoint4: string;
+  readonly testingPoPoint1: string;
+  readonly testingPoPoint2: string;
+  readonly testingPoPoint3: string;
+  readonly testingPoPoint4: string;
+  readonly testingRenameTest: string;
+  readonly testingTestName: string;
+  readonly testingTurMeasure: string;
+  readonly testingTurPoint1: string;
+  readonly testingTurPoint2: string;
+  readonly testingTurPoint3: string;
+  readonly testingTurPoint4: string;
+  readonly testingViewCompletedTests: string;
+  readonly tolvPortal: string;
+  readonly turboAlert: string;
+  readonly turboAutoError: string;
+  readonly turboButtonName: string;
+  readonly turboDescription: string;
+  readonly turboOff: string;
+  readonly turboTitleBlock: string;
+  readonly turboTitleInternet: string;
+  readonly turboTitleOffline: string;
+  readonly undefined: string;
+  readonly upd_sent: string;
+  readonly upd_title: string;
+  readonly upd_title_many: string;
+  readonly upd_title_many_short: string;
+  readonly userDataAgreementDescription: string;
+  readonly userDataAgreementTitle: string;
+  readonly userDataAgreementWarning: string;
+  readonly usersActionOfOtherUser: string;
+  readonly usersCompaniesCanBuy: string;
+  readonly usersCompaniesControlChild: string;
+  readonly usersCompaniesEtl: string;
+  readonly usersCompaniesFreeze0: string;
+  readonly usersCompaniesFreeze1: string;
+  readonly usersCompaniesFreeze2: string;
+  readonly usersCompaniesFreeze3: string;
+  readonly usersCompaniesFreeze4: string;
+  readonly usersCompaniesInn: string;
+  readonly usersCompaniesLegalAddress: string;
+  readonly usersCompaniesListChildren: string;
+  readonly usersCompaniesListChildrenEmpty: string;
+  readonly usersCompaniesListCompany: string;
+  readonly usersCompaniesListCompanyEmpty: string;
+  readonly usersCompaniesMainUser: string;
+  readonly usersCompaniesManager: string;
+  readonly usersCompaniesPhone: string;
+  readonly usersCompaniesPhysicAddress: string;
+  readonly usersCompaniesSearchU: string;
+  readonly usersCompaniesSearchUC: string;
+  readonly usersCompaniesStatusPrice: string;
+  readonly usersCompaniesTypeUser: string;
+  readonly usersCompaniesUser: string;
+  readonly usersCompany: string;
+  readonly usersDelegateBack: string;
+  readonly usersDelegateStatistic: string;
+  readonly usersOffline: string;
+  readonly yearShort: string;
+}
+
+
+for (const key of MESSAGE_KEYS) {
+  // The parametrised messages are the methods above.
+  if (Object.hasOwn(S.prototype, key)) continue;
+  Object.defineProperty(S.prototype, key, { get: () => fixed(key), configurable: true });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -8,7 +8,7 @@ import { AppTextStyles, AppTextTheme, copyTextStyle } from '../common/theme/app_
 import { installTheme } from '../common/theme/setup_theme';
 import { LocalizationScope, russianLocale } from '../generated/l10n';
 import { CustomInput } from '../ui/custom_input/custom_input';
-import { MobxTextInputField } from '../ui/text_input/mobx_text_field';
+import { MaskedTextField } from '../ui/text_input/masked_text_field';
 import { SearchFieldW } from '../ui/text_input/search_field_w';
 import { TextInputEditor } from '../ui/text_input/text_input_editor';
 import { AppSnackbar, SnackbarOverlay } from '../ui/widgets/app_snackbar';
@@ -147,7 +147,7 @@ const KitPage = observer(function KitPage() {
       </div>
       <BannerOtherUserW app={app} />
       <Section title="Поля">
-        <MobxTextInputField
+        <MaskedTextField
           input={phone}
           label={phone.fieldCaption}
           keyboardType={phone.inputType}

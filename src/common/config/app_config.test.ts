@@ -1,6 +1,7 @@
 import { maskitoTransform } from '@maskito/core';
 import { describe, expect, it } from 'vitest';
 import { AppConfig, FAVORITES_SORT_TYPES } from './app_config';
+import { emojiRegex, emojiRegexAll } from './emoji_patterns';
 
 const typed = (value: string, mask: { options: Parameters<typeof maskitoTransform>[1] }) =>
   maskitoTransform(value, mask.options);
@@ -100,7 +101,7 @@ describe('patterns', () => {
   });
 
   describe('emojiRegex', () => {
-    const matches = (text: string) => text.match(AppConfig.emojiRegexAll()) ?? [];
+    const matches = (text: string) => text.match(emojiRegexAll()) ?? [];
 
     it.each<[string, string, string[]]>([
       [
@@ -124,9 +125,9 @@ describe('patterns', () => {
     });
 
     it('tests without keeping state between calls', () => {
-      expect(AppConfig.emojiRegex.test('\u{1F600}')).toBe(true);
-      expect(AppConfig.emojiRegex.test('\u{1F600}')).toBe(true);
-      expect('a\u{1F600}b\u{1F601}'.replace(AppConfig.emojiRegexAll(), '')).toBe('ab');
+      expect(emojiRegex.test('\u{1F600}')).toBe(true);
+      expect(emojiRegex.test('\u{1F600}')).toBe(true);
+      expect('a\u{1F600}b\u{1F601}'.replace(emojiRegexAll(), '')).toBe('ab');
     });
   });
 });

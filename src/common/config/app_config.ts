@@ -1,5 +1,4 @@
 import type { MaskitoOptions } from '@maskito/core';
-import emojiRegexSource from 'emoji-regex';
 import { Modular, type ModularNavigator } from '../../platform/modular';
 
 /**
@@ -109,9 +108,6 @@ const emailRegex =
 // printable ASCII punctuation character other than the backslash.
 const sendOrderRegex = /^[A-Za-zА-Яа-я0-9!"#$%&'()*+,\-./:;<=>?@[\]^_`{|}~]/;
 const linkRegex = /[wd:/.]/;
-// Unicode Emoji 13.0 (the pinned emoji-regex release), longest sequence first at each position.
-const emojiSource = emojiRegexSource().source;
-const emojiRegex = new RegExp(emojiSource);
 
 /**
  * The configuration compiled into the client. Everything else comes from the server's options or
@@ -161,13 +157,8 @@ export class AppConfig {
   static readonly emailRegex = emailRegex;
   static readonly sendOrderRegex = sendOrderRegex;
   static readonly linkRegex = linkRegex;
-  /** One emoji (for `test` and `search`; stateless). */
-  static readonly emojiRegex = emojiRegex;
-
-  /** A fresh global emoji pattern, for removing every emoji: `text.replace(AppConfig.emojiRegexAll(), '')`. */
-  static emojiRegexAll(): RegExp {
-    return new RegExp(emojiSource, 'g');
-  }
+  // The emoji patterns are in emoji_patterns.ts: their library loads only with the fields that
+  // check for emoji.
 
   // Option lists, in the order shown.
 

@@ -106,16 +106,39 @@ describe('the message lookup', () => {
 });
 
 describe('a table that is not loaded yet', () => {
-  it('shows the English defaults until it arrives, then the load is made again in its language', async () => {
+  it('shows no text until it arrives (not even English), then the load is made again in its language', async () => {
     const { all, l10n, support } = await freshRun({ preload: false });
     const loads: string[] = [];
     support.subscribeLocale(() => loads.push(support.loadedLocaleName() ?? ''));
     expect(all.messagesLoadedFor('ru_RU')).toBe(false);
     l10n.S.load(l10n.russianLocale);
-    expect(l10n.S.current.all).toBe('All');
+    // The English texts are a table of their own, no longer carried by the accessors.
+    expect(l10n.S.current.all).toBe('');
     await vi.waitFor(() => expect(l10n.S.current.all).toBe('Все'));
     expect(all.messagesLoadedFor('ru')).toBe(true);
-    expect(loads).toEqual(['ru_RU', 'ru_RU']);
+    expect(loads.slice(0, 2)).toEqual(['ru_RU', 'ru_RU']);
+    expect(new Set(loads)).toEqual(new Set(['ru_RU']));
+  });
+
+  it('loads the English table for a language without one, and shows it once it is here', async () => {
+    const { all, l10n } = await freshRun({ preload: false });
+    l10n.S.load({ languageCode: 'de', countryCode: 'DE' });
+    expect(l10n.S.current.all).toBe('');
+    await vi.waitFor(() => expect(l10n.S.current.all).toBe('All'));
+    expect(all.messagesLoadedFor('en')).toBe(true);
+    expect(l10n.currentLocale()).toBe('de_DE');
+    expect(l10n.S.current.itemCount(21)).toBe('21 items');
+  });
+
+  it('gives a Russian start its texts without loading the English table', async () => {
+    const { all, l10n } = await freshRun({ preload: false });
+    await all.loadMessages('ru');
+    l10n.S.load(l10n.russianLocale);
+    expect(l10n.S.current.all).toBe('Все');
+    expect(l10n.S.current.itemCount(21)).toBe('21 позиция');
+    // The one key the Russian table lacks keeps its English text with the accessor.
+    expect(l10n.S.current.orderDeleteAlertTest(7, 'x')).toBe('Order № 7 deleted x');
+    expect(all.messagesLoadedFor('en')).toBe(false);
   });
 
   it('does not take the language back when another was loaded before it arrived', async () => {

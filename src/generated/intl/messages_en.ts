@@ -1,7 +1,8 @@
-// The English message table: all 853 keys. Its texts are exactly the English defaults that the
-// accessors of `S` carry, so an English text reads the same whether the table or the default gives
-// it. Keys stand in code-point order (upper case before lower case).
+// The English message table: all 853 keys, and the texts that every accessor of `S` falls back to
+// where the current language's table has none. Its entries stand in the order of `MESSAGE_KEYS`
+// (code-point order).
 import type { MessageEntry, MessageTable } from './intl_support';
+import { MESSAGE_KEYS } from './message_keys';
 import {
   m0,
   m1,
@@ -51,973 +52,871 @@ import {
 
 export * from './messages_en_texts';
 
-function notInlinedMessages(): [string, MessageEntry][] {
+/** The entries in the order of `MESSAGE_KEYS`. */
+function entriesInKeyOrder(): readonly MessageEntry[] {
   return [
-    ['aboutAppDevice', 'Device'],
-    ['aboutAppInfo', 'About the app'],
-    ['aboutAppName', 'Application name'],
-    ['aboutAppOS', 'System'],
-    ['aboutAppProduct', 'Manufacturer'],
-    ['aboutAppVersion', 'Application version'],
-    ['accept', 'Accept'],
-    ['all', 'All'],
-    ['allOrders', 'All orders'],
-    ['analogs', 'Analogues'],
-    ['analogsScreenTitle', 'Product replacement'],
-    ['appBarFaq', 'Reference'],
-    ['appLocaleEnglish', 'English'],
-    ['appLocaleRussian', 'Русский'],
-    ['appLocaleTitle', 'App language'],
-    ['appealCommentHint', 'Leave a comment'],
-    ['appealCommentInCardTitle', 'Commentary on the appraisal'],
-    ['appealCommentTitle', 'Would you like to leave a comment on your rating?'],
-    ['appealNotSolved', 'The issue has not been resolved'],
-    [
-      'appealRateDescription',
-      'Пожалуйста, оцените качество работы специалиста технической поддержки по вашему обращению.',
-    ],
-    ['appealRateQuestion1', 'How quickly do you think you received a response to your request?'],
-    ['appealRateQuestion1Value0', 'Incredibly slow'],
-    ['appealRateQuestion1Value1', 'Very slow'],
-    ['appealRateQuestion1Value10', 'Almost instant'],
-    ['appealRateQuestion1Value2', 'Slow'],
-    ['appealRateQuestion1Value3', 'Slower than expected'],
-    ['appealRateQuestion1Value4', 'Somewhat slow'],
-    ['appealRateQuestion1Value5', 'Average'],
-    ['appealRateQuestion1Value6', 'Slightly faster than average'],
-    ['appealRateQuestion1Value7', 'Fairly quick'],
-    ['appealRateQuestion1Value8', 'Quick'],
-    ['appealRateQuestion1Value9', 'Very quick'],
-    ['appealRateQuestion2', 'How would you rate the quality and completeness of the resolution?'],
-    ['appealRateQuestion2Value0', 'Completely unsatisfactory'],
-    ['appealRateQuestion2Value1', 'Very unsatisfactory'],
-    ['appealRateQuestion2Value10', 'Completely satisfactory'],
-    ['appealRateQuestion2Value2', 'Unsatisfactory'],
-    ['appealRateQuestion2Value3', 'Almost unsatisfactory'],
-    ['appealRateQuestion2Value4', 'Mediocre'],
-    ['appealRateQuestion2Value5', 'Average'],
-    ['appealRateQuestion2Value6', 'Slightly below expectations'],
-    ['appealRateQuestion2Value7', 'Acceptable'],
-    ['appealRateQuestion2Value8', 'Good'],
-    ['appealRateQuestion2Value9', 'Very good'],
-    [
-      'appealRateQuestion3',
-      'Would you recommend your colleagues contact JVX technical support for assistance?',
-    ],
-    ['appealRateQuestion3Value0', 'Definitely not'],
-    ['appealRateQuestion3Value1', 'Absolutely not'],
-    ['appealRateQuestion3Value10', 'Absolutely yes'],
-    ['appealRateQuestion3Value2', 'Probably not'],
-    ['appealRateQuestion3Value3', 'Unlikely'],
-    ['appealRateQuestion3Value4', 'Doubtful'],
-    ['appealRateQuestion3Value5', 'Not sure'],
-    ['appealRateQuestion3Value6', 'More likely yes than no'],
-    ['appealRateQuestion3Value7', 'Possibly'],
-    ['appealRateQuestion3Value8', 'Likely yes'],
-    ['appealRateQuestion3Value9', 'Almost certainly yes'],
-    ['appealRateTitle', 'Quality assessment'],
-    ['appealSendRate', 'Rate the quality of work'],
-    ['appealSolved', 'The issue has been resolved'],
-    ['appealsCameraOpen', 'Open camera'],
-    ['appealsChoose', 'Application selection'],
-    ['appealsCreateWithId', m0],
-    ['appealsDate', 'Date:'],
-    ['appealsDirectoryOpen', 'Attach file'],
-    ['appealsEmpty', 'The appeal list is empty'],
-    ['appealsErrorFormatLink', 'Invalid link format'],
-    ['appealsFileNotChoose', 'File(s) not selected'],
-    ['appealsFileNotLink', 'Oops... Failed to open link'],
-    ['appealsFileNotOpen', 'Oops... Failed to open file'],
-    ['appealsFilesMaxError', m1],
-    ['appealsFilesMaxWeight', m2],
-    ['appealsGalleryOpen', 'Open gallery'],
-    ['appealsInputHintAnswer', "You didn't get a decision"],
-    ['appealsInputHintAppeal', 'Enter your message'],
-    ['appealsInputHintEmail', 'Enter your email'],
-    ['appealsInputHintLink', 'Attach a link'],
-    ['appealsInputHintNotRequest', 'Application not selected'],
-    ['appealsInputHintPhone', 'Enter your phone'],
-    ['appealsInputHintRequest', 'Choose an application'],
-    ['appealsInputTitleAnswer', 'Solution for your appeal'],
-    ['appealsInputTitleAppeal', 'Text of the appeal'],
-    ['appealsInputTitleAudio', 'Record audio'],
-    ['appealsInputTitleEmail', 'Your email'],
-    ['appealsInputTitleFile', 'Attach file'],
-    ['appealsInputTitleLink', 'Link to video file'],
-    ['appealsInputTitleNewAudio', 'New audio recording'],
-    ['appealsInputTitlePhone', 'Enter your phone'],
-    ['appealsInputTitleRequest', 'Connected Application'],
-    ['appealsNotLinkedToAppeal', 'The status of the appeal does not allow you to select a related ticket'],
-    ['appealsNumber', 'Number:'],
-    ['appealsPhotoNotChoose', 'Photo not selected'],
-    ['appealsSearchEmpty', 'No appeals found'],
-    ['appealsSearchHint', 'Search in the list of appeals'],
-    ['appealsStatus', 'Status:'],
-    ['appealsStatus0', 'New'],
-    ['appealsStatus1', 'In process'],
-    ['appealsStatus2', 'Registered'],
-    ['appealsStatus3', 'Waiting for an answer'],
-    ['appealsStatus4', 'We are eagerly awaiting a response'],
-    ['appealsStatus5', 'Application closed'],
-    ['appealsStatusUndefine', 'Status unknown'],
-    ['appealsTitle', 'My appeals'],
-    ['appealsTitleInput', 'Appeal'],
-    ['archivedProductSchemeWarning', 'There are no longer available products.'],
-    [
-      'archivedProductWaring',
-      'The order contains items that are no longer available. To place an order, you need to delete them',
-    ],
-    ['back', 'Back'],
-    ['botHelperButtonTitle', 'Assistant JVX'],
-    ['cancel', 'Cancel'],
-    ['changeEmailConfirmHint', 'We have sent a email change instruction to your email'],
-    ['changeEmailConfirmOk', 'OK'],
-    ['changeEmailConfirmTitle', 'Confirm change email'],
-    ['changeEmailFieldHint', 'New email address'],
-    ['changeEmailOk', 'OK'],
-    ['changeEmailRepeatFieldHint', 'Repeat new email address'],
-    ['changeEmailTitle', 'Change email'],
-    ['changePasswordFieldHint', 'New password'],
-    ['changePasswordOk', 'OK'],
-    ['changePasswordRepeatFieldHint', 'Repeat new password'],
-    ['changePasswordTitle', 'Change password'],
-    ['chatBackStep', 'Back one step'],
-    ['chatBotMassage', 'Write what problem you are interested in. Or select your question from the list.'],
-    ['chatMassage', 'Message'],
-    ['chatNoAnswer', "Unfortunately I don't know the answer"],
-    ['chatNoNetwork', 'No network, message not sent'],
-    ['chatsEmptyInfo', 'Dialogues not found'],
-    ['chatsSearchInputHintText', 'Search'],
-    ['constructorDescription', 'Description:'],
-    ['constructorLoadPDF', 'Downloading PDF file (Offer)'],
-    ['constructorLoadPDFFull', 'Downloading PDF file (Offer + Application)'],
-    ['constructorLoadPrint', 'Print preview'],
-    ['constructorSharePDF', 'Link to PDF file (Offer)'],
-    ['constructorSharePDFFull', 'Link to PDF file (Offer + Application)'],
-    ['constructorSubTitle', m3],
-    ['constructorsButton', 'Commercial offers'],
-    ['constructorsEmpty', 'List of offers is empty'],
-    ['constructorsSearchEmpty', 'Commercial offers not found'],
-    ['constructorsSearchHint', 'Search by offer list'],
-    ['constructorsTitle', 'My Commercial offers'],
-    ['deliveryLimitAlert', m4],
-    ['dialogApply', 'Apply'],
-    ['dialogBackExit', 'Press again to exit'],
-    ['dialogCancel', 'Cancel'],
-    ['dialogClose', 'Close'],
-    ['dialogDeleteFolder', 'Are you sure you want to delete the folder?'],
-    ['dialogDeleteOrder', 'Are you sure you want to delete the order?'],
-    ['dialogDisabled', 'Disabled'],
-    ['dialogDiscard', 'Reset'],
-    ['dialogEnabled', 'Enabled'],
-    ['dialogExit', 'Exit'],
-    ['dialogExitTitle', 'Log out'],
-    ['dialogLogout', 'Change user?'],
-    ['dialogNavigate', 'Go'],
-    ['dialogNo', 'No'],
-    ['dialogNotifications', 'Turn on notifications?'],
-    ['dialogReturn', 'Return'],
-    ['dialogSendWaring', 'Connection lost. Your order will be sent when communication is restored.'],
-    ['dialogShowMore', 'Show more'],
-    ['dialogTryAgain', 'Try again'],
-    ['dialogUpload', 'Update'],
-    ['dialogUploadTitle', 'Up-to-date version available'],
-    ['dialogYes', 'Yes'],
-    ['disabled', 'Disabled'],
-    ['done', 'Done'],
-    ['enabled', 'Enabled'],
-    ['enterName', 'Enter the name'],
-    ['equipmentAdd', 'Add'],
-    ['equipmentAdditional', 'Optional equipment:'],
-    ['equipmentAeration', m5],
-    ['equipmentAerationButton', 'Click to contact the manager'],
-    ['equipmentAerationDescription', 'This item is not available'],
-    [
-      'equipmentAerationNoOrders',
-      'No unplaced orders found.\nCreate a new order to add a scheme or save it as a favorite',
-    ],
-    ['equipmentAverageDailyConsumption', 'Average daily consumption'],
-    ['equipmentBackwashVolume', 'Backwash water volume'],
-    ['equipmentCentral', 'Water from the central water supply'],
-    ['equipmentChemicalIndicators', 'Chemical indicators'],
-    ['equipmentChooseOrder', 'Order selection'],
-    ['equipmentChromaticity', 'Color index'],
-    ['equipmentColiformBacteria', 'Coliform bacteria, enterococci and other pathogens were not detected'],
-    ['equipmentDays', 'days'],
-    ['equipmentEnterExpense', 'Enter expense'],
-    ['equipmentEnterValue', 'Enter value'],
-    ['equipmentIronTotal', 'Iron total'],
-    ['equipmentItemsAddedToFavorites', 'Products added to wish list.'],
-    ['equipmentItemsAddedToOrder', 'Items added to order'],
-    [
-      'equipmentLightDescription',
-      'You can change the configuration of the equipment, thereby reducing the cost',
-    ],
-    [
-      'equipmentListOfItems',
-      'Nitrates, silicates (silicon), phosphates, fluorides, ammonia (ammonium), aluminum, boron, arsenic, radon, oil products and other impurities were not found in quantities exceeding SanPiN 1.2.3685-21',
-    ],
-    ['equipmentM3', 'm³'],
-    ['equipmentM3h', 'm³/hr'],
-    ['equipmentM3hour', 'm³/hour'],
-    ['equipmentMain', m6],
-    ['equipmentManganese', 'Manganese'],
-    ['equipmentManually', 'Fill in manually'],
-    ['equipmentMeqLiter', 'mg-eq./l'],
-    ['equipmentMgLiter', 'mg/l'],
-    ['equipmentMicrobiologicalIndicators', 'microbiological indicators'],
-    ['equipmentMineralization', 'Mineralization'],
-    ['equipmentMoreDetails', 'More'],
-    ['equipmentOrganolepticIndicators', 'Organoleptic indicators'],
-    ['equipmentPH', 'pH'],
-    ['equipmentPeakFlow', 'Peak consumption'],
-    ['equipmentPerformCalculation', 'perform a calculation'],
-    ['equipmentPerformance', 'Productivity'],
-    ['equipmentPeriodRegen', 'Number of days between regenerations'],
-    ['equipmentPermanganateOxidizability', 'Permanganate oxidizability'],
-    ['equipmentPiece', 'pcs.'],
-    ['equipmentPieceFullTotal', 'Total cost'],
-    ['equipmentPieceFullTotalDecryption', 'Prices are inclusive of VAT'],
-    ['equipmentPieceTotal', 'Total'],
-    ['equipmentPoints', 'Points'],
-    ['equipmentRbackwash', 'Water consumption for backwash'],
-    ['equipmentRegenAgent', 'Regenerating agent'],
-    ['equipmentRigidity', 'Water hardness'],
-    ['equipmentSaltMass', 'Mass of substance for regeneration'],
-    ['equipmentSanPiN', 'Chem. indicators according to SanPiN 1.2.3685-21 are normal'],
-    ['equipmentSchemeSentToConstructor', 'Scheme sent to constructor'],
-    ['equipmentSelectionForm', 'Equipment selection form'],
-    ['equipmentShowLight', 'Show option Lite'],
-    ['equipmentSmell', 'Smell'],
-    ['equipmentSmellHydrogen', 'The smell of hydrogen sulfide'],
-    ['equipmentToConstructor', 'To offer constructor'],
-    ['equipmentToCorrectData', 'Correct data'],
-    ['equipmentToFavorites', 'To favorites'],
-    ['equipmentToOrder', 'To order'],
-    [
-      'equipmentTotalMicrobialCount',
-      'The total microbial count does not exceed the norm SanPiN 2.1.4.1074-01 (50 CFU/100 ml)',
-    ],
-    ['equipmentTurbidity', 'Turbidity'],
-    ['equipmentUdpH', 'Water acidity, pH'],
-    ['equipmentUnitsEMF', 'unit EMF'],
-    ['equipmentVolumeCycle', 'Resource before regeneration'],
-    ['errorAccessDenied', 'Access denied'],
-    ['errorAutofill', 'Error loading autocomplete'],
-    ['errorDiapasonNumbs', m7],
-    [
-      'errorEmailNotExists',
-      'The user with this e-mail is not registered in the system. Contact your system administrator.',
-    ],
-    ['errorEmptyField', m8],
-    ['errorError', 'Unknown error'],
-    ['errorErrorOccurred', 'An error has occurred'],
-    ['errorFileDirectory', 'No access to directory'],
-    ['errorInvalidCredentials', 'Wrong login/password'],
-    ['errorInvalidRequest', 'Wrong request'],
-    ['errorNetwork', 'No network'],
-    ['errorNoAppToOpen', 'Application not installed to open file'],
-    ['errorNotDetected', 'Undefined'],
-    ['errorOrderGet', 'Failed to load order'],
-    ['errorResetPasswordPin', "Code doesn't match"],
-    ['errorResourceNotFound', 'The requested resource was not found'],
-    [
-      'errorSendNetwork',
-      'Thank you! Oops… there is no connection to the server! But your Order has been saved and will be sent to our manager for processing as soon as the connection is restored.',
-    ],
-    ['errorTokenCreate', 'Failed to create token'],
-    ['errorUnauthorized', 'Authorisation error'],
-    ['errorUserExists', 'User with this e-mail is already registered in the system'],
-    ['errorUserNotExists', 'User does not exist'],
-    ['faqNotCategory', 'No FAQ categories'],
-    ['favoritesActions', 'Promotions'],
-    ['favoritesAnalogTitle', 'Product comparison'],
-    ['favoritesDialogDeleteFolder', 'Are you sure you want to delete the folder?'],
-    ['favoritesDialogDeleteProduct', 'Are you sure you want to remove the product from your favorites?'],
-    ['favoritesDialogSave', 'Save'],
-    ['favoritesDialogSend', 'Send'],
-    ['favoritesMyFolders', 'My folders'],
-    ['favoritesMyOrders', 'My pre-orders'],
-    ['favoritesMyProducts', 'My Favorite items'],
-    ['favoritesMyProductsItem', m9],
-    ['favoritesOfflineAddProduct', "Offline Can't add product to favorites"],
-    ['favoritesOfflineAddProducts', "Offline Can't add products to favorites"],
-    ['favoritesOfflineDeleteProduct', "Offline Can't remove item from favorites"],
-    ['favoritesRecommendations', 'Recommendations'],
-    [
-      'fieldErrorAcceptableSymbols',
-      'Password must contain at least one special character and at least one capital letter',
-    ],
-    ['fieldErrorEmailRegex', 'Wrong e-mail format'],
-    ['fieldErrorLength', m10],
-    ['fieldErrorMaxLength', m11],
-    ['fieldErrorMinLength', m12],
-    ['fieldErrorNull', 'Field cannot be empty'],
-    ['fieldErrorPasswordLength', 'Password must contain from 6 to 25 symbols'],
-    ['fieldErrorPasswordMatch', 'Passwords do not match'],
-    ['fieldErrorPasswordRegex', 'Allowed symbols: A-Z, a-z, 0-9, ! # $ % & ‘ * + — / = ? ^ _ ` { | } ~'],
-    ['fieldErrorUnacceptableSymbols', 'Disallowed symbols'],
-    ['filters', 'Filters'],
-    ['finalPayment', 'Final payment'],
-    ['folderCopyEmptyListError', 'You have not selected a product'],
-    ['folderCopyToConstructor', 'Copy to offer constructor'],
-    ['folderCopyToConstructorAlert', 'Positions copied to offer constructor'],
-    ['folderCopyToOrder', 'Copy to order'],
-    ['folderCopyToOrderAlert', m13],
-    ['folderCreateEditorTitle', 'Create folder'],
-    ['folderCreateTitle', 'Enter a name for the new folder'],
-    ['folderEmpty', 'Folder is empty'],
-    ['folderInFolder', m14],
-    ['folderMoveToConstructor', 'Move to offer constructor'],
-    ['folderMoveToConstructorAlert', 'Items moved to offer constructor'],
-    ['folderMoveToOrder', 'Move to order'],
-    ['folderMoveToOrderAlert', m15],
-    ['folderName', 'Folder name'],
-    ['folderRenameEditorTitle', 'Rename folder'],
-    ['folderRenameTitle', 'Enter folder name'],
-    ['folderSelect', 'Select folder'],
-    ['folderSelectAll', 'Select all'],
-    ['folderSelectOrder', 'Select order'],
-    ['folderSendEmail', 'Send to email'],
-    ['folderSendEmailAlert', m16],
-    ['folderSendEmailHidePrice', 'Hide prices'],
-    ['folderSendEmailHint', 'Enter email'],
-    ['folderSendEmailTitle', 'Send selected products by mail'],
-    ['folderSort', 'Sort items'],
-    ['foldersCopy', 'Copy'],
-    ['foldersCopyAlert', m17],
-    ['foldersDelete', 'Delete'],
-    ['foldersEmpty', 'Folder list is empty'],
-    ['foldersMove', 'Move'],
-    ['foldersMoveAlert', m18],
-    ['foldersRename', 'Rename'],
-    ['foldersSendManager', 'Send to manager'],
-    ['foldersSendManagerAlert', m19],
-    ['foldersSendManagerTitle', 'Select a manager'],
-    ['foldersSendUser', 'Send to user'],
-    ['foldersSendUserAlert', m20],
-    ['foldersSendUserTitle', 'Select user'],
-    ['hide', 'Hide'],
-    ['inProcess', 'In processing'],
-    ['instructions', 'Instructions'],
-    ['itemCount', m21],
-    ['loadingCache', 'Synchronization of offline processes'],
-    ['loadingCatalog', 'Catalog update'],
-    ['loadingCatalogType', 'Loading types (kinds) of nomenclature'],
-    ['loadingOptions', 'Loading parameters'],
-    ['loadingProductsCompositions', 'Update kits'],
-    ['loadingProductsUser', 'Profile update'],
-    ['loadingRemains', 'Loading remains'],
-    ['loadingSomething', 'Update'],
-    ['loadingStorage', 'Getting a list of warehouses'],
-    ['loginAlertAdd', 'Add'],
-    ['loginAlertCancel', 'Cancel'],
-    ['loginAlertDelete', 'Do not ask'],
-    ['loginAlertDescribe', 'Add a phone number that you can use to sign in to the app?'],
-    ['loginAlertTitle', 'Phone login'],
-    ['loginEmailHint', 'Login'],
-    ['loginForCloseButton', "Close and don't show again"],
-    ['loginForPhoneAccountsEmpty', 'No accounts for this number'],
-    ['loginForPhoneAdd', 'Add phone'],
-    ['loginForPhoneAddTitle', 'Adding an Authorization Phone'],
-    ['loginForPhoneButton', 'Login by phone'],
-    ['loginForPhoneChangePhone', 'Authorization number'],
-    ['loginForPhoneChooseAccounts', 'Confirm Code'],
-    ['loginForPhoneCodeButton', 'Get the code'],
-    ['loginForPhoneCodeTitle', 'Enter code from SMS'],
-    ['loginForPhoneDelete', 'Delete'],
-    ['loginForPhoneDeleteDescription', 'Delete authorization number?'],
-    ['loginForPhoneHint', 'Phone'],
-    ['loginForPhoneHintAdd', 'Phone'],
-    ['loginForPhoneNewCodeButton', 'Get new code'],
-    ['loginForPhoneResend', m22],
-    [
-      'loginForPhoneSubTitle',
-      "Specify the phone number that is used to log into the application (you can add a phone in your account in the 'Phone for authorization' section). An SMS with a password will be sent to the specified number to confirm the entry.",
-    ],
-    [
-      'loginForPhoneSubTitleAdd',
-      'Enter the phone number that will be used to sign in to the app. An SMS with a password will be sent to the specified number to confirm this number.',
-    ],
-    ['loginForPhoneTitle', 'Specify phone number for authorization'],
-    ['loginForPhoneTitleAdd', 'Phone for authorization'],
-    ['loginForPhoneTitleInput', 'Phone for authorization'],
-    ['loginForPhoneVerified', 'Verify phone'],
-    ['loginForgotPasswordBtn', 'Forgot your password?'],
-    ['loginLoginBtn', 'Enter'],
-    ['loginPasswordHint', 'Password'],
-    ['loginTitle', 'Login'],
-    ['loyaltyGraphicError', 'No chart'],
-    ['loyaltyQuarter', m23],
-    ['loyaltySuccessError', 'The section is available only to the Main user'],
-    ['loyaltyTitle', 'Growth reserves'],
-    [
-      'loyaltyTitleDescription',
-      'The ratio of the purchase of the Whole Goods and the purchase of Products manufactured by JVX',
-    ],
-    ['ml', 'ml'],
-    ['newLabel', 'New'],
-    ['newOrder', 'New'],
-    ['newsNotNews', 'There are no news in this category yet'],
-    ['newsQuestions', 'Complete'],
-    ['newsQuestionsReady', 'Survey completed'],
-    ['next', 'Next'],
-    ['nextTest', 'Next test'],
-    ['noMicro', 'No access to microphone'],
-    ['noResults', 'Nothing found for your request'],
-    [
-      'ofertaAgreementDescription',
-      'Before accessing your personal account with information about the individual wholesale price, please read the terms of the offer on non-disclosure of confidential information',
-    ],
-    ['ofertaAgreementTitle', 'Agreement to join the offer'],
-    [
-      'ofertaAgreementWarning',
-      'In case of refusal to accept the offer, further work in the personal account is impossible\n\nTo exit, press again',
-    ],
-    ['ofertaPageTitle', 'Non-Disclosure Agreement'],
-    ['orderAddProducts', 'Choose a product'],
-    ['orderAutoorderTotalHint', m24],
-    ['orderAwaitingBill', 'Awaiting invoice'],
-    ['orderAwaitingBilling', 'Waiting for account confirmation'],
-    ['orderAwaitingConnection', 'Waiting for connection'],
-    ['orderAwaitingFullPayment', 'Awaiting full payment'],
-    ['orderAwaitingPrePayment', 'Waiting for an advance'],
-    ['orderAwaitingShipment', 'Awaiting shipment'],
-    ['orderC', 'Waiting for sending in 1C'],
-    ['orderCanceled', 'Order canceled'],
-    ['orderCommentAdd', 'Add an explanation (for personal use)'],
-    ['orderCommentSaveBtn', 'Save'],
-    ['orderCommentTitle', 'Explanation (for personal use)'],
-    ['orderCompleted', 'Order completed'],
-    ['orderCopyAlert', 'Thank you! Copy created'],
-    ['orderDate', 'Date'],
-    ['orderDeleteAlert', m25],
-    ['orderDeleteAlertTest', m26],
-    ['orderDelivery', 'Delivery'],
-    ['orderFilesAddAction', 'Attach file'],
-    ['orderFilesTitle', 'Files'],
-    ['orderFullPayment', 'Full payment'],
-    ['orderHistory', 'Order change history'],
-    ['orderInProcess', 'Forming'],
-    ['orderNew', 'New order'],
-    ['orderNewAlert', 'New order created'],
-    ['orderNumber', 'Number'],
-    ['orderProductsCount', 'Quantity'],
-    ['orderProductsEmpty', 'Product list is empty'],
-    ['orderProductsTitle', 'Product list'],
-    ['orderReadyForShipment', 'Ready for shipment'],
-    ['orderSendBtn', 'Place an order'],
-    ['orderSendDetailsBtn', 'Specify information'],
-    ['orderStage', 'Stage'],
-    ['orderStages', 'Order stages'],
-    ['orderStatus', 'Status'],
-    ['orderSum', m27],
-    ['orderTitle', 'Order'],
-    ['orderTotal', 'Total with VAT'],
-    ['orderTotalWithoutNds', 'Goods worth:'],
-    ['orderTracker', 'Tracker'],
-    ['orderTrackerCopy', 'Copied:'],
-    ['orderVolume', 'Volume'],
-    ['orderWeight', 'Weight'],
-    ['orderWithLackInfo', 'and empty shipment data'],
-    ['orderWithStatus', 'You have orders with status'],
-    ['ordersChoosePeriod', 'Choose period'],
-    ['ordersDateFrom', 'Date from'],
-    ['ordersDateTo', 'Date to'],
-    ['ordersEmptyInfo', 'Nothing found for this query'],
-    ['ordersFilterApplyBtn', 'Show Results'],
-    ['ordersFilterCancelBtn', 'Clear'],
-    ['ordersFilterTitle', 'Statuses'],
-    ['ordersHistoryFilterTitle', 'Filters'],
-    ['ordersHistoryTitle', 'History'],
-    ['ordersListEmpty', 'Order list is empty'],
-    ['ordersSearchHint', 'Search by number, track and explanation'],
-    ['ordersTitle', 'Orders'],
-    ['policyPageTitle', 'Privacy policy'],
-    ['popupClipboardCopy', 'Item copied to clipboard'],
-    ['popupInformationUpdated', 'Information updated'],
-    ['popupPasswordUpdated', 'Password changed successfully'],
-    ['prePayment', 'Advance payment'],
-    ['productAddToConstructor', 'Add to offer constructor'],
-    ['productAddToConstructorAbbr', 'Offer'],
-    ['productAddToConstructorAlert', 'Product added'],
-    ['productAddToCurrentOrder', 'Add to current order'],
-    ['productAddToOrder', 'Add to order'],
-    ['productAddToOrderAlert', m28],
-    ['productAvailability1', 'availability is limited, please contact the manager'],
-    ['productAvailability2', 'goods in stock (partially in reserve)'],
-    ['productAvailability3', 'enough goods'],
-    ['productAvailability4', 'many goods'],
-    ['productAvailability5', 'a lot of goods'],
-    ['productAvailabilityDate', m29],
-    ['productAvailabilityFullHint', 'Availability of goods in warehouses'],
-    ['productAvailabilityHint', 'Availability'],
-    ['productBrand', 'Manufacturer'],
-    ['productCatalog', 'Catalog'],
-    ['productCertificate', 'Certificate'],
-    ['productCharacteristics', 'Specifications'],
-    ['productCompositions', 'Kit contents'],
-    ['productDescription', 'Description'],
-    ['productEventList', 'Event list is empty'],
-    ['productEventSubscribe', 'You subscribed to the product'],
-    ['productEventUnsubscribe', 'You unsubscribed from the product'],
-    ['productFiles', 'Knowledge base'],
-    ['productInstruction', 'Instruction'],
-    ['productMinRetailPrice', 'Minimum retail price'],
-    ['productNews', 'JVX academy'],
-    ['productNoPrice', 'Check the price with the manager'],
-    ['productRetailPrice', 'Retail price'],
-    ['productShareLink', 'Share link'],
-    ['productSharePDF', 'Share PDF'],
-    ['productType', 'Item type'],
-    ['productVolume', 'Volume'],
-    ['productWeight', 'Weight'],
-    ['productWeightWithUnits', m30],
-    ['productsAddToOrder', 'Order selection'],
-    ['productsFilterListType', 'Product list'],
-    ['productsFilterListTypeAction', 'Promotional'],
-    ['productsFilterListTypeFavorites', 'Favorites'],
-    ['productsFilterListTypeLast30', 'Last 30'],
-    ['productsFilterListTypeRecommendation', 'Recommended'],
-    ['productsFilterLogistic', 'Goods logistics'],
-    ['productsFilterLogisticControl', 'Incoming control included'],
-    ['productsFilterLogisticInStock', 'In stock'],
-    ['productsFilterLogisticOutStock', 'Out of stock'],
-    ['productsFilterLogisticStockAndTransit', 'In stock or on the way'],
-    ['productsFilterLogisticStorage', 'Choose a warehouse'],
-    ['productsFilterLogisticTransit', 'On the way'],
-    ['productsSearchHint', 'Search for products by catalog'],
-    ['productsToFavorites', 'To favorites'],
-    ['productsToOrder', 'To current order'],
-    ['profileActions', 'Promotions'],
-    ['profileActionsAndRecommendations', 'Promotions and recommendations'],
-    ['profileCallback', 'Get into contact with me'],
-    [
-      'profileCallbackNetwork',
-      'Connection lost. Your application will be sent when the connection is restored.',
-    ],
-    ['profileCallbackPhone', 'by phone'],
-    ['profileCallbackSend', 'Send'],
-    ['profileCallbackSuccess', 'Thank you! The request is sent. We will contact you shortly.'],
-    ['profileCallbackTelegram', 'via Telegram'],
-    ['profileCallbackWhatsApp', 'via WhatsApp'],
-    ['profileCatalog', 'Catalog'],
-    ['profileChangePassword', 'Change password'],
-    ['profileChangePasswordTitle', 'Change password'],
-    ['profileChat', 'Chat'],
-    ['profileClients', 'My clients'],
-    ['profileData', 'My details'],
-    ['profileEdit', 'Profile editing'],
-    ['profileEditorAdditionalPhoneCaption', 'Additional phone'],
-    ['profileEditorAdditionalPhoneHint', 'Enter additional phone'],
-    ['profileEditorBirthdateCaption', 'Date of birth'],
-    ['profileEditorBirthdateHint', 'Enter date of birth'],
-    ['profileEditorEmailCaption', 'Email'],
-    ['profileEditorGenderCaption', 'Gender'],
-    ['profileEditorGenderHint', 'Enter gender'],
-    ['profileEditorPhoneCaption', 'Contact phone'],
-    ['profileEditorPhoneHint', 'Enter contact phone'],
-    ['profileEditorPostCaption', 'Position'],
-    ['profileEditorPostHint', 'Enter position'],
-    ['profileEditorSaveSuccess', 'Information saved'],
-    ['profileEquipment', 'Equipment selection'],
-    ['profileExit', 'Log out'],
-    ['profileFaq', 'FAQ'],
-    ['profileLoyalty', 'Growth reserves'],
-    ['profileNews', 'News'],
-    ['profileNotifications', 'Notification settings'],
-    ['profileNotificationsEmptyChannel', 'Notifications disabled'],
-    ['profileNotificationsTypes', 'Message types'],
-    ['profilePersonalManager', 'Personal manager'],
-    ['profileRecommendations', 'Recommendations'],
-    ['profileSaveBtn', 'Save'],
-    ['profileStaff', 'Users and companies'],
-    ['profileSupport', 'Technical support'],
-    ['profileTesting', 'Testing'],
-    ['profileTroubleshoot', 'Report an issue'],
-    ['profileWishlist', 'Favorites'],
-    ['profileWishlistProducts', 'Featured products'],
-    ['promoAndNews', 'Promotions and news'],
-    ['promoEndDate', m31],
-    ['promoWithConditions', m32],
-    ['questionN', m33],
-    ['questionNumber', m34],
-    ['refuse', 'Refuse'],
-    ['resetPasswordBackBtn', 'Login'],
-    ['resetPasswordChangeHint', 'The password must be at least 6 characters long and include Latin letters.'],
-    ['resetPasswordChangeNewPass', 'New password'],
-    ['resetPasswordChangeNewPassRepeat', 'Repeat new password'],
-    ['resetPasswordChangeOldPass', 'Old password'],
-    ['resetPasswordChangeTitle', 'Change password'],
-    ['resetPasswordCheckMailHint', 'Enter the code from the letter'],
-    ['resetPasswordCheckMailTitle', 'Letter sent to mail'],
-    ['resetPasswordEmailHint', 'Email'],
-    ['resetPasswordSaveBtn', 'Save'],
-    ['resetPasswordSendBtn', 'Send'],
-    [
-      'resetPasswordSubtitle',
-      'Enter the email address you used during registration. An email with a link to change your password will be sent to your email address.',
-    ],
-    ['resetPasswordTitle', 'Enter your email'],
-    ['save', 'Save'],
-    ['schemesByData', 'Schemes by data'],
-    ['send', 'Send'],
-    ['sendAdditionalTitle', 'Extra'],
-    ['sendAddressAction', 'Delivery to the address of the recipient'],
-    ['sendAddressTitle', 'Address'],
-    ['sendAutoOrder', 'Auto-order'],
-    ['sendAutoOrderAction', 'Make an auto order'],
-    ['sendAutoOrderDeliberyAlert', 'To ship the goods, provide additional information about the delivery'],
-    ['sendAutoOrderHintAction', 'specified conditions'],
-    [
-      'sendAutoOrderHintBody',
-      'By choosing the auto-order option and submitting an order to us, you agree to',
-    ],
-    ['sendAutoOrderHintTitle', m35],
-    ['sendAutoOrderViewTitle', 'Auto-order conditions'],
-    ['sendBack', 'Previous step'],
-    ['sendBackToOrder', 'To order'],
-    ['sendCommentAction', 'Add a comment to the order'],
-    ['sendCommentCaption', 'Delivery comment'],
-    ['sendCommentTitle', 'Add a comment'],
-    ['sendCompany', 'Company'],
-    ['sendCompanyAction', 'Select...'],
-    ['sendCompanyHint', 'Company name'],
-    ['sendCompanyTitle', 'Choose a company'],
-    ['sendDeliveryAddressAction', 'Enter address'],
-    ['sendDeliveryAddressCaption', 'City, street, house, apartment / office'],
-    ['sendDeliveryAddressEditorTitle', 'Delivery address'],
-    ['sendDeliveryAddressInputHint', 'Address'],
-    ['sendDeliveryAddressTitle', 'Enter city, street, house, apartment/office'],
-    ['sendDeliveryCityAction', 'Enter the name of the city'],
-    ['sendDeliveryCityCaption', 'City'],
-    ['sendDeliveryCityInputHint', 'City name'],
-    ['sendDeliveryCityTitle', 'Enter delivery city'],
-    ['sendDeliveryCompanyEditorTitle', 'Enter the name of the transport company'],
-    ['sendDeliveryCompanyHint', 'Enter company name'],
-    ['sendDeliveryCompanyInputHint', 'Company name'],
-    ['sendDeliveryCompanyRecipientTitle', 'Detailed information about the recipient'],
-    ['sendDeliveryCompanyTitle', 'Transport company name'],
-    ['sendDeliveryDoneAlert', 'Changes applied'],
-    ['sendDeliveryDoneBtn', 'Save'],
-    ['sendDeliveryPayCompanyAction', "Enter the payer's company name"],
-    ['sendDeliveryPayCompanyCaption', "Payer's company name"],
-    ['sendDeliveryPayCompanyEditorTitle', 'Payer for transportation'],
-    ['sendDeliveryPayCompanyInputHint', "Payer's company name"],
-    ['sendDeliveryPayCompanyTitle', "Enter the payer's company name"],
-    ['sendDeliveryTitle', 'Shipping details'],
-    ['sendDeliveryType', 'Method'],
-    ['sendDetailsPayCompany', 'Payment for delivery by the recipient'],
-    ['sendDetailsTitle', 'Shipping Details'],
-    ['sendDoneAlert', 'The order has been sent'],
-    ['sendDoneBtn', 'Done'],
-    ['sendMainInfoTitle', 'Basic information'],
-    ['sendManagement', 'Accounting'],
-    ['sendNextBtn', 'Further'],
-    ['sendPayCompany', 'Paying company'],
-    ['sendPayCompanyAction', 'The recipient pays'],
-    ['sendPayCompanyTitle', 'Payer for transportation'],
-    ['sendRecipientCompanyCaption', 'Recipient company name'],
-    ['sendRecipientCompanyHint', 'Enter company name'],
-    ['sendRecipientCompanyTitle', 'Enter recipient company name'],
-    ['sendRecipientEditorTitle', 'Recipient information'],
-    ['sendRecipientFio', 'Full name'],
-    ['sendRecipientFioAction', 'Enter last name, first name, patronymic'],
-    ['sendRecipientFioCompany', 'Name or company of recipient'],
-    ['sendRecipientFioCompanyHint', 'Enter your full name or company name'],
-    ['sendRecipientFioInputHint', 'Full Name'],
-    ['sendRecipientFioTitle', "Enter recipient's full name"],
-    ['sendRecipientInnInputHint', 'TIN'],
-    ['sendRecipientInnTitle', 'Enter TIN'],
-    ['sendRecipientPassport', 'Passport'],
-    ['sendRecipientPassportNumberAction', 'Enter series and number'],
-    ['sendRecipientPassportNumberCaption', 'Passport'],
-    ['sendRecipientPassportNumberInputHint', 'Passport'],
-    ['sendRecipientPassportNumberTitle', "Enter the series and number of the recipient's passport"],
-    ['sendRecipientPassportSerialAction', 'Enter Series'],
-    ['sendRecipientPassportSerialCaption', 'Series'],
-    ['sendRecipientPassportSerialInputHint', 'Series'],
-    ['sendRecipientPassportSerialTitle', "Enter the recipient's passport series"],
-    ['sendRecipientPassportTitle', "Recipient's passport"],
-    ['sendRecipientPhoneInputHint', 'Contact phone'],
-    ['sendRecipientPhoneTitle', 'Enter contact phone'],
-    ['sendRecipientTitle', 'Recipient'],
-    ['sendRecipientTypeTitle', 'Recipient type'],
-    ['sendReportAttachImage', 'Attach an image'],
-    ['sendReportButton', 'Place'],
-    ['sendReportInputYourEmail', 'Enter your email'],
-    ['sendReportInputYourMassage', 'Enter message text'],
-    ['sendReportInputYourName', 'Enter your name'],
-    ['sendReportPublication', m36],
-    ['sendReportYourEmail', 'Your email'],
-    ['sendReportYourMassage', 'Message text'],
-    ['sendReportYourName', 'Your name'],
-    ['sendShipmentAddDocumentsTitle', 'Attach documents to cargo'],
-    ['sendShipmentDateAction', 'Select shipping date'],
-    ['sendShipmentDateCaption', 'Shipping date'],
-    ['sendShipmentDateInfo', m37],
-    ['sendShipmentGluePipesTitle', 'Glue the pipes'],
-    ['sendShipmentTimeAction', 'Select...'],
-    ['sendShipmentTimeDeterminedManager', 'Determined with the manager'],
-    ['sendShipmentTimeEndCaption', 'Time till'],
-    ['sendShipmentTimeStartCaption', 'Time from'],
-    ['sendShipmentTimeTitle', 'Choose a delivery period'],
-    ['sendStep', m38],
-    ['sendStepSingle', m39],
-    ['sendStorage', 'warehouse'],
-    ['sendStorageAction', 'Select...'],
-    ['shipment', 'Shipment'],
-    ['shipmentFromWarehouse', 'Shipment from the warehouse'],
-    ['skip', 'Skip'],
-    ['someYearShort', m40],
-    ['startOfTheList', 'You are at the start of the list'],
-    ['startTest', 'Start test'],
-    ['statistic', 'Statistics'],
-    ['statisticApiRequests', 'Synchro API'],
-    ['statisticConstructorEmail', 'Offers sent'],
-    ['statisticConstructorEnters', 'Offer visits'],
-    ['statisticCsvRequests', 'Synchro CSV'],
-    ['statisticExport', 'Export to xls'],
-    ['statisticFilterApply', 'show results'],
-    ['statisticFilterCancel', 'clear'],
-    ['statisticFilterCompanyAll', 'All legal entities'],
-    ['statisticFilterCompanyCaption', 'Legal entities'],
-    ['statisticFilterCompanyHint', 'Select a legal entity'],
-    ['statisticFilterCompanySearch', 'Search legal entity'],
-    ['statisticFilterDateFrom', 'Date from'],
-    ['statisticFilterDateTo', 'Date till'],
-    ['statisticFilterMonthToggle', 'Split by month'],
-    ['statisticFilterPeriod', 'Choose period'],
-    ['statisticFilterUserAll', 'All users'],
-    ['statisticFilterUserCaption', 'Users'],
-    ['statisticFilterUserHint', 'Select user'],
-    ['statisticFilterUserSearch', 'User search'],
-    ['statisticManagerName', 'Responsible manager'],
-    ['statisticOrdersAll', 'New orders'],
-    ['statisticOrdersCompleted', 'Shipped orders'],
-    ['statisticOrdersCompletedAvgSum', 'Average total of shipped orders'],
-    ['statisticOrdersCompletedSum', 'Total of shipped orders'],
-    ['statisticOrdersPortal', 'Orders in\u00A01C'],
-    ['statisticOther1', '% triggered orders'],
-    ['statisticOther2', '% fully shipped (but unpaid) orders from QZ'],
-    ['statisticOther3', '% fully closed orders from QZ'],
-    ['statisticOther4', '% canceled orders from QZ'],
-    ['statisticOther5', 'Total of shipped orders'],
-    ['statisticOther6', 'Average total of shipped orders'],
-    ['statisticOther7', 'Number of customers who opened QZ at least 1 time'],
-    ['statisticOther8', 'Number of those who placed at least one order in 1C in QZ'],
-    ['statisticPercentage', 'In recalculation in percentage'],
-    ['statisticPortalEnters', 'Portal visits'],
-    ['statisticSum', 'Total'],
-    ['statisticTirelRequests', 'Visits to Tirel'],
-    ['statisticWishlistCount', 'Items in wishlist'],
-    ['statisticsHeader', 'Legal entities'],
-    ['statisticsName', 'Name'],
-    ['stepPromoDateEnd', m41],
-    ['stepPromoMinCount', m42],
-    ['stockItemsAreLimited', 'The number of promotional items is limited'],
-    ['testingAddingTest', 'Adding a parameter'],
-    ['testingColMeasure', ''],
-    ['testingColPoint1', 'Мерным шприцем наберите в одну из кювет 10 мл тестируемой воды'],
-    [
-      'testingColPoint2',
-      'Во вторую кювету наберите 10 мл дистиллированной воды или абсолютно прозрачной воды',
-    ],
-    [
-      'testingColPoint3',
-      'Для оценки цветности воды разместите кюветы на цветовых кругах так, чтобы кювета без реактивов располагалась на верхнем круге, а кювета с реактивами - на нижнем',
-    ],
-    ['testingColorStepTitleCol', 'Water color, degrees'],
-    ['testingColorStepTitleFe', 'Iron (Fe), mg/l'],
-    ['testingColorStepTitleGh', 'Total water hardness (GH)'],
-    ['testingColorStepTitleMn', 'Manganese (Mn), mg/l'],
-    ['testingColorStepTitlePh', 'Water acidity (pH)'],
-    ['testingColorStepTitlePo', 'Permanganate oxidation (PO), mg/l'],
-    ['testingColorStepTitleTur', 'Water turbidity, EMF'],
-    [
-      'testingCommonColorDescPoint1',
-      'Перемещая ползунок и наблюдая сверху кювет, добейтесь максимального совпадения цветов в обеих кюветах',
-    ],
-    ['testingCommonColorDescPoint2', 'Нажмите на кнопку “Готово”'],
-    [
-      'testingCommonColorDescPoint3',
-      'После ознакомления с результатом нажмите на кнопку “Сохранить” для фиксации результата или на кнопку “Назад”, если необходимо повторно провести тест',
-    ],
-    [
-      'testingCommonTimeDescPoint1',
-      'По истечении времени, нажав на кнопку “Тестировать”, разместите кюветы на цветовых кругах так, чтобы кювета без реактивов располагалась на верхнем круге, а кювета с реактивами - на нижнем',
-    ],
-    ['testingCrateBaseOnExisting', 'Create based on existing'],
-    ['testingCrateNew', 'Create new'],
-    ['testingCrateTestQuestion', 'How would you like to create a test?'],
-    ['testingCreateNewChoiceParams', 'Select the parameters you need'],
-    ['testingCreateNewCol', 'Col'],
-    ['testingCreateNewColTestTitle', 'Test Color'],
-    ['testingCreateNewColTitle', '- Color'],
-    ['testingCreateNewFE', 'Fe'],
-    ['testingCreateNewFETestTitle', 'Test Iron (II) and (III) (Fe2/Fe3)'],
-    ['testingCreateNewFETitle', '- Iron (II) and (III) (Fe2/Fe3)'],
-    ['testingCreateNewGH', 'GH'],
-    ['testingCreateNewGHTestTitle', 'Test Total water hardness (GH)'],
-    ['testingCreateNewGHTitle', '- Total water hardness (GH)'],
-    ['testingCreateNewMN', 'Mn'],
-    ['testingCreateNewMNTestTitle', 'Test Manganese (Mn)'],
-    ['testingCreateNewMNTitle', '- Manganese (Mn)'],
-    ['testingCreateNewPH', 'pH'],
-    ['testingCreateNewPHTestTitle', 'Test Water acidity (pH)'],
-    ['testingCreateNewPHTitle', '- Water acidity (pH)'],
-    ['testingCreateNewPO', 'PO'],
-    ['testingCreateNewPOTestTitle', 'Test Permanganate oxidizability (O2)'],
-    ['testingCreateNewPOTitle', '- Permanganate oxidizability (O2)'],
-    ['testingCreateNewTur', 'Tur'],
-    ['testingCreateNewTurTestTitle', 'Test Turbidity'],
-    ['testingCreateNewTurTitle', '- Turbidity'],
-    [
-      'testingCreateNewWarning',
-      'Rapid tests provide an approximate result, which may differ from the laboratory result.',
-    ],
-    ['testingCreateTest', 'Create test'],
-    ['testingDetailsAddParam', 'Add parameter'],
-    ['testingDetailsChoiceParamToEdit', 'Select the parameter to be measured'],
-    ['testingDetailsNote', 'Note'],
-    ['testingDetailsObjectInfo', 'Object information'],
-    ['testingEditNote', 'Editing the note'],
-    ['testingEditObjectInfo', 'Editing information about the object'],
-    ['testingEmptyCompletedTests', 'No completed tests'],
-    [
-      'testingExitConfirmationDesc',
-      'Do you really want to exit the test?\nThe results of the parameter test will not be saved',
-    ],
-    ['testingExitConfirmationTitle', 'Exit from the test'],
-    ['testingFEMeasure', ''],
-    ['testingFePoint1', 'Мерным шприцем наберите в две кюветы по 5 мл тестируемой воды'],
-    ['testingFePoint2', 'В одну из кювет добавьте 2 капли реактива Fe#2 и перемешайте раствор'],
-    ['testingFePoint3', 'В эту же кювету добавьте 3 капли реактива Fe#3 и перемешайте раствор'],
-    [
-      'testingFePoint4',
-      'Окрашивание раствора при наличии в нем железа происходит в течении 5 минут. Для отсчета времени можете запустить таймер',
-    ],
-    ['testingGHMeasure', 'dGh'],
-    ['testingGHMgMeasure', 'mg-Eq/l'],
-    ['testingGhDescTextFieldLabel', 'Титрант в миллилитрах'],
-    ['testingGhPoint1', 'Мерным шприцем наберите в кювету ровно 10 мл тестируемой воды'],
-    ['testingGhPoint2', 'Добавьте в кювету 5 капель реактива GH#1 и перемешайте раствор'],
-    [
-      'testingGhPoint3',
-      'Добавьте 1 ложку (большой стороной микрошпателя) индикатора GH#2 и перемешайте до полного растворения реактива',
-    ],
-    ['testingGhPoint4', 'Наберите в шприц для титрования ровно 1 мл титранта GH#3'],
-    [
-      'testingGhPoint5',
-      'Добавляйте титрант в тестируемую воду до тех пор, пока цвет жидкости не изменится с красного (цвет 1) на синий (цвет 3)',
-    ],
-    [
-      'testingGhPoint6',
-      'Определите по шприцу количество израсходованного титранта в миллилитрах. Если для титрования был использован весь шприц и цвет раствора не изменился, то это означает, что жёсткость воды больше 20 градусов GH. В этом случае повторите весь тест сначала, но тестируемой воды наберите не 10 мл, а 5 мл. В таком случае количество израсходованного титранта нужно умножать на 2. Введите полученное значение ниже и нажмите кнопку “Готово”',
-    ],
-    ['testingListSelectTitle', 'Select test'],
-    ['testingListViewTitle', 'View tests'],
-    ['testingMNMeasure', 'mg/l'],
-    ['testingMesurmentBrightnessHint', 'For greater test accuracy, turn on maximum screen brightness.'],
-    ['testingMesurmentNotification', 'Sound Notification:'],
-    ['testingMesurmentPh', 'Acidity of water (pH)'],
-    ['testingMesurmentStartTest', 'Test'],
-    ['testingMnPoint1', 'Мерным шприцем наберите в две кюветы по 5 мл тестируемой воды'],
-    ['testingMnPoint2', 'В одну из кювет добавьте 5 капель реактива Mn#1 и перемешайте раствор'],
-    [
-      'testingMnPoint3',
-      'Подождите 2-3 минуты и добавьте 5 капель реактива Mn#2 и 5 капель реактива Mn#3. Перемешайте раствор',
-    ],
-    ['testingMnPoint4', 'Реакция происходит в течение 10 минут. Для отсчета времени можете запустить таймер'],
-    ['testingNewTest', 'New Test'],
-    ['testingPHMeasure', ''],
-    ['testingPOMeasure', ''],
-    ['testingPhDescTitle', 'Диапазон тестирования pH: 5,0-8,5'],
-    ['testingPhPoint1', 'Шприцем наберите в две кюветы по 5 мл тестируемой воды'],
-    ['testingPhPoint2', 'В одну из кювет добавьте 3 капли реактива pH#1'],
-    ['testingPhPoint3', 'Перемешайте до полного растворения реактива'],
-    [
-      'testingPhPoint4',
-      'Нажав кнопку “Тестировать”, разместите кюветы на цветовых кругах так, чтобы кювета без реактивов располагалась на верхнем круге, а кювета с реактивами - на нижнем',
-    ],
-    ['testingPoPoint1', 'Мерным шприцем наберите в две кюветы по 5 мл тестируемой воды'],
-    ['testingPoPoint2', 'В одну из кювет добавьте 3 капли реактива ПО#1 и 3 капли реактива ПО#2'],
-    ['testingPoPoint3', 'Тщательно перемешайте раствор в кювете с реактивами'],
-    [
-      'testingPoPoint4',
-      'Реакция окисления происходит в течение 20 минут. Для отсчета времени можете запустить таймер',
-    ],
-    ['testingRenameTest', 'Edit the name'],
-    ['testingTestName', 'The test name'],
-    ['testingTurMeasure', ''],
-    ['testingTurPoint1', 'Мерным шприцем наберите в одну из кювет 10 мл тестируемой воды'],
-    [
-      'testingTurPoint2',
-      'Во вторую кювету наберите 10 мл дистиллированной воды или абсолютно прозрачной воды',
-    ],
-    [
-      'testingTurPoint3',
-      'Для оценки мутности воды разместите кюветы на кругах так, чтобы кювета с тестируемой водой располагалась на нижнем круге, а кювета с дистиллированной водой - на верхнем',
-    ],
-    [
-      'testingTurPoint4',
-      'Перемещая ползунок и наблюдая на кюветы сверху, добейтесь максимального совпадения изображения крестов в обеих кюветах',
-    ],
-    ['testingViewCompletedTests', 'View completed tests'],
-    ['tolvPortal', 'Tolv-portal'],
-    ['turboAlert', 'The section does not work in turbo mode'],
-    ['turboAutoError', 'Technical work is underway. The application will work in Turbo mode'],
-    ['turboButtonName', 'Turbo mode'],
-    ['turboDescription', 'Impact of turbo mode on application sections:'],
-    ['turboOff', 'Turn off'],
-    ['turboTitleBlock', 'Sections are locked'],
-    ['turboTitleInternet', 'Sections use the internet'],
-    ['turboTitleOffline', 'Sections work offline'],
-    ['undefined', 'Undefined'],
-    ['upd_sent', 'UPD\nsent'],
-    ['upd_title', 'UPD'],
-    ['upd_title_many', 'Many'],
-    ['upd_title_many_short', 'M'],
-    [
-      'userDataAgreementDescription',
-      'Before accessing your personal account, please read the policy of the limited liability company "PELM" regarding the processing of personal data',
-    ],
-    ['userDataAgreementTitle', 'Agreement with the policy for processing personal data'],
-    [
-      'userDataAgreementWarning',
-      'In case of refusal to process personal data, further work in the personal account is impossible\n\nTo exit, press again',
-    ],
-    ['usersActionOfOtherUser', 'You can only view the information of this user'],
-    ['usersCompaniesCanBuy', 'Can buy'],
-    ['usersCompaniesControlChild', "Manage User's pa"],
-    ['usersCompaniesEtl', 'ETL'],
-    ['usersCompaniesFreeze0', 'Retail price mechanism is not connected'],
-    ['usersCompaniesFreeze1', 'The retail price mechanism is connected. Prices are not frozen'],
-    ['usersCompaniesFreeze2', 'A request to freeze retail prices has been sent'],
-    ['usersCompaniesFreeze3', 'Retail prices are frozen. No price recalculation'],
-    ['usersCompaniesFreeze4', 'An application has been sent to remove the freezing of retail prices'],
-    ['usersCompaniesInn', 'TIN'],
-    ['usersCompaniesLegalAddress', 'Legal address'],
-    ['usersCompaniesListChildren', 'List of users'],
-    ['usersCompaniesListChildrenEmpty', 'List of users is empty'],
-    ['usersCompaniesListCompany', 'List of companies'],
-    ['usersCompaniesListCompanyEmpty', 'List of companies is empty'],
-    ['usersCompaniesMainUser', 'Main user'],
-    ['usersCompaniesManager', 'Personal manager'],
-    ['usersCompaniesPhone', 'Phone'],
-    ['usersCompaniesPhysicAddress', 'Physical address'],
-    ['usersCompaniesSearchU', 'Search in the list of subordinate users'],
-    ['usersCompaniesSearchUC', 'Search by user, company name'],
-    ['usersCompaniesStatusPrice', 'Retail price management status'],
-    ['usersCompaniesTypeUser', 'User type'],
-    ['usersCompaniesUser', 'Subordinate user'],
-    ['usersCompany', 'Company'],
-    ['usersDelegateBack', 'Return'],
-    ['usersDelegateName', m43],
-    ['usersDelegateStatistic', 'Statistics'],
-    ['usersOffline', "Offline can't switch to subordinate user"],
-    ['yearShort', 'y.'],
+    'Device', // aboutAppDevice
+    'About the app', // aboutAppInfo
+    'Application name', // aboutAppName
+    'System', // aboutAppOS
+    'Manufacturer', // aboutAppProduct
+    'Application version', // aboutAppVersion
+    'Accept', // accept
+    'All', // all
+    'All orders', // allOrders
+    'Analogues', // analogs
+    'Product replacement', // analogsScreenTitle
+    'Reference', // appBarFaq
+    'English', // appLocaleEnglish
+    'Русский', // appLocaleRussian
+    'App language', // appLocaleTitle
+    'Leave a comment', // appealCommentHint
+    'Commentary on the appraisal', // appealCommentInCardTitle
+    'Would you like to leave a comment on your rating?', // appealCommentTitle
+    'The issue has not been resolved', // appealNotSolved
+    'Пожалуйста, оцените качество работы специалиста технической поддержки по вашему обращению.', // appealRateDescription
+    'How quickly do you think you received a response to your request?', // appealRateQuestion1
+    'Incredibly slow', // appealRateQuestion1Value0
+    'Very slow', // appealRateQuestion1Value1
+    'Almost instant', // appealRateQuestion1Value10
+    'Slow', // appealRateQuestion1Value2
+    'Slower than expected', // appealRateQuestion1Value3
+    'Somewhat slow', // appealRateQuestion1Value4
+    'Average', // appealRateQuestion1Value5
+    'Slightly faster than average', // appealRateQuestion1Value6
+    'Fairly quick', // appealRateQuestion1Value7
+    'Quick', // appealRateQuestion1Value8
+    'Very quick', // appealRateQuestion1Value9
+    'How would you rate the quality and completeness of the resolution?', // appealRateQuestion2
+    'Completely unsatisfactory', // appealRateQuestion2Value0
+    'Very unsatisfactory', // appealRateQuestion2Value1
+    'Completely satisfactory', // appealRateQuestion2Value10
+    'Unsatisfactory', // appealRateQuestion2Value2
+    'Almost unsatisfactory', // appealRateQuestion2Value3
+    'Mediocre', // appealRateQuestion2Value4
+    'Average', // appealRateQuestion2Value5
+    'Slightly below expectations', // appealRateQuestion2Value6
+    'Acceptable', // appealRateQuestion2Value7
+    'Good', // appealRateQuestion2Value8
+    'Very good', // appealRateQuestion2Value9
+    'Would you recommend your colleagues contact JVX technical support for assistance?', // appealRateQuestion3
+    'Definitely not', // appealRateQuestion3Value0
+    'Absolutely not', // appealRateQuestion3Value1
+    'Absolutely yes', // appealRateQuestion3Value10
+    'Probably not', // appealRateQuestion3Value2
+    'Unlikely', // appealRateQuestion3Value3
+    'Doubtful', // appealRateQuestion3Value4
+    'Not sure', // appealRateQuestion3Value5
+    'More likely yes than no', // appealRateQuestion3Value6
+    'Possibly', // appealRateQuestion3Value7
+    'Likely yes', // appealRateQuestion3Value8
+    'Almost certainly yes', // appealRateQuestion3Value9
+    'Quality assessment', // appealRateTitle
+    'Rate the quality of work', // appealSendRate
+    'The issue has been resolved', // appealSolved
+    'Open camera', // appealsCameraOpen
+    'Application selection', // appealsChoose
+    m0, // appealsCreateWithId
+    'Date:', // appealsDate
+    'Attach file', // appealsDirectoryOpen
+    'The appeal list is empty', // appealsEmpty
+    'Invalid link format', // appealsErrorFormatLink
+    'File(s) not selected', // appealsFileNotChoose
+    'Oops... Failed to open link', // appealsFileNotLink
+    'Oops... Failed to open file', // appealsFileNotOpen
+    m1, // appealsFilesMaxError
+    m2, // appealsFilesMaxWeight
+    'Open gallery', // appealsGalleryOpen
+    "You didn't get a decision", // appealsInputHintAnswer
+    'Enter your message', // appealsInputHintAppeal
+    'Enter your email', // appealsInputHintEmail
+    'Attach a link', // appealsInputHintLink
+    'Application not selected', // appealsInputHintNotRequest
+    'Enter your phone', // appealsInputHintPhone
+    'Choose an application', // appealsInputHintRequest
+    'Solution for your appeal', // appealsInputTitleAnswer
+    'Text of the appeal', // appealsInputTitleAppeal
+    'Record audio', // appealsInputTitleAudio
+    'Your email', // appealsInputTitleEmail
+    'Attach file', // appealsInputTitleFile
+    'Link to video file', // appealsInputTitleLink
+    'New audio recording', // appealsInputTitleNewAudio
+    'Enter your phone', // appealsInputTitlePhone
+    'Connected Application', // appealsInputTitleRequest
+    'The status of the appeal does not allow you to select a related ticket', // appealsNotLinkedToAppeal
+    'Number:', // appealsNumber
+    'Photo not selected', // appealsPhotoNotChoose
+    'No appeals found', // appealsSearchEmpty
+    'Search in the list of appeals', // appealsSearchHint
+    'Status:', // appealsStatus
+    'New', // appealsStatus0
+    'In process', // appealsStatus1
+    'Registered', // appealsStatus2
+    'Waiting for an answer', // appealsStatus3
+    'We are eagerly awaiting a response', // appealsStatus4
+    'Application closed', // appealsStatus5
+    'Status unknown', // appealsStatusUndefine
+    'My appeals', // appealsTitle
+    'Appeal', // appealsTitleInput
+    'There are no longer available products.', // archivedProductSchemeWarning
+    'The order contains items that are no longer available. To place an order, you need to delete them', // archivedProductWaring
+    'Back', // back
+    'Assistant JVX', // botHelperButtonTitle
+    'Cancel', // cancel
+    'We have sent a email change instruction to your email', // changeEmailConfirmHint
+    'OK', // changeEmailConfirmOk
+    'Confirm change email', // changeEmailConfirmTitle
+    'New email address', // changeEmailFieldHint
+    'OK', // changeEmailOk
+    'Repeat new email address', // changeEmailRepeatFieldHint
+    'Change email', // changeEmailTitle
+    'New password', // changePasswordFieldHint
+    'OK', // changePasswordOk
+    'Repeat new password', // changePasswordRepeatFieldHint
+    'Change password', // changePasswordTitle
+    'Back one step', // chatBackStep
+    'Write what problem you are interested in. Or select your question from the list.', // chatBotMassage
+    'Message', // chatMassage
+    "Unfortunately I don't know the answer", // chatNoAnswer
+    'No network, message not sent', // chatNoNetwork
+    'Dialogues not found', // chatsEmptyInfo
+    'Search', // chatsSearchInputHintText
+    'Description:', // constructorDescription
+    'Downloading PDF file (Offer)', // constructorLoadPDF
+    'Downloading PDF file (Offer + Application)', // constructorLoadPDFFull
+    'Print preview', // constructorLoadPrint
+    'Link to PDF file (Offer)', // constructorSharePDF
+    'Link to PDF file (Offer + Application)', // constructorSharePDFFull
+    m3, // constructorSubTitle
+    'Commercial offers', // constructorsButton
+    'List of offers is empty', // constructorsEmpty
+    'Commercial offers not found', // constructorsSearchEmpty
+    'Search by offer list', // constructorsSearchHint
+    'My Commercial offers', // constructorsTitle
+    m4, // deliveryLimitAlert
+    'Apply', // dialogApply
+    'Press again to exit', // dialogBackExit
+    'Cancel', // dialogCancel
+    'Close', // dialogClose
+    'Are you sure you want to delete the folder?', // dialogDeleteFolder
+    'Are you sure you want to delete the order?', // dialogDeleteOrder
+    'Disabled', // dialogDisabled
+    'Reset', // dialogDiscard
+    'Enabled', // dialogEnabled
+    'Exit', // dialogExit
+    'Log out', // dialogExitTitle
+    'Change user?', // dialogLogout
+    'Go', // dialogNavigate
+    'No', // dialogNo
+    'Turn on notifications?', // dialogNotifications
+    'Return', // dialogReturn
+    'Connection lost. Your order will be sent when communication is restored.', // dialogSendWaring
+    'Show more', // dialogShowMore
+    'Try again', // dialogTryAgain
+    'Update', // dialogUpload
+    'Up-to-date version available', // dialogUploadTitle
+    'Yes', // dialogYes
+    'Disabled', // disabled
+    'Done', // done
+    'Enabled', // enabled
+    'Enter the name', // enterName
+    'Add', // equipmentAdd
+    'Optional equipment:', // equipmentAdditional
+    m5, // equipmentAeration
+    'Click to contact the manager', // equipmentAerationButton
+    'This item is not available', // equipmentAerationDescription
+    'No unplaced orders found.\nCreate a new order to add a scheme or save it as a favorite', // equipmentAerationNoOrders
+    'Average daily consumption', // equipmentAverageDailyConsumption
+    'Backwash water volume', // equipmentBackwashVolume
+    'Water from the central water supply', // equipmentCentral
+    'Chemical indicators', // equipmentChemicalIndicators
+    'Order selection', // equipmentChooseOrder
+    'Color index', // equipmentChromaticity
+    'Coliform bacteria, enterococci and other pathogens were not detected', // equipmentColiformBacteria
+    'days', // equipmentDays
+    'Enter expense', // equipmentEnterExpense
+    'Enter value', // equipmentEnterValue
+    'Iron total', // equipmentIronTotal
+    'Products added to wish list.', // equipmentItemsAddedToFavorites
+    'Items added to order', // equipmentItemsAddedToOrder
+    'You can change the configuration of the equipment, thereby reducing the cost', // equipmentLightDescription
+    'Nitrates, silicates (silicon), phosphates, fluorides, ammonia (ammonium), aluminum, boron, arsenic, radon, oil products and other impurities were not found in quantities exceeding SanPiN 1.2.3685-21', // equipmentListOfItems
+    'm³', // equipmentM3
+    'm³/hr', // equipmentM3h
+    'm³/hour', // equipmentM3hour
+    m6, // equipmentMain
+    'Manganese', // equipmentManganese
+    'Fill in manually', // equipmentManually
+    'mg-eq./l', // equipmentMeqLiter
+    'mg/l', // equipmentMgLiter
+    'microbiological indicators', // equipmentMicrobiologicalIndicators
+    'Mineralization', // equipmentMineralization
+    'More', // equipmentMoreDetails
+    'Organoleptic indicators', // equipmentOrganolepticIndicators
+    'pH', // equipmentPH
+    'Peak consumption', // equipmentPeakFlow
+    'perform a calculation', // equipmentPerformCalculation
+    'Productivity', // equipmentPerformance
+    'Number of days between regenerations', // equipmentPeriodRegen
+    'Permanganate oxidizability', // equipmentPermanganateOxidizability
+    'pcs.', // equipmentPiece
+    'Total cost', // equipmentPieceFullTotal
+    'Prices are inclusive of VAT', // equipmentPieceFullTotalDecryption
+    'Total', // equipmentPieceTotal
+    'Points', // equipmentPoints
+    'Water consumption for backwash', // equipmentRbackwash
+    'Regenerating agent', // equipmentRegenAgent
+    'Water hardness', // equipmentRigidity
+    'Mass of substance for regeneration', // equipmentSaltMass
+    'Chem. indicators according to SanPiN 1.2.3685-21 are normal', // equipmentSanPiN
+    'Scheme sent to constructor', // equipmentSchemeSentToConstructor
+    'Equipment selection form', // equipmentSelectionForm
+    'Show option Lite', // equipmentShowLight
+    'Smell', // equipmentSmell
+    'The smell of hydrogen sulfide', // equipmentSmellHydrogen
+    'To offer constructor', // equipmentToConstructor
+    'Correct data', // equipmentToCorrectData
+    'To favorites', // equipmentToFavorites
+    'To order', // equipmentToOrder
+    'The total microbial count does not exceed the norm SanPiN 2.1.4.1074-01 (50 CFU/100 ml)', // equipmentTotalMicrobialCount
+    'Turbidity', // equipmentTurbidity
+    'Water acidity, pH', // equipmentUdpH
+    'unit EMF', // equipmentUnitsEMF
+    'Resource before regeneration', // equipmentVolumeCycle
+    'Access denied', // errorAccessDenied
+    'Error loading autocomplete', // errorAutofill
+    m7, // errorDiapasonNumbs
+    'The user with this e-mail is not registered in the system. Contact your system administrator.', // errorEmailNotExists
+    m8, // errorEmptyField
+    'Unknown error', // errorError
+    'An error has occurred', // errorErrorOccurred
+    'No access to directory', // errorFileDirectory
+    'Wrong login/password', // errorInvalidCredentials
+    'Wrong request', // errorInvalidRequest
+    'No network', // errorNetwork
+    'Application not installed to open file', // errorNoAppToOpen
+    'Undefined', // errorNotDetected
+    'Failed to load order', // errorOrderGet
+    "Code doesn't match", // errorResetPasswordPin
+    'The requested resource was not found', // errorResourceNotFound
+    'Thank you! Oops… there is no connection to the server! But your Order has been saved and will be sent to our manager for processing as soon as the connection is restored.', // errorSendNetwork
+    'Failed to create token', // errorTokenCreate
+    'Authorisation error', // errorUnauthorized
+    'User with this e-mail is already registered in the system', // errorUserExists
+    'User does not exist', // errorUserNotExists
+    'No FAQ categories', // faqNotCategory
+    'Promotions', // favoritesActions
+    'Product comparison', // favoritesAnalogTitle
+    'Are you sure you want to delete the folder?', // favoritesDialogDeleteFolder
+    'Are you sure you want to remove the product from your favorites?', // favoritesDialogDeleteProduct
+    'Save', // favoritesDialogSave
+    'Send', // favoritesDialogSend
+    'My folders', // favoritesMyFolders
+    'My pre-orders', // favoritesMyOrders
+    'My Favorite items', // favoritesMyProducts
+    m9, // favoritesMyProductsItem
+    "Offline Can't add product to favorites", // favoritesOfflineAddProduct
+    "Offline Can't add products to favorites", // favoritesOfflineAddProducts
+    "Offline Can't remove item from favorites", // favoritesOfflineDeleteProduct
+    'Recommendations', // favoritesRecommendations
+    'Password must contain at least one special character and at least one capital letter', // fieldErrorAcceptableSymbols
+    'Wrong e-mail format', // fieldErrorEmailRegex
+    m10, // fieldErrorLength
+    m11, // fieldErrorMaxLength
+    m12, // fieldErrorMinLength
+    'Field cannot be empty', // fieldErrorNull
+    'Password must contain from 6 to 25 symbols', // fieldErrorPasswordLength
+    'Passwords do not match', // fieldErrorPasswordMatch
+    'Allowed symbols: A-Z, a-z, 0-9, ! # $ % & ‘ * + — / = ? ^ _ ` { | } ~', // fieldErrorPasswordRegex
+    'Disallowed symbols', // fieldErrorUnacceptableSymbols
+    'Filters', // filters
+    'Final payment', // finalPayment
+    'You have not selected a product', // folderCopyEmptyListError
+    'Copy to offer constructor', // folderCopyToConstructor
+    'Positions copied to offer constructor', // folderCopyToConstructorAlert
+    'Copy to order', // folderCopyToOrder
+    m13, // folderCopyToOrderAlert
+    'Create folder', // folderCreateEditorTitle
+    'Enter a name for the new folder', // folderCreateTitle
+    'Folder is empty', // folderEmpty
+    m14, // folderInFolder
+    'Move to offer constructor', // folderMoveToConstructor
+    'Items moved to offer constructor', // folderMoveToConstructorAlert
+    'Move to order', // folderMoveToOrder
+    m15, // folderMoveToOrderAlert
+    'Folder name', // folderName
+    'Rename folder', // folderRenameEditorTitle
+    'Enter folder name', // folderRenameTitle
+    'Select folder', // folderSelect
+    'Select all', // folderSelectAll
+    'Select order', // folderSelectOrder
+    'Send to email', // folderSendEmail
+    m16, // folderSendEmailAlert
+    'Hide prices', // folderSendEmailHidePrice
+    'Enter email', // folderSendEmailHint
+    'Send selected products by mail', // folderSendEmailTitle
+    'Sort items', // folderSort
+    'Copy', // foldersCopy
+    m17, // foldersCopyAlert
+    'Delete', // foldersDelete
+    'Folder list is empty', // foldersEmpty
+    'Move', // foldersMove
+    m18, // foldersMoveAlert
+    'Rename', // foldersRename
+    'Send to manager', // foldersSendManager
+    m19, // foldersSendManagerAlert
+    'Select a manager', // foldersSendManagerTitle
+    'Send to user', // foldersSendUser
+    m20, // foldersSendUserAlert
+    'Select user', // foldersSendUserTitle
+    'Hide', // hide
+    'In processing', // inProcess
+    'Instructions', // instructions
+    m21, // itemCount
+    'Synchronization of offline processes', // loadingCache
+    'Catalog update', // loadingCatalog
+    'Loading types (kinds) of nomenclature', // loadingCatalogType
+    'Loading parameters', // loadingOptions
+    'Update kits', // loadingProductsCompositions
+    'Profile update', // loadingProductsUser
+    'Loading remains', // loadingRemains
+    'Update', // loadingSomething
+    'Getting a list of warehouses', // loadingStorage
+    'Add', // loginAlertAdd
+    'Cancel', // loginAlertCancel
+    'Do not ask', // loginAlertDelete
+    'Add a phone number that you can use to sign in to the app?', // loginAlertDescribe
+    'Phone login', // loginAlertTitle
+    'Login', // loginEmailHint
+    "Close and don't show again", // loginForCloseButton
+    'No accounts for this number', // loginForPhoneAccountsEmpty
+    'Add phone', // loginForPhoneAdd
+    'Adding an Authorization Phone', // loginForPhoneAddTitle
+    'Login by phone', // loginForPhoneButton
+    'Authorization number', // loginForPhoneChangePhone
+    'Confirm Code', // loginForPhoneChooseAccounts
+    'Get the code', // loginForPhoneCodeButton
+    'Enter code from SMS', // loginForPhoneCodeTitle
+    'Delete', // loginForPhoneDelete
+    'Delete authorization number?', // loginForPhoneDeleteDescription
+    'Phone', // loginForPhoneHint
+    'Phone', // loginForPhoneHintAdd
+    'Get new code', // loginForPhoneNewCodeButton
+    m22, // loginForPhoneResend
+    "Specify the phone number that is used to log into the application (you can add a phone in your account in the 'Phone for authorization' section). An SMS with a password will be sent to the specified number to confirm the entry.", // loginForPhoneSubTitle
+    'Enter the phone number that will be used to sign in to the app. An SMS with a password will be sent to the specified number to confirm this number.', // loginForPhoneSubTitleAdd
+    'Specify phone number for authorization', // loginForPhoneTitle
+    'Phone for authorization', // loginForPhoneTitleAdd
+    'Phone for authorization', // loginForPhoneTitleInput
+    'Verify phone', // loginForPhoneVerified
+    'Forgot your password?', // loginForgotPasswordBtn
+    'Enter', // loginLoginBtn
+    'Password', // loginPasswordHint
+    'Login', // loginTitle
+    'No chart', // loyaltyGraphicError
+    m23, // loyaltyQuarter
+    'The section is available only to the Main user', // loyaltySuccessError
+    'Growth reserves', // loyaltyTitle
+    'The ratio of the purchase of the Whole Goods and the purchase of Products manufactured by JVX', // loyaltyTitleDescription
+    'ml', // ml
+    'New', // newLabel
+    'New', // newOrder
+    'There are no news in this category yet', // newsNotNews
+    'Complete', // newsQuestions
+    'Survey completed', // newsQuestionsReady
+    'Next', // next
+    'Next test', // nextTest
+    'No access to microphone', // noMicro
+    'Nothing found for your request', // noResults
+    'Before accessing your personal account with information about the individual wholesale price, please read the terms of the offer on non-disclosure of confidential information', // ofertaAgreementDescription
+    'Agreement to join the offer', // ofertaAgreementTitle
+    'In case of refusal to accept the offer, further work in the personal account is impossible\n\nTo exit, press again', // ofertaAgreementWarning
+    'Non-Disclosure Agreement', // ofertaPageTitle
+    'Choose a product', // orderAddProducts
+    m24, // orderAutoorderTotalHint
+    'Awaiting invoice', // orderAwaitingBill
+    'Waiting for account confirmation', // orderAwaitingBilling
+    'Waiting for connection', // orderAwaitingConnection
+    'Awaiting full payment', // orderAwaitingFullPayment
+    'Waiting for an advance', // orderAwaitingPrePayment
+    'Awaiting shipment', // orderAwaitingShipment
+    'Waiting for sending in 1C', // orderC
+    'Order canceled', // orderCanceled
+    'Add an explanation (for personal use)', // orderCommentAdd
+    'Save', // orderCommentSaveBtn
+    'Explanation (for personal use)', // orderCommentTitle
+    'Order completed', // orderCompleted
+    'Thank you! Copy created', // orderCopyAlert
+    'Date', // orderDate
+    m25, // orderDeleteAlert
+    m26, // orderDeleteAlertTest
+    'Delivery', // orderDelivery
+    'Attach file', // orderFilesAddAction
+    'Files', // orderFilesTitle
+    'Full payment', // orderFullPayment
+    'Order change history', // orderHistory
+    'Forming', // orderInProcess
+    'New order', // orderNew
+    'New order created', // orderNewAlert
+    'Number', // orderNumber
+    'Quantity', // orderProductsCount
+    'Product list is empty', // orderProductsEmpty
+    'Product list', // orderProductsTitle
+    'Ready for shipment', // orderReadyForShipment
+    'Place an order', // orderSendBtn
+    'Specify information', // orderSendDetailsBtn
+    'Stage', // orderStage
+    'Order stages', // orderStages
+    'Status', // orderStatus
+    m27, // orderSum
+    'Order', // orderTitle
+    'Total with VAT', // orderTotal
+    'Goods worth:', // orderTotalWithoutNds
+    'Tracker', // orderTracker
+    'Copied:', // orderTrackerCopy
+    'Volume', // orderVolume
+    'Weight', // orderWeight
+    'and empty shipment data', // orderWithLackInfo
+    'You have orders with status', // orderWithStatus
+    'Choose period', // ordersChoosePeriod
+    'Date from', // ordersDateFrom
+    'Date to', // ordersDateTo
+    'Nothing found for this query', // ordersEmptyInfo
+    'Show Results', // ordersFilterApplyBtn
+    'Clear', // ordersFilterCancelBtn
+    'Statuses', // ordersFilterTitle
+    'Filters', // ordersHistoryFilterTitle
+    'History', // ordersHistoryTitle
+    'Order list is empty', // ordersListEmpty
+    'Search by number, track and explanation', // ordersSearchHint
+    'Orders', // ordersTitle
+    'Privacy policy', // policyPageTitle
+    'Item copied to clipboard', // popupClipboardCopy
+    'Information updated', // popupInformationUpdated
+    'Password changed successfully', // popupPasswordUpdated
+    'Advance payment', // prePayment
+    'Add to offer constructor', // productAddToConstructor
+    'Offer', // productAddToConstructorAbbr
+    'Product added', // productAddToConstructorAlert
+    'Add to current order', // productAddToCurrentOrder
+    'Add to order', // productAddToOrder
+    m28, // productAddToOrderAlert
+    'availability is limited, please contact the manager', // productAvailability1
+    'goods in stock (partially in reserve)', // productAvailability2
+    'enough goods', // productAvailability3
+    'many goods', // productAvailability4
+    'a lot of goods', // productAvailability5
+    m29, // productAvailabilityDate
+    'Availability of goods in warehouses', // productAvailabilityFullHint
+    'Availability', // productAvailabilityHint
+    'Manufacturer', // productBrand
+    'Catalog', // productCatalog
+    'Certificate', // productCertificate
+    'Specifications', // productCharacteristics
+    'Kit contents', // productCompositions
+    'Description', // productDescription
+    'Event list is empty', // productEventList
+    'You subscribed to the product', // productEventSubscribe
+    'You unsubscribed from the product', // productEventUnsubscribe
+    'Knowledge base', // productFiles
+    'Instruction', // productInstruction
+    'Minimum retail price', // productMinRetailPrice
+    'JVX academy', // productNews
+    'Check the price with the manager', // productNoPrice
+    'Retail price', // productRetailPrice
+    'Share link', // productShareLink
+    'Share PDF', // productSharePDF
+    'Item type', // productType
+    'Volume', // productVolume
+    'Weight', // productWeight
+    m30, // productWeightWithUnits
+    'Order selection', // productsAddToOrder
+    'Product list', // productsFilterListType
+    'Promotional', // productsFilterListTypeAction
+    'Favorites', // productsFilterListTypeFavorites
+    'Last 30', // productsFilterListTypeLast30
+    'Recommended', // productsFilterListTypeRecommendation
+    'Goods logistics', // productsFilterLogistic
+    'Incoming control included', // productsFilterLogisticControl
+    'In stock', // productsFilterLogisticInStock
+    'Out of stock', // productsFilterLogisticOutStock
+    'In stock or on the way', // productsFilterLogisticStockAndTransit
+    'Choose a warehouse', // productsFilterLogisticStorage
+    'On the way', // productsFilterLogisticTransit
+    'Search for products by catalog', // productsSearchHint
+    'To favorites', // productsToFavorites
+    'To current order', // productsToOrder
+    'Promotions', // profileActions
+    'Promotions and recommendations', // profileActionsAndRecommendations
+    'Get into contact with me', // profileCallback
+    'Connection lost. Your application will be sent when the connection is restored.', // profileCallbackNetwork
+    'by phone', // profileCallbackPhone
+    'Send', // profileCallbackSend
+    'Thank you! The request is sent. We will contact you shortly.', // profileCallbackSuccess
+    'via Telegram', // profileCallbackTelegram
+    'via WhatsApp', // profileCallbackWhatsApp
+    'Catalog', // profileCatalog
+    'Change password', // profileChangePassword
+    'Change password', // profileChangePasswordTitle
+    'Chat', // profileChat
+    'My clients', // profileClients
+    'My details', // profileData
+    'Profile editing', // profileEdit
+    'Additional phone', // profileEditorAdditionalPhoneCaption
+    'Enter additional phone', // profileEditorAdditionalPhoneHint
+    'Date of birth', // profileEditorBirthdateCaption
+    'Enter date of birth', // profileEditorBirthdateHint
+    'Email', // profileEditorEmailCaption
+    'Gender', // profileEditorGenderCaption
+    'Enter gender', // profileEditorGenderHint
+    'Contact phone', // profileEditorPhoneCaption
+    'Enter contact phone', // profileEditorPhoneHint
+    'Position', // profileEditorPostCaption
+    'Enter position', // profileEditorPostHint
+    'Information saved', // profileEditorSaveSuccess
+    'Equipment selection', // profileEquipment
+    'Log out', // profileExit
+    'FAQ', // profileFaq
+    'Growth reserves', // profileLoyalty
+    'News', // profileNews
+    'Notification settings', // profileNotifications
+    'Notifications disabled', // profileNotificationsEmptyChannel
+    'Message types', // profileNotificationsTypes
+    'Personal manager', // profilePersonalManager
+    'Recommendations', // profileRecommendations
+    'Save', // profileSaveBtn
+    'Users and companies', // profileStaff
+    'Technical support', // profileSupport
+    'Testing', // profileTesting
+    'Report an issue', // profileTroubleshoot
+    'Favorites', // profileWishlist
+    'Featured products', // profileWishlistProducts
+    'Promotions and news', // promoAndNews
+    m31, // promoEndDate
+    m32, // promoWithConditions
+    m33, // questionN
+    m34, // questionNumber
+    'Refuse', // refuse
+    'Login', // resetPasswordBackBtn
+    'The password must be at least 6 characters long and include Latin letters.', // resetPasswordChangeHint
+    'New password', // resetPasswordChangeNewPass
+    'Repeat new password', // resetPasswordChangeNewPassRepeat
+    'Old password', // resetPasswordChangeOldPass
+    'Change password', // resetPasswordChangeTitle
+    'Enter the code from the letter', // resetPasswordCheckMailHint
+    'Letter sent to mail', // resetPasswordCheckMailTitle
+    'Email', // resetPasswordEmailHint
+    'Save', // resetPasswordSaveBtn
+    'Send', // resetPasswordSendBtn
+    'Enter the email address you used during registration. An email with a link to change your password will be sent to your email address.', // resetPasswordSubtitle
+    'Enter your email', // resetPasswordTitle
+    'Save', // save
+    'Schemes by data', // schemesByData
+    'Send', // send
+    'Extra', // sendAdditionalTitle
+    'Delivery to the address of the recipient', // sendAddressAction
+    'Address', // sendAddressTitle
+    'Auto-order', // sendAutoOrder
+    'Make an auto order', // sendAutoOrderAction
+    'To ship the goods, provide additional information about the delivery', // sendAutoOrderDeliberyAlert
+    'specified conditions', // sendAutoOrderHintAction
+    'By choosing the auto-order option and submitting an order to us, you agree to', // sendAutoOrderHintBody
+    m35, // sendAutoOrderHintTitle
+    'Auto-order conditions', // sendAutoOrderViewTitle
+    'Previous step', // sendBack
+    'To order', // sendBackToOrder
+    'Add a comment to the order', // sendCommentAction
+    'Delivery comment', // sendCommentCaption
+    'Add a comment', // sendCommentTitle
+    'Company', // sendCompany
+    'Select...', // sendCompanyAction
+    'Company name', // sendCompanyHint
+    'Choose a company', // sendCompanyTitle
+    'Enter address', // sendDeliveryAddressAction
+    'City, street, house, apartment / office', // sendDeliveryAddressCaption
+    'Delivery address', // sendDeliveryAddressEditorTitle
+    'Address', // sendDeliveryAddressInputHint
+    'Enter city, street, house, apartment/office', // sendDeliveryAddressTitle
+    'Enter the name of the city', // sendDeliveryCityAction
+    'City', // sendDeliveryCityCaption
+    'City name', // sendDeliveryCityInputHint
+    'Enter delivery city', // sendDeliveryCityTitle
+    'Enter the name of the transport company', // sendDeliveryCompanyEditorTitle
+    'Enter company name', // sendDeliveryCompanyHint
+    'Company name', // sendDeliveryCompanyInputHint
+    'Detailed information about the recipient', // sendDeliveryCompanyRecipientTitle
+    'Transport company name', // sendDeliveryCompanyTitle
+    'Changes applied', // sendDeliveryDoneAlert
+    'Save', // sendDeliveryDoneBtn
+    "Enter the payer's company name", // sendDeliveryPayCompanyAction
+    "Payer's company name", // sendDeliveryPayCompanyCaption
+    'Payer for transportation', // sendDeliveryPayCompanyEditorTitle
+    "Payer's company name", // sendDeliveryPayCompanyInputHint
+    "Enter the payer's company name", // sendDeliveryPayCompanyTitle
+    'Shipping details', // sendDeliveryTitle
+    'Method', // sendDeliveryType
+    'Payment for delivery by the recipient', // sendDetailsPayCompany
+    'Shipping Details', // sendDetailsTitle
+    'The order has been sent', // sendDoneAlert
+    'Done', // sendDoneBtn
+    'Basic information', // sendMainInfoTitle
+    'Accounting', // sendManagement
+    'Further', // sendNextBtn
+    'Paying company', // sendPayCompany
+    'The recipient pays', // sendPayCompanyAction
+    'Payer for transportation', // sendPayCompanyTitle
+    'Recipient company name', // sendRecipientCompanyCaption
+    'Enter company name', // sendRecipientCompanyHint
+    'Enter recipient company name', // sendRecipientCompanyTitle
+    'Recipient information', // sendRecipientEditorTitle
+    'Full name', // sendRecipientFio
+    'Enter last name, first name, patronymic', // sendRecipientFioAction
+    'Name or company of recipient', // sendRecipientFioCompany
+    'Enter your full name or company name', // sendRecipientFioCompanyHint
+    'Full Name', // sendRecipientFioInputHint
+    "Enter recipient's full name", // sendRecipientFioTitle
+    'TIN', // sendRecipientInnInputHint
+    'Enter TIN', // sendRecipientInnTitle
+    'Passport', // sendRecipientPassport
+    'Enter series and number', // sendRecipientPassportNumberAction
+    'Passport', // sendRecipientPassportNumberCaption
+    'Passport', // sendRecipientPassportNumberInputHint
+    "Enter the series and number of the recipient's passport", // sendRecipientPassportNumberTitle
+    'Enter Series', // sendRecipientPassportSerialAction
+    'Series', // sendRecipientPassportSerialCaption
+    'Series', // sendRecipientPassportSerialInputHint
+    "Enter the recipient's passport series", // sendRecipientPassportSerialTitle
+    "Recipient's passport", // sendRecipientPassportTitle
+    'Contact phone', // sendRecipientPhoneInputHint
+    'Enter contact phone', // sendRecipientPhoneTitle
+    'Recipient', // sendRecipientTitle
+    'Recipient type', // sendRecipientTypeTitle
+    'Attach an image', // sendReportAttachImage
+    'Place', // sendReportButton
+    'Enter your email', // sendReportInputYourEmail
+    'Enter message text', // sendReportInputYourMassage
+    'Enter your name', // sendReportInputYourName
+    m36, // sendReportPublication
+    'Your email', // sendReportYourEmail
+    'Message text', // sendReportYourMassage
+    'Your name', // sendReportYourName
+    'Attach documents to cargo', // sendShipmentAddDocumentsTitle
+    'Select shipping date', // sendShipmentDateAction
+    'Shipping date', // sendShipmentDateCaption
+    m37, // sendShipmentDateInfo
+    'Glue the pipes', // sendShipmentGluePipesTitle
+    'Select...', // sendShipmentTimeAction
+    'Determined with the manager', // sendShipmentTimeDeterminedManager
+    'Time till', // sendShipmentTimeEndCaption
+    'Time from', // sendShipmentTimeStartCaption
+    'Choose a delivery period', // sendShipmentTimeTitle
+    m38, // sendStep
+    m39, // sendStepSingle
+    'warehouse', // sendStorage
+    'Select...', // sendStorageAction
+    'Shipment', // shipment
+    'Shipment from the warehouse', // shipmentFromWarehouse
+    'Skip', // skip
+    m40, // someYearShort
+    'You are at the start of the list', // startOfTheList
+    'Start test', // startTest
+    'Statistics', // statistic
+    'Synchro API', // statisticApiRequests
+    'Offers sent', // statisticConstructorEmail
+    'Offer visits', // statisticConstructorEnters
+    'Synchro CSV', // statisticCsvRequests
+    'Export to xls', // statisticExport
+    'show results', // statisticFilterApply
+    'clear', // statisticFilterCancel
+    'All legal entities', // statisticFilterCompanyAll
+    'Legal entities', // statisticFilterCompanyCaption
+    'Select a legal entity', // statisticFilterCompanyHint
+    'Search legal entity', // statisticFilterCompanySearch
+    'Date from', // statisticFilterDateFrom
+    'Date till', // statisticFilterDateTo
+    'Split by month', // statisticFilterMonthToggle
+    'Choose period', // statisticFilterPeriod
+    'All users', // statisticFilterUserAll
+    'Users', // statisticFilterUserCaption
+    'Select user', // statisticFilterUserHint
+    'User search', // statisticFilterUserSearch
+    'Responsible manager', // statisticManagerName
+    'New orders', // statisticOrdersAll
+    'Shipped orders', // statisticOrdersCompleted
+    'Average total of shipped orders', // statisticOrdersCompletedAvgSum
+    'Total of shipped orders', // statisticOrdersCompletedSum
+    'Orders in\u00A01C', // statisticOrdersPortal
+    '% triggered orders', // statisticOther1
+    '% fully shipped (but unpaid) orders from QZ', // statisticOther2
+    '% fully closed orders from QZ', // statisticOther3
+    '% canceled orders from QZ', // statisticOther4
+    'Total of shipped orders', // statisticOther5
+    'Average total of shipped orders', // statisticOther6
+    'Number of customers who opened QZ at least 1 time', // statisticOther7
+    'Number of those who placed at least one order in 1C in QZ', // statisticOther8
+    'In recalculation in percentage', // statisticPercentage
+    'Portal visits', // statisticPortalEnters
+    'Total', // statisticSum
+    'Visits to Tirel', // statisticTirelRequests
+    'Items in wishlist', // statisticWishlistCount
+    'Legal entities', // statisticsHeader
+    'Name', // statisticsName
+    m41, // stepPromoDateEnd
+    m42, // stepPromoMinCount
+    'The number of promotional items is limited', // stockItemsAreLimited
+    'Adding a parameter', // testingAddingTest
+    '', // testingColMeasure
+    'Мерным шприцем наберите в одну из кювет 10 мл тестируемой воды', // testingColPoint1
+    'Во вторую кювету наберите 10 мл дистиллированной воды или абсолютно прозрачной воды', // testingColPoint2
+    'Для оценки цветности воды разместите кюветы на цветовых кругах так, чтобы кювета без реактивов располагалась на верхнем круге, а кювета с реактивами - на нижнем', // testingColPoint3
+    'Water color, degrees', // testingColorStepTitleCol
+    'Iron (Fe), mg/l', // testingColorStepTitleFe
+    'Total water hardness (GH)', // testingColorStepTitleGh
+    'Manganese (Mn), mg/l', // testingColorStepTitleMn
+    'Water acidity (pH)', // testingColorStepTitlePh
+    'Permanganate oxidation (PO), mg/l', // testingColorStepTitlePo
+    'Water turbidity, EMF', // testingColorStepTitleTur
+    'Перемещая ползунок и наблюдая сверху кювет, добейтесь максимального совпадения цветов в обеих кюветах', // testingCommonColorDescPoint1
+    'Нажмите на кнопку “Готово”', // testingCommonColorDescPoint2
+    'После ознакомления с результатом нажмите на кнопку “Сохранить” для фиксации результата или на кнопку “Назад”, если необходимо повторно провести тест', // testingCommonColorDescPoint3
+    'По истечении времени, нажав на кнопку “Тестировать”, разместите кюветы на цветовых кругах так, чтобы кювета без реактивов располагалась на верхнем круге, а кювета с реактивами - на нижнем', // testingCommonTimeDescPoint1
+    'Create based on existing', // testingCrateBaseOnExisting
+    'Create new', // testingCrateNew
+    'How would you like to create a test?', // testingCrateTestQuestion
+    'Select the parameters you need', // testingCreateNewChoiceParams
+    'Col', // testingCreateNewCol
+    'Test Color', // testingCreateNewColTestTitle
+    '- Color', // testingCreateNewColTitle
+    'Fe', // testingCreateNewFE
+    'Test Iron (II) and (III) (Fe2/Fe3)', // testingCreateNewFETestTitle
+    '- Iron (II) and (III) (Fe2/Fe3)', // testingCreateNewFETitle
+    'GH', // testingCreateNewGH
+    'Test Total water hardness (GH)', // testingCreateNewGHTestTitle
+    '- Total water hardness (GH)', // testingCreateNewGHTitle
+    'Mn', // testingCreateNewMN
+    'Test Manganese (Mn)', // testingCreateNewMNTestTitle
+    '- Manganese (Mn)', // testingCreateNewMNTitle
+    'pH', // testingCreateNewPH
+    'Test Water acidity (pH)', // testingCreateNewPHTestTitle
+    '- Water acidity (pH)', // testingCreateNewPHTitle
+    'PO', // testingCreateNewPO
+    'Test Permanganate oxidizability (O2)', // testingCreateNewPOTestTitle
+    '- Permanganate oxidizability (O2)', // testingCreateNewPOTitle
+    'Tur', // testingCreateNewTur
+    'Test Turbidity', // testingCreateNewTurTestTitle
+    '- Turbidity', // testingCreateNewTurTitle
+    'Rapid tests provide an approximate result, which may differ from the laboratory result.', // testingCreateNewWarning
+    'Create test', // testingCreateTest
+    'Add parameter', // testingDetailsAddParam
+    'Select the parameter to be measured', // testingDetailsChoiceParamToEdit
+    'Note', // testingDetailsNote
+    'Object information', // testingDetailsObjectInfo
+    'Editing the note', // testingEditNote
+    'Editing information about the object', // testingEditObjectInfo
+    'No completed tests', // testingEmptyCompletedTests
+    'Do you really want to exit the test?\nThe results of the parameter test will not be saved', // testingExitConfirmationDesc
+    'Exit from the test', // testingExitConfirmationTitle
+    '', // testingFEMeasure
+    'Мерным шприцем наберите в две кюветы по 5 мл тестируемой воды', // testingFePoint1
+    'В одну из кювет добавьте 2 капли реактива Fe#2 и перемешайте раствор', // testingFePoint2
+    'В эту же кювету добавьте 3 капли реактива Fe#3 и перемешайте раствор', // testingFePoint3
+    'Окрашивание раствора при наличии в нем железа происходит в течении 5 минут. Для отсчета времени можете запустить таймер', // testingFePoint4
+    'dGh', // testingGHMeasure
+    'mg-Eq/l', // testingGHMgMeasure
+    'Титрант в миллилитрах', // testingGhDescTextFieldLabel
+    'Мерным шприцем наберите в кювету ровно 10 мл тестируемой воды', // testingGhPoint1
+    'Добавьте в кювету 5 капель реактива GH#1 и перемешайте раствор', // testingGhPoint2
+    'Добавьте 1 ложку (большой стороной микрошпателя) индикатора GH#2 и перемешайте до полного растворения реактива', // testingGhPoint3
+    'Наберите в шприц для титрования ровно 1 мл титранта GH#3', // testingGhPoint4
+    'Добавляйте титрант в тестируемую воду до тех пор, пока цвет жидкости не изменится с красного (цвет 1) на синий (цвет 3)', // testingGhPoint5
+    'Определите по шприцу количество израсходованного титранта в миллилитрах. Если для титрования был использован весь шприц и цвет раствора не изменился, то это означает, что жёсткость воды больше 20 градусов GH. В этом случае повторите весь тест сначала, но тестируемой воды наберите не 10 мл, а 5 мл. В таком случае количество израсходованного титранта нужно умножать на 2. Введите полученное значение ниже и нажмите кнопку “Готово”', // testingGhPoint6
+    'Select test', // testingListSelectTitle
+    'View tests', // testingListViewTitle
+    'mg/l', // testingMNMeasure
+    'For greater test accuracy, turn on maximum screen brightness.', // testingMesurmentBrightnessHint
+    'Sound Notification:', // testingMesurmentNotification
+    'Acidity of water (pH)', // testingMesurmentPh
+    'Test', // testingMesurmentStartTest
+    'Мерным шприцем наберите в две кюветы по 5 мл тестируемой воды', // testingMnPoint1
+    'В одну из кювет добавьте 5 капель реактива Mn#1 и перемешайте раствор', // testingMnPoint2
+    'Подождите 2-3 минуты и добавьте 5 капель реактива Mn#2 и 5 капель реактива Mn#3. Перемешайте раствор', // testingMnPoint3
+    'Реакция происходит в течение 10 минут. Для отсчета времени можете запустить таймер', // testingMnPoint4
+    'New Test', // testingNewTest
+    '', // testingPHMeasure
+    '', // testingPOMeasure
+    'Диапазон тестирования pH: 5,0-8,5', // testingPhDescTitle
+    'Шприцем наберите в две кюветы по 5 мл тестируемой воды', // testingPhPoint1
+    'В одну из кювет добавьте 3 капли реактива pH#1', // testingPhPoint2
+    'Перемешайте до полного растворения реактива', // testingPhPoint3
+    'Нажав кнопку “Тестировать”, разместите кюветы на цветовых кругах так, чтобы кювета без реактивов располагалась на верхнем круге, а кювета с реактивами - на нижнем', // testingPhPoint4
+    'Мерным шприцем наберите в две кюветы по 5 мл тестируемой воды', // testingPoPoint1
+    'В одну из кювет добавьте 3 капли реактива ПО#1 и 3 капли реактива ПО#2', // testingPoPoint2
+    'Тщательно перемешайте раствор в кювете с реактивами', // testingPoPoint3
+    'Реакция окисления происходит в течение 20 минут. Для отсчета времени можете запустить таймер', // testingPoPoint4
+    'Edit the name', // testingRenameTest
+    'The test name', // testingTestName
+    '', // testingTurMeasure
+    'Мерным шприцем наберите в одну из кювет 10 мл тестируемой воды', // testingTurPoint1
+    'Во вторую кювету наберите 10 мл дистиллированной воды или абсолютно прозрачной воды', // testingTurPoint2
+    'Для оценки мутности воды разместите кюветы на кругах так, чтобы кювета с тестируемой водой располагалась на нижнем круге, а кювета с дистиллированной водой - на верхнем', // testingTurPoint3
+    'Перемещая ползунок и наблюдая на кюветы сверху, добейтесь максимального совпадения изображения крестов в обеих кюветах', // testingTurPoint4
+    'View completed tests', // testingViewCompletedTests
+    'Tolv-portal', // tolvPortal
+    'The section does not work in turbo mode', // turboAlert
+    'Technical work is underway. The application will work in Turbo mode', // turboAutoError
+    'Turbo mode', // turboButtonName
+    'Impact of turbo mode on application sections:', // turboDescription
+    'Turn off', // turboOff
+    'Sections are locked', // turboTitleBlock
+    'Sections use the internet', // turboTitleInternet
+    'Sections work offline', // turboTitleOffline
+    'Undefined', // undefined
+    'UPD\nsent', // upd_sent
+    'UPD', // upd_title
+    'Many', // upd_title_many
+    'M', // upd_title_many_short
+    'Before accessing your personal account, please read the policy of the limited liability company "PELM" regarding the processing of personal data', // userDataAgreementDescription
+    'Agreement with the policy for processing personal data', // userDataAgreementTitle
+    'In case of refusal to process personal data, further work in the personal account is impossible\n\nTo exit, press again', // userDataAgreementWarning
+    'You can only view the information of this user', // usersActionOfOtherUser
+    'Can buy', // usersCompaniesCanBuy
+    "Manage User's pa", // usersCompaniesControlChild
+    'ETL', // usersCompaniesEtl
+    'Retail price mechanism is not connected', // usersCompaniesFreeze0
+    'The retail price mechanism is connected. Prices are not frozen', // usersCompaniesFreeze1
+    'A request to freeze retail prices has been sent', // usersCompaniesFreeze2
+    'Retail prices are frozen. No price recalculation', // usersCompaniesFreeze3
+    'An application has been sent to remove the freezing of retail prices', // usersCompaniesFreeze4
+    'TIN', // usersCompaniesInn
+    'Legal address', // usersCompaniesLegalAddress
+    'List of users', // usersCompaniesListChildren
+    'List of users is empty', // usersCompaniesListChildrenEmpty
+    'List of companies', // usersCompaniesListCompany
+    'List of companies is empty', // usersCompaniesListCompanyEmpty
+    'Main user', // usersCompaniesMainUser
+    'Personal manager', // usersCompaniesManager
+    'Phone', // usersCompaniesPhone
+    'Physical address', // usersCompaniesPhysicAddress
+    'Search in the list of subordinate users', // usersCompaniesSearchU
+    'Search by user, company name', // usersCompaniesSearchUC
+    'Retail price management status', // usersCompaniesStatusPrice
+    'User type', // usersCompaniesTypeUser
+    'Subordinate user', // usersCompaniesUser
+    'Company', // usersCompany
+    'Return', // usersDelegateBack
+    m43, // usersDelegateName
+    'Statistics', // usersDelegateStatistic
+    "Offline can't switch to subordinate user", // usersOffline
+    'y.', // yearShort
   ];
+}
+
+function notInlinedMessages(): [string, MessageEntry][] {
+  const entries = entriesInKeyOrder();
+  if (entries.length !== MESSAGE_KEYS.length) {
+    throw new Error(`The English table has ${entries.length} entries for ${MESSAGE_KEYS.length} keys`);
+  }
+  return entries.map((entry, i) => [MESSAGE_KEYS[i], entry]);
 }
 
 export class MessageLookup implements MessageTable {

@@ -1,6 +1,6 @@
-// The English texts that take arguments: the accessors of `S` build their English defaults with
-// them, and the English table (messages_en) serves them under their keys. They stay with the
-// accessors in the start chunk; the table is a chunk of its own.
+// The English texts that take arguments, which the English table (messages_en) serves under their
+// keys. Only `m26` goes with the accessors into the start chunk: it is the English text of the one
+// key the Russian table lacks.
 import { type PluralForms, plural, select, text } from './intl_support';
 
 const itemForms = (zero: string): PluralForms => ({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '../l10n';
+import { MESSAGE_KEYS } from './message_keys';
 import { messages as englishMessages } from './messages_en';
 import { messages as russianMessages } from './messages_ru';
 
@@ -30,6 +31,18 @@ describe('message tables', () => {
     expect([...en.keys()].sort()).toEqual([...accessorNames].sort());
     expect([...en.keys()].filter((key) => !ru.has(key))).toEqual(['orderDeleteAlertTest']);
     expect([...ru.keys()].filter((key) => !en.has(key))).toEqual([]);
+  });
+
+  it('follow the one list of keys that the accessors and the Russian table are made from', () => {
+    expect([...en.keys()]).toEqual(MESSAGE_KEYS);
+    expect([...ru.keys()]).toEqual(MESSAGE_KEYS.filter((key) => key !== 'orderDeleteAlertTest'));
+    // The Russian entries stand by position: a text one place off would show under its neighbour.
+    // The entry after the one the Russian table lacks, and the first and the last.
+    expect([ru.get('aboutAppDevice'), ru.get('orderDelivery'), ru.get('yearShort')]).toEqual([
+      'Устройство',
+      'Доставка',
+      'г.',
+    ]);
   });
 
   it('keep the same kind of entry for a key in both languages', () => {

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Subject, debounceTime, map, switchMap, of, type Subscription } from 'rxjs';
-import { AppConfig } from '../../common/config/app_config';
+import { emojiRegex } from '../../common/config/emoji_patterns';
 import { S } from '../../generated/l10n';
 import type { ReachabilityPort } from '../../platform/ports';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
@@ -271,7 +271,7 @@ export class ChatsMX extends ChatsS {
   /** A text with an emoji is refused with "Disallowed symbols"; an empty one silently. */
   checkMassage(): boolean {
     const text = this.sendMassage.message ?? '';
-    if (AppConfig.emojiRegex.test(text)) {
+    if (emojiRegex.test(text)) {
       AppSnackbar.alert(S.current.fieldErrorUnacceptableSymbols).show();
       return false;
     }

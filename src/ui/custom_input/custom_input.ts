@@ -1,5 +1,6 @@
 import { maskitoTransform } from '@maskito/core';
 import { AppConfig, type AppMask } from '../../common/config/app_config';
+import { emojiRegex } from '../../common/config/emoji_patterns';
 import { S } from '../../generated/l10n';
 import { MobxInput } from './mobx_input';
 
@@ -107,7 +108,7 @@ export class CustomInput extends MobxInput<string> {
       return this.min === this.max ? s.fieldErrorMaxLength(this.max) : s.fieldErrorLength(this.min, this.max);
     }
     if (!finds(this._regExp, trimmed)) return this.onErrorFormat ?? s.fieldErrorEmailRegex;
-    if (finds(AppConfig.emojiRegex, trimmed)) return s.fieldErrorUnacceptableSymbols;
+    if (finds(emojiRegex, trimmed)) return s.fieldErrorUnacceptableSymbols;
     return null;
   }
 

@@ -1,14 +1,12 @@
-import { AppConfig } from '../../common/config/app_config';
+import { emojiRegex } from '../../common/config/emoji_patterns';
 
 /**
  * A typed text without its emoji, and where the caret goes: its old place moved back by the code
  * units removed before it, kept inside the new text. `null` when the text holds no emoji.
  */
 export function withoutEmoji(text: string, caret: number): { text: string; caret: number } | null {
-  const flags = AppConfig.emojiRegex.flags.includes('g')
-    ? AppConfig.emojiRegex.flags
-    : `${AppConfig.emojiRegex.flags}g`;
-  const pattern = new RegExp(AppConfig.emojiRegex.source, flags);
+  const flags = emojiRegex.flags.includes('g') ? emojiRegex.flags : `${emojiRegex.flags}g`;
+  const pattern = new RegExp(emojiRegex.source, flags);
   let removedBefore = 0;
   let found = false;
   const cleaned = text.replace(pattern, (match: string, ...rest: unknown[]) => {

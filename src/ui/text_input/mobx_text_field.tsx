@@ -1,6 +1,4 @@
 import { IonInput } from '@ionic/react';
-import type { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
-import { useMaskito } from '@maskito/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type {
@@ -22,9 +20,6 @@ import {
   useAutocomplete,
 } from './autocomplete';
 import css from './mobx_text_field.module.css';
-
-// Maskito keeps working on an IonInput only while these stay the same objects between renders.
-const ionInputElement: MaskitoElementPredicate = (host) => (host as HTMLIonInputElement).getInputElement();
 
 /** Strips tab characters: they never reach an input. */
 export const removeTabs = (text: string): string => text.replace(/\t/g, '');
@@ -99,8 +94,11 @@ export interface MobxTextFieldProps extends AutocompleteSettings {
   suffix?: ReactNode;
   /** Applied to every edit before it reaches the input. */
   inputFilter?: (text: string) => string;
-  /** A stable (module-level) mask. */
-  mask?: MaskitoOptions | null;
+  /**
+   * Receives the field's `ion-input` element as it mounts (null as it unmounts): the masked field
+   * (`MaskedTextField`) binds its mask through it.
+   */
+  hostRef?: (host: HTMLIonInputElement | null) => void;
   autoFocus?: boolean;
   /** Where the text sits in the field; the start edge by default. */
   textAlign?: 'start' | 'center';
@@ -124,14 +122,13 @@ export const MobxTextInputField = observer(function MobxTextInputField(props: Mo
     textInputAction = 'done',
     suffix,
     inputFilter,
-    mask = null,
+    hostRef: ownerHostRef,
     autoFocus = false,
     textAlign = 'start',
     testId,
   } = props;
   const [ownFocus, setOwnFocus] = useState(false);
   const isFocused = props.isFocused ?? ownFocus;
-  const maskRef = useMaskito({ options: mask, elementPredicate: ionInputElement });
   const hostRef = useRef<HTMLIonInputElement | null>(null);
 
   const autocomplete = useAutocomplete();
@@ -189,7 +186,7 @@ export const MobxTextInputField = observer(function MobxTextInputField(props: Mo
           // The React wrapper hands over the custom element itself.
           const host = el as unknown as HTMLIonInputElement | null;
           hostRef.current = host;
-          maskRef(host);
+          ownerHostRef?.(host);
         }}
         className={[css.field, shownError ? 'ion-invalid ion-touched' : ''].join(' ')}
         fill="outline"

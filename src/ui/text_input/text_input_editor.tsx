@@ -9,7 +9,8 @@ import { useKeyboardHeight } from '../keyboard_height';
 import { useS } from '../kit_texts';
 import { AppIcon } from '../widgets/app_icon';
 import { AppBarW, CustomFlatButtonW } from '../widgets/buttons';
-import { MobxTextInputField, removeTabs } from './mobx_text_field';
+import { MaskedTextField } from './masked_text_field';
+import { removeTabs } from './mobx_text_field';
 import css from './text_input_editor.module.css';
 
 /** The route argument of the full-screen editor. */
@@ -85,7 +86,7 @@ export const TextInputEditor = observer(function TextInputEditor({ data, onClose
         <div className={css.column}>
           <h2 className={css.hint}>{input.editorHint}</h2>
           <div style={{ height: 26 }} />
-          <MobxTextInputField
+          <MaskedTextField
             input={input}
             label={input.fieldCaption}
             isFocused={isFocused}

@@ -4,7 +4,7 @@ import { reaction } from 'mobx';
 import { AppConfig } from '../../../common/config/app_config';
 import { MobxInput } from '../../../ui/custom_input/mobx_input';
 import { KitIcons } from '../../../ui/icons';
-import { MobxTextInputField } from '../../../ui/text_input/mobx_text_field';
+import { MaskedTextField } from '../../../ui/text_input/masked_text_field';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { InkWellIconButtonW } from '../../../ui/widgets/buttons';
 
@@ -27,7 +27,7 @@ export const PhoneFieldW = observer(function PhoneFieldW({
   const [input] = useState(() => new MobxInput<string>(''));
   useEffect(() => reaction(() => input.value, onChanged), [input, onChanged]);
   return (
-    <MobxTextInputField
+    <MaskedTextField
       input={input}
       label={label}
       keyboardType="phone"

@@ -8,9 +8,27 @@ import type {
   RecorderStatus,
 } from '../audio';
 import type { FileSystemPort } from '../file_system';
-import { prepareMp3Encoding, type Mp3Encoding } from './mp3_stream';
+import type { Mp3Encoding, Mp3File, Mp3Preparation } from './mp3_stream';
 
 const FRAME = 4096;
+
+/**
+ * `prepareMp3Encoding` from the encoder's module, which (with its worker and the encoder library)
+ * is a chunk of its own, loaded by the first recording rather than with the start: the module
+ * loads, and the encoder then warms up, while the microphone opens.
+ */
+function prepareMp3EncodingLater(chunk: number): Mp3Preparation {
+  const preparing = import('./mp3_stream').then((m) => m.prepareMp3Encoding(chunk));
+  return {
+    start: async (sampleRate: number, file: Mp3File) => (await preparing).start(sampleRate, file),
+    cancel: () => {
+      preparing.then(
+        (preparation) => preparation.cancel(),
+        () => undefined,
+      );
+    },
+  };
+}
 
 interface Recording {
   readonly path: string;
@@ -67,7 +85,7 @@ export class WebAudioRecorder implements AudioRecorderPort {
     let context: AudioContext | null = null;
     let mp3: Mp3Encoding | null = null;
     // The encoder loads and warms up while the microphone opens.
-    const encoder = prepareMp3Encoding(FRAME);
+    const encoder = prepareMp3EncodingLater(FRAME);
     try {
       stream = await navigator.mediaDevices.getUserMedia({
         audio: { channelCount: 1, echoCancellation: true },

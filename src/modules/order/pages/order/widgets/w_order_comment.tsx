@@ -6,7 +6,7 @@ import { useS } from '../../../../../ui/kit_texts';
 import { FullWidthButtonW } from '../../../../../ui/widgets/buttons';
 import { LoadingW } from '../../../../../ui/widgets/loading';
 import { asCurrency } from '../../../../../utils/extensions/extensions';
-import { AppConfig } from '../../../../../common/config/app_config';
+import { emojiRegexAll } from '../../../../../common/config/emoji_patterns';
 import css from '../w_order.module.css';
 
 /** The longest comment. */
@@ -17,7 +17,7 @@ export const COMMENT_MAX_LENGTH = 255;
  * was, kept within the text. An unchanged text keeps the cursor.
  */
 export function withoutEmoji(text: string, cursor: number): { text: string; cursor: number } {
-  const cleaned = text.replace(AppConfig.emojiRegexAll(), '');
+  const cleaned = text.replace(emojiRegexAll(), '');
   if (cleaned === text) return { text, cursor };
   return { text: cleaned, cursor: Math.max(0, Math.min(cleaned.length, cursor - 2)) };
 }
