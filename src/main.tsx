@@ -33,8 +33,8 @@ function reportRenderError(error: unknown): void {
 
 /**
  * Loads the message table of the stored interface language (each table is a chunk of its own), so
- * that the first screen shows its texts in that language. Should it fail, the English defaults
- * show until the table arrives.
+ * that the first screen shows its texts in that language. Should it fail, the first text that
+ * falls back to English loads the English table, and the screen shows its texts once it arrives.
  */
 async function loadTextsOfStoredLanguage(services: ReturnType<typeof installPorts>): Promise<void> {
   try {
