@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import addIcon from '../../../assets/icons/add.svg';
 import clipboardIcon from '../../../assets/icons/clipboard.svg';
 import commentIcon from '../../../assets/icons/comment.svg';
@@ -34,11 +34,74 @@ const ICONS: Record<BottomNavLabel, string> = {
 /** A second back press within this time leaves the program. */
 export const BACK_EXIT_WINDOW_MS = 1000;
 
+/** A tab of the bottom navigation; memoised, so a tab switch draws again only the two tabs it changes. */
+const BottomNavTab = memo(function BottomNavTab({
+  item,
+  index,
+  isSelected,
+  hasDot,
+  onChangePage,
+}: {
+  item: BottomNavBarItemData;
+  index: number;
+  isSelected: boolean;
+  hasDot: boolean;
+  onChangePage: (index: number) => void;
+}) {
+  const color = isSelected ? 'var(--color-primary)' : 'var(--color-secondary)';
+  return (
+    <button
+      type="button"
+      className={css.item}
+      data-testid={`bottom-nav-${item.label}`}
+      data-selected={isSelected}
+      aria-label={item.label}
+      aria-current={isSelected ? 'page' : undefined}
+      onClick={() => onChangePage(index)}
+    >
+      <span className={css.iconBox}>
+        <AppIcon src={item.icon} size={24} color={color} />
+        {hasDot ? <span className={css.dot} data-testid="chat-dot" /> : null}
+      </span>
+    </button>
+  );
+});
+
+/** The bottom navigation's central button, which creates an order. */
+const BottomNavOrder = memo(function BottomNavOrder({
+  item,
+  onCreateOrder,
+}: {
+  item: BottomNavBarItemData;
+  onCreateOrder: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={css.item}
+      data-testid="bottom-nav-Order"
+      aria-label={item.label}
+      onClick={onCreateOrder}
+    >
+      <span className={css.orderButton}>
+        <AppIcon src={item.icon} size={16} color="var(--color-surface)" />
+      </span>
+    </button>
+  );
+});
+
+/** The items of one set of tabs, made once for it. */
+function useNavItems(isOrder: boolean, isMyAccount: boolean): readonly BottomNavBarItemData[] {
+  return useMemo(
+    () => bottomNavItems(isOrder, isMyAccount).map((label) => ({ label, icon: ICONS[label] })),
+    [isOrder, isMyAccount],
+  );
+}
+
 const BottomNavBar = observer(function BottomNavBar({ app, isShown }: { app: AppS; isShown: boolean }) {
-  const items: BottomNavBarItemData[] = bottomNavItems(app.isOrder, app.isMyAccount).map((label) => ({
-    label,
-    icon: ICONS[label],
-  }));
+  const items = useNavItems(app.isOrder, app.isMyAccount);
+  const onChangePage = useCallback((index: number) => app.onChangePage(index), [app]);
+  const onCreateOrder = useCallback(() => void app.onCreateOrder(), [app]);
   return (
     <nav
       className={css.bar}
@@ -46,45 +109,20 @@ const BottomNavBar = observer(function BottomNavBar({ app, isShown }: { app: App
       data-testid="bottom-nav"
       aria-hidden={!isShown}
     >
-      {items.map((item, index) => {
-        const isSelected = index === app.currentPage;
-        const color = isSelected ? 'var(--color-primary)' : 'var(--color-secondary)';
-        if (item.label === 'Order') {
-          return (
-            <button
-              key={item.label}
-              type="button"
-              className={css.item}
-              data-testid="bottom-nav-Order"
-              aria-label={item.label}
-              onClick={() => void app.onCreateOrder()}
-            >
-              <span className={css.orderButton}>
-                <AppIcon src={item.icon} size={16} color="var(--color-surface)" />
-              </span>
-            </button>
-          );
-        }
-        return (
-          <button
+      {items.map((item, index) =>
+        item.label === 'Order' ? (
+          <BottomNavOrder key={item.label} item={item} onCreateOrder={onCreateOrder} />
+        ) : (
+          <BottomNavTab
             key={item.label}
-            type="button"
-            className={css.item}
-            data-testid={`bottom-nav-${item.label}`}
-            data-selected={isSelected}
-            aria-label={item.label}
-            aria-current={isSelected ? 'page' : undefined}
-            onClick={() => app.onChangePage(index)}
-          >
-            <span className={css.iconBox}>
-              <AppIcon src={item.icon} size={24} color={color} />
-              {item.label === 'Chat' && app.isNewChatMessage ? (
-                <span className={css.dot} data-testid="chat-dot" />
-              ) : null}
-            </span>
-          </button>
-        );
-      })}
+            item={item}
+            index={index}
+            isSelected={index === app.currentPage}
+            hasDot={item.label === 'Chat' && app.isNewChatMessage}
+            onChangePage={onChangePage}
+          />
+        ),
+      )}
     </nav>
   );
 });

@@ -26,22 +26,10 @@ import css from './p_catalog.module.css';
 const BOTTOM_BUTTON_HEIGHT = 48;
 
 /**
- * The root page of every catalogue mount: the search over all products and the filter entry, the
- * category tree while nothing is looked for, the results or "Nothing found" otherwise, the
- * download banner, and in the order and favourites flows the bottom button back.
+ * The search's results. The list's controls (and with them the order store) are looked up only once
+ * there are results to show: the tree's first paint needs neither.
  */
-export const CatalogP = observer(function CatalogP() {
-  const s = useS();
-  const store = useBinding(CatalogS);
-  const app = useBinding(AppS);
-  const order = useBinding(EDITABLE_ORDER_STORE);
-  const nav = useKitNavigator();
-  const pageRef = useRef<HTMLDivElement | null>(null);
-  // The page's frame does not shrink for the keyboard: the content lifts itself above it, by as much
-  // of the page as the keyboard covers (the tab bar under the plain catalogue takes its share).
-  const isKeyboardOpen = useKeyboardHeight() !== 0;
-  const overlap = useOverlap(pageRef);
-  useCatalogPageSetup(store);
+const SearchResults = observer(function SearchResults({ store }: { store: CatalogS }) {
   const loading = useMemo(
     () => ({
       onLoadingStart: () => store.onChangeLoadingStatus(true),
@@ -50,6 +38,44 @@ export const CatalogP = observer(function CatalogP() {
     [store],
   );
   const controls = useListControls(loading);
+  return (
+    <ProductListW
+      products={store.searchProducts}
+      onProductPressed={(p) => void store.onProductPressed(p)}
+      onRemainsPressed={(p) => void store.onProductRemainsPressed(p)}
+      onFavoritePressed={store.onProductFavoritePressed}
+      onSetTrigger={(c, p) => void store.onSetTrigger(c, p)}
+      onAnalogsPressed={(p) => store.getAnalogs(p)}
+      catalogSelectableType={store.catalogSelectableType}
+      isEditable={store.isEditable}
+      isManager={store.isManager}
+      controls={controls}
+    />
+  );
+});
+
+/** The order flow's bottom button over the order being edited (looked up only in that flow). */
+function OrderFlowButton({ onPressed }: { onPressed: () => void }) {
+  const order = useBinding(EDITABLE_ORDER_STORE);
+  return <CatalogToOrderButtonW order={order} onPressed={onPressed} />;
+}
+
+/**
+ * The root page of every catalogue mount: the search over all products and the filter entry, the
+ * category tree while nothing is looked for, the results or "Nothing found" otherwise, the
+ * download banner, and in the order and favourites flows the bottom button back.
+ */
+export const CatalogP = observer(function CatalogP() {
+  const s = useS();
+  const store = useBinding(CatalogS);
+  const app = useBinding(AppS);
+  const nav = useKitNavigator();
+  const pageRef = useRef<HTMLDivElement | null>(null);
+  // The page's frame does not shrink for the keyboard: the content lifts itself above it, by as much
+  // of the page as the keyboard covers (the tab bar under the plain catalogue takes its share).
+  const isKeyboardOpen = useKeyboardHeight() !== 0;
+  const overlap = useOverlap(pageRef);
+  useCatalogPageSetup(store);
   const flow = store.catalogSelectableType;
   const button = flow === 'disabled' ? 0 : BOTTOM_BUTTON_HEIGHT;
   // The bottom button stays at the page's bottom edge, under an open keyboard.
@@ -60,20 +86,7 @@ export const CatalogP = observer(function CatalogP() {
 
   let content;
   if (store.searchProducts.length > 0) {
-    content = (
-      <ProductListW
-        products={store.searchProducts}
-        onProductPressed={(p) => void store.onProductPressed(p)}
-        onRemainsPressed={(p) => void store.onProductRemainsPressed(p)}
-        onFavoritePressed={store.onProductFavoritePressed}
-        onSetTrigger={(c, p) => void store.onSetTrigger(c, p)}
-        onAnalogsPressed={(p) => store.getAnalogs(p)}
-        catalogSelectableType={flow}
-        isEditable={store.isEditable}
-        isManager={store.isManager}
-        controls={controls}
-      />
-    );
+    content = <SearchResults store={store} />;
   } else if (store.searchText === '' && !store.filterStore.isFiltered) {
     content = (
       <CatalogW categories={store.categories} onCategoryPressed={(c) => store.onProductsByCategoryLoad(c)} />
@@ -126,7 +139,7 @@ export const CatalogP = observer(function CatalogP() {
         {content}
       </div>
       {flow === 'favorites' ? <CatalogToFavoritesButtonW onPressed={close} /> : null}
-      {flow === 'order' ? <CatalogToOrderButtonW order={order} onPressed={close} /> : null}
+      {flow === 'order' ? <OrderFlowButton onPressed={close} /> : null}
       <LoadingW isLoading={store.isLoading} />
       <PromoPopupHost />
     </div>
