@@ -58,3 +58,43 @@ export function prefetchChunksOnceShown(
   });
   return () => stop();
 }
+
+/**
+ * Settles once the app's first screen is on the screen: the top page is neither the start page nor
+ * a shell still waiting for its tab, and the frame that shows it has been drawn. At the latest
+ * after `fallbackMs` (a start that never leaves the start page), so that nothing waits for ever.
+ * Made once per start: the HTTP client's transport loads after it.
+ */
+export function firstScreenShown(
+  router: Pick<Router, 'leaf' | 'onRouteChange'>,
+  options: { startPath?: string; painted?: () => Promise<void>; fallbackMs?: number } = {},
+): Promise<void> {
+  const startPath = options.startPath ?? '/';
+  const painted = options.painted ?? (() => afterPaint());
+  const isScreen = () => {
+    const leaf = router.leaf;
+    return leaf !== undefined && !leaf.hasOutlet && leaf.path !== startPath;
+  };
+  return new Promise<void>((resolve) => {
+    let stop: () => void = () => undefined;
+    const timer = setTimeout(() => {
+      stop();
+      resolve();
+    }, options.fallbackMs ?? 3_000);
+    const shown = () => {
+      stop();
+      clearTimeout(timer);
+      // After the frame that draws it, and after the task that frame's callbacks run in.
+      void painted()
+        .then(() => new Promise((r) => setTimeout(r, 0)))
+        .then(() => resolve());
+    };
+    if (isScreen()) {
+      shown();
+      return;
+    }
+    stop = router.onRouteChange(() => {
+      if (isScreen()) shown();
+    });
+  });
+}
