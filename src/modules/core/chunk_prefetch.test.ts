@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RouteListener, Router } from '../../platform/modular';
-import { firstScreenShown, prefetchChunksOnceShown } from './chunk_prefetch';
+import { prefetchChunksOnceShown } from './chunk_prefetch';
 
 /** The two things of the router the prefetch uses: route changes, and the prefetch itself. */
 function fakeRouter() {
@@ -56,56 +56,5 @@ describe('fetching the section chunks ahead', () => {
     go('/auth/');
     await settle();
     expect(prefetch).not.toHaveBeenCalled();
-  });
-});
-
-describe('the first screen shown', () => {
-  /** A router whose top page the test sets, telling its listeners as the real one does. */
-  function routerAt(leaf: { path: string; hasOutlet: boolean } | undefined) {
-    const { router, go } = fakeRouter();
-    const at = { leaf };
-    Object.defineProperty(router, 'leaf', { get: () => at.leaf });
-    return {
-      router,
-      show: (path: string, hasOutlet = false) => {
-        at.leaf = { path, hasOutlet };
-        go(path);
-      },
-    };
-  }
-
-  it('waits past the start page and a shell with no tab yet, for the paint of the page after them', async () => {
-    const { router, show } = routerAt({ path: '/', hasOutlet: false });
-    const paint = pending();
-    let shown = false;
-    void firstScreenShown(router, { painted: () => paint.promise }).then(() => (shown = true));
-    show('/app/', true);
-    await settle();
-    expect(shown).toBe(false);
-    show('/app/home/');
-    await settle();
-    expect(shown).toBe(false);
-    paint.resolve();
-    await vi.waitFor(() => expect(shown).toBe(true));
-  });
-
-  it('is shown at once (after the paint) when the first screen is already up', async () => {
-    const { router } = routerAt({ path: '/auth/', hasOutlet: false });
-    await expect(firstScreenShown(router, { painted: () => Promise.resolve() })).resolves.toBeUndefined();
-  });
-
-  it('gives up waiting after the fallback time, for a start that stays on the start page', async () => {
-    vi.useFakeTimers();
-    try {
-      const { router } = routerAt(undefined);
-      let shown = false;
-      void firstScreenShown(router, { fallbackMs: 3_000 }).then(() => (shown = true));
-      await vi.advanceTimersByTimeAsync(2_999);
-      expect(shown).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(shown).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -30,10 +30,6 @@ import { Settings } from './data/settings';
 import { CoreMX } from './mx_core';
 import { CoreP } from './pages/p_core';
 import { CoreS } from './s_core';
-import { firstScreenShown } from './chunk_prefetch';
-
-/** When the HTTP client may load its transport: the first screen of this start painted. */
-let firstScreen: Promise<void> | undefined;
 
 /**
  * The application store of the current top route: the shell's `AppMX`, or the sign-in module's own
@@ -172,9 +168,6 @@ export class CoreModule extends Module {
         onLogout: () => (Modular.isStarted ? injector.get(CoreMX).onLogout() : undefined),
       },
       turbo: currentTurboSwitch,
-      // axios and the JSON worker's client load once the first screen is painted, not with it.
-      notBefore: () =>
-        (firstScreen ??= Modular.isStarted ? firstScreenShown(Modular.router) : Promise.resolve()),
     });
   }
 }

@@ -580,35 +580,4 @@ describe('HttpClient against the demo API', () => {
       expect([err.code, err.response?.status, err.response?.data]).toEqual(['ERR_BAD_REQUEST', 409, null]);
     });
   });
-
-  describe('waiting for the first screen', () => {
-    it('holds requests made before the gate opens, then sends each once', async () => {
-      let open = () => undefined as void;
-      const gate = new Promise<void>((resolve) => (open = resolve));
-      const notBefore = vi.fn(() => gate);
-      const held = new HttpClient({ baseUrl: `${api.url}/api-app`, session, turbo: () => turbo, notBefore });
-      let answered = 0;
-      const replies = [held.dio.get<Echo>('/__probe/echo'), held.dio.get<Echo>('/__probe/echo')].map((r) =>
-        r.then((reply) => {
-          answered++;
-          return reply.data;
-        }),
-      );
-      await new Promise((r) => setTimeout(r, 50));
-      expect(answered).toBe(0);
-      open();
-      expect(await Promise.all(replies)).toMatchObject([{ status: 'OK' }, { status: 'OK' }]);
-      expect(notBefore).toHaveBeenCalledOnce();
-    });
-
-    it('sends anyway when the gate fails', async () => {
-      const held = new HttpClient({
-        baseUrl: `${api.url}/api-app`,
-        session,
-        turbo: () => turbo,
-        notBefore: () => Promise.reject(new Error('no screen')),
-      });
-      expect((await held.dio.get<Echo>('/__probe/echo')).data).toMatchObject({ status: 'OK' });
-    });
-  });
 });

@@ -20,12 +20,6 @@ export interface HttpClientOptions {
   readonly jsonDecoder?: JsonReplyDecoder;
   /** The transport under the JSON decoding (tests); the platform's XHR or Node http otherwise. */
   readonly transport?: AxiosAdapter;
-  /**
-   * Settles when axios and the JSON worker's client may load: the app's first screen painted, so
-   * that they do not compete with what that screen needs. A request made earlier waits for it.
-   * At once unless told.
-   */
-  readonly notBefore?: () => Promise<void>;
 }
 
 /**
@@ -64,31 +58,24 @@ export class HttpClient {
   }
 
   private load(): Promise<AxiosInstance> {
-    const notBefore = this.options.notBefore;
-    this.instance ??= (notBefore ? notBefore().catch(() => undefined) : Promise.resolve())
-      .then(() =>
-        Promise.all([
-          import('./axios_instance'),
-          this.options.jsonDecoder ??
-            import('../../../../platform/json_worker/json_reply_decoder').then(
-              (m) => new m.JsonReplyDecoder(),
-            ),
-        ]),
-      )
-      .then(
-        ([{ createAxiosInstance }, json]) =>
-          createAxiosInstance({
-            baseUrl: this.baseUrl,
-            json,
-            transport: this.options.transport,
-            interceptors: this.interceptors,
-          }),
-        (e: unknown) => {
-          // A chunk that could not be loaded (offline before it ever was) is tried again next call.
-          this.instance = null;
-          throw e;
-        },
-      );
+    this.instance ??= Promise.all([
+      import('./axios_instance'),
+      this.options.jsonDecoder ??
+        import('../../../../platform/json_worker/json_reply_decoder').then((m) => new m.JsonReplyDecoder()),
+    ]).then(
+      ([{ createAxiosInstance }, json]) =>
+        createAxiosInstance({
+          baseUrl: this.baseUrl,
+          json,
+          transport: this.options.transport,
+          interceptors: this.interceptors,
+        }),
+      (e: unknown) => {
+        // A chunk that could not be loaded (offline before it ever was) is tried again next call.
+        this.instance = null;
+        throw e;
+      },
+    );
     return this.instance;
   }
 
