@@ -4,6 +4,7 @@ import {
   alias,
   bind,
   lazy,
+  lazyBinds,
   moduleRoute,
   pageRoute,
   type Injector,
@@ -28,10 +29,7 @@ import { ChatsMX } from '../chat/mx_chats';
 import { ChatsS, FAQ_QUICK } from '../chat/s_chats';
 import { HttpClient } from '../core/data/http/http_client';
 import { CoreS } from '../core/s_core';
-import { FavoritesApi } from '../favorites/data/favorites_api';
-import { FavoritesInteractor } from '../favorites/domain/favorites_interactor';
 import { Settings } from '../core/data/settings';
-import { SharedPreferencesService } from '../core/data/shared_preferences_service';
 import { ProductTypesApi } from '../products/data/product_types_api';
 import { ProductTypesDB } from '../products/data/product_types_db';
 import { ProductsApi } from '../products/data/products_api';
@@ -44,12 +42,11 @@ import { ProductsInteractor } from '../products/domain/products_interactor';
 import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
 import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interactor';
 import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
-import { getProductAnalogs } from '../../utils/mixins/product_analogs_mixin';
 import { OrderApi } from '../order/data/order_api';
 import { SendCacheDB } from '../order/data/send_cache_db';
 import { OrderInteractor } from '../order/domain/order_interactor';
 import { SendInteractor } from '../order/domain/send_interactor';
-import { OrderMX } from '../order/pages/order/mx_order';
+import { cacheSendIds } from '../order/domain/cache_send_ids';
 import { ORDER_S } from '../order/s_order';
 import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
 import { UserDB } from '../profile/data/user_db';
@@ -62,7 +59,6 @@ import { ORDER_REMOTE } from '../orders/domain/order_remote';
 import { OrdersInteractor } from '../orders/domain/orders_interactor';
 import { OrdersMX } from '../orders/mx_orders';
 import { OrdersFilterMX } from '../orders/mx_orders_filter';
-import { OrdersHistoryMX } from '../orders/mx_orders_history';
 import { ORDER_DELETER, OrdersFilterS, OrdersHistoryS, OrdersS } from '../orders/s_orders';
 import { gCheckIsOtherUser } from './app_checks';
 import { CacheRequestsDb } from './data/cache_requests_db';
@@ -75,6 +71,7 @@ import {
   CATALOG_PATH_SOURCE,
   CHATS_STORE,
   EDITABLE_ORDER_STORE,
+  FAVORITES_SOURCE,
   NEWEST_ORDER_SOURCE,
   ORDER_CREATOR,
   ORDERS_LIST_STORE,
@@ -165,7 +162,7 @@ function makeCatalogMX(i: Injector): CatalogMX {
       storages: () => i.get(StoragesInteractor),
       productTypes: () => i.get(ProductTypesInteractor),
     },
-    favorites: () => i.get(FavoritesInteractor),
+    favorites: () => i.get(FAVORITES_SOURCE),
     order: () => i.get(EDITABLE_ORDER_STORE),
     orders: () => i.get(NEWEST_ORDER_SOURCE),
     orderCreator: () => i.get(ORDER_CREATOR),
@@ -258,29 +255,7 @@ function makeSendInteractor(i: Injector): SendInteractor {
     db: i.get(SendCacheDB),
     online: catalogOnline(i),
     owner: () => queueOwner(i),
-    cacheSendIds: OrderMX.cacheSendIds,
-  });
-}
-
-function makeOrderMX(i: Injector): OrderMX {
-  return new OrderMX({
-    interactor: () => i.get(OrderInteractor),
-    products: () => i.get(ProductsInteractor),
-    storedProduct: (id) => i.get(ProductsDB).getProductById(id),
-    analogs: (product) => getProductAnalogs(product, i.get(ProductsInteractor)),
-    users: () => i.get(UserInteractor),
-    storages: () => i.get(StoragesInteractor),
-    settings: () => i.get(Settings),
-    app: () => i.get(AppMX),
-    orders: () => i.get(ORDERS_LIST_STORE),
-    ordersDb: () => i.get(OrdersDB),
-    sendQueue: () => i.get(SEND_CACHE_DB),
-    catalog: () => i.get(CatalogMX),
-    navigator: Modular.to,
-    isOtherUser: (warn) => gCheckIsOtherUser(warn, i.get(AppMX)),
-    fileSystem: () => ports().fileSystem,
-    camera: () => ports().camera,
-    filePicker: () => ports().filePicker,
+    cacheSendIds,
   });
 }
 
@@ -308,6 +283,18 @@ function makeOrdersInteractor(i: Injector): OrdersInteractor {
 }
 
 /**
+ * The stores the shell's first screen does not use, with their models and imports, in a chunk of
+ * their own (see app_section_binds.ts): every route whose pages use them (the orders and catalogue
+ * tabs, the order page, favourites and schemes, with the product pages under them) names the group
+ * in its `needs`.
+ */
+const SECTION_STORES = lazyBinds(
+  'order, favourites and order-history stores',
+  [ORDER_S, EDITABLE_ORDER_STORE, ORDER_DELETER, FAVORITES_SOURCE, OrdersHistoryS],
+  () => import('./app_section_binds').then((m) => m.sectionStoreBinds),
+);
+
+/**
  * The module of "/app/": the shell with its four tabs, the full-screen feature routes (each
  * section a lazy chunk of its own), and the application-wide stores and interactors.
  */
@@ -331,31 +318,19 @@ export class AppModule extends Module {
     bind(ProfileMX, makeProfileMX),
     bind(PROFILE_STORE, (i) => i.get(ProfileMX)),
     bind(NEW_POLICY_SOURCE, (i) => i.get(ProfileMX)),
-    // 3. OrderMX, also found as OrderS and as the order the catalogue edits.
-    bind(OrderMX, makeOrderMX),
-    alias(ORDER_S, OrderMX),
-    alias(EDITABLE_ORDER_STORE, OrderMX),
+    // 3. OrderMX, also found as OrderS, as the order the catalogue edits and as a card's delete:
+    // in SECTION_STORES, loaded with the first route that needs it.
     // 4. CatalogMX, made at once; it starts loading categories, storages and product types.
     bind(CatalogMX, makeCatalogMX, { eager: true }),
     alias(CatalogS, CatalogMX),
     alias(CATALOG_PATH_SOURCE, CatalogMX),
-    // 5–7. OrdersMX (with OrdersFilterMX), OrdersFilterMX, OrdersHistoryMX.
+    // 5–7. OrdersMX (with OrdersFilterMX), OrdersFilterMX; OrdersHistoryMX is in SECTION_STORES.
     bind(OrdersFilterMX, () => new OrdersFilterMX()),
     alias(OrdersFilterS, OrdersFilterMX),
     alias(ORDERS_FILTER, OrdersFilterMX),
     bind(OrdersMX, makeOrdersMX),
     alias(OrdersS, OrdersMX),
     alias(ORDERS_LIST_STORE, OrdersMX),
-    bind(
-      OrdersHistoryMX,
-      (i) =>
-        new OrdersHistoryMX({
-          interactor: () => i.get(OrdersInteractor),
-          app: () => i.get(AppMX),
-          navigator: Modular.to,
-        }),
-    ),
-    alias(OrdersHistoryS, OrdersHistoryMX),
     alias(NEWEST_ORDER_SOURCE, OrdersMX),
     // 8. PelmOptionsInteractor over its API and its own box.
     bind(
@@ -374,8 +349,6 @@ export class AppModule extends Module {
     alias(PROFILE_ORDERS, OrdersInteractor),
     // The orders list converts orders made offline through the order data calls.
     alias(ORDER_REMOTE, OrderInteractor),
-    // A card's delete goes through the order store.
-    alias(ORDER_DELETER, OrderMX),
     // 11–13. The kinds of product, the warehouses and the category tree, each over its own box.
     bind(
       ProductTypesInteractor,
@@ -409,18 +382,7 @@ export class AppModule extends Module {
       MessagesInteractor,
       (i) => new MessagesInteractor(new MessagesApi(i.get(HttpClient).dio), () => ports().reachability),
     ),
-    // 17. FavoritesInteractor over its API and the shared products box; it asks only whether the
-    // internet is reachable.
-    bind(
-      FavoritesInteractor,
-      (i) =>
-        new FavoritesInteractor({
-          api: new FavoritesApi(i.get(HttpClient).dio),
-          db: () => i.get(ProductsDB),
-          reachability: () => ports().reachability,
-          preferences: () => new SharedPreferencesService(ports().preferences),
-        }),
-    ),
+    // 17. FavoritesInteractor: in SECTION_STORES.
     // 18. SendInteractor over OrderApi and SendCacheDB (the order-send queue); a form goes out
     // only under the account that queued it, by the same owner as the generic request queue.
     bind(SendInteractor, makeSendInteractor),
@@ -464,6 +426,8 @@ export class AppModule extends Module {
     alias(AUTOCOMPLETE_LOADER, AutocompleteMX),
   ];
 
+  override readonly lazyBinds = [SECTION_STORES];
+
   override readonly routes = [
     pageRoute('/', AppP, {
       children: [
@@ -474,6 +438,7 @@ export class AppModule extends Module {
         moduleRoute(
           '/orders/',
           lazy(() => import('../orders/m_orders_module').then((m) => m.OrdersModule)),
+          { needs: [SECTION_STORES] },
         ),
         moduleRoute(
           '/chat/',
@@ -482,12 +447,14 @@ export class AppModule extends Module {
         moduleRoute(
           '/catalog/',
           lazy(() => import('../catalog/m_catalog_module').then((m) => m.CatalogModule)),
+          { needs: [SECTION_STORES] },
         ),
       ],
     }),
     moduleRoute(
       '/order/',
       lazy(() => import('../order/m_order_module').then((m) => m.OrderModule)),
+      { needs: [SECTION_STORES] },
     ),
     moduleRoute(
       '/home/news/',
@@ -514,6 +481,7 @@ export class AppModule extends Module {
     moduleRoute(
       '/home/schemes/',
       lazy(() => import('../schemes/m_schemes_module').then((m) => m.SchemesModule)),
+      { needs: [SECTION_STORES] },
     ),
     moduleRoute(
       '/home/send_report/',
@@ -522,6 +490,7 @@ export class AppModule extends Module {
     moduleRoute(
       '/home/favorites/',
       lazy(() => import('../favorites/m_favorites_module').then((m) => m.FavoritesModule)),
+      { needs: [SECTION_STORES] },
     ),
     moduleRoute(
       '/home/users_companies/',

@@ -26,6 +26,7 @@ export {
   alias,
   bind,
   lazy,
+  lazyBinds,
   moduleRoute,
   pageRoute,
   type BindOptions,
@@ -33,7 +34,9 @@ export {
   type BuiltPage,
   type Injector,
   type Lazy,
+  type LazyBinds,
   type ModuleRoute,
+  type ModuleRouteOptions,
   type ModuleSource,
   type ModuleTarget,
   type PageBuilder,
@@ -44,7 +47,7 @@ export {
   type RouteContext,
   type RouteParams,
 } from './module';
-export { BindingCycleError, BindingNotFoundError, ScopeDisposedError } from './scope';
+export { BindingCycleError, BindingNotFoundError, BindingNotReadyError, ScopeDisposedError } from './scope';
 export {
   RouteNotFoundError,
   Router,

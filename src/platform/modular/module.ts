@@ -38,6 +38,11 @@ import type { BindingKey } from './keys';
  */
 export class Module {
   readonly binds: readonly Binding[] = [];
+  /**
+   * Bindings whose code comes in a chunk of its own (see `lazyBinds`): found like the module's own
+   * once loaded, by lookups from this module and the modules below it.
+   */
+  readonly lazyBinds: readonly LazyBinds[] = [];
   readonly routes: readonly Route[] = [];
   /**
    * A permanent module keeps its instances for the whole run; any other module's instances are
@@ -132,6 +137,42 @@ export function isLazy(value: unknown): value is Lazy<unknown> {
   return typeof value === 'object' && value !== null && LAZY in value;
 }
 
+// ---- bindings in a chunk of their own ----
+
+/**
+ * Bindings of a module loaded on demand, so that a store and what it imports stay out of the
+ * module's chunk until a route that needs them is opened:
+ *
+ * ```ts
+ * // order_binds.ts, reached only through the dynamic import:
+ * export const orderBinds = [bind(OrderMX, makeOrderMX), alias(ORDER_S, OrderMX)];
+ * // the module:
+ * const ORDER_STORE = lazyBinds('order store', [ORDER_S], () => import('./order_binds').then((m) => m.orderBinds));
+ * override readonly lazyBinds = [ORDER_STORE];
+ * override readonly routes = [moduleRoute('/order/', OrderModule, { needs: [ORDER_STORE] })];
+ * ```
+ *
+ * A route that names the group in its `needs` is not committed before the group is loaded (a
+ * failed load shows like a lazy page's). `provides` lists the keys known without the chunk (tokens
+ * of light files); a lookup of one of them before the group is loaded throws
+ * `BindingNotReadyError` rather than silently finding nothing. Once loaded, every binding of the
+ * group (classes of the chunk included) is found as if the module declared it. A group holds no
+ * eager bindings.
+ */
+export interface LazyBinds {
+  readonly name: string;
+  readonly provides: readonly BindingKey<unknown>[];
+  readonly binds: Lazy<readonly Binding[]>;
+}
+
+export function lazyBinds(
+  name: string,
+  provides: readonly BindingKey<unknown>[],
+  load: () => Promise<readonly Binding[]>,
+): LazyBinds {
+  return { name, provides, binds: lazy(load) };
+}
+
 // ---- routes ----
 
 /** Path parameters (":id" segments), by name, decoded. */
@@ -163,6 +204,8 @@ export interface PageRoute {
   readonly name?: string;
   /** Routes shown in the page's `<RouterOutlet/>`; they belong to the same module as the page. */
   readonly children: readonly Route[];
+  /** Groups of lazy bindings loaded before the page (or anything under it) is shown. */
+  readonly needs: readonly LazyBinds[];
 }
 
 /** A module given as its class, an instance, a factory, or any of those loaded lazily. */
@@ -173,6 +216,8 @@ export interface ModuleRoute {
   readonly kind: 'module';
   readonly path: string;
   readonly module: ModuleTarget;
+  /** Groups of lazy bindings loaded before any page of the module is shown. */
+  readonly needs: readonly LazyBinds[];
 }
 
 export type Route = PageRoute | ModuleRoute;
@@ -180,6 +225,11 @@ export type Route = PageRoute | ModuleRoute;
 export interface PageRouteOptions {
   readonly name?: string;
   readonly children?: readonly Route[];
+  readonly needs?: readonly LazyBinds[];
+}
+
+export interface ModuleRouteOptions {
+  readonly needs?: readonly LazyBinds[];
 }
 
 /**
@@ -191,12 +241,19 @@ export function pageRoute(
   page: PageComponent | BuiltPage | Lazy<PageComponent | BuiltPage>,
   options?: PageRouteOptions,
 ): PageRoute {
-  return { kind: 'page', path, page, name: options?.name, children: options?.children ?? [] };
+  return {
+    kind: 'page',
+    path,
+    page,
+    name: options?.name,
+    children: options?.children ?? [],
+    needs: options?.needs ?? [],
+  };
 }
 
 /** A route to a nested module: every path below `path` is resolved by that module's routes. */
-export function moduleRoute(path: string, module: ModuleTarget): ModuleRoute {
-  return { kind: 'module', path, module };
+export function moduleRoute(path: string, module: ModuleTarget, options?: ModuleRouteOptions): ModuleRoute {
+  return { kind: 'module', path, module, needs: options?.needs ?? [] };
 }
 
 export function isBuiltPage(page: PageRoute['page'] | undefined): page is BuiltPage {

@@ -1,6 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Module, bind, lazy, moduleRoute, pageRoute, type Binding, type Route } from './module';
+import { createToken } from './keys';
+import {
+  Module,
+  alias,
+  bind,
+  lazy,
+  lazyBinds,
+  moduleRoute,
+  pageRoute,
+  type Binding,
+  type Route,
+} from './module';
 import { RouteNotFoundError, Router, type Entry, type RouteInfo, type RouterOptions } from './router';
+import { BindingNotReadyError } from './scope';
 
 // A small tree shaped like the application's: a root module, a sign-in module, and the application
 // module with its shell (tabs in the outlet) and full-screen feature routes beside it.
@@ -745,5 +757,84 @@ describe('failures written to the console', () => {
     } finally {
       error.mockRestore();
     }
+  });
+});
+
+describe('lazy binding groups named in a route', () => {
+  class OrderMX extends Disposable {}
+  const ORDER = createToken<OrderMX>('Order');
+
+  function groupTree(load: () => Promise<Binding[]>) {
+    const group = lazyBinds('order store', [ORDER], load);
+    const orderModule = mod('OrderModule', [pageRoute('/', page('OrderP'))]);
+    const app = new (class extends Module {
+      override readonly lazyBinds = [group];
+      override readonly routes = [
+        pageRoute('/', page('AppP'), {
+          children: [
+            moduleRoute('/home/', profileModule),
+            moduleRoute('/orders/', ordersModule, { needs: [group] }),
+          ],
+        }),
+        moduleRoute('/order/', orderModule, { needs: [group] }),
+        pageRoute('/turbo/', page('TurboP'), { needs: [group] }),
+      ];
+    })();
+    return mod('CoreModule', [pageRoute('/', page('CoreP')), moduleRoute('/app/', app)]);
+  }
+
+  const orderBinds = (): Binding[] => [bind(OrderMX, () => new OrderMX()), alias(ORDER, OrderMX)];
+
+  it('loads the group before the route that needs it, not before one that does not', async () => {
+    let finish: (b: Binding[]) => void = () => undefined;
+    const load = vi.fn(() => new Promise<Binding[]>((resolve) => (finish = resolve)));
+    router = new Router(groupTree(load));
+    await router.start('/app/home/');
+    expect(shape(router)).toBe('AppP[HomeP]');
+    expect(load).not.toHaveBeenCalled();
+    expect(() => router!.leaf!.scope.get(ORDER)).toThrow(BindingNotReadyError);
+
+    void router.push('/app/order/');
+    expect(load).toHaveBeenCalledOnce();
+    expect(shape(router)).toBe('AppP[HomeP]');
+    finish(orderBinds());
+    await vi.waitFor(() => expect(shape(router!)).toBe('AppP[HomeP] > OrderP'));
+    // One instance, held by the module that declares the group, for every module under it.
+    const order = router.leaf!.scope.get(ORDER);
+    expect(order).toBeInstanceOf(OrderMX);
+    expect(router.leaf!.scope.get(OrderMX)).toBe(order);
+
+    // Loaded once: the next route that needs it opens at once.
+    router.pop();
+    void router.pushReplacement('/app/orders/');
+    expect(shape(router)).toBe('AppP[OrdersP]');
+    expect(router.leaf!.scope.get(ORDER)).toBe(order);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('shows a group that does not load like a chunk that does not, and the retry opens the page', async () => {
+    let attempt = 0;
+    const load = vi.fn(() =>
+      ++attempt === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(orderBinds()),
+    );
+    router = new Router(groupTree(load));
+    await router.start('/app/home/');
+    await expect(router.push('/app/turbo/')).resolves.toBeUndefined();
+    expect(router.loadFailure?.error).toEqual(new Error('chunk failed'));
+    expect(shape(router)).toBe('AppP[HomeP]');
+
+    router.loadFailure!.retry();
+    await vi.waitFor(() => expect(shape(router!)).toBe('AppP[HomeP] > TurboP'));
+    expect(router.leaf!.scope.get(ORDER)).toBeInstanceOf(OrderMX);
+  });
+
+  it('is prefetched with the chunks, so that its routes open offline', async () => {
+    const load = vi.fn(() => Promise.resolve(orderBinds()));
+    router = new Router(groupTree(load));
+    await router.start('/app/home/');
+    await router.prefetch(() => Promise.resolve());
+    expect(load).toHaveBeenCalledOnce();
+    void router.push('/app/order/');
+    expect(shape(router)).toBe('AppP[HomeP] > OrderP');
   });
 });

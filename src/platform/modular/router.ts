@@ -562,6 +562,7 @@ export class Router {
     const visit = async (routes: readonly Route[]): Promise<void> => {
       for (const route of routes) {
         if (this.isDisposed) return;
+        for (const group of route.needs) await loaded(group.binds);
         if (route.kind === 'page') {
           await loaded(route.page);
           await visit(route.children);
@@ -723,6 +724,10 @@ export class Router {
           b.pattern.length - a.pattern.length || b.match.literals - a.match.literals || a.index - b.index,
       );
     for (const c of candidates) {
+      // The bindings the route's pages need are loaded before anything under it is shown.
+      for (const group of c.route.needs) {
+        if (group.binds.value === undefined) throw new NeedsLoad(group.binds);
+      }
       const rest = segments.slice(c.pattern.length);
       const used = [...consumed, ...segments.slice(0, c.pattern.length)];
       const p = { ...params, ...c.match.params };

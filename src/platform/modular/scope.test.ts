@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createToken } from './keys';
-import { Module, alias, bind, type Binding } from './module';
-import { BindingCycleError, BindingNotFoundError, ModuleScope, ScopeDisposedError } from './scope';
+import { Module, alias, bind, lazyBinds, type Binding, type LazyBinds } from './module';
+import {
+  BindingCycleError,
+  BindingNotFoundError,
+  BindingNotReadyError,
+  ModuleScope,
+  ScopeDisposedError,
+} from './scope';
 
 function moduleOf(name: string, binds: Binding[]): Module {
   const m = new (class extends Module {
@@ -140,5 +146,73 @@ describe('ModuleScope disposal', () => {
     scope.dispose();
     expect(() => scope.get(Api)).toThrow(ScopeDisposedError);
     expect(() => scope.get(Api)).toThrow('AppModule was disposed');
+  });
+});
+
+describe('ModuleScope lazy binding groups', () => {
+  const STORE = createToken<StoreS>('Store');
+
+  function withGroup(group: LazyBinds, own: Binding[] = []): Module {
+    const m = new (class extends Module {
+      override readonly binds = own;
+      override readonly lazyBinds = [group];
+    })();
+    Object.defineProperty(m, 'moduleName', { value: 'AppModule' });
+    return m;
+  }
+
+  function storeGroup(binds: Binding[] = [bind(StoreMX, () => new StoreMX()), alias(STORE, StoreMX)]) {
+    return lazyBinds('the store', [STORE], () => Promise.resolve(binds));
+  }
+
+  it('refuses a promised key until the group is loaded, then serves every binding of it once', async () => {
+    const group = storeGroup();
+    const app = new ModuleScope('app', withGroup(group, [bind(Api, () => new Api())]), null, false);
+    const feature = new ModuleScope('feature', moduleOf('OrderModule', []), app, false);
+
+    expect(() => feature.get(STORE)).toThrow(BindingNotReadyError);
+    expect(() => app.tryGet(STORE)).toThrow('Token(Store) of AppModule comes with "the store"');
+    // Keys the group does not promise are found, or not, as ever.
+    expect(feature.get(Api)).toBeInstanceOf(Api);
+    expect(feature.tryGet(StoreMX)).toBeUndefined();
+
+    await group.binds.load();
+    const store = feature.get(STORE);
+    expect(store).toBeInstanceOf(StoreMX);
+    expect(app.get(StoreMX)).toBe(store);
+
+    // Made in the module that declares the group, so disposed with it.
+    app.dispose();
+    expect((store as StoreMX).dispose).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [
+      'leaves out a promised key',
+      [bind(StoreMX, () => new StoreMX())],
+      '"the store" of AppModule does not bind Token(Store)',
+    ],
+    [
+      'holds an eager binding',
+      [bind(StoreMX, () => new StoreMX(), { eager: true }), alias(STORE, StoreMX)],
+      '"the store" of AppModule holds eager StoreMX',
+    ],
+    [
+      'binds a key the module binds itself',
+      [bind(Api, () => new Api()), alias(STORE, Api as never)],
+      'AppModule binds Api twice',
+    ],
+  ])('refuses a group that %s, once loaded', async (_what, binds, message) => {
+    const group = storeGroup(binds);
+    const app = new ModuleScope('app', withGroup(group, [bind(Api, () => new Api())]), null, false);
+    await group.binds.load();
+    expect(() => app.get(STORE)).toThrow(message);
+  });
+
+  it('refuses a group that promises a key the module binds itself', () => {
+    const group = storeGroup();
+    expect(
+      () => new ModuleScope('app', withGroup(group, [bind(STORE, () => new StoreMX())]), null, false),
+    ).toThrow('AppModule binds Token(Store) twice');
   });
 });

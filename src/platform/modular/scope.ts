@@ -1,6 +1,6 @@
 import { failureText } from './errors';
 import { type BindingKey, keyName } from './keys';
-import type { Binding, Injector, Module } from './module';
+import type { Binding, Injector, LazyBinds, Module } from './module';
 
 export class BindingNotFoundError extends Error {
   constructor(
@@ -16,6 +16,19 @@ export class BindingCycleError extends Error {
   constructor(readonly cycle: readonly string[]) {
     super(`Binding cycle: ${cycle.join(' → ')}`);
     this.name = 'BindingCycleError';
+  }
+}
+
+export class BindingNotReadyError extends Error {
+  constructor(
+    readonly key: string,
+    readonly group: string,
+    moduleName: string,
+  ) {
+    super(
+      `${key} of ${moduleName} comes with "${group}", which is not loaded yet (name it in the route's needs)`,
+    );
+    this.name = 'BindingNotReadyError';
   }
 }
 
@@ -37,6 +50,9 @@ const making: { scope: ModuleScope; key: BindingKey<unknown> }[] = [];
  */
 export class ModuleScope implements Injector {
   private readonly bindings = new Map<BindingKey<unknown>, Binding>();
+  /** The module's lazy groups not merged into `bindings` yet, and the keys they are known to give. */
+  private readonly unmerged = new Set<LazyBinds>();
+  private readonly promised = new Map<BindingKey<unknown>, LazyBinds>();
   private readonly instances = new Map<BindingKey<unknown>, unknown>();
   private readonly created: { key: BindingKey<unknown>; value: unknown }[] = [];
   private isDisposed = false;
@@ -53,6 +69,15 @@ export class ModuleScope implements Injector {
         throw new Error(`${module.moduleName} binds ${keyName(b.key)} twice`);
       }
       this.bindings.set(b.key, b);
+    }
+    for (const group of module.lazyBinds) {
+      this.unmerged.add(group);
+      for (const key of group.provides) {
+        if (this.bindings.has(key) || this.promised.has(key)) {
+          throw new Error(`${module.moduleName} binds ${keyName(key)} twice`);
+        }
+        this.promised.set(key, group);
+      }
     }
   }
 
@@ -98,9 +123,42 @@ export class ModuleScope implements Injector {
   }
 
   private find<T>(key: BindingKey<T>): T | undefined {
-    const b = this.bindings.get(key);
+    const b = this.bindings.get(key) ?? this.fromGroups(key);
     if (b !== undefined) return this.instantiate(b) as T;
     return this.parent?.find(key);
+  }
+
+  /** The binding of `key` from a lazy group, merging the groups loaded since the last lookup. */
+  private fromGroups(key: BindingKey<unknown>): Binding | undefined {
+    if (this.unmerged.size === 0) return undefined;
+    for (const group of [...this.unmerged]) {
+      const binds = group.binds.value;
+      if (binds !== undefined) this.merge(group, binds);
+    }
+    const found = this.bindings.get(key);
+    if (found !== undefined) return found;
+    const group = this.promised.get(key);
+    if (group !== undefined && this.unmerged.has(group)) {
+      throw new BindingNotReadyError(keyName(key), group.name, this.module.moduleName);
+    }
+    return undefined;
+  }
+
+  private merge(group: LazyBinds, binds: readonly Binding[]): void {
+    const own = new Set(binds.map((b) => b.key));
+    for (const key of group.provides) {
+      if (!own.has(key)) {
+        throw new Error(`"${group.name}" of ${this.module.moduleName} does not bind ${keyName(key)}`);
+      }
+    }
+    for (const b of binds) {
+      if (b.isEager)
+        throw new Error(`"${group.name}" of ${this.module.moduleName} holds eager ${keyName(b.key)}`);
+      if (this.bindings.has(b.key))
+        throw new Error(`${this.module.moduleName} binds ${keyName(b.key)} twice`);
+    }
+    this.unmerged.delete(group);
+    for (const b of binds) this.bindings.set(b.key, b);
   }
 
   private instantiate(b: Binding): unknown {

@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
 import { S } from '../../generated/l10n';
 import type { OrderStatusType } from '../json_value_converter';
+import { ddMMyyyy, hhmmDDMMyyyy } from './date_digits';
 
 const NBSP = '\u00a0';
 
@@ -36,8 +36,8 @@ export function isSameDate(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-export const formatToHHMMDDMMYYYY = (date: Date): string => format(date, 'HH:mm dd.MM.yyyy');
-export const formatToDDMMYYYY = (date: Date): string => format(date, 'dd.MM.yyyy');
+export const formatToHHMMDDMMYYYY = (date: Date): string => hhmmDDMMyyyy(date);
+export const formatToDDMMYYYY = (date: Date): string => ddMMyyyy(date);
 
 /** The display text of an order status. */
 export function orderStatusName(type: OrderStatusType): string {

@@ -1,9 +1,9 @@
-import { format } from 'date-fns';
+import { yyyyMMdd } from '../extensions/date_digits';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** The local calendar day of `date` as the date control reads and writes it: "yyyy-MM-dd". */
-export const toDayString = (date: Date): string => format(date, 'yyyy-MM-dd');
+export const toDayString = (date: Date): string => yyyyMMdd(date);
 
 /**
  * The local midnight of the day the date control reports: "yyyy-MM-dd", or a date-time starting with

@@ -30,6 +30,7 @@ import type { OrderInteractor } from '../../domain/order_interactor';
 import type { OrderS } from '../../s_order';
 import { settleWaitingCounts } from '../../../../ui/widgets/change_count_settle';
 import { switchToAnalog } from '../../domain/switch_to_analog';
+import { cacheSendIds } from '../../domain/cache_send_ids';
 
 /** The largest file that may be attached: 5 MB. */
 export const MAX_FILE_MB = 5;
@@ -129,7 +130,7 @@ const isTransportError = (e: unknown): boolean => isAxiosError(e);
  */
 export class OrderMX implements OrderS {
   /** Order ids whose delivery edit was saved during this run. */
-  static readonly cacheSendIds: number[] = [];
+  static readonly cacheSendIds: number[] = cacheSendIds;
 
   _order: Order | null = null;
   _isLoading = false;
