@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { formatDateTimeMs, formatDay, formatDottedDay } from './date_text';
+import { formatDateTimeMs, formatDay, formatDottedDay, formatTimeAndDottedDay } from './date_text';
 
 const era = (year: number, ...rest: number[]) => {
   const d = new Date(2000, 0, 1);
@@ -22,10 +22,11 @@ describe('fixed date patterns, as date-fns writes them', () => {
   ])('%s', (_label, date) => {
     expect(formatDay(date)).toBe(format(date, 'yyyy-MM-dd'));
     expect(formatDottedDay(date)).toBe(format(date, 'dd.MM.yyyy'));
+    expect(formatTimeAndDottedDay(date)).toBe(format(date, 'HH:mm dd.MM.yyyy'));
     expect(formatDateTimeMs(date)).toBe(format(date, 'yyyy-MM-dd HH:mm:ss.SSS'));
   });
 
-  it.each([formatDay, formatDottedDay, formatDateTimeMs])(
+  it.each([formatDay, formatDottedDay, formatTimeAndDottedDay, formatDateTimeMs])(
     '%o refuses an invalid date as format does',
     (f) => {
       expect(() => f(new Date(Number.NaN))).toThrow(RangeError);

@@ -26,6 +26,12 @@ export function formatDottedDay(date: Date): string {
   return `${pad(date.getDate(), 2)}.${pad(date.getMonth() + 1, 2)}.${eraYear(date)}`;
 }
 
+/** The local time and day as "HH:mm dd.MM.yyyy"; an invalid date throws, as `format` does. */
+export function formatTimeAndDottedDay(date: Date): string {
+  checked(date);
+  return `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)} ${formatDottedDay(date)}`;
+}
+
 /** The local time as "yyyy-MM-dd HH:mm:ss.SSS"; an invalid date throws, as `format` does. */
 export function formatDateTimeMs(date: Date): string {
   const time = `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}`;

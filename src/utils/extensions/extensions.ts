@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
 import type { OrderStatusType } from '../json_value_converter';
-import { ddMMyyyy, hhmmDDMMyyyy } from './date_digits';
+import { formatDottedDay, formatTimeAndDottedDay } from '../date_text';
 
 const NBSP = '\u00a0';
 
@@ -36,8 +36,8 @@ export function isSameDate(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-export const formatToHHMMDDMMYYYY = (date: Date): string => hhmmDDMMyyyy(date);
-export const formatToDDMMYYYY = (date: Date): string => ddMMyyyy(date);
+export const formatToHHMMDDMMYYYY = (date: Date): string => formatTimeAndDottedDay(date);
+export const formatToDDMMYYYY = (date: Date): string => formatDottedDay(date);
 
 /** The display text of an order status. */
 export function orderStatusName(type: OrderStatusType): string {

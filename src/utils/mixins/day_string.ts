@@ -1,9 +1,9 @@
-import { yyyyMMdd } from '../extensions/date_digits';
+import { formatDay } from '../date_text';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** The local calendar day of `date` as the date control reads and writes it: "yyyy-MM-dd". */
-export const toDayString = (date: Date): string => yyyyMMdd(date);
+export const toDayString = (date: Date): string => formatDay(date);
 
 /**
  * The local midnight of the day the date control reports: "yyyy-MM-dd", or a date-time starting with
