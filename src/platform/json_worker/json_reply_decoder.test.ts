@@ -246,20 +246,23 @@ describe('JsonReplyDecoder', () => {
   });
 });
 
+/** A decoder over in-process workers (each one kept, to see what it received) and one on the main thread. */
+function decoders() {
+  const workers: InProcessJsonWorker[] = [];
+  const onWorker = new JsonReplyDecoder(() => {
+    const w = new InProcessJsonWorker();
+    workers.push(w);
+    return w;
+  });
+  return { workers, onWorker, onMain: new JsonReplyDecoder(null) };
+}
+
 describe('JsonReplyDecoder with a body read as bytes', () => {
   let workers: InProcessJsonWorker[];
   let onWorker: JsonReplyDecoder;
   let onMain: JsonReplyDecoder;
 
-  beforeEach(() => {
-    workers = [];
-    onWorker = new JsonReplyDecoder(() => {
-      const w = new InProcessJsonWorker();
-      workers.push(w);
-      return w;
-    });
-    onMain = new JsonReplyDecoder(null);
-  });
+  beforeEach(() => ({ workers, onWorker, onMain } = decoders()));
 
   const received = () => workers.flatMap((w) => w.received);
   const utf8 = (text: string) => new TextEncoder().encode(text).buffer;
@@ -364,15 +367,7 @@ describe('JsonReplyDecoder with a body kept in a blob', () => {
   let onWorker: JsonReplyDecoder;
   let onMain: JsonReplyDecoder;
 
-  beforeEach(() => {
-    workers = [];
-    onWorker = new JsonReplyDecoder(() => {
-      const w = new InProcessJsonWorker();
-      workers.push(w);
-      return w;
-    });
-    onMain = new JsonReplyDecoder(null);
-  });
+  beforeEach(() => ({ workers, onWorker, onMain } = decoders()));
 
   const received = () => workers.flatMap((w) => w.received);
   const blobOf = (text: string) => new Blob([text]);

@@ -13,10 +13,8 @@ import {
 } from './capacitor/capacitor_device';
 import { CapacitorLocalNotifications, CapacitorPush } from './capacitor/capacitor_push';
 import { CapacitorPreferences } from './capacitor/capacitor_storage';
-import { type CreatePortsOptions, noSmsCodes, reachabilityProbe } from './create_ports';
+import { type CreatePortsOptions, noSmsCodes, storageAndReachability } from './create_ports';
 import type { Ports } from './ports';
-import { CachedReachability } from './reachability';
-import { EncryptedSecureStorage } from './secure_storage_crypto';
 import { WebAlarm, WebAudioPlayers, WebAudioRecorder } from './web/web_audio';
 import { WebFilePicker } from './web/web_files';
 import { ConsoleAnalytics, ConsoleCrashReporter } from './web/web_reporting';
@@ -27,18 +25,9 @@ import { ConsoleAnalytics, ConsoleCrashReporter } from './web/web_reporting';
  * build); no SMS retrieval (it needs a native plugin that is not built).
  */
 export function createCapacitorPorts(options: CreatePortsOptions): Ports {
-  const preferences = new CapacitorPreferences();
   const fileSystem = new CapacitorFileSystem();
-  const connectivity = new CapacitorConnectivity();
   return {
-    preferences,
-    secureStorage: new EncryptedSecureStorage(preferences),
-    connectivity,
-    reachability: new CachedReachability({
-      connectivity,
-      probe: reachabilityProbe(options),
-      ...(options.reachabilityTtlMs !== undefined ? { ttlMs: options.reachabilityTtlMs } : {}),
-    }),
+    ...storageAndReachability(options, new CapacitorPreferences(), new CapacitorConnectivity()),
     push: new CapacitorPush(),
     localNotifications: new CapacitorLocalNotifications(),
     analytics: new ConsoleAnalytics(),

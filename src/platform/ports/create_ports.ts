@@ -18,6 +18,7 @@ import { FakeAnalytics, FakeCrashReporter } from './fake/fake_reporting';
 import { FakePreferences, FakeSecureStorage } from './fake/fake_storage';
 import type { FileSystemPort } from './file_system';
 import type { Ports, PortsKind } from './ports';
+import type { ConnectivityPort } from './connectivity';
 import type { PreferencesPort } from './preferences';
 import {
   CachedReachability,
@@ -142,10 +143,15 @@ export function reachabilityProbe(options: CreatePortsOptions): ReachabilityProb
   return options.probe ?? createHttpProbe(options.probeUrl ?? `${configuredApiBaseUrl()}/`);
 }
 
-function createWebPorts(options: CreatePortsOptions): Ports {
-  const preferences = new LocalStoragePreferences();
-  const fileSystem = new StoredFileSystem(new IndexedDbFileStore());
-  const connectivity = new WebConnectivity();
+/**
+ * The ports built alike in a browser and on the device, over that platform's preferences and
+ * connectivity: secure storage encrypted into the preferences, reachability probing the API.
+ */
+export function storageAndReachability(
+  options: CreatePortsOptions,
+  preferences: PreferencesPort,
+  connectivity: ConnectivityPort,
+): Pick<Ports, 'preferences' | 'secureStorage' | 'connectivity' | 'reachability'> {
   return {
     preferences,
     secureStorage: new EncryptedSecureStorage(preferences),
@@ -155,6 +161,13 @@ function createWebPorts(options: CreatePortsOptions): Ports {
       probe: reachabilityProbe(options),
       ...(options.reachabilityTtlMs !== undefined ? { ttlMs: options.reachabilityTtlMs } : {}),
     }),
+  };
+}
+
+function createWebPorts(options: CreatePortsOptions): Ports {
+  const fileSystem = new StoredFileSystem(new IndexedDbFileStore());
+  return {
+    ...storageAndReachability(options, new LocalStoragePreferences(), new WebConnectivity()),
     push: new UnsupportedPush(),
     localNotifications: new WebLocalNotifications(),
     analytics: new ConsoleAnalytics(),
