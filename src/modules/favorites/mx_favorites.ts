@@ -4,7 +4,7 @@ import { CustomInput } from '../../ui/custom_input/custom_input';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
-import { resolveFavoritesError } from './domain/favorites_errors';
+import { resolveFavoritesError, whileLoading } from './domain/favorites_errors';
 import type { Child } from '../profile/models/children';
 import { newUser, userValue, type User } from '../profile/models/user';
 import type { FavoritesSortType } from './models/favorites_sort';
@@ -129,11 +129,11 @@ export class FavoritesMX extends FavoritesS {
     return this.deps.profile().user?.role === 'user';
   }
 
-  private setLoading(value: boolean): void {
+  private readonly setLoading = (value: boolean): void => {
     runInAction(() => {
       this.isLoading = value;
     });
-  }
+  };
 
   onInit(): void {
     this.isEditable = this.deps.app().isEditable;
@@ -142,17 +142,12 @@ export class FavoritesMX extends FavoritesS {
 
   /** Reloads the folder list; none (offline, no answer) empties it, an error keeps the old one. */
   async getFolders(): Promise<void> {
-    this.setLoading(true);
-    try {
+    await whileLoading(this.setLoading, 'getFolders', async () => {
       const folders = (await this.deps.interactor().getFavoritesFolders()) ?? [];
       runInAction(() => {
         this.folders = folders;
       });
-    } catch (e) {
-      resolveFavoritesError(e, 'getFolders');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   // --- creating, renaming, deleting ------------------------------------------------------------------
@@ -175,14 +170,9 @@ export class FavoritesMX extends FavoritesS {
   }
 
   private async _onFolderCreate(kind: FavoritesFolderType, title: string): Promise<void> {
-    this.setLoading(true);
-    try {
+    await whileLoading(this.setLoading, '_onFolderCreate', async () => {
       if (await this.deps.interactor().createFolder(kind, title)) void this.getFolders();
-    } catch (e) {
-      resolveFavoritesError(e, '_onFolderCreate');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   private _onInputEdit(data: CustomInputData): void {
@@ -208,25 +198,15 @@ export class FavoritesMX extends FavoritesS {
   }
 
   private async _onFolderRename(folder: FavoritesFolder): Promise<void> {
-    this.setLoading(true);
-    try {
+    await whileLoading(this.setLoading, '_onFolderRename', async () => {
       if (await this.deps.interactor().renameFolder(folder)) void this.getFolders();
-    } catch (e) {
-      resolveFavoritesError(e, '_onFolderRename');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   async onFolderDeletePressed(folder: FavoritesFolder): Promise<void> {
-    this.setLoading(true);
-    try {
+    await whileLoading(this.setLoading, 'onFolderDeletePressed', async () => {
       if (await this.deps.interactor().deleteFolder(folder.id)) void this.getFolders();
-    } catch (e) {
-      resolveFavoritesError(e, 'onFolderDeletePressed');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   // --- opening, copying, sending -------------------------------------------------------------------------
@@ -288,8 +268,7 @@ export class FavoritesMX extends FavoritesS {
   }
 
   async onSendFolderToUser(folder: FavoritesFolder, user: User, isToManager: boolean): Promise<void> {
-    this.setLoading(true);
-    try {
+    await whileLoading(this.setLoading, 'onSendFolderToUser', async () => {
       if (user.id === null) return;
       if (await this.deps.interactor().sendFolderToUser(folder.id, user.id, user.typeToSend)) {
         const name = userValue(user);
@@ -297,10 +276,6 @@ export class FavoritesMX extends FavoritesS {
           isToManager ? S.current.foldersSendManagerAlert(name) : S.current.foldersSendUserAlert(name),
         ).show();
       }
-    } catch (e) {
-      resolveFavoritesError(e, 'onSendFolderToUser');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 }

@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import { CustomInput } from '../../ui/custom_input/custom_input';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError, ErrorHandler } from '../../utils/error_handler';
-import { resolveFavoritesError } from './domain/favorites_errors';
+import { resolveFavoritesError, whileLoading } from './domain/favorites_errors';
 import { getProductAnalogs, type AllProductsSource } from '../../utils/mixins/product_analogs_mixin';
 import type { Order } from '../app/models/order/order';
 import { isOpenOrderStatus } from '../app/models/order/order_status';
@@ -231,11 +231,11 @@ export class FavoritesFolderMX extends FavoritesFolderS {
     return this.selectedSortValue?.type ?? null;
   }
 
-  private setLoading(value: boolean): void {
+  private readonly setLoading = (value: boolean): void => {
     runInAction(() => {
       this.isLoading = value;
     });
-  }
+  };
 
   onChangeLoadingStatus(value: boolean): void {
     this.isLoading = value;
@@ -419,8 +419,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
   }
 
   private async _updateProductCount(product: Product, count: number): Promise<void> {
-    this.setLoading(true);
-    try {
+    await whileLoading(this.setLoading, '_updateProductCount', async () => {
       const folder = this.folder;
       if (!folder) return;
       if (!(await this.deps.interactor().changeProductCountInFolder(product.id, folder, count))) return;
@@ -434,17 +433,12 @@ export class FavoritesFolderMX extends FavoritesFolderS {
           this.products = rows;
         }
       });
-    } catch (e) {
-      resolveFavoritesError(e, '_updateProductCount');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   /** Removes the product from the open folder; the row and its tick go once the server accepted. */
   async onDeleteProduct(product: Product): Promise<void> {
-    this.setLoading(true);
-    try {
+    await whileLoading(this.setLoading, 'onDeleteProduct', async () => {
       const folder = this.folder;
       if (!folder) return;
       if (!(await this.deps.interactor().removeProductFromFavorites(product, folder.id))) return;
@@ -452,11 +446,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
         this.selectedProducts = this.selectedProducts.filter((p) => p.id !== product.id);
         this.products = this.products.filter((p) => p.id !== product.id);
       });
-    } catch (e) {
-      resolveFavoritesError(e, 'onDeleteProduct');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   /** Opens the analogues of a row; completes when their page is closed. */
@@ -500,18 +490,13 @@ export class FavoritesFolderMX extends FavoritesFolderS {
    * user who may order, the open orders; then says what was switched.
    */
   async onSetTrigger(counts: Counts, product: Product | null): Promise<void> {
-    this.setLoading(true);
-    try {
+    await whileLoading(this.setLoading, 'onSetTrigger', async () => {
       const products = this.deps.products();
       const text = await products.onSetTrigger(counts);
       await products.getProductById(product?.id ?? 0, { needUpdate: true });
       if (this.deps.profile().isOrder) await this.getOrders();
       AppSnackbar.info(text ?? '').show();
-    } catch (e) {
-      resolveFavoritesError(e, 'onSetTrigger');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   /** After the product page: the catalogue back in favourites mode, and the rows again when a notification changed. */
@@ -702,8 +687,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
    * offline) cannot take products: it is refused before anything is sent.
    */
   async onCopyProductsToOrderPressed(order: Order, isMove: boolean): Promise<void> {
-    this.setLoading(true);
-    try {
+    await whileLoading(this.setLoading, 'onCopyProductsToOrderPressed', async () => {
       const items = this.selectionOrRefuse();
       if (!items) return;
       const orderId = order.id;
@@ -729,17 +713,12 @@ export class FavoritesFolderMX extends FavoritesFolderS {
         },
       ).show();
       if (isMove) await this.afterMove();
-    } catch (e) {
-      resolveFavoritesError(e, 'onCopyProductsToOrderPressed');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   /** Copies or moves the selection into the offer builder. */
   async onCopyProductsToConstructorPressed(isMove: boolean): Promise<void> {
-    this.setLoading(true);
-    try {
+    await whileLoading(this.setLoading, 'onCopyProductsToConstructorPressed', async () => {
       const items = this.selectionOrRefuse();
       if (!items) return;
       const ids = items.map((i) => i.catalogId);
@@ -750,11 +729,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
         isMove ? S.current.folderMoveToConstructorAlert : S.current.folderCopyToConstructorAlert,
       ).show();
       if (isMove) await this.afterMove();
-    } catch (e) {
-      resolveFavoritesError(e, 'onCopyProductsToConstructorPressed');
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   /** After a move out of the folder: its rows and the folder counts again. */

@@ -16,3 +16,22 @@ export function resolveFavoritesError(error: unknown, tag: string): void {
   void ErrorHandler.fatalCrashlytics(error, error instanceof Error ? error.stack : undefined, tag);
   AppSnackbar.alert(S.current.errorError).show();
 }
+
+/**
+ * Runs a favourites action with the store's loading flag raised: a failure is told as above, and
+ * the flag comes down whatever happens.
+ */
+export async function whileLoading(
+  setLoading: (value: boolean) => void,
+  tag: string,
+  work: () => Promise<void>,
+): Promise<void> {
+  setLoading(true);
+  try {
+    await work();
+  } catch (e) {
+    resolveFavoritesError(e, tag);
+  } finally {
+    setLoading(false);
+  }
+}
