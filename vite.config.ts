@@ -4,6 +4,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { bootScreen } from './scripts/boot_screen.js';
 import { firstScreenPreload, SIGN_IN_SCREEN } from './scripts/first_screen_preload.js';
 
 // The test build (mode "e2e") carries the window hook that lets browser tests drive the
@@ -185,7 +186,13 @@ function classBodyAt(code: string, from: number): number {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicWrappersApart(), exportedNamesKept(), react(), firstScreenPreload(SIGN_IN_SCREEN)],
+  plugins: [
+    ionicWrappersApart(),
+    exportedNamesKept(),
+    react(),
+    firstScreenPreload(SIGN_IN_SCREEN),
+    bootScreen(SIGN_IN_SCREEN),
+  ],
   base: '/',
   build: {
     outDir: mode === 'e2e' ? 'dist-test' : 'dist',

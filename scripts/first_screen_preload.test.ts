@@ -1,5 +1,15 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { firstScreenPreloadTags, type BuiltFile } from './first_screen_preload';
+import { encodePreference, PREFERENCES } from '../src/modules/core/data/shared_preferences_service';
+import { LocalStoragePreferences } from '../src/platform/ports/web/web_storage';
+import { noteLocale, noteSession, START_ATTRIBUTE, type HintStorage } from '../src/platform/start_hints';
+import {
+  firstScreenPreloads,
+  firstScreenPreloadTags,
+  startScript,
+  type BuiltFile,
+  type FirstScreenFiles,
+} from './first_screen_preload';
 
 const css = (...names: string[]) => ({ importedCss: new Set(names) });
 
@@ -65,40 +75,40 @@ const BUNDLE: Record<string, BuiltFile> = Object.fromEntries(
   ).map((f) => [f.fileName, f]),
 );
 
-const FILES = {
-  modules: ['src/generated/intl/messages_ru.ts', 'src/modules/auth/m_auth_module.ts'],
+const FILES: FirstScreenFiles = {
+  texts: { ru: 'src/generated/intl/messages_ru.ts', en: 'src/generated/intl/messages_en.ts' },
+  signIn: ['src/modules/auth/m_auth_module.ts'],
   fonts: ['roboto/files/roboto-cyrillic-wght-normal.woff2', 'manrope/files/manrope-latin-wght-normal.woff2'],
 };
 
-const hrefs = (rel: string) =>
-  firstScreenPreloadTags(BUNDLE, FILES)
-    .filter((t) => t.attrs?.rel === rel)
-    .map((t) => t.attrs?.href);
+const PRELOADS = firstScreenPreloads(BUNDLE, FILES);
 
 describe('the preload links of the first screen', () => {
-  it('preload the modules named, with every chunk they import statically, and none the start already loads', () => {
-    expect(hrefs('modulepreload')).toEqual([
-      '/assets/messages_ru-1.js',
+  it('preload the route named, with every chunk it imports statically, and none the start already loads', () => {
+    expect(PRELOADS.signIn.filter((l) => l.rel === 'modulepreload').map((l) => l.href)).toEqual([
       '/assets/m_auth_module-1.js',
       '/assets/mobx_input-1.js',
       '/assets/icons-1.js',
     ]);
   });
 
-  it('leave out what the route loads lazily and the other languages', () => {
-    const all = firstScreenPreloadTags(BUNDLE, FILES).map((t) => String(t.attrs?.href));
+  it('preload each language its own table, and leave out what the route loads lazily', () => {
+    expect(PRELOADS.texts).toEqual({
+      ru: [{ rel: 'modulepreload', href: '/assets/messages_ru-1.js' }],
+      en: [{ rel: 'modulepreload', href: '/assets/messages_en-1.js' }],
+    });
+    const all = [...PRELOADS.signIn, ...PRELOADS.texts.ru].map((l) => l.href);
     expect(all.filter((h) => /login_agreement|purify|messages_en/.test(h))).toEqual([]);
   });
 
   it("fetch the route's style sheets without applying them, and not the start's own again", () => {
-    const styles = firstScreenPreloadTags(BUNDLE, FILES).filter((t) => t.attrs?.as === 'style');
-    expect(styles.map((t) => t.attrs)).toEqual([
-      { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/auth-1.css' },
-      { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/mobx_input-1.css' },
+    expect(PRELOADS.signIn.filter((l) => l.as === 'style')).toEqual([
+      { rel: 'preload', as: 'style', href: '/assets/auth-1.css' },
+      { rel: 'preload', as: 'style', href: '/assets/mobx_input-1.css' },
     ]);
   });
 
-  it('preload only the font files named, in CORS mode, under the base path', () => {
+  it('link only the font files named, in CORS mode, under the base path, on every start', () => {
     const fonts = firstScreenPreloadTags(BUNDLE, FILES, '/app/').filter((t) => t.attrs?.as === 'font');
     expect(fonts.map((t) => t.attrs)).toEqual([
       {
@@ -118,10 +128,10 @@ describe('the preload links of the first screen', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, FirstScreenFiles, string]>([
     [
       'a module that no chunk is built from',
-      { ...FILES, modules: ['src/modules/auth/p_gone.ts'] },
+      { ...FILES, signIn: ['src/modules/auth/p_gone.ts'] },
       'p_gone.ts',
     ],
     [
@@ -131,5 +141,96 @@ describe('the preload links of the first screen', () => {
     ],
   ])('fail the build on %s, naming it', (_, files, name) => {
     expect(() => firstScreenPreloadTags(BUNDLE, files)).toThrow(name);
+  });
+});
+
+/** A storage in memory, as the web view's localStorage. */
+function memoryStorage(entries: Record<string, string> = {}): HintStorage & { values: Map<string, string> } {
+  const values = new Map(Object.entries(entries));
+  return {
+    values,
+    getItem: (k) => values.get(k) ?? null,
+    setItem: (k, v) => void values.set(k, v),
+    removeItem: (k) => void values.delete(k),
+  };
+}
+
+/** Runs the start script against a document of its own; gives its choice and the links it added. */
+function runStartScript(storage: HintStorage | 'refused') {
+  const attributes = new Map<string, string>();
+  const links: { rel: string; as?: string; href: string; crossOrigin?: string }[] = [];
+  const document = {
+    documentElement: { setAttribute: (k: string, v: string) => void attributes.set(k, v) },
+    createElement: () => ({}) as (typeof links)[number],
+    head: { appendChild: (l: (typeof links)[number]) => void links.push(l) },
+  };
+  const localStorage =
+    storage === 'refused'
+      ? new Proxy(
+          {},
+          {
+            get: () => {
+              throw new Error('SecurityError');
+            },
+          },
+        )
+      : storage;
+  runInNewContext(startScript(PRELOADS), { document, localStorage });
+  return { start: attributes.get(START_ATTRIBUTE), hrefs: links.map((l) => l.href), links };
+}
+
+const SIGN_IN = PRELOADS.signIn.map((l) => l.href);
+const RU = ['/assets/messages_ru-1.js'];
+const EN = ['/assets/messages_en-1.js'];
+
+describe('the start script of index.html', () => {
+  it.each<[string, Record<string, string>, string, string[]]>([
+    ['nothing stored', {}, 'sign-in-ru', [...RU, ...SIGN_IN]],
+    ['a session stored', { 'tolv.start.session': '1' }, 'shell', RU],
+    ['a mark of another value', { 'tolv.start.session': 'yes' }, 'sign-in-ru', [...RU, ...SIGN_IN]],
+    [
+      'English stored in the browser',
+      { 'CapacitorStorage.LOCALE_KEY': 'en' },
+      'sign-in-en',
+      [...EN, ...SIGN_IN],
+    ],
+    ['English mirrored from the device', { 'tolv.start.locale': 'en' }, 'sign-in-en', [...EN, ...SIGN_IN]],
+    [
+      "the browser's stored language over a mirror of an older one",
+      { 'CapacitorStorage.LOCALE_KEY': 'ru', 'tolv.start.locale': 'en' },
+      'sign-in-ru',
+      [...RU, ...SIGN_IN],
+    ],
+    ['a session in English', { 'tolv.start.session': '1', 'tolv.start.locale': 'en' }, 'shell', EN],
+  ])('with %s chooses its first screen and preloads what it needs', (_, stored, start, hrefs) => {
+    const run = runStartScript(memoryStorage(stored));
+    expect(run.start).toBe(start);
+    expect(run.hrefs).toEqual(hrefs);
+  });
+
+  it('counts a storage it may not read as no session', () => {
+    expect(runStartScript('refused')).toMatchObject({ start: 'sign-in-ru', hrefs: [...RU, ...SIGN_IN] });
+  });
+
+  it('adds every link in CORS mode, the style sheets as styles', () => {
+    const { links } = runStartScript(memoryStorage());
+    expect(links.every((l) => l.crossOrigin === 'anonymous')).toBe(true);
+    expect(links.filter((l) => l.as === 'style').map((l) => l.href)).toEqual([
+      '/assets/auth-1.css',
+      '/assets/mobx_input-1.css',
+    ]);
+  });
+
+  it('reads what the program writes: the session mark and the stored language', async () => {
+    const storage = memoryStorage();
+    await new LocalStoragePreferences(storage).set(PREFERENCES.locale.key, encodePreference('en'));
+    noteSession(true, storage);
+    expect(runStartScript(storage).start).toBe('shell');
+    noteSession(false, storage);
+    expect(runStartScript(storage).start).toBe('sign-in-en');
+    // The device keeps its preferences out of the web view's storage: only the mirror is there.
+    const device = memoryStorage();
+    noteLocale('en', device);
+    expect(runStartScript(device).start).toBe('sign-in-en');
   });
 });

@@ -1,30 +1,44 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { PREFERENCES } from '../src/modules/core/data/shared_preferences_service';
+import { START_ATTRIBUTE, START_HINT_KEYS } from '../src/platform/start_hints';
+
+/**
+ * Where the browser keeps the stored language: the preferences live in localStorage under the
+ * preferences plugin's prefix (src/platform/ports/web/web_storage.ts).
+ */
+export const LOCALE_PREFERENCE = `CapacitorStorage.${PREFERENCES.locale.key}`;
 
 /** What the first screen needs before it can draw, named by source path. */
 export interface FirstScreenFiles {
   /**
-   * Modules the first screen imports on its way to the screen (its route's module, the message
-   * table of the default language), as paths from the project root. Each one's chunk is preloaded
-   * with every chunk it imports statically and their style sheets; what it imports lazily is not.
+   * The message table of each language, as a path from the project root: the stored language's
+   * is preloaded on every start (the shell's texts are in it too).
    */
-  readonly modules: readonly string[];
+  readonly texts: { readonly ru: string; readonly en: string };
+  /**
+   * Modules the sign-in screen imports on its way to the screen (its route's module), as paths from
+   * the project root, preloaded only on a start without a stored session. Each one's chunk is
+   * preloaded with every chunk it imports statically and their style sheets; what it imports
+   * lazily is not.
+   */
+  readonly signIn: readonly string[];
   /** The font files the first screen's text is set in, as ends of their source paths. */
   readonly fonts: readonly string[];
 }
 
 /**
- * The first screen of a cold start: the sign-in page, in the default language (a stored English
- * loads its own table after), with the two typefaces its texts are set in, each in the Cyrillic
- * and the Latin subset (spaces, digits and "E-mail" are Latin). A signed-in start fetches the
- * sign-in's own few chunks too, without running them.
+ * The first screen of a cold start: the sign-in page, with the two typefaces its texts (and the
+ * shell's) are set in, each in the Cyrillic and the Latin subset (spaces, digits and "E-mail" are
+ * Latin).
  */
 export const SIGN_IN_SCREEN: FirstScreenFiles = {
-  modules: ['src/generated/intl/messages_ru.ts', 'src/modules/auth/m_auth_module.ts'],
+  texts: { ru: 'src/generated/intl/messages_ru.ts', en: 'src/generated/intl/messages_en.ts' },
+  signIn: ['src/modules/auth/m_auth_module.ts'],
   fonts: [
-    'roboto/files/roboto-cyrillic-wght-normal.woff2',
-    'roboto/files/roboto-latin-wght-normal.woff2',
     'manrope/files/manrope-cyrillic-wght-normal.woff2',
     'manrope/files/manrope-latin-wght-normal.woff2',
+    'roboto/files/roboto-cyrillic-wght-normal.woff2',
+    'roboto/files/roboto-latin-wght-normal.woff2',
   ],
 };
 
@@ -41,6 +55,35 @@ export interface BuiltFile {
 
 const slashed = (path: string) => path.replace(/\\/g, '/');
 
+/** One preload link, as its attributes (every one is fetched in CORS mode). */
+export interface PreloadLink {
+  readonly rel: 'modulepreload' | 'preload';
+  readonly as?: 'style' | 'font';
+  readonly href: string;
+}
+
+/** What the first screen preloads, by the kind of start that needs it. */
+export interface FirstScreenPreloads {
+  /** The message table's chunks of each language. */
+  readonly texts: { readonly ru: readonly PreloadLink[]; readonly en: readonly PreloadLink[] };
+  /** The sign-in route's chunks and style sheets. */
+  readonly signIn: readonly PreloadLink[];
+  /** The font files (built names, under the base). */
+  readonly fonts: readonly string[];
+}
+
+/** The built names of the font files named by the ends of their source paths. */
+export function builtFonts(bundle: Readonly<Record<string, BuiltFile>>, fonts: readonly string[]): string[] {
+  const all = Object.values(bundle);
+  return fonts.map((font) => {
+    const asset = all.find(
+      (f) => f.type === 'asset' && (f.originalFileNames ?? []).some((o) => slashed(o).endsWith(font)),
+    );
+    if (!asset) throw new Error(`[first-screen-preload] no font file is built from ${font}`);
+    return asset.fileName;
+  });
+}
+
 /**
  * The preload links of the first screen. Without them each step waits for the one before: the
  * start chunk, then the message table it asks for, then the route's chunks, then the fonts its
@@ -50,11 +93,11 @@ const slashed = (path: string) => path.replace(/\\/g, '/');
  * imported, and a font when text uses it. What the page already loads (the start chunk and its
  * imports) is not listed again.
  */
-export function firstScreenPreloadTags(
+export function firstScreenPreloads(
   bundle: Readonly<Record<string, BuiltFile>>,
   files: FirstScreenFiles,
   base = '/',
-): HtmlTagDescriptor[] {
+): FirstScreenPreloads {
   const all = Object.values(bundle);
   const byName = new Map(all.map((f) => [f.fileName, f]));
   const closure = (start: readonly string[]): string[] => {
@@ -68,42 +111,82 @@ export function firstScreenPreloadTags(
     return [...seen];
   };
   const loaded = new Set(closure(all.filter((f) => f.type === 'chunk' && f.isEntry).map((f) => f.fileName)));
-  const starts = files.modules.map((module) => {
+  const loadedCss = new Set(
+    [...loaded].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]),
+  );
+  const chunkOf = (module: string) => {
     const chunk = all.find(
       (f) =>
         f.type === 'chunk' && f.facadeModuleId != null && slashed(f.facadeModuleId).endsWith(`/${module}`),
     );
     if (!chunk) throw new Error(`[first-screen-preload] no chunk is built from ${module}`);
     return chunk.fileName;
-  });
-  const scripts = closure(starts).filter((name) => !loaded.has(name));
-  const loadedCss = new Set(
-    [...loaded].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]),
+  };
+  const linksOf = (modules: readonly string[], without: ReadonlySet<string>): PreloadLink[] => {
+    const scripts = closure(modules.map(chunkOf)).filter((name) => !loaded.has(name) && !without.has(name));
+    const styles = [
+      ...new Set(scripts.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])),
+    ].filter((name) => !loadedCss.has(name));
+    return [
+      ...scripts.map((name): PreloadLink => ({ rel: 'modulepreload', href: base + name })),
+      // Fetched now, applied when the route's chunk imports it (with the same CORS mode, so the
+      // stylesheet link the import adds is served from this fetch).
+      ...styles.map((name): PreloadLink => ({ rel: 'preload', as: 'style', href: base + name })),
+    ];
+  };
+  const ru = linksOf([files.texts.ru], new Set());
+  const en = linksOf([files.texts.en], new Set());
+  // A chunk a table shares with the route is preloaded with the table, on every start.
+  const texts = new Set(
+    [...ru, ...en].map((l) => l.href.slice(base.length)).filter((n) => !n.endsWith('.css')),
   );
-  const styles = [
-    ...new Set(scripts.flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])])),
-  ].filter((name) => !loadedCss.has(name));
-  const fonts = files.fonts.map((font) => {
-    const asset = all.find(
-      (f) => f.type === 'asset' && (f.originalFileNames ?? []).some((o) => slashed(o).endsWith(font)),
-    );
-    if (!asset) throw new Error(`[first-screen-preload] no font file is built from ${font}`);
-    return asset.fileName;
-  });
-  const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
-    tag: 'link',
-    attrs,
-    injectTo: 'head',
-  });
+  return {
+    texts: { ru, en },
+    signIn: linksOf(files.signIn, texts),
+    fonts: builtFonts(bundle, files.fonts).map((name) => base + name),
+  };
+}
+
+/**
+ * The first script of index.html: it reads the start hints (see src/platform/start_hints.ts), the
+ * stored language where the browser keeps the preferences (the device's are out of its reach: there
+ * the program's mirror of it), records its choice on the root element for the boot screen, and
+ * adds the preload links that start needs: the texts of its language on every start, the sign-in's
+ * chunks only without a stored session. A storage that cannot be read counts as no session.
+ */
+export function startScript(preloads: Pick<FirstScreenPreloads, 'texts' | 'signIn'>): string {
+  const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
   return [
-    ...scripts.map((name) => link({ rel: 'modulepreload', crossorigin: true, href: base + name })),
-    // Fetched now, applied when the route's chunk imports it (with the same CORS mode, so the
-    // stylesheet link the import adds is served from this fetch).
-    ...styles.map((name) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + name })),
+    `(function(){`,
+    `var d=document,k='sign-in-ru',en=false;`,
+    `try{var s=localStorage,l=s.getItem(${json(LOCALE_PREFERENCE)})||s.getItem(${json(START_HINT_KEYS.locale)});`,
+    `en=l==='en';k=s.getItem(${json(START_HINT_KEYS.session)})==='1'?'shell':en?'sign-in-en':'sign-in-ru';}catch(e){}`,
+    `d.documentElement.setAttribute(${json(START_ATTRIBUTE)},k);`,
+    `var p=${json(preloads)},a=(en?p.texts.en:p.texts.ru).concat(k==='shell'?[]:p.signIn);`,
+    `for(var i=0;i<a.length;i++){var e=d.createElement('link');e.rel=a[i].rel;if(a[i].as)e.as=a[i].as;`,
+    `e.crossOrigin='anonymous';e.href=a[i].href;d.head.appendChild(e);}`,
+    `})();`,
+  ].join('');
+}
+
+/**
+ * The first screen's preload tags: the start script and the fonts' links
+ * (the same on every start: the shell sets its texts in the same faces).
+ */
+export function firstScreenPreloadTags(
+  bundle: Readonly<Record<string, BuiltFile>>,
+  files: FirstScreenFiles,
+  base = '/',
+): HtmlTagDescriptor[] {
+  const preloads = firstScreenPreloads(bundle, files, base);
+  return [
+    { tag: 'script', children: startScript(preloads), injectTo: 'head' },
     // Fonts are fetched in CORS mode whatever the page says; a preload must say so to be reused.
-    ...fonts.map((name) =>
-      link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + name }),
-    ),
+    ...preloads.fonts.map((href): HtmlTagDescriptor => ({
+      tag: 'link',
+      attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href },
+      injectTo: 'head',
+    })),
   ];
 }
 

@@ -4,6 +4,7 @@ import { Subject, type Subscription } from 'rxjs';
 import { russianLocale, type Locale } from '../../generated/l10n';
 import type { PushPort } from '../../platform/ports/push';
 import type { RouteInfo } from '../../platform/modular';
+import { noteLocale } from '../../platform/start_hints';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
@@ -69,6 +70,7 @@ export class CoreMX extends CoreS {
 
   _updateLocale(locale: Locale): Locale {
     this._locale = locale;
+    noteLocale(locale.languageCode);
     return locale;
   }
 

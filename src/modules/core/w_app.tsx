@@ -7,6 +7,7 @@ import { ports } from '../../platform/ports';
 import { KitNavigatorContext } from '../../ui/kit_navigation';
 import { SnackbarOverlay } from '../../ui/widgets/app_snackbar';
 import { LoadErrorW } from '../../ui/widgets/load_error';
+import { dismissBootScreenOnceShown } from './boot_screen';
 import { prefetchChunksOnceShown } from './chunk_prefetch';
 import { CoreS } from './s_core';
 
@@ -65,6 +66,7 @@ function AppW({ module }: { module: Module }) {
       .catch(() => console.info('[AppW] the orientation cannot be locked here'));
   }, []);
   useEffect(() => prefetchChunksOnceShown(Modular.router, { isNative: Capacitor.isNativePlatform() }), []);
+  useEffect(() => dismissBootScreenOnceShown(Modular.router), []);
   return (
     <ModularApp
       module={module}

@@ -1,6 +1,7 @@
 import { formatDottedDay } from '../../../utils/date_text';
 import type { PreferencesPort } from '../../../platform/ports/preferences';
 import type { SecureStoragePort } from '../../../platform/ports/secure_storage';
+import { noteSession } from '../../../platform/start_hints';
 import { PREFERENCES, SharedPreferencesService } from './shared_preferences_service';
 
 /**
@@ -17,19 +18,31 @@ export class Settings {
     preferences: PreferencesPort,
     private readonly secureStorage: SecureStoragePort,
     private readonly now: () => Date = () => new Date(),
+    private readonly markSession: (isStored: boolean) => void = noteSession,
   ) {
     this.preferences = new SharedPreferencesService(preferences);
   }
 
-  /** The stored access token, or null when signed out. */
+  /**
+   * The stored access token, or null when signed out. Each read also sets right the plain mark
+   * that tells index.html a session is stored (see start_hints), should it have gone astray.
+   */
   get accessToken(): Promise<string | null> {
-    return this.secureStorage.get(PREFERENCES.accessToken.key);
+    return this.secureStorage.get(PREFERENCES.accessToken.key).then((token) => {
+      this.markSession(token !== null);
+      return token;
+    });
   }
 
-  /** Stores the token; no token deletes it. */
+  /** Stores the token; no token deletes it. The session mark follows what the store now holds. */
   async setAccessToken(token: string | null | undefined): Promise<void> {
-    if (token === null || token === undefined) await this.secureStorage.remove(PREFERENCES.accessToken.key);
-    else await this.secureStorage.set(PREFERENCES.accessToken.key, token);
+    if (token === null || token === undefined) {
+      this.markSession(false);
+      await this.secureStorage.remove(PREFERENCES.accessToken.key);
+    } else {
+      await this.secureStorage.set(PREFERENCES.accessToken.key, token);
+      this.markSession(true);
+    }
   }
 
   /** True while the catalogue has not been updated today (local calendar day). */
