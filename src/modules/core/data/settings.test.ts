@@ -110,6 +110,43 @@ describe('Settings', () => {
     expect(await settings.accessToken).toBeNull();
   });
 
+  describe('the plain mark of a stored session (what index.html reads at start)', () => {
+    const marked = () => {
+      const marks: boolean[] = [];
+      const s = new Settings(
+        preferences,
+        secure,
+        () => new Date(),
+        (isStored) => marks.push(isStored),
+      );
+      return { s, marks };
+    };
+
+    it('follows the token as it is stored and deleted, and never holds the token', async () => {
+      const { s, marks } = marked();
+      await s.setAccessToken('tok-123');
+      await s.setAccessToken(undefined);
+      expect(marks).toEqual([true, false]);
+    });
+
+    it('is only set once the token is stored: a store that fails leaves it off', async () => {
+      const { s, marks } = marked();
+      secure.set.mockRejectedValueOnce(new Error('full'));
+      await expect(s.setAccessToken('tok-123')).rejects.toThrow('full');
+      expect(marks).toEqual([]);
+    });
+
+    it.each<[string, string | null, boolean]>([
+      ['a token that is stored', 'tok-123', true],
+      ['no token (a mark left from before, the secure store lost its key)', null, false],
+    ])('is set right by each read of the token: %s', async (_label, token, isStored) => {
+      const { s, marks } = marked();
+      if (token !== null) secure.values.set('access_token', token);
+      expect(await s.accessToken).toBe(token);
+      expect(marks).toEqual([isStored]);
+    });
+  });
+
   it('marks the catalogue as updated for the rest of the local day only', async () => {
     vi.setSystemTime(new Date(2024, 4, 31, 23, 58));
     await settings.updateCatalog();

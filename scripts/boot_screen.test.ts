@@ -1,0 +1,127 @@
+import { runInNewContext } from 'node:vm';
+import type { IndexHtmlTransformContext, IndexHtmlTransformHook } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { BOOT_SCREEN_ID, START_ATTRIBUTE } from '../src/platform/start_hints';
+import {
+  bootScreen,
+  bootScreenMarkup,
+  bootScreenScript,
+  bootTexts,
+  fontFacesOf,
+  type SignInStart,
+} from './boot_screen';
+import type { FirstScreenFiles } from './first_screen_preload';
+
+/** Runs the boot screen's script as index.html does, after the start script chose `start`. */
+function runBootScript(start: string | null, markup: Record<SignInStart, string>): string[] {
+  const inserted: string[] = [];
+  const document = {
+    documentElement: { getAttribute: (k: string) => (k === START_ATTRIBUTE ? start : null) },
+    currentScript: {
+      insertAdjacentHTML: (where: string, html: string) => inserted.push(`${where}:${html}`),
+    },
+  };
+  runInNewContext(bootScreenScript(markup), { document });
+  return inserted;
+}
+
+describe('the boot screen', () => {
+  it("takes the sign-in page's title and button label from the message tables", () => {
+    expect(bootTexts()).toEqual({
+      'sign-in-ru': { title: 'Вход в систему', button: 'ВОЙТИ' },
+      'sign-in-en': { title: 'Login', button: 'ENTER' },
+    });
+  });
+
+  it("sets the title in the page's own face, size and colour, with the text escaped", () => {
+    const html = bootScreenMarkup({ title: 'A <b> & "c"', button: 'GO' });
+    expect(html).toContain(`id="${BOOT_SCREEN_ID}"`);
+    expect(html).toContain('>A &lt;b&gt; &amp; &quot;c&quot;</h1>');
+    expect(html).toMatch(/<h1 style="margin:0 0 8px;font:600 24px\/normal Gilroy, 'Manrope Variable'/);
+    expect(html).toContain('color:#0F0F4B');
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['the Russian frame for a Russian cold start', 'sign-in-ru', 'RU'],
+    ['the English frame for an English cold start', 'sign-in-en', 'EN'],
+    ['nothing for a start with a session', 'shell', null],
+    ['nothing where no choice was recorded', null, null],
+  ])('draws %s, where its script stands', (_, start, drawn) => {
+    const inserted = runBootScript(start, { 'sign-in-ru': '<p>RU</p>', 'sign-in-en': '<p>EN</p>' });
+    expect(inserted).toEqual(drawn === null ? [] : [`beforebegin:<p>${drawn}</p>`]);
+  });
+
+  it('keeps a closing script tag in the markup from ending its script', () => {
+    const script = bootScreenScript({ 'sign-in-ru': '</script><p>', 'sign-in-en': '' });
+    expect(script).not.toContain('</script>');
+    expect(runBootScript('sign-in-ru', { 'sign-in-ru': '</script><p>', 'sign-in-en': '' })).toEqual([
+      'beforebegin:</script><p>',
+    ]);
+  });
+
+  it('declares the faces of the preloaded fonts only, at their built addresses', () => {
+    const css =
+      '@font-face{font-family:A;src:url(./a-1.woff2)format("woff2")}' +
+      '@font-face{font-family:B;src:url("/assets/b-1.woff2")}body{color:red}';
+    expect(fontFacesOf(css, ['assets/a-1.woff2'], '/app/')).toBe(
+      '@font-face{font-family:A;src:url(/app/assets/a-1.woff2)format("woff2")}',
+    );
+  });
+});
+
+describe('the boot screen in index.html', () => {
+  const FILES: FirstScreenFiles = { texts: { ru: '', en: '' }, signIn: [], fonts: ['a/files/a-latin.woff2'] };
+  const bundle = {
+    'assets/main-1.css': {
+      type: 'asset',
+      fileName: 'assets/main-1.css',
+      source: '@font-face{font-family:A;src:url(/assets/a-latin-1.woff2)}',
+    },
+    'assets/a-latin-1.woff2': {
+      type: 'asset',
+      fileName: 'assets/a-latin-1.woff2',
+      originalFileNames: ['node_modules/a/files/a-latin.woff2'],
+      source: '',
+    },
+  };
+  const transform = (html: string) => {
+    const plugin = bootScreen(FILES);
+    (plugin.configResolved as (c: { base: string }) => void)({ base: '/' });
+    const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
+    const ctx = {
+      path: '/index.html',
+      filename: 'index.html',
+      bundle,
+    } as unknown as IndexHtmlTransformContext;
+    return hook.handler.call({} as never, html, ctx) as string;
+  };
+  const HTML = [
+    '<html><head>',
+    '    <script type="module" crossorigin src="/assets/main-1.js"></script>',
+    '    <link rel="stylesheet" crossorigin href="/assets/main-1.css">',
+    '  </head>',
+    '  <body>',
+    '    <div id="root"></div>',
+    '  </body></html>',
+  ].join('\n');
+
+  it("draws it before the program's style sheet, which moves from the head to just above the root", () => {
+    const out = transform(HTML);
+    const head = out.slice(0, out.indexOf('</head>'));
+    expect(head).not.toContain('rel="stylesheet"');
+    expect(head).toContain('<style>@font-face{font-family:A;src:url(/assets/a-latin-1.woff2)}</style>');
+    const body = out.slice(out.indexOf('<body>'));
+    const [script, sheet, root] = ['<script>(function(){var m=', 'rel="stylesheet"', '<div id="root">'].map(
+      (s) => body.indexOf(s),
+    );
+    expect(script).toBeGreaterThan(0);
+    expect(sheet).toBeGreaterThan(script);
+    expect(root).toBeGreaterThan(sheet);
+  });
+
+  it('fails the build where index.html has no root to put it before', () => {
+    expect(() => transform(HTML.replace('<div id="root"></div>', '<main></main>'))).toThrow(
+      '<div id="root"></div>',
+    );
+  });
+});
