@@ -170,23 +170,24 @@ export function startScript(preloads: Pick<FirstScreenPreloads, 'texts' | 'signI
 }
 
 /**
- * The first screen's preload tags: the start script and the fonts' links
- * (the same on every start: the shell sets its texts in the same faces).
+ * The first screen's preload tags: the fonts' links (the same on every start: the shell sets its
+ * texts in the same faces; the boot screen's title face comes first, it is the first text drawn),
+ * then the start script.
  */
 export function firstScreenPreloadTags(
   bundle: Readonly<Record<string, BuiltFile>>,
   files: FirstScreenFiles,
   base = '/',
 ): HtmlTagDescriptor[] {
-  const preloads = firstScreenPreloads(bundle, files, base);
+  const { texts, signIn, fonts } = firstScreenPreloads(bundle, files, base);
   return [
-    { tag: 'script', children: startScript(preloads), injectTo: 'head' },
     // Fonts are fetched in CORS mode whatever the page says; a preload must say so to be reused.
-    ...preloads.fonts.map((href): HtmlTagDescriptor => ({
+    ...fonts.map((href): HtmlTagDescriptor => ({
       tag: 'link',
       attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href },
       injectTo: 'head',
     })),
+    { tag: 'script', children: startScript({ texts, signIn }), injectTo: 'head' },
   ];
 }
 
