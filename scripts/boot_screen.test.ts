@@ -7,6 +7,7 @@ import {
   bootScreenMarkup,
   bootScreenScript,
   bootTexts,
+  entryScripts,
   fontFacesOf,
   type SignInStart,
 } from './boot_screen';
@@ -69,6 +70,59 @@ describe('the boot screen', () => {
   });
 });
 
+describe("the start of the program's entry", () => {
+  /** Runs both scripts of `entryScripts` for a start of `kind`; gives what each added, in order. */
+  function runEntryScripts(kind: string, withBootScreen: boolean) {
+    const added: string[] = [];
+    const frames: (() => void)[] = [];
+    const timers: [() => void, number][] = [];
+    const element = (tag: string) => ({ tag }) as Record<string, string>;
+    const describeEl = (e: Record<string, string>) =>
+      `${e.tag}:${e.rel ?? e.type}:${e.crossOrigin}:${e.href ?? e.src}`;
+    const document = {
+      documentElement: { getAttribute: () => kind },
+      getElementById: (id: string) => (withBootScreen && id === BOOT_SCREEN_ID ? {} : null),
+      createElement: element,
+      head: { appendChild: (e: Record<string, string>) => void added.push(`head ${describeEl(e)}`) },
+      body: { appendChild: (e: Record<string, string>) => void added.push(`body ${describeEl(e)}`) },
+    };
+    const { head, body } = entryScripts('/assets/main-1.js');
+    const context = {
+      document,
+      requestAnimationFrame: (f: () => void) => void frames.push(f),
+      setTimeout: (f: () => void, ms: number) => void timers.push([f, ms]),
+    };
+    runInNewContext(head, context);
+    runInNewContext(body, context);
+    return { added, frames, timers };
+  }
+
+  const RUN = 'body script:module:anonymous:/assets/main-1.js';
+
+  it('fetches the entry at once on a start with a session, and runs it once the styles are in', () => {
+    const { added, frames } = runEntryScripts('shell', false);
+    expect(added).toEqual(['head link:modulepreload:anonymous:/assets/main-1.js', RUN]);
+    expect(frames).toEqual([]);
+  });
+
+  it('asks for the entry only once the boot screen has been painted, and only once', () => {
+    const { added, frames, timers } = runEntryScripts('sign-in-ru', true);
+    expect(added).toEqual([]);
+    frames.forEach((f) => f());
+    timers.filter(([, ms]) => ms === 0).forEach(([f]) => f());
+    expect(added).toEqual([RUN]);
+    // The fallback for a page with no frames finds it started.
+    timers.forEach(([f]) => f());
+    expect(added).toEqual([RUN]);
+  });
+
+  it('starts the entry without frames too (a page in the background)', () => {
+    const { added, timers } = runEntryScripts('sign-in-en', true);
+    timers.filter(([, ms]) => ms > 0).forEach(([f]) => f());
+    expect(added).toEqual([RUN]);
+  });
+});
+
 describe('the boot screen in index.html', () => {
   const FILES: FirstScreenFiles = { texts: { ru: '', en: '' }, signIn: [], fonts: ['a/files/a-latin.woff2'] };
   const bundle = {
@@ -109,6 +163,7 @@ describe('the boot screen in index.html', () => {
     const out = transform(HTML);
     const head = out.slice(0, out.indexOf('</head>'));
     expect(head).not.toContain('rel="stylesheet"');
+    expect(head).not.toContain('<script type="module"');
     expect(head).toContain('<style>@font-face{font-family:A;src:url(/assets/a-latin-1.woff2)}</style>');
     const body = out.slice(out.indexOf('<body>'));
     const [script, sheet, root] = ['<script>(function(){var m=', 'rel="stylesheet"', '<div id="root">'].map(
@@ -117,11 +172,18 @@ describe('the boot screen in index.html', () => {
     expect(script).toBeGreaterThan(0);
     expect(sheet).toBeGreaterThan(script);
     expect(root).toBeGreaterThan(sheet);
+    // The entry is started after the root, by the second of entryScripts.
+    expect(body.indexOf(entryScripts('/assets/main-1.js').body)).toBeGreaterThan(root);
   });
 
-  it('fails the build where index.html has no root to put it before', () => {
-    expect(() => transform(HTML.replace('<div id="root"></div>', '<main></main>'))).toThrow(
-      '<div id="root"></div>',
-    );
+  it.each<[string, string, string]>([
+    ['no root to put it before', '<div id="root"></div>', '<div id="root"></div>'],
+    [
+      'no module script of the entry',
+      '<script type="module" crossorigin src="/assets/main-1.js"></script>',
+      'entry',
+    ],
+  ])('fails the build where index.html has %s', (_, part, error) => {
+    expect(() => transform(HTML.replace(part, ''))).toThrow(error);
   });
 });

@@ -137,8 +137,35 @@ export function fontFacesOf(css: string, files: readonly string[], base = '/'): 
     .join('');
 }
 
+/**
+ * The scripts that fetch and run the program's entry. A start with a session fetches it at once
+ * (the first, in the head); a start that draws the boot screen first lets that frame be painted
+ * and only then asks for the entry, which would otherwise be fetched and run ahead of the paint
+ * wherever it comes fast (the device's local files, a fast link), leaving the screen white while
+ * it runs. On a slow link the fonts, the style sheet and the sign-in's chunks fill the line
+ * meanwhile, so the entry arrives when it would have. The second stands after the program's style
+ * sheet, so it runs once the styles are in, as the entry's own script tag would.
+ */
+export function entryScripts(src: string): { head: string; body: string } {
+  const url = JSON.stringify(src);
+  return {
+    head: [
+      `(function(){var d=document;if(d.documentElement.getAttribute(${JSON.stringify(START_ATTRIBUTE)})!=='shell')return;`,
+      `var l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='anonymous';l.href=${url};d.head.appendChild(l);})();`,
+    ].join(''),
+    body: [
+      `(function(){var d=document,done=false;function go(){if(done)return;done=true;`,
+      `var s=d.createElement('script');s.type='module';s.crossOrigin='anonymous';s.src=${url};d.body.appendChild(s);}`,
+      // Once the frame is painted; a page with no frames (a tab in the background) starts anyway.
+      `if(d.getElementById(${JSON.stringify(BOOT_SCREEN_ID)})){requestAnimationFrame(function(){setTimeout(go,0);});setTimeout(go,500);}else go();})();`,
+    ].join(''),
+  };
+}
+
 /** The stylesheet links Vite puts in the head. */
 const STYLESHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
+/** The entry's script tag Vite puts in the head. */
+const ENTRY = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
 
 /**
  * Puts the boot screen into the built index.html. Its paint must not wait for the program's style
@@ -146,8 +173,9 @@ const STYLESHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
  * head): so that link moves to the body, after the boot screen. A sheet linked in the body holds
  * back the parsing of what follows it and every script after it, so the program still starts only
  * once its styles are in (no unstyled first frame), while what stands above it is drawn at once.
- * The faces of the preloaded fonts are declared inline too, so that the title is set in its own
- * face as soon as the font is there, not only once the sheet is.
+ * The entry is then started by the scripts of `entryScripts`. The faces of the preloaded fonts are
+ * declared inline too, so that the title is set in its own face as soon as the font is there, not
+ * only once the sheet is.
  */
 export function bootScreen(files: FirstScreenFiles): Plugin {
   let base = '/';
@@ -161,6 +189,10 @@ export function bootScreen(files: FirstScreenFiles): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || ctx.path !== '/index.html') return html;
+        const entry = ENTRY.exec(html)?.[1];
+        if (entry === undefined)
+          throw new Error('[boot-screen] index.html has no module script of the entry');
+        const start = entryScripts(entry);
         const sheets = html.match(STYLESHEET) ?? [];
         const css = Object.values(ctx.bundle)
           .filter((f) => f.type === 'asset' && f.fileName.endsWith('.css'))
@@ -174,10 +206,15 @@ export function bootScreen(files: FirstScreenFiles): Plugin {
           'sign-in-en': bootScreenMarkup(texts['sign-in-en']),
         });
         const body = [`<script>${script}</script>`, ...sheets.map((s) => s.trim())].join('\n    ');
+        const head = [...(faces ? [`<style>${faces}</style>`] : []), `<script>${start.head}</script>`];
         const out = html
+          .replace(ENTRY, '')
           .replace(STYLESHEET, '')
-          .replace('</head>', faces ? `  <style>${faces}</style>\n  </head>` : '</head>')
-          .replace(/<div id="root"><\/div>/, `${body}\n    <div id="root"></div>`);
+          .replace('</head>', `  ${head.join('\n    ')}\n  </head>`)
+          .replace(
+            /<div id="root"><\/div>/,
+            `${body}\n    <div id="root"></div>\n    <script>${start.body}</script>`,
+          );
         if (!out.includes(`${script}</script>`))
           throw new Error(
             '[boot-screen] index.html has no <div id="root"></div> to put the boot screen before',
