@@ -105,21 +105,23 @@ describe("the start of the program's entry", () => {
     expect(frames).toEqual([]);
   });
 
+  const FETCH = 'head link:modulepreload:anonymous:/assets/main-1.js';
+
   it('asks for the entry only once the boot screen has been painted, and only once', () => {
     const { added, frames, timers } = runEntryScripts('sign-in-ru', true);
     expect(added).toEqual([]);
     frames.forEach((f) => f());
     timers.filter(([, ms]) => ms === 0).forEach(([f]) => f());
-    expect(added).toEqual([RUN]);
-    // The fallback for a page with no frames finds it started.
+    expect(added).toEqual([FETCH, RUN]);
+    // The fallback for a page with no frames finds it done.
     timers.forEach(([f]) => f());
-    expect(added).toEqual([RUN]);
+    expect(added).toEqual([FETCH, RUN]);
   });
 
   it('starts the entry without frames too (a page in the background)', () => {
     const { added, timers } = runEntryScripts('sign-in-en', true);
     timers.filter(([, ms]) => ms > 0).forEach(([f]) => f());
-    expect(added).toEqual([RUN]);
+    expect(added).toEqual([FETCH, RUN]);
   });
 });
 

@@ -139,25 +139,27 @@ export function fontFacesOf(css: string, files: readonly string[], base = '/'): 
 
 /**
  * The scripts that fetch and run the program's entry. A start with a session fetches it at once
- * (the first, in the head); a start that draws the boot screen first lets that frame be painted
- * and only then asks for the entry, which would otherwise be fetched and run ahead of the paint
+ * (the first, in the head). A start that draws the boot screen lets that frame be painted first and
+ * only then asks for the entry, which would otherwise be fetched and run ahead of the paint
  * wherever it comes fast (the device's local files, a fast link), leaving the screen white while
  * it runs. On a slow link the fonts, the style sheet and the sign-in's chunks fill the line
- * meanwhile, so the entry arrives when it would have. The second stands after the program's style
- * sheet, so it runs once the styles are in, as the entry's own script tag would.
+ * meanwhile, so the entry arrives about when it would have. The second script stands after the
+ * program's style sheet, so it runs the entry once the styles are in, as the entry's own script
+ * tag would. A page with no frames (a tab in the background) starts all the same.
  */
 export function entryScripts(src: string): { head: string; body: string } {
   const url = JSON.stringify(src);
+  const painted = `function painted(f){var done=false;function once(){if(!done){done=true;f();}}requestAnimationFrame(function(){setTimeout(once,0);});setTimeout(once,500);}`;
   return {
     head: [
-      `(function(){var d=document;if(d.documentElement.getAttribute(${JSON.stringify(START_ATTRIBUTE)})!=='shell')return;`,
-      `var l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='anonymous';l.href=${url};d.head.appendChild(l);})();`,
+      `(function(){var d=document;${painted}`,
+      `function load(){var l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='anonymous';l.href=${url};d.head.appendChild(l);}`,
+      `if(d.documentElement.getAttribute(${JSON.stringify(START_ATTRIBUTE)})==='shell')load();else painted(load);})();`,
     ].join(''),
     body: [
-      `(function(){var d=document,done=false;function go(){if(done)return;done=true;`,
-      `var s=d.createElement('script');s.type='module';s.crossOrigin='anonymous';s.src=${url};d.body.appendChild(s);}`,
-      // Once the frame is painted; a page with no frames (a tab in the background) starts anyway.
-      `if(d.getElementById(${JSON.stringify(BOOT_SCREEN_ID)})){requestAnimationFrame(function(){setTimeout(go,0);});setTimeout(go,500);}else go();})();`,
+      `(function(){var d=document;${painted}`,
+      `function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='anonymous';s.src=${url};d.body.appendChild(s);}`,
+      `if(d.getElementById(${JSON.stringify(BOOT_SCREEN_ID)}))painted(run);else run();})();`,
     ].join(''),
   };
 }
