@@ -29,32 +29,26 @@ export const BOOT_SCREEN_ID = 'boot-screen';
 /** The storage the hints live in: the web view's own, synchronous and kept across runs. */
 export type HintStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
-function webStorage(): HintStorage | null {
+/**
+ * Writes one hint, only where it changes, in the web view's storage unless `storage` is given. A
+ * storage that is refused (a privacy mode) or full leaves the hint as it was: only the next
+ * start's first screen can then be the wrong one.
+ */
+function write(key: string, value: string | null, storage?: HintStorage | null): void {
   try {
-    return globalThis.localStorage ?? null;
+    const s = storage === undefined ? globalThis.localStorage : storage;
+    if (!s || s.getItem(key) === value) return;
+    if (value === null) s.removeItem(key);
+    else s.setItem(key, value);
   } catch {
-    // Storage refused (a privacy mode): the start then draws the sign-in screen first.
-    return null;
-  }
-}
-
-function write(storage: HintStorage | null, key: string, value: string | null): void {
-  if (!storage) return;
-  try {
-    if (storage.getItem(key) === value) return;
-    if (value === null) storage.removeItem(key);
-    else storage.setItem(key, value);
-  } catch {
-    // A full storage: only the next start's first screen can be the wrong one.
+    // See above.
   }
 }
 
 /** Records whether a session is stored. */
-export function noteSession(isStored: boolean, storage: HintStorage | null = webStorage()): void {
-  write(storage, START_HINT_KEYS.session, isStored ? '1' : null);
-}
+export const noteSession = (isStored: boolean, storage?: HintStorage | null): void =>
+  write(START_HINT_KEYS.session, isStored ? '1' : null, storage);
 
 /** Records the interface language ("en" or anything else, which is Russian). */
-export function noteLocale(languageCode: string, storage: HintStorage | null = webStorage()): void {
-  write(storage, START_HINT_KEYS.locale, languageCode === 'en' ? 'en' : 'ru');
-}
+export const noteLocale = (languageCode: string, storage?: HintStorage | null): void =>
+  write(START_HINT_KEYS.locale, languageCode === 'en' ? 'en' : 'ru', storage);

@@ -36,7 +36,7 @@ describe('the boot screen index.html draws', () => {
     document.body.innerHTML = `<div id="${BOOT_SCREEN_ID}"></div><div id="root"></div>`;
     const { router, go, listeners } = fakeRouter();
     const paint = pending();
-    dismissBootScreenOnceShown(router, { painted: () => paint.promise });
+    dismissBootScreenOnceShown(router, () => paint.promise);
     go('/');
     await settle();
     go('/auth/');
@@ -50,14 +50,14 @@ describe('the boot screen index.html draws', () => {
 
   it('is not waited for where index.html drew none (a start with a session)', () => {
     const { router, listeners } = fakeRouter();
-    dismissBootScreenOnceShown(router, { painted: () => Promise.resolve() });
+    dismissBootScreenOnceShown(router, () => Promise.resolve());
     expect(listeners.size).toBe(0);
   });
 
   it('stays while the start page shows, and the wait can be stopped', async () => {
     document.body.innerHTML = `<div id="${BOOT_SCREEN_ID}"></div>`;
     const { router, go, listeners } = fakeRouter();
-    const stop = dismissBootScreenOnceShown(router, { painted: () => Promise.resolve() });
+    const stop = dismissBootScreenOnceShown(router, () => Promise.resolve());
     go('/');
     await settle();
     expect(bootScreen()).not.toBeNull();

@@ -7,19 +7,18 @@ import { afterPaint } from './chunk_prefetch';
  * scripts/boot_screen.ts) once the first screen after the start page has been painted over it.
  * It lies under the program's root, so until then the start page (which draws nothing of its own)
  * lets it show, and the page that follows covers it: removing it only after that paint keeps the
- * hand-over free of a blank frame. Returns what stops the wait.
+ * hand-over free of a blank frame (the start page is at "/"). Returns what stops the wait.
  */
 export function dismissBootScreenOnceShown(
   router: Pick<Router, 'onRouteChange'>,
-  options: { startPath?: string; painted?: () => Promise<void>; document?: Document } = {},
+  painted: () => Promise<void> = afterPaint,
+  doc: Document = document,
 ): () => void {
-  const doc = options.document ?? document;
   if (!doc.getElementById(BOOT_SCREEN_ID)) return () => undefined;
-  const startPath = options.startPath ?? '/';
   const stop = router.onRouteChange((route) => {
-    if (route.path === startPath) return;
+    if (route.path === '/') return;
     stop();
-    void (options.painted ?? (() => afterPaint()))().then(() => doc.getElementById(BOOT_SCREEN_ID)?.remove());
+    void painted().then(() => doc.getElementById(BOOT_SCREEN_ID)?.remove());
   });
-  return () => stop();
+  return stop;
 }
