@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { firstScreenPreload, SIGN_IN_SCREEN } from './scripts/first_screen_preload.js';
+import { startStepsPreload } from './scripts/start_steps.js';
 
 // The test build (mode "e2e") carries the window hook that lets browser tests drive the
 // native-service fakes, and the pages under test-pages/ that browser tests open directly
@@ -185,7 +186,14 @@ function classBodyAt(code: string, from: number): number {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicWrappersApart(), exportedNamesKept(), react(), firstScreenPreload(SIGN_IN_SCREEN)],
+  plugins: [
+    ionicWrappersApart(),
+    exportedNamesKept(),
+    react(),
+    firstScreenPreload(SIGN_IN_SCREEN),
+    // The entry's steps (src/main.tsx), so that none waits for its fetch.
+    startStepsPreload(),
+  ],
   base: '/',
   build: {
     outDir: mode === 'e2e' ? 'dist-test' : 'dist',
