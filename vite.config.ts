@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { bootScreen } from './scripts/boot_screen.js';
 import { firstScreenPreload, SIGN_IN_SCREEN } from './scripts/first_screen_preload.js';
+import { startStepsPreload } from './scripts/start_steps.js';
 
 // The test build (mode "e2e") carries the window hook that lets browser tests drive the
 // native-service fakes, and the pages under test-pages/ that browser tests open directly
@@ -191,6 +192,9 @@ export default defineConfig(({ mode }) => ({
     exportedNamesKept(),
     react(),
     firstScreenPreload(SIGN_IN_SCREEN),
+    // The entry's steps (src/main.tsx), so that none waits for its fetch. Before the boot screen,
+    // which moves every style sheet of the head below itself.
+    startStepsPreload(),
     bootScreen(SIGN_IN_SCREEN),
   ],
   base: '/',

@@ -1,15 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installTheme } from './common/theme/setup_theme';
-import { englishLocale, russianLocale, S } from './generated/l10n';
-import { PREFERENCES, SharedPreferencesService } from './modules/core/data/shared_preferences_service';
-import { CoreModule } from './modules/core/m_core_module';
-import { RenderErrorBoundary, _AppW } from './modules/core/w_app';
-import { installPorts, preparePorts } from './platform/ports';
 import type { PushMessage } from './platform/ports/push';
-import { AnalyticAppEvents } from './utils/analytic_app_events';
-// The converters read their few texts through a lookup that the message catalogue installs here.
-import './utils/json_value_converter_texts';
+import { BOOT_SCREEN_ID } from './platform/start_hints';
+import type * as AppSteps from './start/app';
+import { nextTask } from './utils/next_task';
+
+// The entry holds React, whose evaluation is the start's largest: the rest of the start (the native
+// services, the theme, the texts, the root module and the root view) is a chunk of its own that it
+// imports in a later task, and the steps after it each run in a task of their own, so that no task
+// of the start holds all of it. index.html preloads that chunk (scripts/start_steps.ts): importing
+// it waits for no fetch.
 
 /**
  * Called by the push service for a message that arrives while the program is not in the
@@ -20,10 +20,13 @@ export function _firebaseMessagingBackgroundHandler(message: PushMessage): void 
   console.info(`Handling a background message: ${message.messageId ?? ''}`);
 }
 
+type App = typeof AppSteps;
+
 /** Reports an error the interface framework caught or could not handle, as non-fatal. */
-function reportRenderError(error: unknown): void {
+function reportRenderError(app: App, error: unknown): void {
   try {
-    void installPorts()
+    void app
+      .installPorts()
       .crashReporter.recordError(error, { fatal: false })
       .catch(() => undefined);
   } catch {
@@ -36,10 +39,10 @@ function reportRenderError(error: unknown): void {
  * that the first screen shows its texts in that language. Should it fail, the first text that
  * falls back to English loads the English table, and the screen shows its texts once it arrives.
  */
-async function loadTextsOfStoredLanguage(services: ReturnType<typeof installPorts>): Promise<void> {
+async function loadTextsOfStoredLanguage(app: App, services: ReturnType<App['installPorts']>): Promise<void> {
   try {
-    const stored = await new SharedPreferencesService(services.preferences).read(PREFERENCES.locale);
-    await S.preload(stored === 'en' ? englishLocale : russianLocale);
+    const stored = await new app.SharedPreferencesService(services.preferences).read(app.PREFERENCES.locale);
+    await app.S.preload(stored === 'en' ? app.englishLocale : app.russianLocale);
   } catch (e) {
     console.warn(
       '[main] the texts of the stored language could not be loaded:',
@@ -49,23 +52,28 @@ async function loadTextsOfStoredLanguage(services: ReturnType<typeof installPort
 }
 
 async function main(): Promise<void> {
-  await preparePorts();
-  const services = installPorts();
-  const texts = loadTextsOfStoredLanguage(services);
+  await nextTask();
+  const app = await import('./start/app');
+  await nextTask();
+  await app.preparePorts();
+  const services = app.installPorts();
+  const texts = loadTextsOfStoredLanguage(app, services);
   services.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
-  AnalyticAppEvents.setAnalytics(services.analytics);
+  app.AnalyticAppEvents.setAnalytics(services.analytics);
   await services.analytics.setCollectionEnabled(true);
   void services.crashReporter.setCollectionEnabled(true).catch(() => undefined);
-  installTheme();
+  app.installTheme();
   await texts;
-  const coreModule = new CoreModule();
+  await nextTask();
+  const coreModule = new app.CoreModule();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   // The pages are stacked absolutely inside the root: it fills the window.
   Object.assign(container.style, { position: 'fixed', inset: '0', overflow: 'hidden' });
+  const { RenderErrorBoundary, _AppW } = app;
   createRoot(container, {
-    onUncaughtError: (error) => reportRenderError(error),
-    onCaughtError: (error) => reportRenderError(error),
+    onUncaughtError: (error) => reportRenderError(app, error),
+    onCaughtError: (error) => reportRenderError(app, error),
   }).render(
     <StrictMode>
       <RenderErrorBoundary>
@@ -77,4 +85,6 @@ async function main(): Promise<void> {
 
 main().catch((e: unknown) => {
   console.error('[main] the program could not start:', e instanceof Error ? e.message : e);
+  // The sign-in frame index.html drew would stand there as if it could be used.
+  document.getElementById(BOOT_SCREEN_ID)?.remove();
 });

@@ -502,6 +502,22 @@ describe('lazy chunks', () => {
     await expect(opened).resolves.toBe(1);
   });
 
+  it('enters a module whose chunk arrived in a later task than the one that evaluated the chunk', async () => {
+    let finish: (m: Module) => void = () => undefined;
+    router = new Router(lazyTree(() => new Promise<Module>((resolve) => (finish = resolve))));
+    await router.start('/');
+    const opened = router.push('/news/');
+    finish(newsModule());
+    // Every microtask of this task has run: the chunk is in, the navigation is not.
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(shape(router)).toBe('CoreP');
+    await vi.waitFor(() => expect(shape(router!)).toBe('CoreP > NewsListP'));
+    expect(router.isLoading).toBe(false);
+    router.pop();
+    await expect(opened).resolves.toBeUndefined();
+  });
+
   it('settles the navigation with nothing when the chunk does not load, and loads it on the next try', async () => {
     let attempt = 0;
     router = new Router(

@@ -17,6 +17,7 @@ import {
   isBuiltPage,
   isLazy,
 } from './module';
+import { nextTask } from '../../utils/next_task';
 import { cleanPath, matchPrefix, prefixPath, samePath, splitPath } from './paths';
 import { ModuleScope } from './scope';
 
@@ -633,14 +634,22 @@ export class Router {
     this.pending++;
     this.changed();
     const run = this.queue.then(async () => {
-      if (firstLoad) await this.loadFor(op, () => firstLoad);
+      let hasLoaded = false;
+      if (firstLoad) {
+        await this.loadFor(op, () => firstLoad);
+        hasLoaded = true;
+      }
       for (;;) {
+        // A chunk is evaluated in the task that imports it: the navigation it was loaded for (the
+        // module's eager instances, the pages it renders) runs in a task of its own.
+        if (hasLoaded) await nextTask();
         if (this.isDisposed) throw new Error('The router has been disposed');
         try {
           return this.transact(op);
         } catch (e) {
           if (!(e instanceof NeedsLoad)) throw e;
           await this.loadFor(op, () => e.lazy.load());
+          hasLoaded = true;
         }
       }
     });

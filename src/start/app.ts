@@ -1,0 +1,12 @@
+// What the entry (src/main.tsx) imports once React is evaluated, in a task of its own: the native
+// services, the theme with Ionic's runtime, the texts, the root module with the record database and
+// the stores of the whole run, and the root view.
+export { installTheme } from '../common/theme/setup_theme';
+export { englishLocale, russianLocale, S } from '../generated/l10n';
+export { PREFERENCES, SharedPreferencesService } from '../modules/core/data/shared_preferences_service';
+export { CoreModule } from '../modules/core/m_core_module';
+export { RenderErrorBoundary, _AppW } from '../modules/core/w_app';
+export { installPorts, preparePorts } from '../platform/ports';
+export { AnalyticAppEvents } from '../utils/analytic_app_events';
+// The converters read their few texts through a lookup that the message catalogue installs here.
+import '../utils/json_value_converter_texts';
