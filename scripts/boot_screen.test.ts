@@ -178,6 +178,21 @@ describe('the boot screen in index.html', () => {
     expect(body.indexOf(entryScripts('/assets/main-1.js').body)).toBeGreaterThan(root);
   });
 
+  it('finds the entry among the chunks a build of several pages shares, and the faces in a sheet loaded later', () => {
+    const shared = '    <script type="module" crossorigin src="/assets/client-1.js"></script>';
+    const out = transform(
+      HTML.replace('<html><head>', `<html><head>\n${shared}`).replace(
+        '    <link rel="stylesheet" crossorigin href="/assets/main-1.css">\n',
+        '',
+      ),
+    );
+    // The shared chunk's tag stays: the entry imports it all the same.
+    expect(out).toContain(shared.trim());
+    expect(out).not.toContain('<script type="module" crossorigin src="/assets/main-1.js">');
+    expect(out).toContain(entryScripts('/assets/main-1.js').body);
+    expect(out).toContain('<style>@font-face{font-family:A;src:url(/assets/a-latin-1.woff2)}</style>');
+  });
+
   it.each<[string, string, string]>([
     ['no root to put it before', '<div id="root"></div>', '<div id="root"></div>'],
     [

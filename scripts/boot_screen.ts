@@ -126,7 +126,8 @@ export function bootScreenScript(markup: Record<SignInStart, string>): string {
 
 /** The @font-face rules of a style sheet that name one of `files` (built names, without the base). */
 export function fontFacesOf(css: string, files: readonly string[], base = '/'): string {
-  return (css.match(/@font-face\s*\{[^}]*\}/g) ?? [])
+  const rules = new Set(css.match(/@font-face\s*\{[^}]*\}/g) ?? []);
+  return [...rules]
     .filter((rule) => files.some((f) => rule.includes(f.slice(f.lastIndexOf('/') + 1))))
     .map((rule) =>
       rule.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, _q, url: string) => {
@@ -166,8 +167,8 @@ export function entryScripts(src: string): { head: string; body: string } {
 
 /** The stylesheet links Vite puts in the head. */
 const STYLESHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
-/** The entry's script tag Vite puts in the head. */
-const ENTRY = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
+/** The module script tags Vite puts in the head: the entry's, and in a build of several pages those of the chunks it shares with them. */
+const MODULE_SCRIPT = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g;
 
 /**
  * Puts the boot screen into the built index.html. Its paint must not wait for the program's style
@@ -191,15 +192,16 @@ export function bootScreen(files: FirstScreenFiles): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || ctx.path !== '/index.html') return html;
-        const entry = ENTRY.exec(html)?.[1];
-        if (entry === undefined)
-          throw new Error('[boot-screen] index.html has no module script of the entry');
-        const start = entryScripts(entry);
+        // The entry's own tag comes last, after those of the chunks it shares with the other pages,
+        // which stay (the entry imports them all the same).
+        const tag = [...html.matchAll(MODULE_SCRIPT)].at(-1);
+        if (tag === undefined) throw new Error('[boot-screen] index.html has no module script of the entry');
+        const start = entryScripts(tag[1]);
         const sheets = html.match(STYLESHEET) ?? [];
+        // Every sheet of the build: where the faces are declared depends on how the build splits
+        // its chunks (a build of several pages may put them in a chunk loaded later).
         const css = Object.values(ctx.bundle)
-          .filter((f) => f.type === 'asset' && f.fileName.endsWith('.css'))
-          .filter((f) => sheets.some((s) => s.includes(f.fileName)))
-          .map((f) => (f.type === 'asset' ? String(f.source) : ''))
+          .map((f) => (f.type === 'asset' && f.fileName.endsWith('.css') ? String(f.source) : ''))
           .join('');
         const faces = fontFacesOf(css, builtFonts(ctx.bundle, files.fonts), base);
         const texts = bootTexts();
@@ -210,7 +212,7 @@ export function bootScreen(files: FirstScreenFiles): Plugin {
         const body = [`<script>${script}</script>`, ...sheets.map((s) => s.trim())].join('\n    ');
         const head = [...(faces ? [`<style>${faces}</style>`] : []), `<script>${start.head}</script>`];
         const out = html
-          .replace(ENTRY, '')
+          .replace(tag[0], '')
           .replace(STYLESHEET, '')
           .replace('</head>', `  ${head.join('\n    ')}\n  </head>`)
           .replace(
