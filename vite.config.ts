@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { firstScreenPreload, SIGN_IN_SCREEN } from './scripts/first_screen_preload.js';
 
@@ -215,9 +215,17 @@ function classBodyAt(code: string, from: number): number {
   return m.index + 1;
 }
 
+// rxjs's default build is ES5, whose classes and spreads come from tslib's helpers (in the start
+// chunk, since the ports and the database use rxjs): its ES2015 build, the same library, needs none.
+const RXJS_ES2015 = resolve(
+  dirname(createRequire(import.meta.url).resolve('rxjs/package.json')),
+  'dist/esm/index.js',
+);
+
 export default defineConfig(({ mode }) => ({
   plugins: [ionicWrappersApart(), exportedNamesKept(), react(), firstScreenPreload(SIGN_IN_SCREEN)],
   base: '/',
+  resolve: { alias: [{ find: /^rxjs$/, replacement: RXJS_ES2015 }] },
   build: {
     outDir: mode === 'e2e' ? 'dist-test' : 'dist',
     emptyOutDir: true,
