@@ -1,6 +1,7 @@
 import {
   Modular,
   Module,
+  ScopeDisposedError,
   alias,
   bind,
   lazy,
@@ -99,16 +100,17 @@ const SHELL_SERVICES = lazyBinds(
 function servicesOf(i: Injector): () => Promise<void> {
   let ready: Promise<void> | null = null;
   return () => {
-    ready ??= SHELL_SERVICES.binds.load().then(
-      () => {
+    ready ??= SHELL_SERVICES.binds
+      .load()
+      .then(() => {
         i.get(CatalogS);
-      },
-      (e: unknown) => {
-        // A chunk that could not be loaded is tried again at the next use.
+      })
+      .catch((e: unknown) => {
+        // A chunk that could not be loaded (or a store that could not be made) is tried again at
+        // the next use.
         ready = null;
         throw e;
-      },
-    );
+      });
     return ready;
   };
 }
@@ -122,6 +124,8 @@ function loadOnceHomeShown(load: () => Promise<void>): void {
       .then(() => whenIdle(SERVICES_IDLE_WAIT_MS))
       .then(load)
       .catch((e: unknown) => {
+        // A session that ended before its home tab showed needs nothing more.
+        if (e instanceof ScopeDisposedError) return;
         // Whoever needs them next loads them again and tells the failure.
         console.warn(
           '[AppModule] the shell services could not be loaded:',
@@ -132,7 +136,7 @@ function loadOnceHomeShown(load: () => Promise<void>): void {
 }
 
 /** How long the services wait for an idle moment after the home tab's paint, at most. */
-const SERVICES_IDLE_WAIT_MS = 500;
+const SERVICES_IDLE_WAIT_MS = 200;
 
 function makeAppMX(i: Injector): AppMX {
   const services = servicesOf(i);
