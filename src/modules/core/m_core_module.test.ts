@@ -2,7 +2,8 @@ import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../../../server/test_server';
 import { demoToken } from '../../../server/routes/auth';
-import { TRIGGER_QUEUE } from '../app/domain/app_services';
+import { ORDERS_LIST_STORE, TRIGGER_QUEUE } from '../app/domain/app_services';
+import { OrdersHistoryS, OrdersS } from '../orders/s_orders';
 import { AppMX } from '../app/mx_app';
 import { CatalogMX } from '../catalog/mx_catalog';
 import { CatalogS } from '../catalog/s_catalog';
@@ -140,5 +141,18 @@ describe('CoreModule', () => {
     const triggers = Modular.get(TriggerCacheInteractor);
     expect(Modular.get(TRIGGER_QUEUE)).toBe(triggers);
     expect(await triggers.isCacheEmpty()).toBe(await Modular.get(TriggerCacheDB).isEmpty);
+  });
+
+  it('a tab that needs the section stores opens with the shell services, before the home tab was ever shown', async () => {
+    await start();
+    await Modular.get(HiveDBManager).initDB();
+    await Modular.get(Settings).setAccessToken(demoToken(1));
+    await Modular.to.navigate('/app/orders/');
+    // Found at once from the orders tab: its stores and the services they are made of.
+    expect(Modular.get(OrdersHistoryS)).toBeDefined();
+    expect(Modular.get(ORDERS_LIST_STORE)).toBe(Modular.get(OrdersS));
+    const catalog = Modular.get(CatalogMX);
+    expect(Modular.get(CatalogS)).toBe(catalog);
+    await vi.waitFor(() => expect(catalog.categories.length).toBeGreaterThan(0), { timeout: 5000 });
   });
 });
