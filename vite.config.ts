@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { bootScreen } from './scripts/boot_screen.js';
 import { firstScreenPreload, SIGN_IN_SCREEN } from './scripts/first_screen_preload.js';
@@ -35,6 +35,12 @@ const IONIC_COMPONENTS = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\
 // app imports from '@ionic/react' is given a module of its own, made from the very definition in
 // @ionic/react's build: it then lands in the chunk of the page that renders it.
 const IONIC_WRAPPER = '\0ionic-wrapper:';
+
+/** The index's inner helpers that make wrappers, exported under these names for the wrappers apart. */
+const INDEX_HELPERS: Record<string, string> = {
+  createRoutingComponent: '__tolvCreateRoutingComponent',
+  createInlineOverlayComponent: '__tolvCreateInlineOverlayComponent',
+};
 
 // The rest of @ionic/react's index (its tabs, router outlet, back button, page and lifecycle
 // managers) are classes extending React's component classes: the bundler cannot tell that defining
@@ -84,6 +90,26 @@ function ionicWrappersApart(): Plugin {
       ].join('\n'),
     );
   }
+  // The wrappers made by the index's own helpers (the routing components such as IonItem, the
+  // inline overlays such as IonPopover) likewise: the index lends them its helper (see
+  // INDEX_HELPERS), and each takes its element from a module of its own.
+  for (const m of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\('[\w-]+', (\w+\$\w+)(?:, true)?\);$/gm,
+  )) {
+    const [whole, name, helper, element] = m;
+    const line = source.split('\n').find((l) => l.startsWith('import { ') && l.includes(` as ${element} }`));
+    const imported = line === undefined ? undefined : /^import \{ (\w+) as /.exec(line)?.[1];
+    const from = line === undefined ? undefined : /from '([^']+)';$/.exec(line)?.[1];
+    if (imported === undefined || from === undefined) continue;
+    wrappers.set(
+      name,
+      [
+        `import { ${INDEX_HELPERS[helper]} as ${helper} } from ${JSON.stringify(index)};`,
+        `import { ${imported} as ${element} } from '${from}';`,
+        `export ${whole}`,
+      ].join('\n'),
+    );
+  }
   const importOf = /import\s*\{([^}]*)\}\s*from\s*'@ionic\/react';/g;
   return {
     name: 'ionic-wrappers-apart',
@@ -102,7 +128,12 @@ function ionicWrappersApart(): Plugin {
         : code;
     },
     transform(code, id) {
-      if (id === index) return classesPure(code);
+      if (id === index) {
+        const lent = Object.entries(INDEX_HELPERS)
+          .map(([helper, as]) => `${helper} as ${as}`)
+          .join(', ');
+        return { code: `${classesPure(code)?.code ?? code}\nexport { ${lent} };\n`, map: null };
+      }
       if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('@ionic/react'))
         return null;
       let changed = false;
@@ -186,6 +217,13 @@ function classBodyAt(code: string, from: number): number {
   return m.index + 1;
 }
 
+// rxjs's default build is ES5, whose classes and spreads come from tslib's helpers (in the start
+// chunk, since the ports and the database use rxjs): its ES2015 build, the same library, needs none.
+const RXJS_ES2015 = resolve(
+  dirname(createRequire(import.meta.url).resolve('rxjs/package.json')),
+  'dist/esm/index.js',
+);
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     ionicWrappersApart(),
@@ -198,6 +236,7 @@ export default defineConfig(({ mode }) => ({
     bootScreen(SIGN_IN_SCREEN),
   ],
   base: '/',
+  resolve: { alias: [{ find: /^rxjs$/, replacement: RXJS_ES2015 }] },
   build: {
     outDir: mode === 'e2e' ? 'dist-test' : 'dist',
     emptyOutDir: true,

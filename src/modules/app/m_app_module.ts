@@ -1,6 +1,7 @@
 import {
   Modular,
   Module,
+  ScopeDisposedError,
   alias,
   bind,
   lazy,
@@ -10,57 +11,30 @@ import {
   type Injector,
 } from '../../platform/modular';
 import { ports } from '../../platform/ports';
+import { CatalogS } from '../catalog/s_catalog';
+import { afterPaint, whenIdle } from '../core/chunk_prefetch';
 import { AboutAppMX } from '../about_app/mx_about_app';
 import { AboutAppS } from '../about_app/s_about_app';
-import { AutocompleteApi } from '../autocomplete/data/autocomplete_api';
-import { AutocompleteDB } from '../autocomplete/data/autocomplete_db';
-import { AutocompleteInteractor } from '../autocomplete/domain/autocomplete_interactor';
-import { AutocompleteMX } from '../autocomplete/mx_autocomplete';
-import { AutocompleteS } from '../autocomplete/s_autocomplete';
 import { AgreementApi } from '../auth/data/agreement_api';
-import { CatalogApi } from '../catalog/data/catalog_api';
-import { CatalogDB } from '../catalog/data/catalog_db';
-import { CatalogInteractor } from '../catalog/domain/catalog_interactor';
-import { CatalogMX } from '../catalog/mx_catalog';
-import { CatalogS } from '../catalog/s_catalog';
 import { MessagesApi } from '../chat/data/messages_api';
 import { MessagesInteractor } from '../chat/domain/messages_interactor';
 import { ChatsMX } from '../chat/mx_chats';
 import { ChatsS, FAQ_QUICK } from '../chat/s_chats';
 import { HttpClient } from '../core/data/http/http_client';
 import { CoreS } from '../core/s_core';
-import { Settings } from '../core/data/settings';
-import { ProductTypesApi } from '../products/data/product_types_api';
-import { ProductTypesDB } from '../products/data/product_types_db';
-import { ProductsApi } from '../products/data/products_api';
-import { ProductsDB } from '../products/data/products_db';
-import { StoragesApi } from '../products/data/storages_api';
-import { StoragesDB } from '../products/data/storages_db';
-import { TriggerCacheDB } from '../products/data/trigger_cache_db';
-import { onlineCheck, type OnlineCheck } from '../products/domain/online';
-import { ProductsInteractor } from '../products/domain/products_interactor';
-import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
-import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interactor';
-import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
-import { OrderApi } from '../order/data/order_api';
-import { SendCacheDB } from '../order/data/send_cache_db';
-import { OrderInteractor } from '../order/domain/order_interactor';
-import { SendInteractor } from '../order/domain/send_interactor';
-import { cacheSendIds } from '../order/domain/cache_send_ids';
 import { ORDER_S } from '../order/s_order';
 import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
-import { UserDB } from '../profile/data/user_db';
 import { UserInteractor } from '../profile/domain/user_interactor';
 import { ProfileMX } from '../profile/mx_profile';
 import { ORDERS_FILTER, PROFILE_ORDERS } from '../profile/s_profile';
 import { AnsweredConversions } from '../orders/data/answered_conversions';
 import { OrdersApi } from '../orders/data/orders_api';
-import { ORDER_REMOTE } from '../orders/domain/order_remote';
 import { OrdersInteractor } from '../orders/domain/orders_interactor';
-import { OrdersMX } from '../orders/mx_orders';
 import { OrdersFilterMX } from '../orders/mx_orders_filter';
+import { ORDER_REMOTE } from '../orders/domain/order_remote';
 import { ORDER_DELETER, OrdersFilterS, OrdersHistoryS, OrdersS } from '../orders/s_orders';
 import { gCheckIsOtherUser } from './app_checks';
+import { STORED_PRODUCTS, catalogOnline, queueOwner } from './app_bind_support';
 import { CacheRequestsDb } from './data/cache_requests_db';
 import { OrdersDB } from './data/orders_db';
 import { PelmOptionsApi } from './data/pelm_options_api';
@@ -75,11 +49,14 @@ import {
   NEWEST_ORDER_SOURCE,
   ORDER_CREATOR,
   ORDERS_LIST_STORE,
+  PRODUCT_TYPES_SOURCE,
+  PRODUCTS_SOURCE,
   PROFILE_STORE,
   REQUEST_QUEUE,
   REQUEST_QUEUE_WRITER,
   SEND_CACHE_DB,
   SEND_QUEUE,
+  STORAGES_SOURCE,
   TRIGGER_QUEUE,
 } from './domain/app_services';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
@@ -88,16 +65,91 @@ import { AppMX } from './mx_app';
 import { AppP } from './pages/p_app';
 import { AppS } from './s_app';
 
+/**
+ * The services the shell's first screen does not use (see app_service_binds.ts), in a chunk of
+ * their own. The store waits for them before it first uses them (the load chain's second step,
+ * an order made from the bar, the queues' replay, the autocomplete); besides, they load once the
+ * home tab is on the screen and the main thread is idle, or with the first route that needs them.
+ */
+const SHELL_SERVICES = lazyBinds(
+  'catalogue, order and queue services',
+  [
+    CatalogS,
+    CATALOG_PATH_SOURCE,
+    STORED_PRODUCTS,
+    PRODUCT_TYPES_SOURCE,
+    STORAGES_SOURCE,
+    PRODUCTS_SOURCE,
+    OrdersS,
+    ORDERS_LIST_STORE,
+    NEWEST_ORDER_SOURCE,
+    ORDER_CREATOR,
+    ORDER_REMOTE,
+    SEND_CACHE_DB,
+    SEND_QUEUE,
+    TRIGGER_QUEUE,
+    AUTOCOMPLETE_LOADER,
+  ],
+  () => import('./app_service_binds').then((m) => m.serviceBinds),
+);
+
+/**
+ * Loads the services' chunk and makes the catalogue store (which starts loading its lists), once
+ * per instance of the module; settles when they can be looked up.
+ */
+function servicesOf(i: Injector): () => Promise<void> {
+  let ready: Promise<void> | null = null;
+  return () => {
+    ready ??= SHELL_SERVICES.binds
+      .load()
+      .then(() => {
+        i.get(CatalogS);
+      })
+      .catch((e: unknown) => {
+        // A chunk that could not be loaded (or a store that could not be made) is tried again at
+        // the next use.
+        ready = null;
+        throw e;
+      });
+    return ready;
+  };
+}
+
+/** Starts `load` once the home tab has been painted and the main thread is next idle. */
+function loadOnceHomeShown(load: () => Promise<void>): void {
+  const stop = Modular.onRouteChange((route) => {
+    if (!route.path.startsWith('/app/home')) return;
+    stop();
+    afterPaint()
+      .then(() => whenIdle(SERVICES_IDLE_WAIT_MS))
+      .then(load)
+      .catch((e: unknown) => {
+        // A session that ended before its home tab showed needs nothing more.
+        if (e instanceof ScopeDisposedError) return;
+        // Whoever needs them next loads them again and tells the failure.
+        console.warn(
+          '[AppModule] the shell services could not be loaded:',
+          e instanceof Error ? e.message : e,
+        );
+      });
+  });
+}
+
+/** How long the services wait for an idle moment after the home tab's paint, at most. */
+const SERVICES_IDLE_WAIT_MS = 200;
+
 function makeAppMX(i: Injector): AppMX {
+  const services = servicesOf(i);
   const store: AppMX = new AppMX({
     user: () => i.get(UserInteractor),
-    productTypes: () => i.get(ProductTypesInteractor),
-    storages: () => i.get(StoragesInteractor),
-    products: () => i.get(ProductsInteractor),
+    productTypes: () => i.get(PRODUCT_TYPES_SOURCE),
+    storages: () => i.get(STORAGES_SOURCE),
+    products: () => i.get(PRODUCTS_SOURCE),
     options: () => i.get(PelmOptionsInteractor),
     ordersStore: () => i.get(ORDERS_LIST_STORE),
     orders: () => i.get(ORDER_CREATOR),
     queues: () => [i.get(REQUEST_QUEUE), i.get(SEND_QUEUE), i.get(TRIGGER_QUEUE)],
+    services,
     profile: () => i.get(PROFILE_STORE),
     chats: () => i.tryGet(CHATS_STORE),
     aboutApp: () => i.get(ABOUT_APP_SOURCE),
@@ -110,7 +162,8 @@ function makeAppMX(i: Injector): AppMX {
       push: ports().push,
       localNotifications: ports().localNotifications,
       navigator: Modular.to,
-      getProductById: (id, needUpdate) => i.get(ProductsInteractor).getProductById(id, needUpdate),
+      getProductById: (id, needUpdate) =>
+        services().then(() => i.get(PRODUCTS_SOURCE).getProductById(id, needUpdate)),
       catalogPath: () => i.get(CATALOG_PATH_SOURCE).pathToCatalog,
       chats: () => i.tryGet(CHATS_STORE),
       reportNonFatal: (e) => {
@@ -120,92 +173,8 @@ function makeAppMX(i: Injector): AppMX {
       },
     }),
   });
+  loadOnceHomeShown(services);
   return store;
-}
-
-/**
- * "Online" for the catalogue: the internet is reachable and turbo mode is off, asked at each call.
- */
-function catalogOnline(i: Injector): OnlineCheck {
-  return onlineCheck(
-    () => ports().reachability,
-    () => i.get(AppMX).isTurbo,
-  );
-}
-
-const httpOf = (i: Injector) => () => i.get(HttpClient).dio;
-
-/** A products API client over the one HTTP client, reporting its downloads to the catalogue's banner. */
-function makeProductsApi(i: Injector): ProductsApi {
-  return new ProductsApi({ http: httpOf(i), progress: () => i.tryGet(CatalogS) });
-}
-
-function fileMixin(): FilePathMixin {
-  const p = ports();
-  return new FilePathMixin({ fileSystem: p.fileSystem, fileOpener: p.fileOpener, filePicker: p.filePicker });
-}
-
-function makeCatalogMX(i: Injector): CatalogMX {
-  const catalog = new CatalogMX({
-    productsInteractor: () => i.get(ProductsInteractor),
-    // The profile store's manager flag; the application store keeps the same reading of the role.
-    profile: () => i.get(AppMX),
-    app: () => i.get(AppMX),
-    data: {
-      categories: () => i.get(CatalogInteractor),
-      storages: () => i.get(StoragesInteractor),
-      productTypes: () => i.get(ProductTypesInteractor),
-    },
-    query: () => i.get(ProductsDB),
-    filter: {
-      products: () => i.get(ProductsDB),
-      storages: () => i.get(StoragesInteractor),
-      productTypes: () => i.get(ProductTypesInteractor),
-    },
-    favorites: () => i.get(FAVORITES_SOURCE),
-    order: () => i.get(EDITABLE_ORDER_STORE),
-    orders: () => i.get(NEWEST_ORDER_SOURCE),
-    orderCreator: () => i.get(ORDER_CREATOR),
-    navigator: Modular.to,
-    share: () => ports().share,
-  });
-  // The type filter of the products box names types the way the catalogue store knows them.
-  const products = i.get(ProductsDB);
-  products.productTypeName = (typeId) => catalog.productTypeById(typeId)?.name ?? null;
-  if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
-    window.__tolvProductsCount = () => products.count();
-  }
-  catalog.getData().catch((e: unknown) => {
-    console.warn(
-      '[CatalogMX] the catalogue lists could not be loaded:',
-      e instanceof Error ? `${e.name}: ${e.message}` : typeof e,
-    );
-  });
-  return catalog;
-}
-
-function makeProductsInteractor(i: Injector): ProductsInteractor {
-  const files = fileMixin();
-  return new ProductsInteractor({
-    api: makeProductsApi(i),
-    db: i.get(ProductsDB),
-    online: catalogOnline(i),
-    progress: () => i.tryGet(CatalogS),
-    settings: () => i.get(Settings),
-    user: () => i.get(UserInteractor),
-    isManager: () => i.get(AppMX).isManager,
-    triggers: () => i.get(TriggerCacheInteractor),
-    openFile: (link, downloader) => files.downloadAndSaveFile(link, downloader),
-  });
-}
-
-/**
- * The account a queued request belongs to: the signed-in user as the user box holds it, and the
- * account acted for.
- */
-function queueOwner(i: Injector) {
-  const app = i.get(AppMX);
-  return { userId: i.get(UserDB).currentUserNow?.id ?? null, actingForId: app.userDelegate?.user.id ?? null };
 }
 
 function makeChatsMX(i: Injector): ChatsMX {
@@ -237,46 +206,13 @@ function makeProfileMX(i: Injector): ProfileMX {
   });
 }
 
-function makeOrderInteractor(i: Injector): OrderInteractor {
-  const files = fileMixin();
-  return new OrderInteractor({
-    api: new OrderApi(httpOf(i), () => ports().fileSystem),
-    db: () => i.get(OrdersDB),
-    online: catalogOnline(i),
-    requests: () => i.get(CacheRequestsInteractor),
-    sendQueue: () => i.get(SEND_CACHE_DB),
-    openFile: (url, api) => files.downloadAndSaveFile(url, api),
-  });
-}
-
-function makeSendInteractor(i: Injector): SendInteractor {
-  return new SendInteractor({
-    api: new OrderApi(httpOf(i), () => ports().fileSystem),
-    db: i.get(SendCacheDB),
-    online: catalogOnline(i),
-    owner: () => queueOwner(i),
-    cacheSendIds,
-  });
-}
-
-function makeOrdersMX(i: Injector): OrdersMX {
-  return new OrdersMX({
-    interactor: () => i.get(OrdersInteractor),
-    app: () => i.get(AppMX),
-    box: () => i.get(OrdersDB),
-    filter: i.get(OrdersFilterMX),
-    navigator: Modular.to,
-    isOtherUser: () => gCheckIsOtherUser(false, i.get(AppMX)),
-  });
-}
-
 function makeOrdersInteractor(i: Injector): OrdersInteractor {
   return new OrdersInteractor({
     api: new OrdersApi(i.get(HttpClient).dio),
     db: i.get(OrdersDB),
     online: catalogOnline(i),
     order: () => i.get(ORDER_REMOTE),
-    products: () => i.get(ProductsDB),
+    products: () => i.get(STORED_PRODUCTS),
     queue: () => i.get(CacheRequestsInteractor),
     answered: new AnsweredConversions(() => ports().preferences),
   });
@@ -286,12 +222,15 @@ function makeOrdersInteractor(i: Injector): OrdersInteractor {
  * The stores the shell's first screen does not use, with their models and imports, in a chunk of
  * their own (see app_section_binds.ts): every route whose pages use them (the orders and catalogue
  * tabs, the order page, favourites and schemes, with the product pages under them) names the group
- * in its `needs`.
+ * in its `needs`. They are made of the shell services, which load with them.
  */
 const SECTION_STORES = lazyBinds(
   'order, favourites and order-history stores',
   [ORDER_S, EDITABLE_ORDER_STORE, ORDER_DELETER, FAVORITES_SOURCE, OrdersHistoryS],
-  () => import('./app_section_binds').then((m) => m.sectionStoreBinds),
+  () =>
+    Promise.all([import('./app_section_binds'), SHELL_SERVICES.binds.load()]).then(
+      ([m]) => m.sectionStoreBinds,
+    ),
 );
 
 /**
@@ -300,12 +239,8 @@ const SECTION_STORES = lazyBinds(
  */
 export class AppModule extends Module {
   override readonly binds = [
-    // The shell's boxes: the order-send queue (box "delivery_cache"), the stock-notification queue
-    // (box "counts_cache"), the one products box every interactor shares, and the orders box, which
-    // starts opening the moment the repository is made.
-    bind(SendCacheDB, () => new SendCacheDB()),
-    bind(TriggerCacheDB, () => new TriggerCacheDB()),
-    bind(ProductsDB, () => new ProductsDB()),
+    // The orders box, which starts opening the moment the repository is made. The order-send and
+    // stock-notification queues and the products box are in SHELL_SERVICES.
     bind(OrdersDB, () => {
       const orders = new OrdersDB();
       orders.startOpening();
@@ -320,18 +255,12 @@ export class AppModule extends Module {
     bind(NEW_POLICY_SOURCE, (i) => i.get(ProfileMX)),
     // 3. OrderMX, also found as OrderS, as the order the catalogue edits and as a card's delete:
     // in SECTION_STORES, loaded with the first route that needs it.
-    // 4. CatalogMX, made at once; it starts loading categories, storages and product types.
-    bind(CatalogMX, makeCatalogMX, { eager: true }),
-    alias(CatalogS, CatalogMX),
-    alias(CATALOG_PATH_SOURCE, CatalogMX),
-    // 5–7. OrdersMX (with OrdersFilterMX), OrdersFilterMX; OrdersHistoryMX is in SECTION_STORES.
+    // 4. CatalogMX: in SHELL_SERVICES, made as soon as they are in; it starts loading categories,
+    // storages and product types.
+    // 5–7. OrdersFilterMX; OrdersMX is in SHELL_SERVICES, OrdersHistoryMX in SECTION_STORES.
     bind(OrdersFilterMX, () => new OrdersFilterMX()),
     alias(OrdersFilterS, OrdersFilterMX),
     alias(ORDERS_FILTER, OrdersFilterMX),
-    bind(OrdersMX, makeOrdersMX),
-    alias(OrdersS, OrdersMX),
-    alias(ORDERS_LIST_STORE, OrdersMX),
-    alias(NEWEST_ORDER_SOURCE, OrdersMX),
     // 8. PelmOptionsInteractor over its API and its own box.
     bind(
       PelmOptionsInteractor,
@@ -342,34 +271,12 @@ export class AppModule extends Module {
           ports().reachability,
         ),
     ),
-    // 9–10. OrdersInteractor, OrderInteractor over OrdersDB.
-    bind(OrderInteractor, makeOrderInteractor),
-    alias(ORDER_CREATOR, OrderInteractor),
+    // 9–10. OrdersInteractor over OrdersDB (the home tab's orders); OrderInteractor is in
+    // SHELL_SERVICES.
     bind(OrdersInteractor, makeOrdersInteractor),
     alias(PROFILE_ORDERS, OrdersInteractor),
-    // The orders list converts orders made offline through the order data calls.
-    alias(ORDER_REMOTE, OrderInteractor),
-    // 11–13. The kinds of product, the warehouses and the category tree, each over its own box.
-    bind(
-      ProductTypesInteractor,
-      (i) =>
-        new ProductTypesInteractor(new ProductTypesApi(httpOf(i)), new ProductTypesDB(), catalogOnline(i)),
-    ),
-    bind(
-      StoragesInteractor,
-      (i) => new StoragesInteractor(new StoragesApi(httpOf(i)), new StoragesDB(), catalogOnline(i)),
-    ),
-    bind(CatalogInteractor, (i) => {
-      const files = fileMixin();
-      return new CatalogInteractor(
-        new CatalogApi(httpOf(i), () => i.tryGet(CatalogS)),
-        new CatalogDB(),
-        catalogOnline(i),
-        (address, downloader, options) => files.downloadAndSaveFile(address, downloader, options),
-      );
-    }),
-    // 14. ProductsInteractor over the shared products box.
-    bind(ProductsInteractor, makeProductsInteractor),
+    // 11–14. The kinds of product, the warehouses, the category tree and ProductsInteractor: in
+    // SHELL_SERVICES.
     // 15. CacheRequestsInteractor over the HTTP client itself and its own box.
     bind(
       CacheRequestsInteractor,
@@ -383,21 +290,8 @@ export class AppModule extends Module {
       (i) => new MessagesInteractor(new MessagesApi(i.get(HttpClient).dio), () => ports().reachability),
     ),
     // 17. FavoritesInteractor: in SECTION_STORES.
-    // 18. SendInteractor over OrderApi and SendCacheDB (the order-send queue); a form goes out
-    // only under the account that queued it, by the same owner as the generic request queue.
-    bind(SendInteractor, makeSendInteractor),
-    alias(SEND_CACHE_DB, SendInteractor),
-    alias(SEND_QUEUE, SendInteractor),
-    // 19. TriggerCacheInteractor over the shared stock-notification queue; a toggle goes out only
-    // under the account that queued it, by the same owner as the generic request queue.
-    bind(
-      TriggerCacheInteractor,
-      (i) =>
-        new TriggerCacheInteractor(makeProductsApi(i), i.get(TriggerCacheDB), catalogOnline(i), () =>
-          queueOwner(i),
-        ),
-    ),
-    alias(TRIGGER_QUEUE, TriggerCacheInteractor),
+    // 18–19. SendInteractor and TriggerCacheInteractor (the order-send and stock-notification
+    // queues): in SHELL_SERVICES.
     // 20. ChatsMX, started as soon as it is made; the chat pages find it as ChatsS.
     bind(ChatsMX, makeChatsMX),
     alias(ChatsS, ChatsMX),
@@ -409,24 +303,10 @@ export class AppModule extends Module {
     ),
     alias(AboutAppS, AboutAppMX),
     alias(ABOUT_APP_SOURCE, AboutAppMX),
-    // 22–24. AutocompleteDB, AutocompleteInteractor over an AutocompleteApi, AutocompleteMX (also
-    // AutocompleteS); the shell loads it once at start.
-    bind(AutocompleteDB, () => new AutocompleteDB()),
-    bind(
-      AutocompleteInteractor,
-      (i) =>
-        new AutocompleteInteractor(
-          new AutocompleteApi(httpOf(i)),
-          i.get(AutocompleteDB),
-          () => ports().reachability,
-        ),
-    ),
-    bind(AutocompleteMX, (i) => new AutocompleteMX(() => i.get(AutocompleteInteractor))),
-    alias(AutocompleteS, AutocompleteMX),
-    alias(AUTOCOMPLETE_LOADER, AutocompleteMX),
+    // 22–24. The autocomplete: in SHELL_SERVICES.
   ];
 
-  override readonly lazyBinds = [SECTION_STORES];
+  override readonly lazyBinds = [SHELL_SERVICES, SECTION_STORES];
 
   override readonly routes = [
     pageRoute('/', AppP, {

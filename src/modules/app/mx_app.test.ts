@@ -184,6 +184,51 @@ describe('the load chain', () => {
   });
 });
 
+describe('the services in a chunk of their own', () => {
+  /** A harness whose `services` settle when told, recorded among the calls when asked for. */
+  function withDeferredServices() {
+    let settle!: () => void;
+    const loaded = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const h: Harness = harness({
+      services: () => {
+        h.calls.push('services');
+        return loaded;
+      },
+    });
+    return { h, settle };
+  }
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, (store: AppMX) => unknown, readonly string[], string]>([
+    ['the load chain', (store) => store._updateData(), ['user(true)', 'services'], 'types(true)'],
+    ['the autocomplete', (store) => store.loadAutocomplete(), ['services'], 'autocomplete'],
+    ['the replay of the queues', (store) => store.sendCacheRequests(), ['services'], 'requests.send'],
+  ])('%s uses none of them before they are in', async (_, run, before, next) => {
+    const { h, settle } = withDeferredServices();
+    const done = run(h.store);
+    await flush();
+    expect(h.calls).toEqual(before);
+    settle();
+    await done;
+    await flush();
+    expect(h.calls[before.length]).toBe(next);
+  });
+
+  it('an order made from the bar is created and opened once they are in', async () => {
+    const { h, settle } = withDeferredServices();
+    const done = h.store.onCreateOrder();
+    await flush();
+    expect(h.calls).toEqual(['services']);
+    expect(h.pushes).toEqual([]);
+    settle();
+    await done;
+    expect(h.pushes).toEqual([['/app/order/', 'local-1']]);
+  });
+});
+
 describe('setProgressModel', () => {
   it.each<[number, boolean, string]>([
     [0, true, '0%'],

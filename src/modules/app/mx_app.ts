@@ -57,6 +57,12 @@ export interface AppMXDeps {
   readonly orders: () => OrderCreator;
   /** The generic request queue, the order-send queue, the stock-notification queue, in that order. */
   readonly queues: () => readonly ReplayQueue[];
+  /**
+   * Loads the code of what the catalogue steps, the orders store, the order creator, the queues
+   * and the autocomplete are made of, where it comes apart from the shell's; each is looked up
+   * only once it has settled. None where they are at hand.
+   */
+  readonly services?: () => Promise<unknown>;
   readonly profile: () => ProfileStoreSource;
   readonly chats: () => ChatsStoreSource | undefined;
   readonly aboutApp: () => AboutAppSource;
@@ -217,7 +223,10 @@ export class AppMX extends AppS {
       await this.step(s.loadingProductsUser, async () => {
         await this.deps.user().getCurrentUser(true);
       });
-      await this.step(s.loadingCatalogType, () => this.deps.productTypes().getProductTypes(true));
+      await this.step(s.loadingCatalogType, async () => {
+        await this.servicesLoaded();
+        await this.deps.productTypes().getProductTypes(true);
+      });
       await this.step(s.loadingStorage, () => this.deps.storages().getStorages(true));
       await this.step(s.loadingCatalog, () => this.deps.products().getAllProducts(true));
       await this.step(s.loadingOptions, () => this.deps.options().getOptions(true));
@@ -231,6 +240,10 @@ export class AppMX extends AppS {
       this.setLoading(false);
     }
     if (passOn !== null) throw passOn instanceof Error ? passOn : new Error('The load chain failed');
+  }
+
+  private async servicesLoaded(): Promise<void> {
+    await this.deps.services?.();
   }
 
   private async step(text: string, call: () => Promise<unknown>): Promise<void> {
@@ -271,6 +284,7 @@ export class AppMX extends AppS {
     if (gCheckIsOtherUser(true, this)) return;
     this.setLoading(true);
     try {
+      await this.servicesLoaded();
       const order = await this.deps.orders().createOrder();
       if (order) {
         if (this.currentPage === 1) await this.deps.ordersStore().getOrders();
@@ -287,6 +301,7 @@ export class AppMX extends AppS {
   async onFileDownloadPressed(link: string): Promise<void> {
     this.setLoading(true);
     try {
+      await this.servicesLoaded();
       await this.deps.products().openFile(link);
     } catch (e) {
       if (!resolveKnown(e, 'onFileDownloadPressed')) throw e;
@@ -347,6 +362,7 @@ export class AppMX extends AppS {
 
   private async replay(): Promise<void> {
     if (!(await this.deps.reachability().isOnline())) return;
+    await this.servicesLoaded();
     for (const queue of this.deps.queues()) {
       if (!(await queue.isCacheEmpty())) await queue.sendRequests();
     }
@@ -374,9 +390,8 @@ export class AppMX extends AppS {
   }
 
   loadAutocomplete(): void {
-    this.deps
-      .autocomplete()
-      .load()
+    this.servicesLoaded()
+      .then(() => this.deps.autocomplete().load())
       .catch((e: unknown) => {
         if (!resolveKnown(e, 'autocomplete'))
           void ErrorHandler.fatalCrashlytics(e, errorTag(e), 'autocomplete');
@@ -426,6 +441,7 @@ export class AppMX extends AppS {
         this._userDelegate = delegate;
         this._isMyAccount = false;
       });
+      await this.servicesLoaded();
       await this.deps.products().getAllProducts(true);
       this.onChangePage(0);
       void this.deps.profile().onInit();

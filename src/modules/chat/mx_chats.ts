@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { Subject, debounceTime, map, switchMap, of, type Subscription } from 'rxjs';
 import { emojiRegex } from '../../common/config/emoji_patterns';
 import { S } from '../../generated/l10n';
 import type { ReachabilityPort } from '../../platform/ports';
@@ -139,8 +138,9 @@ export class ChatsMX extends ChatsS {
   supportFilter: SupportFilter = emptySupportFilter;
   supportHistory: SupportHistory = emptySupportHistory;
 
-  private readonly searchSubject = new Subject<string>();
-  private readonly searchSubscription: Subscription;
+  /** The search text waiting for its quiet time; none while none waits. */
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private isDisposed = false;
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(private readonly deps: ChatsMXDeps) {
@@ -166,7 +166,6 @@ export class ChatsMX extends ChatsS {
       onInputText: action,
       onChatBotButtonTap: action,
     });
-    this.searchSubscription = this._listenToSearch();
   }
 
   get isNewMessage(): boolean {
@@ -183,8 +182,14 @@ export class ChatsMX extends ChatsS {
     return previous === null || previous.items === null;
   }
 
+  /** The search field's text: searched once it has stayed unchanged for the debounce time. */
   readonly searchSink = (text: string): void => {
-    this.searchSubject.next(text);
+    if (this.isDisposed) return;
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      this.search(text);
+    }, CHAT_SEARCH_DEBOUNCE_MS);
   };
 
   private setLoading(value: boolean): void {
@@ -218,25 +223,13 @@ export class ChatsMX extends ChatsS {
     this.isNewChatMassage = true;
   }
 
-  private _listenToSearch(): Subscription {
-    return this.searchSubject
-      .pipe(
-        debounceTime(CHAT_SEARCH_DEBOUNCE_MS),
-        map((text) => text.toLowerCase()),
-        // A newer text replaces the processing of an older one.
-        switchMap((q) =>
-          of({
-            q,
-            found: q === '' ? this.chats : this.chats.filter((c) => c.name?.toLowerCase().includes(q)),
-          }),
-        ),
-      )
-      .subscribe(({ q, found }) => {
-        runInAction(() => {
-          this.isSearch = q !== '';
-          this.filteredChats = found;
-        });
-      });
+  private search(text: string): void {
+    const q = text.toLowerCase();
+    const found = q === '' ? this.chats : this.chats.filter((c) => c.name?.toLowerCase().includes(q));
+    runInAction(() => {
+      this.isSearch = q !== '';
+      this.filteredChats = found;
+    });
   }
 
   async onChatUserButtonTap(chat: Chat): Promise<void> {
@@ -308,8 +301,9 @@ export class ChatsMX extends ChatsS {
 
   /** Closes the search input at the end of the store's life. */
   onDispose(): void {
-    this.searchSubscription.unsubscribe();
-    this.searchSubject.complete();
+    this.isDisposed = true;
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
   }
 
   // ---- the support bot ----

@@ -2,7 +2,8 @@ import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../../../server/test_server';
 import { demoToken } from '../../../server/routes/auth';
-import { TRIGGER_QUEUE } from '../app/domain/app_services';
+import { ORDERS_LIST_STORE, TRIGGER_QUEUE } from '../app/domain/app_services';
+import { OrdersHistoryS, OrdersS } from '../orders/s_orders';
 import { AppMX } from '../app/mx_app';
 import { CatalogMX } from '../catalog/mx_catalog';
 import { CatalogS } from '../catalog/s_catalog';
@@ -12,7 +13,7 @@ import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interac
 import { CurrentUserSourceKey } from '../auth_phone/user_source';
 import { UserDB } from '../profile/data/user_db';
 import { UserInteractor } from '../profile/domain/user_interactor';
-import { Modular } from '../../platform/modular';
+import { BindingNotReadyError, Modular } from '../../platform/modular';
 import { setPorts } from '../../platform/ports';
 import { createFakePorts } from '../../platform/ports/create_ports';
 import { HiveDBManager } from './data/hive_db_manager';
@@ -119,13 +120,17 @@ describe('CoreModule', () => {
     expect(Modular.get(AppMX).isTurbo).toBe(false);
   });
 
-  it('entering "/app/" makes the catalogue store at once over the shared boxes of this module', async () => {
+  it('the shell makes the catalogue store over the shared boxes of this module once its home tab is shown', async () => {
     await start();
     await Modular.get(HiveDBManager).initDB();
     await Modular.get(Settings).setAccessToken(demoToken(1));
     await Modular.to.navigate('/app/');
-    // Before any tab: the catalogue store exists and loads its lists from the server.
-    const catalog = Modular.get(CatalogMX);
+    // The shell's page makes its store; the catalogue's code is not in yet.
+    Modular.get(AppMX);
+    expect(() => Modular.get(CatalogS)).toThrow(BindingNotReadyError);
+    await Modular.to.navigate('/app/home/');
+    // Once the home tab is shown: the catalogue store exists and loads its lists from the server.
+    const catalog = await vi.waitFor(() => Modular.get(CatalogMX), { timeout: 5000 });
     expect(Modular.get(CatalogS)).toBe(catalog);
     await vi.waitFor(() => expect(catalog.categories.length).toBeGreaterThan(0), { timeout: 5000 });
     await vi.waitFor(() => expect(catalog.productTypes.length).toBeGreaterThan(0), { timeout: 5000 });
@@ -136,5 +141,18 @@ describe('CoreModule', () => {
     const triggers = Modular.get(TriggerCacheInteractor);
     expect(Modular.get(TRIGGER_QUEUE)).toBe(triggers);
     expect(await triggers.isCacheEmpty()).toBe(await Modular.get(TriggerCacheDB).isEmpty);
+  });
+
+  it('a tab that needs the section stores opens with the shell services, before the home tab was ever shown', async () => {
+    await start();
+    await Modular.get(HiveDBManager).initDB();
+    await Modular.get(Settings).setAccessToken(demoToken(1));
+    await Modular.to.navigate('/app/orders/');
+    // Found at once from the orders tab: its stores and the services they are made of.
+    expect(Modular.get(OrdersHistoryS)).toBeDefined();
+    expect(Modular.get(ORDERS_LIST_STORE)).toBe(Modular.get(OrdersS));
+    const catalog = Modular.get(CatalogMX);
+    expect(Modular.get(CatalogS)).toBe(catalog);
+    await vi.waitFor(() => expect(catalog.categories.length).toBeGreaterThan(0), { timeout: 5000 });
   });
 });

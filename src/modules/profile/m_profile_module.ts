@@ -1,20 +1,21 @@
 import { createElement } from 'react';
 import { Module, lazy, pageRoute, type RouteContext } from '../../platform/modular';
 import { UserInteractor } from './domain/user_interactor';
-import { NotificationsMX } from './mx_notifications';
 import { ProfileMX } from './mx_profile';
 import { HomeP, ProfileP } from './pages/p_home';
 
-// The notification settings come with their own chunk (with the HTML entity decoder their titles
-// need): the home tab opens without them. One lazy value for every instance of the module.
+// The notification settings come with their own chunk (with their store and the HTML entity decoder
+// their titles need): the home tab opens without them. One lazy value for every instance of the module.
 const notificationsPage = lazy(() =>
-  import('./pages/p_profile_notifications').then(({ ProfileNotificationsP }) => ({
-    name: 'ProfileNotificationsP',
-    build: ({ injector }: RouteContext) =>
-      createElement(ProfileNotificationsP, {
-        store: new NotificationsMX(() => injector.get(UserInteractor)),
-      }),
-  })),
+  Promise.all([import('./pages/p_profile_notifications'), import('./mx_notifications')]).then(
+    ([{ ProfileNotificationsP }, { NotificationsMX }]) => ({
+      name: 'ProfileNotificationsP',
+      build: ({ injector }: RouteContext) =>
+        createElement(ProfileNotificationsP, {
+          store: new NotificationsMX(() => injector.get(UserInteractor)),
+        }),
+    }),
+  ),
 );
 
 // The editor, the password and the call-back pages (with the text fields and their masks) come
