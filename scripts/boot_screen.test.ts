@@ -166,12 +166,18 @@ describe('the boot screen in index.html', () => {
     const head = out.slice(0, out.indexOf('</head>'));
     expect(head).not.toContain('rel="stylesheet"');
     expect(head).not.toContain('<script type="module"');
-    expect(head).toContain('<style>@font-face{font-family:A;src:url(/assets/a-latin-1.woff2)}</style>');
+    // No style element in the head: Ionic's runtime would put its components' styles before it,
+    // ahead of the program's sheets.
+    expect(head).not.toContain('<style>');
     const body = out.slice(out.indexOf('<body>'));
-    const [script, sheet, root] = ['<script>(function(){var m=', 'rel="stylesheet"', '<div id="root">'].map(
-      (s) => body.indexOf(s),
-    );
-    expect(script).toBeGreaterThan(0);
+    const [faces, script, sheet, root] = [
+      '<style>@font-face{font-family:A;src:url(/assets/a-latin-1.woff2)}</style>',
+      '<script>(function(){var m=',
+      'rel="stylesheet"',
+      '<div id="root">',
+    ].map((s) => body.indexOf(s));
+    expect(faces).toBeGreaterThan(0);
+    expect(script).toBeGreaterThan(faces);
     expect(sheet).toBeGreaterThan(script);
     expect(root).toBeGreaterThan(sheet);
     // The entry is started after the root, by the second of entryScripts.

@@ -209,8 +209,16 @@ export function bootScreen(files: FirstScreenFiles): Plugin {
           'sign-in-ru': bootScreenMarkup(texts['sign-in-ru']),
           'sign-in-en': bootScreenMarkup(texts['sign-in-en']),
         });
-        const body = [`<script>${script}</script>`, ...sheets.map((s) => s.trim())].join('\n    ');
-        const head = [...(faces ? [`<style>${faces}</style>`] : []), `<script>${start.head}</script>`];
+        // The faces stand in the body, above the boot screen: Ionic's runtime puts its components'
+        // styles before the head's first style element, or at the head's end where it has none,
+        // and the program's sheets are written to come before them (their rules of the same weight
+        // give way to Ionic's, a focused field's border among them).
+        const body = [
+          ...(faces ? [`<style>${faces}</style>`] : []),
+          `<script>${script}</script>`,
+          ...sheets.map((s) => s.trim()),
+        ].join('\n    ');
+        const head = [`<script>${start.head}</script>`];
         const out = html
           .replace(tag[0], '')
           .replace(STYLESHEET, '')
