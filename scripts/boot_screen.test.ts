@@ -72,7 +72,7 @@ describe('the boot screen', () => {
 
 describe("the start of the program's entry", () => {
   /** Runs both scripts of `entryScripts` for a start of `kind`; gives what each added, in order. */
-  function runEntryScripts(kind: string, withBootScreen: boolean) {
+  function runEntryScripts(kind: string, withBootScreen: boolean, chunks: string[] = []) {
     const added: string[] = [];
     const frames: (() => void)[] = [];
     const timers: [() => void, number][] = [];
@@ -86,7 +86,7 @@ describe("the start of the program's entry", () => {
       head: { appendChild: (e: Record<string, string>) => void added.push(`head ${describeEl(e)}`) },
       body: { appendChild: (e: Record<string, string>) => void added.push(`body ${describeEl(e)}`) },
     };
-    const { head, body } = entryScripts('/assets/main-1.js');
+    const { head, body } = entryScripts('/assets/main-1.js', chunks);
     const context = {
       document,
       requestAnimationFrame: (f: () => void) => void frames.push(f),
@@ -116,6 +116,16 @@ describe("the start of the program's entry", () => {
     // The fallback for a page with no frames finds it done.
     timers.forEach(([f]) => f());
     expect(added).toEqual([FETCH, RUN]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['with a session, at once', 'shell', false],
+    ['with the boot screen, once it is painted', 'sign-in-ru', true],
+  ])("asks for the start's next chunks with the entry: %s", (_, kind, withBootScreen) => {
+    const { added, frames, timers } = runEntryScripts(kind, withBootScreen, ['/assets/app-1.js']);
+    frames.forEach((f) => f());
+    timers.filter(([, ms]) => ms === 0).forEach(([f]) => f());
+    expect(added).toEqual([FETCH, 'head link:modulepreload:anonymous:/assets/app-1.js', RUN]);
   });
 
   it('starts the entry without frames too (a page in the background)', () => {
@@ -182,6 +192,13 @@ describe('the boot screen in index.html', () => {
     expect(root).toBeGreaterThan(sheet);
     // The entry is started after the root, by the second of entryScripts.
     expect(body.indexOf(entryScripts('/assets/main-1.js').body)).toBeGreaterThan(root);
+  });
+
+  it("asks for the head's module preloads with the entry, not ahead of the boot screen's paint", () => {
+    const link = '    <link rel="modulepreload" crossorigin href="/assets/app-1.js">';
+    const out = transform(HTML.replace('  </head>', `${link}\n  </head>`));
+    expect(out).not.toContain(link.trim());
+    expect(out).toContain(`<script>${entryScripts('/assets/main-1.js', ['/assets/app-1.js']).head}</script>`);
   });
 
   it('finds the entry among the chunks a build of several pages shares, and the faces in a sheet loaded later', () => {

@@ -146,15 +146,18 @@ export function fontFacesOf(css: string, files: readonly string[], base = '/'): 
  * it runs. On a slow link the fonts, the style sheet and the sign-in's chunks fill the line
  * meanwhile, so the entry arrives about when it would have. The second script stands after the
  * program's style sheet, so it runs the entry once the styles are in, as the entry's own script
- * tag would. A page with no frames (a tab in the background) starts all the same.
+ * tag would. A page with no frames (a tab in the background) starts all the same. `chunks` are
+ * what the entry imports on its way to the first screen (the start's later steps): they are asked
+ * for together with it, on the same terms.
  */
-export function entryScripts(src: string): { head: string; body: string } {
+export function entryScripts(src: string, chunks: readonly string[] = []): { head: string; body: string } {
   const url = JSON.stringify(src);
+  const urls = JSON.stringify([src, ...chunks]).replace(/</g, '\\u003c');
   const painted = `function painted(f){var done=false;function once(){if(!done){done=true;f();}}requestAnimationFrame(function(){setTimeout(once,0);});setTimeout(once,500);}`;
   return {
     head: [
       `(function(){var d=document;${painted}`,
-      `function load(){var l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='anonymous';l.href=${url};d.head.appendChild(l);}`,
+      `function load(){var u=${urls};for(var i=0;i<u.length;i++){var l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='anonymous';l.href=u[i];d.head.appendChild(l);}}`,
       `if(d.documentElement.getAttribute(${JSON.stringify(START_ATTRIBUTE)})==='shell')load();else painted(load);})();`,
     ].join(''),
     body: [
@@ -169,6 +172,8 @@ export function entryScripts(src: string): { head: string; body: string } {
 const STYLESHEET = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
 /** The module script tags Vite puts in the head: the entry's, and in a build of several pages those of the chunks it shares with them. */
 const MODULE_SCRIPT = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g;
+/** The module preload links of the head: what the entry imports on its way to the first screen. */
+const MODULE_PRELOAD = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g;
 
 /**
  * Puts the boot screen into the built index.html. Its paint must not wait for the program's style
@@ -196,7 +201,12 @@ export function bootScreen(files: FirstScreenFiles): Plugin {
         // which stay (the entry imports them all the same).
         const tag = [...html.matchAll(MODULE_SCRIPT)].at(-1);
         if (tag === undefined) throw new Error('[boot-screen] index.html has no module script of the entry');
-        const start = entryScripts(tag[1]);
+        // Asked for with the entry, not ahead of the boot screen's paint.
+        const preloads = [...html.matchAll(MODULE_PRELOAD)];
+        const start = entryScripts(
+          tag[1],
+          preloads.map((m) => m[1]),
+        );
         const sheets = html.match(STYLESHEET) ?? [];
         // Every sheet of the build: where the faces are declared depends on how the build splits
         // its chunks (a build of several pages may put them in a chunk loaded later).
@@ -221,6 +231,7 @@ export function bootScreen(files: FirstScreenFiles): Plugin {
         const head = [`<script>${start.head}</script>`];
         const out = html
           .replace(tag[0], '')
+          .replace(MODULE_PRELOAD, '')
           .replace(STYLESHEET, '')
           .replace('</head>', `  ${head.join('\n    ')}\n  </head>`)
           .replace(
