@@ -5,6 +5,7 @@ import { messages as englishMessages } from '../src/generated/intl/messages_en';
 import { messages as russianMessages } from '../src/generated/intl/messages_ru';
 import { BOOT_SCREEN_ID, START_ATTRIBUTE, type StartKind } from '../src/platform/start_hints';
 import { builtFonts, type FirstScreenFiles } from './first_screen_preload';
+import { indexHtmlPlugin } from './index_html_plugin';
 
 /** The start kinds that draw the boot screen, each in its language. */
 export type SignInStart = Exclude<StartKind, 'shell'>;
@@ -186,64 +187,50 @@ const MODULE_PRELOAD = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+
  * only once the sheet is.
  */
 export function bootScreen(files: FirstScreenFiles): Plugin {
-  let base = '/';
-  return {
-    name: 'boot-screen',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle || ctx.path !== '/index.html') return html;
-        // The entry's own tag comes last, after those of the chunks it shares with the other pages,
-        // which stay (the entry imports them all the same).
-        const tag = [...html.matchAll(MODULE_SCRIPT)].at(-1);
-        if (tag === undefined) throw new Error('[boot-screen] index.html has no module script of the entry');
-        // Asked for with the entry, not ahead of the boot screen's paint.
-        const preloads = [...html.matchAll(MODULE_PRELOAD)];
-        const start = entryScripts(
-          tag[1],
-          preloads.map((m) => m[1]),
-        );
-        const sheets = html.match(STYLESHEET) ?? [];
-        // Every sheet of the build: where the faces are declared depends on how the build splits
-        // its chunks (a build of several pages may put them in a chunk loaded later).
-        const css = Object.values(ctx.bundle)
-          .map((f) => (f.type === 'asset' && f.fileName.endsWith('.css') ? String(f.source) : ''))
-          .join('');
-        const faces = fontFacesOf(css, builtFonts(ctx.bundle, files.fonts), base);
-        const texts = bootTexts();
-        const script = bootScreenScript({
-          'sign-in-ru': bootScreenMarkup(texts['sign-in-ru']),
-          'sign-in-en': bootScreenMarkup(texts['sign-in-en']),
-        });
-        // The faces stand in the body, above the boot screen: Ionic's runtime puts its components'
-        // styles before the head's first style element, or at the head's end where it has none,
-        // and the program's sheets are written to come before them (their rules of the same weight
-        // give way to Ionic's, a focused field's border among them).
-        const body = [
-          ...(faces ? [`<style>${faces}</style>`] : []),
-          `<script>${script}</script>`,
-          ...sheets.map((s) => s.trim()),
-        ].join('\n    ');
-        const head = [`<script>${start.head}</script>`];
-        const out = html
-          .replace(tag[0], '')
-          .replace(MODULE_PRELOAD, '')
-          .replace(STYLESHEET, '')
-          .replace('</head>', `  ${head.join('\n    ')}\n  </head>`)
-          .replace(
-            /<div id="root"><\/div>/,
-            `${body}\n    <div id="root"></div>\n    <script>${start.body}</script>`,
-          );
-        if (!out.includes(`${script}</script>`))
-          throw new Error(
-            '[boot-screen] index.html has no <div id="root"></div> to put the boot screen before',
-          );
-        return out;
-      },
-    },
-  };
+  return indexHtmlPlugin('boot-screen', (html, bundle, base) => {
+    // The entry's own tag comes last, after those of the chunks it shares with the other pages,
+    // which stay (the entry imports them all the same).
+    const tag = [...html.matchAll(MODULE_SCRIPT)].at(-1);
+    if (tag === undefined) throw new Error('[boot-screen] index.html has no module script of the entry');
+    // Asked for with the entry, not ahead of the boot screen's paint.
+    const preloads = [...html.matchAll(MODULE_PRELOAD)];
+    const start = entryScripts(
+      tag[1],
+      preloads.map((m) => m[1]),
+    );
+    const sheets = html.match(STYLESHEET) ?? [];
+    // Every sheet of the build: where the faces are declared depends on how the build splits
+    // its chunks (a build of several pages may put them in a chunk loaded later).
+    const css = Object.values(bundle)
+      .map((f) => (f.type === 'asset' && f.fileName.endsWith('.css') ? String(f.source) : ''))
+      .join('');
+    const faces = fontFacesOf(css, builtFonts(bundle, files.fonts), base);
+    const texts = bootTexts();
+    const script = bootScreenScript({
+      'sign-in-ru': bootScreenMarkup(texts['sign-in-ru']),
+      'sign-in-en': bootScreenMarkup(texts['sign-in-en']),
+    });
+    // The faces stand in the body, above the boot screen: Ionic's runtime puts its components'
+    // styles before the head's first style element, or at the head's end where it has none,
+    // and the program's sheets are written to come before them (their rules of the same weight
+    // give way to Ionic's, a focused field's border among them).
+    const body = [
+      ...(faces ? [`<style>${faces}</style>`] : []),
+      `<script>${script}</script>`,
+      ...sheets.map((s) => s.trim()),
+    ].join('\n    ');
+    const head = [`<script>${start.head}</script>`];
+    const out = html
+      .replace(tag[0], '')
+      .replace(MODULE_PRELOAD, '')
+      .replace(STYLESHEET, '')
+      .replace('</head>', `  ${head.join('\n    ')}\n  </head>`)
+      .replace(
+        /<div id="root"><\/div>/,
+        `${body}\n    <div id="root"></div>\n    <script>${start.body}</script>`,
+      );
+    if (!out.includes(`${script}</script>`))
+      throw new Error('[boot-screen] index.html has no <div id="root"></div> to put the boot screen before');
+    return out;
+  });
 }

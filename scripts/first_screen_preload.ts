@@ -1,6 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { PREFERENCES } from '../src/modules/core/data/shared_preferences_service';
 import { START_ATTRIBUTE, START_HINT_KEYS } from '../src/platform/start_hints';
+import { indexHtmlPlugin, staticClosure } from './index_html_plugin';
 
 /**
  * Where the browser keeps the stored language: the preferences live in localStorage under the
@@ -100,16 +101,7 @@ export function firstScreenPreloads(
 ): FirstScreenPreloads {
   const all = Object.values(bundle);
   const byName = new Map(all.map((f) => [f.fileName, f]));
-  const closure = (start: readonly string[]): string[] => {
-    const seen = new Set<string>();
-    const walk = (name: string) => {
-      if (seen.has(name)) return;
-      seen.add(name);
-      for (const next of byName.get(name)?.imports ?? []) walk(next);
-    };
-    start.forEach(walk);
-    return [...seen];
-  };
+  const closure = (start: readonly string[]): string[] => [...staticClosure(byName, start)];
   const loaded = new Set(closure(all.filter((f) => f.type === 'chunk' && f.isEntry).map((f) => f.fileName)));
   const loadedCss = new Set(
     [...loaded].flatMap((name) => [...(byName.get(name)?.viteMetadata?.importedCss ?? [])]),
@@ -191,24 +183,10 @@ export function firstScreenPreloadTags(
   ];
 }
 
-/**
- * Adds the first screen's preload links to the built index.html (not to the test pages, nor in
- * the development server, which serves modules one by one).
- */
+/** Adds the first screen's preload links to the built index.html. */
 export function firstScreenPreload(files: FirstScreenFiles): Plugin {
-  let base = '/';
-  return {
-    name: 'first-screen-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle || ctx.path !== '/index.html') return html;
-        return { html, tags: firstScreenPreloadTags(ctx.bundle, files, base) };
-      },
-    },
-  };
+  return indexHtmlPlugin('first-screen-preload', (html, bundle, base) => ({
+    html,
+    tags: firstScreenPreloadTags(bundle, files, base),
+  }));
 }

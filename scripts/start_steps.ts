@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { indexHtmlPlugin, staticClosure } from './index_html_plugin';
 
 /**
  * The chunks the entry (src/main.tsx) imports on its way to the first screen, each in a task after
@@ -31,16 +32,7 @@ export function startStepsPreloadTags(
 ): HtmlTagDescriptor[] {
   const chunks = Object.values(bundle).filter((f) => f.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const closure = (start: readonly string[]) => {
-    const seen = new Set<string>();
-    const walk = (name: string) => {
-      if (seen.has(name)) return;
-      seen.add(name);
-      for (const next of byName.get(name)?.imports ?? []) walk(next);
-    };
-    start.forEach(walk);
-    return seen;
-  };
+  const closure = (start: readonly string[]) => staticClosure(byName, start);
   const loaded = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
   const stepChunks = steps.map((step) => {
     const chunk = chunks.find((c) => (c.moduleIds ?? []).some((id) => slashed(id).endsWith(`/${step}`)));
@@ -67,21 +59,10 @@ export function startStepsPreloadTags(
   ];
 }
 
-/** Adds the start steps' links to the built index.html (not to the test pages, nor in the development server). */
+/** Adds the start steps' links to the built index.html. */
 export function startStepsPreload(steps: readonly string[] = START_STEPS): Plugin {
-  let base = '/';
-  return {
-    name: 'start-steps-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle || ctx.path !== '/index.html') return html;
-        return { html, tags: startStepsPreloadTags(ctx.bundle, steps, base) };
-      },
-    },
-  };
+  return indexHtmlPlugin('start-steps-preload', (html, bundle, base) => ({
+    html,
+    tags: startStepsPreloadTags(bundle, steps, base),
+  }));
 }
