@@ -25,6 +25,7 @@ import {
   type Send,
 } from '../browser_tab';
 import { Chromium } from '../catalogue/chromium';
+import { START_STEPS } from '../../scripts/start_steps';
 
 const ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 3);
 const CPU_SLOWDOWN = 4;
@@ -228,9 +229,12 @@ const START_PARTS: readonly (readonly [string, RegExp])[] = [
  */
 async function startChunkParts(built: Awaited<ReturnType<typeof build>>): Promise<[string, number][]> {
   const outputs = (Array.isArray(built) ? built : [built]) as Rollup.RollupOutput[];
-  const entry = outputs.flatMap((o) => o.output).find((c) => c.type === 'chunk' && c.isEntry);
-  if (entry === undefined || entry.type !== 'chunk') return [];
-  const inStart = new Set(Object.keys(entry.modules));
+  const all = outputs.flatMap((o) => o.output).filter((c) => c.type === 'chunk');
+  // The entry and the start's later steps (src/main.tsx imports them before the first screen).
+  const isStep = (id: string) => START_STEPS.some((step) => id.replace(/\\/g, '/').endsWith(`/${step}`));
+  const start = all.filter((c) => c.isEntry || Object.keys(c.modules).some(isStep));
+  if (start.length === 0) return [];
+  const inStart = new Set(start.flatMap((c) => Object.keys(c.modules)));
   const cut = (await build({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -258,8 +262,8 @@ async function startChunkParts(built: Awaited<ReturnType<typeof build>>): Promis
     const at = /start-part-(\d+)-/.exec(c.fileName);
     const label = at
       ? START_PARTS[Number(at[1])][0]
-      : c.isEntry
-        ? 'the rest (router, kit, utilities, theme)'
+      : c.isEntry || Object.keys(c.modules).some(isStep)
+        ? `the rest (router, kit, utilities, theme): ${c.isEntry ? 'entry' : 'start step'}`
         : null;
     if (label !== null) parts.push([label, gzipSync(c.code).length]);
   }
@@ -267,7 +271,7 @@ async function startChunkParts(built: Awaited<ReturnType<typeof build>>): Promis
 }
 
 function reportParts(parts: readonly [string, number][]): void {
-  console.info('the start chunk by part (each gzipped on its own):');
+  console.info('the start chunks (the entry and its later steps) by part (each gzipped on its own):');
   for (const [label, gzip] of parts) console.info(`  ${label.padEnd(86)} ${kb(gzip).padStart(10)}`);
 }
 
