@@ -231,7 +231,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     firstScreenPreload(SIGN_IN_SCREEN),
     // The entry's steps (src/main.tsx), so that none waits for its fetch. Before the boot screen,
-    // which moves every style sheet of the head below itself.
+    // which moves every style sheet of the head below itself and asks for the preloaded steps
+    // together with the entry.
     startStepsPreload(),
     bootScreen(SIGN_IN_SCREEN),
   ],
