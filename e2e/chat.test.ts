@@ -114,6 +114,9 @@ test.describe('chats', () => {
     test('twice 0.5 s apart leaves the program', async ({ page }) => {
       await page.clock.install();
       await openChats(page);
+      // Time stands still from here but for the test's own steps: the window between the presses
+      // is the clock's, whatever the machine's load.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
       await page.evaluate(() => window.__tolvTest!.back.press());
       await expect(page.getByText('Чтобы выйти, нажмите еще раз')).toBeVisible();
       await page.clock.runFor(500);
@@ -124,6 +127,9 @@ test.describe('chats', () => {
     test('twice 1.5 s apart stays', async ({ page }) => {
       await page.clock.install();
       await openChats(page);
+      // Time stands still from here but for the test's own steps: the window between the presses
+      // is the clock's, whatever the machine's load.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
       await page.evaluate(() => window.__tolvTest!.back.press());
       await page.clock.runFor(1500);
       await page.evaluate(() => window.__tolvTest!.back.press());

@@ -127,6 +127,9 @@ test.describe('the main road', () => {
       await openSignedIn(page, 'client');
       // A press while the tab's chunk still loads waits for it: press once its page shows.
       await expect(page.getByTestId('home-page')).toBeVisible();
+      // Time stands still from here but for the test's own steps: the window between the presses
+      // is the clock's, whatever the machine's load.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
       await page.evaluate(() => window.__tolvTest!.back.press());
       await expect(page.getByText('Чтобы выйти, нажмите еще раз')).toBeVisible();
       expect(await page.evaluate(() => window.__tolvTest!.lifecycle.isExitCalled())).toBe(false);
@@ -140,6 +143,9 @@ test.describe('the main road', () => {
       await openSignedIn(page, 'client');
       // A press while the tab's chunk still loads waits for it: press once its page shows.
       await expect(page.getByTestId('home-page')).toBeVisible();
+      // Time stands still from here but for the test's own steps: the window between the presses
+      // is the clock's, whatever the machine's load.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
       await page.evaluate(() => window.__tolvTest!.back.press());
       await page.clock.runFor(1500);
       await page.evaluate(() => window.__tolvTest!.back.press());
