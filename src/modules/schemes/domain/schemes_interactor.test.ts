@@ -189,7 +189,11 @@ describe('SchemesInteractor after a restart', () => {
     const first = await fixture();
     const filter = SchemesFilter.copy(SchemesFilter.def(), { h2S: true });
     await first.interactor.getSchemesFromNetwork(filter);
-    await first.settle();
+    // The reply and the filter are stored in the background: the restart comes once both are in.
+    await vi.waitFor(async () => {
+      expect(await first.db.getSchemesResponse(filter)).not.toBeNull();
+      expect(await first.interactor.getSchemesFilter()).not.toBeNull();
+    });
 
     const again = await fixture({ indexedDB: first.indexedDB });
     again.setOnline(false);
