@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/auth';
-import { expect, recordSnackbars, snackbars, test } from './fixtures';
+import { expect, recordSnackbars, runClock, snackbars, test } from './fixtures';
 
 // "user" who may order, from the demo API's user seed.
 const CLIENT_ID = 1;
@@ -80,14 +80,15 @@ test.describe('the catalogue in the load chain', () => {
       leaked.push(new URL(route.request().url()).pathname);
       await route.abort('internetdisconnected');
     });
+    await page.clock.install();
     await page.reload();
     await expect(page.getByTestId('app-page')).toBeVisible();
     await expect(page.getByTestId('bottom-nav')).toBeVisible();
     await expect(page.locator('[data-route="/app/home/"]')).toBeAttached();
     await expect(page.getByTestId('progress-banner')).toHaveCount(0, { timeout: 30_000 });
     await expect.poll(() => productsInBox(page)).toBe(expected);
-    // Let any late snackbar show.
-    await page.waitForTimeout(1500);
+    // Let any late snackbar show, on the page's clock.
+    await runClock(page, 1500);
     // The one request that does not ask the connection first is the profile's fetch of the offer
     // document, which reports "no network" as it stands; the data of the shell all come from the boxes.
     const agreement = '/api-app/user/agreement/fetch/offerAgreement';

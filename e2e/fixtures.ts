@@ -147,3 +147,23 @@ export async function openTestShell(page: Page, kind: AccountKind): Promise<void
   await expect(page.getByTestId('app-page')).toBeVisible();
   await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
 }
+
+/**
+ * Moves the page's installed clock (`page.clock.install()`) on by `ms`, in steps, so that what each
+ * step's timers schedule is rendered before the next: the time is the clock's, not the machine's.
+ */
+export async function runClock(page: Page, ms: number, step = 250): Promise<void> {
+  for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
+}
+
+/**
+ * Waits until no animation or transition of the page that comes to an end is still running (before a
+ * picture); a spinner's endless turn does not count.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}

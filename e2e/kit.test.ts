@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { animationsSettled, expect, runClock, test } from './fixtures';
 
 // The kit's main controls on one page of the test build, at phone size.
 test.describe('interface kit', () => {
@@ -17,7 +17,7 @@ test.describe('interface kit', () => {
       'Вы находитесь в личном кабинете Анна Петрова',
     );
     // Wait for the banners to finish sliding open, then take the picture of the whole page.
-    await page.waitForTimeout(900);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/kit-phone.png' });
     // The page scrolls inside its frame; let it grow for one picture of all the controls.
     await page.addStyleTag({
@@ -90,7 +90,7 @@ test.describe('interface kit', () => {
     await page.getByTestId('kit-open-dialog').tap();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Удалить заказ?');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/kit-dialog.png' });
     await dialog.getByRole('button', { name: 'ДА' }).tap();
     await expect(dialog).toBeHidden();
@@ -102,7 +102,7 @@ test.describe('interface kit', () => {
     const sheet = page.getByTestId('bottom-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('Добавить тест');
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/kit-sheet.png' });
     await sheet.getByRole('button', { name: 'Закрыть' }).tap();
     await expect(sheet).toBeHidden();
@@ -161,11 +161,12 @@ test.describe('interface kit', () => {
 
     for (const [how, close] of closings) {
       test(`a bottom sheet closed by ${how} opens again`, async ({ page }) => {
+        await page.clock.install();
         const sheet = await openSheet(page);
         await close(page, sheet);
         await expectPageAlive(page);
         // Past the sheet's fallback time, so a late removal would have raised its error by now.
-        await page.waitForTimeout(1200);
+        await runClock(page, 1200);
         expect(errors).toEqual([]);
         const again = await openSheet(page);
         await expect(again).toContainText('Добавить тест');

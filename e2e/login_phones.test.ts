@@ -85,12 +85,12 @@ test.describe('login telephones', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.SHOW_PHONE_AUTH_POPUP')))
       .toBe('b:true');
-    // The offer comes right after the version check: once that is answered, no dialog follows.
-    const versionChecked = page.waitForResponse('**/api-app/user/check-app-version**');
+    // The start-up checks run one after the other, and the saved suggestions are asked for only once
+    // the last has ended: a telephone offer on the screen would hold that request back.
+    const checksEnded = page.waitForRequest('**/api-app/user/get-options**');
     await page.reload();
     await expect(page.getByTestId('app-page')).toBeVisible();
-    await versionChecked;
-    await page.waitForTimeout(300);
+    await checksEnded;
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CHAIN, expect, openSignedIn, test, type AccountKind as Kind } from './fixtures';
+import { CHAIN, expect, openSignedIn, runClock, test, type AccountKind as Kind } from './fixtures';
 
 const navItems = (page: Page) => page.getByTestId('bottom-nav').locator('button');
 
@@ -73,11 +73,12 @@ test.describe('the main road', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await demo.maintenance(true);
+    await page.clock.install();
     await openSignedIn(page, 'client');
     await expect(page.getByTestId('banner-turbo')).toBeVisible();
     await expect(page.getByTestId('progress-banner')).toHaveCount(0);
-    // Let the snackbar queue show whatever else was waiting.
-    await page.waitForTimeout(4500);
+    // Let the snackbar queue show whatever else was waiting, on the page's clock.
+    await runClock(page, 4500);
     const shown = await page.evaluate(() => (window as unknown as { __snackbars: string[] }).__snackbars);
     const turbo = shown.filter((s) => s.includes('Ведутся технические работы'));
     expect(turbo).toHaveLength(1);

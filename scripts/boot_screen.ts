@@ -1,11 +1,11 @@
 import type { Plugin } from 'vite';
-import { AppColors } from '../src/common/theme/app_colors';
-import { themeProperties } from '../src/common/theme/app_theme';
-import { messages as englishMessages } from '../src/generated/intl/messages_en';
-import { messages as russianMessages } from '../src/generated/intl/messages_ru';
-import { BOOT_SCREEN_ID, START_ATTRIBUTE, type StartKind } from '../src/platform/start_hints';
-import { builtFonts, type FirstScreenFiles } from './first_screen_preload';
-import { indexHtmlPlugin } from './index_html_plugin';
+import { AppColors } from '../src/common/theme/app_colors.js';
+import { themeProperties } from '../src/common/theme/app_theme.js';
+import { messages as englishMessages } from '../src/generated/intl/messages_en.js';
+import { messages as russianMessages } from '../src/generated/intl/messages_ru.js';
+import { BOOT_SCREEN_ID, START_ATTRIBUTE, type StartKind } from '../src/platform/start_hints.js';
+import { builtFonts, type FirstScreenFiles } from './first_screen_preload.js';
+import { indexHtmlPlugin } from './index_html_plugin.js';
 
 /** The start kinds that draw the boot screen, each in its language. */
 export type SignInStart = Exclude<StartKind, 'shell'>;

@@ -1,7 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { PREFERENCES } from '../src/modules/core/data/shared_preferences_service';
-import { START_ATTRIBUTE, START_HINT_KEYS } from '../src/platform/start_hints';
-import { indexHtmlPlugin, staticClosure } from './index_html_plugin';
+import { PREFERENCES } from '../src/modules/core/data/shared_preferences_service.js';
+import { START_ATTRIBUTE, START_HINT_KEYS } from '../src/platform/start_hints.js';
+import { indexHtmlPlugin, staticClosure } from './index_html_plugin.js';
 
 /**
  * Where the browser keeps the stored language: the preferences live in localStorage under the

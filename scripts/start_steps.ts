@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { indexHtmlPlugin, staticClosure } from './index_html_plugin';
+import { indexHtmlPlugin, staticClosure } from './index_html_plugin.js';
 
 /**
  * The chunks the entry (src/main.tsx) imports on its way to the first screen, each in a task after

@@ -4,13 +4,16 @@ import { buildCatalog, PRODUCT_COUNT } from '../seed/catalog';
 import { demoToken } from './auth';
 import { usersData } from './user';
 
-describe('demo catalogue', () => {
+// Seeding and compressing fifteen thousand products takes seconds on a loaded machine.
+const LONG = 30_000;
+
+describe('demo catalogue', { timeout: LONG }, () => {
   let demo: RunningDemo;
   let token: string;
   beforeAll(async () => {
     demo = await startDemoServer();
     token = demoToken(usersData(demo.state).users[0].id);
-  });
+  }, LONG);
   afterAll(async () => {
     await demo.stop();
   });

@@ -1,4 +1,4 @@
-import { AppColors } from './app_colors';
+import { AppColors } from './app_colors.js';
 
 /** The two families of the interface; the display face is mapped onto a free look-alike at start. */
 export type FontFamilyName = 'Roboto' | 'Gilroy';

@@ -1,5 +1,5 @@
-import { AppColors } from './app_colors';
-import { AppTextStyles, AppTextTheme, appTextStyleNames, type TextStyle } from './app_text_styles';
+import { AppColors } from './app_colors.js';
+import { AppTextStyles, AppTextTheme, appTextStyleNames, type TextStyle } from './app_text_styles.js';
 
 /**
  * The font stacks behind the two family names. The display face of the design is commercial;

@@ -2,7 +2,7 @@
 // where the current language's table has none. Its entries stand in the order of `MESSAGE_KEYS`
 // (code-point order).
 import type { MessageEntry, MessageTable } from './intl_support';
-import { MESSAGE_KEYS } from './message_keys';
+import { MESSAGE_KEYS } from './message_keys.js';
 import {
   m0,
   m1,
@@ -48,9 +48,9 @@ import {
   m41,
   m42,
   m43,
-} from './messages_en_texts';
+} from './messages_en_texts.js';
 
-export * from './messages_en_texts';
+export * from './messages_en_texts.js';
 
 /** The entries in the order of `MESSAGE_KEYS`. */
 function entriesInKeyOrder(): readonly MessageEntry[] {

@@ -1,7 +1,7 @@
 // The English texts that take arguments, which the English table (messages_en) serves under their
 // keys. Only `m26` goes with the accessors into the start chunk: it is the English text of the one
 // key the Russian table lacks.
-import { type PluralForms, plural, select, text } from './intl_support';
+import { type PluralForms, plural, select, text } from './intl_support.js';
 
 const itemForms = (zero: string): PluralForms => ({
   zero: () => zero,

@@ -1,7 +1,7 @@
 // The Russian message table: every key of the catalogue but `orderDeleteAlertTest`, which falls back
 // to its English text. Its entries stand in the order of `MESSAGE_KEYS` (code-point order).
-import { type MessageEntry, type MessageTable, type PluralForms, plural, select, text } from './intl_support';
-import { MESSAGE_KEYS } from './message_keys';
+import { type MessageEntry, type MessageTable, type PluralForms, plural, select, text } from './intl_support.js';
+import { MESSAGE_KEYS } from './message_keys.js';
 
 const itemForms: PluralForms = {
   zero: () => 'Пока нет позиций',

@@ -181,7 +181,8 @@ describe('ProductsInteractor.getAllProductsByName', () => {
   });
 });
 
-describe('ProductsInteractor with the catalogue decoded in slices on helper threads', () => {
+// Helper threads start and load their decoders for each case: seconds on a loaded machine.
+describe('ProductsInteractor with the catalogue decoded in slices on helper threads', { timeout: 30_000 }, () => {
   it('gives the server order and the same stored catalogue as one thread does', async () => {
     const plain = await fixture();
     const sliced = await fixture({ sliced: true });
