@@ -205,4 +205,19 @@ describe('LoadingW', () => {
     expect(layer.className).toMatch(/shown/);
     expect(screen.getByTestId('loading-veil')).not.toBeNull();
   });
+
+  it('mounts its spinner only while shown or fading out', () => {
+    const { container, rerender } = render(<LoadingW isLoading={false} />);
+    const layer = container.firstElementChild as HTMLElement;
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
+    rerender(<LoadingW isLoading />);
+    expect(screen.queryByTestId('loading-veil')).not.toBeNull();
+    rerender(<LoadingW isLoading={false} />);
+    // Still there while the veil fades out, gone once its fade has ended.
+    expect(screen.queryByTestId('loading-veil')).not.toBeNull();
+    fireEvent.transitionEnd(layer, { propertyName: 'visibility' });
+    expect(screen.queryByTestId('loading-veil')).not.toBeNull();
+    fireEvent.transitionEnd(layer, { propertyName: 'opacity' });
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
+  });
 });
