@@ -244,6 +244,9 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === 'e2e',
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
+      // The bundler's report of slow plugin callbacks measures how busy the machine is (the same
+      // build prints it under load and not at rest), not anything the build could change.
+      checks: { bundlerTimings: false },
       treeshake: {
         moduleSideEffects: [{ test: IONIC_COMPONENTS, sideEffects: false }],
         manualPureFunctions: [
@@ -256,7 +259,7 @@ export default defineConfig(({ mode }) => ({
       input: { main: resolve(import.meta.dirname, 'index.html'), ...(mode === 'e2e' ? testPages() : {}) },
     },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', rolldownOptions: { checks: { bundlerTimings: false } } },
   server: {
     port: Number(process.env.VITE_PORT ?? 5173),
     proxy: {

@@ -3,6 +3,8 @@
 // - the product page's first paint, from the tap on a product's card in its category's list, for a
 //   product whose category holds about seven hundred products against a product alone in its
 //   category (moved for the run into a category of its own beside the first), rounds alternating;
+// - the longest main-thread task of the crowded product's opening, card tap to its same-category
+//   section painted, with the CPU slowed four times as on a phone;
 // - the crowded product's page scrolled from its top to the end of its same-category list (frame
 //   lengths, long tasks, how many cards are mounted at most).
 // Prints figures with their targets.
@@ -17,6 +19,8 @@ import { evaluate, median, signInAndLoad, type Send } from '../browser_tab';
 import { idleFrame, openTab, reopenApp, type FlingFigure } from '../catalogue_screens/screens';
 
 const ROUNDS = Number(process.env.BENCH_PRODUCT_ROUNDS ?? 5);
+/** How much slower than this machine a phone's CPU is taken to be, for the opening's long tasks. */
+const PHONE_CPU = 4;
 /** The scroll: a fast fling's speed, in stretches spread from the page's top to its end. */
 const SCROLL = {
   velocity: Number(process.env.BENCH_PRODUCT_SCROLL_VELOCITY ?? 8_000),
@@ -116,6 +120,8 @@ interface PaintFigure {
   readonly page: number;
   /** Card tap to the same-category section painted. */
   readonly list: number;
+  /** The longest main-thread task from the tap to the same-category section painted (0: none over 50 ms). */
+  readonly longestTask: number;
 }
 
 async function waitFor(send: Send, expression: string, what: string, timeoutMs = 120_000): Promise<void> {
@@ -184,7 +190,9 @@ async function measureOpening(send: Send, subject: Subject): Promise<PaintFigure
   );
   return evaluate<PaintFigure>(
     send,
-    `({ page: window.__product.painted - window.__product.tapAt, list: window.__product.listed - window.__product.tapAt })`,
+    `(() => { const p = window.__product;` +
+      ` const tasks = window.__screens.longTasks.filter((t) => t.start + t.duration >= p.tapAt && t.start <= p.listed);` +
+      ` return { page: p.painted - p.tapAt, list: p.listed - p.tapAt, longestTask: Math.max(0, ...tasks.map((t) => t.duration)) }; })()`,
   );
 }
 
@@ -288,8 +296,20 @@ async function main(): Promise<void> {
         }
       }
     }
+    // The crowded product's opening again, on a phone's speed of CPU: only its long tasks count here.
+    const slowed: PaintFigure[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      await reopenApp(tab.send, demo.url);
+      await openCategory(tab.send, crowded.path);
+      await tab.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
+      try {
+        slowed.push(await measureOpening(tab.send, crowded));
+      } finally {
+        await tab.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+    }
     await tab.close();
-    report(size, figures.get(crowded)!, figures.get(alone)!, scrolled!, listScrolled!, idle, cardsShown);
+    report(size, figures.get(crowded)!, figures.get(alone)!, scrolled!, listScrolled!, idle, cardsShown, slowed);
   } finally {
     await browser?.close();
     await demo.stop();
@@ -305,6 +325,7 @@ function report(
   list: FlingFigure,
   idle: number,
   cardsShown: number,
+  slowed: PaintFigure[],
 ): void {
   console.info(`product page first paint, card tap to the page painted, median of ${ROUNDS}:`);
   for (const key of ['page', 'list'] as const) {
@@ -318,6 +339,11 @@ function report(
         `[crowded ${crowded.map((f) => f[key].toFixed(0)).join(', ')}; alone ${alone.map((f) => f[key].toFixed(0)).join(', ')}]`,
     );
   }
+  const tasks = slowed.map((f) => f.longestTask);
+  console.info(
+    `  the crowded product's opening, CPU slowed ${PHONE_CPU}×: longest main-thread task, median of ${ROUNDS}: ` +
+      `${median(tasks).toFixed(0)} ms (target ≤ 50 ms) [${tasks.map((t) => t.toFixed(0)).join(', ')}]`,
+  );
   const longest = Math.max(0, ...s.longTasks.map((t) => t.duration));
   console.info(
     `the crowded product's page scrolled to the end (${(s.height / 1000).toFixed(0)}k px; ${SCROLL.stretches} ` +
