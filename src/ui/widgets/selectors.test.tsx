@@ -121,7 +121,10 @@ describe('ChoiceSelectorW', () => {
     expect(checked.map((r) => r.textContent)).toEqual([marked]);
   });
 
-  it.each<[string, SelectorOption, SelectorOption, boolean]>([
+  // Typed loosely: the rows are records with fields beyond `value`.
+  it.each<
+    [string, SelectorOption | Record<string, unknown>, SelectorOption | Record<string, unknown>, boolean]
+  >([
     ['the same text', 'a', 'a', true],
     ['other texts', 'a', 'b', false],
     ['a text and a record', 'a', { value: 'a' }, false],
@@ -149,8 +152,8 @@ describe('ChoiceSelectorW', () => {
     ['options equal by their own rule', new Named(1, 'a'), new Named(1, 'b'), true],
     ['options apart by their own rule', new Named(1, 'a'), new Named(2, 'a'), false],
   ])('isSameOption: %s', (_label, a, b, same) => {
-    expect(isSameOption(a, b)).toBe(same);
-    expect(isSameOption(b, a)).toBe(same);
+    expect(isSameOption(a as SelectorOption, b as SelectorOption)).toBe(same);
+    expect(isSameOption(b as SelectorOption, a as SelectorOption)).toBe(same);
   });
 
   it('shows the error view below the marked option, never below the last', () => {
