@@ -76,6 +76,27 @@ test.describe('commercial offers', () => {
     await expect(page.getByRole('heading', { name: 'Мои предложения' })).toBeVisible();
   });
 
+  test('the list closed during a search and opened again: all offers, and its own search works', async ({
+    page,
+  }) => {
+    await openOffers(page);
+    await page.getByTestId('constructors-search-open').click();
+    const field = page.getByPlaceholder('Поиск по списку предложений');
+    await field.fill('12');
+    await expect(groupTitles(page)).toHaveText(['Скважина, Заречье', 'ООО «Вега», офис']);
+    // Typed and closed within the pause: that text is never applied anywhere.
+    await field.fill('нет такого');
+    await page.evaluate(() => window.__tolvTest!.back.press());
+    await expect(page.getByTestId('constructors-page')).toHaveCount(0);
+
+    await page.evaluate(() => window.__tolvTest!.push.open({ data: { type: 'constructor_transfer' } }));
+    await expect(groupTitles(page)).toHaveText(ALL_GROUPS);
+    await expect(page.getByTestId('constructors-search-open')).toBeVisible();
+    await page.getByTestId('constructors-search-open').click();
+    await page.getByPlaceholder('Поиск по списку предложений').fill('12');
+    await expect(groupTitles(page)).toHaveText(['Скважина, Заречье', 'ООО «Вега», офис']);
+  });
+
   test('the menu of an offer whose files are late lights its entries two seconds after it opens', async ({
     page,
   }) => {

@@ -384,6 +384,45 @@ test.describe('favourites of a client', () => {
     expect(sent[2]).toEqual(['/transfer/delete-folder', { id: 103 }]);
   });
 
+  // A folder name is 1 to 255 characters: the editor's clear mark only empties the field.
+  for (const { road, open, name, write } of [
+    {
+      road: 'a rename',
+      open: (page: Page) => rowMenu(page, 'Запас на склад', 'Переименовать'),
+      name: 'Запас на зиму',
+      write: ['/transfer/rename-folder', { id: 103, new_name: 'Запас на зиму' }],
+    },
+    {
+      road: 'a new folder',
+      open: async (page: Page) => {
+        await page.getByTestId('favorites-create-folder').click();
+        await page.getByTestId('editor-field').locator('input').fill('Кот');
+      },
+      name: 'Котельная',
+      write: ['/transfer/new-folder', { type: 1, title: 'Котельная' }],
+    },
+  ]) {
+    test(`${road}: the clear mark sends no empty name; the name typed next is saved`, async ({ page }) => {
+      await openShell(page, 'client');
+      await openByTransferPush(page);
+      await page.getByTestId('favorites-tab-product').click();
+      await expect(folderRow(page, 'Общее')).toBeVisible();
+      const requests = recordRequests(page);
+      await open(page);
+      const editor = page.getByTestId('text-input-editor');
+      const field = editor.getByTestId('editor-field').locator('input');
+      await expect(field).not.toHaveValue('');
+      await editor.getByTestId('editor-field').getByRole('button', { name: 'Закрыть' }).click();
+      await expect(field).toHaveValue('');
+      await expect(editor).toBeVisible();
+      await expect(editor.getByTestId('editor-save')).toBeDisabled();
+      await field.fill(name);
+      await editor.getByTestId('editor-save').click();
+      await expect(folderRow(page, name)).toBeVisible();
+      expect(writes(requests)).toEqual([write]);
+    });
+  }
+
   test('the favourites catalogue adds a product to the open folder', async ({ page, demoServer }) => {
     await openShell(page, 'client');
     await openByTransferPush(page);

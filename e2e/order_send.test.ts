@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { SENDABLE_ORDER_ID } from '../server/seed/orders';
 import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 
@@ -13,6 +13,8 @@ const cards = (page: Page) => ordersPage(page).getByTestId('order-card');
 const wizard = (page: Page) => page.getByTestId('order-send-page');
 /** The step page on screen (the pager keeps the one it left only while it moves). */
 const step = (page: Page, name: string) => wizard(page).getByTestId(`send-step-${name}`);
+/** The names of the marked rows of the step's single-choice lists. */
+const marked = (scope: Locator) => scope.getByRole('radio', { checked: true });
 
 /** The JSON body of a POST. */
 const bodyOf = (request: Request): Record<string, unknown> =>
@@ -72,8 +74,8 @@ async function fillMainInfo(page: Page): Promise<void> {
   );
 }
 
-/** The carrier with an address from the seeded suggestions; the recipient is an organisation. */
-async function fillCarrierAndRecipient(page: Page): Promise<void> {
+/** The carrier with an address from the seeded suggestions; the recipient step next. */
+async function fillCarrier(page: Page): Promise<void> {
   const delivery = step(page, 'delivery');
   await delivery.getByRole('radio', { name: 'Деловые линии' }).click();
   await expect(delivery.getByTestId('send-pay-recipient')).toHaveAttribute('aria-pressed', 'true');
@@ -90,7 +92,12 @@ async function fillCarrierAndRecipient(page: Page): Promise<void> {
   await delivery.getByTestId('send-pay-recipient').click();
   await expect(delivery.getByTestId('send-pay-company')).toHaveCount(0);
   await wizard(page).getByTestId('send-next').click();
+  await expect(step(page, 'recipient')).toBeVisible();
+}
 
+/** The carrier as above; the recipient is an organisation. */
+async function fillCarrierAndRecipient(page: Page): Promise<void> {
+  await fillCarrier(page);
   const recipient = step(page, 'recipient');
   await expect(wizard(page).getByTestId('send-back')).toHaveText('Предыдущий шаг');
   await recipient.getByRole('radio', { name: 'Организация' }).click();
@@ -246,5 +253,101 @@ test.describe('the send wizard', () => {
     await expect.poll(() => saves.length).toBe(1);
     expect(Object.keys(bodyOf(saves[0]))).toHaveLength(18);
     await expect.poll(() => snackbars(page)).toContain('info:Изменения внесены');
+  });
+});
+
+test.describe('the marks and summaries of the send wizard', () => {
+  // The main client user is offered the accounting kinds by the number of his profile: 1 offers
+  // "Управленческий" alone and chooses it; 3 offers both and leaves the choice to the user.
+  for (const { offered, kinds, preset, taps } of [
+    { offered: 1, kinds: ['Управленческий'], preset: ['Управленческий'], taps: [] },
+    {
+      offered: 3,
+      kinds: ['Управленческий', 'Регламентированный'],
+      preset: [],
+      taps: ['Регламентированный', 'Управленческий'],
+    },
+  ]) {
+    test(`accounting kinds offered by ${offered}: the mark stands on the chosen kind`, async ({
+      page,
+      demoServer,
+    }) => {
+      const users = demoServer.state.data.users!.users;
+      const main = users.findIndex((u) => u.id === 1);
+      users[main] = { ...users[main], acc_management_autoorder: offered };
+      await openOrderFromList(page, FORMING);
+      await openWizard(page);
+      await fillMainInfo(page);
+      const kindsList = step(page, 'main-info').getByRole('radiogroup');
+      await expect(kindsList.getByRole('radio')).toHaveText(kinds);
+      await expect(marked(kindsList)).toHaveText(preset);
+      await expect(wizard(page).getByTestId('send-next')).toHaveCount(preset.length);
+      for (const kind of taps) {
+        await kindsList.getByRole('radio', { name: kind }).click();
+        await expect(marked(kindsList)).toHaveText([kind]);
+        await expect(wizard(page).getByTestId('send-next')).toBeVisible();
+      }
+      // The step left and entered again shows the kind the form holds.
+      const chosen = [...preset, ...taps].at(-1)!;
+      await wizard(page).getByTestId('send-next').click();
+      await expect(step(page, 'delivery')).toBeVisible();
+      await wizard(page).getByTestId('send-back').click();
+      await expect(marked(step(page, 'main-info').getByRole('radiogroup'))).toHaveText([chosen]);
+    });
+  }
+
+  // Each saved field of the recipient replaces the form; the type's mark must stay on.
+  for (const [type, fields] of [
+    [
+      'Организация',
+      [
+        ['send-recipient-company', 'ООО Получатель'],
+        ['send-recipient-inn', '770123456789'],
+      ],
+    ],
+    [
+      'Физическое лицо',
+      [
+        ['send-recipient-fio', 'Иванов Иван Иванович'],
+        ['send-recipient-phone', '79001234567'],
+      ],
+    ],
+  ] as const) {
+    test(`recipient "${type}": the mark stays on while its fields are saved`, async ({ page }) => {
+      await openOrderFromList(page, FORMING);
+      await openWizard(page);
+      await fillMainInfo(page);
+      await wizard(page).getByTestId('send-next').click();
+      await fillCarrier(page);
+      const recipient = step(page, 'recipient');
+      const types = recipient.getByRole('radiogroup');
+      await expect(marked(types)).toHaveCount(0);
+      await types.getByRole('radio', { name: type }).click();
+      await expect(marked(types)).toHaveText([type]);
+      for (const [row, text] of fields) {
+        await recipient.getByTestId(row).click();
+        await editField(page, text);
+        await expect(recipient.getByTestId(row)).not.toContainText('Введите');
+        await expect(marked(types)).toHaveText([type]);
+      }
+    });
+  }
+
+  test('the details step names the warehouse by its short title', async ({ page }) => {
+    await openOrderFromList(page, FORMING);
+    await openWizard(page);
+    await fillMainInfo(page);
+    // The warehouse list and its tile name each warehouse in full.
+    const tile = step(page, 'main-info').getByTestId('selector-tile').filter({ hasText: 'Склад' });
+    await tile.click();
+    await page.getByTestId('selector-list-page').getByRole('radio', { name: 'Москва' }).click();
+    await expect(tile).toHaveText('СкладМосква');
+    await wizard(page).getByTestId('send-next').click();
+    await fillCarrierAndRecipient(page);
+    const storage = step(page, 'details')
+      .getByTestId('summary-main-info')
+      .getByTestId('delivery-field')
+      .filter({ hasText: 'Склад' });
+    await expect(storage).toHaveText('СкладМСК');
   });
 });

@@ -128,12 +128,26 @@ describe('search', () => {
     expect(store.listConstructor).toHaveLength(4);
   });
 
-  it('after disposal a text goes into a fresh stream', async () => {
+  it('once the page has closed, a text is dropped, and one still pending is never applied', async () => {
     const { store } = await started();
+    store.searchSink('осмос');
     store.onDispose();
     store.searchSink('pumps');
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2);
+    expect(store.searchValue).toBe('');
+    expect(store.listConstructor).toHaveLength(4);
+  });
+
+  it('a page shown again listens again, without loading the list again', async () => {
+    const { store, interactor } = await started();
+    store.onShown();
+    store.onDispose();
+    store.onShown();
+    store.onShown();
+    store.searchSink('pumps');
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
-    expect(store.searchValue).toBe('pumps');
+    expect(store.listConstructor.map((c) => c.id)).toEqual([512, 2]);
+    expect(interactor.getConstructors).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -124,13 +124,17 @@ export class ConstructorMX extends ConstructorS {
     this.onDispose();
   }
 
+  /**
+   * The list page is shown: it listens to the search again when an earlier page closed the stream
+   * (the development build mounts every page twice). Nothing is loaded again.
+   */
+  onShown(): void {
+    if (this._searchSubject === null) this._listenToSearch();
+  }
+
+  /** A text that comes after the page has closed the stream is dropped. */
   get searchSink(): (text: string) => void {
-    return (text) => {
-      // A page shown again after it was closed (the development build mounts pages twice) gets a
-      // fresh stream rather than one that ignores its input.
-      if (this._searchSubject === null) this._listenToSearch();
-      this._searchSubject?.next(text);
-    };
+    return (text) => this._searchSubject?.next(text);
   }
 
   async _getConstructorList(): Promise<void> {

@@ -16,6 +16,9 @@ export abstract class ConstructorS {
   abstract readonly currentConstructor: Constructor;
   /** Takes every text typed into the search field. */
   abstract readonly searchSink: (text: string) => void;
+  /** The list page is shown (again): the search stream is open while it stands. */
+  abstract onShown(): void;
+  /** The list page has closed: the search stream ends, and later texts are dropped. */
   abstract onDispose(): void;
   abstract changeSearch(isEnabled: boolean): boolean;
   abstract onChangeLoadingStatus(value: boolean): void;

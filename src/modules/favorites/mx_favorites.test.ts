@@ -179,6 +179,28 @@ describe('FavoritesMX: making, renaming and deleting folders', () => {
     await vi.waitFor(() => expect(h.interactor.getFavoritesFolders).toHaveBeenCalled());
   });
 
+  it.each<[string, (h: ReturnType<typeof harness>) => void, string]>([
+    ['a new folder, emptied', (h) => h.store.onFolderCreatePressed('product'), ''],
+    ['a renamed folder, emptied', (h) => h.store.onFolderNameEditPressed(folder(12, { title: 'Дача' })), ''],
+    ['a renamed folder, too long', (h) => h.store.onFolderNameEditPressed(folder(12)), 'я'.repeat(256)],
+  ])("%s: the editor's save sends nothing, and a name typed next goes out", async (_label, open, bad) => {
+    const h = harness();
+    open(h);
+    const data = editorData(h);
+    // The clear mark empties the field and reports it saved at once.
+    data.input.setValue(bad);
+    (data.onDone as () => void)();
+    expect(h.interactor.createFolder).not.toHaveBeenCalled();
+    expect(h.interactor.renameFolder).not.toHaveBeenCalled();
+    data.input.setValue('Скважина');
+    (data.onDone as () => void)();
+    await vi.waitFor(() =>
+      expect([...h.interactor.createFolder.mock.calls, ...h.interactor.renameFolder.mock.calls]).toHaveLength(
+        1,
+      ),
+    );
+  });
+
   it('a refused delete is shown with its tag and reloads nothing', async () => {
     const h = harness();
     const resolve = vi.spyOn(ErrorHandler, 'resolve').mockImplementation(() => undefined);

@@ -79,6 +79,15 @@ function childAsAddressee(child: Child): User {
 }
 
 /**
+ * The folder name the editor holds, when it may go to the server: 1 to 255 characters that pass
+ * the input's rules; none otherwise. The editor's clear mark reports an emptied field as saved,
+ * and an empty name is never sent.
+ */
+function sendableName(input: CustomInput): string | null {
+  return input.value !== '' && input.error === null ? input.value : null;
+}
+
+/**
  * The store of the favourites page: the user's folder list, shared with the folder store, and the
  * actions on whole folders. Every action that talks to the server sets `isLoading` and clears it on
  * every path; the flag is shared, so the first action to end clears it.
@@ -165,7 +174,10 @@ export class FavoritesMX extends FavoritesS {
     this._onInputEdit({
       input,
       buttonText: S.current.favoritesDialogSave,
-      onDone: () => void this._onFolderCreate(kind, input.value),
+      onDone: () => {
+        const title = sendableName(input);
+        if (title !== null) void this._onFolderCreate(kind, title);
+      },
     });
   }
 
@@ -193,7 +205,10 @@ export class FavoritesMX extends FavoritesS {
     this._onInputEdit({
       input,
       buttonText: S.current.favoritesDialogSave,
-      onDone: () => void this._onFolderRename(copyFavoritesFolder(folder, { title: input.value })),
+      onDone: () => {
+        const title = sendableName(input);
+        if (title !== null) void this._onFolderRename(copyFavoritesFolder(folder, { title }));
+      },
     });
   }
 

@@ -11,8 +11,21 @@ import {
   SelectorListTileW,
   SelectorListW,
   filterByText,
+  isSameOption,
   valueAsString,
+  type SelectorOption,
 } from './selectors';
+
+/** An option with an equality of its own: the same id is the same choice, whatever its label. */
+class Named {
+  constructor(
+    readonly id: number,
+    readonly value: string,
+  ) {}
+  equals(other: unknown): boolean {
+    return other instanceof Named && other.id === this.id;
+  }
+}
 
 interface Storage {
   value: string;
@@ -78,6 +91,69 @@ describe('ChoiceSelectorW', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'a' }));
     expect(onSelected).not.toHaveBeenCalled();
     expect(screen.getByRole('radio', { name: 'b' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  // Owners commonly build their options afresh on each render (a store's list mapped to rows).
+  const kinds = () => [
+    { id: 1, value: 'Управленческий' },
+    { id: 2, value: 'Регламентированный' },
+  ];
+
+  it('marks a choice given as a copy of its option', () => {
+    render(<ChoiceSelectorW options={kinds()} selectedValue={kinds()[1]} onSelected={vi.fn()} />);
+    expect(screen.getByRole('radio', { name: 'Регламентированный' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(screen.getByRole('radio', { name: 'Управленческий' }).getAttribute('aria-checked')).toBe('false');
+  });
+
+  it.each<[string, string | null, string]>([
+    ['a preset choice', null, 'Управленческий'],
+    ['a tapped choice', 'Регламентированный', 'Регламентированный'],
+  ])('%s keeps its mark when the owner renders its options afresh', (_label, tapped, marked) => {
+    const view = () => (
+      <ChoiceSelectorW key="list" options={kinds()} selectedValue={kinds()[0]} onSelected={vi.fn()} />
+    );
+    const { rerender } = render(view());
+    if (tapped !== null) fireEvent.click(screen.getByRole('radio', { name: tapped }));
+    rerender(view());
+    const checked = screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true');
+    expect(checked.map((r) => r.textContent)).toEqual([marked]);
+  });
+
+  // Typed loosely: the rows are records with fields beyond `value`.
+  it.each<
+    [string, SelectorOption | Record<string, unknown>, SelectorOption | Record<string, unknown>, boolean]
+  >([
+    ['the same text', 'a', 'a', true],
+    ['other texts', 'a', 'b', false],
+    ['a text and a record', 'a', { value: 'a' }, false],
+    ['records with the same fields', { id: 1, value: 'a' }, { id: 1, value: 'a' }, true],
+    ['records with one field apart', { id: 1, value: 'a' }, { id: 2, value: 'a' }, false],
+    ['a record with a field more', { id: 1, value: 'a' }, { id: 1, value: 'a', extra: 0 }, false],
+    [
+      'a record and one missing a field',
+      { id: 1, value: 'a', x: undefined },
+      { id: 1, value: 'a', y: 0 },
+      false,
+    ],
+    [
+      'records holding the same object',
+      { value: 'a', item: storages[0] },
+      { value: 'a', item: storages[0] },
+      true,
+    ],
+    [
+      'records holding equal copies',
+      { value: 'a', item: { ...storages[0] } },
+      { value: 'a', item: storages[0] },
+      false,
+    ],
+    ['options equal by their own rule', new Named(1, 'a'), new Named(1, 'b'), true],
+    ['options apart by their own rule', new Named(1, 'a'), new Named(2, 'a'), false],
+  ])('isSameOption: %s', (_label, a, b, same) => {
+    expect(isSameOption(a as SelectorOption, b as SelectorOption)).toBe(same);
+    expect(isSameOption(b as SelectorOption, a as SelectorOption)).toBe(same);
   });
 
   it('shows the error view below the marked option, never below the last', () => {

@@ -30,6 +30,24 @@ export function filterByText<T extends SelectorOption>(options: readonly T[], te
   return options.filter((o) => valueAsString(o).toLowerCase().includes(needle));
 }
 
+/**
+ * Whether two options stand for the same choice: the same text; for other options the option's
+ * own `equals` when it has one, else records of one kind whose own fields are the same. An owner
+ * may build its options afresh on every render and still have its choice marked.
+ */
+export function isSameOption(a: SelectorOption, b: SelectorOption): boolean {
+  if (a === b) return true;
+  if (typeof a === 'string' || typeof b === 'string') return false;
+  const equals = (a as { equals?: unknown }).equals;
+  if (typeof equals === 'function') return (equals as (o: unknown) => unknown).call(a, b) === true;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const fields = Object.keys(a);
+  if (fields.length !== Object.keys(b).length) return false;
+  const ra = a as unknown as Record<string, unknown>;
+  const rb = b as unknown as Record<string, unknown>;
+  return fields.every((k) => Object.hasOwn(rb, k) && Object.is(ra[k], rb[k]));
+}
+
 type Options<T> = readonly T[] | ReadonlySet<T>;
 function asList<T>(o: Options<T>): readonly T[] {
   return o instanceof Set ? [...(o as ReadonlySet<T>)] : (o as readonly T[]);
@@ -57,7 +75,9 @@ export interface ChoiceSelectorWProps<T extends SelectorOption> {
 
 /**
  * A list of options with one radio mark. The mark is kept by the list from its first value on;
- * a later `selectedValue` does not move it (rebuild the list with a new key for that).
+ * a later `selectedValue` does not move it (rebuild the list with a new key for that). The mark
+ * stands on every option equal to the marked one (`isSameOption`), so options built afresh by a
+ * later render keep it.
  */
 export function ChoiceSelectorW<T extends SelectorOption>({
   selectedValue = null,
@@ -80,7 +100,7 @@ export function ChoiceSelectorW<T extends SelectorOption>({
   return (
     <div role="radiogroup" className={css.column} aria-readonly={isReadOnly}>
       {list.map((option, i) => {
-        const isOn = marked !== null && option === marked;
+        const isOn = marked !== null && isSameOption(option, marked);
         return (
           <Fragment key={`${i}-${valueAsString(option)}`}>
             <div

@@ -114,7 +114,10 @@ const OfferGroups = observer(function OfferGroups({ store }: { store: Constructo
 /** The user's commercial offers by folder, with a search and each offer's share menu. */
 export const ConstructorsListP = observer(function ConstructorsListP() {
   const store = useBinding(ConstructorS);
-  useEffect(() => () => store.onDispose(), [store]);
+  useEffect(() => {
+    store.onShown();
+    return () => store.onDispose();
+  }, [store]);
   return (
     <div className={css.page} data-testid="constructors-page">
       <ListAppBar store={store} />

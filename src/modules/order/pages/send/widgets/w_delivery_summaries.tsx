@@ -31,7 +31,7 @@ export function mainInfoFields(v: DeliverySummaryView, s: S): DeliveryField[] {
   const company = v.selectedCompany?.company;
   if (isSet(company)) rows.push({ caption: s.sendCompany, value: company });
   rows.push({ caption: s.sendAutoOrder, value: v.model.isAutoorder ? s.dialogYes : s.dialogNo });
-  if (v.selectedStorage) rows.push({ caption: s.sendStorage, value: v.selectedStorage.title2 });
+  if (v.selectedStorage) rows.push({ caption: s.sendStorage, value: v.selectedStorage.title });
   if (v.selectedManagement) rows.push({ caption: s.sendManagement, value: v.selectedManagement.label });
   return rows;
 }
