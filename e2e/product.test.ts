@@ -22,10 +22,17 @@ function pick(demo: RunningDemo, ok: (p: ProductJson) => boolean): ProductJson {
 const hasBell = (p: ProductJson) =>
   p.remains !== null && (p.counts ?? []).some((c) => c !== null && (c.count ?? 0) <= 1 && !c.is_trigger);
 
-/** Signs in as the client, waits for the load chain and opens the demo category's list. */
-async function openCategory(page: Page, flow = ''): Promise<void> {
+/**
+ * Signs in as the client, waits for the load chain and opens the demo category's list (from the
+ * catalogue tab when `fromTab`).
+ */
+async function openCategory(page: Page, flow = '', fromTab = false): Promise<void> {
   await openSignedIn(page, 'client');
   await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  if (fromTab) {
+    await page.getByTestId('bottom-nav-Catalog').click();
+    await expect(page.getByTestId('catalog-page')).toBeVisible();
+  }
   await page.evaluate(
     (path) => window.__tolvTest!.navigation.push(path),
     `/app${flow}/catalog/category/${CATEGORY}`,
@@ -145,15 +152,22 @@ test.describe('the product pages', () => {
         body: '%PDF-1.4\n%%EOF\n',
       });
     });
-    await openCategory(page);
+    const priceList: string[] = [];
+    await page.route(/\/api-app\/static\/pdf\/price-\d+\?v=1\.2$/, async (route) => {
+      priceList.push(route.request().url());
+      await route.fulfill({ status: 200, contentType: 'application/pdf', body: '%PDF-1.4\n%%EOF\n' });
+    });
+    await openCategory(page, '', true);
+    await expect(page.getByTestId('bottom-nav-Catalog')).toHaveAttribute('data-selected', 'true');
     const product = await openProduct(page, p, placeOf(demoServer, p));
     await product.getByRole('tab', { name: 'JVX академия' }).click();
     const row = product.getByTestId('product-news-row').first();
     await expect(row).toContainText(`Академия JVX: "`);
     await row.click();
-    // The news section's own page, beside the product page in the catalogue's flow.
-    const news = page.getByTestId('news-page');
+    // The product screens' own news page, over the product page.
+    const news = page.getByTestId('product-news-page');
     await expect(news).toBeVisible();
+    await expect(page.getByTestId('news-quiz')).toHaveCount(0);
     const body = news.getByTestId('news-body');
 
     // The video becomes the player; a frame from any other host and the event attribute are gone.
@@ -178,6 +192,15 @@ test.describe('the product pages', () => {
     expect(Object.keys(otherOrigin[0])).not.toContain('token');
     expect(Object.keys(otherOrigin[0])).not.toContain('managertoken');
 
+    // The last segment has its dot only in the query: still a file, downloaded, no web viewer.
+    await page.evaluate(() => window.__tolvTest!.pickers.answerFolder(null));
+    await body.getByText('Прайс-лист').click();
+    await expect
+      .poll(() => priceList)
+      .toEqual([`${new URL(page.url()).origin}/api-app/static/pdf/price-${CATEGORY}?v=1.2`]);
+    await expect.poll(() => opened(page)).toContain(`price-${CATEGORY}?v=1.2.pdf`);
+    await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+
     await body.getByText('Чат академии в Telegram').click();
     await expect
       .poll(() => page.evaluate(() => window.__tolvTest!.urls.launched()))
@@ -190,8 +213,13 @@ test.describe('the product pages', () => {
       'https://t.me/joinchat/jvx-academy',
     ]);
 
+    // A web page opens on the catalogue's own route: the catalogue tab stays the lit one.
     await body.getByText('О компании').click();
     await expect(page.getByTestId('web-view-page')).toBeVisible();
+    expect(await page.evaluate(() => window.__tolvTest!.navigation.path())).toBe(
+      '/app/catalog/one_news/web/',
+    );
+    await expect(page.getByTestId('bottom-nav-Catalog')).toHaveAttribute('data-selected', 'true');
   });
 
   test('add to the order from the page, then swap the line for an analogue at quantity 3', async ({

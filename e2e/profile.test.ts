@@ -217,7 +217,27 @@ test.describe('developer pages', () => {
     await page.evaluate(() => window.__appPage!.push('/app/debug/'));
     const screen = page.getByTestId('debug-screen');
     await expect(screen).toContainText('DEBUG ZONE, NOT FOR PRODUCTION!');
-    await expect(screen.getByTestId('debug-steps').first()).toContainText('-17%');
+    // The product screens' own widgets: the flat steps against 1200 with currency prices.
+    const steps = screen.getByTestId('promo-steps');
+    await expect(steps).toHaveCount(1);
+    await expect(steps).toContainText('-17%');
+    await expect(steps).toContainText(/1\s000,00\s₽/);
+    // The pop-up is the overlay, 32 below the text it is anchored to.
+    const anchor = screen.getByTestId('debug-popup-anchor');
+    await anchor.click();
+    const popup = page.getByTestId('promo-popup');
+    await expect(popup.getByTestId('promo-date-row')).toBeVisible();
+    await expect(popup.getByTestId('promo-steps')).toContainText('-33%');
+    const below = (await anchor.boundingBox())!;
+    const bubble = (await popup.getByTestId('promo-date-row').locator('xpath=../..').boundingBox())!;
+    expect(Math.round(bubble.y - (below.y + below.height))).toBe(32);
+    await popup.click({ position: { x: 5, y: 5 } });
+    await expect(popup).toHaveCount(0);
+    // The rings against 900: only the 800 step is cheaper.
+    const radial = screen.getByTestId('promo-steps-radial');
+    await expect(radial.getByTestId('promo-ring')).toHaveCount(1);
+    await expect(radial.getByTestId('promo-ring-percents')).toHaveText('-11%');
+    await expect(radial).toContainText(/800,00\s₽/);
     await screen.getByTestId('debug-one').click();
     await expect(page.getByTestId('debug-child-1')).toContainText('Debug screen 1');
     await page.getByTestId('debug-child-1').getByTestId('debug-two').click();

@@ -18,6 +18,8 @@ export function richBody(categoryId: number): string {
     '<p><img src="//www.example.com/academy/banner.png" alt="banner"></p>',
     `<p><a href="${ORIGIN}/api-app/static/pdf/manual-${categoryId}.pdf">Руководство (PDF)</a></p>`,
     `<p><a href="${OTHER_ORIGIN}/api-app/static/pdf/partner-${categoryId}.pdf">Каталог партнёра (PDF)</a></p>`,
+    // A file whose last segment has its dot only in the query.
+    `<p><a href="${ORIGIN}/api-app/static/pdf/price-${categoryId}?v=1.2">Прайс-лист</a></p>`,
     '<p><a href="https://t.me/joinchat/jvx-academy">Чат академии в Telegram</a></p>',
     '<p><a href="viber://chat?number=%2B79990000000">Написать в Viber</a></p>',
     '<p><a href="https://example.com/about">О компании</a></p>',
@@ -31,8 +33,8 @@ export function richBody(categoryId: number): string {
 /**
  * For every catalogue category that holds products, an academy item whose body the client must treat
  * with care (escaped markup, a video frame, a protocol-relative picture, PDFs on the API's own origin
- * and on another one, messenger and web links, an event attribute and a javascript: link), and a
- * plain item: the product pages' news.
+ * and on another one, a file named only by its query, messenger and web links, an event attribute
+ * and a javascript: link), and a plain item: the product pages' news.
  */
 export function buildAcademyNews(seed: number, catalog: DemoCatalog | undefined): NewsJson[] {
   const r = newRandom(seed, 1701);

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Modular, Module, bind, lazy, pageRoute, type Injector } from '../../platform/modular';
+import { Modular, Module, bind, pageRoute, type Injector } from '../../platform/modular';
 import { webViewRoute } from '../../ui/pages/web_view_route';
 import { AppMX } from '../app/mx_app';
 import { EDITABLE_ORDER_STORE } from '../app/domain/app_services';
@@ -24,11 +24,6 @@ import { ProductsP } from './products/p_products';
 export function categoryIdOf(segment: string | undefined): number | null {
   return segment !== undefined && /^-?\d+$/.test(segment) ? Number(segment) : null;
 }
-
-// One lazy value per page for every instance of the module: a lazy made per instance would never
-// count as loaded for the instance the router reads.
-const lazyNewsPage = lazy(() => import('../news/pages/p_news').then((m) => m.NewsRouteP));
-const lazyNewsVideoPage = lazy(() => import('../news/pages/p_news').then((m) => m.NewsVideoP));
 
 function makeProductsMX(i: Injector): ProductsMX {
   // The module's filter store exists before the list store, as the list's screens expect.
@@ -97,8 +92,7 @@ export class CatalogModule extends Module {
     }),
     pageRoute('/product/', productPage),
     pageRoute('/shortproduct/', shortProductPage),
-    pageRoute('/one_news/', lazyNewsPage, { name: 'NewsP' }),
-    pageRoute('/one_news/video/', lazyNewsVideoPage),
+    // The web page viewer of the product news page's links.
     webViewRoute('/one_news/web/'),
     pageRoute('/analogs/', analogsPage),
   ];

@@ -474,7 +474,7 @@ export class CatalogMX extends CatalogS {
   }
 
   /**
-   * Moves the order quantity of a product to its analogue (see `switchToAnalog`); every product
+   * Swaps a product in the order for its analogue (see `switchToAnalog`); every product
    * screen's swap comes here. The quantity is read only once no counter holds a tap still waiting
    * to be reported, or else the swap would move the old quantity and the waiting one would put the
    * product back after it.

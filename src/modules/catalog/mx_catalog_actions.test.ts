@@ -142,22 +142,55 @@ describe('CatalogMX editable order', () => {
     expect(f.createOrder).not.toHaveBeenCalled();
   });
 
-  it('moves the whole quantity to the analogue, then takes the product out', async () => {
-    const order = fakeOrder({ 1: 3 });
+  it.each<[string, Record<number, number>, [number, number][]]>([
+    [
+      'sets the analogue to the whole quantity, then takes the product out',
+      { 1: 3 },
+      [
+        [2, 3],
+        [1, 0],
+      ],
+    ],
+    [
+      'overwrites what the analogue held',
+      { 1: 3, 2: 2 },
+      [
+        [2, 3],
+        [1, 0],
+      ],
+    ],
+    [
+      'cuts the quantity to a whole number',
+      { 1: 3.5 },
+      [
+        [2, 3],
+        [1, 0],
+      ],
+    ],
+    [
+      'moves 0 for a product the order does not hold',
+      { 2: 4 },
+      [
+        [2, 0],
+        [1, 0],
+      ],
+    ],
+  ])('%s', async (_name, counts, changes) => {
+    const order = fakeOrder({ ...counts });
     const f = catalogFixture({ newest: 5, order });
     await f.catalog.onSwitchProduct(p(1, 'a'), p(2, 'b'));
-    expect(order.changes).toEqual([
-      [2, 3],
-      [1, 0],
-    ]);
+    expect(order.changes).toEqual(changes);
     expect(f.catalog.isLoading).toBe(false);
   });
 
-  it('changes nothing for a product the order does not hold, so the analogue keeps its line', async () => {
-    const order = fakeOrder({ 2: 4 });
+  it('leaves the product in the order when the analogue did not take its quantity', async () => {
+    const order = fakeOrder({ 1: 3, 2: 2 });
+    vi.mocked(order.changeProductCount).mockImplementation(async (x, count) => {
+      order.changes.push([x.id, count]);
+    });
     const f = catalogFixture({ newest: 5, order });
     await f.catalog.onSwitchProduct(p(1, 'a'), p(2, 'b'));
-    expect(order.changes).toEqual([]);
+    expect(order.changes).toEqual([[2, 3]]);
   });
 });
 

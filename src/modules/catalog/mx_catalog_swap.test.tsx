@@ -45,6 +45,7 @@ const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  */
 function serverInteractor(start: Order) {
   let lines = [...(start.products ?? [])];
+  const asked: string[] = [];
   const later = async <T,>(value: () => T, turns: number): Promise<T> => {
     const v = value();
     for (let i = 0; i < turns; i++) await tick();
@@ -57,24 +58,31 @@ function serverInteractor(start: Order) {
   };
   return {
     lines: () => lines,
+    asked: () => asked,
     interactor: {
       getOrderById: async () => later(() => ({ ...start, products: [...lines] }), 5),
       updateInnerEditDate: async () => undefined,
-      addProduct: async (_o: Order, catalogId: number, count: number) =>
-        change(() => {
+      addProduct: async (_o: Order, catalogId: number, count: number) => {
+        asked.push(`add ${catalogId} ${count}`);
+        return change(() => {
           const held = lines.find((l) => l.catalogId === catalogId);
           lines = held
             ? lines.map((l) => (l === held ? { ...l, count } : l))
             : [...lines, line(catalogId, count)];
-        }, 1),
-      updateProduct: async (_id: number, catalogId: number, difference: number) =>
-        change(() => {
+        }, 1);
+      },
+      updateProduct: async (_id: number, catalogId: number, difference: number) => {
+        asked.push(`update ${catalogId} by ${difference}`);
+        return change(() => {
           lines = lines.map((l) => (l.catalogId === catalogId ? { ...l, count: l.count + difference } : l));
-        }, 1),
-      deleteProduct: async (_o: Order, catalogId: number) =>
-        change(() => {
+        }, 1);
+      },
+      deleteProduct: async (_o: Order, catalogId: number) => {
+        asked.push(`delete ${catalogId}`);
+        return change(() => {
           lines = lines.filter((l) => l.catalogId !== catalogId);
-        }, 1),
+        }, 1);
+      },
     } as unknown as OrderInteractor,
   };
 }
@@ -96,6 +104,14 @@ async function offlineInteractor(start: Order) {
   return {
     interactor,
     queued,
+    // What went into the request queue, as the server will be asked later.
+    asked: () =>
+      queued.map((r) => {
+        const body = r.body as Record<string, unknown>;
+        return r.url === '/order/product-delete'
+          ? `delete ${String(body.catalog_id)}`
+          : `add ${String(body['products[0][id]'])} ${String(body['products[0][count]'])}`;
+      }),
     lines: async () => (await db.getOrderById(orderKey(start)!))?.products ?? [],
   };
 }
@@ -153,26 +169,62 @@ afterEach(() => {
 });
 
 describe('CatalogMX.onSwitchProduct over the order store', () => {
+  // The analogue takes the product's quantity cut to a whole number, in place of what it held, and
+  // the product leaves; offline the requests are queued for a server order, and an order made on
+  // the device only changes its stored copy.
   it.each([
-    ['a server order online', 'pump 3, filter 1', [line(1, 3), line(3, 1)], { 2: 3, 3: 1 }],
-    ['a server order offline', 'pump 3, filter 1', [line(1, 3), line(3, 1)], { 2: 3, 3: 1 }],
-    ['a local order offline', 'pump 3, filter 1', [line(1, 3), line(3, 1)], { 2: 3, 3: 1 }],
-    ['a server order online', 'pump 3, analogue 2', [line(1, 3), line(2, 2)], { 2: 5 }],
+    [
+      'a server order online',
+      'pump 3, filter 1',
+      [line(1, 3), line(3, 1)],
+      { 2: 3, 3: 1 },
+      ['add 2 3', 'delete 1'],
+    ],
+    // The analogue's own 2 become 3: the request a counter change from 2 to 3 makes.
+    [
+      'a server order online',
+      'pump 3, analogue 2',
+      [line(1, 3), line(2, 2)],
+      { 2: 3 },
+      ['update 2 by 1', 'delete 1'],
+    ],
+    ['a server order online', 'pump 3.5', [line(1, 3.5)], { 2: 3 }, ['add 2 3', 'delete 1']],
+    [
+      'a server order online',
+      'pump 3, analogue 2.5',
+      [line(1, 3), line(2, 2.5)],
+      { 2: 3 },
+      ['update 2 by 0.5', 'delete 1'],
+    ],
+    // A product the order does not hold moves 0: the analogue leaves.
+    ['a server order online', 'analogue 2', [line(2, 2)], {}, ['delete 2']],
+    [
+      'a server order offline',
+      'pump 3, filter 1',
+      [line(1, 3), line(3, 1)],
+      { 2: 3, 3: 1 },
+      ['add 2 3', 'delete 1'],
+    ],
+    ['a server order offline', 'pump 3.5', [line(1, 3.5)], { 2: 3 }, ['add 2 3', 'delete 1']],
     // Offline a line already in the order cannot change ("No network"): both lines stay.
-    ['a local order offline', 'pump 3, analogue 2', [line(1, 3), line(2, 2)], { 1: 3, 2: 2 }],
-  ] as const)('on %s holding %s', async (kind, _holding, start, expected) => {
+    ['a server order offline', 'pump 3, analogue 2', [line(1, 3), line(2, 2)], { 1: 3, 2: 2 }, []],
+    ['a local order offline', 'pump 3, filter 1', [line(1, 3), line(3, 1)], { 2: 3, 3: 1 }, []],
+    ['a local order offline', 'pump 2.5', [line(1, 2.5)], { 2: 2 }, []],
+    ['a local order offline', 'pump 3, analogue 2', [line(1, 3), line(2, 2)], { 1: 3, 2: 2 }, []],
+  ] as const)('on %s holding %s', async (kind, _holding, start, expected, asked) => {
     const f = await setUp(kind, [...start]);
     await f.catalog.onSwitchProduct(PUMP, ANALOG);
     // What the order store shows, and what it would show after a reload.
     const shown = Object.fromEntries(f.orderMX.products.map((p) => [p.id, p.count]));
     expect(shown).toEqual(expected);
     expect(countsOf(await f.backend.lines())).toEqual(expected);
+    expect(f.backend.asked()).toEqual(asked);
     await f.orderMX.getData();
     expect(Object.fromEntries(f.orderMX.products.map((p) => [p.id, p.count]))).toEqual(expected);
     expect(f.catalog.isLoading).toBe(false);
   });
 
-  it('queues offline the addition of the analogue and the removal of the product, once each', async () => {
+  it('queues offline the analogue and the removal of the product, once each', async () => {
     const f = await setUp('a server order offline', [line(1, 3)]);
     await f.catalog.onSwitchProduct(PUMP, ANALOG);
     const queued = (f.backend as Awaited<ReturnType<typeof offlineInteractor>>).queued;

@@ -46,7 +46,7 @@ export function PromoStepsFlatRow({ promo, basePrice }: { promo: FavoritesProduc
 /** "Discount until dd.MM.yyyy" in the alert colour, after the flame. */
 export function PromoDateRow({ promo }: { promo: FavoritesProductPromo }) {
   return (
-    <div className={css.dateRow}>
+    <div className={css.dateRow} data-testid="promo-date-row">
       <AppIcon src={CatalogIcons.fire} size={16} />
       <span>{S.current.stepPromoDateEnd(FavoritesProductPromoExt.formattedEndDate(promo))}</span>
     </div>

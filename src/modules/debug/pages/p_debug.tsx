@@ -1,8 +1,14 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { Modular } from '../../../platform/modular';
-import { useS } from '../../../ui/kit_texts';
 import { FullWidthButtonW } from '../../../ui/widgets/buttons';
-import type { FavoritesProductPromo, PromoPriceStep } from '../../products/models/promo';
+import {
+  PromoDateRow,
+  PromoInfoPopupMenu,
+  PromoPopupHost,
+  PromoStepsFlatRow,
+} from '../../catalog/widgets/w_promo';
+import { PromoStepsRadial } from '../../catalog/widgets/w_promo_radial';
+import type { FavoritesProductPromo } from '../../products/models/promo';
 import css from './p_debug.module.css';
 
 /** The sample promotion of the developer pages. */
@@ -16,62 +22,6 @@ export const SAMPLE_PROMO: FavoritesProductPromo = Object.freeze({
     stepThree: { value: 800.0, minCount: 30 },
   },
 });
-
-/** A step's discount against the base price, as a whole percentage: round((step / base − 1) × 100). */
-export function stepPercent(step: PromoPriceStep, basePrice: number): string {
-  return `${Math.round((step.value / basePrice - 1) * 100)}%`;
-}
-
-function presentSteps(promo: FavoritesProductPromo): PromoPriceStep[] {
-  const p = promo.promoPrices;
-  return p ? [p.stepOne, p.stepTwo, p.stepThree].filter((s): s is PromoPriceStep => s !== null) : [];
-}
-
-/** The steps in a row: badge, price, minimum quantity. The product screens draw the finished one. */
-function StepsRowW({ promo, basePrice }: { promo: FavoritesProductPromo; basePrice: number }) {
-  const s = useS();
-  return (
-    <div className={css.steps} data-testid="debug-steps">
-      {presentSteps(promo).map((step) => (
-        <span key={step.minCount} className={css.step}>
-          <span className={css.badge}>{stepPercent(step, basePrice)}</span>
-          <span>{step.value.toFixed(2)}</span>
-          <span>{s.stepPromoMinCount(step.minCount)}</span>
-        </span>
-      ))}
-    </div>
-  );
-}
-
-/** The steps cheaper than the base price, as rings with their percentages. */
-function StepsRingsW({ promo, basePrice }: { promo: FavoritesProductPromo; basePrice: number }) {
-  const steps = presentSteps(promo).filter((step) => step.value < basePrice);
-  return (
-    <div className={css.rings} data-testid="debug-rings">
-      <svg width={120} height={120} viewBox="0 0 120 120" aria-hidden="true">
-        {steps.map((step, i) => {
-          const r = 54 - i * 12;
-          const share = Math.min(1, 1 - step.value / basePrice);
-          const length = 2 * Math.PI * r;
-          return (
-            <circle
-              key={step.minCount}
-              cx={60}
-              cy={60}
-              r={r}
-              fill="none"
-              stroke="var(--color-error)"
-              strokeWidth={8}
-              strokeDasharray={`${share * length} ${length}`}
-              transform="rotate(-90 60 60)"
-            />
-          );
-        })}
-      </svg>
-      <StepsRowW promo={{ ...promo, promoPrices: promo.promoPrices }} basePrice={basePrice} />
-    </div>
-  );
-}
 
 function DebugButtons() {
   return (
@@ -95,23 +45,30 @@ function DebugButtons() {
 const TITLE = 'DEBUG ZONE, NOT FOR PRODUCTION!';
 
 export function DebugScreen() {
-  const s = useS();
-  const [isPopupShown, setPopupShown] = useState(false);
+  const anchor = useRef<HTMLButtonElement>(null);
+  const openPopup = () =>
+    new PromoInfoPopupMenu(
+      <div className={css.popupColumn}>
+        <PromoDateRow promo={SAMPLE_PROMO} />
+        <PromoStepsFlatRow promo={SAMPLE_PROMO} basePrice={1200} />
+      </div>,
+    ).show(anchor);
   return (
     <div className={css.page} data-testid="debug-screen">
       <h1 className={css.title}>{TITLE}</h1>
-      <StepsRowW promo={SAMPLE_PROMO} basePrice={1200} />
-      <button type="button" className={css.popupTrigger} onClick={() => setPopupShown((v) => !v)}>
+      <PromoStepsFlatRow promo={SAMPLE_PROMO} basePrice={1200} />
+      <button
+        ref={anchor}
+        type="button"
+        className={css.popupTrigger}
+        onClick={openPopup}
+        data-testid="debug-popup-anchor"
+      >
         Tap to promo popup
       </button>
-      {isPopupShown ? (
-        <div className={css.popup} role="dialog" onClick={() => setPopupShown(false)}>
-          <span className={css.endDate}>{s.stepPromoDateEnd(SAMPLE_PROMO.endDate ?? '')}</span>
-          <StepsRowW promo={SAMPLE_PROMO} basePrice={1200} />
-        </div>
-      ) : null}
-      <StepsRingsW promo={SAMPLE_PROMO} basePrice={900} />
+      <PromoStepsRadial promo={SAMPLE_PROMO} basePrice={900} />
       <DebugButtons />
+      <PromoPopupHost />
     </div>
   );
 }

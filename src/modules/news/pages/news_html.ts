@@ -48,9 +48,10 @@ export function isFile(address: string | null): boolean {
   }
 }
 
-// Searched as regular expressions, case-sensitively: a dot stands for any character.
+// Searched as regular expressions, case-sensitively: a dot stands for any character. APP_LINKS are
+// the messenger and meeting links that leave the application, on the product news page too.
 const VIDEO_LINKS = [/youtu.be\//, /www.youtube.com./, /\/\/youtube.com\//];
-const APP_LINKS = [
+export const APP_LINKS: readonly RegExp[] = [
   /t.me\/joinchat/, // Telegram group invitations
   /zoom.us\/wc/, // Zoom's web client
   /viber:\/\//, // Viber

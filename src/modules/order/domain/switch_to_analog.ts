@@ -8,26 +8,28 @@ export interface SwitchableOrder {
 }
 
 /**
- * Moves a product's whole quantity in the order to its analogue. The two changes run one after
- * the other, never side by side: both write the same order (the stored copy offline, the reloaded
- * lines online) and one of them could undo the other. The analogue is given its quantity before
- * the product leaves, and the product leaves only when that took, so that a failure (offline a
- * line already in the order cannot change) leaves both lines rather than none; an analogue
- * already in the order keeps its own quantity and gains the product's. A quantity of 0 moves
- * nothing.
+ * Swaps a product in the order for its analogue: the analogue is set to the product's quantity
+ * cut to a whole number, in place of whatever it held (3 of the product and 2 of the analogue
+ * leave 3 of the analogue; 3.5 of the product leaves 3), and the product leaves the order. A
+ * product the order does not hold moves 0: the analogue leaves too.
+ *
+ * The two changes run one after the other, never side by side: both write the same order (the
+ * stored copy offline, the reloaded lines online) and one could undo the other. The analogue goes
+ * first and the product leaves only when the reloaded order holds the analogue's new quantity, so
+ * that a change that did not take (offline a line already in the order cannot change) leaves the
+ * product where it was instead of losing it.
  */
 export async function switchToAnalog(
   order: SwitchableOrder,
   product: Product,
   analog: Product,
 ): Promise<void> {
+  if (product.id === analog.id) return;
   const count = Math.trunc(order.getCountByProductId(product.id));
-  if (count === 0 || product.id === analog.id) return;
-  const held = Math.trunc(order.getCountByProductId(analog.id));
-  await order.changeProductCount(analog, held + count);
-  // The order store reports a refused change itself and may still show it: the product leaves
-  // only when the reloaded order holds the analogue's new quantity.
+  await order.changeProductCount(analog, count);
+  // The order store reports a refused change itself and may still show it: only the reloaded
+  // order tells whether it took.
   await order.getData();
-  if (Math.trunc(order.getCountByProductId(analog.id)) !== held + count) return;
+  if (order.getCountByProductId(analog.id) !== count) return;
   await order.changeProductCount(product, 0);
 }

@@ -6,6 +6,7 @@ import {
   requireString,
 } from '../../../utils/json';
 import { orderFromJson, type Order } from '../../app/models/order';
+import { orderToJson } from '../../app/models/order/order_json';
 
 /** The reply of every "/order" call about one order. */
 export interface OrderResponse {
@@ -27,6 +28,17 @@ export function orderResponseFromJson(json: unknown): OrderResponse {
     message: optionalString(o, 'message'),
     orderId: optionalTruncatedInt(o, 'order_id'),
     pdfUrl: optionalString(o, 'pdf_url'),
+  };
+}
+
+/** The reply written back to JSON: the same five keys, the order by the order writer. */
+export function orderResponseToJson(r: OrderResponse): Record<string, unknown> {
+  return {
+    status: r.status,
+    order: r.order ? orderToJson(r.order) : null,
+    message: r.message,
+    order_id: r.orderId,
+    pdf_url: r.pdfUrl,
   };
 }
 

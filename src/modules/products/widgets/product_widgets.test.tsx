@@ -2,7 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, russianLocale, S } from '../../../generated/l10n';
 import { compositionCountText } from '../pages/product_lists';
-import { newsPagePath, weightValue } from './w_product_info';
+import { weightValue } from './w_product_info';
 import { toOrderLabel } from './w_product_to_order_button';
 import { runShare } from './w_share_product';
 
@@ -66,16 +66,5 @@ describe('the share menu', () => {
       throw new Error('start');
     });
     expect(catalog.shareProduct).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('the news rows of the product page', () => {
-  it.each([
-    ['/app/catalog/product/', '/app/catalog/one_news/'],
-    ['/app/order/catalog/shortproduct/', '/app/order/catalog/one_news/'],
-    ['/app/home/favorites/catalog/product/', '/app/home/favorites/catalog/one_news/'],
-    ['/app/home/schemes/product/', '/app/home/news/one_news/'],
-  ])('from %s open %s', (from, to) => {
-    expect(newsPagePath(from)).toBe(to);
   });
 });

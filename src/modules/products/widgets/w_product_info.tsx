@@ -1,14 +1,13 @@
 import he from 'he';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
-import { Modular } from '../../../platform/modular';
 import { NetworkImageW } from '../../../platform/image_cache/network_image_w';
 import { useS } from '../../../ui/kit_texts';
 import { KitIcons } from '../../../ui/icons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
+import { ErrorHandler } from '../../../utils/error_handler';
 import { CatalogIcons } from '../../catalog/widgets/catalog_icons';
 import type { News } from '../../news/models/news';
-import { NEWS_PAGE_PATH } from '../../news/s_news';
 import type { ProductS } from '../s_product';
 import type { Product } from '../models/product';
 import { ProductIcons } from './product_icons';
@@ -100,20 +99,16 @@ function Files({ product: p, store }: { product: Product; store: ProductS }) {
 
 const noImage = <img src={CatalogIcons.noImage} alt="" className={css.newsImage} />;
 
-/**
- * Where a news row opens the news section's page: beside the product page in its catalogue flow,
- * else (equipment selection) in the news section itself.
- */
-export function newsPagePath(path: string): string {
-  const at = path.lastIndexOf('/catalog/');
-  return at < 0 ? NEWS_PAGE_PATH : `${path.slice(0, at)}/catalog/one_news/`;
-}
+/** Opens the product screens' own news page for the item, over the product page. */
+const openNews = (news: News) =>
+  void import('../pages/p_product_news')
+    .then((m) => m.openProductNews(news))
+    .catch((e: unknown) => ErrorHandler.resolve(e, 'openNews'));
 
 const Academy = observer(function Academy({ store }: { store: ProductS }) {
   const s = useS();
   const list = store.listNews;
   if (list.length === 0) return <div className={css.empty}>{s.productEventList}</div>;
-  const openNews = (news: News) => void Modular.to.push(newsPagePath(Modular.to.path), news);
   return (
     <div data-testid="product-news-list">
       {list.map((n, i) => (

@@ -165,15 +165,14 @@ describe('OrderMX lines and total', () => {
     expect(interactor.updateProduct).toHaveBeenCalledWith(12, 1, 3);
   });
 
-  it('moves nothing to an analogue when the quantity to move is 0', async () => {
+  it('moves a quantity under one as 0: the product leaves and nothing is added', async () => {
     const order = newOrder(orderStatus('forming'), { id: 12, products: [line(1, 0.5)] });
     const pump = product({ id: 1, categoryId: 1, name: 'pump' });
     const { store, interactor } = fixture(order, catalogueOf(pump));
     await store.onInit();
     await store.onSwitchProduct(pump, product({ id: 9, categoryId: 1, name: 'other' }));
-    expect(interactor.deleteProduct).not.toHaveBeenCalled();
     expect(interactor.addProduct).not.toHaveBeenCalled();
-    expect(store.getCountByProductId(1)).toBe(0.5);
+    expect(interactor.deleteProduct).toHaveBeenCalledWith(expect.objectContaining({ id: 12 }), 1);
   });
 
   it.each([

@@ -662,7 +662,7 @@ export class OrderMX implements OrderS {
     await this.deps.navigator.push('/app/order/catalog/analogs/', args);
   }
 
-  /** Moves the product's whole quantity to the analogue (see `switchToAnalog`). */
+  /** Swaps the product for the analogue at the product's quantity (see `switchToAnalog`). */
   async onSwitchProduct(product: Product, analog: Product): Promise<void> {
     this.onChangeLoadingStatus(true);
     try {
