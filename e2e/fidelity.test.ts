@@ -1,43 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppColors } from '../src/common/theme/app_colors';
-import { AppTextStyles, AppTextTheme, type TextStyle } from '../src/common/theme/app_text_styles';
+import { AppTextStyles, AppTextTheme } from '../src/common/theme/app_text_styles';
 import { demoToken } from '../server/routes/auth';
 import { demoSignIn } from '../server/sign_ins';
 import { expect, test } from './fixtures';
+import { computed, expectText, rgb } from './measures';
 
 // The landed screens at phone size, measured against the theme: computed styles and boxes are the
 // checks; the pictures are written to test-results/ for a person to look at.
 
 const SCREEN_HEIGHT = 915;
-
-/** A theme colour as the browser reports it. */
-function rgb(hex: string): string {
-  const v = parseInt(hex.slice(1), 16);
-  return `rgb(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255})`;
-}
-
-/** The computed properties a text style fixes, as `getComputedStyle` spells them. */
-function expectedText(style: TextStyle, colour = style.color): Record<string, string> {
-  return {
-    fontSize: `${style.size}px`,
-    fontWeight: String(style.weight),
-    color: rgb(colour),
-    ...(style.lineHeight === undefined ? {} : { lineHeight: `${style.lineHeight}px` }),
-    ...(style.letterSpacing === undefined ? {} : { letterSpacing: `${style.letterSpacing}px` }),
-  };
-}
-
-async function computed(locator: Locator, names: readonly string[]): Promise<Record<string, string>> {
-  return locator.evaluate((el, keys) => {
-    const cs = getComputedStyle(el) as unknown as Record<string, string>;
-    return Object.fromEntries(keys.map((k) => [k, cs[k]]));
-  }, names);
-}
-
-async function expectText(locator: Locator, style: TextStyle, colour?: string): Promise<void> {
-  const want = expectedText(style, colour);
-  expect(await computed(locator, Object.keys(want))).toEqual(want);
-}
 
 /** The outline of a kit text field: its height, and the radius and colour of its border. */
 async function outline(field: Locator): Promise<{ height: number; radius: string; border: string }> {

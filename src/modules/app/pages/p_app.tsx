@@ -8,6 +8,7 @@ import searchFileIcon from '../../../assets/icons/search-file.svg';
 import { S } from '../../../generated/l10n';
 import { Modular, RouterOutlet, useBackHandler, useBinding } from '../../../platform/modular';
 import { ports } from '../../../platform/ports';
+import { isBottomBarHidden } from '../../../ui/bottom_bar';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { BannerHomeLoadingW, BannerTurboW } from '../../../ui/widgets/banners';
@@ -187,7 +188,7 @@ export const AppP = observer(function AppP() {
     return backPresses.current <= 1;
   });
 
-  const isBarShown = app.isShowBottomNavBar && !app.isManager;
+  const isBarShown = app.isShowBottomNavBar && !app.isManager && !isBottomBarHidden();
   const isProgress = app.progress.isShow;
   return (
     <div className={css.page} data-testid="app-page">

@@ -110,7 +110,7 @@ async function onRecordAudioTap(store: AppealS): Promise<void> {
   const s = S.current;
   const result = await showSheetFor<readonly string[]>(
     <div>
-      <div className={sheetCss.sheetHandle} />
+      <div className={sheetCss.sheetHandle} data-testid="sheet-handle" />
       <div className={sheetCss.sheetTitle} style={{ marginTop: 16 }}>
         {s.appealsInputTitleNewAudio}
       </div>
@@ -126,7 +126,7 @@ async function onRecordAudioTap(store: AppealS): Promise<void> {
 function onAudioFileTap(file: AppealFiles): void {
   void showSheet(
     <div>
-      <div className={sheetCss.sheetHandle} />
+      <div className={sheetCss.sheetHandle} data-testid="sheet-handle" />
       <PlayAudioW source={file.linkFile ?? ''} caption={file.name ?? ''} />
       <div style={{ height: 50 }} />
     </div>,

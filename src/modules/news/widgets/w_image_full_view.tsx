@@ -1,11 +1,13 @@
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { NetworkImageW } from '../../../platform/image_cache/network_image_w';
+import { useHideBottomBar } from '../../../ui/bottom_bar';
 import { KitIcons } from '../../../ui/icons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import css from './w_image_full_view.module.css';
 
 /** A picture full screen on black, in a square frame that can be zoomed and moved; the cross closes it. */
 export function ImageFullViewW({ url, onClose }: { url: string; onClose: () => void }) {
+  useHideBottomBar();
   return (
     <div className={css.page} data-testid="image-full-view">
       <div className={css.square}>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { ports } from '../../../platform/ports';
 import { isWebUrl } from '../../../platform/ports/url_launcher';
+import { useHideBottomBar } from '../../../ui/bottom_bar';
 import { KitIcons } from '../../../ui/icons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { useClosePage } from '../../../ui/widgets/dialog_host';
@@ -18,6 +19,7 @@ export const isNetworkImage = (path: string): boolean =>
  */
 export function ImageFullViewW({ imagePath }: { readonly imagePath: string }) {
   const close = useClosePage();
+  useHideBottomBar();
   const [src, setSrc] = useState<string | null>(
     isNetworkImage(imagePath) && isWebUrl(imagePath) ? imagePath : null,
   );

@@ -46,7 +46,7 @@ export const ChangePasswordP = observer(function ChangePasswordP({ store }: { st
     >
       <PageBarW title={s.profileChangePasswordTitle} />
       <div className={css.body}>
-        <div className={css.scroll} style={{ paddingBottom: 24 + 56 + overlap, gap: 0 }}>
+        <div className={css.scroll} style={{ paddingTop: 24, paddingBottom: 24 + 56 + overlap, gap: 0 }}>
           <div>
             <AuthPasswordW
               input={store.oldPassword}

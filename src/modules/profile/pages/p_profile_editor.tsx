@@ -82,14 +82,16 @@ export const ProfileEditorP = observer(function ProfileEditorP({ store }: { stor
                   <ListDividerW />
                 </Fragment>
               ))}
-              <SelectorListTileW
-                tileTitle={s.profileEditorGenderHint}
-                tileCaption={s.profileEditorGenderCaption}
-                selectedValue={store.selectedGender}
-                options={store.genderList}
-                onSelected={(g) => store.selectGender(g)}
-                isEnabled={false}
-              />
+              <div className={css.surfaceBlock} data-testid="editor-gender">
+                <SelectorListTileW
+                  tileTitle={s.profileEditorGenderHint}
+                  tileCaption={s.profileEditorGenderCaption}
+                  selectedValue={store.selectedGender}
+                  options={store.genderList}
+                  onSelected={(g) => store.selectGender(g)}
+                  isEnabled={false}
+                />
+              </div>
             </>
           ) : null}
         </div>
