@@ -25,6 +25,11 @@ vi.mock('../../ui/widgets/app_snackbar', () => ({
   AppSnackbar: { alert: () => ({ show: vi.fn() }), hide: vi.fn(), remove: vi.fn() },
 }));
 
+// The shell's services are a lazy group of many modules: the first test that loads it transforms and
+// imports them all, which takes seconds on a loaded machine.
+const LOADS_SERVICES = { timeout: 30_000 } as const;
+const SERVICES_WAIT = { timeout: 20_000 } as const;
+
 describe('CoreModule', () => {
   let demo: RunningDemo;
 
@@ -120,39 +125,47 @@ describe('CoreModule', () => {
     expect(Modular.get(AppMX).isTurbo).toBe(false);
   });
 
-  it('the shell makes the catalogue store over the shared boxes of this module once its home tab is shown', async () => {
-    await start();
-    await Modular.get(HiveDBManager).initDB();
-    await Modular.get(Settings).setAccessToken(demoToken(1));
-    await Modular.to.navigate('/app/');
-    // The shell's page makes its store; the catalogue's code is not in yet.
-    Modular.get(AppMX);
-    expect(() => Modular.get(CatalogS)).toThrow(BindingNotReadyError);
-    await Modular.to.navigate('/app/home/');
-    // Once the home tab is shown: the catalogue store exists and loads its lists from the server.
-    const catalog = await vi.waitFor(() => Modular.get(CatalogMX), { timeout: 5000 });
-    expect(Modular.get(CatalogS)).toBe(catalog);
-    await vi.waitFor(() => expect(catalog.categories.length).toBeGreaterThan(0), { timeout: 5000 });
-    await vi.waitFor(() => expect(catalog.productTypes.length).toBeGreaterThan(0), { timeout: 5000 });
-    const type = catalog.productTypes[0];
-    // The type filter of the one products box names types as the catalogue store knows them.
-    expect(Modular.get(ProductsDB).productTypeName(type.id)).toBe(type.name);
-    // The stock-notification queue the shell replays is the interactor over this module's box.
-    const triggers = Modular.get(TriggerCacheInteractor);
-    expect(Modular.get(TRIGGER_QUEUE)).toBe(triggers);
-    expect(await triggers.isCacheEmpty()).toBe(await Modular.get(TriggerCacheDB).isEmpty);
-  });
+  it(
+    'the shell makes the catalogue store over the shared boxes of this module once its home tab is shown',
+    LOADS_SERVICES,
+    async () => {
+      await start();
+      await Modular.get(HiveDBManager).initDB();
+      await Modular.get(Settings).setAccessToken(demoToken(1));
+      await Modular.to.navigate('/app/');
+      // The shell's page makes its store; the catalogue's code is not in yet.
+      Modular.get(AppMX);
+      expect(() => Modular.get(CatalogS)).toThrow(BindingNotReadyError);
+      await Modular.to.navigate('/app/home/');
+      // Once the home tab is shown: the catalogue store exists and loads its lists from the server.
+      const catalog = await vi.waitFor(() => Modular.get(CatalogMX), SERVICES_WAIT);
+      expect(Modular.get(CatalogS)).toBe(catalog);
+      await vi.waitFor(() => expect(catalog.categories.length).toBeGreaterThan(0), SERVICES_WAIT);
+      await vi.waitFor(() => expect(catalog.productTypes.length).toBeGreaterThan(0), SERVICES_WAIT);
+      const type = catalog.productTypes[0];
+      // The type filter of the one products box names types as the catalogue store knows them.
+      expect(Modular.get(ProductsDB).productTypeName(type.id)).toBe(type.name);
+      // The stock-notification queue the shell replays is the interactor over this module's box.
+      const triggers = Modular.get(TriggerCacheInteractor);
+      expect(Modular.get(TRIGGER_QUEUE)).toBe(triggers);
+      expect(await triggers.isCacheEmpty()).toBe(await Modular.get(TriggerCacheDB).isEmpty);
+    },
+  );
 
-  it('a tab that needs the section stores opens with the shell services, before the home tab was ever shown', async () => {
-    await start();
-    await Modular.get(HiveDBManager).initDB();
-    await Modular.get(Settings).setAccessToken(demoToken(1));
-    await Modular.to.navigate('/app/orders/');
-    // Found at once from the orders tab: its stores and the services they are made of.
-    expect(Modular.get(OrdersHistoryS)).toBeDefined();
-    expect(Modular.get(ORDERS_LIST_STORE)).toBe(Modular.get(OrdersS));
-    const catalog = Modular.get(CatalogMX);
-    expect(Modular.get(CatalogS)).toBe(catalog);
-    await vi.waitFor(() => expect(catalog.categories.length).toBeGreaterThan(0), { timeout: 5000 });
-  });
+  it(
+    'a tab that needs the section stores opens with the shell services, before the home tab was ever shown',
+    LOADS_SERVICES,
+    async () => {
+      await start();
+      await Modular.get(HiveDBManager).initDB();
+      await Modular.get(Settings).setAccessToken(demoToken(1));
+      await Modular.to.navigate('/app/orders/');
+      // Found at once from the orders tab: its stores and the services they are made of.
+      expect(Modular.get(OrdersHistoryS)).toBeDefined();
+      expect(Modular.get(ORDERS_LIST_STORE)).toBe(Modular.get(OrdersS));
+      const catalog = Modular.get(CatalogMX);
+      expect(Modular.get(CatalogS)).toBe(catalog);
+      await vi.waitFor(() => expect(catalog.categories.length).toBeGreaterThan(0), SERVICES_WAIT);
+    },
+  );
 });
