@@ -258,3 +258,38 @@ test.describe('report an issue', () => {
     await expect(page.getByTestId('send-report-message')).toContainText('Нет связи');
   });
 });
+
+test.describe('an emoji typed inside the text is dropped and the caret stays where it was typed', () => {
+  const editors: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the appeal text',
+      async (page) => {
+        await openAppeals(page);
+        await createAppeal(page);
+        await onePage(page).getByTestId('appeal-text').click();
+      },
+    ],
+    [
+      'the error report message',
+      async (page) => {
+        await openSignedIn(page, 'manager');
+        await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+        await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/send_report/'));
+        await page.getByTestId('send-report-message').click();
+      },
+    ],
+  ];
+  for (const [label, open] of editors) {
+    test(label, async ({ page }) => {
+      await open(page);
+      const field = page.getByTestId('comment-editor-field');
+      await field.fill('Привет мир');
+      await field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(7, 7));
+      await page.keyboard.insertText('👍');
+      await expect(field).toHaveValue('Привет мир');
+      await page.keyboard.type('и ');
+      await expect(field).toHaveValue('Привет и мир');
+      await expect(page.getByTestId('comment-editor-counter')).toHaveText('12 / 255');
+    });
+  }
+});

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { ACCOUNTS, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 
 /*
@@ -110,6 +110,64 @@ test.describe('chats', () => {
     await expect(page.getByTestId('scroll-down')).toBeHidden();
   });
 
+  test.describe('a failed message load lifts the veil and the way back works', () => {
+    const failures: [string, (route: Route) => Promise<void>][] = [
+      [
+        'the server says NO',
+        (route) => route.fulfill({ json: { status: 'NO', message: 'Переписка недоступна' } }),
+      ],
+      ['the connection drops', (route) => route.abort('connectionreset')],
+    ];
+    for (const [label, fail] of failures) {
+      test(label, async ({ page }) => {
+        let release = () => {};
+        const held = new Promise<void>((r) => (release = r));
+        await page.route('**/api-app/chat/get-messages*', async (route) => {
+          await held;
+          await fail(route);
+        });
+        await openChats(page);
+        await rows(page).filter({ hasText: 'Иванова Мария' }).click();
+        const chat = page.getByTestId('chat-user-page');
+        await expect(chat.getByTestId('loading-veil')).toBeVisible();
+        release();
+        await expect(chat.getByTestId('loading-veil')).toBeHidden();
+        await chat.getByTestId('app-bar-back').click();
+        await expect(page.getByTestId('chats-page')).toBeVisible();
+        await expect(page.getByTestId('bottom-nav')).toBeVisible();
+      });
+    }
+  });
+
+  test('a send is veiled, and what is typed while it goes stays in the input', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const posted: string[] = [];
+    await page.route('**/api-app/chat/send-message', async (route) => {
+      posted.push(route.request().postData() ?? '');
+      await held;
+      await route.continue();
+    });
+    await openChats(page);
+    await rows(page).filter({ hasText: 'Иванова Мария' }).click();
+    const chat = page.getByTestId('chat-user-page');
+    await expect(chat.getByTestId('message-card').first()).toBeVisible();
+    await expect(chat.getByTestId('loading-veil')).toBeHidden();
+
+    const input = page.getByTestId('chat-input');
+    await input.fill('Нужен счёт');
+    await page.getByTestId('chat-send').click();
+    await expect(chat.getByTestId('loading-veil')).toBeVisible();
+    await input.fill('Нужен счёт и акт сверки');
+    release();
+    await expect(
+      chat.locator('[data-testid="message-card"][data-side="own"]', { hasText: 'Нужен счёт' }),
+    ).toBeVisible();
+    await expect(chat.getByTestId('loading-veil')).toBeHidden();
+    await expect(input).toHaveValue('и акт сверки');
+    expect(posted.map((body) => (JSON.parse(body) as { message: string }).message)).toEqual(['Нужен счёт']);
+  });
+
   test.describe('back on the chats page', () => {
     test('twice 0.5 s apart leaves the program', async ({ page }) => {
       await page.clock.install();
@@ -194,6 +252,51 @@ test('the help bot: root, a category, an answer whose markup runs nothing, back 
   await bot.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('chats-page')).toBeVisible();
   await expect(page.getByTestId('bottom-nav')).toBeVisible();
+});
+
+test.describe('the help bot on the clock', () => {
+  async function openBotPaused(page: Page) {
+    await page.clock.install();
+    await openChats(page);
+    await page.getByTestId('bot-helper-button').click();
+    const bot = page.getByTestId('chat-bot-page');
+    await expect(bot.getByTestId('support-card').filter({ hasText: 'Фильтры для воды' })).toBeVisible();
+    await expect(bot.getByTestId('loading-veil')).toBeHidden();
+    // From here time moves only by the test's own steps.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
+    return bot;
+  }
+
+  test('back one step is veiled for its 250 ms pause', async ({ page }) => {
+    const bot = await openBotPaused(page);
+    const cards = bot.getByTestId('support-card');
+    await cards.filter({ hasText: 'Фильтры для воды' }).getByTestId('support-card-box').click();
+    await expect(cards.filter({ hasText: 'Корпуса фильтров' })).toBeVisible();
+    await expect(bot.getByTestId('loading-veil')).toBeHidden();
+
+    await bot.getByTestId('bot-back-step').first().click();
+    await expect(bot.getByTestId('loading-veil')).toBeVisible();
+    await page.clock.runFor(249);
+    await expect(bot.getByTestId('loading-veil')).toBeVisible();
+    await expect(cards.filter({ hasText: 'Корпуса фильтров' })).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(bot.getByTestId('loading-veil')).toBeHidden();
+    await expect(cards.filter({ hasText: 'Фильтры для воды' })).toBeVisible();
+    await expect(bot.getByTestId('bot-back-step')).toHaveCount(0);
+  });
+
+  test('a question typed on during the answer keeps what was typed after it', async ({ page }) => {
+    const bot = await openBotPaused(page);
+    const input = page.getByTestId('chat-input');
+    await input.fill('Колбу');
+    await page.getByTestId('chat-send').click();
+    await expect(bot.getByTestId('loading-veil')).toBeVisible();
+    await input.fill('Колбу и картридж');
+    await page.clock.runFor(200);
+    await expect(bot.getByTestId('loading-veil')).toBeHidden();
+    await expect(bot.locator('[data-side="own"]')).toHaveText(/^Колбу/);
+    await expect(input).toHaveValue('и картридж');
+  });
 });
 
 test.describe('FAQ', () => {

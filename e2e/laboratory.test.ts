@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 
 /** The laboratory opens from the profile; its entry is the profile's, so the test goes by path. */
@@ -162,6 +162,41 @@ test.describe('laboratory', () => {
     await expect(details.getByTestId('test-details-save')).toHaveCount(0);
     await details.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByTestId('completed-test').first()).toContainText('T 4 скважина');
+  });
+
+  test.describe('an edit sheet of a saved set opens with its field focused, so typing goes in at once', () => {
+    const edits: [string, string, (details: Locator) => Locator][] = [
+      ['the name', 'edit-name', (details) => details.getByRole('heading').first()],
+      ['the object information', 'edit-info', (details) => details.getByTestId('edit-info-value')],
+      ['the note', 'edit-note', (details) => details.getByTestId('edit-note-value')],
+    ];
+    for (const [label, icon, shown] of edits) {
+      test(label, async ({ page }) => {
+        await openLaboratory(page);
+        await page.getByTestId('testing-completed').click();
+        await page.getByTestId('completed-test').filter({ hasText: 'T 4' }).click();
+        const details = page.getByTestId('test-details-frame');
+        await page.evaluate(() => {
+          const seen = window as unknown as { __sheetOpened: boolean };
+          seen.__sheetOpened = false;
+          document.addEventListener('ionModalDidPresent', () => (seen.__sheetOpened = true), { once: true });
+        });
+        await details.getByTestId(icon).click();
+        // Once the sheet has finished opening, the field holds the focus still.
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { __sheetOpened: boolean }).__sheetOpened))
+          .toBe(true);
+        const field = page.getByTestId('edit-test-field');
+        await expect(field).toBeFocused();
+        // The keyboard's keys go wherever the focus is: into the field.
+        await page.keyboard.press('End');
+        await page.keyboard.type(' скважина');
+        await expect(field).toHaveValue(/\S скважина$/);
+        await page.getByTestId('bottom-sheet').getByRole('button', { name: 'Сохранить' }).click();
+        await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+        await expect(shown(details)).toHaveText(/\S скважина$/);
+      });
+    }
   });
 
   test('hardness from 1.3 ml of titrant, and the exit question once a value is measured', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_SMS_CODE } from '../server/routes/auth';
+import { DEMO_SMS_CODE, demoToken } from '../server/routes/auth';
 import { demoSignIn } from '../server/sign_ins';
 import { expect, test } from './fixtures';
 
@@ -94,32 +94,66 @@ test.describe('login telephones', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('a linked telephone signs in with the SMS code, as the last account it reaches', async ({
-    page,
-    demo: _demo,
-  }) => {
-    // The telephone login is reached by its path only; the test page of the whole program opens it.
-    await page.goto('/test-pages/app.html');
-    await expect(page.getByTestId('login-page')).toBeVisible();
-    await page.evaluate(() => window.__appPage!.push('/auth_phone/'));
-    const login = page.getByTestId('auth-phone-page');
-    await login.getByTestId('phone-field').locator('input').pressSequentially('79001110001');
-    await login.getByTestId('confirm-button').click();
-    await expect(login.getByTestId('pin-input')).toBeVisible();
-    await login.getByLabel('Code').fill(DEMO_SMS_CODE);
-    await login.getByTestId('confirm-button').click();
-    // The main user and a subordinate share the telephone: the subordinate (listed last) is signed in.
-    await expect(page.getByTestId('app-page')).toBeVisible();
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0);
-    // Events carry the signed-in user's line.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          window
-            .__tolvTest!.analytics.events()
-            .some((e) => String(e.parameters.email_name_phone).startsWith('child@tolv-demo.example')),
-        ),
-      )
-      .toBe(true);
+  test.describe('the telephone login opens at its own address', () => {
+    test('without a session: over the e-mail login, which its back bar returns to', async ({ page }) => {
+      await page.goto('/auth_phone/');
+      const login = page.getByTestId('auth-phone-page');
+      await expect(login).toBeVisible();
+      await expect(login.getByRole('heading', { name: 'Укажите телефон для авторизации' })).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/auth_phone/');
+      await login.getByRole('button', { name: 'Вход по телефону' }).click();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await expect(login).toHaveCount(0);
+    });
+
+    test('with a session: the shell, as at any start', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await page.evaluate((t) => window.__tolvTest!.secureStorage.set('access_token', t), demoToken(1));
+      await page.goto('/auth_phone/');
+      await expect(page.getByTestId('app-page')).toBeVisible();
+      await expect(page.getByTestId('auth-phone-page')).toHaveCount(0);
+    });
+  });
+
+  test.describe('a telephone signs in with the SMS code to the account the user means', () => {
+    const rows: [string, string, string | null, string][] = [
+      // The main user and a subordinate share the first telephone: the accounts page lists both.
+      ['shared by two accounts: the one picked from the list', '79001110001', 'Дмитрий Козлов', 'child@tolv-demo.example'],
+      ['linked to one account: that one at once', '79001110003', null, 'child2@tolv-demo.example'],
+    ];
+    for (const [label, phone, pick, email] of rows) {
+      test(label, async ({ page, demo: _demo }) => {
+        await page.goto('/auth_phone/');
+        const login = page.getByTestId('auth-phone-page');
+        await login.getByTestId('phone-field').locator('input').pressSequentially(phone);
+        await login.getByTestId('confirm-button').click();
+        await expect(login.getByTestId('pin-input')).toBeVisible();
+        await login.getByLabel('Code').fill(DEMO_SMS_CODE);
+        await login.getByTestId('confirm-button').click();
+        if (pick !== null) {
+          const accounts = page.getByTestId('auth-phones-list-page').getByTestId('auth-phone-account');
+          await expect(accounts).toHaveCount(2);
+          await expect(accounts.first()).toContainText('Ирина Петрова');
+          await expect(accounts.first()).toContainText('user@tolv-demo.example');
+          await expect(page.getByTestId('app-page')).toHaveCount(0);
+          await accounts.filter({ hasText: pick }).click();
+        }
+        await expect(page.getByTestId('app-page')).toBeVisible();
+        await expect(page.getByTestId('progress-banner')).toHaveCount(0);
+        // Events carry the signed-in user's line.
+        await expect
+          .poll(() =>
+            page.evaluate(
+              (line) =>
+                window
+                  .__tolvTest!.analytics.events()
+                  .some((e) => String(e.parameters.email_name_phone).startsWith(line)),
+              email,
+            ),
+          )
+          .toBe(true);
+      });
+    }
   });
 });

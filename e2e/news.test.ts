@@ -119,6 +119,82 @@ test.describe('news', () => {
     await expect(page.getByTestId('news-card-1001')).toBeVisible();
   });
 
+  test('a category switch with the list at its end asks for one page only', async ({ page }) => {
+    const limits: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/api-app/news/list')) limits.push(url.searchParams.get('limit') ?? '');
+    });
+    await openShell(page);
+    await openNews(page);
+    const list = page.getByTestId('news-list');
+    // One title per item.
+    const items = list.getByTestId('news-card-title');
+    await expect(items).toHaveCount(20);
+    // Page on to the academy's last item: a page that adds nothing leaves the list at its end.
+    let longer = 20;
+    for (let asked = 0; asked < 6; asked++) {
+      const limit = String((asked + 2) * 20);
+      const loaded = page.waitForResponse((r) => {
+        const url = new URL(r.url());
+        return url.pathname.endsWith('/api-app/news/list') && url.searchParams.get('limit') === limit;
+      });
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      const count = ((await (await loaded).json()) as { news: unknown[] }).news.length;
+      await expect(items).toHaveCount(count);
+      if (count === longer) break;
+      longer = count;
+    }
+    expect(longer).toBeGreaterThan(20);
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBe(0);
+
+    limits.length = 0;
+    await categories(page).nth(2).click();
+    await expect(categories(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => items.count()).toBeLessThan(longer);
+    // The switch ends with the list back at its top; an end-of-list load would have been asked by then.
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    const shown = await items.count();
+    expect(limits).toEqual(['20']);
+    expect(shown).toBeLessThanOrEqual(20);
+  });
+
+  test('the category switcher comes back where it was left', async ({ page }) => {
+    // Enough categories for the switcher to scroll at this width.
+    await page.route('**/api-app/news/categories', (route) =>
+      route.fulfill({
+        json: {
+          status: 'OK',
+          categories: Object.fromEntries(
+            ['JVX Академия', 'Акции и новости', 'Тольв-портал', 'Вебинары', 'Выставки', 'Обучение'].map(
+              (name, i) => [String(i + 1), name],
+            ),
+          ),
+        },
+      }),
+    );
+    await openShell(page);
+    await openNews(page);
+    const switcher = page.getByTestId('news-categories');
+    await expect(categories(page)).toHaveCount(6);
+    const offset = await switcher.evaluate((el) => {
+      el.scrollLeft = 120.5;
+      return el.scrollLeft;
+    });
+    expect(offset).toBeGreaterThan(100);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.newsCategoryScrollPosition')))
+      .toMatch(/^[di]:1[12]\d/);
+
+    await page.getByTestId('news-list-page').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('news-list-page')).toHaveCount(0);
+    await openNews(page);
+    await expect(categories(page)).toHaveCount(6);
+    await expect.poll(() => switcher.evaluate((el) => el.scrollLeft)).toBe(offset);
+  });
+
   test('the academy entry shows only its category', async ({ page }) => {
     await openShell(page);
     await page.getByText('JVX академия').first().click();

@@ -27,14 +27,15 @@ function setUp(options: { isOnline?: boolean } = {}) {
   );
   const nav = { push: vi.fn(async () => undefined), pushReplacement: vi.fn(), pop: vi.fn() };
   const getCurrentUser = vi.fn(async () => newUser({ phonesAuthorization: ['79123456789'] }));
+  const setAccessToken = vi.fn(async (_token: string | null) => undefined);
   const store = new AuthPhoneMX({
     interactor,
     users: () => ({ getCurrentUser }),
-    tokens: () => ({ setAccessToken: vi.fn(async () => undefined) }),
+    tokens: () => ({ setAccessToken }),
     nav: nav,
     session: () => ({ checkAuthStatus: vi.fn(), sendFirebaseToken: vi.fn() }),
   });
-  return { store, api, nav, getCurrentUser };
+  return { store, api, nav, getCurrentUser, setAccessToken };
 }
 
 beforeEach(() => {
@@ -183,5 +184,42 @@ describe('AuthPhoneMX replies of the wrong shape', () => {
     await store.onInit(true);
     expect(told).toHaveBeenCalledWith(error, error.stack, 'onInit');
     expect([store.isLoading, store.actionType]).toEqual([false, 'phoneAuth']);
+  });
+});
+
+describe('AuthPhoneMX telephone login', () => {
+  const account = (email: string) => ({ email, fname: 'Ф', lname: 'Л', pname: null, token: `token-${email}` });
+
+  it.each<[string, string[], string[], string[]]>([
+    ['one account signs in to it at once', ['a@x'], ['token-a@x'], []],
+    ['two accounts are listed for the user to pick', ['a@x', 'b@x'], [], ['/auth_phone/auth_phone_list/']],
+    ['no account signs in to nothing', [], [], []],
+  ])('%s', async (_label, emails, tokens, pushed) => {
+    const { store, api, nav, setAccessToken } = setUp();
+    api.getAuthPhones.mockResolvedValueOnce({
+      status: 'OK',
+      message: null,
+      accounts: emails.map(account) as never[],
+    });
+    store.onSetPhone('+7 (900) 111-00-01');
+    store.onSetCode('12345');
+    await store.getAuthPhoneList();
+    await vi.waitFor(() => expect(store.isLoading).toBe(false));
+    expect(store.listAuthPhone.map((a) => a.email)).toEqual(emails);
+    expect(setAccessToken.mock.calls.map((c) => c[0])).toEqual(tokens);
+    expect(nav.push.mock.calls.map((c) => (c as unknown[])[0])).toEqual(pushed);
+  });
+
+  it('signs in to the account picked from the list', async () => {
+    const { store, api, setAccessToken } = setUp();
+    api.getAuthPhones.mockResolvedValueOnce({
+      status: 'OK',
+      message: null,
+      accounts: [account('a@x'), account('b@x')] as never[],
+    });
+    await store.getAuthPhoneList();
+    await store.onAuthPhoneTap(store.listAuthPhone[0]);
+    expect(setAccessToken.mock.calls.map((c) => c[0])).toEqual(['token-a@x']);
+    expect(store.currentAuthPhone.email).toBe('a@x');
   });
 });

@@ -17,6 +17,8 @@ import { AuthRequest, EMPTY_AUTH_ACCOUNT, type ActionType, type AuthAccount } fr
 import { AuthPhoneS, type CurrentUserSource } from './s_auth_phone';
 
 export const ADD_PHONE_ROUTE = '/app/home/phone_redact/add_phone/';
+/** The accounts a telephone reaches, for the user to pick one. */
+export const AUTH_PHONES_LIST_ROUTE = '/auth_phone/auth_phone_list/';
 export const RESEND_COUNTDOWN_SECS = 60;
 const ALREADY_ADDED = 'уже добавлен';
 const SUCCESS = 'Success';
@@ -226,13 +228,15 @@ export class AuthPhoneMX extends AuthPhoneS {
       runInAction(() => {
         this._listAuthPhone = accounts;
       });
-      const last = accounts.at(-1);
-      // The server lists the accounts oldest first: the last one is the one to sign in with.
-      if (last !== undefined) {
+      const [only] = accounts;
+      if (accounts.length === 1 && only !== undefined) {
         runInAction(() => {
-          this._currentAuthPhone = last;
+          this._currentAuthPhone = only;
         });
-        void this.onAuthPhoneTap(last);
+        void this.onAuthPhoneTap(only);
+      } else if (accounts.length > 1) {
+        // A telephone shared by several accounts: the user says which one to sign in to.
+        void this.nav.push(AUTH_PHONES_LIST_ROUTE);
       }
     } catch (e) {
       await this.handle(e, 'getAuthPhoneList');

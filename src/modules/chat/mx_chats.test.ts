@@ -200,6 +200,22 @@ describe('ChatsMX conversation', () => {
     expect(success).toHaveBeenCalledWith('Sent');
     expect(messages.getMessages).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, (store: ChatsMX) => Promise<void>, (f: ReturnType<typeof fixture>) => unknown]>([
+    [
+      'a message',
+      (store) => store.onSendMassage(),
+      (f) => f.messages.sendMessages.mock.calls.map((c) => (c as unknown[])[0]),
+    ],
+    ['a question to the bot', (store) => store.onSendSupportMassage(), (f) => [f.store.supportHistory.massage]],
+  ])('sends %s as it stood when sent, whatever is typed meanwhile', async (_label, send, sent) => {
+    const f = fixture();
+    f.store.onInputText('Привет');
+    const sending = send(f.store);
+    f.store.onInputText('Привет, и ещё');
+    await sending;
+    expect(sent(f)).toEqual([expect.objectContaining({ message: 'Привет' })]);
+  });
 });
 
 describe('ChatsMX support bot', () => {

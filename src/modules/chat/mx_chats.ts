@@ -271,20 +271,22 @@ export class ChatsMX extends ChatsS {
     return text !== '';
   }
 
+  /** Sends the message as it stands when called: typing on while it goes changes nothing sent. */
   async onSendMassage(): Promise<void> {
     if (this.deps.isOtherUser()) return;
+    const message = this.sendMassage;
     if (!(await this.deps.reachability().isOnline())) {
       AppSnackbar.alert(S.current.chatNoNetwork).show();
       return;
     }
-    await this._sendMessages();
+    await this._sendMessages(message);
     await this._getMessages();
   }
 
-  async _sendMessages(): Promise<void> {
+  async _sendMessages(message: SendMassage = this.sendMassage): Promise<void> {
     this.setLoading(true);
     try {
-      const reply = await this.deps.messages().sendMessages(this.sendMassage);
+      const reply = await this.deps.messages().sendMessages(message);
       if (reply?.status === 'OK') AppSnackbar.success(reply.message ?? '').show();
       else AppSnackbar.alert(reply?.message ?? '').show();
     } catch (e) {
@@ -384,8 +386,12 @@ export class ChatsMX extends ChatsS {
     });
   }
 
-  /** A typed question: a new step with the question and the entries that match it. */
+  /**
+   * A typed question: a new step with the question and the entries that match it. The question
+   * is the text as it stands when called, whatever is typed during the answer's pauses.
+   */
   async onSendSupportMassage(): Promise<void> {
+    const asked = this.sendMassage;
     if (!(await this.deps.reachability().isOnline())) {
       AppSnackbar.alert(S.current.chatNoNetwork).show();
       return;
@@ -395,14 +401,14 @@ export class ChatsMX extends ChatsS {
       await this.wait(BOT_ANSWER_PAUSE_MS);
       runInAction(() => {
         const current = this.supportHistory;
-        const q = (this.sendMassage.message ?? '').toLowerCase();
+        const q = (asked.message ?? '').toLowerCase();
         const found = matchQuestion(q, current.items ?? [], this.faq);
         const items: SupportItem[] =
           found.length > 0 ? found : [{ id: 0, title: S.current.chatNoAnswer, type: 'text', action: false }];
         this.supportHistory = copySupportHistory(current, {
           items,
           itemsHistory: current,
-          massage: this.sendMassage,
+          massage: asked,
         });
       });
       await this.wait(BOT_ANSWER_PAUSE_MS);

@@ -54,6 +54,12 @@ function currentUserAppState(): UserAppState {
 }
 
 /**
+ * The path of the address the page was loaded at, read when this module loads: before the router
+ * starts, whose address mirror then shows its own path.
+ */
+const OPENED_AT_PATH = typeof location === 'undefined' ? '/' : location.pathname;
+
+/**
  * The root module: the start page, the sign-in module and the shell, and the objects that live
  * for the whole run. Every binding is a single instance; all but the database manager are made on
  * first use.
@@ -147,11 +153,13 @@ export class CoreModule extends Module {
       auth: () => i.get(AuthInteractor),
       push: () => ports().push,
       navigator: {
+        push: (path) => Modular.to.push(path),
         pushReplacement: (path) => Modular.to.pushReplacement(path),
         navigate: (path) => Modular.to.navigate(path),
         onRouteChange: (listener) => Modular.onRouteChange(listener),
         authPhone: () => Modular.get(AuthPhoneS),
       },
+      openedAt: () => OPENED_AT_PATH,
     });
   }
 

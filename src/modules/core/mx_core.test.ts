@@ -7,7 +7,12 @@ import { ErrorHandler } from '../../utils/error_handler';
 import { CoreMX, type CoreMXDeps } from './mx_core';
 
 function harness(
-  options: { token?: string | null; logout?: () => Promise<unknown>; authPhone?: () => never } = {},
+  options: {
+    token?: string | null;
+    logout?: () => Promise<unknown>;
+    authPhone?: () => never;
+    openedAt?: string;
+  } = {},
 ) {
   const calls: string[] = [];
   const authPhoneResets: boolean[] = [];
@@ -39,6 +44,7 @@ function harness(
         deleteToken: async () => void calls.push('push.delete'),
       }) as unknown as PushPort,
     navigator: {
+      push: async (path) => void calls.push(`push ${path}`),
       pushReplacement: async (path) => void calls.push(`replace ${path}`),
       navigate: async (path) => void calls.push(`navigate ${path}`),
       onRouteChange: (listener) => {
@@ -54,6 +60,7 @@ function harness(
           },
         })),
     },
+    openedAt: () => options.openedAt ?? '/',
   };
   return { store: new CoreMX(deps), calls, authPhoneResets };
 }
@@ -70,6 +77,43 @@ describe('CoreMX start-up', () => {
     store.onInit();
     await vi.waitFor(() => expect(calls).toContain(expected));
     expect(calls[0]).toBe('initDB');
+  });
+});
+
+describe('CoreMX opened at an address of its own', () => {
+  it.each<[string, string, string | null, string[]]>([
+    [
+      'the telephone login, without a session',
+      '/auth_phone/',
+      null,
+      ['navigate /auth/', 'push /auth_phone/'],
+    ],
+    ['the telephone login without its slash', '/auth_phone', null, ['navigate /auth/', 'push /auth_phone/']],
+    [
+      'the accounts page below it',
+      '/auth_phone/auth_phone_list/',
+      null,
+      ['navigate /auth/', 'push /auth_phone/'],
+    ],
+    ['the telephone login, with a session', '/auth_phone/', 't', ['replace /app/']],
+    ['a look-alike path', '/auth_phones/', null, ['navigate /auth/']],
+    ['any other path', '/app/home/', null, ['navigate /auth/']],
+  ])('%s', async (_label, openedAt, token, expected) => {
+    const { store, calls } = harness({ token, openedAt });
+    store.onInit();
+    await vi.waitFor(() =>
+      expect(calls.filter((c) => c !== 'authPhone.onInit(false)')).toEqual(['initDB', ...expected]),
+    );
+  });
+
+  it('opens the e-mail login at a later sign-out', async () => {
+    const { store, calls } = harness({ token: 't', openedAt: '/auth_phone/' });
+    store.onInit();
+    await vi.waitFor(() => expect(calls).toContain('replace /app/'));
+    calls.length = 0;
+    await store.onLogoutPressed();
+    await vi.waitFor(() => expect(calls).toContain('navigate /auth/'));
+    expect(calls).not.toContain('push /auth_phone/');
   });
 });
 

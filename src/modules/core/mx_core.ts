@@ -20,6 +20,7 @@ export interface CoreAccountSource {
 
 /** The navigation the core store drives. */
 export interface CoreNavigator {
+  push(path: string): Promise<unknown>;
   pushReplacement(path: string): Promise<unknown>;
   navigate(path: string): Promise<void>;
   onRouteChange(listener: (route: RouteInfo) => void): () => void;
@@ -34,7 +35,16 @@ export interface CoreMXDeps {
   readonly auth: () => { logout(): Promise<unknown> };
   readonly push: () => PushPort;
   readonly navigator: CoreNavigator;
+  /** The path of the address the program was opened at; "/" when it has none of its own. */
+  readonly openedAt?: () => string;
 }
+
+/** The telephone-code login, which no screen links to: it opens only from its own address. */
+export const PHONE_LOGIN_ROUTE = '/auth_phone/';
+
+/** Whether an address path is the telephone login's or one below it. */
+export const isPhoneLoginPath = (path: string): boolean =>
+  path === PHONE_LOGIN_ROUTE.slice(0, -1) || path.startsWith(PHONE_LOGIN_ROUTE);
 
 /**
  * The store of the root module: start-up after the first frame (database, sign-in check, screen
@@ -45,6 +55,8 @@ export class CoreMX extends CoreS {
   private authSubscription: Subscription | null = null;
   private stopRouteListener: (() => void) | null = null;
   private isStarted = false;
+  /** Until the sign-in check of the start has answered, whether it should open the telephone login. */
+  private opensPhoneLogin: boolean | null = null;
   _isLoading = false;
   _locale: Locale = russianLocale;
 
@@ -100,8 +112,13 @@ export class CoreMX extends CoreS {
   }
 
   private _authStatusListener(): void {
+    this.opensPhoneLogin ??= isPhoneLoginPath(this.deps.openedAt?.() ?? '/');
     this.authSubscription ??= this._authStatus.subscribe((isSignedIn) => {
+      // Only the start's own answer honours the address; a later sign-out shows the e-mail login.
+      const toPhoneLogin = this.opensPhoneLogin === true && !isSignedIn;
+      this.opensPhoneLogin = false;
       if (isSignedIn) this.onAuthorized();
+      else if (toPhoneLogin) this.openPhoneLogin();
       else this.onLogout();
     });
   }
@@ -117,6 +134,19 @@ export class CoreMX extends CoreS {
   }
 
   onLogout(): void {
+    this.showSignIn();
+  }
+
+  /** Opened at the telephone login's address without a session: it opens over the e-mail login. */
+  private openPhoneLogin(): void {
+    this.showSignIn(() => this.deps.navigator.push(PHONE_LOGIN_ROUTE));
+  }
+
+  /**
+   * Shows the e-mail login in place of every page and resets the telephone-login store; `then`
+   * follows once the login shows.
+   */
+  private showSignIn(then?: () => Promise<unknown>): void {
     // Events from now on belong to whoever signs in next.
     AnalyticAppEvents.forgetUser();
     this.deps.navigator
@@ -127,6 +157,7 @@ export class CoreMX extends CoreS {
         } catch {
           // No telephone-login store in this tree: nothing to reset.
         }
+        return then?.();
       })
       .catch((e: unknown) =>
         console.warn('[CoreMX] the sign-in page could not be opened:', e instanceof Error ? e.message : e),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AppBarW, FullWidthButtonW } from '../widgets/buttons';
 import { useOverlayClose } from '../widgets/dialog_host';
 import { useKeyboardHeight } from '../keyboard_height';
@@ -32,18 +32,21 @@ export function CommentEditor({ title, initialText, onSave, isSaveShownAtOpen }:
   const [text, setText] = useState(initialText);
   const [hasText, setHasText] = useState(isSaveShownAtOpen && initialText !== '');
   const field = useRef<HTMLTextAreaElement>(null);
-  const caret = useRef<number | null>(null);
+  // Where the caret goes once an emoji has been taken out. A new object each time, so that the
+  // page draws again even when the cleaned text equals the text before the emoji was typed.
+  const [caret, setCaret] = useState<{ readonly at: number } | null>(null);
 
-  useEffect(() => {
-    if (caret.current === null || !field.current) return;
-    field.current.setSelectionRange(caret.current, caret.current);
-    caret.current = null;
-  }, [text]);
+  // Before the browser paints: the field holds the cleaned text by now, which put the caret at
+  // its end.
+  useLayoutEffect(() => {
+    if (caret === null || !field.current) return;
+    field.current.setSelectionRange(caret.at, caret.at);
+  }, [caret]);
 
   const onChange = (value: string, position: number) => {
     const cleaned = withoutEmoji(value, position);
     const next = cleaned === null ? value : cleaned.text;
-    if (cleaned !== null) caret.current = cleaned.caret;
+    if (cleaned !== null) setCaret({ at: cleaned.caret });
     setText(next);
     setHasText(next !== '');
   };

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBinding } from '../../../platform/modular';
 import { KitIcons } from '../../../ui/icons';
@@ -11,13 +10,13 @@ import { AuthIcons } from '../../auth/widgets/icons';
 import { AuthPhoneS } from '../s_auth_phone';
 import css from '../widgets/auth_phone.module.css';
 
+/**
+ * The accounts a telephone reaches, from the store's last telephone login: a tap signs in to
+ * that one. The store is left as it is, so that the list the login found is the one shown.
+ */
 export const AuthPhonesListP = observer(function AuthPhonesListP() {
   const store = useBinding(AuthPhoneS);
   const s = S.of();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void store.onInit(false));
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
   return (
     <KeyboardFrameW className={css.page} testId="auth-phones-list-page">
       <AppBarW title={s.loginTitle} isBack={false} />
@@ -30,6 +29,7 @@ export const AuthPhonesListP = observer(function AuthPhonesListP() {
               key={`${a.email ?? ''}-${i}`}
               type="button"
               className={css.card}
+              data-testid="auth-phone-account"
               onClick={() => void store.onAuthPhoneTap(a)}
             >
               <span className={css.cardText}>

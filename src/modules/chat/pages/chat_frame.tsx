@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import arrowDown from '../../../assets/icons/arrow-down.svg';
 import sendIcon from '../../../assets/icons/send-massage.svg';
@@ -62,13 +63,16 @@ export interface ChatFrameState {
   readonly scrollToStart: () => void;
   /**
    * Drops the focus so that the on-screen keyboard closes, then, when the store accepts the text,
-   * sends it with `sendText` and clears the input; whether it was sent.
+   * sends it with `sendText` and takes the sent text out of the input; whether it was sent. What
+   * the user typed while the send ran stays in the input.
    */
   readonly send: (sendText: () => Promise<void>) => Promise<boolean>;
 }
 
 export function useChatFrame(store: ChatsS): ChatFrameState {
   const [text, setText] = useState('');
+  // The input's text as of the last change, for a send that ends after the user typed on.
+  const textRef = useRef('');
   const [isScrollDown, setIsScrollDown] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
   // The page shrinks above the on-screen keyboard, so the send bar stays just over it.
@@ -80,6 +84,7 @@ export function useChatFrame(store: ChatsS): ChatFrameState {
   });
 
   const onText = (value: string) => {
+    textRef.current = value;
     setText(value);
     store.onInputText(value);
   };
@@ -97,11 +102,21 @@ export function useChatFrame(store: ChatsS): ChatFrameState {
     send: async (sendText) => {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       if (!store.checkMassage()) return false;
+      const sent = textRef.current;
       await sendText();
-      onText('');
+      onText(textAfterSend(textRef.current, sent));
       return true;
     },
   };
+}
+
+/**
+ * What the input keeps once `sent` has gone: nothing when it still holds just that text, what was
+ * typed after it when it still starts with it, and all of it when the user replaced it meanwhile.
+ */
+export function textAfterSend(current: string, sent: string): string {
+  if (!current.startsWith(sent)) return current;
+  return current.slice(sent.length).replace(/^\s+/, '');
 }
 
 /** The scroll distance of a list event: from the top, or from the bottom of a reversed list. */
@@ -110,9 +125,10 @@ export const scrollDistance = (e: UIEvent<HTMLElement>, isReversed: boolean): nu
 
 /**
  * The frame of both chat pages: the app bar, what stands under it, the list, the scroll button
- * while the list is scrolled away, the loading veil, and the send bar over the keyboard.
+ * while the list is scrolled away, the loading veil, and the send bar over the keyboard. It
+ * observes the store itself, so the veil comes and goes with `isLoading` whatever else changes.
  */
-export function ChatFrameW({
+export const ChatFrameW = observer(function ChatFrameW({
   frame,
   store,
   testId,
@@ -161,4 +177,4 @@ export function ChatFrameW({
       />
     </div>
   );
-}
+});

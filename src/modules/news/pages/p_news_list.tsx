@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modular, useBinding } from '../../../platform/modular';
 import { useS } from '../../../ui/kit_texts';
 import { BannerTurboW } from '../../../ui/widgets/banners';
@@ -21,13 +21,19 @@ export const NewsListP = observer(function NewsListP() {
   const app = useBinding(AppS);
   const listRef = useRef<HTMLDivElement>(null);
   const switcherRef = useRef<HTMLDivElement>(null);
+  // The stored switcher offset, read but not yet applied: an empty switcher cannot scroll, so it
+  // waits for the categories to be drawn.
+  const [storedOffset, setStoredOffset] = useState<number | null>(null);
+  // The list's offset right after its items changed: a shorter list clamps the offset, and the
+  // scroll event that reports it is the list's own, not the user's.
+  const settledTop = useRef<number | null>(null);
 
   useEffect(() => {
     let isLive = true;
     store
       .getCategoryScrollPosition()
       .then((value) => {
-        if (isLive && switcherRef.current) switcherRef.current.scrollLeft = value;
+        if (isLive) setStoredOffset(value);
       })
       .catch(() => undefined);
     void store.onInit();
@@ -37,9 +43,25 @@ export const NewsListP = observer(function NewsListP() {
     };
   }, [store]);
 
+  const categoryCount = store.listCategory.length;
+  useLayoutEffect(() => {
+    const el = switcherRef.current;
+    if (storedOffset === null || categoryCount === 0 || !el) return;
+    el.scrollLeft = storedOffset;
+    setStoredOffset(null);
+  }, [storedOffset, categoryCount]);
+
+  useLayoutEffect(() => {
+    // Reading the offset lays the new items out, which clamps it.
+    settledTop.current = listRef.current?.scrollTop ?? null;
+  }, [store.listNews]);
+
   const onListScroll = () => {
     const el = listRef.current;
-    if (el && isAtListEnd(el)) void store.filterAddLimit();
+    if (!el) return;
+    const wasSettling = settledTop.current !== null && el.scrollTop === settledTop.current;
+    settledTop.current = null;
+    if (!wasSettling && isAtListEnd(el)) void store.filterAddLimit();
   };
   const onSwitcherScroll = () => {
     const el = switcherRef.current;

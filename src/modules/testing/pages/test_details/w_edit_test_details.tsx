@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useFocusOnOpen } from '../../../../ui/widgets/focus_on_open';
 import { keepNamePrefix, namePrefixOf } from '../../common/testing_utils';
 import { testingCss as css } from '../../common/testing_widgets';
 
@@ -32,9 +33,7 @@ export function WEditTestDetails({
   const input = useRef<HTMLInputElement>(null);
   const cursorToEnd = useRef(false);
 
-  useEffect(() => {
-    input.current?.focus();
-  }, []);
+  useFocusOnOpen(input);
 
   useEffect(() => {
     if (!cursorToEnd.current || !input.current) return;
