@@ -12,7 +12,7 @@ import { LoadingW } from '../../../ui/widgets/loading';
 import { gCheckIsOtherUser } from '../../app/app_checks';
 import { AppS } from '../../app/s_app';
 import { CatalogIcons } from '../../catalog/widgets/catalog_icons';
-import { PromoDateRow, PromoPopupHost } from '../../catalog/widgets/w_promo';
+import { PromoDateRow } from '../../catalog/widgets/w_promo';
 import { copyCounts, type Counts } from '../models/counts';
 import { copyProduct, type Product } from '../models/product';
 import type { ProductS } from '../s_product';
@@ -217,7 +217,6 @@ export const ProductP = observer(function ProductP({ store }: { readonly store: 
         <ProductToOrderbuttonW product={opened} onLoading={(v) => store.onChangeLoadingStatus(v)} />
       ) : null}
       <LoadingW isLoading={store.isLoading} />
-      <PromoPopupHost />
     </div>
   );
 });
