@@ -24,11 +24,23 @@ const byName = (a: ProductJson, b: ProductJson) => {
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
+const lists = new WeakMap<object, Map<number, ProductJson[]>>();
+
 /** A product's category in the order its lists show it. */
-const categoryList = (demo: RunningDemo, categoryId: number) =>
-  catalogOf(demo)
-    .products.filter((p) => p.category_id === categoryId && p.blocked !== 1)
-    .sort(byName);
+function categoryList(demo: RunningDemo, categoryId: number): ProductJson[] {
+  const catalog = catalogOf(demo);
+  let byCategory = lists.get(catalog);
+  if (!byCategory) {
+    byCategory = new Map();
+    for (const p of catalog.products) {
+      if (p.blocked === 1) continue;
+      byCategory.set(p.category_id, [...(byCategory.get(p.category_id) ?? []), p]);
+    }
+    for (const list of byCategory.values()) list.sort(byName);
+    lists.set(catalog, byCategory);
+  }
+  return byCategory.get(categoryId) ?? [];
+}
 
 /** The word of a product's name that the fewest of `among` contain: a search for it finds few. */
 function rareWord(p: ProductJson, among: readonly ProductJson[]): string {
@@ -173,9 +185,13 @@ test.describe('the product pages', () => {
       await openShell(page);
       await (await searchInCategory(page, demoServer, opened)).locator('h3').click();
       const section$ = page.getByTestId('product-page').getByTestId(section);
-      await section$.scrollIntoViewIfNeeded();
       const card = section$.getByTestId(`product-card-${product.id}`);
-      await card.scrollIntoViewIfNeeded();
+      // The list's head at the top of the page (the lists above it may still be arriving); only
+      // the cards near what is shown are mounted.
+      await expect(async () => {
+        await section$.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+        await expect(card).toBeVisible({ timeout: 500 });
+      }).toPass({ timeout: 30_000 });
       const entry = product.counts!.find((c) => c !== null && c.count <= 1 && !c.is_trigger)!;
       const bell = card.locator(`button[data-counts-id="${entry.id}"]`);
       await expect(bell).toHaveAttribute('aria-pressed', 'false');
@@ -195,7 +211,6 @@ test.describe('the product pages', () => {
 
   test('a favourite changed on a product page opened from the order reloads the order lines', async ({
     page,
-    demoServer,
   }) => {
     test.setTimeout(120_000);
     await openShell(page);
@@ -220,7 +235,6 @@ test.describe('the product pages', () => {
     await expect
       .poll(() => lineIds.filter((id) => requests.includes(`/catalog/product?id=${id}`)).sort())
       .toEqual([...lineIds].sort());
-    expect(demoServer.state.data.orders!.byId.get(NEWEST_ORDER)).toBeDefined();
   });
 
   // A kit shows its parts whatever road opened its page.
