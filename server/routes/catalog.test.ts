@@ -48,6 +48,29 @@ describe('demo catalogue', { timeout: LONG }, () => {
     expect((await fetch(image)).headers.get('content-type')).toContain('image/svg+xml');
   });
 
+  it('a kit carries the same parts in the product replies as in the composition rows', async () => {
+    const catalog = demo.state.data.catalog!;
+    const kit = catalog.products.find((p) => p.compositions !== null)!;
+    const rows = catalog.compositions
+      .filter((r) => r.catalog_id === kit.id)
+      .map((r) => ({ id: r.catalog_composition_id, count: r.count }));
+    expect(rows.length).toBeGreaterThan(0);
+    const one = (await (await api(`/catalog/product?id=${kit.id}`)).json()) as {
+      catalog: { compositions: unknown };
+    };
+    expect(one.catalog.compositions).toEqual(rows);
+    const category = (await (
+      await api('/catalog/products', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ category_ids: [kit.category_id], image: 0, with_blocked: 1, gzip: 1 }),
+      })
+    ).json()) as { catalog: { id: number; compositions: unknown }[] };
+    expect(category.catalog.find((p) => p.id === kit.id)!.compositions).toEqual(rows);
+    // Every part is a product of the catalogue.
+    for (const part of rows) expect(catalog.byId.has(part.id)).toBe(true);
+  });
+
   it('answers 401 without a known token', async () => {
     const res = await fetch(`${demo.url}/api-app/catalog/category`, { headers: { token: 'nobody' } });
     expect(res.status).toBe(401);

@@ -46,6 +46,23 @@ describe('demo orders', () => {
     expect((ready.files as Json[]).length).toBe(1);
   });
 
+  it('the newest open order, the wish list and the promotions each hold a product of both promotion kinds', async () => {
+    const catalog = demo.state.data.catalog!;
+    const kinds = (ids: number[]) =>
+      new Set(
+        ids.map((id) => catalog.byId.get(id)).map((p) => (p?.promo ? 'steps' : p?.action ? 'action' : 'none')),
+      );
+    const newest = await one(5001);
+    expect(kinds((newest.items as Json[]).map((l) => l.catalog_id as number))).toEqual(
+      new Set(['steps', 'action', 'none']),
+    );
+    for (const path of ['/wishlist/catalog', '/user/get-promo']) {
+      const entries = (await api(path)).catalog as Json[];
+      expect(kinds(entries.map((e) => e.catalog_id as number))).toContain('steps');
+      expect(kinds(entries.map((e) => e.catalog_id as number))).toContain('action');
+    }
+  });
+
   it('sets a count, changes it by a difference and deletes the line', async () => {
     const id = (await withStatus(1)).id as number;
     const before = (await one(id)).items as Json[];

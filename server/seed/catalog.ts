@@ -83,7 +83,8 @@ export interface ProductJson {
   is_last_view: boolean;
   price_min_retail: number | null;
   analogues: number[] | null;
-  compositions: null;
+  /** A kit's parts with how many of each it holds; the same as its rows of "/catalog/composition". */
+  compositions: { id: number; count: number }[] | null;
   last_view_date: string | null;
   site_url: string | null;
   action: { price: string; from_count: string; period_begin: string; period_end: string } | null;
@@ -664,6 +665,13 @@ export function buildCatalog(seed: number, options: { count?: number } = {}): De
       used.add(part);
       compositions.push({ catalog_id: p.id, catalog_composition_id: part, count: r.int(1, 3) });
     }
+  }
+  // The product replies carry a kit's parts too, so that a kit read from the server (one product, a
+  // category) has the same parts as the one the composition download put together.
+  const kits = new Map(products.map((p) => [p.id, p]));
+  for (const row of compositions) {
+    const kit = kits.get(row.catalog_id)!;
+    (kit.compositions ??= []).push({ id: row.catalog_composition_id, count: row.count });
   }
 
   products.sort((a, b) => a.id - b.id);

@@ -204,6 +204,12 @@ export function buildOrders(seed: number, catalog?: DemoCatalog): DemoOrders {
         if (items.some((l) => l.catalog_id === p.id)) continue;
         items.push(lineOf(++line, p, rnd.int(1, 6)));
       }
+      if (Number(userId) === 1 && i === 0) {
+        // The newest order shows both kinds of promotion: price steps on its first line, and a
+        // price from a quantity on this one.
+        const withAction = orderable.find((p) => p.action !== null && !items.some((l) => l.catalog_id === p.id));
+        if (withAction) items.push(lineOf(++line, withAction, 2));
+      }
       if (status === 6 && i === 3 && plain.length > 0) {
         // A product no longer sold: the line keeps its title and price only.
         const gone = plain[rnd.int(0, plain.length - 1)];

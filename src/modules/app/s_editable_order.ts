@@ -13,6 +13,8 @@ export interface EditableOrderStore {
   /** The product's whole quantity in the loaded order; 0 when it holds none. */
   getCountByProductId(productId: number): number;
   changeProductCount(product: Product, count: number): Promise<void>;
+  /** Rebuilds the loaded order's lines from the catalogue (a favourite changed elsewhere). */
+  getProducts(): Promise<void>;
 }
 
 /** The orders list store's editable order, as the catalogue reads it. */

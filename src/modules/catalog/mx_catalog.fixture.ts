@@ -19,6 +19,7 @@ export function fakeOrder(counts: Record<number, number> = {}) {
       changes.push([p.id, count]);
       counts[p.id] = count;
     }),
+    getProducts: vi.fn(async () => undefined),
   };
   return order;
 }

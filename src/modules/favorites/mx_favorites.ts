@@ -109,6 +109,7 @@ export class FavoritesMX extends FavoritesS {
         isTopManager: computed,
         isMainUser: computed,
         onInit: action,
+        takeIsEditable: action,
         getFolders: action,
         onFolderCreatePressed: action,
         _onFolderCreate: action,
@@ -145,8 +146,16 @@ export class FavoritesMX extends FavoritesS {
   };
 
   onInit(): void {
-    this.isEditable = this.deps.app().isEditable;
+    this.takeIsEditable();
     void this.getFolders();
+  }
+
+  /**
+   * Copies the application store's flag. The favourites page does it as it starts; a folder page
+   * opened without it (the home tiles, the profile's entries) does it as it is given its folder.
+   */
+  takeIsEditable(): void {
+    this.isEditable = this.deps.app().isEditable;
   }
 
   /** Reloads the folder list; none (offline, no answer) empties it, an error keeps the old one. */

@@ -43,6 +43,8 @@ function harness(
     storedSort?: Partial<Record<FavoritesFolderType, 'pricelow' | 'namehigh' | null>>;
     orders?: Order[];
     isOrder?: boolean;
+    /** The application store's editable flag. */
+    isEditable?: boolean;
   } = {},
 ) {
   const catalog = new Map((options.catalog ?? []).map((p) => [p.id, p]));
@@ -66,7 +68,14 @@ function harness(
     onSetTrigger: vi.fn(async () => 'You subscribed to the product'),
     getAllProducts: vi.fn(async () => [...catalog.values()]),
   };
-  const favorites = { folders: [folderOf(-1)], isEditable: true, getFolders: vi.fn(async () => undefined) };
+  // The folders store's flag follows the application's, copied when it is asked to.
+  const rights = { isEditable: options.isEditable ?? true };
+  const favorites = {
+    folders: [folderOf(-1)],
+    isEditable: true,
+    takeIsEditable: vi.fn(() => void (favorites.isEditable = rights.isEditable)),
+    getFolders: vi.fn(async () => undefined),
+  };
   const app = { userDelegate: null as unknown, isTriggerUpdate: false, onNeedOrdersUpdate: vi.fn() };
   const orders = { getAllOrders: vi.fn(async () => options.orders ?? []) };
   const ordersStore = { onOrderPressed: vi.fn(async () => undefined) };
@@ -223,6 +232,17 @@ describe('FavoritesFolderMX: the rows of a folder', () => {
     const h = harness();
     if (kind) await h.store.setFolder(folderOf(3, kind));
     expect(h.store.isFavoriteFolder).toBe(expected);
+  });
+
+  it.each<[string, (store: FavoritesFolderMX) => Promise<void>]>([
+    ['the promotions', (store) => store.setFolder(folderOf(-3, 'actions'))],
+    ['the recommendations', (store) => store.setFolder(folderOf(-4, 'recommendations'))],
+    ['the last favourites', (store) => store.setLastFavoritesFolder(5)],
+  ])('%s opened without the favourites page follow an account that may not order', async (_, open) => {
+    const h = harness({ isEditable: false });
+    expect(h.store.isEditable).toBe(true);
+    await open(h.store);
+    expect(h.store.isEditable).toBe(false);
   });
 
   it('opening a folder sets the title and the picture switch, and loads the folder list when empty', async () => {

@@ -70,6 +70,8 @@ export interface FolderCatalogSource extends AllProductsSource {
 export interface FolderListStore {
   readonly folders: readonly FavoritesFolder[];
   readonly isEditable: boolean;
+  /** Copies the application store's editable flag. */
+  takeIsEditable(): void;
   getFolders(): Promise<void>;
 }
 
@@ -256,6 +258,8 @@ export class FavoritesFolderMX extends FavoritesFolderS {
    * are set without waiting for the rows.
    */
   async setFolder(folder: FavoritesFolder): Promise<void> {
+    // Whatever road led here, the folder's actions follow the account's rights.
+    this.deps.favorites().takeIsEditable();
     this.clearRows();
     this.lastFavoriteProductsCount = null;
     this.folder = folder;
@@ -284,6 +288,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
 
   /** Shows the user's last `count` favourite products in place of a folder. */
   async setLastFavoritesFolder(count: number): Promise<void> {
+    this.deps.favorites().takeIsEditable();
     this.clearRows();
     this.folder = null;
     this.lastFavoriteProductsCount = count;

@@ -90,6 +90,7 @@ function fixture(over: Partial<ProductMXDeps> = {}, parts: Record<number, Produc
       ({
         getCountByProductId: () => order.count,
         changeProductCount: async (p: Product, n: number) => void order.changes.push([p.id, n]),
+        getProducts: async () => void calls.push('order lines reload'),
       }) as unknown as ReturnType<ProductMXDeps['order']>,
     favorites: () => ({
       addProductToFavorites: async () => true,
@@ -99,7 +100,6 @@ function fixture(over: Partial<ProductMXDeps> = {}, parts: Record<number, Produc
     }),
     productsList: () => null,
     favoritesFolder: () => null,
-    orderProducts: () => null,
     schemes: () => ({
       onProductPressed: async () => void calls.push('schemes open'),
       onProductRemainsPressed: async () => void calls.push('schemes short'),
@@ -211,6 +211,18 @@ describe('ProductMX', () => {
     path.value = '/app/home/favorites/catalog/product/';
     await store.onProductFavoritePressed(KIT, true);
     await vi.waitFor(() => expect(reloads).toEqual(['pricelow']));
+  });
+
+  it.each([
+    ['/app/order/catalog/product/', ['order lines reload']],
+    ['/app/catalog/product/', []],
+  ])('a favourite changed on a page at %s reloads the open order lines only inside the order', async (at, expected) => {
+    const { store, calls, path } = fixture();
+    path.value = at;
+    await store.onProductFavoritePressed(KIT, true);
+    await store.onProductFavoritePressed(KIT, false);
+    await vi.waitFor(() => expect(calls.filter((c) => c.startsWith('order'))).toHaveLength(expected.length * 2));
+    expect(calls.filter((c) => c.startsWith('order'))).toEqual([...expected, ...expected]);
   });
 
   it('opens the analogue page under the flow with the order quantity', async () => {

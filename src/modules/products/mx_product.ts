@@ -59,8 +59,6 @@ export interface ProductMXDeps {
   readonly productsList: () => { getData(): Promise<void> } | null;
   /** The open favourites folder's store, once the favourites section binds one. */
   readonly favoritesFolder: () => FavoritesFolderReload | null;
-  /** The open order's product reload, once the order section binds one. */
-  readonly orderProducts: () => { getProducts(): Promise<unknown> } | null;
   readonly schemes: () => SchemesProductOpener;
   readonly navigator: {
     readonly path: string;
@@ -398,7 +396,7 @@ export class ProductMX extends ProductS {
       const folder = this.deps.favoritesFolder();
       if (folder) await folder.getProductsByFolder(folder.selectedSortValue?.type ?? null);
     } else if (path.includes('/app/order/')) {
-      await this.deps.orderProducts()?.getProducts();
+      await this.deps.order().getProducts();
     }
   }
 

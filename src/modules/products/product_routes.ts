@@ -37,10 +37,8 @@ export function makeProductMX(i: Injector, product: Product): ProductMX {
     order: () => i.get(EDITABLE_ORDER_STORE),
     favorites: () => i.get(FavoritesInteractor),
     productsList: () => openCategoryList(i),
-    // The open favourites folder, under the favourites module; the order's product list joins once
-    // its section binds it.
+    // The open favourites folder, under the favourites module.
     favoritesFolder: () => i.tryGet(FavoritesFolderS) ?? null,
-    orderProducts: () => null,
     // Only asked for on the equipment-selection module's product route, which binds it.
     schemes: () => i.get(SCHEMES_PRODUCT_OPENER),
     navigator: Modular.to,

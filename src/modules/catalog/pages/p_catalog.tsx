@@ -17,7 +17,6 @@ import { CatalogIcons } from '../widgets/catalog_icons';
 import { CatalogW } from '../widgets/w_catalog';
 import { CatalogToFavoritesButtonW, CatalogToOrderButtonW } from '../widgets/w_catalog_buttons';
 import { ProductListW } from '../widgets/w_product_list';
-import { PromoPopupHost } from '../widgets/w_promo';
 import { useCatalogPageSetup } from './catalog_page_setup';
 import { useListControls } from './list_controls';
 import css from './p_catalog.module.css';
@@ -141,7 +140,6 @@ export const CatalogP = observer(function CatalogP() {
       {flow === 'favorites' ? <CatalogToFavoritesButtonW onPressed={close} /> : null}
       {flow === 'order' ? <OrderFlowButton onPressed={close} /> : null}
       <LoadingW isLoading={store.isLoading} />
-      <PromoPopupHost />
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Modular, useBinding } from '../../../platform/modular';
 import { useKitNavigator } from '../../../ui/kit_navigation';
 import { useS } from '../../../ui/kit_texts';
@@ -8,13 +8,13 @@ import { SearchFieldW } from '../../../ui/text_input/search_field_w';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { BannerRemainsLoadingW, BannerTurboW } from '../../../ui/widgets/banners';
 import { LoadingW } from '../../../ui/widgets/loading';
+import { useOverlap } from '../../../utils/mixins/overlap_mixin';
 import { EDITABLE_ORDER_STORE } from '../../app/s_editable_order';
 import { AppS } from '../../app/s_app';
 import { useListControls } from '../pages/list_controls';
 import { CatalogS } from '../s_catalog';
 import { CatalogToFavoritesButtonW, CatalogToOrderButtonW } from '../widgets/w_catalog_buttons';
 import { ProductListW } from '../widgets/w_product_list';
-import { PromoPopupHost } from '../widgets/w_promo';
 import type { ProductsS } from './s_products';
 import css from './p_products.module.css';
 
@@ -26,6 +26,10 @@ export const ProductsP = observer(function ProductsP({ store }: { store: Product
   const order = useBinding(EDITABLE_ORDER_STORE);
   const nav = useKitNavigator();
   const controls = useListControls(store);
+  // The page keeps its height under the on-screen keyboard: the list ends above it, by as much of
+  // the page as the keyboard covers; the bottom button and the loading veil stay where they are.
+  const pageRef = useRef<HTMLDivElement | null>(null);
+  const overlap = useOverlap(pageRef);
   // The list is loaded at once, from the box's decoded copy, so that its cards are the page's first frame.
   useEffect(() => {
     store.onInit();
@@ -40,7 +44,7 @@ export const ProductsP = observer(function ProductsP({ store }: { store: Product
     if (nav.canPop()) nav.pop();
   };
   return (
-    <div className={css.page} data-testid="products-page">
+    <div ref={pageRef} className={css.page} data-testid="products-page">
       {isOutsideTabs ? (
         <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
       ) : null}
@@ -80,7 +84,7 @@ export const ProductsP = observer(function ProductsP({ store }: { store: Product
       )}
       <div className={css.gap} />
       <BannerRemainsLoadingW catalog={catalog} />
-      <div className={css.content}>
+      <div className={css.content} style={overlap > 0 ? { paddingBottom: overlap } : undefined}>
         <ProductListW
           products={store.products}
           onProductPressed={(p) => void store.onProductPressed(p)}
@@ -97,7 +101,6 @@ export const ProductsP = observer(function ProductsP({ store }: { store: Product
       {flow === 'favorites' ? <CatalogToFavoritesButtonW onPressed={backTwice} /> : null}
       {flow === 'order' ? <CatalogToOrderButtonW order={order} onPressed={backTwice} /> : null}
       <LoadingW isLoading={store.isLoading} />
-      <PromoPopupHost />
     </div>
   );
 });

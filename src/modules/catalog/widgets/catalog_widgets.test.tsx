@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, russianLocale, S } from '../../../generated/l10n';
 import { asCurrency } from '../../../utils/extensions/extensions';
@@ -12,7 +12,7 @@ import { category } from '../models/category';
 import { CatalogW, collapse } from './w_catalog';
 import { ProductCardW, actionText, measuresText } from './w_product_card';
 import { _countToText, _getAvailabilityDateText, autoorderFlags, sortedCounts } from './w_product_remains';
-import { getPricePercent, promoPopupPlacement } from './w_promo';
+import { PromoInfoPopupMenu, getPricePercent, promoPopupPlacement } from './w_promo';
 
 // The card's bells ask whether a manager acts for another account: here nobody does.
 vi.mock('../../app/app_checks', () => ({ gCheckIsOtherUser: () => false }));
@@ -161,6 +161,42 @@ describe('promotion bubble placement', () => {
       arrowX: 110,
       isArrowDown: true,
     });
+  });
+});
+
+describe('the promotion bubble', () => {
+  const bubbles = () => [...document.querySelectorAll('[data-testid="promo-popup-bubble"]')];
+  const anchorOf = (): { current: Element } => {
+    const el = document.createElement('button');
+    document.body.appendChild(el);
+    return { current: el };
+  };
+
+  it('shows with nothing mounted for it, and a page closing meanwhile leaves it shown', async () => {
+    // A page that opened a bubble and went away: nothing of it is needed to keep the bubble.
+    const page = render(<div>page</div>);
+    const menu = new PromoInfoPopupMenu(<span>steps</span>);
+    await act(async () => menu.show(anchorOf()));
+    page.unmount();
+    expect(menu.isShowing).toBe(true);
+    expect(bubbles().map((b) => b.textContent)).toEqual(['steps']);
+    await act(async () => fireEvent.pointerDown(document.querySelector('[data-testid="promo-popup"]')!));
+    expect(menu.isShowing).toBe(false);
+    expect(bubbles()).toEqual([]);
+  });
+
+  it('each bubble closes on its own; showing again moves it, dismissing twice does nothing', async () => {
+    const one = new PromoInfoPopupMenu(<span>one</span>);
+    const two = new PromoInfoPopupMenu(<span>two</span>);
+    await act(async () => one.show(anchorOf()));
+    await act(async () => two.show(anchorOf()));
+    await act(async () => one.show(anchorOf()));
+    expect(bubbles().map((b) => b.textContent).sort()).toEqual(['one', 'two']);
+    await act(async () => one.dismiss());
+    await act(async () => one.dismiss());
+    expect(bubbles().map((b) => b.textContent)).toEqual(['two']);
+    await act(async () => two.dismiss());
+    expect(bubbles()).toEqual([]);
   });
 });
 

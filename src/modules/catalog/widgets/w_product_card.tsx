@@ -137,9 +137,11 @@ export function ProductCardW({
           {measures.length > 0 || metricsAdditional ? (
             <div className={css.measures}>
               {measures.map((m) => (
-                <span key={m}>{m}</span>
+                <span key={m} className={css.measure}>
+                  {m}
+                </span>
               ))}
-              {metricsAdditional}
+              {metricsAdditional ? <span className={css.metricsAdditional}>{metricsAdditional}</span> : null}
             </div>
           ) : null}
         </div>

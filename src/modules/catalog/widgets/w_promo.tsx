@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { createPortal } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
 import { S } from '../../../generated/l10n';
 import { useS } from '../../../ui/kit_texts';
 import { AppIcon } from '../../../ui/widgets/app_icon';
@@ -87,56 +87,29 @@ export function promoPopupPlacement(
   return { top: bottom + 32, arrowX, isArrowDown: false };
 }
 
-type PopupState = { content: ReactNode; anchor: DOMRect } | null;
-let showPopup: ((state: PopupState) => void) | null = null;
-
-/**
- * The floating promotion bubble with an arrow at its anchor, drawn in an overlay of its own over
- * everything: a touch anywhere dismisses it. It outlives the page that opened it until then.
- */
-export class PromoInfoPopupMenu {
-  isShowing = false;
-
-  constructor(readonly child: ReactNode) {}
-
-  show(anchor: RefObject<Element | null>): void {
-    const rect = anchor.current?.getBoundingClientRect();
-    if (!rect || !showPopup) return;
-    showPopup({ content: this.child, anchor: rect });
-    this.isShowing = true;
-  }
-
-  dismiss(): void {
-    if (!this.isShowing) return;
-    showPopup?.(null);
-    this.isShowing = false;
-  }
-}
-
-/** The overlay of the promotion bubble; mounted once by the catalogue screens. */
-export function PromoPopupHost() {
-  const [state, setState] = useState<PopupState>(null);
+/** The bubble over a layer that covers the screen; a touch anywhere on it closes the bubble. */
+function PromoPopupLayer({
+  anchor,
+  onPlaced,
+  onDismiss,
+  children,
+}: {
+  anchor: DOMRect;
+  onPlaced: (place: { arrowX: number; isArrowDown: boolean }) => void;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
   const [height, setHeight] = useState(0);
+  const place = promoPopupPlacement(anchor, height, window.innerHeight);
   useEffect(() => {
-    showPopup = (next) => {
-      setHeight(0);
-      setState(next);
-    };
-    return () => {
-      showPopup = null;
-    };
-  }, []);
-  if (!state) return null;
-  const place = promoPopupPlacement(state.anchor, height, window.innerHeight);
-  return createPortal(
-    <div
-      className={css.popupLayer}
-      data-testid="promo-popup"
-      onPointerDown={() => setState(null)}
-      onTouchMove={() => setState(null)}
-    >
+    if (height > 0) onPlaced(place);
+  });
+  return (
+    <div className={css.popupLayer} data-testid="promo-popup" onPointerDown={onDismiss} onTouchMove={onDismiss}>
       <div
         className={[css.bubble, place.isArrowDown ? css.arrowDown : css.arrowUp].join(' ')}
+        data-testid="promo-popup-bubble"
+        data-arrow={place.isArrowDown ? 'down' : 'up'}
         style={{
           top: place.top,
           visibility: height === 0 ? 'hidden' : 'visible',
@@ -147,9 +120,56 @@ export function PromoPopupHost() {
           if (el && el.offsetHeight !== height) setHeight(el.offsetHeight);
         }}
       >
-        {state.content}
+        {children}
       </div>
-    </div>,
-    document.body,
+    </div>
   );
+}
+
+/**
+ * The floating promotion bubble with an arrow at its anchor. Each one draws itself in an overlay
+ * of its own over everything, so it needs nothing mounted by the page that opens it; a touch
+ * anywhere dismisses it. It outlives the page that opened it until then.
+ */
+export class PromoInfoPopupMenu {
+  isShowing = false;
+  isArrowDown = false;
+  arrowX: number | null = null;
+  private _entry: { readonly root: Root; readonly element: HTMLElement } | null = null;
+
+  constructor(readonly child: ReactNode) {}
+
+  show(anchor: RefObject<Element | null>): void {
+    const rect = anchor.current?.getBoundingClientRect();
+    if (!rect) return;
+    this.dismiss();
+    const element = document.createElement('div');
+    element.dataset.promoPopupRoot = '';
+    document.body.appendChild(element);
+    const root = createRoot(element);
+    this._entry = { root, element };
+    this.isShowing = true;
+    root.render(
+      <PromoPopupLayer
+        anchor={rect}
+        onPlaced={(place) => {
+          this.arrowX = place.arrowX;
+          this.isArrowDown = place.isArrowDown;
+        }}
+        onDismiss={() => this.dismiss()}
+      >
+        {this.child}
+      </PromoPopupLayer>,
+    );
+  }
+
+  dismiss(): void {
+    const entry = this._entry;
+    if (!this.isShowing || !entry) return;
+    this._entry = null;
+    this.isShowing = false;
+    // Off the screen at once; the tree goes after the event that closed it has been handled.
+    entry.element.remove();
+    queueMicrotask(() => entry.root.unmount());
+  }
 }

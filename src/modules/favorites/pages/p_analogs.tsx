@@ -14,7 +14,6 @@ import { ProductRemainsW } from '../../catalog/widgets/w_product_remains';
 import {
   PromoDateRow,
   PromoInfoPopupMenu,
-  PromoPopupHost,
   PromoStepsFlatRow,
 } from '../../catalog/widgets/w_promo';
 import type { Counts } from '../../products/models/counts';
@@ -160,7 +159,6 @@ export function AnalogsProductP({ args }: { readonly args: ProductAnalogs }) {
           </div>
         ))}
       </div>
-      <PromoPopupHost />
     </div>
   );
 }

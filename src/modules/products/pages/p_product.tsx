@@ -12,7 +12,7 @@ import { LoadingW } from '../../../ui/widgets/loading';
 import { gCheckIsOtherUser } from '../../app/app_checks';
 import { AppS } from '../../app/s_app';
 import { CatalogIcons } from '../../catalog/widgets/catalog_icons';
-import { PromoDateRow, PromoPopupHost } from '../../catalog/widgets/w_promo';
+import { PromoDateRow } from '../../catalog/widgets/w_promo';
 import { copyCounts, type Counts } from '../models/counts';
 import { copyProduct, type Product } from '../models/product';
 import type { ProductS } from '../s_product';
@@ -34,13 +34,19 @@ export const OWN_BANNER_PATHS = [
 
 /**
  * The product with the stock entry's notification flipped, an unset flag counting as off (so the
- * bell shows the subscription at once); the entry's index, or -1 when the product lacks it.
+ * bell shows the subscription at once), or staying unset with `keepUnset`; the entry's index, or
+ * -1 when the product lacks it.
  */
-export function withTriggerFlipped(product: Product, entry: Counts): { product: Product; index: number } {
+export function withTriggerFlipped(
+  product: Product,
+  entry: Counts,
+  { keepUnset = false }: { keepUnset?: boolean } = {},
+): { product: Product; index: number } {
   const list = product.counts ?? [];
   const index = list.findIndex((c) => c !== null && (c.id ?? 0) === (entry.id ?? 0));
   if (index === -1) return { product, index };
   const found = list[index]!;
+  if (keepUnset && found.isTrigger === null) return { product, index };
   const flipped = copyCounts(found, { isTrigger: !(found.isTrigger ?? false) });
   const counts = [...list];
   counts[index] = flipped;
@@ -94,9 +100,20 @@ export const ProductP = observer(function ProductP({ store }: { readonly store: 
     }
     await store.onSetTrigger(entry, opened);
   };
-  const onCardTrigger = (entry: Counts, product: Product) => {
+  // The cards whose bell was switched here, by the list entry they stand for: a list loaded again
+  // brings new entries, and with them the server's state.
+  const [flips, setFlips] = useState<ReadonlyMap<Product, Product>>(() => new Map());
+  const flipsNow = useRef(flips);
+  const onCardTrigger = (entry: Counts, listed: Product) => {
     onNeedOrdersUpdate();
-    void store.onSetTrigger(entry, product);
+    const shown = flipsNow.current.get(listed) ?? listed;
+    const { product, index } = withTriggerFlipped(shown, entry, { keepUnset: true });
+    if (index !== -1) {
+      const next = new Map(flipsNow.current).set(listed, product);
+      flipsNow.current = next;
+      setFlips(next);
+    }
+    void store.onSetTrigger(entry, shown);
   };
 
   const live = store.product;
@@ -181,6 +198,7 @@ export const ProductP = observer(function ProductP({ store }: { readonly store: 
                   products={store.compositions}
                   type="compositions"
                   scroller={scroller}
+                  flips={flips}
                   onCardTrigger={onCardTrigger}
                 />
               ) : null}
@@ -194,6 +212,7 @@ export const ProductP = observer(function ProductP({ store }: { readonly store: 
                 products={analogs}
                 type="sameCategory"
                 scroller={scroller}
+                flips={flips}
                 onCardTrigger={onCardTrigger}
               />
             </section>
@@ -206,6 +225,7 @@ export const ProductP = observer(function ProductP({ store }: { readonly store: 
                 products={store.products}
                 type="sameCategory"
                 scroller={scroller}
+                flips={flips}
                 onCardTrigger={onCardTrigger}
               />
             </section>
@@ -217,7 +237,6 @@ export const ProductP = observer(function ProductP({ store }: { readonly store: 
         <ProductToOrderbuttonW product={opened} onLoading={(v) => store.onChangeLoadingStatus(v)} />
       ) : null}
       <LoadingW isLoading={store.isLoading} />
-      <PromoPopupHost />
     </div>
   );
 });

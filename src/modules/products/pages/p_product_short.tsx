@@ -11,7 +11,6 @@ import { LoadingW } from '../../../ui/widgets/loading';
 import { gCheckIsOtherUser } from '../../app/app_checks';
 import { AppS } from '../../app/s_app';
 import { CatalogS } from '../../catalog/s_catalog';
-import { PromoPopupHost } from '../../catalog/widgets/w_promo';
 import type { Counts } from '../models/counts';
 import type { ProductS } from '../s_product';
 import { ProductAddToConstructorW } from '../widgets/w_product_add_to_constructor';
@@ -94,7 +93,6 @@ export const ProductShortP = observer(function ProductShortP({ store }: { readon
       </div>
       {flags.isOrderCatalog || flags.isPlainCatalog ? <ProductToOrderbuttonW product={product} /> : null}
       <LoadingW isLoading={store.isLoading} />
-      <PromoPopupHost />
     </div>
   );
 });

@@ -36,16 +36,21 @@ export interface ProductListProps {
   readonly type: _ProductListType;
   /** The page's scrolling element: the list is virtualised over it. */
   readonly scroller: RefObject<HTMLDivElement | null>;
-  readonly onCardTrigger: (counts: Counts, product: Product) => void;
+  /** The cards' products as the page changed them (a bell switched), by their list entry. */
+  readonly flips: ReadonlyMap<Product, Product>;
+  /** A bell of a card: the tapped entry and the card's list entry. */
+  readonly onCardTrigger: (counts: Counts, listed: Product) => void;
 }
 
 interface ProductListCardProps {
   readonly store: ProductS;
+  /** The list's entry, and what the card shows of it. */
+  readonly listed: Product;
   readonly product: Product;
   readonly type: _ProductListType;
   readonly controls: ReturnType<typeof useListControls>;
   readonly isOther: boolean;
-  readonly onCardTrigger: (counts: Counts, product: Product) => void;
+  readonly onCardTrigger: (counts: Counts, listed: Product) => void;
 }
 
 /**
@@ -54,6 +59,7 @@ interface ProductListCardProps {
  */
 const ProductListCard = observer(function ProductListCard({
   store,
+  listed,
   product: p,
   type,
   controls,
@@ -83,7 +89,7 @@ const ProductListCard = observer(function ProductListCard({
       onProductPressed={(x) => void store.onSameProductPressed(x)}
       onRemainsPressed={(x) => void store.onSameProductRemainsPressed(x)}
       onAnalogsPressed={(x) => void store.getAnalogs(x)}
-      onSetTrigger={(c) => onCardTrigger(c, p)}
+      onSetTrigger={(c) => onCardTrigger(c, listed)}
       topAction={
         isOther ? null : (
           <FavoriteIconW key={`fav-${p.id}`} product={p} onPressed={store.onSameProductFavoritePressed} />
@@ -110,6 +116,7 @@ export const ProductList = observer(function ProductList({
   products,
   type,
   scroller,
+  flips,
   onCardTrigger,
 }: ProductListProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -162,7 +169,8 @@ export const ProductList = observer(function ProductList({
           >
             <ProductListCard
               store={store}
-              product={p}
+              listed={p}
+              product={flips.get(p) ?? p}
               type={type}
               controls={controls}
               isOther={isOther}

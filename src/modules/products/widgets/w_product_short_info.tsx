@@ -37,10 +37,12 @@ export function ProductShortInfoW({ product: p }: { readonly product: Product })
       <div className={css.action} data-testid="product-action">
         <span className={css.actionPrice}>{asCurrency(p.action.price)}</span>
         <AppIcon src={CatalogIcons.fire} size={20} />
-        <span>
-          {s.promoWithConditions(p.action.fromCount ?? 1)}
-          {end !== null ? s.promoEndDate(end) : ''}
-          <br />
+        <span className={css.actionColumn}>
+          {/* The end date's text starts with a line break of its own. */}
+          <span className={css.actionConditions} data-testid="product-action-conditions">
+            {s.promoWithConditions(p.action.fromCount ?? 1)}
+            {end !== null ? s.promoEndDate(end) : ''}
+          </span>
           <span className={css.actionLimited}>{s.stockItemsAreLimited}</span>
         </span>
       </div>
