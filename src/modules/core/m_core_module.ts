@@ -152,6 +152,7 @@ export class CoreModule extends Module {
         onRouteChange: (listener) => Modular.onRouteChange(listener),
         authPhone: () => Modular.get(AuthPhoneS),
       },
+      http: () => i.get(HttpClient),
     });
   }
 

@@ -19,6 +19,7 @@ function harness(
       dropDB: async () => void calls.push('dropDB'),
     }),
     accessToken: async () => token,
+    http: () => ({ prefetch: async () => void calls.push('prefetch http') }),
     account: () => ({
       getAppLocale: async () => russianLocale,
       setAppLocale: async (code: string): Promise<Locale> => (
@@ -131,6 +132,14 @@ describe('CoreMX language', () => {
     const { store } = harness();
     await store.onLocaleChanged(code);
     expect(store.locale).toEqual(locale);
+  });
+
+  it("fetches ahead the HTTP client's code, then both languages' texts", async () => {
+    const { store, calls } = harness();
+    const all = vi.spyOn(S, 'preloadAll').mockImplementation(async () => void calls.push('texts'));
+    await store.prefetchCode();
+    expect(calls).toEqual(['prefetch http', 'texts']);
+    expect(all).toHaveBeenCalledOnce();
   });
 
   it('keeps the current language, unstored, when the texts of the other cannot be fetched, and says so', async () => {

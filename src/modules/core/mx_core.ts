@@ -34,6 +34,8 @@ export interface CoreMXDeps {
   readonly auth: () => { logout(): Promise<unknown> };
   readonly push: () => PushPort;
   readonly navigator: CoreNavigator;
+  /** The HTTP client, whose code can be fetched ahead of its first request. */
+  readonly http: () => { prefetch(): Promise<void> };
 }
 
 /**
@@ -197,6 +199,16 @@ export class CoreMX extends CoreS {
     // The rule of the stored preference: "en" is English, anything else Russian.
     if (!(await this.textsAtHand(code === 'en' ? englishLocale : russianLocale, 'onLocaleChanged'))) return;
     this._updateLocale(await this.deps.account().setAppLocale(code));
+  }
+
+  /**
+   * In a browser, fetches the HTTP client's code and both languages' texts, which the first screen
+   * may not have needed, so that a connection lost later leaves neither the first request nor a
+   * switch of language without them. What cannot be had now is asked for again where it is needed.
+   */
+  async prefetchCode(): Promise<void> {
+    await this.deps.http().prefetch();
+    await S.preloadAll();
   }
 
   /** Whether the texts of `locale` are loaded; when they cannot be, says so under `tag`. */

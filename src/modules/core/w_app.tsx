@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, type ReactNode } from 'react';
-import { LocalizationScope, S } from '../../generated/l10n';
+import { LocalizationScope } from '../../generated/l10n';
 import { ModularApp, Modular, type Module } from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { KitNavigatorContext } from '../../ui/kit_navigation';
@@ -9,7 +9,6 @@ import { SnackbarOverlay } from '../../ui/widgets/app_snackbar';
 import { LoadErrorW } from '../../ui/widgets/load_error';
 import { dismissBootScreenOnceShown } from './boot_screen';
 import { prefetchChunksOnceShown } from './chunk_prefetch';
-import { HttpClient } from './data/http/http_client';
 import { CoreS } from './s_core';
 
 export const APP_TITLE = 'Tolv-portal';
@@ -71,7 +70,7 @@ function AppW({ module }: { module: Module }) {
       prefetchChunksOnceShown(Modular.router, {
         isNative: Capacitor.isNativePlatform(),
         // The first request's code, and both languages' texts for a switch made offline later.
-        first: [() => Modular.get(HttpClient).prefetch(), () => S.preloadAll()],
+        first: [() => Modular.get(CoreS).prefetchCode()],
       }),
     [],
   );
