@@ -19,7 +19,10 @@ async function createAppeal(page: Page): Promise<void> {
   await expect(onePage(page).getByTestId('appeal-info-status')).toHaveText('Новый');
 }
 
-async function attach(page: Page, file: { name: string; text?: string; size?: number }): Promise<void> {
+async function attach(
+  page: Page,
+  file: { name: string; text?: string; size?: number; unreadable?: boolean },
+): Promise<void> {
   await onePage(page).getByTestId('appeal-attach-file').click();
   await page.getByTestId('appeal-pick-file').click();
   await page.evaluate((f) => window.__tolvTest!.pickers.answerFiles([f]), file);
@@ -80,6 +83,22 @@ test.describe('appeals', () => {
       await expect(onePage(page).getByTestId('appeal-file')).toHaveCount(i);
     }
     await expect(onePage(page).getByTestId('appeal-attach-file')).toHaveCount(0);
+  });
+
+  test('an attachment gone before it is sent is withdrawn and told once; the next one uploads', async ({
+    page,
+  }) => {
+    await openAppeals(page);
+    await createAppeal(page);
+    const before = (await snackbars(page)).length;
+    await attach(page, { name: 'gone.pdf', text: '%PDF-1.4', unreadable: true });
+    await expect
+      .poll(async () => (await snackbars(page)).slice(before))
+      .toEqual(['warning:Упс... Не получилось открыть файл']);
+    await expect(onePage(page).getByTestId('appeal-file')).toHaveCount(0);
+    await attach(page, { name: 'act.pdf', text: '%PDF-1.4 demo' });
+    await expect(onePage(page).getByTestId('appeal-file')).toHaveText('act.pdf');
+    await expect.poll(() => snackbars(page)).toContain('success:Файл загружен');
   });
 
   test('rate a closed appeal: system back on question 2 returns to question 1', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 import type { BadReplyRow } from './bad_replies/row';
 import { accountRows } from './bad_replies/account';
 import { catalogueRows } from './bad_replies/catalogue';
@@ -34,7 +34,7 @@ test.describe('bad replies', () => {
   }
 
   for (const row of ROWS) {
-    for (const kind of ['list', 'wrong-types'] as const) {
+    for (const kind of row.kinds ?? (['list', 'wrong-types'] as const)) {
       test(`${row.section}: a "${kind}" reply is told once, what was shown stays, and it works again`, async ({
         page,
         demo,
@@ -53,5 +53,60 @@ test.describe('bad replies', () => {
         await expect(row.done(page).first()).toBeVisible();
       });
     }
+  }
+});
+
+test.describe('bad replies: a failure the server never answered, and a quiz answered with neither "OK" nor "NO"', () => {
+  test("entering a client's account: a token request cut off is told once, the card stays, and a second tap enters", async ({
+    page,
+  }) => {
+    await recordSnackbars(page);
+    await openSignedIn(page, 'manager');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/users_companies/'));
+    await page.getByTestId('child-row').filter({ hasText: 'Андрей Волков' }).click();
+    const card = page.getByTestId('manager-child-card');
+    await expect(card).toBeVisible();
+    const before = (await snackbars(page)).length;
+    // The connection drops under the token request: no reply at all.
+    await page.route('**/api-app/user/child-create-token', (route) => route.abort('internetdisconnected'));
+    await card.getByTestId('to-control-child').click();
+    await expect
+      .poll(async () => (await snackbars(page)).slice(before))
+      .toEqual(['alert:Произошла ошибка (Нет сети)']);
+    await expect(card).toBeVisible();
+    await page.unroute('**/api-app/user/child-create-token');
+    await card.getByTestId('to-control-child').click();
+    await expect(page.getByTestId('manager-child-card')).toHaveCount(0);
+    await expect(page.locator('[data-route="/app/home/"]')).toBeAttached();
+  });
+
+  for (const kind of ['status-number', 'wrong-types', 'empty'] as const) {
+    test(`news quiz: a "${kind}" reply is told as unreadable once, the quiz stays passed, and another quiz sends`, async ({
+      page,
+      demo,
+    }) => {
+      await recordSnackbars(page);
+      await openSignedIn(page, 'client');
+      await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+      await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/news/'));
+      const categories = page.getByTestId('news-categories').getByRole('button');
+      await categories.nth(1).click();
+      await page.getByTestId('news-card-1001').click();
+      await page.getByTestId('quiz-answer-112').click();
+      const before = (await snackbars(page)).length;
+      await demo.corrupt(kind, '/news/save_test_answers', 1);
+      await page.getByTestId('quiz-send').click();
+      await expect.poll(async () => (await snackbars(page)).slice(before)).toEqual([UNREADABLE]);
+      // The server took the answers: the quiz is not offered again.
+      await expect(page.getByTestId('quiz-passed')).toHaveText('Опрос пройден');
+      await page.getByTestId('news-page').getByTestId('app-bar-back').click();
+      await page.getByTestId('news-card-1002').click();
+      await page.getByTestId('quiz-answer-211').click();
+      await page.getByTestId('quiz-send').first().click();
+      await expect
+        .poll(async () => (await snackbars(page)).slice(before + 1))
+        .toEqual(['success:Спасибо! Ваши ответы сохранены']);
+    });
   }
 });

@@ -156,7 +156,7 @@ export const accountRows: readonly BadReplyRow[] = [
 
 test.describe('bad replies: the sign-in', () => {
   const user = demoSignIn(1);
-  for (const kind of ['list', 'wrong-types'] as const) {
+  for (const kind of ['list', 'wrong-types', 'truncated'] as const) {
     test(`a "${kind}" sign-in reply leaves the user on the sign-in page with the message`, async ({
       page,
       demo,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CHAIN, expect } from '../fixtures';
+import { CORRUPT_KINDS } from '../../server/corrupt';
 import { SENDABLE_ORDER_ID } from '../../server/seed/orders';
 import type { BadReplyRow } from './row';
 
@@ -78,6 +79,8 @@ export const ordersRows: readonly BadReplyRow[] = [
     open: openOrders,
     shown: cards,
     path: '/order/list',
+    // An empty body among them: the list shown stays, it is not emptied.
+    kinds: CORRUPT_KINDS,
     act: async (page) => {
       await ordersPage(page)
         .locator('ion-refresher')

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { CorruptKind } from '../../server/corrupt';
 import type { AccountKind } from '../fixtures';
 
 /**
@@ -14,6 +15,8 @@ export interface BadReplyRow {
   shown(page: Page): Locator;
   /** The API path prefix whose next reply is spoiled. */
   readonly path: string;
+  /** The kinds of bad reply it is spoiled with, one test each; a list and swapped types unless told. */
+  readonly kinds?: readonly CorruptKind[];
   /** The load or action that asks for that reply (a refresh, a tap). */
   act(page: Page): Promise<void>;
   /** What the action shows once the server answers properly again. */

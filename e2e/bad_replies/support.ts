@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { CORRUPT_KINDS } from '../../server/corrupt';
 import { CHAIN, expect } from '../fixtures';
 import type { BadReplyRow } from './row';
 
@@ -14,7 +15,18 @@ const chatRows = (page: Page) => page.getByTestId('chats-page').getByTestId('cha
 const faqGroups = (page: Page) => page.getByTestId('faq-list-page').last().getByTestId('faq-group');
 const newsCards = (page: Page) => page.getByTestId('news-list').locator('[data-testid^="news-card-"]');
 
-/** Appeals, chat, FAQ and news: the sections of support and news. */
+const REPORT_TEXT = 'Не открывается каталог';
+
+/** The "Report an issue" form, its name and e-mail from the profile, a message typed. */
+async function openReport(page: Page): Promise<void> {
+  await pushRoute(page, '/app/home/send_report/');
+  await expect(page.getByTestId('send-report-name')).not.toContainText('Введите ваше имя');
+  await page.getByTestId('send-report-message').click();
+  await page.getByTestId('comment-editor-field').fill(REPORT_TEXT);
+  await page.getByTestId('comment-editor-save').click();
+}
+
+/** Appeals, the error report, chat, FAQ and news: the sections of support and news. */
 export const supportRows: readonly BadReplyRow[] = [
   {
     section: 'appeals',
@@ -28,6 +40,17 @@ export const supportRows: readonly BadReplyRow[] = [
     // Opening an appeal loads it first; the page opens only with it.
     act: (page) => appealList(page).getByTestId('appeal-card').first().click(),
     done: (page) => page.getByTestId('appeal-one-page'),
+  },
+  {
+    section: 'error report',
+    account: 'client',
+    open: openReport,
+    // The form stays open with what was typed: the user cannot take the report for delivered.
+    shown: (page) => page.getByTestId('send-report-message').filter({ hasText: REPORT_TEXT }),
+    path: '/other/error-message',
+    kinds: CORRUPT_KINDS,
+    act: (page) => page.getByTestId('send-report-place').click(),
+    done: (page) => page.getByTestId('app-snackbar').filter({ hasText: 'Сообщение отправлено, спасибо!' }),
   },
   {
     section: 'chat',

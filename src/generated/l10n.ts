@@ -32,6 +32,7 @@ import {
   subscribeLocale,
 } from './intl/intl_support';
 import {
+  deferredLibraries,
   findExact,
   initializeMessages,
   loadMessages,
@@ -138,8 +139,9 @@ export class AppLocalizationDelegate {
 // The accessors
 
 // The English texts are not part of the accessors: they are the English table's, which is a chunk
-// of its own and is loaded only when a text falls back to it (a language without a table, a key
-// that the current table lacks). A Russian start thus never loads it.
+// of its own and is loaded when a text falls back to it (a language without a table, a key that the
+// current table lacks), or once the first screen is idle (`S.preloadAll`). A Russian start thus
+// never waits for it.
 
 const NO_ARGS: readonly unknown[] = [];
 let englishRequested = false;
@@ -226,6 +228,14 @@ export class S {
    */
   static preload(locale: Locale): Promise<boolean> {
     return loadMessages(canonicalizedLocale(localeNameOf(locale)));
+  }
+
+  /**
+   * Loads every language's table, so that a later switch of language fetches nothing (in a browser
+   * that may by then be offline). A table that cannot be had now is left for the switch to ask again.
+   */
+  static async preloadAll(): Promise<void> {
+    await Promise.all([...deferredLibraries.values()].map((load) => load().catch(() => undefined)));
   }
 
   /**

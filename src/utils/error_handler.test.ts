@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, russianLocale, S } from '../generated/l10n';
 import { setPorts, type Ports } from '../platform/ports';
 import { FakeCrashReporter } from '../platform/ports/fake/fake_reporting';
+import { CodeLoadError } from './code_load_error';
 import { CustomApiError } from './custom_api_error';
 import { ErrorHandler, StatusCode, statusCodeOf, statusCodeText } from './error_handler';
 import { JsonDecodeError } from './json';
@@ -189,6 +190,7 @@ describe('ErrorHandler.resolve (the store guard)', () => {
     ['a transport failure', transportError('ERR_BAD_REQUEST', 403), true],
     ['a "NO"', new CustomApiError('no'), true],
     ['a reply of the wrong shape', new JsonDecodeError('Order.id', 'expected a number'), true],
+    ['code that could not be fetched', new CodeLoadError('the texts', new TypeError('offline')), true],
     ['any other error', new RangeError('bug'), false],
     ['no error at all', 'text', false],
   ])('isResolvable: %s is %s', (_label, error, expected) => {
@@ -210,6 +212,30 @@ describe('ErrorHandler.resolveUnreadable', () => {
     expect(shown()).toEqual([text]);
   });
 
+  it.each<[string, JsonDecodeError, string]>([
+    [
+      'a 2xx the HTTP layer did not name',
+      new JsonDecodeError('Order', 'expected an object'),
+      'Произошла ошибка (200)',
+    ],
+    [
+      'an error reply handed back as a reply',
+      new JsonDecodeError('reply', 'expected an object').ofRequest('post', '/order/one', 404),
+      'Произошла ошибка (404)',
+    ],
+    [
+      'a 201',
+      new JsonDecodeError('reply', 'expected a reply, got nothing')
+        .ofRequest('post', '/x', 201)
+        .ofRequest('post', '/x', 200),
+      'Произошла ошибка (201)',
+    ],
+  ])("tells the reply's own status: %s", async (_label, error, text) => {
+    S.load(russianLocale);
+    await ErrorHandler.resolveUnreadable(error, undefined, 'getOrder');
+    expect(shown()).toEqual([text]);
+  });
+
   it('reports the call and the decoder message as non-fatal; the first layer to name the call wins', async () => {
     const error = new JsonDecodeError('OrdersResponse.orders', 'expected a list, got the text "x"')
       .ofRequest('get', '/order/list?date_from=&date_to=')
@@ -219,6 +245,23 @@ describe('ErrorHandler.resolveUnreadable', () => {
       ['getOrders (GET /order/list)', false, 'OrdersResponse.orders: expected a list, got the text "x"'],
     ]);
   });
+});
+
+describe('ErrorHandler.resolveCodeLoad', () => {
+  it.each([
+    [englishLocale, 'An error has occurred (No network)'],
+    [russianLocale, 'Произошла ошибка (Нет сети)'],
+  ])(
+    'tells code that could not be fetched as a lost connection, reported as non-fatal (%#)',
+    async (locale, text) => {
+      S.load(locale);
+      ErrorHandler.resolve(new CodeLoadError('the shell services', new TypeError('Failed to fetch')), 'load');
+      await vi.waitFor(() => expect(shown()).toEqual([text]));
+      expect(reporter.reports.map((r) => [r.reason, r.fatal, r.name])).toEqual([
+        ['load', false, 'CodeLoadError'],
+      ]);
+    },
+  );
 });
 
 describe('StatusCode', () => {

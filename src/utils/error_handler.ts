@@ -5,9 +5,11 @@ import { S } from '../generated/l10n';
 import { HttpFailure, httpErrorKind } from '../modules/core/data/http/http_error';
 import { ports } from '../platform/ports';
 import { AppSnackbar } from '../ui/widgets/app_snackbar';
+import { CodeLoadError } from './code_load_error';
 import { CustomApiError } from './custom_api_error';
 import { JsonDecodeError } from './json';
 
+export { CodeLoadError } from './code_load_error';
 export { CustomApiError, isCustomApiError } from './custom_api_error';
 
 /**
@@ -127,8 +129,8 @@ export function isUnreadableReply(error: unknown): boolean {
 /**
  * Where every failed action of a store ends: a transport failure of the HTTP client in
  * `resolveError`, a "NO" reply (`CustomApiError`) in `resolveCustom`, a reply of the wrong shape
- * (`JsonDecodeError`) in `resolveUnreadable`, a failure that must not
- * disturb the user in `fatalCrashlytics`. Stateless; stores call it without waiting, and it never
+ * (`JsonDecodeError`) in `resolveUnreadable`, code that could not be fetched (`CodeLoadError`) in
+ * `resolveCodeLoad`, a failure that must not disturb the user in `fatalCrashlytics`. Stateless; stores call it without waiting, and it never
  * throws back at them.
  */
 export class ErrorHandler {
@@ -157,6 +159,10 @@ export class ErrorHandler {
       void ErrorHandler.resolveUnreadable(error, stack, tag);
       return;
     }
+    if (error instanceof CodeLoadError) {
+      void ErrorHandler.resolveCodeLoad(error, stack, tag);
+      return;
+    }
     throw error;
   }
 
@@ -165,7 +171,12 @@ export class ErrorHandler {
    * cannot be read) rather than throwing it on: for an action that handles any other failure itself.
    */
   static isResolvable(error: unknown): boolean {
-    return isAxiosError(error) || error instanceof CustomApiError || error instanceof JsonDecodeError;
+    return (
+      isAxiosError(error) ||
+      error instanceof CustomApiError ||
+      error instanceof JsonDecodeError ||
+      error instanceof CodeLoadError
+    );
   }
 
   /** A transport failure: reported as fatal under `tag`, then told to the user unless it needs no telling. */
@@ -206,7 +217,8 @@ export class ErrorHandler {
   /**
    * A reply that arrived but does not have the shape its decoder expects: reported as non-fatal
    * under `tag` with the call and the decoder's message (never the body), and told with the text
-   * of a reply that is not JSON at all.
+   * of a reply that is not JSON at all: the generic text with the reply's status (a 2xx, 200, where
+   * the HTTP layer did not name it).
    */
   static async resolveUnreadable(
     error: JsonDecodeError,
@@ -215,7 +227,20 @@ export class ErrorHandler {
   ): Promise<void> {
     const reason = error.request === undefined ? tag : `${tag} (${error.request})`;
     if (!(await record(error, stackTrace, reason, false))) return;
-    showAlert(`${S.current.errorErrorOccurred} (200)`);
+    showAlert(`${S.current.errorErrorOccurred} (${error.status ?? 200})`);
+  }
+
+  /**
+   * Code that could not be fetched (offline before it was ever loaded): reported as non-fatal under
+   * `tag`, and told as the lost connection it is for the user.
+   */
+  static async resolveCodeLoad(
+    error: CodeLoadError,
+    stackTrace: string | undefined,
+    tag: string,
+  ): Promise<void> {
+    if (!(await record(error, stackTrace, tag, false))) return;
+    showAlert(networkText());
   }
 
   /** Reported as fatal under `tag`; nothing is shown. */

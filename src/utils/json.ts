@@ -31,15 +31,22 @@ export class JsonDecodeError extends Error {
    */
   request: string | undefined;
 
+  /** The HTTP status of the reply, once the HTTP layer has named the call; unknown otherwise. */
+  status: number | undefined;
+
   constructor(field: string, problem: string) {
     super(field ? `${field}: ${problem}` : problem);
     this.field = field;
     this.problem = problem;
   }
 
-  /** Names the call the reply came from, unless a layer nearer the call has named it already. */
-  ofRequest(method: string | undefined, url: string | undefined): this {
+  /**
+   * Names the call the reply came from, and the reply's status where known, unless a layer nearer
+   * the call has named them already.
+   */
+  ofRequest(method: string | undefined, url: string | undefined, status?: number): this {
     this.request ??= `${(method ?? 'get').toUpperCase()} ${(url ?? '').split('?')[0]}`;
+    this.status ??= status;
     return this;
   }
 }

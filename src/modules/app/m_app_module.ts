@@ -11,6 +11,7 @@ import {
   type Injector,
 } from '../../platform/modular';
 import { ports } from '../../platform/ports';
+import { CodeLoadError } from '../../utils/code_load_error';
 import { CatalogS } from '../catalog/s_catalog';
 import { afterPaint, whenIdle } from '../core/chunk_prefetch';
 import { AboutAppMX } from '../about_app/mx_about_app';
@@ -102,6 +103,9 @@ function servicesOf(i: Injector): () => Promise<void> {
   return () => {
     ready ??= SHELL_SERVICES.binds
       .load()
+      .catch((e: unknown) => {
+        throw new CodeLoadError('the shell services', e);
+      })
       .then(() => {
         i.get(CatalogS);
       })

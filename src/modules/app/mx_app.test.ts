@@ -6,7 +6,7 @@ import { englishLocale, S } from '../../generated/l10n';
 import { createFakePorts, setPorts, type FakePorts } from '../../platform/ports';
 import type { ConnectionKind } from '../../platform/ports/connectivity';
 import { CustomApiError } from '../../utils/custom_api_error';
-import { ErrorHandler } from '../../utils/error_handler';
+import { CodeLoadError, ErrorHandler } from '../../utils/error_handler';
 import { HttpClient } from '../core/data/http/http_client';
 import { gCheckIsOtherUser, gCheckIsTurbo } from './app_checks';
 import type { ReplayQueue } from './domain/app_services';
@@ -215,6 +215,49 @@ describe('the services in a chunk of their own', () => {
     await done;
     await flush();
     expect(h.calls[before.length]).toBe(next);
+  });
+
+  it('code of theirs that cannot be fetched stops the chain with the one message; the chain and the autocomplete run again online', async () => {
+    const told = vi.spyOn(ErrorHandler, 'resolveCodeLoad').mockResolvedValue();
+    let fetched = false;
+    const h: Harness = harness({
+      services: () => {
+        h.calls.push('services');
+        return fetched
+          ? Promise.resolve()
+          : Promise.reject(new CodeLoadError('the shell services', new TypeError('Failed to fetch')));
+      },
+    });
+    await h.store._connectionListener();
+    h.store.loadAutocomplete();
+    await h.store._updateData();
+    expect(h.calls).toEqual(['services', 'user(true)', 'services']);
+    expect(told.mock.calls.map(([, , tag]) => tag)).toEqual(['_updateData']);
+    expect(h.store.isLoading).toBe(false);
+    fetched = true;
+    h.calls.length = 0;
+    h.changes.next('wifi');
+    await vi.waitFor(() => expect(h.calls).toContain('triggers.send'));
+    expect(h.calls).toContain('autocomplete');
+    expect(h.calls.filter((c) => c !== 'autocomplete' && c !== 'services')).toEqual([
+      'user(true)',
+      'types(true)',
+      'storages(true)',
+      'products(true)',
+      'options(true)',
+      'ordersStore',
+      'requests.send',
+      'delivery.send',
+      'triggers.send',
+    ]);
+    // Once through, a later return of the connection only replays the queues.
+    h.calls.length = 0;
+    h.changes.next('wifi');
+    await vi.waitFor(() =>
+      expect(h.calls).toEqual(['services', 'requests.send', 'delivery.send', 'triggers.send']),
+    );
+    expect(told).toHaveBeenCalledTimes(1);
+    h.store.onDispose();
   });
 
   it('an order made from the bar is created and opened once they are in', async () => {

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { S } from '../../generated/l10n';
 import type { ConnectionKind, ConnectivityPort, ReachabilityPort } from '../../platform/ports/connectivity';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
-import { ErrorHandler } from '../../utils/error_handler';
+import { CodeLoadError, ErrorHandler } from '../../utils/error_handler';
 import { FirebaseMessagingMixin, type MessagingHost } from '../../utils/mixins/firebase_messaging_mixin';
 import type { ActingTokens } from '../core/data/http/http_client';
 import { gCheckIsOtherUser } from './app_checks';
@@ -104,6 +104,9 @@ export class AppMX extends AppS {
 
   private connectivitySubscription: Subscription | null = null;
   private replaying: Promise<void> | null = null;
+  /** The load chain, or the autocomplete, stopped for code that could not be fetched: run again online. */
+  private chainWaitsForCode = false;
+  private autocompleteWaitsForCode = false;
   private messaging: FirebaseMessagingMixin | null = null;
 
   constructor(private readonly deps: AppMXDeps) {
@@ -234,6 +237,9 @@ export class AppMX extends AppS {
       this.deps.ordersStore();
       await this.step(s.loadingCache, () => this.sendCacheRequests());
     } catch (e) {
+      // Code that could not be fetched (offline before it ever was): told, and the chain runs
+      // again when the connection returns.
+      if (e instanceof CodeLoadError) this.chainWaitsForCode = true;
       if (!resolveKnown(e, '_updateData')) passOn = e ?? new Error('unknown failure');
     } finally {
       this.setProgressModel(1, S.current.loadingSomething.toUpperCase());
@@ -335,6 +341,18 @@ export class AppMX extends AppS {
     runInAction(() => {
       this._isConnected = online;
     });
+    if (online && this.autocompleteWaitsForCode) {
+      this.autocompleteWaitsForCode = false;
+      this.loadAutocomplete();
+    }
+    if (online && this.chainWaitsForCode) {
+      this.chainWaitsForCode = false;
+      // The chain ends with the queues' replay.
+      this._updateData().catch((e: unknown) => {
+        void ErrorHandler.fatalCrashlytics(e, errorTag(e), '_updateData');
+      });
+      return;
+    }
     this.sendCacheRequests().catch((e: unknown) => {
       // Nobody waits for this replay: what the queue refused is reported, not shown.
       void ErrorHandler.fatalCrashlytics(e, errorTag(e), 'sendCacheRequests');
@@ -393,6 +411,11 @@ export class AppMX extends AppS {
     this.servicesLoaded()
       .then(() => this.deps.autocomplete().load())
       .catch((e: unknown) => {
+        // The load chain tells code that could not be fetched; both run again online.
+        if (e instanceof CodeLoadError) {
+          this.autocompleteWaitsForCode = true;
+          return;
+        }
         if (!resolveKnown(e, 'autocomplete'))
           void ErrorHandler.fatalCrashlytics(e, errorTag(e), 'autocomplete');
       });

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { S } from '../../generated/l10n';
 import type { PickedFile } from '../../platform/ports';
+import { FileNotFoundError } from '../../platform/ports/file_system';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError } from '../../utils/json';
+import { UnreadableAttachmentError } from './data/appeal_api';
 import type { AppealInteractor } from './domain/appeal_interactor';
 import { emptyAppeal, type Appeal } from './models/appeal';
 import { AppealMarkNotSolved } from './models/appeal_mark';
@@ -201,6 +203,21 @@ describe('AppealMX: attachments', () => {
     interactor.uploadFile.mockRejectedValueOnce(new TypeError('unreadable'));
     await expect(store.uploadFile()).rejects.toThrow('unreadable');
     expect(store.currentAppeal.files).toEqual([]);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('withdraws an attachment that cannot be read and says the file cannot be opened', async () => {
+    const { store, interactor, pickFiles } = setUp();
+    interactor.getAppeal.mockResolvedValueOnce(emptyAppeal({ id: 5, files: [uploaded] }));
+    await store.onAppealTap(5);
+    pickFiles.mockResolvedValueOnce([picked('/docs/gone.pdf')]);
+    await store.onChooseFiles();
+    interactor.uploadFile.mockRejectedValueOnce(
+      new UnreadableAttachmentError('gone.pdf', new FileNotFoundError('/docs/gone.pdf')),
+    );
+    await store.uploadFile();
+    expect(warning).toHaveBeenCalledWith(S.current.appealsFileNotOpen);
+    expect(store.currentAppeal.files).toEqual([uploaded]);
     expect(store.isLoading).toBe(false);
   });
 

@@ -13,7 +13,7 @@ import { CustomInput } from '../../ui/custom_input/custom_input';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
-import { fileNameOf } from './data/appeal_api';
+import { UnreadableAttachmentError, fileNameOf } from './data/appeal_api';
 import type { AppealInteractor } from './domain/appeal_interactor';
 import { copyAppeal, emptyAppeal, type Appeal, type AppealFiles } from './models/appeal';
 import type { AppealMark } from './models/appeal_mark';
@@ -516,7 +516,13 @@ export class AppealMX extends AppealS {
     if (withdraw) this.withdraw(chosen);
     await this.wait(APPEAL_UPLOAD_PAUSE_MS);
     this.setLoading(false);
-    if (failure !== null) ErrorHandler.resolve(failure.error, 'uploadFile');
+    if (failure === null) return;
+    // Nothing was sent: the file is gone or unreadable, which the user is told as such.
+    if (failure.error instanceof UnreadableAttachmentError) {
+      AppSnackbar.warning(S.current.appealsFileNotOpen).show();
+      return;
+    }
+    ErrorHandler.resolve(failure.error, 'uploadFile');
   }
 
   private withdraw(chosen: readonly string[]): void {

@@ -50,6 +50,23 @@ describe('fetching the section chunks ahead', () => {
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
+  it('runs the first loads one after another, each in an idle moment, before the sections', async () => {
+    const { router, prefetch, go } = fakeRouter();
+    const order: string[] = [];
+    const idle = vi.fn(() => (order.push('idle'), Promise.resolve()));
+    const load = (name: string) => () => (order.push(name), Promise.resolve());
+    prefetchChunksOnceShown(router, {
+      isNative: false,
+      painted: () => Promise.resolve(),
+      idle,
+      first: [load('http client'), load('texts')],
+    });
+    prefetch.mockImplementation(() => (order.push('sections'), Promise.resolve()));
+    go('/auth/');
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
+    expect(order).toEqual(['idle', 'http client', 'idle', 'texts', 'sections']);
+  });
+
   it('fetches nothing inside the device shell, where the chunks are local files', async () => {
     const { router, prefetch, go } = fakeRouter();
     prefetchChunksOnceShown(router, { isNative: true, painted: () => Promise.resolve() });

@@ -28,10 +28,11 @@ export function afterPaint(timeout = 1_000): Promise<void> {
 /**
  * In a browser the sections' code is fetched from the server the first time each is opened; a
  * page that goes offline later could then not open them. So once the first screen after the start
- * page is shown, the chunks of every section are fetched in the background, one per idle moment.
- * They start only once that screen has been painted: on a slow link they would otherwise share it
- * with what the screen still needs. Inside the device's shell the chunks are local files: nothing
- * to fetch ahead.
+ * page is shown, the chunks of every section are fetched in the background, one per idle moment,
+ * after the `first` loads (code every screen may need: the HTTP client's, the other language's
+ * texts), each also in an idle moment of its own. They start only once that screen has been
+ * painted: on a slow link they would otherwise share it with what the screen still needs. Inside
+ * the device's shell the chunks are local files: nothing to fetch ahead.
  */
 export function prefetchChunksOnceShown(
   router: Router,
@@ -40,15 +41,24 @@ export function prefetchChunksOnceShown(
     startPath?: string;
     idle?: () => Promise<void>;
     painted?: () => Promise<void>;
+    /** Loads to run before the sections' chunks; each settles without failing. */
+    first?: readonly (() => Promise<unknown>)[];
   },
 ): () => void {
   if (options.isNative) return () => undefined;
   const startPath = options.startPath ?? '/';
+  const idle = options.idle ?? (() => whenIdle());
   const stop = router.onRouteChange((route) => {
     if (route.path === startPath) return;
     stop();
     (options.painted ?? (() => afterPaint()))()
-      .then(() => router.prefetch(options.idle ?? (() => whenIdle())))
+      .then(async () => {
+        for (const load of options.first ?? []) {
+          await idle();
+          await load();
+        }
+      })
+      .then(() => router.prefetch(idle))
       .catch((e: unknown) => {
         console.warn(
           '[prefetch] the section chunks could not be fetched:',

@@ -160,6 +160,7 @@ export class CoreModule extends Module {
         authPhone: () => Modular.get(AuthPhoneS),
       },
       openedAt: () => OPENED_AT_PATH,
+      http: () => i.get(HttpClient),
     });
   }
 

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { englishLocale, russianLocale, type Locale } from '../../generated/l10n';
+import { englishLocale, russianLocale, S, type Locale } from '../../generated/l10n';
 import type { RouteInfo } from '../../platform/modular';
 import type { PushPort } from '../../platform/ports/push';
 import { ErrorHandler } from '../../utils/error_handler';
@@ -24,9 +24,13 @@ function harness(
       dropDB: async () => void calls.push('dropDB'),
     }),
     accessToken: async () => token,
+    http: () => ({ prefetch: async () => void calls.push('prefetch http') }),
     account: () => ({
       getAppLocale: async () => russianLocale,
-      setAppLocale: async (code: string): Promise<Locale> => (code === 'en' ? englishLocale : russianLocale),
+      setAppLocale: async (code: string): Promise<Locale> => (
+        calls.push(`setAppLocale(${code})`),
+        code === 'en' ? englishLocale : russianLocale
+      ),
       sendFirebaseToken: async (t: string) => (calls.push(`sendFirebaseToken(${t})`), true),
       deleteFirebaseToken: async () => (calls.push('deleteFirebaseToken'), true),
     }),
@@ -172,5 +176,28 @@ describe('CoreMX language', () => {
     const { store } = harness();
     await store.onLocaleChanged(code);
     expect(store.locale).toEqual(locale);
+  });
+
+  it("fetches ahead the HTTP client's code, then both languages' texts", async () => {
+    const { store, calls } = harness();
+    const all = vi.spyOn(S, 'preloadAll').mockImplementation(async () => void calls.push('texts'));
+    await store.prefetchCode();
+    expect(calls).toEqual(['prefetch http', 'texts']);
+    expect(all).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the current language, unstored, when the texts of the other cannot be fetched, and says so', async () => {
+    const preload = vi
+      .spyOn(S, 'preload')
+      .mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    const told = vi.spyOn(ErrorHandler, 'resolveCodeLoad').mockResolvedValue();
+    const { store, calls } = harness();
+    await store.onLocaleChanged('en');
+    expect(preload).toHaveBeenCalledWith(englishLocale);
+    expect(store.locale).toEqual(russianLocale);
+    expect(calls.filter((c) => c.startsWith('setAppLocale'))).toEqual([]);
+    expect(told.mock.calls.map(([e, , tag]) => [e.name, tag])).toEqual([
+      ['CodeLoadError', 'onLocaleChanged'],
+    ]);
   });
 });

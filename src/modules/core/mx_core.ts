@@ -1,13 +1,13 @@
 import { isAxiosError } from './data/http/axios_errors';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Subject, type Subscription } from 'rxjs';
-import { russianLocale, type Locale } from '../../generated/l10n';
+import { englishLocale, russianLocale, S, type Locale } from '../../generated/l10n';
 import type { PushPort } from '../../platform/ports/push';
 import type { RouteInfo } from '../../platform/modular';
 import { noteLocale } from '../../platform/start_hints';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { CustomApiError } from '../../utils/custom_api_error';
-import { ErrorHandler } from '../../utils/error_handler';
+import { CodeLoadError, ErrorHandler } from '../../utils/error_handler';
 import { CoreS } from './s_core';
 
 /** The account operations of the core store (the user interactor): language and push token. */
@@ -37,6 +37,8 @@ export interface CoreMXDeps {
   readonly navigator: CoreNavigator;
   /** The path of the address the program was opened at; "/" when it has none of its own. */
   readonly openedAt?: () => string;
+  /** The HTTP client, whose code can be fetched ahead of its first request. */
+  readonly http: () => { prefetch(): Promise<void> };
 }
 
 /** The telephone-code login, which no screen links to: it opens only from its own address. */
@@ -209,15 +211,46 @@ export class CoreMX extends CoreS {
   }
 
   private async _initAppLocale(): Promise<void> {
+    let locale: Locale;
     try {
-      this._updateLocale(await this.deps.account().getAppLocale());
+      locale = await this.deps.account().getAppLocale();
     } catch (e) {
       console.warn('[CoreMX] the language could not be read:', e instanceof Error ? e.message : e);
+      return;
     }
+    if (await this.textsAtHand(locale, '_initAppLocale')) this._updateLocale(locale);
   }
 
+  /**
+   * Switches the language once its texts are at hand, and only then stores the choice: a language
+   * whose table cannot be fetched (offline before it ever was) would leave every text empty, into
+   * the next start. Then the current language stays, and the user is told.
+   */
   async onLocaleChanged(code: string): Promise<void> {
+    // The rule of the stored preference: "en" is English, anything else Russian.
+    if (!(await this.textsAtHand(code === 'en' ? englishLocale : russianLocale, 'onLocaleChanged'))) return;
     this._updateLocale(await this.deps.account().setAppLocale(code));
+  }
+
+  /**
+   * In a browser, fetches the HTTP client's code and both languages' texts, which the first screen
+   * may not have needed, so that a connection lost later leaves neither the first request nor a
+   * switch of language without them. What cannot be had now is asked for again where it is needed.
+   */
+  async prefetchCode(): Promise<void> {
+    await this.deps.http().prefetch();
+    await S.preloadAll();
+  }
+
+  /** Whether the texts of `locale` are loaded; when they cannot be, says so under `tag`. */
+  private async textsAtHand(locale: Locale, tag: string): Promise<boolean> {
+    try {
+      await S.preload(locale);
+      return true;
+    } catch (e) {
+      ErrorHandler.resolve(new CodeLoadError(`the "${locale.languageCode}" texts`, e), tag);
+      return false;
+    }
   }
 
   dispose(): void {

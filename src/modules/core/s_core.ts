@@ -11,5 +11,7 @@ export abstract class CoreS {
   abstract onLogoutPressed(): Promise<void>;
   abstract sendFirebaseToken(): Promise<void>;
   abstract onLocaleChanged(code: string): Promise<void>;
+  /** Fetches ahead the code any screen may need (see `CoreMX.prefetchCode`); never fails. */
+  abstract prefetchCode(): Promise<void>;
   abstract dispose(): void;
 }

@@ -65,7 +65,15 @@ function AppW({ module }: { module: Module }) {
       .orientation.lockPortrait()
       .catch(() => console.info('[AppW] the orientation cannot be locked here'));
   }, []);
-  useEffect(() => prefetchChunksOnceShown(Modular.router, { isNative: Capacitor.isNativePlatform() }), []);
+  useEffect(
+    () =>
+      prefetchChunksOnceShown(Modular.router, {
+        isNative: Capacitor.isNativePlatform(),
+        // The first request's code, and both languages' texts for a switch made offline later.
+        first: [() => Modular.get(CoreS).prefetchCode()],
+      }),
+    [],
+  );
   useEffect(() => dismissBootScreenOnceShown(Modular.router), []);
   return (
     <ModularApp

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../utils/custom_api_error';
+import { ErrorHandler } from '../../utils/error_handler';
+import { JsonDecodeError } from '../../utils/json';
 import type { Result } from './data/send_report_api';
 import type { SendReportInteractor } from './domain/send_report_interactor';
 import { SendReportMX, reportName, type ReportUser } from './mx_send_report';
@@ -66,10 +68,17 @@ describe('SendReportMX', () => {
     expect(store.report.message).toBe('Не работает');
   });
 
-  it('a "NO" reply keeps the form open', async () => {
-    const { store, close } = setUp(new CustomApiError('Нет'));
+  it.each<[string, Error]>([
+    ['a "NO" reply', new CustomApiError('Нет')],
+    ['a reply that cannot be read', new JsonDecodeError('SendReportResponse', 'expected an object')],
+  ])('%s is told and keeps the form open with its content', async (_label, error) => {
+    const resolve = vi.spyOn(ErrorHandler, 'resolve').mockImplementation(() => undefined);
+    const { store, close } = setUp(error);
+    store.onEditMassage('Не работает');
     await store.onSendReport();
+    expect(resolve).toHaveBeenCalledWith(error, 'onSendReport');
     expect(close).not.toHaveBeenCalled();
+    expect(store.report.message).toBe('Не работает');
     expect(store.isLoading).toBe(false);
   });
 

@@ -5,7 +5,7 @@ import { CustomInput } from '../../ui/custom_input/custom_input';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../utils/custom_api_error';
-import { ErrorHandler } from '../../utils/error_handler';
+import { ErrorHandler, isUnreadableReply } from '../../utils/error_handler';
 import type { SendReportInteractor } from './domain/send_report_interactor';
 import { copySendReportRequest, sendReportRequestDef, type SendReportRequest } from './models/send_report';
 import { SendReportS } from './s_send_report';
@@ -115,7 +115,8 @@ export class SendReportMX extends SendReportS {
       AppSnackbar.info(result.message).show();
       this.d.close();
     } catch (e) {
-      if (!(e instanceof CustomApiError)) throw e;
+      // A "NO", or a reply that cannot be read: told, and the form stays open with its content.
+      if (!(e instanceof CustomApiError) && !isUnreadableReply(e)) throw e;
       ErrorHandler.resolve(e, 'onSendReport');
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -29,6 +29,8 @@ export interface TestFile {
   readonly base64?: string;
   /** Pretend size for size limits; the content's size otherwise. */
   readonly size?: number;
+  /** Picked, but gone before anything reads it: its path names no file. */
+  readonly unreadable?: boolean;
 }
 
 export interface TolvTestHook {

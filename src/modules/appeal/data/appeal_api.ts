@@ -92,7 +92,10 @@ export class AppealApi {
     return this.post('/appeal/marks/new', mark.toJson(), massageRequestFromJson);
   }
 
-  /** Text fields first, then "upload_file[i]" for the present paths, read one after another. */
+  /**
+   * Text fields first, then "upload_file[i]" for the present paths, read one after another. A file
+   * that cannot be read (gone since it was chosen) fails with `UnreadableAttachmentError`.
+   */
   async formData(
     fields: readonly (readonly [string, string])[],
     paths: readonly (string | null)[] | null,
@@ -101,9 +104,28 @@ export class AppealApi {
     for (const [name, value] of fields) form.append(name, value);
     const present = (paths ?? []).filter((p): p is string => p !== null);
     for (let i = 0; i < present.length; i++) {
-      const blob = await this.files().readBlob(present[i]);
-      form.append(`upload_file[${i}]`, blob, fileNameOf(present[i]));
+      const path = present[i];
+      const blob = await this.files()
+        .readBlob(path)
+        .catch((e: unknown) => {
+          throw new UnreadableAttachmentError(fileNameOf(path), e);
+        });
+      form.append(`upload_file[${i}]`, blob, fileNameOf(path));
     }
     return form;
+  }
+}
+
+/** A chosen attachment whose file could not be read when it was to be sent. */
+export class UnreadableAttachmentError extends Error {
+  override readonly name = 'UnreadableAttachmentError';
+
+  constructor(
+    readonly fileName: string,
+    override readonly cause: unknown,
+  ) {
+    super(
+      `The attachment ${fileName} could not be read: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
   }
 }

@@ -4,7 +4,6 @@ import { FullWidthButtonW } from '../../../ui/widgets/buttons';
 import {
   PromoDateRow,
   PromoInfoPopupMenu,
-  PromoPopupHost,
   PromoStepsFlatRow,
 } from '../../catalog/widgets/w_promo';
 import { PromoStepsRadial } from '../../catalog/widgets/w_promo_radial';
@@ -68,7 +67,6 @@ export function DebugScreen() {
       </button>
       <PromoStepsRadial promo={SAMPLE_PROMO} basePrice={900} />
       <DebugButtons />
-      <PromoPopupHost />
     </div>
   );
 }

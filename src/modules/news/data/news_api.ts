@@ -3,6 +3,7 @@ import type { FileSystemPort } from '../../../platform/ports';
 import { httpDownload, type FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import { withQuery, type QueryValue } from '../../core/data/http/query_string';
 import { replyBody } from '../../core/data/http/reply_body';
+import { describeJson, JsonDecodeError } from '../../../utils/json';
 import {
   newsCategoryResponseFromText,
   newsOneResponseFromJson,
@@ -93,14 +94,18 @@ export class NewsApi implements FileDownloadApi {
     );
   }
 
-  /** POST "/news/save_test_answers" as a form of text fields. */
+  /**
+   * POST "/news/save_test_answers" as a form of text fields. The server answers "OK" or "NO"; any
+   * other reply (another status, none, no body) is one that cannot be read: the answers may have
+   * been taken, so it is no reply to send them again on.
+   */
   async saveQuiz(news: News): Promise<QuizResult | null> {
     const form = new FormData();
     for (const [key, value] of _formSaveQuiz(news)) form.append(key, value);
     const response = await this.http.post<unknown>('/news/save_test_answers', form, {
       headers: { 'content-type': 'multipart/form-data;' },
     });
-    return replyBody(response, quizResultFromJson);
+    return replyBody(response, quizAnswerFromJson, { required: true });
   }
 
   /** Saves the body of a GET of `url` at `path`; true only on HTTP 200 with the whole body. */
@@ -111,4 +116,16 @@ export class NewsApi implements FileDownloadApi {
     if (isSaved) console.info(`${path} saved`);
     return isSaved;
   }
+}
+
+/** The reply to a saved quiz, whose status must be "OK" or "NO". */
+function quizAnswerFromJson(json: unknown): QuizResult {
+  const result = quizResultFromJson(json);
+  if (result.status !== 'OK' && result.status !== 'NO') {
+    throw new JsonDecodeError(
+      'QuizResult.status',
+      `expected "OK" or "NO", got ${describeJson(result.status)}`,
+    );
+  }
+  return result;
 }

@@ -21,7 +21,9 @@ const BASE = 'http://api.test/api-app';
 
 let listReply: JsonBodyType = { status: 'OK', news: [] };
 let categoriesText = '{"status":"OK","categories":{"3":"JVX Академия","1":"Акции","2":"Портал"}}';
-let quizReply: JsonBodyType = { status: 'OK', message: 'Спасибо' };
+/** A 200 with a JSON content type and no body. */
+const NO_BODY = Symbol('no body');
+let quizReply: JsonBodyType | typeof NO_BODY = { status: 'OK', message: 'Спасибо' };
 const listQueries: string[] = [];
 const quizForms: [string, string][][] = [];
 
@@ -46,6 +48,8 @@ const server = setupServer(
     quizForms.push(
       [...(await request.formData()).entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]),
     );
+    if (quizReply === NO_BODY)
+      return new HttpResponse('', { headers: { 'content-type': 'application/json' } });
     return HttpResponse.json(quizReply);
   }),
 );
@@ -244,6 +248,22 @@ describe('NewsInteractor', () => {
     f.setOnline(false);
     expect(await f.interactor.getOneNews(given)).toBe(given);
   });
+
+  it.each<[string, JsonBodyType | typeof NO_BODY, string]>([
+    ['another status', { status: 'WAIT', message: 'Позже' }, 'QuizResult.status: expected "OK" or "NO"'],
+    ['no status', { message: 'Спасибо' }, 'QuizResult.status'],
+    ['no body', NO_BODY, 'expected a reply, got nothing'],
+  ])(
+    'a quiz answered with %s fails as a reply that cannot be read, not as one not sent',
+    async (_l, body, problem) => {
+      const f = await fixture();
+      quizReply = body;
+      const sent = f.interactor.saveQuiz({ id: 1, questions: [] } as unknown as News);
+      await expect(sent).rejects.toThrow(problem);
+      await expect(sent).rejects.toMatchObject({ request: 'POST /news/save_test_answers', status: 200 });
+      expect(quizForms).toHaveLength(1);
+    },
+  );
 
   it('tells a quiz not sent from one sent without a message', async () => {
     const f = await fixture();

@@ -18,7 +18,8 @@ export class OrdersApi {
     const started = this.now();
     const reply = await this.http.get<unknown>('/order/list', { params });
     void AnalyticAppEvents.setEventStringDuration(event, Math.trunc((this.now() - started) / 1000));
-    return replyBody(reply, ordersResponseFromJson);
+    // A list answered without a body is one that cannot be read, never an empty list.
+    return replyBody(reply, ordersResponseFromJson, { required: true });
   }
 
   /** Every order of the account: "date_from" and "date_to" are sent without a value. */

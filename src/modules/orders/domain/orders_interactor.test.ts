@@ -27,12 +27,15 @@ import { OrdersInteractor, isInPeriod, productsAddForm } from './orders_interact
 
 const BASE = 'http://api.test/api-app';
 
-let reply: JsonBodyType = { status: 'OK', message: '', orders: [] };
+/** A 200 with a JSON content type and no body. */
+const NO_BODY = Symbol('no body');
+let reply: JsonBodyType | typeof NO_BODY = { status: 'OK', message: '', orders: [] };
 const queries: Record<string, string>[] = [];
 
 const server = setupServer(
   http.get(`${BASE}/order/list`, ({ request }) => {
     queries.push(Object.fromEntries(new URL(request.url).searchParams.entries()));
+    if (reply === NO_BODY) return new HttpResponse('', { headers: { 'content-type': 'application/json' } });
     return HttpResponse.json(reply);
   }),
 );
@@ -160,9 +163,10 @@ describe('getAllOrders', () => {
     await expect(f.interactor.getAllOrders(false)).rejects.toEqual(new CustomApiError('Нет доступа'));
   });
 
-  it.each<[string, JsonBodyType, string]>([
+  it.each<[string, JsonBodyType | typeof NO_BODY, string]>([
     ['a list', [1, 2, 3], 'expected an object'],
     ['an order of swapped types', { status: 'OK', message: '', orders: [{ id: 'x' }] }, 'id'],
+    ['no body', NO_BODY, 'expected a reply, got nothing'],
   ])('%s in place of the reply fails naming the call, the box untouched', async (_label, body, problem) => {
     const f = fixture();
     await f.db.put(copyOrder(local('kept'), { id: 7 }));

@@ -3,7 +3,7 @@ import { isAxiosError } from '../../core/data/http/axios_errors';
 import { describeHttpError } from '../../core/data/http/http_error';
 import { replyBody } from '../../core/data/http/reply_body';
 import { asObject, isJsonObject, optionalString, replyEnvelope } from '../../../utils/json';
-import { JsonValueConverter } from '../../../utils/json_value_converter';
+import { CustomApiError } from '../../../utils/custom_api_error';
 import {
   childrenResponseFromJson,
   usersResponseFromJson,
@@ -138,8 +138,9 @@ export class UserApi {
   }
 
   /**
-   * A transport failure becomes a plain error holding the failed reply's "message" (the text
-   * "null" when there is none), which the store shows as it is.
+   * A transport failure whose reply carries the server's "message" becomes a `CustomApiError`
+   * with it; any other goes on as the transport failure it is. Either is told by the store's
+   * error handler (a plain error holding the text "null" would reach no one).
    */
   private async tokenCall(path: string, userId: number, key: string): Promise<string | null> {
     let response: AxiosResponse<unknown>;
@@ -150,7 +151,8 @@ export class UserApi {
       console.info(`[UserApi] ${describeHttpError(e)}`);
       const body: unknown = e.response?.data;
       const message = isJsonObject(body) ? body.message : undefined;
-      throw new Error(JsonValueConverter.stringFromValue(message));
+      if (typeof message === 'string' && message !== '') throw new CustomApiError(message);
+      throw e;
     }
     return replyBody(response, (data) => optionalString(asObject(data, 'token reply'), key));
   }

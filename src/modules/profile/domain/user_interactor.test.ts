@@ -385,20 +385,22 @@ describe('account actions', () => {
     expect(events).toEqual([]);
   });
 
-  it.each<[string, Parameters<typeof answer>[2], string]>([
+  it.each<[string, Parameters<typeof answer>[2], Record<string, unknown>]>([
     [
-      'a failed reply with a message',
+      "a failed reply with a message: the server's message",
       { status: 403, body: { status: 'NO', message: 'Нет доступа' } },
-      'Нет доступа',
+      { name: 'CustomApiError', message: 'Нет доступа' },
     ],
-    ['no reply at all', DROP, 'null'],
-  ])('turns a token call that fails with %s into a plain error', async (_label, reply, message) => {
+    [
+      'a failed reply without one: the transport failure',
+      { status: 403, body: { status: 'NO' } },
+      { isAxiosError: true, response: expect.objectContaining({ status: 403 }) as unknown },
+    ],
+    ['no reply at all: the transport failure', DROP, { isAxiosError: true }],
+  ])('a token call that fails with %s, for the error handler to tell', async (_label, reply, error) => {
     const { interactor } = fixture();
     answer('post', '/user/child-create-manager-token', reply);
-    const error = await interactor.createManagerToken(3).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(CustomApiError);
-    expect((error as Error).message).toBe(message);
+    await expect(interactor.createManagerToken(3)).rejects.toMatchObject(error);
   });
 
   it('answers the token and no token offline', async () => {

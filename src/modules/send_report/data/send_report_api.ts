@@ -1,6 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { isAxiosError } from '../../core/data/http/axios_errors';
+import { replyBody } from '../../core/data/http/reply_body';
 import type { FileSystemPort } from '../../../platform/ports';
+import { isUnreadableReply } from '../../../utils/error_handler';
 import { isJsonObject } from '../../../utils/json';
 import {
   sendReportResponseFromJson,
@@ -21,7 +23,12 @@ export const TRANSPORT_ERROR_TEXT = 'A transport error occurred while sending th
 
 const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
-/** POST "/other/error-message" as a multipart form; transport errors become a failed `Result`. */
+/**
+ * POST "/other/error-message" as a multipart form; transport errors become a failed `Result`. A
+ * reply the server did send but that cannot be read (not JSON, of the wrong shape, or no body at
+ * all) fails the call as such, for the store to tell: it is neither a success nor a transport
+ * failure, and the user must not take the report for delivered.
+ */
 export class SendReportApi {
   constructor(
     private readonly http: AxiosInstance,
@@ -45,13 +52,11 @@ export class SendReportApi {
     const form = await this.formData(request);
     try {
       // The client writes the multipart body and its content type with the boundary.
-      const { data } = await this.http.post<unknown>('/other/error-message', form);
-      if (data === undefined || data === null || data === '')
-        return { isSuccess: true, message: '', data: null };
-      const reply = sendReportResponseFromJson(data);
+      const response = await this.http.post<unknown>('/other/error-message', form);
+      const reply = replyBody(response, sendReportResponseFromJson, { required: true })!;
       return { isSuccess: true, message: reply.message ?? '', data: reply };
     } catch (e) {
-      if (!isAxiosError(e)) throw e;
+      if (!isAxiosError(e) || isUnreadableReply(e)) throw e;
       const body: unknown = e.response?.data;
       const message =
         isJsonObject(body) && typeof body.message === 'string' ? body.message : TRANSPORT_ERROR_TEXT;

@@ -14,7 +14,9 @@ const BASE = 'http://api.test/api-app';
 type Answer =
   | { kind: 'json'; body: Record<string, string> }
   | 'drop'
-  | { kind: 'error'; code: number; body: Record<string, string> };
+  | { kind: 'error'; code: number; body: Record<string, string> }
+  /** A 200 with this text as its body, under the content type. */
+  | { kind: 'raw'; text: string; type: string };
 const reply = (body: Record<string, string>): Answer => ({ kind: 'json', body });
 let answer: Answer = reply({ status: 'OK', message: 'Спасибо' });
 const forms: [string, string][][] = [];
@@ -25,6 +27,8 @@ const server = setupServer(
     forms.push([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]));
     if (answer === 'drop') return HttpResponse.error();
     if (answer.kind === 'error') return HttpResponse.json(answer.body, { status: answer.code });
+    if (answer.kind === 'raw')
+      return new HttpResponse(answer.text, { headers: { 'content-type': answer.type } });
     return HttpResponse.json(answer.body);
   }),
 );
@@ -114,6 +118,27 @@ describe('SendReportInteractor', () => {
       data: null,
     });
   });
+
+  it.each<[string, string, string, Record<string, unknown>]>([
+    ['no body', '', 'application/json', { name: 'JsonDecodeError', status: 200 }],
+    [
+      'a list',
+      '[1,2,3]',
+      'application/json',
+      { name: 'JsonDecodeError', request: 'POST /other/error-message' },
+    ],
+    ['swapped types', '{"status":["OK"],"message":"x"}', 'application/json', { name: 'JsonDecodeError' }],
+    ['JSON cut short', '{"status":"OK","mes', 'application/json', { code: 'ERR_BAD_RESPONSE' }],
+    ['a web page', '<html><body>Bad Gateway</body></html>', 'text/html', { name: 'JsonDecodeError' }],
+  ])(
+    'a reply that cannot be read (%s) fails as such, neither sent nor kept',
+    async (_label, text, type, error) => {
+      const { interactor, db } = fixture();
+      answer = { kind: 'raw', text, type };
+      await expect(interactor.sendReport(report)).rejects.toMatchObject(error);
+      expect(await db.getSendReportResponse()).toBeNull();
+    },
+  );
 
   it('round-trips both records through their boxes after a restart', async () => {
     const { db, dbRequest, database } = fixture();

@@ -20,6 +20,8 @@ export interface FakeFileAnswer {
   readonly bytes?: Uint8Array;
   /** Pretend size, for limits, without building a big buffer; the content's size otherwise. */
   readonly size?: number;
+  /** Picked, but gone before anything reads it (deleted since): its path names no file. */
+  readonly unreadable?: boolean;
 }
 
 function contentOf(answer: FakeFileAnswer): Uint8Array {
@@ -58,7 +60,7 @@ async function materialize(fs: FileSystemPort, answer: FakeFileAnswer): Promise<
   pickCounter += 1;
   const data = contentOf(answer);
   const path = `${await fs.directory('cache')}/picked-fake/${pickCounter}/${answer.name}`;
-  await fs.writeFile(path, data);
+  if (!answer.unreadable) await fs.writeFile(path, data);
   return {
     path,
     name: answer.name,

@@ -118,7 +118,7 @@ export async function requestDecoded<TOptions, TChunk, TResult>(
     throw new JsonDecodeError(
       'reply',
       `expected a JSON reply, got ${String(response.headers['content-type'])}`,
-    ).ofRequest(config.method, config.url);
+    ).ofRequest(config.method, config.url, response.status);
   }
   return { kind: 'envelope', envelope: replyEnvelope(response.data), response };
 }

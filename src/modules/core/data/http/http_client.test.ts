@@ -417,15 +417,16 @@ describe('HttpClient against the demo API', () => {
       },
     );
 
-    it('fails a large reply that is not JSON the same way on the worker and here', async () => {
+    it('fails a large reply that is not JSON the same way on the worker and here, its body left as text', async () => {
       const { viaWorker, here } = clients();
       const errors = await Promise.all(
         [viaWorker, here].map((c) => failure(c.dio.get('/__probe/malformed?size=200000'))),
       );
       expect(worker?.received).toHaveLength(1);
-      expect(errors.map((e) => [e.code, e.response?.status, e.message])).toEqual([
-        ['ERR_BAD_RESPONSE', 200, errors[1].message],
-        ['ERR_BAD_RESPONSE', 200, errors[1].message],
+      // The body is the reply's text, not the bytes it came in, which a reader would take for an object.
+      expect(errors.map((e) => [e.code, e.response?.status, e.message, typeof e.response?.data])).toEqual([
+        ['ERR_BAD_RESPONSE', 200, errors[1].message, 'string'],
+        ['ERR_BAD_RESPONSE', 200, errors[1].message, 'string'],
       ]);
     });
 

@@ -7,6 +7,7 @@ import {
   type TokenInterceptorDeps,
   type TurboSwitch,
 } from './interceptors';
+import { unsentRequestError } from './http_error';
 // The converters of the replies this client brings read the interface's texts on this thread.
 import '../../../../utils/json_value_converter_texts';
 
@@ -80,6 +81,15 @@ export class HttpClient {
   }
 
   /**
+   * Loads the client's code ahead of its first request (in a browser, a chunk the first screen does
+   * not need: fetched once that screen is idle, so that a connection lost before the first request
+   * does not leave the request without its code). A failure is left for that request to try again.
+   */
+  async prefetch(): Promise<void> {
+    await this.load().catch(() => undefined);
+  }
+
+  /**
    * From now on every API request carries the acted-for account's "token" and "managerToken".
    * Requests already under way keep the headers they left with.
    */
@@ -119,7 +129,8 @@ const METHODS = new Set([
 
 /**
  * An axios instance whose request methods wait for the real one; anything else (defaults,
- * interceptors) is the client's own business: undefined.
+ * interceptors) is the client's own business: undefined. A request whose code cannot be loaded
+ * fails as one that never left (`unsentRequestError`).
  */
 function deferredInstance(load: () => Promise<AxiosInstance>): AxiosInstance {
   return new Proxy({} as AxiosInstance, {
@@ -127,9 +138,27 @@ function deferredInstance(load: () => Promise<AxiosInstance>): AxiosInstance {
       // Not a thenable, nor anything else but its request methods.
       if (typeof name !== 'string' || !METHODS.has(name)) return undefined;
       return (...args: unknown[]) =>
-        load().then((dio) => (dio[name as 'request'] as (...a: unknown[]) => Promise<unknown>)(...args));
+        load().then(
+          (dio) => (dio[name as 'request'] as (...a: unknown[]) => Promise<unknown>)(...args),
+          (e: unknown) => {
+            throw unsentRequestError(requestOf(name, args), e);
+          },
+        );
     },
   });
+}
+
+/** The method and address of a request method's call, as far as its arguments tell. */
+function requestOf(name: string, args: readonly unknown[]): { method: string; url: string | undefined } {
+  const [first] = args;
+  if (name === 'request' && typeof first === 'object' && first !== null) {
+    const config = first as { method?: unknown; url?: unknown };
+    return {
+      method: typeof config.method === 'string' ? config.method : 'get',
+      url: typeof config.url === 'string' ? config.url : undefined,
+    };
+  }
+  return { method: name.replace(/Form$/, ''), url: typeof first === 'string' ? first : undefined };
 }
 
 export type { ActingTokens, TokenInterceptorDeps, TurboSwitch } from './interceptors';

@@ -99,3 +99,27 @@ function stackFrames(stack: string | undefined): string {
   const lines = stack.split('\n');
   return lines.filter((l) => /^\s+at\s|@/.test(l)).join('\n');
 }
+
+/**
+ * The failure of a request whose code (the HTTP client's own chunk, offline before it was ever
+ * fetched) could not be loaded: for the caller, a request that never left, as axios reports a
+ * connection that could not be made (ERR_NETWORK, no reply), so that every store tells it, and
+ * every queue keeps its write, as it does for a lost connection. Made without axios, which is what
+ * could not be loaded.
+ */
+export function unsentRequestError(
+  request: { readonly method: string; readonly url: string | undefined },
+  cause: unknown,
+): AxiosError {
+  const error = new Error(
+    `The request was not sent: the HTTP client could not be loaded (${cause instanceof Error ? cause.message : String(cause)})`,
+  );
+  return Object.assign(error, {
+    name: 'AxiosError',
+    isAxiosError: true,
+    code: 'ERR_NETWORK',
+    config: { method: request.method, url: request.url },
+    cause,
+    toJSON: () => ({ message: error.message, code: 'ERR_NETWORK' }),
+  }) as unknown as AxiosError;
+}

@@ -152,6 +152,11 @@ async function readReply(
     response.data = await json.decode(body, call, charsetOf(response));
   } catch (e) {
     if (e instanceof JsonSyntaxError) {
+      // Whoever reads the failed reply's body (a refusal's envelope) finds its text, as axios
+      // leaves it, never the bytes or the blob it came in.
+      await asText(response).catch(() => {
+        response.data = '';
+      });
       throw new AxiosError(
         `The reply is not JSON: ${e.message}`,
         AxiosError.ERR_BAD_RESPONSE,
@@ -160,7 +165,7 @@ async function readReply(
         response,
       );
     }
-    if (e instanceof JsonDecodeError) e.ofRequest(config.method, config.url);
+    if (e instanceof JsonDecodeError) e.ofRequest(config.method, config.url, response.status);
     throw unreadable(e, config, response);
   }
   if (call) decodedReplies.add(response);

@@ -12,7 +12,8 @@ export function replyBody<T>(
   options: { readonly required?: boolean } = {},
 ): T | null {
   const { data } = response;
-  const named = (e: JsonDecodeError) => e.ofRequest(response.config?.method, response.config?.url);
+  const named = (e: JsonDecodeError) =>
+    e.ofRequest(response.config?.method, response.config?.url, response.status);
   if (!hasBody(data)) {
     if (options.required) throw named(new JsonDecodeError('reply', 'expected a reply, got nothing'));
     return null;
