@@ -6,9 +6,12 @@ import { ACCOUNTS, CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test
 async function openCatalogue(page: Page): Promise<void> {
   await openSignedIn(page, 'client');
   await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  // The opening's stock refresh has run once its reply is in and its banner is gone (the banner
+  // alone may not have been drawn yet).
+  const refreshed = page.waitForResponse('**/api-app/catalog/remains**', CHAIN);
   await page.getByTestId('bottom-nav-Catalog').click();
   await expect(page.getByTestId('catalog-page')).toBeVisible();
-  // The opening's stock refresh has run once its banner is gone.
+  await refreshed;
   await expect(page.getByTestId('catalog-page').getByTestId('progress-banner')).toHaveCount(0, CHAIN);
 }
 
@@ -85,6 +88,36 @@ test.describe('the catalogue screens', () => {
     await expect(filter.getByTestId('filter-apply')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('catalog-page').getByRole('listitem').first()).toHaveText('Все товары');
+  });
+
+  test('a filter applied while the stock refresh still runs shows its products once the refresh is done', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openSignedIn(page, 'client');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    // The catalogue's stock refresh is held until the filter has been applied.
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let held = 0;
+    await page.route('**/api-app/catalog/remains**', async (route) => {
+      held++;
+      await released;
+      await route.continue();
+    });
+    await page.getByTestId('bottom-nav-Catalog').click();
+    await expect.poll(() => held, CHAIN).toBeGreaterThan(0);
+    await page.getByTestId('catalog-filter').click();
+    const filter = page.getByTestId('products-filter-page');
+    await filter.getByTestId('selector-tile').filter({ hasText: 'Производитель' }).click();
+    await page.getByRole('radio', { name: 'Aquapro' }).click();
+    await page.getByTestId('filter-apply').click();
+    await expect(filter).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('catalog-page').getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await expect(
+      page.getByTestId('catalog-page').locator('[data-testid^="product-card-"]').first(),
+    ).toContainText('Aquapro');
   });
 
   test('offline: a bell is queued and replayed once online; a favourite is refused', async ({

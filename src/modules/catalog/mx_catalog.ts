@@ -174,6 +174,8 @@ export class CatalogMX extends CatalogS {
   private typedText: string | null = null;
   private readonly favoriteMixin: ProductFavoriteMixin;
   private readonly now: () => number;
+  /** How many result queries have started; the newest one's answer is the one shown. */
+  private filterQueries = 0;
 
   constructor(protected readonly deps: CatalogMXDeps) {
     super();
@@ -340,6 +342,13 @@ export class CatalogMX extends CatalogS {
   private async setUp(): Promise<void> {
     this._setIsEditable();
     this._initFilterStore();
+    // A filter applied while the stock refresh ran found no one to run it: it runs now, on the
+    // refreshed stock.
+    if (this.filterStore.isFiltered) {
+      this._filterProducts().catch((e: unknown) =>
+        console.warn('[CatalogMX] the filter failed:', e instanceof Error ? e.message : typeof e),
+      );
+    }
     this._listenToSearch();
     // The catalogue is on screen: the products box decodes its copy now rather than under the
     // user's next tap (a search, a category, "All products").
@@ -406,6 +415,8 @@ export class CatalogMX extends CatalogS {
    * for clears them. A failing query keeps the previous results and passes on.
    */
   async _filterProducts(): Promise<void> {
+    // Queries overlap (a filter applied while a search runs): only the newest one's answer is shown.
+    const query = ++this.filterQueries;
     this._isLoading = true;
     try {
       const f = this.filterStore;
@@ -431,14 +442,17 @@ export class CatalogMX extends CatalogS {
           [...f.selectedStorages],
           f.selectedTypeAdditionals,
         );
+      if (query !== this.filterQueries) return;
       const ranked = rankProducts(found, text, list?.type === 'last30');
       runInAction(() => {
         this._searchProducts = ranked;
       });
     } finally {
-      runInAction(() => {
-        this._isLoading = false;
-      });
+      if (query === this.filterQueries) {
+        runInAction(() => {
+          this._isLoading = false;
+        });
+      }
     }
   }
 

@@ -76,6 +76,41 @@ describe('CatalogMX search', () => {
     expect(query.getProductsByFilter).toHaveBeenCalledWith('Aqua', 'last30', null, null, '', [], []);
   });
 
+  it('runs a filter applied while the stock refresh was still running once the refresh is done', async () => {
+    let finishRefresh!: () => void;
+    const products = {
+      getUpdatedRemainsProducts: vi.fn(() => new Promise<never[]>((r) => (finishRefresh = () => r([])))),
+    } as unknown as ProductsInteractor;
+    const { catalog, query } = catalogFixture({ products, found: [p(1, 'Aqua насос')] });
+    const opened = catalog.onInit();
+    catalog.filterStore.selectBrand(new ProductBrand(3, 'Aqua'));
+    catalog.filterStore.applyFilter();
+    await Promise.resolve();
+    expect(query.getProductsByFilter).not.toHaveBeenCalled();
+    finishRefresh();
+    await opened;
+    await vi.waitFor(() => expect(catalog.searchProducts.map((x) => x.id)).toEqual([1]));
+    expect(query.getProductsByFilter).toHaveBeenCalledWith('Aqua', null, null, null, '', [], []);
+  });
+
+  it('shows the answer of the newest query when an older one comes back later', async () => {
+    const { catalog, query } = catalogFixture();
+    await catalog.onInit();
+    catalog.filterStore.selectBrand(new ProductBrand(3, 'Aqua'));
+    catalog.filterStore.applyFilter();
+    await vi.waitFor(() => expect(query.getProductsByFilter).toHaveBeenCalledTimes(1));
+    const answers: Array<(list: Product[]) => void> = [];
+    query.getProductsByFilter.mockImplementation(() => new Promise<Product[]>((r) => answers.push(r)));
+    const older = catalog._filterProducts();
+    const newer = catalog._filterProducts();
+    answers[1]([p(2, 'new')]);
+    await newer;
+    answers[0]([p(1, 'old')]);
+    await older;
+    expect(catalog.searchProducts.map((x) => x.name)).toEqual(['new']);
+    expect(catalog.isLoading).toBe(false);
+  });
+
   it('resets the filter and clears the results when the flow changes', async () => {
     const { catalog } = catalogFixture({ found: [p(1, 'a')] });
     await catalog.onInit();
