@@ -26,7 +26,8 @@ export function ChatSendBar({
   readonly hint: string;
   readonly text: string;
   readonly onText: (text: string) => void;
-  readonly onSend: () => void;
+  /** The send; while the promise it returns is pending, a second tap sends nothing. */
+  readonly onSend: () => unknown;
 }) {
   return (
     <div className={css.sendBar} style={{ bottom }}>
@@ -130,7 +131,7 @@ export function ChatFrameW({
   readonly scrollLabel: string;
   /** The banner, if any, and the list (holding `frame.listRef`). */
   readonly children: ReactNode;
-  readonly onSend: () => void;
+  readonly onSend: () => unknown;
 }) {
   return (
     <div className={css.chatPage} style={{ paddingBottom: frame.keyboard }} data-testid={testId}>

@@ -67,7 +67,7 @@ const BottomButtonW = observer(function BottomButtonW({
           radius={0}
           testId="send-save"
           child={<span className={css.buttonLabel}>{s.sendDeliveryDoneBtn.toUpperCase()}</span>}
-          onTap={() => void store.onSendPressed(true)}
+          onTap={() => store.onSendPressed(true)}
         />
       </div>
     );
