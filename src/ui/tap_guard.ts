@@ -54,7 +54,9 @@ function currentTap(win: Window): Event | undefined {
  * Called by whatever closes a page or an overlay: when it happens inside a tap, the taps of the
  * next `CLOSE_TAP_GUARD_MS` are consumed.
  */
-export function consumeTapsAfterClose(win: Window | undefined = typeof window === 'undefined' ? undefined : window): void {
+export function consumeTapsAfterClose(
+  win: Window | undefined = typeof window === 'undefined' ? undefined : window,
+): void {
   if (win === undefined || currentTap(win) === undefined) return;
   install(win);
   if (shield === null) {
