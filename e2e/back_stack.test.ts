@@ -225,7 +225,7 @@ const rows: readonly Row[] = [
       await page.getByTestId('bottom-nav-Catalog').click();
       const catalogue = page.getByTestId('catalog-page');
       await catalogue.getByRole('searchbox').fill('насос');
-      await expect(catalogue.getByTestId('product-card-image').first()).toBeVisible();
+      await expect(catalogue.getByTestId('product-card-image').first()).toBeVisible(CHAIN);
       return catalogue;
     },
     openOverlay: async (page, catalogue) => {

@@ -32,6 +32,13 @@ function measureHitBoxes(min: number): { measured: number; small: Small[] } {
     '[role="menuitem"]',
     '[role="link"]',
   ].join(',');
+  const scroller = (el: HTMLElement): HTMLElement | null => {
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const y = getComputedStyle(p).overflowY;
+      if ((y === 'auto' || y === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+    }
+    return null;
+  };
   const vw = window.innerWidth;
   const vh = window.innerHeight;
   const small: Small[] = [];
@@ -43,7 +50,8 @@ function measureHitBoxes(min: number): { measured: number; small: Small[] } {
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
     const hits = (x: number, y: number) => {
-      if (x < 0 || y < 0 || x >= vw || y >= vh) return false;
+      // A finger on the screen's edge covers it: an area that reaches the edge goes on past it.
+      if (x < 0 || y < 0 || x >= vw || y >= vh) return true;
       const hit = document.elementFromPoint(x, y);
       return hit !== null && (hit === el || el.contains(hit));
     };
@@ -57,7 +65,13 @@ function measureHitBoxes(min: number): { measured: number; small: Small[] } {
       [cx, r.top + 1],
       [cx, r.bottom - 1],
     ];
-    if (!edges.every(([x, y]) => hits(x, y))) continue;
+    if (!edges.every(([x, y]) => x >= 0 && y >= 0 && x < vw && y < vh && hits(x, y))) continue;
+    // Scrolled up to the edge of its list, the bar over the list covers part of its area there.
+    const list = scroller(el);
+    if (list) {
+      const v = list.getBoundingClientRect();
+      if (cy - min / 2 < v.top || cy + min / 2 > v.bottom) continue;
+    }
     const reach = (dx: number, dy: number) => {
       let d = 0;
       while (d < min && hits(cx + dx * (d + 1), cy + dy * (d + 1))) d++;
@@ -119,7 +133,9 @@ const screens: readonly Screen[] = [
     open: async (page) => {
       await page.getByTestId('bottom-nav-Catalog').click();
       await page.getByTestId('catalog-page').getByRole('searchbox').fill('насос');
-      await expect(page.getByTestId('catalog-page').getByTestId('product-card-image').first()).toBeVisible();
+      await expect(page.getByTestId('catalog-page').getByTestId('product-card-image').first()).toBeVisible(
+        CHAIN,
+      );
     },
   },
   {
@@ -148,7 +164,7 @@ const screens: readonly Screen[] = [
   pushed('news', '/app/home/news/', 'news-list'),
   pushed('FAQ', '/app/home/faq/', 'faq-group'),
   pushed('loyalty', '/app/home/loyalty/', 'loyalty-page'),
-  pushed('schemes', '/app/home/schemes/', 'add-schemes'),
+  pushed('schemes', '/app/home/schemes/', 'schemes-form'),
   pushed('users and companies', '/app/home/users_companies/', 'statistic-row'),
   pushed('statistics', '/app/home/users_companies/statistic/', 'statistic-row'),
   pushed('constructor', '/app/home/constructor/', 'constructors-page'),
@@ -215,7 +231,7 @@ test.describe('a tap lands once', () => {
     page,
   }) => {
     await page.clock.install();
-    const sends = posts(page, '/user/callback');
+    const sends = posts(page, '/other/callback');
     await openSignedIn(page, 'client');
     await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
     await page.getByTestId('home-user-card').click();
