@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
 /**
  * What a tap runs. A handler that writes to the server returns the promise of that write, so that
@@ -41,8 +41,15 @@ export class SingleFlight {
 export function useSingleFlight(handler: TapHandler): () => void;
 export function useSingleFlight(handler: TapHandler | undefined): (() => void) | undefined;
 export function useSingleFlight(handler: TapHandler | undefined): (() => void) | undefined {
-  const flight = useRef<SingleFlight | null>(null);
-  flight.current ??= new SingleFlight();
-  const current = flight.current;
-  return handler === undefined ? undefined : () => current.run(handler);
+  const latest = useRef(handler);
+  latest.current = handler;
+  // One flight and one function for the control's life: a memoised child is not drawn again.
+  const tap = useMemo(() => {
+    const flight = new SingleFlight();
+    return () => {
+      const current = latest.current;
+      if (current !== undefined) flight.run(current);
+    };
+  }, []);
+  return handler === undefined ? undefined : tap;
 }

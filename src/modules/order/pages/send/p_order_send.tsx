@@ -74,7 +74,7 @@ const BottomButtonW = observer(function BottomButtonW({
   }
   return (
     <OrderSendButtonW
-      onSend={() => void store.onSendPressed(false)}
+      onSend={() => store.onSendPressed(false)}
       total={store.total}
       isDetails={false}
       loading={store.orderStore}
