@@ -256,7 +256,8 @@ test.describe('a tap lands once', () => {
     await page.clock.runFor(150);
     await page.touchscreen.tap(under.x, under.y);
     await page.clock.runFor(1000);
-    // A tap once the page has gone reaches the menu: the only dialog is this one's.
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    // A tap once the page has gone does reach the menu there: the place was the right one.
     await page.touchscreen.tap(under.x, under.y);
     await expect(page.getByTestId('dialog')).toHaveCount(1);
     await expect(page.getByTestId('dialog')).toContainText('Выйти из системы');
