@@ -44,12 +44,7 @@ export const ProfilePhonesP = observer(function ProfilePhonesP() {
       <AppBarW title={s.loginForPhoneTitleInput} />
       <div className={css.scroll}>
         {phones.length === 0 ? (
-          <button
-            type="button"
-            className={css.add}
-            onClick={addPhone}
-            data-testid="add-phone"
-          >
+          <button type="button" className={css.add} onClick={addPhone} data-testid="add-phone">
             {s.loginForPhoneAdd.toUpperCase()}
           </button>
         ) : (
