@@ -379,6 +379,14 @@ test.describe('the promotions', () => {
       // A touch anywhere closes it.
       await page.mouse.click(200, 40);
       await expect(bubble).toHaveCount(0);
+      // So does the system back, and only the bubble: the page beneath stays.
+      const route = await page.evaluate(() => window.__tolvTest!.navigation.path());
+      await first.getByRole('button', { name: 'Акции и новости' }).click();
+      await expect(bubble).toBeVisible();
+      await page.evaluate(() => window.history.back());
+      await expect(bubble).toHaveCount(0);
+      await expect(first).toBeVisible();
+      expect(await page.evaluate(() => window.__tolvTest!.navigation.path())).toBe(route);
     });
   }
 

@@ -455,6 +455,29 @@ describe('back presses', () => {
   });
 });
 
+describe('pop listeners', () => {
+  // Only a navigation that closes a page counts: a tap that closes one is used up by the kit.
+  it.each<[string, (r: Router) => unknown, number]>([
+    ['a pop', (r) => r.pop(), 1],
+    ['a pop until a path', (r) => r.popUntil('/app/home/'), 1],
+    ['a back press that pops', (r) => r.back(), 1],
+    ['a back press a page handles', (r) => (r.addBackHandler(r.leaf!, { current: () => true }), r.back()), 0],
+    ['a push', (r) => void r.push('/app/home/edit/'), 0],
+    ['a replacement', (r) => void r.pushReplacement('/app/home/edit/'), 0],
+    ['a navigation', (r) => r.navigate('/app/home/'), 0],
+  ])('%s calls them %i times', async (_name, act, times) => {
+    const r = await started('/app/home/');
+    void r.push('/app/home/turbo/');
+    const popped = vi.fn();
+    const stop = r.onPop(popped);
+    await act(r);
+    expect(popped).toHaveBeenCalledTimes(times);
+    stop();
+    r.pop();
+    expect(popped).toHaveBeenCalledTimes(times);
+  });
+});
+
 describe('route listeners', () => {
   it('reports the path and page name of each new top page', async () => {
     const seen: string[] = [];

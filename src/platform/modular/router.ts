@@ -229,6 +229,8 @@ class Draft {
   readonly added: Entry[] = [];
   readonly newScopes = new Map<string, ModuleScope>();
   readonly completions = new Map<Entry, unknown>();
+  /** Whether the navigation closes a page (a pop), as opposed to replacing one. */
+  hasPopped = false;
 
   constructor(public root: readonly Entry[]) {}
 
@@ -285,6 +287,7 @@ export class Router {
   private readonly modules = new WeakMap<object, Module>();
   private readonly subscribers = new Set<() => void>();
   private readonly listeners = new Set<RouteListener>();
+  private readonly popListeners = new Set<() => void>();
   private readonly overlayBackHandlers: { current: BackHandler }[] = [];
   private readonly cleanups: (() => void)[] = [];
   private queue: Promise<unknown> = Promise.resolve();
@@ -376,6 +379,12 @@ export class Router {
   onRouteChange(listener: RouteListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Called, inside the navigation, each time a page is closed (popped, whether by a call or by back). */
+  onPop(listener: () => void): () => void {
+    this.popListeners.add(listener);
+    return () => this.popListeners.delete(listener);
   }
 
   /** Registers what to undo when the router is disposed (history and back-button wiring). */
@@ -603,6 +612,7 @@ export class Router {
     this.scopes.clear();
     this.mounts.clear();
     this.listeners.clear();
+    this.popListeners.clear();
     this.changed();
     this.subscribers.clear();
   }
@@ -866,6 +876,7 @@ export class Router {
         d.setChildren(owner, list.slice(0, -1));
         d.completions.set(popped, value);
         if (shown) d.completions.set(shown, value);
+        d.hasPopped = true;
         return true;
       }
     }
@@ -891,6 +902,7 @@ export class Router {
     for (const e of before) if (!after.has(e)) e.complete(d.completions.get(e));
     this.sweep(after);
     this.changed();
+    if (d.hasPopped) for (const l of [...this.popListeners]) l();
   }
 
   private sweep(entries: Set<Entry>): void {

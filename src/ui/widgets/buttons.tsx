@@ -5,6 +5,7 @@ import { textStyleCss } from '../../common/theme/app_theme';
 import type { TextStyle } from '../../common/theme/app_text_styles';
 import { KitIcons } from '../icons';
 import { dropFocus, useKitNavigator } from '../kit_navigation';
+import { useSingleFlight, type TapHandler } from '../single_flight';
 import { AppIcon } from './app_icon';
 import { CircularSpinner } from './circular_spinner';
 import css from './buttons.module.css';
@@ -31,7 +32,8 @@ export interface FullWidthButtonWProps {
   child?: ReactNode;
   leading?: ReactNode;
   trailing?: ReactNode;
-  onTap: () => void;
+  /** A handler returning a promise (a write to the server) makes further taps wait for it. */
+  onTap: TapHandler;
   radius?: number;
   height?: number;
   testId?: string;
@@ -50,6 +52,7 @@ export function FullWidthButtonW({
   height = 48,
   testId,
 }: FullWidthButtonWProps) {
+  const tap = useSingleFlight(onTap);
   const spread = leading !== undefined || trailing !== undefined;
   const style: CSSProperties = {
     height,
@@ -66,7 +69,7 @@ export function FullWidthButtonW({
       data-testid={testId}
       onClick={() => {
         if (!isEnabled) return;
-        onTap();
+        tap();
         dropFocus();
       }}
     >
@@ -88,7 +91,8 @@ export function FullWidthButtonW({
 
 export interface CustomFlatButtonWProps {
   isEnabled: boolean;
-  onTap: () => void;
+  /** A handler returning a promise (a write to the server) makes further taps wait for it. */
+  onTap: TapHandler;
   children: ReactNode;
   /** CSS colour of the fill. */
   color: string;
@@ -107,6 +111,7 @@ export function CustomFlatButtonW({
   className,
   testId,
 }: CustomFlatButtonWProps) {
+  const tap = useSingleFlight(onTap);
   const text = textStyleCss(textStyle);
   return (
     <button
@@ -117,7 +122,7 @@ export function CustomFlatButtonW({
       data-testid={testId}
       onClick={() => {
         if (!isEnabled) return;
-        onTap();
+        tap();
         dropFocus();
       }}
     >
@@ -132,19 +137,20 @@ export function CustomFlatButtonW({
 export interface BorderButtonButtonWProps {
   borderColor: string;
   children: ReactNode;
-  onTap: () => void;
+  onTap: TapHandler;
   radius: number;
 }
 
 /** The outlined button, 48 high. */
 export function BorderButtonButtonW({ borderColor, children, onTap, radius }: BorderButtonButtonWProps) {
+  const tap = useSingleFlight(onTap);
   return (
     <button
       type="button"
       className={cx(css.border, css.ink, 'ion-activatable')}
       style={{ borderColor, borderRadius: radius }}
       onClick={() => {
-        onTap();
+        tap();
         dropFocus();
       }}
     >
@@ -156,7 +162,7 @@ export function BorderButtonButtonW({ borderColor, children, onTap, radius }: Bo
 
 export interface InkWellIconButtonWProps {
   icon: ReactNode;
-  onTap?: () => void;
+  onTap?: TapHandler;
   size: number;
   label?: string;
   testId?: string;
@@ -164,6 +170,7 @@ export interface InkWellIconButtonWProps {
 
 /** A square tap target with the icon centred in a 20 by 20 box. */
 export function InkWellIconButtonW({ icon, onTap, size, label, testId }: InkWellIconButtonWProps) {
+  const tap = useSingleFlight(onTap);
   return (
     <button
       type="button"
@@ -171,7 +178,7 @@ export function InkWellIconButtonW({ icon, onTap, size, label, testId }: InkWell
       style={{ width: size, height: size }}
       aria-label={label}
       data-testid={testId}
-      onClick={onTap}
+      onClick={tap}
     >
       <span className={css.iconBox}>{icon}</span>
       {onTap ? <IonRippleEffect className={css.inkOnSurface} /> : null}
@@ -181,8 +188,8 @@ export function InkWellIconButtonW({ icon, onTap, size, label, testId }: InkWell
 
 export interface InkCustomButtonProps {
   children: ReactNode;
-  /** Without it the content does not react to taps. */
-  onTap?: () => void;
+  /** Without it the content does not react to taps; a promise it returns makes further taps wait. */
+  onTap?: TapHandler;
   radius?: number;
   className?: string;
   label?: string;
@@ -198,7 +205,8 @@ export function InkCustomButton({
   label,
   testId,
 }: InkCustomButtonProps) {
-  if (!onTap) {
+  const tap = useSingleFlight(onTap);
+  if (!tap) {
     return (
       <div className={cx(css.inkArea, className)} style={{ borderRadius: radius }} data-testid={testId}>
         {children}
@@ -213,11 +221,11 @@ export function InkCustomButton({
       className={cx(css.inkArea, css.ink, 'ion-activatable', className)}
       style={{ borderRadius: radius }}
       data-testid={testId}
-      onClick={onTap}
+      onClick={tap}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
-          onTap();
+          tap();
         }
       }}
     >

@@ -1,5 +1,7 @@
 import { IonPopover } from '@ionic/react';
-import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { joinBackStack } from '../back_stack';
+import { consumeTapsAfterClose } from '../tap_guard';
 import css from './custom_popup_menu.module.css';
 
 /** Opens and closes one pop-up menu; created and kept by the menu's owner. */
@@ -16,11 +18,13 @@ export class CustomPopupMenuController {
   }
 
   hideMenu(): void {
+    if (this.open) consumeTapsAfterClose();
     this.set(false);
   }
 
   toggleMenu(): void {
-    this.set(!this.open);
+    if (this.open) this.hideMenu();
+    else this.showMenu();
   }
 
   dispose(): void {
@@ -58,6 +62,8 @@ export function CustomPopupMenuW({ controller, children, items, label }: CustomP
   // closing animation and later openings: a list of anchors closed costs no overlays.
   const [isMade, setIsMade] = useState(isOpen);
   if (isOpen && !isMade) setIsMade(true);
+  // While it is open, a back press closes the menu (no item chosen) and nothing else.
+  useEffect(() => (isOpen ? joinBackStack(() => controller.hideMenu()) : undefined), [isOpen, controller]);
   return (
     <>
       <button

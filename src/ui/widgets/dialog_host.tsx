@@ -8,7 +8,10 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { Modular } from '../../platform/modular';
+import { joinBackStack } from '../back_stack';
 import { useKitNavigator } from '../kit_navigation';
+import { consumeTapsAfterClose } from '../tap_guard';
 import css from './dialogs.module.css';
 
 /**
@@ -26,6 +29,8 @@ interface OverlayEntry {
   readonly result?: unknown;
   /** A sheet being closed stays mounted until its closing animation has run. */
   readonly isClosing: boolean;
+  /** Takes the overlay off the router's back handling. */
+  readonly leaveBackStack: () => void;
 }
 
 // How long a closing sheet waits for Ionic to report the dismissal before it looks for itself.
@@ -40,7 +45,9 @@ class OverlayStack {
     const id = this.nextId++;
     let resolve!: (result: unknown) => void;
     const closed = new Promise<unknown>((r) => (resolve = r));
-    this.entries = [...this.entries, { id, kind, content, resolve, isClosing: false }];
+    // While it is shown, a back press closes it as its own cancel does: with no result.
+    const leaveBackStack = joinBackStack(() => this.close(id));
+    this.entries = [...this.entries, { id, kind, content, resolve, isClosing: false, leaveBackStack }];
     this.publish();
     return { id, closed };
   }
@@ -52,6 +59,9 @@ class OverlayStack {
   close(id: number, result?: unknown): void {
     const found = this.entries.find((e) => e.id === id);
     if (!found || found.isClosing) return;
+    // The next back press goes to what lies beneath, and the rest of the tap does not reach it.
+    found.leaveBackStack();
+    consumeTapsAfterClose();
     const entry = result === undefined ? found : { ...found, result };
     this.entries = this.entries.map((e) => (e === found ? entry : e));
     if (entry.kind !== 'sheet') {
@@ -66,6 +76,7 @@ class OverlayStack {
   finish(id: number): void {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return;
+    entry.leaveBackStack();
     this.entries = this.entries.filter((e) => e !== entry);
     this.publish();
     entry.resolve(entry.result);
@@ -158,8 +169,9 @@ export function showSheetFor<T>(content: ReactNode): Promise<T | undefined> {
 }
 
 /**
- * Closes the topmost dialog or sheet; the back handler of the router calls it first and goes back
- * only when it answers false.
+ * Closes the topmost dialog, sheet or full-screen kit page as its cancel does; false when none is
+ * open. Every overlay is on the router's back handling while it is shown, so a back press does this
+ * without being asked.
  */
 export function closeTopOverlay(): boolean {
   return overlayStack.closeTop();
@@ -255,9 +267,10 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** Rendered by the overlay host. */
+/** Rendered by the overlay host; it also keeps a tap that closes a page from reaching the page beneath. */
 export function DialogHost() {
   const entries = useSyncExternalStore(overlayStack.subscribe, overlayStack.getSnapshot);
+  useEffect(() => (Modular.isStarted ? Modular.router.onPop(() => consumeTapsAfterClose()) : undefined), []);
   return (
     <>
       {entries.map((e) =>

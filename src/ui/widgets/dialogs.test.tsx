@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackbarOverlay } from './app_snackbar';
-import { overlayStack } from './dialog_host';
+import { Modular, Module, pageRoute } from '../../platform/modular';
+import { overlayStack, showFullScreenPage } from './dialog_host';
 import { DialogYesNoOtherW, DialogYesNoW, WModalBottomSheet, closeTopOverlay, showDialog } from './dialogs';
 
 beforeEach(() => {
@@ -176,5 +177,43 @@ describe('WModalBottomSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Новый' }));
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(overlayStack.count).toBe(1);
+  });
+});
+
+describe('the system back over the kit’s overlays', () => {
+  class OnePageModule extends Module {
+    override readonly routes = [pageRoute('/', () => null)];
+  }
+  afterEach(() => Modular.reset());
+
+  it('closes the newest overlay first, as its cancel does, and reaches the page only when none is left', async () => {
+    const onExit = vi.fn();
+    Modular.start(new OnePageModule(), { history: false, onExit });
+    const onYes = vi.fn();
+    const first = open(<DialogYesNoW dialogTitle="first" onYes={onYes} />);
+    let page!: Promise<void>;
+    act(() => {
+      page = showFullScreenPage(<p>editor</p>);
+    });
+    act(() => Modular.to.back());
+    await expect(page).resolves.toBeUndefined();
+    expect(screen.queryByText('editor')).toBeNull();
+    expect(screen.getByRole('dialog').textContent).toContain('first');
+    act(() => Modular.to.back());
+    await expect(first).resolves.toBeUndefined();
+    expect(onYes).not.toHaveBeenCalled();
+    expect(onExit).not.toHaveBeenCalled();
+    // Nothing on top: the press goes to the pages (here the root, which leaves).
+    act(() => Modular.to.back());
+    expect(onExit).toHaveBeenCalledOnce();
+  });
+
+  it('takes an overlay closed by its own controls off the back handling', () => {
+    const onExit = vi.fn();
+    Modular.start(new OnePageModule(), { history: false, onExit });
+    void open(<DialogYesNoW onYes={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'NO' }));
+    act(() => Modular.to.back());
+    expect(onExit).toHaveBeenCalledOnce();
   });
 });

@@ -2,7 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KitIcons } from '../icons';
 import { KitNavigatorContext, type KitNavigator } from '../kit_navigation';
-import { AppBarW, CustomFlatButtonW, FullWidthButtonW } from './buttons';
+import {
+  AppBarW,
+  BorderButtonButtonW,
+  CustomFlatButtonW,
+  FullWidthButtonW,
+  InkCustomButton,
+  InkWellIconButtonW,
+} from './buttons';
 import { CustomToggle } from './custom_toggle';
 import { FavoriteIconW } from './favorite_icon';
 import { LoadingW } from './loading';
@@ -126,6 +133,53 @@ describe('buttons', () => {
     const b = screen.getByTestId<HTMLButtonElement>('f');
     expect(b.disabled).toBe(true);
     expect(b.style.color).toBe('rgba(255, 255, 255, 0.48)');
+  });
+
+  // A handler that writes returns its promise: taps while it is in flight do nothing.
+  it.each<[string, (onTap: () => Promise<void>) => React.ReactNode]>([
+    ['FullWidthButtonW', (onTap) => <FullWidthButtonW isEnabled color="#176BFF" onTap={onTap} testId="w" />],
+    [
+      'CustomFlatButtonW',
+      (onTap) => (
+        <CustomFlatButtonW
+          isEnabled
+          onTap={onTap}
+          color="#176BFF"
+          textStyle={AppTextStyles.s14mediumR}
+          testId="w"
+        >
+          SEND
+        </CustomFlatButtonW>
+      ),
+    ],
+    [
+      'BorderButtonButtonW',
+      (onTap) => (
+        <BorderButtonButtonW borderColor="red" radius={8} onTap={onTap}>
+          w
+        </BorderButtonButtonW>
+      ),
+    ],
+    ['InkWellIconButtonW', (onTap) => <InkWellIconButtonW size={24} icon="i" onTap={onTap} testId="w" />],
+    [
+      'InkCustomButton',
+      (onTap) => (
+        <InkCustomButton onTap={onTap} testId="w">
+          w
+        </InkCustomButton>
+      ),
+    ],
+  ])('%s sends once for a double tap, and again once the write has landed', async (_name, build) => {
+    let land = () => undefined as void;
+    const onTap = vi.fn(() => new Promise<void>((resolve) => (land = resolve)));
+    render(build(onTap));
+    const control = screen.queryByTestId('w') ?? screen.getByRole('button');
+    fireEvent.click(control);
+    fireEvent.click(control);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => land());
+    fireEvent.click(control);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -7,6 +7,7 @@ import homeIcon from '../../../assets/icons/home.svg';
 import searchFileIcon from '../../../assets/icons/search-file.svg';
 import { S } from '../../../generated/l10n';
 import { Modular, RouterOutlet, useBackHandler, useBinding } from '../../../platform/modular';
+import { useSingleFlight } from '../../../ui/single_flight';
 import { ports } from '../../../platform/ports';
 import { isBottomBarHidden } from '../../../ui/bottom_bar';
 import { AppIcon } from '../../../ui/widgets/app_icon';
@@ -102,7 +103,8 @@ function useNavItems(isOrder: boolean, isMyAccount: boolean): readonly BottomNav
 const BottomNavBar = observer(function BottomNavBar({ app, isShown }: { app: AppS; isShown: boolean }) {
   const items = useNavItems(app.isOrder, app.isMyAccount);
   const onChangePage = useCallback((index: number) => app.onChangePage(index), [app]);
-  const onCreateOrder = useCallback(() => void app.onCreateOrder(), [app]);
+  // One order at a time: a double tap on the button creates one.
+  const onCreateOrder = useSingleFlight(() => app.onCreateOrder());
   return (
     <nav
       className={css.bar}

@@ -7,7 +7,8 @@ import { KitIcons } from '../../../ui/icons';
 import { useS } from '../../../ui/kit_texts';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, InkCustomButton, InkWellIconButtonW } from '../../../ui/widgets/buttons';
-import { closeTopOverlay, showDialog, showSheet, showSheetFor } from '../../../ui/widgets/dialog_host';
+import { useSingleFlight } from '../../../ui/single_flight';
+import { showDialog, showSheet, showSheetFor } from '../../../ui/widgets/dialog_host';
 import { DialogYesNoW } from '../../../ui/widgets/dialogs';
 import { LoadingW } from '../../../ui/widgets/loading';
 import { maskitoTransform } from '@maskito/core';
@@ -143,8 +144,7 @@ export const AppealOneP = observer(function AppealOneP() {
   const { documents, recordings } = splitFiles(appeal);
 
   useBackHandler(() => {
-    // A sheet or dialog over the page closes first; the page stays.
-    if (closeTopOverlay()) return true;
+    // A sheet or dialog over the page is closed by the back press before the page hears of it.
     void store.onPopAction().then(() => Modular.to.pop());
     return true;
   });
@@ -160,22 +160,26 @@ export const AppealOneP = observer(function AppealOneP() {
   const isBarShown = isEditable && !!appeal.phone && !!appeal.email && !!appeal.description;
   const numberText = appealNumberText(appeal);
 
-  const onSave = () => {
+  // One save at a time: a second tap while the appeal is being written does nothing.
+  const onSave = useSingleFlight(() => {
     if (gCheckIsOtherUser()) return;
-    void store.saveAppeal(0).then(() => Modular.to.pop());
-  };
-  const onSend = () => {
+    return store.saveAppeal(0).then(() => Modular.to.pop());
+  });
+  const onSend = useSingleFlight(() => {
     if (gCheckIsOtherUser()) return;
-    void showDialog(
+    let sending: Promise<void> | undefined;
+    return showDialog(
       <DialogYesNoW
         dialogTitle={numberText}
         dialogContent={s.sendReportPublication(numberText)}
         yesText={s.sendReportButton}
         noText={s.dialogCancel}
-        onYes={() => void store.saveAppeal(1).then(() => Modular.to.pop())}
+        onYes={() => {
+          sending = store.saveAppeal(1).then(() => Modular.to.pop());
+        }}
       />,
-    );
-  };
+    ).then(() => sending);
+  });
 
   return (
     <div className={css.page} data-testid="appeal-one-page">

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Modular, useBinding } from '../../../platform/modular';
+import { useSingleFlight } from '../../../ui/single_flight';
 import { KitIcons } from '../../../ui/icons';
 import { useS } from '../../../ui/kit_texts';
 import { SearchFieldW } from '../../../ui/text_input/search_field_w';
@@ -46,6 +47,7 @@ export function SearchIconButton({ store }: { readonly store: AppealS }) {
 /** "My appeals": the cards, their search and the add button. */
 export const AppealsListP = observer(function AppealsListP() {
   const store = useBinding(AppealS);
+  const create = useSingleFlight(() => store.createAppeal());
   const s = useS();
   const pageRef = useRef<HTMLDivElement>(null);
   useOverlap(pageRef);
@@ -86,7 +88,7 @@ export const AppealsListP = observer(function AppealsListP() {
         className={css.addButton}
         aria-label="Add"
         data-testid="appeal-add"
-        onClick={() => void store.createAppeal()}
+        onClick={create}
       >
         <AppIcon src={KitIcons.add} size={20} color="var(--color-surface)" />
       </button>

@@ -31,9 +31,9 @@ export function AppealSelectSolutionW({
         color={BLUE}
         testId="appeal-solved"
         child={<span style={{ color: '#fff' }}>{s.appealSolved}</span>}
-        onTap={() => void onSelect(true)}
+        onTap={() => onSelect(true)}
       />
-      <BorderButtonButtonW borderColor={RED} radius={8} onTap={() => void onSelect(false)}>
+      <BorderButtonButtonW borderColor={RED} radius={8} onTap={() => onSelect(false)}>
         <span className={css.redLabel} data-testid="appeal-not-solved">
           <AppIcon src={AppealIcons.alertCircle} size={20} color={RED} />
           {s.appealNotSolved}

@@ -62,7 +62,7 @@ export const LoginP = observer(function LoginP() {
         isEnabled={store.isLoginButtonEnabled}
         color="var(--color-primary)"
         child={<span className={css.buttonLabel}>{s.loginLoginBtn.toUpperCase()}</span>}
-        onTap={() => void store.onLoginBtnPressed()}
+        onTap={() => store.onLoginBtnPressed()}
         testId="login-button"
       />
       <LoadingW isLoading={store.isLoading} />

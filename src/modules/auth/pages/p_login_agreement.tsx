@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBackHandler } from '../../../platform/modular';
+import { useSingleFlight } from '../../../ui/single_flight';
 import { KitIcons } from '../../../ui/icons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { CircularSpinner } from '../../../ui/widgets/circular_spinner';
@@ -15,6 +16,7 @@ export const LoginAgreementP = observer(function LoginAgreementP({ store }: { st
   const data = store.data;
   const [isWarningShown, setWarningShown] = useState(false);
   const s = S.of();
+  const sign = useSingleFlight(() => store.sign());
   useEffect(() => {
     void store.init();
   }, [store]);
@@ -69,7 +71,7 @@ export const LoginAgreementP = observer(function LoginAgreementP({ store }: { st
           type="button"
           className={css.accept}
           disabled={!store.isAcceptEnabled}
-          onClick={() => void store.sign()}
+          onClick={sign}
           data-testid="agreement-accept"
         >
           {store.isSending ? (

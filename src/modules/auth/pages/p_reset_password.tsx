@@ -43,7 +43,7 @@ export const ResetPasswordP = observer(function ResetPasswordP() {
         isEnabled={store.isContinueButtonEnabled}
         color="var(--color-primary)"
         child={<span className={css.buttonLabel}>{s.resetPasswordSendBtn.toUpperCase()}</span>}
-        onTap={() => void store.onContinueButtonTapped()}
+        onTap={() => store.onContinueButtonTapped()}
         testId="reset-send"
       />
       <LoadingW isLoading={store.isLoading} />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBinding } from '../../../platform/modular';
+import { useSingleFlight } from '../../../ui/single_flight';
 import { KitIcons } from '../../../ui/icons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, InkWellIconButtonW } from '../../../ui/widgets/buttons';
@@ -15,6 +16,7 @@ import css from '../widgets/auth_phone.module.css';
 /** The login telephone of the signed-in user, or the offer to add one; never a second one. */
 export const ProfilePhonesP = observer(function ProfilePhonesP() {
   const store = useBinding(AuthPhoneS);
+  const addPhone = useSingleFlight(() => store.onSetAuthPhone());
   const s = S.of();
   useEffect(() => {
     const frame = requestAnimationFrame(() => void store.onInit(true));
@@ -42,12 +44,7 @@ export const ProfilePhonesP = observer(function ProfilePhonesP() {
       <AppBarW title={s.loginForPhoneTitleInput} />
       <div className={css.scroll}>
         {phones.length === 0 ? (
-          <button
-            type="button"
-            className={css.add}
-            onClick={() => void store.onSetAuthPhone()}
-            data-testid="add-phone"
-          >
+          <button type="button" className={css.add} onClick={addPhone} data-testid="add-phone">
             {s.loginForPhoneAdd.toUpperCase()}
           </button>
         ) : (

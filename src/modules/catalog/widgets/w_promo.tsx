@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { S } from '../../../generated/l10n';
 import { useS } from '../../../ui/kit_texts';
+import { joinBackStack } from '../../../ui/back_stack';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { KitIcons } from '../../../ui/icons';
 import { asCurrency } from '../../../utils/extensions/extensions';
@@ -105,7 +106,12 @@ function PromoPopupLayer({
     if (height > 0) onPlaced(place);
   });
   return (
-    <div className={css.popupLayer} data-testid="promo-popup" onPointerDown={onDismiss} onTouchMove={onDismiss}>
+    <div
+      className={css.popupLayer}
+      data-testid="promo-popup"
+      onPointerDown={onDismiss}
+      onTouchMove={onDismiss}
+    >
       <div
         className={[css.bubble, place.isArrowDown ? css.arrowDown : css.arrowUp].join(' ')}
         data-testid="promo-popup-bubble"
@@ -135,7 +141,8 @@ export class PromoInfoPopupMenu {
   isShowing = false;
   isArrowDown = false;
   arrowX: number | null = null;
-  private _entry: { readonly root: Root; readonly element: HTMLElement } | null = null;
+  private _entry: { readonly root: Root; readonly element: HTMLElement; readonly leave: () => void } | null =
+    null;
 
   constructor(readonly child: ReactNode) {}
 
@@ -147,7 +154,8 @@ export class PromoInfoPopupMenu {
     element.dataset.promoPopupRoot = '';
     document.body.appendChild(element);
     const root = createRoot(element);
-    this._entry = { root, element };
+    // A back press closes the bubble first, as a touch elsewhere does.
+    this._entry = { root, element, leave: joinBackStack(() => this.dismiss()) };
     this.isShowing = true;
     root.render(
       <PromoPopupLayer
@@ -168,6 +176,7 @@ export class PromoInfoPopupMenu {
     if (!this.isShowing || !entry) return;
     this._entry = null;
     this.isShowing = false;
+    entry.leave();
     // Off the screen at once; the tree goes after the event that closed it has been handled.
     entry.element.remove();
     queueMicrotask(() => entry.root.unmount());

@@ -27,7 +27,8 @@ export function ChatSendBar({
   readonly hint: string;
   readonly text: string;
   readonly onText: (text: string) => void;
-  readonly onSend: () => void;
+  /** The send; while the promise it returns is pending, a second tap sends nothing. */
+  readonly onSend: () => unknown;
 }) {
   return (
     <div className={css.sendBar} style={{ bottom }}>
@@ -146,7 +147,7 @@ export const ChatFrameW = observer(function ChatFrameW({
   readonly scrollLabel: string;
   /** The banner, if any, and the list (holding `frame.listRef`). */
   readonly children: ReactNode;
-  readonly onSend: () => void;
+  readonly onSend: () => unknown;
 }) {
   return (
     <div className={css.chatPage} style={{ paddingBottom: frame.keyboard }} data-testid={testId}>

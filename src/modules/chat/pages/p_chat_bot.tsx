@@ -31,7 +31,7 @@ export const ChatBotP = observer(function ChatBotP() {
       title={s.botHelperButtonTitle}
       hint={s.chatBotMassage}
       scrollLabel="Scroll up"
-      onSend={() => void onSend()}
+      onSend={onSend}
     >
       <div
         className={css.steps}

@@ -36,7 +36,7 @@ export const ChatUserP = observer(function ChatUserP() {
   const app = useBinding(AppS);
   const s = useS();
   const frame = useChatFrame(store);
-  const onSend = () => void frame.send(() => store.onSendMassage());
+  const onSend = () => frame.send(() => store.onSendMassage());
 
   const partner = store.currentUser.name;
   // Built oldest first, shown reversed in a list anchored at the bottom.

@@ -187,7 +187,7 @@ const QuizW = observer(function QuizW({ news, store }: { news: News; store: News
               color="var(--color-primary)"
               radius={8}
               testId="quiz-send"
-              onTap={() => void store.saveQuiz()}
+              onTap={() => store.saveQuiz()}
               child={<span className={css.sendLabel}>{s.newsQuestions.toUpperCase()}</span>}
             />
           </div>

@@ -16,7 +16,7 @@ export function ProductAddToConstructorW({ product }: { readonly product: Produc
       color="var(--color-surface)"
       height={48}
       testId="product-add-to-constructor"
-      onTap={() => void mixin.addProductToConstructor(product)}
+      onTap={() => mixin.addProductToConstructor(product)}
       child={
         <span className={css.constructorLabel}>
           <AppIcon src={KitIcons.add} size={24} color="var(--color-primary)" />

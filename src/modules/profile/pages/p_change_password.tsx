@@ -97,7 +97,7 @@ export const ChangePasswordP = observer(function ChangePasswordP({ store }: { st
             isEnabled={store.isContinueButtonEnabled}
             color="var(--color-primary)"
             child={s.resetPasswordSaveBtn.toUpperCase()}
-            onTap={() => void onChangePassword()}
+            onTap={onChangePassword}
             testId="change-password-save"
           />
         </div>

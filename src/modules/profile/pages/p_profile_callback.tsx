@@ -46,7 +46,7 @@ export function ProfileCallbackP({ store }: { store: ProfileS }) {
             color="var(--color-primary)"
             child={s.profileCallbackSend.toUpperCase()}
             testId="callback-send"
-            onTap={() => void send()}
+            onTap={send}
           />
         </div>
       </div>

@@ -42,7 +42,7 @@ export const ListOrderP = observer(function ListOrderP({ scheme }: { scheme: Sch
             {open.map((order, i) => (
               <InkCustomButton
                 key={order.id ?? `local-${i}`}
-                onTap={() => void store.onAddToOrder(scheme, order)}
+                onTap={() => store.onAddToOrder(scheme, order)}
                 radius={0}
                 testId="list-orders-order"
               >

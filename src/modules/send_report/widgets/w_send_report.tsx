@@ -63,7 +63,7 @@ export const SendReportButton = observer(function SendReportButton({
         color="var(--color-primary)"
         testId="send-report-place"
         child={<span className={css.label}>{s.sendReportButton.toUpperCase()}</span>}
-        onTap={() => void store.onSendReport()}
+        onTap={() => store.onSendReport()}
       />
     </div>
   );

@@ -6,6 +6,7 @@ import { textStyleCss } from '../../../common/theme/app_theme';
 import { S } from '../../../generated/l10n';
 import { KitIcons } from '../../../ui/icons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
+import type { TapHandler } from '../../../ui/single_flight';
 import { FullWidthButtonW } from '../../../ui/widgets/buttons';
 import { CircularSpinner } from '../../../ui/widgets/circular_spinner';
 import { ExpressTestTypeExt, type ExpressTestType } from '../models/express_test';
@@ -123,7 +124,7 @@ export function BlueButtonW({
   testId,
 }: {
   text: string;
-  onTap: () => void;
+  onTap: TapHandler;
   isEnabled?: boolean;
   isLoading?: boolean;
   /** Drawn before the text. */

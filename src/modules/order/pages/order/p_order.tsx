@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { Modular, useBackHandler, useBinding } from '../../../../platform/modular';
+import { useSingleFlight } from '../../../../ui/single_flight';
 import { ports } from '../../../../platform/ports';
 import { KitIcons } from '../../../../ui/icons';
 import { useKeyboardHeight } from '../../../../ui/keyboard_height';
@@ -58,6 +59,7 @@ const OrderAppBarW = observer(function OrderAppBarW({
   onBack: () => void;
 }) {
   const s = useS();
+  const onCopy = useSingleFlight(() => store.onCopyPressed());
   return (
     <div className={css.appBar} data-testid="order-app-bar">
       <button
@@ -78,7 +80,7 @@ const OrderAppBarW = observer(function OrderAppBarW({
           className={css.iconButton}
           aria-label="copy"
           data-testid="order-copy"
-          onClick={() => void store.onCopyPressed()}
+          onClick={onCopy}
         >
           <img src={OrderIcons.copy} width={24} height={24} alt="" />
         </button>
@@ -304,7 +306,7 @@ const SendButton = observer(function SendButton({ store }: { store: OrderS }) {
   if (!show || !store.order) return null;
   return (
     <OrderSendButtonW
-      onSend={() => void store.onSendPressed()}
+      onSend={() => store.onSendPressed()}
       total={shownTotal(store)}
       isDetails={store.isDeliveryEditable || store.isSendCached}
       loading={store}

@@ -67,14 +67,14 @@ const BottomButtonW = observer(function BottomButtonW({
           radius={0}
           testId="send-save"
           child={<span className={css.buttonLabel}>{s.sendDeliveryDoneBtn.toUpperCase()}</span>}
-          onTap={() => void store.onSendPressed(true)}
+          onTap={() => store.onSendPressed(true)}
         />
       </div>
     );
   }
   return (
     <OrderSendButtonW
-      onSend={() => void store.onSendPressed(false)}
+      onSend={() => store.onSendPressed(false)}
       total={store.total}
       isDetails={false}
       loading={store.orderStore}

@@ -203,7 +203,7 @@ export const NewTestDetailsP = observer(function NewTestDetailsP({
           <BlueButtonW
             text={_buttonText}
             isLoading={store.isCreating}
-            onTap={() => void _onMainButtonTap()}
+            onTap={_onMainButtonTap}
             testId="testing-main"
           />
         ) : null}

@@ -3,6 +3,7 @@ import { useState, type ChangeEvent } from 'react';
 import { closeTopOverlay, showFullScreenPage } from '../../../../../ui/widgets/dialog_host';
 import { KitIcons } from '../../../../../ui/icons';
 import { useS } from '../../../../../ui/kit_texts';
+import type { TapHandler } from '../../../../../ui/single_flight';
 import { FullWidthButtonW } from '../../../../../ui/widgets/buttons';
 import { LoadingW } from '../../../../../ui/widgets/loading';
 import { asCurrency } from '../../../../../utils/extensions/extensions';
@@ -165,7 +166,7 @@ export const OrderSendButtonW = observer(function OrderSendButtonW({
   isDetails,
   loading,
 }: {
-  onSend: () => void;
+  onSend: TapHandler;
   total: number;
   isDetails: boolean;
   /** The order store, whose loading state the button follows. */
