@@ -123,6 +123,19 @@ export class OrdersDB extends HiveBaseRepository<Order> {
     return !box.containsKey(key);
   }
 
+  /**
+   * Stores the order under its key in place of the entry under `from`, both in memory at once, so
+   * that no read finds both entries or neither; settles once both writes are on disk.
+   */
+  async move(from: BoxKey, order: Order): Promise<void> {
+    const box = await this.box;
+    const key = orderKey(order);
+    if (key === null) throw new Error('An order without id and innerId cannot be stored');
+    const put = box.put(key, order);
+    const removed = key === from ? Promise.resolve() : box.delete(from);
+    await Promise.all([put, removed]);
+  }
+
   async deleteAll(): Promise<void> {
     await (await this.box).clear();
   }

@@ -80,6 +80,7 @@ function memoryPreferences(values = new Map<string, string>()) {
 
 function fixture(options: { products?: Product[]; preferences?: Map<string, string> } = {}) {
   let online = true;
+  let acting = false;
   let n = 0;
   const client = new HttpClient({
     baseUrl: BASE,
@@ -110,6 +111,7 @@ function fixture(options: { products?: Product[]; preferences?: Map<string, stri
     }),
     answered: new AnsweredConversions(() => memoryPreferences(preferences)),
     newId: () => 'queued-1',
+    isActing: () => acting,
   });
   return {
     interactor,
@@ -119,6 +121,9 @@ function fixture(options: { products?: Product[]; preferences?: Map<string, stri
     preferences,
     setOnline: (v: boolean) => {
       online = v;
+    },
+    setActing: (v: boolean) => {
+      acting = v;
     },
   };
 }
@@ -250,6 +255,40 @@ describe('updateToRemoteId', () => {
     expect((await f.db.getAllOrders()).map((o) => o.id)).toEqual([555]);
   });
 
+  it('while a manager acts for another account nothing is made on the server; the order converts once its own account is back', async () => {
+    const f = fixture({ products: [pump] });
+    const order = local('offline-1', { products: [line(7, 2)] });
+    await f.db.put(order);
+    f.setActing(true);
+    await f.interactor.updateLocalToRemote();
+    expect(await f.interactor.updateToRemoteId(order)).toBe(order);
+    expect(await f.interactor.conversionsSettled()).toBe(false);
+    expect(f.remote.getOrderId).not.toHaveBeenCalled();
+    expect(f.remote.addProductsToOrder).not.toHaveBeenCalled();
+    expect((await f.db.getLocalOrders()).map((o) => o.innerId)).toEqual(['offline-1']);
+
+    f.setActing(false);
+    await f.interactor.updateLocalToRemote();
+    expect(await f.interactor.conversionsSettled()).toBe(true);
+    expect((await f.db.getAllOrders()).map((o) => [o.id, o.innerId])).toEqual([[901, 'offline-1']]);
+    expect(f.remote.addProductsToOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a read of the box while the order moves to its server id finds it once', async () => {
+    const f = fixture({ products: [pump] });
+    const order = local('offline-1', { products: [line(7, 2)] });
+    await f.db.put(order);
+    const seen = new Set<number>();
+    let done = false;
+    const conversion = f.interactor.updateToRemoteId(order).finally(() => (done = true));
+    while (!done) {
+      seen.add((await f.db.getAllOrders()).length);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect((await conversion).id).toBe(901);
+    expect([...seen]).toEqual([1]);
+  });
+
   it('without a server id the order stays as it was', async () => {
     const f = fixture();
     f.remote.getOrderId.mockResolvedValue(null);
@@ -273,14 +312,21 @@ describe('updateToRemoteId', () => {
     });
   });
 
-  it('a "NO" while adding the lines propagates, the order kept under its server id', async () => {
+  it('a "NO" while adding the lines propagates, the order kept under its server id; the next list load gives it the server\'s lines', async () => {
     const f = fixture({ products: [pump] });
     f.remote.addProductsToOrder.mockRejectedValue(new CustomApiError('Заказ закрыт'));
     const order = local('offline-1', { products: [line(7, 2)] });
     await f.db.put(order);
+    expect(await f.interactor.isStillLocal(order)).toBe(true);
     await expect(f.interactor.updateToRemoteId(order)).rejects.toThrow('Заказ закрыт');
     expect(f.queued).toEqual([]);
     expect((await f.db.getOrderById(901))?.products).toHaveLength(1);
+    // Its local id names nothing any more: the list does not open it by that id.
+    expect(await f.interactor.isStillLocal(order)).toBe(false);
+
+    reply = { status: 'OK', message: '', orders: [serverOrder(901, '2024-01-01T10:00:00', { count: 0 })] };
+    const listed = await f.interactor.getAllOrders(false);
+    expect(listed.map((o) => [o.id, o.productsCount, o.products])).toEqual([[901, 0, null]]);
   });
 });
 
