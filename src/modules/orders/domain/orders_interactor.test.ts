@@ -159,6 +159,29 @@ describe('getAllOrders', () => {
     expect((await f.db.getAllOrders()).map((o) => o.innerId)).toEqual(['offline-1']);
   });
 
+  it('an order opened online keeps its lines through the next list load, so that it shows them offline', async () => {
+    const f = fixture();
+    const listed = serverOrder(5, '2024-01-01T10:00:00', { updated_at: 1_704_103_200, count: 2 });
+    reply = { status: 'OK', message: '', orders: [listed] };
+    await f.interactor.getAllOrders(false);
+    // What the one-order reply gave: the lines.
+    const one = await f.db.getOrderById(5);
+    await f.db.put(copyOrder(one!, { products: [line(7, 1), line(8, 3)] }));
+    await f.interactor.getAllOrders(false);
+    f.setOnline(false);
+    const offline = await f.interactor.getAllOrders(false);
+    expect(offline.map((o) => [o.id, o.products?.map((p) => p.catalogId)])).toEqual([[5, [7, 8]]]);
+  });
+
+  it('"OK" without "orders": the server copies leave the box and nothing is shown', async () => {
+    const f = fixture();
+    await f.db.put(local('offline-1', { id: 3 }));
+    await f.db.put(local('offline-2'));
+    reply = { status: 'OK', message: '' };
+    expect(await f.interactor.getAllOrders(false)).toEqual([]);
+    expect((await f.db.getAllOrders()).map((o) => o.id ?? o.innerId)).toEqual(['offline-2']);
+  });
+
   it('a "NO" reply throws its message', async () => {
     const f = fixture();
     reply = { status: 'NO', message: 'Нет доступа' };

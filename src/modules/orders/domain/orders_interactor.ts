@@ -97,12 +97,14 @@ export class OrdersInteractor {
   /** Every order of the account shown; `isActing` while a manager acts for another account. */
   async getAllOrders(isActing: boolean): Promise<Order[]> {
     if (!(await this.d.online.isOnline())) return isActing ? [] : this.d.db.getAllOrders();
-    const orders = ordersOf(await this.d.api.getOrders());
+    const reply = await this.d.api.getOrders();
+    const orders = ordersOf(reply);
     if (orders === null) return [];
     if (isActing) return orders.map((o) => (o.createdAt ? o : copyOrder(o, { createdAt: o.date })));
     // The server's list replaces its orders in the box; orders made offline stay.
-    await this.d.db.deleteServerOrders();
-    if (orders.length > 0) await this.d.db.putAll(orders);
+    await this.d.db.replaceServerOrders(orders);
+    // An "OK" without a list names no order to show.
+    if (reply === null || reply.data === null) return [];
     return this.d.db.getAllOrders();
   }
 
@@ -183,7 +185,8 @@ export class OrdersInteractor {
     if (id === null) return order;
     // The box's copy as it is now (lines may have changed during the request), moved in one step:
     // a list read meanwhile finds the order once, under one of its two keys.
-    const converted = copyOrder((await db.getOrderById(innerId)) ?? current, { id });
+    // No update time: the server's next list gives the order's own (a copy the server never gave).
+    const converted = copyOrder((await db.getOrderById(innerId)) ?? current, { id, updatedAt: null });
     await db.move(innerId, converted);
     const products = await this.productsOf(converted);
     if (products.length > 0) {
