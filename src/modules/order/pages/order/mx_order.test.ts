@@ -137,6 +137,27 @@ describe('OrderMX lines and total', () => {
     ]);
   });
 
+  it('a line added on the device, which the server has not priced, carries the catalogue price into the total', async () => {
+    const order = newOrder(orderStatus('blank'), {
+      innerId: 'made-offline',
+      products: [line(1, 2, { price: null }), line(2, 1, { price: 50 })],
+    });
+    const { store } = fixture(
+      order,
+      new Map<number, Lookup>([
+        [1, 'offline'],
+        [2, product({ id: 2, categoryId: 1, name: 'b', price: 999 })],
+      ]),
+      new Map([[1, product({ id: 1, categoryId: 1, name: 'a', price: 120 })]]),
+    );
+    await store.onInit();
+    expect(store.products.map((p) => [p.name, p.price])).toEqual([
+      ['a', 120],
+      ['b', 50],
+    ]);
+    expect(store.total).toBe(290);
+  });
+
   it('opening order B while the lines of order A still load shows B with its own lines', async () => {
     const a = newOrder(orderStatus('completed'), { id: 1, products: [line(1, 1), line(2, 1)] });
     const b = newOrder(orderStatus('completed'), { id: 2, products: [line(3, 4)] });

@@ -99,7 +99,10 @@ export function totalOf(products: readonly Product[]): number {
   return products.reduce((sum, p) => sum + lineAmount(p), 0);
 }
 
-/** The product of an order line: the catalogue's product carrying the line's count and price. */
+/**
+ * The product of an order line: the catalogue's product carrying the line's count and price. A line
+ * the server has not priced (one added on the device) carries the catalogue's price.
+ */
 export function productOfLine(line: OrderProduct, catalogue: Product | null): Product | null {
   if (line.isArchived) {
     return newProduct({
@@ -114,10 +117,10 @@ export function productOfLine(line: OrderProduct, catalogue: Product | null): Pr
   }
   if (!catalogue) return null;
   return copyProduct(catalogue, {
-    price: line.price,
+    price: line.price ?? catalogue.price,
     count: line.count,
     isArchived: false,
-    priceObject: line.priceObject,
+    priceObject: line.priceObject ?? catalogue.priceObject,
   });
 }
 
