@@ -87,7 +87,9 @@ function fixture() {
     idb,
     cacheSendIds,
     setOwner: (o: QueueOwner) => (owner = o),
-    setKnown: (o: Promise<QueueOwner> | null) => (known = o),
+    setKnown: (o: Promise<QueueOwner> | null) => {
+      known = o;
+    },
     setOnline: (v: boolean) => (online = v),
     /** The same database opened again, as after a restart. */
     restarted: () => new SendCacheDB(new LocalDatabase({ indexedDB: idb })),
