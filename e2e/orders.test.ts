@@ -340,6 +340,37 @@ test.describe('orders made and deleted offline', () => {
     expect(await snackbars(page)).toEqual([]);
   });
 
+  test('an order made offline whose lines the server refuses when its card is tapped: told, not opened by its old id; the next tap opens the server order', async ({
+    page,
+    demo,
+  }) => {
+    await recordSnackbars(page);
+    await makeOrderOffline(page, demo);
+    await page.evaluate(() => window.__tolvTest!.navigation.push('/app/orders/'));
+    const local = cards(page).and(page.locator('[data-order-id=""]'));
+    await expect(local).toHaveCount(1);
+    await page.route('**/api-app/order/products-add', (route) =>
+      route.fulfill({ json: { status: 'NO', message: 'Заказ закрыт' } }),
+    );
+    await demo.drop(0, []);
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+
+    await local.click();
+    await expect
+      .poll(async () => (await snackbars(page)).some((t) => t.startsWith('alert:Заказ закрыт')))
+      .toBe(true);
+    expect(await orderWrites(page, '/order/new')).toHaveLength(1);
+    expect(await page.evaluate(() => window.__tolvTest!.navigation.path())).toBe('/app/orders/');
+    expect((await snackbars(page)).filter((t) => t.includes('Не удалось загрузить заказ'))).toEqual([]);
+
+    // The order is the server's now: the card opens it by its server id.
+    await local.click();
+    await expect(page.getByTestId('order-page').getByTestId('order-title')).toHaveText(/^Заказ \d+$/);
+    await expect(page.getByTestId('order-page').getByTestId('order-main-info')).toBeVisible();
+    expect((await snackbars(page)).filter((t) => t.includes('Не удалось загрузить заказ'))).toEqual([]);
+    expect(await orderWrites(page, '/order/new')).toHaveLength(1);
+  });
+
   test('delete from a card: asked first; a forming order deleted through the server, a placed one refused and kept', async ({
     page,
   }) => {
