@@ -254,6 +254,63 @@ test.describe('the send wizard', () => {
     expect(Object.keys(bodyOf(saves[0]))).toHaveLength(18);
     await expect.poll(() => snackbars(page)).toContain('info:Изменения внесены');
   });
+
+  test('an order made offline: the wizard shows the total its lines make, and placing it says the order waits for its server id', async ({
+    page,
+    demo,
+  }) => {
+    const sends = posts(page, '/order/send');
+    await openSignedIn(page, 'client');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await demo.drop(0, ['/order', '/catalog/product']);
+    // A new order on the device, with a pump from the catalogue.
+    await page.getByTestId('bottom-nav-Order').click();
+    await page.getByTestId('order-empty-add').click();
+    const catalog = page.getByTestId('catalog-page');
+    await catalog.locator('input').first().fill('насос');
+    const card = catalog
+      .locator('[data-testid^="product-card-"]')
+      .filter({ hasNotText: 'Уточните цену' })
+      .first();
+    await expect(card).toBeVisible({ timeout: 30_000 });
+    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    const orderPage = page.getByTestId('order-page');
+    await expect(orderPage.getByTestId('order-line')).toHaveCount(1);
+
+    // Back online, while the server cannot make the order yet: it opens from its card by its local
+    // id, with the account's companies loaded.
+    await page.goBack();
+    await expect(catalog).toHaveCount(0);
+    await page.goBack();
+    await expect(orderPage).toHaveCount(0);
+    await demo.drop(0, ['/order/new']);
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await page.getByTestId('bottom-nav-Orders').click();
+    const local = cards(page).and(page.locator('[data-order-id=""]'));
+    await expect(local).toHaveCount(1);
+    await local.click();
+    await expect(orderPage.getByTestId('order-line')).toHaveCount(1);
+    const total = (await orderPage.getByTestId('order-totals-total').textContent()) ?? '';
+    expect(total).not.toBe('0,00 ₽');
+    expect(total).toMatch(/₽$/);
+
+    // The whole wizard: the totals are the lines', and the order cannot be placed yet.
+    await openWizard(page);
+    await fillMainInfo(page);
+    await wizard(page).getByTestId('send-next').click();
+    await fillCarrierAndRecipient(page);
+    await expect(step(page, 'details').getByTestId('order-totals-total')).toHaveText(total);
+    await expect(wizard(page).getByTestId('order-send')).toContainText(total);
+    await wizard(page).getByTestId('order-send').click();
+    await expect
+      .poll(() => snackbars(page))
+      .toContain(
+        'warning:Заказ ещё не получил номер на сервере. Он получит его в списке заказов, когда будет связь, и тогда его можно будет разместить',
+      );
+    await expect(step(page, 'details')).toBeVisible();
+    expect(sends).toEqual([]);
+  });
 });
 
 test.describe('the marks and summaries of the send wizard', () => {

@@ -214,52 +214,92 @@ async function refresh(page: Page): Promise<void> {
   await listed;
 }
 
+/**
+ * How the conversion of an order made offline and the list load meet: at the machine's own pace,
+ * and with every demo API reply held back while the page's CPU is slowed, so that the two requests
+ * overlap the way a busy phone makes them.
+ */
+const CONVERSION_TIMINGS = [
+  { name: 'at full speed', delayMs: 0, cpuSlowdown: 1, holdList: false },
+  { name: 'the demo API delayed and the CPU slowed', delayMs: 600, cpuSlowdown: 4, holdList: false },
+  // The list the server gave before it made the order reaches the page after the order is made.
+  { name: 'the first list arriving after the conversion', delayMs: 0, cpuSlowdown: 1, holdList: true },
+] as const;
+
+/** The writes the demo API recorded on `path`, asked from the test itself. */
+async function serverWrites(demo: DemoHandle, path: string): Promise<Fields[]> {
+  const reply = await fetch(`${demo.url}/__demo/orders/writes`);
+  const all = ((await reply.json()) as { writes: { path: string; fields: Fields }[] }).writes;
+  return all.filter((w) => w.path === path).map((w) => w.fields);
+}
+
 test.describe('orders made and deleted offline', () => {
-  test('an order made offline is converted once back online: one new order, its line added once, the card shows the server order', async ({
-    page,
-    demo,
-  }) => {
-    const productId = await makeOrderOffline(page, demo);
+  for (const timing of CONVERSION_TIMINGS) {
+    test(`an order made offline is converted once back online (${timing.name}): one new order, its line added once, the card shows the server order`, async ({
+      page,
+      demo,
+    }) => {
+      const productId = await makeOrderOffline(page, demo);
 
-    // Back online, the tab converts it: one new order on the server, its line sent once.
-    await demo.drop(0, []);
-    await page.evaluate(() => window.__tolvTest!.network.goOnline());
-    await page.evaluate(() => window.__tolvTest!.navigation.push('/app/orders/'));
-    await expect
-      .poll(async () => (await orderWrites(page, '/order/new')).length, { timeout: 20_000 })
-      .toBe(1);
-    await expect
-      .poll(async () => (await orderWrites(page, '/order/products-add')).length, { timeout: 20_000 })
-      .toBe(1);
-    const added = (await orderWrites(page, '/order/products-add'))[0];
-    expect(Object.keys(added).sort()).toEqual(['order_id', 'products[0][count]', 'products[0][id]']);
-    expect(added['products[0][id]']).toBe(productId);
-    expect(Number(added['products[0][count]'])).toBe(1);
-    const serverId = String(added.order_id);
+      // Back online, the tab converts it: one new order on the server, its line sent once.
+      await demo.drop(0, []);
+      if (timing.delayMs > 0) await demo.delay(timing.delayMs);
+      if (timing.cpuSlowdown > 1) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: timing.cpuSlowdown });
+      }
+      if (timing.holdList) {
+        let held = false;
+        await page.route('**/api-app/order/list*', async (route) => {
+          if (held) return route.fallback();
+          held = true;
+          const response = await route.fetch();
+          // Held until the order is made and its line added, or until nothing comes of it.
+          await expect
+            .poll(async () => (await serverWrites(demo, '/order/products-add')).length, { timeout: 15_000 })
+            .toBe(1)
+            .catch(() => undefined);
+          await route.fulfill({ response });
+        });
+      }
+      await page.evaluate(() => window.__tolvTest!.network.goOnline());
+      await page.evaluate(() => window.__tolvTest!.navigation.push('/app/orders/'));
+      await expect
+        .poll(async () => (await orderWrites(page, '/order/new')).length, { timeout: 20_000 })
+        .toBe(1);
+      await expect
+        .poll(async () => (await orderWrites(page, '/order/products-add')).length, { timeout: 20_000 })
+        .toBe(1);
+      const added = (await orderWrites(page, '/order/products-add'))[0];
+      expect(Object.keys(added).sort()).toEqual(['order_id', 'products[0][count]', 'products[0][id]']);
+      expect(added['products[0][id]']).toBe(productId);
+      expect(Number(added['products[0][count]'])).toBe(1);
+      const serverId = String(added.order_id);
 
-    // The card is the server's order, once: its id for a title and its one line.
-    const converted = cards(page).filter({
-      has: page.getByTestId('order-title').getByText(serverId, { exact: true }),
+      // The card is the server's order, once: its id for a title and its one line.
+      const converted = cards(page).filter({
+        has: page.getByTestId('order-title').getByText(serverId, { exact: true }),
+      });
+      await expect(converted).toHaveCount(1, { timeout: 20_000 });
+      await expect(converted).toHaveAttribute('data-order-id', serverId);
+      await expect(converted.getByTestId('order-count')).toHaveText('1 позиция');
+      await expect(cards(page).first()).toHaveAttribute('data-order-id', serverId);
+      // The device's own copy is gone: no card without a server id.
+      await expect(cards(page).and(page.locator('[data-order-id=""]'))).toHaveCount(0);
+      const shown = await cards(page).count();
+
+      // A pull to refresh converts nothing again.
+      await ordersPage(page)
+        .locator('ion-refresher')
+        .evaluate((el) =>
+          el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+        );
+      await expect(converted).toHaveCount(1);
+      await expect(cards(page)).toHaveCount(shown);
+      expect(await orderWrites(page, '/order/new')).toHaveLength(1);
+      expect(await orderWrites(page, '/order/products-add')).toHaveLength(1);
     });
-    await expect(converted).toHaveCount(1);
-    await expect(converted).toHaveAttribute('data-order-id', serverId);
-    await expect(converted.getByTestId('order-count')).toHaveText('1 позиция');
-    await expect(cards(page).first()).toHaveAttribute('data-order-id', serverId);
-    // The device's own copy is gone: no card without a server id.
-    await expect(cards(page).and(page.locator('[data-order-id=""]'))).toHaveCount(0);
-    const shown = await cards(page).count();
-
-    // A pull to refresh converts nothing again.
-    await ordersPage(page)
-      .locator('ion-refresher')
-      .evaluate((el) =>
-        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
-      );
-    await expect(converted).toHaveCount(1);
-    await expect(cards(page)).toHaveCount(shown);
-    expect(await orderWrites(page, '/order/new')).toHaveLength(1);
-    expect(await orderWrites(page, '/order/products-add')).toHaveLength(1);
-  });
+  }
 
   test('an order made offline whose "/order/new" is answered unreadably: told once, one server copy only, the card with its line kept', async ({
     page,
@@ -298,6 +338,37 @@ test.describe('orders made and deleted offline', () => {
     expect(await orderWrites(page, '/order/new')).toHaveLength(1);
     expect(await orderWrites(page, '/order/products-add')).toEqual([]);
     expect(await snackbars(page)).toEqual([]);
+  });
+
+  test('an order made offline whose lines the server refuses when its card is tapped: told, not opened by its old id; the next tap opens the server order', async ({
+    page,
+    demo,
+  }) => {
+    await recordSnackbars(page);
+    await makeOrderOffline(page, demo);
+    await page.evaluate(() => window.__tolvTest!.navigation.push('/app/orders/'));
+    const local = cards(page).and(page.locator('[data-order-id=""]'));
+    await expect(local).toHaveCount(1);
+    await page.route('**/api-app/order/products-add', (route) =>
+      route.fulfill({ json: { status: 'NO', message: 'Заказ закрыт' } }),
+    );
+    await demo.drop(0, []);
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+
+    await local.click();
+    await expect
+      .poll(async () => (await snackbars(page)).some((t) => t.startsWith('alert:Заказ закрыт')))
+      .toBe(true);
+    expect(await orderWrites(page, '/order/new')).toHaveLength(1);
+    expect(await page.evaluate(() => window.__tolvTest!.navigation.path())).toBe('/app/orders/');
+    expect((await snackbars(page)).filter((t) => t.includes('Не удалось загрузить заказ'))).toEqual([]);
+
+    // The order is the server's now: the card opens it by its server id.
+    await local.click();
+    await expect(page.getByTestId('order-page').getByTestId('order-title')).toHaveText(/^Заказ \d+$/);
+    await expect(page.getByTestId('order-page').getByTestId('order-main-info')).toBeVisible();
+    expect((await snackbars(page)).filter((t) => t.includes('Не удалось загрузить заказ'))).toEqual([]);
+    expect(await orderWrites(page, '/order/new')).toHaveLength(1);
   });
 
   test('delete from a card: asked first; a forming order deleted through the server, a placed one refused and kept', async ({

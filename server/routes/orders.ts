@@ -11,7 +11,6 @@ import {
   type DemoOrders,
   type OrderJson,
 } from '../seed/orders';
-import { LIST_ORDERS_USER, buildListOrders, type ListOrderJson } from '../seed/orders_list';
 import type { DemoState } from '../state';
 import { multipartFields } from './catalog';
 import { requireSession, sessionUser } from './user';
@@ -156,11 +155,6 @@ const OPEN = new Set([0, 1]);
 
 const isDay = (v: string | undefined): v is string => v !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(v);
 
-function listOrdersOf(state: DemoState): readonly ListOrderJson[] {
-  state.data.listOrders ??= buildListOrders(state.seed);
-  return state.data.listOrders;
-}
-
 /**
  * The orders of the signed-in account (the account acted for while acting): the list, one order
  * and its changes. An order of another account is "not found".
@@ -204,14 +198,12 @@ export function registerOrdersRoutes(api: FastifyInstance, state: DemoState): vo
     };
 
     // Without "new", every order of the account; with "new" (the history), the orders dated within
-    // the days from "date_from" to "date_to", both included. The main client user also has older
-    // orders that only the lists know.
+    // the days from "date_from" to "date_to", both included.
     scope.get<{ Querystring: Record<string, string | undefined> }>('/order/list', async (req) => {
       const user = userOf(req);
-      const list: OrderJson[] = [
-        ...(ordersOf(state).byUser.get(user) ?? []).map((o) => orderListJson(o, catalogOf(state))),
-        ...(user === LIST_ORDERS_USER ? listOrdersOf(state) : []),
-      ];
+      const list: OrderJson[] = (ordersOf(state).byUser.get(user) ?? []).map((o) =>
+        orderListJson(o, catalogOf(state)),
+      );
       const { new: isNew, date_from: from, date_to: to } = req.query;
       if (isNew === undefined) return ok({ orders: list });
       if (!isDay(from) || !isDay(to)) return no('Неверный период');

@@ -8,6 +8,10 @@ import type { DemoState } from '../state';
  * too large for the main thread).
  */
 export function registerProbeRoutes(api: FastifyInstance, _state: DemoState): void {
+  // The client's reachability check: a HEAD of the API's base address. Any answer would do; an
+  // "OK" keeps the browser's console free of a failed request at every check.
+  api.get('/', async () => ok({}));
+
   // What arrived: the session headers, the content type and the body's size, never the body.
   api.all('/__probe/echo', async (req) => {
     const body: unknown = req.body;

@@ -1,5 +1,6 @@
 import { newRandom } from '../state';
 import { ORIGIN, type DemoCatalog, type ProductJson } from './catalog';
+import { LIST_ORDERS_USER, buildListOrders, type ListOrderJson } from './orders_list';
 
 /** One order as "/order/list" sends it (the fields the lists read). */
 export interface OrderJson {
@@ -266,7 +267,50 @@ export function buildOrders(seed: number, catalog?: DemoCatalog): DemoOrders {
     byId.set(sendable.id, sendable);
     byUser.get(sendable.userId)?.push(sendable);
   }
+  // The main client's older orders, whole like the others: every order the list gives opens.
+  const older = newRandom(seed, 53);
+  for (const entry of buildListOrders(seed)) {
+    const items: OrderLineJson[] = [];
+    for (let k = 0; k < entry.count * 3 && items.length < entry.count && plain.length > 0; k++) {
+      const p = plain[older.int(0, plain.length - 1)];
+      if (!items.some((l) => l.catalog_id === p.id)) items.push(lineOf(++line, p, older.int(1, 6)));
+    }
+    const order = olderOrder(entry, items, entry.status_active === 9 || entry.status_active === 8 ? ++file : null);
+    byId.set(order.id, order);
+    byUser.get(LIST_ORDERS_USER)?.push(order);
+  }
   return { byUser, byId, next: { order: id + 1000, line: line + 1, file: file + 1 } };
+}
+
+/** An older order of the list made whole: its lines, stages, delivery and, when placed, its bill. */
+function olderOrder(entry: ListOrderJson, items: OrderLineJson[], fileId: number | null): DemoOrder {
+  const status = entry.status_active;
+  return {
+    id: entry.id,
+    userId: LIST_ORDERS_USER,
+    number: entry.number,
+    date: entry.date,
+    status_active: status,
+    comment_inner: entry.comment_inner,
+    created_at: entry.created_at,
+    updated_at: entry.updated_at,
+    items,
+    files:
+      fileId === null
+        ? []
+        : [{ id: fileId, file: `${ORIGIN}/files/orders/order-${entry.id}.pdf`, name: `Счёт ${entry.id}.pdf` }],
+    stages: stagesOf(status, entry.created_at),
+    change_logs: [],
+    is_delivery_save: false,
+    isPossibleToChangeAutoorderDelivery: false,
+    unTransferDoc: { isAvailable: false, isMany: false, isRequestable: false },
+    delivery: {
+      ...deliveryOf(status, entry.id, false),
+      delivery_tracker: entry.delivery_tracker,
+      transport_company_name: entry.transport_company_name,
+    },
+    uploads: new Map(),
+  };
 }
 
 /** The id of the main client's forming order that meets the carrier's delivery limit. */
@@ -320,9 +364,10 @@ function sendableOrder(seed: number, orderable: readonly ProductJson[], lastLine
   };
 }
 
-/** The list form of an order. */
+/** The list form of an order, with the delivery's tracker and carrier the orders tab searches. */
 export function orderListJson(o: DemoOrder, catalog: DemoCatalog | undefined): OrderJson {
   return {
+    ...pick(o.delivery, ['delivery_tracker', 'transport_company_name']),
     id: o.id,
     number: o.number,
     date: o.date,
@@ -333,6 +378,12 @@ export function orderListJson(o: DemoOrder, catalog: DemoCatalog | undefined): O
     created_at: o.created_at,
     updated_at: o.updated_at,
   };
+}
+
+function pick(from: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of keys) if (k in from) out[k] = from[k];
+  return out;
 }
 
 /** The whole order as "/order/one" sends it, the delivery's keys beside the order's. */

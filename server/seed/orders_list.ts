@@ -7,13 +7,7 @@ export interface ListOrderJson extends OrderJson {
   readonly transport_company_name: string | null;
 }
 
-declare module '../state' {
-  interface DemoData {
-    listOrders?: readonly ListOrderJson[];
-  }
-}
-
-/** The account whose list holds the older orders. */
+/** The account that also has the older orders. */
 export const LIST_ORDERS_USER = 1;
 
 const DAY = 24 * 60 * 60;
@@ -34,7 +28,7 @@ const CARRIERS = ['Деловые линии', 'ПЭК', 'Bar Trans', null];
 const STATUSES = [6, 6, 6, 7, 6, 7, 8, 4, 9, 2];
 
 /**
- * The main client user's older orders, one about every 47 days back from `today` (the server's
+ * The list entries of the main client user's older orders (made whole by the orders seed), one about every 47 days back from `today` (the server's
  * start day, 09:00 UTC), so that some fall outside the history's default 1095 days. Deterministic
  * for a seed and a start day.
  */

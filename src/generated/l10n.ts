@@ -834,6 +834,7 @@ export interface S {
   readonly orderReadyForShipment: string;
   readonly orderSendBtn: string;
   readonly orderSendDetailsBtn: string;
+  readonly orderSendWaitsForServerId: string;
   readonly orderStage: string;
   readonly orderStages: string;
   readonly orderStatus: string;

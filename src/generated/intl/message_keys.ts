@@ -412,6 +412,7 @@ export const MESSAGE_KEYS: readonly string[] = [
   'orderReadyForShipment',
   'orderSendBtn',
   'orderSendDetailsBtn',
+  'orderSendWaitsForServerId',
   'orderStage',
   'orderStages',
   'orderStatus',

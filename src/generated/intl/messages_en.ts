@@ -465,6 +465,7 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     'Ready for shipment', // orderReadyForShipment
     'Place an order', // orderSendBtn
     'Specify information', // orderSendDetailsBtn
+    'The order has no server number yet. It gets one in the orders list once there is a connection, and can then be placed', // orderSendWaitsForServerId
     'Stage', // orderStage
     'Order stages', // orderStages
     'Status', // orderStatus

@@ -479,6 +479,7 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Готов к отгрузке', // orderReadyForShipment
     'Разместить заказ', // orderSendBtn
     'Указать информацию', // orderSendDetailsBtn
+    'Заказ ещё не получил номер на сервере. Он получит его в списке заказов, когда будет связь, и тогда его можно будет разместить', // orderSendWaitsForServerId
     'Этап', // orderStage
     'Этапы заказа', // orderStages
     'Статус', // orderStatus

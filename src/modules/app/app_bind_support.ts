@@ -33,6 +33,12 @@ export function queueOwner(i: Injector) {
   return { userId: i.get(UserDB).currentUserNow?.id ?? null, actingForId: app.userDelegate?.user.id ?? null };
 }
 
+/** `queueOwner`, once the stored profile has been read (the user box opened). */
+export async function queueOwnerOnceKnown(i: Injector) {
+  const user = await i.get(UserDB).getCurrentUser();
+  return { userId: user?.id ?? null, actingForId: i.get(AppMX).userDelegate?.user.id ?? null };
+}
+
 /** The stored products as the orders list finds the products of an order made offline (the products box). */
 export const STORED_PRODUCTS = createToken<{ getProductById(id: number): Promise<Product | null> }>(
   'StoredProducts',

@@ -34,7 +34,7 @@ import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/r
 import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interactor';
 import { UserInteractor } from '../profile/domain/user_interactor';
 import { gCheckIsOtherUser } from './app_checks';
-import { STORED_PRODUCTS, catalogOnline, httpOf, queueOwner } from './app_bind_support';
+import { STORED_PRODUCTS, catalogOnline, httpOf, queueOwner, queueOwnerOnceKnown } from './app_bind_support';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { OrdersDB } from './data/orders_db';
 import {
@@ -145,6 +145,7 @@ function makeSendInteractor(i: Injector): SendInteractor {
     db: i.get(SendCacheDB),
     online: catalogOnline(i),
     owner: () => queueOwner(i),
+    ownerOnceKnown: () => queueOwnerOnceKnown(i),
     cacheSendIds,
   });
 }

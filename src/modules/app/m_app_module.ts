@@ -219,6 +219,7 @@ function makeOrdersInteractor(i: Injector): OrdersInteractor {
     products: () => i.get(STORED_PRODUCTS),
     queue: () => i.get(CacheRequestsInteractor),
     answered: new AnsweredConversions(() => ports().preferences),
+    isActing: () => gCheckIsOtherUser(false, i.get(AppMX)),
   });
 }
 

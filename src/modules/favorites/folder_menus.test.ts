@@ -37,6 +37,13 @@ describe('folderMenuItems', () => {
       ['delete', 'rename', 'copy', 'move', 'sendUser'],
     ],
     ['a top manager, folder 12', folder(12), 'folders', TOP_MANAGER, ['delete', 'rename', 'copy', 'move']],
+    [
+      'a server folder whose id is 0',
+      folder(0),
+      'folders',
+      USER,
+      ['delete', 'rename', 'copy', 'move', 'sendManager', 'sendUser'],
+    ],
     ['the wish list', folder(-1), 'folders', USER, ['copy']],
     ['the popular list', folder(-2, 'popular'), 'popular', USER, ['copy']],
     [

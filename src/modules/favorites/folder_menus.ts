@@ -12,8 +12,8 @@ export interface FolderMenuRoles {
 }
 
 /**
- * The menu of a folder row. Only the server's folders can be changed or sent; the wish list (-1)
- * and the popular list (-2) offer only "Copy". A manager has no personal manager to send to, and a
+ * The menu of a folder row. Only the server's folders (id 0 and above) can be changed or sent; the
+ * built-in lists have negative ids, and the wish list (-1) and the popular list (-2) offer only "Copy". A manager has no personal manager to send to, and a
  * top manager sends to nobody.
  */
 export function folderMenuItems(
@@ -21,7 +21,7 @@ export function folderMenuItems(
   list: FolderListKind,
   roles: FolderMenuRoles,
 ): FolderMenuItem[] {
-  const isServerFolder = folder.id > 0;
+  const isServerFolder = folder.id >= 0;
   const isChangeable =
     list === 'popular'
       ? folder.id !== FavoritesFolderId.wishlist && folder.id !== FavoritesFolderId.popular

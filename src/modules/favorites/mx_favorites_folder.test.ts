@@ -154,7 +154,7 @@ describe('FavoritesFolderMX: the rows of a folder', () => {
     await h.store.setFolder(folderOf(7));
     expect(h.store.products.map((r) => [r.id, r.name, r.count, r.isArchived, r.categoryId])).toEqual([
       [10, 'Товар 10', 2, false, 5],
-      [11, 'Старый фильтр', 4, true, 0],
+      [11, 'Старый фильтр', 4, true, 11],
       [12, 'Product not found', 1, false, 3],
     ]);
     expect(h.store.favoritesProducts).toEqual(entries);

@@ -106,9 +106,12 @@ export interface FavoritesFolderMXDeps {
   readonly navigator: FavoritesNavigator;
 }
 
-/** The row a folder shows for an entry without a catalogue product: its name and count only. */
+/**
+ * The row a folder shows for an entry without a catalogue product: its name and count only. An
+ * archived one carries the entry's catalogue id as its category, and is told apart by `isArchived`.
+ */
 function placeholderRow(entry: FavoritesProduct, name: string | null, patch: Partial<Product>): Product {
-  return newProduct({ id: entry.catalogId, categoryId: 0, name, count: entry.count, ...patch });
+  return newProduct({ id: entry.catalogId, categoryId: entry.catalogId, name, count: entry.count, ...patch });
 }
 
 /** Newest first by creation time; an order without one compares as equal. */

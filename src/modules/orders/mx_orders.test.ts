@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../utils/error_handler';
+import { CustomApiError } from '../../utils/custom_api_error';
 import { JsonDecodeError } from '../../utils/json';
 import { emptyDelivery } from '../order/models/delivery';
 import { newOrder, orderStatus, type Order, type OrderStatusType } from '../app/models/order';
@@ -18,10 +19,14 @@ function source(orders: Order[]) {
     updateLocalToRemote: vi.fn<OrdersSource['updateLocalToRemote']>(async () => undefined),
     conversionsSettled: vi.fn<OrdersSource['conversionsSettled']>(async () => false),
     updateToRemoteId: vi.fn<OrdersSource['updateToRemoteId']>(async (o: Order) => o),
+    isStillLocal: vi.fn<OrdersSource['isStillLocal']>(async () => true),
   };
 }
 
-function listFixture(orders: Order[], options: { isManager?: boolean; newest?: Order | null } = {}) {
+function listFixture(
+  orders: Order[],
+  options: { isManager?: boolean; newest?: Order | null; userDelegate?: unknown } = {},
+) {
   const calls: string[] = [];
   const interactor = source(orders);
   interactor.getAllOrders.mockImplementation(async () => {
@@ -36,7 +41,7 @@ function listFixture(orders: Order[], options: { isManager?: boolean; newest?: O
       sendCacheRequests: async () => {
         calls.push('sendCacheRequests');
       },
-      userDelegate: null,
+      userDelegate: options.userDelegate ?? null,
       isManager: options.isManager ?? false,
     }),
     box: () => ({ newest: options.newest ?? null, getAllOrders: async () => [] }),
@@ -141,21 +146,36 @@ describe('getOrders', () => {
     expect(store.isLoading).toBe(false);
   });
 
-  it('reads the list again once an order made offline got its server id during the load (its lines were added after the server listed it)', async () => {
-    const { store, interactor, calls } = listFixture([order({ id: 1 })]);
-    interactor.conversionsSettled.mockResolvedValueOnce(true);
-    const withLines = [order({ id: 1, productsCount: 1 })];
-    interactor.getAllOrders.mockImplementationOnce(async () => {
-      calls.push('getAllOrders');
-      return [order({ id: 1 })];
+  it('asks for the list only once the orders made offline are converted, so that it holds each of them once', async () => {
+    const { store, interactor, calls } = listFixture([order({ id: 901, productsCount: 1 })]);
+    let finish!: () => void;
+    interactor.updateLocalToRemote.mockImplementation(async () => {
+      calls.push('updateLocalToRemote');
     });
-    interactor.getAllOrders.mockImplementationOnce(async () => {
-      calls.push('getAllOrders');
-      return withLines;
-    });
+    interactor.conversionsSettled.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finish = () => {
+            calls.push('converted');
+            resolve(true);
+          };
+        }),
+    );
+    const loading = store.getOrders();
+    await vi.waitFor(() => expect(interactor.conversionsSettled).toHaveBeenCalled());
+    expect(calls).toEqual(['sendCacheRequests', 'updateLocalToRemote']);
+    expect(store.isLoading).toBe(true);
+    finish();
+    await loading;
+    expect(calls).toEqual(['sendCacheRequests', 'updateLocalToRemote', 'converted', 'getAllOrders']);
+    expect(store.orders.map((o) => [o.id, o.productsCount])).toEqual([[901, 1]]);
+  });
+
+  it('converts nothing while a manager acts for another account', async () => {
+    const { store, interactor } = listFixture([order({ id: 1 })], { userDelegate: { id: 5 } });
     await store.getOrders();
-    await vi.waitFor(() => expect(store.orders[0]?.productsCount).toBe(1));
-    expect(calls).toEqual(['sendCacheRequests', 'getAllOrders', 'getAllOrders']);
+    expect(interactor.updateLocalToRemote).not.toHaveBeenCalled();
+    expect(interactor.getAllOrders).toHaveBeenCalledWith(true);
   });
 
   it('names the newest editable order of the box again once the remembered one stops being editable, never for a manager', async () => {
@@ -237,6 +257,26 @@ describe('onOrderPressed', () => {
     expect(shown).toEqual([3, 44]);
     expect(interactor.getAllOrders).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the list', 'list'],
+    ['the history', 'history'],
+  ] as const)(
+    'in %s, an offline order whose lines the server refused after it got its server id is told and not opened',
+    async (_name, kind) => {
+      const custom = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+      const offline = order({ innerId: 'loc' }, 'blank');
+      const { store, push, interactor } =
+        kind === 'list' ? listFixture([offline]) : historyFixture([offline]);
+      interactor.updateToRemoteId.mockRejectedValue(new CustomApiError('Заказ закрыт'));
+      interactor.isStillLocal.mockResolvedValue(false);
+      await store.onOrderPressed(offline);
+      expect(custom).toHaveBeenCalledTimes(1);
+      expect(push).not.toHaveBeenCalled();
+      expect(store.isLoading).toBe(false);
+      custom.mockRestore();
+    },
+  );
 
   it('opens an order that got no server id by its local id', async () => {
     const offline = order({ innerId: 'loc' }, 'blank');

@@ -18,6 +18,31 @@ export interface OrdersSource {
   /** Waits for the conversions under way; true when one of them gave an order its server id. */
   conversionsSettled(): Promise<boolean>;
   updateToRemoteId(order: Order): Promise<Order>;
+  /** Whether the box still holds the order under its local id (it has not moved to a server id). */
+  isStillLocal(order: Order): Promise<boolean>;
+}
+
+/**
+ * The id to open an order by: its own server id; for an order made offline the server id it gets
+ * now (`onConverted` is told the converted order), else its local id. A failed conversion is told:
+ * the order opens by its local id while the device still holds it so, and not at all once it has
+ * moved to its server id (its lines were refused), since its local id names nothing any more.
+ */
+export async function idToOpen(
+  interactor: OrdersSource,
+  order: Order,
+  onConverted: (converted: Order) => void,
+): Promise<BoxKey | null> {
+  if (order.id !== null) return order.id;
+  try {
+    const converted = await interactor.updateToRemoteId(order);
+    if (converted.id === null) return converted.innerId;
+    onConverted(converted);
+    return converted.id;
+  } catch (e) {
+    ErrorHandler.resolve(e, 'onOrderPressed');
+    return (await interactor.isStillLocal(order).catch(() => false)) ? order.innerId : null;
+  }
 }
 
 /** What the orders stores use of the application store. */
@@ -63,7 +88,7 @@ export function startLoad(load: () => Promise<void>, tag: string): void {
 
 /**
  * The store of the orders tab, one for the whole run. It loads the orders after replaying the
- * offline queues, starts the conversion of orders made offline, keeps them newest first, searches
+ * offline queues and converting the orders made offline, keeps them newest first, searches
  * them a second after typing stops, narrows them by the status filter and remembers the newest
  * editable order, which the catalogue and the order page use.
  */
@@ -156,16 +181,13 @@ export class OrdersMX extends OrdersS {
       await app.sendCacheRequests();
       const interactor = this.d.interactor();
       const isActing = app.userDelegate !== null && app.userDelegate !== undefined;
-      const started = interactor.updateLocalToRemote().catch(() => undefined);
+      // The orders made offline get their server id and lines first, so that the list the server
+      // gives next holds each of them once, whatever the time the two requests take.
+      if (!isActing) {
+        await interactor.updateLocalToRemote().catch(() => undefined);
+        await interactor.conversionsSettled();
+      }
       this.showOrders(await interactor.getAllOrders(isActing));
-      // An order made offline that got its server id while the list was on its way had its lines
-      // added after the server listed it: once the conversions are done, the list is read again.
-      void started
-        .then(() => interactor.conversionsSettled())
-        .then(async (converted) => {
-          if (converted) this.showOrders(await interactor.getAllOrders(isActing));
-        })
-        .catch((e: unknown) => ErrorHandler.resolve(e, 'getOrders'));
     } catch (e) {
       ErrorHandler.resolve(e, 'getOrders');
     } finally {
@@ -184,20 +206,15 @@ export class OrdersMX extends OrdersS {
   }
 
   async onOrderPressed(order: Order): Promise<void> {
-    let opened = order;
-    if (order.id === null) {
-      this.changeLoading(true);
-      try {
-        opened = await this.d.interactor().updateToRemoteId(order);
-        if (opened.id !== null) this.replaceLocal(opened);
-      } catch (e) {
-        // Told; the order made offline still opens as it is.
-        ErrorHandler.resolve(e, 'onOrderPressed');
-      } finally {
-        this.changeLoading(false);
-      }
+    if (order.id === null) this.changeLoading(true);
+    let id: BoxKey | null;
+    try {
+      id = await idToOpen(this.d.interactor(), order, (converted) => this.replaceLocal(converted));
+    } finally {
+      if (order.id === null) this.changeLoading(false);
     }
-    await this.d.navigator.push(ORDERS_ROUTES.order, opened.id ?? opened.innerId);
+    if (id === null) return;
+    await this.d.navigator.push(ORDERS_ROUTES.order, id);
     await this.getOrders();
   }
 

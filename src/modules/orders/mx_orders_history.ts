@@ -9,6 +9,7 @@ import { byNewest, matchesHistoryQuery } from './domain/orders_search';
 import { HistoryOrderFilter } from './models/history_order_filter';
 import {
   ORDERS_ROUTES,
+  idToOpen,
   startLoad,
   type OrdersAppSource,
   type OrdersNavigator,
@@ -119,34 +120,22 @@ export class OrdersHistoryMX extends OrdersHistoryS {
   }
 
   async onOrderPressed(order: Order): Promise<void> {
-    let opened = order;
-    if (order.id === null) {
-      runInAction(() => {
-        this._isLoading = true;
-      });
-      try {
-        opened = await this.d.interactor().updateToRemoteId(order);
-        if (opened.id !== null) {
-          const converted = opened;
-          runInAction(() => {
-            this._orders = Object.freeze(
-              this._orders.map((o) =>
-                o.innerId !== null && o.innerId === converted.innerId ? converted : o,
-              ),
-            );
-          });
-        }
-      } catch (e) {
-        // Told; the order made offline still opens as it is.
-        ErrorHandler.resolve(e, 'onOrderPressed');
-      } finally {
+    if (order.id === null) runInAction(() => (this._isLoading = true));
+    let id: BoxKey | null;
+    try {
+      id = await idToOpen(this.d.interactor(), order, (converted) =>
         runInAction(() => {
-          this._isLoading = false;
-        });
-      }
+          this._orders = Object.freeze(
+            this._orders.map((o) => (o.innerId !== null && o.innerId === converted.innerId ? converted : o)),
+          );
+        }),
+      );
+    } finally {
+      if (order.id === null) runInAction(() => (this._isLoading = false));
     }
-    void this.d.navigator.push(ORDERS_ROUTES.order, opened.id ?? opened.innerId);
+    if (id !== null) void this.d.navigator.push(ORDERS_ROUTES.order, id);
   }
+
 
   onApplyPeriod(): void {
     startLoad(() => this.getOrders(), 'OrdersHistoryMX.getOrders');

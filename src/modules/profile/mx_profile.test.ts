@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, S } from '../../generated/l10n';
 import { CustomApiError } from '../../utils/custom_api_error';
+import { CallbackNotQueuedError } from './domain/callback_not_queued_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { newOrder, type Order } from '../app/models/order';
 import { orderStatus } from '../app/models/order/order_status';
@@ -229,6 +230,16 @@ describe('ProfileMX actions', () => {
     });
     expect(await failing.store.onCallbackSend(phone)).toBe(false);
     expect(failing.store.isLoading).toBe(false);
+    // One the queue could not keep either: told, and answered as neither sent nor queued.
+    const lost = harness(CLIENT, {
+      users: () => ({
+        getCurrentUser: async () => CLIENT,
+        getUserPersonalManager: async () => null,
+        setShowPhoneAuthPopup: async () => undefined,
+        sendCallback: () => Promise.reject(new CallbackNotQueuedError()),
+      }),
+    });
+    expect(await lost.store.onCallbackSend(phone)).toBeNull();
   });
 
   it('offers the three ways to call back in order, in the current language', () => {

@@ -12,6 +12,7 @@ import type { AgreementDto } from '../auth/models/agreement';
 import { offerConsentTime } from '../policy/s_new_policy';
 import { copyUser, userValue, type AgreementType, type ProfileCallback, type User } from './models/user';
 import { ProfileS, type OrdersFilterSource, type ProfileOrdersSource } from './s_profile';
+import { CallbackNotQueuedError } from './domain/callback_not_queued_error';
 
 /** What the profile store uses of the user interactor. */
 export interface ProfileUsers {
@@ -214,15 +215,18 @@ export class ProfileMX extends ProfileS {
     void this.deps.push(`${HOME}/phone_redact/`);
   }
 
-  /** True when the server took the request; false when it was queued offline or failed. */
-  async onCallbackSend(choice: ProfileCallback | null): Promise<boolean> {
+  /**
+   * True when the server took the request; false when it was queued offline or failed; null when it
+   * could neither go nor be queued (told here: nothing waits to be sent).
+   */
+  async onCallbackSend(choice: ProfileCallback | null): Promise<boolean | null> {
     if (!choice) return false;
     this.setLoading(true);
     try {
       return await this.deps.users().sendCallback(choice);
     } catch (e) {
       ErrorHandler.resolve(e, 'get<UserInteractor>().sendCallback');
-      return false;
+      return e instanceof CallbackNotQueuedError ? null : false;
     } finally {
       this.setLoading(false);
     }

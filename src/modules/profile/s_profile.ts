@@ -39,7 +39,7 @@ export abstract class ProfileS {
   abstract onInit(): Promise<void>;
   abstract onSetPopAutStatus(): Promise<boolean>;
   abstract onChangePhoneAuth(): void;
-  abstract onCallbackSend(choice: ProfileCallback | null): Promise<boolean>;
+  abstract onCallbackSend(choice: ProfileCallback | null): Promise<boolean | null>;
 
   abstract onProfileOpen(): void;
   abstract onProfileEdit(): void;

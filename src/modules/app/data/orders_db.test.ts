@@ -100,11 +100,13 @@ describe('OrdersDB', () => {
         products: [line(1)],
         delivery: emptyDelivery({ comment: 'x' }),
         createdAt: created,
+        updatedAt: created,
       });
       await db.put(stored);
       await db.putAll([
         order('readyToShip', {
           id: 5,
+          updatedAt: created,
           number: 'N-5',
           commentInner: 'c',
           total: 77,
@@ -136,12 +138,46 @@ describe('OrdersDB', () => {
     });
   });
 
-  it('deleteServerOrders keeps the orders created offline', async () => {
-    const { db } = fixture();
-    await db.put(order('forming', { id: 7, innerId: 'seven' }));
-    await db.put(order('blank', { innerId: 'offline' }));
-    await db.deleteServerOrders();
-    expect((await db.getAllOrders()).map((o) => o.innerId)).toEqual(['offline']);
+  describe('replaceServerOrders', () => {
+    const at = new Date(2024, 4, 1, 10, 0);
+    const later = new Date(2024, 4, 2, 10, 0);
+    const opened = order('forming', {
+      id: 5,
+      innerId: 'five',
+      updatedAt: at,
+      innerUpdatedAt: later,
+      products: [line(1), line(2)],
+      delivery: emptyDelivery({ comment: 'x' }),
+    });
+
+    it.each([
+      ['unchanged on the server keeps the lines it was opened with', at, [1, 2], 'x'],
+      ['changed on the server since takes the server\'s copy, lines and all', later, [], null],
+      ['of a server that gives no update time takes the server\'s copy', null, [], null],
+    ])('a stored copy %s', async (_name, serverUpdatedAt, lines, comment) => {
+      const { db, restart } = fixture();
+      await db.put(opened);
+      await db.replaceServerOrders([
+        order('forming', { id: 5, total: 40, productsCount: 2, updatedAt: serverUpdatedAt, products: [] }),
+      ]);
+      for (const box of [db, restart()]) {
+        const stored = await box.getOrderById(5);
+        expect(stored?.products?.map((p) => p.catalogId) ?? []).toEqual(lines);
+        expect(stored?.delivery?.comment ?? null).toBe(comment);
+        expect([stored?.total, stored?.innerId, stored?.innerUpdatedAt]).toEqual([40, 'five', later]);
+      }
+    });
+
+    it('removes the server copies the list lacks, a local id or not, and keeps the orders created offline', async () => {
+      const { db } = fixture();
+      await db.put(order('forming', { id: 7, innerId: 'seven' }));
+      await db.put(order('forming', { id: 8 }));
+      await db.put(order('blank', { innerId: 'offline' }));
+      await db.replaceServerOrders([order('forming', { id: 9 })]);
+      expect((await db.getAllOrders()).map((o) => o.id ?? o.innerId)).toEqual([9, 'offline']);
+      await db.replaceServerOrders([]);
+      expect((await db.getAllOrders()).map((o) => o.id ?? o.innerId)).toEqual(['offline']);
+    });
   });
 
   it('removeProductLines stores the order, so the removed line stays removed after a restart', async () => {

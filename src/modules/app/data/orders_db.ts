@@ -8,6 +8,10 @@ export interface OrdersDBOptions {
   readonly newId?: () => string;
 }
 
+/** Two update times that are both known and equal. */
+const isSameTime = (a: Date | null, b: Date | null): boolean =>
+  a !== null && b !== null && a.getTime() === b.getTime();
+
 /** When an order was last edited: on the device, else on the server, else its creation. */
 function editTime(o: Order): number | null {
   const t = o.innerUpdatedAt ?? o.updatedAt ?? o.createdAt;
@@ -80,8 +84,11 @@ export class OrdersDB extends HiveBaseRepository<Order> {
   /**
    * Merges a list of server orders (each with an id) into the box:
    * - a stored copy whose sending is queued (`waitingSend`) stays as it is;
-   * - another stored copy takes the server's number, comment, status, total and count, and keeps
-   *   its lines, delivery, dates and local id;
+   * - a stored copy the server has not changed since (both carry the same update time) takes the server's
+   *   number, comment, status, total and count, and keeps its lines, delivery, dates and local id,
+   *   so that an order once opened still shows its lines without a connection;
+   * - a stored copy the server changed since is replaced by the server's order, keeping its local id
+   *   and the device's edit time;
    * - an order new to the box is stored with a fresh local id and its date as `createdAt`;
    * - stored orders the list lacks are removed unless they carry a local id.
    */
@@ -93,8 +100,8 @@ export class OrdersDB extends HiveBaseRepository<Order> {
       if (s.id === null) continue;
       incoming.add(s.id);
       const stored = box.get(s.id);
-      if (stored) {
-        if (stored.status.type === 'waitingSend') continue;
+      if (stored?.status.type === 'waitingSend') continue;
+      if (stored && isSameTime(stored.updatedAt, s.updatedAt)) {
         writes.push([
           s.id,
           copyOrder(stored, {
@@ -106,7 +113,14 @@ export class OrdersDB extends HiveBaseRepository<Order> {
           }),
         ]);
       } else {
-        writes.push([s.id, copyOrder(s, { innerId: this.newId(), createdAt: s.date })]);
+        writes.push([
+          s.id,
+          copyOrder(s, {
+            innerId: stored?.innerId ?? this.newId(),
+            innerUpdatedAt: stored?.innerUpdatedAt ?? null,
+            createdAt: s.date,
+          }),
+        ]);
       }
     }
     const stale = box.keys().filter((k) => !incoming.has(k) && !box.get(k)?.innerId);
@@ -116,6 +130,21 @@ export class OrdersDB extends HiveBaseRepository<Order> {
     await Promise.all(done);
   }
 
+  /**
+   * The box after an online load of the account's list: the copies of server orders the list lacks
+   * are removed, the list is merged in (`putAll`), and the orders created offline, which the server
+   * does not know yet, stay.
+   */
+  async replaceServerOrders(orders: readonly Order[]): Promise<void> {
+    const box = await this.box;
+    const listed = new Set(orders.map((o) => o.id));
+    const gone = box.keys().filter((k) => {
+      const id = box.get(k)?.id;
+      return id !== null && id !== undefined && !listed.has(id);
+    });
+    await Promise.all([gone.length > 0 ? box.deleteAll(gone) : Promise.resolve(), this.putAll(orders)]);
+  }
+
   /** Deletes the entry under `key`; true when the box holds nothing under it afterwards. */
   async delete(key: BoxKey): Promise<boolean> {
     const box = await this.box;
@@ -123,19 +152,21 @@ export class OrdersDB extends HiveBaseRepository<Order> {
     return !box.containsKey(key);
   }
 
-  async deleteAll(): Promise<void> {
-    await (await this.box).clear();
+  /**
+   * Stores the order under its key in place of the entry under `from`, both in memory at once, so
+   * that no read finds both entries or neither; settles once both writes are on disk.
+   */
+  async move(from: BoxKey, order: Order): Promise<void> {
+    const box = await this.box;
+    const key = orderKey(order);
+    if (key === null) throw new Error('An order without id and innerId cannot be stored');
+    const put = box.put(key, order);
+    const removed = key === from ? Promise.resolve() : box.delete(from);
+    await Promise.all([put, removed]);
   }
 
-  /**
-   * Removes the copies of server orders (entries with a server id) and keeps the orders created
-   * offline, which the server does not know yet: the online refresh of the list runs this before
-   * `putAll`, so an order made without a connection survives the refresh.
-   */
-  async deleteServerOrders(): Promise<void> {
-    const box = await this.box;
-    const keys = box.keys().filter((k) => box.get(k)?.id != null);
-    if (keys.length > 0) await box.deleteAll(keys);
+  async deleteAll(): Promise<void> {
+    await (await this.box).clear();
   }
 
   /**

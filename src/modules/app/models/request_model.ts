@@ -59,11 +59,20 @@ export function sameQueueOwner(a: QueueOwner, b: QueueOwner): boolean {
 }
 
 /**
- * Whether `request` may be replayed while `current` is the account. An entry stored before owners
- * were kept belongs to whoever is signed in, but never goes out while acting for another account.
+ * Whether something queued under `stored` may go out while `current` is the account. An entry
+ * stored before owners were kept belongs to whoever is signed in, but never goes out while acting
+ * for another account; one stored before the signed-in account was known (no user id) goes out
+ * under whoever is signed in, acting for the same account as when it was stored.
  */
+export function isQueuedFor(stored: QueueOwner | null | undefined, current: QueueOwner): boolean {
+  if (!stored) return current.actingForId === null;
+  if (stored.userId === null) return stored.actingForId === current.actingForId;
+  return sameQueueOwner(stored, current);
+}
+
+/** Whether `request` may be replayed while `current` is the account (`isQueuedFor`). */
 export function isOwnedBy(request: RequestModel, current: QueueOwner): boolean {
-  return request.owner ? sameQueueOwner(request.owner, current) : current.actingForId === null;
+  return isQueuedFor(request.owner, current);
 }
 
 /** The JSON form: "id", "url", "body" and "contentTypeHeader". */

@@ -59,6 +59,8 @@ const ACTING: QueueOwner = { userId: 201, actingForId: 1 };
 
 function fixture() {
   let owner = USER;
+  /** The account as the stored profile gives it once read; by default the one signed in. */
+  let known: Promise<QueueOwner> | null = null;
   let online = true;
   const idb = new IDBFactory();
   const client = new HttpClient({
@@ -76,6 +78,7 @@ function fixture() {
     db,
     online: { isOnline: async () => online },
     owner: () => owner,
+    ownerOnceKnown: () => known ?? Promise.resolve(owner),
     cacheSendIds,
   });
   return {
@@ -84,6 +87,9 @@ function fixture() {
     idb,
     cacheSendIds,
     setOwner: (o: QueueOwner) => (owner = o),
+    setKnown: (o: Promise<QueueOwner> | null) => {
+      known = o;
+    },
     setOnline: (v: boolean) => (online = v),
     /** The same database opened again, as after a restart. */
     restarted: () => new SendCacheDB(new LocalDatabase({ indexedDB: idb })),
@@ -321,6 +327,30 @@ describe('SendInteractor.save and the box "delivery_cache"', () => {
     setOwner(USER);
     await queue.sendRequests();
     expect(postedIds()).toEqual([12]);
+  });
+
+  it('a form saved while the profile is still being read is stored under its owner once read', async () => {
+    const { queue, setOwner, setKnown, restarted } = fixture();
+    setOwner({ userId: null, actingForId: null });
+    let read!: (o: QueueOwner) => void;
+    setKnown(new Promise((resolve) => (read = resolve)));
+    const saving = queue.save(form(12));
+    read(USER);
+    expect(await saving).toBe(true);
+    expect((await restarted().getByOrderId(12))?.owner).toEqual(USER);
+  });
+
+  it.each<[string, QueueOwner, QueueOwner, boolean]>([
+    ['goes out under the account signed in later', { userId: null, actingForId: null }, USER, true],
+    ['waits while a manager acts for another account', { userId: null, actingForId: null }, ACTING, false],
+    ['queued while acting goes out acting for the same account', { userId: null, actingForId: 1 }, ACTING, true],
+  ])('an entry stored before the account was known %s, and shows', async (_name, stored, now, goes) => {
+    const { queue, db, setOwner } = fixture();
+    await db.put(form(12), stored);
+    setOwner(now);
+    expect((await queue.getByOrderId(12)) !== null).toBe(goes);
+    await queue.sendRequests();
+    expect(postedIds()).toEqual(goes ? [12] : []);
   });
 
   it('a deleted order leaves no entry for a replay to post', async () => {

@@ -3,7 +3,7 @@ import { CustomApiError } from '../../../utils/custom_api_error';
 import { isUnreadableReply } from '../../../utils/error_handler';
 import { JsonDecodeError } from '../../../utils/json';
 import type { SendCacheStore } from '../../app/domain/app_services';
-import { sameQueueOwner, type QueueOwner } from '../../app/models/request_model';
+import { isQueuedFor, type QueueOwner } from '../../app/models/request_model';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { OrderApi } from '../data/order_api';
 import type { QueuedDelivery, SendCacheDB } from '../data/send_cache_db';
@@ -16,13 +16,14 @@ export interface SendInteractorDeps {
   readonly online: OnlineCheck;
   /** The account signed in now (and acted for): the owner of what it queues. */
   readonly owner: () => QueueOwner;
+  /** The same, once the stored profile can be read: what a form is queued under. */
+  readonly ownerOnceKnown: () => Promise<QueueOwner>;
   /** Ids of the orders whose delivery change the server accepted in this run. */
   readonly cacheSendIds: number[];
 }
 
-/** Whether an entry may go out under the current account (an entry without owner: not while acting). */
-const isMine = (entry: QueuedDelivery, owner: QueueOwner): boolean =>
-  entry.owner ? sameQueueOwner(entry.owner, owner) : owner.actingForId === null;
+/** Whether an entry may go out under the current account (`isQueuedFor`). */
+const isMine = (entry: QueuedDelivery, owner: QueueOwner): boolean => isQueuedFor(entry.owner, owner);
 
 /**
  * The order-send queue: the confirmed delivery form of each order waits in "delivery_cache" until
@@ -37,12 +38,13 @@ export class SendInteractor implements SendCacheStore {
   constructor(private readonly deps: SendInteractorDeps) {}
 
   /**
-   * Queues the form under the current account, replacing the order's entry whoever queued it.
+   * Queues the form under the current account (read once the stored profile is open, so that a
+   * form is never stored without its owner), replacing the order's entry whoever queued it.
    * Answers once the form is on disk; a write the box refuses fails with "An error has occurred".
    */
   async save(delivery: Delivery): Promise<boolean> {
     try {
-      return await this.deps.db.put(delivery, this.deps.owner());
+      return await this.deps.db.put(delivery, await this.deps.ownerOnceKnown());
     } catch (e) {
       console.warn('[SendInteractor] the form could not be queued:', e instanceof Error ? e.name : typeof e);
       throw new CustomApiError(S.current.errorErrorOccurred);

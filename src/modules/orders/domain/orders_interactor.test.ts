@@ -83,6 +83,7 @@ function memoryPreferences(values = new Map<string, string>()) {
 
 function fixture(options: { products?: Product[]; preferences?: Map<string, string> } = {}) {
   let online = true;
+  let acting = false;
   let n = 0;
   const client = new HttpClient({
     baseUrl: BASE,
@@ -113,6 +114,7 @@ function fixture(options: { products?: Product[]; preferences?: Map<string, stri
     }),
     answered: new AnsweredConversions(() => memoryPreferences(preferences)),
     newId: () => 'queued-1',
+    isActing: () => acting,
   });
   return {
     interactor,
@@ -122,6 +124,9 @@ function fixture(options: { products?: Product[]; preferences?: Map<string, stri
     preferences,
     setOnline: (v: boolean) => {
       online = v;
+    },
+    setActing: (v: boolean) => {
+      acting = v;
     },
   };
 }
@@ -155,6 +160,29 @@ describe('getAllOrders', () => {
     expect(result.map((o) => o.id)).toEqual([5]);
     expect(result[0].createdAt).toEqual(result[0].date);
     expect((await f.db.getAllOrders()).map((o) => o.innerId)).toEqual(['offline-1']);
+  });
+
+  it('an order opened online keeps its lines through the next list load, so that it shows them offline', async () => {
+    const f = fixture();
+    const listed = serverOrder(5, '2024-01-01T10:00:00', { updated_at: 1_704_103_200, count: 2 });
+    reply = { status: 'OK', message: '', orders: [listed] };
+    await f.interactor.getAllOrders(false);
+    // What the one-order reply gave: the lines.
+    const one = await f.db.getOrderById(5);
+    await f.db.put(copyOrder(one!, { products: [line(7, 1), line(8, 3)] }));
+    await f.interactor.getAllOrders(false);
+    f.setOnline(false);
+    const offline = await f.interactor.getAllOrders(false);
+    expect(offline.map((o) => [o.id, o.products?.map((p) => p.catalogId)])).toEqual([[5, [7, 8]]]);
+  });
+
+  it('"OK" without "orders": the server copies leave the box and nothing is shown', async () => {
+    const f = fixture();
+    await f.db.put(local('offline-1', { id: 3 }));
+    await f.db.put(local('offline-2'));
+    reply = { status: 'OK', message: '' };
+    expect(await f.interactor.getAllOrders(false)).toEqual([]);
+    expect((await f.db.getAllOrders()).map((o) => o.id ?? o.innerId)).toEqual(['offline-2']);
   });
 
   it('a "NO" reply throws its message', async () => {
@@ -254,6 +282,40 @@ describe('updateToRemoteId', () => {
     expect((await f.db.getAllOrders()).map((o) => o.id)).toEqual([555]);
   });
 
+  it('while a manager acts for another account nothing is made on the server; the order converts once its own account is back', async () => {
+    const f = fixture({ products: [pump] });
+    const order = local('offline-1', { products: [line(7, 2)] });
+    await f.db.put(order);
+    f.setActing(true);
+    await f.interactor.updateLocalToRemote();
+    expect(await f.interactor.updateToRemoteId(order)).toBe(order);
+    expect(await f.interactor.conversionsSettled()).toBe(false);
+    expect(f.remote.getOrderId).not.toHaveBeenCalled();
+    expect(f.remote.addProductsToOrder).not.toHaveBeenCalled();
+    expect((await f.db.getLocalOrders()).map((o) => o.innerId)).toEqual(['offline-1']);
+
+    f.setActing(false);
+    await f.interactor.updateLocalToRemote();
+    expect(await f.interactor.conversionsSettled()).toBe(true);
+    expect((await f.db.getAllOrders()).map((o) => [o.id, o.innerId])).toEqual([[901, 'offline-1']]);
+    expect(f.remote.addProductsToOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a read of the box while the order moves to its server id finds it once', async () => {
+    const f = fixture({ products: [pump] });
+    const order = local('offline-1', { products: [line(7, 2)] });
+    await f.db.put(order);
+    const seen = new Set<number>();
+    let done = false;
+    const conversion = f.interactor.updateToRemoteId(order).finally(() => (done = true));
+    while (!done) {
+      seen.add((await f.db.getAllOrders()).length);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect((await conversion).id).toBe(901);
+    expect([...seen]).toEqual([1]);
+  });
+
   it('without a server id the order stays as it was', async () => {
     const f = fixture();
     f.remote.getOrderId.mockResolvedValue(null);
@@ -277,14 +339,21 @@ describe('updateToRemoteId', () => {
     });
   });
 
-  it('a "NO" while adding the lines propagates, the order kept under its server id', async () => {
+  it('a "NO" while adding the lines propagates, the order kept under its server id; the next list load gives it the server\'s lines', async () => {
     const f = fixture({ products: [pump] });
     f.remote.addProductsToOrder.mockRejectedValue(new CustomApiError('Заказ закрыт'));
     const order = local('offline-1', { products: [line(7, 2)] });
     await f.db.put(order);
+    expect(await f.interactor.isStillLocal(order)).toBe(true);
     await expect(f.interactor.updateToRemoteId(order)).rejects.toThrow('Заказ закрыт');
     expect(f.queued).toEqual([]);
     expect((await f.db.getOrderById(901))?.products).toHaveLength(1);
+    // Its local id names nothing any more: the list does not open it by that id.
+    expect(await f.interactor.isStillLocal(order)).toBe(false);
+
+    reply = { status: 'OK', message: '', orders: [serverOrder(901, '2024-01-01T10:00:00', { count: 0 })] };
+    const listed = await f.interactor.getAllOrders(false);
+    expect(listed.map((o) => [o.id, o.productsCount, o.products])).toEqual([[901, 0, null]]);
   });
 });
 

@@ -30,6 +30,11 @@ export interface OrdersInteractorDeps {
   readonly queue: () => RequestQueueWriter;
   /** The orders made offline whose creation on the server was answered unreadably. */
   readonly answered: AnsweredConversions;
+  /**
+   * A manager acts for another account: the server would make a new order in that account, so an
+   * order made on the device waits for its own account.
+   */
+  readonly isActing: () => boolean;
   readonly newId?: () => string;
 }
 
@@ -67,6 +72,9 @@ export function isInPeriod(order: Order, filter: HistoryOrderFilter): boolean {
  * The orders list's data: the server's list when online (kept in the orders box for the own
  * account), else the box; and the conversion of orders made offline into server orders.
  *
+ * An order made on the device is converted only under its own account, never while a manager acts
+ * for another one: it waits on the device until its account is back.
+ *
  * A local order is converted once: a conversion asked for while one of the same order runs joins
  * it, and an order whose copy under a server id is already in the box (converted meanwhile, or
  * left by an interrupted move) takes that copy without a new "/order/new". Lines that could not be
@@ -89,12 +97,14 @@ export class OrdersInteractor {
   /** Every order of the account shown; `isActing` while a manager acts for another account. */
   async getAllOrders(isActing: boolean): Promise<Order[]> {
     if (!(await this.d.online.isOnline())) return isActing ? [] : this.d.db.getAllOrders();
-    const orders = ordersOf(await this.d.api.getOrders());
+    const reply = await this.d.api.getOrders();
+    const orders = ordersOf(reply);
     if (orders === null) return [];
     if (isActing) return orders.map((o) => (o.createdAt ? o : copyOrder(o, { createdAt: o.date })));
     // The server's list replaces its orders in the box; orders made offline stay.
-    await this.d.db.deleteServerOrders();
-    if (orders.length > 0) await this.d.db.putAll(orders);
+    await this.d.db.replaceServerOrders(orders);
+    // An "OK" without a list names no order to show.
+    if (reply === null || reply.data === null) return [];
     return this.d.db.getAllOrders();
   }
 
@@ -110,7 +120,7 @@ export class OrdersInteractor {
    * else waits for it.
    */
   async updateLocalToRemote(): Promise<void> {
-    if (!(await this.d.online.isOnline())) return;
+    if (this.d.isActing() || !(await this.d.online.isOnline())) return;
     for (const order of await this.d.db.getLocalOrders()) {
       this.updateToRemoteId(order).catch((e: unknown) => {
         if (isUnreadableReply(e)) {
@@ -131,9 +141,14 @@ export class OrdersInteractor {
     return settled.some((r) => r.status === 'fulfilled' && r.value.id !== null);
   }
 
+  /** Whether the box still holds the order under its local id (it has not moved to a server id). */
+  async isStillLocal(order: Order): Promise<boolean> {
+    return order.innerId !== null && (await this.d.db.getOrderById(order.innerId)) !== null;
+  }
+
   /** The order with its server id, or unchanged when none could be obtained. */
   updateToRemoteId(order: Order): Promise<Order> {
-    if (order.id !== null || order.innerId === null) return Promise.resolve(order);
+    if (order.id !== null || order.innerId === null || this.d.isActing()) return Promise.resolve(order);
     const innerId = order.innerId;
     const running = this.converting.get(innerId);
     // The one who started the conversion tells a reply that cannot be read; a caller who joined
@@ -168,9 +183,11 @@ export class OrdersInteractor {
       throw namedWrite(e, `of the order made offline ${innerId}`);
     }
     if (id === null) return order;
-    const converted = copyOrder(current, { id });
-    await db.delete(innerId);
-    await db.put(converted);
+    // The box's copy as it is now (lines may have changed during the request), moved in one step:
+    // a list read meanwhile finds the order once, under one of its two keys.
+    // No update time: the server's next list gives the order's own (a copy the server never gave).
+    const converted = copyOrder((await db.getOrderById(innerId)) ?? current, { id, updatedAt: null });
+    await db.move(innerId, converted);
     const products = await this.productsOf(converted);
     if (products.length > 0) {
       try {

@@ -1,5 +1,5 @@
 import type { QueueOwner } from '../../app/models/request_model';
-import { sameQueueOwner } from '../../app/models/request_model';
+import { isQueuedFor } from '../../app/models/request_model';
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
 import { countsAdapter, type Counts } from '../models/counts';
 
@@ -57,10 +57,7 @@ export class TriggerCacheDB extends HiveBaseRepository<Counts> {
   }
 }
 
-/**
- * Whether a queued toggle belongs to `owner`. An entry stored before owners were kept belongs to
- * whoever is signed in, but never to an account a manager acts for.
- */
+/** Whether a queued toggle belongs to `owner` (`isQueuedFor`). */
 export function isSameOwner(entry: Counts, owner: QueueOwner): boolean {
-  return entry.queueOwner ? sameQueueOwner(entry.queueOwner, owner) : owner.actingForId === null;
+  return isQueuedFor(entry.queueOwner, owner);
 }

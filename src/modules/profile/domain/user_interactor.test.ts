@@ -16,6 +16,7 @@ import { UserDB } from '../data/user_db';
 import { UserNotificationDB } from '../data/user_notification_db';
 import { newUser } from '../models/user';
 import { userClientFromJson } from '../models/user_client';
+import { CallbackNotQueuedError } from './callback_not_queued_error';
 import { UserInteractor, type UserAppState } from './user_interactor';
 
 const BASE = 'http://api.test/api-app';
@@ -340,6 +341,30 @@ describe('account actions', () => {
         owner: null,
       },
     ]);
+  });
+
+  it('answers only once the call-back is on disk; a queue that refuses it is told, never answered as queued', async () => {
+    const { interactor, deps } = fixture({ online: false });
+    let store!: () => void;
+    const saveRequest = vi.fn(() => new Promise<void>((resolve) => (store = resolve)));
+    Object.assign(deps, { requestQueue: () => ({ saveRequest }) });
+    let answered = false;
+    const asked = interactor.sendCallback({ type: 'phone', title: '' }).then((v) => {
+      answered = true;
+      return v;
+    });
+    await vi.waitFor(() => expect(saveRequest).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answered).toBe(false);
+    store();
+    expect(await asked).toBe(false);
+
+    Object.assign(deps, {
+      requestQueue: () => ({ saveRequest: () => Promise.reject(new Error('QuotaExceededError')) }),
+    });
+    await expect(interactor.sendCallback({ type: 'phone', title: '' })).rejects.toBeInstanceOf(
+      CallbackNotQueuedError,
+    );
   });
 
   it.each<[string, string]>([

@@ -5,6 +5,7 @@ import { CustomApiError } from '../../../utils/custom_api_error';
 import { isOkStatus } from '../../../utils/json';
 import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
 import { requestModel } from '../../app/models/request_model';
+import { CallbackNotQueuedError } from './callback_not_queued_error';
 import {
   encodePreference,
   PREFERENCES,
@@ -244,13 +245,18 @@ export class UserInteractor {
 
   /**
    * Asks to be called back. Without a connection the request is queued (it goes out with the next
-   * replay of the offline queue) and the answer is false.
+   * replay of the offline queue) and the answer is false once the queue holds it on disk; a queue
+   * that refuses the write throws `CallbackNotQueuedError`, so that nobody is told it waits.
    */
   async sendCallback(callback: ProfileCallback): Promise<boolean> {
     const type = CALLBACK_TEXTS[callback.type];
     if (!(await this.isReachable())) {
       const queued = requestModel({ id: this.newId(), url: '/other/callback', body: { type } });
-      this.stored(this.d.requestQueue().saveRequest(queued), 'the call-back request');
+      try {
+        await this.d.requestQueue().saveRequest(queued);
+      } catch {
+        throw new CallbackNotQueuedError();
+      }
       return false;
     }
     const startedAt = this.now();

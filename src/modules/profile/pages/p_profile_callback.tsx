@@ -30,6 +30,8 @@ export function ProfileCallbackP({ store }: { store: ProfileS }) {
     if (gCheckIsOtherUser(true, app)) return;
     if (nav.canPop()) nav.pop();
     const isSent = await store.onCallbackSend(chosen?.choice ?? null);
+    // A request that could not even be queued has been told as an error: nothing waits to go.
+    if (isSent === null) return;
     // The page is gone by now: the text is taken in the current language, not the page's.
     AppSnackbar.info(isSent ? S.current.profileCallbackSuccess : S.current.profileCallbackNetwork).show();
   };

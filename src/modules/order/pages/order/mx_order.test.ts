@@ -137,6 +137,65 @@ describe('OrderMX lines and total', () => {
     ]);
   });
 
+  it('a line added on the device, which the server has not priced, carries the catalogue price into the total', async () => {
+    const order = newOrder(orderStatus('blank'), {
+      innerId: 'made-offline',
+      products: [line(1, 2, { price: null }), line(2, 1, { price: 50 })],
+    });
+    const { store } = fixture(
+      order,
+      new Map<number, Lookup>([
+        [1, 'offline'],
+        [2, product({ id: 2, categoryId: 1, name: 'b', price: 999 })],
+      ]),
+      new Map([[1, product({ id: 1, categoryId: 1, name: 'a', price: 120 })]]),
+    );
+    await store.onInit();
+    expect(store.products.map((p) => [p.name, p.price])).toEqual([
+      ['a', 120],
+      ['b', 50],
+    ]);
+    expect(store.total).toBe(290);
+  });
+
+  it('opening order B while the lines of order A still load shows B with its own lines', async () => {
+    const a = newOrder(orderStatus('completed'), { id: 1, products: [line(1, 1), line(2, 1)] });
+    const b = newOrder(orderStatus('completed'), { id: 2, products: [line(3, 4)] });
+    let releaseA!: () => void;
+    const aHeld = new Promise<void>((resolve) => (releaseA = resolve));
+    const names = new Map([
+      [1, 'a1'],
+      [2, 'a2'],
+      [3, 'b'],
+    ]);
+    const interactor = {
+      getOrderById: vi.fn(async (id: number | string) => (id === 1 ? a : b)),
+      updateInnerEditDate: vi.fn(async () => undefined),
+    };
+    const store = new OrderMX(
+      orderMXDeps({
+        interactor: () => interactor as unknown as OrderInteractor,
+        products: () => ({
+          getProductById: async (id: number) => {
+            if (id === 2) await aHeld;
+            return product({ id, categoryId: 1, name: names.get(id) });
+          },
+          onSetTrigger: async () => null,
+        }),
+      }),
+    );
+    store.setId(1);
+    const openingA = store.onInit();
+    await vi.waitFor(() => expect(store.order?.id).toBe(1));
+    store.setId(2);
+    await store.onInit();
+    releaseA();
+    await openingA;
+    expect(store.order?.id).toBe(2);
+    expect(store.products.map((p) => [p.name, p.count])).toEqual([['b', 4]]);
+    expect(store.total).toBe(400);
+  });
+
   it('keeps the count of a line hidden by the search for the counters', async () => {
     const order = newOrder(orderStatus('forming'), { id: 12, products: [line(1, 2), line(2, 3)] });
     const { store } = fixture(

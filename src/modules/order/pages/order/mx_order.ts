@@ -99,7 +99,10 @@ export function totalOf(products: readonly Product[]): number {
   return products.reduce((sum, p) => sum + lineAmount(p), 0);
 }
 
-/** The product of an order line: the catalogue's product carrying the line's count and price. */
+/**
+ * The product of an order line: the catalogue's product carrying the line's count and price. A line
+ * the server has not priced (one added on the device) carries the catalogue's price.
+ */
 export function productOfLine(line: OrderProduct, catalogue: Product | null): Product | null {
   if (line.isArchived) {
     return newProduct({
@@ -114,10 +117,10 @@ export function productOfLine(line: OrderProduct, catalogue: Product | null): Pr
   }
   if (!catalogue) return null;
   return copyProduct(catalogue, {
-    price: line.price,
+    price: line.price ?? catalogue.price,
     count: line.count,
     isArchived: false,
-    priceObject: line.priceObject,
+    priceObject: line.priceObject ?? catalogue.priceObject,
   });
 }
 
@@ -335,7 +338,10 @@ export class OrderMX implements OrderS {
       // The account's mode stays as it was; the order itself still loads.
       ErrorHandler.resolve(e, 'getCurrentUser');
     }
+    const asked = this.id;
     const order = await this._getOrder();
+    // Another order was opened meanwhile: its own load shows it.
+    if (this.id !== asked) return;
     if (!order) {
       if (this.deps.navigator.path === '/app/order/') {
         this.deps.navigator.pop();
@@ -440,13 +446,15 @@ export class OrderMX implements OrderS {
    * Rebuilds the lines from the loaded order. A line whose product the server cannot be asked for
    * (offline, a server error, a reply that cannot be read) is built from the products box's copy; a
    * "NO" or an unknown product leaves the line out. An unreadable reply is told once per load.
+   * Only the lines of the order still loaded are kept.
    */
   async getProducts(): Promise<void> {
     this._isLoading = true;
     let unreadable: JsonDecodeError | null = null;
+    const order = this._order;
     try {
       const list: Product[] = [];
-      for (const line of this._order?.products ?? []) {
+      for (const line of order?.products ?? []) {
         try {
           if (line.isArchived) {
             list.push(productOfLine(line, null)!);
@@ -467,6 +475,9 @@ export class OrderMX implements OrderS {
         }
       }
       list.sort(compareByName);
+      // The lines of an order that has since been replaced (another opened, or reloaded) are
+      // dropped: the newer order's own rebuild shows its lines.
+      if (this._order !== order) return;
       runInAction(() => {
         this._products = list;
         this.allProducts = list;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomApiError } from '../../../../utils/custom_api_error';
+import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../../../utils/error_handler';
 import { JsonDecodeError } from '../../../../utils/json';
 import { pelmOptionsFromJson, type PelmOptions } from '../../../app/models/pelm_options';
@@ -41,6 +42,10 @@ const AUTO_USER = newUser({
 });
 
 interface Setup {
+  /** The order's server id; null for an order made offline that has none yet. */
+  id?: number | null;
+  /** What the order's lines make, as the order store totals them. */
+  linesTotal?: number;
   status?: OrderStatusType;
   total?: number | null;
   limits?: Partial<Record<DeliveryLimitType, number>>;
@@ -57,7 +62,7 @@ interface Setup {
 /** A forming order of 1000 with one product in stock at both warehouses, a user with the automatic-order right. */
 function setup(s: Setup = {}) {
   const order: Order = newOrder(orderStatus(s.status ?? 'forming'), {
-    id: 12,
+    id: s.id === undefined ? 12 : s.id,
     innerId: 'local-12',
     total: s.total === undefined ? 1000 : s.total,
     delivery: s.delivery ?? null,
@@ -67,6 +72,7 @@ function setup(s: Setup = {}) {
   const orderStore: OrderSendOrderStore = {
     order,
     products: s.products ?? [stocked(1, ['МСК', 3], ['НСК', 2])],
+    total: s.linesTotal ?? 1000,
     isAutoOrder: false,
     isDeliveryEditable: s.isDeliveryEditable ?? false,
     isLoading: false,
@@ -469,6 +475,21 @@ describe('OrderSendMX sending', () => {
     await store.onSendPressed(false);
     expect(calls).toEqual(['save']);
     expect(store.isLoading).toBe(false);
+  });
+
+  it('an order made offline without its server id yet: told it waits for it, nothing queued, the wizard open with the total its lines make', async () => {
+    const warning = vi.spyOn(AppSnackbar, 'warning');
+    const { store, calls } = setup({ id: null, total: null, linesTotal: 750 });
+    expect(store.total).toBe(750);
+    store._updateModel({ comment: 'keep me' });
+    await store.onSendPressed(false);
+    expect(warning).toHaveBeenCalledWith(
+      'The order has no server number yet. It gets one in the orders list once there is a connection, and can then be placed',
+    );
+    expect(calls).toEqual([]);
+    expect(store.model.comment).toBe('keep me');
+    expect(store.isLoading).toBe(false);
+    warning.mockRestore();
   });
 
   it('a failed write is shown and the wizard stays open with the form', async () => {

@@ -11,6 +11,7 @@ import { AppConfig, type AppOption } from '../../../../common/config/app_config'
 import { S } from '../../../../generated/l10n';
 import { CustomInput } from '../../../../ui/custom_input/custom_input';
 import type { CustomInputData } from '../../../../ui/text_input/text_input_editor';
+import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../../../utils/error_handler';
 import type { PelmOptions } from '../../../app/models/pelm_options';
 import type { DeliveryLimitAmounts, DeliveryLimitType, Order } from '../../../app/models/order';
@@ -44,6 +45,8 @@ export interface OrderSendStep {
 export interface OrderSendOrderStore {
   readonly order: Order | null;
   readonly products: readonly Product[];
+  /** The total the order's lines make. */
+  readonly total: number;
   readonly isAutoOrder: boolean;
   /** The delivery of a ready-to-ship automatic order may still be changed. */
   readonly isDeliveryEditable: boolean;
@@ -486,7 +489,7 @@ export class OrderSendMX implements OrderSendS {
       this._storageList.size > 0 &&
       this._isAutoorderAvailable &&
       this._amountAutoorder !== null &&
-      (this._order.total ?? 0) <= MAX_AUTO_ORDER_TOTAL
+      this.orderTotal <= MAX_AUTO_ORDER_TOTAL
     );
   }
 
@@ -495,11 +498,16 @@ export class OrderSendMX implements OrderSendS {
     return this._order.status.type === 'readyToShip' && this._model.isAutoorder;
   }
 
+  /** The server's total of the order; for an order the server has not totalled yet, its lines'. */
+  private get orderTotal(): number {
+    return this._order.total ?? this._orderStore.total;
+  }
+
   /** The order's total less the automatic-order discount; 0 once the order has left forming. */
   get total(): number {
     const type = this._order.status.type;
     if (type !== 'blank' && type !== 'forming') return 0;
-    const total = this._order.total ?? 0;
+    const total = this.orderTotal;
     const discount = this._amountAutoorder;
     if (!this._model.isAutoorder || discount === null) return total;
     // (100 − d) / 100 keeps whole amounts whole: 1000 at 5 % is 950, not 950.0000000001.
@@ -758,9 +766,14 @@ export class OrderSendMX implements OrderSendS {
   /**
    * Queues the form (as a delivery change when `isForSave`), then has the order store send it,
    * reloads the orders list (which replays the queues) and closes the order page. A form that
-   * could not be queued sends nothing and leaves the wizard open.
+   * could not be queued sends nothing and leaves the wizard open. An order made offline that has no
+   * server id yet cannot be placed: the user is told so, and the wizard stays open with the form.
    */
   async onSendPressed(isForSave: boolean): Promise<void> {
+    if (this._order.id === null) {
+      AppSnackbar.warning(S.current.orderSendWaitsForServerId).show();
+      return;
+    }
     this._isLoading = true;
     try {
       if (isForSave) this._updateModel({ isForSave: true });
