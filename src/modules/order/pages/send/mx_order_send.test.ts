@@ -261,6 +261,17 @@ describe('OrderSendMX loading and the automatic order', () => {
     expect(summary.store.model.autoorderDate).toEqual(new Date(2027, 0, 5));
     expect(summary.store.model.isAutoorder).toBe(true);
   });
+
+  it('the summary keeps an automatic order whose goods are out of stock, and fills in no accounting kind', async () => {
+    // Nothing in stock at either warehouse: the wizard would switch the automatic order off.
+    const products = [stocked(1, ['МСК', 0], ['НСК', 1])];
+    const queued = emptyDelivery({ orderId: 12, isAutoorder: true, accManagementAutoorder: null });
+    const wizard = await loaded({ queued, products });
+    expect(wizard.store.model.isAutoorder).toBe(false);
+    const summary = await loaded({ queued, products, isSummary: true });
+    expect(summary.store.model.isAutoorder).toBe(true);
+    expect(summary.store.model.accManagementAutoorder).toBeNull();
+  });
 });
 
 describe('OrderSendMX total, dates and time slots', () => {

@@ -681,7 +681,12 @@ export class OrderSendMX implements OrderSendS {
         const kinds = user?.accManagementAutoorder;
         if (kinds !== null && kinds !== undefined) this._accManagementAutoorder = kinds;
         const allowed = this._accManagementAutoorder;
-        if ((allowed === 1 || allowed === 2) && this._model.accManagementAutoorder === null) {
+        // The order page's read-only summary shows the saved form as it was saved.
+        if (
+          !this.isSummary &&
+          (allowed === 1 || allowed === 2) &&
+          this._model.accManagementAutoorder === null
+        ) {
           this._updateModel({ accManagementAutoorder: allowed });
         }
       });
@@ -725,7 +730,8 @@ export class OrderSendMX implements OrderSendS {
       this._storageList = new Set(
         all.filter((st) => allowed.has(st.id) && st.title !== null && names.has(st.title)),
       );
-      if (this._storageList.size === 0 && this._model.isAutoorder) this._updateModel({ isAutoorder: false });
+      if (this._storageList.size === 0 && this._model.isAutoorder && !this.isSummary)
+        this._updateModel({ isAutoorder: false });
     });
   }
 
