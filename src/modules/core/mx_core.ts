@@ -5,6 +5,7 @@ import { russianLocale, type Locale } from '../../generated/l10n';
 import type { PushPort } from '../../platform/ports/push';
 import type { RouteInfo } from '../../platform/modular';
 import { noteLocale } from '../../platform/start_hints';
+import { log } from '../../platform/log';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
@@ -95,7 +96,7 @@ export class CoreMX extends CoreS {
 
   private onRouteChanged(route: RouteInfo): void {
     const screenClass = route.name ?? null;
-    console.info(`<--> ${screenClass ?? 'null'} (${route.path})`);
+    log.debug(() => `<--> ${screenClass ?? 'null'} (${route.path})`);
     void AnalyticAppEvents.setEventParameters('screen_view', { screenName: route.path, screenClass });
   }
 
