@@ -8,12 +8,13 @@ import { FakePreferences, FakeSecureStorage } from '../../../platform/ports/fake
 import { JsonReplyDecoder } from '../../../platform/json_worker/json_reply_decoder';
 import { InProcessJsonWorker } from '../../../platform/json_worker/test_worker';
 import { CustomApiError } from '../../../utils/custom_api_error';
-import { JsonDecodeError } from '../../../utils/json';
+import { JsonDecodeError, type JsonObject } from '../../../utils/json';
 import { HttpClient } from '../../core/data/http/http_client';
 import { Settings } from '../../core/data/settings';
 import { SharedPreferencesService } from '../../core/data/shared_preferences_service';
 import { ProductsApi } from '../data/products_api';
 import { ProductsDB } from '../data/products_db';
+import { productFromJson } from '../models/product';
 import { sortByName } from '../models/product_name_order';
 import { TriggerCacheDB } from '../data/trigger_cache_db';
 import { catalogTestDatabase } from '../test_support';
@@ -204,6 +205,26 @@ describe('ProductsInteractor.getProductsByCategoryId', () => {
     }
     expect(local).toHaveBeenCalledTimes(readsBox ? 1 : 0);
   });
+
+  it.each([
+    ['on this thread', false],
+    ['on the JSON worker', true],
+  ])(
+    'gives the server’s products in its order, each as its JSON reads (decoded %s)',
+    async (_label, sliced) => {
+      const { interactor } = await fixture({ sliced });
+      const res = await fetch(`${demo.url}/api-app/catalog/products`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token: demoToken(usersData(demo.state).users[0].id) },
+        body: JSON.stringify({ category_ids: [categoryOf()], image: 0, with_blocked: 0, gzip: 0 }),
+      });
+      const json = (await res.json()) as { catalog: JsonObject[] };
+      expect(json.catalog.length).toBeGreaterThan(1);
+      expect(await interactor.getProductsByCategoryId(categoryOf())).toEqual(
+        json.catalog.map(productFromJson),
+      );
+    },
+  );
 });
 
 describe('ProductsInteractor.getAllProductsByName', () => {
