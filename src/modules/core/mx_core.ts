@@ -5,6 +5,7 @@ import { englishLocale, russianLocale, S, type Locale } from '../../generated/l1
 import type { PushPort } from '../../platform/ports/push';
 import type { RouteInfo } from '../../platform/modular';
 import { noteLocale } from '../../platform/start_hints';
+import { log } from '../../platform/log';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { CustomApiError } from '../../utils/custom_api_error';
 import { CodeLoadError, ErrorHandler } from '../../utils/error_handler';
@@ -109,7 +110,7 @@ export class CoreMX extends CoreS {
 
   private onRouteChanged(route: RouteInfo): void {
     const screenClass = route.name ?? null;
-    console.info(`<--> ${screenClass ?? 'null'} (${route.path})`);
+    log.debug(() => `<--> ${screenClass ?? 'null'} (${route.path})`);
     void AnalyticAppEvents.setEventParameters('screen_view', { screenName: route.path, screenClass });
   }
 

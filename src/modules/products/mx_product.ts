@@ -12,6 +12,7 @@ import { categoryToString, type Category } from '../catalog/models/category';
 import { emptyNewsFilter, type News, type NewsFilter } from '../news/models/news';
 import { copyCounts, type Counts } from './models/counts';
 import { copyProduct, productToString, type Product } from './models/product';
+import { sortByName } from './models/product_name_order';
 import type { ProductType } from './models/reference';
 import { ProductS } from './s_product';
 
@@ -64,14 +65,6 @@ export interface ProductMXDeps {
     readonly path: string;
     push(path: string, args?: unknown): Promise<unknown>;
   };
-}
-
-/** Name order: lowered, by code unit; a product without a name equals any other. */
-function byName(a: Product, b: Product): number {
-  if (a.name === null) return 0;
-  const x = a.name.toLowerCase();
-  const y = (b.name ?? '').toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
 }
 
 const warn = (what: string) => (e: unknown) =>
@@ -235,7 +228,7 @@ export class ProductMX extends ProductS {
       const category = this._category;
       if (category) {
         list = await this.deps.products().getProductsByCategoryId(category.id);
-        list.sort(byName);
+        sortByName(list);
         const id = this._product.id;
         list = list.filter((p) => p.id !== id);
       }
@@ -258,7 +251,7 @@ export class ProductMX extends ProductS {
         const p = await this.deps.products().getProductById(part.id);
         if (p) found.push(copyProduct(p, { count: part.count }));
       }
-      found.sort(byName);
+      sortByName(found);
       runInAction(() => (this._compositions = found));
     } catch (e) {
       ErrorHandler.resolve(e, '_getProductCompositions');

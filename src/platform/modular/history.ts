@@ -54,12 +54,25 @@ export function attachBrowserHistory(router: Router, options: HistoryOptions = {
     history.pushState(top(), '', toUrl(shownPath));
   }
 
-  const unsubscribe = router.subscribe(() => {
+  // The address follows a navigation in a task of its own, once for all the navigations of a task:
+  // a history write is a round trip to the browser (tens of milliseconds on a phone), which would
+  // otherwise lengthen the task that draws the new page.
+  let queued: ReturnType<typeof setTimeout> | null = null;
+  const mirror = () => {
+    queued = null;
     const path = router.path;
     if (path === shownPath) return;
     shownPath = path;
     history.replaceState(top(), '', toUrl(path));
+  };
+  const unsubscribeRouter = router.subscribe(() => {
+    if (queued === null && router.path !== shownPath) queued = setTimeout(mirror, 0);
   });
+  const unsubscribe = () => {
+    unsubscribeRouter();
+    if (queued !== null) clearTimeout(queued);
+    queued = null;
+  };
 
   const onPopState = (event: PopStateEvent) => {
     shownPath = router.path;

@@ -230,7 +230,27 @@ describe('the shell double back press', () => {
   });
 });
 
+/** The address, which follows the router a task after a navigation. */
+const addressIs = (path: string) => waitFor(() => expect(window.location.pathname).toBe(path));
+
 describe('browser history', () => {
+  it('writes the address in a task after the navigations, once for all of one task', async () => {
+    renderApp({ history: true });
+    await addressIs('/app/home/');
+    const replace = vi.spyOn(window.history, 'replaceState');
+    try {
+      act(() => {
+        void Modular.to.push('/app/home/news/', { title: 'News', onRead: () => undefined });
+        void Modular.to.push('/app/order/send/');
+      });
+      expect(replace).not.toHaveBeenCalled();
+      await addressIs('/app/order/send/');
+      expect(replace).toHaveBeenCalledOnce();
+    } finally {
+      replace.mockRestore();
+    }
+  });
+
   it('mirrors the path in the address and turns the browser back button into one back press', async () => {
     const onExit = vi.fn();
     renderApp({ history: true, onExit, initialRoute: '/' });
@@ -240,19 +260,19 @@ describe('browser history', () => {
     nav(() => Modular.to.pushReplacement('/app/home/'));
     nav(() => Modular.to.push('/app/home/news/', { title: 'News', onRead: () => undefined }));
     nav(() => Modular.to.push('/app/order/send/'));
-    expect(window.location.pathname).toBe('/app/order/send/');
+    await addressIs('/app/order/send/');
     expect(window.history.length).toBe(length);
 
     // The wizard handles the first press itself; the page stays.
     act(() => window.history.back());
     await waitFor(() => expect(screen.getByText('Step 1')).toBeTruthy());
-    expect(window.location.pathname).toBe('/app/order/send/');
+    await addressIs('/app/order/send/');
 
     nav(() => Modular.to.popUntil('/app/home/'));
-    expect(window.location.pathname).toBe('/app/home/');
+    await addressIs('/app/home/');
     act(() => window.history.back());
     await waitFor(() => expect(onExit).toHaveBeenCalledOnce());
-    expect(window.location.pathname).toBe('/app/home/');
+    await addressIs('/app/home/');
     expect(window.history.length).toBe(length);
   });
 
@@ -267,7 +287,7 @@ describe('browser history', () => {
     await waitFor(() => expect(popstate).toHaveBeenCalled());
     window.removeEventListener('popstate', popstate);
     expect(screen.getByText('Step 2')).toBeTruthy();
-    expect(window.location.pathname).toBe('/app/order/send/');
+    await addressIs('/app/order/send/');
   });
 
   it('takes the first browser back after a "#fragment" link as one back press, with the address in step', async () => {
@@ -281,21 +301,21 @@ describe('browser history', () => {
     await waitFor(() => expect(popstate).toHaveBeenCalledOnce());
     window.removeEventListener('popstate', popstate);
     nav(() => Modular.to.push('/app/order/send/'));
-    expect(window.location.pathname).toBe('/app/order/send/');
+    await addressIs('/app/order/send/');
 
     // The wizard takes the press: it steps back and stays, and the address stays its own.
     act(() => window.history.back());
     await waitFor(() => expect(screen.getByText('Step 1')).toBeTruthy());
-    expect(window.location.pathname).toBe('/app/order/send/');
+    await addressIs('/app/order/send/');
 
     // The next presses pop, each once.
     act(() => window.history.back());
     await waitFor(() => expect(screen.getByText('Step 0')).toBeTruthy());
     act(() => window.history.back());
     await waitFor(() => expect(Modular.to.path).toBe('/app/home/news/'));
-    expect(window.location.pathname).toBe('/app/home/news/');
+    await addressIs('/app/home/news/');
     act(() => window.history.back());
     await waitFor(() => expect(Modular.to.path).toBe('/app/home/'));
-    expect(window.location.pathname).toBe('/app/home/');
+    await addressIs('/app/home/');
   });
 });

@@ -5,6 +5,7 @@ import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../custom_api_error';
 import { ErrorHandler } from '../error_handler';
 import { JsonDecodeError } from '../json';
+import { configureLog } from '../../platform/log';
 import { getProductAnalogs } from './product_analogs_mixin';
 import { ProductFavoriteMixin, type FavoritesSource } from './product_favorite_mixin';
 import { ProductAddToConstructorMixin } from './product_add_to_constructor_mixin';
@@ -22,36 +23,81 @@ const p = (id: number, extra: Partial<Product> = {}) =>
 
 describe('getProductAnalogs', () => {
   const catalog = [p(3), p(7), p(10, { analogues: [12, 7, null, 99] }), p(12), p(15, { analogues: [] })];
-  const interactor = { getAllProducts: vi.fn(async () => catalog) };
-
-  it.each<[string, Product, number[]]>([
-    ['the product, then its analogues in catalogue order, missing ids skipped', p(10), [10, 7, 12]],
-    ['an empty analogue list: the product alone', p(15), [15]],
-    ['no analogue list: nothing', p(3), []],
+  // The whole catalogue read, or only the asked ids (as the products interactor answers).
+  const sources = (list: readonly Product[]) =>
     [
-      'a product not in the catalogue: its own ids looked up there',
-      p(40, { analogues: [15, 3] }),
-      [40, 3, 15],
-    ],
-    ['an unknown product naming only itself: listed once', p(40, { analogues: [40] }), [40]],
-  ])('%s', async (_label, given, ids) => {
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const list = await getProductAnalogs(given, interactor);
-    expect(list.map((x) => x.id)).toEqual(ids);
-    expect(list.every((x) => x.count === 1)).toBe(true);
+      ['read whole', { getAllProducts: vi.fn(async () => list) }],
+      [
+        'read by ids',
+        {
+          getAllProducts: vi.fn(async () => list),
+          getCatalogProducts: vi.fn(async (ids: readonly number[]) => list.filter((x) => ids.includes(x.id))),
+        },
+      ],
+    ] as const;
+
+  describe.each(sources(catalog))('the catalogue %s', (_source, interactor) => {
+    it.each<[string, Product, number[]]>([
+      ['the product, then its analogues in catalogue order, missing ids skipped', p(10), [10, 7, 12]],
+      ['an empty analogue list: the product alone', p(15), [15]],
+      ['no analogue list: nothing', p(3), []],
+      [
+        'a product not in the catalogue: its own ids looked up there',
+        p(40, { analogues: [15, 3] }),
+        [40, 3, 15],
+      ],
+      ['an unknown product naming only itself: listed once', p(40, { analogues: [40] }), [40]],
+      ['the catalogue’s version of the product, not the given one', p(10, { analogues: null }), [10, 7, 12]],
+      [
+        'the catalogue’s analogues, not the ones the given copy names',
+        p(10, { analogues: [3, 15] }),
+        [10, 7, 12],
+      ],
+    ])('%s', async (_label, given, ids) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const list = await getProductAnalogs(given, interactor);
+      expect(list.map((x) => x.id)).toEqual(ids);
+      expect(list.every((x) => x.count === 1)).toBe(true);
+    });
   });
 
-  it('uses the catalogue’s version of the product, not the given one', async () => {
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const list = await getProductAnalogs(p(10, { analogues: null }), interactor);
-    expect(list.map((x) => x.id)).toEqual([10, 7, 12]);
+  it.each(sources([p(5, { analogues: [5, 6] }), p(6)]))(
+    'lists a self-naming catalogue product twice (the catalogue %s)',
+    async (_source, interactor) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const list = await getProductAnalogs(p(5, { analogues: [5, 6] }), interactor);
+      expect(list.map((x) => x.id)).toEqual([5, 5, 6]);
+    },
+  );
+
+  it('reads only the product and its analogues while debug lines are off', async () => {
+    const [, [, interactor]] = sources(catalog);
+    const before = configureLog({ threshold: 'warn' });
+    try {
+      const list = await getProductAnalogs(p(10, { analogues: [12, 7, null, 99] }), interactor);
+      expect(list.map((x) => x.id)).toEqual([10, 7, 12]);
+    } finally {
+      configureLog(before);
+    }
+    expect(interactor.getAllProducts).not.toHaveBeenCalled();
+    expect(interactor.getCatalogProducts).toHaveBeenCalledTimes(1);
   });
 
-  it('lists a self-naming catalogue product twice', async () => {
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const self = [p(5, { analogues: [5, 6] }), p(6)];
-    const list = await getProductAnalogs(self[0], { getAllProducts: async () => self });
-    expect(list.map((x) => x.id)).toEqual([5, 5, 6]);
+  it('writes a line per catalogue product with analogues at debug level only', async () => {
+    const lines: string[] = [];
+    const before = configureLog({
+      threshold: 'debug',
+      sink: (level, args) => lines.push(`${level} ${String(args[0])}`),
+    });
+    try {
+      await getProductAnalogs(p(10), { getAllProducts: async () => catalog });
+    } finally {
+      configureLog(before);
+    }
+    expect(lines.every((l) => l.startsWith('debug '))).toBe(true);
+    expect(lines.filter((l) => l.includes('analogues:'))).toEqual([
+      'debug [ProductAnalogsMixin] 10 П10 analogues: [12, 7, , 99]',
+    ]);
   });
 });
 

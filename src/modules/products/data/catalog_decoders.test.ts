@@ -44,7 +44,6 @@ describe('productsReplyDecoder', () => {
     );
     expect(summary).toEqual({ status: 'OK', message: '', hasPayload: true, count: 60 });
     expect(chunks.map((c) => c.encoded.keys.length)).toEqual([25, 25, 10]);
-    expect(chunks[0].products).toBeUndefined();
     const first = decodeValue(productAdapter, encodedAt(chunks[0].encoded, 0));
     expect(
       productEquals(first, {

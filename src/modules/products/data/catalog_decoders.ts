@@ -111,15 +111,11 @@ function sampleReply(sample: (i: number) => JsonObject, from: number): unknown[]
   return JSON.parse(JSON.stringify(sampleList(from, WARM_UP_BATCH, sample))) as unknown[];
 }
 
-export interface ProductsDecoderOptions extends CatalogDecoderOptions {
-  /** Hand over the records as well as their bytes (small replies whose caller needs the list). */
-  readonly withRecords?: boolean;
-}
+export type ProductsDecoderOptions = CatalogDecoderOptions;
 
 export interface ProductsChunk {
   /** In the server's order. */
   readonly encoded: EncodedRecords;
-  readonly products?: Product[];
 }
 
 /**
@@ -134,15 +130,12 @@ function productChunks(list: readonly unknown[], options: ProductsSliceOptions):
   const chunks: ProductsChunk[] = [];
   let keys: number[] = [];
   let ends: number[] = [];
-  let records: Product[] = [];
   const cut = () => {
     if (keys.length === 0) return;
-    const encoded: EncodedRecords = { keys, bytes: w.toBytes(), ends: Uint32Array.from(ends) };
-    chunks.push(options.withRecords ? { encoded, products: records } : { encoded });
+    chunks.push({ encoded: { keys, bytes: w.toBytes(), ends: Uint32Array.from(ends) } });
     w.reset();
     keys = [];
     ends = [];
-    records = [];
   };
   listFromJson(
     list,
@@ -151,7 +144,6 @@ function productChunks(list: readonly unknown[], options: ProductsSliceOptions):
       w.writeRecord(productAdapter, p);
       keys.push(p.id);
       ends.push(w.length);
-      if (options.withRecords) records.push(p);
       if (keys.length >= size) cut();
     },
     'ProductsResponse.catalog',
@@ -160,7 +152,7 @@ function productChunks(list: readonly unknown[], options: ProductsSliceOptions):
   return chunks;
 }
 
-type ProductsSliceOptions = Pick<ProductsDecoderOptions, 'chunkSize' | 'withRecords'>;
+type ProductsSliceOptions = Pick<ProductsDecoderOptions, 'chunkSize'>;
 
 /**
  * `ProductsResponse` ("catalog": products): chunks of products in their stored form, in reply
@@ -174,7 +166,7 @@ export const productsReplyDecoder = defineSlicedJsonDecoder<
   EnvelopeSummary | null
 >('catalog.products', {
   key: 'catalog',
-  sliceOptions: (options) => ({ chunkSize: options?.chunkSize, withRecords: options?.withRecords }),
+  sliceOptions: (options) => ({ chunkSize: options?.chunkSize }),
   decodeSlice(list, options) {
     const chunks = productChunks(list, options);
     return { part: chunks, transfer: chunks.flatMap((c) => transferOf(c.encoded)) };

@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { S } from '../../../generated/l10n';
 import type { JsonDecoder } from '../../../platform/json_worker/json_decoder';
+import { BinaryReader } from '../../../platform/db';
 import { ports } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import { asObject, JsonDecodeError, type JsonObject } from '../../../utils/json';
@@ -8,7 +9,7 @@ import { requestDecoded } from '../../core/data/http/decoded_request';
 import { replyBody } from '../../core/data/http/reply_body';
 import { PREFERENCES, SharedPreferencesService } from '../../core/data/shared_preferences_service';
 import type { Counts } from '../models/counts';
-import type { Product } from '../models/product';
+import { productAdapter, type Product } from '../models/product';
 import type { Composition } from '../models/reference';
 import {
   productPdfResponseFromJson,
@@ -26,6 +27,29 @@ import {
   type ProductsChunk,
 } from './catalog_decoders';
 import { downloadWithProgress, type DownloadPlan, type ProgressSinkLookup } from './download_progress';
+import { TimeSlicer } from './time_slices';
+
+/**
+ * The records of stored-form runs, in order, decoded here in time slices: the worker hands over
+ * the bytes only, as receiving the decoded records from it would take one long task of this thread
+ * (its copy of a category's several hundred products costs about twice their decoding).
+ */
+async function decodeStored(runs: readonly EncodedRecords[]): Promise<Product[]> {
+  const reader = new BinaryReader();
+  const out: Product[] = [];
+  const slicer = new TimeSlicer();
+  for (const run of runs) {
+    let start = 0;
+    for (let i = 0; i < run.keys.length; i++) {
+      const end = run.ends[i];
+      reader.reset(run.bytes, start, end);
+      out.push(reader.readRecord(productAdapter));
+      start = end;
+      if (slicer.due()) await slicer.nextSlice();
+    }
+  }
+  return out;
+}
 
 /** The products of a catalogue reply, in the server's order, in their stored form. */
 export interface ProductsPayload {
@@ -127,25 +151,24 @@ export class ProductsApi {
     return downloadWithProgress(PLANS.products, this.preferences(), this.progress, async (hooks) => {
       const ids: number[] = [];
       const encoded: EncodedRecords[] = [];
-      const products: Product[] = [];
       const summary = await this.decoded(productsReplyDecoder, {
         method: 'POST',
         url: '/catalog/products',
         data: { category_ids: categoryId === null ? null : [categoryId], image: 0, with_blocked: 0, gzip: 1 },
-        options: { withRecords },
+        options: {},
         onDownloadProgress: hooks.onDownloadProgress,
         onChunk: (chunk: ProductsChunk) => {
           hooks.onReplyArrived();
           ids.push(...chunk.encoded.keys);
           encoded.push(chunk.encoded);
-          if (chunk.products) products.push(...chunk.products);
         },
       });
       if (!summary) return null;
+      const products = summary.hasPayload && withRecords ? await decodeStored(encoded) : null;
       return {
         status: summary.status,
         message: summary.message,
-        catalog: summary.hasPayload ? { ids, encoded, products: withRecords ? products : null } : null,
+        catalog: summary.hasPayload ? { ids, encoded, products } : null,
       };
     });
   }

@@ -8,12 +8,13 @@ import { FakePreferences, FakeSecureStorage } from '../../../platform/ports/fake
 import { JsonReplyDecoder } from '../../../platform/json_worker/json_reply_decoder';
 import { InProcessJsonWorker } from '../../../platform/json_worker/test_worker';
 import { CustomApiError } from '../../../utils/custom_api_error';
-import { JsonDecodeError } from '../../../utils/json';
+import { JsonDecodeError, type JsonObject } from '../../../utils/json';
 import { HttpClient } from '../../core/data/http/http_client';
 import { Settings } from '../../core/data/settings';
 import { SharedPreferencesService } from '../../core/data/shared_preferences_service';
 import { ProductsApi } from '../data/products_api';
 import { ProductsDB } from '../data/products_db';
+import { productFromJson } from '../models/product';
 import { sortByName } from '../models/product_name_order';
 import { TriggerCacheDB } from '../data/trigger_cache_db';
 import { catalogTestDatabase } from '../test_support';
@@ -155,6 +156,77 @@ describe('ProductsInteractor.getAllProducts', () => {
   });
 });
 
+describe('ProductsInteractor.getCatalogProducts', () => {
+  // A few stored ids out of order, one twice, and one the catalogue lacks.
+  const pick = () => {
+    const ids = catalog().serverOrder.filter((id) => catalog().byId.get(id)!.blocked !== 1);
+    return [ids[40], ids[3], ids[40], ids[17], 99_999_999];
+  };
+
+  it.each([
+    ['an empty box: downloaded, in the server order', false],
+    ['a stored catalogue: from the box, in ascending ids', true],
+  ])('gives what getAllProducts gives of those ids, in its order: %s', async (_label, stored) => {
+    const whole = await fixture();
+    if (stored) await whole.interactor.getAllProducts(true);
+    const wanted = new Set(pick());
+    const expected = (await whole.interactor.getAllProducts()).filter((p) => wanted.has(p.id));
+    const some = await fixture();
+    if (stored) await some.interactor.getAllProducts(true);
+    some.requests.length = 0;
+    const list = await some.interactor.getCatalogProducts(pick());
+    expect(list.map((p) => p.id)).toEqual(expected.map((p) => p.id));
+    expect(list.length).toBe(3);
+    expect(list).toEqual(expected);
+    expect(some.requests.length > 0).toBe(!stored);
+  });
+});
+
+describe('ProductsInteractor.getProductsByCategoryId', () => {
+  const categoryOf = () => catalog().products.find((p) => p.blocked !== 1)!.category_id;
+
+  it.each([
+    ['online: the server’s list, the box not read', true, 200, false],
+    ['offline: the box, nothing asked', false, 200, true],
+    ['a refused request: the error passes on, the box not read', true, 500, false],
+  ])('%s', async (_label, online, status, readsBox) => {
+    const f = await fixture();
+    await f.interactor.getAllProducts(true);
+    const stored = (await f.db.getAllProducts()).filter((p) => p.categoryId === categoryOf());
+    f.setOnline(online);
+    if (status !== 200) f.fail('/catalog/products', status);
+    const local = vi.spyOn(f.db, 'getProductsByCategoryId');
+    const read = f.interactor.getProductsByCategoryId(categoryOf());
+    if (status !== 200) {
+      await expect(read).rejects.toThrow();
+    } else {
+      const ids = (await read).map((p) => p.id).sort((a, b) => a - b);
+      expect(ids).toEqual(stored.map((p) => p.id));
+    }
+    expect(local).toHaveBeenCalledTimes(readsBox ? 1 : 0);
+  });
+
+  it.each([
+    ['on this thread', false],
+    ['on the JSON worker', true],
+  ])(
+    'gives the server’s products in its order, each as its JSON reads (decoded %s)',
+    async (_label, sliced) => {
+      const { interactor } = await fixture({ sliced });
+      const res = await fetch(`${demo.url}/api-app/catalog/products`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token: demoToken(usersData(demo.state).users[0].id) },
+        body: JSON.stringify({ category_ids: [categoryOf()], image: 0, with_blocked: 0, gzip: 0 }),
+      });
+      const json = (await res.json()) as { catalog: JsonObject[] };
+      expect(json.catalog.length).toBeGreaterThan(1);
+      expect(await interactor.getProductsByCategoryId(categoryOf())).toEqual(
+        json.catalog.map(productFromJson),
+      );
+    },
+  );
+});
+
 describe('ProductsInteractor.getAllProductsByName', () => {
   const names = (list: readonly { id: number }[]) => list.map((p) => p.id);
 
@@ -182,76 +254,84 @@ describe('ProductsInteractor.getAllProductsByName', () => {
 });
 
 // Helper threads start and load their decoders for each case: seconds on a loaded machine.
-describe('ProductsInteractor with the catalogue decoded in slices on helper threads', { timeout: 30_000 }, () => {
-  it('gives the server order and the same stored catalogue as one thread does', async () => {
-    const plain = await fixture();
-    const sliced = await fixture({ sliced: true });
-    const ids = (await sliced.interactor.getAllProducts(true)).map((p) => p.id);
-    expect(ids).toEqual((await plain.interactor.getAllProducts(true)).map((p) => p.id));
-    // The server's order, which is not the order of the ids.
-    expect(ids).toEqual(catalog().serverOrder.filter((id) => ids.includes(id)));
-    expect(ids).not.toEqual([...ids].sort((a, b) => a - b));
-    const stored = async (f: Awaited<ReturnType<typeof fixture>>) =>
-      (await f.db.getAllProducts()).map((p) => [p.id, p.name, p.price, p.compositions]);
-    expect(await stored(sliced)).toEqual(await stored(plain));
-  });
-
-  it('applies the stock on helpers as one thread does', async () => {
-    demo.state.data.catalog = buildCatalog(SEED, { count: 1200 });
-    const plain = await fixture({ isManager: true });
-    const sliced = await fixture({ sliced: true, isManager: true });
-    await plain.interactor.getUpdatedRemainsProducts();
-    await sliced.interactor.getUpdatedRemainsProducts();
-    // The same catalogue with the stock of every other product changed.
-    const next = buildCatalog(SEED, { count: 1200 });
-    next.serverOrder.forEach((id, i) => {
-      if (i % 2 === 0) (next.byId.get(id) as { remains: unknown }).remains = { msk: i, nsk: 1 };
+describe(
+  'ProductsInteractor with the catalogue decoded in slices on helper threads',
+  { timeout: 30_000 },
+  () => {
+    it('gives the server order and the same stored catalogue as one thread does', async () => {
+      const plain = await fixture();
+      const sliced = await fixture({ sliced: true });
+      const ids = (await sliced.interactor.getAllProducts(true)).map((p) => p.id);
+      expect(ids).toEqual((await plain.interactor.getAllProducts(true)).map((p) => p.id));
+      // The server's order, which is not the order of the ids.
+      expect(ids).toEqual(catalog().serverOrder.filter((id) => ids.includes(id)));
+      expect(ids).not.toEqual([...ids].sort((a, b) => a - b));
+      const stored = async (f: Awaited<ReturnType<typeof fixture>>) =>
+        (await f.db.getAllProducts()).map((p) => [p.id, p.name, p.price, p.compositions]);
+      expect(await stored(sliced)).toEqual(await stored(plain));
     });
-    demo.state.data.catalog = next;
-    await plain.interactor.getUpdatedRemainsProducts();
-    await sliced.interactor.getUpdatedRemainsProducts();
-    const stored = async (f: Awaited<ReturnType<typeof fixture>>) =>
-      (await f.db.getAllProducts()).map((p) => [p.id, p.remains, p.counts, p.compositions]);
-    const got = await stored(sliced);
-    expect(got).toEqual(await stored(plain));
-    // The stored products went to the worker, and on to its helpers, while each request was out.
-    const stages = (messages: readonly object[]) =>
-      messages.filter((m) => (m as { type?: string }).type === 'stage').length;
-    expect(stages(lastWorker!.controls)).toBe(2);
-    expect(lastWorker!.helpers.map((h) => stages(h.controls))).toEqual([2, 2]);
-    expect(
-      got.filter(([, remains]) => JSON.stringify(remains).includes('"nsk","count":1')).length,
-    ).toBeGreaterThan(500);
-  });
 
-  it("gives the server's message when the stock request fails, its stored products already moved to the worker", async () => {
-    const f = await fixture({ sliced: true, isManager: true });
-    await f.interactor.getUpdatedRemainsProducts();
-    const before = (await f.db.getAllProducts()).map((p) => [p.id, p.remains]);
-    f.fail('/catalog/remains', 500);
-    await expect(f.interactor.getUpdatedRemainsProducts()).rejects.toEqual(new CustomApiError('Status 500'));
-    expect((await f.db.getAllProducts()).map((p) => [p.id, p.remains])).toEqual(before);
-    // Nothing is left on the worker for a reply that never came.
-    const types = lastWorker!.controls.map((m) => (m as { type: string }).type);
-    expect(types.filter((t) => t === 'stage')).toHaveLength(2);
-    await vi.waitFor(() =>
-      expect(lastWorker!.controls.filter((m) => (m as { type: string }).type === 'unstage')).toHaveLength(1),
-    );
-  });
+    it('applies the stock on helpers as one thread does', async () => {
+      demo.state.data.catalog = buildCatalog(SEED, { count: 1200 });
+      const plain = await fixture({ isManager: true });
+      const sliced = await fixture({ sliced: true, isManager: true });
+      await plain.interactor.getUpdatedRemainsProducts();
+      await sliced.interactor.getUpdatedRemainsProducts();
+      // The same catalogue with the stock of every other product changed.
+      const next = buildCatalog(SEED, { count: 1200 });
+      next.serverOrder.forEach((id, i) => {
+        if (i % 2 === 0) (next.byId.get(id) as { remains: unknown }).remains = { msk: i, nsk: 1 };
+      });
+      demo.state.data.catalog = next;
+      await plain.interactor.getUpdatedRemainsProducts();
+      await sliced.interactor.getUpdatedRemainsProducts();
+      const stored = async (f: Awaited<ReturnType<typeof fixture>>) =>
+        (await f.db.getAllProducts()).map((p) => [p.id, p.remains, p.counts, p.compositions]);
+      const got = await stored(sliced);
+      expect(got).toEqual(await stored(plain));
+      // The stored products went to the worker, and on to its helpers, while each request was out.
+      const stages = (messages: readonly object[]) =>
+        messages.filter((m) => (m as { type?: string }).type === 'stage').length;
+      expect(stages(lastWorker!.controls)).toBe(2);
+      expect(lastWorker!.helpers.map((h) => stages(h.controls))).toEqual([2, 2]);
+      expect(
+        got.filter(([, remains]) => JSON.stringify(remains).includes('"nsk","count":1')).length,
+      ).toBeGreaterThan(500);
+    });
 
-  it('fails whole and leaves the stored catalogue when a product of a later slice does not decode', async () => {
-    const f = await fixture({ sliced: true });
-    await f.interactor.getAllProducts(true);
-    const before = (await f.db.getAllProducts()).map((p) => [p.id, p.name, p.price]);
-    const next = buildCatalog(SEED + 1, { count: COUNT });
-    const spoiled = next.byId.get(next.serverOrder[COUNT - 3])!;
-    (spoiled as { price: unknown }).price = '12,5';
-    demo.state.data.catalog = next;
-    await expect(f.interactor.getAllProducts(true)).rejects.toThrow(JsonDecodeError);
-    await f.db.whenWritten();
-    expect((await f.db.getAllProducts()).map((p) => [p.id, p.name, p.price])).toEqual(before);
-  });
-});
+    it("gives the server's message when the stock request fails, its stored products already moved to the worker", async () => {
+      const f = await fixture({ sliced: true, isManager: true });
+      await f.interactor.getUpdatedRemainsProducts();
+      const before = (await f.db.getAllProducts()).map((p) => [p.id, p.remains]);
+      f.fail('/catalog/remains', 500);
+      await expect(f.interactor.getUpdatedRemainsProducts()).rejects.toEqual(
+        new CustomApiError('Status 500'),
+      );
+      expect((await f.db.getAllProducts()).map((p) => [p.id, p.remains])).toEqual(before);
+      // Nothing is left on the worker for a reply that never came.
+      const types = lastWorker!.controls.map((m) => (m as { type: string }).type);
+      expect(types.filter((t) => t === 'stage')).toHaveLength(2);
+      await vi.waitFor(() =>
+        expect(lastWorker!.controls.filter((m) => (m as { type: string }).type === 'unstage')).toHaveLength(
+          1,
+        ),
+      );
+    });
+
+    it('fails whole and leaves the stored catalogue when a product of a later slice does not decode', async () => {
+      const f = await fixture({ sliced: true });
+      await f.interactor.getAllProducts(true);
+      const before = (await f.db.getAllProducts()).map((p) => [p.id, p.name, p.price]);
+      const next = buildCatalog(SEED + 1, { count: COUNT });
+      const spoiled = next.byId.get(next.serverOrder[COUNT - 3])!;
+      (spoiled as { price: unknown }).price = '12,5';
+      demo.state.data.catalog = next;
+      await expect(f.interactor.getAllProducts(true)).rejects.toThrow(JsonDecodeError);
+      await f.db.whenWritten();
+      expect((await f.db.getAllProducts()).map((p) => [p.id, p.name, p.price])).toEqual(before);
+    });
+  },
+);
 
 describe('ProductsInteractor.getUpdatedRemainsProducts', () => {
   it('reloads the whole catalogue on the first refresh of a day only, and the stock every time', async () => {

@@ -88,6 +88,17 @@ export class ProductsInteractor {
   }
 
   /**
+   * The products of these ids as `getAllProducts` (unforced) gives them, in its order, ids not
+   * stored left out: only these are decoded, not the whole catalogue.
+   */
+  async getCatalogProducts(ids: readonly number[]): Promise<Product[]> {
+    const loaded = await this.loadAll(false);
+    const wanted = new Set(ids);
+    const order = loaded.ids ? loaded.ids.filter((id) => wanted.has(id)) : [...wanted].sort((a, b) => a - b);
+    return this.deps.db.getProductsByIds(order);
+  }
+
+  /**
    * Every product in the category lists' name order (`sortByName` over what `getAllProducts` gives
    * unforced): the box keeps that order between writes, so a warm box sorts nothing.
    */
@@ -193,15 +204,17 @@ export class ProductsInteractor {
    * stored versions, not waited for), the stored ones otherwise.
    */
   async getProductsByCategoryId(categoryId: number): Promise<Product[]> {
-    const local = await this.deps.db.getProductsByCategoryId(categoryId);
-    if (!(await this.deps.online.isOnline())) return local;
+    // The stored ones are read only when they are the answer: the read walks the whole catalogue,
+    // which is not decoded after a write of many products.
+    const { db } = this.deps;
+    if (!(await this.deps.online.isOnline())) return db.getProductsByCategoryId(categoryId);
     const reply = await this.deps.api.getProducts({ categoryId });
     if (reply?.status === 'OK' && reply.catalog?.products) {
-      void this.deps.db.putAllEncoded(reply.catalog.encoded).catch(() => undefined);
+      void db.putAllEncoded(reply.catalog.encoded).catch(() => undefined);
       return [...reply.catalog.products];
     }
     if (reply?.status === 'NO') throw new CustomApiError(reply.message);
-    return local;
+    return db.getProductsByCategoryId(categoryId);
   }
 
   // --- stock notifications -------------------------------------------------------------------------
