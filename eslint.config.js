@@ -49,6 +49,13 @@ export default tseslint.config(
     },
   },
   {
+    // The program writes to the console only through its logger, whose level a built app keeps at
+    // warnings and errors.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/log.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Tests may use loose fixtures.
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'src/test/**'],
     rules: {

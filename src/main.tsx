@@ -4,6 +4,7 @@ import type { PushMessage } from './platform/ports/push';
 import { BOOT_SCREEN_ID } from './platform/start_hints';
 import type * as AppSteps from './start/app';
 import { nextTask } from './utils/next_task';
+import { log } from './platform/log';
 
 // The entry holds React, whose evaluation is the start's largest: the rest of the start (the native
 // services, the theme, the texts, the root module and the root view) is a chunk of its own that it
@@ -17,7 +18,7 @@ import { nextTask } from './utils/next_task';
  * browser does: there such messages are shown by the system and routed when opened).
  */
 export function _firebaseMessagingBackgroundHandler(message: PushMessage): void {
-  console.info(`Handling a background message: ${message.messageId ?? ''}`);
+  log.info(`Handling a background message: ${message.messageId ?? ''}`);
 }
 
 type App = typeof AppSteps;
@@ -44,7 +45,7 @@ async function loadTextsOfStoredLanguage(app: App, services: ReturnType<App['ins
     const stored = await new app.SharedPreferencesService(services.preferences).read(app.PREFERENCES.locale);
     await app.S.preload(stored === 'en' ? app.englishLocale : app.russianLocale);
   } catch (e) {
-    console.warn(
+    log.warn(
       '[main] the texts of the stored language could not be loaded:',
       e instanceof Error ? e.message : e,
     );
@@ -84,7 +85,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  console.error('[main] the program could not start:', e instanceof Error ? e.message : e);
+  log.error('[main] the program could not start:', e instanceof Error ? e.message : e);
   // The sign-in frame index.html drew would stand there as if it could be used.
   document.getElementById(BOOT_SCREEN_ID)?.remove();
 });

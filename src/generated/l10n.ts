@@ -41,6 +41,7 @@ import {
 } from './intl/messages_all';
 import { m26 as orderDeleteAlertTestInEnglish } from './intl/messages_en_texts';
 import { MESSAGE_KEYS } from './intl/message_keys';
+import { log } from '../platform/log';
 
 export { localeBox, subscribeLocale };
 
@@ -167,7 +168,7 @@ function requestEnglish(): void {
     },
     (e: unknown) => {
       englishRequested = false;
-      console.warn('[messages] the English texts could not be loaded:', e instanceof Error ? e.message : e);
+      log.warn('[messages] the English texts could not be loaded:', e instanceof Error ? e.message : e);
     },
   );
 }

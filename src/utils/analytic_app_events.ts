@@ -1,6 +1,7 @@
 import type { AnalyticsParameters, AnalyticsPort } from '../platform/ports/analytics';
 import { sanitizeAnalyticsParameters } from '../platform/ports/analytics';
 import type { AppUser } from '../modules/app/domain/app_user';
+import { log } from '../platform/log';
 
 /** Where the facade finds the signed-in user. */
 export interface AnalyticsUserLookup {
@@ -66,7 +67,7 @@ function lookUpUser(kind: keyof AnalyticsUserLookup): Promise<AppUser | null> {
       return cachedUser;
     })
     .catch((e: unknown) => {
-      console.warn(
+      log.warn(
         '[AnalyticAppEvents] the user could not be looked up:',
         e instanceof Error ? e.name : typeof e,
       );
@@ -115,7 +116,7 @@ export class AnalyticAppEvents {
       if (_isNotCollectAnalytics(emailPart(user))) return;
       await logEvent(name, { email_name_phone: userLine(user) });
     } catch (e) {
-      console.warn(`[AnalyticAppEvents] "${name}" was not sent:`, e instanceof Error ? e.message : typeof e);
+      log.warn(`[AnalyticAppEvents] "${name}" was not sent:`, e instanceof Error ? e.message : typeof e);
     }
   }
 
@@ -126,7 +127,7 @@ export class AnalyticAppEvents {
       if (_isNotCollectAnalytics(emailPart(user))) return;
       await logEvent(name, { email_name_phone: userLine(user), second: Math.trunc(seconds) });
     } catch (e) {
-      console.warn(`[AnalyticAppEvents] "${name}" was not sent:`, e instanceof Error ? e.message : typeof e);
+      log.warn(`[AnalyticAppEvents] "${name}" was not sent:`, e instanceof Error ? e.message : typeof e);
     }
   }
 
@@ -136,7 +137,7 @@ export class AnalyticAppEvents {
       if (!cachedUser) return;
       await logEvent(name, parameters);
     } catch (e) {
-      console.warn(`[AnalyticAppEvents] "${name}" was not sent:`, e instanceof Error ? e.message : typeof e);
+      log.warn(`[AnalyticAppEvents] "${name}" was not sent:`, e instanceof Error ? e.message : typeof e);
     }
   }
 

@@ -8,6 +8,7 @@ import { AppSnackbar } from '../ui/widgets/app_snackbar';
 import { CodeLoadError } from './code_load_error';
 import { CustomApiError } from './custom_api_error';
 import { JsonDecodeError } from './json';
+import { log } from '../platform/log';
 
 export { CodeLoadError } from './code_load_error';
 export { CustomApiError, isCustomApiError } from './custom_api_error';
@@ -109,7 +110,7 @@ async function record(
     await ports().crashReporter.recordError(reported, { fatal, reason: tag, stack: stackTrace });
     return true;
   } catch (e) {
-    console.warn(
+    log.warn(
       `[ErrorHandler] the crash report of "${tag}" failed:`,
       e instanceof Error ? e.name : typeof e,
     );

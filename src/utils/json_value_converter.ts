@@ -1,6 +1,7 @@
 import { formatDay } from './date_text';
 import { asObject, describeJson, isJsonObject, isNone, JsonDecodeError, type JsonObject } from './json';
 import type { TimeOfDay } from '../modules/core/models/time_of_day';
+import { log } from '../platform/log';
 
 /**
  * The tolerant converters that model codecs name for the fields the server is loose about, in
@@ -486,7 +487,7 @@ export const JsonValueConverter = {
     for (let i = 0; i < value.length; i++) {
       const element: unknown = value[i];
       if (typeof element !== 'string') {
-        console.error(
+        log.error(
           `[JsonValueConverter] change_logs[${i}] is ${describeJson(element)}, not a text; later entries dropped`,
         );
         break;

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { log } from '../platform/log';
 
 /*
  * The one sanitiser of server HTML (news bodies, FAQ and support answers): DOMPurify with an
@@ -90,7 +91,7 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
     if (data.attrName !== 'href' && data.attrName !== 'src') return;
     if (!SAFE_HTML_ADDRESS.test(value) || /^data:/i.test(value)) {
       if (data.attrName === 'href')
-        console.warn('[sanitizeHtml] a link of a scheme not allowed was taken out');
+        log.warn('[sanitizeHtml] a link of a scheme not allowed was taken out');
       data.keepAttr = false;
       return;
     }

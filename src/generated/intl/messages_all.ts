@@ -3,6 +3,7 @@
 // initialisation that registers a language's table with the message lookup when `S` loads that
 // language.
 import { installMessageLookup, type MessageTable, verifiedLocale } from './intl_support';
+import { log } from '../../platform/log';
 
 const tables = new Map<string, MessageTable>();
 const loading = new Map<string, Promise<MessageTable>>();
@@ -90,7 +91,7 @@ export function initializeMessages(localeName: string, onLoaded?: () => void): b
       onLoaded?.();
     })
     .catch((e: unknown) => {
-      console.warn(
+      log.warn(
         `[messages] the "${availableLocale}" texts could not be loaded:`,
         e instanceof Error ? e.message : e,
       );

@@ -2,6 +2,7 @@ import { S } from '../../generated/l10n';
 import { Modular } from '../../platform/modular';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { AppS } from './s_app';
+import { log } from '../../platform/log';
 
 interface TurboState {
   readonly isTurbo: boolean;
@@ -18,7 +19,7 @@ function currentAppStore(): AppS {
 function logFailure(name: string, e: unknown): void {
   const error = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
   const stack = e instanceof Error ? (e.stack ?? '') : '';
-  console.warn(`Error in ${name}() {...}; <-------------\n${error}\n${stack}`);
+  log.warn(`Error in ${name}() {...}; <-------------\n${error}\n${stack}`);
 }
 
 /**

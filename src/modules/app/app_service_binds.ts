@@ -53,6 +53,7 @@ import {
   TRIGGER_QUEUE,
 } from './domain/app_services';
 import { AppMX } from './mx_app';
+import { log } from '../../platform/log';
 
 /*
  * The application module's services that the shell's first screen does not use, in a chunk of
@@ -104,7 +105,7 @@ function makeCatalogMX(i: Injector): CatalogMX {
     window.__tolvProductsCount = () => products.count();
   }
   catalog.getData().catch((e: unknown) => {
-    console.warn(
+    log.warn(
       '[CatalogMX] the catalogue lists could not be loaded:',
       e instanceof Error ? `${e.name}: ${e.message}` : typeof e,
     );

@@ -65,6 +65,7 @@ import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
 import { AppMX } from './mx_app';
 import { AppP } from './pages/p_app';
 import { AppS } from './s_app';
+import { log } from '../../platform/log';
 
 /**
  * The services the shell's first screen does not use (see app_service_binds.ts), in a chunk of
@@ -131,7 +132,7 @@ function loadOnceHomeShown(load: () => Promise<void>): void {
         // A session that ended before its home tab showed needs nothing more.
         if (e instanceof ScopeDisposedError) return;
         // Whoever needs them next loads them again and tells the failure.
-        console.warn(
+        log.warn(
           '[AppModule] the shell services could not be loaded:',
           e instanceof Error ? e.message : e,
         );

@@ -8,6 +8,7 @@ import type { AgreementType } from '../profile/models/user';
 import type { CompanyDto, UnsignedAgreementData } from './models/agreement';
 import type { AgreementS } from './s_agreement';
 import { modularNavigator, type Navigator } from './session_links';
+import { log } from '../../platform/log';
 
 /**
  * The consent step: the offer first when a company lacks it, then the personal-data policy when a
@@ -120,7 +121,7 @@ export class AgreementMX implements AgreementS {
       if (isAxiosError(e)) await ErrorHandler.resolveError(e, e.stack, 'init');
       else if (e instanceof JsonDecodeError) await ErrorHandler.resolveUnreadable(e, e.stack, 'init');
       else
-        console.warn(
+        log.warn(
           '[AgreementMX] the document could not be read:',
           e instanceof Error ? e.message : typeof e,
         );

@@ -9,6 +9,7 @@ import { UnsignedAgreementData } from './models/agreement';
 import type { LoginS } from './s_login';
 import { modularNavigator, signInCompletion, type Navigator, type SignInCompletion } from './session_links';
 import { delayedRevalidation, emailError } from './validation';
+import { log } from '../../platform/log';
 
 export const LOGIN_AGREEMENT_ROUTE = '/auth/login-agreement/';
 export const RESET_PASSWORD_ROUTE = '/auth/reset-password/';
@@ -168,7 +169,7 @@ export class LoginMX implements LoginS {
         return;
       }
       // A refusal that does not decode: nothing is shown, the attempt ends.
-      console.warn(
+      log.warn(
         '[LoginMX] the refusal body could not be read:',
         e instanceof Error ? e.message : typeof e,
       );

@@ -15,6 +15,7 @@ import {
 import { OfflineError, type AuthPhoneInteractor } from './domain/auth_phone_interactor';
 import { AuthRequest, EMPTY_AUTH_ACCOUNT, type ActionType, type AuthAccount } from './models/auth_phone';
 import { AuthPhoneS, type CurrentUserSource } from './s_auth_phone';
+import { log } from '../../platform/log';
 
 export const ADD_PHONE_ROUTE = '/app/home/phone_redact/add_phone/';
 /** The accounts a telephone reaches, for the user to pick one. */
@@ -156,7 +157,7 @@ export class AuthPhoneMX extends AuthPhoneS {
       // A reply of the wrong shape is told like everywhere; any other failure keeps the page quiet.
       if (e instanceof JsonDecodeError) void ErrorHandler.resolveUnreadable(e, e.stack, 'onInit');
       else
-        console.warn(
+        log.warn(
           '[AuthPhoneMX] the user could not be read again:',
           e instanceof Error ? e.message : typeof e,
         );
@@ -379,7 +380,7 @@ export class AuthPhoneMX extends AuthPhoneS {
     } catch (e) {
       if (e instanceof JsonDecodeError) void ErrorHandler.resolveUnreadable(e, e.stack, 'onSetAuthPhone');
       else
-        console.warn('[AuthPhoneMX] the user could not be read:', e instanceof Error ? e.message : typeof e);
+        log.warn('[AuthPhoneMX] the user could not be read:', e instanceof Error ? e.message : typeof e);
     }
   }
 

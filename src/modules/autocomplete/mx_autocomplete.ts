@@ -14,6 +14,7 @@ import {
   type ScreenValues,
 } from './models/autocomplete';
 import { AutocompleteS } from './s_autocomplete';
+import { log } from '../../platform/log';
 
 /**
  * The saved suggestions of the whole run. Loaded once at start; every change replaces the record
@@ -83,7 +84,7 @@ export class AutocompleteMX extends AutocompleteS {
       // A transport failure, a "NO" or an unreadable reply is told the standard way.
       if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, '_saveValues');
       // Nobody waits for a save: a record the box refused is logged.
-      else console.warn('[AutocompleteMX] the suggestions could not be saved:', e);
+      else log.warn('[AutocompleteMX] the suggestions could not be saved:', e);
     } finally {
       runInAction(() => (this._isLoading = false));
     }

@@ -22,6 +22,7 @@ import type { ProductsFilterS } from './filter/s_products_filter';
 import type { Category } from './models/category';
 import { pathToCatalogOf, type CatalogSelectableType } from './models/catalog_selectable_type';
 import { CatalogS, type ProductAnalogs, type ShareAction } from './s_catalog';
+import { log } from '../../platform/log';
 
 /** What the catalogue store reads of the profile store: the manager flag of the signed-in user. */
 export interface ManagerFlagSource {
@@ -346,7 +347,7 @@ export class CatalogMX extends CatalogS {
     // refreshed stock.
     if (this.filterStore.isFiltered) {
       this._filterProducts().catch((e: unknown) =>
-        console.warn('[CatalogMX] the filter failed:', e instanceof Error ? e.message : typeof e),
+        log.warn('[CatalogMX] the filter failed:', e instanceof Error ? e.message : typeof e),
       );
     }
     this._listenToSearch();
@@ -356,7 +357,7 @@ export class CatalogMX extends CatalogS {
       .query()
       .warmUp()
       .catch((e: unknown) =>
-        console.warn(
+        log.warn(
           '[CatalogMX] the products were not decoded ahead:',
           e instanceof Error ? e.message : typeof e,
         ),
@@ -403,7 +404,7 @@ export class CatalogMX extends CatalogS {
           this._searchText = text;
         });
         this._filterProducts().catch((e: unknown) =>
-          console.warn('[CatalogMX] the search failed:', e instanceof Error ? e.message : typeof e),
+          log.warn('[CatalogMX] the search failed:', e instanceof Error ? e.message : typeof e),
         );
       });
     // A text typed while the page was still opening would otherwise stay in the field unsearched.

@@ -22,6 +22,7 @@ import {
   type SupportItem,
 } from './models/chat';
 import { CHAT_BOT_ROUTE, CHAT_USER_ROUTE, ChatsS, type FaqQuickSource } from './s_chats';
+import { log } from '../../platform/log';
 
 /** What the chat store uses of the shell's store. */
 export interface ChatsShell {
@@ -58,7 +59,7 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
  * show (a reply that does not fit its record): said on the console, never an unhandled rejection.
  */
 function logUnexpected(tag: string): (e: unknown) => void {
-  return (e) => console.warn(`[ChatsMX] ${tag} failed:`, e instanceof Error ? `${e.name}: ${e.message}` : e);
+  return (e) => log.warn(`[ChatsMX] ${tag} failed:`, e instanceof Error ? `${e.name}: ${e.message}` : e);
 }
 
 /** Unread first, then the rest, each group in the server's order. */

@@ -17,6 +17,7 @@ import {
   type ShareActionConstructor,
 } from './models/constructor';
 import { ConstructorS } from './s_constructor';
+import { log } from '../../platform/log';
 
 /** The pause in typing after which a search runs. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -103,7 +104,7 @@ export class ConstructorMX extends ConstructorS {
   onInit(): void {
     this._getConstructorList().catch((e: unknown) => {
       // A reply the client cannot read: reported, and told as an error rather than as no offers.
-      console.warn(
+      log.warn(
         `[ConstructorMX] the offers could not be read: ${e instanceof Error ? e.message : typeof e}`,
       );
       void ErrorHandler.fatalCrashlytics(e, e instanceof Error ? e.stack : undefined, '_getConstructorList');
@@ -219,7 +220,7 @@ export class ConstructorMX extends ConstructorS {
             ErrorHandler.resolve(e, 'loadProduct');
             isReported = true;
           } else {
-            console.warn(
+            log.warn(
               `[ConstructorMX] the file could not be saved: ${e instanceof Error ? e.name : typeof e}`,
             );
           }
@@ -259,7 +260,7 @@ export class ConstructorMX extends ConstructorS {
       // The sheet goes on with the offer it has; only a reply of the wrong shape is told.
       if (e instanceof JsonDecodeError) ErrorHandler.resolve(e, 'refreshConstructor');
       else
-        console.warn(
+        log.warn(
           `[ConstructorMX] the offer could not be refreshed: ${e instanceof Error ? e.name : typeof e}`,
         );
       return null;

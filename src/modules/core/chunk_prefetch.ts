@@ -1,4 +1,5 @@
 import type { Router } from '../../platform/modular';
+import { log } from '../../platform/log';
 
 /** Resolves when the main thread is next idle (at the latest after `timeout` ms). */
 export function whenIdle(timeout = 5_000): Promise<void> {
@@ -60,7 +61,7 @@ export function prefetchChunksOnceShown(
       })
       .then(() => router.prefetch(idle))
       .catch((e: unknown) => {
-        console.warn(
+        log.warn(
           '[prefetch] the section chunks could not be fetched:',
           e instanceof Error ? e.message : e,
         );

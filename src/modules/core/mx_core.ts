@@ -102,7 +102,7 @@ export class CoreMX extends CoreS {
       })
       .catch((e: unknown) => {
         void ErrorHandler.fatalCrashlytics(e, e instanceof Error ? e.stack : undefined, 'initDB');
-        console.error('[CoreMX] the local database could not be opened:', e instanceof Error ? e.message : e);
+        log.error('[CoreMX] the local database could not be opened:', e instanceof Error ? e.message : e);
       });
     this.stopRouteListener = this.deps.navigator.onRouteChange((route) => this.onRouteChanged(route));
     void this._initAppLocale();
@@ -163,7 +163,7 @@ export class CoreMX extends CoreS {
         return then?.();
       })
       .catch((e: unknown) =>
-        console.warn('[CoreMX] the sign-in page could not be opened:', e instanceof Error ? e.message : e),
+        log.warn('[CoreMX] the sign-in page could not be opened:', e instanceof Error ? e.message : e),
       );
   }
 
@@ -205,7 +205,7 @@ export class CoreMX extends CoreS {
       void ErrorHandler.fatalCrashlytics(e, e instanceof Error ? e.stack : undefined, 'sendFirebaseToken');
     }
     if (!token) {
-      console.info('[CoreMX] no push token was obtained');
+      log.info('[CoreMX] no push token was obtained');
       return;
     }
     await this.deps.account().sendFirebaseToken(token);
@@ -216,7 +216,7 @@ export class CoreMX extends CoreS {
     try {
       locale = await this.deps.account().getAppLocale();
     } catch (e) {
-      console.warn('[CoreMX] the language could not be read:', e instanceof Error ? e.message : e);
+      log.warn('[CoreMX] the language could not be read:', e instanceof Error ? e.message : e);
       return;
     }
     if (await this.textsAtHand(locale, '_initAppLocale')) this._updateLocale(locale);

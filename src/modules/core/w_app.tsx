@@ -10,6 +10,7 @@ import { LoadErrorW } from '../../ui/widgets/load_error';
 import { dismissBootScreenOnceShown } from './boot_screen';
 import { prefetchChunksOnceShown } from './chunk_prefetch';
 import { CoreS } from './s_core';
+import { log } from '../../platform/log';
 
 export const APP_TITLE = 'Tolv-portal';
 
@@ -63,7 +64,7 @@ function AppW({ module }: { module: Module }) {
     document.title = APP_TITLE;
     ports()
       .orientation.lockPortrait()
-      .catch(() => console.info('[AppW] the orientation cannot be locked here'));
+      .catch(() => log.info('[AppW] the orientation cannot be locked here'));
   }, []);
   useEffect(
     () =>

@@ -13,6 +13,7 @@ import {
   type FaqModelUI,
   type FaqSubModel,
 } from './models/faq';
+import { log } from '../../platform/log';
 
 /** What the FAQ store uses of the FAQ interactor. */
 export interface FaqSource {
@@ -142,7 +143,7 @@ export class FaqMX extends FaqS {
         ErrorHandler.resolve(e, 'FaqMX.onInit');
         return;
       }
-      console.warn(
+      log.warn(
         '[FaqMX] the FAQ could not be loaded:',
         e instanceof Error ? `${e.name}: ${e.message}` : e,
       );

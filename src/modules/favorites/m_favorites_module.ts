@@ -17,6 +17,7 @@ import { FavoritesFolderMX } from './mx_favorites_folder';
 import { FavoritesFolderP } from './pages/folder/p_favorites_folder';
 import { FavoritesP } from './pages/p_favorites';
 import { FavoritesFolderS, FavoritesS } from './s_favorites';
+import { log } from '../../platform/log';
 
 /** The folder kind a route argument (`FavoritePageArgs`) carries; none without one. */
 export function folderTypeOfArgs(args: unknown): FavoritesFolderType | null {
@@ -40,7 +41,7 @@ export function isFolderArgument(args: unknown): args is FavoritesFolder {
 
 /** A route opened without the argument it needs: back at once. */
 function missingArgument(name: string) {
-  console.warn(`[${name}] opened without its argument`);
+  log.warn(`[${name}] opened without its argument`);
   queueMicrotask(() => Modular.to.pop());
   return createElement('div');
 }

@@ -22,6 +22,7 @@ import {
 import { isFavoriteFolderType, type FavoritesFolder, type FavoritesFolderType } from './models/folder';
 import type { FavoritesProduct } from './models/product';
 import { FavoritesFolderS } from './s_favorites';
+import { log } from '../../platform/log';
 
 /** The favourites calls the folder store makes. */
 export interface FolderEntriesSource {
@@ -285,7 +286,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
         this.isShowProductsImages = show;
       });
     } catch (e) {
-      console.warn('[FavoritesFolderMX] the picture switch was not read:', e instanceof Error ? e.name : '');
+      log.warn('[FavoritesFolderMX] the picture switch was not read:', e instanceof Error ? e.name : '');
     }
   }
 
@@ -395,7 +396,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
     try {
       await this.deps.settings().setShowOrderProductsImages(value);
     } catch (e) {
-      console.warn(
+      log.warn(
         '[FavoritesFolderMX] the picture switch was not stored:',
         e instanceof Error ? e.name : '',
       );
@@ -683,7 +684,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       return true;
     } catch (e) {
       if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'onCopyProductsToFolderPressed');
-      else console.warn('[FavoritesFolderMX] the transfer failed:', e instanceof Error ? e.name : '');
+      else log.warn('[FavoritesFolderMX] the transfer failed:', e instanceof Error ? e.name : '');
       return false;
     } finally {
       this.setLoading(false);

@@ -9,6 +9,7 @@ import { OrderSearchRun, keepHits } from './domain/order_search_run';
 import { byNewest, matchesListQuery } from './domain/orders_search';
 import type { HistoryOrderFilter } from './models/history_order_filter';
 import { OrdersS, type OrdersFilterS } from './s_orders';
+import { log } from '../../platform/log';
 
 /** What the orders stores use of `OrdersInteractor`. */
 export interface OrdersSource {
@@ -80,7 +81,7 @@ export const ORDERS_ROUTES = {
  */
 export function startLoad(load: () => Promise<void>, tag: string): void {
   load().catch((e: unknown) => {
-    console.warn(`[${tag}] the orders could not be read: ${e instanceof Error ? e.message : typeof e}`);
+    log.warn(`[${tag}] the orders could not be read: ${e instanceof Error ? e.message : typeof e}`);
     void ErrorHandler.fatalCrashlytics(e, e instanceof Error ? e.stack : undefined, tag);
     AppSnackbar.alert(S.current.errorError).show();
   });

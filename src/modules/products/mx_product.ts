@@ -15,6 +15,7 @@ import { copyProduct, productToString, type Product } from './models/product';
 import { sortByName } from './models/product_name_order';
 import type { ProductType } from './models/reference';
 import { ProductS } from './s_product';
+import { log } from '../../platform/log';
 
 /** What the product page asks of the products interactor. */
 export interface ProductPageProducts extends AllProductsSource {
@@ -68,7 +69,7 @@ export interface ProductMXDeps {
 }
 
 const warn = (what: string) => (e: unknown) =>
-  console.warn(`[ProductMX] ${what}:`, e instanceof Error ? e.message : typeof e);
+  log.warn(`[ProductMX] ${what}:`, e instanceof Error ? e.message : typeof e);
 
 export const SCHEMES_PRODUCT_PATH = '/app/home/schemes/product/';
 

@@ -16,6 +16,7 @@ import type { Product } from './models/product';
 import { ProductMX, SCHEMES_PRODUCT_OPENER } from './mx_product';
 import { ProductP } from './pages/p_product';
 import { ProductShortP } from './pages/p_product_short';
+import { log } from '../../platform/log';
 
 /** The category list of a mount, when a category page has been opened in it. */
 export function openCategoryList(i: Injector): ProductsMX | null {
@@ -50,7 +51,7 @@ const isProduct = (args: unknown): args is Product =>
 
 /** A page for a route whose argument is not what it needs: back at once. */
 function missingArgument(name: string) {
-  console.warn(`[${name}] opened without its argument`);
+  log.warn(`[${name}] opened without its argument`);
   queueMicrotask(() => Modular.to.pop());
   return createElement('div');
 }

@@ -7,6 +7,7 @@ import type {
   NotificationValue,
   UserNotification,
 } from './models/user_notification';
+import { log } from '../../platform/log';
 
 export interface NotificationSettingsSource {
   getUserNotification(): Promise<UserNotification | null>;
@@ -66,7 +67,7 @@ export class NotificationsMX extends NotificationsS {
     void this._getData()
       .then(() => this._updateChannels())
       .catch((e: unknown) => {
-        console.warn('[NotificationsMX] loading failed:', e instanceof Error ? e.name : typeof e);
+        log.warn('[NotificationsMX] loading failed:', e instanceof Error ? e.name : typeof e);
       });
   }
 

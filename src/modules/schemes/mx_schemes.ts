@@ -18,6 +18,7 @@ import {
 import { belongsTo, chosenScheme } from './models/scheme_rules';
 import { SchemesFilter, realText } from './models/schemes_filter';
 import { SchemesS, type FilterType, type TextInputFilter, type ValueEntry } from './s_schemes';
+import { log } from '../../platform/log';
 
 /** What the store asks of the equipment-selection interactor. */
 export interface SchemesSource {
@@ -309,7 +310,7 @@ export class SchemesMX extends SchemesS {
   }
 
   async switchAction(id: number): Promise<void> {
-    console.info('[SchemesMX] switch action');
+    log.info('[SchemesMX] switch action');
     runInAction(() => {
       const model = this.actionModel;
       if (!model) return;
@@ -318,7 +319,7 @@ export class SchemesMX extends SchemesS {
       this.actionModel = ActionModel.copy(model, tab ?? null);
     });
     if (id === 1) {
-      console.info('[SchemesMX] id 1 - get schemes');
+      log.info('[SchemesMX] id 1 - get schemes');
       await this.getSchemes();
     }
   }
@@ -332,7 +333,7 @@ export class SchemesMX extends SchemesS {
     const next = ProgressModel.ofDownload(received, total);
     if (next) {
       this.progress = next;
-      console.info(`[SchemesMX] download ${next.title}`);
+      log.info(`[SchemesMX] download ${next.title}`);
     }
     return Promise.resolve();
   }
@@ -542,7 +543,7 @@ export class SchemesMX extends SchemesS {
     } catch (e) {
       if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'navigateToConstructor');
       else {
-        console.warn('[SchemesMX] navigateToConstructor:', e);
+        log.warn('[SchemesMX] navigateToConstructor:', e);
         AppSnackbar.alert(String(e)).show();
       }
     } finally {

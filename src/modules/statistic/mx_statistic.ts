@@ -18,6 +18,7 @@ import {
 } from './models/statistic';
 import type { StatisticFilterMX } from './mx_statistic_filter';
 import { StatisticS } from './s_statistic';
+import { log } from '../../platform/log';
 
 export const STATISTIC_SEARCH_DEBOUNCE_MS = 500;
 
@@ -173,7 +174,7 @@ export class StatisticMX extends StatisticS {
       });
     } catch (e) {
       if (seq === this.loadSeq) ErrorHandler.resolve(e, '_getStatistic');
-      else console.warn('[StatisticMX] a load superseded by a newer one failed');
+      else log.warn('[StatisticMX] a load superseded by a newer one failed');
     } finally {
       if (seq === this.loadSeq) {
         runInAction(() => {

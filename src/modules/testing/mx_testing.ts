@@ -5,6 +5,7 @@ import type { TestingRepository } from './data/testing_repository';
 import type { ExpressTest } from './models/express_test';
 import { sortNewestFirst, type TestDto } from './models/testing_dto';
 import { TestingS } from './s_testing';
+import { log } from '../../platform/log';
 
 const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
@@ -56,7 +57,7 @@ export abstract class TestingMXBase extends TestingS {
       });
     } catch (e) {
       if (e instanceof JsonDecodeError) ErrorHandler.resolve(e, 'mx_testing -> refresh');
-      else console.warn('[TestingMX] the list of tests failed to load:', errorText(e));
+      else log.warn('[TestingMX] the list of tests failed to load:', errorText(e));
     }
   }
 
@@ -69,7 +70,7 @@ export abstract class TestingMXBase extends TestingS {
       isCreated = reply.status.toLowerCase() === 'ok';
     } catch (e) {
       if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'mx_testing -> create');
-      else console.warn('[TestingMX] create failed:', errorText(e));
+      else log.warn('[TestingMX] create failed:', errorText(e));
     } finally {
       runInAction(() => {
         this._isCreating = false;

@@ -4,6 +4,7 @@ import { BoxClosedError, BoxWriteError, DbReadError } from './errors';
 import { CHUNK_VERSION, FRAME_DELETE, FRAME_PUT, replayChunk, writeKey } from './frames';
 import { type BoxKey, checkKey, sortKeys } from './keys';
 import { BinaryReader, BinaryWriter, Codecs } from './value_encoding';
+import { log } from '../log';
 
 /** The one transaction of one write: its chunks are handed over one at a time. */
 export interface AppendTransaction {
@@ -1006,7 +1007,7 @@ export class Box<T> {
       (cause: unknown) => {
         // The old chunks are still there and still hold everything: nothing is lost.
         const why = failure ?? cause;
-        console.warn(
+        log.warn(
           `[Box] compaction of "${this.name}" failed: ${why instanceof Error ? why.message : String(why)}`,
         );
       },

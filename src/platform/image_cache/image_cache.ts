@@ -1,5 +1,6 @@
 import { MemoryImageIndex, type ImageIndex } from './image_index';
 import { SqliteImageIndex } from './sqlite_image_index';
+import { log } from '../log';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -68,7 +69,7 @@ export class ImageCache {
       this.evicting = this.evicting.then(() => this.evict()).catch(() => undefined);
     } catch (e) {
       // A full disk keeps the picture on screen, only not for later.
-      console.warn('[ImageCache] a picture was not kept:', e instanceof Error ? e.name : typeof e);
+      log.warn('[ImageCache] a picture was not kept:', e instanceof Error ? e.name : typeof e);
     }
   }
 

@@ -1,4 +1,5 @@
 import { MemoryImageIndex, type ImageEntry, type ImageIndex } from './image_index';
+import { log } from '../log';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
 
@@ -31,7 +32,7 @@ export class SqliteImageIndex implements ImageIndex {
   }
 
   private fallBack(): void {
-    console.warn('[SqliteImageIndex] the index runs in memory');
+    log.warn('[SqliteImageIndex] the index runs in memory');
     this.fallback ??= new MemoryImageIndex();
     this.worker?.terminate();
     this.worker = null;

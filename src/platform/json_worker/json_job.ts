@@ -9,6 +9,7 @@ import {
   type SerializedJsonError,
 } from './json_decoder';
 import { cutSlices, envelopeWithoutList, findTopLevelList, guessSlices, type ListSlice } from './list_slices';
+import { log } from '../log';
 
 /**
  * A decoding job as it is posted to the worker. A large reply goes as its bytes, moved rather
@@ -320,7 +321,7 @@ function warmUp(name: string, steps: Iterator<void>, state: ThreadState): void {
     try {
       if (steps.next().done) return;
     } catch (e) {
-      console.warn(`[JsonWorker] warming up "${name}" failed`, e instanceof Error ? e.message : e);
+      log.warn(`[JsonWorker] warming up "${name}" failed`, e instanceof Error ? e.message : e);
       return;
     }
     void nextTurn().then(step);

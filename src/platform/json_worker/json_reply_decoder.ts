@@ -10,6 +10,7 @@ import {
   type JsonWorkerMessage,
   type JsonWorkerRequest,
 } from './json_job';
+import { log } from '../log';
 
 /** Reply bodies of this many characters or more are parsed on the worker. */
 export const WORKER_THRESHOLD_CHARS = 51_200;
@@ -242,7 +243,7 @@ export class JsonReplyDecoder {
     if (!this.createWorker || this.isWorkerBroken) return null;
     if (call && !(call.decoder.name in jsonDecoderLoaders)) {
       // The worker could not find it; decoding here still gives the right answer.
-      console.warn(`[JsonReplyDecoder] decoder "${call.decoder.name}" is not registered for the worker`);
+      log.warn(`[JsonReplyDecoder] decoder "${call.decoder.name}" is not registered for the worker`);
       return null;
     }
     if (!this.worker) {
@@ -254,7 +255,7 @@ export class JsonReplyDecoder {
           this.failWorker(new Error('A JSON worker message could not be read'), true);
         this.worker = worker;
       } catch (e) {
-        console.warn('[JsonReplyDecoder] no JSON worker; decoding on the main thread', e);
+        log.warn('[JsonReplyDecoder] no JSON worker; decoding on the main thread', e);
         this.isWorkerBroken = true;
         return null;
       }
@@ -324,7 +325,7 @@ export class JsonReplyDecoder {
     this.prepared.clear();
     this.staged.clear();
     if (retryHere) {
-      console.warn(`[JsonReplyDecoder] ${error.message}; decoding on the main thread from now on`);
+      log.warn(`[JsonReplyDecoder] ${error.message}; decoding on the main thread from now on`);
       this.isWorkerBroken = true;
     }
     for (const job of jobs) {

@@ -7,6 +7,7 @@ import {
   type SliceWorkerMessage,
   type SliceWorkerRequest,
 } from './json_job';
+import { log } from '../log';
 
 /** The part of a helper Worker the pool uses; tests hand in a stand-in. */
 export interface SliceWorkerHandle {
@@ -60,7 +61,7 @@ export class SlicePool implements SliceRunner {
       try {
         worker = create();
       } catch (e) {
-        console.warn('[SlicePool] a helper thread could not start', e instanceof Error ? e.message : e);
+        log.warn('[SlicePool] a helper thread could not start', e instanceof Error ? e.message : e);
         break;
       }
       const helper: Helper = { worker, jobs: new Map(), stages: new Set() };
@@ -145,7 +146,7 @@ export class SlicePool implements SliceRunner {
     if (i < 0) return;
     this.live.splice(i, 1);
     helper.worker.terminate();
-    console.warn(`[SlicePool] a helper thread ${what}; ${this.live.length} left`);
+    log.warn(`[SlicePool] a helper thread ${what}; ${this.live.length} left`);
     const error = new SliceHelperLostError(`A JSON helper thread ${what}`);
     for (const job of helper.jobs.values()) job.reject(error);
     helper.jobs.clear();

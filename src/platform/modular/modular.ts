@@ -10,6 +10,7 @@ import {
   type RouteListener,
   type RouterOptions,
 } from './router';
+import { log } from '../log';
 
 export interface StartOptions extends RouterOptions {
   /** Where the program starts, whatever the address says; "/" by default. */
@@ -91,7 +92,7 @@ export const Modular = {
   start(module: Module, options: StartOptions = {}): Router {
     if (active !== null) {
       if (active.module === module) return active.router;
-      console.warn('[Modular] started again with another root module: the running one is disposed');
+      log.warn('[Modular] started again with another root module: the running one is disposed');
       Modular.reset();
     }
     const r = new Router(module, options);
@@ -101,7 +102,7 @@ export const Modular = {
       r.addCleanup(attachBrowserHistory(r, historyOption === true ? {} : historyOption));
     }
     r.start(options.initialRoute ?? '/').catch((e: unknown) => {
-      console.error('[Modular] the initial route failed:', failureText(e));
+      log.error('[Modular] the initial route failed:', failureText(e));
     });
     return r;
   },

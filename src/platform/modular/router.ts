@@ -20,6 +20,7 @@ import {
 import { nextTask } from '../../utils/next_task';
 import { cleanPath, matchPrefix, prefixPath, samePath, splitPath } from './paths';
 import { ModuleScope } from './scope';
+import { log } from '../log';
 
 /*
  * How a path becomes pages.
@@ -535,7 +536,7 @@ export class Router {
       }
     }
     if (this.options.onExit) this.options.onExit();
-    else console.info('[Modular] back at the root: nothing to pop');
+    else log.info('[Modular] back at the root: nothing to pop');
   }
 
   /** Registers a back handler for a page, or, without a page, one asked before every page (an overlay). */
@@ -586,7 +587,7 @@ export class Router {
           // The very module navigations use, so that the lazies loaded here count for them.
           module = this.moduleOf(source);
         } catch (e) {
-          console.warn('[Modular] a module could not be read for prefetching:', failureText(e));
+          log.warn('[Modular] a module could not be read for prefetching:', failureText(e));
           continue;
         }
         await visit(module.routes);
@@ -603,7 +604,7 @@ export class Router {
       try {
         c();
       } catch (e) {
-        console.error('[Modular] cleanup failed:', failureText(e));
+        log.error('[Modular] cleanup failed:', failureText(e));
       }
     }
     for (const e of walk(this.root)) e.complete(undefined);
@@ -932,7 +933,7 @@ export class Router {
       try {
         l(info);
       } catch (e) {
-        console.error('[Modular] route listener failed:', failureText(e));
+        log.error('[Modular] route listener failed:', failureText(e));
       }
     }
   }

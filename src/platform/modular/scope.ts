@@ -1,6 +1,7 @@
 import { failureText } from './errors';
 import { type BindingKey, keyName } from './keys';
 import type { Binding, Injector, LazyBinds, Module } from './module';
+import { log } from '../log';
 
 export class BindingNotFoundError extends Error {
   constructor(
@@ -115,7 +116,7 @@ export class ModuleScope implements Injector {
       try {
         disposeValue(value, label);
       } catch (e) {
-        console.error(`[Modular] disposing ${label} failed:`, failureText(e));
+        log.error(`[Modular] disposing ${label} failed:`, failureText(e));
       }
     }
     this.created.length = 0;
@@ -200,6 +201,6 @@ function disposeValue(value: unknown, label: string): void {
   else if (typeof v.onDispose === 'function') result = (v.onDispose as () => unknown).call(value);
   // An asynchronous disposer must not turn into an unhandled rejection.
   if (result instanceof Promise) {
-    result.catch((e: unknown) => console.error(`[Modular] disposing ${label} failed:`, failureText(e)));
+    result.catch((e: unknown) => log.error(`[Modular] disposing ${label} failed:`, failureText(e)));
   }
 }

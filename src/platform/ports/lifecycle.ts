@@ -1,4 +1,5 @@
 import type { Unsubscribe } from './types';
+import { log } from '../log';
 
 export interface BackButtonEvent {
   /** Whether the web view's own history could go back (what the platform would do without a handler). */
@@ -48,7 +49,7 @@ export class BackButtonDispatcher {
     try {
       top(event);
     } catch (e) {
-      console.error('[AppLifecycle] a back handler failed', e instanceof Error ? e.message : typeof e);
+      log.error('[AppLifecycle] a back handler failed', e instanceof Error ? e.message : typeof e);
     }
     return true;
   }
@@ -71,7 +72,7 @@ export class ListenerSet<T extends unknown[] = []> {
       try {
         listener(...args);
       } catch (e) {
-        console.error('[AppLifecycle] a listener failed', e instanceof Error ? e.message : typeof e);
+        log.error('[AppLifecycle] a listener failed', e instanceof Error ? e.message : typeof e);
       }
     }
   }

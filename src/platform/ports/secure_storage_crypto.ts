@@ -1,6 +1,7 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import type { PreferencesPort } from './preferences';
 import type { SecureStoragePort } from './secure_storage';
+import { log } from '../log';
 
 /** Keeps the one encryption key of the secure storage. */
 export interface SecretKeyStore {
@@ -93,7 +94,7 @@ export class EncryptedSecureStorage implements SecureStoragePort {
       return await this.decrypt(cryptoKey, key, stored);
     } catch {
       // Never the value or the error text: both could carry the secret.
-      console.warn(`[SecureStorage] the entry "${key}" cannot be read any more and is removed`);
+      log.warn(`[SecureStorage] the entry "${key}" cannot be read any more and is removed`);
       await this.preferences.remove(securePreferenceKey(key));
       return null;
     }

@@ -11,6 +11,7 @@ import type {
   ScreenAutoSetting,
   TextCapitalization,
 } from './input_types';
+import { log } from '../../platform/log';
 
 export type {
   AutocompleteType,
@@ -90,7 +91,7 @@ export class CustomInput extends MobxInput<string> {
 
   override validator(value: string): string | null {
     const result = this.check(value);
-    console.debug(`[CustomInput] ${this.fieldCaption}: ${result ?? 'valid'}`);
+    log.debug(`[CustomInput] ${this.fieldCaption}: ${result ?? 'valid'}`);
     return result;
   }
 

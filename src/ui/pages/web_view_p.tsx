@@ -9,6 +9,7 @@ import {
 } from '../../platform/ports';
 import { AppBarW } from '../widgets/buttons';
 import css from './web_view_p.module.css';
+import { log } from '../../platform/log';
 
 export interface WebViewPProps {
   /** The address to show; only http and https addresses are opened. */
@@ -62,7 +63,7 @@ export function WebViewP({ url, title = '', onClose, launcher, crashReporter, is
 
   useEffect(() => {
     if (!isAllowed) {
-      console.warn('[WebViewP] refused an address that is not http or https');
+      log.warn('[WebViewP] refused an address that is not http or https');
       return;
     }
     if (!native) return;
@@ -76,7 +77,7 @@ export function WebViewP({ url, title = '', onClose, launcher, crashReporter, is
       }
       if (!isOpened) {
         // The in-app browser reports only a page it could not open at all, never single resources.
-        console.warn('[WebViewP] the in-app browser could not open the page');
+        log.warn('[WebViewP] the in-app browser could not open the page');
         await services.crash?.recordError(new Error('The in-app browser could not open the page'), {
           fatal: true,
           reason: webResourceErrorReason(url),

@@ -20,6 +20,7 @@ import {
   useAutocomplete,
 } from './autocomplete';
 import css from './mobx_text_field.module.css';
+import { log } from '../../platform/log';
 
 /** Strips tab characters: they never reach an input. */
 export const removeTabs = (text: string): string => text.replace(/\t/g, '');
@@ -159,7 +160,7 @@ export const MobxTextInputField = observer(function MobxTextInputField(props: Mo
   };
 
   const choose = (option: ScreenSetUI) => {
-    console.info(`[MobxTextField] chose the saved option "${option.name ?? ''}"`);
+    log.info(`[MobxTextField] chose the saved option "${option.name ?? ''}"`);
     input.setValue(option.name ?? '');
     if (props.onPassScreenAutoSet) {
       props.onPassScreenAutoSet(option.model ?? EMPTY_SCREEN_AUTO_SET);

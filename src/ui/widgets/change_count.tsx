@@ -5,6 +5,7 @@ import { KitIcons } from '../icons';
 import { AppIcon } from './app_icon';
 import css from './change_count.module.css';
 import { track, waitingCounters } from './change_count_settle';
+import { log } from '../../platform/log';
 
 // The stores settle waiting counts without loading the counter itself.
 export { settleWaitingCounts } from './change_count_settle';
@@ -231,7 +232,7 @@ export async function changeCountFromCatalog<P extends CountedProduct>(
     await deps.order.changeProductCount(product, count);
   } catch (e) {
     // The store actions resolve their own errors; nothing may leave the loading state on.
-    console.warn('[CatalogProductChangeCountW] count change failed', e instanceof Error ? e.name : '');
+    log.warn('[CatalogProductChangeCountW] count change failed', e instanceof Error ? e.name : '');
   } finally {
     deps.products.onLoadingEnd();
   }

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import crossIcon from '../../assets/icons/cross.svg';
 import { AppIcon } from './app_icon';
 import css from './consent_warning.module.css';
+import { log } from '../../platform/log';
 
 /** Shown in both interface languages as it stands. */
 export const CONSENT_WARNING_TEXT =
@@ -35,7 +36,7 @@ function _removeModalWarning(): void {
  * account that has not signed the required consents. The banner outlives the page that showed it.
  */
 export function showModalWarningUserIsNotAgreement(): void {
-  console.info('[AppSnackbar] account without signed consents: showing the warning');
+  log.info('[AppSnackbar] account without signed consents: showing the warning');
   _removeModalWarning();
   _modalWarningTimer = setTimeout(_removeModalWarning, CONSENT_WARNING_MS);
   _modalWarningEntry = { id: nextEntryId++ };

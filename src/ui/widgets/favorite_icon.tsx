@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KitIcons } from '../icons';
 import { AppIcon } from './app_icon';
 import { InkCustomButton } from './buttons';
+import { log } from '../../platform/log';
 
 export const FAVORITE_DEBOUNCE_MS = 500;
 
@@ -52,7 +53,7 @@ export function FavoriteIconW<T extends FavoriteItem>({ product, onPressed, labe
           if (ok && mounted.current) setIsFavorite(!was);
         },
         (e: unknown) =>
-          console.warn('[FavoriteIconW] bookmark change failed', e instanceof Error ? e.message : ''),
+          log.warn('[FavoriteIconW] bookmark change failed', e instanceof Error ? e.message : ''),
       );
     }, FAVORITE_DEBOUNCE_MS);
   };

@@ -3,6 +3,7 @@ import type { FileOpenerPort, FileSystemPort } from '../../platform/ports/file_s
 import type { FilePickerPort } from '../../platform/ports/pickers';
 import { CustomApiError } from '../custom_api_error';
 import { ErrorHandler } from '../error_handler';
+import { log } from '../../platform/log';
 
 /** The feature API client's download: the body of a GET of `url` saved at `savePath`; true on HTTP 200. */
 export interface FileDownloadApi {
@@ -65,7 +66,7 @@ export async function httpDownload(
           try {
             onProgress(e.loaded, e.total !== undefined && e.total > 0 ? e.total : -1);
           } catch (error) {
-            console.warn(`[httpDownload] the progress report failed: ${message(error)}`);
+            log.warn(`[httpDownload] the progress report failed: ${message(error)}`);
           }
         }
       : undefined,
@@ -114,7 +115,7 @@ export class FilePathMixin {
       path = await this.getFilePath(name);
     } catch (e) {
       if (!(e instanceof CustomApiError)) throw e;
-      console.warn(`got error ${e.message}`);
+      log.warn(`got error ${e.message}`);
       void ErrorHandler.resolveCustom(e, e.stack, 'getFilePath');
       return null;
     }
@@ -122,7 +123,7 @@ export class FilePathMixin {
       try {
         if (await fs.exists(path)) await fs.delete(path, { recursive });
       } catch (e) {
-        console.warn(`[FilePathMixin] the cached file could not be deleted: ${message(e)}`);
+        log.warn(`[FilePathMixin] the cached file could not be deleted: ${message(e)}`);
         void ErrorHandler.resolveCustom(new CustomApiError(message(e)), undefined, 'schemesDeleteFile');
       }
     }
@@ -143,7 +144,7 @@ export class FilePathMixin {
       return path;
     } catch (e) {
       await fs.delete(partial).catch(() => undefined);
-      console.warn(`got open error ${message(e)}`);
+      log.warn(`got open error ${message(e)}`);
       void ErrorHandler.resolveCustom(new CustomApiError(message(e)), undefined, 'openFile');
       return path;
     }

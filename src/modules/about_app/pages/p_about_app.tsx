@@ -8,6 +8,7 @@ import { LoadingSimpleW } from '../../../ui/widgets/loading';
 import { AppS } from '../../app/s_app';
 import { AboutAppS } from '../s_about_app';
 import css from './p_about_app.module.css';
+import { log } from '../../../platform/log';
 
 function Row({ label, value, testId }: { label: string; value: string | null; testId: string }) {
   return (
@@ -25,7 +26,7 @@ export const ManagerChildP = observer(function ManagerChildP() {
   const app = useBinding(AppS);
   useEffect(() => {
     store.onInit().catch((e: unknown) => {
-      console.warn('[ManagerChildP] the device data could not be read:', e instanceof Error ? e.message : e);
+      log.warn('[ManagerChildP] the device data could not be read:', e instanceof Error ? e.message : e);
     });
   }, [store]);
   const a = store.aboutApp;

@@ -1,6 +1,7 @@
 import type { BoxKey, LocalDatabase } from '../../../platform/db';
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
 import { copyOrder, isOpenOrderStatus, orderAdapter, orderKey, type Order } from '../models/order';
+import { log } from '../../../platform/log';
 
 export interface OrdersDBOptions {
   readonly database?: LocalDatabase;
@@ -36,7 +37,7 @@ export class OrdersDB extends HiveBaseRepository<Order> {
   /** Starts opening the box without waiting, so that `newest` can answer soon after start. */
   startOpening(): void {
     this.box.catch((e: unknown) => {
-      console.warn('[OrdersDB] the orders box could not be opened:', e instanceof Error ? e.name : typeof e);
+      log.warn('[OrdersDB] the orders box could not be opened:', e instanceof Error ? e.name : typeof e);
     });
   }
 
@@ -186,5 +187,5 @@ export class OrdersDB extends HiveBaseRepository<Order> {
 }
 
 function logWriteFailure(e: unknown): void {
-  console.warn('[OrdersDB] an order could not be written:', e instanceof Error ? e.message : typeof e);
+  log.warn('[OrdersDB] an order could not be written:', e instanceof Error ? e.message : typeof e);
 }

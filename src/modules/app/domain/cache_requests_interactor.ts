@@ -11,6 +11,7 @@ import {
   type QueueOwner,
   type RequestModel,
 } from '../models/request_model';
+import { log } from '../../../platform/log';
 
 /** What the writers of other features need: hand a request to the queue. */
 export interface RequestQueueWriter {
@@ -129,11 +130,11 @@ export class CacheRequestsInteractor implements RequestQueueWriter {
     } catch (e) {
       if (!isAxiosError(e)) throw e;
       if (!e.response) {
-        console.info(`[CacheRequestsInteractor] ${request.url}: no reply, kept for the next replay`);
+        log.info(`[CacheRequestsInteractor] ${request.url}: no reply, kept for the next replay`);
         return 'kept';
       }
       if (e.response.status === SERVICE_UNAVAILABLE) {
-        console.info(`[CacheRequestsInteractor] ${request.url}: 503, kept for the next replay`);
+        log.info(`[CacheRequestsInteractor] ${request.url}: 503, kept for the next replay`);
         return 'kept';
       }
       if (e.response.status === SUCCESS) {

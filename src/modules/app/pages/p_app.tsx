@@ -18,6 +18,7 @@ import { LoadingW } from '../../../ui/widgets/loading';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import { AppS, bottomNavItems, type BottomNavLabel } from '../s_app';
 import css from './p_app.module.css';
+import { log } from '../../../platform/log';
 
 /** One item of the bottom navigation: its icon and its label (an identifier, never shown). */
 export interface BottomNavBarItemData {
@@ -171,7 +172,7 @@ export const AppP = observer(function AppP() {
   useEffect(() => {
     void app.onInit();
     runStartChecks(app).catch((e: unknown) => {
-      console.warn('[AppP] a start-up check failed:', e instanceof Error ? e.message : e);
+      log.warn('[AppP] a start-up check failed:', e instanceof Error ? e.message : e);
     });
     const stopResume = ports().lifecycle.onResume(() => app.onResumed());
     return () => {

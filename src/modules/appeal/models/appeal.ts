@@ -13,6 +13,7 @@ import {
 } from '../../../utils/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import { copyWith, recordText, valueEquals } from '../../app/models/order/records';
+import { log } from '../../../platform/log';
 
 /**
  * One attachment of an appeal. A file not uploaded yet has no `id`, and `linkFile` is its local
@@ -316,7 +317,7 @@ export function parsData(date: Date | null): string {
   try {
     return format(date, 'dd.MM.yyyy');
   } catch (e) {
-    console.error('[parsData] the date cannot be formatted', e);
+    log.error('[parsData] the date cannot be formatted', e);
     return '';
   }
 }

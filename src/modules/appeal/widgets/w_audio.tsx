@@ -5,6 +5,7 @@ import { ports } from '../../../platform/ports';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { useOverlayClose, useOverlayCloseWith } from '../../../ui/widgets/dialog_host';
 import css from './appeal_widgets.module.css';
+import { log } from '../../../platform/log';
 
 /** A recording stops by itself when it reaches this many seconds. */
 export const AUDIO_LIMIT_SECONDS = 120;
@@ -52,7 +53,7 @@ export function AudioRecorder() {
         void ports()
           .audioRecorder.stop()
           .then(() => (unfinished ? ports().fileSystem.delete(unfinished) : undefined))
-          .catch((e: unknown) => console.warn('[AudioRecorder] the unfinished recording was not removed', e));
+          .catch((e: unknown) => log.warn('[AudioRecorder] the unfinished recording was not removed', e));
       }
     };
   }, []);
@@ -83,7 +84,7 @@ export function AudioRecorder() {
     try {
       await recorder.start(path.current);
     } catch (e) {
-      console.warn('[AudioRecorder] the recorder did not start', e);
+      log.warn('[AudioRecorder] the recorder did not start', e);
     }
     setElapsed(0);
     if (timer.current !== null) clearInterval(timer.current);
@@ -122,7 +123,7 @@ export function PlayAudioW({ source, caption }: { readonly source: string; reado
 
   useEffect(() => {
     const sub = player.position.subscribe((ms) => setPosition(playerPosition(ms)));
-    void player.play(source).catch((e: unknown) => console.warn('[PlayAudioW] the source does not play', e));
+    void player.play(source).catch((e: unknown) => log.warn('[PlayAudioW] the source does not play', e));
     return () => {
       sub.unsubscribe();
       player.release();

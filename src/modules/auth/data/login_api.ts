@@ -3,6 +3,7 @@ import type { HttpClient } from '../../core/data/http/http_client';
 import { describeHttpError } from '../../core/data/http/http_error';
 import { loginResponseFromJson, type LoginResponse } from '../models/login_response';
 import { replyBody } from '../../core/data/http/reply_body';
+import { log } from '../../../platform/log';
 
 /** The three sign-in requests. Paths of log-in and log-out take the prefix ("/common"); the reset does not. */
 export class LoginApi {
@@ -17,7 +18,7 @@ export class LoginApi {
       return replyBody(response, loginResponseFromJson);
     } catch (e) {
       // The failure carries the request, password included: only its method, path and status are logged.
-      if (isAxiosError(e)) console.warn(`[LoginApi] signIn failed: ${describeHttpError(e)}`);
+      if (isAxiosError(e)) log.warn(`[LoginApi] signIn failed: ${describeHttpError(e)}`);
       throw e;
     }
   }

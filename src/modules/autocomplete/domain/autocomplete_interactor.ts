@@ -3,6 +3,7 @@ import { CustomApiError } from '../../../utils/custom_api_error';
 import type { AutocompleteApi } from '../data/autocomplete_api';
 import type { AutocompleteDB } from '../data/autocomplete_db';
 import { EMPTY_AUTOCOMPLETE, isNotEmpty, type Autocomplete } from '../models/autocomplete';
+import { log } from '../../../platform/log';
 
 /**
  * Where the saved suggestions come from and go to: the server when the internet is reachable
@@ -30,7 +31,7 @@ export class AutocompleteInteractor {
       const received = reply.autocomplete ?? EMPTY_AUTOCOMPLETE;
       if (isNotEmpty(received)) {
         this.db.putAutocomplete(received).catch((e: unknown) => {
-          console.warn('[AutocompleteInteractor] the received record could not be stored:', e);
+          log.warn('[AutocompleteInteractor] the received record could not be stored:', e);
         });
       }
       return received;

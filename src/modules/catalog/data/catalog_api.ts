@@ -3,6 +3,7 @@ import { ports } from '../../../platform/ports';
 import { replyBody } from '../../core/data/http/reply_body';
 import type { ProgressSinkLookup } from '../../products/data/download_progress';
 import { categoriesResponseFromJson, type CategoriesResponse } from '../models/category';
+import { log } from '../../../platform/log';
 
 /** Without data for this long, the category request gives up. */
 export const CATEGORIES_RECEIVE_TIMEOUT_MS = 15_000;
@@ -34,7 +35,7 @@ export class CatalogApi {
     });
     if (response.status !== 200) return false;
     await ports().fileSystem.writeFile(path, new Uint8Array(response.data));
-    console.info(`File saved as ${path}`);
+    log.info(`File saved as ${path}`);
     return true;
   }
 }

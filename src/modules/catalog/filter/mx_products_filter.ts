@@ -12,6 +12,7 @@ import {
 import { ProductBrand, ProductType, type Storage } from '../../products/models/reference';
 import { ProductsFilterS } from './s_products_filter';
 import { ValueSet, storageKey } from './value_set';
+import { log } from '../../../platform/log';
 
 /** What the filter reads of the products box. */
 export interface FilterProductsSource {
@@ -206,7 +207,7 @@ export class ProductsFilterMX extends ProductsFilterS {
     void this._getBrands();
     void this._getProductTypes();
     this._getProductTypeFilters().catch((e: unknown) =>
-      console.warn('[ProductsFilterMX] characteristics not collected:', e instanceof Error ? e.name : ''),
+      log.warn('[ProductsFilterMX] characteristics not collected:', e instanceof Error ? e.name : ''),
     );
   }
 
@@ -222,7 +223,7 @@ export class ProductsFilterMX extends ProductsFilterS {
       await run();
     } catch (e) {
       if (isUnreadableReply(e)) ErrorHandler.resolve(e, `ProductsFilterMX: ${what}`);
-      else console.warn(`[ProductsFilterMX] ${what} not loaded:`, e instanceof Error ? e.name : typeof e);
+      else log.warn(`[ProductsFilterMX] ${what} not loaded:`, e instanceof Error ? e.name : typeof e);
     } finally {
       runInAction(() => {
         this._isLoading = false;
@@ -361,7 +362,7 @@ export class ProductsFilterMX extends ProductsFilterS {
     Promise.resolve()
       .then(() => callback())
       .catch((e: unknown) =>
-        console.warn('[ProductsFilterMX] filtering failed:', e instanceof Error ? e.message : typeof e),
+        log.warn('[ProductsFilterMX] filtering failed:', e instanceof Error ? e.message : typeof e),
       );
   }
 

@@ -14,6 +14,7 @@ import { categoryToString, type Category } from '../models/category';
 import type { CatalogSelectableType } from '../models/catalog_selectable_type';
 import type { CatalogS, ProductAnalogs } from '../s_catalog';
 import { ProductsS } from './s_products';
+import { log } from '../../../platform/log';
 
 export { sortByName };
 
@@ -139,7 +140,7 @@ export class ProductsMX extends ProductsS {
   onInit(): void {
     this._setIsEditable();
     this.getData().catch((e: unknown) =>
-      console.warn('[ProductsMX] the list could not be loaded:', e instanceof Error ? e.message : typeof e),
+      log.warn('[ProductsMX] the list could not be loaded:', e instanceof Error ? e.message : typeof e),
     );
   }
 

@@ -1,6 +1,7 @@
 import { type LocalDatabase, localDatabase } from '../../../platform/db';
 import { AppDBSettings, type DBSettings } from './db_settings';
 import { _registerAdapters } from './type_registry';
+import { log } from '../../../platform/log';
 
 /** The boxes of the signed-in user's data, deleted at sign-out, in this order. Every other box stays. */
 export const USER_BOX_NAMES = [
@@ -53,7 +54,7 @@ export class HiveDBManager extends DBManager {
     try {
       await this.analytics?.setEventString('open_app');
     } catch {
-      console.warn('[HiveDBManager] the start-up event could not be logged');
+      log.warn('[HiveDBManager] the start-up event could not be logged');
     }
   }
 
@@ -65,7 +66,7 @@ export class HiveDBManager extends DBManager {
   async dropDB(): Promise<void> {
     for (const name of USER_BOX_NAMES) {
       this.database.deleteBoxFromDisk(name).catch(() => {
-        console.warn(`[HiveDBManager] box "${name}" could not be deleted`);
+        log.warn(`[HiveDBManager] box "${name}" could not be deleted`);
       });
     }
   }

@@ -1,4 +1,5 @@
 import type { PreferencesPort } from '../../../platform/ports/preferences';
+import { log } from '../../../platform/log';
 
 /** A value of the preferences store: each keeps its kind. */
 export type PreferenceValue = boolean | string | number;
@@ -97,7 +98,7 @@ export class SharedPreferencesService {
   constructor(private readonly port: PreferencesPort) {}
 
   private hand(key: string, write: Promise<void>): void {
-    write.catch(() => console.warn(`[SharedPreferencesService] the store refused a write of "${key}"`));
+    write.catch(() => log.warn(`[SharedPreferencesService] the store refused a write of "${key}"`));
   }
 
   /** No value deletes the key; a boolean, text or number is stored with its kind; anything else is not stored. */

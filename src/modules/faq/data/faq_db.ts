@@ -7,6 +7,7 @@ import {
   type FaqFilter,
   type FaqResponse,
 } from '../models/faq';
+import { log } from '../../../platform/log';
 
 /*
  * The FAQ's offline copy: three boxes of one entry each, under fixed keys. A write replaces the
@@ -15,7 +16,7 @@ import {
  */
 
 function logWriteFailure(box: string, e: unknown): void {
-  console.warn(`[${box}] the entry could not be stored:`, e instanceof Error ? e.message : String(e));
+  log.warn(`[${box}] the entry could not be stored:`, e instanceof Error ? e.message : String(e));
 }
 
 /** Box "FaqResponse": the last good FAQ list, under the key "FaqResponse". */

@@ -7,6 +7,7 @@ import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { FaqApi } from '../data/faq_api';
 import { FaqCategoryDB, FaqFilterDB, type FaqDB } from '../data/faq_db';
 import { copyFaqFilter, type FaqCategoryResponse, type FaqFilter, type FaqResponse } from '../models/faq';
+import { log } from '../../../platform/log';
 
 /** Opens a linked file from the cache, downloading it first (`FilePathMixin.downloadAndSaveFile`). */
 export type FileOpener = (url: string, api: FileDownloadApi) => Promise<unknown>;
@@ -103,7 +104,7 @@ export class FaqInteractor {
     } catch (e) {
       // A reply that cannot be read is the caller's to tell.
       if (isUnreadableReply(e)) throw e;
-      console.warn('[FaqInteractor] the FAQ list could not be loaded:', describe(e));
+      log.warn('[FaqInteractor] the FAQ list could not be loaded:', describe(e));
       return null;
     }
   }
@@ -135,7 +136,7 @@ export class FaqInteractor {
       const stored = await this.dbFilter.getFilter();
       return stored ? copyFaqFilter(stored) : null;
     } catch (e) {
-      console.warn('[FaqInteractor] the stored FAQ filter could not be read:', describe(e));
+      log.warn('[FaqInteractor] the stored FAQ filter could not be read:', describe(e));
       return null;
     }
   }
@@ -143,11 +144,11 @@ export class FaqInteractor {
   /** Starts storing `filter`; absent stores nothing. Not awaited by its callers. */
   setFaqFilter(filter: FaqFilter | null): void {
     if (!filter) {
-      console.warn('[FaqInteractor] no FAQ filter to store (null)');
+      log.warn('[FaqInteractor] no FAQ filter to store (null)');
       return;
     }
     this.dbFilter.putFilter(filter).catch((e: unknown) => {
-      console.warn('[FaqInteractor] the FAQ filter could not be stored:', describe(e));
+      log.warn('[FaqInteractor] the FAQ filter could not be stored:', describe(e));
     });
   }
 

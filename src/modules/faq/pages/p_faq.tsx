@@ -6,6 +6,7 @@ import type { Faq } from '../models/faq';
 import { FaqS } from '../s_faq';
 import { AnswerHtmlW } from '../widgets/w_answer_html';
 import css from './faq_pages.module.css';
+import { log } from '../../../platform/log';
 
 const RING = 2 * Math.PI * 20;
 
@@ -48,7 +49,7 @@ export const FaqP = observer(function FaqP() {
     const action = faqLinkAction(url);
     if (action === 'file') void store.onLoadFilePress(url);
     else if (action === 'web') store.onWebPressed(url);
-    console.info(`[FaqP] link: ${action}`);
+    log.info(`[FaqP] link: ${action}`);
   };
 
   return (

@@ -12,6 +12,7 @@ import {
   type FavoritesFolderType,
 } from '../models/folder';
 import type { FavoritesProduct } from '../models/product';
+import { log } from '../../../platform/log';
 
 /** What the favourites ask of the products box: writing back a product's wish-list flag. */
 export interface WishlistStore {
@@ -208,7 +209,7 @@ export class FavoritesInteractor {
       .db()
       .putAll(products)
       .catch((e: unknown) =>
-        console.warn('[FavoritesInteractor] the products were not stored:', e instanceof Error ? e.name : ''),
+        log.warn('[FavoritesInteractor] the products were not stored:', e instanceof Error ? e.name : ''),
       );
   }
 
@@ -361,7 +362,7 @@ export class FavoritesInteractor {
       const stored = await this.deps.preferences().get(favoritesSortKey(kind));
       return typeof stored === 'number' ? favoritesSortTypeAt(stored) : null;
     } catch (e) {
-      console.warn(
+      log.warn(
         '[FavoritesInteractor] the sort preference was not read:',
         e instanceof Error ? e.name : '',
       );
@@ -379,7 +380,7 @@ export class FavoritesInteractor {
       if (type) await this.deps.preferences().put(key, favoritesSortPosition(type));
       else await this.deps.preferences().delete(key);
     } catch (e) {
-      console.warn(
+      log.warn(
         '[FavoritesInteractor] the sort preference was not written:',
         e instanceof Error ? e.name : '',
       );

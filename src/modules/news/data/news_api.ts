@@ -16,6 +16,7 @@ import {
   type NewsResponse,
   type QuizResult,
 } from '../models/news';
+import { log } from '../../../platform/log';
 
 /** Where a download reports its progress: the news store, looked up at each report. */
 export interface NewsProgressSink {
@@ -113,7 +114,7 @@ export class NewsApi implements FileDownloadApi {
     const isSaved = await httpDownload(this.http, this.fileSystem(), url, path, (received, total) => {
       Promise.resolve(this.progress()?.setProgressModel(received, total)).catch(() => undefined);
     });
-    if (isSaved) console.info(`${path} saved`);
+    if (isSaved) log.info(`${path} saved`);
     return isSaved;
   }
 }

@@ -1,9 +1,10 @@
 import type { LocalDatabase } from '../../../platform/db';
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
 import { newsAdapter, newsFilterAdapter, newsFilterText, type News, type NewsFilter } from '../models/news';
+import { log } from '../../../platform/log';
 
 const logWrite = (what: string) => (e: unknown) => {
-  console.warn(`[${what}] a write failed:`, e instanceof Error ? e.name : typeof e);
+  log.warn(`[${what}] a write failed:`, e instanceof Error ? e.name : typeof e);
 };
 
 /** The key of an item cached for a filter: the filter's text form, ":" and the item's id. */

@@ -11,6 +11,7 @@ import {
   type NewsCategory,
   type NewsFilter,
 } from '../models/news';
+import { log } from '../../../platform/log';
 
 /** The categories when the server cannot name them, in this order. */
 export const DEFAULT_NEWS_CATEGORIES: readonly NewsCategory[] = Object.freeze([
@@ -36,7 +37,7 @@ export interface NewsInteractorDeps {
 }
 
 const warn = (what: string) => (e: unknown) => {
-  console.warn(`[NewsInteractor] ${what}:`, e instanceof Error ? e.message : String(e));
+  log.warn(`[NewsInteractor] ${what}:`, e instanceof Error ? e.message : String(e));
 };
 
 /**

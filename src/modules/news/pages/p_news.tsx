@@ -20,6 +20,7 @@ import { CustomYoutubePlayer } from '../widgets/custom_youtube_player';
 import { ImageFullViewW } from '../widgets/w_image_full_view';
 import { decodeTitle, isVideoFrameSrc, newsLinkAction, prepareNewsHtml } from './news_html';
 import css from './p_news.module.css';
+import { log } from '../../../platform/log';
 
 const isNews = (value: unknown): value is News =>
   typeof value === 'object' && value !== null && 'description' in value && 'id' in value;
@@ -60,7 +61,7 @@ export const NewsP = observer(function NewsP({ news: opened }: { news: News }) {
         store.onWebPressed(address);
         return;
       case 'blocked':
-        console.warn('[NewsP] a link of a scheme that is not allowed was not opened');
+        log.warn('[NewsP] a link of a scheme that is not allowed was not opened');
         return;
     }
   };
@@ -152,7 +153,7 @@ async function launch(address: string): Promise<void> {
   } catch {
     // Told below.
   }
-  console.info(`Could not launch ${address}`);
+  log.info(`Could not launch ${address}`);
 }
 
 /** A ref that always holds the latest value, for handlers inside memoised markup. */

@@ -9,6 +9,7 @@ import { AppS } from '../../app/s_app';
 import { NewsS } from '../s_news';
 import { NewsCardW } from '../widgets/w_news_card';
 import css from './p_news_list.module.css';
+import { log } from '../../../platform/log';
 
 /** The end of the list: the largest offset reached exactly, as the list's own scroll reports it. */
 export const isAtListEnd = (el: Pick<HTMLElement, 'scrollHeight' | 'clientHeight' | 'scrollTop'>): boolean =>
@@ -72,7 +73,7 @@ export const NewsListP = observer(function NewsListP() {
     try {
       listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
     } catch (e) {
-      console.info('[NewsListP] the list could not scroll to its top:', e instanceof Error ? e.message : e);
+      log.info('[NewsListP] the list could not scroll to its top:', e instanceof Error ? e.message : e);
     }
   };
 

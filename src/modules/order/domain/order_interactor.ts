@@ -16,6 +16,7 @@ import type { OnlineCheck } from '../../products/domain/online';
 import type { Product } from '../../products/models/product';
 import type { OrderApi } from '../data/order_api';
 import type { OrderResponse } from '../models/order_response';
+import { log } from '../../../platform/log';
 
 /** The order-send queue as far as the order's own use cases touch it. */
 export interface SendQueueEntries {
@@ -70,7 +71,7 @@ export class OrderInteractor {
       .requests()
       .saveRequest(request)
       .catch((e: unknown) => {
-        console.warn(
+        log.warn(
           '[OrderInteractor] a request could not be queued:',
           url,
           e instanceof Error ? e.message : e,

@@ -8,6 +8,7 @@ import type { OnlineCheck } from '../../products/domain/online';
 import type { OrderApi } from '../data/order_api';
 import type { QueuedDelivery, SendCacheDB } from '../data/send_cache_db';
 import { deliveryEquals, type Delivery } from '../models/delivery';
+import { log } from '../../../platform/log';
 
 export interface SendInteractorDeps {
   readonly api: Pick<OrderApi, 'send' | 'save'>;
@@ -46,7 +47,7 @@ export class SendInteractor implements SendCacheStore {
     try {
       return await this.deps.db.put(delivery, await this.deps.ownerOnceKnown());
     } catch (e) {
-      console.warn('[SendInteractor] the form could not be queued:', e instanceof Error ? e.name : typeof e);
+      log.warn('[SendInteractor] the form could not be queued:', e instanceof Error ? e.name : typeof e);
       throw new CustomApiError(S.current.errorErrorOccurred);
     }
   }
@@ -70,7 +71,7 @@ export class SendInteractor implements SendCacheStore {
   listen(orderId: number, onValue: (isQueued: boolean) => void): () => void {
     const subscription = this.deps.db.listen(orderId).subscribe({
       next: onValue,
-      error: (e: unknown) => console.warn('[SendInteractor] the queue could not be watched:', e),
+      error: (e: unknown) => log.warn('[SendInteractor] the queue could not be watched:', e),
     });
     return () => subscription.unsubscribe();
   }

@@ -1,4 +1,5 @@
 import type { PreferencesPort } from '../../../platform/ports';
+import { log } from '../../../platform/log';
 
 /** The preference that holds the local ids, as a JSON list of texts. */
 export const ANSWERED_CONVERSIONS_KEY = 'orders_answered_conversions';
@@ -31,7 +32,7 @@ export class AnsweredConversions {
     try {
       await this.preferences().set(ANSWERED_CONVERSIONS_KEY, JSON.stringify([...ids]));
     } catch (e) {
-      console.warn(
+      log.warn(
         '[AnsweredConversions] the list could not be stored:',
         e instanceof Error ? e.name : typeof e,
       );
@@ -48,7 +49,7 @@ export class AnsweredConversions {
     try {
       raw = await this.preferences().get(ANSWERED_CONVERSIONS_KEY);
     } catch (e) {
-      console.warn(
+      log.warn(
         '[AnsweredConversions] the list could not be read:',
         e instanceof Error ? e.name : typeof e,
       );
@@ -61,7 +62,7 @@ export class AnsweredConversions {
     } catch {
       // Told below, as a value of the wrong shape.
     }
-    console.warn('[AnsweredConversions] the stored list could not be read; it starts empty');
+    log.warn('[AnsweredConversions] the stored list could not be read; it starts empty');
     return new Set();
   }
 }

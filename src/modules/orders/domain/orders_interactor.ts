@@ -16,6 +16,7 @@ import { fromDayString } from '../../../utils/mixins/day_string';
 import type { HistoryOrderFilter } from '../models/history_order_filter';
 import type { OrdersResponse } from '../models/orders_response';
 import type { OrderRemote } from './order_remote';
+import { log } from '../../../platform/log';
 
 const DAY_MS = 86_400_000;
 
@@ -127,7 +128,7 @@ export class OrdersInteractor {
           ErrorHandler.resolve(e, 'updateLocalToRemote');
           return;
         }
-        console.warn(
+        log.warn(
           '[OrdersInteractor] an offline order could not be converted:',
           e instanceof Error ? e.name : typeof e,
         );

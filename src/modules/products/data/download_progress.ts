@@ -2,6 +2,7 @@ import type { AxiosProgressEvent } from 'axios';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import type { PreferenceSpec } from '../../core/data/shared_preferences_service';
 import type { SharedPreferencesService } from '../../core/data/shared_preferences_service';
+import { log } from '../../../platform/log';
 
 /** Where the catalogue downloads report their progress: the catalogue store, through `CatalogS`. */
 export interface CatalogProgressSink {
@@ -56,7 +57,7 @@ export async function downloadWithProgress<T>(
     try {
       sink()?.setProgressModel(received, total, { description });
     } catch (e) {
-      console.warn('[CatalogDownload] the progress could not be shown', e instanceof Error ? e.message : e);
+      log.warn('[CatalogDownload] the progress could not be shown', e instanceof Error ? e.message : e);
     }
   };
   const texts = plan.texts();

@@ -28,6 +28,7 @@ import {
 } from './catalog_decoders';
 import { downloadWithProgress, type DownloadPlan, type ProgressSinkLookup } from './download_progress';
 import { TimeSlicer } from './time_slices';
+import { log } from '../../../platform/log';
 
 /**
  * The records of stored-form runs, in order, decoded here in time slices: the worker hands over
@@ -332,7 +333,7 @@ export class ProductsApi {
     void AnalyticAppEvents.setEventStringDuration('app_api_catalog_download_media', seconds(startedAt));
     if (response.status !== 200) return false;
     await ports().fileSystem.writeFile(path, new Uint8Array(response.data));
-    console.info(`File saved as ${path}`);
+    log.info(`File saved as ${path}`);
     return true;
   }
 }

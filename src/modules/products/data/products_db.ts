@@ -9,6 +9,7 @@ import type { Composition, Storage } from '../models/reference';
 import { type EncodedRecords } from './catalog_decoders';
 import { CompositionsSplicer, writeCompositionsPatch } from './stock_splice';
 import { nextTask, TimeSlicer } from './time_slices';
+import { log } from '../../../platform/log';
 
 // Kit products spliced into one run before it is handed to the box.
 const WRITE_PART = 500;
@@ -82,7 +83,7 @@ export class ProductsDB extends HiveBaseRepository<Product> {
       () => void this.writes.delete(settled),
       (e: unknown) => {
         this.writes.delete(settled);
-        console.warn(
+        log.warn(
           `[ProductsDB] a write did not reach the disk: ${e instanceof Error ? e.message : String(e)}`,
         );
       },
@@ -110,7 +111,7 @@ export class ProductsDB extends HiveBaseRepository<Product> {
       this.mendKeys(held, box, keys);
     } catch (e) {
       // A record it cannot read: the next query decodes afresh and meets it its own way.
-      console.warn(
+      log.warn(
         `[ProductsDB] the decoded copy was dropped: ${e instanceof Error ? e.message : String(e)}`,
       );
       return;

@@ -1,5 +1,6 @@
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
 import { storageAdapter, type Storage } from '../models/reference';
+import { log } from '../../../platform/log';
 
 /** The box "storages": the distributor's warehouses under their ids. */
 export class StoragesDB extends HiveBaseRepository<Storage> {
@@ -21,5 +22,5 @@ export class StoragesDB extends HiveBaseRepository<Storage> {
 }
 
 export function logWrite(source: string, e: unknown): void {
-  console.warn(`[${source}] a write did not reach the disk: ${e instanceof Error ? e.message : String(e)}`);
+  log.warn(`[${source}] a write did not reach the disk: ${e instanceof Error ? e.message : String(e)}`);
 }

@@ -8,6 +8,7 @@ import type { Product } from '../models/product';
 import { sortByName } from '../models/product_name_order';
 import type { OnlineCheck } from './online';
 import type { TriggerCacheInteractor } from './trigger_cache_interactor';
+import { log } from '../../../platform/log';
 
 /** The daily reload mark: `Settings.isUpdateCatalog` and `Settings.updateCatalog`. */
 export interface CatalogUpdateMark {
@@ -63,7 +64,7 @@ export class ProductsInteractor {
       sink = this.deps.progress();
       sink?.setProgressModel(received, total, { description });
     } catch (e) {
-      console.warn(
+      log.warn(
         '[ProductsInteractor] the progress could not be shown',
         e instanceof Error ? e.message : e,
       );
@@ -245,7 +246,7 @@ export class ProductsInteractor {
       this.deps
         .triggers()
         .insertDeleteTrigger(counts)
-        .catch((e: unknown) => console.warn('[ProductsInteractor] the toggle was not queued', e));
+        .catch((e: unknown) => log.warn('[ProductsInteractor] the toggle was not queued', e));
       return text;
     } catch (e) {
       return e instanceof Error ? e.message : String(e);

@@ -7,6 +7,7 @@ import { KitIcons } from '../../../ui/icons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { useClosePage } from '../../../ui/widgets/dialog_host';
 import css from './w_image_full_view.module.css';
+import { log } from '../../../platform/log';
 
 /** Whether the text names a web address (the secure or plain scheme with "://"); else a local path. */
 export const isNetworkImage = (path: string): boolean =>
@@ -32,7 +33,7 @@ export function ImageFullViewW({ imagePath }: { readonly imagePath: string }) {
       .then((url) => {
         if (isLive) setSrc(url);
       })
-      .catch((e: unknown) => console.warn('[ImageFullViewW] the local picture cannot be read', e));
+      .catch((e: unknown) => log.warn('[ImageFullViewW] the local picture cannot be read', e));
     return () => {
       isLive = false;
     };

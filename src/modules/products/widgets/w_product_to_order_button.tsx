@@ -9,6 +9,7 @@ import { CatalogS } from '../../catalog/s_catalog';
 import { OPEN_CATEGORY_LIST } from '../s_product';
 import type { Product } from '../models/product';
 import css from './w_product_widgets.module.css';
+import { log } from '../../../platform/log';
 
 /** The label by the product's quantity in the order: "Add to current order" for none. */
 export const toOrderLabel = (
@@ -63,7 +64,7 @@ export const ProductToOrderbuttonW = observer(function ProductToOrderbuttonW({
     try {
       await addOneToOrder(product, catalog, order, onLoading);
     } catch (e) {
-      console.warn(
+      log.warn(
         '[ProductToOrderbuttonW] the product was not added',
         e instanceof Error ? e.message : typeof e,
       );

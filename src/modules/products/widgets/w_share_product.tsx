@@ -6,6 +6,7 @@ import { CustomPopupMenuController, CustomPopupMenuW } from '../../../ui/widgets
 import { CatalogS, type ShareAction } from '../../catalog/s_catalog';
 import { ProductIcons } from './product_icons';
 import css from './w_product_widgets.module.css';
+import { log } from '../../../platform/log';
 
 /** The ways of sharing a product, in menu order. */
 export const SHARE_ACTIONS: readonly ShareAction[] = ['sendProduct', 'sendPDF'];
@@ -16,7 +17,7 @@ const runQuietly = (f: (() => void) | undefined, what: string): void => {
   try {
     f?.();
   } catch (e) {
-    console.warn(`[ShareProduct] the ${what} callback failed`, e);
+    log.warn(`[ShareProduct] the ${what} callback failed`, e);
   }
 };
 
@@ -35,7 +36,7 @@ export async function runShare(
   try {
     await catalog.shareProduct(action, productId);
   } catch (e) {
-    console.warn('[ShareProduct] the share failed', e instanceof Error ? e.message : typeof e);
+    log.warn('[ShareProduct] the share failed', e instanceof Error ? e.message : typeof e);
   } finally {
     runQuietly(onShareEnd, 'end');
   }

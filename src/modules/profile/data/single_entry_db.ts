@@ -1,5 +1,6 @@
 import type { LocalDatabase, RecordAdapter } from '../../../platform/db';
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
+import { log } from '../../../platform/log';
 
 /** A box that keeps one record under one fixed key: the last good reply of a call. */
 export abstract class SingleEntryDB<T> extends HiveBaseRepository<T> {
@@ -19,7 +20,7 @@ export abstract class SingleEntryDB<T> extends HiveBaseRepository<T> {
   /** Replaces the entry; completes once the box holds it, without waiting for the disk. */
   protected async write(value: T): Promise<void> {
     (await this.box).put(this.key, value).catch((e: unknown) => {
-      console.warn(
+      log.warn(
         `[${this.boxName}] the entry could not be written:`,
         e instanceof Error ? e.name : typeof e,
       );

@@ -24,6 +24,7 @@ import {
   type UserNotification,
   type UserNotificationResponse,
 } from '../models/user_notification';
+import { log } from '../../../platform/log';
 
 /**
  * The HTTP calls of the account data. It decodes replies and does nothing else: the "OK"/"NO" rule,
@@ -148,7 +149,7 @@ export class UserApi {
       response = await this.http.post<unknown>(path, { user_id: userId });
     } catch (e) {
       if (!isAxiosError(e)) throw e;
-      console.info(`[UserApi] ${describeHttpError(e)}`);
+      log.info(`[UserApi] ${describeHttpError(e)}`);
       const body: unknown = e.response?.data;
       const message = isJsonObject(body) ? body.message : undefined;
       if (typeof message === 'string' && message !== '') throw new CustomApiError(message);

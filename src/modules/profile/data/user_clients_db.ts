@@ -1,6 +1,7 @@
 import type { LocalDatabase } from '../../../platform/db';
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
 import { userClientAdapter, type UserClient } from '../models/user_client';
+import { log } from '../../../platform/log';
 
 /** The box "user_clients": every company of the user received since the user data was last dropped. */
 export class UserClientsDB extends HiveBaseRepository<UserClient> {
@@ -21,7 +22,7 @@ export class UserClientsDB extends HiveBaseRepository<UserClient> {
     const keys = [...new Set(list.map((c) => c.id ?? 0))];
     await box.deleteAll(keys);
     box.putAll(list.map((c) => [c.id ?? 0, c] as const)).catch((e: unknown) => {
-      console.warn(
+      log.warn(
         '[UserClientsDB] the companies could not be written:',
         e instanceof Error ? e.name : typeof e,
       );

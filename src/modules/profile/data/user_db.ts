@@ -1,12 +1,13 @@
 import type { LocalDatabase } from '../../../platform/db';
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
 import { userAdapter, withoutTokens, type User } from '../models/user';
+import { log } from '../../../platform/log';
 
 const CURRENT_USER_KEY = '_userInfo';
 const PERSONAL_MANAGER_KEY = '_userPersonalManager';
 
 function logWriteFailure(e: unknown): void {
-  console.warn('[UserDB] a user record could not be written:', e instanceof Error ? e.name : typeof e);
+  log.warn('[UserDB] a user record could not be written:', e instanceof Error ? e.name : typeof e);
 }
 
 /**

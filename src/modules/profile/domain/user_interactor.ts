@@ -27,6 +27,7 @@ import {
 } from '../models/user';
 import type { UserClient } from '../models/user_client';
 import { userNotificationFromResponse, type UserNotification } from '../models/user_notification';
+import { log } from '../../../platform/log';
 
 /** The application store's state that decides between the server and the boxes, read at each call. */
 export interface UserAppState {
@@ -93,7 +94,7 @@ export class UserInteractor {
 
   private stored(write: Promise<void>, what: string): void {
     write.catch((e: unknown) => {
-      console.warn(`[UserInteractor] ${what} could not be stored:`, e instanceof Error ? e.name : typeof e);
+      log.warn(`[UserInteractor] ${what} could not be stored:`, e instanceof Error ? e.name : typeof e);
     });
   }
 

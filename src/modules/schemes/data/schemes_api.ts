@@ -7,6 +7,7 @@ import { replyBody } from '../../core/data/http/reply_body';
 import { schemesResponseFromJson, type SchemesResponse } from '../models/schemes';
 import { SchemesFilter } from '../models/schemes_filter';
 import { Result } from './result';
+import { log } from '../../../platform/log';
 
 /** Where a download reports (bytes received, total bytes), the total -1 when unknown. */
 export interface SchemesProgressSink {
@@ -63,7 +64,7 @@ export class SchemesApi implements FileDownloadApi {
     } catch (e) {
       // A reply that came (status 200) but is not JSON is no transport failure: it is told as unreadable.
       if (!isAxiosError(e) || e.response?.status === 200) throw e;
-      console.warn(`[SchemesApi] ${event}: ${e.message}`);
+      log.warn(`[SchemesApi] ${event}: ${e.message}`);
       return { failed: Result.of(false, messageOf(e.response?.data) ?? TRANSPORT_FAILURE) };
     }
   }
@@ -106,7 +107,7 @@ export class SchemesApi implements FileDownloadApi {
         Promise.resolve(this.deps.progress()?.setProgressModel(received, total)).catch(() => undefined);
       },
     );
-    if (isSaved) console.info(`${path} saved`);
+    if (isSaved) log.info(`${path} saved`);
     return isSaved;
   }
 }

@@ -7,6 +7,7 @@ import type { SchemesDB } from '../data/schemes_db';
 import { SchemesFilterDB } from '../data/schemes_filter_db';
 import type { ActionModel, Schemes, SchemesResponse } from '../models/schemes';
 import { SchemesFilter } from '../models/schemes_filter';
+import { log } from '../../../platform/log';
 
 export interface SchemesInteractorDeps {
   readonly api: SchemesApi;
@@ -22,11 +23,11 @@ export interface SchemesInteractorDeps {
 }
 
 const logRead = (what: string) => (e: unknown) => {
-  console.warn(`[SchemesInteractor] ${what} could not be read:`, e instanceof Error ? e.message : typeof e);
+  log.warn(`[SchemesInteractor] ${what} could not be read:`, e instanceof Error ? e.message : typeof e);
   return null;
 };
 const logWrite = (what: string) => (e: unknown) => {
-  console.warn(
+  log.warn(
     `[SchemesInteractor] ${what} could not be written:`,
     e instanceof Error ? e.message : typeof e,
   );

@@ -15,6 +15,7 @@ import { hasArchivedItem } from './scheme_view';
 import { FormOfChooseEquipmentW } from './w_form_of_choose_equipment';
 import { SchemesCardW } from './w_schemes_card';
 import css from './schemes.module.css';
+import { log } from '../../../platform/log';
 
 export const BottomBarW = observer(function BottomBarW({
   store,
@@ -57,7 +58,7 @@ export const SchemesHomeP = observer(function SchemesHomeP({ store }: { store: S
     // After the first frame: the catalogue read must not hold up the page's first paint.
     const frame = requestAnimationFrame(() => {
       store.onInit().catch((e: unknown) => {
-        console.warn('[SchemesHomeP] onInit:', e instanceof Error ? e.message : typeof e);
+        log.warn('[SchemesHomeP] onInit:', e instanceof Error ? e.message : typeof e);
       });
     });
     return () => cancelAnimationFrame(frame);

@@ -3,9 +3,10 @@ import { CustomApiError } from '../../../utils/custom_api_error';
 import type { Result, SendReportApi } from '../data/send_report_api';
 import type { SendReportDB, SendReportResponseDB } from '../data/send_report_db';
 import type { SendReportRequest } from '../models/send_report';
+import { log } from '../../../platform/log';
 
 const logWriteFailure = (what: string, e: unknown) =>
-  console.warn(
+  log.warn(
     `[SendReportInteractor] ${what} could not be stored:`,
     e instanceof Error ? e.message : String(e),
   );

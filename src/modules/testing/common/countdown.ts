@@ -5,6 +5,7 @@ import type {
   LocalNotificationsPort,
   NotificationChannel,
 } from '../../../platform/ports/push';
+import { log } from '../../../platform/log';
 
 /** The channel of the laboratory's countdown alarm: it must sound even when the phone is locked. */
 export const LABORATORY_ALARM_CHANNEL: NotificationChannel = Object.freeze({
@@ -82,7 +83,7 @@ export class Countdown {
     if (this.isStarted) return;
     // Within the tap, so that the platform lets the sound play later without another gesture.
     this.deps.alarm.prime().catch((e: unknown) => {
-      console.warn('[Countdown] the alarm could not be prepared:', failureText(e));
+      log.warn('[Countdown] the alarm could not be prepared:', failureText(e));
     });
     this.isStarted = true;
     this.deadline = this.deps.now() + this.durationSeconds * 1000;
@@ -104,7 +105,7 @@ export class Countdown {
 
   private playAlarm(): void {
     this.deps.alarm.play().catch((e: unknown) => {
-      console.warn('[Countdown] the alarm failed:', failureText(e));
+      log.warn('[Countdown] the alarm failed:', failureText(e));
     });
   }
 
@@ -161,7 +162,7 @@ export class Countdown {
       .createChannel(LABORATORY_ALARM_CHANNEL)
       .then(() => this.deps.notifications.schedule(notification, at))
       .catch((e: unknown) => {
-        console.warn('[Countdown] the background alarm could not be scheduled:', failureText(e));
+        log.warn('[Countdown] the background alarm could not be scheduled:', failureText(e));
       });
   }
 
@@ -172,7 +173,7 @@ export class Countdown {
     void this.scheduling
       .then(() => this.deps.notifications.cancel(COUNTDOWN_NOTIFICATION_ID))
       .catch((e: unknown) => {
-        console.warn('[Countdown] the background alarm could not be cancelled:', failureText(e));
+        log.warn('[Countdown] the background alarm could not be cancelled:', failureText(e));
       });
   }
 }

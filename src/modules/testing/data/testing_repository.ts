@@ -7,6 +7,7 @@ import {
   type TestDto,
 } from '../models/testing_dto';
 import type { TestingApi } from './testing_api';
+import { log } from '../../../platform/log';
 
 /** The laboratory's saved tests, kept on the server only. */
 export class TestingRepository {
@@ -26,7 +27,7 @@ export class TestingRepository {
    */
   async update(saved: TestDto, test: ExpressTest): Promise<void> {
     const reply = await this.api.update(updateTestRequestFromTest(test), String(saved.id));
-    console.info('[TestingRepository] update reply', reply);
+    log.info('[TestingRepository] update reply', reply);
     if (reply?.status === 'NO') throw new CustomApiError(reply.message);
   }
 }

@@ -12,6 +12,7 @@ import type {
   PushPermission,
   PushPort,
 } from '../push';
+import { log } from '../../log';
 
 function textMap(raw: unknown): Record<string, string> {
   const out: Record<string, string> = {};
@@ -96,7 +97,7 @@ export class CapacitorPush implements PushPort {
       handles.push(PushNotifications.addListener('registration', (t) => done(t.value)));
       handles.push(
         PushNotifications.addListener('registrationError', () => {
-          console.warn('[Push] the device could not be registered with the push service');
+          log.warn('[Push] the device could not be registered with the push service');
           done(null);
         }),
       );

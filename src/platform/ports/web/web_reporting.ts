@@ -1,5 +1,6 @@
 import { SinkAnalytics, type AnalyticsEvent } from '../analytics';
 import { SinkCrashReporter, type CrashReport } from '../crash_reporter';
+import { log } from '../../log';
 
 const KEEP = 100;
 
@@ -19,7 +20,7 @@ export class ConsoleAnalytics extends SinkAnalytics {
     const recent: AnalyticsEvent[] = [];
     super((event) => {
       keepLast(recent, event);
-      if (isVerbose) console.debug('[Analytics]', event.name, event.parameters);
+      if (isVerbose) log.debug('[Analytics]', event.name, event.parameters);
     });
     this.recent = recent;
   }
@@ -33,7 +34,7 @@ export class ConsoleCrashReporter extends SinkCrashReporter {
     const recent: CrashReport[] = [];
     super((report) => {
       keepLast(recent, report);
-      console.error(
+      log.error(
         `[CrashReporter] ${report.fatal ? 'fatal' : 'non-fatal'}${report.reason ? ` (${report.reason})` : ''}: ${report.name}: ${report.message}`,
       );
     });

@@ -3,6 +3,7 @@ import { isAxiosError } from './axios_errors';
 import { S } from '../../../../generated/l10n';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { describeHttpError } from './http_error';
+import { log } from '../../../../platform/log';
 
 /** What the token rules need of the session; `CoreModule` wires `Settings`, `HiveDBManager` and `CoreMX`. */
 export interface TokenInterceptorDeps {
@@ -153,7 +154,7 @@ export class ApiInterceptors {
     const meta = metaOf(error.config);
     if (!meta?.isApi) return passOn();
     const response = error.response;
-    if (error.code !== 'ERR_CANCELED') console.info(`[HttpClient] ${describeHttpError(error)}`);
+    if (error.code !== 'ERR_CANCELED') log.info(`[HttpClient] ${describeHttpError(error)}`);
     if (!response) return passOn();
     switch (response.status) {
       case 401:
@@ -194,14 +195,14 @@ export class ApiInterceptors {
       for (const outcome of await Promise.allSettled(started)) {
         if (outcome.status === 'rejected') {
           const reason = outcome.reason as unknown;
-          console.warn(
+          log.warn(
             '[HttpClient] a sign-out step failed:',
             reason instanceof Error ? reason.name : typeof reason,
           );
         }
       }
     })()
-      .catch(() => console.warn('[HttpClient] the token could not be read after a 401'))
+      .catch(() => log.warn('[HttpClient] the token could not be read after a 401'))
       .finally(() => {
         this.signOut = null;
       });

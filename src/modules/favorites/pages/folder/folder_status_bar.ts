@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { appTheme } from '../../../../common/theme/app_theme';
 import { hasPorts, ports } from '../../../../platform/ports';
 import { TRANSPARENT_STATUS_BAR, type StatusBarStyle } from '../../../../platform/ports/status_bar';
+import { log } from '../../../../platform/log';
 
 /**
  * The status bar of the folder page: while rows are ticked, the colour of the selection bar with
@@ -19,7 +20,7 @@ function apply(style: StatusBarStyle): void {
   ports()
     .statusBar.setStyle(style)
     .catch((e: unknown) =>
-      console.warn('[FavoritesFolderP] the status bar was not set:', e instanceof Error ? e.name : ''),
+      log.warn('[FavoritesFolderP] the status bar was not set:', e instanceof Error ? e.name : ''),
     );
 }
 

@@ -31,6 +31,7 @@ import type { OrderS } from '../../s_order';
 import { settleWaitingCounts } from '../../../../ui/widgets/change_count_settle';
 import { switchToAnalog } from '../../domain/switch_to_analog';
 import { cacheSendIds } from '../../domain/cache_send_ids';
+import { log } from '../../../../platform/log';
 
 /** The largest file that may be attached: 5 MB. */
 export const MAX_FILE_MB = 5;
@@ -471,7 +472,7 @@ export class OrderMX implements OrderS {
           const p = productOfLine(line, catalogue);
           if (p) list.push(p);
         } catch (e) {
-          console.warn('[OrderMX] an order line was left out:', e instanceof Error ? e.message : e);
+          log.warn('[OrderMX] an order line was left out:', e instanceof Error ? e.message : e);
         }
       }
       list.sort(compareByName);
@@ -630,7 +631,7 @@ export class OrderMX implements OrderS {
       this._isLoading = true;
       this._calculateTotal();
     } catch (e) {
-      console.warn('[OrderMX] onProductsChanged:', e instanceof Error ? e.message : e);
+      log.warn('[OrderMX] onProductsChanged:', e instanceof Error ? e.message : e);
     } finally {
       this._isLoading = false;
     }

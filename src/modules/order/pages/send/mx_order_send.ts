@@ -28,6 +28,7 @@ import type { User } from '../../../profile/models/user';
 import type { UserClient } from '../../../profile/models/user_client';
 import { copyDelivery, emptyDelivery, type Delivery } from '../../models/delivery';
 import type { OrderSendS } from './s_order_send';
+import { log } from '../../../../platform/log';
 
 // --- Steps ----------------------------------------------------------------------------------------
 
@@ -741,7 +742,7 @@ export class OrderSendMX implements OrderSendS {
     this._updateModel(value ? { isAutoorder: true } : { isAutoorder: false, accManagementAutoorder: null });
     this._getStorages().catch((e: unknown) => {
       if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, '_getStorages');
-      else console.warn('[OrderSendMX] the warehouses could not be recomputed:', e);
+      else log.warn('[OrderSendMX] the warehouses could not be recomputed:', e);
     });
   }
 
@@ -808,7 +809,7 @@ export class OrderSendMX implements OrderSendS {
     this.deps
       .autocomplete()
       .setScreenValues(screen, values)
-      .catch((e: unknown) => console.warn('[OrderSendMX] the screen set could not be saved:', e));
+      .catch((e: unknown) => log.warn('[OrderSendMX] the screen set could not be saved:', e));
   }
 
   /** Fills the form's fields of the set's screen from a chosen set; a value it lacks empties its field. */
@@ -1011,7 +1012,7 @@ export class OrderSendMX implements OrderSendS {
     this.deps
       .autocomplete()
       .setValue(kind, value)
-      .catch((e: unknown) => console.warn('[OrderSendMX] the suggestion could not be saved:', e));
+      .catch((e: unknown) => log.warn('[OrderSendMX] the suggestion could not be saved:', e));
   }
 
   // Additional

@@ -20,6 +20,7 @@ import type { OrderSendS, OrderSendStepType } from './s_order_send';
 import { useOwnedStore } from './widgets/use_owned_store';
 import { StepPagerW } from './widgets/w_step_pager';
 import css from './widgets/send.module.css';
+import { log } from '../../../../platform/log';
 
 /** The pause between the end of loading and building the step pages. */
 export const STEPS_BUILD_DELAY_MS = 150;
@@ -113,7 +114,7 @@ export const OrderSendP = observer(function OrderSendP({ store }: { store: Order
   const loading = useRef<{ store: OrderSendS; done: Promise<void> } | null>(null);
   useEffect(() => {
     if (loading.current?.store !== store) {
-      const done = store.onInit().catch((e: unknown) => console.warn('[OrderSendP] loading failed', e));
+      const done = store.onInit().catch((e: unknown) => log.warn('[OrderSendP] loading failed', e));
       loading.current = { store, done };
     }
     let isShown = true;

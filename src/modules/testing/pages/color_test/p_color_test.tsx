@@ -18,6 +18,7 @@ import {
   type ScaleEntry,
 } from './color_scales';
 import css from './color_test.module.css';
+import { log } from '../../../../platform/log';
 
 const STEP = 48;
 
@@ -188,7 +189,7 @@ function setBrightness(value: number | null): void {
   ports()
     .brightness.setBrightness(value)
     .catch((e: unknown) => {
-      console.warn(
+      log.warn(
         '[ColorTestP] the screen brightness could not be set:',
         e instanceof Error ? e.message : String(e),
       );

@@ -14,6 +14,7 @@ import { displayEntries, ExpressTestTypeExt, type ExpressTest } from '../../mode
 import { testDtoToModel, type TestDto } from '../../models/testing_dto';
 import type { TestingS } from '../../s_testing';
 import { TestDetailsWrapperP } from './p_test_details_wrapper';
+import { log } from '../../../../platform/log';
 
 /** One saved test set: its values, and its name, object information and note to change. */
 export const TestDetailsP = observer(function TestDetailsP({
@@ -59,7 +60,7 @@ export const TestDetailsP = observer(function TestDetailsP({
             isLoading={store.isCreating}
             onTap={() =>
               void _onSave().catch((e: unknown) => {
-                console.error('[TestDetailsP] saving failed:', e instanceof Error ? e.message : String(e));
+                log.error('[TestDetailsP] saving failed:', e instanceof Error ? e.message : String(e));
               })
             }
             testId="test-details-save"

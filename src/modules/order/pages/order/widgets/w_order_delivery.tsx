@@ -8,6 +8,7 @@ import {
   OrderDeliveryRecipientW,
 } from '../../send/widgets/w_delivery_summaries';
 import css from '../w_order.module.css';
+import { log } from '../../../../../platform/log';
 
 /** The send-wizard store of the order's own delivery, read only. */
 export interface OrderDeliveryStore extends DeliverySummaryView {
@@ -31,7 +32,7 @@ export function OrderDeliveryW({
   useEffect(() => {
     if (started.current === store) return;
     started.current = store;
-    store.onInit().catch((e: unknown) => console.warn('[OrderDeliveryW] the delivery could not be read:', e));
+    store.onInit().catch((e: unknown) => log.warn('[OrderDeliveryW] the delivery could not be read:', e));
   }, [store]);
   return (
     <div className={css.surface} data-testid="order-delivery">
