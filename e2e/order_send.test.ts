@@ -128,7 +128,7 @@ test.describe('the send wizard', () => {
     await expect(info).toContainText('Скидка на общую сумму заказа 3%');
     await info.getByTestId('send-autoorder-conditions').click();
     await expect(page.getByTestId('autoorder-conditions-list')).toContainText('равную 3 процентам, сумму');
-    await page.getByTestId('autoorder-conditions').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('autoorder-conditions').getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByTestId('autoorder-conditions')).toHaveCount(0);
     await wizard(page).getByTestId('send-next').click();
 

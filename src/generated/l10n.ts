@@ -734,6 +734,7 @@ export interface S {
   readonly foldersSendUser: string;
   readonly foldersSendUserTitle: string;
   readonly hide: string;
+  readonly home: string;
   readonly inProcess: string;
   readonly instructions: string;
   readonly loadingCache: string;
@@ -1062,6 +1063,7 @@ export interface S {
   readonly sendStorageAction: string;
   readonly shipment: string;
   readonly shipmentFromWarehouse: string;
+  readonly showPassword: string;
   readonly skip: string;
   readonly startOfTheList: string;
   readonly startTest: string;

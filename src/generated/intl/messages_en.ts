@@ -1,4 +1,4 @@
-// The English message table: all 853 keys, and the texts that every accessor of `S` falls back to
+// The English message table: all 855 keys, and the texts that every accessor of `S` falls back to
 // where the current language's table has none. Its entries stand in the order of `MESSAGE_KEYS`
 // (code-point order).
 import type { MessageEntry, MessageTable } from './intl_support';
@@ -370,6 +370,7 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     m20, // foldersSendUserAlert
     'Select user', // foldersSendUserTitle
     'Hide', // hide
+    'Home', // home
     'In processing', // inProcess
     'Instructions', // instructions
     m21, // itemCount
@@ -716,6 +717,7 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     'Select...', // sendStorageAction
     'Shipment', // shipment
     'Shipment from the warehouse', // shipmentFromWarehouse
+    'Show password', // showPassword
     'Skip', // skip
     m40, // someYearShort
     'You are at the start of the list', // startOfTheList

@@ -384,6 +384,7 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     m20, // foldersSendUserAlert
     'Выберите пользователя', // foldersSendUserTitle
     'Скрыть', // hide
+    'Главная', // home
     'В обработке', // inProcess
     'Инструкции', // instructions
     m21, // itemCount
@@ -730,6 +731,7 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Выберите...', // sendStorageAction
     'Отгрузка', // shipment
     'Отгрузка со склада', // shipmentFromWarehouse
+    'Показать пароль', // showPassword
     'Пропустить', // skip
     m40, // someYearShort
     'Вы вначале списка', // startOfTheList

@@ -5,6 +5,7 @@ import { textStyleCss } from '../../common/theme/app_theme';
 import type { TextStyle } from '../../common/theme/app_text_styles';
 import { KitIcons } from '../icons';
 import { dropFocus, useKitNavigator } from '../kit_navigation';
+import { useS } from '../kit_texts';
 import { AppIcon } from './app_icon';
 import { CircularSpinner } from './circular_spinner';
 import css from './buttons.module.css';
@@ -186,6 +187,8 @@ export interface InkCustomButtonProps {
   radius?: number;
   className?: string;
   label?: string;
+  /** For a two-state control (a bookmark): whether it is on. */
+  isPressed?: boolean;
   testId?: string;
 }
 
@@ -196,6 +199,7 @@ export function InkCustomButton({
   radius = 8,
   className,
   label,
+  isPressed,
   testId,
 }: InkCustomButtonProps) {
   if (!onTap) {
@@ -210,6 +214,7 @@ export function InkCustomButton({
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-pressed={isPressed}
       className={cx(css.inkArea, css.ink, 'ion-activatable', className)}
       style={{ borderRadius: radius }}
       data-testid={testId}
@@ -228,12 +233,13 @@ export function InkCustomButton({
 }
 
 /** The back arrow that closes the current page. */
-export function CustomBackButtonW({ label = 'Back' }: { label?: string }) {
+export function CustomBackButtonW({ label }: { label?: string }) {
   const nav = useKitNavigator();
+  const s = useS();
   return (
     <InkWellIconButtonW
       size={24}
-      label={label}
+      label={label ?? s.back}
       icon={<AppIcon src={KitIcons.arrowLeft} size={20} color="var(--color-secondary)" />}
       onTap={() => {
         if (nav.canPop()) nav.pop();
@@ -265,9 +271,10 @@ export function AppBarW({
   titleStyle,
   showLogo = false,
   onPressed,
-  backLabel = 'Back',
+  backLabel,
 }: AppBarWProps) {
   const nav = useKitNavigator();
+  const s = useS();
   const onBack = () => {
     if (onPressed) {
       onPressed();
@@ -281,7 +288,7 @@ export function AppBarW({
       <button
         type="button"
         className={cx(css.barIcon, css.ink, 'ion-activatable')}
-        aria-label={backLabel}
+        aria-label={backLabel ?? (isBack ? s.back : s.dialogClose)}
         data-testid="app-bar-back"
         onClick={onBack}
       >

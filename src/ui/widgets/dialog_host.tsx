@@ -7,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useKitNavigator } from '../kit_navigation';
 import css from './dialogs.module.css';
@@ -165,11 +166,48 @@ export function closeTopOverlay(): boolean {
   return overlayStack.closeTop();
 }
 
+let overlayTitleIds = 0;
+
+/** The first element of `root` with text of its own, in document order. */
+function firstTextElement(root: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (n.textContent?.trim() && n.parentElement && n.parentElement !== root) return n.parentElement;
+  }
+  return null;
+}
+
+/**
+ * Names an overlay for screen readers by its title (`aria-labelledby`): its first heading or the
+ * element marked `data-overlay-title`, else its first line of text. The content may arrive or change
+ * after the overlay opens, so the name follows it.
+ */
+function useNamedByTitle(ref: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const frame = ref.current;
+    if (!frame) return;
+    const name = () => {
+      const title =
+        frame.querySelector<HTMLElement>('[data-overlay-title], h1, h2, h3') ?? firstTextElement(frame);
+      if (!title) return;
+      if (!title.id) title.id = `overlay-title-${++overlayTitleIds}`;
+      if (frame.getAttribute('aria-labelledby') !== title.id) frame.setAttribute('aria-labelledby', title.id);
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(frame, { childList: true, subtree: true, characterData: true });
+    return () => watch.disconnect();
+  }, [ref]);
+}
+
 function DialogFrame({ entry }: { entry: OverlayEntry }) {
   const close = () => overlayStack.close(entry.id);
+  const frameRef = useRef<HTMLDivElement>(null);
+  useNamedByTitle(frameRef);
   return (
     <div className={css.barrier} data-testid="dialog-barrier" onClick={close}>
       <div
+        ref={frameRef}
         role="dialog"
         aria-modal="true"
         className={css.dialog}
@@ -185,8 +223,16 @@ function DialogFrame({ entry }: { entry: OverlayEntry }) {
 /** A full-screen dialog page, sliding up over the current page. */
 function PageFrame({ entry }: { entry: OverlayEntry }) {
   const close = () => overlayStack.close(entry.id);
+  const frameRef = useRef<HTMLDivElement>(null);
+  useNamedByTitle(frameRef);
   return (
-    <div role="dialog" aria-modal="true" className={css.fullPage} data-testid="full-screen-page">
+    <div
+      ref={frameRef}
+      role="dialog"
+      aria-modal="true"
+      className={css.fullPage}
+      data-testid="full-screen-page"
+    >
       <OverlayCloseContext value={close}>{entry.content}</OverlayCloseContext>
     </div>
   );
@@ -206,6 +252,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const close = () => overlayStack.close(entry.id);
   const modalRef = useRef<HTMLIonModalElement>(null);
   const wasPresented = useRef(false);
+  useNamedByTitle(modalRef);
 
   useLayoutEffect(() => {
     const modal = modalRef.current;

@@ -6,6 +6,7 @@ import { KitIcons } from '../../../ui/icons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { useClosePage } from '../../../ui/widgets/dialog_host';
 import css from './w_image_full_view.module.css';
+import { useS } from '../../../ui/kit_texts';
 
 /** Whether the text names a web address (the secure or plain scheme with "://"); else a local path. */
 export const isNetworkImage = (path: string): boolean =>
@@ -17,6 +18,7 @@ export const isNetworkImage = (path: string): boolean =>
  * local file of the device.
  */
 export function ImageFullViewW({ imagePath }: { readonly imagePath: string }) {
+  const s = useS();
   const close = useClosePage();
   const [src, setSrc] = useState<string | null>(
     isNetworkImage(imagePath) && isWebUrl(imagePath) ? imagePath : null,
@@ -41,7 +43,7 @@ export function ImageFullViewW({ imagePath }: { readonly imagePath: string }) {
       <button
         type="button"
         className={css.close}
-        aria-label="Close"
+        aria-label={s.dialogClose}
         onClick={close}
         data-testid="image-full-view-close"
       >

@@ -24,7 +24,7 @@ function BackButton() {
     <button
       type="button"
       className={[css.iconButton, css.backButton].join(' ')}
-      aria-label="Back"
+      aria-label={S.current.back}
       data-testid="app-bar-back"
       onClick={() => nav.pop()}
     >
@@ -83,7 +83,7 @@ const StatisticAppBarW = observer(function StatisticAppBarW() {
       </button>
       <CustomPopupMenuW
         controller={menu}
-        label="Menu"
+        label={s.statisticExport}
         items={
           <>
             <CustomPopupMenuItemW
