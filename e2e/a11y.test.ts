@@ -1,0 +1,248 @@
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import { CHAIN, expect, openSignedIn, test, type AccountKind } from './fixtures';
+
+/**
+ * What a screen reader meets on each section's main screen and its main overlays, in both interface
+ * languages: axe-core (injected from the package, no network) finds no critical or serious fault, and
+ * every control's own name is in the interface's language.
+ */
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * Text colours the design itself gives, kept although they fall short of the contrast rule: the
+ * pair of text and background colours as axe reports them, with the colour's role.
+ */
+const DESIGN_COLOURS: readonly { fg: string; bg: string; role: string; why: string }[] = [
+  {
+    fg: '#ffffff',
+    bg: '#ff5c45',
+    role: 'error',
+    why: 'the error snackbar: white text on the error colour',
+  },
+  {
+    fg: '#d1e1ff',
+    bg: '#ff5c45',
+    role: 'snackbar action',
+    why: "the error snackbar's close action, in its light blue, on the error colour",
+  },
+  {
+    fg: '#828282',
+    bg: '#ffffff',
+    role: 'secondary text',
+    why: 'small captions and hints in the secondary grey on white',
+  },
+];
+
+interface Finding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly target: string;
+  readonly html: string;
+  readonly fg?: string;
+  readonly bg?: string;
+}
+
+/** The critical and serious faults axe finds on the whole document, one row per element. */
+async function axeFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async () => {
+    type Node = {
+      target: string[];
+      html: string;
+      any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+    };
+    type Result = { id: string; impact: string; nodes: Node[] };
+    const axe = (window as unknown as { axe: { run(c: Document): Promise<{ violations: Result[] }> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .flatMap((v) =>
+        v.nodes.map((n) => ({
+          rule: v.id,
+          impact: v.impact,
+          target: n.target.join(' '),
+          html: n.html.slice(0, 160),
+          fg: n.any.find((c) => c.data?.fgColor)?.data?.fgColor,
+          bg: n.any.find((c) => c.data?.bgColor)?.data?.bgColor,
+        })),
+      );
+  });
+}
+
+const isDesignColour = (f: Finding) =>
+  f.rule === 'color-contrast' && DESIGN_COLOURS.some((c) => c.fg === f.fg && c.bg === f.bg);
+
+/**
+ * The `aria-label`s of the document that are not in the interface's language: in Russian, one with
+ * Latin letters and no Cyrillic one; in English, one with a Cyrillic letter.
+ */
+function foreignNames(page: Page, lang: 'ru' | 'en'): Promise<string[]> {
+  return page.evaluate((l) => {
+    // A name inside an element marked with another language is said in that language's voice.
+    const page = document.documentElement.lang;
+    const names = [...document.querySelectorAll('[aria-label]')]
+      .filter((e) => (e.closest('[lang]')?.getAttribute('lang') ?? page) === page)
+      .map((e) => e.getAttribute('aria-label')!);
+    const cyrillic = /[\u0400-\u04FF]/;
+    // Written the same in both languages.
+    const shared = new Set(['Email', 'PDF']);
+    return names.filter((n) =>
+      l === 'ru' ? /[A-Za-z]/.test(n) && !cyrillic.test(n) && !shared.has(n) : cyrillic.test(n),
+    );
+  }, lang);
+}
+
+async function expectReadable(page: Page, lang: 'ru' | 'en'): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  const faults = (await axeFindings(page)).filter((f) => !isDesignColour(f));
+  expect(faults, 'critical and serious faults').toEqual([]);
+  expect(await foreignNames(page, lang), 'names in another language').toEqual([]);
+}
+
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top="true"]`);
+
+async function push(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => window.__tolvTest!.navigation.push(r), route);
+  await expect(top(page, route)).toBeAttached();
+}
+
+interface Screen {
+  readonly name: string;
+  readonly account?: AccountKind;
+  /** Why the screen still fails, where a fix is still on its way; the test is then marked to fix. */
+  readonly fixme?: string;
+  /** From the home tab with the load chain done, up to the moment the screen shows what it should. */
+  readonly open: (page: Page) => Promise<void>;
+}
+
+/** A section's main page, pushed, and what shows it has come. */
+const section = (name: string, route: string, ready: string, account?: AccountKind): Screen => ({
+  name,
+  account,
+  open: async (page) => {
+    await push(page, route);
+    await expect(top(page, route).getByTestId(ready).first()).toBeVisible(CHAIN);
+  },
+});
+
+const SCREENS: readonly Screen[] = [
+  { name: 'home', open: async (page) => void (await expect(page.getByTestId('home-tiles')).toBeVisible()) },
+  {
+    name: 'home: the profile menu',
+    open: async (page) => {
+      await page.getByTestId('home-user-card').click();
+      await expect(page.getByTestId('user-profile')).toBeVisible();
+    },
+  },
+  {
+    name: 'home: the sign-out question',
+    open: async (page) => {
+      await page.getByTestId('home-user-card').click();
+      await page.getByTestId('profile-exit').click();
+      await expect(page.getByTestId('dialog')).toBeVisible();
+    },
+  },
+  section('orders', '/app/orders/', 'orders-page'),
+  section('catalogue', '/app/catalog/', 'catalog-page'),
+  section('chats', '/app/chat/', 'chats-page'),
+  section('favourites', '/app/home/favorites/', 'favorites-page'),
+  section('news', '/app/home/news/', 'news-list-page'),
+  section('questions and answers', '/app/home/faq/', 'faq-list-page'),
+  section('appeals', '/app/home/appeal/', 'appeal-card'),
+  section('schemes', '/app/home/schemes/', 'schemes-bottom'),
+  {
+    ...section('loyalty', '/app/home/loyalty/', 'loyalty-page'),
+    fixme: 'the main text is drawn in the light accent colour on white (2 of 4.5)',
+  },
+  section('offers', '/app/home/constructor/', 'constructors-page'),
+  section('report', '/app/home/send_report/', 'send-report-page'),
+  section('about the app', '/app/home/about_app/', 'about-app-page'),
+  section('language', '/app/home/locale_settings/', 'locale-settings-page'),
+  section('notifications', '/app/home/notifications/', 'notifications-page'),
+  {
+    name: "catalogue: a category's products with their bookmarks",
+    open: async (page) => {
+      await push(page, '/app/catalog/category/117');
+      await expect(page.getByTestId('products-page').getByTestId('favorite-icon').first()).toBeVisible(CHAIN);
+    },
+  },
+  {
+    name: "favourites: a folder's products",
+    open: async (page) => {
+      await push(page, '/app/home/favorites/');
+      await page.getByTestId('favorites-tab-product').click();
+      await page
+        .getByTestId('folder-card')
+        .filter({ has: page.getByText('Общее', { exact: true }) })
+        .getByTestId('folder-title')
+        .click();
+      await expect(
+        page.getByTestId('favorites-folder-page').getByTestId('folder-product').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "offers: an offer's share menu",
+    open: async (page) => {
+      await push(page, '/app/home/constructor/');
+      await page
+        .getByTestId('constructor-group')
+        .locator('ion-item', { hasText: 'ООО «Вега», офис' })
+        .click();
+      await page
+        .getByTestId('constructor-row')
+        .filter({ hasText: 'Септик' })
+        .getByTestId('share-constructor-button')
+        .click();
+      await expect(page.getByTestId('share-constructor-menu')).toBeVisible();
+    },
+  },
+  {
+    name: 'appeals: a new appeal',
+    open: async (page) => {
+      await push(page, '/app/home/appeal/');
+      await page.getByTestId('appeal-add').click();
+      await expect(page.getByTestId('appeal-one-page').last().getByTestId('appeal-text')).toBeVisible();
+    },
+  },
+  {
+    name: "appeals: a new appeal's text editor, empty",
+    open: async (page) => {
+      await push(page, '/app/home/appeal/');
+      await page.getByTestId('appeal-add').click();
+      await page.getByTestId('appeal-one-page').last().getByTestId('appeal-text').click();
+      await expect(page.getByTestId('comment-editor-field')).toBeVisible();
+    },
+  },
+  section('users and companies', '/app/home/users_companies/', 'users-companies-page', 'manager'),
+];
+
+for (const lang of ['ru', 'en'] as const) {
+  test.describe(`read aloud, ${lang === 'ru' ? 'in Russian' : 'in English'}`, () => {
+    test('sign-in', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      if (lang === 'en') {
+        await page.evaluate(() => localStorage.setItem('CapacitorStorage.LOCALE_KEY', 'en'));
+        await page.reload();
+        await expect(page.getByTestId('login-page')).toContainText('Login');
+      }
+      await expectReadable(page, lang);
+    });
+
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page }) => {
+        test.fixme(screen.fixme !== undefined, screen.fixme);
+        test.setTimeout(120_000);
+        if (lang === 'en') {
+          await page.addInitScript(() => localStorage.setItem('CapacitorStorage.LOCALE_KEY', 'en'));
+        }
+        await openSignedIn(page, screen.account ?? 'client');
+        await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+        await screen.open(page);
+        await expectReadable(page, lang);
+      });
+    }
+  });
+}
