@@ -1,5 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { messages as englishMessages } from '../src/generated/intl/messages_en';
+import { messages as russianMessages } from '../src/generated/intl/messages_ru';
 import { CHAIN, expect, openSignedIn, test, type AccountKind } from './fixtures';
 
 /**
@@ -18,21 +20,29 @@ const DESIGN_COLOURS: readonly { fg: string; bg: string; role: string; why: stri
     fg: '#ffffff',
     bg: '#ff5c45',
     role: 'error',
-    why: 'the error snackbar: white text on the error colour',
+    why: 'the alert snackbar: its message in white 16-point text on the alert background',
   },
   {
     fg: '#d1e1ff',
     bg: '#ff5c45',
-    role: 'snackbar action',
-    why: "the error snackbar's close action, in its light blue, on the error colour",
+    role: 'on-primary',
+    why: 'the alert snackbar\'s action labelled "Close", in the light blue text colour, on the alert background',
+  },
+  {
+    fg: '#ffffff',
+    bg: '#219653',
+    role: 'success',
+    why: 'the success snackbar: its message in white 16-point text on the success background',
   },
   {
     fg: '#828282',
     bg: '#ffffff',
-    role: 'secondary text',
-    why: 'small captions and hints in the secondary grey on white',
+    role: 'body medium / label small',
+    why: 'the grey of those text roles, on white surfaces',
   },
 ];
+
+type Lang = 'ru' | 'en';
 
 interface Finding {
   readonly rule: string;
@@ -73,30 +83,46 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 const isDesignColour = (f: Finding) =>
   f.rule === 'color-contrast' && DESIGN_COLOURS.some((c) => c.fg === f.fg && c.bg === f.bg);
 
+/** The Russian table's texts that the English one gives otherwise: an English screen must not say them. */
+const RUSSIAN_ONLY: ReadonlySet<string> = (() => {
+  const en = englishMessages().messages;
+  const texts = new Set<string>();
+  for (const [key, text] of russianMessages().messages)
+    if (typeof text === 'string' && en.get(key) !== text) texts.add(text);
+  return texts;
+})();
+
 /**
  * The `aria-label`s of the document that are not in the interface's language: in Russian, one with
- * Latin letters and no Cyrillic one; in English, one with a Cyrillic letter.
+ * Latin letters and no Cyrillic one (the code's own English); in English, a text of the Russian
+ * table. Names made of the server's data (a product's name) are in the language they come in.
  */
-function foreignNames(page: Page, lang: 'ru' | 'en'): Promise<string[]> {
-  return page.evaluate((l) => {
+async function foreignNames(page: Page, lang: Lang): Promise<string[]> {
+  const names = await page.evaluate(() => {
     // A name inside an element marked with another language is said in that language's voice.
-    const page = document.documentElement.lang;
-    const names = [...document.querySelectorAll('[aria-label]')]
-      .filter((e) => (e.closest('[lang]')?.getAttribute('lang') ?? page) === page)
+    const own = document.documentElement.lang;
+    return [...document.querySelectorAll('[aria-label]')]
+      .filter((e) => (e.closest('[lang]')?.getAttribute('lang') ?? own) === own)
       .map((e) => e.getAttribute('aria-label')!);
-    const cyrillic = /[\u0400-\u04FF]/;
-    // Written the same in both languages.
-    const shared = new Set(['Email', 'PDF']);
-    return names.filter((n) =>
-      l === 'ru' ? /[A-Za-z]/.test(n) && !cyrillic.test(n) && !shared.has(n) : cyrillic.test(n),
-    );
-  }, lang);
+  });
+  // Written the same in both languages.
+  const shared = new Set(['Email', 'PDF']);
+  return names.filter((n) =>
+    lang === 'ru' ? /[A-Za-z]/.test(n) && !/[\u0400-\u04FF]/.test(n) && !shared.has(n) : RUSSIAN_ONLY.has(n),
+  );
 }
 
-async function expectReadable(page: Page, lang: 'ru' | 'en'): Promise<void> {
+async function expectReadable(page: Page, lang: Lang): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
   const faults = (await axeFindings(page)).filter((f) => !isDesignColour(f));
-  expect(faults, 'critical and serious faults').toEqual([]);
+  // One line per rule: how many elements break it, and the first of them.
+  const byRule = new Map<string, Finding[]>();
+  for (const f of faults) byRule.set(f.rule, [...(byRule.get(f.rule) ?? []), f]);
+  const summary = [...byRule].map(([rule, [first, ...rest]]) => {
+    const colours = first.fg === undefined ? '' : ` ${first.fg} on ${first.bg}`;
+    return `${first.impact} ${rule} x${rest.length + 1}: ${first.target}${colours} ${first.html}`;
+  });
+  expect(summary, 'critical and serious faults').toEqual([]);
   expect(await foreignNames(page, lang), 'names in another language').toEqual([]);
 }
 
@@ -113,7 +139,7 @@ interface Screen {
   /** Why the screen still fails, where a fix is still on its way; the test is then marked to fix. */
   readonly fixme?: string;
   /** From the home tab with the load chain done, up to the moment the screen shows what it should. */
-  readonly open: (page: Page) => Promise<void>;
+  readonly open: (page: Page, lang: Lang) => Promise<void>;
 }
 
 /** A section's main page, pushed, and what shows it has come. */
@@ -208,11 +234,15 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: "appeals: a new appeal's text editor, empty",
-    open: async (page) => {
+    open: async (page, lang) => {
       await push(page, '/app/home/appeal/');
       await page.getByTestId('appeal-add').click();
       await page.getByTestId('appeal-one-page').last().getByTestId('appeal-text').click();
-      await expect(page.getByTestId('comment-editor-field')).toBeVisible();
+      // Empty, the field shows its hint.
+      await expect(page.getByTestId('comment-editor-field')).toHaveAttribute(
+        'placeholder',
+        lang === 'ru' ? 'Введите текст сообщения' : 'Enter your message',
+      );
     },
   },
   section('users and companies', '/app/home/users_companies/', 'users-companies-page', 'manager'),
@@ -240,7 +270,7 @@ for (const lang of ['ru', 'en'] as const) {
         }
         await openSignedIn(page, screen.account ?? 'client');
         await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
-        await screen.open(page);
+        await screen.open(page, lang);
         await expectReadable(page, lang);
       });
     }

@@ -67,12 +67,22 @@ export const FolderCountLineW = observer(function FolderCountLineW({ store }: { 
 });
 
 /** The tick box of a card: 8 points inside its tap area. */
-export function _ProductCheckboxW({ isSelected, onTap }: { isSelected: boolean; onTap: () => void }) {
+export function _ProductCheckboxW({
+  isSelected,
+  onTap,
+  label,
+}: {
+  isSelected: boolean;
+  onTap: () => void;
+  /** The product's name, which the box is read with. */
+  label: string;
+}) {
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={isSelected}
+      aria-label={label}
       className={css.checkbox}
       data-testid="product-checkbox"
       onClick={(e) => {
@@ -302,7 +312,11 @@ const FolderProductCardW = observer(function FolderProductCardW({
         onAnalogsPressed={(p) => void store.getAnalogs(p)}
         topAction={
           isEditable ? (
-            <_ProductCheckboxW isSelected={isSelected} onTap={() => store.onProductSelect(row)} />
+            <_ProductCheckboxW
+              isSelected={isSelected}
+              label={product.name ?? ''}
+              onTap={() => store.onProductSelect(row)}
+            />
           ) : undefined
         }
         share={
