@@ -101,9 +101,12 @@ async function foreignNames(page: Page, lang: Lang): Promise<string[]> {
   const names = await page.evaluate(() => {
     // A name inside an element marked with another language is said in that language's voice.
     const own = document.documentElement.lang;
+    // A name the screen shows as text too is the row's own text (a product's name, say).
+    const shown = document.body.innerText;
     return [...document.querySelectorAll('[aria-label]')]
       .filter((e) => (e.closest('[lang]')?.getAttribute('lang') ?? own) === own)
-      .map((e) => e.getAttribute('aria-label')!);
+      .map((e) => e.getAttribute('aria-label')!)
+      .filter((n) => !shown.includes(n));
   });
   // Written the same in both languages.
   const shared = new Set(['Email', 'PDF']);

@@ -188,7 +188,7 @@ test.describe('the send wizard', () => {
     // A further reconnect and a list refresh send nothing again.
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await page.evaluate(() => window.__tolvTest!.network.goOnline());
-    await page.getByTestId('order-page').getByRole('button', { name: 'back' }).first().click();
+    await page.getByTestId('order-page').getByRole('button', { name: 'Назад' }).first().click();
     await expect(cards(page).first()).toBeVisible();
     let lists = 0;
     page.on('requestfinished', (r) => {

@@ -876,6 +876,7 @@ export interface S {
   readonly productEventSubscribe: string;
   readonly productEventUnsubscribe: string;
   readonly productFiles: string;
+  readonly productImages: string;
   readonly productInstruction: string;
   readonly productMinRetailPrice: string;
   readonly productNews: string;

@@ -467,6 +467,7 @@ export const MESSAGE_KEYS: readonly string[] = [
   'productEventSubscribe',
   'productEventUnsubscribe',
   'productFiles',
+  'productImages',
   'productInstruction',
   'productMinRetailPrice',
   'productNews',

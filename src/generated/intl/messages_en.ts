@@ -1,4 +1,4 @@
-// The English message table: all 855 keys, and the texts that every accessor of `S` falls back to
+// The English message table: all 856 keys, and the texts that every accessor of `S` falls back to
 // where the current language's table has none. Its entries stand in the order of `MESSAGE_KEYS`
 // (code-point order).
 import type { MessageEntry, MessageTable } from './intl_support';
@@ -520,6 +520,7 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     'You subscribed to the product', // productEventSubscribe
     'You unsubscribed from the product', // productEventUnsubscribe
     'Knowledge base', // productFiles
+    'Product images', // productImages
     'Instruction', // productInstruction
     'Minimum retail price', // productMinRetailPrice
     'JVX academy', // productNews

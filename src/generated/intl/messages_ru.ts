@@ -534,6 +534,7 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Вы подписались на товар', // productEventSubscribe
     'Вы отписались от товара', // productEventUnsubscribe
     'База знаний', // productFiles
+    'Изображения товаров', // productImages
     'Инструкция', // productInstruction
     'Минимальная розничная цена', // productMinRetailPrice
     'JVX академия', // productNews

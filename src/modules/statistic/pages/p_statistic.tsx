@@ -66,7 +66,7 @@ const StatisticAppBarW = observer(function StatisticAppBarW() {
       <button
         type="button"
         className={css.iconButton}
-        aria-label="Search"
+        aria-label={S.current.chatsSearchInputHintText}
         data-testid="statistic-search"
         onClick={() => store.changeSearch(true)}
       >

@@ -2,7 +2,7 @@ import { IonList } from '@ionic/react';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useReducer, useRef, useState } from 'react';
-import type { S } from '../../../../generated/l10n';
+import { S } from '../../../../generated/l10n';
 import { Modular, useBackHandler, useBinding } from '../../../../platform/modular';
 import { KitIcons } from '../../../../ui/icons';
 import { useS } from '../../../../ui/kit_texts';
@@ -130,7 +130,7 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
         <button
           type="button"
           className={css.barIcon}
-          aria-label="back"
+          aria-label={S.current.back}
           data-testid="folder-back"
           onClick={() => {
             void folders.getFolders();
@@ -145,7 +145,7 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
         <button
           type="button"
           className={css.barIcon}
-          aria-label="images"
+          aria-label={S.current.productImages}
           data-testid="folder-images"
           data-shown={store.isShowProductsImages}
           onClick={() => void store.toggleProductsImages()}
@@ -224,7 +224,7 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
       <button
         type="button"
         className={css.barIcon}
-        aria-label="clear"
+        aria-label={S.current.ordersFilterCancelBtn}
         data-testid="folder-clear-selection"
         onClick={() => store.clearSelectedProducts()}
       >
@@ -243,7 +243,7 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
       <span className={css.barIcon} data-testid="folder-actions">
         <CustomPopupMenuW
           controller={menu}
-          label="actions"
+          label={S.current.dialogShowMore}
           items={actions.menu.map((a) => (
             <CustomPopupMenuItemW key={a} title={actionTitle(s, a)} onTap={() => run(a)} />
           ))}

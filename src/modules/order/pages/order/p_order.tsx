@@ -1,3 +1,4 @@
+import { S } from '../../../../generated/l10n';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { Modular, useBackHandler, useBinding } from '../../../../platform/modular';
@@ -63,7 +64,7 @@ const OrderAppBarW = observer(function OrderAppBarW({
       <button
         type="button"
         className={css.iconButton}
-        aria-label="back"
+        aria-label={S.current.back}
         data-testid="order-back"
         onClick={onBack}
       >
@@ -76,7 +77,7 @@ const OrderAppBarW = observer(function OrderAppBarW({
         <button
           type="button"
           className={css.iconButton}
-          aria-label="copy"
+          aria-label={S.current.foldersCopy}
           data-testid="order-copy"
           onClick={() => void store.onCopyPressed()}
         >
@@ -86,7 +87,7 @@ const OrderAppBarW = observer(function OrderAppBarW({
       <button
         type="button"
         className={css.iconButton}
-        aria-label="pdf"
+        aria-label="PDF"
         data-testid="order-pdf"
         onClick={() => void store.onExportToPdfPressed()}
       >
@@ -96,7 +97,7 @@ const OrderAppBarW = observer(function OrderAppBarW({
         <button
           type="button"
           className={css.iconButton}
-          aria-label="delete"
+          aria-label={S.current.foldersDelete}
           data-testid="order-delete"
           onClick={() =>
             void showDialog(
