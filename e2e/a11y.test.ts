@@ -248,6 +248,20 @@ const SCREENS: readonly Screen[] = [
       );
     },
   },
+  {
+    name: 'an order being formed',
+    open: async (page) => {
+      await page.evaluate(() => window.__tolvTest!.push.open({ data: { type: 'status', id: '5001' } }));
+      await expect(page.getByTestId('order-page').getByTestId('order-main-info')).toBeVisible();
+    },
+  },
+  {
+    name: 'statistics',
+    open: async (page) => {
+      await push(page, '/app/home/users_companies/statistic/');
+      await expect(page.getByTestId('statistic-page').getByTestId('statistic-row').first()).toBeVisible();
+    },
+  },
   section('users and companies', '/app/home/users_companies/', 'users-companies-page', 'manager'),
 ];
 
