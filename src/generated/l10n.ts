@@ -965,6 +965,8 @@ export interface S {
   readonly resetPasswordTitle: string;
   readonly save: string;
   readonly schemesByData: string;
+  readonly scrollDown: string;
+  readonly scrollUp: string;
   readonly send: string;
   readonly sendAdditionalTitle: string;
   readonly sendAddressAction: string;
@@ -1207,6 +1209,7 @@ export interface S {
   readonly testingTurPoint3: string;
   readonly testingTurPoint4: string;
   readonly testingViewCompletedTests: string;
+  readonly timerStart: string;
   readonly tolvPortal: string;
   readonly turboAlert: string;
   readonly turboAutoError: string;

@@ -628,6 +628,8 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Укажите email', // resetPasswordTitle
     'Сохранить', // save
     'Схемы по данным', // schemesByData
+    'Прокрутить вниз', // scrollDown
+    'Прокрутить вверх', // scrollUp
     'Отправить', // send
     'Дополнительно', // sendAdditionalTitle
     'Доставка до адреса получателя', // sendAddressAction
@@ -878,6 +880,7 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Для оценки мутности воды разместите кюветы на кругах так, чтобы кювета с тестируемой водой располагалась на нижнем круге, а кювета с дистиллированной водой - на верхнем', // testingTurPoint3
     'Перемещая ползунок и наблюдая на кюветы сверху, добейтесь максимального совпадения изображения крестов в обеих кюветах', // testingTurPoint4
     'Просмотр сделанных тестов', // testingViewCompletedTests
+    'Запустить таймер', // timerStart
     'Тольв-портал', // tolvPortal
     'В турборежиме раздел не работает', // turboAlert
     'Ведутся технические работы. Приложение будет работать в Турборежиме', // turboAutoError

@@ -14,7 +14,7 @@ const isAscendingByCodePoint = (keys: readonly string[]) =>
   keys.every((key, i) => i === 0 || keys[i - 1] < key);
 
 describe('message tables', () => {
-  it('hold 856 English and 855 Russian keys, 812 fixed texts each', () => {
+  it('hold 859 English and 858 Russian keys, 815 fixed texts each', () => {
     const kinds = (table: ReadonlyMap<string, unknown>) => {
       const values = [...table.values()];
       return {
@@ -23,8 +23,8 @@ describe('message tables', () => {
         built: values.filter((v) => typeof v === 'function').length,
       };
     };
-    expect(kinds(en)).toEqual({ keys: 856, fixed: 812, built: 44 });
-    expect(kinds(ru)).toEqual({ keys: 855, fixed: 812, built: 43 });
+    expect(kinds(en)).toEqual({ keys: 859, fixed: 815, built: 44 });
+    expect(kinds(ru)).toEqual({ keys: 858, fixed: 815, built: 43 });
   });
 
   it('give every accessor of S an English entry, and the Russian table all but orderDeleteAlertTest', () => {

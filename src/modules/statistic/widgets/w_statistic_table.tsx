@@ -160,7 +160,7 @@ export function StatisticTableW({ statistic }: { statistic: Statistic }) {
         <button
           type="button"
           className={css.toTop}
-          aria-label="Up"
+          aria-label={s.scrollUp}
           data-testid="statistic-to-top"
           onClick={() => gridRef.current?.scrollTo({ top: 0, behavior: 'smooth' })}
         >
