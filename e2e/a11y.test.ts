@@ -197,6 +197,18 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: "catalogue: the filter and a selector's list",
+    open: async (page) => {
+      await push(page, '/app/catalog/');
+      await page.getByTestId('catalog-filter').click();
+      const filter = page.getByTestId('products-filter-page');
+      await expect(filter).toBeVisible();
+      // The first row, whatever the language of its title.
+      await filter.getByTestId('selector-tile').first().click();
+      await expect(page.getByTestId('selector-list-page').getByRole('radio').first()).toBeVisible();
+    },
+  },
+  {
     name: "favourites: a folder's products",
     open: async (page) => {
       await push(page, '/app/home/favorites/');
