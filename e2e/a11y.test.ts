@@ -248,6 +248,15 @@ const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: "appeals: a new appeal's voice recorder sheet",
+    open: async (page) => {
+      await push(page, '/app/home/appeal/');
+      await page.getByTestId('appeal-add').click();
+      await page.getByTestId('appeal-one-page').last().getByTestId('appeal-record-audio').click();
+      await expect(page.getByTestId('audio-record-control')).toBeVisible();
+    },
+  },
+  {
     name: "appeals: a new appeal's text editor, empty",
     open: async (page, lang) => {
       await push(page, '/app/home/appeal/');

@@ -180,7 +180,8 @@ function firstTextElement(root: HTMLElement): HTMLElement | null {
 /**
  * Names an overlay for screen readers by its title (`aria-labelledby`): its first heading or the
  * element marked `data-overlay-title`, else its first line of text. The content may arrive or change
- * after the overlay opens, so the name follows it.
+ * after the overlay opens, so the name follows it. A sheet's dialog element lies in the shadow
+ * root of Ionic's modal, which no id reaches: it is named with the title's text once presented.
  */
 function useNamedByTitle(ref: RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
@@ -192,11 +193,18 @@ function useNamedByTitle(ref: RefObject<HTMLElement | null>) {
       if (!title) return;
       if (!title.id) title.id = `overlay-title-${++overlayTitleIds}`;
       if (frame.getAttribute('aria-labelledby') !== title.id) frame.setAttribute('aria-labelledby', title.id);
+      const inner = frame.shadowRoot?.querySelector('[role="dialog"]');
+      const text = title.textContent?.trim() ?? '';
+      if (inner && inner.getAttribute('aria-label') !== text) inner.setAttribute('aria-label', text);
     };
     name();
     const watch = new MutationObserver(name);
     watch.observe(frame, { childList: true, subtree: true, characterData: true });
-    return () => watch.disconnect();
+    frame.addEventListener('ionModalWillPresent', name);
+    return () => {
+      watch.disconnect();
+      frame.removeEventListener('ionModalWillPresent', name);
+    };
   }, [ref]);
 }
 
