@@ -74,7 +74,7 @@ test.describe('laboratory', () => {
     await expect(list.getByTestId('completed-test').nth(1)).toContainText('T 4');
     await expect(list.getByText('НОВОЕ')).toHaveCount(1);
     // The run page was replaced: back leaves the list for the hub.
-    await list.getByRole('button', { name: 'Назад' }).click();
+    await list.getByRole('button', { name: 'Назад' }).filter({ hasText: 'Назад' }).click();
     await expect(page.getByTestId('testing-hub')).toBeVisible();
   });
 
@@ -160,7 +160,7 @@ test.describe('laboratory', () => {
     await details.getByTestId('test-details-save').click();
     expect((await patch).postData()).toContain('"testName":"T 4 скважина"');
     await expect(details.getByTestId('test-details-save')).toHaveCount(0);
-    await details.getByRole('button', { name: 'Назад' }).click();
+    await details.getByRole('button', { name: 'Назад' }).filter({ hasText: 'Назад' }).click();
     await expect(page.getByTestId('completed-test').first()).toContainText('T 4 скважина');
   });
 
@@ -231,7 +231,7 @@ test.describe('laboratory', () => {
     await expect(run.getByTestId(/^test-kind-/)).toHaveText([/Цв/, /GH/]);
     await run.getByRole('button', { name: 'Следующий тест' }).click();
     await expect(top(page, 'measurement-Col')).toBeVisible();
-    await top(page, 'measurement-Col').getByRole('button', { name: 'Назад' }).click();
+    await top(page, 'measurement-Col').getByRole('button', { name: 'Назад' }).filter({ hasText: 'Назад' }).click();
 
     await page.evaluate(() => window.__tolvTest!.back.press());
     await expect(page.getByText('Выход из теста')).toBeVisible();
@@ -271,9 +271,9 @@ test.describe('laboratory', () => {
     await colour.getByRole('button', { name: 'Готово' }).click();
     await expect(colour.getByTestId('color-result-value')).toHaveText('8.5');
     // Back from the result starts the scale again at its first point.
-    await colour.getByRole('button', { name: 'Назад' }).click();
+    await colour.getByRole('button', { name: 'Назад' }).filter({ hasText: 'Назад' }).click();
     await expect(label).toHaveText('5.0');
-    await colour.getByRole('button', { name: 'Назад' }).click();
+    await colour.getByRole('button', { name: 'Назад' }).filter({ hasText: 'Назад' }).click();
     await expect(top(page, 'measurement-PH')).toBeVisible();
     expect(await brightness(page)).toEqual([1, null]);
   });

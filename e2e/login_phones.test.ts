@@ -41,7 +41,7 @@ test.describe('login telephones', () => {
     // The demo API has sent its code: the code entry and the resend countdown show.
     await expect(add.getByTestId('pin-input')).toBeVisible();
     await expect(add).toContainText('60');
-    await add.getByLabel('Code').fill(DEMO_SMS_CODE);
+    await add.getByLabel('Введите код из SMS').fill(DEMO_SMS_CODE);
     await expect(add.getByTestId('confirm-button')).toContainText('ПОДТВЕРДИТЬ ТЕЛЕФОН');
     await add.getByTestId('confirm-button').click();
 
@@ -67,7 +67,7 @@ test.describe('login telephones', () => {
     const add = page.getByTestId('add-phone-page');
     await add.getByTestId('phone-field').locator('input').pressSequentially('79123456789');
     await add.getByTestId('confirm-button').click();
-    await add.getByLabel('Code').fill('00000');
+    await add.getByLabel('Введите код из SMS').fill('00000');
     await add.getByTestId('confirm-button').click();
     await expect(page.getByTestId('app-snackbar').filter({ hasText: 'Неверный код' })).toBeVisible();
     await expect(add.getByTestId('pin-input')).toBeVisible();
@@ -129,7 +129,7 @@ test.describe('login telephones', () => {
         await login.getByTestId('phone-field').locator('input').pressSequentially(phone);
         await login.getByTestId('confirm-button').click();
         await expect(login.getByTestId('pin-input')).toBeVisible();
-        await login.getByLabel('Code').fill(DEMO_SMS_CODE);
+        await login.getByLabel('Введите код из SMS').fill(DEMO_SMS_CODE);
         await login.getByTestId('confirm-button').click();
         if (pick !== null) {
           const accounts = page.getByTestId('auth-phones-list-page').getByTestId('auth-phone-account');

@@ -26,10 +26,11 @@ test.describe('the main road', () => {
   });
 
   test.describe('bottom navigation by role', () => {
+    // Named for a screen reader in the interface's language.
     const cases: [Kind, string[]][] = [
-      ['client', ['Home', 'Orders', 'Order', 'Catalog', 'Chat']],
-      ['orderingChild', ['Home', 'Orders', 'Order', 'Catalog', 'Chat']],
-      ['viewer', ['Home', 'Catalog', 'Chat']],
+      ['client', ['Главная', 'Заказы', 'Новый заказ', 'Каталог', 'Чат']],
+      ['orderingChild', ['Главная', 'Заказы', 'Новый заказ', 'Каталог', 'Чат']],
+      ['viewer', ['Главная', 'Каталог', 'Чат']],
     ];
     for (const [kind, labels] of cases) {
       test(`${kind}: ${labels.join(', ')}`, async ({ page, demo: _demo }) => {

@@ -135,7 +135,7 @@ test.describe('the send wizard', () => {
     await expect(info).toContainText('Скидка на общую сумму заказа 3%');
     await info.getByTestId('send-autoorder-conditions').click();
     await expect(page.getByTestId('autoorder-conditions-list')).toContainText('равную 3 процентам, сумму');
-    await page.getByTestId('autoorder-conditions').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('autoorder-conditions').getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByTestId('autoorder-conditions')).toHaveCount(0);
     await wizard(page).getByTestId('send-next').click();
 
@@ -195,7 +195,7 @@ test.describe('the send wizard', () => {
     // A further reconnect and a list refresh send nothing again.
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await page.evaluate(() => window.__tolvTest!.network.goOnline());
-    await page.getByTestId('order-page').getByRole('button', { name: 'back' }).first().click();
+    await page.getByTestId('order-page').getByRole('button', { name: 'Назад' }).first().click();
     await expect(cards(page).first()).toBeVisible();
     let lists = 0;
     page.on('requestfinished', (r) => {

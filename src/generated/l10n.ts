@@ -745,6 +745,7 @@ export interface S {
   readonly foldersSendUser: string;
   readonly foldersSendUserTitle: string;
   readonly hide: string;
+  readonly home: string;
   readonly inProcess: string;
   readonly instructions: string;
   readonly loadingCache: string;
@@ -887,6 +888,7 @@ export interface S {
   readonly productEventSubscribe: string;
   readonly productEventUnsubscribe: string;
   readonly productFiles: string;
+  readonly productImages: string;
   readonly productInstruction: string;
   readonly productMinRetailPrice: string;
   readonly productNews: string;
@@ -975,6 +977,8 @@ export interface S {
   readonly resetPasswordTitle: string;
   readonly save: string;
   readonly schemesByData: string;
+  readonly scrollDown: string;
+  readonly scrollUp: string;
   readonly send: string;
   readonly sendAdditionalTitle: string;
   readonly sendAddressAction: string;
@@ -1074,6 +1078,7 @@ export interface S {
   readonly sendStorageAction: string;
   readonly shipment: string;
   readonly shipmentFromWarehouse: string;
+  readonly showPassword: string;
   readonly skip: string;
   readonly startOfTheList: string;
   readonly startTest: string;
@@ -1216,6 +1221,7 @@ export interface S {
   readonly testingTurPoint3: string;
   readonly testingTurPoint4: string;
   readonly testingViewCompletedTests: string;
+  readonly timerStart: string;
   readonly tolvPortal: string;
   readonly turboAlert: string;
   readonly turboAutoError: string;

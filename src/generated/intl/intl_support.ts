@@ -47,6 +47,8 @@ export function loadedLocaleName(): string | null {
 
 export function setCurrentLocaleName(name: string): void {
   currentName = name;
+  // A screen reader reads the page in the voice of the interface's language.
+  if (typeof document !== 'undefined') document.documentElement.lang = shortLocale(name);
   runInAction(() => localeBox.set(name));
   for (const listener of [...listeners]) listener();
 }

@@ -1,4 +1,4 @@
-// The English message table: all 853 keys, and the texts that every accessor of `S` falls back to
+// The English message table: all 859 keys, and the texts that every accessor of `S` falls back to
 // where the current language's table has none. Its entries stand in the order of `MESSAGE_KEYS`
 // (code-point order).
 import type { MessageEntry, MessageTable } from './intl_support';
@@ -370,6 +370,7 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     m20, // foldersSendUserAlert
     'Select user', // foldersSendUserTitle
     'Hide', // hide
+    'Home', // home
     'In processing', // inProcess
     'Instructions', // instructions
     m21, // itemCount
@@ -520,6 +521,7 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     'You subscribed to the product', // productEventSubscribe
     'You unsubscribed from the product', // productEventUnsubscribe
     'Knowledge base', // productFiles
+    'Product images', // productImages
     'Instruction', // productInstruction
     'Minimum retail price', // productMinRetailPrice
     'JVX academy', // productNews
@@ -613,6 +615,8 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     'Enter your email', // resetPasswordTitle
     'Save', // save
     'Schemes by data', // schemesByData
+    'Scroll down', // scrollDown
+    'Scroll up', // scrollUp
     'Send', // send
     'Extra', // sendAdditionalTitle
     'Delivery to the address of the recipient', // sendAddressAction
@@ -717,6 +721,7 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     'Select...', // sendStorageAction
     'Shipment', // shipment
     'Shipment from the warehouse', // shipmentFromWarehouse
+    'Show password', // showPassword
     'Skip', // skip
     m40, // someYearShort
     'You are at the start of the list', // startOfTheList
@@ -862,6 +867,7 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     'Для оценки мутности воды разместите кюветы на кругах так, чтобы кювета с тестируемой водой располагалась на нижнем круге, а кювета с дистиллированной водой - на верхнем', // testingTurPoint3
     'Перемещая ползунок и наблюдая на кюветы сверху, добейтесь максимального совпадения изображения крестов в обеих кюветах', // testingTurPoint4
     'View completed tests', // testingViewCompletedTests
+    'Start the timer', // timerStart
     'Tolv-portal', // tolvPortal
     'The section does not work in turbo mode', // turboAlert
     'Technical work is underway. The application will work in Turbo mode', // turboAutoError

@@ -384,6 +384,7 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     m20, // foldersSendUserAlert
     'Выберите пользователя', // foldersSendUserTitle
     'Скрыть', // hide
+    'Главная', // home
     'В обработке', // inProcess
     'Инструкции', // instructions
     m21, // itemCount
@@ -534,6 +535,7 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Вы подписались на товар', // productEventSubscribe
     'Вы отписались от товара', // productEventUnsubscribe
     'База знаний', // productFiles
+    'Изображения товаров', // productImages
     'Инструкция', // productInstruction
     'Минимальная розничная цена', // productMinRetailPrice
     'JVX академия', // productNews
@@ -627,6 +629,8 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Укажите email', // resetPasswordTitle
     'Сохранить', // save
     'Схемы по данным', // schemesByData
+    'Прокрутить вниз', // scrollDown
+    'Прокрутить вверх', // scrollUp
     'Отправить', // send
     'Дополнительно', // sendAdditionalTitle
     'Доставка до адреса получателя', // sendAddressAction
@@ -731,6 +735,7 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Выберите...', // sendStorageAction
     'Отгрузка', // shipment
     'Отгрузка со склада', // shipmentFromWarehouse
+    'Показать пароль', // showPassword
     'Пропустить', // skip
     m40, // someYearShort
     'Вы вначале списка', // startOfTheList
@@ -876,6 +881,7 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Для оценки мутности воды разместите кюветы на кругах так, чтобы кювета с тестируемой водой располагалась на нижнем круге, а кювета с дистиллированной водой - на верхнем', // testingTurPoint3
     'Перемещая ползунок и наблюдая на кюветы сверху, добейтесь максимального совпадения изображения крестов в обеих кюветах', // testingTurPoint4
     'Просмотр сделанных тестов', // testingViewCompletedTests
+    'Запустить таймер', // timerStart
     'Тольв-портал', // tolvPortal
     'В турборежиме раздел не работает', // turboAlert
     'Ведутся технические работы. Приложение будет работать в Турборежиме', // turboAutoError

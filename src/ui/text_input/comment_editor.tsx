@@ -18,6 +18,8 @@ export interface CommentEditorProps {
    */
   readonly isSaveShownAtOpen: boolean;
   readonly capitalization?: 'sentences' | 'none';
+  /** Shown in the empty field; the field is named by it, or by the title without one. */
+  readonly hint?: string;
 }
 
 /**
@@ -25,7 +27,7 @@ export interface CommentEditorProps {
  * its counter and Save above the keyboard. Save hands the text over and closes; any other way out
  * keeps nothing. Opened with `showFullScreenPage`.
  */
-export function CommentEditor({ title, initialText, onSave, isSaveShownAtOpen }: CommentEditorProps) {
+export function CommentEditor({ title, initialText, onSave, isSaveShownAtOpen, hint }: CommentEditorProps) {
   const s = useS();
   const close = useOverlayClose();
   const keyboard = useKeyboardHeight();
@@ -61,6 +63,8 @@ export function CommentEditor({ title, initialText, onSave, isSaveShownAtOpen }:
         maxLength={COMMENT_EDITOR_MAX}
         autoFocus
         autoCapitalize="sentences"
+        placeholder={hint}
+        aria-label={hint ?? title}
         data-testid="comment-editor-field"
         onChange={(e) => onChange(e.target.value, e.target.selectionStart)}
       />

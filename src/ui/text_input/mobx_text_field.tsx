@@ -9,6 +9,7 @@ import type {
   ScreenSetUI,
   TextCapitalization,
 } from '../custom_input/input_types';
+import { S } from '../../generated/l10n';
 import type { MobxInput } from '../custom_input/mobx_input';
 import { KitIcons } from '../icons';
 import { AppIcon } from '../widgets/app_icon';
@@ -296,7 +297,7 @@ function OptionsPanel({
               <button
                 type="button"
                 className={css.optionDelete}
-                aria-label="delete"
+                aria-label={S.current.foldersDelete}
                 onClick={() => onDelete(o)}
               >
                 <AppIcon src={KitIcons.close} size={20} color="var(--color-error)" />

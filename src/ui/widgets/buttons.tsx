@@ -6,6 +6,7 @@ import type { TextStyle } from '../../common/theme/app_text_styles';
 import { KitIcons } from '../icons';
 import { dropFocus, useKitNavigator } from '../kit_navigation';
 import { useSingleFlight, type TapHandler } from '../single_flight';
+import { useS } from '../kit_texts';
 import { AppIcon } from './app_icon';
 import { CircularSpinner } from './circular_spinner';
 import css from './buttons.module.css';
@@ -193,6 +194,8 @@ export interface InkCustomButtonProps {
   radius?: number;
   className?: string;
   label?: string;
+  /** For a two-state control (a bookmark): whether it is on. */
+  isPressed?: boolean;
   testId?: string;
 }
 
@@ -203,6 +206,7 @@ export function InkCustomButton({
   radius = 8,
   className,
   label,
+  isPressed,
   testId,
 }: InkCustomButtonProps) {
   const tap = useSingleFlight(onTap);
@@ -218,6 +222,7 @@ export function InkCustomButton({
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-pressed={isPressed}
       className={cx(css.inkArea, css.ink, 'ion-activatable', className)}
       style={{ borderRadius: radius }}
       data-testid={testId}
@@ -236,12 +241,13 @@ export function InkCustomButton({
 }
 
 /** The back arrow that closes the current page. */
-export function CustomBackButtonW({ label = 'Back' }: { label?: string }) {
+export function CustomBackButtonW({ label }: { label?: string }) {
   const nav = useKitNavigator();
+  const s = useS();
   return (
     <InkWellIconButtonW
       size={24}
-      label={label}
+      label={label ?? s.back}
       icon={<AppIcon src={KitIcons.arrowLeft} size={20} color="var(--color-secondary)" />}
       onTap={() => {
         if (nav.canPop()) nav.pop();
@@ -273,9 +279,10 @@ export function AppBarW({
   titleStyle,
   showLogo = false,
   onPressed,
-  backLabel = 'Back',
+  backLabel,
 }: AppBarWProps) {
   const nav = useKitNavigator();
+  const s = useS();
   const onBack = () => {
     if (onPressed) {
       onPressed();
@@ -289,7 +296,7 @@ export function AppBarW({
       <button
         type="button"
         className={cx(css.barIcon, css.ink, 'ion-activatable')}
-        aria-label={backLabel}
+        aria-label={backLabel ?? (isBack ? s.back : s.dialogClose)}
         data-testid="app-bar-back"
         onClick={onBack}
       >

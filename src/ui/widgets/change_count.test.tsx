@@ -18,7 +18,7 @@ const product: P = { id: 7 };
 
 const plus = () => fireEvent.click(screen.getByRole('button', { name: '+' }));
 const minus = () => fireEvent.click(screen.getByRole('button', { name: '−' }));
-const field = () => screen.queryByRole<HTMLInputElement>('textbox', { name: 'count' });
+const field = () => screen.queryByRole<HTMLInputElement>('textbox', { name: 'Quantity' });
 const advance = (ms: number) => {
   act(() => {
     vi.advanceTimersByTime(ms);

@@ -2,6 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { KitIcons } from '../icons';
+import { useS } from '../kit_texts';
 import { AppIcon } from './app_icon';
 import css from './change_count.module.css';
 import { track, waitingCounters } from './change_count_settle';
@@ -61,6 +62,7 @@ function CountButton({
  */
 export function ChangeCountW<T>(props: ChangeCountWProps<T>) {
   const { value, labels } = props;
+  const s = useS();
   const [text, setText] = useState(String(value));
   const [isSelected, setIsSelected] = useState(value !== 0);
   // A rebuild by the owner (new props object, even with the same number) shows the owner's count
@@ -129,7 +131,7 @@ export function ChangeCountW<T>(props: ChangeCountWProps<T>) {
             inputMode="numeric"
             pattern="[0-9]*"
             enterKeyHint="done"
-            aria-label={labels?.field ?? 'count'}
+            aria-label={labels?.field ?? s.orderProductsCount}
             onChange={(e) => onTyped(e.target.value)}
           />
         </>

@@ -2,6 +2,7 @@ import { IonPopover } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { joinBackStack } from '../back_stack';
 import { consumeTapsAfterClose } from '../tap_guard';
+import { useS } from '../kit_texts';
 import css from './custom_popup_menu.module.css';
 
 /** Opens and closes one pop-up menu; created and kept by the menu's owner. */
@@ -55,6 +56,8 @@ export interface CustomPopupMenuWProps {
 
 /** A menu anchored to its content, overlapping it a little, on a white rounded box. */
 export function CustomPopupMenuW({ controller, children, items, label }: CustomPopupMenuWProps) {
+  const s = useS();
+  const name = label ?? s.dialogShowMore;
   const isOpen = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   // The popover is placed against the tap that opened it.
   const openedBy = useRef<Event | undefined>(undefined);
@@ -69,7 +72,7 @@ export function CustomPopupMenuW({ controller, children, items, label }: CustomP
       <button
         type="button"
         className={css.anchor}
-        aria-label={label}
+        aria-label={name}
         aria-haspopup="menu"
         aria-expanded={isOpen}
         onClick={(e) => {
@@ -90,6 +93,9 @@ export function CustomPopupMenuW({ controller, children, items, label }: CustomP
           side="bottom"
           alignment="end"
           className={css.popover}
+          // The popover is a modal overlay of its own: a dialog named as its anchor.
+          role="dialog"
+          aria-label={name}
         >
           <div role="menu" className={css.menu}>
             {items}

@@ -7,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { Modular } from '../../platform/modular';
 import { joinBackStack } from '../back_stack';
@@ -177,11 +178,56 @@ export function closeTopOverlay(): boolean {
   return overlayStack.closeTop();
 }
 
+let overlayTitleIds = 0;
+
+/** The first element of `root` with text of its own, in document order. */
+function firstTextElement(root: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (n.textContent?.trim() && n.parentElement && n.parentElement !== root) return n.parentElement;
+  }
+  return null;
+}
+
+/**
+ * Names an overlay for screen readers by its title (`aria-labelledby`): its first heading or the
+ * element marked `data-overlay-title`, else its first line of text. The content may arrive or change
+ * after the overlay opens, so the name follows it. A sheet's dialog element lies in the shadow
+ * root of Ionic's modal, which no id reaches: it is named with the title's text once presented.
+ */
+function useNamedByTitle(ref: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const frame = ref.current;
+    if (!frame) return;
+    const name = () => {
+      const title =
+        frame.querySelector<HTMLElement>('[data-overlay-title], h1, h2, h3') ?? firstTextElement(frame);
+      if (!title) return;
+      if (!title.id) title.id = `overlay-title-${++overlayTitleIds}`;
+      if (frame.getAttribute('aria-labelledby') !== title.id) frame.setAttribute('aria-labelledby', title.id);
+      const inner = frame.shadowRoot?.querySelector('[role="dialog"]');
+      const text = title.textContent?.trim() ?? '';
+      if (inner && inner.getAttribute('aria-label') !== text) inner.setAttribute('aria-label', text);
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(frame, { childList: true, subtree: true, characterData: true });
+    frame.addEventListener('ionModalWillPresent', name);
+    return () => {
+      watch.disconnect();
+      frame.removeEventListener('ionModalWillPresent', name);
+    };
+  }, [ref]);
+}
+
 function DialogFrame({ entry }: { entry: OverlayEntry }) {
   const close = () => overlayStack.close(entry.id);
+  const frameRef = useRef<HTMLDivElement>(null);
+  useNamedByTitle(frameRef);
   return (
     <div className={css.barrier} data-testid="dialog-barrier" onClick={close}>
       <div
+        ref={frameRef}
         role="dialog"
         aria-modal="true"
         className={css.dialog}
@@ -197,8 +243,16 @@ function DialogFrame({ entry }: { entry: OverlayEntry }) {
 /** A full-screen dialog page, sliding up over the current page. */
 function PageFrame({ entry }: { entry: OverlayEntry }) {
   const close = () => overlayStack.close(entry.id);
+  const frameRef = useRef<HTMLDivElement>(null);
+  useNamedByTitle(frameRef);
   return (
-    <div role="dialog" aria-modal="true" className={css.fullPage} data-testid="full-screen-page">
+    <div
+      ref={frameRef}
+      role="dialog"
+      aria-modal="true"
+      className={css.fullPage}
+      data-testid="full-screen-page"
+    >
       <OverlayCloseContext value={close}>{entry.content}</OverlayCloseContext>
     </div>
   );
@@ -218,6 +272,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const close = () => overlayStack.close(entry.id);
   const modalRef = useRef<HTMLIonModalElement>(null);
   const wasPresented = useRef(false);
+  useNamedByTitle(modalRef);
 
   useLayoutEffect(() => {
     const modal = modalRef.current;

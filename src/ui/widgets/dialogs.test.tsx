@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import * as React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackbarOverlay } from './app_snackbar';
 import { Modular, Module, pageRoute } from '../../platform/modular';
@@ -215,5 +216,42 @@ describe('the system back over the kit’s overlays', () => {
     fireEvent.click(screen.getByRole('button', { name: 'NO' }));
     act(() => Modular.to.back());
     expect(onExit).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the name a screen reader gives an open dialog', () => {
+  const Later = ({ title }: { title: string }) => <h2>{title}</h2>;
+
+  it.each([
+    [
+      'its title',
+      <DialogYesNoW dialogTitle="Delete the folder?" dialogContent="It holds 3" onYes={vi.fn()} />,
+      'Delete the folder?',
+    ],
+    [
+      'its heading',
+      <div>
+        <p>intro</p>
+        <h2>Filters</h2>
+      </div>,
+      'Filters',
+    ],
+    ['its first text, without a title', <DialogYesNoW dialogContent="Sure?" onYes={vi.fn()} />, 'Sure?'],
+  ])('is %s', (_, node, name) => {
+    void open(node);
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it('follows a title that arrives after the dialog opened', async () => {
+    let setTitle!: (t: string) => void;
+    function Slow() {
+      const [title, set] = React.useState<string | null>(null);
+      setTitle = set;
+      return title === null ? <span /> : <Later title={title} />;
+    }
+    void open(<Slow />);
+    expect(screen.queryByRole('dialog', { name: 'Loaded' })).toBeNull();
+    await act(async () => setTitle('Loaded'));
+    expect(screen.getByRole('dialog', { name: 'Loaded' })).toBeTruthy();
   });
 });

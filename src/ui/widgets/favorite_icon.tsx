@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KitIcons } from '../icons';
+import { useS } from '../kit_texts';
 import { AppIcon } from './app_icon';
 import { InkCustomButton } from './buttons';
 import { log } from '../../platform/log';
@@ -23,6 +24,7 @@ export interface FavoriteIconWProps<T extends FavoriteItem> {
  * state shown before the burst; the icon flips only when the call answers true.
  */
 export function FavoriteIconW<T extends FavoriteItem>({ product, onPressed, label }: FavoriteIconWProps<T>) {
+  const s = useS();
   const [isFavorite, setIsFavorite] = useState(product.isWishlist ?? false);
   const [seen, setSeen] = useState(product);
   if (seen !== product) {
@@ -59,7 +61,12 @@ export function FavoriteIconW<T extends FavoriteItem>({ product, onPressed, labe
   };
 
   return (
-    <InkCustomButton onTap={onTap} label={label} testId="favorite-icon">
+    <InkCustomButton
+      onTap={onTap}
+      label={label ?? s.productsToFavorites}
+      isPressed={isFavorite}
+      testId="favorite-icon"
+    >
       <span style={{ display: 'flex', padding: 8 }} data-favorite={isFavorite}>
         <AppIcon
           src={isFavorite ? KitIcons.bookmarkFill : KitIcons.bookmark}

@@ -287,7 +287,7 @@ describe('SelectorListTileW', () => {
       />,
     );
     expect(screen.getByTestId('selector-tile').textContent).toBe('СкладСанкт-Петербург');
-    fireEvent.click(screen.getByRole('button', { name: '×' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(onCleared).toHaveBeenCalledWith(storages[1]);
     expect(onSelected).not.toHaveBeenCalled();
     rerender(
@@ -299,7 +299,7 @@ describe('SelectorListTileW', () => {
         isClearable
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: '×' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(onSelected).toHaveBeenCalledWith(null);
     expect(overlayStack.count).toBe(0);
   });

@@ -3,6 +3,7 @@ import { Fragment, useEffect, useReducer, useRef, useState, type ReactNode } fro
 import { Subject, debounceTime, map } from 'rxjs';
 import { KitIcons } from '../icons';
 import { dropFocus } from '../kit_navigation';
+import { useS } from '../kit_texts';
 import { SearchFieldW } from '../text_input/search_field_w';
 import { AppIcon } from './app_icon';
 import { ListDividerW } from './buttons';
@@ -237,8 +238,9 @@ export function SelectorListTileW<T extends SelectorOption>({
   isEnabled = true,
   hasSearch = false,
   isLocked = false,
-  clearLabel = '×',
+  clearLabel,
 }: SelectorListTileWProps<T>) {
+  const s = useS();
   const hasValue = selectedValue !== null && selectedValue !== undefined;
   const open = () =>
     void showFullScreenPage(
@@ -257,7 +259,7 @@ export function SelectorListTileW<T extends SelectorOption>({
         <button
           type="button"
           className={css.tileClear}
-          aria-label={clearLabel}
+          aria-label={clearLabel ?? s.ordersFilterCancelBtn}
           onClick={(e) => {
             e.stopPropagation();
             if (onCleared) onCleared(selectedValue);
@@ -278,23 +280,27 @@ export function SelectorListTileW<T extends SelectorOption>({
       </span>
     );
   }
+  // The row's text is the button, so that the clear cross beside it is not a control inside another.
   return (
     <div
-      role="button"
-      tabIndex={isEnabled ? 0 : -1}
       aria-disabled={!isEnabled}
       className={[css.tile, isEnabled ? 'ion-activatable' : ''].join(' ')}
       data-testid="selector-tile"
       onClick={isEnabled ? open : undefined}
-      onKeyDown={
-        isEnabled
-          ? (e) => {
-              if (e.key === 'Enter') open();
-            }
-          : undefined
-      }
     >
-      <div className={css.tileText}>
+      <div
+        role="button"
+        tabIndex={isEnabled ? 0 : -1}
+        aria-disabled={!isEnabled}
+        className={css.tileText}
+        onKeyDown={
+          isEnabled
+            ? (e) => {
+                if (e.key === 'Enter') open();
+              }
+            : undefined
+        }
+      >
         {hasValue || tileCaption ? <span className={css.tileCaption}>{tileCaption ?? tileTitle}</span> : null}
         {hasValue ? (
           <span className={css.tileValue}>{valueAsString(selectedValue)}</span>
@@ -326,6 +332,7 @@ export function SelectorListW<T extends SelectorOption>({
 }: SelectorListWProps<T>) {
   const [filtered, setFiltered] = useState<readonly T[]>(options);
   const closePage = useClosePage();
+  const s = useS();
   // Made by the effect that reads it: a stream closed when the page goes cannot serve the page
   // mounted again in its place (as React's strict mode does in development).
   const searchTexts = useRef<Subject<string> | null>(null);
@@ -364,7 +371,7 @@ export function SelectorListW<T extends SelectorOption>({
               <button
                 type="button"
                 className={css.back}
-                aria-label="Back"
+                aria-label={s.back}
                 onClick={() => {
                   dropFocus();
                   closePage();
@@ -377,7 +384,7 @@ export function SelectorListW<T extends SelectorOption>({
         </div>
       ) : (
         <header className={css.plainBar}>
-          <button type="button" className={css.back} aria-label="Back" onClick={closePage}>
+          <button type="button" className={css.back} aria-label={s.back} onClick={closePage}>
             <AppIcon src={KitIcons.arrowLeft} size={24} color="var(--color-secondary)" />
           </button>
           <h1 className={css.plainBarTitle}>{tileTitle}</h1>

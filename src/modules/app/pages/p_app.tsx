@@ -26,6 +26,22 @@ export interface BottomNavBarItemData {
   readonly label: BottomNavLabel;
 }
 
+/** What a screen reader says of an item, in the interface's language. */
+function navItemName(label: BottomNavLabel, s: S): string {
+  switch (label) {
+    case 'Home':
+      return s.home;
+    case 'Orders':
+      return s.ordersTitle;
+    case 'Order':
+      return s.orderNew;
+    case 'Catalog':
+      return s.productCatalog;
+    case 'Chat':
+      return s.profileChat;
+  }
+}
+
 const ICONS: Record<BottomNavLabel, string> = {
   Home: homeIcon,
   Orders: clipboardIcon,
@@ -58,7 +74,7 @@ const BottomNavTab = memo(function BottomNavTab({
       className={css.item}
       data-testid={`bottom-nav-${item.label}`}
       data-selected={isSelected}
-      aria-label={item.label}
+      aria-label={navItemName(item.label, S.of())}
       aria-current={isSelected ? 'page' : undefined}
       onClick={() => onChangePage(index)}
     >
@@ -83,7 +99,7 @@ const BottomNavOrder = memo(function BottomNavOrder({
       type="button"
       className={css.item}
       data-testid="bottom-nav-Order"
-      aria-label={item.label}
+      aria-label={navItemName(item.label, S.of())}
       onClick={onCreateOrder}
     >
       <span className={css.orderButton}>

@@ -92,7 +92,7 @@ function FileCard({
       {isEditable ? (
         <InkWellIconButtonW
           size={24}
-          label="Delete"
+          label={S.current.foldersDelete}
           testId="appeal-file-delete"
           icon={<AppIcon src={KitIcons.cross} size={20} color="var(--color-secondary)" />}
           onTap={onDelete}

@@ -31,11 +31,12 @@ export function AppealSearchBar({ store }: { readonly store: AppealS }) {
 }
 
 export function SearchIconButton({ store }: { readonly store: AppealS }) {
+  const s = useS();
   return (
     <div className={css.searchIcon}>
       <InkWellIconButtonW
         size={56}
-        label="Search"
+        label={s.chatsSearchInputHintText}
         testId="appeals-search"
         icon={<AppIcon src={KitIcons.search} size={20} color="var(--color-secondary)" />}
         onTap={() => store.changeSearch(true)}
@@ -86,7 +87,7 @@ export const AppealsListP = observer(function AppealsListP() {
       <button
         type="button"
         className={css.addButton}
-        aria-label="Add"
+        aria-label={s.equipmentAdd}
         data-testid="appeal-add"
         onClick={create}
       >

@@ -102,7 +102,8 @@ export function AudioRecorder() {
       <button
         type="button"
         className={css.recordButton}
-        aria-label={isRecording ? 'Stop' : 'Record'}
+        aria-label={S.current.appealsInputTitleAudio}
+        aria-pressed={isRecording}
         data-testid="audio-record-control"
         onClick={() => void (ports().audioRecorder.status === 'recording' ? stop() : start())}
       >

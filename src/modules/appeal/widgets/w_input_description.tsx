@@ -29,6 +29,7 @@ export function InputDescriptionW({
     void showFullScreenPage(
       createElement(CommentEditor, {
         title: editorTitle,
+        hint,
         initialText: text,
         onSave,
         isSaveShownAtOpen: false,

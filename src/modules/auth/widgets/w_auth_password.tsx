@@ -3,6 +3,7 @@ import { MobxTextInputField, removeTabs } from '../../../ui/text_input/mobx_text
 import { InkWellIconButtonW } from '../../../ui/widgets/buttons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AuthIcons } from './icons';
+import { useS } from '../../../ui/kit_texts';
 
 export interface AuthPasswordWProps {
   input: MobxInput<string>;
@@ -18,6 +19,7 @@ export interface AuthPasswordWProps {
 
 /** A password field with the eye toggle; the profile's change-password page uses it too. */
 export function AuthPasswordW(props: AuthPasswordWProps) {
+  const s = useS();
   return (
     <MobxTextInputField
       input={props.input}
@@ -41,7 +43,7 @@ export function AuthPasswordW(props: AuthPasswordWProps) {
             />
           }
           size={24}
-          label="Show password"
+          label={s.showPassword}
           onTap={props.onToggleVisibility}
         />
       }

@@ -7,6 +7,7 @@ import { KitIcons } from '../../../ui/icons';
 import { MaskedTextField } from '../../../ui/text_input/masked_text_field';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { InkWellIconButtonW } from '../../../ui/widgets/buttons';
+import { useS } from '../../../ui/kit_texts';
 
 const PHONE_MASK = AppConfig.phoneMaskCustom.options;
 
@@ -24,6 +25,7 @@ export const PhoneFieldW = observer(function PhoneFieldW({
   hasValue: boolean;
   onChanged: (text: string) => void;
 }) {
+  const s = useS();
   const [input] = useState(() => new MobxInput<string>(''));
   useEffect(() => reaction(() => input.value, onChanged), [input, onChanged]);
   return (
@@ -38,7 +40,7 @@ export const PhoneFieldW = observer(function PhoneFieldW({
         hasValue ? (
           <InkWellIconButtonW
             size={24}
-            label="Clear"
+            label={s.ordersFilterCancelBtn}
             testId="phone-clear"
             icon={<AppIcon src={KitIcons.close} size={20} color="var(--color-secondary)" />}
             onTap={() => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { S } from '../../../generated/l10n';
 import { ports } from '../../../platform/ports';
 import css from './auth_phone.module.css';
 
@@ -45,7 +46,7 @@ export function PinInputW({ value, onChange, onDone, autoFocus = true, focusRef 
         autoComplete="one-time-code"
         enterKeyHint="done"
         maxLength={PIN_LENGTH}
-        aria-label="Code"
+        aria-label={S.current.loginForPhoneCodeTitle}
         onChange={(e) => change.current(e.target.value.replace(/\D/g, '').slice(0, PIN_LENGTH))}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onDone?.();

@@ -10,6 +10,7 @@ import { LoadingSimpleW } from '../../../ui/widgets/loading';
 import type { ChatsS } from '../s_chats';
 import { animateScrollTo } from '../widgets/scroll_tween';
 import css from './chat_pages.module.css';
+import { useS } from '../../../ui/kit_texts';
 
 /** Past this many pixels from the newest end the scroll-down button shows. */
 export const SCROLL_DOWN_AFTER_PX = 100;
@@ -30,18 +31,20 @@ export function ChatSendBar({
   /** The send; while the promise it returns is pending, a second tap sends nothing. */
   readonly onSend: () => unknown;
 }) {
+  const s = useS();
   return (
     <div className={css.sendBar} style={{ bottom }}>
       <textarea
         className={css.input}
         rows={2}
         placeholder={hint}
+        aria-label={hint}
         value={text}
         data-testid="chat-input"
         onChange={(e) => onText(e.target.value)}
       />
       <div className={css.sendRow}>
-        <InkCustomButton onTap={onSend} testId="chat-send" label="Send">
+        <InkCustomButton onTap={onSend} testId="chat-send" label={s.send}>
           <span className={css.sendIcon}>
             <AppIcon src={sendIcon} size={24} color="var(--color-primary)" />
           </span>

@@ -30,7 +30,7 @@ export const ChatBotP = observer(function ChatBotP() {
       testId="chat-bot-page"
       title={s.botHelperButtonTitle}
       hint={s.chatBotMassage}
-      scrollLabel="Scroll up"
+      scrollLabel={s.scrollUp}
       onSend={onSend}
     >
       <div

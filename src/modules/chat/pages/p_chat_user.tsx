@@ -56,7 +56,7 @@ export const ChatUserP = observer(function ChatUserP() {
       testId="chat-user-page"
       title={partner ?? ''}
       hint={s.chatMassage}
-      scrollLabel="Scroll down"
+      scrollLabel={s.scrollDown}
       onSend={onSend}
     >
       <BannerOtherUserW app={app} inset={{}} />

@@ -87,7 +87,7 @@ export const ChatsP = observer(function ChatsP() {
               store.isManager ? (
                 <InkWellIconButtonW
                   size={24}
-                  label="Back"
+                  label={s.back}
                   testId="chats-back"
                   icon={<AppIcon src={KitIcons.arrowLeft} size={20} color="var(--color-secondary)" />}
                   onTap={() => Modular.to.pop()}

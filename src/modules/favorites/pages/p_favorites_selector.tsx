@@ -1,3 +1,4 @@
+import { S } from '../../../generated/l10n';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
@@ -156,7 +157,7 @@ export const FavoritesSelectorOrderP = observer(function FavoritesSelectorOrderP
             className={[css.add, isEmpty ? css.addShown : ''].join(' ')}
             aria-hidden={!isEmpty}
             tabIndex={isEmpty ? 0 : -1}
-            aria-label="add order"
+            aria-label={S.current.orderNew}
             data-testid="selector-add-order"
             onClick={isEmpty ? () => void addOrder() : undefined}
           >

@@ -76,7 +76,7 @@ function FolderMenuW({
     <span className={css.menuTrigger} data-testid="folder-menu">
       <CustomPopupMenuW
         controller={controller}
-        label="folder menu"
+        label={s.dialogShowMore}
         items={items.map((item) => (
           <CustomPopupMenuItemW
             key={item}

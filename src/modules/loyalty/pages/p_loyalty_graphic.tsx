@@ -56,14 +56,15 @@ export const LoyaltyGraphicP = observer(function LoyaltyGraphicP({ store }: { st
       <div className={css.barHost}>
         <AppBarW title={s.loyaltyTitle} />
         <div className={css.help}>
-          <InkCustomButton onTap={() => store.onLoyaltyHelp()} testId="loyalty-help">
+          <InkCustomButton onTap={() => store.onLoyaltyHelp()} testId="loyalty-help" label={s.appBarFaq}>
             <span className={css.helpButton}>
               <AppIcon src={question} size={25} color="var(--color-secondary)" />
             </span>
           </InkCustomButton>
         </div>
       </div>
-      <div className={css.scroll}>
+      {/* Focusable, so that the text can be scrolled without a pointer. */}
+      <div className={css.scroll} tabIndex={0}>
         <p className={css.description}>{s.loyaltyTitleDescription}</p>
         {charts.length > 0 ? (
           charts.map((l, i) => <ChartW key={l.id ?? `chart-${i}`} loyalty={l} s={s} now={now} />)

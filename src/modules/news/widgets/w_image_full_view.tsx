@@ -4,10 +4,12 @@ import { useHideBottomBar } from '../../../ui/bottom_bar';
 import { KitIcons } from '../../../ui/icons';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import css from './w_image_full_view.module.css';
+import { useS } from '../../../ui/kit_texts';
 
 /** A picture full screen on black, in a square frame that can be zoomed and moved; the cross closes it. */
 export function ImageFullViewW({ url, onClose }: { url: string; onClose: () => void }) {
   useHideBottomBar();
+  const s = useS();
   return (
     <div className={css.page} data-testid="image-full-view">
       <div className={css.square}>
@@ -20,7 +22,7 @@ export function ImageFullViewW({ url, onClose }: { url: string; onClose: () => v
       <button
         type="button"
         className={css.close}
-        aria-label="Close"
+        aria-label={s.dialogClose}
         data-testid="image-full-view-close"
         onClick={onClose}
       >

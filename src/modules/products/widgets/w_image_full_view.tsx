@@ -8,6 +8,7 @@ import { AppIcon } from '../../../ui/widgets/app_icon';
 import { useClosePage } from '../../../ui/widgets/dialog_host';
 import css from './w_image_full_view.module.css';
 import { log } from '../../../platform/log';
+import { useS } from '../../../ui/kit_texts';
 
 /** Whether the text names a web address (the secure or plain scheme with "://"); else a local path. */
 export const isNetworkImage = (path: string): boolean =>
@@ -19,6 +20,7 @@ export const isNetworkImage = (path: string): boolean =>
  * local file of the device.
  */
 export function ImageFullViewW({ imagePath }: { readonly imagePath: string }) {
+  const s = useS();
   const close = useClosePage();
   useHideBottomBar();
   const [src, setSrc] = useState<string | null>(
@@ -44,7 +46,7 @@ export function ImageFullViewW({ imagePath }: { readonly imagePath: string }) {
       <button
         type="button"
         className={css.close}
-        aria-label="Close"
+        aria-label={s.dialogClose}
         onClick={close}
         data-testid="image-full-view-close"
       >

@@ -8,18 +8,31 @@ import { CoreS } from '../../core/s_core';
 import { ProfileIcons } from '../widgets/profile_icons';
 import css from '../widgets/profile.module.css';
 
-function LocaleRowW({ label, isOn, onTap }: { label: string; isOn: boolean; onTap: () => void }) {
+function LocaleRowW({
+  label,
+  lang,
+  isOn,
+  onTap,
+}: {
+  label: string;
+  /** The language the label is written in. */
+  lang: string;
+  isOn: boolean;
+  onTap: () => void;
+}) {
   return (
-    <InkCustomButton onTap={onTap} radius={0} label={label} testId={`locale-${label}`}>
-      <span className={css.tile} style={{ cursor: 'inherit' }} aria-checked={isOn} role="radio">
-        <span className={css.tileTitle}>{label}</span>
-        <AppIcon
-          src={isOn ? ProfileIcons.checkCircle : ProfileIcons.checkCircleBlank}
-          size={24}
-          color={isOn ? 'var(--color-primary)' : 'var(--color-secondary)'}
-        />
-      </span>
-    </InkCustomButton>
+    <div lang={lang} style={{ display: 'contents' }}>
+      <InkCustomButton onTap={onTap} radius={0} label={label} testId={`locale-${label}`}>
+        <span className={css.tile} style={{ cursor: 'inherit' }} aria-checked={isOn} role="radio">
+          <span className={css.tileTitle}>{label}</span>
+          <AppIcon
+            src={isOn ? ProfileIcons.checkCircle : ProfileIcons.checkCircleBlank}
+            size={24}
+            color={isOn ? 'var(--color-primary)' : 'var(--color-secondary)'}
+          />
+        </span>
+      </InkCustomButton>
+    </div>
   );
 }
 
@@ -34,11 +47,13 @@ export const LocaleSettingsP = observer(function LocaleSettingsP() {
       <div className={css.body} style={{ paddingTop: 16, gap: 4 }}>
         <LocaleRowW
           label={s.appLocaleRussian}
+          lang="ru"
           isOn={code === 'ru'}
           onTap={() => void core.onLocaleChanged('ru')}
         />
         <LocaleRowW
           label={s.appLocaleEnglish}
+          lang="en"
           isOn={code === 'en'}
           onTap={() => void core.onLocaleChanged('en')}
         />

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type KeyboardEvent, type ReactNode } from 'react';
 import { useS } from '../../../ui/kit_texts';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { ListDividerW } from '../../../ui/widgets/buttons';
@@ -24,23 +24,41 @@ export interface ProfileTilePProps {
 
 /** One menu entry: a 48-high flat button with the icon, the title and an optional trailing element. */
 export function ProfileTileP({ title, icon, trailing, onTap, testId }: ProfileTilePProps) {
+  const asButton = {
+    role: 'button',
+    tabIndex: 0,
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        onTap();
+      }
+    },
+  } as const;
+  const main = (
+    <>
+      <span className={css.tileIcon}>{icon}</span>
+      <span className={css.tileTitle}>{title}</span>
+    </>
+  );
+  // With a trailing element (which may be a control of its own, the turbo switch) the button is the
+  // icon and the title, so that no control sits inside another; a tap anywhere still opens the entry.
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...(trailing === undefined ? asButton : {})}
       className={[css.tile, 'ion-activatable'].join(' ')}
       data-testid={testId ?? 'profile-tile'}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
     >
-      <span className={css.tileIcon}>{icon}</span>
-      <span className={css.tileTitle}>{title}</span>
-      {trailing !== undefined ? <span className={css.tileTrailing}>{trailing}</span> : null}
+      {trailing === undefined ? (
+        main
+      ) : (
+        <>
+          <span className={css.tileMain} {...asButton}>
+            {main}
+          </span>
+          <span className={css.tileTrailing}>{trailing}</span>
+        </>
+      )}
       <IonRippleEffect />
     </div>
   );

@@ -97,7 +97,7 @@ export const UserProfileW = observer(function UserProfileW({ store, app, isOther
                   <span className={css.managerEmail}>{manager.email ?? ''}</span>
                   <InkWellIconButtonW
                     size={40}
-                    label="E-mail"
+                    label={s.profileEditorEmailCaption}
                     testId="manager-email"
                     icon={<AppIcon src={ProfileIcons.envelope} size={20} color="var(--color-secondary)" />}
                     onTap={() => store.onManagerEmailPressed()}

@@ -1,3 +1,4 @@
+import { S } from '../../../generated/l10n';
 import { observer } from 'mobx-react-lite';
 import { useBinding } from '../../../platform/modular';
 import { dropFocus } from '../../../ui/kit_navigation';
@@ -38,7 +39,7 @@ export const InputValueP = observer(function InputValueP({ onSave }: { onSave: (
             suffix={
               <InkWellIconButtonW
                 size={32}
-                label="clear"
+                label={S.current.ordersFilterCancelBtn}
                 testId="input-value-clear"
                 icon={<AppIcon src={KitIcons.close} size={20} color="var(--color-primary)" />}
                 onTap={() => void store.clearText()}

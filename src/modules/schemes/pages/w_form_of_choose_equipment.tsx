@@ -13,22 +13,32 @@ const LAST_SAVED = 'Последние сохраненные';
 
 function ChoiceRow({
   caption,
+  lang,
   isChosen,
   onTap,
   testId,
 }: {
   caption: string;
+  /** The caption's language where it is not the interface's. */
+  lang?: string;
   isChosen: boolean;
   onTap: () => void;
   testId: string;
 }) {
-  return (
+  const row = (
     <InkCustomButton onTap={onTap} radius={0} testId={testId} label={caption}>
       <div className={css.row} data-chosen={isChosen}>
         <span className={css.rowText}>{caption}</span>
         <AppIcon src={isChosen ? SchemesIcons.checkCircle : SchemesIcons.checkCircleBlank} size={24} />
       </div>
     </InkCustomButton>
+  );
+  return lang === undefined ? (
+    row
+  ) : (
+    <div lang={lang} style={{ display: 'contents' }}>
+      {row}
+    </div>
   );
 }
 
@@ -129,6 +139,7 @@ export const FormOfChooseEquipmentW = observer(function FormOfChooseEquipmentW({
       />
       <ChoiceRow
         caption={LAST_SAVED}
+        lang="ru"
         isChosen={chosen('lastSaved')}
         onTap={() => void store.onLastSaved()}
         testId="fill-last"

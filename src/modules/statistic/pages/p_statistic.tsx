@@ -24,7 +24,7 @@ function BackButton() {
     <button
       type="button"
       className={[css.iconButton, css.backButton].join(' ')}
-      aria-label="Back"
+      aria-label={S.current.back}
       data-testid="app-bar-back"
       onClick={() => nav.pop()}
     >
@@ -66,7 +66,7 @@ const StatisticAppBarW = observer(function StatisticAppBarW() {
       <button
         type="button"
         className={css.iconButton}
-        aria-label="Search"
+        aria-label={S.current.chatsSearchInputHintText}
         data-testid="statistic-search"
         onClick={() => store.changeSearch(true)}
       >
@@ -83,7 +83,7 @@ const StatisticAppBarW = observer(function StatisticAppBarW() {
       </button>
       <CustomPopupMenuW
         controller={menu}
-        label="Menu"
+        label={s.statisticExport}
         items={
           <>
             <CustomPopupMenuItemW

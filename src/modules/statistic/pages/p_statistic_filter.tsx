@@ -61,7 +61,7 @@ export const StatisticFilterP = observer(function StatisticFilterP({ store }: { 
           type="button"
           className={css.iconButton}
           style={{ width: 24 }}
-          aria-label="Close"
+          aria-label={s.dialogClose}
           onClick={() => nav.pop()}
         >
           <AppIcon src={KitIcons.cross} size={20} color="var(--color-secondary)" />

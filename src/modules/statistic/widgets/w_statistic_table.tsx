@@ -160,7 +160,7 @@ export function StatisticTableW({ statistic }: { statistic: Statistic }) {
         <button
           type="button"
           className={css.toTop}
-          aria-label="Up"
+          aria-label={s.scrollUp}
           data-testid="statistic-to-top"
           onClick={() => gridRef.current?.scrollTo({ top: 0, behavior: 'smooth' })}
         >
@@ -169,7 +169,8 @@ export function StatisticTableW({ statistic }: { statistic: Statistic }) {
       ) : null}
       <div className={css.totalRow}>
         <div className={css.totalLabel}>{s.statisticSum}</div>
-        <div ref={stripRef} className={css.totalStrip} data-testid="statistic-total-strip">
+        {/* Scrolls sideways with the table: focusable, so that it can be scrolled without a pointer. */}
+        <div ref={stripRef} className={css.totalStrip} tabIndex={0} data-testid="statistic-total-strip">
           <div className={css.totalCells} style={{ width: DATA_WIDTH }}>
             {STATISTIC_COLUMNS.map((c, i) => (
               <div

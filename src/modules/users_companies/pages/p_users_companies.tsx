@@ -45,7 +45,7 @@ const BackButton = () => {
     <button
       type="button"
       className={css.iconButton}
-      aria-label="Back"
+      aria-label={S.current.back}
       data-testid="app-bar-back"
       onClick={() => nav.pop()}
     >

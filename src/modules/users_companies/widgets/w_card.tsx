@@ -7,6 +7,7 @@ import { showModalWarningUserIsNotAgreement } from '../../../ui/widgets/consent_
 import envelope from './icons/envelope.svg';
 import css from './users_companies.module.css';
 import { ToControlChildW } from './w_to_control_child';
+import { S } from '../../../generated/l10n';
 
 export interface CardWProps {
   isLoading: boolean;
@@ -44,7 +45,7 @@ export const CardW = observer(function CardW({
             <button
               type="button"
               className={css.iconButton}
-              aria-label="Email"
+              aria-label={S.current.profileEditorEmailCaption}
               data-testid="card-envelope"
               onClick={onEnvelope}
             >

@@ -2,7 +2,7 @@ import { IonList } from '@ionic/react';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useReducer, useRef, useState } from 'react';
-import type { S } from '../../../../generated/l10n';
+import { S } from '../../../../generated/l10n';
 import { Modular, useBackHandler, useBinding } from '../../../../platform/modular';
 import { KitIcons } from '../../../../ui/icons';
 import { useS } from '../../../../ui/kit_texts';
@@ -67,12 +67,22 @@ export const FolderCountLineW = observer(function FolderCountLineW({ store }: { 
 });
 
 /** The tick box of a card: 8 points inside its tap area. */
-export function _ProductCheckboxW({ isSelected, onTap }: { isSelected: boolean; onTap: () => void }) {
+export function _ProductCheckboxW({
+  isSelected,
+  onTap,
+  label,
+}: {
+  isSelected: boolean;
+  onTap: () => void;
+  /** The product's name, which the box is read with. */
+  label: string;
+}) {
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={isSelected}
+      aria-label={label}
       className={css.checkbox}
       data-testid="product-checkbox"
       onClick={(e) => {
@@ -120,7 +130,7 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
         <button
           type="button"
           className={css.barIcon}
-          aria-label="back"
+          aria-label={S.current.back}
           data-testid="folder-back"
           onClick={() => {
             void folders.getFolders();
@@ -135,7 +145,7 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
         <button
           type="button"
           className={css.barIcon}
-          aria-label="images"
+          aria-label={S.current.productImages}
           data-testid="folder-images"
           data-shown={store.isShowProductsImages}
           onClick={() => void store.toggleProductsImages()}
@@ -214,7 +224,7 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
       <button
         type="button"
         className={css.barIcon}
-        aria-label="clear"
+        aria-label={S.current.ordersFilterCancelBtn}
         data-testid="folder-clear-selection"
         onClick={() => store.clearSelectedProducts()}
       >
@@ -233,7 +243,7 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
       <span className={css.barIcon} data-testid="folder-actions">
         <CustomPopupMenuW
           controller={menu}
-          label="actions"
+          label={S.current.dialogShowMore}
           items={actions.menu.map((a) => (
             <CustomPopupMenuItemW key={a} title={actionTitle(s, a)} onTap={() => run(a)} />
           ))}
@@ -302,7 +312,11 @@ const FolderProductCardW = observer(function FolderProductCardW({
         onAnalogsPressed={(p) => void store.getAnalogs(p)}
         topAction={
           isEditable ? (
-            <_ProductCheckboxW isSelected={isSelected} onTap={() => store.onProductSelect(row)} />
+            <_ProductCheckboxW
+              isSelected={isSelected}
+              label={product.name ?? ''}
+              onTap={() => store.onProductSelect(row)}
+            />
           ) : undefined
         }
         share={

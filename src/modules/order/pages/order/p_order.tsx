@@ -1,3 +1,4 @@
+import { S } from '../../../../generated/l10n';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { Modular, useBackHandler, useBinding } from '../../../../platform/modular';
@@ -65,7 +66,7 @@ const OrderAppBarW = observer(function OrderAppBarW({
       <button
         type="button"
         className={css.iconButton}
-        aria-label="back"
+        aria-label={S.current.back}
         data-testid="order-back"
         onClick={onBack}
       >
@@ -78,7 +79,7 @@ const OrderAppBarW = observer(function OrderAppBarW({
         <button
           type="button"
           className={css.iconButton}
-          aria-label="copy"
+          aria-label={S.current.foldersCopy}
           data-testid="order-copy"
           onClick={onCopy}
         >
@@ -88,7 +89,7 @@ const OrderAppBarW = observer(function OrderAppBarW({
       <button
         type="button"
         className={css.iconButton}
-        aria-label="pdf"
+        aria-label="PDF"
         data-testid="order-pdf"
         onClick={() => void store.onExportToPdfPressed()}
       >
@@ -98,7 +99,7 @@ const OrderAppBarW = observer(function OrderAppBarW({
         <button
           type="button"
           className={css.iconButton}
-          aria-label="delete"
+          aria-label={S.current.foldersDelete}
           data-testid="order-delete"
           onClick={() =>
             void showDialog(

@@ -1,3 +1,4 @@
+import { S } from '../../../../generated/l10n';
 import { observer } from 'mobx-react-lite';
 import { Modular } from '../../../../platform/modular';
 import { KitIcons } from '../../../../ui/icons';
@@ -28,7 +29,12 @@ const AppBarW = observer(function AppBarW({ store }: { store: OrderS }) {
   }
   return (
     <div className={css.appBar} style={{ boxShadow: 'var(--elevation-1)' }}>
-      <button type="button" className={css.iconButton} aria-label="back" onClick={() => Modular.to.pop()}>
+      <button
+        type="button"
+        className={css.iconButton}
+        aria-label={S.current.back}
+        onClick={() => Modular.to.pop()}
+      >
         <img src={KitIcons.arrowLeft} width={24} height={24} alt="" />
       </button>
       <div className={css.twoLineTitle}>

@@ -28,7 +28,7 @@ export function AutoorderConditionsP({ amount }: { amount: string }) {
   return (
     <div className={css.conditionsPage} data-testid="autoorder-conditions">
       <header className={css.appBar}>
-        <button type="button" className={css.appBarBack} aria-label="Back" onClick={close}>
+        <button type="button" className={css.appBarBack} aria-label={s.back} onClick={close}>
           <AppIcon src={KitIcons.arrowLeft} size={20} color="var(--color-secondary)" />
         </button>
         <h1 className={css.appBarTitle}>{s.sendAutoOrderViewTitle}</h1>

@@ -170,7 +170,7 @@ export const NewTestDetailsP = observer(function NewTestDetailsP({
                   <button
                     type="button"
                     className={css.iconButton}
-                    aria-label="remove"
+                    aria-label={S.current.foldersDelete}
                     data-testid={`remove-${kind}`}
                     onClick={(e) => {
                       e.stopPropagation();

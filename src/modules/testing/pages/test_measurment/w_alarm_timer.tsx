@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { S } from '../../../../generated/l10n';
 import { ports } from '../../../../platform/ports';
 import { useS } from '../../../../ui/kit_texts';
 import { AppIcon } from '../../../../ui/widgets/app_icon';
@@ -62,7 +63,7 @@ export const WAlarmTimer = observer(function WAlarmTimer({
           <button
             type="button"
             className={css.timerButtonOn}
-            aria-label="start"
+            aria-label={S.current.timerStart}
             data-testid="timer-start"
             onClick={() => countdown.start()}
           >

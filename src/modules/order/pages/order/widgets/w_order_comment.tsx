@@ -1,3 +1,4 @@
+import { S } from '../../../../../generated/l10n';
 import { observer } from 'mobx-react-lite';
 import { useState, type ChangeEvent } from 'react';
 import { closeTopOverlay, showFullScreenPage } from '../../../../../ui/widgets/dialog_host';
@@ -49,7 +50,12 @@ function CommentEditor({
   return (
     <div className={css.editor} data-testid="order-comment-editor">
       <div className={css.appBar} style={{ boxShadow: 'var(--elevation-1)' }}>
-        <button type="button" className={css.iconButton} aria-label="close" onClick={() => closeTopOverlay()}>
+        <button
+          type="button"
+          className={css.iconButton}
+          aria-label={S.current.back}
+          onClick={() => closeTopOverlay()}
+        >
           <img src={KitIcons.arrowLeft} width={24} height={24} alt="" />
         </button>
         <span className={css.appBarTitle}>{title}</span>
@@ -92,7 +98,12 @@ function CommentPage({ comment, title }: { comment: string | null; title: string
   return (
     <div className={css.editor} data-testid="order-comment-page">
       <div className={css.appBar} style={{ boxShadow: 'var(--elevation-1)' }}>
-        <button type="button" className={css.iconButton} aria-label="close" onClick={() => closeTopOverlay()}>
+        <button
+          type="button"
+          className={css.iconButton}
+          aria-label={S.current.back}
+          onClick={() => closeTopOverlay()}
+        >
           <img src={KitIcons.arrowLeft} width={24} height={24} alt="" />
         </button>
         <span className={css.appBarTitle}>{title}</span>

@@ -1,3 +1,4 @@
+import { S } from '../../../../../generated/l10n';
 import { observer } from 'mobx-react-lite';
 import { KitIcons } from '../../../../../ui/icons';
 import { useS } from '../../../../../ui/kit_texts';
@@ -32,7 +33,7 @@ export const OrderProductCardW = observer(function OrderProductCardW({
       type="button"
       className={css.iconButton}
       style={{ width: 32, height: 32 }}
-      aria-label="delete"
+      aria-label={S.current.foldersDelete}
       data-testid="order-line-delete"
       onClick={() => {
         if (isOtherUser()) return;
@@ -93,7 +94,7 @@ export const OrderProductsHeaderActions = observer(function OrderProductsHeaderA
       <button
         type="button"
         className={css.iconButton}
-        aria-label="search"
+        aria-label={S.current.chatsSearchInputHintText}
         data-testid="order-products-search"
         onClick={() => store.changeSearch(true)}
       >
@@ -102,7 +103,7 @@ export const OrderProductsHeaderActions = observer(function OrderProductsHeaderA
       <button
         type="button"
         className={css.iconButton}
-        aria-label="images"
+        aria-label={S.current.productImages}
         data-testid="order-products-images"
         data-shown={store.isShowProductsImages}
         onClick={() => void store.toggleProductsImages()}

@@ -271,7 +271,7 @@ describe('OrderSendMainInfoP', () => {
   it('clears the company with the cross of its tile', () => {
     const store = fakeStore({ selectedCompany: company }, { clientId: 7 });
     render(<OrderSendMainInfoP store={store} />);
-    fireEvent.click(screen.getByRole('button', { name: '×' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Очистить' }));
     expect(store.selectCompany).toHaveBeenCalledWith(null);
   });
 });
