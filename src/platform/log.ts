@@ -9,7 +9,13 @@
  */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
-const RANK: Readonly<Record<LogLevel | 'silent', number>> = { debug: 0, info: 1, warn: 2, error: 3, silent: 4 };
+const RANK: Readonly<Record<LogLevel | 'silent', number>> = {
+  debug: 0,
+  info: 1,
+  warn: 2,
+  error: 3,
+  silent: 4,
+};
 
 /** Where the lines go: the console, or a test's recorder. */
 export type LogSink = (level: LogLevel, args: readonly unknown[]) => void;
@@ -18,7 +24,10 @@ export type LogSink = (level: LogLevel, args: readonly unknown[]) => void;
 const consoleSink: LogSink = (level, args) => console[level](...args);
 
 function defaultThreshold(): LogLevel {
-  return import.meta.env.PROD ? 'warn' : 'debug';
+  // Outside a bundle (the build's own scripts, which share a few modules with the program) there is
+  // no build environment: every line is kept there.
+  const env = import.meta.env as ImportMetaEnv | undefined;
+  return env?.PROD === true ? 'warn' : 'debug';
 }
 
 let threshold: LogLevel | 'silent' = defaultThreshold();

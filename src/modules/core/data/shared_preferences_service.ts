@@ -1,5 +1,5 @@
 import type { PreferencesPort } from '../../../platform/ports/preferences';
-import { log } from '../../../platform/log';
+import { log } from '../../../platform/log.js';
 
 /** A value of the preferences store: each keeps its kind. */
 export type PreferenceValue = boolean | string | number;
