@@ -231,7 +231,10 @@ test.describe('laboratory', () => {
     await expect(run.getByTestId(/^test-kind-/)).toHaveText([/Цв/, /GH/]);
     await run.getByRole('button', { name: 'Следующий тест' }).click();
     await expect(top(page, 'measurement-Col')).toBeVisible();
-    await top(page, 'measurement-Col').getByRole('button', { name: 'Назад' }).filter({ hasText: 'Назад' }).click();
+    await top(page, 'measurement-Col')
+      .getByRole('button', { name: 'Назад' })
+      .filter({ hasText: 'Назад' })
+      .click();
 
     await page.evaluate(() => window.__tolvTest!.back.press());
     await expect(page.getByText('Выход из теста')).toBeVisible();

@@ -119,7 +119,12 @@ test.describe('login telephones', () => {
   test.describe('a telephone signs in with the SMS code to the account the user means', () => {
     const rows: [string, string, string | null, string][] = [
       // The main user and a subordinate share the first telephone: the accounts page lists both.
-      ['shared by two accounts: the one picked from the list', '79001110001', 'Дмитрий Козлов', 'child@tolv-demo.example'],
+      [
+        'shared by two accounts: the one picked from the list',
+        '79001110001',
+        'Дмитрий Козлов',
+        'child@tolv-demo.example',
+      ],
       ['linked to one account: that one at once', '79001110003', null, 'child2@tolv-demo.example'],
     ];
     for (const [label, phone, pick, email] of rows) {

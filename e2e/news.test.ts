@@ -146,9 +146,7 @@ test.describe('news', () => {
       longer = count;
     }
     expect(longer).toBeGreaterThan(20);
-    await expect
-      .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
-      .toBe(0);
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBe(0);
 
     limits.length = 0;
     await categories(page).nth(2).click();

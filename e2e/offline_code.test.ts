@@ -108,7 +108,10 @@ test.describe('the browser build offline', () => {
     await expect(page.getByTestId('app-page')).toBeVisible();
     await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/locale_settings/'));
     await expect(settings).toContainText('Язык приложения');
-    await expect(page.getByTestId('locale-Русский').getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('locale-Русский').getByRole('radio')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     // Once the table can be had, the switch works.
     await page.unroute(ENGLISH_CHUNK);
     await page.getByTestId('locale-English').click();

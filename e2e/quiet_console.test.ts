@@ -56,11 +56,15 @@ test.describe('the console of the built app', () => {
       .filter((x) => x.category_id === CATEGORY)
       .sort((a, b) => (a.name.toLowerCase() < b.name.toLowerCase() ? -1 : 1));
     const p = inList.find((x: ProductJson) => (x.analogues ?? []).some((id) => byId.has(id)))!;
-    await page.evaluate((path) => window.__tolvTest!.navigation.push(path), `/app/catalog/category/${CATEGORY}`);
+    await page.evaluate(
+      (path) => window.__tolvTest!.navigation.push(path),
+      `/app/catalog/category/${CATEGORY}`,
+    );
     const list = page.getByTestId('products-page');
     const card = list.getByTestId(`product-card-${p.id}`);
     await expect(async () => {
-      if ((await card.count()) === 0) await list.getByTestId('product-list').evaluate((el) => el.scrollBy(0, 700));
+      if ((await card.count()) === 0)
+        await list.getByTestId('product-list').evaluate((el) => el.scrollBy(0, 700));
       await expect(card).toBeVisible({ timeout: 250 });
     }).toPass({ timeout: 60_000 });
     await card.scrollIntoViewIfNeeded();

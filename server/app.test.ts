@@ -26,10 +26,13 @@ describe('demo API frame', () => {
     expect(body.message).toContain('/no/such/call');
   });
 
-  it.each(['HEAD', 'GET'])('answers the reachability check (%s of the base address) with 200', async (method) => {
-    const res = await api('/', { method });
-    expect(res.status).toBe(200);
-  });
+  it.each(['HEAD', 'GET'])(
+    'answers the reachability check (%s of the base address) with 200',
+    async (method) => {
+      const res = await api('/', { method });
+      expect(res.status).toBe(200);
+    },
+  );
 
   it('serves the options in an "OK" envelope with all twenty keys', async () => {
     const body = (await (await api('/common/options')).json()) as { status: string; options: object };

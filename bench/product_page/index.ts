@@ -309,7 +309,16 @@ async function main(): Promise<void> {
       }
     }
     await tab.close();
-    report(size, figures.get(crowded)!, figures.get(alone)!, scrolled!, listScrolled!, idle, cardsShown, slowed);
+    report(
+      size,
+      figures.get(crowded)!,
+      figures.get(alone)!,
+      scrolled!,
+      listScrolled!,
+      idle,
+      cardsShown,
+      slowed,
+    );
   } finally {
     await browser?.close();
     await demo.stop();

@@ -50,7 +50,9 @@ describe('demo orders', () => {
     const catalog = demo.state.data.catalog!;
     const kinds = (ids: number[]) =>
       new Set(
-        ids.map((id) => catalog.byId.get(id)).map((p) => (p?.promo ? 'steps' : p?.action ? 'action' : 'none')),
+        ids
+          .map((id) => catalog.byId.get(id))
+          .map((p) => (p?.promo ? 'steps' : p?.action ? 'action' : 'none')),
       );
     const newest = await one(5001);
     expect(kinds((newest.items as Json[]).map((l) => l.catalog_id as number))).toEqual(

@@ -42,31 +42,34 @@ describe('demo orders list', () => {
   it.each([
     ['the list', 'date_from=&date_to='],
     ['the default history', 'new=0&date_from=2023-01-01&date_to=2099-12-31'],
-  ])('every order of %s opens, with its lines; a placed one with its stages and delivery', async (_name, query) => {
-    const listed = (await list(query)).orders as Json[];
-    expect(listed.length).toBeGreaterThan(0);
-    for (const entry of listed) {
-      const res = await fetch(`${demo.url}/api-app/order/one?id=${String(entry.id)}`, {
-        headers: { token: demoToken(1) },
-      });
-      const reply = (await res.json()) as { status: string; order: Json };
-      expect([entry.id, reply.status]).toEqual([entry.id, 'OK']);
-      const order = reply.order;
-      expect([order.id, order.status_active, order.count, order.total]).toEqual([
-        entry.id,
-        entry.status_active,
-        entry.count,
-        entry.total,
-      ]);
-      const items = order.items as Json[];
-      if (Number(entry.status_active) !== 0) expect(items.length).toBeGreaterThan(0);
-      expect(items.length).toBe(entry.count);
-      if (![0, 1].includes(Number(entry.status_active))) {
-        expect((order.stages as Json[]).filter((s) => s.active)).toHaveLength(1);
-        expect(order.delivery_city).toBe('Москва');
+  ])(
+    'every order of %s opens, with its lines; a placed one with its stages and delivery',
+    async (_name, query) => {
+      const listed = (await list(query)).orders as Json[];
+      expect(listed.length).toBeGreaterThan(0);
+      for (const entry of listed) {
+        const res = await fetch(`${demo.url}/api-app/order/one?id=${String(entry.id)}`, {
+          headers: { token: demoToken(1) },
+        });
+        const reply = (await res.json()) as { status: string; order: Json };
+        expect([entry.id, reply.status]).toEqual([entry.id, 'OK']);
+        const order = reply.order;
+        expect([order.id, order.status_active, order.count, order.total]).toEqual([
+          entry.id,
+          entry.status_active,
+          entry.count,
+          entry.total,
+        ]);
+        const items = order.items as Json[];
+        if (Number(entry.status_active) !== 0) expect(items.length).toBeGreaterThan(0);
+        expect(items.length).toBe(entry.count);
+        if (![0, 1].includes(Number(entry.status_active))) {
+          expect((order.stages as Json[]).filter((s) => s.active)).toHaveLength(1);
+          expect(order.delivery_city).toBe('Москва');
+        }
       }
-    }
-  });
+    },
+  );
 
   it('refuses a period that is not two days', async () => {
     expect(await list('new=0&date_from=2024-13&date_to=')).toMatchObject({ status: 'NO' });

@@ -208,7 +208,9 @@ export function buildOrders(seed: number, catalog?: DemoCatalog): DemoOrders {
       if (Number(userId) === 1 && i === 0) {
         // The newest order shows both kinds of promotion: price steps on its first line, and a
         // price from a quantity on this one.
-        const withAction = orderable.find((p) => p.action !== null && !items.some((l) => l.catalog_id === p.id));
+        const withAction = orderable.find(
+          (p) => p.action !== null && !items.some((l) => l.catalog_id === p.id),
+        );
         if (withAction) items.push(lineOf(++line, withAction, 2));
       }
       if (status === 6 && i === 3 && plain.length > 0) {
@@ -275,7 +277,11 @@ export function buildOrders(seed: number, catalog?: DemoCatalog): DemoOrders {
       const p = plain[older.int(0, plain.length - 1)];
       if (!items.some((l) => l.catalog_id === p.id)) items.push(lineOf(++line, p, older.int(1, 6)));
     }
-    const order = olderOrder(entry, items, entry.status_active === 9 || entry.status_active === 8 ? ++file : null);
+    const order = olderOrder(
+      entry,
+      items,
+      entry.status_active === 9 || entry.status_active === 8 ? ++file : null,
+    );
     byId.set(order.id, order);
     byUser.get(LIST_ORDERS_USER)?.push(order);
   }
@@ -298,7 +304,13 @@ function olderOrder(entry: ListOrderJson, items: OrderLineJson[], fileId: number
     files:
       fileId === null
         ? []
-        : [{ id: fileId, file: `${ORIGIN}/files/orders/order-${entry.id}.pdf`, name: `Счёт ${entry.id}.pdf` }],
+        : [
+            {
+              id: fileId,
+              file: `${ORIGIN}/files/orders/order-${entry.id}.pdf`,
+              name: `Счёт ${entry.id}.pdf`,
+            },
+          ],
     stages: stagesOf(status, entry.created_at),
     change_logs: [],
     is_delivery_save: false,

@@ -110,10 +110,7 @@ async function record(
     await ports().crashReporter.recordError(reported, { fatal, reason: tag, stack: stackTrace });
     return true;
   } catch (e) {
-    log.warn(
-      `[ErrorHandler] the crash report of "${tag}" failed:`,
-      e instanceof Error ? e.name : typeof e,
-    );
+    log.warn(`[ErrorHandler] the crash report of "${tag}" failed:`, e instanceof Error ? e.name : typeof e);
     return false;
   }
 }

@@ -90,8 +90,7 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
     const value = data.attrValue.trim();
     if (data.attrName !== 'href' && data.attrName !== 'src') return;
     if (!SAFE_HTML_ADDRESS.test(value) || /^data:/i.test(value)) {
-      if (data.attrName === 'href')
-        log.warn('[sanitizeHtml] a link of a scheme not allowed was taken out');
+      if (data.attrName === 'href') log.warn('[sanitizeHtml] a link of a scheme not allowed was taken out');
       data.keepAttr = false;
       return;
     }

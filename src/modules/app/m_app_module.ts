@@ -132,10 +132,7 @@ function loadOnceHomeShown(load: () => Promise<void>): void {
         // A session that ended before its home tab showed needs nothing more.
         if (e instanceof ScopeDisposedError) return;
         // Whoever needs them next loads them again and tells the failure.
-        log.warn(
-          '[AppModule] the shell services could not be loaded:',
-          e instanceof Error ? e.message : e,
-        );
+        log.warn('[AppModule] the shell services could not be loaded:', e instanceof Error ? e.message : e);
       });
   });
 }

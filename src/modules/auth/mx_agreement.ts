@@ -121,10 +121,7 @@ export class AgreementMX implements AgreementS {
       if (isAxiosError(e)) await ErrorHandler.resolveError(e, e.stack, 'init');
       else if (e instanceof JsonDecodeError) await ErrorHandler.resolveUnreadable(e, e.stack, 'init');
       else
-        log.warn(
-          '[AgreementMX] the document could not be read:',
-          e instanceof Error ? e.message : typeof e,
-        );
+        log.warn('[AgreementMX] the document could not be read:', e instanceof Error ? e.message : typeof e);
     }
   }
 

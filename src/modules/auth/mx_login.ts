@@ -169,10 +169,7 @@ export class LoginMX implements LoginS {
         return;
       }
       // A refusal that does not decode: nothing is shown, the attempt ends.
-      log.warn(
-        '[LoginMX] the refusal body could not be read:',
-        e instanceof Error ? e.message : typeof e,
-      );
+      log.warn('[LoginMX] the refusal body could not be read:', e instanceof Error ? e.message : typeof e);
     }
   }
 }

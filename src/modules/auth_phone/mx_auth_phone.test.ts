@@ -188,7 +188,13 @@ describe('AuthPhoneMX replies of the wrong shape', () => {
 });
 
 describe('AuthPhoneMX telephone login', () => {
-  const account = (email: string) => ({ email, fname: 'Ф', lname: 'Л', pname: null, token: `token-${email}` });
+  const account = (email: string) => ({
+    email,
+    fname: 'Ф',
+    lname: 'Л',
+    pname: null,
+    token: `token-${email}`,
+  });
 
   it.each<[string, string[], string[], string[]]>([
     ['one account signs in to it at once', ['a@x'], ['token-a@x'], []],

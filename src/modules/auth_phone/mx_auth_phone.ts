@@ -379,8 +379,7 @@ export class AuthPhoneMX extends AuthPhoneS {
       await this.readUser(false);
     } catch (e) {
       if (e instanceof JsonDecodeError) void ErrorHandler.resolveUnreadable(e, e.stack, 'onSetAuthPhone');
-      else
-        log.warn('[AuthPhoneMX] the user could not be read:', e instanceof Error ? e.message : typeof e);
+      else log.warn('[AuthPhoneMX] the user could not be read:', e instanceof Error ? e.message : typeof e);
     }
   }
 

@@ -207,7 +207,11 @@ describe('ChatsMX conversation', () => {
       (store) => store.onSendMassage(),
       (f) => f.messages.sendMessages.mock.calls.map((c) => (c as unknown[])[0]),
     ],
-    ['a question to the bot', (store) => store.onSendSupportMassage(), (f) => [f.store.supportHistory.massage]],
+    [
+      'a question to the bot',
+      (store) => store.onSendSupportMassage(),
+      (f) => [f.store.supportHistory.massage],
+    ],
   ])('sends %s as it stood when sent, whatever is typed meanwhile', async (_label, send, sent) => {
     const f = fixture();
     f.store.onInputText('Привет');

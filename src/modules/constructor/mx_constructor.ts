@@ -104,9 +104,7 @@ export class ConstructorMX extends ConstructorS {
   onInit(): void {
     this._getConstructorList().catch((e: unknown) => {
       // A reply the client cannot read: reported, and told as an error rather than as no offers.
-      log.warn(
-        `[ConstructorMX] the offers could not be read: ${e instanceof Error ? e.message : typeof e}`,
-      );
+      log.warn(`[ConstructorMX] the offers could not be read: ${e instanceof Error ? e.message : typeof e}`);
       void ErrorHandler.fatalCrashlytics(e, e instanceof Error ? e.stack : undefined, '_getConstructorList');
       AppSnackbar.alert(S.current.errorError).show();
     });

@@ -61,10 +61,7 @@ export function prefetchChunksOnceShown(
       })
       .then(() => router.prefetch(idle))
       .catch((e: unknown) => {
-        log.warn(
-          '[prefetch] the section chunks could not be fetched:',
-          e instanceof Error ? e.message : e,
-        );
+        log.warn('[prefetch] the section chunks could not be fetched:', e instanceof Error ? e.message : e);
       });
   });
   return () => stop();

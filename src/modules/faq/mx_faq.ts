@@ -143,10 +143,7 @@ export class FaqMX extends FaqS {
         ErrorHandler.resolve(e, 'FaqMX.onInit');
         return;
       }
-      log.warn(
-        '[FaqMX] the FAQ could not be loaded:',
-        e instanceof Error ? `${e.name}: ${e.message}` : e,
-      );
+      log.warn('[FaqMX] the FAQ could not be loaded:', e instanceof Error ? `${e.name}: ${e.message}` : e);
     }
   }
 

@@ -396,10 +396,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
     try {
       await this.deps.settings().setShowOrderProductsImages(value);
     } catch (e) {
-      log.warn(
-        '[FavoritesFolderMX] the picture switch was not stored:',
-        e instanceof Error ? e.name : '',
-      );
+      log.warn('[FavoritesFolderMX] the picture switch was not stored:', e instanceof Error ? e.name : '');
     }
   }
 

@@ -136,7 +136,6 @@ export class OrdersHistoryMX extends OrdersHistoryS {
     if (id !== null) void this.d.navigator.push(ORDERS_ROUTES.order, id);
   }
 
-
   onApplyPeriod(): void {
     startLoad(() => this.getOrders(), 'OrdersHistoryMX.getOrders');
   }

@@ -216,14 +216,19 @@ describe('ProductMX', () => {
   it.each([
     ['/app/order/catalog/product/', ['order lines reload']],
     ['/app/catalog/product/', []],
-  ])('a favourite changed on a page at %s reloads the open order lines only inside the order', async (at, expected) => {
-    const { store, calls, path } = fixture();
-    path.value = at;
-    await store.onProductFavoritePressed(KIT, true);
-    await store.onProductFavoritePressed(KIT, false);
-    await vi.waitFor(() => expect(calls.filter((c) => c.startsWith('order'))).toHaveLength(expected.length * 2));
-    expect(calls.filter((c) => c.startsWith('order'))).toEqual([...expected, ...expected]);
-  });
+  ])(
+    'a favourite changed on a page at %s reloads the open order lines only inside the order',
+    async (at, expected) => {
+      const { store, calls, path } = fixture();
+      path.value = at;
+      await store.onProductFavoritePressed(KIT, true);
+      await store.onProductFavoritePressed(KIT, false);
+      await vi.waitFor(() =>
+        expect(calls.filter((c) => c.startsWith('order'))).toHaveLength(expected.length * 2),
+      );
+      expect(calls.filter((c) => c.startsWith('order'))).toEqual([...expected, ...expected]);
+    },
+  );
 
   it('opens the analogue page under the flow with the order quantity', async () => {
     const { store, calls } = fixture();

@@ -25,9 +25,11 @@ export function DialogYesNoW({ dialogTitle, dialogContent, onYes, yesText, noTex
   const close = useOverlayClose();
   return (
     <>
-      {dialogTitle !== undefined ? <div className={css.title} data-overlay-title>
+      {dialogTitle !== undefined ? (
+        <div className={css.title} data-overlay-title>
           {dialogTitle}
-        </div> : null}
+        </div>
+      ) : null}
       {dialogContent !== undefined ? <div className={css.content}>{dialogContent}</div> : null}
       <div className={css.actions}>
         <button
@@ -71,9 +73,11 @@ export function DialogYesNoOtherW({
   const close = useOverlayClose();
   return (
     <div className={css.other}>
-      {dialogTitle !== undefined ? <div className={css.title} data-overlay-title>
+      {dialogTitle !== undefined ? (
+        <div className={css.title} data-overlay-title>
           {dialogTitle}
-        </div> : null}
+        </div>
+      ) : null}
       {dialogContent !== undefined ? <div className={css.content}>{dialogContent}</div> : null}
       <div className={css.actionsCentred}>
         <button

@@ -152,8 +152,8 @@ describe('OrdersDB', () => {
 
     it.each([
       ['unchanged on the server keeps the lines it was opened with', at, [1, 2], 'x'],
-      ['changed on the server since takes the server\'s copy, lines and all', later, [], null],
-      ['of a server that gives no update time takes the server\'s copy', null, [], null],
+      ["changed on the server since takes the server's copy, lines and all", later, [], null],
+      ["of a server that gives no update time takes the server's copy", null, [], null],
     ])('a stored copy %s', async (_name, serverUpdatedAt, lines, comment) => {
       const { db, restart } = fixture();
       await db.put(opened);

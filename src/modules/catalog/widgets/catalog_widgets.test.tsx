@@ -191,7 +191,11 @@ describe('the promotion bubble', () => {
     await act(async () => one.show(anchorOf()));
     await act(async () => two.show(anchorOf()));
     await act(async () => one.show(anchorOf()));
-    expect(bubbles().map((b) => b.textContent).sort()).toEqual(['one', 'two']);
+    expect(
+      bubbles()
+        .map((b) => b.textContent)
+        .sort(),
+    ).toEqual(['one', 'two']);
     await act(async () => one.dismiss());
     await act(async () => one.dismiss());
     expect(bubbles().map((b) => b.textContent)).toEqual(['two']);

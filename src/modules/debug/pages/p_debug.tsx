@@ -1,11 +1,7 @@
 import { useRef } from 'react';
 import { Modular } from '../../../platform/modular';
 import { FullWidthButtonW } from '../../../ui/widgets/buttons';
-import {
-  PromoDateRow,
-  PromoInfoPopupMenu,
-  PromoStepsFlatRow,
-} from '../../catalog/widgets/w_promo';
+import { PromoDateRow, PromoInfoPopupMenu, PromoStepsFlatRow } from '../../catalog/widgets/w_promo';
 import { PromoStepsRadial } from '../../catalog/widgets/w_promo_radial';
 import type { FavoritesProductPromo } from '../../products/models/promo';
 import css from './p_debug.module.css';

@@ -362,10 +362,7 @@ export class FavoritesInteractor {
       const stored = await this.deps.preferences().get(favoritesSortKey(kind));
       return typeof stored === 'number' ? favoritesSortTypeAt(stored) : null;
     } catch (e) {
-      log.warn(
-        '[FavoritesInteractor] the sort preference was not read:',
-        e instanceof Error ? e.name : '',
-      );
+      log.warn('[FavoritesInteractor] the sort preference was not read:', e instanceof Error ? e.name : '');
       return null;
     }
   }

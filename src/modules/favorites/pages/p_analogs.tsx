@@ -11,11 +11,7 @@ import { CatalogS, type ProductAnalogs } from '../../catalog/s_catalog';
 import { CatalogIcons } from '../../catalog/widgets/catalog_icons';
 import { ProductCardW } from '../../catalog/widgets/w_product_card';
 import { ProductRemainsW } from '../../catalog/widgets/w_product_remains';
-import {
-  PromoDateRow,
-  PromoInfoPopupMenu,
-  PromoStepsFlatRow,
-} from '../../catalog/widgets/w_promo';
+import { PromoDateRow, PromoInfoPopupMenu, PromoStepsFlatRow } from '../../catalog/widgets/w_promo';
 import type { Counts } from '../../products/models/counts';
 import type { Product } from '../../products/models/product';
 import { ProductIcons } from '../../products/widgets/product_icons';

@@ -71,11 +71,7 @@ export class OrderInteractor {
       .requests()
       .saveRequest(request)
       .catch((e: unknown) => {
-        log.warn(
-          '[OrderInteractor] a request could not be queued:',
-          url,
-          e instanceof Error ? e.message : e,
-        );
+        log.warn('[OrderInteractor] a request could not be queued:', url, e instanceof Error ? e.message : e);
       });
   }
 

@@ -343,7 +343,12 @@ describe('SendInteractor.save and the box "delivery_cache"', () => {
   it.each<[string, QueueOwner, QueueOwner, boolean]>([
     ['goes out under the account signed in later', { userId: null, actingForId: null }, USER, true],
     ['waits while a manager acts for another account', { userId: null, actingForId: null }, ACTING, false],
-    ['queued while acting goes out acting for the same account', { userId: null, actingForId: 1 }, ACTING, true],
+    [
+      'queued while acting goes out acting for the same account',
+      { userId: null, actingForId: 1 },
+      ACTING,
+      true,
+    ],
   ])('an entry stored before the account was known %s, and shows', async (_name, stored, now, goes) => {
     const { queue, db, setOwner } = fixture();
     await db.put(form(12), stored);

@@ -32,10 +32,7 @@ export class AnsweredConversions {
     try {
       await this.preferences().set(ANSWERED_CONVERSIONS_KEY, JSON.stringify([...ids]));
     } catch (e) {
-      log.warn(
-        '[AnsweredConversions] the list could not be stored:',
-        e instanceof Error ? e.name : typeof e,
-      );
+      log.warn('[AnsweredConversions] the list could not be stored:', e instanceof Error ? e.name : typeof e);
     }
   }
 
@@ -49,10 +46,7 @@ export class AnsweredConversions {
     try {
       raw = await this.preferences().get(ANSWERED_CONVERSIONS_KEY);
     } catch (e) {
-      log.warn(
-        '[AnsweredConversions] the list could not be read:',
-        e instanceof Error ? e.name : typeof e,
-      );
+      log.warn('[AnsweredConversions] the list could not be read:', e instanceof Error ? e.name : typeof e);
       return new Set();
     }
     if (raw === null) return new Set();

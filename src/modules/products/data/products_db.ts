@@ -111,9 +111,7 @@ export class ProductsDB extends HiveBaseRepository<Product> {
       this.mendKeys(held, box, keys);
     } catch (e) {
       // A record it cannot read: the next query decodes afresh and meets it its own way.
-      log.warn(
-        `[ProductsDB] the decoded copy was dropped: ${e instanceof Error ? e.message : String(e)}`,
-      );
+      log.warn(`[ProductsDB] the decoded copy was dropped: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
     held.version = this.version;

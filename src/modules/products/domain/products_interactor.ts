@@ -64,10 +64,7 @@ export class ProductsInteractor {
       sink = this.deps.progress();
       sink?.setProgressModel(received, total, { description });
     } catch (e) {
-      log.warn(
-        '[ProductsInteractor] the progress could not be shown',
-        e instanceof Error ? e.message : e,
-      );
+      log.warn('[ProductsInteractor] the progress could not be shown', e instanceof Error ? e.message : e);
     }
   }
 

@@ -20,10 +20,7 @@ export abstract class SingleEntryDB<T> extends HiveBaseRepository<T> {
   /** Replaces the entry; completes once the box holds it, without waiting for the disk. */
   protected async write(value: T): Promise<void> {
     (await this.box).put(this.key, value).catch((e: unknown) => {
-      log.warn(
-        `[${this.boxName}] the entry could not be written:`,
-        e instanceof Error ? e.name : typeof e,
-      );
+      log.warn(`[${this.boxName}] the entry could not be written:`, e instanceof Error ? e.name : typeof e);
     });
   }
 }

@@ -22,10 +22,7 @@ export class UserClientsDB extends HiveBaseRepository<UserClient> {
     const keys = [...new Set(list.map((c) => c.id ?? 0))];
     await box.deleteAll(keys);
     box.putAll(list.map((c) => [c.id ?? 0, c] as const)).catch((e: unknown) => {
-      log.warn(
-        '[UserClientsDB] the companies could not be written:',
-        e instanceof Error ? e.name : typeof e,
-      );
+      log.warn('[UserClientsDB] the companies could not be written:', e instanceof Error ? e.name : typeof e);
     });
   }
 

@@ -27,10 +27,7 @@ const logRead = (what: string) => (e: unknown) => {
   return null;
 };
 const logWrite = (what: string) => (e: unknown) => {
-  log.warn(
-    `[SchemesInteractor] ${what} could not be written:`,
-    e instanceof Error ? e.message : typeof e,
-  );
+  log.warn(`[SchemesInteractor] ${what} could not be written:`, e instanceof Error ? e.message : typeof e);
 };
 
 /**

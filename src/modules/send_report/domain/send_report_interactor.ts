@@ -6,10 +6,7 @@ import type { SendReportRequest } from '../models/send_report';
 import { log } from '../../../platform/log';
 
 const logWriteFailure = (what: string, e: unknown) =>
-  log.warn(
-    `[SendReportInteractor] ${what} could not be stored:`,
-    e instanceof Error ? e.message : String(e),
-  );
+  log.warn(`[SendReportInteractor] ${what} could not be stored:`, e instanceof Error ? e.message : String(e));
 
 /**
  * Sends a report when the internet is reachable (turbo mode plays no part); without it the report
