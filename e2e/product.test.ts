@@ -136,7 +136,7 @@ test.describe('the product pages', () => {
     await page.getByTestId('share-sendPDF').click();
     await expect.poll(() => snackbars(page)).toContain('warning:Упс... Не получилось открыть ссылку');
     // The share's end callback took the veil away again.
-    await expect(product.getByTestId('loading-veil').locator('..')).toHaveAttribute('aria-hidden', 'true');
+    await expect(product.getByTestId('loading-veil')).toBeHidden();
   });
 
   test('the academy news: files, messengers, web pages and inert links', async ({ page, demoServer }) => {

@@ -188,15 +188,15 @@ test.describe('tap targets', () => {
       await openSignedIn(page, 'client');
       await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
       await screen.open(page);
-      // Measured once the screen's controls are uncovered (a loading veil lies over them first).
-      let result = { measured: 0, small: [] as Small[] };
+      // Measured once the screen's controls are uncovered (a loading veil lies over them first) and
+      // have come to rest (a banner sliding in moves them while a measure runs): a control whose
+      // area stays small fails once the poll gives up.
       await expect
         .poll(async () => {
-          result = await page.evaluate(measureHitBoxes, MIN_TAP);
-          return result.measured;
+          const result = await page.evaluate(measureHitBoxes, MIN_TAP);
+          return result.measured > 0 ? result.small : ['nothing measured yet'];
         })
-        .toBeGreaterThan(0);
-      expect(result.small).toEqual([]);
+        .toEqual([]);
     });
   }
 });
