@@ -1,4 +1,3 @@
-import parse, { Element, domToReact, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Modular, useBinding, useRouteArgs } from '../../../platform/modular';
@@ -17,8 +16,9 @@ import checkQuiz from '../assets/check-quiz.svg';
 import { EMPTY_NEWS, type Answer, type News, type Question } from '../models/news';
 import { NewsS } from '../s_news';
 import { CustomYoutubePlayer } from '../widgets/custom_youtube_player';
+import { newsBodyElements } from '../widgets/news_body';
 import { ImageFullViewW } from '../widgets/w_image_full_view';
-import { decodeTitle, isVideoFrameSrc, newsLinkAction, prepareNewsHtml } from './news_html';
+import { decodeTitle, newsLinkAction } from './news_html';
 import css from './p_news.module.css';
 import { log } from '../../../platform/log';
 
@@ -68,47 +68,15 @@ export const NewsP = observer(function NewsP({ news: opened }: { news: News }) {
 
   const onLinkRef = useLatest(onLink);
   const setFullImageRef = useLatest(setFullImage);
-  const body = useMemo(() => {
-    const options: HTMLReactParserOptions = {
-      replace(node: DOMNode) {
-        if (!(node instanceof Element)) return undefined;
-        if (node.name === 'a') {
-          const href = node.attribs.href ?? '';
-          return (
-            <a
-              href={href === '' ? undefined : href}
-              onClick={(e) => {
-                e.preventDefault();
-                if (href !== '') onLinkRef.current(href);
-              }}
-            >
-              {domToReact(node.children as DOMNode[], options)}
-            </a>
-          );
-        }
-        if (node.name === 'img') {
-          const src = node.attribs.src ?? '';
-          return (
-            <img
-              src={src}
-              alt={node.attribs.alt ?? ''}
-              className={css.bodyImage}
-              onClick={() => {
-                if (src !== '') setFullImageRef.current(src);
-              }}
-            />
-          );
-        }
-        if (node.name === 'iframe') {
-          const src = node.attribs.src;
-          if (!src) return <></>;
-          if (isVideoFrameSrc(src)) return <CustomYoutubePlayer address={src} />;
-        }
-        return undefined;
-      },
-    };
-    return parse(prepareNewsHtml(news.description), options);
-  }, [news.description, onLinkRef, setFullImageRef]);
+  const body = useMemo(
+    () =>
+      newsBodyElements(
+        news.description,
+        { onLink: (href) => onLinkRef.current(href), onImage: (src) => setFullImageRef.current(src) },
+        css.bodyImage,
+      ),
+    [news.description, onLinkRef, setFullImageRef],
+  );
 
   const image = news.image ?? '';
 

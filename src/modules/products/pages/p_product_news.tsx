@@ -1,4 +1,3 @@
-import parse, { Element, domToReact, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { observer } from 'mobx-react-lite';
 import { createElement, useMemo, useState } from 'react';
 import { Modular, useBinding } from '../../../platform/modular';
@@ -10,8 +9,8 @@ import { ErrorHandler } from '../../../utils/error_handler';
 import { AppS } from '../../app/s_app';
 import { DownloadProgressW } from '../../constructor/widgets/w_download_progress';
 import type { News } from '../../news/models/news';
-import { decodeTitle, isVideoFrameSrc, prepareNewsHtml } from '../../news/pages/news_html';
-import { CustomYoutubePlayer } from '../../news/widgets/custom_youtube_player';
+import { decodeTitle } from '../../news/pages/news_html';
+import { newsBodyElements } from '../../news/widgets/news_body';
 import css from './p_product_news.module.css';
 import { productNewsLinkAction, productNewsWebPath } from './product_news_links';
 
@@ -69,39 +68,20 @@ export const ProductNewsP = observer(function ProductNewsP({ news }: { readonly 
     openWebView,
   }));
 
-  const body = useMemo(() => {
-    const options: HTMLReactParserOptions = {
-      replace(node: DOMNode) {
-        if (!(node instanceof Element)) return undefined;
-        if (node.name === 'a') {
-          const href = node.attribs.href ?? '';
-          return (
-            <a
-              href={href === '' ? undefined : href}
-              onClick={(e) => {
-                e.preventDefault();
-                onProductNewsLink(href, targets).catch((error: unknown) =>
-                  ErrorHandler.resolve(error, 'onProductNewsLink'),
-                );
-              }}
-            >
-              {domToReact(node.children as DOMNode[], options)}
-            </a>
-          );
-        }
-        if (node.name === 'img') {
-          return <img src={node.attribs.src ?? ''} alt={node.attribs.alt ?? ''} className={css.bodyImage} />;
-        }
-        if (node.name === 'iframe') {
-          const src = node.attribs.src;
-          if (!src) return <></>;
-          if (isVideoFrameSrc(src)) return <CustomYoutubePlayer address={src} />;
-        }
-        return undefined;
-      },
-    };
-    return parse(prepareNewsHtml(shown.description), options);
-  }, [shown.description, targets]);
+  const body = useMemo(
+    () =>
+      newsBodyElements(
+        shown.description,
+        {
+          onLink: (href) =>
+            void onProductNewsLink(href, targets).catch((error: unknown) =>
+              ErrorHandler.resolve(error, 'onProductNewsLink'),
+            ),
+        },
+        css.bodyImage,
+      ),
+    [shown.description, targets],
+  );
 
   return (
     <div className={css.page} data-testid="product-news-page">
