@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import type { PushMessage } from './platform/ports/push';
 import { BOOT_SCREEN_ID } from './platform/start_hints';
 import type * as AppSteps from './start/app';
-import { nextTask } from './utils/next_task';
+import { nextTask } from './platform/next_task';
 import { log } from './platform/log';
 
 // The entry holds React, whose evaluation is the start's largest: the rest of the start (the native

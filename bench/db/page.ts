@@ -2,7 +2,7 @@
 // each round on fresh databases, the contenders taking turns so that none always runs warm.
 import Dexie from 'dexie';
 import { BinaryWriter, LocalDatabase } from '../../src/platform/db';
-import type { JsonObject } from '../../src/utils/json';
+import type { JsonObject } from '../../src/platform/json';
 import { type Product, productAdapter, productFromJson } from '../../src/modules/products/models/product';
 
 const DURABILITY = 'strict' as const;

@@ -11,7 +11,7 @@ import { _registerAdapters } from '../../src/modules/core/data/type_registry';
 import { ProductsDB } from '../../src/modules/products/data/products_db';
 import { buildCatalog, ORIGIN } from '../../server/seed/catalog';
 import { analysisOf, computeSchemes } from '../../server/seed/schemes';
-import { asObject } from '../../src/utils/json';
+import { asObject } from '../../src/platform/json';
 import {
   copyProduct,
   product,

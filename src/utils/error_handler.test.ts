@@ -4,9 +4,9 @@ import { englishLocale, russianLocale, S } from '../generated/l10n';
 import { setPorts, type Ports } from '../platform/ports';
 import { FakeCrashReporter } from '../platform/ports/fake/fake_reporting';
 import { CodeLoadError } from './code_load_error';
-import { CustomApiError } from './custom_api_error';
+import { CustomApiError } from '../platform/custom_api_error';
 import { ErrorHandler, StatusCode, statusCodeOf, statusCodeText } from './error_handler';
-import { JsonDecodeError } from './json';
+import { JsonDecodeError } from '../platform/json';
 
 const snackbar = vi.hoisted(() => ({ alert: vi.fn(), show: vi.fn(), hide: vi.fn() }));
 vi.mock('../ui/widgets/app_snackbar', () => ({

@@ -6,12 +6,12 @@ import { HttpFailure, httpErrorKind } from '../modules/core/data/http/http_error
 import { ports } from '../platform/ports';
 import { AppSnackbar } from '../ui/widgets/app_snackbar';
 import { CodeLoadError } from './code_load_error';
-import { CustomApiError } from './custom_api_error';
-import { JsonDecodeError } from './json';
+import { CustomApiError } from '../platform/custom_api_error';
+import { JsonDecodeError } from '../platform/json';
 import { log } from '../platform/log';
 
 export { CodeLoadError } from './code_load_error';
-export { CustomApiError, isCustomApiError } from './custom_api_error';
+export { CustomApiError, isCustomApiError } from '../platform/custom_api_error';
 
 /**
  * The HTTP statuses the resolution table knows by name. The members carry no number: the

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, russianLocale, S } from '../generated/l10n';
-import { JsonDecodeError } from './json';
+import { JsonDecodeError } from '../platform/json';
 import { JsonValueConverter as C } from './json_value_converter';
 import './json_value_converter_texts';
 

@@ -5,7 +5,7 @@ import { startDemoServer, type RunningDemo } from '../../../server/test_server';
 import { englishLocale, S } from '../../generated/l10n';
 import { createFakePorts, setPorts, type FakePorts } from '../../platform/ports';
 import type { ConnectionKind } from '../../platform/ports/connectivity';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { CodeLoadError, ErrorHandler } from '../../utils/error_handler';
 import { HttpClient } from '../core/data/http/http_client';
 import { gCheckIsOtherUser, gCheckIsTurbo } from './app_checks';

@@ -4,7 +4,7 @@ import type { PickedFile } from '../../platform/ports';
 import { FileNotFoundError } from '../../platform/ports/file_system';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import { UnreadableAttachmentError } from './data/appeal_api';
 import type { AppealInteractor } from './domain/appeal_interactor';
 import { emptyAppeal, type Appeal } from './models/appeal';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, S } from '../../generated/l10n';
 import { createFakePorts, setPorts } from '../../platform/ports';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import type { AgreementApi } from './data/agreement_api';
 import type { AgreementType } from '../profile/models/user';
 import { UnsignedAgreementData } from './models/agreement';

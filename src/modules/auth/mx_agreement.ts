@@ -1,8 +1,8 @@
 import { isAxiosError } from '../core/data/http/axios_errors';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError, optionalString, requireString } from '../../utils/json';
+import { JsonDecodeError, optionalString, requireString } from '../../platform/json';
 import type { AgreementApi } from './data/agreement_api';
 import type { AgreementType } from '../profile/models/user';
 import type { CompanyDto, UnsignedAgreementData } from './models/agreement';

@@ -1,9 +1,9 @@
 import { isAxiosError } from '../core/data/http/axios_errors';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { MobxInput } from '../../ui/custom_input/mobx_input';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
-import { isJsonObject, JsonDecodeError } from '../../utils/json';
+import { isJsonObject, JsonDecodeError } from '../../platform/json';
 import type { AuthInteractor } from './domain/auth_interactor';
 import { UnsignedAgreementData } from './models/agreement';
 import type { LoginS } from './s_login';

@@ -3,7 +3,7 @@ import { englishLocale, S } from '../../generated/l10n';
 import { createFakePorts, setPorts } from '../../platform/ports';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import { newUser } from '../profile/models/user';
 import type { AuthPhoneApi } from './data/auth_phone_api';
 import { AuthPhoneInteractor } from './domain/auth_phone_interactor';

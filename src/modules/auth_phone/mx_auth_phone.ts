@@ -2,9 +2,9 @@ import { isAxiosError } from '../core/data/http/axios_errors';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '../../common/config/app_config';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import { newUser, type User } from '../profile/models/user';
 import {
   modularNavigator,

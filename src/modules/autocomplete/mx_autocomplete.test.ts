@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalDatabase } from '../../platform/db';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import { HttpClient } from '../core/data/http/http_client';
 import { AutocompleteApi } from './data/autocomplete_api';
 import { AutocompleteDB } from './data/autocomplete_db';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import type { AutocompleteInteractor } from './domain/autocomplete_interactor';
 import {
   EMPTY_AUTOCOMPLETE,

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import type { ProductsInteractor } from '../products/domain/products_interactor';
 import { ProductType } from '../products/models/reference';

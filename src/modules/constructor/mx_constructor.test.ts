@@ -2,9 +2,9 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../common/config/app_config';
 import { createFakePorts, setPorts, type FakePorts } from '../../platform/ports';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { constructorFromJson, type Constructor } from './models/constructor';
 import {

@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n';
 import type { SharePort, UrlLauncherPort } from '../../platform/ports';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ProgressModel } from '../app/models/progress_model';
 import type { Product } from '../products/models/product';

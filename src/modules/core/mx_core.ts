@@ -7,7 +7,7 @@ import type { RouteInfo } from '../../platform/modular';
 import { noteLocale } from '../../platform/start_hints';
 import { log } from '../../platform/log';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { CodeLoadError, ErrorHandler } from '../../utils/error_handler';
 import { CoreS } from './s_core';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import { faqLinkAction, isFile, withHttpsSources } from './faq_links';
 import type { Faq, FaqCategory } from './models/faq';
 import { FaqMX, groupFaq, type FaqSource } from './mx_faq';

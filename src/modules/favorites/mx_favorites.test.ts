@@ -3,7 +3,7 @@ import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { CustomApiError, ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import type { Child } from '../profile/models/children';
 import { newUser } from '../profile/models/user';
 import { favoritesProduct } from './models/product';

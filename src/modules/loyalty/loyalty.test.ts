@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import type { LoyaltyApi } from './data/loyalty_api';
 import { LoyaltyInteractor } from './domain/loyalty_interactor';
 import { EMPTY_LOYALTY_RESPONSE, loyaltyResponseFromJson, type LoyaltyResponse } from './models/loyalty';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { snackbarQueue } from '../../ui/widgets/snackbar_queue';
 import { createFakePorts, setPorts } from '../../platform/ports';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import type { QuizSendResult } from './domain/news_interactor';
 import {
   EMPTY_NEWS,

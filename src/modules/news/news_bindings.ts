@@ -1,7 +1,7 @@
 import { Modular, alias, bind, type Binding, type Injector } from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
 import { AppMX } from '../app/mx_app';
 import { HttpClient } from '../core/data/http/http_client';

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, S } from '../../generated/l10n';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { CallbackNotQueuedError } from './domain/callback_not_queued_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { newOrder, type Order } from '../app/models/order';

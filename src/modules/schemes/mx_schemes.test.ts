@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { russianLocale, S } from '../../generated/l10n';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import { copyProduct, product, type Product } from '../products/models/product';
 import { Result } from './data/result';
 import {

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { S } from '../../generated/l10n';
 import { MobxInput } from '../../ui/custom_input/mobx_input';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import type { Order } from '../app/models/order';
 import { ProgressModel } from '../app/models/progress_model';

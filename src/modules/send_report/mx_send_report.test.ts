@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import type { Result } from './data/send_report_api';
 import type { SendReportInteractor } from './domain/send_report_interactor';
 import { SendReportMX, reportName, type ReportUser } from './mx_send_report';

@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { CustomInput } from '../../ui/custom_input/custom_input';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler, isUnreadableReply } from '../../utils/error_handler';
 import type { SendReportInteractor } from './domain/send_report_interactor';
 import { copySendReportRequest, sendReportRequestDef, type SendReportRequest } from './models/send_report';

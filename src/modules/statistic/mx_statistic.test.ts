@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { gStatisticWebUserId } from '../users_companies/statistic_web_user';
 import type { StatisticQuery } from './data/statistic_api';

@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePorts } from '../../platform/ports/create_ports';
 import { setPorts } from '../../platform/ports/ports';
-import { CustomApiError } from '../../utils/custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { TestingApi } from './data/testing_api';
 import { TestingRepository } from './data/testing_repository';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { ErrorHandler } from '../../utils/error_handler';
-import { CustomApiError } from '../../utils/custom_api_error';
-import { JsonDecodeError } from '../../utils/json';
+import { CustomApiError } from '../../platform/custom_api_error';
+import { JsonDecodeError } from '../../platform/json';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import type { UserDelegate } from '../app/models/user_delegate';
 import type { Child, Client } from '../profile/models/children';

@@ -3,7 +3,7 @@ import { Subject, debounceTime, map, type Subscription } from 'rxjs';
 import { S } from '../../generated/l10n';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../../platform/json';
 import { valueEquals } from '../app/models/order/records';
 import { userTypeOfRole, type UserDelegate } from '../app/models/user_delegate';
 import type { Child, Client } from '../profile/models/children';

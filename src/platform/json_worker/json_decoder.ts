@@ -1,5 +1,5 @@
-import { CustomApiError } from '../../utils/custom_api_error';
-import { JsonDecodeError } from '../../utils/json';
+import { CustomApiError } from '../custom_api_error';
+import { JsonDecodeError } from '../json';
 
 /**
  * A decoder that turns one parsed JSON reply into what its caller keeps (records, their encoded

@@ -1,4 +1,4 @@
-import { JsonDecodeError } from '../../utils/json';
+import { JsonDecodeError } from '../json';
 import {
   deserializeJsonError,
   ReplyReadError,

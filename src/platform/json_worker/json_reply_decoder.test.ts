@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomApiError } from '../../utils/custom_api_error';
-import { asObject, JsonDecodeError, requireInt, requireList } from '../../utils/json';
+import { CustomApiError } from '../custom_api_error';
+import { asObject, JsonDecodeError, requireInt, requireList } from '../json';
 import { defineJsonDecoder, deserializeJsonError, JsonSyntaxError, ReplyReadError } from './json_decoder';
 import { runJsonJob, type JsonJobReply } from './json_job';
 import { JsonReplyDecoder, WORKER_THRESHOLD_CHARS } from './json_reply_decoder';

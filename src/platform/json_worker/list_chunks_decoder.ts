@@ -1,4 +1,4 @@
-import { asObject, replyEnvelope } from '../../utils/json';
+import { asObject, replyEnvelope } from '../json';
 import { defineJsonDecoder } from './json_decoder';
 
 export interface ListChunksOptions {

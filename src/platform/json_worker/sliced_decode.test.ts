@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { asObject, JsonDecodeError, listFromJson, requireInt, requireString } from '../../utils/json';
+import { asObject, JsonDecodeError, listFromJson, requireInt, requireString } from '../json';
 import { defineSlicedJsonDecoder, JsonSyntaxError } from './json_decoder';
 import { JsonReplyDecoder } from './json_reply_decoder';
 import { InProcessJsonWorker, preparedBy } from './test_worker';

@@ -17,7 +17,7 @@ import {
   isBuiltPage,
   isLazy,
 } from './module';
-import { nextTask } from '../../utils/next_task';
+import { nextTask } from '../next_task';
 import { cleanPath, matchPrefix, prefixPath, samePath, splitPath } from './paths';
 import { ModuleScope } from './scope';
 import { log } from '../log';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { FileOpenerPort, FileSystemPort } from '../../platform/ports/file_system';
 import type { FilePickerPort } from '../../platform/ports/pickers';
-import { CustomApiError } from '../custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../error_handler';
 import { log } from '../../platform/log';
 

@@ -2,7 +2,7 @@ import { isAxiosError } from '../../modules/core/data/http/axios_errors';
 import { S } from '../../generated/l10n';
 import type { Product } from '../../modules/products/models/product';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { CustomApiError } from '../custom_api_error';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../error_handler';
 
 /** The products interactor's call the mixin makes. */

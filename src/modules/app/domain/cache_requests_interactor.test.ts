@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Codecs, encodeValue, LocalDatabase, type RecordAdapter } from '../../../platform/db';
 import { HttpClient } from '../../core/data/http/http_client';
 import { ErrorHandler } from '../../../utils/error_handler';
-import { JsonDecodeError } from '../../../utils/json';
+import { JsonDecodeError } from '../../../platform/json';
 import { CacheRequestsDb } from '../data/cache_requests_db';
 import {
   requestModel,

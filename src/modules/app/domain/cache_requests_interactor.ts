@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { isAxiosError } from '../../core/data/http/axios_errors';
 import { ErrorHandler } from '../../../utils/error_handler';
-import { JsonDecodeError, statusReplyOf } from '../../../utils/json';
+import { JsonDecodeError, statusReplyOf } from '../../../platform/json';
 import { replyBody } from '../../core/data/http/reply_body';
 import { CacheRequestsDb } from '../data/cache_requests_db';
 import {

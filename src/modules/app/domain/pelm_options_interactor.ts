@@ -1,6 +1,6 @@
 import { S } from '../../../generated/l10n';
 import type { ReachabilityPort } from '../../../platform/ports/connectivity';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import type { PelmOptionsApi } from '../data/pelm_options_api';
 import type { PelmOptionsDb } from '../data/pelm_options_db';
 import type { PelmOptions } from '../models/pelm_options';

@@ -1,5 +1,5 @@
 import type { RecordAdapter, RecordReader, RecordWriter } from '../../../platform/db';
-import { isJsonObject, isNone, type JsonObject } from '../../../utils/json';
+import { isJsonObject, isNone, type JsonObject } from '../../../platform/json';
 
 /** The server's option keys, in field-number order (field n is the n-th key). */
 export const PELM_OPTION_KEYS = [

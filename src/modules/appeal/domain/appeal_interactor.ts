@@ -1,7 +1,7 @@
 import type { ReachabilityPort } from '../../../platform/ports';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { S } from '../../../generated/l10n';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import type { AppealApi } from '../data/appeal_api';
 import type { Appeal } from '../models/appeal';
 import type { AppealMark } from '../models/appeal_mark';

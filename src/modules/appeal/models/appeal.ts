@@ -10,7 +10,7 @@ import {
   optionalTruncatedInt,
   readField,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import { copyWith, recordText, valueEquals } from '../../app/models/order/records';
 import { log } from '../../../platform/log';

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../core/data/http/http_client';
 import { replyBody } from '../../core/data/http/reply_body';
-import { asObject, type JsonObject } from '../../../utils/json';
+import { asObject, type JsonObject } from '../../../platform/json';
 import { agreementDtoFromJson, signAgreementRequestToJson, type AgreementDto } from '../models/agreement';
 import type { AgreementType } from '../../profile/models/user';
 

@@ -9,7 +9,7 @@ import {
   requireObject,
   requireString,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 
 // The document kind and its box adapter (type id 75) are the user record's: one definition.
 

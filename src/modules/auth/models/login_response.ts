@@ -1,4 +1,4 @@
-import { asObject, optionalBool, optionalObject, optionalString, requireString } from '../../../utils/json';
+import { asObject, optionalBool, optionalObject, optionalString, requireString } from '../../../platform/json';
 
 /** What the server recorded about the two consents at sign-in; decoded with the reply, acted on nowhere. */
 export interface LoginAgreement {

@@ -1,7 +1,7 @@
 import { S } from '../../../generated/l10n';
 import { ports } from '../../../platform/ports';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import type { AuthPhoneApi } from '../data/auth_phone_api';
 import type { AuthAccount, AuthMessageResponse, AuthRequest } from '../models/auth_phone';
 

@@ -1,4 +1,4 @@
-import { asObject, optionalListOfNullable, optionalString, type JsonObject } from '../../../utils/json';
+import { asObject, optionalListOfNullable, optionalString, type JsonObject } from '../../../platform/json';
 
 /** The telephone (digits only) and the SMS code of a telephone call. */
 export class AuthRequest {

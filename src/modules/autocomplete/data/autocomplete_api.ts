@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { replyOf } from '../../../utils/json';
+import { replyOf } from '../../../platform/json';
 import { replyBody } from '../../core/data/http/reply_body';
 import {
   EMPTY_AUTOCOMPLETE,

@@ -1,5 +1,5 @@
 import type { ReachabilityPort } from '../../../platform/ports';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import type { AutocompleteApi } from '../data/autocomplete_api';
 import type { AutocompleteDB } from '../data/autocomplete_db';
 import { EMPTY_AUTOCOMPLETE, isNotEmpty, type Autocomplete } from '../models/autocomplete';

@@ -8,7 +8,7 @@ import {
   optionalString,
   optionalTruncatedInt,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 
 /*
  * The saved suggestions of the send wizard's fields: the values typed into each kind of field,

@@ -1,5 +1,5 @@
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { CatalogApi } from '../data/catalog_api';
 import type { CatalogDB } from '../data/catalog_db';

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../../utils/error_handler';
-import { JsonDecodeError } from '../../../utils/json';
+import { JsonDecodeError } from '../../../platform/json';
 import { product, type Product } from '../../products/models/product';
 import { PRODUCTS_FILTER_LISTS, PRODUCTS_FILTER_LOGISTICS } from '../../products/models/products_filter';
 import { ProductBrand, ProductType, Storage } from '../../products/models/reference';

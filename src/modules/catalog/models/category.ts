@@ -6,7 +6,7 @@ import {
   optionalTruncatedInt,
   requireString,
   requireTruncatedInt,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { hashStart, hashValue, mix } from '../../products/models/value_equality';
 
 /** A node of the catalogue tree; `parentId` is absent at the root. */

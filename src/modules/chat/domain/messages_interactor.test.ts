@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import { HttpClient } from '../../core/data/http/http_client';
 import { MessagesApi } from '../data/messages_api';
 import { MessagesInteractor } from './messages_interactor';

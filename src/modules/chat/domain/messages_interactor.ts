@@ -1,5 +1,5 @@
 import type { ReachabilityPort } from '../../../platform/ports';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import type { MessagesApi } from '../data/messages_api';
 import type {
   Chat,

@@ -9,7 +9,7 @@ import {
   requireListOf,
   requireString,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 
 /*

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePorts, setPorts, type AnalyticsPort, type FakePorts } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import { FilePathMixin } from '../../../utils/mixins/file_path_mixin';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { HttpClient } from '../../core/data/http/http_client';

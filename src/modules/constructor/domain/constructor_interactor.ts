@@ -1,6 +1,6 @@
 import { S } from '../../../generated/l10n';
 import type { ReachabilityPort } from '../../../platform/ports';
-import { isOkStatus } from '../../../utils/json';
+import { isOkStatus } from '../../../platform/json';
 import type { DownloadOptions, FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import type { ConstructorApi } from '../data/constructor_api';

@@ -12,7 +12,7 @@ import {
   isNone,
   type JsonObject,
   type Reply,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 
 /**

@@ -1,7 +1,7 @@
 import type { LocalDatabase } from '../../../platform/db';
 import type { ReachabilityPort } from '../../../platform/ports';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
-import { JsonDecodeError, isOkStatus } from '../../../utils/json';
+import { JsonDecodeError, isOkStatus } from '../../../platform/json';
 import { ErrorHandler, isUnreadableReply } from '../../../utils/error_handler';
 import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { FaqApi } from '../data/faq_api';

@@ -7,7 +7,7 @@ import {
   optionalTruncatedInt,
   readField,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 
 /*

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { isJsonObject } from '../../../utils/json';
+import { isJsonObject } from '../../../platform/json';
 import { replyBody } from '../../core/data/http/reply_body';
 import { favoritesResponseFromJson, type FavoritesResponse } from '../models/favorites_dto';
 import type { FavoritesSortType } from '../models/favorites_sort';

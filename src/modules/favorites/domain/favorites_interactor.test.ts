@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { FakePreferences } from '../../../platform/ports/fake/fake_storage';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { CustomApiError } from '../../../utils/custom_api_error';
-import { JsonDecodeError } from '../../../utils/json';
+import { CustomApiError } from '../../../platform/custom_api_error';
+import { JsonDecodeError } from '../../../platform/json';
 import { HttpClient } from '../../core/data/http/http_client';
 import { SharedPreferencesService } from '../../core/data/shared_preferences_service';
 import { ProductsDB } from '../../products/data/products_db';

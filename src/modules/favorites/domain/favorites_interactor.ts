@@ -1,7 +1,7 @@
 import { S } from '../../../generated/l10n';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { isOkStatus } from '../../../utils/json';
+import { isOkStatus } from '../../../platform/json';
 import { copyProduct, type Product } from '../../products/models/product';
 import type { FavoritesApi, FavoritesReply } from '../data/favorites_api';
 import { favoritesSortPosition, favoritesSortTypeAt, type FavoritesSortType } from '../models/favorites_sort';

@@ -1,4 +1,4 @@
-import { asObject, optionalListOf, optionalString, requireString } from '../../../utils/json';
+import { asObject, optionalListOf, optionalString, requireString } from '../../../platform/json';
 import {
   favoritesFolderFromJson,
   favoritesFolderToJson,

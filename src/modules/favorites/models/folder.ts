@@ -1,5 +1,5 @@
 import { S } from '../../../generated/l10n';
-import { asObject, readField, requireString, type JsonObject } from '../../../utils/json';
+import { asObject, readField, requireString, type JsonObject } from '../../../platform/json';
 import { hashStart, hashValue, mix } from '../../products/models/value_equality';
 
 /**

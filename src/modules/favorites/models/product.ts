@@ -5,7 +5,7 @@ import {
   optionalNumber,
   optionalString,
   readField,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import {
   favoritesProductPromoFromJson,

@@ -1,7 +1,7 @@
 import { S } from '../../../generated/l10n';
 import type { ReachabilityPort } from '../../../platform/ports/connectivity';
-import { CustomApiError } from '../../../utils/custom_api_error';
-import { isOkStatus } from '../../../utils/json';
+import { CustomApiError } from '../../../platform/custom_api_error';
+import { isOkStatus } from '../../../platform/json';
 import type { LoyaltyApi } from '../data/loyalty_api';
 import { EMPTY_LOYALTY_RESPONSE, type LoyaltyResponse } from '../models/loyalty';
 

@@ -1,5 +1,5 @@
-import { CustomApiError } from '../../../utils/custom_api_error';
-import { JsonDecodeError } from '../../../utils/json';
+import { CustomApiError } from '../../../platform/custom_api_error';
+import { JsonDecodeError } from '../../../platform/json';
 import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { NewsApi } from '../data/news_api';

@@ -9,7 +9,7 @@ import {
   isNone,
   type JsonObject,
   JsonDecodeError,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import { copyWith, recordText } from '../../app/models/order/records';
 

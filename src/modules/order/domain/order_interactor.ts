@@ -1,6 +1,6 @@
 import { S } from '../../../generated/l10n';
 import type { BoxKey } from '../../../platform/db';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import type { OrdersDB } from '../../app/data/orders_db';
 import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
 import {

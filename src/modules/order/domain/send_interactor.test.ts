@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { S } from '../../../generated/l10n';
 import { LocalDatabase } from '../../../platform/db';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import type { QueueOwner } from '../../app/models/request_model';
 import { HttpClient } from '../../core/data/http/http_client';
 import { OrderApi } from '../data/order_api';

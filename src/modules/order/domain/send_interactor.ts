@@ -1,7 +1,7 @@
 import { S } from '../../../generated/l10n';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import { isUnreadableReply } from '../../../utils/error_handler';
-import { JsonDecodeError } from '../../../utils/json';
+import { JsonDecodeError } from '../../../platform/json';
 import type { SendCacheStore } from '../../app/domain/app_services';
 import { isQueuedFor, type QueueOwner } from '../../app/models/request_model';
 import type { OnlineCheck } from '../../products/domain/online';

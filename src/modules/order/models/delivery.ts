@@ -6,7 +6,7 @@ import {
   optionalTruncatedInt,
   readField,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import { formatTimeOfDay, timeOfDayAdapter, type TimeOfDay } from '../../core/models/time_of_day';
 import { copyWith, valueEquals } from '../../app/models/order/records';

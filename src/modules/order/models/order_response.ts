@@ -4,7 +4,7 @@ import {
   optionalTruncatedInt,
   readField,
   requireString,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { orderFromJson, type Order } from '../../app/models/order';
 import { orderToJson } from '../../app/models/order/order_json';
 

@@ -4,9 +4,9 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalDatabase } from '../../../platform/db';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import { ErrorHandler } from '../../../utils/error_handler';
-import { JsonDecodeError } from '../../../utils/json';
+import { JsonDecodeError } from '../../../platform/json';
 import { OrdersDB } from '../../app/data/orders_db';
 import {
   copyOrder,

@@ -1,8 +1,8 @@
 import { isAxiosError } from '../../core/data/http/axios_errors';
 import { S } from '../../../generated/l10n';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import { ErrorHandler, isUnreadableReply } from '../../../utils/error_handler';
-import { JsonDecodeError } from '../../../utils/json';
+import { JsonDecodeError } from '../../../platform/json';
 import type { OrdersDB } from '../../app/data/orders_db';
 import { MULTIPART_FORM_DATA, requestModel } from '../../app/models/request_model';
 import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';

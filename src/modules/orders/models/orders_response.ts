@@ -1,4 +1,4 @@
-import { listFromJson, replyOf, type Reply } from '../../../utils/json';
+import { listFromJson, replyOf, type Reply } from '../../../platform/json';
 import { orderFromJson, type Order } from '../../app/models/order';
 import { orderToJson } from '../../app/models/order/order_json';
 

@@ -4,7 +4,7 @@ import { BinaryWriter, decodeValue, encodeValue } from '../../../platform/db';
 import type { JsonDecoderContext } from '../../../platform/json_worker/json_decoder';
 import { JsonReplyDecoder } from '../../../platform/json_worker/json_reply_decoder';
 import { InProcessJsonWorker } from '../../../platform/json_worker/test_worker';
-import { JsonDecodeError, type JsonObject } from '../../../utils/json';
+import { JsonDecodeError, type JsonObject } from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import { countsToJson } from '../models/counts';
 import { copyProduct, productAdapter, productEquals, productFromJson, type Product } from '../models/product';

@@ -22,7 +22,7 @@ import {
   optionalString,
   requireString,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { productAdapter, productFromJson, type Product } from '../models/product';
 import { compositionFromJson, type Composition } from '../models/reference';
 import { sampleList, sampleProductJson, sampleStockJson } from './catalog_warm_up';

@@ -8,7 +8,7 @@
  *
  * Pure code: the JSON worker bundles this module.
  */
-import type { JsonObject } from '../../../utils/json';
+import type { JsonObject } from '../../../platform/json';
 
 /** Made-up product `i` of a products reply. */
 export function sampleProductJson(i: number): JsonObject {

@@ -6,7 +6,7 @@ import { decodeValue } from '../../../platform/db';
 import { JsonReplyDecoder } from '../../../platform/json_worker/json_reply_decoder';
 import { InProcessJsonWorker } from '../../../platform/json_worker/test_worker';
 import { FakePreferences } from '../../../platform/ports/fake/fake_storage';
-import { JsonDecodeError, type JsonObject } from '../../../utils/json';
+import { JsonDecodeError, type JsonObject } from '../../../platform/json';
 import { CatalogApi } from '../../catalog/data/catalog_api';
 import { HttpClient } from '../../core/data/http/http_client';
 import { SharedPreferencesService } from '../../core/data/shared_preferences_service';

@@ -4,7 +4,7 @@ import type { JsonDecoder } from '../../../platform/json_worker/json_decoder';
 import { BinaryReader } from '../../../platform/db';
 import { ports } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { asObject, JsonDecodeError, type JsonObject } from '../../../utils/json';
+import { asObject, JsonDecodeError, type JsonObject } from '../../../platform/json';
 import { requestDecoded } from '../../core/data/http/decoded_request';
 import { replyBody } from '../../core/data/http/reply_body';
 import { PREFERENCES, SharedPreferencesService } from '../../core/data/shared_preferences_service';

@@ -7,8 +7,8 @@ import { startDemoServer, type RunningDemo } from '../../../../server/test_serve
 import { FakePreferences, FakeSecureStorage } from '../../../platform/ports/fake/fake_storage';
 import { JsonReplyDecoder } from '../../../platform/json_worker/json_reply_decoder';
 import { InProcessJsonWorker } from '../../../platform/json_worker/test_worker';
-import { CustomApiError } from '../../../utils/custom_api_error';
-import { JsonDecodeError, type JsonObject } from '../../../utils/json';
+import { CustomApiError } from '../../../platform/custom_api_error';
+import { JsonDecodeError, type JsonObject } from '../../../platform/json';
 import { HttpClient } from '../../core/data/http/http_client';
 import { Settings } from '../../core/data/settings';
 import { SharedPreferencesService } from '../../core/data/shared_preferences_service';

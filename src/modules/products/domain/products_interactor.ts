@@ -1,5 +1,5 @@
 import { S } from '../../../generated/l10n';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import type { CatalogProgressSink, ProgressSinkLookup } from '../data/download_progress';
 import type { ProductsApi } from '../data/products_api';
 import type { ProductsDB } from '../data/products_db';

@@ -1,4 +1,4 @@
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import { logWrite } from '../data/storages_db';
 import type { ProductTypesApi } from '../data/product_types_api';
 import type { ProductTypesDB } from '../data/product_types_db';

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { isAxiosError } from '../../core/data/http/axios_errors';
 import { S } from '../../../generated/l10n';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import type { QueueOwner } from '../../app/models/request_model';
 import type { ProductsApi } from '../data/products_api';
 import { isSameOwner, type TriggerCacheDB } from '../data/trigger_cache_db';

@@ -1,5 +1,5 @@
 import type { RecordAdapter } from '../../../platform/db';
-import { readField, type JsonObject } from '../../../utils/json';
+import { readField, type JsonObject } from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import { dayFromValue, localIsoText, readStrictReal } from './catalog_json_rules';
 import { hashStart, hashValue, mix, sameDate, sameValue } from './value_equality';

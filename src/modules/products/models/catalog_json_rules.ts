@@ -19,7 +19,7 @@ import {
   readField,
   requireTruncatedInt,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import {
   JsonValueConverter,
   parseIntText,

@@ -1,6 +1,6 @@
 import type { RecordAdapter } from '../../../platform/db';
 import type { QueueOwner } from '../../app/models/request_model';
-import type { JsonObject } from '../../../utils/json';
+import type { JsonObject } from '../../../platform/json';
 import { flagOf, textOf, truncatedIntOf } from './catalog_json_rules';
 import { hashStart, hashValue, mix, sameValue } from './value_equality';
 

@@ -1,5 +1,5 @@
 import { Codecs, type RecordAdapter } from '../../../platform/db';
-import { isNone, optionalRecord, type JsonObject } from '../../../utils/json';
+import { isNone, optionalRecord, type JsonObject } from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import {
   orderProductPriceObjectAdapter,

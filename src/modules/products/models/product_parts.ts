@@ -1,5 +1,5 @@
 import type { RecordAdapter } from '../../../platform/db';
-import { requireNumber, requireString, requireTruncatedInt, type JsonObject } from '../../../utils/json';
+import { requireNumber, requireString, requireTruncatedInt, type JsonObject } from '../../../platform/json';
 import { JsonValueConverter, type ProductRemains } from '../../../utils/json_value_converter';
 import { hashStart, hashValue, mix } from './value_equality';
 

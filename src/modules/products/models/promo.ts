@@ -7,7 +7,7 @@ import {
   requireNumber,
   optionalTruncatedInt,
   requireTruncatedInt,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { textOf } from '../../app/models/order/records';
 
 /**

@@ -5,7 +5,7 @@ import {
   requireString,
   requireTruncatedInt,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { hashStart, hashValue, mix } from './value_equality';
 
 // The small reference records of the catalogue. Storage, ProductType and ProductBrand are choices

@@ -5,7 +5,7 @@ import {
   optionalString,
   requireString,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { productFromJson, productToJson, type Product } from './product';
 import { compositionFromJson, compositionToJson, ProductType, Storage, type Composition } from './reference';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePorts, setPorts } from '../../../platform/ports';
-import { JsonDecodeError } from '../../../utils/json';
+import { JsonDecodeError } from '../../../platform/json';
 import { AgreementApi } from '../../auth/data/agreement_api';
 import { LoginApi } from '../../auth/data/login_api';
 import { AuthPhoneApi } from '../../auth_phone/data/auth_phone_api';

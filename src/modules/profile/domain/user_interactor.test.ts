@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { S, englishLocale } from '../../../generated/l10n';
 import { LocalDatabase } from '../../../platform/db';
 import { FakePreferences } from '../../../platform/ports/fake/fake_storage';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import type { RequestModel } from '../../app/models/request_model';
 import { HttpClient } from '../../core/data/http/http_client';
 import { ChildrenDB } from '../data/children_db';

@@ -1,8 +1,8 @@
 import { englishLocale, russianLocale, S, type Locale } from '../../../generated/l10n';
 import type { PreferencesPort } from '../../../platform/ports/preferences';
 import type { ReachabilityPort } from '../../../platform/ports/connectivity';
-import { CustomApiError } from '../../../utils/custom_api_error';
-import { isOkStatus } from '../../../utils/json';
+import { CustomApiError } from '../../../platform/custom_api_error';
+import { isOkStatus } from '../../../platform/json';
 import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
 import { requestModel } from '../../app/models/request_model';
 import { CallbackNotQueuedError } from './callback_not_queued_error';

@@ -7,7 +7,7 @@ import {
   optionalTruncatedInt,
   readField,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import { copyWith, recordText, valueEquals } from '../../app/models/order/records';
 import { userAdapter, userFromJson, userToJson, userToString, type User } from './user';

@@ -12,7 +12,7 @@ import {
   readField,
   requireString,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import { copyWith, recordText, valueEquals } from '../../app/models/order/records';
 

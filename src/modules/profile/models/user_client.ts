@@ -5,7 +5,7 @@ import {
   optionalString,
   optionalTruncatedInt,
   requireString,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { copyWith } from '../../app/models/order/records';
 
 /** A client company (legal entity) the signed-in user buys for. */

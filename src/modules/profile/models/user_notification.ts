@@ -6,7 +6,7 @@ import {
   requireListOf,
   requireString,
   requireTruncatedInt,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import {
   JsonValueConverter,
   type Notification,

@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { FileSystemPort } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { asObject, isJsonObject, optionalString } from '../../../utils/json';
+import { asObject, isJsonObject, optionalString } from '../../../platform/json';
 import { httpDownload, type FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import { replyBody } from '../../core/data/http/reply_body';
 import { schemesResponseFromJson, type SchemesResponse } from '../models/schemes';

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { LocalDatabase } from '../../../platform/db';
 import type { FileSystemPort } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { JsonDecodeError } from '../../../utils/json';
+import { JsonDecodeError } from '../../../platform/json';
 import { _registerAdapters } from '../../core/data/type_registry';
 import { HttpClient } from '../../core/data/http/http_client';
 import { SchemesApi, TRANSPORT_FAILURE } from '../data/schemes_api';

@@ -10,7 +10,7 @@ import {
   readField,
   JsonDecodeError,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { JsonValueConverter, type ProductRemains } from '../../../utils/json_value_converter';
 import { actionEquals, actionFromJson, actionToJson, type Action } from '../../products/models/action';
 import { countsEquals, countsFromJson, countsToJson, type Counts } from '../../products/models/counts';

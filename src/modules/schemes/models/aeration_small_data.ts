@@ -1,4 +1,4 @@
-import { asObject, optionalRecord } from '../../../utils/json';
+import { asObject, optionalRecord } from '../../../platform/json';
 import {
   aerationSmallEquals,
   aerationSmallFromJson,

@@ -9,7 +9,7 @@ import {
   optionalTruncatedInt,
   readField,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
 import { actionAdapter, actionFromJson, actionToJson, type Action } from '../../products/models/action';
 import {

@@ -10,7 +10,7 @@ import {
   optionalString,
   optionalTruncatedInt,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { copyWith } from '../../app/models/order/records';
 import {
   aerationSmallDataEquals,

@@ -3,7 +3,7 @@ import { isAxiosError } from '../../core/data/http/axios_errors';
 import { replyBody } from '../../core/data/http/reply_body';
 import type { FileSystemPort } from '../../../platform/ports';
 import { isUnreadableReply } from '../../../utils/error_handler';
-import { isJsonObject } from '../../../utils/json';
+import { isJsonObject } from '../../../platform/json';
 import {
   sendReportResponseFromJson,
   type SendReportRequest,

@@ -1,5 +1,5 @@
 import type { ReachabilityPort } from '../../../platform/ports';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import type { Result, SendReportApi } from '../data/send_report_api';
 import type { SendReportDB, SendReportResponseDB } from '../data/send_report_db';
 import type { SendReportRequest } from '../models/send_report';

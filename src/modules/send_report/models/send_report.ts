@@ -1,5 +1,5 @@
 import { Codecs, type RecordAdapter } from '../../../platform/db';
-import { asObject, optionalString } from '../../../utils/json';
+import { asObject, optionalString } from '../../../platform/json';
 import { recordText, valueEquals } from '../../app/models/order/records';
 
 /** A report of the "Report an issue" form; kept locally when made without internet (type id 44). */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileOpener, FakeFilePicker, FakeFileSystem } from '../../../platform/ports/fake/fake_files';
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import { ErrorHandler } from '../../../utils/error_handler';
 import { type StatisticApi, statisticQueryParams, type StatisticQuery } from '../data/statistic_api';
 import { withQuery } from '../../core/data/http/query_string';

@@ -11,7 +11,7 @@ import {
   requireRecord,
   requireString,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { JsonValueConverter, type StatisticClient } from '../../../utils/json_value_converter';
 import { valueEquals } from '../../app/models/order/records';
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { isJsonObject, replyEnvelope } from '../../../utils/json';
+import { isJsonObject, replyEnvelope } from '../../../platform/json';
 import { replyBody } from '../../core/data/http/reply_body';
 import {
   createTestRequestToJson,

@@ -1,4 +1,4 @@
-import { CustomApiError } from '../../../utils/custom_api_error';
+import { CustomApiError } from '../../../platform/custom_api_error';
 import type { ExpressTest } from '../models/express_test';
 import {
   createTestRequestFromTest,

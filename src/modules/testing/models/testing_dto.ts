@@ -7,7 +7,7 @@ import {
   optionalString,
   requireTruncatedInt,
   type JsonObject,
-} from '../../../utils/json';
+} from '../../../platform/json';
 import { EXPRESS_TEST_TYPES, ExpressTest, type ExpressTestType } from './express_test';
 
 /** The value key of each kind in saved tests and request bodies. */

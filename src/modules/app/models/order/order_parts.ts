@@ -11,7 +11,7 @@ import {
   requireString,
   requireTruncatedInt,
   type JsonObject,
-} from '../../../../utils/json';
+} from '../../../../platform/json';
 import {
   JsonValueConverter,
   parseNumberText,

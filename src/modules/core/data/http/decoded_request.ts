@@ -4,7 +4,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { JsonDecoder, JsonDecoderCall } from '../../../../platform/json_worker/json_decoder';
 import type { JsonReplyDecoder } from '../../../../platform/json_worker/json_reply_decoder';
-import { JsonDecodeError, replyEnvelope, type ReplyEnvelope } from '../../../../utils/json';
+import { JsonDecodeError, replyEnvelope, type ReplyEnvelope } from '../../../../platform/json';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -9,7 +9,7 @@ import { JsonSyntaxError, ReplyReadError } from '../../../../platform/json_worke
 import { decodeReplyBytes, isBlob, readBlob } from '../../../../platform/json_worker/json_job';
 import type { JsonReplyDecoder } from '../../../../platform/json_worker/json_reply_decoder';
 import { isAxiosError } from './axios_errors';
-import { JsonDecodeError } from '../../../../utils/json';
+import { JsonDecodeError } from '../../../../platform/json';
 import { decodedReplies } from './decoded_request';
 
 export { DecoderCall, requestDecoded, type DecodedReply, type DecodedRequest } from './decoded_request';

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { asObject, requireString } from '../../../../utils/json';
+import { asObject, requireString } from '../../../../platform/json';
 import { replyBody } from './reply_body';
 
 const reply = (data: unknown) =>

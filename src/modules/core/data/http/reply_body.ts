@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { JsonDecodeError, hasBody } from '../../../../utils/json';
+import { JsonDecodeError, hasBody } from '../../../../platform/json';
 
 /**
  * The body of a reply decoded by `decode`; null for a reply without a body, unless the call needs

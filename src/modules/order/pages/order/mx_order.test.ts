@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { S, englishLocale } from '../../../../generated/l10n';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../../../utils/error_handler';
-import { JsonDecodeError } from '../../../../utils/json';
+import { JsonDecodeError } from '../../../../platform/json';
 import { newOrder, orderStatus, type Order, type OrderProduct } from '../../../app/models/order';
 import { action } from '../../../products/models/action';
 import { product, type Product } from '../../../products/models/product';

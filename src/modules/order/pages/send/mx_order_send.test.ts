@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomApiError } from '../../../../utils/custom_api_error';
+import { CustomApiError } from '../../../../platform/custom_api_error';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../../../utils/error_handler';
-import { JsonDecodeError } from '../../../../utils/json';
+import { JsonDecodeError } from '../../../../platform/json';
 import { pelmOptionsFromJson, type PelmOptions } from '../../../app/models/pelm_options';
 import { newOrder, orderStatus, type Order, type OrderStatusType } from '../../../app/models/order';
 import type { DeliveryLimitType } from '../../../app/models/order';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, useReducer, useState } from 'react';
 import { S } from '../../../../generated/l10n';
 import { Modular, useBackHandler } from '../../../../platform/modular';
-import { CustomApiError } from '../../../../utils/custom_api_error';
+import { CustomApiError } from '../../../../platform/custom_api_error';
 import { ErrorHandler } from '../../../../utils/error_handler';
 import { KitIcons } from '../../../../ui/icons';
 import { useS } from '../../../../ui/kit_texts';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomApiError } from './custom_api_error';
 import {
+  describeJson,
   hasBody,
   isOkReply,
   isOkStatus,
@@ -26,9 +27,16 @@ import {
   requireTruncatedInt,
   type JsonObject,
 } from './json';
-import { JsonValueConverter } from './json_value_converter';
 
-// A small codec in the shape every model codec takes.
+// A tolerant converter in the shape of the kit's (numbers and number texts; none as null), and a
+// small codec in the shape every model codec takes.
+const totalFromValue = (value: unknown): number | null => {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value))) return Number(value);
+  throw new JsonDecodeError('', `totalFromValue: cannot convert ${describeJson(value)}`);
+};
+
 interface Line {
   readonly id: number;
   readonly title: string | null;
@@ -48,7 +56,7 @@ const lineFromJson = (json: unknown): Line => {
   return {
     id: requireTruncatedInt(o, 'id'),
     title: optionalString(o, 'title'),
-    total: readField(o, 'total', JsonValueConverter.totalFromValue),
+    total: readField(o, 'total', totalFromValue),
   };
 };
 

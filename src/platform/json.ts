@@ -8,7 +8,7 @@
  * live in `JsonValueConverter`; `readField` applies one of them to a field and names the field
  * when it fails.
  *
- * This module is imported by the JSON worker as well: it must stay free of UI and platform code.
+ * This module is imported by the JSON worker as well: it must stay free of interface code and of the native services.
  */
 
 import { CustomApiError } from './custom_api_error';
