@@ -13,7 +13,7 @@ import {
 } from './capacitor/capacitor_device';
 import { CapacitorLocalNotifications, CapacitorPush } from './capacitor/capacitor_push';
 import { CapacitorPreferences } from './capacitor/capacitor_storage';
-import { type CreatePortsOptions, noSmsCodes, storageAndReachability } from './create_ports';
+import { type CreatePortsOptions, noSmsCodes, storageAndReachability } from './shared_ports';
 import type { Ports } from './ports';
 import { WebAlarm, WebAudioPlayers, WebAudioRecorder } from './web/web_audio';
 import { WebFilePicker } from './web/web_files';

@@ -18,18 +18,11 @@ import { FakeAnalytics, FakeCrashReporter } from './fake/fake_reporting';
 import { FakePreferences, FakeSecureStorage } from './fake/fake_storage';
 import type { FileSystemPort } from './file_system';
 import type { Ports, PortsKind } from './ports';
-import type { ConnectivityPort } from './connectivity';
 import type { PreferencesPort } from './preferences';
-import {
-  CachedReachability,
-  configuredApiBaseUrl,
-  createHttpProbe,
-  DEFAULT_REACHABILITY_TTL_MS,
-  type ReachabilityProbe,
-} from './reachability';
+import { CachedReachability, DEFAULT_REACHABILITY_TTL_MS } from './reachability';
 import type { SecureStoragePort } from './secure_storage';
 import { EncryptedSecureStorage } from './secure_storage_crypto';
-import type { SmsCodeReaderPort } from './sms_code';
+import { type CreatePortsOptions, storageAndReachability } from './shared_ports';
 import { IndexedDbFileStore, StoredFileSystem } from './stored_file_system';
 import { WebAlarm, WebAudioPlayers, WebAudioRecorder } from './web/web_audio';
 import {
@@ -49,15 +42,6 @@ import { WebConnectivity } from './web/web_network';
 import { UnsupportedPush, WebLocalNotifications } from './web/web_push';
 import { ConsoleAnalytics, ConsoleCrashReporter } from './web/web_reporting';
 import { LocalStoragePreferences } from './web/web_storage';
-import { EMPTY } from 'rxjs';
-
-export interface CreatePortsOptions {
-  /** What the reachability check probes; a HEAD request to `probeUrl` when not given. */
-  readonly probe?: ReachabilityProbe;
-  /** The probed address; the API base address (`VITE_API_HOST` or the page's origin, + "/api-app") by default. */
-  readonly probeUrl?: string;
-  readonly reachabilityTtlMs?: number;
-}
 
 /** The fakes, typed, so that tests can drive them. */
 export interface FakePorts extends Ports {
@@ -133,34 +117,6 @@ export function createFakePorts(options: CreateFakePortsOptions = {}): FakePorts
     alarm: new FakeAlarm(),
     lifecycle: new FakeLifecycle(),
     smsCodeReader: new FakeSmsCodeReader(),
-  };
-}
-
-/** The Android web view has no SMS retrieval for pages, and the native one is not built. */
-export const noSmsCodes: SmsCodeReaderPort = { isSupported: false, codes: () => EMPTY };
-
-export function reachabilityProbe(options: CreatePortsOptions): ReachabilityProbe {
-  return options.probe ?? createHttpProbe(options.probeUrl ?? `${configuredApiBaseUrl()}/`);
-}
-
-/**
- * The ports built alike in a browser and on the device, over that platform's preferences and
- * connectivity: secure storage encrypted into the preferences, reachability probing the API.
- */
-export function storageAndReachability(
-  options: CreatePortsOptions,
-  preferences: PreferencesPort,
-  connectivity: ConnectivityPort,
-): Pick<Ports, 'preferences' | 'secureStorage' | 'connectivity' | 'reachability'> {
-  return {
-    preferences,
-    secureStorage: new EncryptedSecureStorage(preferences),
-    connectivity,
-    reachability: new CachedReachability({
-      connectivity,
-      probe: reachabilityProbe(options),
-      ...(options.reachabilityTtlMs !== undefined ? { ttlMs: options.reachabilityTtlMs } : {}),
-    }),
   };
 }
 

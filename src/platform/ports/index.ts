@@ -57,9 +57,9 @@ export {
   createFakePorts,
   createPorts,
   createTestBuildPorts,
-  type CreatePortsOptions,
   type FakePorts,
 } from './create_ports';
+export type { CreatePortsOptions } from './shared_ports';
 export { choosePortsKind, installPorts, preparePorts, type InstallPortsOptions } from './install';
 export {
   CachedReachability,
@@ -72,5 +72,5 @@ export { EncryptedSecureStorage, IndexedDbKeyStore } from './secure_storage_cryp
 export { captureUnhandledErrors, scrubSecrets, toCrashReport } from './crash_reporter';
 export { SinkAnalytics, type AnalyticsEvent } from './analytics';
 export { BackButtonDispatcher } from './lifecycle';
-export type { TestFile, TolvTestHook } from './test_hook';
+export type { SectionTestHooks, TestFile, TolvTestHook } from './test_hook';
 export type { FakeFileAnswer } from './fake/fake_files';

@@ -108,6 +108,16 @@ describe('the test-build hook', () => {
     expect(new TextDecoder().decode(await fileSystem.readFile(file.path))).toBe('hello');
   });
 
+  it('carries the parts the sections hand in, and says so where none was handed in', async () => {
+    const sendQueue = { queue: async (id: number) => id === 7, isQueued: async () => false };
+    installPorts({ mode: 'e2e', isNative: false, captureErrors: false, sectionTestHooks: { sendQueue } });
+    expect(window.__tolvTest!.sendQueue).toBe(sendQueue);
+    expect(await window.__tolvTest!.sendQueue.queue(7)).toBe(true);
+    setPorts(null);
+    install();
+    await expect(window.__tolvTest!.sendQueue.isQueued(7)).rejects.toThrow('was not handed to installPorts');
+  });
+
   it('shows what was logged, without secrets', async () => {
     const { analytics, crashReporter } = install();
     const hook = window.__tolvTest!;

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createPorts, createTestBuildPorts, loadCapacitorPorts } from './create_ports';
 import { captureUnhandledErrors } from './crash_reporter';
 import { hasPorts, ports, setPorts, type Ports, type PortsKind } from './ports';
+import type { SectionTestHooks } from './test_hook';
 import { createTestHook } from './test_hook_install';
 
 export interface InstallPortsOptions {
@@ -12,6 +13,8 @@ export interface InstallPortsOptions {
   readonly target?: Window;
   /** Report uncaught errors and unhandled rejections to the crash reporter (on by default). */
   readonly captureErrors?: boolean;
+  /** The test build's hook parts that the sections provide (the entry hands them in). */
+  readonly sectionTestHooks?: SectionTestHooks;
 }
 
 /** Which implementations this run uses: the device's inside the Capacitor shell, the browser's elsewhere. */
@@ -50,7 +53,7 @@ export function installPorts(options: InstallPortsOptions = {}): Ports {
   } else if (import.meta.env.MODE !== 'production') {
     // The fakes and the test hook are not part of the production build.
     const fakes = createTestBuildPorts();
-    if (target) target.__tolvTest = createTestHook(fakes);
+    if (target) target.__tolvTest = createTestHook(fakes, options.sectionTestHooks);
     installed = fakes;
   } else {
     throw new Error('This build has no test services');

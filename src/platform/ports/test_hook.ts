@@ -137,7 +137,8 @@ export interface TolvTestHook {
   readonly navigation: { push(path: string, args?: unknown): void; path(): string };
   /**
    * The order-send queue of the signed-in account: `queue` stores a pickup form for the order as
-   * the send wizard does before it sends (true once it is on disk); `isQueued` asks for one.
+   * the send wizard does before it sends (true once it is on disk); `isQueued` asks for one. The
+   * order section provides it (see `SectionTestHooks`).
    */
   readonly sendQueue: {
     queue(orderId: number): Promise<boolean>;
@@ -146,6 +147,12 @@ export interface TolvTestHook {
   /** Values of the secure store (the access token under "access_token"); null deletes. */
   readonly secureStorage: { set(key: string, value: string | null): Promise<void> };
 }
+
+/**
+ * The parts of the hook that reach into the sections: the sections provide them and the entry hands
+ * them to `installPorts`, since the platform knows no section.
+ */
+export type SectionTestHooks = Pick<TolvTestHook, 'sendQueue'>;
 
 declare global {
   interface Window {

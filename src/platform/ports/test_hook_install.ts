@@ -3,24 +3,19 @@ import type { AudioRecorderPort } from './audio';
 import type { FakePorts } from './create_ports';
 import type { Ports } from './ports';
 import { WebAudioRecorder } from './web/web_audio';
-import type { TestFile, TolvTestHook } from './test_hook';
+import type { SectionTestHooks, TestFile, TolvTestHook } from './test_hook';
 
 const copy = <T>(value: T): T => structuredClone(value);
 
-/**
- * The application module's order-send queue; its module is loaded with the shell (both imported here
- * when asked for, so that this hook leads the bundler to place none of the shell's code at start).
- */
-async function sendQueueOfApp() {
-  const [{ SendInteractor }, { emptyDelivery }] = await Promise.all([
-    import('../../modules/order/domain/send_interactor'),
-    import('../../modules/order/models/delivery'),
-  ]);
-  return { queue: Modular.get(SendInteractor), form: emptyDelivery };
-}
+/** Stands in for a part a section provides when the entry handed in none (unit tests). */
+const notHandedIn = (part: string) => () =>
+  Promise.reject(new Error(`[test hook] "${part}" was not handed to installPorts`));
 
-/** Builds the hook over the fakes of the test build. Only `installPorts` calls it, and only in that build. */
-export function createTestHook(p: FakePorts): TolvTestHook {
+/**
+ * Builds the hook over the fakes of the test build, with the parts the sections provide. Only
+ * `installPorts` calls it, and only in that build.
+ */
+export function createTestHook(p: FakePorts, sections: Partial<SectionTestHooks> = {}): TolvTestHook {
   const files = (list: readonly TestFile[] | null) => (list === null ? null : list.map((f) => ({ ...f })));
   // The fake's own switches keep working after `useWebRecorder` has put the web recorder in its place.
   const fakeRecorder = p.audioRecorder;
@@ -158,14 +153,9 @@ export function createTestHook(p: FakePorts): TolvTestHook {
       },
       path: () => Modular.to.path,
     },
-    sendQueue: {
-      async queue(orderId) {
-        const { queue, form } = await sendQueueOfApp();
-        return queue.save(form({ orderId, clientId: 11, deliveryTypeId: 0, deliveryIsPayRecipient: true }));
-      },
-      async isQueued(orderId) {
-        return (await (await sendQueueOfApp()).queue.getByOrderId(orderId)) !== null;
-      },
+    sendQueue: sections.sendQueue ?? {
+      queue: notHandedIn('sendQueue'),
+      isQueued: notHandedIn('sendQueue'),
     },
     secureStorage: {
       set: (key, value) => (value === null ? p.secureStorage.remove(key) : p.secureStorage.set(key, value)),
