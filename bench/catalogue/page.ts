@@ -1,5 +1,7 @@
 // Runs in headless Chromium, served by the demo API: the app's own catalogue path (HTTP client with
 // its JSON worker, catalogue decoders, products box) against floors measured in the same page.
+// As the entry does: the JSON worker's script and the decoders it runs.
+import '../../src/start/json_decoding';
 import axios, { getAdapter, type AxiosAdapter } from 'axios';
 import { Box, LocalDatabase } from '../../src/platform/db';
 import { FakePreferences, FakeSecureStorage } from '../../src/platform/ports/fake/fake_storage';

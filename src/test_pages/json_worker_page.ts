@@ -1,5 +1,7 @@
 // Decodes the same large and small replies of the demo API through the HTTP client twice: with
 // the real JSON worker and on the main thread, and reports whether everything came out the same.
+// As the entry does: the JSON worker's script and the decoders it runs.
+import '../start/json_decoding';
 import { HttpClient } from '../modules/core/data/http/http_client';
 import { requestDecoded } from '../modules/core/data/http/json_reply_adapter';
 import { browserWorkerFactory, JsonReplyDecoder } from '../platform/json_worker/json_reply_decoder';

@@ -8,12 +8,12 @@ import { JsonDecodeError } from '../json';
  * much as parsing it, so a decoder hands its output back in chunks of a few hundred records, each
  * a message of its own, and returns only a small summary at the end.
  *
- * Functions cannot be posted to a worker: the worker finds a decoder by `name` in
- * `jsonDecoderLoaders` (decoder_registry.ts), so a decoder lives in a module of its own, free of
- * interface code, and is listed there once.
+ * Functions cannot be posted to a worker: the worker finds a decoder by `name` among the
+ * registered ones (decoder_registry.ts), so a decoder lives in a module of its own, free of
+ * interface code, and is registered once.
  */
 export interface JsonDecoder<TOptions, TChunk, TResult> {
-  /** Unique, stable: the key of the decoder in `jsonDecoderLoaders`. */
+  /** Unique, stable: the name the decoder is registered under. */
   readonly name: string;
   /**
    * Present when the reply is an envelope whose one long list can be decoded in slices on several

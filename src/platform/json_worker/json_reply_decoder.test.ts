@@ -6,7 +6,7 @@ import { runJsonJob, type JsonJobReply } from './json_job';
 import { JsonReplyDecoder, WORKER_THRESHOLD_CHARS } from './json_reply_decoder';
 import { listChunksDecoder } from './list_chunks_decoder';
 import { InProcessJsonWorker } from './test_worker';
-import type * as registry from './decoder_registry';
+import { registerJsonDecoders } from './decoder_registry';
 
 // Decoders that exist only for these tests, registered for the worker as real ones are.
 const failingDecoder = defineJsonDecoder<{ how: 'no' | 'field' | 'plain' }, never, never>(
@@ -35,20 +35,9 @@ const summingDecoder = defineJsonDecoder<null, { sum: number; ids: Uint8Array },
   },
 );
 
-vi.mock('./decoder_registry', async (importOriginal) => {
-  const original = await importOriginal<typeof registry>();
-  const loaders = {
-    ...original.jsonDecoderLoaders,
-    'test.failing': () => Promise.resolve(failingDecoder),
-    'test.summing': () => Promise.resolve(summingDecoder),
-  };
-  return {
-    jsonDecoderLoaders: loaders,
-    loadJsonDecoder: (name: string) => {
-      const load = (loaders as Record<string, () => Promise<unknown>>)[name];
-      return load ? load() : Promise.reject(new Error(`No JSON decoder is registered under "${name}"`));
-    },
-  };
+registerJsonDecoders({
+  'test.failing': () => Promise.resolve(failingDecoder),
+  'test.summing': () => Promise.resolve(summingDecoder),
 });
 
 function envelope(count: number): string {

@@ -1,4 +1,4 @@
-import { loadJsonDecoder, jsonDecoderLoaders } from './decoder_registry';
+import { isJsonDecoderRegistered, loadJsonDecoder } from './decoder_registry';
 import { deserializeJsonError, type AnyJsonDecoder, type JsonDecoderCall } from './json_decoder';
 import {
   decodeReplyBytes,
@@ -10,6 +10,7 @@ import {
   type JsonWorkerMessage,
   type JsonWorkerRequest,
 } from './json_job';
+import { installedJsonWorker, type JsonWorkerFactory, type JsonWorkerHandle } from './json_worker_script';
 import { log } from '../log';
 
 /** Reply bodies of this many characters or more are parsed on the worker. */
@@ -24,25 +25,16 @@ const MAX_BYTES_PER_CHAR = 3;
 /** A reply body: its text, its bytes as the transport read them, or the blob it stored them in. */
 export type JsonReplyBody = string | ArrayBuffer | ArrayBufferView | Blob;
 
-/** The part of a Worker the decoder uses; tests hand in a stand-in. */
-export interface JsonWorkerHandle {
-  onmessage: ((event: MessageEvent<JsonWorkerMessage>) => void) | null;
-  onerror: ((event: Event) => void) | null;
-  onmessageerror: ((event: MessageEvent) => void) | null;
-  postMessage(message: JsonWorkerRequest, transfer: Transferable[]): void;
-  terminate(): void;
-}
-
-export type JsonWorkerFactory = () => JsonWorkerHandle;
-
-/** Starts the JSON worker of the build; none where the platform has no workers (Node, jsdom). */
+/**
+ * Starts the JSON worker of the build, as the entry named it (src/start/json_decoding.ts); none
+ * where the platform has no workers (Node, jsdom), and none (with a warning) where the entry named
+ * no worker: replies are then decoded on the main thread.
+ */
 export function browserWorkerFactory(): JsonWorkerFactory | null {
   if (typeof Worker === 'undefined') return null;
-  return () =>
-    new Worker(new URL('./json_worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'json',
-    }) as unknown as JsonWorkerHandle;
+  const start = installedJsonWorker();
+  if (!start) log.warn('[JsonReplyDecoder] the entry named no JSON worker; decoding on the main thread');
+  return start;
 }
 
 interface Job {
@@ -241,7 +233,7 @@ export class JsonReplyDecoder {
 
   private workerFor(call: JsonDecoderCall | undefined): JsonWorkerHandle | null {
     if (!this.createWorker || this.isWorkerBroken) return null;
-    if (call && !(call.decoder.name in jsonDecoderLoaders)) {
+    if (call && !isJsonDecoderRegistered(call.decoder.name)) {
       // The worker could not find it; decoding here still gives the right answer.
       log.warn(`[JsonReplyDecoder] decoder "${call.decoder.name}" is not registered for the worker`);
       return null;

@@ -3,7 +3,7 @@ import { asObject, JsonDecodeError, listFromJson, requireInt, requireString } fr
 import { defineSlicedJsonDecoder, JsonSyntaxError } from './json_decoder';
 import { JsonReplyDecoder } from './json_reply_decoder';
 import { InProcessJsonWorker, preparedBy } from './test_worker';
-import type * as registry from './decoder_registry';
+import { registerJsonDecoders } from './decoder_registry';
 
 // A decoder of the shape of the catalogue's: every element is checked, slices give parts, the
 // envelope is checked before the parts are asked for, and the result goes out in chunks.
@@ -63,21 +63,10 @@ const shiftingDecoder = defineSlicedJsonDecoder<ShiftOptions, ShiftOptions, numb
   },
 );
 
-vi.mock('./decoder_registry', async (importOriginal) => {
-  const original = await importOriginal<typeof registry>();
-  const loaders = {
-    ...original.jsonDecoderLoaders,
-    'test.sliced': () => Promise.resolve(idsDecoder),
-    'test.warming': () => Promise.resolve(warmingDecoder),
-    'test.shifting': () => Promise.resolve(shiftingDecoder),
-  };
-  return {
-    jsonDecoderLoaders: loaders,
-    loadJsonDecoder: (name: string) => {
-      const load = (loaders as Record<string, () => Promise<unknown>>)[name];
-      return load ? load() : Promise.reject(new Error(`No JSON decoder is registered under "${name}"`));
-    },
-  };
+registerJsonDecoders({
+  'test.sliced': () => Promise.resolve(idsDecoder),
+  'test.warming': () => Promise.resolve(warmingDecoder),
+  'test.shifting': () => Promise.resolve(shiftingDecoder),
 });
 
 const items = (count: number) =>

@@ -12,7 +12,7 @@ import {
   type SliceWorkerMessage,
   type SliceWorkerRequest,
 } from './json_job';
-import type { JsonWorkerHandle } from './json_reply_decoder';
+import type { JsonWorkerHandle } from './json_worker_script';
 import { SlicePool, type SliceWorkerHandle } from './slice_pool';
 
 /** A stand-in for a helper thread of the JSON worker, as `InProcessJsonWorker` is for the worker. */

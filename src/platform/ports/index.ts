@@ -53,12 +53,7 @@ export type {
 export type { AppLifecyclePort, BackButtonEvent } from './lifecycle';
 export { extractSmsCode, type SmsCodeReaderPort } from './sms_code';
 export { hasPorts, ports, setPorts, type Ports, type PortsKind } from './ports';
-export {
-  createFakePorts,
-  createPorts,
-  createTestBuildPorts,
-  type FakePorts,
-} from './create_ports';
+export { createFakePorts, createPorts, createTestBuildPorts, type FakePorts } from './create_ports';
 export type { CreatePortsOptions } from './shared_ports';
 export { choosePortsKind, installPorts, preparePorts, type InstallPortsOptions } from './install';
 export {
