@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalytics } from '../platform/ports/fake/fake_reporting';
-import type { AppUser } from '../modules/app/domain/app_user';
+import type { AnalyticsUser } from './analytic_app_events';
 import { AnalyticAppEvents, _isNotCollectAnalytics, userLine } from './analytic_app_events';
 
-const USER: AppUser = {
+const USER: AnalyticsUser = {
   email: 'anna@client.example',
   fname: 'Anna',
   lname: 'Petrova',
@@ -13,7 +13,10 @@ const USER: AppUser = {
 
 let analytics: FakeAnalytics;
 
-function useLookup(stored: AppUser | null, current: () => Promise<AppUser | null> = async () => stored) {
+function useLookup(
+  stored: AnalyticsUser | null,
+  current: () => Promise<AnalyticsUser | null> = async () => stored,
+) {
   AnalyticAppEvents.setUserLookup({ storedUser: async () => stored, currentUser: current });
 }
 
@@ -25,7 +28,7 @@ beforeEach(() => {
 });
 
 describe('the user line', () => {
-  it.each<[string, AppUser | null, string]>([
+  it.each<[string, AnalyticsUser | null, string]>([
     ['the additional telephone stands in', USER, 'anna@client.example (Anna Petrova) +7 900 role: user'],
     ['absent values read "null"', { email: 'a@b', lname: 'L', phone: '1' }, 'a@b (null L) 1 role: null'],
     ['no user', null, 'null (null null) null role: null'],
@@ -77,7 +80,7 @@ describe('the user lookup', () => {
   it('runs one at a time: a profile reply without a user cannot start a chain of lookups', async () => {
     let lookups = 0;
     // Looking the user up fetches the profile, whose own duration event arrives meanwhile.
-    const current = async (): Promise<AppUser | null> => {
+    const current = async (): Promise<AnalyticsUser | null> => {
       lookups++;
       void AnalyticAppEvents.setEventStringDuration('app_api_user_profile', 0);
       await new Promise((r) => setTimeout(r, 5));
@@ -100,7 +103,7 @@ describe('the user lookup', () => {
   });
 
   it('after a sign-out looks the next account up, and drops a lookup that was under way for the old one', async () => {
-    let who: AppUser = USER;
+    let who: AnalyticsUser = USER;
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     AnalyticAppEvents.setUserLookup({

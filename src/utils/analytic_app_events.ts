@@ -1,14 +1,23 @@
 import type { AnalyticsParameters, AnalyticsPort } from '../platform/ports/analytics';
 import { sanitizeAnalyticsParameters } from '../platform/ports/analytics';
-import type { AppUser } from '../modules/app/domain/app_user';
 import { log } from '../platform/log';
+
+/** What the analytics line reads of the signed-in user (the application's user record has these fields). */
+export interface AnalyticsUser {
+  readonly email?: string | null;
+  readonly fname?: string | null;
+  readonly lname?: string | null;
+  readonly phone?: string | null;
+  readonly phoneAdditional?: string | null;
+  readonly role?: string | null;
+}
 
 /** Where the facade finds the signed-in user. */
 export interface AnalyticsUserLookup {
   /** The user kept in the local user box (plain events). */
-  storedUser(): Promise<AppUser | null>;
+  storedUser(): Promise<AnalyticsUser | null>;
   /** The user interactor's current user, which may fetch the profile (duration events). */
-  currentUser(): Promise<AppUser | null>;
+  currentUser(): Promise<AnalyticsUser | null>;
 }
 
 /** Staff and test accounts whose events are never collected; a build setting (comma-separated). */
@@ -31,19 +40,19 @@ export function _isNotCollectAnalytics(emailPart: string): boolean {
 const nullable = (v: string | null | undefined): string => (v === null || v === undefined ? 'null' : v);
 
 /** The "email_name_phone" line: e-mail (first last) telephone role: role, absent values as "null". */
-export function userLine(user: AppUser | null): string {
+export function userLine(user: AnalyticsUser | null): string {
   const phone = user?.phone ?? user?.phoneAdditional;
   return `${nullable(user?.email)} (${nullable(user?.fname)} ${nullable(user?.lname)}) ${nullable(phone)} role: ${nullable(user?.role)}`;
 }
 
-export function emailPart(user: AppUser | null): string {
+export function emailPart(user: AnalyticsUser | null): string {
   return nullable(user?.email);
 }
 
 let analytics: AnalyticsPort | null = null;
 let lookup: AnalyticsUserLookup | null = null;
-let cachedUser: AppUser | null = null;
-let running: Promise<AppUser | null> | null = null;
+let cachedUser: AnalyticsUser | null = null;
+let running: Promise<AnalyticsUser | null> | null = null;
 // Bumped at sign-out: a lookup that started for the previous account must not cache its answer.
 let generation = 0;
 
@@ -52,7 +61,7 @@ let generation = 0;
  * would look the user up again; an event that arrives while a lookup runs waits for that one, so
  * a profile reply without a user cannot start an endless chain of requests.
  */
-function lookUpUser(kind: keyof AnalyticsUserLookup): Promise<AppUser | null> {
+function lookUpUser(kind: keyof AnalyticsUserLookup): Promise<AnalyticsUser | null> {
   if (cachedUser) return Promise.resolve(cachedUser);
   if (running) return running;
   const source = lookup;

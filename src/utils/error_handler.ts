@@ -1,8 +1,8 @@
 import type { AxiosError } from 'axios';
-import { isAxiosError } from '../modules/core/data/http/axios_errors';
+import { isAxiosError } from '../platform/http/axios_errors';
 import { AppColors } from '../common/theme/app_colors';
 import { S } from '../generated/l10n';
-import { HttpFailure, httpErrorKind } from '../modules/core/data/http/http_error';
+import { HttpFailure, httpErrorKind } from '../platform/http/http_error';
 import { ports } from '../platform/ports';
 import { AppSnackbar } from '../ui/widgets/app_snackbar';
 import { CodeLoadError } from './code_load_error';

@@ -1,6 +1,13 @@
 import { formatDay } from './date_text';
-import { asObject, describeJson, isJsonObject, isNone, JsonDecodeError, type JsonObject } from '../platform/json';
-import type { TimeOfDay } from '../modules/core/models/time_of_day';
+import {
+  asObject,
+  describeJson,
+  isJsonObject,
+  isNone,
+  JsonDecodeError,
+  type JsonObject,
+} from '../platform/json';
+import type { TimeOfDay } from './time_of_day';
 import { log } from '../platform/log';
 
 /**

@@ -1,4 +1,4 @@
-import { queryString } from '../modules/core/data/http/query_string';
+import { queryString } from '../platform/http/query_string';
 
 /**
  * The "mailto" address of an e-mail link with the query "subject=" (an empty subject). The address

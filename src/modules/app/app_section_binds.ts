@@ -1,6 +1,6 @@
 import { Modular, alias, bind, type Binding, type Injector } from '../../platform/modular';
 import { ports } from '../../platform/ports';
-import { getProductAnalogs } from '../../utils/mixins/product_analogs_mixin';
+import { getProductAnalogs } from '../products/mixins/product_analogs_mixin';
 import { CatalogMX } from '../catalog/mx_catalog';
 import { Settings } from '../core/data/settings';
 import { FavoritesApi } from '../favorites/data/favorites_api';
@@ -19,12 +19,8 @@ import { StoragesInteractor } from '../products/domain/reference_interactors';
 import { UserInteractor } from '../profile/domain/user_interactor';
 import { gCheckIsOtherUser } from './app_checks';
 import { OrdersDB } from './data/orders_db';
-import {
-  EDITABLE_ORDER_STORE,
-  FAVORITES_SOURCE,
-  ORDERS_LIST_STORE,
-  SEND_CACHE_DB,
-} from './domain/app_services';
+import { EDITABLE_ORDER_STORE, ORDERS_LIST_STORE, SEND_CACHE_DB } from './domain/app_services';
+import { FAVORITES_SOURCE } from '../products/mixins/favorites_source';
 import { AppMX } from './mx_app';
 
 /*

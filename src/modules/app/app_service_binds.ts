@@ -41,7 +41,6 @@ import {
   AUTOCOMPLETE_LOADER,
   CATALOG_PATH_SOURCE,
   EDITABLE_ORDER_STORE,
-  FAVORITES_SOURCE,
   NEWEST_ORDER_SOURCE,
   ORDER_CREATOR,
   ORDERS_LIST_STORE,
@@ -52,6 +51,7 @@ import {
   STORAGES_SOURCE,
   TRIGGER_QUEUE,
 } from './domain/app_services';
+import { FAVORITES_SOURCE } from '../products/mixins/favorites_source';
 import { AppMX } from './mx_app';
 import { log } from '../../platform/log';
 

@@ -46,7 +46,6 @@ import {
   CATALOG_PATH_SOURCE,
   CHATS_STORE,
   EDITABLE_ORDER_STORE,
-  FAVORITES_SOURCE,
   NEWEST_ORDER_SOURCE,
   ORDER_CREATOR,
   ORDERS_LIST_STORE,
@@ -60,6 +59,8 @@ import {
   STORAGES_SOURCE,
   TRIGGER_QUEUE,
 } from './domain/app_services';
+import { FAVORITES_SOURCE } from '../products/mixins/favorites_source';
+import type { FavoritePageArgs } from '../favorites/models/favorites_dto';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
 import { AppMX } from './mx_app';
@@ -140,6 +141,12 @@ function loadOnceHomeShown(load: () => Promise<void>): void {
 /** How long the services wait for an idle moment after the home tab's paint, at most. */
 const SERVICES_IDLE_WAIT_MS = 200;
 
+/** The favourites page on its tab of folders received from other users (where such a push opens). */
+const RECEIVED_FOLDERS_ARGS: FavoritePageArgs = Object.freeze({
+  pageType: 'favorite',
+  folderType: 'transfer',
+});
+
 function makeAppMX(i: Injector): AppMX {
   const services = servicesOf(i);
   const store: AppMX = new AppMX({
@@ -167,6 +174,7 @@ function makeAppMX(i: Injector): AppMX {
       getProductById: (id, needUpdate) =>
         services().then(() => i.get(PRODUCTS_SOURCE).getProductById(id, needUpdate)),
       catalogPath: () => i.get(CATALOG_PATH_SOURCE).pathToCatalog,
+      receivedFoldersArgs: RECEIVED_FOLDERS_ARGS,
       chats: () => i.tryGet(CHATS_STORE),
       reportNonFatal: (e) => {
         void ports()

@@ -300,6 +300,7 @@ describe('push routing across sign-ins', () => {
           navigator: { path: '/app/home/', args: undefined, push: async (p) => void routed.push(p) },
           getProductById: async () => null,
           catalogPath: () => '',
+          receivedFoldersArgs: undefined,
           chats: () => undefined,
           reportNonFatal: vi.fn(),
         }),

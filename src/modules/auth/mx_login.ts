@@ -1,4 +1,4 @@
-import { isAxiosError } from '../core/data/http/axios_errors';
+import { isAxiosError } from '../../platform/http/axios_errors';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { MobxInput } from '../../ui/custom_input/mobx_input';
 import { CustomApiError } from '../../platform/custom_api_error';

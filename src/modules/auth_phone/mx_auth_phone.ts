@@ -1,4 +1,4 @@
-import { isAxiosError } from '../core/data/http/axios_errors';
+import { isAxiosError } from '../../platform/http/axios_errors';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '../../common/config/app_config';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';

@@ -1,4 +1,4 @@
-import { isAxiosError } from './data/http/axios_errors';
+import { isAxiosError } from '../../platform/http/axios_errors';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Subject, type Subscription } from 'rxjs';
 import { englishLocale, russianLocale, S, type Locale } from '../../generated/l10n';

@@ -1,5 +1,5 @@
 import { Modular, type Injector } from '../../platform/modular';
-import { ProductFavoriteMixin } from '../../utils/mixins/product_favorite_mixin';
+import { ProductFavoriteMixin } from '../products/mixins/product_favorite_mixin';
 import { ORDER_CREATOR, PROFILE_STORE } from '../app/domain/app_services';
 import { AppS } from '../app/s_app';
 import { CatalogS } from '../catalog/s_catalog';

@@ -6,7 +6,7 @@ import { CustomInput } from '../../ui/custom_input/custom_input';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError, ErrorHandler } from '../../utils/error_handler';
 import { resolveFavoritesError, whileLoading } from './domain/favorites_errors';
-import { getProductAnalogs, type AllProductsSource } from '../../utils/mixins/product_analogs_mixin';
+import { getProductAnalogs, type AllProductsSource } from '../products/mixins/product_analogs_mixin';
 import type { Order } from '../app/models/order/order';
 import { isOpenOrderStatus } from '../app/models/order/order_status';
 import type { ProductAnalogs } from '../catalog/s_catalog';

@@ -3,7 +3,7 @@ import { Modular, Module, alias, bind, pageRoute, type Injector } from '../../pl
 import { ports } from '../../platform/ports';
 import { webViewRoute } from '../../ui/pages/web_view_route';
 import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
-import { ProductFavoriteMixin } from '../../utils/mixins/product_favorite_mixin';
+import { ProductFavoriteMixin } from '../products/mixins/product_favorite_mixin';
 import { gCheckIsOtherUser } from '../app/app_checks';
 import { AppMX } from '../app/mx_app';
 import { ProductsFilterMX } from '../catalog/filter/mx_products_filter';

@@ -8,7 +8,6 @@ import {
   type JsonJobReply,
   type JsonJobRequest,
   type JsonWorkerMessage,
-  type JsonWorkerRequest,
 } from './json_job';
 import { installedJsonWorker, type JsonWorkerFactory, type JsonWorkerHandle } from './json_worker_script';
 import { log } from '../log';

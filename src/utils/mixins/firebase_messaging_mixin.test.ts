@@ -20,6 +20,7 @@ function setup(path = '/app/home/', args: unknown = undefined) {
     },
     getProductById: vi.fn(async (id: number) => (id === 5 ? product : null)),
     catalogPath: () => '/order',
+    receivedFoldersArgs: Object.freeze({ pageType: 'favorite', folderType: 'transfer' }),
     chats: () => chats,
     reportNonFatal: vi.fn(),
   };

@@ -7,7 +7,6 @@ import type {
 } from '../../platform/ports/push';
 import type { Subscription } from 'rxjs';
 import { HIGH_IMPORTANCE_CHANNEL } from '../../platform/ports/push';
-import type { FavoritePageArgs } from '../../modules/favorites/models/favorites_dto';
 import { AnalyticAppEvents } from '../analytic_app_events';
 
 /** What push routing needs of the application. */
@@ -25,10 +24,9 @@ export interface MessagingHost {
   catalogPath(): string;
   chats(): { changeNewChatMassage(): void; getChatsList(): Promise<unknown> } | undefined;
   reportNonFatal(error: unknown): void;
+  /** The arguments that open the favourites page on its tab of folders received from other users. */
+  readonly receivedFoldersArgs: unknown;
 }
-
-/** The favourites page on the tab of folders received from other users. */
-const TRANSFER_ARGS: FavoritePageArgs = Object.freeze({ pageType: 'favorite', folderType: 'transfer' });
 
 /** The push data kinds that open a screen, in the order they are tested. */
 export const PUSH_TYPES = [
@@ -228,7 +226,7 @@ export class FirebaseMessagingMixin {
 
   private async _onTransferNotification(): Promise<void> {
     if (this.path.includes('/app/home/favorites/')) return;
-    this.open('/app/home/favorites/', TRANSFER_ARGS);
+    this.open('/app/home/favorites/', this.host.receivedFoldersArgs);
   }
 
   private async _onConstructorTransferNotification(): Promise<void> {

@@ -1,5 +1,4 @@
 import { createToken } from '../../../platform/modular';
-import type { FavoritesSource } from '../../../utils/mixins/product_favorite_mixin';
 import type { RequestQueueWriter } from './cache_requests_interactor';
 
 export {
@@ -128,8 +127,6 @@ export const ABOUT_APP_SOURCE = createToken<AboutAppSource>('AboutAppSource');
 export const CATALOG_PATH_SOURCE = createToken<CatalogPathSource>('CatalogPathSource');
 export const AUTOCOMPLETE_LOADER = createToken<AutocompleteLoader>('AutocompleteLoader');
 export const SEND_CACHE_DB = createToken<SendCacheStore>('SendCacheDB');
-/** The favourites the catalogue's heart buttons change (`FavoritesInteractor`). */
-export const FAVORITES_SOURCE = createToken<FavoritesSource>('FavoritesSource');
 
 // ---- stand-ins until the features are wired ----
 

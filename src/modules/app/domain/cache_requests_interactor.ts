@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { isAxiosError } from '../../core/data/http/axios_errors';
+import { isAxiosError } from '../../../platform/http/axios_errors';
 import { ErrorHandler } from '../../../utils/error_handler';
 import { JsonDecodeError, statusReplyOf } from '../../../platform/json';
 import { replyBody } from '../../core/data/http/reply_body';

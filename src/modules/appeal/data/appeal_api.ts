@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { FileSystemPort } from '../../../platform/ports';
-import { withQuery } from '../../core/data/http/query_string';
+import { withQuery } from '../../../platform/http/query_string';
 import { replyBody } from '../../core/data/http/reply_body';
 import {
   appealCreateRequestFromJson,

@@ -1,6 +1,6 @@
-import { isAxiosError } from '../../core/data/http/axios_errors';
+import { isAxiosError } from '../../../platform/http/axios_errors';
 import type { HttpClient } from '../../core/data/http/http_client';
-import { describeHttpError } from '../../core/data/http/http_error';
+import { describeHttpError } from '../../../platform/http/http_error';
 import { loginResponseFromJson, type LoginResponse } from '../models/login_response';
 import { replyBody } from '../../core/data/http/reply_body';
 import { log } from '../../../platform/log';

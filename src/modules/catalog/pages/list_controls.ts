@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Modular, useBinding } from '../../../platform/modular';
 import type { ProductsLoadingS } from '../../../ui/widgets/change_count';
-import { ProductAddToConstructorMixin } from '../../../utils/mixins/product_add_to_constructor_mixin';
+import { ProductAddToConstructorMixin } from '../../products/mixins/product_add_to_constructor_mixin';
 import { gCheckIsOtherUser } from '../../app/app_checks';
 import { EDITABLE_ORDER_STORE } from '../../app/domain/app_services';
 import { FavoritesFolderS } from '../../favorites/s_favorites';

@@ -4,7 +4,7 @@ import { NetworkImageW } from '../../../platform/image_cache/network_image_w';
 import { useS } from '../../../ui/kit_texts';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { asCurrency } from '../../../utils/extensions/extensions';
-import { PromoPricesExt } from '../../../utils/extensions/promo_prices_ext';
+import { PromoPricesExt } from '../../products/models/promo_prices_ext';
 import type { Counts } from '../../products/models/counts';
 import type { Product } from '../../products/models/product';
 import { ImageFullViewW } from '../../products/widgets/w_image_full_view';

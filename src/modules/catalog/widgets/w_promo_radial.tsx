@@ -1,6 +1,6 @@
 import { useS } from '../../../ui/kit_texts';
 import { asCurrency } from '../../../utils/extensions/extensions';
-import { PromoPricesExt } from '../../../utils/extensions/promo_prices_ext';
+import { PromoPricesExt } from '../../products/models/promo_prices_ext';
 import type { FavoritesProductPromo, PromoPriceStep } from '../../products/models/promo';
 import { getPricePercent } from './w_promo';
 import css from './w_promo_radial.module.css';

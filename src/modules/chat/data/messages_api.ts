@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { withQuery } from '../../core/data/http/query_string';
+import { withQuery } from '../../../platform/http/query_string';
 import { replyBody } from '../../core/data/http/reply_body';
 import {
   chatsResponseFromJson,

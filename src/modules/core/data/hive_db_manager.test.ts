@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { Codecs, LocalDatabase } from '../../../platform/db';
-import { timeOfDayAdapter } from '../models/time_of_day';
+import { timeOfDayAdapter } from '../../../utils/time_of_day';
 import { AppDBSettings } from './db_settings';
 import { HiveBaseRepository } from './hive_base_repository';
 import { HiveDBManager, USER_BOX_NAMES } from './hive_db_manager';

@@ -18,7 +18,7 @@
  *   at: reading it fails with `UnknownTypeIdError`.
  */
 import type { EnumAdapter, RecordAdapter, TypeRegistry } from '../../../platform/db';
-import { timeOfDayAdapter } from '../models/time_of_day';
+import { timeOfDayAdapter } from '../../../utils/time_of_day';
 import {
   childAdapter,
   childrenResponseAdapter,

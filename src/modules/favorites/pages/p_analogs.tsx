@@ -5,7 +5,7 @@ import { AppIcon } from '../../../ui/widgets/app_icon';
 import { BannerTurboW } from '../../../ui/widgets/banners';
 import { AppBarW } from '../../../ui/widgets/buttons';
 import { asCurrency } from '../../../utils/extensions/extensions';
-import { PromoPricesExt } from '../../../utils/extensions/promo_prices_ext';
+import { PromoPricesExt } from '../../products/models/promo_prices_ext';
 import { AppS } from '../../app/s_app';
 import { CatalogS, type ProductAnalogs } from '../../catalog/s_catalog';
 import { CatalogIcons } from '../../catalog/widgets/catalog_icons';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { FileSystemPort } from '../../../platform/ports';
 import { httpDownload, type FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
-import { withQuery, type QueryValue } from '../../core/data/http/query_string';
+import { withQuery, type QueryValue } from '../../../platform/http/query_string';
 import { replyBody } from '../../core/data/http/reply_body';
 import { describeJson, JsonDecodeError } from '../../../platform/json';
 import {

@@ -8,7 +8,7 @@ import {
   type JsonObject,
 } from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
-import { formatTimeOfDay, timeOfDayAdapter, type TimeOfDay } from '../../core/models/time_of_day';
+import { formatTimeOfDay, timeOfDayAdapter, type TimeOfDay } from '../../../utils/time_of_day';
 import { copyWith, valueEquals } from '../../app/models/order/records';
 
 /**

@@ -1,4 +1,4 @@
-import { isAxiosError } from '../../core/data/http/axios_errors';
+import { isAxiosError } from '../../../platform/http/axios_errors';
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import { ErrorHandler, isUnreadableReply } from '../../../utils/error_handler';

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { isAxiosError } from '../../core/data/http/axios_errors';
+import { isAxiosError } from '../../../platform/http/axios_errors';
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import type { QueueOwner } from '../../app/models/request_model';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BinaryReader, BinaryWriter, decodeValue, encodeValue } from '../../../platform/db';
 import { JsonDecodeError, listFromJson, type JsonObject } from '../../../platform/json';
-import { PromoPricesExt } from '../../../utils/extensions/promo_prices_ext';
+import { PromoPricesExt } from './promo_prices_ext';
 import { actionFromJson, actionToJson } from './action';
 import { countsAdapter, copyCounts, counts, countsEquals } from './counts';
 import {

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { isAxiosError } from '../../core/data/http/axios_errors';
-import { describeHttpError } from '../../core/data/http/http_error';
+import { isAxiosError } from '../../../platform/http/axios_errors';
+import { describeHttpError } from '../../../platform/http/http_error';
 import { replyBody } from '../../core/data/http/reply_body';
 import { asObject, isJsonObject, optionalString, replyEnvelope } from '../../../platform/json';
 import { CustomApiError } from '../../../platform/custom_api_error';

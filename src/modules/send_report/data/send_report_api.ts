@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { isAxiosError } from '../../core/data/http/axios_errors';
+import { isAxiosError } from '../../../platform/http/axios_errors';
 import { replyBody } from '../../core/data/http/reply_body';
 import type { FileSystemPort } from '../../../platform/ports';
 import { isUnreadableReply } from '../../../utils/error_handler';

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { format } from 'date-fns';
 import type { FileSystemPort } from '../../../platform/ports/file_system';
 import { httpDownload } from '../../../utils/mixins/file_path_mixin';
-import { withQuery, type QueryValue } from '../../core/data/http/query_string';
+import { withQuery, type QueryValue } from '../../../platform/http/query_string';
 import { statisticResponseFromJson, type StatisticResponse } from '../models/statistic';
 import { replyBody } from '../../core/data/http/reply_body';
 

@@ -3,7 +3,7 @@ import { FakeFileOpener, FakeFilePicker, FakeFileSystem } from '../../../platfor
 import { CustomApiError } from '../../../platform/custom_api_error';
 import { ErrorHandler } from '../../../utils/error_handler';
 import { type StatisticApi, statisticQueryParams, type StatisticQuery } from '../data/statistic_api';
-import { withQuery } from '../../core/data/http/query_string';
+import { withQuery } from '../../../platform/http/query_string';
 import type { StatisticResponse } from '../models/statistic';
 import { StatisticInteractor, exportFileName } from './statistic_interactor';
 

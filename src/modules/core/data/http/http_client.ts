@@ -7,7 +7,7 @@ import {
   type TokenInterceptorDeps,
   type TurboSwitch,
 } from './interceptors';
-import { unsentRequestError } from './http_error';
+import { unsentRequestError } from '../../../../platform/http/http_error';
 // The converters of the replies this client brings read the interface's texts on this thread.
 import '../../../../utils/json_value_converter_texts';
 

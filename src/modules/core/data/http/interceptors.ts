@@ -1,8 +1,8 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from './axios_errors';
+import { isAxiosError } from '../../../../platform/http/axios_errors';
 import { S } from '../../../../generated/l10n';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
-import { describeHttpError } from './http_error';
+import { describeHttpError } from '../../../../platform/http/http_error';
 import { log } from '../../../../platform/log';
 
 /** What the token rules need of the session; `CoreModule` wires `Settings`, `HiveDBManager` and `CoreMX`. */

@@ -8,7 +8,7 @@ import axios, {
 import { JsonSyntaxError, ReplyReadError } from '../../../../platform/json_worker/json_decoder';
 import { decodeReplyBytes, isBlob, readBlob } from '../../../../platform/json_worker/json_job';
 import type { JsonReplyDecoder } from '../../../../platform/json_worker/json_reply_decoder';
-import { isAxiosError } from './axios_errors';
+import { isAxiosError } from '../../../../platform/http/axios_errors';
 import { JsonDecodeError } from '../../../../platform/json';
 import { decodedReplies } from './decoded_request';
 

@@ -1,4 +1,4 @@
-import { isAxiosError } from '../../../core/data/http/axios_errors';
+import { isAxiosError } from '../../../../platform/http/axios_errors';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { S } from '../../../../generated/l10n';
 import type { BoxKey } from '../../../../platform/db';
@@ -8,7 +8,7 @@ import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../../../platform/custom_api_error';
 import { ErrorHandler } from '../../../../utils/error_handler';
 import { JsonDecodeError } from '../../../../platform/json';
-import { PromoPricesExt } from '../../../../utils/extensions/promo_prices_ext';
+import { PromoPricesExt } from '../../../products/models/promo_prices_ext';
 import type { OrdersDB } from '../../../app/data/orders_db';
 import type { OrdersListSource, SendCacheStore } from '../../../app/domain/app_services';
 import {

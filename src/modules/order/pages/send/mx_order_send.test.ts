@@ -8,7 +8,7 @@ import { newOrder, orderStatus, type Order, type OrderStatusType } from '../../.
 import type { DeliveryLimitType } from '../../../app/models/order';
 import { EMPTY_AUTOCOMPLETE, type Autocomplete } from '../../../autocomplete/models/autocomplete';
 import { AutocompleteMX } from '../../../autocomplete/mx_autocomplete';
-import { formatTimeOfDay, timeOfDay } from '../../../core/models/time_of_day';
+import { formatTimeOfDay, timeOfDay } from '../../../../utils/time_of_day';
 import { counts } from '../../../products/models/counts';
 import { product, type Product } from '../../../products/models/product';
 import { Storage } from '../../../products/models/reference';

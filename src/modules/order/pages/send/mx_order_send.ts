@@ -21,7 +21,7 @@ import type {
   ScreenAutoSet,
   ScreenValues,
 } from '../../../autocomplete/models/autocomplete';
-import type { TimeOfDay } from '../../../core/models/time_of_day';
+import type { TimeOfDay } from '../../../../utils/time_of_day';
 import type { Product } from '../../../products/models/product';
 import type { Storage } from '../../../products/models/reference';
 import type { User } from '../../../profile/models/user';

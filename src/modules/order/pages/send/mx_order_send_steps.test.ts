@@ -3,7 +3,7 @@ import { AppConfig } from '../../../../common/config/app_config';
 import { russianLocale, S } from '../../../../generated/l10n';
 import type { CustomInputData } from '../../../../ui/text_input/text_input_editor';
 import { newOrder, orderStatus, type OrderStatusType } from '../../../app/models/order';
-import { timeOfDay } from '../../../core/models/time_of_day';
+import { timeOfDay } from '../../../../utils/time_of_day';
 import { Storage } from '../../../products/models/reference';
 import type { UserClient } from '../../../profile/models/user_client';
 import { emptyDelivery, type Delivery } from '../../models/delivery';

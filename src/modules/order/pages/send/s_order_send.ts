@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../../../core/models/time_of_day';
+import type { TimeOfDay } from '../../../../utils/time_of_day';
 import type { Storage } from '../../../products/models/reference';
 import type { UserClient } from '../../../profile/models/user_client';
 import type { OrderSendOrderStore, OrderSendStep } from './mx_order_send';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { currentIntlLocale, currentLocale } from '../../../../../generated/l10n';
-import type { TimeOfDay } from '../../../../core/models/time_of_day';
+import type { TimeOfDay } from '../../../../../utils/time_of_day';
 
 const NBSP = '\u00a0';
 

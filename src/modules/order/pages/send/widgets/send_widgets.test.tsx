@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../../../common/config/app_config';
 import { englishLocale, russianLocale, S } from '../../../../../generated/l10n';
 import { CustomInput } from '../../../../../ui/custom_input/custom_input';
-import { formatTimeOfDay, timeOfDay } from '../../../../core/models/time_of_day';
+import { formatTimeOfDay, timeOfDay } from '../../../../../utils/time_of_day';
 import { Storage } from '../../../../products/models/reference';
 import type { UserClient } from '../../../../profile/models/user_client';
 import { emptyDelivery, type Delivery } from '../../../models/delivery';

@@ -1,5 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
-import { formatTimeOfDay, type TimeOfDay } from '../../../../core/models/time_of_day';
+import { formatTimeOfDay, type TimeOfDay } from '../../../../../utils/time_of_day';
 import { useS } from '../../../../../ui/kit_texts';
 import { SendIcons } from './send_icons';
 import { timeOfDayText } from './send_format';

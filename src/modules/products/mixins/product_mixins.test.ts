@@ -1,16 +1,17 @@
 import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { product, type Product } from '../../modules/products/models/product';
-import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { CustomApiError } from '../../platform/custom_api_error';
-import { ErrorHandler } from '../error_handler';
-import { JsonDecodeError } from '../../platform/json';
-import { configureLog } from '../../platform/log';
+import { product, type Product } from '../models/product';
+import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
+import { CustomApiError } from '../../../platform/custom_api_error';
+import { ErrorHandler } from '../../../utils/error_handler';
+import { JsonDecodeError } from '../../../platform/json';
+import { configureLog } from '../../../platform/log';
 import { getProductAnalogs } from './product_analogs_mixin';
-import { ProductFavoriteMixin, type FavoritesSource } from './product_favorite_mixin';
+import type { FavoritesSource } from './favorites_source';
+import { ProductFavoriteMixin } from './product_favorite_mixin';
 import { ProductAddToConstructorMixin } from './product_add_to_constructor_mixin';
 
-vi.mock('../../ui/widgets/app_snackbar', () => {
+vi.mock('../../../ui/widgets/app_snackbar', () => {
   const show = vi.fn();
   const make = () => ({ show });
   return { AppSnackbar: { success: vi.fn(make), info: vi.fn(make), alert: vi.fn(make), hide: vi.fn() } };

@@ -1,16 +1,9 @@
-import { isAxiosError } from '../../modules/core/data/http/axios_errors';
-import { S } from '../../generated/l10n';
-import { copyProduct, indexOfProduct, type Product } from '../../modules/products/models/product';
-import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { ErrorHandler } from '../error_handler';
-
-/** The favourites interactor's operations the mixin calls (each true when the server accepted). */
-export interface FavoritesSource {
-  addProductToFavorites(product: Product): Promise<boolean>;
-  removeProductFromFavorites(product: Product): Promise<boolean>;
-  addProductsToFavorites(products: readonly Product[]): Promise<boolean>;
-  addProductsFromSchemeToFavorites(ids: readonly number[], counts: readonly number[]): Promise<boolean>;
-}
+import { isAxiosError } from '../../../platform/http/axios_errors';
+import { S } from '../../../generated/l10n';
+import { copyProduct, indexOfProduct, type Product } from '../models/product';
+import type { FavoritesSource } from './favorites_source';
+import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 // The favourites interactor's own offline failure: it has already said so.
 const SILENT_FAILURE = 'Ошибка';

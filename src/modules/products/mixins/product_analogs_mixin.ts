@@ -1,5 +1,5 @@
-import { copyProduct, productToString, type Product } from '../../modules/products/models/product';
-import { isLogEnabled, log } from '../../platform/log';
+import { copyProduct, productToString, type Product } from '../models/product';
+import { isLogEnabled, log } from '../../../platform/log';
 
 /** What the analogues need of the products interactor: the local catalogue. */
 export interface AllProductsSource {

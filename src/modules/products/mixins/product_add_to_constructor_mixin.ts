@@ -1,9 +1,9 @@
-import { isAxiosError } from '../../modules/core/data/http/axios_errors';
-import { S } from '../../generated/l10n';
-import type { Product } from '../../modules/products/models/product';
-import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { CustomApiError } from '../../platform/custom_api_error';
-import { ErrorHandler } from '../error_handler';
+import { isAxiosError } from '../../../platform/http/axios_errors';
+import { S } from '../../../generated/l10n';
+import type { Product } from '../models/product';
+import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
+import { CustomApiError } from '../../../platform/custom_api_error';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The products interactor's call the mixin makes. */
 export interface ConstructorAdder {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue, encodeValue } from '../../../platform/db';
+import { decodeValue, encodeValue } from '../platform/db';
 import { formatTimeOfDay, timeOfDayAdapter } from './time_of_day';
 
 describe('TimeOfDayAdapter', () => {

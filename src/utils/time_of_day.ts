@@ -1,4 +1,4 @@
-import type { RecordAdapter, RecordReader, RecordWriter } from '../../../platform/db';
+import type { RecordAdapter, RecordReader, RecordWriter } from '../platform/db';
 
 /** A time of day: hour 0 to 23, minute 0 to 59. */
 export interface TimeOfDay {
