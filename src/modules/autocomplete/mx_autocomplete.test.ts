@@ -9,7 +9,8 @@ import { HttpClient } from '../core/data/http/http_client';
 import { AutocompleteApi } from './data/autocomplete_api';
 import { AutocompleteDB } from './data/autocomplete_db';
 import { AutocompleteInteractor } from './domain/autocomplete_interactor';
-import { getValues, type ParameterType } from './models/autocomplete';
+import { type ParameterType } from '../../ui/custom_input/input_types';
+import { getValues } from './models/autocomplete';
 import { AutocompleteMX } from './mx_autocomplete';
 
 const BASE = 'http://api.test/api-app';

@@ -3,15 +3,17 @@ import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError } from '../../platform/json';
 import type { AutocompleteInteractor } from './domain/autocomplete_interactor';
 import {
+  type AutocompleteType,
+  type ParameterType,
+  type ScreenAutoSet,
+  type ScreenValues,
+} from '../../ui/custom_input/input_types';
+import {
   EMPTY_AUTOCOMPLETE,
   getScreenSet,
   getValues,
   screenValuesKey,
   type Autocomplete,
-  type AutocompleteType,
-  type ParameterType,
-  type ScreenAutoSet,
-  type ScreenValues,
 } from './models/autocomplete';
 import { AutocompleteS } from './s_autocomplete';
 import { log } from '../../platform/log';

@@ -1,11 +1,11 @@
 import type { AutocompleteS as FieldSuggestions } from '../../ui/text_input/autocomplete';
 import type {
-  Autocomplete,
   AutocompleteType,
   ParameterType,
   ScreenAutoSet,
   ScreenValues,
-} from './models/autocomplete';
+} from '../../ui/custom_input/input_types';
+import type { Autocomplete } from './models/autocomplete';
 
 export { AutocompleteContext } from '../../ui/text_input/autocomplete';
 

@@ -1,14 +1,14 @@
 import { createContext, use } from 'react';
-import { getScreenSetUI } from '../../modules/autocomplete/models/autocomplete';
-
-export { EMPTY_SCREEN_AUTO_SET } from '../../modules/autocomplete/models/autocomplete';
-import type {
-  AutocompleteType,
-  ParameterType,
-  ScreenAutoSet,
-  ScreenAutoSetting,
-  ScreenSetUI,
+import {
+  getScreenSetUI,
+  type AutocompleteType,
+  type ParameterType,
+  type ScreenAutoSet,
+  type ScreenAutoSetting,
+  type ScreenSetUI,
 } from '../custom_input/input_types';
+
+export { EMPTY_SCREEN_AUTO_SET } from '../custom_input/input_types';
 
 /** The saved values and form sets of the order form, as the fields read them. */
 export interface AutocompleteS {

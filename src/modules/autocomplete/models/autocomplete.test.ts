@@ -2,6 +2,11 @@ import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { LocalDatabase, type RecordAdapter } from '../../../platform/db';
 import {
+  getScreenSetUI,
+  type AutocompleteType,
+  type ScreenAutoSet,
+} from '../../../ui/custom_input/input_types';
+import {
   EMPTY_AUTOCOMPLETE,
   autocompleteAdapter,
   autocompleteEquals,
@@ -10,14 +15,11 @@ import {
   autocompleteResponseFromJson,
   autocompleteToJson,
   getScreenSet,
-  getScreenSetUI,
   getValues,
   isNotEmpty,
   screenAutoSetAdapter,
   screenValuesKey,
   type Autocomplete,
-  type AutocompleteType,
-  type ScreenAutoSet,
 } from './autocomplete';
 
 const set = (screen: number | null, value: Record<string, string | null> | null): ScreenAutoSet => ({

@@ -9,6 +9,14 @@ import {
   optionalTruncatedInt,
   type JsonObject,
 } from '../../../platform/json';
+import {
+  AUTOCOMPLETE_TYPES,
+  PARAMETER_TYPES,
+  type AutocompleteType,
+  type ParameterType,
+  type ScreenAutoSet,
+  type ScreenValues,
+} from '../../../ui/custom_input/input_types';
 
 /*
  * The saved suggestions of the send wizard's fields: the values typed into each kind of field,
@@ -17,26 +25,6 @@ import {
  */
 
 // --- Enumerations ---------------------------------------------------------------------------------
-
-/** The kinds of remembered field value. Positions are stored bytes (type id 61): append only. */
-export const AUTOCOMPLETE_TYPES = [
-  'deliveryCompany',
-  'deliveryCity',
-  'deliveryPayCompany',
-  'deliveryNameRecipient',
-  'deliveryNameTransport',
-  'deliveryFio',
-  'deliveryFioOrCompany',
-  'deliveryPhone',
-  'deliveryTypeId',
-  'deliveryInn',
-  'deliveryPassport',
-] as const;
-export type AutocompleteType = (typeof AUTOCOMPLETE_TYPES)[number];
-
-/** The values of a screen set. Positions are stored bytes (type id 62): append only. */
-export const PARAMETER_TYPES = ['fio', 'passport', 'phone', 'name', 'inn'] as const;
-export type ParameterType = (typeof PARAMETER_TYPES)[number];
 
 /** Type id 61: one byte; a byte outside the table reads as `deliveryCompany`. */
 export const autocompleteTypeAdapter = enumAdapter<AutocompleteType>(61, AUTOCOMPLETE_TYPES);
@@ -49,15 +37,6 @@ const isParameterType = (key: string): key is ParameterType =>
   (PARAMETER_TYPES as readonly string[]).includes(key);
 
 // --- Records --------------------------------------------------------------------------------------
-
-/** The values of one screen set, by parameter; a value may be absent. */
-export type ScreenValues = ReadonlyMap<ParameterType, string | null>;
-
-/** One saved screen set: the wizard screen (0 to 3) and the values filled together on it. */
-export interface ScreenAutoSet {
-  readonly screen: number | null;
-  readonly value: ScreenValues | null;
-}
 
 /** Everything remembered: the plain suggestions by kind (newest first) and the screen sets (newest first). */
 export interface Autocomplete {
@@ -72,26 +51,7 @@ export interface AutocompleteResponse {
   readonly autocomplete: Autocomplete | null;
 }
 
-/** What an editor input knows of the screen it is edited on; memory only. */
-export interface ScreenAutoSetting {
-  readonly screen: number | null;
-  readonly typeCurrent: ParameterType;
-  readonly value: ScreenValues;
-}
-
-/** One row of an editor's suggestion list; memory only. */
-export interface ScreenSetUI {
-  /** The text the row puts into the field. */
-  readonly name?: string | null;
-  /** For a screen-set row: the set's values joined by ", "; absent for a plain suggestion. */
-  readonly subName?: string | null;
-  readonly values?: readonly string[] | null;
-  /** For a screen-set row: the set itself. */
-  readonly model?: ScreenAutoSet | null;
-}
-
 export const EMPTY_AUTOCOMPLETE: Autocomplete = Object.freeze({ mapFields: null, screenSets: null });
-export const EMPTY_SCREEN_AUTO_SET: ScreenAutoSet = Object.freeze({ screen: null, value: null });
 
 // --- Equality -------------------------------------------------------------------------------------
 
@@ -148,27 +108,6 @@ export function getScreenSet(
   parameter: ParameterType,
 ): ScreenAutoSet[] {
   return (a.screenSets ?? []).filter((set) => set.screen === screen && !isNone(set.value?.get(parameter)));
-}
-
-/** The texts a set has, in the order fio, passport, phone, name, inn. */
-function presentValues(set: ScreenAutoSet): string[] {
-  const values: string[] = [];
-  for (const p of PARAMETER_TYPES) {
-    const text = set.value?.get(p);
-    if (!isNone(text)) values.push(text);
-  }
-  return values;
-}
-
-/** The suggestion row of a set in the editor of `parameter`. */
-export function getScreenSetUI(set: ScreenAutoSet, parameter: ParameterType | null): ScreenSetUI {
-  const values = presentValues(set);
-  return {
-    name: parameter === null ? null : (set.value?.get(parameter) ?? null),
-    subName: values.join(', '),
-    values,
-    model: set,
-  };
 }
 
 /**

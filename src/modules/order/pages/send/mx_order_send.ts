@@ -20,7 +20,7 @@ import type {
   ParameterType,
   ScreenAutoSet,
   ScreenValues,
-} from '../../../autocomplete/models/autocomplete';
+} from '../../../../ui/custom_input/input_types';
 import type { TimeOfDay } from '../../../../utils/time_of_day';
 import type { Product } from '../../../products/models/product';
 import type { Storage } from '../../../products/models/reference';
