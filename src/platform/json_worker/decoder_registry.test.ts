@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonDecoderRegistered, loadJsonDecoder, registerJsonDecoders } from './decoder_registry';
+import { isJsonDecoderRegistered, registerJsonDecoders } from './decoder_registry';
+import { loadJsonDecoder } from './load_json_decoder';
 import { defineJsonDecoder } from './json_decoder';
 
 const named = (name: string) => defineJsonDecoder<null, never, number>(name, () => 1);

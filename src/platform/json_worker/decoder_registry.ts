@@ -9,7 +9,8 @@ export type JsonDecoderLoader = () => Promise<AnyJsonDecoder>;
  * listed here; a section lists its loaders in a module of its own, and the wiring registers them
  * with `registerJsonDecoders` on the main thread and in each thread of the worker
  * (src/start/json_decoders.ts). A decoder's module must not import interface code: it is bundled
- * into the worker.
+ * into the worker. Decoders are loaded by `loadJsonDecoder` (load_json_decoder.ts, which comes
+ * with the reply decoder), so that registering them at start loads none of that.
  */
 const loaders = new Map<string, JsonDecoderLoader>([
   ['core.listChunks', () => import('./list_chunks_decoder').then((m) => m.listChunksDecoder)],
@@ -29,20 +30,7 @@ export function isJsonDecoderRegistered(name: string): boolean {
   return loaders.has(name);
 }
 
-const loaded = new Map<string, Promise<AnyJsonDecoder>>();
-
-export function loadJsonDecoder(name: string): Promise<AnyJsonDecoder> {
-  let decoder = loaded.get(name);
-  if (!decoder) {
-    const loader = loaders.get(name);
-    if (!loader) return Promise.reject(new Error(`No JSON decoder is registered under "${name}"`));
-    decoder = loader().then((d) => {
-      if (d.name !== name)
-        throw new Error(`The JSON decoder registered as "${name}" calls itself "${d.name}"`);
-      return d;
-    });
-    decoder.catch(() => loaded.delete(name));
-    loaded.set(name, decoder);
-  }
-  return decoder;
+/** The loader registered under that name; undefined when there is none. */
+export function registeredJsonDecoder(name: string): JsonDecoderLoader | undefined {
+  return loaders.get(name);
 }

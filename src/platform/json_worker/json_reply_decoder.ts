@@ -1,4 +1,5 @@
-import { isJsonDecoderRegistered, loadJsonDecoder } from './decoder_registry';
+import { isJsonDecoderRegistered } from './decoder_registry';
+import { loadJsonDecoder } from './load_json_decoder';
 import { deserializeJsonError, type AnyJsonDecoder, type JsonDecoderCall } from './json_decoder';
 import {
   decodeReplyBytes,

@@ -1,6 +1,6 @@
 // The routine of a helper thread of the JSON worker: parses and decodes one slice of a long list at
 // a time. Its entry (src/start/json_slice_worker.ts) registers the sections' decoders and runs it.
-import { loadJsonDecoder } from './decoder_registry';
+import { loadJsonDecoder } from './load_json_decoder';
 import {
   isControlRequest,
   runControl,

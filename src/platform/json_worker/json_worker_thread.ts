@@ -1,7 +1,7 @@
 // The JSON worker's routine: parses large reply bodies, and runs the registered decoders on them,
 // off the interface thread. A few helper threads decode slices of the longest lists beside it. The
 // worker's entry (src/start/json_worker.ts) registers the sections' decoders and runs it.
-import { loadJsonDecoder } from './decoder_registry';
+import { loadJsonDecoder } from './load_json_decoder';
 import {
   isControlRequest,
   runControl,

@@ -1,4 +1,4 @@
-import { loadJsonDecoder } from './decoder_registry';
+import { loadJsonDecoder } from './load_json_decoder';
 import {
   isControlRequest,
   runControl,
