@@ -1,5 +1,5 @@
 /**
- * The reading rules of the catalogue records that go beyond the shared readers of `utils/json`.
+ * The reading rules of the catalogue records that go beyond the shared readers of `platform/json`.
  *
  * The tolerant converters of `JsonValueConverter` give none for a number text that does not parse
  * (the converters' own contract, which other models rely on). The catalogue is stricter: a price,
