@@ -6,7 +6,7 @@ import { settleWaitingCounts } from '../../ui/widgets/change_count_settle';
 import { ErrorHandler, isUnreadableReply } from '../../utils/error_handler';
 import { getProductAnalogs, type AllProductsSource } from '../../utils/mixins/product_analogs_mixin';
 import { ProductFavoriteMixin, type FavoritesSource } from '../../utils/mixins/product_favorite_mixin';
-import type { EditableOrderStore } from '../app/s_editable_order';
+import type { EditableOrderStore } from './s_editable_order';
 import type { CatalogS, ProductAnalogs } from '../catalog/s_catalog';
 import { categoryToString, type Category } from '../catalog/models/category';
 import { emptyNewsFilter, type News, type NewsFilter } from '../news/models/news';

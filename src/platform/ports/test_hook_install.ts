@@ -14,7 +14,7 @@ const copy = <T>(value: T): T => structuredClone(value);
 async function sendQueueOfApp() {
   const [{ SendInteractor }, { emptyDelivery }] = await Promise.all([
     import('../../modules/order/domain/send_interactor'),
-    import('../../modules/order/models/delivery'),
+    import('../../modules/app/models/order/delivery'),
   ]);
   return { queue: Modular.get(SendInteractor), form: emptyDelivery };
 }

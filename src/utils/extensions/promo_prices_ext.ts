@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { JsonValueConverter } from '../json_value_converter';
-import type { FavoritesProductPromo, PromoPriceStep, PromoPrices } from '../../modules/products/models/promo';
+import type { FavoritesProductPromo, PromoPriceStep, PromoPrices } from '../../modules/app/models/promo';
 
 /** Colours of the price by the step that applies (opaque ARGB). */
 export const PROMO_STEP_COLORS = {

@@ -5,7 +5,7 @@ import { settleWaitingCounts } from '../../../ui/widgets/change_count_settle';
 import { ErrorHandler } from '../../../utils/error_handler';
 import { getProductAnalogs, type AllProductsSource } from '../../../utils/mixins/product_analogs_mixin';
 import { ProductFavoriteMixin, type FavoritesSource } from '../../../utils/mixins/product_favorite_mixin';
-import type { EditableOrderStore } from '../../app/domain/app_services';
+import type { EditableOrderStore } from '../../products/s_editable_order';
 import type { Counts } from '../../products/models/counts';
 import type { Product } from '../../products/models/product';
 import { sortByName } from '../../products/models/product_name_order';

@@ -6,7 +6,7 @@ import { englishLocale, russianLocale, S } from '../../../generated/l10n';
 import { DialogHost } from '../../../ui/widgets/dialog_host';
 import { newOrder } from '../../app/models/order';
 import { orderStatus } from '../../app/models/order/order_status';
-import { newUser, type User } from '../models/user';
+import { newUser, type User } from '../../core/models/user';
 import { UserHomeP } from '../pages/p_user_home';
 import type { ProfileS } from '../s_profile';
 import { ManagerProfileW, UserProfileW, type MenuApp } from './w_profile_menus';

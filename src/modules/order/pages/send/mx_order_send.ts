@@ -24,9 +24,9 @@ import type {
 import type { TimeOfDay } from '../../../core/models/time_of_day';
 import type { Product } from '../../../products/models/product';
 import type { Storage } from '../../../products/models/reference';
-import type { User } from '../../../profile/models/user';
-import type { UserClient } from '../../../profile/models/user_client';
-import { copyDelivery, emptyDelivery, type Delivery } from '../../models/delivery';
+import type { User } from '../../../core/models/user';
+import type { UserClient } from '../../../core/models/user_client';
+import { copyDelivery, emptyDelivery, type Delivery } from '../../../app/models/order/delivery';
 import type { OrderSendS } from './s_order_send';
 import { log } from '../../../../platform/log';
 

@@ -5,8 +5,8 @@ import type { CustomInputData } from '../../../../ui/text_input/text_input_edito
 import { newOrder, orderStatus, type OrderStatusType } from '../../../app/models/order';
 import { timeOfDay } from '../../../core/models/time_of_day';
 import { Storage } from '../../../products/models/reference';
-import type { UserClient } from '../../../profile/models/user_client';
-import { emptyDelivery, type Delivery } from '../../models/delivery';
+import type { UserClient } from '../../../core/models/user_client';
+import { emptyDelivery, type Delivery } from '../../../app/models/order/delivery';
 import {
   INPUT_EDIT_ROUTE,
   OrderSendMX,

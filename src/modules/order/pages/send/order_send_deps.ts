@@ -4,7 +4,7 @@ import { PelmOptionsInteractor } from '../../../app/domain/pelm_options_interact
 import { AutocompleteS } from '../../../autocomplete/s_autocomplete';
 import { UserInteractor } from '../../../profile/domain/user_interactor';
 import { SendInteractor } from '../../domain/send_interactor';
-import type { Delivery } from '../../models/delivery';
+import type { Delivery } from '../../../app/models/order/delivery';
 import {
   OrderSendMX,
   type OrderSendMXDeps,

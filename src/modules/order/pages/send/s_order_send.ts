@@ -1,6 +1,6 @@
 import type { TimeOfDay } from '../../../core/models/time_of_day';
 import type { Storage } from '../../../products/models/reference';
-import type { UserClient } from '../../../profile/models/user_client';
+import type { UserClient } from '../../../core/models/user_client';
 import type { OrderSendOrderStore, OrderSendStep } from './mx_order_send';
 import type { DeliverySummaryView, NamedOption } from './widgets/send_view';
 
