@@ -15,7 +15,8 @@ import { Storage } from '../../../products/models/reference';
 import { newUser, type User } from '../../../core/models/user';
 import { userClientFromJson } from '../../../core/models/user_client';
 import { emptyDelivery, type Delivery } from '../../../app/models/order/delivery';
-import { INPUT_EDIT_ROUTE, OrderSendMX, type OrderSendOrderStore } from './mx_order_send';
+import { INPUT_EDIT_ROUTE, OrderSendMX } from './mx_order_send';
+import type { OrderSendOrderStore } from './s_order_send';
 
 afterEach(() => vi.restoreAllMocks());
 
