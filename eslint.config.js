@@ -22,6 +22,7 @@ export default tseslint.config(
       'test-results/**',
       'src/generated/**',
       '**/*.mjs',
+      '**/*.cjs',
       '**/*.js',
     ],
   },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoToken } from '../server/routes/auth';
+import { demoToken } from '../server/routes/user';
 import { expect, recordSnackbars, runClock, snackbars, test } from './fixtures';
 
 // "user" who may order, from the demo API's user seed.

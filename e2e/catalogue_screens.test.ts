@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoToken } from '../server/routes/auth';
+import { demoToken } from '../server/routes/user';
 import { ACCOUNTS, CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 
 /** Signs in as the client, waits for the load chain and opens the catalogue tab. */

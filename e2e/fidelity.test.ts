@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppColors } from '../src/common/theme/app_colors';
 import { AppTextStyles, AppTextTheme } from '../src/common/theme/app_text_styles';
-import { demoToken } from '../server/routes/auth';
+import { demoToken } from '../server/routes/user';
 import { demoSignIn } from '../server/sign_ins';
 import { expect, test } from './fixtures';
 import { computed, expectText, rgb } from './measures';

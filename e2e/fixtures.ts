@@ -1,5 +1,5 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test';
-import { demoToken } from '../server/routes/auth';
+import { demoToken } from '../server/routes/user';
 import { startDemoServer, type RunningDemo } from '../server/test_server';
 
 /**

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_SMS_CODE, demoToken } from '../server/routes/auth';
+import { DEMO_SMS_CODE } from '../server/routes/auth';
+import { demoToken } from '../server/routes/user';
 import { demoSignIn } from '../server/sign_ins';
 import { expect, test } from './fixtures';
 

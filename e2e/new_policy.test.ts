@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoToken } from '../server/routes/auth';
+import { demoToken } from '../server/routes/user';
 import { expect, test } from './fixtures';
 
 // The consents of the seed's client main user were given at 2024-02-01T09:30:00Z.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoToken } from '../server/routes/auth';
+import { demoToken } from '../server/routes/user';
 import { ACCOUNTS, CHAIN, expect, openSignedIn, test } from './fixtures';
 
 type Json = Record<string, unknown>;

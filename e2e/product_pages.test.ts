@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { demoToken } from '../server/routes/auth';
+import { demoToken } from '../server/routes/user';
 import type { ProductJson } from '../server/seed/catalog';
 import type { RunningDemo } from '../server/test_server';
 import {

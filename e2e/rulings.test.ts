@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoToken } from '../server/routes/auth';
+import { demoToken } from '../server/routes/user';
 import type { ProductJson } from '../server/seed/catalog';
 import { ACCOUNTS, CHAIN, expect, openSignedIn, recordSnackbars, test } from './fixtures';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoToken } from '../server/routes/auth';
+import { demoToken } from '../server/routes/user';
 import { ACCOUNTS, CHAIN, expect, openSignedIn, test } from './fixtures';
 
 // The sections arrive as chunks of their own: these tests look into the pages the shell's tabs

@@ -1,4 +1,5 @@
-import { DEMO_PASSWORDS, DEMO_SMS_CODE, demoToken } from './routes/auth';
+import { DEMO_SMS_CODE } from './routes/auth';
+import { DEMO_PASSWORDS, demoToken } from './routes/user';
 import { buildUsers } from './seed/users';
 
 /** The demo sign-ins printed by `npm start`: every account of the seed with its password. */

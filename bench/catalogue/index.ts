@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { demoToken } from '../../server/routes/auth';
+import { demoToken } from '../../server/routes/user';
 import { usersData } from '../../server/routes/user';
 import { startDemoServer } from '../../server/test_server';
 import { Chromium } from './chromium';

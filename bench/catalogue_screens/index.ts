@@ -11,7 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { demoToken } from '../../server/routes/auth';
+import { demoToken } from '../../server/routes/user';
 import { usersData } from '../../server/routes/user';
 import { startDemoServer } from '../../server/test_server';
 import { keepBuildForTrace, median, signInAndLoad, traced } from '../browser_tab';

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildUsers } from '../seed/users';
 import { demoSignIn } from '../sign_ins';
 import { startDemoServer, type RunningDemo } from '../test_server';
-import { DEMO_PASSWORDS, DEMO_SMS_CODE, demoToken } from './auth';
+import { DEMO_SMS_CODE } from './auth';
+import { DEMO_PASSWORDS, demoToken } from './user';
 
 type Json = Record<string, unknown>;
 

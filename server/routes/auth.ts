@@ -3,27 +3,15 @@ import { no, ok } from '../envelope';
 import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
 import {
-  changedPassword,
+  authData,
   consentsOfCompanies,
+  currentPassword,
+  demoToken,
   findDemoUser,
   giveConsent,
   hasUnsignedConsents,
   usersData,
 } from './user';
-
-/**
- * The demo password of every account of the user seed, by user id. Demo only: never a real secret.
- * A password changed through "/user/change-pwd" replaces the account's demo password.
- */
-export const DEMO_PASSWORDS: Readonly<Record<number, string>> = Object.freeze({
-  1: 'demo-user-1',
-  2: 'demo-child-2',
-  3: 'demo-child-3',
-  4: 'demo-volkov-4',
-  5: 'demo-unsigned-5',
-  201: 'demo-manager-201',
-  301: 'demo-top-301',
-});
 
 /** The code every SMS of the demo API carries. */
 export const DEMO_SMS_CODE = '12345';
@@ -32,40 +20,6 @@ const OFFER_HTML =
   '<h2>Оферта о неразглашении конфиденциальной информации</h2><p>1.1.1. Стороны обязуются не раскрывать сведения о ценах &laquo;ПЕЛМ&raquo;.</p><p>Вопросы: <a href="mailto:info@tolv-portal.example">info@tolv-portal.example</a></p>';
 const PP_HTML =
   '<h2>Политика обработки персональных данных</h2><p>ООО &quot;ПЕЛМ&quot; обрабатывает персональные данные для исполнения договора.</p><p><a href="https://tolv-portal.example/policy">Полный текст</a></p>';
-
-interface AuthData {
-  /** The telephones linked to each login, digits only, by user id. */
-  phones: Map<number, string[]>;
-  /** Agreement tokens of refused logins, by token: the account they let sign. */
-  agreementTokens: Map<string, number>;
-  /** SMS codes sent and not yet used: "<user id>:<phone>" while linking, "login:<phone>" for a login. */
-  pendingCodes: Map<string, string>;
-}
-
-declare module '../state' {
-  interface DemoData {
-    auth?: AuthData;
-  }
-}
-
-function authData(state: DemoState): AuthData {
-  state.data.auth ??= {
-    phones: new Map(usersData(state).users.map((u) => [u.id, [...u.authPhones]])),
-    agreementTokens: new Map(),
-    pendingCodes: new Map(),
-  };
-  return state.data.auth;
-}
-
-/** The demo session token of an account; deterministic so that tests and developers can reuse it. */
-export function demoToken(userId: number): string {
-  return `demo-token-${userId}`;
-}
-
-/** The password an account signs in with now: a changed one, else its demo password. */
-export function currentPassword(state: DemoState, userId: number): string | undefined {
-  return changedPassword(state, userId) ?? DEMO_PASSWORDS[userId];
-}
 
 function signedInUser(state: DemoState, req: FastifyRequest): DemoUser | undefined {
   const token = req.headers['token'];
@@ -79,11 +33,6 @@ function body(req: FastifyRequest): Record<string, unknown> {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** The telephones linked to a login, for the profile reply. */
-export function authPhonesOf(state: DemoState, userId: number): string[] {
-  return [...(authData(state).phones.get(userId) ?? [])];
-}
 
 const phonesOf = (state: DemoState, userId: number): string[] => authData(state).phones.get(userId) ?? [];
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../test_server';
 import { buildCatalog, PRODUCT_COUNT } from '../seed/catalog';
-import { demoToken } from './auth';
+import { demoToken } from './user';
 import { usersData } from './user';
 
 // Seeding and compressing fifteen thousand products takes seconds on a loaded machine.

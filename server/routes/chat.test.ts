@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { demoToken } from './auth';
+import { demoToken } from './user';
 
 let app: FastifyInstance;
 

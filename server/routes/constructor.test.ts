@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../test_server';
 import { buildOffers } from '../seed/constructor';
-import { demoToken } from './auth';
+import { demoToken } from './user';
 
 interface ListReply {
   status: string;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { schemesResponseFromJson } from '../../src/modules/schemes/models/schemes';
 import { SchemesFilter } from '../../src/modules/schemes/models/schemes_filter';
 import { startDemoServer, type RunningDemo } from '../test_server';
-import { demoToken } from './auth';
+import { demoToken } from './user';
 
 type Json = Record<string, unknown>;
 type SchemeJson = Json & { id: number; tirel: { PatternName: string }; stages: Json[]; total: number };

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ARCHIVED_PRODUCT, ENTRY_ACTION, WITHDRAWN_PRODUCT, favoritesOf } from '../seed/favorites';
 import { startDemoServer, type RunningDemo } from '../test_server';
-import { demoToken } from './auth';
+import { demoToken } from './user';
 import { usersData } from './user';
 
 interface Envelope {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../test_server';
-import { demoToken } from './auth';
+import { demoToken } from './user';
 
 type Json = Record<string, unknown>;
 type Test = Json & { id: number; testId: number; testName: string; createdAt: string };

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildNews } from '../seed/news';
 import { startDemoServer, type RunningDemo } from '../test_server';
-import { demoToken } from './auth';
+import { demoToken } from './user';
 
 describe('demo news', () => {
   let demo: RunningDemo;

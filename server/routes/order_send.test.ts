@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../test_server';
 import { SENDABLE_ORDER_ID } from '../seed/orders';
-import { demoToken } from './auth';
+import { demoToken } from './user';
 
 type Json = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../test_server';
 import { lineAmount, lineOf, type OrderLineJson } from '../seed/orders';
 import type { ProductJson } from '../seed/catalog';
-import { demoToken } from './auth';
+import { demoToken } from './user';
 
 type Json = Record<string, unknown>;
 

@@ -9,8 +9,8 @@ import {
   orderOneJson,
   type DemoOrder,
   type DemoOrders,
-  type OrderJson,
 } from '../seed/orders';
+import type { OrderJson } from '../seed/orders_list';
 import type { DemoState } from '../state';
 import { multipartFields } from './catalog';
 import { requireSession, sessionUser } from './user';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildListOrders, LIST_ORDERS_COUNT } from '../seed/orders_list';
 import { startDemoServer, type RunningDemo } from '../test_server';
-import { demoToken } from './auth';
+import { demoToken } from './user';
 
 type Json = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { statisticResponseFromJson } from '../../src/modules/statistic/models/statistic';
 import { loyaltyResponseFromJson } from '../../src/modules/loyalty/models/loyalty';
 import { startDemoServer, type RunningDemo } from '../test_server';
-import { demoToken } from './auth';
+import { demoToken } from './user';
 import { quarterLabels } from './statistic';
 
 type Json = Record<string, unknown>;

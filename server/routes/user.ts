@@ -9,7 +9,60 @@ import {
   type DemoUsersData,
 } from '../seed/users';
 import type { DemoState } from '../state';
-import { authPhonesOf, currentPassword, demoToken } from './auth';
+
+/**
+ * The demo password of every account of the user seed, by user id. Demo only: never a real secret.
+ * A password changed through "/user/change-pwd" replaces the account's demo password.
+ */
+export const DEMO_PASSWORDS: Readonly<Record<number, string>> = Object.freeze({
+  1: 'demo-user-1',
+  2: 'demo-child-2',
+  3: 'demo-child-3',
+  4: 'demo-volkov-4',
+  5: 'demo-unsigned-5',
+  201: 'demo-manager-201',
+  301: 'demo-top-301',
+});
+
+/** The demo session token of an account; deterministic so that tests and developers can reuse it. */
+export function demoToken(userId: number): string {
+  return `demo-token-${userId}`;
+}
+
+/** The password an account signs in with now: a changed one, else its demo password. */
+export function currentPassword(state: DemoState, userId: number): string | undefined {
+  return changedPassword(state, userId) ?? DEMO_PASSWORDS[userId];
+}
+
+/** What the sign-in routes keep per account: linked telephones, agreement tokens, pending codes. */
+interface AuthData {
+  /** The telephones linked to each login, digits only, by user id. */
+  phones: Map<number, string[]>;
+  /** Agreement tokens of refused logins, by token: the account they let sign. */
+  agreementTokens: Map<string, number>;
+  /** SMS codes sent and not yet used: "<user id>:<phone>" while linking, "login:<phone>" for a login. */
+  pendingCodes: Map<string, string>;
+}
+
+declare module '../state' {
+  interface DemoData {
+    auth?: AuthData;
+  }
+}
+
+export function authData(state: DemoState): AuthData {
+  state.data.auth ??= {
+    phones: new Map(usersData(state).users.map((u) => [u.id, [...u.authPhones]])),
+    agreementTokens: new Map(),
+    pendingCodes: new Map(),
+  };
+  return state.data.auth;
+}
+
+/** The telephones linked to a login, for the profile reply. */
+export function authPhonesOf(state: DemoState, userId: number): string[] {
+  return [...(authData(state).phones.get(userId) ?? [])];
+}
 
 /** Who a request comes from: the account of its "token" and, while acting, the manager. */
 export interface DemoSession {

@@ -1,6 +1,7 @@
 import { newRandom } from '../state';
 import { buildAcademyNews } from './news_academy';
 import { DEMO_IMAGES, ORIGIN, type DemoCatalog } from './catalog';
+import type { NewsQuestionJson, NewsJson } from './news_json';
 
 /*
  * The news of the demo API: three categories sent in a fixed order that is not ascending, about
@@ -8,32 +9,6 @@ import { DEMO_IMAGES, ORIGIN, type DemoCatalog } from './catalog';
  * table, pictures on the demo origin, a protocol-relative video frame, a PDF, web, Telegram and
  * messenger links; one body sent escaped), some tied to catalogue categories, and quizzes.
  */
-
-export interface NewsAnswerJson {
-  id: number;
-  title: string;
-  enable: boolean;
-}
-
-export interface NewsQuestionJson {
-  id: number;
-  title: string;
-  type: number;
-  answers: NewsAnswerJson[];
-}
-
-export interface NewsJson {
-  id: number;
-  publication_date: string;
-  title: string;
-  slug: string;
-  announce: string;
-  description: string;
-  image: string | null;
-  news_category_id: number;
-  product_categories: number[];
-  questions: NewsQuestionJson[];
-}
 
 export interface DemoNews {
   /** Id (as text) and name, in the order the server sends them. */

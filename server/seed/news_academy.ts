@@ -1,7 +1,7 @@
 import he from 'he';
 import { newRandom } from '../state';
 import { DEMO_IMAGES, ORIGIN, type DemoCatalog } from './catalog';
-import type { NewsJson } from './news';
+import type { NewsJson } from './news_json';
 
 /** Another origin for the same server: the route writes "localhost" where the request had 127.0.0.1. */
 export const OTHER_ORIGIN = '@@OTHER_ORIGIN@@';

@@ -1,19 +1,6 @@
 import { newRandom } from '../state';
 import { ORIGIN, type DemoCatalog, type ProductJson } from './catalog';
-import { LIST_ORDERS_USER, buildListOrders, type ListOrderJson } from './orders_list';
-
-/** One order as "/order/list" sends it (the fields the lists read). */
-export interface OrderJson {
-  readonly id: number;
-  readonly number: string | null;
-  readonly date: string;
-  readonly status_active: number;
-  readonly total: number;
-  readonly count: number;
-  readonly comment_inner: string | null;
-  readonly created_at: number;
-  readonly updated_at: number;
-}
+import { LIST_ORDERS_USER, buildListOrders, type ListOrderJson, type OrderJson } from './orders_list';
 
 /** One line of an order as "/order/one" sends it. */
 export interface OrderLineJson {

@@ -1,5 +1,17 @@
 import { newRandom } from '../state';
-import type { OrderJson } from './orders';
+
+/** One order as "/order/list" sends it (the fields the lists read). */
+export interface OrderJson {
+  readonly id: number;
+  readonly number: string | null;
+  readonly date: string;
+  readonly status_active: number;
+  readonly total: number;
+  readonly count: number;
+  readonly comment_inner: string | null;
+  readonly created_at: number;
+  readonly updated_at: number;
+}
 
 /** An order of the list with the delivery fields the orders tab searches. */
 export interface ListOrderJson extends OrderJson {

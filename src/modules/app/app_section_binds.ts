@@ -17,9 +17,10 @@ import { ProductsDB } from '../products/data/products_db';
 import { ProductsInteractor } from '../products/domain/products_interactor';
 import { StoragesInteractor } from '../products/domain/reference_interactors';
 import { UserInteractor } from '../profile/domain/user_interactor';
+import { EDITABLE_ORDER_STORE } from '../products/s_editable_order';
 import { gCheckIsOtherUser } from './app_checks';
 import { OrdersDB } from './data/orders_db';
-import { EDITABLE_ORDER_STORE, ORDERS_LIST_STORE, SEND_CACHE_DB } from './domain/app_services';
+import { ORDERS_LIST_STORE, SEND_CACHE_DB } from './domain/app_services';
 import { FAVORITES_SOURCE } from '../products/mixins/favorites_source';
 import { AppMX } from './mx_app';
 

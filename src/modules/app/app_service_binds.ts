@@ -33,6 +33,7 @@ import { ProductsInteractor } from '../products/domain/products_interactor';
 import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
 import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interactor';
 import { UserInteractor } from '../profile/domain/user_interactor';
+import { EDITABLE_ORDER_STORE, NEWEST_ORDER_SOURCE } from '../products/s_editable_order';
 import { gCheckIsOtherUser } from './app_checks';
 import { STORED_PRODUCTS, catalogOnline, httpOf, queueOwner, queueOwnerOnceKnown } from './app_bind_support';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
@@ -40,8 +41,6 @@ import { OrdersDB } from './data/orders_db';
 import {
   AUTOCOMPLETE_LOADER,
   CATALOG_PATH_SOURCE,
-  EDITABLE_ORDER_STORE,
-  NEWEST_ORDER_SOURCE,
   ORDER_CREATOR,
   ORDERS_LIST_STORE,
   PRODUCT_TYPES_SOURCE,

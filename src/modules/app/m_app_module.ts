@@ -34,6 +34,7 @@ import { OrdersInteractor } from '../orders/domain/orders_interactor';
 import { OrdersFilterMX } from '../orders/mx_orders_filter';
 import { ORDER_REMOTE } from '../orders/domain/order_remote';
 import { ORDER_DELETER, OrdersFilterS, OrdersHistoryS, OrdersS } from '../orders/s_orders';
+import { EDITABLE_ORDER_STORE, NEWEST_ORDER_SOURCE } from '../products/s_editable_order';
 import { gCheckIsOtherUser } from './app_checks';
 import { STORED_PRODUCTS, catalogOnline, queueOwner } from './app_bind_support';
 import { CacheRequestsDb } from './data/cache_requests_db';
@@ -45,8 +46,6 @@ import {
   AUTOCOMPLETE_LOADER,
   CATALOG_PATH_SOURCE,
   CHATS_STORE,
-  EDITABLE_ORDER_STORE,
-  NEWEST_ORDER_SOURCE,
   ORDER_CREATOR,
   ORDERS_LIST_STORE,
   PRODUCT_TYPES_SOURCE,

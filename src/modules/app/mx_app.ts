@@ -21,7 +21,7 @@ import type {
   StoragesSource,
 } from './domain/app_services';
 import { ProgressModel } from './models/progress_model';
-import type { UserDelegate } from './models/user_delegate';
+import type { UserDelegate } from '../core/models/user_delegate';
 import { AppS, tabRoutes } from './s_app';
 
 export { bottomNavItems, tabRoutes, type BottomNavLabel } from './s_app';

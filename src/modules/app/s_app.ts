@@ -1,5 +1,5 @@
 import type { ProgressModel } from './models/progress_model';
-import type { UserDelegate } from './models/user_delegate';
+import type { UserDelegate } from '../core/models/user_delegate';
 
 /** The route of each item of the bottom navigation; null where the item opens nothing. */
 export function tabRoutes(isOrder: boolean, isMyAccount: boolean): readonly (string | null)[] {

@@ -1,5 +1,5 @@
 import { Module, alias, bind, lazy, pageRoute } from '../../platform/modular';
-import { inertAppDeps } from '../app/inert_app_deps';
+import { inertAppDeps } from './inert_app_deps';
 import { AppMX } from '../app/mx_app';
 import { AppS } from '../app/s_app';
 import { AuthInteractor } from './domain/auth_interactor';

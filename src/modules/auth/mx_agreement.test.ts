@@ -4,7 +4,7 @@ import { createFakePorts, setPorts } from '../../platform/ports';
 import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError } from '../../platform/json';
 import type { AgreementApi } from './data/agreement_api';
-import type { AgreementType } from '../profile/models/user';
+import type { AgreementType } from '../core/models/user';
 import { UnsignedAgreementData } from './models/agreement';
 import { AgreementMX } from './mx_agreement';
 

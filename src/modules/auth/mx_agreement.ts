@@ -4,7 +4,7 @@ import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError, optionalString, requireString } from '../../platform/json';
 import type { AgreementApi } from './data/agreement_api';
-import type { AgreementType } from '../profile/models/user';
+import type { AgreementType } from '../core/models/user';
 import type { CompanyDto, UnsignedAgreementData } from './models/agreement';
 import type { AgreementS } from './s_agreement';
 import { modularNavigator, type Navigator } from './session_links';

@@ -1,4 +1,4 @@
-import type { AgreementType } from '../profile/models/user';
+import type { AgreementType } from '../core/models/user';
 import type { CompanyDto, UnsignedAgreementData } from './models/agreement';
 
 /** What the consent step's page reads and calls. */

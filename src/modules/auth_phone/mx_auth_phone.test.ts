@@ -4,7 +4,7 @@ import { createFakePorts, setPorts } from '../../platform/ports';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError } from '../../platform/json';
-import { newUser } from '../profile/models/user';
+import { newUser } from '../core/models/user';
 import type { AuthPhoneApi } from './data/auth_phone_api';
 import { AuthPhoneInteractor } from './domain/auth_phone_interactor';
 import { AuthRequest } from './models/auth_phone';

@@ -5,7 +5,7 @@ import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError } from '../../platform/json';
-import { newUser, type User } from '../profile/models/user';
+import { newUser, type User } from '../core/models/user';
 import {
   modularNavigator,
   signInCompletion,

@@ -1,4 +1,4 @@
-import type { User } from '../profile/models/user';
+import type { User } from '../core/models/user';
 import type { ActionType, AuthAccount, AuthRequest } from './models/auth_phone';
 
 /** What the telephone pages (and the core's sign-out) may read and call of the telephone store. */

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Modular, Module, bind, pageRoute, type Injector } from '../../platform/modular';
 import { webViewRoute } from '../../ui/pages/web_view_route';
 import { AppMX } from '../app/mx_app';
-import { EDITABLE_ORDER_STORE } from '../app/domain/app_services';
+import { EDITABLE_ORDER_STORE } from '../products/s_editable_order';
 import { FavoritesInteractor } from '../favorites/domain/favorites_interactor';
 import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
 import { ProductsDB } from '../products/data/products_db';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { EditableOrderStore } from '../app/domain/app_services';
+import type { EditableOrderStore } from '../products/s_editable_order';
 import type { ProductsInteractor } from '../products/domain/products_interactor';
 import type { Product } from '../products/models/product';
 import { CatalogMX, type CatalogMXDeps } from './mx_catalog';

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type RunningDemo } from '../../../server/test_server';
-import { demoToken } from '../../../server/routes/auth';
+import { demoToken } from '../../../server/routes/user';
 import { ORDERS_LIST_STORE, TRIGGER_QUEUE } from '../app/domain/app_services';
 import { OrdersHistoryS, OrdersS } from '../orders/s_orders';
 import { AppMX } from '../app/mx_app';

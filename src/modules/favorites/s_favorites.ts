@@ -1,7 +1,7 @@
 import type { Order } from '../app/models/order/order';
 import type { Counts } from '../products/models/counts';
 import type { Product } from '../products/models/product';
-import type { User } from '../profile/models/user';
+import type { User } from '../core/models/user';
 import type { FavoritesFolderCountsS } from '../../ui/widgets/change_count';
 import type { FavoritesSortModel, FavoritesSortType } from './models/favorites_sort';
 import type { FavoritesFolder, FavoritesFolderType } from './models/folder';

@@ -10,7 +10,7 @@ import { OrderProductListP } from './pages/order/p_order_products';
 import { OrderStagesP } from './pages/p_order_stages/p_order_stages';
 import { makeOrderSendMX } from './pages/send/order_send_deps';
 import { OrderSendP } from './pages/send/p_order_send';
-import type { Delivery } from './models/delivery';
+import type { Delivery } from '../app/models/order/delivery';
 
 /** The order key a route argument names: a server id, a local id, or none. */
 function orderKeyOf(args: unknown): number | string | null {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../utils/error_handler';
 import { CustomApiError } from '../../platform/custom_api_error';
 import { JsonDecodeError } from '../../platform/json';
-import { emptyDelivery } from '../order/models/delivery';
+import { emptyDelivery } from '../app/models/order/delivery';
 import { newOrder, orderStatus, type Order, type OrderStatusType } from '../app/models/order';
 import { HistoryOrderFilter } from './models/history_order_filter';
 import { OrdersMX, type OrdersSource } from './mx_orders';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newUser, type AgreementAgreement, type AgreementCompany } from '../profile/models/user';
+import { newUser, type AgreementAgreement, type AgreementCompany } from '../core/models/user';
 import { offerConsentTime } from './s_new_policy';
 
 // Local times are built with the Date constructor, so the expected texts hold in any time zone.

@@ -1,6 +1,6 @@
 import { createToken } from '../../platform/modular';
 import { formatToHHMMDDMMYYYY } from '../../utils/extensions/extensions';
-import type { AgreementAgreement, User } from '../profile/models/user';
+import type { AgreementAgreement, User } from '../core/models/user';
 
 /** What the new-policy page reads of the profile store, once, when it is built. */
 export interface NewPolicySource {

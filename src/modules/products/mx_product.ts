@@ -7,7 +7,7 @@ import { ErrorHandler, isUnreadableReply } from '../../utils/error_handler';
 import { getProductAnalogs, type AllProductsSource } from './mixins/product_analogs_mixin';
 import type { FavoritesSource } from './mixins/favorites_source';
 import { ProductFavoriteMixin } from './mixins/product_favorite_mixin';
-import type { EditableOrderStore } from '../app/s_editable_order';
+import type { EditableOrderStore } from './s_editable_order';
 import type { CatalogS, ProductAnalogs } from '../catalog/s_catalog';
 import { categoryToString, type Category } from '../catalog/models/category';
 import { emptyNewsFilter, type News, type NewsFilter } from '../news/models/news';

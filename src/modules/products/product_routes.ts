@@ -2,7 +2,7 @@ import { makeNewsInteractor } from '../news/news_bindings';
 import { createElement } from 'react';
 import { Modular, type BuiltPage, type Injector } from '../../platform/modular';
 import { AppS } from '../app/s_app';
-import { EDITABLE_ORDER_STORE } from '../app/s_editable_order';
+import { EDITABLE_ORDER_STORE } from './s_editable_order';
 import { CatalogInteractor } from '../catalog/domain/catalog_interactor';
 import { ProductsMX } from '../catalog/products/mx_products';
 import { CatalogS, type ProductAnalogs } from '../catalog/s_catalog';

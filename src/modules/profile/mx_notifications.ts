@@ -6,7 +6,7 @@ import type {
   NotificationChannel,
   NotificationValue,
   UserNotification,
-} from './models/user_notification';
+} from '../core/models/user_notification';
 import { log } from '../../platform/log';
 
 export interface NotificationSettingsSource {

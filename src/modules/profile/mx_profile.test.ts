@@ -5,7 +5,7 @@ import { CallbackNotQueuedError } from './domain/callback_not_queued_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { newOrder, type Order } from '../app/models/order';
 import { orderStatus } from '../app/models/order/order_status';
-import { newUser, type User } from './models/user';
+import { newUser, type User } from '../core/models/user';
 import { ProfileMX, type ProfileMXDeps } from './mx_profile';
 
 const snackbar = vi.hoisted(() => ({ warning: vi.fn(), success: vi.fn() }));

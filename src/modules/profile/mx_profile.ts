@@ -10,7 +10,13 @@ import { isManagerRole } from '../app/domain/app_user';
 import type { Order } from '../app/models/order';
 import type { AgreementDto } from '../auth/models/agreement';
 import { offerConsentTime } from '../policy/s_new_policy';
-import { copyUser, userValue, type AgreementType, type ProfileCallback, type User } from './models/user';
+import {
+  copyUser,
+  userValue,
+  type AgreementType,
+  type ProfileCallback,
+  type User,
+} from '../core/models/user';
 import { ProfileS, type OrdersFilterSource, type ProfileOrdersSource } from './s_profile';
 import { CallbackNotQueuedError } from './domain/callback_not_queued_error';
 

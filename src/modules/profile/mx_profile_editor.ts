@@ -3,7 +3,7 @@ import { AppConfig } from '../../common/config/app_config';
 import { S } from '../../generated/l10n';
 import { CustomInput } from '../../ui/custom_input/custom_input';
 import { ErrorHandler } from '../../utils/error_handler';
-import { copyUser, USER_GENDERS, type User } from './models/user';
+import { copyUser, USER_GENDERS, type User } from '../core/models/user';
 import { ProfileEditorS, type UserGender } from './s_settings';
 
 const GENDER_LIST: readonly UserGender[] = Object.freeze(

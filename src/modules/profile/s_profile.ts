@@ -1,7 +1,7 @@
 import { createToken } from '../../platform/modular';
 import type { OrderStatusType } from '../../utils/json_value_converter';
 import type { Order } from '../app/models/order';
-import type { AgreementType, ProfileCallback, User } from './models/user';
+import type { AgreementType, ProfileCallback, User } from '../core/models/user';
 
 /**
  * The user's orders as the home tab shows them: the orders list's interactor answers this

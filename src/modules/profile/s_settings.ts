@@ -1,7 +1,7 @@
 import type { MobxInput } from '../../ui/custom_input/mobx_input';
 import type { CustomInput } from '../../ui/custom_input/custom_input';
-import type { NotificationChannel, UserNotification } from './models/user_notification';
-import type { User } from './models/user';
+import type { NotificationChannel, UserNotification } from '../core/models/user_notification';
+import type { User } from '../core/models/user';
 
 /** What the change-password page reads and calls. */
 export abstract class ChangePasswordS {

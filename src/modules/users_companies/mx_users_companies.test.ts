@@ -4,10 +4,10 @@ import { ErrorHandler } from '../../utils/error_handler';
 import { CustomApiError } from '../../platform/custom_api_error';
 import { JsonDecodeError } from '../../platform/json';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import type { UserDelegate } from '../app/models/user_delegate';
-import type { Child, Client } from '../profile/models/children';
-import { newUser, type User } from '../profile/models/user';
-import type { UserClient } from '../profile/models/user_client';
+import type { UserDelegate } from '../core/models/user_delegate';
+import type { Child, Client } from '../core/models/children';
+import { newUser, type User } from '../core/models/user';
+import type { UserClient } from '../core/models/user_client';
 import { freezeText } from './pages/p_user_child';
 import {
   EMPTY_CHILD,

@@ -1,6 +1,6 @@
-import type { Child, Client } from '../profile/models/children';
-import type { User } from '../profile/models/user';
-import type { UserClient } from '../profile/models/user_client';
+import type { Child, Client } from '../core/models/children';
+import type { User } from '../core/models/user';
+import type { UserClient } from '../core/models/user_client';
 
 /** What the section's pages read of their store and call on it. */
 export abstract class UsersCompaniesS {

@@ -1,4 +1,4 @@
-import { recordText } from '../../app/models/order/records';
+import { recordText } from '../../core/models/records';
 
 /** What the about page shows: the application's name and version and the device's data. */
 export interface AboutApp {

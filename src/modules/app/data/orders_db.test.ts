@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { LocalDatabase } from '../../../platform/db';
-import { emptyDelivery } from '../../order/models/delivery';
+import { emptyDelivery } from '../models/order/delivery';
 import {
   copyOrder,
   newOrder,

@@ -1,13 +1,6 @@
 import { createToken } from '../../../platform/modular';
 import type { RequestQueueWriter } from './cache_requests_interactor';
 
-export {
-  EDITABLE_ORDER_STORE,
-  NEWEST_ORDER_SOURCE,
-  type EditableOrderStore,
-  type NewestOrderSource,
-} from '../s_editable_order';
-
 /*
  * What the application store uses of the feature subsystems, as small interfaces. The feature
  * modules' own interactors and stores satisfy them; until a feature is wired, the application

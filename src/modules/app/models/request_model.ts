@@ -1,5 +1,5 @@
 import { Codecs, type RecordAdapter } from '../../../platform/db';
-import { valueEquals } from './order/records';
+import { valueEquals } from '../../core/models/records';
 
 /**
  * The account a queued request belongs to: the signed-in user's id as the user box holds it

@@ -12,7 +12,7 @@ import {
   type JsonObject,
 } from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
-import { copyWith, recordText, valueEquals } from '../../app/models/order/records';
+import { copyWith, recordText, valueEquals } from '../../core/models/records';
 import { log } from '../../../platform/log';
 
 /**

@@ -2,7 +2,7 @@ import type { HttpClient } from '../../core/data/http/http_client';
 import { replyBody } from '../../core/data/http/reply_body';
 import { asObject, type JsonObject } from '../../../platform/json';
 import { agreementDtoFromJson, signAgreementRequestToJson, type AgreementDto } from '../models/agreement';
-import type { AgreementType } from '../../profile/models/user';
+import type { AgreementType } from '../../core/models/user';
 
 /** Fetches a consent document and records a signature. Not a binding: each user makes its own. */
 export class AgreementApi {

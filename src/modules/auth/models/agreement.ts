@@ -1,4 +1,4 @@
-import { AGREEMENT_TYPES, type AgreementType } from '../../profile/models/user';
+import { AGREEMENT_TYPES, type AgreementType } from '../../core/models/user';
 import {
   JsonDecodeError,
   asObject,

@@ -1,4 +1,4 @@
-import type { AgreementType } from '../../profile/models/user';
+import type { AgreementType } from '../../core/models/user';
 import css from './auth.module.css';
 
 export interface StatementCompany {

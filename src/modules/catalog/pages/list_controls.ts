@@ -3,7 +3,7 @@ import { Modular, useBinding } from '../../../platform/modular';
 import type { ProductsLoadingS } from '../../../ui/widgets/change_count';
 import { ProductAddToConstructorMixin } from '../../products/mixins/product_add_to_constructor_mixin';
 import { gCheckIsOtherUser } from '../../app/app_checks';
-import { EDITABLE_ORDER_STORE } from '../../app/domain/app_services';
+import { EDITABLE_ORDER_STORE } from '../../products/s_editable_order';
 import { FavoritesFolderS } from '../../favorites/s_favorites';
 import { ProductsInteractor } from '../../products/domain/products_interactor';
 import type { Product } from '../../products/models/product';

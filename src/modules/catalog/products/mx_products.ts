@@ -6,7 +6,7 @@ import { ErrorHandler } from '../../../utils/error_handler';
 import { getProductAnalogs, type AllProductsSource } from '../../products/mixins/product_analogs_mixin';
 import type { FavoritesSource } from '../../products/mixins/favorites_source';
 import { ProductFavoriteMixin } from '../../products/mixins/product_favorite_mixin';
-import type { EditableOrderStore } from '../../app/domain/app_services';
+import type { EditableOrderStore } from '../../products/s_editable_order';
 import type { Counts } from '../../products/models/counts';
 import type { Product } from '../../products/models/product';
 import { sortByName } from '../../products/models/product_name_order';

@@ -9,7 +9,7 @@ import { AppIcon } from '../../../ui/widgets/app_icon';
 import { BannerRemainsLoadingW, BannerTurboW } from '../../../ui/widgets/banners';
 import { LoadingW } from '../../../ui/widgets/loading';
 import { useOverlap } from '../../../utils/mixins/overlap_mixin';
-import { EDITABLE_ORDER_STORE } from '../../app/s_editable_order';
+import { EDITABLE_ORDER_STORE } from '../../products/s_editable_order';
 import { AppS } from '../../app/s_app';
 import { useListControls } from '../pages/list_controls';
 import { CatalogS } from '../s_catalog';

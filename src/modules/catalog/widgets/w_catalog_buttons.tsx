@@ -3,7 +3,7 @@ import { useKitNavigator } from '../../../ui/kit_navigation';
 import { useS } from '../../../ui/kit_texts';
 import { FullWidthButtonW } from '../../../ui/widgets/buttons';
 import { asCurrency } from '../../../utils/extensions/extensions';
-import type { EditableOrderStore } from '../../app/s_editable_order';
+import type { EditableOrderStore } from '../../products/s_editable_order';
 import css from './w_catalog_buttons.module.css';
 
 /**

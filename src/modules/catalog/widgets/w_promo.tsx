@@ -7,7 +7,7 @@ import { AppIcon } from '../../../ui/widgets/app_icon';
 import { KitIcons } from '../../../ui/icons';
 import { asCurrency } from '../../../utils/extensions/extensions';
 import { FavoritesProductPromoExt, PromoPricesExt } from '../../products/models/promo_prices_ext';
-import type { FavoritesProductPromo } from '../../products/models/promo';
+import type { FavoritesProductPromo } from '../../app/models/promo';
 import { CatalogIcons } from './catalog_icons';
 import css from './w_promo.module.css';
 

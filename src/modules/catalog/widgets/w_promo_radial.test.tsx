@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { englishLocale, S } from '../../../generated/l10n';
-import type { FavoritesProductPromo } from '../../products/models/promo';
+import type { FavoritesProductPromo } from '../../app/models/promo';
 import { PromoStepsRadial, radialSteps } from './w_promo_radial';
 
 const promo = (steps: [number, number][]): FavoritesProductPromo => ({

@@ -1,7 +1,7 @@
 import { useS } from '../../../ui/kit_texts';
 import { asCurrency } from '../../../utils/extensions/extensions';
 import { PromoPricesExt } from '../../products/models/promo_prices_ext';
-import type { FavoritesProductPromo, PromoPriceStep } from '../../products/models/promo';
+import type { FavoritesProductPromo, PromoPriceStep } from '../../app/models/promo';
 import { getPricePercent } from './w_promo';
 import css from './w_promo_radial.module.css';
 

@@ -1,7 +1,13 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Codecs, LocalDatabase, TypeRegistry, UnknownTypeIdError, encodeValue } from '../../../platform/db';
-import { type NewsFilter, newsFilterAdapter } from '../../news/models/news';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  Codecs,
+  LocalDatabase,
+  TypeRegistry,
+  UnknownTypeIdError,
+  encodeValue,
+  type RecordAdapter,
+} from '../../../platform/db';
 import { HiveBaseRepository } from './hive_base_repository';
 import {
   type AdapterGroup,
@@ -71,6 +77,20 @@ class DynamicRepository extends HiveBaseRepository<unknown> {
     this.adapterGroups = groups;
   }
 }
+
+// The news filter (id 19) stands for a record of a section's group. The core knows no section: its
+// adapter is fetched through the slot's own loader, as the registry fetches it.
+interface NewsFilter {
+  readonly newsCategoryId: number | null;
+  readonly productCategoryId: readonly (number | null)[] | null;
+  readonly offset: number | null;
+  readonly limit: number | null;
+  readonly isViewMain: boolean | null;
+}
+let newsFilterAdapter: RecordAdapter<NewsFilter>;
+beforeAll(async () => {
+  newsFilterAdapter = (await TYPE_SLOTS[19].load!()) as RecordAdapter<NewsFilter>;
+});
 
 class NewsFilterRepository extends HiveBaseRepository<NewsFilter> {
   readonly boxName = 'news_filter';

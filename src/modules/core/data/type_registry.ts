@@ -24,7 +24,7 @@ import {
   childrenResponseAdapter,
   clientAdapter,
   usersResponseAdapter,
-} from '../../profile/models/children';
+} from '../models/children';
 import {
   agreementAgreementAdapter,
   agreementCompanyAdapter,
@@ -33,15 +33,15 @@ import {
   userAdapter,
   userStorageAdapter,
   userStorageTypeAdapter,
-} from '../../profile/models/user';
-import { userClientAdapter } from '../../profile/models/user_client';
+} from '../models/user';
+import { userClientAdapter } from '../models/user_client';
 import {
   notificationAdapter,
   notificationChannelAdapter,
   notificationEventAdapter,
   notificationValueAdapter,
   userNotificationAdapter,
-} from '../../profile/models/user_notification';
+} from '../models/user_notification';
 
 type AnyAdapter = RecordAdapter<unknown> | EnumAdapter<unknown>;
 
@@ -89,7 +89,7 @@ const schemesFilter = () => import('../../schemes/models/schemes_filter');
 const sendReport = () => import('../../send_report/models/send_report');
 const autocomplete = () => import('../../autocomplete/models/autocomplete');
 // The shell's models (the products, the category tree, the orders, the queues), in one chunk.
-const shell = () => import('../../app/models/shell_adapters');
+const shell = () => import('../../products/models/shell_adapters');
 
 /** The type ids that are never assigned. */
 export const UNASSIGNED_TYPE_IDS: readonly number[] = [48, 63];

@@ -3,7 +3,7 @@ import { Modular } from '../../../platform/modular';
 import { FullWidthButtonW } from '../../../ui/widgets/buttons';
 import { PromoDateRow, PromoInfoPopupMenu, PromoStepsFlatRow } from '../../catalog/widgets/w_promo';
 import { PromoStepsRadial } from '../../catalog/widgets/w_promo_radial';
-import type { FavoritesProductPromo } from '../../products/models/promo';
+import type { FavoritesProductPromo } from '../../app/models/promo';
 import css from './p_debug.module.css';
 
 /** The sample promotion of the developer pages. */

@@ -11,7 +11,7 @@ import {
   favoritesProductPromoFromJson,
   favoritesProductPromoToJson,
   type FavoritesProductPromo,
-} from '../../products/models/promo';
+} from '../../app/models/promo';
 import { hashStart, hashValue, mix, sameDate } from '../../products/models/value_equality';
 import { truncatedNumber } from './folder';
 

@@ -3,7 +3,7 @@ import { S } from '../../../generated/l10n';
 import { Modular, type PageBuilder } from '../../../platform/modular';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import type { Order } from '../../app/models/order/order';
-import { userEquals, userValue, type User } from '../../profile/models/user';
+import { userEquals, userValue, type User } from '../../core/models/user';
 import type { FavoritesFolderS, FavoritesS } from '../s_favorites';
 import { folderCopyTargets, transferTargets } from '../folder_menus';
 import type { FavoritesFolder } from '../models/folder';

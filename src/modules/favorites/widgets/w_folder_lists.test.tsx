@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Modular } from '../../../platform/modular';
 import { S, russianLocale } from '../../../generated/l10n';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
-import { newUser } from '../../profile/models/user';
+import { newUser } from '../../core/models/user';
 import { fakeFolders, folder, renderInApp } from '../pages/favorites_pages.fixture';
 import { copyFolderFlow, sendFolderFlow, type FlowNavigator } from '../pages/favorites_flows';
 import type { FavoritesFolder } from '../models/folder';

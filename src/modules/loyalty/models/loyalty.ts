@@ -8,7 +8,7 @@ import {
   type JsonObject,
 } from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
-import { copyWith, valueEquals } from '../../app/models/order/records';
+import { copyWith, valueEquals } from '../../core/models/records';
 
 /**
  * One chart of the growth reserves: two ratios per quarter (1 the full height of a bar), quarter 1

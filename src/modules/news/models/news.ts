@@ -11,7 +11,7 @@ import {
   JsonDecodeError,
 } from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
-import { copyWith, recordText } from '../../app/models/order/records';
+import { copyWith, recordText } from '../../core/models/records';
 
 /*
  * The news records: an item with its quiz, the filter of a list, the three replies and the quiz

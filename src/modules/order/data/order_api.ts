@@ -4,7 +4,7 @@ import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import { httpDownload, type FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import { replyBody } from '../../core/data/http/reply_body';
 import type { Product } from '../../products/models/product';
-import { deliveryToJson, deliveryToSaveJson, type Delivery } from '../models/delivery';
+import { deliveryToJson, deliveryToSaveJson, type Delivery } from '../../app/models/order/delivery';
 import { orderResponseFromJson, realText, type OrderResponse } from '../models/order_response';
 
 const decode = (reply: AxiosResponse<unknown>): OrderResponse | null =>

@@ -2,7 +2,7 @@ import { type Observable, concat, defer, from, map, switchMap } from 'rxjs';
 import type { RecordAdapter } from '../../../platform/db';
 import type { QueueOwner } from '../../app/models/request_model';
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
-import { readDeliveryFields, writeDeliveryFields, type Delivery } from '../models/delivery';
+import { readDeliveryFields, writeDeliveryFields, type Delivery } from '../../app/models/order/delivery';
 
 /** One entry of the order-send queue: the confirmed form and the account that queued it. */
 export interface QueuedDelivery {

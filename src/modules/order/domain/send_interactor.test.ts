@@ -11,7 +11,7 @@ import type { QueueOwner } from '../../app/models/request_model';
 import { HttpClient } from '../../core/data/http/http_client';
 import { OrderApi } from '../data/order_api';
 import { SendCacheDB } from '../data/send_cache_db';
-import { deliveryAdapter, emptyDelivery, type Delivery } from '../models/delivery';
+import { deliveryAdapter, emptyDelivery, type Delivery } from '../../app/models/order/delivery';
 import { SendInteractor } from './send_interactor';
 
 const BASE = 'http://api.test/api-app';

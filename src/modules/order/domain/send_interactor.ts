@@ -7,7 +7,7 @@ import { isQueuedFor, type QueueOwner } from '../../app/models/request_model';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { OrderApi } from '../data/order_api';
 import type { QueuedDelivery, SendCacheDB } from '../data/send_cache_db';
-import { deliveryEquals, type Delivery } from '../models/delivery';
+import { deliveryEquals, type Delivery } from '../../app/models/order/delivery';
 import { log } from '../../../platform/log';
 
 export interface SendInteractorDeps {

@@ -8,7 +8,7 @@ import type { SectionTestHooks } from '../../../platform/ports';
 async function sendQueueOfApp() {
   const [{ SendInteractor }, { emptyDelivery }] = await Promise.all([
     import('./send_interactor'),
-    import('../models/delivery'),
+    import('../../app/models/order/delivery'),
   ]);
   return { queue: Modular.get(SendInteractor), form: emptyDelivery };
 }

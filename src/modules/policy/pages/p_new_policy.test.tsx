@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { englishLocale, russianLocale, S } from '../../../generated/l10n';
-import { newUser, type User } from '../../profile/models/user';
+import { newUser, type User } from '../../core/models/user';
 import type { NewPolicySource } from '../s_new_policy';
 import { NewPolicyP } from './p_new_policy';
 

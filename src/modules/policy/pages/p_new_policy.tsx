@@ -5,7 +5,7 @@ import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW } from '../../../ui/widgets/buttons';
 import { useBinding, useRouteArgs } from '../../../platform/modular';
 import { isAgreementType } from '../../auth/models/agreement';
-import { userFullName, type AgreementType } from '../../profile/models/user';
+import { userFullName, type AgreementType } from '../../core/models/user';
 import { AgreementHtmlW } from '../../auth/widgets/w_agreement_html';
 import { ConsentStatementW } from '../../auth/widgets/w_consent_statement';
 import { NEW_POLICY_SOURCE, type NewPolicySource } from '../s_new_policy';

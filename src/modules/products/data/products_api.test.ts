@@ -9,6 +9,7 @@ import { FakePreferences } from '../../../platform/ports/fake/fake_storage';
 import { JsonDecodeError, type JsonObject } from '../../../platform/json';
 import { CatalogApi } from '../../catalog/data/catalog_api';
 import { HttpClient } from '../../core/data/http/http_client';
+import { requestDecoded } from '../../core/data/http/json_reply_adapter';
 import { SharedPreferencesService } from '../../core/data/shared_preferences_service';
 import { productAdapter, productFromJson } from '../models/product';
 import { encodeProducts, encodedAt, remainsReplyDecoder, type EncodedRecords } from './catalog_decoders';
@@ -73,6 +74,43 @@ describe('ProductsApi.getRemains', () => {
       e.keys.map((id, i) => [id, decodeValue(productAdapter, encodedAt(e, i)).remains]),
     );
     expect(changed).toEqual([[target.id, [{ id: 'msk', count: 321 }]]]);
+    json.dispose();
+  });
+});
+
+describe('the stock decoder behind the HTTP client', () => {
+  it('moves the stored products over while the request is out, and drops them when an error reply takes none', async () => {
+    server.use(
+      http.get(`${BASE}/catalog/remains`, () =>
+        HttpResponse.json({ status: 'NO', message: 'Status 404' }, { status: 404 }),
+      ),
+    );
+    let worker: InProcessJsonWorker | null = null;
+    const json = new JsonReplyDecoder(() => (worker = new InProcessJsonWorker()));
+    const client = new HttpClient({
+      baseUrl: BASE,
+      session: { getToken: async () => 't', clearToken: vi.fn(), dropDB: vi.fn(), onLogout: vi.fn() },
+      turbo: () => null,
+      jsonDecoder: json,
+    });
+    json.prewarm({ decoder: remainsReplyDecoder });
+    // Options go only to a worker that has said it loaded.
+    await new Promise((r) => setTimeout(r, 10));
+    const stored = { keys: [1], bytes: new Uint8Array([1, 2, 3]), ends: new Uint32Array([3]) };
+    const reply = await requestDecoded(client.dio, remainsReplyDecoder, {
+      url: '/catalog/remains',
+      options: Promise.resolve({ stored }),
+      transfer: (o) => [o.stored.bytes.buffer, o.stored.ends.buffer],
+    });
+    expect(reply.kind).toBe('envelope');
+    expect(stored.bytes.byteLength).toBe(0);
+    await vi.waitFor(() =>
+      expect(worker!.controls.map((m) => (m as { type: string }).type)).toEqual([
+        'prepare',
+        'stage',
+        'unstage',
+      ]),
+    );
     json.dispose();
   });
 });

@@ -1,7 +1,6 @@
 import axios, { getAdapter, type AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoToken } from '../../../../server/routes/auth';
-import { usersData } from '../../../../server/routes/user';
+import { demoToken, usersData } from '../../../../server/routes/user';
 import { buildCatalog } from '../../../../server/seed/catalog';
 import { startDemoServer, type RunningDemo } from '../../../../server/test_server';
 import { FakePreferences, FakeSecureStorage } from '../../../platform/ports/fake/fake_storage';

@@ -9,7 +9,11 @@ import {
   productRemainsAdapter,
   productTypeAdditionalAdapter,
 } from './product_parts';
-import { favoritesProductPromoAdapter, promoPricesAdapter, promoPriceStepAdapter } from './promo';
+import {
+  favoritesProductPromoAdapter,
+  promoPricesAdapter,
+  promoPriceStepAdapter,
+} from '../../app/models/promo';
 import { productTypeAdapter, storageAdapter } from './reference';
 
 /** Every record type the catalogue's boxes hold, for databases that register only those (tests, benchmarks). */

@@ -47,8 +47,8 @@ import {
   favoritesProductPromoAdapter,
   favoritesProductPromoFromJson,
   favoritesProductPromoToJson,
-} from './promo';
-import type { FavoritesProductPromo } from './promo';
+} from '../../app/models/promo';
+import type { FavoritesProductPromo } from '../../app/models/promo';
 import {
   hashStart,
   hashValue,

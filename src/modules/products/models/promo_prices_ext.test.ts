@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PromoPrices } from './promo';
+import type { PromoPrices } from '../../app/models/promo';
 import { FavoritesProductPromoExt, PROMO_STEP_COLORS, PromoPricesExt } from './promo_prices_ext';
 
 const steps = (one?: [number, number], two?: [number, number], three?: [number, number]): PromoPrices => ({

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
-import type { FavoritesProductPromo, PromoPriceStep, PromoPrices } from './promo';
+import type { FavoritesProductPromo, PromoPriceStep, PromoPrices } from '../../app/models/promo';
 
 /** Colours of the price by the step that applies (opaque ARGB). */
 export const PROMO_STEP_COLORS = {

@@ -4,7 +4,7 @@ import { useS } from '../../../ui/kit_texts';
 import { FullWidthButtonW } from '../../../ui/widgets/buttons';
 import { gCheckIsOtherUser } from '../../app/app_checks';
 import { AppS } from '../../app/s_app';
-import { EDITABLE_ORDER_STORE, type EditableOrderStore } from '../../app/s_editable_order';
+import { EDITABLE_ORDER_STORE, type EditableOrderStore } from '../s_editable_order';
 import { CatalogS } from '../../catalog/s_catalog';
 import { OPEN_CATEGORY_LIST } from '../s_product';
 import type { Product } from '../models/product';

@@ -1,5 +1,5 @@
 import type { LocalDatabase } from '../../../platform/db';
-import { childrenResponseAdapter, type ChildrenResponse } from '../models/children';
+import { childrenResponseAdapter, type ChildrenResponse } from '../../core/models/children';
 import { SingleEntryDB } from './single_entry_db';
 
 /** The box "childrenResponse": the last "OK" list of a manager's client users. */

@@ -9,21 +9,21 @@ import {
   usersResponseFromJson,
   type ChildrenResponse,
   type UsersResponse,
-} from '../models/children';
+} from '../../core/models/children';
 import {
   userResponseFromJson,
   usersToSendResponseFromJson,
   type UserResponse,
   type UsersToSendResponse,
-} from '../models/user';
-import { userClientsResponseFromJson, type UserClientsResponse } from '../models/user_client';
+} from '../../core/models/user';
+import { userClientsResponseFromJson, type UserClientsResponse } from '../../core/models/user_client';
 import {
   notificationUpdateBody,
   userNotificationResponseFromJson,
   withoutSmsChannel,
   type UserNotification,
   type UserNotificationResponse,
-} from '../models/user_notification';
+} from '../../core/models/user_notification';
 import { log } from '../../../platform/log';
 
 /**

@@ -1,9 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { LocalDatabase } from '../../../platform/db';
-import { usersResponseFromJson } from '../models/children';
-import { newUser } from '../models/user';
-import { userClientFromJson } from '../models/user_client';
+import { usersResponseFromJson } from '../../core/models/children';
+import { newUser } from '../../core/models/user';
+import { userClientFromJson } from '../../core/models/user_client';
 import { ChildrenDB } from './children_db';
 import { UserChildrenDB } from './user_children_db';
 import { UserClientsDB } from './user_clients_db';

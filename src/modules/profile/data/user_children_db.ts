@@ -1,6 +1,6 @@
 import type { LocalDatabase } from '../../../platform/db';
-import { usersResponseAdapter, type UsersResponse } from '../models/children';
-import { withoutTokens } from '../models/user';
+import { usersResponseAdapter, type UsersResponse } from '../../core/models/children';
+import { withoutTokens } from '../../core/models/user';
 import { SingleEntryDB } from './single_entry_db';
 
 /** The box "usersResponse": the last "OK" list of a main user's subordinate users. */

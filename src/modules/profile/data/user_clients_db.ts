@@ -1,6 +1,6 @@
 import type { LocalDatabase } from '../../../platform/db';
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
-import { userClientAdapter, type UserClient } from '../models/user_client';
+import { userClientAdapter, type UserClient } from '../../core/models/user_client';
 import { log } from '../../../platform/log';
 
 /** The box "user_clients": every company of the user received since the user data was last dropped. */

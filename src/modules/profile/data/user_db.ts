@@ -1,6 +1,6 @@
 import type { LocalDatabase } from '../../../platform/db';
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
-import { userAdapter, withoutTokens, type User } from '../models/user';
+import { userAdapter, withoutTokens, type User } from '../../core/models/user';
 import { log } from '../../../platform/log';
 
 const CURRENT_USER_KEY = '_userInfo';

@@ -1,5 +1,5 @@
 import type { LocalDatabase } from '../../../platform/db';
-import { userNotificationAdapter, type UserNotification } from '../models/user_notification';
+import { userNotificationAdapter, type UserNotification } from '../../core/models/user_notification';
 import { SingleEntryDB } from './single_entry_db';
 
 /** The box "user_notification": the last notification settings loaded or saved. */

@@ -14,8 +14,8 @@ import { UserChildrenDB } from '../data/user_children_db';
 import { UserClientsDB } from '../data/user_clients_db';
 import { UserDB } from '../data/user_db';
 import { UserNotificationDB } from '../data/user_notification_db';
-import { newUser } from '../models/user';
-import { userClientFromJson } from '../models/user_client';
+import { newUser } from '../../core/models/user';
+import { userClientFromJson } from '../../core/models/user_client';
 import { CallbackNotQueuedError } from './callback_not_queued_error';
 import { UserInteractor, type UserAppState } from './user_interactor';
 

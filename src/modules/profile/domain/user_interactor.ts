@@ -17,16 +17,16 @@ import type { UserChildrenDB } from '../data/user_children_db';
 import type { UserClientsDB } from '../data/user_clients_db';
 import type { UserDB } from '../data/user_db';
 import type { UserNotificationDB } from '../data/user_notification_db';
-import { childrenResponseToString, usersResponseToString, type Child } from '../models/children';
+import { childrenResponseToString, usersResponseToString, type Child } from '../../core/models/children';
 import {
   copyUser,
   usersToSend,
   type ProfileCallback,
   type ProfileCallbackType,
   type User,
-} from '../models/user';
-import type { UserClient } from '../models/user_client';
-import { userNotificationFromResponse, type UserNotification } from '../models/user_notification';
+} from '../../core/models/user';
+import type { UserClient } from '../../core/models/user_client';
+import { userNotificationFromResponse, type UserNotification } from '../../core/models/user_notification';
 import { log } from '../../../platform/log';
 
 /** The application store's state that decides between the server and the boxes, read at each call. */

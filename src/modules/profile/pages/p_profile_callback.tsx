@@ -8,7 +8,7 @@ import { AppBarW, FullWidthButtonW } from '../../../ui/widgets/buttons';
 import { ChoiceSelectorW } from '../../../ui/widgets/selectors';
 import { gCheckIsOtherUser } from '../../app/app_checks';
 import { AppS } from '../../app/s_app';
-import type { ProfileCallback } from '../models/user';
+import type { ProfileCallback } from '../../core/models/user';
 import type { ProfileS } from '../s_profile';
 import css from '../widgets/profile.module.css';
 

@@ -15,7 +15,7 @@ import {
   notificationValueFor,
   type NotificationChannel,
   type NotificationEvent,
-} from '../models/user_notification';
+} from '../../core/models/user_notification';
 import type { NotificationsS } from '../s_settings';
 import { ProfileIcons } from '../widgets/profile_icons';
 import { PageBarW } from '../widgets/w_page_bar';

@@ -8,7 +8,7 @@ import { OrderStatusCircleW } from '../../../ui/widgets/order_status';
 import { orderStatusName } from '../../../utils/extensions/extensions';
 import { ORDER_STATUS_TYPES, type OrderStatusType } from '../../../utils/json_value_converter';
 import type { Order } from '../../app/models/order';
-import type { User } from '../models/user';
+import type { User } from '../../core/models/user';
 import { ProfileIcons } from '../widgets/profile_icons';
 import { ProfileSectionW, ProfileTileP, TileIcon } from '../widgets/w_profile';
 import { profileEntryTile, type ProfileEntry } from '../widgets/w_profile_entries';

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { englishLocale, S } from '../../../generated/l10n';
 import { newOrder } from '../../app/models/order';
 import { orderStatus } from '../../app/models/order/order_status';
-import { newUser } from '../models/user';
+import { newUser } from '../../core/models/user';
 import { profileUserName } from '../widgets/w_profile';
 import { channelNames, eventTitle } from './p_profile_notifications';
 import { sectionList, turboBlocks } from './p_turbo';

@@ -5,7 +5,7 @@ import { AppIcon } from '../../../ui/widgets/app_icon';
 import { ListDividerW } from '../../../ui/widgets/buttons';
 import { CustomToggle } from '../../../ui/widgets/custom_toggle';
 import { DialogYesNoW, showDialog } from '../../../ui/widgets/dialogs';
-import type { User } from '../models/user';
+import type { User } from '../../core/models/user';
 import { ProfileIcons } from './profile_icons';
 import css from './profile.module.css';
 

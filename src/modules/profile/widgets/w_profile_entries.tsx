@@ -1,9 +1,15 @@
 import type { ReactElement } from 'react';
 import type { S } from '../../../generated/l10n';
+import type { UserDelegateSource } from '../../../ui/widgets/banners';
 import type { ProfileS } from '../s_profile';
 import { AMBER_700, ProfileIcons } from './profile_icons';
 import { ProfileTileP, TileIcon, TurboToggleW } from './w_profile';
-import type { MenuApp } from './w_profile_menus';
+
+/** What the menus read of the application and chat stores. */
+export interface MenuApp extends UserDelegateSource {
+  readonly isTurbo: boolean;
+  onChangeTurbo(isOn: boolean): void;
+}
 
 /** The entries of the home tab and the profile menus; each menu lists the ones it shows, in its order. */
 export type ProfileEntry =

@@ -6,10 +6,11 @@ import { englishLocale, russianLocale, S } from '../../../generated/l10n';
 import { DialogHost } from '../../../ui/widgets/dialog_host';
 import { newOrder } from '../../app/models/order';
 import { orderStatus } from '../../app/models/order/order_status';
-import { newUser, type User } from '../models/user';
+import { newUser, type User } from '../../core/models/user';
 import { UserHomeP } from '../pages/p_user_home';
 import type { ProfileS } from '../s_profile';
-import { ManagerProfileW, UserProfileW, type MenuApp } from './w_profile_menus';
+import type { MenuApp } from './w_profile_entries';
+import { ManagerProfileW, UserProfileW } from './w_profile_menus';
 
 /** A profile store showing `user`, recording the handlers called. */
 function fakeStore(user: User | null, patch: Partial<ProfileS> = {}) {

@@ -2,18 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useS } from '../../../ui/kit_texts';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, InkWellIconButtonW } from '../../../ui/widgets/buttons';
-import { BannerOtherUserW, type UserDelegateSource } from '../../../ui/widgets/banners';
+import { BannerOtherUserW } from '../../../ui/widgets/banners';
 import type { ProfileS } from '../s_profile';
 import { ProfileIcons } from './profile_icons';
 import { ProfileExitTileW, ProfileSectionW, ProfileUserNameW, SingleTileW } from './w_profile';
-import { profileEntryTile, type ProfileEntry } from './w_profile_entries';
+import { profileEntryTile, type MenuApp, type ProfileEntry } from './w_profile_entries';
 import css from './profile.module.css';
-
-/** What the menus read of the application and chat stores. */
-export interface MenuApp extends UserDelegateSource {
-  readonly isTurbo: boolean;
-  onChangeTurbo(isOn: boolean): void;
-}
 
 export interface MenuProps {
   store: ProfileS;

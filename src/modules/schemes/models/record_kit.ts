@@ -1,4 +1,4 @@
-import { recordText, valueEquals } from '../../app/models/order/records';
+import { recordText, valueEquals } from '../../core/models/records';
 import { hashText, mix } from '../../products/models/value_equality';
 
 /**

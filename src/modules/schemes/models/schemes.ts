@@ -11,7 +11,7 @@ import {
   optionalTruncatedInt,
   type JsonObject,
 } from '../../../platform/json';
-import { copyWith } from '../../app/models/order/records';
+import { copyWith } from '../../core/models/records';
 import {
   aerationSmallDataEquals,
   aerationSmallDataFromJson,

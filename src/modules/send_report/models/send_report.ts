@@ -1,6 +1,6 @@
 import { Codecs, type RecordAdapter } from '../../../platform/db';
 import { asObject, optionalString } from '../../../platform/json';
-import { recordText, valueEquals } from '../../app/models/order/records';
+import { recordText, valueEquals } from '../../core/models/records';
 
 /** A report of the "Report an issue" form; kept locally when made without internet (type id 44). */
 export interface SendReportRequest {

@@ -13,7 +13,7 @@ import {
   type JsonObject,
 } from '../../../platform/json';
 import { JsonValueConverter, type StatisticClient } from '../../../utils/json_value_converter';
-import { valueEquals } from '../../app/models/order/records';
+import { valueEquals } from '../../core/models/records';
 
 export type { StatisticClient };
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBinding, useRouteArgs } from '../../../platform/modular';
-import { copyClient, type Child } from '../../profile/models/children';
+import { copyClient, type Child } from '../../core/models/children';
 import { UsersCompaniesS } from '../s_users_companies';
 import css from '../widgets/users_companies.module.css';
 import { CardW } from '../widgets/w_card';

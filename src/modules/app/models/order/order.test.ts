@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeValue, encodeValue, NotEnoughBytesError, type RecordAdapter } from '../../../../platform/db';
-import { emptyDelivery } from '../../../order/models/delivery';
-import { favoritesProductPromoFromJson } from '../../../products/models/promo';
+import { emptyDelivery } from './delivery';
+import { favoritesProductPromoFromJson } from '../promo';
 import {
   copyOrder,
   deliveryLimitTypeAdapter,

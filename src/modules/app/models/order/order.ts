@@ -11,7 +11,7 @@ import {
   type JsonObject,
 } from '../../../../platform/json';
 import { JsonValueConverter } from '../../../../utils/json_value_converter';
-import { deliveryAdapter, deliveryFromJson, type Delivery } from '../../../order/models/delivery';
+import { deliveryAdapter, deliveryFromJson, type Delivery } from './delivery';
 import {
   changeLogAdapter,
   deliveryLimitAmountFromJson,
@@ -34,7 +34,7 @@ import {
   type UnTransferDoc,
 } from './order_parts';
 import { orderStatusAdapter, type OrderStatus } from './order_status';
-import { copyWith, valueEquals } from './records';
+import { copyWith, valueEquals } from '../../../core/models/records';
 
 /**
  * A customer's order as the whole client sees it. An order created on the device has an

@@ -1,5 +1,5 @@
-import { favoritesProductPromoToJson } from '../../../products/models/promo';
-import { deliveryToJson, type Delivery } from '../../../order/models/delivery';
+import { favoritesProductPromoToJson } from '../promo';
+import { deliveryToJson, type Delivery } from './delivery';
 import type { Order } from './order';
 import {
   orderProductPriceObjectToJson,

@@ -22,8 +22,8 @@ import {
   favoritesProductPromoAdapter,
   favoritesProductPromoFromJson,
   type FavoritesProductPromo,
-} from '../../../products/models/promo';
-import { recordText, valueEquals } from './records';
+} from '../promo';
+import { recordText, valueEquals } from '../../../core/models/records';
 
 export type { ChangeLog, LogTimeStep };
 

@@ -4,7 +4,6 @@ import { startDemoServer, type RunningDemo } from '../../../../../server/test_se
 import { englishLocale, S } from '../../../../generated/l10n';
 import { JsonReplyDecoder } from '../../../../platform/json_worker/json_reply_decoder';
 import { listChunksDecoder } from '../../../../platform/json_worker/list_chunks_decoder';
-import { remainsReplyDecoder } from '../../../products/data/catalog_decoders';
 import { InProcessJsonWorker } from '../../../../platform/json_worker/test_worker';
 import { HttpClient, type TurboSwitch } from './http_client';
 import { requestDecoded } from './json_reply_adapter';
@@ -428,34 +427,6 @@ describe('HttpClient against the demo API', () => {
         ['ERR_BAD_RESPONSE', 200, errors[1].message, 'string'],
         ['ERR_BAD_RESPONSE', 200, errors[1].message, 'string'],
       ]);
-    });
-
-    it('moves the options of a decoder that stages them while the request is out, and drops them when an error reply takes none', async () => {
-      const json = new JsonReplyDecoder(() => (worker = new InProcessJsonWorker()));
-      const client = new HttpClient({
-        baseUrl: `${api.url}/api-app`,
-        session,
-        turbo: () => turbo,
-        jsonDecoder: json,
-      });
-      json.prewarm({ decoder: remainsReplyDecoder });
-      // Options go only to a worker that has said it loaded.
-      await new Promise((r) => setTimeout(r, 10));
-      const stored = { keys: [1], bytes: new Uint8Array([1, 2, 3]), ends: new Uint32Array([3]) };
-      const reply = await requestDecoded(client.dio, remainsReplyDecoder, {
-        url: '/__probe/status/404',
-        options: Promise.resolve({ stored }),
-        transfer: (o) => [o.stored.bytes.buffer, o.stored.ends.buffer],
-      });
-      expect(reply.kind).toBe('envelope');
-      expect(stored.bytes.byteLength).toBe(0);
-      await vi.waitFor(() =>
-        expect(worker!.controls.map((m) => (m as { type: string }).type)).toEqual([
-          'prepare',
-          'stage',
-          'unstage',
-        ]),
-      );
     });
 
     it('gives the envelope of an error reply that the token rules hand back', async () => {

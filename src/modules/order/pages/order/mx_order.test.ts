@@ -7,7 +7,7 @@ import { JsonDecodeError } from '../../../../platform/json';
 import { newOrder, orderStatus, type Order, type OrderProduct } from '../../../app/models/order';
 import { action } from '../../../products/models/action';
 import { product, type Product } from '../../../products/models/product';
-import type { FavoritesProductPromo } from '../../../products/models/promo';
+import type { FavoritesProductPromo } from '../../../app/models/promo';
 import type { OrderInteractor } from '../../domain/order_interactor';
 import { OrderMX, compareByName, totalOf } from './mx_order';
 import { orderMXDeps } from './mx_order.fixture';

@@ -23,9 +23,9 @@ import {
 import type { ProductAnalogs } from '../../../catalog/s_catalog';
 import type { Counts } from '../../../products/models/counts';
 import { copyProduct, product as newProduct, type Product } from '../../../products/models/product';
-import type { UserClient } from '../../../profile/models/user_client';
+import type { UserClient } from '../../../core/models/user_client';
 import type { Storage } from '../../../products/models/reference';
-import type { Delivery } from '../../models/delivery';
+import type { Delivery } from '../../../app/models/order/delivery';
 import type { OrderInteractor } from '../../domain/order_interactor';
 import type { OrderS } from '../../s_order';
 import { settleWaitingCounts } from '../../../../ui/widgets/change_count_settle';

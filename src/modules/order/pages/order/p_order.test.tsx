@@ -5,7 +5,7 @@ import { Module, ModularApp, bind, pageRoute } from '../../../../platform/modula
 import { newOrder, orderStatus, type Order } from '../../../app/models/order';
 import { AppS } from '../../../app/s_app';
 import { product } from '../../../products/models/product';
-import { emptyDelivery } from '../../models/delivery';
+import { emptyDelivery } from '../../../app/models/order/delivery';
 import type { OrderS } from '../../s_order';
 import { AppConfig } from '../../../../common/config/app_config';
 import { CustomInput } from '../../../../ui/custom_input/custom_input';

@@ -14,7 +14,7 @@ import { AnalyticAppEvents } from '../../../../utils/analytic_app_events';
 import { asCurrency } from '../../../../utils/extensions/extensions';
 import { gCheckIsOtherUser } from '../../../app/app_checks';
 import type { Order } from '../../../app/models/order';
-import type { Delivery } from '../../models/delivery';
+import type { Delivery } from '../../../app/models/order/delivery';
 import { AppS } from '../../../app/s_app';
 import { OrderIcons } from '../../order_icons';
 import type { OrderS } from '../../s_order';

@@ -12,10 +12,11 @@ import { formatTimeOfDay, timeOfDay } from '../../../../utils/time_of_day';
 import { counts } from '../../../products/models/counts';
 import { product, type Product } from '../../../products/models/product';
 import { Storage } from '../../../products/models/reference';
-import { newUser, type User } from '../../../profile/models/user';
-import { userClientFromJson } from '../../../profile/models/user_client';
-import { emptyDelivery, type Delivery } from '../../models/delivery';
-import { INPUT_EDIT_ROUTE, OrderSendMX, type OrderSendOrderStore } from './mx_order_send';
+import { newUser, type User } from '../../../core/models/user';
+import { userClientFromJson } from '../../../core/models/user_client';
+import { emptyDelivery, type Delivery } from '../../../app/models/order/delivery';
+import { INPUT_EDIT_ROUTE, OrderSendMX } from './mx_order_send';
+import type { OrderSendOrderStore } from './s_order_send';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -22,43 +22,14 @@ import type {
   ScreenValues,
 } from '../../../../ui/custom_input/input_types';
 import type { TimeOfDay } from '../../../../utils/time_of_day';
-import type { Product } from '../../../products/models/product';
 import type { Storage } from '../../../products/models/reference';
-import type { User } from '../../../profile/models/user';
-import type { UserClient } from '../../../profile/models/user_client';
-import { copyDelivery, emptyDelivery, type Delivery } from '../../models/delivery';
-import type { OrderSendS } from './s_order_send';
+import type { User } from '../../../core/models/user';
+import type { UserClient } from '../../../core/models/user_client';
+import { copyDelivery, emptyDelivery, type Delivery } from '../../../app/models/order/delivery';
+import type { OrderSendOrderStore, OrderSendS, OrderSendStep, OrderSendStepType } from './s_order_send';
 import { log } from '../../../../platform/log';
 
-// --- Steps ----------------------------------------------------------------------------------------
-
-export const ORDER_SEND_STEP_TYPES = ['mainInfo', 'delivery', 'recipient', 'additional', 'details'] as const;
-export type OrderSendStepType = (typeof ORDER_SEND_STEP_TYPES)[number];
-
-export interface OrderSendStep {
-  readonly type: OrderSendStepType;
-  readonly title: string;
-}
-
 // --- What the wizard uses of its neighbours -------------------------------------------------------
-
-/** The order store as the wizard sees it (the one `OrderMX`). */
-export interface OrderSendOrderStore {
-  readonly order: Order | null;
-  readonly products: readonly Product[];
-  /** The total the order's lines make. */
-  readonly total: number;
-  readonly isAutoOrder: boolean;
-  /** The delivery of a ready-to-ship automatic order may still be changed. */
-  readonly isDeliveryEditable: boolean;
-  /** Busy with the order itself; the wizard's send button follows it. */
-  readonly isLoading: boolean;
-  readonly companyList: readonly UserClient[];
-  /** Every warehouse of the catalogue, not only the ones offered. */
-  readonly storageList: readonly Storage[];
-  /** Sends the queued form of the open order; true when it went out. */
-  sendOrder(): Promise<boolean>;
-}
 
 /** The saved suggestions as the wizard changes them (`AutocompleteMX`). */
 export interface OrderSendSuggestions {

@@ -5,14 +5,10 @@ import type { CustomInputData } from '../../../../ui/text_input/text_input_edito
 import { newOrder, orderStatus, type OrderStatusType } from '../../../app/models/order';
 import { timeOfDay } from '../../../../utils/time_of_day';
 import { Storage } from '../../../products/models/reference';
-import type { UserClient } from '../../../profile/models/user_client';
-import { emptyDelivery, type Delivery } from '../../models/delivery';
-import {
-  INPUT_EDIT_ROUTE,
-  OrderSendMX,
-  type OrderSendMXDeps,
-  type OrderSendOrderStore,
-} from './mx_order_send';
+import type { UserClient } from '../../../core/models/user_client';
+import { emptyDelivery, type Delivery } from '../../../app/models/order/delivery';
+import { INPUT_EDIT_ROUTE, OrderSendMX, type OrderSendMXDeps } from './mx_order_send';
+import type { OrderSendOrderStore } from './s_order_send';
 
 const company = { id: 11, company: 'ООО "Аква"', inn: '7701234567' } as UserClient;
 

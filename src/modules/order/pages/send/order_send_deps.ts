@@ -4,13 +4,9 @@ import { PelmOptionsInteractor } from '../../../app/domain/pelm_options_interact
 import { AutocompleteS } from '../../../autocomplete/s_autocomplete';
 import { UserInteractor } from '../../../profile/domain/user_interactor';
 import { SendInteractor } from '../../domain/send_interactor';
-import type { Delivery } from '../../models/delivery';
-import {
-  OrderSendMX,
-  type OrderSendMXDeps,
-  type OrderSendMXOptions,
-  type OrderSendOrderStore,
-} from './mx_order_send';
+import type { Delivery } from '../../../app/models/order/delivery';
+import { OrderSendMX, type OrderSendMXDeps, type OrderSendMXOptions } from './mx_order_send';
+import type { OrderSendOrderStore } from './s_order_send';
 
 /** The wizard's collaborators, looked up when first used: they are the application module's. */
 export function orderSendDeps(injector: Injector): OrderSendMXDeps {

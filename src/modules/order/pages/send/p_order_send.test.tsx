@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { russianLocale, S } from '../../../../generated/l10n';
 import { Module, ModularApp, bind, pageRoute } from '../../../../platform/modular';
 import { AppS } from '../../../app/s_app';
-import { emptyDelivery } from '../../models/delivery';
+import { emptyDelivery } from '../../../app/models/order/delivery';
 import { OrderSendP, STEPS_BUILD_DELAY_MS } from './p_order_send';
 import type { OrderSendS, OrderSendStep } from './s_order_send';
 

@@ -1,10 +1,37 @@
+import type { Order } from '../../../app/models/order';
 import type { TimeOfDay } from '../../../../utils/time_of_day';
+import type { Product } from '../../../products/models/product';
 import type { Storage } from '../../../products/models/reference';
-import type { UserClient } from '../../../profile/models/user_client';
-import type { OrderSendOrderStore, OrderSendStep } from './mx_order_send';
+import type { UserClient } from '../../../core/models/user_client';
 import type { DeliverySummaryView, NamedOption } from './widgets/send_view';
 
-export type { OrderSendStep, OrderSendStepType } from './mx_order_send';
+// --- Steps ----------------------------------------------------------------------------------------
+
+export const ORDER_SEND_STEP_TYPES = ['mainInfo', 'delivery', 'recipient', 'additional', 'details'] as const;
+export type OrderSendStepType = (typeof ORDER_SEND_STEP_TYPES)[number];
+
+export interface OrderSendStep {
+  readonly type: OrderSendStepType;
+  readonly title: string;
+}
+
+/** The order store as the wizard sees it (the one `OrderMX`). */
+export interface OrderSendOrderStore {
+  readonly order: Order | null;
+  readonly products: readonly Product[];
+  /** The total the order's lines make. */
+  readonly total: number;
+  readonly isAutoOrder: boolean;
+  /** The delivery of a ready-to-ship automatic order may still be changed. */
+  readonly isDeliveryEditable: boolean;
+  /** Busy with the order itself; the wizard's send button follows it. */
+  readonly isLoading: boolean;
+  readonly companyList: readonly UserClient[];
+  /** Every warehouse of the catalogue, not only the ones offered. */
+  readonly storageList: readonly Storage[];
+  /** Sends the queued form of the open order; true when it went out. */
+  sendOrder(): Promise<boolean>;
+}
 
 /** The send wizard's store as its page and step pages read it and call it (`OrderSendMX`). */
 export interface OrderSendS extends DeliverySummaryView {

@@ -5,7 +5,7 @@ import { AppIcon } from '../../../../../ui/widgets/app_icon';
 import { ListDividerW } from '../../../../../ui/widgets/buttons';
 import { OptionToggleW } from '../../../../../ui/widgets/option_toggle';
 import { ChoiceSelectorW, SelectorListTileW, type ValueOption } from '../../../../../ui/widgets/selectors';
-import type { UserClient } from '../../../../profile/models/user_client';
+import type { UserClient } from '../../../../core/models/user_client';
 import { showFullScreenPage } from '../../../../../ui/widgets/dialog_host';
 import { OrderCommentW } from '../../order/widgets/w_order_comment';
 import { OrderSectionW } from '../../order/widgets/w_order_sections';

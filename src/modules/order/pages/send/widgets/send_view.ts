@@ -1,8 +1,8 @@
 import type { AppOption } from '../../../../../common/config/app_config';
 import type { Storage } from '../../../../products/models/reference';
-import type { UserClient } from '../../../../profile/models/user_client';
+import type { UserClient } from '../../../../core/models/user_client';
 import type { CustomInput } from '../../../../../ui/custom_input/custom_input';
-import type { Delivery } from '../../../models/delivery';
+import type { Delivery } from '../../../../app/models/order/delivery';
 
 /** An entry of the wizard's fixed lists: delivery methods, recipient types, accounting kinds. */
 export type NamedOption = AppOption;

@@ -1,4 +1,4 @@
-import type { RecordAdapter, RecordFields, RecordWriter } from '../../../platform/db';
+import type { RecordAdapter, RecordFields, RecordWriter } from '../../../../platform/db';
 import {
   asObject,
   optionalBool,
@@ -6,10 +6,10 @@ import {
   optionalTruncatedInt,
   readField,
   type JsonObject,
-} from '../../../platform/json';
-import { JsonValueConverter } from '../../../utils/json_value_converter';
-import { formatTimeOfDay, timeOfDayAdapter, type TimeOfDay } from '../../../utils/time_of_day';
-import { copyWith, valueEquals } from '../../app/models/order/records';
+} from '../../../../platform/json';
+import { JsonValueConverter } from '../../../../utils/json_value_converter';
+import { formatTimeOfDay, timeOfDayAdapter, type TimeOfDay } from '../../../../utils/time_of_day';
+import { copyWith, valueEquals } from '../../../core/models/records';
 
 /**
  * The delivery form of one order: how the goods travel, who receives and pays, the shipment

@@ -1,4 +1,4 @@
-import { formatDateTimeMs } from '../../../../utils/date_text';
+import { formatDateTimeMs } from '../../../utils/date_text';
 
 /**
  * What the immutable records of the order and account models share: copy-with, value equality

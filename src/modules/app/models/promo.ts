@@ -8,7 +8,7 @@ import {
   optionalTruncatedInt,
   requireTruncatedInt,
 } from '../../../platform/json';
-import { textOf } from '../../app/models/order/records';
+import { textOf } from '../../core/models/records';
 
 /**
  * The promotion block of a product or an order line, with its price steps. These records have no

@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
-import { copyWith, recordText, valueEquals } from '../../app/models/order/records';
+import { copyWith, recordText, valueEquals } from './records';
 import { userAdapter, userFromJson, userToJson, userToString, type User } from './user';
 
 /** A company of a manager's client user. */

@@ -12,7 +12,7 @@ import {
   type Notification,
   type NotificationValue,
 } from '../../../utils/json_value_converter';
-import { recordText, valueEquals } from '../../app/models/order/records';
+import { recordText, valueEquals } from './records';
 
 export type { Notification, NotificationValue };
 

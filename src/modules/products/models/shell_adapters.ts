@@ -12,22 +12,22 @@ export {
   orderStatusAdapter,
   orderStatusTypeAdapter,
   unTransferDocAdapter,
-} from './order';
-export { pelmOptionsAdapter } from './pelm_options';
-export { requestModelAdapter } from './request_model';
-export { deliveryAdapter } from '../../order/models/delivery';
+} from '../../app/models/order';
+export { pelmOptionsAdapter } from '../../app/models/pelm_options';
+export { requestModelAdapter } from '../../app/models/request_model';
+export { deliveryAdapter } from '../../app/models/order/delivery';
 export {
   favoritesProductPromoAdapter,
   promoPriceStepAdapter,
   promoPricesAdapter,
-} from '../../products/models/promo';
+} from '../../app/models/promo';
 export { categoryAdapter } from '../../catalog/models/category';
-export { actionAdapter } from '../../products/models/action';
-export { countsAdapter } from '../../products/models/counts';
-export { productAdapter } from '../../products/models/product';
+export { actionAdapter } from './action';
+export { countsAdapter } from './counts';
+export { productAdapter } from './product';
 export {
   productCompositionAdapter,
   productRemainsAdapter,
   productTypeAdditionalAdapter,
-} from '../../products/models/product_parts';
-export { productTypeAdapter, storageAdapter } from '../../products/models/reference';
+} from './product_parts';
+export { productTypeAdapter, storageAdapter } from './reference';

@@ -14,7 +14,7 @@ import {
   type JsonObject,
 } from '../../../platform/json';
 import { JsonValueConverter } from '../../../utils/json_value_converter';
-import { copyWith, recordText, valueEquals } from '../../app/models/order/records';
+import { copyWith, recordText, valueEquals } from './records';
 
 // --- Small value types ---------------------------------------------------------------------------
 
@@ -27,7 +27,7 @@ export const AGREEMENT_TYPES = ['offerAgreement', 'personalDataAgreement'] as co
 export type AgreementType = (typeof AGREEMENT_TYPES)[number];
 
 // The kind of account a manager acts for, from its role text, lives with the acting state.
-export { userTypeOfRole, type UserType } from '../../app/models/user_delegate';
+export { userTypeOfRole, type UserType } from './user_delegate';
 
 export interface UserGender {
   readonly id: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue, encodeValue, NotEnoughBytesError, type RecordAdapter } from '../../../platform/db';
+import { decodeValue, encodeValue, NotEnoughBytesError, type RecordAdapter } from '../../../../platform/db';
 import {
   copyDelivery,
   deliveryAdapter,

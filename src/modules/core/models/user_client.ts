@@ -6,7 +6,7 @@ import {
   optionalTruncatedInt,
   requireString,
 } from '../../../platform/json';
-import { copyWith } from '../../app/models/order/records';
+import { copyWith } from './records';
 
 /** A client company (legal entity) the signed-in user buys for. */
 export interface UserClient {

@@ -2,8 +2,8 @@ import { Modular, type Injector } from '../../platform/modular';
 import { ports } from '../../platform/ports';
 import { HttpClient } from '../core/data/http/http_client';
 import { UserInteractor } from '../profile/domain/user_interactor';
-import { emptyQueue, noCatalogueYet, noOrdersYet, noProfileStoreYet } from './domain/app_services';
-import type { AppMXDeps } from './mx_app';
+import { emptyQueue, noCatalogueYet, noOrdersYet, noProfileStoreYet } from '../app/domain/app_services';
+import type { AppMXDeps } from '../app/mx_app';
 
 const nothing = (): Promise<unknown> => Promise.resolve(undefined);
 

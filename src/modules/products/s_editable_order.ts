@@ -1,5 +1,5 @@
 import { createToken } from '../../platform/modular';
-import type { Product } from '../products/models/product';
+import type { Product } from './models/product';
 
 /** The order page store as the catalogue and the product screens put products into it. */
 export interface EditableOrderStore {
