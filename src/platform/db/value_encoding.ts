@@ -27,16 +27,60 @@
  * Integers are exact up to 2^53 − 1 in magnitude. Every value is self-delimiting, so a reader skips
  * field numbers it does not know without knowing their types.
  */
-import {
-  type AdapterLookup,
-  type Codec,
-  type EnumAdapter,
-  type RecordAdapter,
-  type ValueType,
-  isEnumAdapter,
-  isRecordAdapter,
-} from './adapters';
 import { DbReadError, DbWriteError, NotEnoughBytesError, UnknownTypeIdError } from './errors';
+
+// ---------------------------------------------------------------------------------------------
+// Adapters and codecs: what says how a value is stored (how to write one: adapters.ts)
+// ---------------------------------------------------------------------------------------------
+
+/** The writer an adapter's `write` receives. */
+export type RecordWriter = BinaryWriter;
+/** The reader an adapter's `read` receives; `r.fields()` reads the record's fields. */
+export type RecordReader = BinaryReader;
+
+/** Stores one record type under its fixed type id as numbered fields. */
+export interface RecordAdapter<T> {
+  readonly typeId: number;
+  /** Writes the record's fields (the writer adds the count byte). */
+  write(w: RecordWriter, value: T): void;
+  /** Builds the record from `r.fields()`. */
+  read(r: RecordReader): T;
+}
+
+/** Stores an enumeration under its fixed type id as one byte. */
+export interface EnumAdapter<T> {
+  readonly typeId: number;
+  toByte(value: T): number;
+  /** Any byte is accepted: bytes outside the table give the enumeration's fallback value. */
+  fromByte(byte: number): T;
+}
+
+/**
+ * A value codec for lists and maps: writes one whole value (its tag and payload) and reads it back.
+ * The built-in ones are in `Codecs`; a codec is rarely written by hand.
+ */
+export interface Codec<T> {
+  readonly kind: 'codec';
+  readonly label: string;
+  write(w: BinaryWriter, value: T): void;
+  read(r: BinaryReader): T;
+}
+
+/** Anything that says how one value is stored. */
+export type ValueType<T> = RecordAdapter<T> | EnumAdapter<T> | Codec<T>;
+
+export function isEnumAdapter<T>(t: ValueType<T>): t is EnumAdapter<T> {
+  return 'fromByte' in t;
+}
+
+export function isRecordAdapter<T>(t: ValueType<T>): t is RecordAdapter<T> {
+  return 'typeId' in t && !('fromByte' in t);
+}
+
+/** What a reader needs to decode a nested record by its stored type id. */
+export interface AdapterLookup {
+  get(typeId: number): RecordAdapter<unknown> | EnumAdapter<unknown> | undefined;
+}
 
 export const Tag = {
   null: 0x00,
