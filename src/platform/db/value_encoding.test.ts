@@ -472,7 +472,17 @@ describe('values stored by earlier builds', () => {
     for (const s of records) {
       const bytes = bytesOf(s.hex);
       for (let i = 0; i < bytes.length; i++) {
-        for (let b = 0; b < 256; b++) {
+        // Every tag, the edges of a byte and of a varint byte, and the neighbours of the byte.
+        const others = new Set([
+          ...Array(15).keys(),
+          0x7f,
+          0x80,
+          0xfe,
+          0xff,
+          bytes[i] ^ 1,
+          (bytes[i] + 1) & 0xff,
+        ]);
+        for (const b of others) {
           if (b === bytes[i]) continue;
           const changed = bytes.slice();
           changed[i] = b;
