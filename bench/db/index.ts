@@ -17,7 +17,11 @@ async function main(): Promise<void> {
     addFiles: (out) => writeFileSync(join(out, 'products.json'), products),
   });
   const profile = join(site.work, 'profile');
-  const context = await chromium.launchPersistentContext(profile, benchBrowser());
+  const browser = benchBrowser();
+  const context = await chromium.launchPersistentContext(profile, {
+    ...browser,
+    args: [...browser.args, '--js-flags=--expose-gc'],
+  });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (e) => console.error(`[bench/db] page error: ${e.message}`));
@@ -59,7 +63,14 @@ function report(r: BenchResult): void {
   line('ours: reopen (mirror load)', 'oursReopen', 'floorRead', 'raw read', 'target ≤ 1.5');
   line('ours: reopen and read every value', 'oursReopenAndRead', 'floorRead', 'raw read');
   line('reference: JSON.parse of the same records', 'jsonParse', 'jsonParse', 'JSON.parse');
-  line('ours: decode every value', 'oursDecode', 'jsonParse', 'JSON.parse', 'target < 1');
+  line('reference: deep copy of the records in script', 'rebuild', 'jsonParse', 'JSON.parse');
+  line(
+    'ours: decode every value',
+    'oursDecode',
+    'jsonParse',
+    'JSON.parse',
+    `target < 1; ${ratio('oursDecode', 'rebuild').toFixed(2)}× the deep copy`,
+  );
   line(
     'peer: one entry per record, write',
     'naiveWrite',

@@ -65,6 +65,32 @@ async function timed<T>(f: () => Promise<T> | T): Promise<[number, T]> {
   return [performance.now() - t0, v];
 }
 
+function timedSync<T>(f: () => T): [number, T] {
+  const t0 = performance.now();
+  const v = f();
+  return [performance.now() - t0, v];
+}
+
+/** A deep copy of plain records: objects, arrays, maps, dates and byte arrays made anew. */
+function rebuild<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    const out = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = rebuild(value[i]);
+    return out as T;
+  }
+  if (value instanceof Date) return new Date(value.getTime()) as T;
+  if (value instanceof Map) {
+    const out = new Map<unknown, unknown>();
+    for (const [k, v] of value) out.set(rebuild(k), rebuild(v));
+    return out as T;
+  }
+  if (value instanceof Uint8Array) return value.slice() as T;
+  const out: Record<string, unknown> = {};
+  for (const k in value) out[k] = rebuild((value as Record<string, unknown>)[k]);
+  return out as T;
+}
+
 function check(values: readonly Product[], products: readonly Product[]): void {
   if (values.length !== products.length)
     throw new Error(`read ${values.length} of ${products.length} records`);
@@ -131,20 +157,34 @@ window.runDbBench = async (rounds: number): Promise<BenchResult> => {
       const again = new LocalDatabase({ durability: DURABILITY });
       const [reopen, reopened] = await timed(() => again.openBox('products', productAdapter));
       add('oursReopen', reopen);
-      await pause();
-      const [decode, values] = await timed(() => reopened.values());
-      add('oursDecode', decode);
-      add('oursReopenAndRead', reopen + decode);
-      check(values, products);
+      // Decoding and its references run in turn with the reopened box in memory, each first in
+      // some rounds, so that they meet the same heap.
+      const steps: (() => void)[] = [
+        () => {
+          const [decode, values] = timedSync(() => reopened.values());
+          add('oursDecode', decode);
+          add('oursReopenAndRead', reopen + decode);
+          check(values, products);
+        },
+        // Reference for decoding: JSON.parse of the same records written as JSON.
+        () => {
+          const [parse, parsed] = timedSync(() => JSON.parse(json) as unknown[]);
+          if (parsed.length !== count) throw new Error('JSON came back short');
+          add('jsonParse', parse);
+        },
+        // Reference for decoding: the same records built in script from values already in memory,
+        // every object, array, map and date of them: what making the records costs, read from nowhere.
+        () => {
+          const [build, built] = timedSync(() => rebuild(products));
+          if (built.length !== count) throw new Error('the rebuilt records came back short');
+          add('rebuild', build);
+        },
+      ];
+      for (let i = 0; i < steps.length; i++) {
+        await pause();
+        steps[(i + round) % steps.length]();
+      }
       await again.close();
-    }
-    await pause();
-
-    // Reference for decoding: JSON.parse of the same records written as JSON.
-    {
-      const [parse, parsed] = await timed(() => JSON.parse(json) as unknown[]);
-      if (parsed.length !== count) throw new Error('JSON came back short');
-      add('jsonParse', parse);
     }
     await pause();
 

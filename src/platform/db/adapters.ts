@@ -85,51 +85,21 @@
  * import the same adapters and call `encodeValue(adapter, record)`; the main thread then stores the
  * bytes with `box.putAllEncoded([{ key, bytes }])`.
  */
-import type { BinaryReader, BinaryWriter } from './value_encoding';
+import type { AdapterLookup, EnumAdapter, RecordAdapter } from './value_encoding';
 
-/** The writer an adapter's `write` receives. */
-export type RecordWriter = BinaryWriter;
-/** The reader an adapter's `read` receives; `r.fields()` reads the record's fields. */
-export type RecordReader = BinaryReader;
-
-/** Stores one record type under its fixed type id as numbered fields. */
-export interface RecordAdapter<T> {
-  readonly typeId: number;
-  /** Writes the record's fields (the writer adds the count byte). */
-  write(w: RecordWriter, value: T): void;
-  /** Builds the record from `r.fields()`. */
-  read(r: RecordReader): T;
-}
-
-/** Stores an enumeration under its fixed type id as one byte. */
-export interface EnumAdapter<T> {
-  readonly typeId: number;
-  toByte(value: T): number;
-  /** Any byte is accepted: bytes outside the table give the enumeration's fallback value. */
-  fromByte(byte: number): T;
-}
-
-/**
- * A value codec for lists and maps: writes one whole value (its tag and payload) and reads it back.
- * The built-in ones are in `Codecs`; a codec is rarely written by hand.
- */
-export interface Codec<T> {
-  readonly kind: 'codec';
-  readonly label: string;
-  write(w: BinaryWriter, value: T): void;
-  read(r: BinaryReader): T;
-}
-
-/** Anything that says how one value is stored. */
-export type ValueType<T> = RecordAdapter<T> | EnumAdapter<T> | Codec<T>;
-
-export function isEnumAdapter<T>(t: ValueType<T>): t is EnumAdapter<T> {
-  return 'fromByte' in t;
-}
-
-export function isRecordAdapter<T>(t: ValueType<T>): t is RecordAdapter<T> {
-  return 'typeId' in t && !('fromByte' in t);
-}
+// The kinds of adapter are declared in the value encoding, next to the reader and writer they use,
+// so that the encoding needs nothing from this module.
+export {
+  type AdapterLookup,
+  type Codec,
+  type EnumAdapter,
+  type RecordAdapter,
+  type RecordReader,
+  type RecordWriter,
+  type ValueType,
+  isEnumAdapter,
+  isRecordAdapter,
+} from './value_encoding';
 
 /** An enumeration byte read back: a byte naming a position gives that value, any other the first. */
 export function enumFromByte<T>(values: readonly T[], byte: number): T {
@@ -156,11 +126,6 @@ export function enumAdapter<T>(typeId: number, values: readonly T[]): EnumAdapte
     },
     fromByte: (byte) => enumFromByte(table, byte),
   };
-}
-
-/** What a reader needs to decode a nested record by its stored type id. */
-export interface AdapterLookup {
-  get(typeId: number): RecordAdapter<unknown> | EnumAdapter<unknown> | undefined;
 }
 
 /** Adapters by type id. One per database; the worker that encodes needs none. */

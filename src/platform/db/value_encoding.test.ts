@@ -10,6 +10,7 @@ import {
   Tag,
   validateEncoded,
 } from './value_encoding';
+import { storedValues } from './value_encoding.fixture';
 
 type Level = 'none' | 'low' | 'high';
 const levelAdapter = enumAdapter<Level>(100, ['none', 'low', 'high']);
@@ -410,5 +411,92 @@ describe('BinaryReader reuse', () => {
     expect(r.readValue(stepAdapter)).toEqual({ count: 1, price: 2 });
     r.reset(b);
     expect(r.readValue(stepAdapter)).toEqual({ count: 3, price: 4.5 });
+  });
+});
+
+describe('values stored by earlier builds', () => {
+  const bytesOf = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (h) => parseInt(h, 16));
+  const hexOf = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  const same = (a: unknown, b: unknown) => {
+    if (typeof b === 'number') expect(Object.is(a, b)).toBe(true);
+    else expect(a).toEqual(b);
+  };
+
+  it.each(storedValues.map((s) => [s.label, s] as const))('reads back %s exactly', (_label, s) => {
+    same(decodeValue(s.type, bytesOf(s.hex)), s.value);
+    // Read a second time (short texts are then found among those already made) and from inside a
+    // larger buffer, as a stored chunk holds them.
+    same(decodeValue(s.type, bytesOf(s.hex)), s.value);
+    const bytes = bytesOf(s.hex);
+    const chunk = new Uint8Array(bytes.length + 5);
+    chunk.set(bytes, 3);
+    const r = new BinaryReader(chunk, 3, 3 + bytes.length);
+    same(r.readValue(s.type), s.value);
+    expect(r.pos).toBe(3 + bytes.length);
+  });
+
+  it.each(storedValues.map((s) => [s.label, s] as const))('still writes %s as stored', (_label, s) => {
+    expect(hexOf(encodeValue(s.type, s.value))).toBe(s.hex);
+  });
+
+  it.each<[string, string, string]>([
+    ['an overlong encoding', '0702c080', '\uFFFD\uFFFD'],
+    ['an encoded surrogate', '0703eda080', '\uFFFD\uFFFD\uFFFD'],
+    ['a lone continuation byte', '0703618062', 'a\uFFFDb'],
+    ['a three-byte character cut short', '0702e0a0', '\uFFFD'],
+    ['a byte that UTF-8 never uses', '0702f861', '\uFFFDa'],
+    ['a four-byte character beyond U+10FFFF', '0704f4908080', '\uFFFD\uFFFD\uFFFD\uFFFD'],
+  ])('reads a stored text with %s as the platform decoder does', (_label, hex, text) => {
+    expect(decodeValue(Codecs.text, bytesOf(hex))).toBe(text);
+    expect(new TextDecoder().decode(bytesOf(hex).subarray(2))).toBe(text);
+  });
+
+  // Unreadable records give a read error, whatever is wrong with them: cut anywhere, or any byte
+  // changed to any other. The record either still reads (a changed letter, a changed number) or
+  // fails with a DbReadError; never another kind of error.
+  const records = storedValues.filter((s) => s.hex.length < 600 && s.hex.length > 2);
+
+  it('fails every stored value cut short with "Not enough bytes available."', () => {
+    for (const s of records) {
+      const bytes = bytesOf(s.hex);
+      for (let n = 0; n < bytes.length; n++) {
+        expect(() => decodeValue(s.type, bytes.subarray(0, n)), `${s.label} cut to ${n} bytes`).toThrow(
+          NotEnoughBytesError,
+        );
+      }
+    }
+  });
+
+  it('reads or fails with a read error every stored value with one byte changed', () => {
+    let failed = 0;
+    for (const s of records) {
+      const bytes = bytesOf(s.hex);
+      for (let i = 0; i < bytes.length; i++) {
+        // Every tag, the edges of a byte and of a varint byte, and the neighbours of the byte.
+        const others = new Set([
+          ...Array(15).keys(),
+          0x7f,
+          0x80,
+          0xfe,
+          0xff,
+          bytes[i] ^ 1,
+          (bytes[i] + 1) & 0xff,
+        ]);
+        for (const b of others) {
+          if (b === bytes[i]) continue;
+          const changed = bytes.slice();
+          changed[i] = b;
+          try {
+            decodeValue(s.type, changed);
+          } catch (e) {
+            if (!(e instanceof DbReadError)) {
+              throw new Error(`${s.label}, byte ${i} set to ${b}: ${String(e)}`, { cause: e });
+            }
+            failed++;
+          }
+        }
+      }
+    }
+    expect(failed).toBeGreaterThan(0);
   });
 });

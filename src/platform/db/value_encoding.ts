@@ -27,16 +27,60 @@
  * Integers are exact up to 2^53 − 1 in magnitude. Every value is self-delimiting, so a reader skips
  * field numbers it does not know without knowing their types.
  */
-import {
-  type AdapterLookup,
-  type Codec,
-  type EnumAdapter,
-  type RecordAdapter,
-  type ValueType,
-  isEnumAdapter,
-  isRecordAdapter,
-} from './adapters';
 import { DbReadError, DbWriteError, NotEnoughBytesError, UnknownTypeIdError } from './errors';
+
+// ---------------------------------------------------------------------------------------------
+// Adapters and codecs: what says how a value is stored (how to write one: adapters.ts)
+// ---------------------------------------------------------------------------------------------
+
+/** The writer an adapter's `write` receives. */
+export type RecordWriter = BinaryWriter;
+/** The reader an adapter's `read` receives; `r.fields()` reads the record's fields. */
+export type RecordReader = BinaryReader;
+
+/** Stores one record type under its fixed type id as numbered fields. */
+export interface RecordAdapter<T> {
+  readonly typeId: number;
+  /** Writes the record's fields (the writer adds the count byte). */
+  write(w: RecordWriter, value: T): void;
+  /** Builds the record from `r.fields()`. */
+  read(r: RecordReader): T;
+}
+
+/** Stores an enumeration under its fixed type id as one byte. */
+export interface EnumAdapter<T> {
+  readonly typeId: number;
+  toByte(value: T): number;
+  /** Any byte is accepted: bytes outside the table give the enumeration's fallback value. */
+  fromByte(byte: number): T;
+}
+
+/**
+ * A value codec for lists and maps: writes one whole value (its tag and payload) and reads it back.
+ * The built-in ones are in `Codecs`; a codec is rarely written by hand.
+ */
+export interface Codec<T> {
+  readonly kind: 'codec';
+  readonly label: string;
+  write(w: BinaryWriter, value: T): void;
+  read(r: BinaryReader): T;
+}
+
+/** Anything that says how one value is stored. */
+export type ValueType<T> = RecordAdapter<T> | EnumAdapter<T> | Codec<T>;
+
+export function isEnumAdapter<T>(t: ValueType<T>): t is EnumAdapter<T> {
+  return 'fromByte' in t;
+}
+
+export function isRecordAdapter<T>(t: ValueType<T>): t is RecordAdapter<T> {
+  return 'typeId' in t && !('fromByte' in t);
+}
+
+/** What a reader needs to decode a nested record by its stored type id. */
+export interface AdapterLookup {
+  get(typeId: number): RecordAdapter<unknown> | EnumAdapter<unknown> | undefined;
+}
 
 export const Tag = {
   null: 0x00,
@@ -746,13 +790,13 @@ export class RecordFields {
 
   text(n: number): string {
     if (this.tagOf(n, K_TEXT, 'a text') < 0) this.missing(n, 'a text');
-    const v = this.r.textBody();
+    const v = this.r.textBody(((this.typeId & 0xff) << 8) | n);
     this.done();
     return v;
   }
   textOrNull(n: number): string | null {
     if (this.tagOf(n, K_TEXT, 'a text') < 0) return null;
-    const v = this.r.textBody();
+    const v = this.r.textBody(((this.typeId & 0xff) << 8) | n);
     this.done();
     return v;
   }
@@ -1016,11 +1060,14 @@ export class BinaryReader {
       this.pos--;
       throw new KindError('a text', tag);
     }
-    return this.textBody();
+    return this.textBody(-1);
   }
 
-  /** @internal The text after its tag. */
-  textBody(): string {
+  /**
+   * @internal The text after its tag. `field` names the record field it is read for (type id
+   * times 256 plus field number), −1 for a text outside a field: see `fieldTextMisses`.
+   */
+  textBody(field: number): string {
     const buf = this.buf;
     let len: number;
     let start = this.pos;
@@ -1032,7 +1079,20 @@ export class BinaryReader {
     }
     if (len > this.end - start) throw new NotEnoughBytesError();
     this.pos = start + len;
-    if (len <= CACHED_TEXT_BYTES) return len === 0 ? '' : cachedText(buf, start, len);
+    if (len <= CACHED_TEXT_BYTES) {
+      if (len === 0) return '';
+      if (field < 0) return cachedText(buf, this.view, start, len);
+      const misses = fieldTextMisses[field];
+      if (misses < FIELD_MISSES_TO_BYPASS) {
+        const text = cachedText(buf, this.view, start, len);
+        fieldTextMisses[field] = lastTextHit ? 0 : misses + 1;
+        return text;
+      }
+      // A field whose texts are not found among those made before (codes, addresses): its texts
+      // are built at once. Once in a while one goes through the table again, in case that changed.
+      fieldTextMisses[field] = misses === 255 ? FIELD_MISSES_TO_BYPASS - 1 : misses + 1;
+      return decodeUtf8(buf, start, start + len);
+    }
     return len <= MANUAL_TEXT_BYTES
       ? decodeUtf8(buf, start, start + len)
       : textDecoder.decode(buf.subarray(start, start + len));
@@ -1129,9 +1189,10 @@ export class BinaryReader {
   /** @internal The record after its tag: its type id, then its body. */
   recordBody<T>(adapter: RecordAdapter<T>): T {
     const id = this.readVarint();
-    const a = id === adapter.typeId ? adapter : this.adapterFor(id, adapter);
-    if (isEnumAdapter(a)) throw new DbReadError(`Type id ${id} is an enumeration, stored as a record`);
-    return this.readRecordBody(a as RecordAdapter<T>);
+    // Another stored type id than the adapter's fails (as unknown or as another record). The adapter
+    // is a record adapter: every caller has it so from its type or has checked its kind once.
+    if (id !== adapter.typeId) this.adapterFor(id, adapter);
+    return this.readRecordBody(adapter);
   }
 
   readEnum<T>(adapter: EnumAdapter<T>): T {
@@ -1377,25 +1438,24 @@ const cacheBytes = new Uint8Array(CACHE_SLOTS * CACHED_TEXT_BYTES);
 // big-endian machine no word would match and every text would simply be decoded.
 const cacheWords = new Int32Array(cacheBytes.buffer);
 
-// One DataView per buffer read last: texts are hashed and compared through it four bytes at a time.
-let lastViewBuffer: ArrayBufferLike | null = null;
-let lastView: DataView<ArrayBufferLike> = new DataView(new ArrayBuffer(0));
-function viewOf(buf: Uint8Array): DataView<ArrayBufferLike> {
-  if (buf.buffer !== lastViewBuffer) {
-    lastViewBuffer = buf.buffer;
-    lastView = new DataView(buf.buffer);
-  }
-  return lastView;
-}
+// Whether the last `cachedText` found its text in the table.
+let lastTextHit = false;
 
-function cachedText(buf: Uint8Array, start: number, len: number): string {
+// For each record field (type id times 256 plus field number), how many of its texts in a row were
+// not in the table. A field that misses this often is one of unique values: its texts would only
+// push out those that do repeat, and looking them up costs more than building them.
+const FIELD_MISSES_TO_BYPASS = 16;
+const fieldTextMisses = new Uint8Array(256 * 256);
+
+/** A short text of `buf` (`view` is a DataView over the same bytes), from the table if it is there. */
+function cachedText(buf: Uint8Array, view: DataView<ArrayBufferLike>, start: number, len: number): string {
   // The slot comes from the length, the first four bytes and the last eight (where texts that
   // share a beginning, such as addresses and codes, differ); a hit is still compared in full.
   const end = start + len;
   let h = Math.imul(len, 0x9e3779b1);
-  const view = len >= 8 ? viewOf(buf) : null;
-  const base = buf.byteOffset + start;
-  if (view === null) {
+  const words = len >= 8;
+  const base = start;
+  if (!words) {
     for (let i = start; i < end; i++) h = Math.imul(h ^ buf[i], 0x01000193);
   } else {
     h = Math.imul(h ^ view.getInt32(base, true), 0x01000193);
@@ -1407,19 +1467,23 @@ function cachedText(buf: Uint8Array, start: number, len: number): string {
   const hit = cacheTexts[slot];
   if (hit !== undefined && cacheLengths[slot] === len) {
     let i = 0;
-    if (view !== null) {
+    if (words) {
       // Whole words first: the table's side is aligned, the record's is read where it stands.
-      const words = len >> 2;
+      const n = len >> 2;
       const first = at >> 2;
       let k = 0;
-      while (k < words && cacheWords[first + k] === view.getInt32(base + 4 * k, true)) k++;
-      i = k === words ? words * 4 : -1;
+      while (k < n && cacheWords[first + k] === view.getInt32(base + 4 * k, true)) k++;
+      i = k === n ? n * 4 : -1;
     }
     if (i >= 0) {
       while (i < len && cacheBytes[at + i] === buf[start + i]) i++;
-      if (i === len) return hit;
+      if (i === len) {
+        lastTextHit = true;
+        return hit;
+      }
     }
   }
+  lastTextHit = false;
   const text = decodeUtf8(buf, start, end);
   cacheTexts[slot] = text;
   cacheLengths[slot] = len;
@@ -1432,7 +1496,18 @@ const units = new Uint16Array(MANUAL_TEXT_BYTES);
 // One view per length over `units`, made once: building a string then allocates nothing else.
 const unitViews: (Uint16Array | undefined)[] = [];
 
+// Short texts go through a plain array of their length instead: the engine spreads a packed array
+// of small integers into the call's arguments much faster than a typed array.
+const SHORT_UNITS = 128;
+const unitArrays: number[][] = [];
+
 function fromUnits(n: number): string {
+  if (n <= SHORT_UNITS) {
+    let a = unitArrays[n];
+    if (a === undefined) a = unitArrays[n] = new Array<number>(n).fill(0);
+    for (let i = 0; i < n; i++) a[i] = units[i];
+    return String.fromCharCode.apply(null, a);
+  }
   const view = (unitViews[n] ??= units.subarray(0, n));
   return String.fromCharCode.apply(null, view as unknown as number[]);
 }
@@ -1552,6 +1627,12 @@ export const Codecs = {
    */
   dynamic: codec<unknown>('dynamic', writeDynamic, (r) => r.readDynamic()),
   nullable<T>(type: ValueType<T>): Codec<T | null> {
+    // The kind of `type` is asked once here rather than for every value read.
+    const read: (r: BinaryReader) => T = isRecordAdapter(type)
+      ? (r) => r.readRecord(type)
+      : isEnumAdapter(type)
+        ? (r) => r.readEnum(type)
+        : (r) => type.read(r);
     return codec<T | null>(
       `${labelOf(type)}?`,
       (w, v) => (v === null || v === undefined ? w.writeNull() : w.writeValue(type, v)),
@@ -1560,7 +1641,7 @@ export const Codecs = {
           r.pos++;
           return null;
         }
-        return r.readValue(type);
+        return read(r);
       },
     );
   },
