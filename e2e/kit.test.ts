@@ -211,6 +211,53 @@ test.describe('interface kit', () => {
     await expect(item).toBeHidden();
   });
 
+  test('a tap beside the pop-up menu closes it, and the anchor opens it again', async ({ page }) => {
+    const anchor = page.getByRole('button', { name: 'Меню' });
+    const item = page.getByRole('menuitem', { name: 'Копировать' });
+    for (let round = 0; round < 2; round++) {
+      await anchor.tap();
+      await expect(item).toBeVisible();
+      await expect(anchor).toHaveAttribute('aria-expanded', 'true');
+      await page.touchscreen.tap(40, 800);
+      await expect(item).toBeHidden();
+      await expect(anchor).toHaveAttribute('aria-expanded', 'false');
+    }
+  });
+
+  test('the pop-up menu opened again while it is still closing stays open', async ({ page }) => {
+    const anchor = page.getByRole('button', { name: 'Меню' });
+    await anchor.tap();
+    const item = page.getByRole('menuitem', { name: 'Копировать' });
+    await expect(item).toBeVisible();
+    // On a busy phone the closing animation ends after the anchor is tapped again. Here the item and
+    // then the anchor are pressed back to back, the anchor as soon as the close begins (the popover
+    // lets taps through from then on), so the close is bound to end after the new opening.
+    await page.evaluate(() => {
+      const popover = document.querySelector('ion-popover')!;
+      const seen = { presents: 0, reopened: false };
+      (window as unknown as { __menu: typeof seen }).__menu = seen;
+      popover.addEventListener('ionPopoverDidPresent', () => {
+        if (seen.reopened) seen.presents++;
+      });
+      new MutationObserver((_, observer) => {
+        if (popover.style.pointerEvents !== 'none') return;
+        observer.disconnect();
+        seen.reopened = true;
+        document.querySelector<HTMLElement>('[aria-label="Меню"]')!.click();
+      }).observe(popover, { attributes: true, attributeFilter: ['style'] });
+      document.querySelector<HTMLElement>('[role="menuitem"]')!.click();
+    });
+    const presents = () =>
+      page.evaluate(() => (window as unknown as { __menu: { presents: number } }).__menu.presents);
+    // The new opening is shown once the close has ended, and the end of that close leaves it open.
+    await expect.poll(presents).toBe(1);
+    await expect(anchor).toHaveAttribute('aria-expanded', 'true');
+    await expect(item).toBeVisible();
+    await item.tap();
+    await expect(item).toBeHidden();
+    await expect(anchor).toHaveAttribute('aria-expanded', 'false');
+  });
+
   test('the unsigned-consent warning lies over the top and goes on a tap', async ({ page }) => {
     await page.getByTestId('kit-consent').tap();
     const warning = page.getByTestId('consent-warning');

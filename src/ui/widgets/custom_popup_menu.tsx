@@ -46,6 +46,9 @@ export class CustomPopupMenuController {
   }
 }
 
+/** The role of a close the popover makes by itself: a tap beside it, Escape. */
+const BACKDROP_ROLE = 'backdrop';
+
 export interface CustomPopupMenuWProps {
   controller: CustomPopupMenuController;
   /** The anchor; a single tap on it opens the menu. */
@@ -87,7 +90,13 @@ export function CustomPopupMenuW({ controller, children, items, label }: CustomP
           isOpen={isOpen}
           event={openedBy.current}
           reference="event"
-          onDidDismiss={() => controller.hideMenu()}
+          // The controller alone opens and closes the menu; it only hears of the closes the popover
+          // makes by itself (a tap beside the menu), as they begin. Following every end of a close
+          // instead would let the end of an earlier one, arriving after the anchor was tapped
+          // again (a busy phone finishes the closing animation late), shut the new opening.
+          onWillDismiss={(e) => {
+            if (e.detail.role === BACKDROP_ROLE) controller.hideMenu();
+          }}
           showBackdrop={false}
           arrow={false}
           side="bottom"
