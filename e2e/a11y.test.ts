@@ -1,5 +1,8 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import type { ProductJson } from '../server/seed/catalog';
+import { SENDABLE_ORDER_ID } from '../server/seed/orders';
+import type { RunningDemo } from '../server/test_server';
 import { messages as englishMessages } from '../src/generated/intl/messages_en';
 import { messages as russianMessages } from '../src/generated/intl/messages_ru';
 import { CHAIN, expect, openSignedIn, test, type AccountKind } from './fixtures';
@@ -39,6 +42,54 @@ const DESIGN_COLOURS: readonly { fg: string; bg: string; role: string; why: stri
     bg: '#ffffff',
     role: 'body medium / label small',
     why: 'the grey of those text roles, on white surfaces',
+  },
+  {
+    fg: '#ff5c45',
+    bg: '#ffffff',
+    role: 'alert',
+    why: 'the promotion end-date row and the developer page title, in the alert colour on white',
+  },
+  {
+    fg: '#176bff',
+    bg: '#f5f6f8',
+    role: 'primary container',
+    why: "the send wizard's step line, in the primary-container colour on the page background",
+  },
+  {
+    fg: '#219653',
+    bg: '#c6ddd0',
+    role: 'promotion first step',
+    why: "the first price step's chip: its green text on its light green fill",
+  },
+  {
+    fg: '#f2994a',
+    bg: '#fcebdb',
+    role: 'promotion second step',
+    why: "the second price step's chip: its orange text on its light orange fill",
+  },
+  {
+    fg: '#ff5c45',
+    bg: '#fbdddd',
+    role: 'promotion third step',
+    why: "the third price step's chip: its red text on its light red fill",
+  },
+  {
+    fg: '#828282',
+    bg: '#e0e0e0',
+    role: 'body medium on focus',
+    why: "a suggestion's second line in the body-medium grey, on the focus colour of the row the keyboard stands on",
+  },
+  {
+    fg: '#333333',
+    bg: '#176bff',
+    role: 'text dark',
+    why: 'the first developer child page: its title and text in the dark text colour on blue',
+  },
+  {
+    fg: '#333333',
+    bg: '#ff5c45',
+    role: 'text dark',
+    why: 'the second developer child page: its title and text in the dark text colour on red',
   },
 ];
 
@@ -118,13 +169,17 @@ async function foreignNames(page: Page, lang: Lang): Promise<string[]> {
 async function expectReadable(page: Page, lang: Lang): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
   const faults = (await axeFindings(page)).filter((f) => !isDesignColour(f));
-  // One line per rule: how many elements break it, and the first of them.
-  const byRule = new Map<string, Finding[]>();
-  for (const f of faults) byRule.set(f.rule, [...(byRule.get(f.rule) ?? []), f]);
-  const summary = [...byRule].map(([rule, [first, ...rest]]) => {
-    const colours = first.fg === undefined ? '' : ` ${first.fg} on ${first.bg}`;
-    return `${first.impact} ${rule} x${rest.length + 1}: ${first.target}${colours} ${first.html}`;
-  });
+  // One line per rule, and for the contrast rule per pair of colours (the allow-list goes by pair):
+  // how many elements break it, and the first of them.
+  const byKind = new Map<string, Finding[]>();
+  for (const f of faults) {
+    const kind = f.fg === undefined ? f.rule : `${f.rule} ${f.fg} on ${f.bg}`;
+    byKind.set(kind, [...(byKind.get(kind) ?? []), f]);
+  }
+  const summary = [...byKind].map(
+    ([kind, [first, ...rest]]) =>
+      `${first.impact} ${kind} x${rest.length + 1}: ${first.target} ${first.html}`,
+  );
   expect(summary, 'critical and serious faults').toEqual([]);
   expect(await foreignNames(page, lang), 'names in another language').toEqual([]);
 }
@@ -140,7 +195,7 @@ interface Screen {
   readonly name: string;
   readonly account?: AccountKind;
   /** From the home tab with the load chain done, up to the moment the screen shows what it should. */
-  readonly open: (page: Page, lang: Lang) => Promise<void>;
+  readonly open: (page: Page, lang: Lang, demo: RunningDemo) => Promise<void>;
 }
 
 /** A section's main page, pushed, and what shows it has come. */
@@ -152,6 +207,437 @@ const section = (name: string, route: string, ready: string, account?: AccountKi
     await expect(top(page, route).getByTestId(ready).first()).toBeVisible(CHAIN);
   },
 });
+
+/** A text of the interface's message table. */
+const say = (lang: Lang, key: string): string => {
+  const text = (lang === 'ru' ? russianMessages : englishMessages)().messages.get(key);
+  if (typeof text !== 'string') throw new Error(`no message ${key}`);
+  return text;
+};
+
+// The demo category of the product screens.
+const CATEGORY = 117;
+
+const byName = (a: ProductJson, b: ProductJson) => {
+  const x = a.name.toLowerCase();
+  const y = b.name.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/** A category's products in the order its list shows them. */
+const categoryList = (demo: RunningDemo, id: number) =>
+  demo.state.data.catalog!.products.filter((p) => p.category_id === id && p.blocked !== 1).sort(byName);
+
+/** The first product of the category's list that fits. */
+function pick(demo: RunningDemo, ok: (p: ProductJson) => boolean, id = CATEGORY): ProductJson {
+  const found = categoryList(demo, id).find(ok);
+  if (!found) throw new Error('no demo product fits');
+  return found;
+}
+
+/** The product's card in its category's list, scrolled to (the list mounts only what is near it). */
+async function cardOf(page: Page, demo: RunningDemo, p: ProductJson) {
+  await push(page, `/app/catalog/category/${p.category_id}`);
+  const list = page.getByTestId('products-page');
+  await expect(list.locator('[data-testid^="product-card-"]').first()).toBeVisible(CHAIN);
+  const all = categoryList(demo, p.category_id);
+  const place = all.findIndex((x) => x.id === p.id) / all.length;
+  const card = list.getByTestId(`product-card-${p.id}`);
+  await list.getByTestId('product-list').evaluate((el, at) => {
+    el.scrollTop = Math.max(0, at * el.scrollHeight - 2000);
+  }, place);
+  await expect(async () => {
+    if ((await card.count()) === 0)
+      await list.getByTestId('product-list').evaluate((el, at) => {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+          el.scrollTop = Math.max(0, at * el.scrollHeight - 6000);
+        else el.scrollBy(0, 700);
+      }, place);
+    await expect(card).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 60_000 });
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** The product's page, opened from its card. */
+async function openProduct(page: Page, demo: RunningDemo, p: ProductJson) {
+  await (await cardOf(page, demo, p)).locator('h3').click();
+  const product = page.getByTestId('product-page');
+  await expect(product.getByTestId('product-short-info')).toBeVisible();
+  return product;
+}
+
+const hasImage = (p: ProductJson) =>
+  p.image_url !== null && p.remains !== null && (p.counts ?? []).length > 0;
+
+/** A kit whose parts are all in the catalogue. */
+function kitOf(demo: RunningDemo): ProductJson {
+  const catalog = demo.state.data.catalog!;
+  const kit = catalog.products.find(
+    (p) =>
+      p.blocked !== 1 &&
+      (p.compositions ?? []).length >= 2 &&
+      p.compositions!.every((c) => catalog.byId.has(c.id)),
+  );
+  if (!kit) throw new Error('no demo kit');
+  return kit;
+}
+
+const PRODUCT_SCREENS: readonly Screen[] = [
+  {
+    name: 'product: the page with its stock panel open',
+    open: async (page, _lang, demo) => {
+      const product = await openProduct(page, demo, pick(demo, hasImage));
+      await product.getByTestId('remains-panel-header').click();
+      await expect(product.getByTestId('remains-panel')).toHaveAttribute('data-expanded', 'true');
+    },
+  },
+  {
+    name: "product: the page's other tabs",
+    open: async (page, _lang, demo) => {
+      const product = await openProduct(page, demo, pick(demo, hasImage));
+      await product.getByRole('tab').last().click();
+      await expect(product.getByRole('tab').last()).toHaveAttribute('aria-selected', 'true');
+    },
+  },
+  {
+    name: "product: the image's full view",
+    open: async (page, _lang, demo) => {
+      const product = await openProduct(page, demo, pick(demo, hasImage));
+      await product.getByTestId('product-image').click();
+      await expect(page.getByTestId('image-full-view')).toBeVisible();
+    },
+  },
+  {
+    name: "product: a kit's composition",
+    open: async (page, _lang, demo) => {
+      const product = await openProduct(page, demo, kitOf(demo));
+      const kit = product.getByTestId('product-compositions');
+      await kit.scrollIntoViewIfNeeded();
+      await kit.getByRole('button', { expanded: false }).first().click();
+      await expect(
+        kit.getByTestId('product-list-compositions').locator('[data-testid^="product-card-"]').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "product: a card's analogues",
+    open: async (page, _lang, demo) => {
+      const catalog = demo.state.data.catalog!;
+      const card = await cardOf(
+        page,
+        demo,
+        pick(demo, (p) => (p.analogues ?? []).some((id) => catalog.byId.has(id))),
+      );
+      await card.getByTestId('analogs-counter').click();
+      await expect(
+        page.getByTestId('analogs-page').locator('[data-testid^="analog-card-"]').first(),
+      ).toBeVisible(CHAIN);
+    },
+  },
+  {
+    name: "product: a card's stock sheet",
+    open: async (page, _lang, demo) => {
+      const card = await cardOf(
+        page,
+        demo,
+        pick(demo, (p) => p.remains !== null && (p.counts ?? []).length > 0),
+      );
+      await card.getByTestId('product-remains').click();
+      await expect(page.getByTestId('product-short-page').getByTestId('remains-panel')).toHaveAttribute(
+        'data-expanded',
+        'true',
+      );
+    },
+  },
+  {
+    name: "product: an order line's promotion bubble",
+    open: async (page, lang) => {
+      await page.evaluate(() => window.__tolvTest!.push.open({ data: { type: 'status', id: '5001' } }));
+      const order = page.getByTestId('order-page');
+      await expect(order.getByTestId('order-line').first()).toBeVisible(CHAIN);
+      await order
+        .getByTestId('order-line')
+        .getByRole('button', { name: say(lang, 'promoAndNews') })
+        .first()
+        .click();
+      await expect(page.getByTestId('promo-popup-bubble')).toBeVisible();
+    },
+  },
+];
+
+/** A closed appeal waiting for its rating, its first question on screen. */
+async function openRating(page: Page, lang: Lang): Promise<void> {
+  await push(page, '/app/home/appeal/');
+  await top(page, '/app/home/appeal/')
+    .getByTestId('appeal-card')
+    .filter({ hasText: say(lang, 'appealSendRate') })
+    .first()
+    .click();
+  await page.getByTestId('appeal-solved').click();
+  await expect(page.getByTestId('appeal-mark-tile').first()).toBeVisible();
+}
+
+const RATING_SCREENS: readonly Screen[] = [
+  {
+    name: 'rating: a question with a mark chosen',
+    open: async (page, lang) => {
+      await openRating(page, lang);
+      await page.getByTestId('appeal-mark-tile').nth(8).click();
+      await expect(page.getByTestId('appeal-mark-next')).toBeVisible();
+    },
+  },
+  {
+    name: 'rating: the comment',
+    open: async (page, lang) => {
+      await openRating(page, lang);
+      for (let i = 0; i < 3; i++) {
+        await page.getByTestId('appeal-mark-tile').nth(9).click();
+        await page.getByTestId('appeal-mark-next').click();
+      }
+      // Focused, the field drops its hint: its name stays.
+      await page.getByTestId('appeal-comment-field').focus();
+      await expect(page.getByTestId('appeal-comment-field')).toHaveAttribute('placeholder', '');
+    },
+  },
+];
+
+const wizard = (page: Page) => page.getByTestId('order-send-page');
+const step = (page: Page, name: string) => wizard(page).getByTestId(`send-step-${name}`);
+
+/** The send wizard of an order, on its first step. */
+async function openWizard(page: Page, id: number = SENDABLE_ORDER_ID): Promise<void> {
+  await page.evaluate((o) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(o) } }), id);
+  await expect(page.getByTestId('order-page').getByTestId('order-main-info')).toBeVisible(CHAIN);
+  await page.getByTestId('order-send').click();
+  await expect(step(page, 'main-info')).toBeVisible();
+}
+
+/** The first step filled (a company), and on to the delivery. */
+async function toDelivery(page: Page, lang: Lang): Promise<void> {
+  await openWizard(page);
+  await step(page, 'main-info')
+    .getByTestId('selector-tile')
+    .filter({ hasText: say(lang, 'sendCompanyHint') })
+    .first()
+    .click();
+  await page.getByTestId('selector-list-page').getByRole('radio').first().click();
+  await expect(page.getByTestId('selector-list-page')).toHaveCount(0);
+  await wizard(page).getByTestId('send-next').click();
+  await expect(step(page, 'delivery')).toBeVisible();
+}
+
+/** The carrier with an address from the suggestions; on to the recipient. */
+async function toRecipient(page: Page, lang: Lang): Promise<void> {
+  await toDelivery(page, lang);
+  const delivery = step(page, 'delivery');
+  await delivery.getByRole('radio', { name: 'Деловые линии' }).click();
+  await delivery.getByTestId('send-delivery-city').click();
+  const suggestion = page
+    .getByTestId('autocomplete-list')
+    .getByRole('listitem')
+    .first()
+    .locator('button')
+    .first();
+  await suggestion.click();
+  await page.getByTestId('editor-save').click();
+  await expect(page.getByTestId('text-input-editor')).toHaveCount(0);
+  await wizard(page).getByTestId('send-next').click();
+  await expect(step(page, 'recipient')).toBeVisible();
+}
+
+const SEND_SCREENS: readonly Screen[] = [
+  { name: 'send: the main information', open: (page) => openWizard(page) },
+  {
+    name: "send: the main information's company list",
+    open: async (page, lang) => {
+      await openWizard(page);
+      await step(page, 'main-info')
+        .getByTestId('selector-tile')
+        .filter({ hasText: say(lang, 'sendCompanyHint') })
+        .first()
+        .click();
+      await expect(page.getByTestId('selector-list-page').getByRole('radio').first()).toBeVisible();
+    },
+  },
+  {
+    name: "send: the main information's comment editor",
+    open: async (page) => {
+      await openWizard(page);
+      await step(page, 'main-info').getByTestId('order-comment').getByRole('button').click();
+      await expect(page.getByTestId('order-comment-field')).toBeVisible();
+    },
+  },
+  {
+    name: "send: the automatic order's conditions",
+    open: async (page) => {
+      await openWizard(page);
+      await step(page, 'main-info').getByTestId('send-autoorder-conditions').click();
+      await expect(page.getByTestId('autoorder-conditions-list')).toBeVisible();
+    },
+  },
+  {
+    name: 'send: the delivery with the carrier chosen',
+    open: async (page, lang) => {
+      await toDelivery(page, lang);
+      await step(page, 'delivery').getByRole('radio', { name: 'Деловые линии' }).click();
+      await expect(step(page, 'delivery').getByTestId('send-delivery-city')).toBeVisible();
+    },
+  },
+  {
+    name: "send: the delivery's address suggestions",
+    open: async (page, lang) => {
+      await toDelivery(page, lang);
+      await step(page, 'delivery').getByRole('radio', { name: 'Деловые линии' }).click();
+      await step(page, 'delivery').getByTestId('send-delivery-city').click();
+      await expect(page.getByTestId('autocomplete-list').getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'send: the recipient, an organisation',
+    open: async (page, lang) => {
+      await toRecipient(page, lang);
+      await step(page, 'recipient').getByRole('radio', { name: 'Организация' }).click();
+      await expect(step(page, 'recipient').getByRole('radio', { checked: true })).toHaveCount(1);
+    },
+  },
+  {
+    name: "send: the recipient's text editor",
+    open: async (page, lang) => {
+      await toRecipient(page, lang);
+      await step(page, 'recipient').getByRole('radio', { name: 'Организация' }).click();
+      await step(page, 'recipient').getByTestId('send-recipient-company').click();
+      await expect(page.getByTestId('text-input-editor')).toBeVisible();
+    },
+  },
+  {
+    name: 'send: the additional step and its time list',
+    open: async (page) => {
+      await openWizard(page, 5009);
+      for (let i = 0; i < 6 && (await step(page, 'additional').count()) === 0; i++)
+        await wizard(page).getByTestId('send-next').click();
+      await step(page, 'additional').getByTestId('send-time-start').locator('ion-select').click();
+      await expect(page.locator('ion-popover ion-radio, ion-popover ion-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'send: the details of a ready order',
+    open: async (page) => {
+      await openWizard(page, 5009);
+      for (let i = 0; i < 6 && (await step(page, 'details').count()) === 0; i++) {
+        const additional = step(page, 'additional');
+        if ((await additional.count()) > 0 && (await wizard(page).getByTestId('send-next').count()) === 0) {
+          await additional.getByTestId('send-time-start').locator('ion-select').click();
+          await page.locator('ion-popover ion-item, ion-popover ion-radio').first().click();
+          await additional.getByTestId('send-time-end').locator('ion-select').click();
+          await page.locator('ion-popover ion-item, ion-popover ion-radio').first().click();
+        }
+        await wizard(page).getByTestId('send-next').click();
+      }
+      await expect(step(page, 'details')).toBeVisible();
+    },
+  },
+];
+
+const DEBUG_SCREENS: readonly Screen[] = [
+  section('debug: the developer page', '/app/debug/', 'debug-screen'),
+  {
+    name: "debug: the developer page's promotion bubble",
+    open: async (page) => {
+      await push(page, '/app/debug/');
+      await page.getByTestId('debug-popup-anchor').click();
+      await expect(page.getByTestId('promo-popup-bubble')).toBeVisible();
+    },
+  },
+  section('debug: the first child page', '/app/debug/debug-one/', 'debug-child-1'),
+  section('debug: the second child page', '/app/debug/debug-two/', 'debug-child-2'),
+];
+
+/** A new set of the MN and PH tests, on its details page. */
+async function newTest(page: Page, lang: Lang): Promise<void> {
+  await push(page, '/app/testing/');
+  await page.getByTestId('testing-new').click();
+  await page.getByRole('button', { name: say(lang, 'testingCrateNew') }).click();
+  const creation = page.getByTestId('new-test-creation');
+  await expect(creation).toBeVisible();
+  for (const kind of ['MN', 'PH']) await creation.getByTestId(`test-kind-${kind}`).click();
+  await creation.getByTestId('testing-next').click();
+  await expect(page.getByTestId('test-details-frame')).toBeVisible();
+}
+
+/** A saved set's details. */
+async function savedTest(page: Page): Promise<void> {
+  await push(page, '/app/testing/');
+  await page.getByTestId('testing-completed').click();
+  await page.getByTestId('completed-test').filter({ hasText: 'T 4' }).click();
+  await expect(page.getByTestId('test-details-frame').getByTestId('edit-name')).toBeVisible();
+}
+
+const LABORATORY_SCREENS: readonly Screen[] = [
+  section('laboratory', '/app/testing/', 'testing-hub'),
+  {
+    name: 'laboratory: the new set question',
+    open: async (page, lang) => {
+      await push(page, '/app/testing/');
+      await page.getByTestId('testing-new').click();
+      await expect(page.getByRole('button', { name: say(lang, 'testingCrateNew') })).toBeVisible();
+    },
+  },
+  {
+    name: 'laboratory: a new set, its kinds ticked',
+    open: async (page, lang) => {
+      await push(page, '/app/testing/');
+      await page.getByTestId('testing-new').click();
+      await page.getByRole('button', { name: say(lang, 'testingCrateNew') }).click();
+      const creation = page.getByTestId('new-test-creation');
+      await creation.getByTestId('test-kind-MN').click();
+      await expect(creation.getByTestId('testing-next')).toBeVisible();
+    },
+  },
+  { name: "laboratory: a new set's details", open: newTest },
+  {
+    name: "laboratory: a new set's added tests sheet",
+    open: async (page, lang) => {
+      await newTest(page, lang);
+      await page.getByTestId('testing-add-param').click();
+      await expect(page.getByTestId('add-tests-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'laboratory: a measurement with its timer',
+    open: async (page, lang) => {
+      await newTest(page, lang);
+      await page.getByRole('button', { name: say(lang, 'startTest') }).click();
+      await expect(page.getByTestId('measurement-MN').getByTestId('timer-text')).toBeVisible();
+    },
+  },
+  {
+    name: 'laboratory: the colour scale',
+    open: async (page, lang) => {
+      await newTest(page, lang);
+      await page.getByRole('button', { name: say(lang, 'startTest') }).click();
+      await page.getByTestId('measurement-MN').getByTestId('measurement-test').click();
+      await expect(page.getByTestId('color-test-MN').getByTestId('color-scale')).toBeVisible();
+    },
+  },
+  {
+    name: 'laboratory: the saved sets',
+    open: async (page) => {
+      await push(page, '/app/testing/');
+      await page.getByTestId('testing-completed').click();
+      await expect(page.getByTestId('completed-test').first()).toBeVisible();
+    },
+  },
+  { name: "laboratory: a saved set's details", open: savedTest },
+  ...(['edit-name', 'edit-info', 'edit-note'] as const).map((edit): Screen => ({
+    name: `laboratory: a saved set's edit sheet (${edit})`,
+    open: async (page) => {
+      await savedTest(page);
+      await page.getByTestId('test-details-frame').getByTestId(edit).click();
+      await expect(page.getByTestId('edit-test-field')).toBeVisible();
+    },
+  })),
+];
 
 const SCREENS: readonly Screen[] = [
   { name: 'home', open: async (page) => void (await expect(page.getByTestId('home-tiles')).toBeVisible()) },
@@ -279,6 +765,11 @@ const SCREENS: readonly Screen[] = [
     },
   },
   section('users and companies', '/app/home/users_companies/', 'users-companies-page', 'manager'),
+  ...PRODUCT_SCREENS,
+  ...RATING_SCREENS,
+  ...SEND_SCREENS,
+  ...DEBUG_SCREENS,
+  ...LABORATORY_SCREENS,
 ];
 
 for (const lang of ['ru', 'en'] as const) {
@@ -295,14 +786,14 @@ for (const lang of ['ru', 'en'] as const) {
     });
 
     for (const screen of SCREENS) {
-      test(screen.name, async ({ page }) => {
+      test(screen.name, async ({ page, demoServer }) => {
         test.setTimeout(120_000);
         if (lang === 'en') {
           await page.addInitScript(() => localStorage.setItem('CapacitorStorage.LOCALE_KEY', 'en'));
         }
         await openSignedIn(page, screen.account ?? 'client');
         await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
-        await screen.open(page, lang);
+        await screen.open(page, lang, demoServer);
         await expectReadable(page, lang);
       });
     }

@@ -80,7 +80,7 @@ async function fillCarrier(page: Page): Promise<void> {
   await delivery.getByRole('radio', { name: 'Деловые линии' }).click();
   await expect(delivery.getByTestId('send-pay-recipient')).toHaveAttribute('aria-pressed', 'true');
   await delivery.getByTestId('send-delivery-city').click();
-  const suggestions = page.getByTestId('autocomplete-list').getByRole('option');
+  const suggestions = page.getByTestId('autocomplete-list').getByRole('listitem');
   await expect(suggestions.first()).toBeVisible();
   const address = (await suggestions.first().locator('button').first().textContent()) ?? '';
   await suggestions.first().locator('button').first().click();

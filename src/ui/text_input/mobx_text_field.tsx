@@ -271,10 +271,11 @@ function OptionsPanel({
     row?.scrollIntoView?.({ block: 'center' });
   }, [highlight]);
   return (
+    // A plain list of rows, each with its own buttons (choose, delete): a list box's options could
+    // hold no button.
     <ul
       ref={listRef}
       className={css.panel}
-      role="listbox"
       data-testid="autocomplete-list"
       // Keeps the focus in the field while an option is tapped.
       onPointerDown={(e) => e.preventDefault()}
@@ -283,12 +284,7 @@ function OptionsPanel({
       {options.map((o, i) => {
         const { name, sub } = optionLabel(o);
         return (
-          <li
-            key={`${i}-${name}`}
-            role="option"
-            aria-selected={i === highlight}
-            className={[css.option, i === highlight ? css.highlighted : ''].join(' ')}
-          >
+          <li key={`${i}-${name}`} className={[css.option, i === highlight ? css.highlighted : ''].join(' ')}>
             <button type="button" className={css.optionText} onClick={() => onChoose(o)}>
               <span className={css.optionName}>{name}</span>
               {sub ? <span className={css.optionSub}>{sub}</span> : null}

@@ -38,6 +38,8 @@ export interface FullWidthButtonWProps {
   radius?: number;
   height?: number;
   testId?: string;
+  /** The name a screen reader says, for a button that shows no text of its own. */
+  label?: string;
 }
 
 /** The main filled button, as wide as its parent. */
@@ -52,6 +54,7 @@ export function FullWidthButtonW({
   radius,
   height = 48,
   testId,
+  label,
 }: FullWidthButtonWProps) {
   const tap = useSingleFlight(onTap);
   const spread = leading !== undefined || trailing !== undefined;
@@ -66,6 +69,7 @@ export function FullWidthButtonW({
       type="button"
       className={cx(css.fullWidth, css.ink, isEnabled && 'ion-activatable', spread && css.spread)}
       style={style}
+      aria-label={label}
       aria-disabled={!isEnabled}
       data-testid={testId}
       onClick={() => {

@@ -44,6 +44,8 @@ export const AppealCommentW = observer(function AppealCommentW({
         maxLength={APPEAL_COMMENT_MAX}
         autoCapitalize="none"
         placeholder={isFocused ? '' : s.appealCommentHint}
+        // The hint leaves the field while it has the focus; its name stays.
+        aria-label={s.appealCommentHint}
         value={text}
         data-testid="appeal-comment-field"
         onFocus={() => setIsFocused(true)}

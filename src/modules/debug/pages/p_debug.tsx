@@ -18,22 +18,30 @@ export const SAMPLE_PROMO: FavoritesProductPromo = Object.freeze({
   },
 });
 
+// The pages' own texts are for developers, in English whatever the interface's language: each says
+// so (`lang`); the two buttons without a text are named by the page they open.
+const CHILD_ONE = 'Debug screen 1';
+const CHILD_TWO = 'Debug screen 2';
+
 function DebugButtons() {
   return (
-    <>
+    // The buttons stay items of the page's column.
+    <div lang="en" style={{ display: 'contents' }}>
       <FullWidthButtonW
         isEnabled
         color="var(--color-primary)"
         onTap={() => void Modular.to.push('/app/debug/debug-one/')}
         testId="debug-one"
+        label={CHILD_ONE}
       />
       <FullWidthButtonW
         isEnabled
         color="var(--color-error)"
         onTap={() => void Modular.to.push('/app/debug/debug-two/')}
         testId="debug-two"
+        label={CHILD_TWO}
       />
-    </>
+    </div>
   );
 }
 
@@ -50,13 +58,16 @@ export function DebugScreen() {
     ).show(anchor);
   return (
     <div className={css.page} data-testid="debug-screen">
-      <h1 className={css.title}>{TITLE}</h1>
+      <h1 className={css.title} lang="en">
+        {TITLE}
+      </h1>
       <PromoStepsFlatRow promo={SAMPLE_PROMO} basePrice={1200} />
       <button
         ref={anchor}
         type="button"
         className={css.popupTrigger}
         onClick={openPopup}
+        lang="en"
         data-testid="debug-popup-anchor"
       >
         Tap to promo popup
@@ -70,8 +81,10 @@ export function DebugScreen() {
 export function DebugChild1() {
   return (
     <div className={css.blue} data-testid="debug-child-1">
-      <h1 className={css.darkTitle}>{TITLE}</h1>
-      <p>Debug screen 1</p>
+      <h1 className={css.darkTitle} lang="en">
+        {TITLE}
+      </h1>
+      <p lang="en">{CHILD_ONE}</p>
       <DebugButtons />
     </div>
   );
@@ -80,8 +93,10 @@ export function DebugChild1() {
 export function DebugChild2() {
   return (
     <div className={css.red} data-testid="debug-child-2">
-      <h1 className={css.darkTitle}>{TITLE}</h1>
-      <p>Debug screen 2</p>
+      <h1 className={css.darkTitle} lang="en">
+        {TITLE}
+      </h1>
+      <p lang="en">{CHILD_TWO}</p>
       <DebugButtons />
     </div>
   );

@@ -33,10 +33,12 @@ export interface ItemTileWProps {
   subtitle?: string;
   onTap?: () => void;
   testId?: string;
+  /** A row that ticks: read as a check box named by the row's text, ticked or not. */
+  checked?: boolean;
 }
 
 /** A row: the title filling it, a trailing element at its right end, touch feedback. */
-export function ItemTileW({ title, trailing, subtitle, onTap, testId }: ItemTileWProps) {
+export function ItemTileW({ title, trailing, subtitle, onTap, testId, checked }: ItemTileWProps) {
   const content = (
     <>
       <div className={css.tileTitle}>
@@ -56,7 +58,8 @@ export function ItemTileW({ title, trailing, subtitle, onTap, testId }: ItemTile
     );
   return (
     <div
-      role="button"
+      role={checked === undefined ? 'button' : 'checkbox'}
+      aria-checked={checked}
       tabIndex={0}
       className={`${css.tile} ${css.tileTap} ion-activatable`}
       data-testid={testId}
@@ -77,10 +80,12 @@ export interface WTestItemTileProps {
   value?: number | null;
   trailing?: ReactNode;
   onTap?: () => void;
+  /** A row of a choice list, ticked or not. */
+  checked?: boolean;
 }
 
 /** The row of one test kind: short label, the kind's line, and for a measured GH its mg-Eq/l. */
-export function WTestItemTile({ kind, value, trailing, onTap }: WTestItemTileProps) {
+export function WTestItemTile({ kind, value, trailing, onTap, checked }: WTestItemTileProps) {
   const texts = ExpressTestTypeExt(kind);
   const subtitle =
     kind === 'GH' && value !== undefined && value !== null
@@ -98,18 +103,18 @@ export function WTestItemTile({ kind, value, trailing, onTap }: WTestItemTilePro
       subtitle={subtitle}
       trailing={trailing}
       onTap={onTap}
+      checked={checked}
     />
   );
 }
 
-/** The check box of a kind in a choice list. */
+/** The check box of a kind in a choice list; its row says whether it is ticked. */
 export function CheckMarkW({ isChecked }: { isChecked: boolean }) {
   return (
     <AppIcon
       src={isChecked ? KitIcons.checkbox : KitIcons.checkboxBlank}
       size={24}
       color={isChecked ? 'var(--color-primary)' : 'var(--color-text-grey)'}
-      label={isChecked ? 'checked' : 'unchecked'}
     />
   );
 }

@@ -43,6 +43,7 @@ export const NewTestCreationP = observer(function NewTestCreationP({ store }: { 
             <WTestItemTile
               kind={kind}
               trailing={<CheckMarkW isChecked={newTest.values.has(kind)} />}
+              checked={newTest.values.has(kind)}
               onTap={() => toggle(kind)}
             />
           </div>

@@ -54,6 +54,7 @@ function AddTestsSheetW({
           key={kind}
           kind={kind}
           trailing={<CheckMarkW isChecked={ticked.includes(kind)} />}
+          checked={ticked.includes(kind)}
           onTap={() => {
             const i = ticked.indexOf(kind);
             if (i >= 0) ticked.splice(i, 1);

@@ -67,6 +67,7 @@ function CommentEditor({
         maxLength={COMMENT_MAX_LENGTH}
         value={text}
         onChange={onChange}
+        aria-label={title}
         data-testid="order-comment-field"
       />
       <div

@@ -1,4 +1,5 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useEffect } from 'react';
 import { formatTimeOfDay, type TimeOfDay } from '../../../../../utils/time_of_day';
 import { useS } from '../../../../../ui/kit_texts';
 import { SendIcons } from './send_icons';
@@ -12,6 +13,22 @@ export interface TimeSelectWProps {
   readonly caption: string;
   readonly onChanged: (time: TimeOfDay) => void;
   readonly testId?: string;
+}
+
+/**
+ * The drop-down's popover, read as a dialog named by the caption. Its list holds the radio group of
+ * the times rather than list items: the list's own role is dropped once it is drawn, so that a screen
+ * reader meets the radio group and its radios.
+ */
+function popoverOptions(caption: string) {
+  return { htmlAttributes: { role: 'dialog', 'aria-label': caption } };
+}
+
+function onPopoverWillPresent(e: Event): void {
+  const popover = e.target as HTMLElement | null;
+  if (!popover?.classList.contains('select-popover')) return;
+  for (const list of popover.querySelectorAll('ion-select-popover ion-list'))
+    list.setAttribute('role', 'presentation');
 }
 
 const sameTime = (a: TimeOfDay, b: TimeOfDay) => a.hour === b.hour && a.minute === b.minute;
@@ -48,12 +65,17 @@ export function timeMenu(value: TimeOfDay | null, times: readonly TimeOfDay[] | 
 export function TimeSelectW({ value, times, caption, onChanged, testId }: TimeSelectWProps) {
   const s = useS();
   const menu = timeMenu(value, times);
+  useEffect(() => {
+    document.addEventListener('ionPopoverWillPresent', onPopoverWillPresent);
+    return () => document.removeEventListener('ionPopoverWillPresent', onPopoverWillPresent);
+  }, []);
   return (
     <div className={css.timeSelect} data-testid={testId}>
       <span className={css.timeCaption}>{caption}</span>
       <IonSelect
         className={css.timeDropDown}
         interface="popover"
+        interfaceOptions={popoverOptions(caption)}
         aria-label={caption}
         disabled={menu.isDisabled}
         value={menu.chosen ?? undefined}
