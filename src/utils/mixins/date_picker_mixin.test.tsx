@@ -75,7 +75,11 @@ describe('fromDayString', () => {
   });
 });
 
-describe('DatePickerMixin.selectDate', () => {
+// Each case draws Ionic's real date control in jsdom, which takes about a second on a loaded machine
+// (more with every test file running beside it): the cases and their waits for the picker get room.
+const DRAWING = { timeout: 30_000 };
+
+describe('DatePickerMixin.selectDate', DRAWING, () => {
   const first = day(2024, 3, 6);
   const last = day(2024, 3, 20);
   const initial = day(2024, 3, 10);
@@ -117,7 +121,7 @@ describe('DatePickerMixin.selectDate', () => {
     ['wheel dialog, turned then cancelled', 'wheel', 'Cancel', '2024-03-07', null],
   ])('%s', async (_label, kind, button, turn, expected) => {
     const { onChanged, result } = open(kind);
-    await screen.findByTestId('date-picker');
+    await screen.findByTestId('date-picker', {}, DRAWING);
     if (turn !== null) turnTo(turn);
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: button }));
@@ -128,7 +132,7 @@ describe('DatePickerMixin.selectDate', () => {
 
   it('a tap outside or back dismisses the dialog and hands nothing over', async () => {
     const { onChanged, result } = open('calendar');
-    await screen.findByTestId('date-picker');
+    await screen.findByTestId('date-picker', {}, DRAWING);
     turnTo('2024-03-15');
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     await expect(result).resolves.toBeNull();
@@ -137,7 +141,7 @@ describe('DatePickerMixin.selectDate', () => {
 
   it('the wheel sheet of iOS hands over every turn at once; its button only closes it', async () => {
     const { onChanged, result } = open('wheel', 'ios');
-    await screen.findByTestId('date-picker');
+    await screen.findByTestId('date-picker', {}, DRAWING);
     turnTo('2024-03-07');
     turnTo('2024-03-08');
     expect(onChanged.mock.calls).toEqual([[day(2024, 3, 7)], [day(2024, 3, 8)]]);
@@ -148,7 +152,7 @@ describe('DatePickerMixin.selectDate', () => {
 
   it('the wheel sheet closed untouched hands nothing over', async () => {
     const { onChanged, result } = open('wheel', 'ios');
-    await screen.findByTestId('date-picker');
+    await screen.findByTestId('date-picker', {}, DRAWING);
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
     await expect(result).resolves.toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
@@ -161,18 +165,18 @@ describe('DatePickerMixin.selectDate', () => {
   ])('%s (Russian interface)', async (_label, kind, platform, locale) => {
     S.load(russianLocale);
     void open(kind, platform);
-    expect((await screen.findByTestId('date-control')).dataset.locale).toBe(locale);
+    expect((await screen.findByTestId('date-control', {}, DRAWING)).dataset.locale).toBe(locale);
     expect(screen.getByRole('button', { name: kind === 'calendar' ? 'ОТМЕНА' : 'Отмена' })).toBeTruthy();
   });
 
   it('the wheel dialog names months in Russian in an English interface too', async () => {
     void open('wheel', 'android');
-    expect((await screen.findByTestId('date-control')).dataset.locale).toBe('ru-RU');
+    expect((await screen.findByTestId('date-control', {}, DRAWING)).dataset.locale).toBe('ru-RU');
   });
 
   it('a second tap while the picker is open opens nothing', async () => {
     const { mixin, result } = open('calendar');
-    await screen.findByTestId('date-picker');
+    await screen.findByTestId('date-picker', {}, DRAWING);
     await expect(mixin.selectDate(first, last, initial, vi.fn())).resolves.toBeNull();
     expect(screen.getAllByTestId('date-picker')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
