@@ -20,4 +20,3 @@ export function afterFirstPaint(run: () => void): () => void {
     if (frame !== null) cancelAnimationFrame(frame);
   };
 }
-
