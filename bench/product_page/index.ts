@@ -15,7 +15,7 @@ import { build } from 'vite';
 import type { CategoryJson, ProductJson } from '../../server/seed/catalog';
 import { startDemoServer } from '../../server/test_server';
 import { Chromium } from '../catalogue/chromium';
-import { evaluate, median, signInAndLoad, type Send } from '../browser_tab';
+import { evaluate, keepBuildForTrace, median, signInAndLoad, traced, type Send } from '../browser_tab';
 import { idleFrame, openTab, reopenApp, type FlingFigure } from '../catalogue_screens/screens';
 
 const ROUNDS = Number(process.env.BENCH_PRODUCT_ROUNDS ?? 5);
@@ -244,8 +244,10 @@ async function main(): Promise<void> {
     configFile: join(root, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'error',
-    build: { outDir: appOut, emptyOutDir: true },
+    // With a trace asked for, source maps name the functions in it (see traced).
+    build: { outDir: appOut, emptyOutDir: true, sourcemap: Boolean(process.env.BENCH_TRACE) },
   });
+  keepBuildForTrace(appOut);
   const demo = await startDemoServer({ staticDir: appOut });
   const { crowded, alone, size } = prepareCatalogue(demo.state.data.catalog!);
   let browser: Chromium | null = null;
@@ -303,7 +305,7 @@ async function main(): Promise<void> {
       await openCategory(tab.send, crowded.path);
       await tab.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
       try {
-        slowed.push(await measureOpening(tab.send, crowded));
+        slowed.push(await traced(chrome, `opening-slowed-${i}`, () => measureOpening(tab.send, crowded)));
       } finally {
         await tab.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Modular, useBinding } from '../../../platform/modular';
 import { NetworkImageW } from '../../../platform/image_cache/network_image_w';
+import { afterFirstPaint } from '../../../ui/after_first_paint';
 import { useKitNavigator } from '../../../ui/kit_navigation';
 import { useS } from '../../../ui/kit_texts';
 import { KitIcons } from '../../../ui/icons';
@@ -76,7 +77,8 @@ export const ProductP = observer(function ProductP({ store }: { readonly store: 
   }, []);
   useEffect(() => {
     let isLive = true;
-    const frame = requestAnimationFrame(() => {
+    // Once the page is on the screen: the loading and the lists it brings come in later tasks.
+    const cancel = afterFirstPaint(() => {
       store.onInit();
       store
         .getAnalogsList(store.product)
@@ -87,7 +89,7 @@ export const ProductP = observer(function ProductP({ store }: { readonly store: 
     });
     return () => {
       isLive = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [store]);
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Modular, useBinding } from '../../../platform/modular';
+import { afterFirstPaint } from '../../../ui/after_first_paint';
 import { useKitNavigator } from '../../../ui/kit_navigation';
 import { useS } from '../../../ui/kit_texts';
 import { KitIcons } from '../../../ui/icons';
@@ -33,10 +34,8 @@ export const ProductShortP = observer(function ProductShortP({ store }: { readon
     isOrderCatalog: catalog.catalogSelectableType === 'order',
     isPlainCatalog: catalog.catalogSelectableType === 'disabled',
   }));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => store.onInit());
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
+  // Once the page is on the screen, in a task of its own.
+  useEffect(() => afterFirstPaint(() => store.onInit()), [store]);
 
   const onSetTrigger = async (entry: Counts) => {
     const index = (product.counts ?? []).findIndex((c) => c !== null && (c.id ?? 0) === (entry.id ?? 0));

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBinding } from '../../../platform/modular';
+import { afterFirstPaint } from '../../../ui/after_first_paint';
 import { gCheckIsOtherUser } from '../../app/app_checks';
 import { AppS } from '../../app/s_app';
 import type { ProfileS } from '../s_profile';
@@ -12,9 +13,8 @@ import { UserHomeP } from './p_user_home';
 export const HomeP = observer(function HomeP({ store }: { store: ProfileS }) {
   const app = useBinding(AppS);
   useEffect(() => {
-    // After the first frame, not awaited: each new home tab loads the account afresh.
-    const frame = requestAnimationFrame(() => void store.onInit());
-    return () => cancelAnimationFrame(frame);
+    // Once the tab is on the screen, not awaited: each new home tab loads the account afresh.
+    return afterFirstPaint(() => void store.onInit());
   }, [store]);
   return (
     <div className={css.page} data-testid="home-page">
