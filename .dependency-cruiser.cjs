@@ -23,7 +23,8 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'Files that import each other (directly or round a loop) cannot be understood or changed one at a time.',
+      comment:
+        'Files that import each other (directly or round a loop) cannot be understood or changed one at a time.',
       from: {},
       to: { circular: true },
     },
@@ -45,13 +46,17 @@ module.exports = {
       name: 'core-below-app-and-sections',
       severity: 'error',
       comment: 'The core services know neither the application shell nor the sections.',
-      from: { path: '^src/modules/core/', pathNot: ['^src/modules/core/data/type_registry\\.ts$', ...ROOT_MODULES] },
+      from: {
+        path: '^src/modules/core/',
+        pathNot: ['^src/modules/core/data/type_registry\\.ts$', ...ROOT_MODULES],
+      },
       to: { path: ['^src/modules/(?!core/)', ...TOPS] },
     },
     {
       name: 'type-registry-loads-lazily',
       severity: 'error',
-      comment: "The type registry's slot loaders are the one sanctioned reference from the core into the sections, and only as lazy imports.",
+      comment:
+        "The type registry's slot loaders are the one sanctioned reference from the core into the sections, and only as lazy imports.",
       from: { path: '^src/modules/core/data/type_registry\\.ts$' },
       to: { path: ['^src/modules/(?!core/)', ...TOPS], dependencyTypesNot: ['dynamic-import'] },
     },

@@ -10,7 +10,10 @@ const steps = [
   ['type check', 'npx tsc -p tsconfig.json --noEmit'],
   ['lint', 'npx eslint . --max-warnings=0'],
   ['dependency check', 'npm run --silent deps'],
-  ['unit and integration tests', `npx vitest run${process.env.VITEST_JSON ? ' --reporter=default --reporter=json --outputFile.json=.vitest-results.json' : ''}`],
+  [
+    'unit and integration tests',
+    `npx vitest run${process.env.VITEST_JSON ? ' --reporter=default --reporter=json --outputFile.json=.vitest-results.json' : ''}`,
+  ],
   ['test build', 'npx vite build --mode e2e --logLevel warn'],
   ['browser tests', 'npx playwright test'],
 ];

@@ -1,4 +1,4 @@
-import { nextTask } from '../utils/next_task';
+import { nextTask } from '../platform/next_task';
 
 /**
  * Runs `run` once the frame that draws the current render is on the screen, in a task of its own.

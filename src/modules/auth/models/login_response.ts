@@ -1,4 +1,10 @@
-import { asObject, optionalBool, optionalObject, optionalString, requireString } from '../../../platform/json';
+import {
+  asObject,
+  optionalBool,
+  optionalObject,
+  optionalString,
+  requireString,
+} from '../../../platform/json';
 
 /** What the server recorded about the two consents at sign-in; decoded with the reply, acted on nowhere. */
 export interface LoginAgreement {
