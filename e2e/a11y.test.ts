@@ -301,6 +301,16 @@ const PRODUCT_SCREENS: readonly Screen[] = [
     },
   },
   {
+    // The picture's button is named by what it opens, not by the picture: while the picture is on its
+    // way, or when it cannot come, only the placeholder (an image without a name) stands in it.
+    name: 'product: the page while its picture cannot come',
+    open: async (page, _lang, demo) => {
+      await page.context().route('**/static/img/**', (route) => route.abort());
+      const product = await openProduct(page, demo, pick(demo, hasImage));
+      await expect(product.getByTestId('product-image').locator('img')).toHaveAttribute('alt', '');
+    },
+  },
+  {
     name: "product: the image's full view",
     open: async (page, _lang, demo) => {
       const product = await openProduct(page, demo, pick(demo, hasImage));
@@ -661,6 +671,14 @@ const SCREENS: readonly Screen[] = [
   section('chats', '/app/chat/', 'chats-page'),
   section('favourites', '/app/home/favorites/', 'favorites-page'),
   section('news', '/app/home/news/', 'news-list-page'),
+  {
+    name: 'news: an item with its picture',
+    open: async (page) => {
+      await push(page, '/app/home/news/');
+      await page.getByTestId('news-list').locator('[data-testid^="news-card-"]').first().click();
+      await expect(page.getByTestId('news-page').getByTestId('news-picture')).toBeVisible(CHAIN);
+    },
+  },
   section('questions and answers', '/app/home/faq/', 'faq-list-page'),
   section('appeals', '/app/home/appeal/', 'appeal-card'),
   section('schemes', '/app/home/schemes/', 'schemes-bottom'),

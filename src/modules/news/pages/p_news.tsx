@@ -90,6 +90,8 @@ export const NewsP = observer(function NewsP({ news: opened }: { news: News }) {
             className={css.picture}
             onClick={() => setFullImage(image)}
             data-testid="news-picture"
+            // Named by the news it illustrates: the picture itself carries no text.
+            aria-label={decodeTitle(news.title)}
             role="button"
             tabIndex={0}
           >

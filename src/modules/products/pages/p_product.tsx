@@ -158,6 +158,8 @@ export const ProductP = observer(function ProductP({ store }: { readonly store: 
                 <button
                   type="button"
                   className={css.imageButton}
+                  // Named by what it opens: the picture inside is only a placeholder until it comes.
+                  aria-label={opened.name || s.productImages}
                   data-testid="product-image"
                   onClick={() => openImage(opened.imageUrl!)}
                 >
