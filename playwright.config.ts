@@ -9,7 +9,8 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // CI runs on an 8-core machine: five workers leave room for the demo APIs and the build's helpers.
+  workers: process.env.CI ? 5 : undefined,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -23,7 +24,14 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: executablePath ?? undefined,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   projects: [{ name: 'phone' }],
