@@ -5,7 +5,7 @@ import { SENDABLE_ORDER_ID } from '../server/seed/orders';
 import type { RunningDemo } from '../server/test_server';
 import { messages as englishMessages } from '../src/generated/intl/messages_en';
 import { messages as russianMessages } from '../src/generated/intl/messages_ru';
-import { CHAIN, expect, openSignedIn, test, type AccountKind } from './fixtures';
+import { CHAIN, expect, openSignedIn, scrollToProductCard, test, type AccountKind } from './fixtures';
 
 /**
  * What a screen reader meets on each section's main screen and its main overlays, in both interface
@@ -238,25 +238,11 @@ function pick(demo: RunningDemo, ok: (p: ProductJson) => boolean, id = CATEGORY)
 /** The product's card in its category's list, scrolled to (the list mounts only what is near it). */
 async function cardOf(page: Page, demo: RunningDemo, p: ProductJson) {
   await push(page, `/app/catalog/category/${p.category_id}`);
-  const list = page.getByTestId('products-page');
-  await expect(list.locator('[data-testid^="product-card-"]').first()).toBeVisible(CHAIN);
+  await expect(
+    page.getByTestId('products-page').locator('[data-testid^="product-card-"]').first(),
+  ).toBeVisible(CHAIN);
   const all = categoryList(demo, p.category_id);
-  const place = all.findIndex((x) => x.id === p.id) / all.length;
-  const card = list.getByTestId(`product-card-${p.id}`);
-  await list.getByTestId('product-list').evaluate((el, at) => {
-    el.scrollTop = Math.max(0, at * el.scrollHeight - 2000);
-  }, place);
-  await expect(async () => {
-    if ((await card.count()) === 0)
-      await list.getByTestId('product-list').evaluate((el, at) => {
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
-          el.scrollTop = Math.max(0, at * el.scrollHeight - 6000);
-        else el.scrollBy(0, 700);
-      }, place);
-    await expect(card).toBeVisible({ timeout: 250 });
-  }).toPass({ timeout: 60_000 });
-  await card.scrollIntoViewIfNeeded();
-  return card;
+  return scrollToProductCard(page, p.id, all.findIndex((x) => x.id === p.id) / all.length);
 }
 
 /** The product's page, opened from its card. */

@@ -40,6 +40,9 @@ test.describe('the catalogue in the load chain', () => {
         if (seen[seen.length - 1] !== state) seen.push(state);
       }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     });
+    // The scripts of the workers the page starts: the catalogue is decoded off the main thread.
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
     await page.goto('/');
     await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
     const token = demoToken(CLIENT_ID);
@@ -61,6 +64,9 @@ test.describe('the catalogue in the load chain', () => {
     expect(expected).toBeGreaterThan(10_000);
     await expect.poll(() => productsInBox(page), { timeout: 30_000 }).toBe(expected);
     expect((await snackbars(page)).filter((s) => s.startsWith('alert:'))).toEqual([]);
+    expect(
+      workers.filter((w) => /\/json_(slice_)?worker-/.test(w)).map((w) => w.replace(/-[^/]*$/, '')),
+    ).toEqual(expect.arrayContaining(['/assets/json_worker', '/assets/json_slice_worker']));
 
     // A reload with no connection at all: the fake network is off from the hook's first moment,
     // and any request that still left would fail.

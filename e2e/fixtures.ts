@@ -167,3 +167,27 @@ export async function animationsSettled(page: Page): Promise<void> {
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
 }
+
+/**
+ * The product's card in the catalogue list on the screen, scrolled to (the list mounts only what is
+ * near): a jump near its place (its index in the list as a fraction of the list), then down a screen
+ * at a time, back a little before the place from the end.
+ */
+export async function scrollToProductCard(page: Page, productId: number, place: number) {
+  const list = page.getByTestId('products-page');
+  const card = list.getByTestId(`product-card-${productId}`);
+  await list.getByTestId('product-list').evaluate((el, at) => {
+    el.scrollTop = Math.max(0, at * el.scrollHeight - 2000);
+  }, place);
+  await expect(async () => {
+    if ((await card.count()) === 0)
+      await list.getByTestId('product-list').evaluate((el, at) => {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+          el.scrollTop = Math.max(0, at * el.scrollHeight - 6000);
+        else el.scrollBy(0, 700);
+      }, place);
+    await expect(card).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 60_000 });
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}

@@ -43,7 +43,9 @@ test.describe('the browser build offline', () => {
     await page.goto('/');
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect
-      .poll(() => fetched(urls, /\/axios_instance-/) && fetched(urls, /\/json_reply_decoder-/))
+      .poll(() =>
+        [/\/axios_instance-/, /\/json_reply_decoder-/, /\/json_decoding-/].every((u) => fetched(urls, u)),
+      )
       .toBe(true);
     await fillSignIn(page);
     await context.setOffline(true);

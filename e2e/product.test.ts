@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { RunningDemo } from '../server/test_server';
 import type { ProductJson } from '../server/seed/catalog';
-import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import {
+  CHAIN,
+  expect,
+  openSignedIn,
+  recordSnackbars,
+  scrollToProductCard,
+  snackbars,
+  test,
+} from './fixtures';
 
 const CATEGORY = 117;
 
@@ -49,28 +57,7 @@ function placeOf(demo: RunningDemo, p: ProductJson): number {
   return list.findIndex((x) => x.id === p.id) / list.length;
 }
 
-/**
- * The product's card in the category list, scrolled to (the list mounts only what is near): a jump
- * near its place, then down a screen at a time, back a little before the place from the end.
- */
-async function cardOf(page: Page, p: ProductJson, place: number) {
-  const list = page.getByTestId('products-page');
-  const card = list.getByTestId(`product-card-${p.id}`);
-  await list.getByTestId('product-list').evaluate((el, at) => {
-    el.scrollTop = Math.max(0, at * el.scrollHeight - 2000);
-  }, place);
-  await expect(async () => {
-    if ((await card.count()) === 0)
-      await list.getByTestId('product-list').evaluate((el, at) => {
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
-          el.scrollTop = Math.max(0, at * el.scrollHeight - 6000);
-        else el.scrollBy(0, 700);
-      }, place);
-    await expect(card).toBeVisible({ timeout: 250 });
-  }).toPass({ timeout: 60_000 });
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
+const cardOf = (page: Page, p: ProductJson, place: number) => scrollToProductCard(page, p.id, place);
 
 async function openProduct(page: Page, p: ProductJson, place: number) {
   await (await cardOf(page, p, place)).locator('h3').click();

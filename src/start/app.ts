@@ -9,8 +9,6 @@ export { RenderErrorBoundary, _AppW } from '../modules/core/w_app';
 export { AnalyticAppEvents } from '../utils/analytic_app_events';
 // The converters read their few texts through a lookup that the message catalogue installs here.
 import '../utils/json_value_converter_texts';
-// The JSON worker's script and the sections' decoders it runs.
-import './json_decoding';
 import { sendQueueTestHook } from '../modules/order/domain/send_queue_test_hook';
 import { installPorts as installPlatformPorts, type Ports } from '../platform/ports';
 export { preparePorts } from '../platform/ports';

@@ -177,6 +177,8 @@ export class CoreModule extends Module {
         onLogout: () => (Modular.isStarted ? injector.get(CoreMX).onLogout() : undefined),
       },
       turbo: currentTurboSwitch,
+      // Comes with the client's code, after the JSON worker's script and decoders are set.
+      jsonDecoder: () => import('../../start/json_decoding').then((m) => m.createJsonReplyDecoder()),
     });
   }
 }

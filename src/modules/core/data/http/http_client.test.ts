@@ -385,6 +385,31 @@ describe('HttpClient against the demo API', () => {
       expect((a.data as { items: unknown[] }).items).toHaveLength(3000);
     });
 
+    it('loads a decoder it is handed as a loader with its code once, and again after a load that failed', async () => {
+      const load = vi
+        .fn<() => Promise<JsonReplyDecoder>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockImplementation(
+          async () => new JsonReplyDecoder(() => started[started.push(new InProcessJsonWorker()) - 1]),
+        );
+      const started: InProcessJsonWorker[] = [];
+      const client = new HttpClient({
+        baseUrl: `${api.url}/api-app`,
+        session,
+        turbo: () => turbo,
+        jsonDecoder: load,
+      });
+      await expect(client.dio.get('/__probe/large?count=10')).rejects.toThrow('dynamically imported');
+      const [a, b] = await Promise.all([
+        client.dio.get('/__probe/large?count=3000'),
+        client.dio.get('/__probe/large?count=3000'),
+      ]);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(started).toHaveLength(1);
+      expect(started[0].received).toHaveLength(2);
+      expect(a.data).toEqual(b.data);
+    });
+
     it("hands a decoder's chunks over and returns its result, with the token rules still applied", async () => {
       const { viaWorker } = clients();
       const chunks: unknown[][] = [];

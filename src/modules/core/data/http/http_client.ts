@@ -17,8 +17,12 @@ export interface HttpClientOptions {
   readonly session: TokenInterceptorDeps;
   /** The turbo switch of the current top route's application store; none while there is none. */
   readonly turbo: () => TurboSwitch | null | undefined;
-  /** Parses reply bodies; one with its own JSON worker unless told. */
-  readonly jsonDecoder?: JsonReplyDecoder;
+  /**
+   * Parses reply bodies, or loads what does with the client's code (the entry's, which first names
+   * the JSON worker's script and registers the sections' decoders); the platform's own, with its
+   * JSON worker, unless told.
+   */
+  readonly jsonDecoder?: JsonReplyDecoder | (() => Promise<JsonReplyDecoder>);
   /** The transport under the JSON decoding (tests); the platform's XHR or Node http otherwise. */
   readonly transport?: AxiosAdapter;
 }
@@ -61,8 +65,7 @@ export class HttpClient {
   private load(): Promise<AxiosInstance> {
     this.instance ??= Promise.all([
       import('./axios_instance'),
-      this.options.jsonDecoder ??
-        import('../../../../platform/json_worker/json_reply_decoder').then((m) => new m.JsonReplyDecoder()),
+      loadReplyDecoder(this.options.jsonDecoder),
     ]).then(
       ([{ createAxiosInstance }, json]) =>
         createAxiosInstance({
@@ -110,6 +113,16 @@ export class HttpClient {
   whenSignOutSettled(): Promise<void> {
     return this.interceptors.whenSignOutSettled();
   }
+}
+
+function loadReplyDecoder(
+  given: HttpClientOptions['jsonDecoder'],
+): JsonReplyDecoder | Promise<JsonReplyDecoder> {
+  if (typeof given === 'function') return given();
+  return (
+    given ??
+    import('../../../../platform/json_worker/json_reply_decoder').then((m) => new m.JsonReplyDecoder())
+  );
 }
 
 /** The request methods of an axios instance that API clients call. */

@@ -31,6 +31,15 @@ function onPopoverWillPresent(e: Event): void {
     list.setAttribute('role', 'presentation');
 }
 
+// One listener for every drop-down, for the rest of the run: a listener per drop-down, removed as
+// each unmounts, would be removed for the others too (the same function is one listener).
+let isPopoverRoleFixed = false;
+function fixPopoverRoles(): void {
+  if (isPopoverRoleFixed) return;
+  isPopoverRoleFixed = true;
+  document.addEventListener('ionPopoverWillPresent', onPopoverWillPresent);
+}
+
 const sameTime = (a: TimeOfDay, b: TimeOfDay) => a.hour === b.hour && a.minute === b.minute;
 
 /** What the drop-down lists, and which entries of it may be picked. */
@@ -65,10 +74,7 @@ export function timeMenu(value: TimeOfDay | null, times: readonly TimeOfDay[] | 
 export function TimeSelectW({ value, times, caption, onChanged, testId }: TimeSelectWProps) {
   const s = useS();
   const menu = timeMenu(value, times);
-  useEffect(() => {
-    document.addEventListener('ionPopoverWillPresent', onPopoverWillPresent);
-    return () => document.removeEventListener('ionPopoverWillPresent', onPopoverWillPresent);
-  }, []);
+  useEffect(fixPopoverRoles, []);
   return (
     <div className={css.timeSelect} data-testid={testId}>
       <span className={css.timeCaption}>{caption}</span>
