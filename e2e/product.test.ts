@@ -57,10 +57,8 @@ function placeOf(demo: RunningDemo, p: ProductJson): number {
   return list.findIndex((x) => x.id === p.id) / list.length;
 }
 
-const cardOf = (page: Page, p: ProductJson, place: number) => scrollToProductCard(page, p.id, place);
-
 async function openProduct(page: Page, p: ProductJson, place: number) {
-  await (await cardOf(page, p, place)).locator('h3').click();
+  await (await scrollToProductCard(page, p.id, place)).locator('h3').click();
   const product = page.getByTestId('product-page');
   await expect(product).toBeVisible();
   return product;
@@ -230,7 +228,7 @@ test.describe('the product pages', () => {
     await expect(button).toHaveText('ДОБАВИТЬ В ТЕКУЩИЙ ЗАКАЗ');
     await button.click();
     await expect(product).toHaveCount(0);
-    const card = await cardOf(page, p, placeOf(demoServer, p));
+    const card = await scrollToProductCard(page, p.id, placeOf(demoServer, p));
     await expect(card.getByTestId('change-count').getByRole('textbox')).toHaveValue('1');
 
     // Two more from the list make 3, and the analogue page is opened before the counter has
@@ -245,10 +243,12 @@ test.describe('the product pages', () => {
     await analogs.getByTestId(`analog-swap-${analog.id}`).click();
     await expect(analogs).toHaveCount(0);
     await expect(
-      (await cardOf(page, p, placeOf(demoServer, p))).getByTestId('change-count').getByRole('textbox'),
+      (await scrollToProductCard(page, p.id, placeOf(demoServer, p)))
+        .getByTestId('change-count')
+        .getByRole('textbox'),
     ).toHaveCount(0);
     await expect(
-      (await cardOf(page, analog, placeOf(demoServer, analog)))
+      (await scrollToProductCard(page, analog.id, placeOf(demoServer, analog)))
         .getByTestId('change-count')
         .getByRole('textbox'),
     ).toHaveValue('3');
@@ -278,7 +278,11 @@ test.describe('the product pages', () => {
     await catalogPage.locator('button[aria-expanded]', { hasText: branch.name }).first().click();
     await catalogPage.locator('button:not([aria-expanded])', { hasText: leaf.name }).first().click();
     await expect(page.getByTestId('products-page')).toBeVisible();
-    await (await cardOf(page, p, placeOf(demoServer, p))).getByTestId('product-remains').click();
+    await (
+      await scrollToProductCard(page, p.id, placeOf(demoServer, p))
+    )
+      .getByTestId('product-remains')
+      .click();
     const short = page.getByTestId('product-short-page');
     await expect(short).toBeVisible();
     await expect(short.getByTestId('remains-panel')).toHaveAttribute('data-expanded', 'true');
