@@ -79,16 +79,19 @@ describe('the exclusion list', () => {
 describe('the user lookup', () => {
   it('runs one at a time: a profile reply without a user cannot start a chain of lookups', async () => {
     let lookups = 0;
+    const profileEvents: Promise<void>[] = [];
     // Looking the user up fetches the profile, whose own duration event arrives meanwhile.
     const current = async (): Promise<AnalyticsUser | null> => {
       lookups++;
-      void AnalyticAppEvents.setEventStringDuration('app_api_user_profile', 0);
-      await new Promise((r) => setTimeout(r, 5));
+      profileEvents.push(AnalyticAppEvents.setEventStringDuration('app_api_user_profile', 0));
+      await Promise.resolve();
       return null;
     };
     useLookup(null, current);
     await AnalyticAppEvents.setEventStringDuration('app_api_catalog_type', 0);
-    await new Promise((r) => setTimeout(r, 20));
+    // Had the profile's event looked the user up again, its lookup would have fired another.
+    await Promise.all(profileEvents);
+    expect(profileEvents).toHaveLength(1);
     expect(lookups).toBe(1);
     expect(analytics.events).toEqual([]);
   });

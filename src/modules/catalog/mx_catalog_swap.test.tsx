@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, englishLocale } from '../../generated/l10n';
 import { LocalDatabase, type BoxKey } from '../../platform/db';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { ChangeCountW, changeCountFromCatalog } from '../../ui/widgets/change_count';
+import { CHANGE_COUNT_DEBOUNCE_MS, ChangeCountW, changeCountFromCatalog } from '../../ui/widgets/change_count';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { OrdersDB } from '../app/data/orders_db';
 import { newOrder, orderKey, orderStatus, type Order, type OrderProduct } from '../app/models/order';
@@ -37,7 +37,8 @@ const line = (catalogId: number, count: number): OrderProduct => ({
   priceObject: null,
 });
 
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// A turn of the event loop that a test driving the clock (fake `setTimeout`) does not hold up.
+const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
  * A server order behind hand-made use cases: every call answers after a few turns, a reload
@@ -164,6 +165,7 @@ beforeEach(() => {
   vi.spyOn(AppSnackbar, 'alert').mockReturnValue({ show: () => undefined } as never);
 });
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -237,6 +239,8 @@ describe('CatalogMX.onSwitchProduct over the order store', () => {
   it('moves the taps a counter still holds, and nothing comes back after the swap', async () => {
     const f = await setUp('a server order online', [line(1, 1)]);
     const loading = { onLoadingStart: () => undefined, onLoadingEnd: () => undefined };
+    // The counter's quiet period is the behaviour here: the test drives its clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     render(
       <ChangeCountW
         item={PUMP}
@@ -252,7 +256,8 @@ describe('CatalogMX.onSwitchProduct over the order store', () => {
     expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('3');
     await f.catalog.onSwitchProduct(PUMP, ANALOG);
     // Long past the quiet period: no late change of the product.
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await vi.advanceTimersByTimeAsync(CHANGE_COUNT_DEBOUNCE_MS * 2);
+    vi.useRealTimers();
     expect(countsOf(await f.backend.lines())).toEqual({ 2: 3 });
     expect(f.orderMX.getCountByProductId(ANALOG.id)).toBe(3);
     expect(f.orderMX.getCountByProductId(PUMP.id)).toBe(0);

@@ -77,6 +77,20 @@ const items = (count: number) =>
   }));
 const body = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).buffer;
 
+/** `count` tasks of the event loop, each posted as the warm-up posts its steps. */
+async function turns(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await new Promise<void>((resolve) => {
+      const { port1, port2 } = new MessageChannel();
+      port1.onmessage = () => {
+        port1.close();
+        resolve();
+      };
+      port2.postMessage(null);
+    });
+  }
+}
+
 describe('a list decoded in slices on helper threads', () => {
   let worker: InProcessJsonWorker;
   let sliced: JsonReplyDecoder;
@@ -178,7 +192,8 @@ describe('a list decoded in slices on helper threads', () => {
     });
     expect(count).toBe(3000);
     const stoppedAt = warmUpSteps;
-    await new Promise((r) => setTimeout(r, 50));
+    // A warm-up still going takes a step every turn.
+    await turns(50);
     expect(warmUpSteps).toBe(stoppedAt);
   });
 
@@ -208,7 +223,7 @@ describe('a list decoded in slices on helper threads', () => {
     await vi.waitFor(() => expect(sliceJobs()).toBe(3));
     worker.crash();
     await expect(pending).rejects.toThrow('The JSON worker stopped');
-    await new Promise((r) => setTimeout(r, 20));
+    await worker.settled();
     expect(chunks).toEqual([]);
     warn.mockRestore();
   });
@@ -225,7 +240,7 @@ describe('options handed to the worker ahead of their reply', () => {
     );
     decoder.prewarm({ decoder: shiftingDecoder });
     // Options go only to a worker that has said it loaded.
-    await new Promise((r) => setTimeout(r, 10));
+    await worker.hasSaidReady;
   });
 
   const staged = () => {

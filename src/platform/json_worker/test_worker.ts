@@ -15,6 +15,35 @@ import {
 import type { JsonWorkerHandle } from './json_worker_script';
 import { SlicePool, type SliceWorkerHandle } from './slice_pool';
 
+/**
+ * The messages a stand-in has scheduled and not yet delivered, so that a test can wait until
+ * nothing is on its way instead of waiting for some time.
+ */
+class Deliveries {
+  private count = 0;
+  private readonly waiters: (() => void)[] = [];
+
+  later(deliver: () => void): void {
+    this.count++;
+    setTimeout(() => {
+      try {
+        deliver();
+      } finally {
+        this.count--;
+        if (this.count === 0) for (const wake of this.waiters.splice(0)) wake();
+      }
+    }, 0);
+  }
+
+  get isIdle(): boolean {
+    return this.count === 0;
+  }
+
+  idle(): Promise<void> {
+    return this.isIdle ? Promise.resolve() : new Promise((resolve) => this.waiters.push(resolve));
+  }
+}
+
 /** A stand-in for a helper thread of the JSON worker, as `InProcessJsonWorker` is for the worker. */
 export class InProcessSliceWorker implements SliceWorkerHandle {
   onmessage: ((event: MessageEvent<SliceWorkerMessage>) => void) | null = null;
@@ -32,6 +61,7 @@ export class InProcessSliceWorker implements SliceWorkerHandle {
   shouldCrashOnJob = false;
   /** Takes slices and never answers (a helper still busy). */
   shouldStall = false;
+  readonly deliveries = new Deliveries();
 
   postMessage(message: SliceWorkerRequest, transfer: Transferable[] = []): void {
     const request = structuredClone(message, { transfer });
@@ -43,7 +73,7 @@ export class InProcessSliceWorker implements SliceWorkerHandle {
     }
     this.received.push(request);
     if (this.shouldStall) return;
-    setTimeout(() => {
+    this.deliveries.later(() => {
       if (this.shouldCrashOnJob) {
         this.onerror?.(new Event('error'));
         return;
@@ -53,13 +83,13 @@ export class InProcessSliceWorker implements SliceWorkerHandle {
         loadJsonDecoder,
         (reply, moved) => {
           const copy = structuredClone(reply, { transfer: moved ?? [] });
-          setTimeout(() => {
+          this.deliveries.later(() => {
             if (!this.isTerminated) this.onmessage?.({ data: copy } as MessageEvent<SliceWorkerMessage>);
-          }, 0);
+          });
         },
         this.state,
       );
-    }, 0);
+    });
   }
 
   terminate(): void {
@@ -96,6 +126,10 @@ export class InProcessJsonWorker implements JsonWorkerHandle {
   isTerminated = false;
   private readonly pool: SlicePool | undefined;
   private readonly state = new ThreadState();
+  private readonly deliveries = new Deliveries();
+  private saidReady!: () => void;
+  /** Settles once the worker's "ready" has been handed to its listener. */
+  readonly hasSaidReady = new Promise<void>((resolve) => (this.saidReady = resolve));
 
   constructor(options: InProcessJsonWorkerOptions = {}) {
     const size = options.helpers ?? 0;
@@ -122,7 +156,7 @@ export class InProcessJsonWorker implements JsonWorkerHandle {
       return;
     }
     this.received.push(request);
-    setTimeout(() => {
+    this.deliveries.later(() => {
       void runJsonJob(
         request,
         loadJsonDecoder,
@@ -130,14 +164,21 @@ export class InProcessJsonWorker implements JsonWorkerHandle {
         this.pool,
         this.state,
       );
-    }, 0);
+    });
   }
 
   private deliver(message: JsonWorkerMessage, transfer: Transferable[] = []): void {
     const copy = structuredClone(message, { transfer });
-    setTimeout(() => {
+    this.deliveries.later(() => {
       if (!this.isTerminated) this.onmessage?.({ data: copy } as MessageEvent<JsonWorkerMessage>);
-    }, 0);
+      if (message.type === 'ready') this.saidReady();
+    });
+  }
+
+  /** Settles once nothing is on its way from the worker or its helpers (a stalled job is nothing). */
+  async settled(): Promise<void> {
+    const all = () => [this.deliveries, ...this.helpers.map((h) => h.deliveries)];
+    while (!all().every((d) => d.isIdle)) await Promise.all(all().map((d) => d.idle()));
   }
 
   /** Makes the worker fail as a crashed worker does. */

@@ -126,7 +126,13 @@ describe('FAQ boxes', () => {
         filter: new FaqFilterDB(database),
       };
     };
-    return { boxes: make(), restart: make };
+    const boxes = make();
+    // Closing lets the first run's started writes finish, as they do before the app is stopped.
+    const restart = async () => {
+      await boxes.database.close();
+      return make();
+    };
+    return { boxes, restart };
   }
 
   it('answers nothing on a fresh installation, then the filter stored', async () => {
@@ -141,20 +147,7 @@ describe('FAQ boxes', () => {
     await boxes.faq.putFaq({ status: 'OK', faq: [entry, { ...entry, id: 4 }] });
     await boxes.faq.putFaq({ status: 'OK', faq: [{ ...entry, id: 5 }] });
     expect((await boxes.faq.getFaq())?.faq?.map((f) => f?.id)).toEqual([5]);
-    const again = restart();
-    await eventually(async () => expect((await again.faq.getFaq())?.faq?.map((f) => f?.id)).toEqual([5]));
+    const again = await restart();
+    expect((await again.faq.getFaq())?.faq?.map((f) => f?.id)).toEqual([5]);
   });
 });
-
-/** The writes are handed to the box and not awaited: a restart sees them once they are durable. */
-async function eventually(check: () => Promise<void>): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    try {
-      await check();
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 20));
-    }
-  }
-  await check();
-}

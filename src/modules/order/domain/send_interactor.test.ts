@@ -21,11 +21,14 @@ type Answer = 'OK' | 'NO' | 'MAYBE' | 'empty' | 'list' | 'truncated';
 const answers = new Map<number, Answer>();
 const posted: { path: string; body: Record<string, unknown> }[] = [];
 let replyDelayMs = 0;
+/** While set, every reply waits for it: the test lets the replies go when it has done its part. */
+let replyGate: Promise<void> | null = null;
 
 async function handle(path: string, request: Request, idKey: string) {
   const body = (await request.json()) as Record<string, unknown>;
   posted.push({ path, body });
   if (replyDelayMs > 0) await delay(replyDelayMs);
+  if (replyGate) await replyGate;
   const answer = answers.get(Number(body[idKey])) ?? 'OK';
   if (answer === 'empty') return new HttpResponse(null, { status: 200 });
   if (answer === 'list') return HttpResponse.json([1, 2, 3]);
@@ -50,6 +53,7 @@ afterEach(() => {
   answers.clear();
   posted.length = 0;
   replyDelayMs = 0;
+  replyGate = null;
   AnalyticAppEvents._reset();
 });
 afterAll(() => server.close());
@@ -264,10 +268,12 @@ describe('SendInteractor.send', () => {
     async (_label, firstForSave, secondForSave, left) => {
       const { queue, db } = fixture();
       await queue.save(form(12, { comment: 'first', isForSave: firstForSave }));
-      replyDelayMs = 200;
+      let release!: () => void;
+      replyGate = new Promise((resolve) => (release = resolve));
       const sending = queue.send(12);
       await vi.waitFor(() => expect(posted).toHaveLength(1), { interval: 1 });
       await queue.save(form(12, { comment: 'second', isForSave: secondForSave }));
+      release();
       expect(await sending).toBe(true);
       expect((await db.getByOrderId(12))?.delivery.comment ?? null).toBe(left);
     },

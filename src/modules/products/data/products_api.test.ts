@@ -49,7 +49,11 @@ describe('ProductsApi.getRemains', () => {
   ])('applies the stock of %s', async (_label, answer, gatherings) => {
     status = answer;
     // Every reply goes to the worker, however small.
-    const json = new JsonReplyDecoder(() => new InProcessJsonWorker({ helpers: 2, minSlicedBytes: 1 }), 1);
+    let worker: InProcessJsonWorker | null = null;
+    const json = new JsonReplyDecoder(
+      () => (worker = new InProcessJsonWorker({ helpers: 2, minSlicedBytes: 1 })),
+      1,
+    );
     const client = new HttpClient({
       baseUrl: BASE,
       session: { getToken: async () => 't', clearToken: vi.fn(), dropDB: vi.fn(), onLogout: vi.fn() },
@@ -63,7 +67,7 @@ describe('ProductsApi.getRemains', () => {
     });
     // Options go only to a worker that has said it loaded.
     json.prewarm({ decoder: remainsReplyDecoder });
-    await new Promise((r) => setTimeout(r, 10));
+    await worker!.hasSaidReady;
     let gathered = 0;
     const reply = await api.getRemains(async () => {
       gathered++;
@@ -95,7 +99,7 @@ describe('the stock decoder behind the HTTP client', () => {
     });
     json.prewarm({ decoder: remainsReplyDecoder });
     // Options go only to a worker that has said it loaded.
-    await new Promise((r) => setTimeout(r, 10));
+    await worker!.hasSaidReady;
     const stored = { keys: [1], bytes: new Uint8Array([1, 2, 3]), ends: new Uint32Array([3]) };
     const reply = await requestDecoded(client.dio, remainsReplyDecoder, {
       url: '/catalog/remains',

@@ -83,6 +83,17 @@ async function fixture(options: { now?: () => number; indexedDB?: IDBFactory } =
   });
   const db = new SchemesDB(database);
   const filterDb = new SchemesFilterDB(database);
+  // The interactor hands its writes to the boxes without awaiting them: the test awaits them.
+  const writes: Promise<void>[] = [];
+  const tracked =
+    <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+    (...args: A) => {
+      const done = write(...args);
+      writes.push(done);
+      return done;
+    };
+  db.putSchemesResponse = tracked(db.putSchemesResponse.bind(db));
+  filterDb.putFilter = tracked(filterDb.putFilter.bind(filterDb));
   let current: SchemesFilter | null = SchemesFilter.def();
   const interactor = new SchemesInteractor({
     api,
@@ -103,7 +114,8 @@ async function fixture(options: { now?: () => number; indexedDB?: IDBFactory } =
     written,
     setOnline: (v: boolean) => (online = v),
     setCurrent: (f: SchemesFilter | null) => (current = f),
-    settle: () => new Promise((r) => setTimeout(r, 20)),
+    /** Settles once every write the interactor has started so far has reached its box. */
+    settle: () => Promise.allSettled(writes),
   };
 }
 

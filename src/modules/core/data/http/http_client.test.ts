@@ -270,12 +270,34 @@ describe('HttpClient against the demo API', () => {
       expect(session.onLogout).toHaveBeenCalledOnce();
     });
 
+    /**
+     * A client whose replies, once the server has answered, wait for `release()`: what the test
+     * does in between happens while the request is under way, whatever the machine's speed.
+     */
+    function heldClient() {
+      const node = getAdapter('http');
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let answered!: () => void;
+      const hasAnswered = new Promise<void>((resolve) => (answered = resolve));
+      const transport: AxiosAdapter = async (config) => {
+        try {
+          return await node(config);
+        } finally {
+          answered();
+          await released;
+        }
+      };
+      http = new HttpClient({ baseUrl: `${api.url}/api-app`, session, turbo: () => turbo, transport });
+      return { hasAnswered, release };
+    }
+
     it('ignores a late 401 of a session that a new sign-in has replaced', async () => {
-      api.state.knobs.delayMs = 50;
+      const held = heldClient();
       const late = failure(http.dio.get('/__probe/status/401'));
-      await new Promise((r) => setTimeout(r, 10));
-      api.state.knobs.delayMs = 0;
+      await held.hasAnswered;
       session.token = 'tok-2';
+      held.release();
       await late;
       await http.whenSignOutSettled();
       expect(session.dropDB).not.toHaveBeenCalled();
@@ -284,11 +306,11 @@ describe('HttpClient against the demo API', () => {
 
     it('ignores a late 401 of a request sent without a token once a new sign-in has stored one', async () => {
       session.token = null;
-      api.state.knobs.delayMs = 50;
+      const held = heldClient();
       const late = failure(http.dio.get('/__probe/status/401'));
-      await new Promise((r) => setTimeout(r, 10));
-      api.state.knobs.delayMs = 0;
+      await held.hasAnswered;
       session.token = 'tok-new';
+      held.release();
       await late;
       await http.whenSignOutSettled();
       expect(session.clearToken).not.toHaveBeenCalled();
