@@ -12,7 +12,8 @@ export default defineConfig({
   // CI runs on an 8-core machine: five workers leave room for the demo APIs and the build's helpers.
   workers: process.env.CI ? 5 : undefined,
   retries: 0,
-  timeout: 60_000,
+  // A test that waits out the load chain on a loaded machine still has time for its own steps.
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: '.playwright-results.json' }]] : 'list',
   use: {

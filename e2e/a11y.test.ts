@@ -5,7 +5,15 @@ import { SENDABLE_ORDER_ID } from '../server/seed/orders';
 import type { RunningDemo } from '../server/test_server';
 import { messages as englishMessages } from '../src/generated/intl/messages_en';
 import { messages as russianMessages } from '../src/generated/intl/messages_ru';
-import { CHAIN, expect, openSignedIn, scrollToProductCard, test, type AccountKind } from './fixtures';
+import {
+  CHAIN,
+  expect,
+  loadChainEnded,
+  openSignedIn,
+  scrollToProductCard,
+  test,
+  type AccountKind,
+} from './fixtures';
 
 /**
  * What a screen reader meets on each section's main screen and its main overlays, in both interface
@@ -796,7 +804,7 @@ for (const lang of ['ru', 'en'] as const) {
           await page.addInitScript(() => localStorage.setItem('CapacitorStorage.LOCALE_KEY', 'en'));
         }
         await openSignedIn(page, screen.account ?? 'client');
-        await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+        await loadChainEnded(page);
         await screen.open(page, lang, demoServer);
         await expectReadable(page, lang);
       });

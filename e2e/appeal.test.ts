@@ -1,5 +1,13 @@
 import type { Page, Request } from '@playwright/test';
-import { CHAIN, expect, openSignedIn, openTestShell, recordSnackbars, snackbars, test } from './fixtures';
+import {
+  expect,
+  loadChainEnded,
+  openSignedIn,
+  openTestShell,
+  recordSnackbars,
+  snackbars,
+  test,
+} from './fixtures';
 
 const list = (page: Page) => page.locator('[data-route="/app/home/appeal/"]');
 const onePage = (page: Page) => page.getByTestId('appeal-one-page').last();
@@ -8,7 +16,7 @@ const onePage = (page: Page) => page.getByTestId('appeal-one-page').last();
 async function openAppeals(page: Page): Promise<void> {
   await recordSnackbars(page);
   await openSignedIn(page, 'client');
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/appeal/'));
   await expect(list(page).getByTestId('appeal-card').first()).toBeVisible();
 }
@@ -248,7 +256,7 @@ test.describe('report an issue', () => {
   async function openReport(page: Page): Promise<void> {
     await recordSnackbars(page);
     await openSignedIn(page, 'manager');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/send_report/'));
     await expect(page.getByTestId('send-report-name')).not.toContainText('Введите ваше имя');
   }
@@ -292,7 +300,7 @@ test.describe('an emoji typed inside the text is dropped and the caret stays whe
       'the error report message',
       async (page) => {
         await openSignedIn(page, 'manager');
-        await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+        await loadChainEnded(page);
         await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/send_report/'));
         await page.getByTestId('send-report-message').click();
       },

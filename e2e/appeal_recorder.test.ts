@@ -1,4 +1,4 @@
-import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import { expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 
 // Chromium's own fake microphone (a beeping tone) through the real getUserMedia → MP3 path; the
 // launch options force a worker of their own, so this journey has a file of its own.
@@ -13,7 +13,7 @@ test.use({
 test('the web recorder records the fake microphone as MP3, which is uploaded and plays', async ({ page }) => {
   await recordSnackbars(page);
   await openSignedIn(page, 'client');
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   await page.evaluate(() => window.__tolvTest!.audio.useWebRecorder());
   await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/appeal/'));
   await page.getByTestId('appeal-add').click();

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { CHAIN, expect, openSignedIn, test } from './fixtures';
+import { CHAIN, expect, loadChainEnded, openSignedIn, test } from './fixtures';
 
 /**
  * The system back closes only what the kit drew on top (dialogs, sheets, pop-up menus, selector
@@ -27,7 +27,7 @@ function recordWrites(page: Page): string[] {
 
 async function openShell(page: Page): Promise<void> {
   await openSignedIn(page, 'client');
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
 }
 
 async function openCatalogueFilter(page: Page): Promise<Locator> {

@@ -1,4 +1,4 @@
-import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import { expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 import type { BadReplyRow } from './bad_replies/row';
 import { accountRows } from './bad_replies/account';
 import { catalogueRows } from './bad_replies/catalogue';
@@ -62,7 +62,7 @@ test.describe('bad replies: a failure the server never answered, and a quiz answ
   }) => {
     await recordSnackbars(page);
     await openSignedIn(page, 'manager');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/users_companies/'));
     await page.getByTestId('child-row').filter({ hasText: 'Андрей Волков' }).click();
     const card = page.getByTestId('manager-child-card');
@@ -88,7 +88,7 @@ test.describe('bad replies: a failure the server never answered, and a quiz answ
     }) => {
       await recordSnackbars(page);
       await openSignedIn(page, 'client');
-      await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+      await loadChainEnded(page);
       await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/news/'));
       const categories = page.getByTestId('news-categories').getByRole('button');
       await categories.nth(1).click();

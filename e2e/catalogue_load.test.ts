@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
-import { expect, recordSnackbars, runClock, snackbars, test } from './fixtures';
+import { CHAIN, expect, loadChainEnded, recordSnackbars, runClock, snackbars, test } from './fixtures';
 
 // "user" who may order, from the demo API's user seed.
 const CLIENT_ID = 1;
@@ -43,6 +43,13 @@ test.describe('the catalogue in the load chain', () => {
     // The scripts of the workers the page starts: the catalogue is decoded off the main thread.
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+    // The catalogue's reply waits until the test has seen its step in the banner.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api-app/catalog/products**', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto('/');
     await expect(page.locator('[data-route="/auth/"]')).toBeAttached();
     const token = demoToken(CLIENT_ID);
@@ -51,8 +58,10 @@ test.describe('the catalogue in the load chain', () => {
     await expect(page.getByTestId('app-page')).toBeVisible();
 
     const banner = page.getByTestId('progress-banner');
-    await expect(banner).toContainText('ОБНОВЛЕНИЕ КАТАЛОГА', { timeout: 30_000 });
-    await expect(banner).toHaveCount(0, { timeout: 60_000 });
+    await expect(banner).toContainText('ОБНОВЛЕНИЕ КАТАЛОГА', CHAIN);
+    release();
+    await loadChainEnded(page);
+    await expect(banner).toHaveCount(0);
     const banners = await page.evaluate(() => (window as unknown as { __banners: string[] }).__banners);
     const catalogue = banners.filter((b) => b.includes('ОБНОВЛЕНИЕ КАТАЛОГА'));
     expect(catalogue.length).toBeGreaterThan(0);

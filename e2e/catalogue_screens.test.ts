@@ -1,11 +1,20 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
-import { ACCOUNTS, CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import {
+  ACCOUNTS,
+  CHAIN,
+  expect,
+  loadChainEnded,
+  openSignedIn,
+  recordSnackbars,
+  snackbars,
+  test,
+} from './fixtures';
 
 /** Signs in as the client, waits for the load chain and opens the catalogue tab. */
 async function openCatalogue(page: Page): Promise<void> {
   await openSignedIn(page, 'client');
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   // The opening's stock refresh has run once its reply is in and its banner is gone (the banner
   // alone may not have been drawn yet).
   const refreshed = page.waitForResponse('**/api-app/catalog/remains**', CHAIN);
@@ -95,7 +104,7 @@ test.describe('the catalogue screens', () => {
   }) => {
     test.setTimeout(120_000);
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     // The catalogue's stock refresh is held until the filter has been applied.
     let release!: () => void;
     const released = new Promise<void>((r) => (release = r));
@@ -168,7 +177,7 @@ test.describe('the catalogue screens', () => {
       route.fulfill({ json: { status: 'OK', message: null, orders: [] } }),
     );
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.evaluate(() => window.__tolvTest!.navigation.push('/app/order/catalog/'));
     const catalog = page.getByTestId('catalog-page');
     await expect(catalog).toBeVisible();
@@ -209,7 +218,7 @@ test.describe('the catalogue screens', () => {
   }) => {
     test.setTimeout(120_000);
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/favorites/catalog/'));
     const catalog = page.getByTestId('catalog-page');
     await expect(catalog.getByTestId('catalog-to-favorites')).toHaveText('В ИЗБРАННОЕ');

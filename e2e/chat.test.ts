@@ -308,6 +308,7 @@ test.describe('FAQ', () => {
 
   test('the tree, an entry, a web link to the viewer, a PDF with its progress and the opener', async ({
     page,
+    demo,
   }) => {
     await openSignedIn(page, 'client');
     await openFaq(page);
@@ -360,9 +361,12 @@ test.describe('FAQ', () => {
       downloadThroughput: 1024 * 1024,
       uploadThroughput: -1,
     });
+    // The file's second half waits until the test has seen the progress over the page.
+    await demo.hold('support-file:installation-guide.pdf');
     await page.evaluate(() => window.__tolvTest!.pickers.answerFolder(null));
     await answer.getByText('Инструкция по установке').click();
-    await expect(page.getByTestId('faq-download-progress')).toBeVisible();
+    await expect(page.getByTestId('faq-download-progress')).toHaveText(/^\d{1,2}%$/);
+    await demo.release('support-file:installation-guide.pdf');
     await expect
       .poll(() => page.evaluate(() => window.__tolvTest!.files.opened().map((f) => f.path)), {
         timeout: 15_000,

@@ -156,7 +156,7 @@ test.describe('commercial offers', () => {
     await expect(menu.getByTestId('share-constructor-pdf')).toHaveAttribute('aria-disabled', 'true');
   });
 
-  test('short and full PDF downloads: progress, the file opened, a copy offered', async ({ page }) => {
+  test('short and full PDF downloads: progress, the file opened, a copy offered', async ({ page, demo }) => {
     await openOffers(page);
     let menu = await openMenu(page, 'Скважина, Заречье', 'Колонна аэрации');
     await menu.getByTestId('share-constructor-pdf').click();
@@ -165,10 +165,13 @@ test.describe('commercial offers', () => {
     await expect.poll(() => opened(page)).toEqual(['F509 .pdf']);
     await expect(veil(page)).toBeHidden();
 
-    // The full file comes slowly, with its size: the progress shows while it arrives.
+    // The full file comes slowly, with its size: the progress shows while it arrives, and the
+    // server holds the rest of it after its first part until the test has seen the percentage.
+    await demo.hold('offer-file:F509-full');
     menu = await reopenMenu(page, 'Колонна аэрации');
     await menu.getByTestId('share-constructor-pdfFull').click();
     await expect(page.getByTestId('download-progress-title')).toHaveText(/^\d{1,2}%$/);
+    await demo.release('offer-file:F509-full');
     await expect.poll(() => page.evaluate(() => window.__tolvTest!.pickers.pending().folders)).toBe(1);
     await expect(page.getByTestId('download-progress')).toBeHidden();
     await page.evaluate(() => window.__tolvTest!.pickers.answerFolder(null));

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import { expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 
 const apiPath = (r: Request) => new URL(r.url()).pathname.replace('/api-app', '');
 
@@ -24,7 +24,7 @@ const favoritesCalls = (requests: Request[]) =>
 /** Signed in with the load chain done, on the home tab. */
 async function openShell(page: Page, kind: Parameters<typeof openSignedIn>[1]): Promise<void> {
   await openSignedIn(page, kind);
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
 }
 
 /** The favourites, opened as a "transfer" push message opens them. */
@@ -192,7 +192,7 @@ test.describe('favourites of a client', () => {
     await expect.poll(() => sortOf(requests)).toEqual(['pricelow']);
 
     await page.reload();
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     const again = recordRequests(page);
     await openByTransferPush(page);
     await openFolder(page, 'Объект на Лесной');

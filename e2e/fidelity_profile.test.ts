@@ -3,7 +3,15 @@ import type { RunningDemo } from '../server/test_server';
 import type { ProductJson } from '../server/seed/catalog';
 import { AppColors } from '../src/common/theme/app_colors';
 import { AppTextTheme } from '../src/common/theme/app_text_styles';
-import { CHAIN, expect, openSignedIn, openTestShell, test, type AccountKind } from './fixtures';
+import {
+  CHAIN,
+  expect,
+  loadChainEnded,
+  openSignedIn,
+  openTestShell,
+  test,
+  type AccountKind,
+} from './fixtures';
 import { computed, expectText, paintedOn, rgb } from './measures';
 
 // The profile, loyalty, appeal and product screens at phone size, measured against the theme.
@@ -13,7 +21,7 @@ const WHITE = rgb(AppColors.surface);
 
 async function openShell(page: Page, kind: AccountKind): Promise<void> {
   await openSignedIn(page, kind);
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
 }
 
 /** The client user's profile menu, through the user card of the home tab. */

@@ -61,6 +61,9 @@ export class DemoHandle {
   delay = (ms: number) => this.post('/delay', { ms });
   drop = (count: number, paths: string[] = []) => this.post('/drop', { count, paths });
   expire = () => this.post('/expire');
+  /** Replies that pass the gate `name` wait there until `release(name)` (see server/gates.ts). */
+  hold = (name: string) => this.post('/hold', { name });
+  release = (name: string) => this.post('/release', { name });
   /** The next `count` replies of paths starting with `path` ("*": all) come back as a bad body of `kind`. */
   corrupt = (
     kind: 'truncated' | 'html' | 'list' | 'wrong-types' | 'status-number' | 'empty',
@@ -78,9 +81,18 @@ export { expect };
 
 /**
  * The load chain downloads and stores the whole demo catalogue (fifteen thousand products), which
- * takes longer than one assertion's default wait when several workers run at once.
+ * takes longer than one assertion's default wait when several workers run at once, and longer still
+ * on a machine loaded to twice its cores.
  */
-export const CHAIN = { timeout: 60_000 };
+export const CHAIN = { timeout: 90_000 };
+
+/**
+ * Waits until the start's load chain has ended, as the shell itself says (`data-load-chain`): an
+ * absent progress banner would also be seen before the chain has begun.
+ */
+export async function loadChainEnded(page: Page): Promise<void> {
+  await expect(page.getByTestId('app-page')).toHaveAttribute('data-load-chain', 'ended', CHAIN);
+}
 
 /** Accounts of the demo API's user seed, one of each kind, by their ids. */
 export const ACCOUNTS = {
@@ -145,7 +157,7 @@ export async function openTestShell(page: Page, kind: AccountKind): Promise<void
   );
   await page.goto('/test-pages/app.html');
   await expect(page.getByTestId('app-page')).toBeVisible();
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
 }
 
 /**

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_SMS_CODE } from '../server/routes/auth';
 import { demoToken } from '../server/routes/user';
 import { demoSignIn } from '../server/sign_ins';
-import { expect, test } from './fixtures';
+import { expect, loadChainEnded, test } from './fixtures';
 
 // A client's main user of the user seed with no telephone linked to the login yet.
 const account = demoSignIn(4);
@@ -146,7 +146,7 @@ test.describe('login telephones', () => {
           await accounts.filter({ hasText: pick }).click();
         }
         await expect(page.getByTestId('app-page')).toBeVisible();
-        await expect(page.getByTestId('progress-banner')).toHaveCount(0);
+        await loadChainEnded(page);
         // Events carry the signed-in user's line.
         await expect
           .poll(() =>

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { CHAIN, expect, openSignedIn, runClock, test, type AccountKind as Kind } from './fixtures';
+import {
+  CHAIN,
+  expect,
+  loadChainEnded,
+  openSignedIn,
+  runClock,
+  test,
+  type AccountKind as Kind,
+} from './fixtures';
 
 const navItems = (page: Page) => page.getByTestId('bottom-nav').locator('button');
 
@@ -46,7 +54,7 @@ test.describe('the main road', () => {
     for (const kind of ['manager', 'topManager'] as const) {
       test(`${kind}: no bottom navigation`, async ({ page, demo: _demo }) => {
         await openSignedIn(page, kind);
-        await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+        await loadChainEnded(page);
         await expect(page.getByTestId('bottom-nav')).toBeHidden();
       });
     }
@@ -95,7 +103,7 @@ test.describe('the main road', () => {
       if (r.method() === 'POST' && r.url().endsWith('/api-app/order/send')) posts.push(r.postData() ?? '');
     });
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     // The main client's forming order that no other test sends.
     expect(await page.evaluate(() => window.__tolvTest!.sendQueue.queue(5900))).toBe(true);

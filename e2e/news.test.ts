@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import { expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 
 async function openShell(page: Page): Promise<void> {
   await openSignedIn(page, 'client');
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
 }
 
 async function openNews(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoSignIn } from '../server/sign_ins';
-import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import { CHAIN, expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 
 // In a browser the program comes in chunks, some of them fetched only after the first screen: these
 // tests cut the connection (or fail one chunk) at the moment a chunk would be needed.
@@ -28,7 +28,7 @@ async function fillSignIn(page: Page): Promise<void> {
 
 async function openLanguages(page: Page): Promise<void> {
   await openSignedIn(page, 'client');
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/locale_settings/'));
   await expect(page.getByTestId('locale-settings-page')).toContainText('Язык приложения');
 }
@@ -135,7 +135,7 @@ test.describe('the browser build offline', () => {
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await page.evaluate(() => window.__tolvTest!.network.goOnline());
     await kinds;
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.getByTestId('bottom-nav-Catalog').click();
     await expect(
       page.getByTestId('catalog-page').getByRole('listitem').filter({ hasText: 'Все товары' }),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
-import { ACCOUNTS, CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import { ACCOUNTS, expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -46,7 +46,7 @@ test.describe('the order page', () => {
   test.beforeEach(async ({ page }) => {
     await recordSnackbars(page);
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
   });
 
   test('the new-order button opens a blank order', async ({ page }) => {

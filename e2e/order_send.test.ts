@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { SENDABLE_ORDER_ID } from '../server/seed/orders';
-import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import { expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 
 // The main client user's seeded orders (see server/seed/orders.ts): a forming order in stock in
 // Moscow with delivery limits (15 000 for the carrier, 50 000 for the own transport company), and
@@ -32,7 +32,7 @@ function posts(page: Page, path: string): Request[] {
 /** Opens an order from its card on the orders tab. */
 async function openOrderFromList(page: Page, id: number): Promise<void> {
   await openSignedIn(page, 'client');
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   await page.getByTestId('bottom-nav-Orders').click();
   await cards(page)
     .filter({ hasText: String(id) })
@@ -261,7 +261,7 @@ test.describe('the send wizard', () => {
   }) => {
     const sends = posts(page, '/order/send');
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await demo.drop(0, ['/order', '/catalog/product']);
     // A new order on the device, with a pump from the catalogue.

@@ -1,13 +1,21 @@
 import { format, subDays } from 'date-fns';
 import type { Page } from '@playwright/test';
-import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test, type DemoHandle } from './fixtures';
+import {
+  expect,
+  loadChainEnded,
+  openSignedIn,
+  recordSnackbars,
+  snackbars,
+  test,
+  type DemoHandle,
+} from './fixtures';
 
 const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
 const cards = (page: Page) => ordersPage(page).getByTestId('order-card');
 
 async function openOrders(page: Page) {
   await openSignedIn(page, 'client');
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   await page.getByTestId('bottom-nav-Orders').click();
   await expect(cards(page).first()).toBeVisible();
 }
@@ -143,7 +151,7 @@ test.describe('orders tab', () => {
       route.fulfill({ json: { status: 'OK', message: '', orders: [] } }),
     );
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.getByTestId('bottom-nav-Orders').click();
     await expect(ordersPage(page).getByTestId('orders-empty')).toHaveText('Список заказов пуст');
     await expect(ordersPage(page).getByTestId('orders-add-picture')).toBeVisible();
@@ -178,7 +186,7 @@ async function deleteFromCard(page: Page, card: ReturnType<typeof cards>, answer
  */
 async function makeOrderOffline(page: Page, demo: DemoHandle): Promise<string> {
   await openSignedIn(page, 'client');
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   await page.evaluate(() => window.__tolvTest!.network.goOffline());
   await demo.drop(0, ['/order', '/catalog/product']);
 
@@ -329,7 +337,7 @@ test.describe('orders made and deleted offline', () => {
     await expect(cards(page)).toHaveCount(47);
     await expect(local).toHaveCount(1);
     await page.reload();
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.getByTestId('bottom-nav-Orders').click();
     await expect(local).toHaveCount(1);
     await refresh(page);
@@ -419,7 +427,7 @@ test.describe('orders made and deleted offline', () => {
 
   test('an order only on the device is deleted from its card without a request', async ({ page, demo }) => {
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await demo.drop(0, ['/order']);
     await page.getByTestId('bottom-nav-Order').click();

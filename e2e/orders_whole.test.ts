@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
-import { ACCOUNTS, CHAIN, expect, openSignedIn, test } from './fixtures';
+import { ACCOUNTS, expect, loadChainEnded, openSignedIn, test } from './fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -32,7 +32,7 @@ const orderPage = (page: Page) => page.getByTestId('order-page');
 
 async function openOrdersTab(page: Page): Promise<void> {
   await openSignedIn(page, 'client');
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   await page.getByTestId('bottom-nav-Orders').click();
   await expect(ordersPage(page).getByTestId('order-card').first()).toBeVisible();
 }

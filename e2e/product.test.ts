@@ -4,6 +4,7 @@ import type { ProductJson } from '../server/seed/catalog';
 import {
   CHAIN,
   expect,
+  loadChainEnded,
   openSignedIn,
   recordSnackbars,
   scrollToProductCard,
@@ -36,7 +37,7 @@ const hasBell = (p: ProductJson) =>
  */
 async function openCategory(page: Page, flow = '', fromTab = false): Promise<void> {
   await openSignedIn(page, 'client');
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   if (fromTab) {
     await page.getByTestId('bottom-nav-Catalog').click();
     await expect(page.getByTestId('catalog-page')).toBeVisible();
@@ -267,7 +268,7 @@ test.describe('the product pages', () => {
     test.setTimeout(120_000);
     const p = pick(demoServer, (x) => x.remains !== null && (x.counts ?? []).length > 0);
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.evaluate(() => window.__tolvTest!.navigation.push('/app/home/favorites/catalog/'));
     const catalogPage = page.getByTestId('catalog-page');
     await expect(catalogPage).toBeVisible();

@@ -6,6 +6,7 @@ import {
   ACCOUNTS,
   CHAIN,
   expect,
+  loadChainEnded,
   openSignedIn,
   recordSnackbars,
   snackbars,
@@ -65,7 +66,7 @@ const hasOffBell = (p: ProductJson) =>
 /** Signed in with the load chain done. */
 async function openShell(page: Page, kind: AccountKind = 'client'): Promise<void> {
   await openSignedIn(page, kind);
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
 }
 
 /** The category list of a product's category, searched for a word that finds the product. */

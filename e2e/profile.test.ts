@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
-import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import { expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 
 const tiles = (page: Page) => page.getByTestId('home-tiles').getByTestId('profile-tile');
 const home = (page: Page) => page.locator('[data-route="/app/home/"]');
@@ -8,7 +8,7 @@ const home = (page: Page) => page.locator('[data-route="/app/home/"]');
 /** Signed in with the load chain done, on the home tab. */
 async function openHome(page: Page, kind: Parameters<typeof openSignedIn>[1]): Promise<void> {
   await openSignedIn(page, kind);
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   await expect(home(page)).toBeAttached();
 }
 
@@ -78,7 +78,7 @@ test.describe('settings', () => {
     await page.getByTestId('locale-English').click();
     await expect(page.getByTestId('locale-settings-page')).toContainText('App language');
     await page.reload();
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await expect(tiles(page).first()).toHaveText('Favorites');
   });
 
@@ -167,7 +167,7 @@ test.describe('settings', () => {
     await page.getByTestId('notifications-save').click();
     await expect(news.getByTestId('notification-channels')).toHaveText('PUSH');
     await page.reload();
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await openProfileMenu(page);
     await page.getByTestId('profile-tile').filter({ hasText: 'Настройка оповещений' }).click();
     await expect(news.getByTestId('notification-channels')).toHaveText('PUSH');

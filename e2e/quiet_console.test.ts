@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 import type { ProductJson } from '../server/seed/catalog';
-import { CHAIN, expect, openSignedIn, test } from './fixtures';
+import { expect, loadChainEnded, openSignedIn, test } from './fixtures';
 
 // A built app writes warnings and errors only: on a device every console line crosses the native
 // bridge, and a line per product is a stall the user sees.
@@ -42,7 +42,7 @@ test.describe('the console of the built app', () => {
     test.setTimeout(180_000);
     const lines = listen(page);
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     for (const route of SECTIONS) {
       await page.evaluate((path) => window.__tolvTest!.navigation.push(path), `/app${route}`);
       await expect(page.locator(`[data-route="/app${route}"]`).last()).toBeAttached();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
 import type { ProductJson } from '../server/seed/catalog';
-import { ACCOUNTS, CHAIN, expect, openSignedIn, recordSnackbars, test } from './fixtures';
+import { ACCOUNTS, expect, loadChainEnded, openSignedIn, recordSnackbars, test } from './fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -57,7 +57,7 @@ test.describe('the analogue swap', () => {
     test.setTimeout(120_000);
     await recordSnackbars(page);
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     const catalog = demoServer.state.data.catalog!;
     const order = demoServer.state.data.orders!.byId.get(FORMING)!;
     const held = new Set(order.items.map((l) => l.catalog_id));

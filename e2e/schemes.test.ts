@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { CHAIN, expect, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import { expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 import type { AccountKind } from './fixtures';
 
 async function openSchemes(page: Page, kind: AccountKind = 'client'): Promise<void> {
   await openSignedIn(page, kind);
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   await page.evaluate(() => void window.__tolvTest!.navigation.push('/app/home/schemes/'));
   await expect(page.getByTestId('schemes-form')).toBeVisible();
 }
@@ -179,7 +179,7 @@ test.describe('equipment selection', () => {
   test('turbo mode on with the internet reachable: still requested', async ({ page }) => {
     const bodies = requests(page);
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.evaluate(() => void window.__tolvTest!.navigation.push('/app/home/turbo/'));
     await page.getByTestId('turbo-page-toggle').getByRole('switch').click();
     await page.evaluate(() => void window.__tolvTest!.navigation.push('/app/home/schemes/'));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
-import { ACCOUNTS, CHAIN, expect, openSignedIn, test } from './fixtures';
+import { ACCOUNTS, CHAIN, expect, loadChainEnded, openSignedIn, test } from './fixtures';
 
 // The sections arrive as chunks of their own: these tests look into the pages the shell's tabs
 // show, and at what a chunk that cannot be fetched leads to.
@@ -39,7 +39,7 @@ test.describe('start-up in chunks', () => {
     demo: _demo,
   }) => {
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     const viewport = page.viewportSize()!;
     // The built tabs show their own pages; the others still their stand-ins.
     for (const [tab, route, testId] of [

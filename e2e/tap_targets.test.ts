@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { CHAIN, expect, openSignedIn, test } from './fixtures';
+import { CHAIN, expect, loadChainEnded, openSignedIn, test } from './fixtures';
 
 /**
  * A tap lands once, where the finger is: every control's hit area is at least 48 by 48, a double
@@ -186,7 +186,7 @@ test.describe('tap targets', () => {
     test(`${screen.name}: no control has a hit area under 48×48`, async ({ page }) => {
       test.setTimeout(120_000);
       await openSignedIn(page, 'client');
-      await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+      await loadChainEnded(page);
       await screen.open(page);
       // Measured once the screen's controls are uncovered (a loading veil lies over them first) and
       // have come to rest (a banner sliding in moves them while a measure runs): a control whose
@@ -233,7 +233,7 @@ test.describe('a tap lands once', () => {
     await page.clock.install();
     const sends = posts(page, '/other/callback');
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.getByTestId('home-user-card').click();
     const profile = page.getByTestId('user-profile');
     const logout = profile.getByText('Выйти из системы');

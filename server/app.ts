@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { corruptBody, corrupts, isCorruptKind } from './corrupt';
 import { no } from './envelope';
+import { Gates } from './gates';
 import { registerRoutes } from './routes';
 import { registerConstructorFiles } from './routes/constructor';
 import { registerEquipmentFiles } from './routes/equipment';
@@ -26,7 +27,7 @@ export const API_PREFIX = '/api-app';
 export const DEFAULT_SEED = 20261221;
 
 export function createState(seed: number): DemoState {
-  return { seed, knobs: defaultKnobs(), sessions: new Map(), data: buildDemoData(seed) };
+  return { seed, knobs: defaultKnobs(), gates: new Gates(), sessions: new Map(), data: buildDemoData(seed) };
 }
 
 /** Builds the demo API: the app at "/", the API under "/api-app", the knobs under "/__demo". */
@@ -113,7 +114,22 @@ export async function buildServer(
 function registerDemoKnobs(app: FastifyInstance, state: DemoState, seed: number): void {
   app.register(
     async (demo) => {
-      demo.get('/state', async () => ({ knobs: state.knobs, sessions: state.sessions.size }));
+      demo.get('/state', async () => ({
+        knobs: state.knobs,
+        held: state.gates.held,
+        sessions: state.sessions.size,
+      }));
+      // A gate that replies pass (see gates.ts): closed by "/hold", opened by "/release".
+      demo.post<{ Body: { name?: string } }>('/hold', async (req, reply) => {
+        if (typeof req.body?.name !== 'string' || req.body.name === '')
+          return reply.code(400).send(no('A gate needs a name'));
+        state.gates.hold(req.body.name);
+        return { held: state.gates.held };
+      });
+      demo.post<{ Body: { name?: string } }>('/release', async (req) => {
+        state.gates.release(String(req.body?.name ?? ''));
+        return { held: state.gates.held };
+      });
       demo.post<{ Body: { on?: boolean } }>('/maintenance', async (req) => {
         state.knobs.maintenance = req.body?.on ?? true;
         return { maintenance: state.knobs.maintenance };
@@ -163,6 +179,7 @@ function registerDemoKnobs(app: FastifyInstance, state: DemoState, seed: number)
       demo.post<{ Body: { seed?: number } }>('/reset', async (req) => {
         const fresh = createState(req.body?.seed ?? seed);
         state.knobs = fresh.knobs;
+        state.gates.releaseAll();
         state.sessions = fresh.sessions;
         state.data = fresh.data;
         return { reset: true };

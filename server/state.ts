@@ -1,4 +1,5 @@
 import type { CorruptKnob } from './corrupt';
+import type { Gates } from './gates';
 import { SeededRandom } from './random';
 
 /** Switches of the demo API that tests and developers turn through "/__demo". */
@@ -28,6 +29,8 @@ export interface Session {
 export interface DemoState {
   readonly seed: number;
   knobs: Knobs;
+  /** Replies held until a test lets them go; a reset opens them all. */
+  readonly gates: Gates;
   sessions: Map<string, Session>;
   data: DemoData;
 }

@@ -127,12 +127,15 @@ export function registerConstructorFiles(app: FastifyInstance, state: DemoState)
             .type('application/pdf')
             .send(Readable.from([body.subarray(0, 32_768), body.subarray(32_768)]));
         case 'slow': {
-          // Four parts, a quarter of a second apart, with the size announced.
+          // Four parts, a quarter of a second apart, with the size announced; after the first, the
+          // rest waits at the gate "offer-file:<name>" while a test holds it.
           const quarter = Math.ceil(body.length / 4);
           const parts = [0, 1, 2, 3].map((i) => body.subarray(i * quarter, (i + 1) * quarter));
+          const gate = `offer-file:${match[1]}`;
           async function* slowly() {
-            for (const part of parts) {
+            for (const [i, part] of parts.entries()) {
               await new Promise((r) => setTimeout(r, 250));
+              if (i > 0) await state.gates.pass(gate);
               yield part;
             }
           }

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 import { ok } from '../envelope';
+import type { Gates } from '../gates';
 import { ORIGIN } from '../seed/catalog';
 import { FAQ_FILES, buildFaq, type DemoFaq } from '../seed/faq';
 import type { DemoState } from '../state';
@@ -66,13 +68,20 @@ export function botLevel(
   ];
 }
 
-function sendPdf(reply: FastifyReply, name: string): FastifyReply {
-  // A small valid PDF, padded so that the download reports progress with a known length.
+function sendPdf(reply: FastifyReply, name: string, gates: Gates): FastifyReply {
+  // A small valid PDF, padded so that the download reports progress with a known length. Its
+  // second half waits at the gate "support-file:<name>" while a test holds it.
   const body = Buffer.from(
     `%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\n` +
       `% ${name}\n${'%'.repeat(2 * 1024 * 1024)}\ntrailer<</Root 1 0 R>>\n%%EOF\n`,
   );
-  return reply.type('application/pdf').header('content-length', body.length).send(body);
+  const half = body.length >> 1;
+  async function* halves() {
+    yield body.subarray(0, half);
+    await gates.pass(`support-file:${name}`);
+    yield body.subarray(half);
+  }
+  return reply.type('application/pdf').header('content-length', body.length).send(Readable.from(halves()));
 }
 
 export function registerFaqRoutes(api: FastifyInstance, state: DemoState): void {
@@ -80,7 +89,7 @@ export function registerFaqRoutes(api: FastifyInstance, state: DemoState): void 
   // Sent as they are, so that a download knows its length and reports its progress.
   api.get<{ Params: { name: string } }>('/support/files/:name', { compress: false }, async (req, reply) => {
     if (!FAQ_FILES.includes(req.params.name)) return reply.code(404).send('Not found');
-    return sendPdf(reply, req.params.name);
+    return sendPdf(reply, req.params.name, state.gates);
   });
   api.get('/support/page/', async (_req, reply) =>
     reply

@@ -95,6 +95,7 @@ export class AppMX extends AppS {
   _userDelegate: UserDelegate | null = null;
   _userDelegateBack: UserDelegate | null = null;
   _isLoading = false;
+  loadChain: 'waiting' | 'running' | 'ended' = 'waiting';
   _isTurbo = false;
   _newsCategory: number | null = null;
   _isShowBottomNavBar = true;
@@ -117,6 +118,7 @@ export class AppMX extends AppS {
       _userDelegate: observable.ref,
       _userDelegateBack: observable.ref,
       _isLoading: observable,
+      loadChain: observable,
       _isTurbo: observable,
       _newsCategory: observable,
       _isShowBottomNavBar: observable,
@@ -220,6 +222,7 @@ export class AppMX extends AppS {
   /** The load chain: each step announced in the banner; a failed step skips the rest. */
   async _updateData(): Promise<void> {
     this.setLoading(true);
+    this.loadChain = 'running';
     let passOn: unknown = null;
     try {
       const s = S.current;
@@ -244,6 +247,7 @@ export class AppMX extends AppS {
     } finally {
       this.setProgressModel(1, S.current.loadingSomething.toUpperCase());
       this.setLoading(false);
+      this.loadChain = 'ended';
     }
     if (passOn !== null) throw passOn instanceof Error ? passOn : new Error('The load chain failed');
   }

@@ -26,6 +26,8 @@ export abstract class AppS {
   abstract readonly userDelegate: UserDelegate | null;
   abstract readonly userDelegateBack: UserDelegate | null;
   abstract readonly isLoading: boolean;
+  /** Where the start's load chain is: not begun, under way, or ended (a run again online restarts it). */
+  abstract readonly loadChain: 'waiting' | 'running' | 'ended';
   abstract readonly isTurbo: boolean;
   abstract readonly newsCategory: number | null;
   abstract readonly isShowBottomNavBar: boolean;

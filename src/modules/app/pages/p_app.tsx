@@ -210,7 +210,7 @@ export const AppP = observer(function AppP() {
   const isBarShown = app.isShowBottomNavBar && !app.isManager && !isBottomBarHidden();
   const isProgress = app.progress.isShow;
   return (
-    <div className={css.page} data-testid="app-page">
+    <div className={css.page} data-testid="app-page" data-load-chain={app.loadChain}>
       <BannerTurboW
         app={app}
         inset={{}}
