@@ -185,8 +185,7 @@ test.describe('commercial offers', () => {
     await openOffers(page);
     const menu = await openMenu(page, 'Коттедж Ивановых', 'Картриджи на год');
     await menu.getByTestId('share-constructor-pdfFull').click();
-    await expect(page.getByTestId('app-snackbar')).toHaveText('Упс... Не получилось открыть ссылку');
-    await expect(page.getByTestId('app-snackbar')).toHaveAttribute('data-kind', 'warning');
+    await expect.poll(() => snackbars(page)).toEqual(['warning:Упс... Не получилось открыть ссылку']);
     expect(await opened(page)).toEqual([]);
     expect(await page.evaluate(() => window.__tolvTest!.pickers.pending().folders)).toBe(0);
     await expect(veil(page)).toBeHidden();
@@ -224,6 +223,7 @@ test.describe('commercial offers', () => {
   });
 
   test('a PDF on another host gets no session headers, and its 401 signs nobody out', async ({ page }) => {
+    await recordSnackbars(page);
     const seen: Record<string, string>[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/files/constructor/F512'))
@@ -238,7 +238,7 @@ test.describe('commercial offers', () => {
 
     menu = await reopenMenu(page, 'Водонагреватель');
     await menu.getByTestId('share-constructor-pdfFull').click();
-    await expect(page.getByTestId('app-snackbar')).toHaveText('Упс... Не получилось открыть ссылку');
+    await expect.poll(() => snackbars(page)).toEqual(['warning:Упс... Не получилось открыть ссылку']);
 
     expect(seen.length).toBeGreaterThanOrEqual(2);
     for (const headers of seen) {

@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsSettled, expect, runClock, test } from './fixtures';
+import { animationsSettled, expect, recordSnackbars, runClock, snackbars, test } from './fixtures';
 
 // The kit's main controls on one page of the test build, at phone size.
 test.describe('interface kit', () => {
   test.beforeEach(async ({ page, demo: _demo }) => {
+    await recordSnackbars(page);
     await page.goto('/test-pages/kit.html?still');
     await expect(page.getByTestId('kit-page')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
@@ -94,7 +95,7 @@ test.describe('interface kit', () => {
     await page.screenshot({ path: 'test-results/kit-dialog.png' });
     await dialog.getByRole('button', { name: 'ДА' }).tap();
     await expect(dialog).toBeHidden();
-    await expect(page.getByTestId('app-snackbar')).toHaveText('Заказ удалёнЗакрыть');
+    await expect.poll(() => snackbars(page)).toEqual([expect.stringMatching(/:Заказ удалёнЗакрыть$/)]);
   });
 
   test('the bottom sheet opens over the page and closes from its close control', async ({ page }) => {

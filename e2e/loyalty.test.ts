@@ -1,5 +1,5 @@
 import { quarterLabels } from '../server/routes/statistic';
-import { expect, openTestShell, test } from './fixtures';
+import { expect, openTestShell, recordSnackbars, snackbars, test } from './fixtures';
 
 test.describe('growth reserves', () => {
   test('two charts with their quarter labels, the main text, and the help', async ({ page }) => {
@@ -43,10 +43,11 @@ test.describe('growth reserves', () => {
   });
 
   test('offline: the red "No network" snackbar and the no-chart block', async ({ page }) => {
+    await recordSnackbars(page);
     await openTestShell(page, 'client');
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await page.evaluate(() => window.__appPage!.push('/app/home/loyalty/'));
     await expect(page.getByTestId('loyalty-no-chart')).toHaveText('График отсутствует');
-    await expect(page.getByTestId('app-snackbar')).toContainText('Нет сети');
+    await expect.poll(() => snackbars(page)).toContainEqual(expect.stringMatching(/^alert:Нет сети/));
   });
 });

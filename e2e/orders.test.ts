@@ -382,6 +382,7 @@ test.describe('orders made and deleted offline', () => {
   test('delete from a card: asked first; a forming order deleted through the server, a placed one refused and kept', async ({
     page,
   }) => {
+    await recordSnackbars(page);
     await openOrders(page);
     const forming = cards(page).and(page.locator('[data-order-id="5001"]'));
     const before = await cards(page).count();
@@ -398,7 +399,9 @@ test.describe('orders made and deleted offline', () => {
     // The server keeps a placed order: its message shows and the card stays.
     const shipped = cards(page).and(page.locator('[data-order-id="5008"]'));
     await deleteFromCard(page, shipped, 'УДАЛИТЬ');
-    await expect(page.getByTestId('app-snackbar')).toContainText('Оформленный заказ удалить нельзя');
+    await expect
+      .poll(() => snackbars(page))
+      .toContainEqual(expect.stringContaining('Оформленный заказ удалить нельзя'));
     await expect(shipped).toHaveCount(1);
     expect(await orderWrites(page, '/order/delete')).toHaveLength(2);
   });
