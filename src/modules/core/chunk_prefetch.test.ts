@@ -67,6 +67,28 @@ describe('fetching the section chunks ahead', () => {
     expect(order).toEqual(['idle', 'http client', 'idle', 'texts', 'sections']);
   });
 
+  it('runs the first loads behind the first screen, and the sections only behind one it is told to', async () => {
+    const { router, prefetch, go } = fakeRouter();
+    const first = vi.fn(() => Promise.resolve());
+    prefetchChunksOnceShown(router, {
+      isNative: false,
+      sectionsOn: (path) => path.startsWith('/app/'),
+      painted: () => Promise.resolve(),
+      idle: () => Promise.resolve(),
+      first: [first],
+    });
+    for (const path of ['/auth/', '/auth_phone/', '/auth_phone/accounts/']) go(path);
+    await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(prefetch).not.toHaveBeenCalled();
+    go('/app/home/');
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
+    go('/app/orders/');
+    await settle();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches nothing inside the device shell, where the chunks are local files', async () => {
     const { router, prefetch, go } = fakeRouter();
     prefetchChunksOnceShown(router, { isNative: true, painted: () => Promise.resolve() });

@@ -29,17 +29,20 @@ export function afterPaint(timeout = 1_000): Promise<void> {
 /**
  * In a browser the sections' code is fetched from the server the first time each is opened; a
  * page that goes offline later could then not open them. So once the first screen after the start
- * page is shown, the chunks of every section are fetched in the background, one per idle moment,
- * after the `first` loads (code every screen may need: the HTTP client's, the other language's
- * texts), each also in an idle moment of its own. They start only once that screen has been
- * painted: on a slow link they would otherwise share it with what the screen still needs. Inside
- * the device's shell the chunks are local files: nothing to fetch ahead.
+ * page is shown, the `first` loads run (code every screen may need: the HTTP client's, the other
+ * language's texts), each in an idle moment of its own; then, once a screen that `sectionsOn`
+ * accepts is shown (that one, unless told), the chunks of every section are fetched in the
+ * background, one per idle moment. Each part starts only once its screen has been painted: on a
+ * slow link it would otherwise share the link with what the screen still needs. Inside the
+ * device's shell the chunks are local files: nothing to fetch ahead.
  */
 export function prefetchChunksOnceShown(
   router: Router,
   options: {
     isNative: boolean;
     startPath?: string;
+    /** Whether the sections' chunks are fetched behind the screen of this path. */
+    sectionsOn?: (path: string) => boolean;
     idle?: () => Promise<void>;
     painted?: () => Promise<void>;
     /** Loads to run before the sections' chunks; each settles without failing. */
@@ -48,21 +51,37 @@ export function prefetchChunksOnceShown(
 ): () => void {
   if (options.isNative) return () => undefined;
   const startPath = options.startPath ?? '/';
+  const sectionsOn = options.sectionsOn ?? (() => true);
   const idle = options.idle ?? (() => whenIdle());
+  const painted = options.painted ?? (() => afterPaint());
+  let stopWaiting = (): void => undefined;
   const stop = router.onRouteChange((route) => {
     if (route.path === startPath) return;
     stop();
-    (options.painted ?? (() => afterPaint()))()
-      .then(async () => {
-        for (const load of options.first ?? []) {
-          await idle();
-          await load();
-        }
-      })
+    const shown = painted();
+    const firstLoads = shown.then(async () => {
+      for (const load of options.first ?? []) {
+        await idle();
+        await load();
+      }
+    });
+    const sectionsShown = sectionsOn(route.path)
+      ? shown
+      : new Promise<void>((resolve) => {
+          stopWaiting = router.onRouteChange((next) => {
+            if (!sectionsOn(next.path)) return;
+            stopWaiting();
+            resolve();
+          });
+        }).then(painted);
+    Promise.all([firstLoads, sectionsShown])
       .then(() => router.prefetch(idle))
       .catch((e: unknown) => {
         log.warn('[prefetch] the section chunks could not be fetched:', e instanceof Error ? e.message : e);
       });
   });
-  return () => stop();
+  return () => {
+    stop();
+    stopWaiting();
+  };
 }

@@ -70,6 +70,10 @@ function AppW({ module }: { module: Module }) {
     () =>
       prefetchChunksOnceShown(Modular.router, {
         isNative: Capacitor.isNativePlatform(),
+        // The sections behind the signed-in program only: the sign-in page needs none of their code
+        // and nobody signs in offline, while running it beside the sign-in page would hold up its
+        // first taps.
+        sectionsOn: (path) => path.startsWith('/app/'),
         // The first request's code, and both languages' texts for a switch made offline later.
         first: [() => Modular.get(CoreS).prefetchCode()],
       }),
