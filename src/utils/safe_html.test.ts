@@ -25,6 +25,18 @@ describe('sanitizeHtml', () => {
     ['a file: picture', '<img src="file:///etc/passwd">', '<img>'],
     ['a data attribute', '<p data-x="1">d</p>', '<p>d</p>'],
     [
+      "a class of the page's own style sheets",
+      '<a class="ion-page" href="https://a.ru/">x</a>',
+      '<a href="https://a.ru/">x</a>',
+    ],
+    ['a form field outside a form', '<p>a<input type="password"></p>', '<p>a</p>'],
+    [
+      'a drawing',
+      '<svg><a href="https://a.ru/"><rect width="9" height="9"></rect></a></svg><p>b</p>',
+      '<p>b</p>',
+    ],
+    ['a link of a scheme left out', '<a href="sms:+7999">x</a><a href="callto:1">y</a>', '<a>x</a><a>y</a>'],
+    [
       'a frame without a frame rule',
       '<iframe src="https://www.youtube.com/embed/a"></iframe><p>b</p>',
       '<p>b</p>',
@@ -51,7 +63,7 @@ describe('sanitizeHtml', () => {
   it.each<[string, string]>([
     ['a table', '<table><tbody><tr><td colspan="2">1</td></tr></tbody></table>'],
     ['a picture with its size', '<img src="https://a.ru/x.png" alt="x" width="10" height="20">'],
-    ['classes and ids of an answer', '<div class="note" id="p1"><b>b</b> <i>i</i> <u>u</u></div>'],
+    ['ids of an answer', '<div id="p1"><b>b</b> <i>i</i> <u>u</u></div>'],
     ['lists and headings', '<h2>t</h2><ul><li>a</li></ul><ol><li>b</li></ol>'],
   ])('keeps %s', (_label, html) => {
     expect(sanitizeHtml(html)).toBe(html);

@@ -2,11 +2,13 @@ import DOMPurify from 'dompurify';
 import { log } from '../platform/log';
 
 /*
- * The one sanitiser of server HTML (news bodies, FAQ and support answers): DOMPurify with an
- * allowlist, the last step before the markup becomes elements. What stays: text markup, lists,
- * tables, pictures and links; no script, no style, no event attribute, no form; addresses of the
- * schemes below only (never javascript:, data:, file:, intent: or any other), and a frame only
- * where the caller allows its address.
+ * The one sanitiser of server HTML (news bodies, FAQ and support answers, the growth reserves' text,
+ * the consent documents): DOMPurify with an allowlist, the last step before the markup becomes
+ * elements. What stays: text markup, lists, tables, pictures and links; no script, no style, no
+ * class (a class of the application's or Ionic's own style sheets, such as "ion-page", would lay a
+ * link over the whole screen), no event attribute, no form, no drawing; addresses of the schemes
+ * below only (never javascript:, data:, file:, intent: or any other), and a frame only where the
+ * caller allows its address.
  */
 
 const ALLOWED_TAGS = [
@@ -58,7 +60,6 @@ const ALLOWED_ATTR = [
   'alt',
   'title',
   'id',
-  'class',
   'width',
   'height',
   'colspan',

@@ -5,7 +5,8 @@ import { CustomApiError } from '../../platform/custom_api_error';
 import type { LoyaltyApi } from './data/loyalty_api';
 import { LoyaltyInteractor } from './domain/loyalty_interactor';
 import { EMPTY_LOYALTY_RESPONSE, loyaltyResponseFromJson, type LoyaltyResponse } from './models/loyalty';
-import { barColor, barWeights, chartSteps, loyaltyMainHtml, quarterLabel } from './widgets/loyalty_chart';
+import { sanitizeHtml } from '../../utils/safe_html';
+import { barColor, barWeights, chartSteps, loyaltyMainText, quarterLabel } from './widgets/loyalty_chart';
 
 describe('loyaltyResponseFromJson', () => {
   it('reads reals, truncated ids and times in seconds, keeping a none entry', () => {
@@ -100,7 +101,7 @@ describe('the chart', () => {
 
 describe('the main text', () => {
   it('loads "www." sources over https and renders markup written as references', () => {
-    const html = loyaltyMainHtml('&lt;p&gt;Резерв&lt;/p&gt;<img src="//www.example.com/a.png">');
+    const html = loyaltyMainText('&lt;p&gt;Резерв&lt;/p&gt;<img src="//www.example.com/a.png">');
     expect(html).toContain('<p>Резерв</p>');
     expect(html).toContain('src="https://www.example.com/a.png"');
   });
@@ -111,13 +112,14 @@ describe('the main text', () => {
     ['<object data="x"></object>'],
     ['<img src="x" onerror="alert(1)">'],
     ['<a href="javascript:alert(1)">x</a>'],
-  ])('drops what could run: %s', (text) => {
-    expect(loyaltyMainHtml(text)).not.toMatch(/script|iframe|object|onerror|javascript:/);
+  ])('is decoded before the sanitiser, which drops what could run: %s', (text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(sanitizeHtml(loyaltyMainText(text))).not.toMatch(/script|iframe|object|onerror|javascript:/);
   });
 
   it('shows nothing for none or an empty text', () => {
-    expect(loyaltyMainHtml(null)).toBe('');
-    expect(loyaltyMainHtml('')).toBe('');
+    expect(loyaltyMainText(null)).toBe('');
+    expect(loyaltyMainText('')).toBe('');
   });
 });
 

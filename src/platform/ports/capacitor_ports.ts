@@ -12,6 +12,7 @@ import {
   CapacitorUrlLauncher,
 } from './capacitor/capacitor_device';
 import { CapacitorLocalNotifications, CapacitorPush } from './capacitor/capacitor_push';
+import { createDeviceSecureStorage } from './capacitor/capacitor_secure_storage';
 import { CapacitorPreferences } from './capacitor/capacitor_storage';
 import { type CreatePortsOptions, noSmsCodes, storageAndReachability } from './shared_ports';
 import type { Ports } from './ports';
@@ -20,14 +21,21 @@ import { WebFilePicker } from './web/web_files';
 import { ConsoleAnalytics, ConsoleCrashReporter } from './web/web_reporting';
 
 /**
- * On the device: the plugins where an official one exists; the web view's own APIs for file choosing,
- * MP3 recording, playback and the alarm; console sinks for analytics and crash reports (no SDK in this
- * build); no SMS retrieval (it needs a native plugin that is not built).
+ * On the device: the plugins where an official one exists (for the token, the Keystore-backed
+ * secure-storage plugin); the web view's own APIs for file choosing, MP3 recording, playback and the
+ * alarm; console sinks for analytics and crash reports (no SDK in this build); no SMS retrieval (it
+ * needs a native plugin that is not built).
  */
 export function createCapacitorPorts(options: CreatePortsOptions): Ports {
   const fileSystem = new CapacitorFileSystem();
+  const preferences = new CapacitorPreferences();
   return {
-    ...storageAndReachability(options, new CapacitorPreferences(), new CapacitorConnectivity()),
+    ...storageAndReachability(
+      options,
+      preferences,
+      createDeviceSecureStorage(preferences),
+      new CapacitorConnectivity(),
+    ),
     push: new CapacitorPush(),
     localNotifications: new CapacitorLocalNotifications(),
     analytics: new ConsoleAnalytics(),

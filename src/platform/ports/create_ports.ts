@@ -122,8 +122,15 @@ export function createFakePorts(options: CreateFakePortsOptions = {}): FakePorts
 
 function createWebPorts(options: CreatePortsOptions): Ports {
   const fileSystem = new StoredFileSystem(new IndexedDbFileStore());
+  const preferences = new LocalStoragePreferences();
   return {
-    ...storageAndReachability(options, new LocalStoragePreferences(), new WebConnectivity()),
+    // A browser has no store of its own for secrets: the token is ciphertext in the preferences.
+    ...storageAndReachability(
+      options,
+      preferences,
+      new EncryptedSecureStorage(preferences),
+      new WebConnectivity(),
+    ),
     push: new UnsupportedPush(),
     localNotifications: new WebLocalNotifications(),
     analytics: new ConsoleAnalytics(),

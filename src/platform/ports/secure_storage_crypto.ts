@@ -70,12 +70,13 @@ export function securePreferenceKey(key: string): string {
  * data so that one entry's ciphertext cannot be passed off as another's); the ciphertext goes to the
  * preferences store as "v1:" + base64(iv ‖ ciphertext).
  *
- * Limits, to be honest about: this keeps the token out of the plain preferences (backups, a casual read of
- * the preference file, a shoulder on the developer tools), but the key sits in the same application sandbox
- * as the ciphertext. Anyone who can read the web view's storage on a rooted device, or run script in the
- * page, can decrypt. The Android Keystore would keep the key out of reach, but that needs a native plugin
- * that is not part of this build. Losing the key (site data cleared) makes old entries unreadable: they
- * then read as absent and are removed, which signs the user out rather than failing.
+ * This is the browser's form, which has no store of its own for secrets (on the device the token lives in
+ * the Keystore-backed store, and an entry an earlier version left in this form moves there). Limits, to be
+ * honest about: this keeps the token out of the plain preferences (a casual read of the stored data, a
+ * shoulder on the developer tools), but the key sits in the same origin's storage as the ciphertext. Anyone
+ * who can read the browser profile's storage, or run script in the page, can decrypt. Losing the key (site
+ * data cleared) makes old entries unreadable: they then read as absent and are removed, which signs the
+ * user out rather than failing.
  */
 export class EncryptedSecureStorage implements SecureStoragePort {
   constructor(

@@ -7,7 +7,7 @@ import {
   createHttpProbe,
   type ReachabilityProbe,
 } from './reachability';
-import { EncryptedSecureStorage } from './secure_storage_crypto';
+import type { SecureStoragePort } from './secure_storage';
 import type { SmsCodeReaderPort } from './sms_code';
 import { EMPTY } from 'rxjs';
 
@@ -30,17 +30,18 @@ export function reachabilityProbe(options: CreatePortsOptions): ReachabilityProb
 }
 
 /**
- * The ports built alike in a browser and on the device, over that platform's preferences and
- * connectivity: secure storage encrypted into the preferences, reachability probing the API.
+ * The ports built alike in a browser and on the device, over that platform's preferences, secure
+ * store and connectivity: reachability probing the API.
  */
 export function storageAndReachability(
   options: CreatePortsOptions,
   preferences: PreferencesPort,
+  secureStorage: SecureStoragePort,
   connectivity: ConnectivityPort,
 ): Pick<Ports, 'preferences' | 'secureStorage' | 'connectivity' | 'reachability'> {
   return {
     preferences,
-    secureStorage: new EncryptedSecureStorage(preferences),
+    secureStorage,
     connectivity,
     reachability: new CachedReachability({
       connectivity,

@@ -1,25 +1,21 @@
-import { useMemo, type MouseEvent } from 'react';
-import { ports } from '../../../platform/ports';
-import { isAgreementLinkAllowed, sanitizeAgreementHtml } from './agreement_html';
+import he from 'he';
+import { useMemo } from 'react';
+import { openLinkOutside, SafeHtmlW } from '../../../ui/widgets/safe_html';
 import css from './auth.module.css';
 
-/** A consent document from the server, sanitised; a tapped link opens outside through the URL launcher. */
+/**
+ * A consent document from the server: its character references decoded first (the server sometimes
+ * sends the markup itself encoded), then the application's sanitiser; a tapped link opens outside
+ * through the URL launcher's allowed schemes, or does nothing.
+ */
 export function AgreementHtmlW({ html }: { html: string }) {
-  const clean = useMemo(() => sanitizeAgreementHtml(html), [html]);
-  const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const link = (e.target as Element).closest('a');
-    if (!link) return;
-    e.preventDefault();
-    const href = link.getAttribute('href');
-    if (href !== null && isAgreementLinkAllowed(href)) void ports().urlLauncher.open(href);
-  };
+  const decoded = useMemo(() => he.decode(html), [html]);
   return (
-    // The markup has been through DOMPurify and the link filter above.
-    <div
+    <SafeHtmlW
+      html={decoded}
       className={css.document}
-      data-testid="agreement-document"
-      onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: clean }}
+      onLinkTap={openLinkOutside}
+      testId="agreement-document"
     />
   );
 }

@@ -1,4 +1,4 @@
-import { AnswerHtmlW } from '../../faq/widgets/w_answer_html';
+import { SafeHtmlW } from '../../../ui/widgets/safe_html';
 import { InkCustomButton } from '../../../ui/widgets/buttons';
 import { isSupportItemEnabled, type SupportItem } from '../models/chat';
 import css from './chat_widgets.module.css';
@@ -37,7 +37,7 @@ export function SupportCardW({ item, isStartTree, onChoose, onBackStep }: Suppor
         <div className={css.supportBox}>
           <div className={css.supportType}>Тип: {item.type ? item.type.toUpperCase() : 'N/A'}</div>
           {item.type === 'text' ? (
-            <AnswerHtmlW html={item.title ?? ''} className={css.botHtml} testId="support-html" />
+            <SafeHtmlW html={item.title ?? ''} className={css.botHtml} testId="support-html" />
           ) : (
             <p className={css.text}>{item.title ?? ''}</p>
           )}

@@ -4,7 +4,7 @@ import { AppBarW } from '../../../ui/widgets/buttons';
 import { faqLinkAction, withHttpsSources } from '../faq_links';
 import type { Faq } from '../models/faq';
 import { FaqS } from '../s_faq';
-import { AnswerHtmlW } from '../widgets/w_answer_html';
+import { SafeHtmlW } from '../../../ui/widgets/safe_html';
 import css from './faq_pages.module.css';
 import { log } from '../../../platform/log';
 
@@ -57,7 +57,7 @@ export const FaqP = observer(function FaqP() {
       <AppBarW title="" />
       <div className={css.content}>
         <h2 className={css.entryTitle}>{entry?.title ?? ''}</h2>
-        <AnswerHtmlW
+        <SafeHtmlW
           html={withHttpsSources(entry?.description ?? '')}
           className={css.answer}
           onLinkTap={onLinkTap}

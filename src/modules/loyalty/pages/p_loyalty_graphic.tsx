@@ -3,11 +3,12 @@ import { S } from '../../../generated/l10n';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, InkCustomButton } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
+import { openLinkOutside, SafeHtmlW } from '../../../ui/widgets/safe_html';
 import type { Loyalty } from '../models/loyalty';
 import type { LoyaltyS } from '../s_loyalty';
 import question from '../widgets/icons/question.svg';
 import css from '../widgets/loyalty.module.css';
-import { barColor, barWeights, chartSteps, loyaltyMainHtml, quarterLabel } from '../widgets/loyalty_chart';
+import { barColor, barWeights, chartSteps, loyaltyMainText, quarterLabel } from '../widgets/loyalty_chart';
 
 /** A bar of a value v: an empty part over the coloured part, weighted by v (a flex of two). */
 function BarW({ value, color, testId }: { value: number | null; color: string; testId: string }) {
@@ -50,7 +51,7 @@ export const LoyaltyGraphicP = observer(function LoyaltyGraphicP({ store }: { st
   const s = S.of();
   const now = new Date();
   const charts = (store.loyalty.loyaltyes ?? []).filter((l): l is Loyalty => l !== null);
-  const html = loyaltyMainHtml(store.loyalty.mainText);
+  const html = loyaltyMainText(store.loyalty.mainText);
   return (
     <div className={css.page} data-testid="loyalty-page">
       <div className={css.barHost}>
@@ -74,11 +75,11 @@ export const LoyaltyGraphicP = observer(function LoyaltyGraphicP({ store }: { st
           </div>
         )}
         {html !== '' ? (
-          // Sanitised by loyaltyMainHtml: no scripts, frames, objects, handlers or "javascript:".
-          <div
+          <SafeHtmlW
+            html={html}
             className={css.mainText}
-            data-testid="loyalty-main-text"
-            dangerouslySetInnerHTML={{ __html: html }}
+            onLinkTap={openLinkOutside}
+            testId="loyalty-main-text"
           />
         ) : null}
       </div>

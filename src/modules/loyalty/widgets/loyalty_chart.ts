@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import he from 'he';
 import type { S } from '../../../generated/l10n';
 import type { Loyalty } from '../models/loyalty';
@@ -65,15 +64,13 @@ export function barColor(kind: 'x' | 'y', v: number | null): string {
 }
 
 /**
- * The text under the charts, made safe to render: protocol-relative "www." sources become https,
- * character references are decoded (the server writes markup as references), then DOMPurify drops
- * scripts, frames, objects, handlers and "javascript:" addresses. Empty when there is nothing.
+ * The text under the charts, ready for the sanitiser (`SafeHtmlW`): protocol-relative "www." sources
+ * become https, then character references are decoded (the server writes markup as references), so
+ * that the sanitiser sees the markup as it will be drawn. Empty when there is nothing.
  */
-export function loyaltyMainHtml(mainText: string | null): string {
+export function loyaltyMainText(mainText: string | null): string {
   if (mainText === null) return '';
   const secured = mainText.replaceAll('src="//www.', 'src="https://www.');
   if (secured === '') return '';
-  return DOMPurify.sanitize(he.decode(secured), {
-    FORBID_TAGS: ['script', 'iframe', 'object', 'embed', 'form', 'style'],
-  });
+  return he.decode(secured);
 }

@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeKeystore, FakePreferences } from './fake/fake_storage';
+import {
+  EncryptedSecureStorage,
+  IndexedDbKeyStore,
+  securePreferenceKey,
+  type SecretKeyStore,
+} from './secure_storage_crypto';
+import { KeystoreSecureStorage } from './secure_storage_keystore';
+
+const KEY = 'access_token';
+const OLD = 'old-token-eyJhbGciOiJIUzI1NiJ9';
+const NEW = 'new-token-eyJhbGciOiJIUzI1NiJ9';
+
+let dbCounter = 0;
+
+/** A device as an earlier version left it: the token as ciphertext in the preferences, or nothing. */
+async function device(earlierToken: string | null = null, keys?: SecretKeyStore) {
+  dbCounter += 1;
+  const preferences = new FakePreferences();
+  const earlier = new EncryptedSecureStorage(
+    preferences,
+    keys ?? new IndexedDbKeyStore(`keystore-move-test-${dbCounter}`),
+  );
+  if (earlierToken !== null) await earlier.set(KEY, earlierToken);
+  const plugin = new FakeKeystore();
+  return { preferences, earlier, plugin, storage: new KeystoreSecureStorage(plugin, earlier) };
+}
+
+const earlierCopy = (preferences: FakePreferences) => preferences.values.get(securePreferenceKey(KEY));
+
+describe('KeystoreSecureStorage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  describe('on a device without an earlier copy', () => {
+    it('keeps the token in the plugin only, never in the preferences', async () => {
+      const { storage, plugin, preferences } = await device();
+      await storage.set(KEY, NEW);
+      expect(await storage.get(KEY)).toBe(NEW);
+      expect(plugin.values.get(KEY)).toBe(NEW);
+      expect(preferences.values.size).toBe(0);
+      await storage.remove(KEY);
+      expect(await storage.get(KEY)).toBeNull();
+      expect(plugin.values.size).toBe(0);
+    });
+
+    it('runs without an earlier store at all', async () => {
+      const plugin = new FakeKeystore();
+      const storage = new KeystoreSecureStorage(plugin, null);
+      expect(await storage.get(KEY)).toBeNull();
+      await storage.set(KEY, NEW);
+      expect(await storage.get(KEY)).toBe(NEW);
+    });
+  });
+
+  describe('the one-time move of an earlier copy', () => {
+    it('moves the token on its first read and deletes the earlier copy', async () => {
+      const { storage, plugin, preferences, earlier } = await device(OLD);
+      expect(earlierCopy(preferences)).toMatch(/^v1:/);
+
+      expect(await storage.get(KEY)).toBe(OLD);
+      expect(plugin.values.get(KEY)).toBe(OLD);
+      expect(earlierCopy(preferences)).toBeUndefined();
+
+      // Later reads no longer look at the earlier form.
+      const earlierRead = vi.spyOn(earlier, 'get');
+      expect(await storage.get(KEY)).toBe(OLD);
+      expect(earlierRead).not.toHaveBeenCalled();
+    });
+
+    it('moves once after a restart, and a restart after it finds the token in the plugin', async () => {
+      const first = await device(OLD);
+      expect(await first.storage.get(KEY)).toBe(OLD);
+      const restarted = new KeystoreSecureStorage(first.plugin, first.earlier);
+      const pluginWrite = vi.spyOn(first.plugin, 'setItem');
+      expect(await restarted.get(KEY)).toBe(OLD);
+      expect(pluginWrite).not.toHaveBeenCalled();
+    });
+
+    it('keeps a newer token the plugin already holds, and still deletes the earlier copy', async () => {
+      const { storage, plugin, preferences } = await device(OLD);
+      plugin.values.set(KEY, NEW);
+      expect(await storage.get(KEY)).toBe(NEW);
+      expect(earlierCopy(preferences)).toBeUndefined();
+    });
+
+    it.each<[string, (s: KeystoreSecureStorage) => Promise<void>, string | null]>([
+      ['a sign-in', (s) => s.set(KEY, NEW), NEW],
+      ['a sign-out', (s) => s.remove(KEY), null],
+    ])('leaves no earlier copy after %s made before any read', async (_label, act, expected) => {
+      const { storage, preferences, earlier, plugin } = await device(OLD);
+      await act(storage);
+      expect(earlierCopy(preferences)).toBeUndefined();
+      // Not even a new run over the same data brings the old token back.
+      expect(await new KeystoreSecureStorage(plugin, earlier).get(KEY)).toBe(expected);
+    });
+
+    it('lets a token stored while the move runs win over the moved one', async () => {
+      const { storage } = await device(OLD);
+      const read = storage.get(KEY);
+      const write = storage.set(KEY, NEW);
+      expect(await read).toBe(OLD);
+      await write;
+      expect(await storage.get(KEY)).toBe(NEW);
+    });
+
+    it('serves the earlier token while the plugin refuses it, and moves it once the plugin takes it', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { storage, plugin, preferences } = await device(OLD);
+      plugin.fail('setItem', 'osError');
+      expect(await storage.get(KEY)).toBe(OLD);
+      expect(earlierCopy(preferences)).toMatch(/^v1:/);
+      expect(plugin.values.size).toBe(0);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(OLD);
+
+      plugin.heal();
+      expect(await storage.get(KEY)).toBe(OLD);
+      expect(plugin.values.get(KEY)).toBe(OLD);
+      expect(earlierCopy(preferences)).toBeUndefined();
+    });
+
+    it('keeps an earlier copy whose key cannot be had right now, and rejects the read', async () => {
+      const ready = await device(OLD);
+      const failingKeys: SecretKeyStore = { getOrCreateKey: () => Promise.reject(new Error('blocked')) };
+      const storage = new KeystoreSecureStorage(
+        ready.plugin,
+        new EncryptedSecureStorage(ready.preferences, failingKeys),
+      );
+      await expect(storage.get(KEY)).rejects.toThrow('blocked');
+      expect(earlierCopy(ready.preferences)).toMatch(/^v1:/);
+      // The next run, whose key opens, still moves it.
+      expect(await ready.storage.get(KEY)).toBe(OLD);
+    });
+  });
+
+  describe('an entry the plugin cannot read', () => {
+    it('reads an entry that can never be decrypted again as absent, removes it, never logs it', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { storage, plugin } = await device();
+      plugin.values.set(KEY, NEW);
+      plugin.fail('getItem', 'invalidData');
+      expect(await storage.get(KEY)).toBeNull();
+      expect(plugin.values.has(KEY)).toBe(false);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(NEW);
+    });
+
+    it('rejects on a failure of the system store and keeps the entry', async () => {
+      const { storage, plugin } = await device();
+      plugin.values.set(KEY, NEW);
+      plugin.fail('getItem', 'osError');
+      await expect(storage.get(KEY)).rejects.toMatchObject({ code: 'osError' });
+      plugin.heal();
+      expect(await storage.get(KEY)).toBe(NEW);
+    });
+  });
+});

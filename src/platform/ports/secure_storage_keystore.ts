@@ -1,0 +1,109 @@
+import type { SecureStoragePort } from './secure_storage';
+import { log } from '../log';
+
+/**
+ * What the secure-storage plugin of the device offers and this store uses: text entries, encrypted
+ * under a key of the Android Keystore that never leaves it. A call that fails rejects with an error
+ * whose `code` names the kind ("invalidData" for an entry that can never be read again).
+ */
+export interface KeystorePlugin {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/**
+ * Secrets in the platform's secure store (the Keystore-backed plugin on the device).
+ *
+ * Earlier versions kept them as ciphertext in the preferences with the key in the web view's
+ * storage (`earlier`, the browser's form). An entry still in that form is moved on its first use:
+ * written into the plugin's store unless that already holds a newer value, then deleted from the
+ * preferences. A write or a removal deletes the earlier copy too, so that a sign-out can never be
+ * undone by an old token moved in later. Calls run one at a time, so a move never overwrites a
+ * token stored while it ran.
+ */
+export class KeystoreSecureStorage implements SecureStoragePort {
+  /** Keys known to have no copy in the earlier form any more (checked once a run). */
+  private readonly checked = new Set<string>();
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly plugin: KeystorePlugin,
+    private readonly earlier: SecureStoragePort | null,
+  ) {}
+
+  get(key: string): Promise<string | null> {
+    return this.serial(async () => (await this.moveEarlier(key)) ?? this.read(key));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.serial(async () => {
+      await this.plugin.setItem(key, value);
+      await this.dropEarlier(key);
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.serial(async () => {
+      await this.dropEarlier(key);
+      await this.plugin.removeItem(key);
+    });
+  }
+
+  private serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(op, op);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Moves the earlier copy of `key`, if there is one. Null once nothing is left to move; the earlier
+   * value itself while the plugin refuses to take it, so that the session goes on and the move is
+   * tried again on the next read. An earlier copy that cannot be read right now (its key store does
+   * not open) rejects, and stays where it is.
+   */
+  private async moveEarlier(key: string): Promise<string | null> {
+    if (!this.earlier || this.checked.has(key)) return null;
+    const value = await this.earlier.get(key);
+    if (value === null) {
+      this.checked.add(key);
+      return null;
+    }
+    try {
+      if ((await this.read(key)) === null) await this.plugin.setItem(key, value);
+    } catch (e) {
+      // Never the value or the error's text: both could carry the secret.
+      log.warn(
+        `[SecureStorage] the entry "${key}" could not be moved into the platform store (${codeOf(e)})`,
+      );
+      return value;
+    }
+    await this.earlier.remove(key);
+    this.checked.add(key);
+    log.info(`[SecureStorage] the entry "${key}" moved into the platform store`);
+    return null;
+  }
+
+  private async dropEarlier(key: string): Promise<void> {
+    if (!this.earlier || this.checked.has(key)) return;
+    await this.earlier.remove(key);
+    this.checked.add(key);
+  }
+
+  /** An entry the plugin can never decrypt again reads as absent and is removed (a sign-out, not a stuck start). */
+  private async read(key: string): Promise<string | null> {
+    try {
+      return await this.plugin.getItem(key);
+    } catch (e) {
+      if (codeOf(e) !== 'invalidData') throw e;
+      log.warn(`[SecureStorage] the entry "${key}" cannot be read any more and is removed`);
+      await this.plugin.removeItem(key);
+      return null;
+    }
+  }
+}
+
+function codeOf(e: unknown): string {
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : 'unknown';
+}
