@@ -35,7 +35,7 @@ import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interac
 import { UserInteractor } from '../profile/domain/user_interactor';
 import { EDITABLE_ORDER_STORE, NEWEST_ORDER_SOURCE } from '../products/s_editable_order';
 import { gCheckIsOtherUser } from './app_checks';
-import { STORED_PRODUCTS, catalogOnline, httpOf, queueOwner, queueOwnerOnceKnown } from './app_bind_support';
+import { STORED_PRODUCTS, catalogOnline, httpOf, queueOwner } from './app_bind_support';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { OrdersDB } from './data/orders_db';
 import {
@@ -144,8 +144,7 @@ function makeSendInteractor(i: Injector): SendInteractor {
     api: new OrderApi(httpOf(i), () => ports().fileSystem),
     db: i.get(SendCacheDB),
     online: catalogOnline(i),
-    owner: () => queueOwner(i),
-    ownerOnceKnown: () => queueOwnerOnceKnown(i),
+    owner: queueOwner(i),
     cacheSendIds,
   });
 }
@@ -215,9 +214,7 @@ export const serviceBinds: readonly Binding[] = [
   bind(
     TriggerCacheInteractor,
     (i) =>
-      new TriggerCacheInteractor(makeProductsApi(i), i.get(TriggerCacheDB), catalogOnline(i), () =>
-        queueOwner(i),
-      ),
+      new TriggerCacheInteractor(makeProductsApi(i), i.get(TriggerCacheDB), catalogOnline(i), queueOwner(i)),
   ),
   alias(TRIGGER_QUEUE, TriggerCacheInteractor),
   // AutocompleteDB, AutocompleteInteractor over an AutocompleteApi, AutocompleteMX (also

@@ -12,6 +12,7 @@ import { HttpClient } from '../../core/data/http/http_client';
 import { OrderApi } from '../data/order_api';
 import { SendCacheDB } from '../data/send_cache_db';
 import { deliveryAdapter, emptyDelivery, type Delivery } from '../../app/models/order/delivery';
+import { NotQueuedError } from '../../app/domain/queued_writes';
 import { SendInteractor } from './send_interactor';
 
 const BASE = 'http://api.test/api-app';
@@ -21,6 +22,10 @@ type Answer = 'OK' | 'NO' | 'MAYBE' | 'empty' | 'list' | 'truncated';
 const answers = new Map<number, Answer>();
 const posted: { path: string; body: Record<string, unknown> }[] = [];
 let replyDelayMs = 0;
+/** The server's "status_active" by order id (1, forming, for any other); 'drop' loses the reply. */
+const serverStatus = new Map<number, number | 'drop'>();
+/** The order ids the device read from the server. */
+const read: number[] = [];
 
 async function handle(path: string, request: Request, idKey: string) {
   const body = (await request.json()) as Record<string, unknown>;
@@ -43,6 +48,13 @@ const server = setupServer(
   http.post(`${BASE}/order/save-delivery`, ({ request }) =>
     handle('/order/save-delivery', request, 'order_id'),
   ),
+  http.get(`${BASE}/order/one`, ({ request }) => {
+    const id = Number(new URL(request.url).searchParams.get('id'));
+    read.push(id);
+    const status = serverStatus.get(id) ?? 1;
+    if (status === 'drop') return HttpResponse.error();
+    return HttpResponse.json({ status: 'OK', order: { id, status_active: status } });
+  }),
 );
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -50,6 +62,8 @@ afterEach(() => {
   answers.clear();
   posted.length = 0;
   replyDelayMs = 0;
+  serverStatus.clear();
+  read.length = 0;
   AnalyticAppEvents._reset();
 });
 afterAll(() => server.close());
@@ -58,7 +72,7 @@ const USER: QueueOwner = { userId: 1, actingForId: null };
 const ACTING: QueueOwner = { userId: 201, actingForId: 1 };
 
 function fixture() {
-  let owner = USER;
+  let owner: QueueOwner | null = USER;
   /** The account as the stored profile gives it once read; by default the one signed in. */
   let known: Promise<QueueOwner> | null = null;
   let online = true;
@@ -70,23 +84,26 @@ function fixture() {
   });
   const db = new SendCacheDB(new LocalDatabase({ indexedDB: idb }));
   const cacheSendIds: number[] = [];
-  const queue = new SendInteractor({
-    api: new OrderApi(
-      () => client.dio,
-      () => ({}) as never,
-    ),
-    db,
-    online: { isOnline: async () => online },
-    owner: () => owner,
-    ownerOnceKnown: () => known ?? Promise.resolve(owner),
-    cacheSendIds,
-  });
+  const make = (over: SendCacheDB) =>
+    new SendInteractor({
+      api: new OrderApi(
+        () => client.dio,
+        () => ({}) as never,
+      ),
+      db: over,
+      online: { isOnline: async () => online },
+      owner: () => known ?? Promise.resolve(owner),
+      cacheSendIds,
+    });
+  const queue = make(db);
   return {
     queue,
     db,
     idb,
     cacheSendIds,
-    setOwner: (o: QueueOwner) => (owner = o),
+    /** The queue of the next run, over the same database. */
+    nextRun: () => make(new SendCacheDB(new LocalDatabase({ indexedDB: idb }))),
+    setOwner: (o: QueueOwner | null) => (owner = o),
     setKnown: (o: Promise<QueueOwner> | null) => {
       known = o;
     },
@@ -300,7 +317,9 @@ describe('SendInteractor.save and the box "delivery_cache"', () => {
   it('a write the box refuses fails with "An error has occurred"', async () => {
     const { queue, db } = fixture();
     vi.spyOn(db, 'put').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
-    await expect(queue.save(form(12))).rejects.toThrow(S.current.errorErrorOccurred);
+    const saving = queue.save(form(12));
+    await expect(saving).rejects.toBeInstanceOf(NotQueuedError);
+    await expect(saving).rejects.toThrow(S.current.errorErrorOccurred);
   });
 
   it('keeps the whole form and its owner; the delivery reader skips the owner fields', async () => {
@@ -316,22 +335,24 @@ describe('SendInteractor.save and the box "delivery_cache"', () => {
     expect(plain.get(12)).toEqual(full);
   });
 
-  it('an entry stored without owner goes out under the signed-in account, never while acting', async () => {
-    const { idb, queue, setOwner } = fixture();
+  it('an entry stored without owner, or without a user id, goes out under no account and stays', async () => {
+    const { idb, queue, db, setOwner } = fixture();
     const plain = await new LocalDatabase({ indexedDB: idb }).openBox('delivery_cache', deliveryAdapter);
     await plain.put(12, form(12));
     await plain.close();
-    setOwner(ACTING);
-    await queue.sendRequests();
+    await db.put(form(13), { userId: null, actingForId: null });
+    await db.put(form(14), { userId: null, actingForId: 1 });
+    for (const now of [USER, ACTING, { userId: 2, actingForId: null }]) {
+      setOwner(now);
+      await queue.sendRequests();
+      for (const id of [12, 13, 14]) expect(await queue.getByOrderId(id)).toBeNull();
+    }
     expect(posted).toEqual([]);
-    setOwner(USER);
-    await queue.sendRequests();
-    expect(postedIds()).toEqual([12]);
+    expect(await queuedIds(db)).toEqual([12, 13, 14]);
   });
 
   it('a form saved while the profile is still being read is stored under its owner once read', async () => {
-    const { queue, setOwner, setKnown, restarted } = fixture();
-    setOwner({ userId: null, actingForId: null });
+    const { queue, setKnown, restarted } = fixture();
     let read!: (o: QueueOwner) => void;
     setKnown(new Promise((resolve) => (read = resolve)));
     const saving = queue.save(form(12));
@@ -340,22 +361,13 @@ describe('SendInteractor.save and the box "delivery_cache"', () => {
     expect((await restarted().getByOrderId(12))?.owner).toEqual(USER);
   });
 
-  it.each<[string, QueueOwner, QueueOwner, boolean]>([
-    ['goes out under the account signed in later', { userId: null, actingForId: null }, USER, true],
-    ['waits while a manager acts for another account', { userId: null, actingForId: null }, ACTING, false],
-    [
-      'queued while acting goes out acting for the same account',
-      { userId: null, actingForId: 1 },
-      ACTING,
-      true,
-    ],
-  ])('an entry stored before the account was known %s, and shows', async (_name, stored, now, goes) => {
+  it('a form is not queued while no account is stored: told, nothing kept, nothing sent', async () => {
     const { queue, db, setOwner } = fixture();
-    await db.put(form(12), stored);
-    setOwner(now);
-    expect((await queue.getByOrderId(12)) !== null).toBe(goes);
+    setOwner(null);
+    await expect(queue.save(form(12))).rejects.toBeInstanceOf(NotQueuedError);
     await queue.sendRequests();
-    expect(postedIds()).toEqual(goes ? [12] : []);
+    expect(await db.isEmpty).toBe(true);
+    expect(posted).toEqual([]);
   });
 
   it('a deleted order leaves no entry for a replay to post', async () => {

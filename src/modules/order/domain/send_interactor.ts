@@ -3,10 +3,11 @@ import { CustomApiError } from '../../../platform/custom_api_error';
 import { isUnreadableReply } from '../../../utils/error_handler';
 import { JsonDecodeError } from '../../../platform/json';
 import type { SendCacheStore } from '../../app/domain/app_services';
-import { isQueuedFor, type QueueOwner } from '../../app/models/request_model';
+import { queueUnderOwner, type QueueOwnerSource } from '../../app/domain/queued_writes';
+import { isQueuedFor } from '../../app/models/request_model';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { OrderApi } from '../data/order_api';
-import type { QueuedDelivery, SendCacheDB } from '../data/send_cache_db';
+import type { SendCacheDB } from '../data/send_cache_db';
 import { deliveryEquals, type Delivery } from '../../app/models/order/delivery';
 import { log } from '../../../platform/log';
 
@@ -15,20 +16,16 @@ export interface SendInteractorDeps {
   readonly db: SendCacheDB;
   /** The internet is reachable and turbo mode is off, asked at each call. */
   readonly online: OnlineCheck;
-  /** The account signed in now (and acted for): the owner of what it queues. */
-  readonly owner: () => QueueOwner;
-  /** The same, once the stored profile can be read: what a form is queued under. */
-  readonly ownerOnceKnown: () => Promise<QueueOwner>;
+  /** The account a form is queued under, and whose forms go out now. */
+  readonly owner: QueueOwnerSource;
   /** Ids of the orders whose delivery change the server accepted in this run. */
   readonly cacheSendIds: number[];
 }
 
-/** Whether an entry may go out under the current account (`isQueuedFor`). */
-const isMine = (entry: QueuedDelivery, owner: QueueOwner): boolean => isQueuedFor(entry.owner, owner);
-
 /**
  * The order-send queue: the confirmed delivery form of each order waits in "delivery_cache" until
- * the server accepts it. A form goes out only under the account that queued it, one send of an
+ * the server accepts it. A form is kept with the account that queued it and goes out only under
+ * that account, one send of an
  * order at a time (a send asked for while that order's send is in flight joins it), and a replay
  * goes through the entries in ascending order id, stopping at the first error.
  */
@@ -39,17 +36,12 @@ export class SendInteractor implements SendCacheStore {
   constructor(private readonly deps: SendInteractorDeps) {}
 
   /**
-   * Queues the form under the current account (read once the stored profile is open, so that a
-   * form is never stored without its owner), replacing the order's entry whoever queued it.
-   * Answers once the form is on disk; a write the box refuses fails with "An error has occurred".
+   * Queues the form under the account that makes it, replacing the order's entry whoever queued
+   * it. Answers once the form is on disk; a form that cannot be kept (no stored account, a write
+   * the box refuses) fails with `NotQueuedError` ("An error has occurred").
    */
-  async save(delivery: Delivery): Promise<boolean> {
-    try {
-      return await this.deps.db.put(delivery, await this.deps.ownerOnceKnown());
-    } catch (e) {
-      log.warn('[SendInteractor] the form could not be queued:', e instanceof Error ? e.name : typeof e);
-      throw new CustomApiError(S.current.errorErrorOccurred);
-    }
+  save(delivery: Delivery): Promise<boolean> {
+    return queueUnderOwner(this.deps.owner, 'the send form', (owner) => this.deps.db.put(delivery, owner));
   }
 
   async isCacheEmpty(): Promise<boolean> {
@@ -59,7 +51,7 @@ export class SendInteractor implements SendCacheStore {
   /** The queued form of the order, when the current account queued it. */
   async getByOrderId(orderId: number): Promise<Delivery | null> {
     const entry = await this.deps.db.getByOrderId(orderId);
-    return entry && isMine(entry, this.deps.owner()) ? entry.delivery : null;
+    return entry && isQueuedFor(entry.owner, await this.deps.owner()) ? entry.delivery : null;
   }
 
   /** Drops the order's entry (the order was deleted); true when none is left. */
@@ -152,8 +144,9 @@ export class SendInteractor implements SendCacheStore {
   }
 
   private async replay(): Promise<void> {
-    const owner = this.deps.owner();
-    const entries = (await this.deps.db.getAll()).filter((e) => isMine(e, owner));
+    const owner = await this.deps.owner();
+    if (owner === null) return;
+    const entries = (await this.deps.db.getAll()).filter((e) => isQueuedFor(e.owner, owner));
     for (const { delivery } of entries) {
       if (delivery.orderId !== null) await this.send(delivery.orderId);
     }
