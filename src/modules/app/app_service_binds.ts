@@ -53,6 +53,8 @@ import {
 import { FAVORITES_SOURCE } from '../products/mixins/favorites_source';
 import { AppMX } from './mx_app';
 import { log } from '../../platform/log';
+import { S } from '../../generated/l10n';
+import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 
 /*
  * The application module's services that the shell's first screen does not use, in a chunk of
@@ -146,6 +148,7 @@ function makeSendInteractor(i: Injector): SendInteractor {
     online: catalogOnline(i),
     owner: queueOwner(i),
     cacheSendIds,
+    toldSent: () => AppSnackbar.info(S.current.sendDoneAlert).show(),
   });
 }
 

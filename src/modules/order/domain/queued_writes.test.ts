@@ -111,6 +111,7 @@ async function run(idb: IDBFactory, options: { online: boolean; actingForId?: nu
     online: isOnline,
     owner,
     cacheSendIds: [],
+    toldSent: vi.fn(),
   });
   const orders = new OrdersDB({ database });
   const order = new OrderInteractor({

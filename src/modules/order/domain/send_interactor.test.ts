@@ -84,6 +84,7 @@ function fixture() {
   });
   const db = new SendCacheDB(new LocalDatabase({ indexedDB: idb }));
   const cacheSendIds: number[] = [];
+  const toldSent = vi.fn<(orderId: number) => void>();
   const make = (over: SendCacheDB) =>
     new SendInteractor({
       api: new OrderApi(
@@ -94,6 +95,7 @@ function fixture() {
       online: { isOnline: async () => online },
       owner: () => known ?? Promise.resolve(owner),
       cacheSendIds,
+      toldSent,
     });
   const queue = make(db);
   return {
@@ -101,6 +103,7 @@ function fixture() {
     db,
     idb,
     cacheSendIds,
+    toldSent,
     /** The queue of the next run, over the same database. */
     nextRun: () => make(new SendCacheDB(new LocalDatabase({ indexedDB: idb }))),
     setOwner: (o: QueueOwner | null) => (owner = o),
@@ -289,6 +292,87 @@ describe('SendInteractor.send', () => {
       expect((await db.getByOrderId(12))?.delivery.comment ?? null).toBe(left);
     },
   );
+});
+
+describe('SendInteractor: a form the server may have taken before', () => {
+  /** Status 2: the server has placed the order (it waits for the accounting system). */
+  const PLACED = 2;
+
+  it.each<[string, number, number[], number[]]>([
+    ['placed by the server: done and told as sent, never posted again', PLACED, [], [12]],
+    ['still forming on the server: posted once', 1, [12], []],
+  ])('a form kept from an earlier run whose order is %s', async (_name, status, sent, told) => {
+    const { queue, nextRun, toldSent } = fixture();
+    await queue.save(form(12));
+    serverStatus.set(12, status);
+    const next = nextRun();
+    await next.sendRequests();
+    await next.sendRequests();
+    expect(read).toEqual([12]);
+    expect(postedIds()).toEqual(sent);
+    expect(toldSent.mock.calls.map(([id]) => id)).toEqual(told);
+    expect(await next.isCacheEmpty()).toBe(true);
+  });
+
+  it('a post that got no reply is settled before it goes out again', async () => {
+    const { queue, db, toldSent } = fixture();
+    await queue.save(form(12));
+    server.use(
+      http.post(`${BASE}/order/send`, async ({ request }) => {
+        posted.push({ path: '/order/send', body: (await request.json()) as Record<string, unknown> });
+        serverStatus.set(12, PLACED);
+        return HttpResponse.error();
+      }),
+    );
+    await expect(queue.send(12)).rejects.toThrow();
+    expect(await queuedIds(db)).toEqual([12]);
+    server.resetHandlers();
+    await queue.sendRequests();
+    expect(postedIds()).toEqual([12]);
+    expect(toldSent).toHaveBeenCalledWith(12);
+    expect(await db.isEmpty).toBe(true);
+  });
+
+  it('a "NO" to a send whose order the server has placed ("already sent") is done, never a failure', async () => {
+    const { queue, db, toldSent } = fixture();
+    await queue.save(form(12));
+    answers.set(12, 'NO');
+    serverStatus.set(12, PLACED);
+    await queue.sendRequests();
+    expect(postedIds()).toEqual([12]);
+    expect(toldSent).toHaveBeenCalledWith(12);
+    expect(await db.isEmpty).toBe(true);
+    // The order page's own send answers true: it says "sent" itself.
+    await queue.save(form(12));
+    expect(await queue.send(12)).toBe(true);
+    expect(toldSent).toHaveBeenCalledTimes(1);
+  });
+
+  it('a form of this run goes out without a read first: the server sees what it always saw', async () => {
+    const { queue } = fixture();
+    await queue.save(form(12));
+    expect(await queue.send(12)).toBe(true);
+    expect(read).toEqual([]);
+    expect(postedIds()).toEqual([12]);
+  });
+
+  it('a read of the order that gets no reply posts nothing and keeps the entry', async () => {
+    const { queue, nextRun } = fixture();
+    await queue.save(form(12));
+    serverStatus.set(12, 'drop');
+    const next = nextRun();
+    await expect(next.sendRequests()).rejects.toThrow();
+    expect(posted).toEqual([]);
+    expect(await next.isCacheEmpty()).toBe(false);
+  });
+
+  it('a delivery change is posted again without a read: saving it twice changes nothing more', async () => {
+    const { queue, nextRun } = fixture();
+    await queue.save(form(12, { isForSave: true }));
+    await nextRun().sendRequests();
+    expect(read).toEqual([]);
+    expect(posted.map((p) => p.path)).toEqual(['/order/save-delivery']);
+  });
 });
 
 describe('SendInteractor.save and the box "delivery_cache"', () => {
