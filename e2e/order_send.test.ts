@@ -210,6 +210,51 @@ test.describe('the send wizard', () => {
     expect((await demo.orderSends())[String(FORMING)]).toBe(1);
   });
 
+  test('a send the server took while the page died: at the next start it is told as sent, never posted again', async ({
+    page,
+    demo,
+  }) => {
+    await openOrderFromList(page, FORMING);
+    await openWizard(page);
+    await fillMainInfo(page);
+    await wizard(page).getByTestId('send-next').click();
+    await fillCarrierAndRecipient(page);
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await wizard(page).getByTestId('order-send').click();
+    await expect(page.getByTestId('order-main-info')).toContainText('Ждёт соединения');
+
+    // Back online, the replay's post reaches the server; its reply is held and never reaches the
+    // page, which dies waiting for it.
+    await page.route('**/api-app/order/send', async (route) => {
+      await route.fetch();
+    });
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await expect.poll(async () => (await demo.orderSends())[String(FORMING)]).toBe(1);
+    const cdp = await page.context().newCDPSession(page);
+    const crashed = page.waitForEvent('crash');
+    void cdp.send('Page.crash').catch(() => undefined);
+    await crashed;
+    await page.close({ runBeforeUnload: false });
+
+    // The next start: the queued form is settled against the server's order, which is placed.
+    const next = await page.context().newPage();
+    const errors: string[] = [];
+    next.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+    await recordSnackbars(next);
+    await next.goto('/');
+    await expect(next.getByTestId('app-page')).toBeVisible();
+    await expect.poll(() => snackbars(next), CHAIN).toContain('info:Заказ отправлен');
+    await expect(next.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    // A reconnect sends nothing again, and nothing was told as a failure.
+    await next.evaluate(() => window.__tolvTest!.network.goOffline());
+    await next.evaluate(() => window.__tolvTest!.network.goOnline());
+    await next.getByTestId('bottom-nav-Orders').click();
+    await expect(cards(next).first()).toBeVisible();
+    expect((await demo.orderSends())[String(FORMING)]).toBe(1);
+    expect((await snackbars(next)).filter((s) => s.startsWith('alert:'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   test('own transport company below its minimum: the alert below the list, no sections, no way forward', async ({
     page,
   }) => {

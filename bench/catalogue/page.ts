@@ -234,7 +234,7 @@ async function freshInteractor(token: string) {
   const db = new ProductsDB(database);
   const online = { isOnline: async () => true };
   const settings = new Settings(prefs, new FakeSecureStorage());
-  const triggers = new TriggerCacheInteractor(api, new TriggerCacheDB(database), online, () => ({
+  const triggers = new TriggerCacheInteractor(api, new TriggerCacheDB(database), online, async () => ({
     userId: 1,
     actingForId: null,
   }));

@@ -4,6 +4,7 @@ import { HttpClient } from '../core/data/http/http_client';
 import { onlineCheck, type OnlineCheck } from '../products/domain/online';
 import type { Product } from '../products/models/product';
 import { UserDB } from '../profile/data/user_db';
+import { queueOwnerOf, type QueueOwnerSource } from './domain/queued_writes';
 import { AppMX } from './mx_app';
 
 /*
@@ -25,18 +26,14 @@ export function catalogOnline(i: Injector): OnlineCheck {
 export const httpOf = (i: Injector) => () => i.get(HttpClient).dio;
 
 /**
- * The account a queued request belongs to: the signed-in user as the user box holds it, and the
- * account acted for.
+ * The account a queued write belongs to, read when it is queued: the stored session's account (the
+ * user box, opened when it is not open yet) and the account acted for at that moment.
  */
-export function queueOwner(i: Injector) {
-  const app = i.get(AppMX);
-  return { userId: i.get(UserDB).currentUserNow?.id ?? null, actingForId: app.userDelegate?.user.id ?? null };
-}
-
-/** `queueOwner`, once the stored profile has been read (the user box opened). */
-export async function queueOwnerOnceKnown(i: Injector) {
-  const user = await i.get(UserDB).getCurrentUser();
-  return { userId: user?.id ?? null, actingForId: i.get(AppMX).userDelegate?.user.id ?? null };
+export function queueOwner(i: Injector): QueueOwnerSource {
+  return queueOwnerOf({
+    storedUserId: async () => (await i.get(UserDB).getCurrentUser())?.id ?? null,
+    actingForId: () => i.get(AppMX).userDelegate?.user.id ?? null,
+  });
 }
 
 /** The stored products as the orders list finds the products of an order made offline (the products box). */

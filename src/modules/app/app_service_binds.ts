@@ -35,7 +35,7 @@ import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interac
 import { UserInteractor } from '../profile/domain/user_interactor';
 import { EDITABLE_ORDER_STORE, NEWEST_ORDER_SOURCE } from '../products/s_editable_order';
 import { gCheckIsOtherUser } from './app_checks';
-import { STORED_PRODUCTS, catalogOnline, httpOf, queueOwner, queueOwnerOnceKnown } from './app_bind_support';
+import { STORED_PRODUCTS, catalogOnline, httpOf, queueOwner } from './app_bind_support';
 import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
 import { OrdersDB } from './data/orders_db';
 import {
@@ -53,6 +53,8 @@ import {
 import { FAVORITES_SOURCE } from '../products/mixins/favorites_source';
 import { AppMX } from './mx_app';
 import { log } from '../../platform/log';
+import { S } from '../../generated/l10n';
+import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 
 /*
  * The application module's services that the shell's first screen does not use, in a chunk of
@@ -144,9 +146,9 @@ function makeSendInteractor(i: Injector): SendInteractor {
     api: new OrderApi(httpOf(i), () => ports().fileSystem),
     db: i.get(SendCacheDB),
     online: catalogOnline(i),
-    owner: () => queueOwner(i),
-    ownerOnceKnown: () => queueOwnerOnceKnown(i),
+    owner: queueOwner(i),
     cacheSendIds,
+    toldSent: () => AppSnackbar.info(S.current.sendDoneAlert).show(),
   });
 }
 
@@ -215,9 +217,7 @@ export const serviceBinds: readonly Binding[] = [
   bind(
     TriggerCacheInteractor,
     (i) =>
-      new TriggerCacheInteractor(makeProductsApi(i), i.get(TriggerCacheDB), catalogOnline(i), () =>
-        queueOwner(i),
-      ),
+      new TriggerCacheInteractor(makeProductsApi(i), i.get(TriggerCacheDB), catalogOnline(i), queueOwner(i)),
   ),
   alias(TRIGGER_QUEUE, TriggerCacheInteractor),
   // AutocompleteDB, AutocompleteInteractor over an AutocompleteApi, AutocompleteMX (also

@@ -290,7 +290,7 @@ export class AppModule extends Module {
     // 15. CacheRequestsInteractor over the HTTP client itself and its own box.
     bind(
       CacheRequestsInteractor,
-      (i) => new CacheRequestsInteractor(i.get(HttpClient).dio, () => queueOwner(i), new CacheRequestsDb()),
+      (i) => new CacheRequestsInteractor(i.get(HttpClient).dio, queueOwner(i), new CacheRequestsDb()),
     ),
     alias(REQUEST_QUEUE, CacheRequestsInteractor),
     alias(REQUEST_QUEUE_WRITER, CacheRequestsInteractor),

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, S } from '../../generated/l10n';
 import { CustomApiError } from '../../platform/custom_api_error';
-import { CallbackNotQueuedError } from './domain/callback_not_queued_error';
+import { NotQueuedError } from '../app/domain/queued_writes';
 import { ErrorHandler } from '../../utils/error_handler';
 import { newOrder, type Order } from '../app/models/order';
 import { orderStatus } from '../app/models/order/order_status';
@@ -236,7 +236,7 @@ describe('ProfileMX actions', () => {
         getCurrentUser: async () => CLIENT,
         getUserPersonalManager: async () => null,
         setShowPhoneAuthPopup: async () => undefined,
-        sendCallback: () => Promise.reject(new CallbackNotQueuedError()),
+        sendCallback: () => Promise.reject(new NotQueuedError()),
       }),
     });
     expect(await lost.store.onCallbackSend(phone)).toBeNull();

@@ -18,7 +18,7 @@ import {
   type User,
 } from '../core/models/user';
 import { ProfileS, type OrdersFilterSource, type ProfileOrdersSource } from './s_profile';
-import { CallbackNotQueuedError } from './domain/callback_not_queued_error';
+import { NotQueuedError } from '../app/domain/queued_writes';
 
 /** What the profile store uses of the user interactor. */
 export interface ProfileUsers {
@@ -232,7 +232,7 @@ export class ProfileMX extends ProfileS {
       return await this.deps.users().sendCallback(choice);
     } catch (e) {
       ErrorHandler.resolve(e, 'get<UserInteractor>().sendCallback');
-      return e instanceof CallbackNotQueuedError ? null : false;
+      return e instanceof NotQueuedError ? null : false;
     } finally {
       this.setLoading(false);
     }

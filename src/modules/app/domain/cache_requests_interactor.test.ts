@@ -15,6 +15,7 @@ import {
   type RequestModel,
 } from '../models/request_model';
 import { CacheRequestsInteractor } from './cache_requests_interactor';
+import { NotQueuedError } from './queued_writes';
 
 const BASE = 'http://api.test/api-app';
 
@@ -74,7 +75,7 @@ function fixture(initialOwner: QueueOwner = { userId: 1, actingForId: null }) {
   };
   const client = new HttpClient({ baseUrl: BASE, session, turbo: () => null });
   const db = new CacheRequestsDb(new LocalDatabase({ indexedDB: idb }));
-  const queue = new CacheRequestsInteractor(client.dio, () => owner, db);
+  const queue = new CacheRequestsInteractor(client.dio, async () => owner, db);
   return {
     queue,
     db,
@@ -211,6 +212,34 @@ describe('CacheRequestsInteractor.sendRequests', () => {
     expect(await remainingIds(db)).toEqual(['other']);
   });
 
+  it.each<[string, QueueOwner | null]>([
+    ['without an owner', null],
+    ['without a user id', { userId: null, actingForId: null }],
+  ])('an entry stored %s goes out under no account and stays', async (_label, stored) => {
+    const { queue, db, setOwner } = fixture();
+    await db.saveRequest({ ...multipart('old', '/order/old', {}), owner: stored });
+    for (const now of [
+      { userId: 1, actingForId: null },
+      { userId: 2, actingForId: null },
+      { userId: 1, actingForId: 77 },
+    ]) {
+      setOwner(now);
+      await queue.sendRequests();
+    }
+    expect(seen).toEqual([]);
+    expect(await remainingIds(db)).toEqual(['old']);
+  });
+
+  it('a request is not queued while no account is stored', async () => {
+    const idb = new IDBFactory();
+    const db = new CacheRequestsDb(new LocalDatabase({ indexedDB: idb }));
+    const queue = new CacheRequestsInteractor({} as AxiosInstance, async () => null, db);
+    await expect(queue.saveRequest(multipart('r', '/order/delete', { id: 5 }))).rejects.toBeInstanceOf(
+      NotQueuedError,
+    );
+    expect(await db.isEmpty()).toBe(true);
+  });
+
   it('stops when the account changes during a replay', async () => {
     const { queue, db, setOwner } = fixture();
     await queue.saveRequest(multipart('one', '/order/one', {}));
@@ -266,7 +295,7 @@ describe('CacheRequestsInteractor.sendRequests', () => {
 
   it('ends on a failure that is no transport error, deleting what was finished before it', async () => {
     const { db } = fixture();
-    const owner = (): QueueOwner => ({ userId: 1, actingForId: null });
+    const owner = async (): Promise<QueueOwner> => ({ userId: 1, actingForId: null });
     const failure = new TypeError('cannot encode');
     const post = vi
       .fn()

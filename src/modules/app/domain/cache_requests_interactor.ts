@@ -4,22 +4,15 @@ import { ErrorHandler } from '../../../utils/error_handler';
 import { JsonDecodeError, statusReplyOf } from '../../../platform/json';
 import { replyBody } from '../../core/data/http/reply_body';
 import { CacheRequestsDb } from '../data/cache_requests_db';
-import {
-  isOwnedBy,
-  MULTIPART_FORM_DATA,
-  sameQueueOwner,
-  type QueueOwner,
-  type RequestModel,
-} from '../models/request_model';
+import { isOwnedBy, MULTIPART_FORM_DATA, sameQueueOwner, type RequestModel } from '../models/request_model';
 import { log } from '../../../platform/log';
+import { queueUnderOwner, type QueueOwnerSource } from './queued_writes';
 
 /** What the writers of other features need: hand a request to the queue. */
 export interface RequestQueueWriter {
+  /** Resolves once the request is kept; fails with `NotQueuedError` when it cannot be. */
   saveRequest(request: RequestModel): Promise<void>;
 }
-
-/** The account now signed in (and acted for); the core store supplies it. */
-export type QueueOwnerProvider = () => QueueOwner;
 
 /** HTTP 503: the server is under maintenance and has processed nothing. */
 const SERVICE_UNAVAILABLE = 503;
@@ -47,9 +40,11 @@ function formData(body: unknown): FormData {
 type Outcome = 'finished' | 'kept';
 
 /**
- * Replays the generic offline request queue. Rules of a replay:
- * - requests go out in the order they were queued, and only those of the account now current;
- *   the others wait until their account is current again;
+ * Replays the generic offline request queue. Every request is kept with the account that made it
+ * (`QueueOwnerSource`, read when it is queued). Rules of a replay:
+ * - requests go out in the order they were queued, and only those of the account now current
+ *   (acting for the same account); the others wait until their account is current again, and one
+ *   whose account is not known goes out under none;
  * - a request that got any reply is finished and leaves the queue (an envelope "NO" or an error
  *   status included: the server has seen it), except a 503, after which the server has processed
  *   nothing, so it stays; a 200 whose body cannot be read is finished too (sending it again could
@@ -63,13 +58,18 @@ export class CacheRequestsInteractor implements RequestQueueWriter {
 
   constructor(
     private readonly http: AxiosInstance,
-    private readonly owner: QueueOwnerProvider,
+    private readonly owner: QueueOwnerSource,
     private readonly db: CacheRequestsDb = new CacheRequestsDb(),
   ) {}
 
-  /** Queues a request for the account now current, after every request queued before it. */
+  /**
+   * Queues a request under the account that makes it, after every request queued before it; a
+   * request that cannot be kept (no stored account, a refused write) fails with `NotQueuedError`.
+   */
   saveRequest(request: RequestModel): Promise<void> {
-    return this.db.saveRequest({ ...request, owner: request.owner ?? this.owner(), sequence: null });
+    return queueUnderOwner(this.owner, `the request ${request.url}`, (owner) =>
+      this.db.saveRequest({ ...request, owner, sequence: null }),
+    );
   }
 
   isCacheEmpty(): Promise<boolean> {
@@ -87,14 +87,16 @@ export class CacheRequestsInteractor implements RequestQueueWriter {
   }
 
   private async replay(): Promise<void> {
-    const owner = this.owner();
+    const owner = await this.owner();
+    if (owner === null) return;
     const queued = (await this.db.getAllRequests()).filter((r) => isOwnedBy(r, owner));
     const finished: RequestModel[] = [];
     try {
       for (const request of queued) {
         // A sign-out or an account switch during the replay: the rest would go out with another
         // account's tokens.
-        if (!sameQueueOwner(this.owner(), owner)) break;
+        const now = await this.owner();
+        if (now === null || !sameQueueOwner(now, owner)) break;
         if ((await this.send(request)) === 'kept') break;
         finished.push(request);
       }

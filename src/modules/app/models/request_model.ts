@@ -30,7 +30,7 @@ export interface RequestModel {
    * Null until the queue assigns it, and for entries stored before positions were kept.
    */
   readonly sequence: number | null;
-  /** Whose request it is; null for entries stored before owners were kept. */
+  /** Whose request it is; null only in entries stored before owners were kept, which never go out. */
   readonly owner: QueueOwner | null;
 }
 
@@ -59,19 +59,17 @@ export function sameQueueOwner(a: QueueOwner, b: QueueOwner): boolean {
 }
 
 /**
- * Whether something queued under `stored` may go out while `current` is the account. An entry
- * stored before owners were kept belongs to whoever is signed in, but never goes out while acting
- * for another account; one stored before the signed-in account was known (no user id) goes out
- * under whoever is signed in, acting for the same account as when it was stored.
+ * Whether something queued under `stored` may go out while `current` is the account: only under
+ * the same account, acting for the same account. An entry whose account is not known (stored
+ * without an owner, or without a user id, by older data) goes out under no account.
  */
-export function isQueuedFor(stored: QueueOwner | null | undefined, current: QueueOwner): boolean {
-  if (!stored) return current.actingForId === null;
-  if (stored.userId === null) return stored.actingForId === current.actingForId;
+export function isQueuedFor(stored: QueueOwner | null | undefined, current: QueueOwner | null): boolean {
+  if (!stored || stored.userId === null || !current) return false;
   return sameQueueOwner(stored, current);
 }
 
 /** Whether `request` may be replayed while `current` is the account (`isQueuedFor`). */
-export function isOwnedBy(request: RequestModel, current: QueueOwner): boolean {
+export function isOwnedBy(request: RequestModel, current: QueueOwner | null): boolean {
   return isQueuedFor(request.owner, current);
 }
 

@@ -16,7 +16,6 @@ import type { OnlineCheck } from '../../products/domain/online';
 import type { Product } from '../../products/models/product';
 import type { OrderApi } from '../data/order_api';
 import type { OrderResponse } from '../models/order_response';
-import { log } from '../../../platform/log';
 
 /** The order-send queue as far as the order's own use cases touch it. */
 export interface SendQueueEntries {
@@ -65,14 +64,14 @@ export class OrderInteractor {
     return this.deps.db();
   }
 
-  private queue(url: string, body: Record<string, string | number>): void {
+  /**
+   * Keeps the write in the offline request queue; resolves once it is kept. One that cannot be kept
+   * fails (`NotQueuedError`) before the stored order changes, so that the device keeps what the
+   * server has.
+   */
+  private queue(url: string, body: Record<string, string | number>): Promise<void> {
     const request = requestModel({ id: this.newId(), url, body, contentTypeHeader: MULTIPART_FORM_DATA });
-    this.deps
-      .requests()
-      .saveRequest(request)
-      .catch((e: unknown) => {
-        log.warn('[OrderInteractor] a request could not be queued:', url, e instanceof Error ? e.message : e);
-      });
+    return this.deps.requests().saveRequest(request);
   }
 
   /** A new blank order, stored under its server id when the server gave one, else its local id. */
@@ -129,14 +128,14 @@ export class OrderInteractor {
 
   /**
    * Adds one product. Offline an order with a server id has the addition queued; the stored order
-   * gains the line either way (unless the server refused it).
+   * gains the line either way (unless the server refused it, or the queue could not keep it).
    */
   async addProduct(order: Order, catalogId: number, count: number): Promise<boolean> {
     let result = false;
     if (order.id !== null && (await this.deps.online.isOnline())) {
       result = replyRule(await this.deps.api.addProduct(order.id, catalogId, count));
     } else if (order.id !== null) {
-      this.queue('/order/products-add', {
+      await this.queue('/order/products-add', {
         order_id: order.id,
         'products[0][id]': catalogId,
         'products[0][count]': count,
@@ -170,21 +169,25 @@ export class OrderInteractor {
 
   /**
    * Removes a product's lines: online through the server; offline queued for an order with a
-   * server id. The stored order loses the lines in every case.
+   * server id. The stored order loses the lines in every case but one: a removal the queue could
+   * not keep fails and leaves the stored order as it was.
    */
   async deleteProduct(order: Order, catalogId: number): Promise<boolean> {
-    let result = false;
-    try {
-      if (order.id !== null && (await this.deps.online.isOnline())) {
-        result = replyRule(await this.deps.api.deleteProduct(order.id, catalogId));
-      } else if (order.id !== null) {
-        this.queue('/order/product-delete', { order_id: order.id, catalog_id: catalogId });
-      }
-    } finally {
-      const key = orderKey(order);
+    const key = orderKey(order);
+    const removeLines = async () => {
       if (key !== null) await this.db.removeProductLines(key, catalogId);
+    };
+    if (order.id === null || !(await this.deps.online.isOnline())) {
+      if (order.id !== null)
+        await this.queue('/order/product-delete', { order_id: order.id, catalog_id: catalogId });
+      await removeLines();
+      return false;
     }
-    return result;
+    try {
+      return replyRule(await this.deps.api.deleteProduct(order.id, catalogId));
+    } finally {
+      await removeLines();
+    }
   }
 
   uploadFile(orderId: number, path: string): Promise<boolean> {
@@ -207,20 +210,22 @@ export class OrderInteractor {
 
   /**
    * Removes the order from the box and, for a server order, from the server (queued offline); its
-   * queued sending goes too, so that no replay sends a deleted order. True when it is gone.
+   * queued sending goes too, so that no replay sends a deleted order. True when it is gone. Offline
+   * the deletion is queued first: one the queue could not keep fails and leaves the order stored.
    */
   async deleteOrder(order: Order): Promise<boolean> {
     const key = orderKey(order);
+    const id = order.id;
+    const isOnline = id !== null && (await this.deps.online.isOnline());
+    if (id !== null && !isOnline) await this.queue('/order/delete', { id });
     let result = key === null ? true : await this.db.delete(key);
-    if (order.id !== null) {
-      if (await this.deps.online.isOnline()) {
-        const reply = await this.deps.api.deleteOrder(order.id);
+    if (id !== null) {
+      if (isOnline) {
+        const reply = await this.deps.api.deleteOrder(id);
         if (reply?.status === 'OK') result = true;
         else if (reply?.status === 'NO') throw new CustomApiError(reply.message);
-      } else {
-        this.queue('/order/delete', { id: order.id });
       }
-      if (result) await this.deps.sendQueue().delete(order.id);
+      if (result) await this.deps.sendQueue().delete(id);
     }
     return result;
   }
@@ -264,7 +269,7 @@ export class OrderInteractor {
   /** Asks for the transfer document by e-mail; queued offline. Always false. */
   async sendMailUPD(orderId: string): Promise<boolean> {
     if (await this.deps.online.isOnline()) await this.deps.api.sendMailUPD(orderId);
-    else this.queue('/order/unTransferDoc', { orderId });
+    else await this.queue('/order/unTransferDoc', { orderId });
     return false;
   }
 }

@@ -12,6 +12,7 @@ import { HttpClient } from '../../core/data/http/http_client';
 import { OrderApi } from '../data/order_api';
 import { SendCacheDB } from '../data/send_cache_db';
 import { deliveryAdapter, emptyDelivery, type Delivery } from '../../app/models/order/delivery';
+import { NotQueuedError } from '../../app/domain/queued_writes';
 import { SendInteractor } from './send_interactor';
 
 const BASE = 'http://api.test/api-app';
@@ -23,6 +24,10 @@ const posted: { path: string; body: Record<string, unknown> }[] = [];
 let replyDelayMs = 0;
 /** While set, every reply waits for it: the test lets the replies go when it has done its part. */
 let replyGate: Promise<void> | null = null;
+/** The server's "status_active" by order id (1, forming, for any other); 'drop' loses the reply. */
+const serverStatus = new Map<number, number | 'drop'>();
+/** The order ids the device read from the server. */
+const read: number[] = [];
 
 async function handle(path: string, request: Request, idKey: string) {
   const body = (await request.json()) as Record<string, unknown>;
@@ -46,6 +51,13 @@ const server = setupServer(
   http.post(`${BASE}/order/save-delivery`, ({ request }) =>
     handle('/order/save-delivery', request, 'order_id'),
   ),
+  http.get(`${BASE}/order/one`, ({ request }) => {
+    const id = Number(new URL(request.url).searchParams.get('id'));
+    read.push(id);
+    const status = serverStatus.get(id) ?? 1;
+    if (status === 'drop') return HttpResponse.error();
+    return HttpResponse.json({ status: 'OK', order: { id, status_active: status } });
+  }),
 );
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -54,6 +66,8 @@ afterEach(() => {
   posted.length = 0;
   replyDelayMs = 0;
   replyGate = null;
+  serverStatus.clear();
+  read.length = 0;
   AnalyticAppEvents._reset();
 });
 afterAll(() => server.close());
@@ -62,7 +76,7 @@ const USER: QueueOwner = { userId: 1, actingForId: null };
 const ACTING: QueueOwner = { userId: 201, actingForId: 1 };
 
 function fixture() {
-  let owner = USER;
+  let owner: QueueOwner | null = USER;
   /** The account as the stored profile gives it once read; by default the one signed in. */
   let known: Promise<QueueOwner> | null = null;
   let online = true;
@@ -74,23 +88,29 @@ function fixture() {
   });
   const db = new SendCacheDB(new LocalDatabase({ indexedDB: idb }));
   const cacheSendIds: number[] = [];
-  const queue = new SendInteractor({
-    api: new OrderApi(
-      () => client.dio,
-      () => ({}) as never,
-    ),
-    db,
-    online: { isOnline: async () => online },
-    owner: () => owner,
-    ownerOnceKnown: () => known ?? Promise.resolve(owner),
-    cacheSendIds,
-  });
+  const toldSent = vi.fn<(orderId: number) => void>();
+  const make = (over: SendCacheDB) =>
+    new SendInteractor({
+      api: new OrderApi(
+        () => client.dio,
+        () => ({}) as never,
+      ),
+      db: over,
+      online: { isOnline: async () => online },
+      owner: () => known ?? Promise.resolve(owner),
+      cacheSendIds,
+      toldSent,
+    });
+  const queue = make(db);
   return {
     queue,
     db,
     idb,
     cacheSendIds,
-    setOwner: (o: QueueOwner) => (owner = o),
+    toldSent,
+    /** The queue of the next run, over the same database. */
+    nextRun: () => make(new SendCacheDB(new LocalDatabase({ indexedDB: idb }))),
+    setOwner: (o: QueueOwner | null) => (owner = o),
     setKnown: (o: Promise<QueueOwner> | null) => {
       known = o;
     },
@@ -280,6 +300,87 @@ describe('SendInteractor.send', () => {
   );
 });
 
+describe('SendInteractor: a form the server may have taken before', () => {
+  /** Status 2: the server has placed the order (it waits for the accounting system). */
+  const PLACED = 2;
+
+  it.each<[string, number, number[], number[]]>([
+    ['placed by the server: done and told as sent, never posted again', PLACED, [], [12]],
+    ['still forming on the server: posted once', 1, [12], []],
+  ])('a form kept from an earlier run whose order is %s', async (_name, status, sent, told) => {
+    const { queue, nextRun, toldSent } = fixture();
+    await queue.save(form(12));
+    serverStatus.set(12, status);
+    const next = nextRun();
+    await next.sendRequests();
+    await next.sendRequests();
+    expect(read).toEqual([12]);
+    expect(postedIds()).toEqual(sent);
+    expect(toldSent.mock.calls.map(([id]) => id)).toEqual(told);
+    expect(await next.isCacheEmpty()).toBe(true);
+  });
+
+  it('a post that got no reply is settled before it goes out again', async () => {
+    const { queue, db, toldSent } = fixture();
+    await queue.save(form(12));
+    server.use(
+      http.post(`${BASE}/order/send`, async ({ request }) => {
+        posted.push({ path: '/order/send', body: (await request.json()) as Record<string, unknown> });
+        serverStatus.set(12, PLACED);
+        return HttpResponse.error();
+      }),
+    );
+    await expect(queue.send(12)).rejects.toThrow();
+    expect(await queuedIds(db)).toEqual([12]);
+    server.resetHandlers();
+    await queue.sendRequests();
+    expect(postedIds()).toEqual([12]);
+    expect(toldSent).toHaveBeenCalledWith(12);
+    expect(await db.isEmpty).toBe(true);
+  });
+
+  it('a "NO" to a send whose order the server has placed ("already sent") is done, never a failure', async () => {
+    const { queue, db, toldSent } = fixture();
+    await queue.save(form(12));
+    answers.set(12, 'NO');
+    serverStatus.set(12, PLACED);
+    await queue.sendRequests();
+    expect(postedIds()).toEqual([12]);
+    expect(toldSent).toHaveBeenCalledWith(12);
+    expect(await db.isEmpty).toBe(true);
+    // The order page's own send answers true: it says "sent" itself.
+    await queue.save(form(12));
+    expect(await queue.send(12)).toBe(true);
+    expect(toldSent).toHaveBeenCalledTimes(1);
+  });
+
+  it('a form of this run goes out without a read first: the server sees what it always saw', async () => {
+    const { queue } = fixture();
+    await queue.save(form(12));
+    expect(await queue.send(12)).toBe(true);
+    expect(read).toEqual([]);
+    expect(postedIds()).toEqual([12]);
+  });
+
+  it('a read of the order that gets no reply posts nothing and keeps the entry', async () => {
+    const { queue, nextRun } = fixture();
+    await queue.save(form(12));
+    serverStatus.set(12, 'drop');
+    const next = nextRun();
+    await expect(next.sendRequests()).rejects.toThrow();
+    expect(posted).toEqual([]);
+    expect(await next.isCacheEmpty()).toBe(false);
+  });
+
+  it('a delivery change is posted again without a read: saving it twice changes nothing more', async () => {
+    const { queue, nextRun } = fixture();
+    await queue.save(form(12, { isForSave: true }));
+    await nextRun().sendRequests();
+    expect(read).toEqual([]);
+    expect(posted.map((p) => p.path)).toEqual(['/order/save-delivery']);
+  });
+});
+
 describe('SendInteractor.save and the box "delivery_cache"', () => {
   it('answers once the form is on disk, and a second save of the order replaces it', async () => {
     const { queue, restarted } = fixture();
@@ -306,7 +407,9 @@ describe('SendInteractor.save and the box "delivery_cache"', () => {
   it('a write the box refuses fails with "An error has occurred"', async () => {
     const { queue, db } = fixture();
     vi.spyOn(db, 'put').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
-    await expect(queue.save(form(12))).rejects.toThrow(S.current.errorErrorOccurred);
+    const saving = queue.save(form(12));
+    await expect(saving).rejects.toBeInstanceOf(NotQueuedError);
+    await expect(saving).rejects.toThrow(S.current.errorErrorOccurred);
   });
 
   it('keeps the whole form and its owner; the delivery reader skips the owner fields', async () => {
@@ -322,22 +425,24 @@ describe('SendInteractor.save and the box "delivery_cache"', () => {
     expect(plain.get(12)).toEqual(full);
   });
 
-  it('an entry stored without owner goes out under the signed-in account, never while acting', async () => {
-    const { idb, queue, setOwner } = fixture();
+  it('an entry stored without owner, or without a user id, goes out under no account and stays', async () => {
+    const { idb, queue, db, setOwner } = fixture();
     const plain = await new LocalDatabase({ indexedDB: idb }).openBox('delivery_cache', deliveryAdapter);
     await plain.put(12, form(12));
     await plain.close();
-    setOwner(ACTING);
-    await queue.sendRequests();
+    await db.put(form(13), { userId: null, actingForId: null });
+    await db.put(form(14), { userId: null, actingForId: 1 });
+    for (const now of [USER, ACTING, { userId: 2, actingForId: null }]) {
+      setOwner(now);
+      await queue.sendRequests();
+      for (const id of [12, 13, 14]) expect(await queue.getByOrderId(id)).toBeNull();
+    }
     expect(posted).toEqual([]);
-    setOwner(USER);
-    await queue.sendRequests();
-    expect(postedIds()).toEqual([12]);
+    expect(await queuedIds(db)).toEqual([12, 13, 14]);
   });
 
   it('a form saved while the profile is still being read is stored under its owner once read', async () => {
-    const { queue, setOwner, setKnown, restarted } = fixture();
-    setOwner({ userId: null, actingForId: null });
+    const { queue, setKnown, restarted } = fixture();
     let read!: (o: QueueOwner) => void;
     setKnown(new Promise((resolve) => (read = resolve)));
     const saving = queue.save(form(12));
@@ -346,22 +451,13 @@ describe('SendInteractor.save and the box "delivery_cache"', () => {
     expect((await restarted().getByOrderId(12))?.owner).toEqual(USER);
   });
 
-  it.each<[string, QueueOwner, QueueOwner, boolean]>([
-    ['goes out under the account signed in later', { userId: null, actingForId: null }, USER, true],
-    ['waits while a manager acts for another account', { userId: null, actingForId: null }, ACTING, false],
-    [
-      'queued while acting goes out acting for the same account',
-      { userId: null, actingForId: 1 },
-      ACTING,
-      true,
-    ],
-  ])('an entry stored before the account was known %s, and shows', async (_name, stored, now, goes) => {
+  it('a form is not queued while no account is stored: told, nothing kept, nothing sent', async () => {
     const { queue, db, setOwner } = fixture();
-    await db.put(form(12), stored);
-    setOwner(now);
-    expect((await queue.getByOrderId(12)) !== null).toBe(goes);
+    setOwner(null);
+    await expect(queue.save(form(12))).rejects.toBeInstanceOf(NotQueuedError);
     await queue.sendRequests();
-    expect(postedIds()).toEqual(goes ? [12] : []);
+    expect(await db.isEmpty).toBe(true);
+    expect(posted).toEqual([]);
   });
 
   it('a deleted order leaves no entry for a replay to post', async () => {

@@ -3,53 +3,64 @@ import { CustomApiError } from '../../../platform/custom_api_error';
 import { isUnreadableReply } from '../../../utils/error_handler';
 import { JsonDecodeError } from '../../../platform/json';
 import type { SendCacheStore } from '../../app/domain/app_services';
-import { isQueuedFor, type QueueOwner } from '../../app/models/request_model';
+import { queueUnderOwner, type QueueOwnerSource } from '../../app/domain/queued_writes';
+import { isOpenOrderStatus } from '../../app/models/order/order_status';
+import { isQueuedFor } from '../../app/models/request_model';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { OrderApi } from '../data/order_api';
-import type { QueuedDelivery, SendCacheDB } from '../data/send_cache_db';
+import type { SendCacheDB } from '../data/send_cache_db';
 import { deliveryEquals, type Delivery } from '../../app/models/order/delivery';
 import { log } from '../../../platform/log';
 
 export interface SendInteractorDeps {
-  readonly api: Pick<OrderApi, 'send' | 'save'>;
+  readonly api: Pick<OrderApi, 'send' | 'save' | 'getOrderById'>;
   readonly db: SendCacheDB;
   /** The internet is reachable and turbo mode is off, asked at each call. */
   readonly online: OnlineCheck;
-  /** The account signed in now (and acted for): the owner of what it queues. */
-  readonly owner: () => QueueOwner;
-  /** The same, once the stored profile can be read: what a form is queued under. */
-  readonly ownerOnceKnown: () => Promise<QueueOwner>;
+  /** The account a form is queued under, and whose forms go out now. */
+  readonly owner: QueueOwnerSource;
   /** Ids of the orders whose delivery change the server accepted in this run. */
   readonly cacheSendIds: number[];
+  /** Tells the user that a replay found the order of a queued form already placed by the server. */
+  readonly toldSent: (orderId: number) => void;
 }
 
-/** Whether an entry may go out under the current account (`isQueuedFor`). */
-const isMine = (entry: QueuedDelivery, owner: QueueOwner): boolean => isQueuedFor(entry.owner, owner);
+/** What became of one send: it went out, the server had already taken it, or it stays queued. */
+type Outcome = 'sent' | 'settled' | 'kept';
 
 /**
  * The order-send queue: the confirmed delivery form of each order waits in "delivery_cache" until
- * the server accepts it. A form goes out only under the account that queued it, one send of an
- * order at a time (a send asked for while that order's send is in flight joins it), and a replay
- * goes through the entries in ascending order id, stopping at the first error.
+ * the server accepts it. A form is kept with the account that queued it and goes out only under
+ * that account, one send of an order at a time (a send asked for while that order's send is in
+ * flight joins it), and a replay goes through the entries in ascending order id, stopping at the
+ * first error.
+ *
+ * A send form whose earlier post may have reached the server without its answer reaching the
+ * device (one kept from an earlier run, which may have died waiting for the reply, or one whose
+ * post got no reply in this run) is first settled against the server's own state of the order:
+ * an order the server has placed already is done, and told as sent, rather than posted again
+ * (a server without a guard would take it twice). A "NO" to a send form is settled the same way,
+ * so that the server's refusal of a second sending ("Заказ уже отправлен") ends the entry as sent.
  */
 export class SendInteractor implements SendCacheStore {
-  private readonly sending = new Map<number, Promise<boolean>>();
+  private readonly sending = new Map<number, Promise<Outcome>>();
   private replaying: Promise<void> | null = null;
+  /** Orders whose queued form this run knows the server has not taken. */
+  private readonly notTaken = new Set<number>();
 
   constructor(private readonly deps: SendInteractorDeps) {}
 
   /**
-   * Queues the form under the current account (read once the stored profile is open, so that a
-   * form is never stored without its owner), replacing the order's entry whoever queued it.
-   * Answers once the form is on disk; a write the box refuses fails with "An error has occurred".
+   * Queues the form under the account that makes it, replacing the order's entry whoever queued
+   * it. Answers once the form is on disk; a form that cannot be kept (no stored account, a write
+   * the box refuses) fails with `NotQueuedError` ("An error has occurred").
    */
   async save(delivery: Delivery): Promise<boolean> {
-    try {
-      return await this.deps.db.put(delivery, await this.deps.ownerOnceKnown());
-    } catch (e) {
-      log.warn('[SendInteractor] the form could not be queued:', e instanceof Error ? e.name : typeof e);
-      throw new CustomApiError(S.current.errorErrorOccurred);
-    }
+    const stored = await queueUnderOwner(this.deps.owner, 'the send form', (owner) =>
+      this.deps.db.put(delivery, owner),
+    );
+    if (stored && delivery.orderId !== null) this.notTaken.add(delivery.orderId);
+    return stored;
   }
 
   async isCacheEmpty(): Promise<boolean> {
@@ -59,7 +70,7 @@ export class SendInteractor implements SendCacheStore {
   /** The queued form of the order, when the current account queued it. */
   async getByOrderId(orderId: number): Promise<Delivery | null> {
     const entry = await this.deps.db.getByOrderId(orderId);
-    return entry && isMine(entry, this.deps.owner()) ? entry.delivery : null;
+    return entry && isQueuedFor(entry.owner, await this.deps.owner()) ? entry.delivery : null;
   }
 
   /** Drops the order's entry (the order was deleted); true when none is left. */
@@ -77,23 +88,33 @@ export class SendInteractor implements SendCacheStore {
   }
 
   /**
-   * Sends the order's queued form: true when the server took it and it left the queue; false when
-   * it stays (offline, turbo mode, nothing queued, another status). "NO" fails with the server's
-   * message (a delivery change leaves the queue first), a reply without body with "No network".
+   * Sends the order's queued form: true when the server took it and it left the queue (the server
+   * having placed the order already counts); false when it stays (offline, turbo mode, nothing
+   * queued, another status). "NO" fails with the server's message (a delivery change leaves the
+   * queue first), a reply without body with "No network".
    */
-  send(orderId: number): Promise<boolean> {
+  async send(orderId: number): Promise<boolean> {
+    return (await this.sendOnce(orderId)) !== 'kept';
+  }
+
+  private sendOnce(orderId: number): Promise<Outcome> {
     const running = this.sending.get(orderId);
     if (running) return running;
-    const started = this.sendOnce(orderId).finally(() => this.sending.delete(orderId));
+    const started = this.post(orderId).finally(() => this.sending.delete(orderId));
     this.sending.set(orderId, started);
     return started;
   }
 
-  private async sendOnce(orderId: number): Promise<boolean> {
-    if (!(await this.deps.online.isOnline())) return false;
+  private async post(orderId: number): Promise<Outcome> {
+    if (!(await this.deps.online.isOnline())) return 'kept';
     const entry = await this.getByOrderId(orderId);
-    if (!entry) return false;
+    if (!entry) return 'kept';
     const isForSave = entry.isForSave === true;
+    if (!isForSave && !this.notTaken.has(orderId) && (await this.isPlaced(orderId))) {
+      return this.settled(orderId, entry);
+    }
+    // Until its answer is read, the server may take this post without the device knowing.
+    this.notTaken.delete(orderId);
     let reply;
     try {
       reply = isForSave ? await this.deps.api.save(entry) : await this.deps.api.send(entry);
@@ -109,13 +130,37 @@ export class SendInteractor implements SendCacheStore {
     if (reply.status === 'OK') {
       if (isForSave) this.deps.cacheSendIds.push(orderId);
       await this.deleteSent(orderId, entry);
-      return true;
+      return 'sent';
     }
     if (reply.status === 'NO') {
       if (isForSave) await this.deleteIfUnchanged(orderId, entry);
+      else if (await this.isPlaced(orderId).catch(() => false)) return this.settled(orderId, entry);
+      else this.notTaken.add(orderId);
       throw new CustomApiError(reply.message);
     }
-    return false;
+    this.notTaken.add(orderId);
+    return 'kept';
+  }
+
+  /**
+   * Whether the server's own copy of the order says it is placed (no longer blank or forming). A
+   * reply without the order, or "NO", settles nothing (false): the post then goes out as before and
+   * the server answers it. A failed call goes to the caller; the entry stays.
+   */
+  private async isPlaced(orderId: number): Promise<boolean> {
+    const reply = await this.deps.api.getOrderById(orderId);
+    if (!reply) throw new CustomApiError(S.current.errorNetwork);
+    const status = reply.status === 'OK' ? reply.order?.status : null;
+    if (!status) return false;
+    this.notTaken.add(orderId);
+    return !isOpenOrderStatus(status);
+  }
+
+  /** The server has placed the order already: its send form is done. */
+  private async settled(orderId: number, entry: Delivery): Promise<Outcome> {
+    log.info(`[SendInteractor] order ${orderId} was already placed by the server: its form is done`);
+    await this.deleteSent(orderId, entry);
+    return 'settled';
   }
 
   /**
@@ -140,7 +185,8 @@ export class SendInteractor implements SendCacheStore {
 
   /**
    * Replays the current account's entries in ascending order id; the first error ends the replay
-   * and goes to the caller. A replay asked for while one runs joins it.
+   * and goes to the caller. A form whose order the server had placed already is told as sent. A
+   * replay asked for while one runs joins it.
    */
   sendRequests(): Promise<void> {
     if (!this.replaying) {
@@ -152,10 +198,12 @@ export class SendInteractor implements SendCacheStore {
   }
 
   private async replay(): Promise<void> {
-    const owner = this.deps.owner();
-    const entries = (await this.deps.db.getAll()).filter((e) => isMine(e, owner));
+    const owner = await this.deps.owner();
+    if (owner === null) return;
+    const entries = (await this.deps.db.getAll()).filter((e) => isQueuedFor(e.owner, owner));
     for (const { delivery } of entries) {
-      if (delivery.orderId !== null) await this.send(delivery.orderId);
+      const orderId = delivery.orderId;
+      if (orderId !== null && (await this.sendOnce(orderId)) === 'settled') this.deps.toldSent(orderId);
     }
   }
 }

@@ -19,6 +19,7 @@ import { TriggerCacheDB } from '../data/trigger_cache_db';
 import { catalogTestDatabase } from '../test_support';
 import { ProductsInteractor } from './products_interactor';
 import { TriggerCacheInteractor } from './trigger_cache_interactor';
+import { NotQueuedError } from '../../app/domain/queued_writes';
 
 let demo: RunningDemo;
 beforeAll(async () => {
@@ -80,7 +81,8 @@ async function fixture(
   const isOnline = { isOnline: async () => online };
   const user = { getCurrentUser: vi.fn(async () => null) };
   const settings = new Settings(prefs, new FakeSecureStorage(), () => now);
-  const triggers = new TriggerCacheInteractor(api, new TriggerCacheDB(database), isOnline, () => ({
+  const triggerDb = new TriggerCacheDB(database);
+  const triggers = new TriggerCacheInteractor(api, triggerDb, isOnline, async () => ({
     userId: 1,
     actingForId: null,
   }));
@@ -97,6 +99,7 @@ async function fixture(
   return {
     interactor,
     db,
+    triggerDb,
     prefs,
     reports,
     user,
@@ -429,5 +432,32 @@ describe('ProductsInteractor single products', () => {
       description_trigger: null,
     });
     expect(text).toBe('You subscribed to the product');
+  });
+
+  it('offline: the switch is told only once the queue keeps it; one it cannot keep fails, leaving the queue as it was', async () => {
+    const { interactor, triggerDb: queue, setOnline } = await fixture();
+    await interactor.getAllProducts(true);
+    setOnline(false);
+    const entry = buildCatalog(SEED, { count: COUNT }).products[0].counts![0]!;
+    const counts = {
+      id: entry.id,
+      isTrigger: false,
+      storage: entry.storage,
+      storageFull: null,
+      status: null,
+      count: entry.count,
+      planDateReceipt: null,
+      description: null,
+      description_trigger: null,
+    };
+    const queued = async () => (await queue.getAllTriggers()).map((c) => c.id);
+    const refused = vi
+      .spyOn(TriggerCacheDB.prototype, 'insertDeleteTrigger')
+      .mockRejectedValueOnce(new Error('Could not write to box "counts_cache": QuotaExceededError'));
+    await expect(interactor.onSetTrigger(counts)).rejects.toBeInstanceOf(NotQueuedError);
+    expect(await queued()).toEqual([]);
+    refused.mockRestore();
+    expect(await interactor.onSetTrigger(counts)).toBe('You subscribed to the product');
+    expect(await queued()).toEqual([entry.id]);
   });
 });

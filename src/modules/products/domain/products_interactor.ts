@@ -221,7 +221,8 @@ export class ProductsInteractor {
    * Switches the stock notification of an availability entry. Online through the server: the text
    * to show is "You unsubscribed…" or "You subscribed…" by the entry's state before, none when the
    * "OK" reply has no message. Offline the product holding the entry is written back and the toggle
-   * queued; a failure there gives its description as the text and queues nothing.
+   * queued; a failure of the write-back gives its description as the text and queues nothing, and
+   * a toggle the queue cannot keep fails with `NotQueuedError`.
    */
   async onSetTrigger(counts: Counts | null | undefined): Promise<string | null> {
     const wasOn = counts?.isTrigger ?? false;
@@ -234,20 +235,20 @@ export class ProductsInteractor {
         throw new CustomApiError(typeof reply.message === 'string' ? reply.message : null);
       return null;
     }
+    let text: string;
     try {
       const products = await this.deps.db.getAllProducts();
       const holder = products.find((p) => p.counts?.some((c) => c !== null && c.id === (counts?.id ?? null)));
       if (!holder || !counts) throw new Error('No stored product holds this availability entry');
       await this.deps.db.put(holder);
-      const text = switchedText();
-      this.deps
-        .triggers()
-        .insertDeleteTrigger(counts)
-        .catch((e: unknown) => log.warn('[ProductsInteractor] the toggle was not queued', e));
-      return text;
+      text = switchedText();
     } catch (e) {
       return e instanceof Error ? e.message : String(e);
     }
+    // Told only once the queue keeps the toggle: one it cannot keep fails (`NotQueuedError`), so
+    // that nobody is told of a switch that will never go out.
+    await this.deps.triggers().insertDeleteTrigger(counts);
+    return text;
   }
 
   // --- files and offers ----------------------------------------------------------------------------

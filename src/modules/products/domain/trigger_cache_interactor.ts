@@ -2,19 +2,17 @@ import type { AxiosResponse } from 'axios';
 import { isAxiosError } from '../../../platform/http/axios_errors';
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../platform/custom_api_error';
-import type { QueueOwner } from '../../app/models/request_model';
+import { queueUnderOwner, type QueueOwnerSource } from '../../app/domain/queued_writes';
 import type { ProductsApi } from '../data/products_api';
 import { isSameOwner, type TriggerCacheDB } from '../data/trigger_cache_db';
 import { countsEquals, type Counts } from '../models/counts';
 import type { OnlineCheck } from './online';
 
-/** The account now signed in (and acted for): the owner of the toggles it queues. */
-export type TriggerQueueOwner = () => QueueOwner;
-
 /**
  * The queue of stock-notification toggles made while offline or in turbo mode, and its replay.
- * A toggle goes out only under the account that made it: it would have gone out with that
- * account's tokens had the device been online.
+ * A toggle is kept with the account that made it (read when it is queued) and goes out only under
+ * that account, acting for the same account: it would have gone out with that account's tokens had
+ * the device been online.
  */
 export class TriggerCacheInteractor {
   private running: Promise<void> | null = null;
@@ -23,13 +21,18 @@ export class TriggerCacheInteractor {
     private readonly api: ProductsApi,
     private readonly db: TriggerCacheDB,
     private readonly online: OnlineCheck,
-    private readonly owner: TriggerQueueOwner,
+    private readonly owner: QueueOwnerSource,
   ) {}
 
-  /** False for no entry; otherwise the queue's toggle of the entry (true: a toggle is now queued). */
+  /**
+   * False for no entry; otherwise the queue's toggle of the entry (true: a toggle is now queued).
+   * A toggle that cannot be kept (no stored account, a refused write) fails with `NotQueuedError`.
+   */
   async insertDeleteTrigger(counts: Counts | null | undefined): Promise<boolean> {
     if (!counts) return false;
-    return this.db.insertDeleteTrigger(counts, this.owner());
+    return queueUnderOwner(this.owner, 'a stock-notification toggle', (owner) =>
+      this.db.insertDeleteTrigger(counts, owner),
+    );
   }
 
   /** True when no toggle is queued. */
@@ -53,7 +56,8 @@ export class TriggerCacheInteractor {
 
   private async replay(): Promise<void> {
     if (!(await this.online.isOnline())) return;
-    const owner = this.owner();
+    const owner = await this.owner();
+    if (owner === null) return;
     const mine = (await this.db.getAllTriggers()).filter((c) => isSameOwner(c, owner));
     if (mine.length === 0) return;
     let response: AxiosResponse<unknown>;

@@ -16,7 +16,7 @@ import { UserDB } from '../data/user_db';
 import { UserNotificationDB } from '../data/user_notification_db';
 import { newUser } from '../../core/models/user';
 import { userClientFromJson } from '../../core/models/user_client';
-import { CallbackNotQueuedError } from './callback_not_queued_error';
+import { NotQueuedError } from '../../app/domain/queued_writes';
 import { UserInteractor, type UserAppState } from './user_interactor';
 
 const BASE = 'http://api.test/api-app';
@@ -360,10 +360,10 @@ describe('account actions', () => {
     expect(await asked).toBe(false);
 
     Object.assign(deps, {
-      requestQueue: () => ({ saveRequest: () => Promise.reject(new Error('QuotaExceededError')) }),
+      requestQueue: () => ({ saveRequest: () => Promise.reject(new NotQueuedError()) }),
     });
     await expect(interactor.sendCallback({ type: 'phone', title: '' })).rejects.toBeInstanceOf(
-      CallbackNotQueuedError,
+      NotQueuedError,
     );
   });
 

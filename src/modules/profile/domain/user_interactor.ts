@@ -5,7 +5,6 @@ import { CustomApiError } from '../../../platform/custom_api_error';
 import { isOkStatus } from '../../../platform/json';
 import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
 import { requestModel } from '../../app/models/request_model';
-import { CallbackNotQueuedError } from './callback_not_queued_error';
 import {
   encodePreference,
   PREFERENCES,
@@ -246,18 +245,14 @@ export class UserInteractor {
 
   /**
    * Asks to be called back. Without a connection the request is queued (it goes out with the next
-   * replay of the offline queue) and the answer is false once the queue holds it on disk; a queue
-   * that refuses the write throws `CallbackNotQueuedError`, so that nobody is told it waits.
+   * replay of the offline queue) and the answer is false once the queue holds it on disk; one the
+   * queue cannot keep fails with `NotQueuedError`, so that nobody is told it waits.
    */
   async sendCallback(callback: ProfileCallback): Promise<boolean> {
     const type = CALLBACK_TEXTS[callback.type];
     if (!(await this.isReachable())) {
       const queued = requestModel({ id: this.newId(), url: '/other/callback', body: { type } });
-      try {
-        await this.d.requestQueue().saveRequest(queued);
-      } catch {
-        throw new CallbackNotQueuedError();
-      }
+      await this.d.requestQueue().saveRequest(queued);
       return false;
     }
     const startedAt = this.now();

@@ -9,6 +9,7 @@ import { action } from '../../../products/models/action';
 import { product, type Product } from '../../../products/models/product';
 import type { FavoritesProductPromo } from '../../../app/models/promo';
 import type { OrderInteractor } from '../../domain/order_interactor';
+import { NotQueuedError } from '../../../app/domain/queued_writes';
 import { OrderMX, compareByName, totalOf } from './mx_order';
 import { orderMXDeps } from './mx_order.fixture';
 
@@ -223,6 +224,27 @@ describe('OrderMX lines and total', () => {
     await store.changeProductCount(pump, 5);
     expect(interactor.updateProduct).toHaveBeenCalledWith(12, 1, 3);
   });
+
+  it.each<[string, number, number[]]>([
+    ['a removal', 0, [1]],
+    ['an addition', 3, [1]],
+  ])(
+    '%s the queue cannot keep is told and the lines stay as the device keeps them',
+    async (_name, count, shown) => {
+      const order = newOrder(orderStatus('forming'), { id: 12, products: [line(1, 2)] });
+      const pump = product({ id: 1, categoryId: 1, name: 'pump' });
+      const filter = product({ id: 2, categoryId: 1, name: 'Filter' });
+      const { store, interactor } = fixture(order, catalogueOf(pump, filter));
+      await store.onInit();
+      const told = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+      interactor.deleteProduct.mockRejectedValueOnce(new NotQueuedError());
+      interactor.addProduct.mockRejectedValueOnce(new NotQueuedError());
+      await store.changeProductCount(count === 0 ? pump : filter, count);
+      expect(store.products.map((p) => p.id)).toEqual(shown);
+      expect(told).toHaveBeenCalledWith(expect.any(NotQueuedError), expect.anything(), expect.any(String));
+      told.mockRestore();
+    },
+  );
 
   it('moves a quantity under one as 0: the product leaves and nothing is added', async () => {
     const order = newOrder(orderStatus('forming'), { id: 12, products: [line(1, 0.5)] });

@@ -549,7 +549,8 @@ export class OrderMX implements OrderS {
       if (count !== 0) {
         const index = this._products.findIndex((p) => p.id === product.id);
         if (index < 0) {
-          await this._addProduct(product, count);
+          // A line that could not be added (refused, or not kept for a later send) does not show.
+          if (!(await this._addProduct(product, count))) return;
           runInAction(() => {
             this._products = [...this._products, copyProduct(product, { count })].sort(compareByName);
           });
@@ -565,9 +566,14 @@ export class OrderMX implements OrderS {
           await this._updateProduct(product.id, count - old);
         }
       } else {
-        const held = this._products.some((p) => p.id === product.id);
-        runInAction(() => (this._products = this._products.filter((p) => p.id !== product.id)));
-        if (held) await this._deleteProduct(product.id);
+        const before = this._products;
+        const held = before.some((p) => p.id === product.id);
+        runInAction(() => (this._products = before.filter((p) => p.id !== product.id)));
+        // A removal that failed leaves the order as the device keeps it: the line shows again.
+        if (held && !(await this._deleteProduct(product.id))) {
+          runInAction(() => (this._products = before));
+          return;
+        }
       }
       await this.onProductsChanged();
     } finally {
@@ -575,9 +581,10 @@ export class OrderMX implements OrderS {
     }
   }
 
-  private async _addProduct(product: Product, count: number): Promise<void> {
+  /** False when the addition failed (told here). */
+  private async _addProduct(product: Product, count: number): Promise<boolean> {
     const order = this._order;
-    if (!order) return;
+    if (!order) return true;
     runInAction(() => (this._isLoading = true));
     try {
       const added = await this.deps.interactor().addProduct(order, product.id, count);
@@ -587,8 +594,10 @@ export class OrderMX implements OrderS {
         AppSnackbar.info(S.current.productAddToOrderAlert(String(this.id ?? ''))).show();
         await this.getData({ updateProducts: false });
       }
+      return true;
     } catch (e) {
       ErrorHandler.resolve(e, '_addProduct');
+      return false;
     } finally {
       runInAction(() => (this._isLoading = false));
     }
@@ -608,7 +617,8 @@ export class OrderMX implements OrderS {
     }
   }
 
-  private async _deleteProduct(catalogId: number): Promise<void> {
+  /** False when the removal failed (told here). */
+  private async _deleteProduct(catalogId: number): Promise<boolean> {
     runInAction(() => (this._isLoading = true));
     try {
       const order = this._order;
@@ -617,8 +627,10 @@ export class OrderMX implements OrderS {
         await this.getData();
         this._calculateTotal();
       }
+      return true;
     } catch (e) {
       ErrorHandler.resolve(e, '_deleteProduct');
+      return false;
     } finally {
       runInAction(() => (this._isLoading = false));
     }

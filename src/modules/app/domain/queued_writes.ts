@@ -1,0 +1,73 @@
+import { S } from '../../../generated/l10n';
+import { CustomApiError } from '../../../platform/custom_api_error';
+import { log } from '../../../platform/log';
+import type { QueueOwner } from '../models/request_model';
+
+/*
+ * What the three offline queues (the generic requests, the order sendings, the stock-notification
+ * toggles) share about whose a queued write is and what happens when it cannot be kept.
+ */
+
+/**
+ * The account a write is queued under, read at the moment it is queued: the stored session's
+ * account (the profile in the user box, which is opened when it is not open yet) and the account a
+ * manager acts for at that moment. Null while no account is stored: such a write cannot be queued.
+ */
+export type QueueOwnerSource = () => Promise<QueueOwner | null>;
+
+export interface QueueOwnerParts {
+  /** The stored profile's account id (null when none is stored), once the user box can be read. */
+  readonly storedUserId: () => Promise<number | null>;
+  /** The account acted for now; null when acting for nobody. */
+  readonly actingForId: () => number | null;
+}
+
+/** The owner of what is queued now, from the stored account and the acting state. */
+export function queueOwnerOf(parts: QueueOwnerParts): QueueOwnerSource {
+  return async () => {
+    // The acting state of the moment of the write, before anything is awaited.
+    const actingForId = parts.actingForId();
+    const userId = await parts.storedUserId();
+    return userId === null ? null : { userId, actingForId };
+  };
+}
+
+/**
+ * A write that could neither go out nor be kept for later: nothing of it is kept, the device's data
+ * stays as it was before the action, and the store tells it as an error.
+ */
+export class NotQueuedError extends CustomApiError {
+  constructor() {
+    super(S.current.errorErrorOccurred);
+  }
+}
+
+/**
+ * Keeps a write in a queue under the account that makes it: `write` gets the owner, read first.
+ * No stored account, and any failure of reading it or of the write, fail with `NotQueuedError`.
+ */
+export async function queueUnderOwner<T>(
+  owner: QueueOwnerSource,
+  what: string,
+  write: (owner: QueueOwner) => Promise<T>,
+): Promise<T> {
+  let known: QueueOwner | null;
+  try {
+    known = await owner();
+  } catch (e) {
+    log.warn(`[Queue] ${what}: the account could not be read, not queued:`, errorName(e));
+    throw new NotQueuedError();
+  }
+  if (known === null) {
+    log.warn(`[Queue] ${what}: no account is stored, not queued`);
+    throw new NotQueuedError();
+  }
+  try {
+    return await write(known);
+  } catch (e) {
+    log.warn(`[Queue] ${what} could not be queued:`, errorName(e));
+    throw new NotQueuedError();
+  }
+}
+
+const errorName = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : typeof e);
