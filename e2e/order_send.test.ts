@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { SENDABLE_ORDER_ID } from '../server/seed/orders';
-import { expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import { CHAIN, expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 
 // The main client user's seeded orders (see server/seed/orders.ts): a forming order in stock in
 // Moscow with delivery limits (15 000 for the carrier, 50 000 for the own transport company), and
