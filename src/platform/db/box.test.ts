@@ -737,8 +737,8 @@ describe('two tabs writing one box', () => {
     await expect.poll(() => b.keys()).toEqual([1, 2]);
     expect(b.get(2)).toEqual(item(2));
     expect(seen).toEqual([1, 2]);
-    // A write of this tab made before it knew of the other's later one still ends below it on disk
-    // when it reached the disk later: memory shows the later write on top.
+    // The other tab's deletion, stored before a write this tab makes now, goes beneath that write
+    // in memory too, whichever way this tab learns of it first.
     await a.delete(1);
     const mine = b.put(2, item(2, 7));
     await b.refresh();
