@@ -51,14 +51,19 @@ export class IdbBoxStore implements BoxStore {
   // The highest chunk id this connection has read, or stored and seen committed.
   private lastSeen: number;
   private onForeign: ForeignChunks | null = null;
-  private channel: BroadcastChannel | null = null;
+  // Another tab stored chunks before the box followed this store: it takes them in when it does.
+  private isTold: boolean;
 
   private constructor(
     private readonly db: IDBDatabase,
     private readonly durability: Durability,
     lastSeen: number,
+    private channel: BroadcastChannel | null,
+    isTold: boolean,
   ) {
     this.lastSeen = lastSeen;
+    this.isTold = isTold;
+    if (channel) channel.onmessage = () => this.told();
   }
 
   /** Opens (creating when absent) the database of a box and reads its chunks in one transaction. */
@@ -84,6 +89,12 @@ export class IdbBoxStore implements BoxStore {
       closedUnder();
     };
     db.onclose = closedUnder;
+    // Listening before the chunks are read: no commit of another tab after the read goes untold.
+    const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(dbName);
+    // Node keeps the process alive while a channel listens; the database never needs that.
+    (channel as { unref?: () => void } | null)?.unref?.();
+    let isTold = false;
+    if (channel) channel.onmessage = () => (isTold = true);
     try {
       const tx = db.transaction(CHUNKS, 'readonly');
       const chunks: StoredChunk[] = [];
@@ -98,9 +109,10 @@ export class IdbBoxStore implements BoxStore {
         throw failure ?? e;
       }
       const lastSeen = chunks.length > 0 ? chunks[chunks.length - 1].id : 0;
-      store = new IdbBoxStore(db, durability, lastSeen);
+      store = new IdbBoxStore(db, durability, lastSeen, channel, isTold);
       return { store, chunks };
     } catch (e) {
+      channel?.close();
       db.close();
       throw e;
     }
@@ -108,20 +120,24 @@ export class IdbBoxStore implements BoxStore {
 
   follow(onForeign: ForeignChunks): void {
     this.onForeign = onForeign;
-    if (typeof BroadcastChannel === 'undefined' || this.channel) return;
-    this.channel = new BroadcastChannel(this.db.name);
-    // Node keeps the process alive while a channel listens; the database never needs that.
-    (this.channel as { unref?: () => void }).unref?.();
+    if (this.isTold) this.told();
+  }
+
+  /** Another tab committed a write to this box: its chunks are taken in now. */
+  private told(): void {
+    if (!this.onForeign) {
+      this.isTold = true;
+      return;
+    }
+    this.isTold = false;
     // A refresh that fails here leaves the chunks for the next write's transaction to take in.
-    const told = (e: unknown) =>
+    const warn = (e: unknown) =>
       log.warn(`[IdbBoxStore] could not take in what another tab stored in "${this.db.name}": ${String(e)}`);
-    this.channel.onmessage = () => {
-      try {
-        this.refresh().catch(told);
-      } catch (e) {
-        told(e);
-      }
-    };
+    try {
+      this.refresh().catch(warn);
+    } catch (e) {
+      warn(e);
+    }
   }
 
   refresh(): Promise<void> {
@@ -278,6 +294,7 @@ export class IdbBoxStore implements BoxStore {
 
   private stopFollowing(): void {
     this.onForeign = null;
+    this.isTold = false;
     this.channel?.close();
     this.channel = null;
   }
