@@ -70,6 +70,12 @@ export class DemoHandle {
     path = '*',
     count = 1,
   ) => this.post('/corrupt', { path, kind, count });
+  /** The form fields of every order write the demo API took on `path` ("/order/product-delete"…), oldest first. */
+  orderWrites = async (path: string): Promise<Record<string, unknown>[]> => {
+    const res = await fetch(`${this.url}/__demo/orders/writes`);
+    const { writes } = (await res.json()) as { writes: { path: string; fields: Record<string, unknown> }[] };
+    return writes.filter((w) => w.path === path).map((w) => w.fields);
+  };
   /** How many times each order was posted to "/order/send", by order id. */
   orderSends = async (): Promise<Record<string, number>> => {
     const res = await fetch(`${this.url}/__demo/orders/sends`);

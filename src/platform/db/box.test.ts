@@ -235,8 +235,8 @@ describe('failed transactions', () => {
       [1, item(1)],
       [2, item(2)],
     ]);
+    abortTransactionAtPut(2); // the chunks go in call order: the second is the delete's
     const first = box.put(3, item(3));
-    abortNextWrite(); // the put() of `first` already ran: this hits the delete below
     const failing = box.delete(1);
     const last = box.put(2, item(2, 7));
     await first;
@@ -655,5 +655,148 @@ describe('deleting a box from disk', () => {
     const box = await early;
     expect(box.isOpen).toBe(true);
     expect(box.keys()).toEqual([]);
+  });
+});
+
+describe('two tabs writing one box', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Two runs of the app at once over one disk, as two tabs of a browser are, each with the box open. */
+  async function twoTabs() {
+    const f = fixture();
+    const second = new LocalDatabase({ indexedDB: f.idb });
+    const a = await f.db.openBox('items', itemAdapter);
+    const b = await second.openBox('items', itemAdapter);
+    const closeBoth = () => Promise.all([f.db.close(), second.close()]);
+    return { ...f, second, a, b, closeBoth };
+  }
+
+  /** A record encoded elsewhere, as `putEncodedRuns` takes it. */
+  const encodedRun = (keys: number[]) => {
+    const parts = keys.map((k) => encodeValue(itemAdapter, item(k, 0)));
+    const bytes = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+    const ends = new Uint32Array(keys.length);
+    let at = 0;
+    parts.forEach((p, i) => {
+      bytes.set(p, at);
+      at += p.length;
+      ends[i] = at;
+    });
+    return { keys, bytes, ends };
+  };
+
+  type TabBox = Awaited<ReturnType<typeof twoTabs>>['a'];
+  const many = Array.from({ length: 300 }, (_, i): [number, Item] => [
+    i + 10,
+    { ...item(i + 10), name: 'x'.repeat(4000) },
+  ]);
+  it.each<[string, (box: TabBox) => Promise<unknown>, (box: TabBox) => Promise<unknown>, number[]]>([
+    ['a put in each', (a) => a.put(3, item(3)), (b) => b.put(4, item(4)), [1, 2, 3, 4]],
+    ['a deletion in each', (a) => a.delete(1), (b) => b.delete(2), []],
+    [
+      'a deletion, then a put of that key in the other',
+      (a) => a.delete(1),
+      (b) => b.put(1, item(1, 9)),
+      [1, 2],
+    ],
+    [
+      'a write of several chunks and a put',
+      (a) => a.putAll(many),
+      (b) => b.put(3, item(3)),
+      [1, 2, 3, ...many.map(([k]) => k)],
+    ],
+    [
+      'records encoded elsewhere and a deletion',
+      (a) => a.putAllEncoded([{ key: 4, bytes: encodeValue(itemAdapter, item(4)) }]),
+      (b) => b.delete(1),
+      [2, 4],
+    ],
+  ])('keeps the writes of both (%s), in the order they reached the disk', async (_label, inA, inB, keys) => {
+    const { a, b, reopen, closeBoth } = await twoTabs();
+    await a.putAll([1, 2].map((k) => [k, item(k)]));
+    await b.refresh();
+    // Neither has seen the other's write before making its own.
+    await Promise.all([inA(a), inB(b)]);
+    await closeBoth();
+    const { snapshot } = await reopen();
+    expect(Object.keys(snapshot).map(Number)).toEqual(keys);
+  });
+
+  it('takes the other tab’s writes into memory, under the writes still under way here', async () => {
+    const { a, b, closeBoth } = await twoTabs();
+    const seen: BoxKey[] = [];
+    b.watch().subscribe((e) => seen.push(e.key));
+    await a.putAll([
+      [1, item(1)],
+      [2, item(2)],
+    ]);
+    // Without asking: the other tab's commit is told to this one.
+    await expect.poll(() => b.keys()).toEqual([1, 2]);
+    expect(b.get(2)).toEqual(item(2));
+    expect(seen).toEqual([1, 2]);
+    // The other tab's deletion, stored before a write this tab makes now, goes beneath that write
+    // in memory too, whichever way this tab learns of it first.
+    await a.delete(1);
+    const mine = b.put(2, item(2, 7));
+    await b.refresh();
+    await mine;
+    expect(b.keys()).toEqual([2]);
+    expect(b.get(2)).toEqual(item(2, 7));
+    await closeBoth();
+  });
+
+  it.each<[string, (box: TabBox) => Promise<unknown>, BoxKey[]]>([
+    ['cleared', (a) => a.clear(), []],
+    ['replaced', (a) => a.putEncodedRuns([encodedRun([7, 8])], { replace: true }), [7, 8]],
+  ])(
+    'holds only what the other tab left when it %s the box, and writes after it',
+    async (_label, inA, left) => {
+      const { a, b, reopen, closeBoth } = await twoTabs();
+      await a.putAll([1, 2, 3].map((k) => [k, item(k)]));
+      await b.refresh();
+      expect(b.keys()).toEqual([1, 2, 3]);
+      await inA(a);
+      await b.refresh();
+      expect(b.keys()).toEqual(left);
+      await b.put(9, item(9));
+      await a.refresh();
+      expect(a.keys()).toEqual([...left, 9]);
+      await closeBoth();
+      expect(Object.keys((await reopen()).snapshot).map(Number)).toEqual([...left, 9]);
+    },
+  );
+
+  it.each([
+    ['told of them', true],
+    ['not told of them', false],
+  ])('compacts without removing the chunks the other tab stored meanwhile (%s)', async (_label, told) => {
+    if (!told) vi.stubGlobal('BroadcastChannel', undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { db, idb, reopen, chunkCount } = fixture();
+    const a = await db.openBox('items', itemAdapter);
+    for (let round = 0; round < 3; round++) {
+      await a.putAll(Array.from({ length: 40 }, (_, i) => [i, item(i, round)]));
+    }
+    // The other tab opens the box now, and writes while the first one's compaction waits.
+    const second = new LocalDatabase({ indexedDB: idb });
+    const b = await second.openBox('items', itemAdapter);
+    await b.put(100, item(100));
+    await b.delete(5);
+    vi.runOnlyPendingTimers(); // the compaction starts
+    await a.put(101, item(101));
+    expect(a.containsKey(100)).toBe(true);
+    expect(a.containsKey(5)).toBe(false);
+    await db.close();
+    await second.close();
+    expect(await chunkCount()).toBeLessThanOrEqual(3);
+    const { snapshot } = await reopen();
+    expect(Object.keys(snapshot)).toHaveLength(41);
+    expect(snapshot[100]).toEqual(item(100));
+    expect(snapshot[101]).toEqual(item(101));
+    expect(snapshot[5]).toBeUndefined();
+    expect(snapshot[39]).toEqual(item(39, 2));
   });
 });

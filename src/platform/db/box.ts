@@ -9,10 +9,10 @@ import { log } from '../log';
 /** The one transaction of one write: its chunks are handed over one at a time. */
 export interface AppendTransaction {
   /**
-   * Adds one chunk under `id`. `onStored` runs once the chunk is stored, while the transaction
-   * still takes more chunks: the next chunk can be put from there.
+   * Adds one chunk, after the chunks put before it. `onStored` runs once the chunk is stored, while
+   * the transaction still takes more chunks: the next chunk can be put from there.
    */
-  put(id: number, chunk: ArrayBuffer, onStored?: () => void): void;
+  put(chunk: ArrayBuffer, onStored?: () => void): void;
   /** Runs `next` on a later task, the transaction still taking chunks then. */
   later(next: () => void): void;
   /** Gives the transaction up: nothing of it reaches the disk. */
@@ -22,19 +22,33 @@ export interface AppendTransaction {
 }
 
 /**
+ * Chunks that another writer of the same box (another tab) stored, in log order, handed over before
+ * anything this box writes after them; `replaced` when they replace every chunk the box held (that
+ * writer compacted, replaced or cleared the box).
+ */
+export type ForeignChunks = (chunks: readonly StoredChunk[], replaced: boolean) => void;
+
+/**
  * Where a box keeps its log. Each call starts its transaction at once, so transactions reach the
- * disk in call order; the promise settles when that transaction has committed or failed.
+ * disk in call order; the promise settles when that transaction has committed or failed. Other
+ * writers of the same log may store chunks between them: each transaction first hands those to
+ * the box (`follow`), and its own chunks go after them.
  */
 export interface BoxStore {
   /** Starts the transaction of one write. */
   beginAppend(): AppendTransaction;
-  /** Removes every chunk in one transaction. */
+  /** Removes every record in one transaction. */
   clear(): Promise<void>;
   /**
-   * Starts the transaction that replaces every chunk below `firstId` with the chunks put into it
-   * (under `firstId` and up): the disk holds the old form or the new one, never a mix.
+   * Starts the transaction that replaces every chunk stored with the chunks put into it: the disk
+   * holds the old form or the new one, never a mix. With `isCurrent`, asked once the chunks of
+   * other writers have been handed over, the transaction is given up unless it answers true.
    */
-  beginCompact(firstId: number): AppendTransaction;
+  beginCompact(options?: { readonly isCurrent?: () => boolean }): AppendTransaction;
+  /** Hands every chunk other writers store to `onForeign`, from now until the store is closed. */
+  follow(onForeign: ForeignChunks): void;
+  /** Settles once the chunks other writers have stored so far are handed over. */
+  refresh(): Promise<void>;
   /** Closes the connection once the started transactions are done. */
   close(): void;
 }
@@ -101,7 +115,7 @@ const PART_SLACK = 1 << 16;
 const FRAME_OVERHEAD = 16;
 
 /**
- * Puts `count` chunks into one transaction under consecutive ids, a few at a time, each further one
+ * Puts `count` chunks into one transaction, a few at a time, each further one
  * when an earlier one is stored, so that a large write is many short tasks and still one
  * transaction. The first chunks are put at once and a failure there is thrown; a later failure (a
  * chunk that cannot be built, a transaction that refuses it) gives the transaction up and is handed
@@ -109,7 +123,6 @@ const FRAME_OVERHEAD = 16;
  */
 function feedChunks(
   tx: AppendTransaction,
-  firstId: number,
   count: number,
   chunkAt: (i: number) => Uint8Array,
   onFail: (cause: unknown) => void,
@@ -118,8 +131,8 @@ function feedChunks(
   let i = 0;
   const step = (): void => {
     if (i >= count) return;
-    const chunk = chunkAt(i);
-    tx.put(firstId + i++, chunk.buffer as ArrayBuffer, later);
+    const chunk = chunkAt(i++);
+    tx.put(chunk.buffer as ArrayBuffer, later);
   };
   const later = (): void => {
     try {
@@ -359,7 +372,9 @@ export class Box<T> {
   private sortedKeys: BoxKey[] | null = null;
   private readonly changes = new Subject<BoxEvent<T>>();
   private open = true;
-  private nextChunkId: number;
+  // How many times chunks of another writer (another tab) were taken in: a compaction planned
+  // before the latest of them would write over them.
+  private foreignTaken = 0;
   private diskFrames = 0;
   private diskChunks = 0;
   private compacting = false;
@@ -377,7 +392,6 @@ export class Box<T> {
     this.store = options.store;
     this.reader = options.reader;
     this.onClosed = options.onClosed;
-    let lastId = 0;
     const reader = new BinaryReader();
     const mirror = this.mirror;
     let putBytes = 0;
@@ -395,10 +409,9 @@ export class Box<T> {
     for (const chunk of options.chunks) {
       this.diskFrames += replayChunk(chunk.bytes, sink, reader);
       this.diskChunks++;
-      lastId = Math.max(lastId, chunk.id);
     }
-    this.nextChunkId = lastId + 1;
     if (puts > 0) this.bytesPerRecord = Math.ceil(putBytes / puts) + 8;
+    this.store.follow((chunks, replaced) => this.takeForeign(chunks, replaced));
   }
 
   get isOpen(): boolean {
@@ -603,10 +616,8 @@ export class Box<T> {
         return chunk;
       };
       const op: Op = { kind: 'put', keys, entries, frames: n, chunks: splits.length - 1, replace };
-      const firstId = this.nextChunkId;
       // Replacing removes every chunk before this write's, in its transaction.
-      const tx = this.beginWrite(replace ? firstId : null);
-      this.nextChunkId = firstId + op.chunks;
+      const tx = this.beginWrite(replace);
       let failure: unknown = undefined;
       const fail = (cause: unknown): void => {
         failure ??= cause;
@@ -623,7 +634,7 @@ export class Box<T> {
       // whose records are in memory already, goes on at once.
       tx.later(() => {
         try {
-          feedChunks(tx, firstId, op.chunks, chunkAt, fail, 1);
+          feedChunks(tx, op.chunks, chunkAt, fail, 1);
         } catch (e) {
           fail(e);
         }
@@ -684,9 +695,7 @@ export class Box<T> {
     encode: (cw: ChunkWriter) => void,
     opOf: (cw: ChunkWriter) => Op & { kind: 'put' | 'delete' },
   ): Promise<void> {
-    const tx = this.beginWrite(null);
-    const firstId = this.nextChunkId;
-    let id = firstId;
+    const tx = this.beginWrite(false);
     let op: Op & { kind: 'put' | 'delete' };
     try {
       const capacity = Math.min(
@@ -697,7 +706,7 @@ export class Box<T> {
         capacity,
         (chunk) => {
           try {
-            tx.put(id++, chunk.buffer as ArrayBuffer);
+            tx.put(chunk.buffer as ArrayBuffer);
           } catch (e) {
             throw new BoxWriteError(this.name, e);
           }
@@ -717,21 +726,19 @@ export class Box<T> {
       }
       throw e;
     }
-    this.nextChunkId = id;
     return this.run(op, tx.done, () => undefined);
   }
 
   /**
    * Starts the transaction of a write and puts its chunks, the first at once (a transaction that
    * cannot start, or refuses it, is thrown with memory untouched), the others one per task; then
-   * changes memory. The chunk ids are taken now, so that the log keeps the order of the calls.
+   * changes memory. The transaction starts now, so that the log keeps the order of the calls.
    */
   private startWrite(op: Op & { kind: 'put' | 'delete' }, chunkAt: (i: number) => Uint8Array): Promise<void> {
-    const tx = this.beginWrite(null);
-    const firstId = this.nextChunkId;
+    const tx = this.beginWrite(false);
     let failure: unknown = undefined;
     try {
-      feedChunks(tx, firstId, op.chunks, chunkAt, (cause) => (failure ??= cause));
+      feedChunks(tx, op.chunks, chunkAt, (cause) => (failure ??= cause));
     } catch (e) {
       tx.done.catch(() => undefined);
       try {
@@ -741,16 +748,15 @@ export class Box<T> {
       }
       throw new BoxWriteError(this.name, e);
     }
-    this.nextChunkId = firstId + op.chunks;
     return this.run(op, tx.done, () => failure);
   }
   /**
-   * Starts the transaction of a write; with `replaceBefore`, one that also removes every chunk
-   * before that id. A transaction that cannot start is thrown as the box's write error.
+   * Starts the transaction of a write; with `replace`, one that also removes every chunk stored
+   * before it. A transaction that cannot start is thrown as the box's write error.
    */
-  private beginWrite(replaceBefore: number | null): AppendTransaction {
+  private beginWrite(replace: boolean): AppendTransaction {
     try {
-      return replaceBefore === null ? this.store.beginAppend() : this.store.beginCompact(replaceBefore);
+      return replace ? this.store.beginCompact() : this.store.beginAppend();
     } catch (e) {
       throw new BoxWriteError(this.name, e);
     }
@@ -783,6 +789,59 @@ export class Box<T> {
     this.open = false;
     this.changes.complete();
     this.onClosed?.(this);
+  }
+
+  /**
+   * Takes in what other writers of this box (another tab) have stored so far, as the next write
+   * would. Their chunks reach memory by themselves soon after they are stored; a reader that must
+   * not act on an older state (a queue about to be replayed) waits for this first.
+   */
+  refresh(): Promise<void> {
+    if (!this.open) return Promise.resolve();
+    try {
+      return this.store.refresh();
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  /**
+   * Chunks another tab stored: they go into the disk's state, below the writes still under way
+   * here (those run later on disk: the transaction that found the chunks is the oldest of them),
+   * and memory is that state with those writes on top.
+   */
+  private takeForeign(chunks: readonly StoredChunk[], replaced: boolean): void {
+    if (!this.open) return;
+    const disk = replaced ? new Map<BoxKey, Entry>() : new Map(this.committedMap ?? this.mirror);
+    let frames = 0;
+    try {
+      const reader = new BinaryReader();
+      const sink = {
+        put: (key: BoxKey, buf: Uint8Array, start: number, end: number) => {
+          disk.set(key, new Entry(buf, start, end));
+        },
+        delete: (key: BoxKey) => {
+          disk.delete(key);
+        },
+      };
+      for (const chunk of chunks) frames += replayChunk(chunk.bytes, sink, reader);
+    } catch (e) {
+      // The disk keeps them; the next open reads them again.
+      log.warn(
+        `[Box] what another tab stored in "${this.name}" cannot be read: ${e instanceof Error ? e.message : String(e)}`,
+      );
+      return;
+    }
+    this.foreignTaken++;
+    this.committedMap = disk;
+    this.diskFrames = (replaced ? 0 : this.diskFrames) + frames;
+    this.diskChunks = (replaced ? 0 : this.diskChunks) + chunks.length;
+    this.restack();
+    if (this.pending.length === 0) {
+      // Nothing under way: memory holds what the disk holds.
+      this.committedMap = null;
+      this.scheduleCompaction();
+    }
   }
 
   private settled(): Promise<void> {
@@ -898,6 +957,11 @@ export class Box<T> {
   private failedOp(op: Op): void {
     const i = this.pending.indexOf(op);
     if (i >= 0) this.pending.splice(i, 1);
+    this.restack();
+  }
+
+  /** Memory becomes the disk's state with the writes under way on top; watchers see what changed. */
+  private restack(): void {
     const before = this.mirror;
     const after = new Map(this.committed);
     for (const p of this.pending) this.apply(after, p, false);
@@ -966,16 +1030,19 @@ export class Box<T> {
     };
     const framesBefore = this.diskFrames;
     const chunksBefore = this.diskChunks;
-    const firstId = this.nextChunkId;
+    // Planned on what this tab holds: chunks of another tab taken in before the transaction runs
+    // would be written over, so it is given up then, and planned again on the new contents.
+    const foreignBefore = this.foreignTaken;
+    const isCurrent = () => this.foreignTaken === foreignBefore;
     let failure: unknown = undefined;
     let disk: Promise<void>;
     try {
-      const tx = this.store.beginCompact(firstId);
+      const tx = this.store.beginCompact({ isCurrent });
       disk = tx.done;
       try {
         // One chunk per task, each built when the one before is stored: compaction runs while the
         // page is idle, so a round trip per chunk costs nothing that anyone waits for.
-        feedChunks(tx, firstId, count, chunkAt, (cause) => (failure ??= cause), 1);
+        feedChunks(tx, count, chunkAt, (cause) => (failure ??= cause), 1);
       } catch (e) {
         disk.catch(() => undefined);
         try {
@@ -988,7 +1055,6 @@ export class Box<T> {
     } catch (e) {
       disk = Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
-    this.nextChunkId = firstId + count;
     this.compacting = true;
     const done = disk.then(
       () => {
@@ -1006,6 +1072,7 @@ export class Box<T> {
       },
       (cause: unknown) => {
         // The old chunks are still there and still hold everything: nothing is lost.
+        if (!isCurrent()) return;
         const why = failure ?? cause;
         log.warn(
           `[Box] compaction of "${this.name}" failed: ${why instanceof Error ? why.message : String(why)}`,
@@ -1015,6 +1082,8 @@ export class Box<T> {
     this.track(
       done.finally(() => {
         this.compacting = false;
+        // Given up for another tab's chunks: plan it again on what the box holds now.
+        if (!isCurrent() && this.pending.length === 0) this.scheduleCompaction();
       }),
     );
   }

@@ -199,6 +199,30 @@ export class LocalDatabase {
       .sort();
   }
 
+  /**
+   * Runs `task` while no other tab of this app runs a task of the same name, and gives its result:
+   * a section that reads boxes and writes them on what it read (a queue's replay) must not run in
+   * two tabs at once. Held through the Web Locks API; where a browser has none, sections of one
+   * name run one at a time within this page only. A task that reads a box another tab may have
+   * written should `refresh` it first.
+   */
+  exclusive<R>(name: string, task: () => Promise<R>): Promise<R> {
+    const lockName = `${this.namespace}:${name}`;
+    const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+    if (locks) return locks.request(lockName, () => task()) as Promise<R>;
+    const previous = localSections.get(lockName) ?? Promise.resolve();
+    const next = previous.then(task, task);
+    const tail = next.then(
+      () => undefined,
+      () => undefined,
+    );
+    localSections.set(lockName, tail);
+    void tail.then(() => {
+      if (localSections.get(lockName) === tail) localSections.delete(lockName);
+    });
+    return next;
+  }
+
   /** Settles once every opening and deletion started so far has finished. */
   async settled(): Promise<void> {
     await this.ready;
@@ -212,6 +236,9 @@ export class LocalDatabase {
     await Promise.all(boxes.map((b) => b.close()));
   }
 }
+
+// The tail of each exclusive section where there are no Web Locks, by its lock name.
+const localSections = new Map<string, Promise<void>>();
 
 /** The database of the app. Repositories use it unless given another (tests). */
 export const localDatabase = new LocalDatabase();

@@ -265,6 +265,25 @@ describe('CacheRequestsInteractor.sendRequests', () => {
     expect(await db.isEmpty()).toBe(true);
   });
 
+  it('keeps the requests two tabs queue at once and sends each once when both replay', async () => {
+    const { queue, db, client, restartDb } = fixture();
+    const otherDb = restartDb();
+    const other = new CacheRequestsInteractor(client.dio, () => ({ userId: 1, actingForId: null }), otherDb);
+    // Both tabs hold the queue open, each before the other has queued anything.
+    await Promise.all([queue.isCacheEmpty(), other.isCacheEmpty()]);
+    await Promise.all([
+      queue.saveRequest(multipart('r1', '/order/product-delete', { order_id: 5001, catalog_id: 1 })),
+      other.saveRequest(multipart('r2', '/order/product-delete', { order_id: 5001, catalog_id: 2 })),
+    ]);
+    // As after a restart of both: each holds both requests when it replays.
+    await Promise.all([db.box.then((b) => b.refresh()), otherDb.box.then((b) => b.refresh())]);
+    expect(await remainingIds(otherDb)).toEqual(['r1', 'r2']);
+    await Promise.all([queue.sendRequests(), other.sendRequests()]);
+    expect(seen.map((s) => (s.body as { catalog_id: string }).catalog_id).sort()).toEqual(['1', '2']);
+    expect(await remainingIds(db)).toEqual([]);
+    expect(await remainingIds(otherDb)).toEqual([]);
+  });
+
   it('sends a queued call-back as JSON with the one key "type"', async () => {
     const { queue } = fixture();
     await queue.saveRequest(requestModel({ id: 'cb', url: '/other/callback', body: { type: 'WhatsApp' } }));

@@ -51,7 +51,8 @@ type Outcome = 'finished' | 'kept';
  *   apply it twice), and told as a reply that cannot be read, naming the queued write;
  * - a request without a reply stays; the replay stops at the first request that stays, so a later
  *   request never reaches the server before an earlier one (an add before its delete);
- * - one replay runs at a time: a replay asked for while one runs joins it.
+ * - one replay runs at a time: a replay asked for while one runs joins it, and one asked for while
+ *   another tab replays waits for that one, then sends what is left.
  */
 export class CacheRequestsInteractor implements RequestQueueWriter {
   private running: Promise<void> | null = null;
@@ -79,7 +80,7 @@ export class CacheRequestsInteractor implements RequestQueueWriter {
   /** Sends the current account's queued requests; a call made while a replay runs joins it. */
   sendRequests(): Promise<void> {
     if (!this.running) {
-      this.running = this.replay().finally(() => {
+      this.running = this.db.exclusively(() => this.replay()).finally(() => {
         this.running = null;
       });
     }

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { demoToken } from '../server/routes/user';
+import { ACCOUNTS, CHAIN, expect, openSignedIn, test } from './fixtures';
+
+// The main client user's forming order (see server/seed/orders.ts).
+const FORMING = 5001;
+
+// The load chain's step that replays the queues ("Синхронизация оффлайн процессов").
+const REPLAY_STEP = /синхронизация оффлайн процессов/i;
+
+const lines = (page: Page) => page.getByTestId('order-line');
+
+/** The number of lines the demo API holds for an order. */
+async function lineCount(page: Page, id: number): Promise<number> {
+  return page.evaluate(
+    async ([t, orderId]) => {
+      const reply = await fetch(`/api-app/order/one?id=${orderId}`, { headers: { token: t } });
+      return ((await reply.json()) as { order: { items: unknown[] } }).order.items.length;
+    },
+    [demoToken(ACCOUNTS.client), id] as const,
+  );
+}
+
+async function waitForChain(page: Page): Promise<void> {
+  await expect(page.getByTestId('app-page')).toBeVisible();
+  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+}
+
+async function openOrder(page: Page, id: number): Promise<void> {
+  await page.evaluate(
+    (orderId) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(orderId) } }),
+    id,
+  );
+  await expect(page.getByTestId('order-page')).toBeVisible();
+  await expect(page.getByTestId('order-main-info')).toBeVisible();
+}
+
+test.describe('two tabs of one browser', () => {
+  test('each deletes a line of one order offline; after both restart, each deletion reaches the server once', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await openSignedIn(page, 'client');
+    await waitForChain(page);
+    // The second tab shares the first one's storage: the same account, the same local database.
+    const second = await context.newPage();
+    const secondErrors: string[] = [];
+    second.on('pageerror', (e) => secondErrors.push(`${e.name}: ${e.message}`));
+    await second.goto('/');
+    await waitForChain(second);
+
+    const count = await lineCount(page, FORMING);
+    expect(count).toBeGreaterThan(2);
+    const tabs = [page, second];
+    // The order is opened online (its lines are kept on the device then), and the lines deleted offline.
+    for (const tab of tabs) {
+      await openOrder(tab, FORMING);
+      await expect(lines(tab)).toHaveCount(count);
+    }
+    for (const tab of tabs) await tab.evaluate(() => window.__tolvTest!.network.goOffline());
+    await demo.drop(0, ['/order', '/catalog/product']);
+    const deleted: string[] = [];
+    for (const [tab, line] of [
+      [page, lines(page).last()],
+      [second, lines(second).first()],
+    ] as const) {
+      deleted.push((await line.getAttribute('data-product-id'))!);
+      await line.getByTestId('order-line-delete').click();
+      await expect(lines(tab)).toHaveCount(count - 1);
+    }
+    expect(deleted[0]).not.toBe(deleted[1]);
+    expect(await demo.orderWrites('/order/product-delete')).toEqual([]);
+
+    // Both restart with the connection back. A tab's queued writes are held until the other tab
+    // replays too (it has come to the replay step, or sent a write itself), so that both replays
+    // are under way at once.
+    await demo.drop(0, []);
+    const sending = new Map<Page, () => void>();
+    const sends = new Map(
+      tabs.map((tab) => [tab, new Promise<void>((resolve) => sending.set(tab, resolve))]),
+    );
+    for (const [tab, other] of [
+      [page, second],
+      [second, page],
+    ] as const) {
+      await tab.route('**/api-app/order/product-delete', async (route) => {
+        sending.get(tab)!();
+        await Promise.race([
+          sends.get(other),
+          other.getByTestId('progress-banner').filter({ hasText: REPLAY_STEP }).waitFor(),
+        ]);
+        await route.continue();
+      });
+    }
+    await Promise.all(tabs.map((tab) => tab.reload()));
+    await Promise.all(tabs.map(waitForChain));
+    await expect
+      .poll(async () => (await demo.orderWrites('/order/product-delete')).length, { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(2);
+    const sent = await demo.orderWrites('/order/product-delete');
+    expect(sent.map((w) => w.catalog_id).sort()).toEqual([...deleted].sort());
+    expect(sent.every((w) => w.order_id === String(FORMING))).toBe(true);
+    expect(secondErrors, 'errors the second tab left unhandled').toEqual([]);
+  });
+});
