@@ -51,17 +51,6 @@ export class CacheRequestsDb extends HiveBaseRepository<RequestModel> {
     await (await this.box).deleteAll(requests.map((r) => r.id));
   }
 
-  /**
-   * Runs `task` (a replay) while no other tab of the app replays the queue, on the box as the
-   * other tabs left it: each queued request then goes out from one tab only.
-   */
-  exclusively<R>(task: () => Promise<R>): Promise<R> {
-    return this.database.exclusive(this.boxName, async () => {
-      await (await this.box).refresh();
-      return task();
-    });
-  }
-
   async isEmpty(): Promise<boolean> {
     return (await this.box).isEmpty;
   }

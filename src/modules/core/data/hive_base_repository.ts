@@ -39,6 +39,17 @@ export abstract class HiveBaseRepository<T> {
     return box;
   }
 
+  /**
+   * Runs `task` (a queue's replay) while no other tab of the app runs one on this box, on the box as
+   * the other tabs left it: each queued entry then goes out from one tab only.
+   */
+  exclusively<R>(task: () => Promise<R>): Promise<R> {
+    return this.database.exclusive(this.boxName, async () => {
+      await (await this.box).refresh();
+      return task();
+    });
+  }
+
   /** The box when it is open right now, without waiting for an opening (for synchronous reads). */
   get openedBox(): Box<T> | null {
     if (this.handle?.isOpen) return this.handle;

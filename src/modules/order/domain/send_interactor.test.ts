@@ -193,6 +193,17 @@ describe('SendInteractor.sendRequests', () => {
     expect(postedIds()).toEqual([12]);
   });
 
+  it('two tabs holding the same forms post each once when both replay', async () => {
+    const { queue, nextRun } = fixture();
+    for (const id of [1, 2]) await queue.save(form(id));
+    const other = nextRun();
+    // The other tab has read the forms before either replays.
+    expect(await other.isCacheEmpty()).toBe(false);
+    replyDelayMs = 20;
+    await Promise.all([queue.sendRequests(), other.sendRequests()]);
+    expect(postedIds()).toEqual([1, 2]);
+  });
+
   it('two replays asked for at once post each entry once', async () => {
     const { queue } = fixture();
     for (const id of [1, 2]) await queue.save(form(id));

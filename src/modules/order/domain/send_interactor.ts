@@ -186,11 +186,11 @@ export class SendInteractor implements SendCacheStore {
   /**
    * Replays the current account's entries in ascending order id; the first error ends the replay
    * and goes to the caller. A form whose order the server had placed already is told as sent. A
-   * replay asked for while one runs joins it.
+   * replay asked for while one runs joins it; one in another tab is waited for.
    */
   sendRequests(): Promise<void> {
     if (!this.replaying) {
-      this.replaying = this.replay().finally(() => {
+      this.replaying = this.deps.db.exclusively(() => this.replay()).finally(() => {
         this.replaying = null;
       });
     }

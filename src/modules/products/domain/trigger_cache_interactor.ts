@@ -43,11 +43,12 @@ export class TriggerCacheInteractor {
   /**
    * Sends the current account's queued toggles as one request when online. HTTP 200 takes them out
    * of the queue whatever the body says; no reply fails with "No network", another status with its
-   * status text, and the queue stays. A replay asked for while one runs joins it.
+   * status text, and the queue stays. A replay asked for while one runs joins it; one in another
+   * tab is waited for.
    */
   sendRequests(): Promise<void> {
     if (!this.running) {
-      this.running = this.replay().finally(() => {
+      this.running = this.db.exclusively(() => this.replay()).finally(() => {
         this.running = null;
       });
     }
