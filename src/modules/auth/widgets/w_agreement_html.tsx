@@ -1,5 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import { ports } from '../../../platform/ports';
+import { RENDERED_TEXT } from '../../../ui/rendered_text';
 import { isAgreementLinkAllowed, sanitizeAgreementHtml } from './agreement_html';
 import css from './auth.module.css';
 
@@ -16,7 +17,7 @@ export function AgreementHtmlW({ html }: { html: string }) {
   return (
     // The markup has been through DOMPurify and the link filter above.
     <div
-      className={css.document}
+      className={`${css.document} ${RENDERED_TEXT}`}
       data-testid="agreement-document"
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}

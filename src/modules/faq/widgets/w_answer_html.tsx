@@ -1,4 +1,5 @@
 import { useMemo, type MouseEvent } from 'react';
+import { RENDERED_TEXT } from '../../../ui/rendered_text';
 import { sanitizeHtml } from '../../../utils/safe_html';
 
 /*
@@ -30,7 +31,7 @@ export function AnswerHtmlW({ html, className, onLinkTap, testId }: AnswerHtmlWP
   return (
     // One delegated handler for every link inside.
     <div
-      className={className}
+      className={className === undefined ? RENDERED_TEXT : `${RENDERED_TEXT} ${className}`}
       data-testid={testId}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}

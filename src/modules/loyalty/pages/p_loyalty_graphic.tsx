@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { S } from '../../../generated/l10n';
+import { RENDERED_TEXT } from '../../../ui/rendered_text';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, InkCustomButton } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
@@ -76,7 +77,7 @@ export const LoyaltyGraphicP = observer(function LoyaltyGraphicP({ store }: { st
         {html !== '' ? (
           // Sanitised by loyaltyMainHtml: no scripts, frames, objects, handlers or "javascript:".
           <div
-            className={css.mainText}
+            className={`${css.mainText} ${RENDERED_TEXT}`}
             data-testid="loyalty-main-text"
             dangerouslySetInnerHTML={{ __html: html }}
           />
