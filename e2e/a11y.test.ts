@@ -469,7 +469,7 @@ const SEND_SCREENS: readonly Screen[] = [
     open: async (page) => {
       await openWizard(page);
       await step(page, 'main-info').getByTestId('order-comment').getByRole('button').click();
-      await expect(page.getByTestId('order-comment-field')).toBeVisible();
+      await expect(page.getByTestId('comment-editor-field')).toBeVisible();
     },
   },
   {

@@ -153,8 +153,8 @@ const rows: readonly Row[] = [
     },
     openOverlay: async (page) => {
       await page.getByTestId('order-comment').getByRole('button').click();
-      await page.getByTestId('order-comment-field').fill('Не сохранять');
-      return page.getByTestId('order-comment-editor');
+      await page.getByTestId('comment-editor-field').fill('Не сохранять');
+      return page.getByTestId('comment-editor');
     },
   },
   {

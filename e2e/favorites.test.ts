@@ -529,3 +529,86 @@ test.describe('favourites of a manager', () => {
     await expect(folderPage(page).getByTestId('folder-product-sliding')).toHaveCount(0);
   });
 });
+
+test.describe('a double tap on a write sends it once', () => {
+  const writesTo = (requests: Request[], path: string) =>
+    requests.filter((r) => r.method() === 'POST' && apiPath(r) === path);
+
+  const roads: readonly { name: string; path: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: 'a new folder',
+      path: '/transfer/new-folder',
+      open: async (page) => {
+        await page.getByTestId('favorites-tab-product').click();
+        await page.getByTestId('favorites-create-folder').click();
+        const editor = page.getByTestId('text-input-editor');
+        await editor.locator('input').fill('Котельная');
+        return editor.getByTestId('editor-save');
+      },
+    },
+    {
+      name: 'the selection sent by e-mail',
+      path: '/transfer/send-to-mail',
+      open: async (page) => {
+        await openFolder(page, 'Объект на Лесной');
+        await selectRows(page, 1);
+        await page.getByTestId('folder-actions').getByRole('button').click();
+        await page.getByRole('menuitem', { name: 'Отправить на email' }).click();
+        const editor = page.getByTestId('text-input-editor');
+        await editor.locator('input').fill('zakupki@aqua-demo.example');
+        return editor.getByTestId('editor-save');
+      },
+    },
+    {
+      name: 'the selection copied into an order',
+      path: '/transfer/to-order',
+      open: async (page) => {
+        await openFolder(page, 'Объект на Лесной');
+        await selectRows(page, 1);
+        await page.getByTestId('folder-actions').getByRole('button').click();
+        await page.getByRole('menuitem', { name: 'Скопировать в заказ' }).click();
+        const selector = page.getByTestId('favorites-order-selector');
+        await selector.getByRole('radio').first().click();
+        return selector.getByTestId('selector-confirm');
+      },
+    },
+    {
+      name: "a new order in the order picker's",
+      path: '/order/new',
+      open: async (page) => {
+        await openFolder(page, 'Насосы для дачи');
+        await selectRows(page, 1);
+        await page.route('**/api-app/order/list**', (route) =>
+          route.fulfill({ json: { status: 'OK', orders: [] } }),
+        );
+        await page.getByTestId('folder-actions').getByRole('button').click();
+        await page.getByRole('menuitem', { name: 'Скопировать в заказ' }).click();
+        const add = page.getByTestId('favorites-order-selector').getByTestId('selector-add-order');
+        await expect(add).toHaveAttribute('aria-hidden', 'false');
+        return add;
+      },
+    },
+  ];
+
+  for (const road of roads) {
+    test(road.name, async ({ page }) => {
+      await openShell(page, 'client');
+      await openByTransferPush(page);
+      const control = await road.open(page);
+      // The write's reply held until both taps are in: the second comes while the first is in flight.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**/api-app${road.path}`, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const requests = recordRequests(page);
+      const answered = page.waitForResponse((r) => apiPath(r.request()) === road.path);
+      await control.dblclick();
+      await expect.poll(() => writesTo(requests, road.path).length).toBe(1);
+      release();
+      await answered;
+      expect(writesTo(requests, road.path)).toHaveLength(1);
+    });
+  }
+});

@@ -160,10 +160,10 @@ test.describe('the order page', () => {
   test('the comment editor saves the internal comment', async ({ page }) => {
     await openOrder(page, FORMING);
     await page.getByTestId('order-comment').getByRole('button').click();
-    const field = page.getByTestId('order-comment-field');
+    const field = page.getByTestId('comment-editor-field');
     await field.fill('Call before delivery');
-    await expect(page.getByTestId('order-comment-counter')).toHaveText('20 / 255');
-    await page.getByTestId('order-comment-save').click();
+    await expect(page.getByTestId('comment-editor-counter')).toHaveText('20 / 255');
+    await page.getByTestId('comment-editor-save').click();
     await expect(page.getByTestId('order-comment-text')).toHaveText('Call before delivery');
     await expect.poll(async () => (await apiOrder(page, FORMING)).comment_inner).toBe('Call before delivery');
   });

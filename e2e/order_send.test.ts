@@ -67,8 +67,8 @@ async function fillMainInfo(page: Page): Promise<void> {
     .click();
   await page.getByTestId('selector-list-page').getByText('ООО "Аква"', { exact: true }).click();
   await step(page, 'main-info').getByTestId('order-comment').getByRole('button').click();
-  await page.getByTestId('order-comment-field').fill('Позвонить за час до приезда');
-  await page.getByTestId('order-comment-save').click();
+  await page.getByTestId('comment-editor-field').fill('Позвонить за час до приезда');
+  await page.getByTestId('comment-editor-save').click();
   await expect(step(page, 'main-info').getByTestId('order-comment-text')).toHaveText(
     'Позвонить за час до приезда',
   );

@@ -116,4 +116,39 @@ test.describe('an order seen online, offline', () => {
     // The failed requests to the dropped paths are the test's own doing.
     expect(errors.filter((e) => !e.includes('ERR_'))).toEqual([]);
   });
+
+  test('an order the server placed since it was opened shows its new status and its lines offline', async ({
+    page,
+    demo,
+    demoServer,
+  }) => {
+    await openOrdersTab(page);
+    const count = ((await apiOrder(page, '5001')).items as Json[]).length;
+    expect(count).toBeGreaterThan(0);
+    const card = ordersPage(page).locator('[data-testid="order-card"][data-order-id="5001"]');
+    await card.click();
+    await expect(orderPage(page).getByTestId('order-line')).toHaveCount(count);
+
+    // Meanwhile the server takes the order: a number, a new status and comment, a new update time.
+    const onServer = demoServer.state.data.orders!.byId.get(5001)!;
+    Object.assign(onServer, {
+      number: 'ЗК-5001',
+      status_active: 2,
+      comment_inner: 'Принят менеджером',
+      updated_at: onServer.updated_at + 3600,
+    });
+    const listed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/order/list'));
+    await page.goBack();
+    await listed;
+    await expect(card).toContainText('ЗК-5001');
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await demo.drop(0, ['/order', '/catalog/product']);
+
+    await card.click();
+    await expect(orderPage(page).getByTestId('order-title')).toHaveText('Заказ ЗК-5001');
+    await expect(orderPage(page).getByTestId('order-comment-text')).toHaveText('Принят менеджером');
+    await expect(orderPage(page).getByTestId('order-products-row')).toBeVisible();
+    await expect(orderPage(page).getByTestId('order-sum')).toContainText(`${count} `);
+    await expect(orderPage(page).getByTestId('order-empty')).toHaveCount(0);
+  });
 });

@@ -202,14 +202,9 @@ describe('CatalogMX editable order', () => {
         [1, 0],
       ],
     ],
-    [
-      'moves 0 for a product the order does not hold',
-      { 2: 4 },
-      [
-        [2, 0],
-        [1, 0],
-      ],
-    ],
+    // A quantity that cuts to 0 changes nothing: the analogue set to 0 would leave, the product after it.
+    ['changes nothing for a quantity that cuts to 0', { 1: 0.6, 2: 2 }, []],
+    ['changes nothing for a product the order does not hold', { 2: 4 }, []],
   ])('%s', async (_name, counts, changes) => {
     const order = fakeOrder({ ...counts });
     const f = catalogFixture({ newest: 5, order });

@@ -198,8 +198,11 @@ describe('CatalogMX.onSwitchProduct over the order store', () => {
       { 2: 3 },
       ['update 2 by 0.5', 'delete 1'],
     ],
-    // A product the order does not hold moves 0: the analogue leaves.
-    ['a server order online', 'analogue 2', [line(2, 2)], {}, ['delete 2']],
+    // A quantity that cuts to 0 changes nothing, and asks nothing of the server.
+    ['a server order online', 'pump 0.6, analogue 2', [line(1, 0.6), line(2, 2)], { 1: 0.6, 2: 2 }, []],
+    ['a server order online', 'analogue 2', [line(2, 2)], { 2: 2 }, []],
+    ['a server order offline', 'pump 0.6, analogue 2', [line(1, 0.6), line(2, 2)], { 1: 0.6, 2: 2 }, []],
+    ['a local order offline', 'pump 0.6, analogue 2', [line(1, 0.6), line(2, 2)], { 1: 0.6, 2: 2 }, []],
     [
       'a server order offline',
       'pump 3, filter 1',

@@ -185,7 +185,7 @@ export class FavoritesMX extends FavoritesS {
       buttonText: S.current.favoritesDialogSave,
       onDone: () => {
         const title = sendableName(input);
-        if (title !== null) void this._onFolderCreate(kind, title);
+        return title === null ? undefined : this._onFolderCreate(kind, title);
       },
     });
   }
@@ -216,7 +216,7 @@ export class FavoritesMX extends FavoritesS {
       buttonText: S.current.favoritesDialogSave,
       onDone: () => {
         const title = sendableName(input);
-        if (title !== null) void this._onFolderRename(copyFavoritesFolder(folder, { title }));
+        return title === null ? undefined : this._onFolderRename(copyFavoritesFolder(folder, { title }));
       },
     });
   }

@@ -632,7 +632,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
       buttonText: S.current.favoritesDialogSend,
       hasCheckbox: true,
       checkboxText: S.current.folderSendEmailHidePrice,
-      onDone: (isHidePrice: boolean) => void this._onSendByEmail(input.value, isHidePrice),
+      onDone: (isHidePrice: boolean) => this._onSendByEmail(input.value, isHidePrice),
     });
   }
 

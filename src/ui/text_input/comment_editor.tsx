@@ -3,20 +3,38 @@ import { AppBarW, FullWidthButtonW } from '../widgets/buttons';
 import { useOverlayClose } from '../widgets/dialog_host';
 import { useKeyboardHeight } from '../keyboard_height';
 import { useS } from '../kit_texts';
+import { LoadingW } from '../widgets/loading';
 import { withoutEmoji } from './emoji_free';
 import css from './comment_editor.module.css';
 
 export const COMMENT_EDITOR_MAX = 255;
 
+/**
+ * When Save shows: `withText` whenever the field holds text (the error report's message);
+ * `afterEdit` once the text has been edited and while it is not empty (the appeal's texts);
+ * `whenChanged` while the text differs from the one the editor opened with, empty or not (an
+ * order's comments, where emptying a comment is a change to save).
+ */
+export type CommentEditorSave = 'withText' | 'afterEdit' | 'whenChanged';
+
+function isSaveShown(mode: CommentEditorSave, text: string, initialText: string, isEdited: boolean): boolean {
+  switch (mode) {
+    case 'withText':
+      return text !== '';
+    case 'afterEdit':
+      return isEdited && text !== '';
+    case 'whenChanged':
+      return text !== initialText;
+  }
+}
+
 export interface CommentEditorProps {
   readonly title: string;
   readonly initialText: string;
   readonly onSave: (text: string) => void;
-  /**
-   * Whether Save shows before the first change. The appeal's text editor shows it only after a
-   * change; the error report's message editor whenever the field holds text.
-   */
-  readonly isSaveShownAtOpen: boolean;
+  readonly saveShows: CommentEditorSave;
+  /** Covers the editor with the loading veil (the owner's state when it opened the editor). */
+  readonly isLoading?: boolean;
   readonly capitalization?: 'sentences' | 'none';
   /** Shown in the empty field; the field is named by it, or by the title without one. */
   readonly hint?: string;
@@ -27,12 +45,20 @@ export interface CommentEditorProps {
  * its counter and Save above the keyboard. Save hands the text over and closes; any other way out
  * keeps nothing. Opened with `showFullScreenPage`.
  */
-export function CommentEditor({ title, initialText, onSave, isSaveShownAtOpen, hint }: CommentEditorProps) {
+export function CommentEditor({
+  title,
+  initialText,
+  onSave,
+  saveShows,
+  isLoading = false,
+  hint,
+}: CommentEditorProps) {
   const s = useS();
   const close = useOverlayClose();
   const keyboard = useKeyboardHeight();
   const [text, setText] = useState(initialText);
-  const [hasText, setHasText] = useState(isSaveShownAtOpen && initialText !== '');
+  const [isEdited, setEdited] = useState(false);
+  const hasSave = isSaveShown(saveShows, text, initialText, isEdited);
   const field = useRef<HTMLTextAreaElement>(null);
   // Where the caret goes once an emoji has been taken out. A new object each time, so that the
   // page draws again even when the cleaned text equals the text before the emoji was typed.
@@ -50,7 +76,7 @@ export function CommentEditor({ title, initialText, onSave, isSaveShownAtOpen, h
     const next = cleaned === null ? value : cleaned.text;
     if (cleaned !== null) setCaret({ at: cleaned.caret });
     setText(next);
-    setHasText(next !== '');
+    setEdited(true);
   };
 
   return (
@@ -74,13 +100,13 @@ export function CommentEditor({ title, initialText, onSave, isSaveShownAtOpen, h
       <div
         className={css.save} // The counter sits on the keyboard while Save is hidden, 48 higher while it shows.
         style={{
-          opacity: hasText ? 1 : 0,
-          pointerEvents: hasText ? 'auto' : 'none',
-          height: hasText ? 48 : 0,
+          opacity: hasSave ? 1 : 0,
+          pointerEvents: hasSave ? 'auto' : 'none',
+          height: hasSave ? 48 : 0,
         }}
       >
         <FullWidthButtonW
-          isEnabled={hasText}
+          isEnabled={hasSave}
           color="var(--color-primary)"
           radius={0}
           testId="comment-editor-save"
@@ -91,6 +117,7 @@ export function CommentEditor({ title, initialText, onSave, isSaveShownAtOpen, h
           }}
         />
       </div>
+      <LoadingW isLoading={isLoading} />
     </div>
   );
 }

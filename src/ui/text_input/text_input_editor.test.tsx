@@ -60,6 +60,19 @@ describe('TextInputEditor save button', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('a second tap while the write the save started is under way saves nothing more', async () => {
+    const input = makeInput({ initialValue: 'Дом' });
+    let settle!: () => void;
+    const onDone = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    renderEditor({ input, onDone });
+    fireEvent.click(save());
+    fireEvent.click(save());
+    expect(onDone).toHaveBeenCalledTimes(1);
+    await act(async () => settle());
+    fireEvent.click(save());
+    expect(onDone).toHaveBeenCalledTimes(2);
+  });
+
   it('never lets tab characters reach the input', () => {
     const input = makeInput();
     renderEditor({ input });

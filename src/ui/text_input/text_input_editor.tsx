@@ -18,8 +18,11 @@ export interface CustomInputData {
   input: CustomInput;
   /** The save button's text; "Done" by default. */
   buttonText?: string | null;
-  /** The value is saved; takes the checkbox state when the checkbox is shown. */
-  onDone: (() => void) | ((isChecked: boolean) => void);
+  /**
+   * The value is saved; takes the checkbox state when the checkbox is shown. A promise it returns
+   * (the owner's write) makes the save button ignore taps until it has settled.
+   */
+  onDone: (() => unknown) | ((isChecked: boolean) => unknown);
   hasCheckbox?: boolean;
   checkboxText?: string | null;
 }
@@ -48,11 +51,9 @@ export const TextInputEditor = observer(function TextInputEditor({ data, onClose
   // Copied once: the owner may change the input's list kind later without affecting this page.
   const [listType] = useState(input.listType);
 
-  const done = () => {
+  const done = (): unknown =>
     // An owner without the checkbox is called with nothing, as its callback expects.
-    if (hasCheckbox) data.onDone(isChecked);
-    else (data.onDone as () => void)();
-  };
+    hasCheckbox ? data.onDone(isChecked) : (data.onDone as () => unknown)();
 
   const isSaveEnabled = input.value !== '' && input.error === null;
   const showCheckbox = hasCheckbox && checkboxText !== null && checkboxText !== undefined;
@@ -137,8 +138,9 @@ export const TextInputEditor = observer(function TextInputEditor({ data, onClose
             textStyle={saveLabel}
             testId="editor-save"
             onTap={() => {
-              done();
+              const saved = done();
               onClose();
+              return saved;
             }}
           >
             {(buttonText ?? s.sendDoneBtn).toUpperCase()}

@@ -8,7 +8,7 @@ afterEach(cleanup);
 describe('SafeHtmlW', () => {
   it('shows the text sanitised', () => {
     const { container } = render(<SafeHtmlW html={'<p onclick="x()">a<script>x()</script></p>'} />);
-    expect(container.innerHTML).toBe('<div><p>a</p></div>');
+    expect(container.innerHTML).toBe('<div class="rendered-text"><p>a</p></div>');
   });
 
   it('hands a tapped link to one handler and never navigates', () => {

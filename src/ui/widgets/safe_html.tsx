@@ -2,6 +2,7 @@ import { useMemo, type MouseEvent } from 'react';
 import { log } from '../../platform/log';
 import { ports } from '../../platform/ports';
 import { sanitizeHtml } from '../../utils/safe_html';
+import { RENDERED_TEXT } from '../rendered_text';
 
 /*
  * Server HTML (FAQ and bot answers, the growth reserves' text, the consent documents) as this
@@ -23,7 +24,10 @@ export interface SafeHtmlWProps {
   readonly testId?: string;
 }
 
-/** Sanitised server HTML; link taps go to `onLinkTap` and never navigate. */
+/**
+ * Sanitised server HTML; link taps go to `onLinkTap` and never navigate. Its links are inline
+ * targets of the size of their text (`RENDERED_TEXT`).
+ */
 export function SafeHtmlW({ html, className, onLinkTap, testId }: SafeHtmlWProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
@@ -36,7 +40,7 @@ export function SafeHtmlW({ html, className, onLinkTap, testId }: SafeHtmlWProps
   return (
     // One delegated handler for every link inside.
     <div
-      className={className}
+      className={className === undefined ? RENDERED_TEXT : `${RENDERED_TEXT} ${className}`}
       data-testid={testId}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: clean }}

@@ -91,38 +91,55 @@ describe('OrdersDB', () => {
       expect(await db.getOrderById(5)).toEqual(queued);
     });
 
-    it('takes five fields from the server and keeps the lines, delivery and dates', async () => {
-      const { db } = fixture();
-      const created = new Date(2024, 0, 1);
-      const stored = order('blank', {
-        id: 5,
-        innerId: 'keep',
+    // A list carries no lines: whatever the two copies' update times, the stored copy keeps its
+    // lines, delivery and dates and takes the list's five fields.
+    const opened = new Date(2024, 0, 1, 9, 0);
+    const changed = new Date(2024, 0, 2, 9, 0);
+    it.each<[string, Date | null, Date | null]>([
+      ['unchanged since it was stored', opened, opened],
+      ['changed on the server since', opened, changed],
+      ['without an update time on either side', null, null],
+      ['given an update time only by the list', null, changed],
+    ])('takes five fields from the list for a stored copy %s', async (_name, storedAt, listedAt) => {
+      const { db, restart } = fixture();
+      const stored = order('forming', {
+        id: 6,
+        innerId: 'six',
+        number: null,
+        commentInner: 'old',
+        total: 10,
+        productsCount: 1,
+        weight: 'w6',
         products: [line(1)],
         delivery: emptyDelivery({ comment: 'x' }),
-        createdAt: created,
-        updatedAt: created,
+        date: opened,
+        createdAt: opened,
+        updatedAt: storedAt,
+        innerUpdatedAt: opened,
       });
       await db.put(stored);
       await db.putAll([
-        order('readyToShip', {
-          id: 5,
-          updatedAt: created,
-          number: 'N-5',
-          commentInner: 'c',
+        order('completed', {
+          id: 6,
+          number: 'N-6',
+          commentInner: 'new',
           total: 77,
           productsCount: 3,
-          products: [],
+          weight: null,
+          products: null,
+          date: changed,
+          updatedAt: listedAt,
         }),
       ]);
-      expect(await db.getOrderById(5)).toEqual(
-        copyOrder(stored, {
-          number: 'N-5',
-          commentInner: 'c',
-          status: orderStatus('readyToShip'),
-          total: 77,
-          productsCount: 3,
-        }),
-      );
+      const merged = copyOrder(stored, {
+        number: 'N-6',
+        commentInner: 'new',
+        status: orderStatus('completed'),
+        total: 77,
+        productsCount: 3,
+      });
+      expect(await db.getOrderById(6)).toEqual(merged);
+      expect(await restart().getOrderById(6)).toEqual(merged);
     });
 
     it('removes stored orders the list lacks unless they carry a local id', async () => {
@@ -151,10 +168,10 @@ describe('OrdersDB', () => {
     });
 
     it.each([
-      ['unchanged on the server keeps the lines it was opened with', at, [1, 2], 'x'],
-      ["changed on the server since takes the server's copy, lines and all", later, [], null],
-      ["of a server that gives no update time takes the server's copy", null, [], null],
-    ])('a stored copy %s', async (_name, serverUpdatedAt, lines, comment) => {
+      ['unchanged on the server', at],
+      ['changed on the server since', later],
+      ['of a server that gives no update time', null],
+    ])('a stored copy %s keeps the lines it was opened with', async (_name, serverUpdatedAt) => {
       const { db, restart } = fixture();
       await db.put(opened);
       await db.replaceServerOrders([
@@ -162,8 +179,8 @@ describe('OrdersDB', () => {
       ]);
       for (const box of [db, restart()]) {
         const stored = await box.getOrderById(5);
-        expect(stored?.products?.map((p) => p.catalogId) ?? []).toEqual(lines);
-        expect(stored?.delivery?.comment ?? null).toBe(comment);
+        expect(stored?.products?.map((p) => p.catalogId) ?? []).toEqual([1, 2]);
+        expect(stored?.delivery?.comment ?? null).toBe('x');
         expect([stored?.total, stored?.innerId, stored?.innerUpdatedAt]).toEqual([40, 'five', later]);
       }
     });

@@ -9,10 +9,6 @@ export interface OrdersDBOptions {
   readonly newId?: () => string;
 }
 
-/** Two update times that are both known and equal. */
-const isSameTime = (a: Date | null, b: Date | null): boolean =>
-  a !== null && b !== null && a.getTime() === b.getTime();
-
 /** When an order was last edited: on the device, else on the server, else its creation. */
 function editTime(o: Order): number | null {
   const t = o.innerUpdatedAt ?? o.updatedAt ?? o.createdAt;
@@ -85,11 +81,10 @@ export class OrdersDB extends HiveBaseRepository<Order> {
   /**
    * Merges a list of server orders (each with an id) into the box:
    * - a stored copy whose sending is queued (`waitingSend`) stays as it is;
-   * - a stored copy the server has not changed since (both carry the same update time) takes the server's
-   *   number, comment, status, total and count, and keeps its lines, delivery, dates and local id,
-   *   so that an order once opened still shows its lines without a connection;
-   * - a stored copy the server changed since is replaced by the server's order, keeping its local id
-   *   and the device's edit time;
+   * - any other stored copy takes the server's number, comment, status, total and count, and keeps
+   *   everything else (lines, delivery, dates, local id), whether or not the server changed the
+   *   order since: a list carries no lines, and an order once opened still shows its lines
+   *   without a connection;
    * - an order new to the box is stored with a fresh local id and its date as `createdAt`;
    * - stored orders the list lacks are removed unless they carry a local id.
    */
@@ -102,7 +97,7 @@ export class OrdersDB extends HiveBaseRepository<Order> {
       incoming.add(s.id);
       const stored = box.get(s.id);
       if (stored?.status.type === 'waitingSend') continue;
-      if (stored && isSameTime(stored.updatedAt, s.updatedAt)) {
+      if (stored) {
         writes.push([
           s.id,
           copyOrder(stored, {
@@ -114,14 +109,7 @@ export class OrdersDB extends HiveBaseRepository<Order> {
           }),
         ]);
       } else {
-        writes.push([
-          s.id,
-          copyOrder(s, {
-            innerId: stored?.innerId ?? this.newId(),
-            innerUpdatedAt: stored?.innerUpdatedAt ?? null,
-            createdAt: s.date,
-          }),
-        ]);
+        writes.push([s.id, copyOrder(s, { innerId: this.newId(), createdAt: s.date })]);
       }
     }
     const stale = box.keys().filter((k) => !incoming.has(k) && !box.get(k)?.innerId);

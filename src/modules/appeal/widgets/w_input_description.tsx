@@ -32,7 +32,7 @@ export function InputDescriptionW({
         hint,
         initialText: text,
         onSave,
-        isSaveShownAtOpen: false,
+        saveShows: 'afterEdit',
       }),
     );
   };

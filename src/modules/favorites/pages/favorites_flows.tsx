@@ -10,7 +10,8 @@ import type { FavoritesFolder } from '../models/folder';
 import { FavoritesOrderRowW, FavoritesSelectorOrderP, FavoritesSelectorP } from './p_favorites_selector';
 
 // The selection flows of the folder lists and of the folder page: each pushes a selector page as a
-// full-screen dialog (no route of its own), closes it itself, and then runs the store's action.
+// full-screen dialog (no route of its own), closes it itself, and then runs the store's action,
+// whose promise the selector's confirm button holds, so that a second tap does not run it again.
 
 /** The navigation the flows use; the router's in the app, a fake in tests. */
 export interface FlowNavigator {
@@ -36,7 +37,7 @@ function pushFolderSelector(
   nav: FlowNavigator,
   items: readonly FavoritesFolder[],
   move: boolean,
-  onChosen: (target: FavoritesFolder) => void,
+  onChosen: (target: FavoritesFolder) => Promise<void>,
 ): Promise<unknown> {
   const s = S.current;
   return nav.pushPage(() =>
@@ -47,7 +48,7 @@ function pushFolderSelector(
       itemText: folderTitle,
       onConfirm: (target) => {
         nav.pop();
-        if (target) onChosen(target);
+        return target ? onChosen(target) : undefined;
       },
     }),
   );
@@ -70,6 +71,7 @@ export async function copyFolderFlow(
         showMovedOrCopied(target, move, () => store.onFolderPressed(target));
       }
     })();
+    return done;
   });
   await done;
 }
@@ -95,8 +97,9 @@ export async function sendFolderFlow(
       itemText: userValue,
       testId: 'favorites-user-selector',
       onConfirm: (user) => {
-        if (user) void store.onSendFolderToUser(folder, user, toManager);
+        const sent = user ? store.onSendFolderToUser(folder, user, toManager) : undefined;
         nav.pop();
+        return sent;
       },
     }),
   );
@@ -122,6 +125,7 @@ export async function copySelectionToFolderFlow(
         showMovedOrCopied(target, move, () => onNavigate(target));
       }
     })();
+    return done;
   });
   await done;
 }
@@ -142,8 +146,9 @@ export async function copySelectionToOrderFlow(
       store,
       rowBuilder: (order: Order): ReactNode => createElement(FavoritesOrderRowW, { order }),
       onConfirm: (order) => {
-        if (order) void store.onCopyProductsToOrderPressed(order, move);
+        const copied = order ? store.onCopyProductsToOrderPressed(order, move) : undefined;
         nav.pop();
+        return copied;
       },
     }),
   );

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, russianLocale } from '../../../generated/l10n';
 import { Modular } from '../../../platform/modular';
@@ -43,6 +43,27 @@ describe('FavoritesSelectorP', () => {
     expect(confirm().textContent).toBe('ПЕРЕМЕСТИТЬ');
     fireEvent.click(confirm());
     expect(onConfirm).toHaveBeenCalledWith(folders[2]);
+  });
+
+  it('a second tap while the write the choice started is under way passes nothing more', async () => {
+    let settle!: () => void;
+    const onConfirm = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    renderInApp(() => (
+      <FavoritesSelectorP
+        title="t"
+        items={folders}
+        confirmLabel="ok"
+        itemText={(f) => f.title}
+        onConfirm={onConfirm}
+      />
+    ));
+    fireEvent.click(await screen.findByText('Общее'));
+    fireEvent.click(confirm());
+    fireEvent.click(confirm());
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    await act(async () => settle());
+    fireEvent.click(confirm());
+    expect(onConfirm).toHaveBeenCalledTimes(2);
   });
 
   it('shows text items as they are', async () => {
@@ -95,6 +116,20 @@ describe('FavoritesSelectorOrderP', () => {
     expect(screen.getByTestId('selector-add-order').getAttribute('aria-hidden')).toBe('true');
     // Nothing is chosen for the user.
     expect(isShown()).toBe(false);
+  });
+
+  it('a second tap on the add button while the order is being made makes no second one', async () => {
+    let settle!: (orders: Order[]) => void;
+    const store = fakeFolderStore({
+      onAddOrderPressed: vi.fn(() => new Promise<Order[] | null>((resolve) => (settle = resolve))),
+    });
+    renderOrders([], store);
+    const add = await screen.findByTestId('selector-add-order');
+    fireEvent.click(add);
+    fireEvent.click(add);
+    expect(store.onAddOrderPressed).toHaveBeenCalledTimes(1);
+    await act(async () => settle([order(2001, null)]));
+    await screen.findByTestId('selector-order-row');
   });
 
   it('an order that could not be made leaves the page as it was', async () => {

@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
 import { KitIcons } from '../../../ui/icons';
+import { useSingleFlight } from '../../../ui/single_flight';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, FullWidthButtonW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
@@ -22,8 +23,11 @@ export interface FavoritesSelectorPProps<T> {
   /** Offered in their iteration order. */
   readonly items: Iterable<T>;
   readonly confirmLabel: string;
-  /** Called with the chosen item when the confirm button is pressed; the caller closes the page. */
-  readonly onConfirm: (item: T | null) => void;
+  /**
+   * Called with the chosen item when the confirm button is pressed; the caller closes the page. A
+   * promise it returns (the write the choice starts) makes the button ignore taps until it settles.
+   */
+  readonly onConfirm: (item: T | null) => unknown;
   /** The text of an item: a text item as it is, any other by this (a folder's title, a user's name). */
   readonly itemText?: (item: T) => string;
   readonly testId?: string;
@@ -43,7 +47,7 @@ function SelectorBody<T>({
   items: readonly T[];
   itemText: (item: T) => string;
   confirmLabel: string;
-  onConfirm: (item: T | null) => void;
+  onConfirm: (item: T | null) => unknown;
   rowBuilder?: (item: T) => ReactNode;
   extra?: ReactNode;
 }) {
@@ -104,7 +108,8 @@ export interface FavoritesSelectorOrderPProps {
   /** The open orders offered, newest first. */
   readonly orders: readonly Order[];
   readonly confirmLabel: string;
-  readonly onConfirm: (order: Order | null) => void;
+  /** As the item selector's (`FavoritesSelectorPProps.onConfirm`). */
+  readonly onConfirm: (order: Order | null) => unknown;
   readonly rowBuilder: (order: Order) => ReactNode;
   readonly store: Pick<FavoritesFolderS, 'isLoading' | 'onAddOrderPressed'>;
 }
@@ -134,12 +139,13 @@ export const FavoritesSelectorOrderP = observer(function FavoritesSelectorOrderP
   store,
 }: FavoritesSelectorOrderPProps) {
   const [orders, setOrders] = useState<readonly Order[]>(initial);
-  const addOrder = async () => {
-    // The store veils the page while it makes the order and reads the open orders again; a failed
-    // creation is told there and leaves the list as it was.
+  // One order for a double tap: the button takes no tap while its order is being made. The store
+  // veils the page while it makes the order and reads the open orders again; a failed creation is
+  // told there and leaves the list as it was.
+  const addOrder = useSingleFlight(async () => {
     const fresh = await store.onAddOrderPressed();
     if (fresh) setOrders(fresh);
-  };
+  });
   const isEmpty = orders.length === 0;
   return (
     <div className={css.page} data-testid="favorites-order-selector">
@@ -159,7 +165,7 @@ export const FavoritesSelectorOrderP = observer(function FavoritesSelectorOrderP
             tabIndex={isEmpty ? 0 : -1}
             aria-label={S.current.orderNew}
             data-testid="selector-add-order"
-            onClick={isEmpty ? () => void addOrder() : undefined}
+            onClick={isEmpty ? addOrder : undefined}
           >
             <AppIcon src={KitIcons.add} size={20} color="var(--color-surface)" />
           </button>

@@ -95,6 +95,49 @@ const choose = async (text: string) => {
   fireEvent.click(screen.getByTestId('selector-confirm'));
 };
 
+/**
+ * A navigator whose popped page stays on the screen, as a closing page does until it has gone:
+ * a second tap on the confirm button can still reach it.
+ */
+function lingeringNav(): FlowNavigator {
+  let close: (() => void) | null = null;
+  return {
+    pushPage: (build) =>
+      new Promise<void>((resolve) => {
+        close = resolve;
+        renderInApp(() => build({} as never));
+      }),
+    pop: () => close?.(),
+  };
+}
+
+describe('a double tap on a folder selector confirm', () => {
+  const target = folder(9, 'product', 'Насосы для дачи');
+  const user = newUser({ id: 5, fname: 'Анна', lname: 'Смирнова', typeToSend: 'child' });
+  it.each([
+    ['copies a folder once', 'Насосы для дачи', 'onCopyProductsToFolderPressed' as const],
+    ['sends a folder once', 'Анна Смирнова', 'onSendFolderToUser' as const],
+  ])('%s while the write is under way', async (_name, choice, write) => {
+    let settle!: () => void;
+    const pending = () => new Promise<boolean>((resolve) => (settle = () => resolve(false)));
+    const store = fakeFolders({
+      folders: [folder(7), target],
+      getUsersToSend: vi.fn(async () => [user]),
+      [write]: vi.fn(pending),
+    });
+    const done =
+      write === 'onSendFolderToUser'
+        ? sendFolderFlow(store, folder(7), false, lingeringNav())
+        : copyFolderFlow(store, folder(7), false, lingeringNav());
+    fireEvent.click(await screen.findByText(choice));
+    fireEvent.click(screen.getByTestId('selector-confirm'));
+    fireEvent.click(screen.getByTestId('selector-confirm'));
+    expect(store[write]).toHaveBeenCalledTimes(1);
+    settle();
+    await done;
+  });
+});
+
 describe('copyFolderFlow', () => {
   const target = folder(9, 'product', 'Насосы для дачи');
   const folders: FavoritesFolder[] = [

@@ -5,6 +5,7 @@ import { ports } from '../../../platform/ports';
 import { NetworkImageW } from '../../../platform/image_cache/network_image_w';
 import { KitIcons } from '../../../ui/icons';
 import { useS } from '../../../ui/kit_texts';
+import { RENDERED_TEXT } from '../../../ui/rendered_text';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { BannerTurboW } from '../../../ui/widgets/banners';
 import { AppBarW, FullWidthButtonW, InkCustomButton } from '../../../ui/widgets/buttons';
@@ -102,7 +103,7 @@ export const NewsP = observer(function NewsP({ news: opened }: { news: News }) {
           {decodeTitle(news.title)}
         </h2>
         <p className={css.date}>{news.publicationDate ?? ''}</p>
-        <div className={css.body} data-testid="news-body">
+        <div className={`${css.body} ${RENDERED_TEXT}`} data-testid="news-body">
           {body}
         </div>
         <QuizW news={news} store={store} />

@@ -11,7 +11,8 @@ export interface SwitchableOrder {
  * Swaps a product in the order for its analogue: the analogue is set to the product's quantity
  * cut to a whole number, in place of whatever it held (3 of the product and 2 of the analogue
  * leave 3 of the analogue; 3.5 of the product leaves 3), and the product leaves the order. A
- * product the order does not hold moves 0: the analogue leaves too.
+ * quantity that cuts to 0 (0.6 of the product, or a product the order does not hold) changes
+ * nothing: setting the analogue to 0 would take it out, and the product after it.
  *
  * The two changes run one after the other, never side by side: both write the same order (the
  * stored copy offline, the reloaded lines online) and one could undo the other. The analogue goes
@@ -26,6 +27,7 @@ export async function switchToAnalog(
 ): Promise<void> {
   if (product.id === analog.id) return;
   const count = Math.trunc(order.getCountByProductId(product.id));
+  if (count === 0) return;
   await order.changeProductCount(analog, count);
   // The order store reports a refused change itself and may still show it: only the reloaded
   // order tells whether it took.

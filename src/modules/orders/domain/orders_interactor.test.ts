@@ -339,7 +339,7 @@ describe('updateToRemoteId', () => {
     });
   });
 
-  it('a "NO" while adding the lines propagates, the order kept under its server id; the next list load gives it the server\'s lines', async () => {
+  it('a "NO" while adding the lines propagates, the order kept under its server id; the next list load gives it the list\'s count and keeps its lines', async () => {
     const f = fixture({ products: [pump] });
     f.remote.addProductsToOrder.mockRejectedValue(new CustomApiError('Заказ закрыт'));
     const order = local('offline-1', { products: [line(7, 2)] });
@@ -353,7 +353,8 @@ describe('updateToRemoteId', () => {
 
     reply = { status: 'OK', message: '', orders: [serverOrder(901, '2024-01-01T10:00:00', { count: 0 })] };
     const listed = await f.interactor.getAllOrders(false);
-    expect(listed.map((o) => [o.id, o.productsCount, o.products])).toEqual([[901, 0, null]]);
+    // A list carries no lines: the device's stay until the order itself is read from the server.
+    expect(listed.map((o) => [o.id, o.productsCount, o.products?.length])).toEqual([[901, 0, 1]]);
   });
 });
 

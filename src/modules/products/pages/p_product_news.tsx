@@ -4,6 +4,7 @@ import { Modular, useBinding } from '../../../platform/modular';
 import { NetworkImageW } from '../../../platform/image_cache/network_image_w';
 import { ports } from '../../../platform/ports';
 import { WebViewP } from '../../../ui/pages/web_view_p';
+import { RENDERED_TEXT } from '../../../ui/rendered_text';
 import { AppBarW } from '../../../ui/widgets/buttons';
 import { ErrorHandler } from '../../../utils/error_handler';
 import { AppS } from '../../app/s_app';
@@ -96,7 +97,7 @@ export const ProductNewsP = observer(function ProductNewsP({ news }: { readonly 
           </h1>
           <div className={css.date}>{shown.publicationDate ?? ''}</div>
         </div>
-        <div className={css.body} data-testid="news-body">
+        <div className={`${css.body} ${RENDERED_TEXT}`} data-testid="news-body">
           {body}
         </div>
       </div>

@@ -25,7 +25,7 @@ export function InputMassageW({ text, hint, caption, editorTitle, onSave }: Inpu
         title: editorTitle,
         initialText: text,
         onSave,
-        isSaveShownAtOpen: true,
+        saveShows: 'withText',
       }),
     );
   return (

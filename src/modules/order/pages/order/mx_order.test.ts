@@ -246,14 +246,16 @@ describe('OrderMX lines and total', () => {
     },
   );
 
-  it('moves a quantity under one as 0: the product leaves and nothing is added', async () => {
+  it('changes nothing for a quantity under one: the product stays and nothing is added', async () => {
     const order = newOrder(orderStatus('forming'), { id: 12, products: [line(1, 0.5)] });
     const pump = product({ id: 1, categoryId: 1, name: 'pump' });
     const { store, interactor } = fixture(order, catalogueOf(pump));
     await store.onInit();
     await store.onSwitchProduct(pump, product({ id: 9, categoryId: 1, name: 'other' }));
     expect(interactor.addProduct).not.toHaveBeenCalled();
-    expect(interactor.deleteProduct).toHaveBeenCalledWith(expect.objectContaining({ id: 12 }), 1);
+    expect(interactor.updateProduct).not.toHaveBeenCalled();
+    expect(interactor.deleteProduct).not.toHaveBeenCalled();
+    expect(store.products.map((p) => [p.id, p.count])).toEqual([[1, 0.5]]);
   });
 
   it.each([

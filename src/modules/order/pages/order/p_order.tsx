@@ -230,7 +230,7 @@ const OrderContentW = observer(function OrderContentW({
       <OrderAppBarW store={store} onBack={onBack} />
       <BannerOtherUserW app={app} />
       {!store.isConnected ? (
-        <OrderSendWarningW isCached={store.isSendCached} onRetry={() => void store.sendOrder()} />
+        <OrderSendWarningW isCached={store.isSendCached} onRetry={() => store.sendOrder()} />
       ) : null}
       {store.isDeliveryEditable ? (
         <OrderWarningW text={s.sendAutoOrderDeliberyAlert} testId="order-delivery-warning" />

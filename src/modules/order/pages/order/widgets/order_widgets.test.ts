@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { product } from '../../../../products/models/product';
-import { withoutEmoji } from './w_order_comment';
 import { roundedCountText } from './w_order_product_list';
 import { trackerText } from './w_order_sections';
 import { orderTotals, quantityText } from './w_order_totals';
@@ -37,10 +36,5 @@ describe('order rows', () => {
     [4, '4 шт.'],
   ])('a line of %j pieces in a closed order reads %s', (count, text) => {
     expect(roundedCountText(count)).toBe(text);
-  });
-
-  it('takes an emoji out of the comment and puts the cursor where it started', () => {
-    expect(withoutEmoji('ab😀', 4)).toEqual({ text: 'ab', cursor: 2 });
-    expect(withoutEmoji('plain', 3)).toEqual({ text: 'plain', cursor: 3 });
   });
 });

@@ -1,99 +1,13 @@
 import { S } from '../../../../../generated/l10n';
 import { observer } from 'mobx-react-lite';
-import { useState, type ChangeEvent } from 'react';
 import { closeTopOverlay, showFullScreenPage } from '../../../../../ui/widgets/dialog_host';
 import { KitIcons } from '../../../../../ui/icons';
+import { CommentEditor } from '../../../../../ui/text_input/comment_editor';
 import { useS } from '../../../../../ui/kit_texts';
 import type { TapHandler } from '../../../../../ui/single_flight';
 import { FullWidthButtonW } from '../../../../../ui/widgets/buttons';
-import { LoadingW } from '../../../../../ui/widgets/loading';
 import { asCurrency } from '../../../../../utils/extensions/extensions';
-import { emojiRegexAll } from '../../../../../common/config/emoji_patterns';
 import css from '../w_order.module.css';
-
-/** The longest comment. */
-export const COMMENT_MAX_LENGTH = 255;
-
-/**
- * The text with every emoji removed and where the cursor goes: two code units before where it
- * was, kept within the text. An unchanged text keeps the cursor.
- */
-export function withoutEmoji(text: string, cursor: number): { text: string; cursor: number } {
-  const cleaned = text.replace(emojiRegexAll(), '');
-  if (cleaned === text) return { text, cursor };
-  return { text: cleaned, cursor: Math.max(0, Math.min(cleaned.length, cursor - 2)) };
-}
-
-function CommentEditor({
-  isLoading,
-  onSave,
-  comment,
-  title,
-}: {
-  isLoading: boolean;
-  onSave: (text: string) => void;
-  comment: string | null;
-  title: string;
-}) {
-  const s = useS();
-  const start = comment ?? '';
-  const [text, setText] = useState(start);
-  const isChanged = text !== start;
-  const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
-    const field = e.target;
-    const next = withoutEmoji(field.value.slice(0, COMMENT_MAX_LENGTH), field.selectionStart);
-    setText(next.text);
-    if (next.text !== field.value) {
-      requestAnimationFrame(() => field.setSelectionRange(next.cursor, next.cursor));
-    }
-  };
-  return (
-    <div className={css.editor} data-testid="order-comment-editor">
-      <div className={css.appBar} style={{ boxShadow: 'var(--elevation-1)' }}>
-        <button
-          type="button"
-          className={css.iconButton}
-          aria-label={S.current.back}
-          onClick={() => closeTopOverlay()}
-        >
-          <img src={KitIcons.arrowLeft} width={24} height={24} alt="" />
-        </button>
-        <span className={css.appBarTitle}>{title}</span>
-      </div>
-      <textarea
-        className={css.editorField}
-        autoFocus
-        autoCapitalize="sentences"
-        maxLength={COMMENT_MAX_LENGTH}
-        value={text}
-        onChange={onChange}
-        aria-label={title}
-        data-testid="order-comment-field"
-      />
-      <div
-        className={css.counter}
-        data-testid="order-comment-counter"
-      >{`${text.length} / ${COMMENT_MAX_LENGTH}`}</div>
-      <div
-        className={css.saveButton}
-        style={{ opacity: isChanged ? 1 : 0, pointerEvents: isChanged ? undefined : 'none' }}
-        aria-hidden={!isChanged}
-      >
-        <FullWidthButtonW
-          isEnabled={isChanged}
-          color="var(--color-primary)"
-          child={<span className={css.sendLabel}>{s.orderCommentSaveBtn.toUpperCase()}</span>}
-          testId="order-comment-save"
-          onTap={() => {
-            onSave(text);
-            closeTopOverlay();
-          }}
-        />
-      </div>
-      <LoadingW isLoading={isLoading} />
-    </div>
-  );
-}
 
 function CommentPage({ comment, title }: { comment: string | null; title: string }) {
   return (
@@ -144,7 +58,13 @@ export function OrderCommentW({
         onClick={() =>
           void showFullScreenPage(
             isEditable ? (
-              <CommentEditor isLoading={isLoading} onSave={onSave} comment={comment} title={pageTitle} />
+              <CommentEditor
+                title={pageTitle}
+                initialText={comment ?? ''}
+                onSave={onSave}
+                saveShows="whenChanged"
+                isLoading={isLoading}
+              />
             ) : (
               <CommentPage comment={comment} title={pageTitle} />
             ),

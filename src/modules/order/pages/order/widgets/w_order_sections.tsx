@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { KitIcons } from '../../../../../ui/icons';
 import { useS } from '../../../../../ui/kit_texts';
+import { useSingleFlight, type TapHandler } from '../../../../../ui/single_flight';
 import { AppSnackbar } from '../../../../../ui/widgets/app_snackbar';
 import { OrderStatusCircleW, OrderUPDStatusInfoRowW } from '../../../../../ui/widgets/order_status';
 import { orderStageName, orderStatusName } from '../../../../../utils/extensions/extensions';
@@ -120,9 +121,13 @@ export function OrderFileW({
   );
 }
 
-/** While a sending of the order waits for the connection: says so, with a retry. */
-export function OrderSendWarningW({ isCached, onRetry }: { isCached: boolean; onRetry: () => void }) {
+/**
+ * While a sending of the order waits for the connection: says so, with a retry, which takes no tap
+ * while the send it started is under way.
+ */
+export function OrderSendWarningW({ isCached, onRetry }: { isCached: boolean; onRetry: TapHandler }) {
   const s = useS();
+  const retry = useSingleFlight(onRetry);
   if (!isCached) return null;
   return (
     <div className={css.sendWarning} data-testid="order-send-warning">
@@ -131,7 +136,7 @@ export function OrderSendWarningW({ isCached, onRetry }: { isCached: boolean; on
         <span>{s.dialogSendWaring}</span>
       </div>
       <div className={css.right}>
-        <button type="button" className={css.flatButton} onClick={onRetry}>
+        <button type="button" className={css.flatButton} onClick={retry}>
           {s.dialogTryAgain.toUpperCase()}
         </button>
       </div>
