@@ -264,4 +264,46 @@ test.describe('a tap lands once', () => {
     await page.clock.resume();
     await expect.poll(() => sends.length).toBe(1);
   });
+
+  test('the second tap of a double tap on a password save that closes on the reply does not reach the menu beneath', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const saves = posts(page, '/change-pwd');
+    await openSignedIn(page, 'client');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await page.getByTestId('home-user-card').click();
+    const profile = page.getByTestId('user-profile');
+    await profile.getByText('Изменить пароль').click();
+    const form = page.getByTestId('change-password-page');
+    await form.getByTestId('old-password').locator('input').fill('demo-user-1');
+    await form.getByTestId('new-password').locator('input').fill('fresh-pass-2');
+    await form.getByTestId('repeat-password').locator('input').fill('fresh-pass-2');
+    const save = page.getByTestId('change-password-save');
+    await expect(save).toHaveAttribute('aria-disabled', 'false');
+    const box = (await save.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The reply is held until the first tap has been handled: the page closes on it, not in the tap.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api-app/**/change-pwd', async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.touchscreen.tap(point.x, point.y);
+    await expect.poll(() => saves.length).toBe(1);
+    release();
+    await expect(form).toHaveCount(0);
+    await page.clock.runFor(150);
+    await page.touchscreen.tap(point.x, point.y);
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('callback-page')).toHaveCount(0);
+    await expect(profile).toBeVisible();
+    expect(saves).toHaveLength(1);
+    // A tap once the guard has gone does reach the menu there: the place was the right one.
+    await page.touchscreen.tap(point.x, point.y);
+    await expect(page.getByTestId('callback-page')).toBeVisible();
+  });
 });

@@ -293,6 +293,7 @@ export class Router {
   private readonly cleanups: (() => void)[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private pending = 0;
+  private backDepth = 0;
   private failure: LoadFailure | null = null;
   private revision = 0;
   private lastLeaf: Entry | undefined;
@@ -321,6 +322,11 @@ export class Router {
 
   get isLoading(): boolean {
     return this.pending > 0;
+  }
+
+  /** Whether a back press is being handled now: what closes in this call closes for the press. */
+  get isHandlingBack(): boolean {
+    return this.backDepth > 0;
   }
 
   /** The navigation that last failed to load its chunk, while it is neither retried nor dismissed. */
@@ -516,6 +522,15 @@ export class Router {
   }
 
   private backNow(): void {
+    this.backDepth++;
+    try {
+      this.backNowInner();
+    } finally {
+      this.backDepth--;
+    }
+  }
+
+  private backNowInner(): void {
     for (const h of [...this.overlayBackHandlers].reverse()) {
       if (h.current()) return;
     }
