@@ -101,6 +101,28 @@ describe('a close that comes with the reply to a tap is used up as well', () => 
     expect(isTapGuarded()).toBe(false);
   });
 
+  it('work that asked for a navigation still loading counts until that navigation has ended', async () => {
+    const listeners = new Set<() => void>();
+    const router = {
+      isHandlingBack: false,
+      isLoading: true,
+      subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+    };
+    vi.spyOn(Modular, 'isStarted', 'get').mockReturnValue(true);
+    vi.spyOn(Modular, 'router', 'get').mockReturnValue(router as unknown as Router);
+    const work = workStartedDuring('click');
+    await work.end();
+    // The shell is still loading when the sign-in's work has settled: its arrival closes the login.
+    consumeTapsAfterClose();
+    expect(isTapGuarded()).toBe(true);
+    liftTapGuard();
+    router.isLoading = false;
+    for (const l of [...listeners]) l();
+    expect(listeners.size).toBe(0);
+    consumeTapsAfterClose();
+    expect(isTapGuarded()).toBe(false);
+  });
+
   it('a back press while the work runs closes for the press: nothing is guarded', async () => {
     vi.spyOn(Modular, 'isStarted', 'get').mockReturnValue(true);
     vi.spyOn(Modular, 'router', 'get').mockReturnValue({ isHandlingBack: true } as Router);

@@ -66,11 +66,25 @@ const defaultWindow = (): Window | undefined => (typeof window === 'undefined' ?
 export function holdTapWork(work: PromiseLike<unknown>, win: Window | undefined = defaultWindow()): void {
   if (win === undefined || currentTap(win) === undefined) return;
   tapWorkRunning++;
-  let isSettled = false;
-  const settle = () => {
-    if (isSettled) return;
-    isSettled = true;
+  let isEnded = false;
+  const end = () => {
+    if (isEnded) return;
+    isEnded = true;
     tapWorkRunning--;
+  };
+  const settle = () => {
+    // A navigation the work asked for may still load its chunk when the work settles: what it
+    // closes then closes for the tap as well.
+    if (!Modular.isStarted || !Modular.router.isLoading) {
+      end();
+      return;
+    }
+    const router = Modular.router;
+    const stop = router.subscribe(() => {
+      if (router.isLoading) return;
+      stop();
+      end();
+    });
   };
   Promise.resolve(work).then(settle, settle);
 }

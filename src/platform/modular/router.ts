@@ -388,7 +388,10 @@ export class Router {
     return () => this.listeners.delete(listener);
   }
 
-  /** Called, inside the navigation, each time a page is closed (popped, whether by a call or by back). */
+  /**
+   * Called, inside the navigation, each time a page is closed: popped (by a call or by back), or
+   * replaced with the whole stack by `navigate`.
+   */
   onPop(listener: () => void): () => void {
     this.popListeners.add(listener);
     return () => this.popListeners.delete(listener);
@@ -447,6 +450,8 @@ export class Router {
         return shell;
       };
       d.root = [build(0, d.root)];
+      // The pages shown before are closed, the top one with them (a sign-in giving way to the shell).
+      d.hasPopped = this.root.length > 0;
       this.commit(d);
     });
   }
