@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import {
   expect,
   loadChainEnded,
@@ -131,6 +131,56 @@ test.describe('appeals', () => {
     await expect(onePage(page).getByTestId('appeal-marks')).toBeVisible();
     await onePage(page).getByTestId('appeal-marks').getByRole('button').first().click();
     await expect(onePage(page).getByTestId('appeal-marks-comment')).toHaveText('Спасибо');
+  });
+
+  test.describe('the keyboard: the lists end at its top edge', () => {
+    const KEYBOARD = 300;
+    /** The bottom edge of the scrolling list that holds `item`, in the viewport. */
+    const listBottom = (item: Locator) =>
+      item.evaluate((el) => {
+        let box = el.parentElement!;
+        while (!/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement!;
+        return Math.round(box.getBoundingClientRect().bottom);
+      });
+    const rows = [
+      {
+        name: 'the appeals list, searching',
+        item: (page: Page) => list(page).getByTestId('appeal-card'),
+        open: async (page: Page) => {
+          await list(page).getByTestId('appeals-search').click();
+          await list(page).getByRole('searchbox').fill('A-');
+        },
+      },
+      {
+        name: 'the choice of the linked appeal',
+        item: (page: Page) => page.getByTestId('appeals-linked-page').getByTestId('appeal-choose-row'),
+        open: async (page: Page) => {
+          await createAppeal(page);
+          await onePage(page).getByTestId('appeal-linked').click();
+        },
+      },
+    ];
+    for (const row of rows) {
+      test(row.name, async ({ page }) => {
+        await openAppeals(page);
+        await row.open(page);
+        const items = row.item(page);
+        await expect(items.first()).toBeVisible();
+        const screen = page.viewportSize()!.height;
+        const resting = await listBottom(items.first());
+        await page.evaluate((h) => window.__tolvTest!.keyboard.setHeight(h), KEYBOARD);
+        await expect.poll(() => listBottom(items.first())).toBe(screen - KEYBOARD);
+        // Scrolled to its end, the last item shows whole above the keyboard.
+        const last = items.last();
+        await expect(async () => {
+          await last.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+          const box = (await last.boundingBox())!;
+          expect(box.y + box.height).toBeLessThanOrEqual(screen - KEYBOARD);
+        }).toPass();
+        await page.evaluate(() => window.__tolvTest!.keyboard.setHeight(0));
+        await expect.poll(() => listBottom(items.first())).toBe(resting);
+      });
+    }
   });
 
   test('a linked appeal opens over its appeal, and Back shows the first again', async ({ page }) => {

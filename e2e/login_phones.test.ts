@@ -7,6 +7,26 @@ import { expect, loadChainEnded, test } from './fixtures';
 // A client's main user of the user seed with no telephone linked to the login yet.
 const account = demoSignIn(4);
 
+/**
+ * What every sign-in road ends with: the shell alone on the stack, so the shell's double back leaves
+ * the program, and no page of the sign-in kept beneath it.
+ */
+async function expectShellAlone(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  for (const signInPage of ['login-page', 'auth-phone-page', 'auth-phones-list-page']) {
+    await expect(page.getByTestId(signInPage)).toHaveCount(0);
+  }
+  // The window between the presses is the clock's, whatever the machine's load.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
+  await page.evaluate(() => window.__tolvTest!.back.press());
+  await expect(page.getByText('Чтобы выйти, нажмите еще раз')).toBeVisible();
+  await page.clock.runFor(300);
+  await page.evaluate(() => window.__tolvTest!.back.press());
+  await expect.poll(() => page.evaluate(() => window.__tolvTest!.lifecycle.isExitCalled())).toBe(true);
+  await expect(page.getByTestId('app-page')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+}
+
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
@@ -130,6 +150,7 @@ test.describe('login telephones', () => {
     ];
     for (const [label, phone, pick, email] of rows) {
       test(label, async ({ page, demo: _demo }) => {
+        await page.clock.install();
         await page.goto('/auth_phone/');
         const login = page.getByTestId('auth-phone-page');
         await login.getByTestId('phone-field').locator('input').pressSequentially(phone);
@@ -159,7 +180,23 @@ test.describe('login telephones', () => {
             ),
           )
           .toBe(true);
+        await expectShellAlone(page);
       });
     }
+
+    test('by e-mail, for comparison: the same end', async ({ page, demo: _demo }) => {
+      await page.clock.install();
+      await page.goto('/auth_phone/');
+      await page.getByTestId('auth-phone-page').getByRole('button', { name: 'Вход по телефону' }).click();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      // The main user, who has a login telephone: no offer of one comes over the shell.
+      const main = demoSignIn(1);
+      await page.getByTestId('login-email').locator('input').fill(main.email);
+      await page.getByTestId('login-password').locator('input').fill(main.password);
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('app-page')).toBeVisible();
+      await expect(page.getByTestId('progress-banner')).toHaveCount(0);
+      await expectShellAlone(page);
+    });
   });
 });

@@ -92,6 +92,38 @@ test.describe('news', () => {
     await expect.poll(() => snackbars(page)).toContain('success:Спасибо! Ваши ответы сохранены');
   });
 
+  test.describe('back on a picture closes only its full view', () => {
+    const backs = [
+      ['the Android back', (page: Page) => page.evaluate(() => window.__tolvTest!.back.press())],
+      ['the browser back', (page: Page) => page.evaluate(() => window.history.back())],
+    ] as const;
+    const pictures = [
+      ['the top picture', (page: Page) => newsPage(page).getByTestId('news-picture')],
+      ['a body image', (page: Page) => page.getByTestId('news-body').locator('img')],
+    ] as const;
+    for (const [backName, back] of backs) {
+      for (const [pictureName, picture] of pictures) {
+        test(`${pictureName}, ${backName}`, async ({ page }) => {
+          await openShell(page);
+          await openNews(page);
+          await categories(page).nth(1).click();
+          await page.getByTestId('news-card-1001').click();
+          await expect(newsPage(page)).toBeVisible();
+          const path = await page.evaluate(() => window.__tolvTest!.navigation.path());
+          await picture(page).click();
+          const view = page.getByTestId('image-full-view');
+          await expect(view.locator('img')).toBeVisible();
+          await back(page);
+          await expect(view).toHaveCount(0);
+          await expect(newsPage(page)).toBeVisible();
+          await expect(page.getByTestId('news-title')).toBeVisible();
+          expect(await page.evaluate(() => window.__tolvTest!.navigation.path())).toBe(path);
+          await expect(page.getByTestId('news-list-page')).toBeHidden();
+        });
+      }
+    }
+  });
+
   test('offline: the list from the cache; an unsent quiz says "Нет сети" and keeps its answers', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { CHAIN, expect, loadChainEnded, openSignedIn, test } from './fixtures';
 
 /**
@@ -263,5 +263,91 @@ test.describe('a tap lands once', () => {
     await expect(page.getByTestId('dialog')).toContainText('Выйти из системы');
     await page.clock.resume();
     await expect.poll(() => sends.length).toBe(1);
+  });
+
+  test('the second tap of a double tap on a password save that closes on the reply does not reach the menu beneath', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const saves = posts(page, '/change-pwd');
+    await openSignedIn(page, 'client');
+    await loadChainEnded(page);
+    await page.getByTestId('home-user-card').click();
+    const profile = page.getByTestId('user-profile');
+    await profile.getByText('Изменить пароль').click();
+    const form = page.getByTestId('change-password-page');
+    await form.getByTestId('old-password').locator('input').fill('demo-user-1');
+    await form.getByTestId('new-password').locator('input').fill('fresh-pass-2');
+    await form.getByTestId('repeat-password').locator('input').fill('fresh-pass-2');
+    const save = page.getByTestId('change-password-save');
+    await expect(save).toHaveAttribute('aria-disabled', 'false');
+    const box = (await save.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The reply is held until the first tap has been handled: the page closes on it, not in the tap.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api-app/**/change-pwd', async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.touchscreen.tap(point.x, point.y);
+    await expect.poll(() => saves.length).toBe(1);
+    release();
+    await expect(form).toHaveCount(0);
+    await page.clock.runFor(150);
+    await page.touchscreen.tap(point.x, point.y);
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('callback-page')).toHaveCount(0);
+    await expect(profile).toBeVisible();
+    expect(saves).toHaveLength(1);
+    // A tap once the guard has gone does reach the menu there: the place was the right one.
+    await page.touchscreen.tap(point.x, point.y);
+    await expect(page.getByTestId('callback-page')).toBeVisible();
+  });
+
+  test.describe('a sign-in closes for the tap that signed in: the taps after it are used up', () => {
+    const rows: [string, (page: Page) => Promise<Locator>][] = [
+      [
+        'by e-mail',
+        async (page) => {
+          await page.goto('/');
+          const login = page.getByTestId('login-page');
+          await login.getByTestId('login-email').locator('input').fill('user@tolv-demo.example');
+          await login.getByTestId('login-password').locator('input').fill('demo-user-1');
+          return page.getByTestId('login-button');
+        },
+      ],
+      [
+        'by telephone',
+        async (page) => {
+          await page.goto('/auth_phone/');
+          const login = page.getByTestId('auth-phone-page');
+          await login.getByTestId('phone-field').locator('input').pressSequentially('79001110003');
+          await login.getByTestId('confirm-button').click();
+          await login.getByLabel('Введите код из SMS').fill('12345');
+          // The code has reached the step: its button is ready.
+          await expect(login.locator('[data-ready="true"]')).toHaveCount(1);
+          // The code's snackbar has gone from over the button.
+          await expect(page.getByTestId('app-snackbar')).toHaveCount(0, CHAIN);
+          return login.getByTestId('confirm-button');
+        },
+      ],
+    ];
+    for (const [name, open] of rows) {
+      test(name, async ({ page }) => {
+        await page.clock.install();
+        const button = await open(page);
+        await expect(button).toBeVisible();
+        const box = (await button.boundingBox())!;
+        await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await expect(page.getByTestId('app-page')).toBeVisible(CHAIN);
+        await expect(page.getByTestId('tap-guard')).toHaveCount(1);
+        await page.clock.runFor(300);
+        await expect(page.getByTestId('tap-guard')).toHaveCount(0);
+      });
+    }
   });
 });

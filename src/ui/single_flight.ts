@@ -1,4 +1,5 @@
 import { useMemo, useRef } from 'react';
+import { holdTapWork } from './tap_guard';
 
 /**
  * What a tap runs. A handler that writes to the server returns the promise of that write, so that
@@ -29,6 +30,8 @@ export class SingleFlight {
     const result = handler();
     if (!isThenable(result)) return;
     this.inFlight = true;
+    // What closes before the flight lands closes for this tap: the tap guard uses up the taps after it.
+    holdTapWork(result);
     const land = () => {
       this.inFlight = false;
     };

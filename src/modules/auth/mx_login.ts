@@ -132,10 +132,13 @@ export class LoginMX implements LoginS {
           this._password.setValue('');
         });
         const session = this.session();
-        void Promise.resolve(session.checkAuthStatus()).catch((e: unknown) =>
+        const shellShown = Promise.resolve(session.checkAuthStatus()).catch((e: unknown) =>
           ErrorHandler.resolve(e, 'checkAuthStatus'),
         );
         void Promise.resolve(session.sendFirebaseToken()).catch(() => undefined);
+        // The sign-in ends once the shell has been asked for: the login closes as the result of
+        // the tap, which the kit's tap guard then uses up.
+        await shellShown;
       }
     } catch (e) {
       const stack = e instanceof Error ? e.stack : undefined;

@@ -234,7 +234,7 @@ export class AuthPhoneMX extends AuthPhoneS {
         runInAction(() => {
           this._currentAuthPhone = only;
         });
-        void this.onAuthPhoneTap(only);
+        await this.onAuthPhoneTap(only);
       } else if (accounts.length > 1) {
         // A telephone shared by several accounts: the user says which one to sign in to.
         void this.nav.push(AUTH_PHONES_LIST_ROUTE);
@@ -252,8 +252,10 @@ export class AuthPhoneMX extends AuthPhoneS {
     try {
       await this.deps.tokens().setAccessToken(account.token);
       const session = this.session();
-      void Promise.resolve(session.checkAuthStatus()).catch(() => undefined);
+      const shellShown = Promise.resolve(session.checkAuthStatus()).catch(() => undefined);
       void Promise.resolve(session.sendFirebaseToken()).catch(() => undefined);
+      // As the e-mail login: the sign-in pages close within the work of the tap that signed in.
+      await shellShown;
     } finally {
       this.setLoading(false);
     }

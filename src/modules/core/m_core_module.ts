@@ -154,7 +154,6 @@ export class CoreModule extends Module {
       push: () => ports().push,
       navigator: {
         push: (path) => Modular.to.push(path),
-        pushReplacement: (path) => Modular.to.pushReplacement(path),
         navigate: (path) => Modular.to.navigate(path),
         onRouteChange: (listener) => Modular.onRouteChange(listener),
         authPhone: () => Modular.get(AuthPhoneS),

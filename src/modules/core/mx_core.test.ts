@@ -49,7 +49,6 @@ function harness(
       }) as unknown as PushPort,
     navigator: {
       push: async (path) => void calls.push(`push ${path}`),
-      pushReplacement: async (path) => void calls.push(`replace ${path}`),
       navigate: async (path) => void calls.push(`navigate ${path}`),
       onRouteChange: (listener) => {
         routeListeners.push(listener);
@@ -73,8 +72,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('CoreMX start-up', () => {
   it.each<[string, string | null, string]>([
-    ['a stored token opens the shell', 'any', 'replace /app/'],
-    ['an empty token counts as stored', '', 'replace /app/'],
+    ['a stored token opens the shell', 'any', 'navigate /app/'],
+    ['an empty token counts as stored', '', 'navigate /app/'],
     ['no token opens sign-in', null, 'navigate /auth/'],
   ])('%s', async (_label, token, expected) => {
     const { store, calls } = harness({ token });
@@ -99,7 +98,7 @@ describe('CoreMX opened at an address of its own', () => {
       null,
       ['navigate /auth/', 'push /auth_phone/'],
     ],
-    ['the telephone login, with a session', '/auth_phone/', 't', ['replace /app/']],
+    ['the telephone login, with a session', '/auth_phone/', 't', ['navigate /app/']],
     ['a look-alike path', '/auth_phones/', null, ['navigate /auth/']],
     ['any other path', '/app/home/', null, ['navigate /auth/']],
   ])('%s', async (_label, openedAt, token, expected) => {
@@ -113,7 +112,7 @@ describe('CoreMX opened at an address of its own', () => {
   it('opens the e-mail login at a later sign-out', async () => {
     const { store, calls } = harness({ token: 't', openedAt: '/auth_phone/' });
     store.onInit();
-    await vi.waitFor(() => expect(calls).toContain('replace /app/'));
+    await vi.waitFor(() => expect(calls).toContain('navigate /app/'));
     calls.length = 0;
     await store.onLogoutPressed();
     await vi.waitFor(() => expect(calls).toContain('navigate /auth/'));
@@ -125,7 +124,7 @@ describe('CoreMX sign-out', () => {
   it('shows sign-in first, resets the telephone store, then logs out, drops the user boxes and the push token', async () => {
     const { store, calls, authPhoneResets } = harness({ token: 't' });
     store.onInit();
-    await vi.waitFor(() => expect(calls).toContain('replace /app/'));
+    await vi.waitFor(() => expect(calls).toContain('navigate /app/'));
     calls.length = 0;
     await store.onLogoutPressed();
     await vi.waitFor(() => expect(calls).toContain('deleteFirebaseToken'));
@@ -149,7 +148,7 @@ describe('CoreMX sign-out', () => {
       logout: () => Promise.reject(new AxiosError('offline', 'ERR_NETWORK')),
     });
     store.onInit();
-    await vi.waitFor(() => expect(calls).toContain('replace /app/'));
+    await vi.waitFor(() => expect(calls).toContain('navigate /app/'));
     await store.onLogoutPressed();
     expect(resolveError).toHaveBeenCalledWith(expect.any(AxiosError), expect.anything(), 'onLogoutPressed');
     expect(calls).not.toContain('dropDB');

@@ -22,7 +22,6 @@ export interface CoreAccountSource {
 /** The navigation the core store drives. */
 export interface CoreNavigator {
   push(path: string): Promise<unknown>;
-  pushReplacement(path: string): Promise<unknown>;
   navigate(path: string): Promise<void>;
   onRouteChange(listener: (route: RouteInfo) => void): () => void;
   /** The telephone-login store of the current module tree; throws when there is none. */
@@ -132,8 +131,13 @@ export class CoreMX extends CoreS {
     this._authStatus.next(token !== null && token !== undefined);
   }
 
+  /**
+   * The shell takes the place of every page below it: of the start page, and of the whole sign-in
+   * (the e-mail login and, above it, the telephone login and its accounts page), so that nothing of
+   * the sign-in stays under the shell and the shell's back leaves the program.
+   */
   onAuthorized(): void {
-    void this.deps.navigator.pushReplacement('/app/');
+    void this.deps.navigator.navigate('/app/');
   }
 
   onLogout(): void {

@@ -456,7 +456,8 @@ describe('back presses', () => {
 });
 
 describe('pop listeners', () => {
-  // Only a navigation that closes a page counts: a tap that closes one is used up by the kit.
+  // Only a navigation that closes a page counts: a tap that closes one is used up by the kit. A
+  // navigation closes every page shown before it (the sign-in giving way to the shell).
   it.each<[string, (r: Router) => unknown, number]>([
     ['a pop', (r) => r.pop(), 1],
     ['a pop until a path', (r) => r.popUntil('/app/home/'), 1],
@@ -464,7 +465,7 @@ describe('pop listeners', () => {
     ['a back press a page handles', (r) => (r.addBackHandler(r.leaf!, { current: () => true }), r.back()), 0],
     ['a push', (r) => void r.push('/app/home/edit/'), 0],
     ['a replacement', (r) => void r.pushReplacement('/app/home/edit/'), 0],
-    ['a navigation', (r) => r.navigate('/app/home/'), 0],
+    ['a navigation', (r) => r.navigate('/app/home/'), 1],
   ])('%s calls them %i times', async (_name, act, times) => {
     const r = await started('/app/home/');
     void r.push('/app/home/turbo/');

@@ -293,6 +293,7 @@ export class Router {
   private readonly cleanups: (() => void)[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private pending = 0;
+  private backDepth = 0;
   private failure: LoadFailure | null = null;
   private revision = 0;
   private lastLeaf: Entry | undefined;
@@ -321,6 +322,11 @@ export class Router {
 
   get isLoading(): boolean {
     return this.pending > 0;
+  }
+
+  /** Whether a back press is being handled now: what closes in this call closes for the press. */
+  get isHandlingBack(): boolean {
+    return this.backDepth > 0;
   }
 
   /** The navigation that last failed to load its chunk, while it is neither retried nor dismissed. */
@@ -382,7 +388,10 @@ export class Router {
     return () => this.listeners.delete(listener);
   }
 
-  /** Called, inside the navigation, each time a page is closed (popped, whether by a call or by back). */
+  /**
+   * Called, inside the navigation, each time a page is closed: popped (by a call or by back), or
+   * replaced with the whole stack by `navigate`.
+   */
   onPop(listener: () => void): () => void {
     this.popListeners.add(listener);
     return () => this.popListeners.delete(listener);
@@ -441,6 +450,8 @@ export class Router {
         return shell;
       };
       d.root = [build(0, d.root)];
+      // The pages shown before are closed, the top one with them (a sign-in giving way to the shell).
+      d.hasPopped = this.root.length > 0;
       this.commit(d);
     });
   }
@@ -516,6 +527,15 @@ export class Router {
   }
 
   private backNow(): void {
+    this.backDepth++;
+    try {
+      this.backNowInner();
+    } finally {
+      this.backDepth--;
+    }
+  }
+
+  private backNowInner(): void {
     for (const h of [...this.overlayBackHandlers].reverse()) {
       if (h.current()) return;
     }

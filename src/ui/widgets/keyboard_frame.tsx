@@ -1,29 +1,54 @@
-import { useRef, type ReactNode } from 'react';
-import { useOverlap } from '../../utils/mixins/overlap_mixin';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
+import { OverlapMixin } from '../../utils/mixins/overlap_mixin';
 
 /**
- * The frame of a page with text fields. The web view keeps its height under the on-screen
- * keyboard, so the frame pads its bottom by the part the keyboard covers: its content ends, and a
- * button at its foot sits, at the keyboard's top edge.
+ * The custom property through which the frame gives the keyboard overlap, in CSS pixels, to what a
+ * page pins to its bottom edge (a floating button, a bottom bar): `bottom: var(--keyboard-overlap, 0px)`.
+ * Absolutely placed children sit on the frame's padding box, so the frame's own padding does not
+ * lift them.
  */
-export function KeyboardFrameW({
-  className,
-  testId,
-  children,
-}: {
-  className: string;
-  testId: string;
-  children: ReactNode;
-}) {
+export const KEYBOARD_OVERLAP_VAR = '--keyboard-overlap';
+
+export interface KeyboardFrameWProps extends Omit<
+  HTMLAttributes<HTMLDivElement>,
+  'className' | 'style' | 'children'
+> {
+  /** The page's own frame class: its size, its column, its colour. */
+  readonly className: string;
+  readonly testId: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of a page that keeps its content above the on-screen keyboard. The web view keeps its
+ * height under the keyboard, so the frame measures how far the keyboard covers its own bottom (the
+ * keyboard overlap, `OverlapMixin`) and pads its bottom by that much: the content in its flow (a
+ * list, a scrolling column) ends at the keyboard's top edge. The overlap is applied here and
+ * nowhere else, so no page can follow the keyboard and then forget to move for it.
+ */
+export function KeyboardFrameW({ className, testId, children, ...rest }: KeyboardFrameWProps) {
   const pageRef = useRef<HTMLDivElement>(null);
-  const overlap = useOverlap(pageRef);
+  // The frame itself is measured, not its padded content: the padding would feed back into it.
+  const [mixin] = useState(() => new OverlapMixin(() => pageRef.current));
+  useEffect(() => {
+    mixin.start();
+    return () => mixin.dispose();
+  }, [mixin]);
+  const overlap = useSyncExternalStore(mixin.subscribe, mixin.getSnapshot);
+  const style =
+    overlap > 0
+      ? ({ paddingBottom: overlap, [KEYBOARD_OVERLAP_VAR]: `${overlap}px` } as CSSProperties)
+      : undefined;
   return (
-    <div
-      ref={pageRef}
-      className={className}
-      style={overlap > 0 ? { paddingBottom: overlap } : undefined}
-      data-testid={testId}
-    >
+    <div {...rest} ref={pageRef} className={className} style={style} data-testid={testId}>
       {children}
     </div>
   );

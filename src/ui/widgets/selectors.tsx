@@ -8,6 +8,7 @@ import { SearchFieldW } from '../text_input/search_field_w';
 import { AppIcon } from './app_icon';
 import { ListDividerW } from './buttons';
 import { showFullScreenPage, useClosePage } from './dialog_host';
+import { KeyboardFrameW } from './keyboard_frame';
 import css from './selectors.module.css';
 
 export const SELECTOR_SEARCH_DEBOUNCE_MS = 300;
@@ -357,7 +358,7 @@ export function SelectorListW<T extends SelectorOption>({
   }, []);
 
   return (
-    <div className={css.listPage} data-testid="selector-list-page">
+    <KeyboardFrameW className={css.listPage} testId="selector-list-page">
       {hasSearch ? (
         <div className={css.searchBar}>
           <SearchFieldW
@@ -398,6 +399,6 @@ export function SelectorListW<T extends SelectorOption>({
           closeOnSelect
         />
       </div>
-    </div>
+    </KeyboardFrameW>
   );
 }

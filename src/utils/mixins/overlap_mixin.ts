@@ -1,4 +1,3 @@
-import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 import { of, type Observable, type Subscription } from 'rxjs';
 import { hasPorts, ports } from '../../platform/ports';
 
@@ -32,8 +31,9 @@ export interface OverlapMixinOptions {
 
 /**
  * Keeps `overlap` for one page: how far the on-screen keyboard covers its bottom. The page's frame
- * does not shrink for the keyboard (the web view is not resized), so the page lifts its content by
- * `overlap` itself. Recomputed on every change of the window metrics: the keyboard opening, closing or
+ * does not shrink for the keyboard (the web view is not resized), so the content is lifted by
+ * `overlap`: the kit's keyboard frame (`KeyboardFrameW`) does it for every page that follows the
+ * keyboard. Recomputed on every change of the window metrics: the keyboard opening, closing or
  * changing height, and the window being resized.
  *
  * `page` must give the page's own frame, not the content lifted by `overlap`: measuring the lifted
@@ -101,17 +101,4 @@ export class OverlapMixin {
   };
 
   readonly getSnapshot = (): number => this.value;
-}
-
-/**
- * The keyboard overlap of the page whose frame `pageRef` holds, following the window metrics while
- * the component is mounted; the component renders again whenever it changes.
- */
-export function useOverlap(pageRef: RefObject<Element | null>, options?: OverlapMixinOptions): number {
-  const [mixin] = useState(() => new OverlapMixin(() => pageRef.current, options));
-  useEffect(() => {
-    mixin.start();
-    return () => mixin.dispose();
-  }, [mixin]);
-  return useSyncExternalStore(mixin.subscribe, mixin.getSnapshot);
 }

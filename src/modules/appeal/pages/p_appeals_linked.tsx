@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { Modular, useBinding } from '../../../platform/modular';
 import { useS } from '../../../ui/kit_texts';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, NoGlowScrollBehavior } from '../../../ui/widgets/buttons';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { LoadingW } from '../../../ui/widgets/loading';
-import { useOverlap } from '../../../utils/mixins/overlap_mixin';
 import { AppealIcons } from '../appeal_icons';
 import { appealNumberText, parsData } from '../models/appeal';
 import { AppealS } from '../s_appeal';
@@ -16,12 +15,10 @@ import css from './appeal_pages.module.css';
 export const AppealsLinkedP = observer(function AppealsLinkedP() {
   const store = useBinding(AppealS);
   const s = useS();
-  const pageRef = useRef<HTMLDivElement>(null);
-  useOverlap(pageRef);
   const linked = store.currentAppeal.relationAppealId;
   const list = store.listAppealChoose;
   return (
-    <div className={css.page} ref={pageRef} data-testid="appeals-linked-page">
+    <KeyboardFrameW className={css.page} testId="appeals-linked-page">
       {store.isSearchEnabled ? (
         <AppealSearchBar store={store} />
       ) : (
@@ -67,6 +64,6 @@ export const AppealsLinkedP = observer(function AppealsLinkedP() {
         </button>
       ) : null}
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

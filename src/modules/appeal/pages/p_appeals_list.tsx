@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Modular, useBinding } from '../../../platform/modular';
 import { useSingleFlight } from '../../../ui/single_flight';
 import { KitIcons } from '../../../ui/icons';
@@ -7,8 +7,8 @@ import { useS } from '../../../ui/kit_texts';
 import { SearchFieldW } from '../../../ui/text_input/search_field_w';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, InkWellIconButtonW, NoGlowScrollBehavior } from '../../../ui/widgets/buttons';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { LoadingW } from '../../../ui/widgets/loading';
-import { useOverlap } from '../../../utils/mixins/overlap_mixin';
 import { AppealS } from '../s_appeal';
 import { AppealCardW } from '../widgets/w_appeal_card';
 import css from './appeal_pages.module.css';
@@ -50,14 +50,12 @@ export const AppealsListP = observer(function AppealsListP() {
   const store = useBinding(AppealS);
   const create = useSingleFlight(() => store.createAppeal());
   const s = useS();
-  const pageRef = useRef<HTMLDivElement>(null);
-  useOverlap(pageRef);
   // Leaving the module ends the search pipeline; the store goes with the module.
   useEffect(() => () => store.onDispose(), [store]);
 
   const list = store.listAppeal;
   return (
-    <div className={css.page} ref={pageRef} data-testid="appeals-list-page">
+    <KeyboardFrameW className={css.page} testId="appeals-list-page">
       {store.isSearchEnabled ? (
         <AppealSearchBar store={store} />
       ) : (
@@ -94,6 +92,6 @@ export const AppealsListP = observer(function AppealsListP() {
         <AppIcon src={KitIcons.add} size={20} color="var(--color-surface)" />
       </button>
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { useBinding } from '../../../platform/modular';
 import { KitIcons } from '../../../ui/icons';
+import { SingleFlight } from '../../../ui/single_flight';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
@@ -17,6 +19,8 @@ import css from '../widgets/auth_phone.module.css';
 export const AuthPhonesListP = observer(function AuthPhonesListP() {
   const store = useBinding(AuthPhoneS);
   const s = S.of();
+  // One sign-in at a time, and the page closes for the tap that signed in (the kit's tap guard).
+  const [flight] = useState(() => new SingleFlight());
   return (
     <KeyboardFrameW className={css.page} testId="auth-phones-list-page">
       <AppBarW title={s.loginTitle} isBack={false} />
@@ -30,7 +34,7 @@ export const AuthPhonesListP = observer(function AuthPhonesListP() {
               type="button"
               className={css.card}
               data-testid="auth-phone-account"
-              onClick={() => void store.onAuthPhoneTap(a)}
+              onClick={() => flight.run(() => store.onAuthPhoneTap(a))}
             >
               <span className={css.cardText}>
                 <span className={css.line}>

@@ -36,22 +36,19 @@ function isStepReady(store: AuthPhoneS): boolean {
   }
 }
 
-function runStep(store: AuthPhoneS): void {
+/** Runs the current step; its promise is the step's work, which ends when its reply has been handled. */
+function runStep(store: AuthPhoneS): Promise<void> | undefined {
   switch (store.actionType) {
     case 'phoneAuth':
-      void store.getSmsCode();
-      return;
+      return store.getSmsCode();
     case 'phoneCode':
-      void store.getAuthPhoneList();
-      return;
+      return store.getAuthPhoneList();
     case 'setPhoneAuth':
-      void store.setPhoneAuth();
-      return;
+      return store.setPhoneAuth();
     case 'verifiedPhoneAuth':
-      void store.verifiedPhoneAuth();
-      return;
+      return store.verifiedPhoneAuth();
     case 'sendCodePhoneAuth':
-      return;
+      return undefined;
   }
 }
 
@@ -65,8 +62,11 @@ export const ConfirmButton = observer(function ConfirmButton({ store, s }: { sto
         color="var(--color-primary)"
         child={<span className={css.buttonLabel}>{stepLabel(store.actionType, s).toUpperCase()}</span>}
         onTap={() => {
-          runStep(store);
+          const step = runStep(store);
           dropFocus();
+          // The kit's button takes no second tap while the step waits for its reply, and a page the
+          // reply closes (the sign-in) closes for this tap.
+          return step;
         }}
         testId="confirm-button"
       />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Modular, useBinding } from '../../../platform/modular';
 import { useKeyboardHeight } from '../../../ui/keyboard_height';
 import { dropFocus, useKitNavigator } from '../../../ui/kit_navigation';
@@ -8,8 +8,8 @@ import { KitIcons } from '../../../ui/icons';
 import { SearchFieldW } from '../../../ui/text_input/search_field_w';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { BannerRemainsLoadingW, BannerTurboW } from '../../../ui/widgets/banners';
+import { KeyboardFrameW, KEYBOARD_OVERLAP_VAR } from '../../../ui/widgets/keyboard_frame';
 import { LoadingW } from '../../../ui/widgets/loading';
-import { useOverlap } from '../../../utils/mixins/overlap_mixin';
 import { EDITABLE_ORDER_STORE } from '../../products/s_editable_order';
 import { AppS } from '../../app/s_app';
 import { CatalogS } from '../s_catalog';
@@ -69,16 +69,15 @@ export const CatalogP = observer(function CatalogP() {
   const store = useBinding(CatalogS);
   const app = useBinding(AppS);
   const nav = useKitNavigator();
-  const pageRef = useRef<HTMLDivElement | null>(null);
-  // The page's frame does not shrink for the keyboard: the content lifts itself above it, by as much
-  // of the page as the keyboard covers (the tab bar under the plain catalogue takes its share).
+  // The page's frame ends its content above the keyboard, by as much of the page as the keyboard
+  // covers (the tab bar under the plain catalogue takes its share).
   const isKeyboardOpen = useKeyboardHeight() !== 0;
-  const overlap = useOverlap(pageRef);
   useCatalogPageSetup(store);
   const flow = store.catalogSelectableType;
   const button = flow === 'disabled' ? 0 : BOTTOM_BUTTON_HEIGHT;
-  // The bottom button stays at the page's bottom edge, under an open keyboard.
-  const contentBottom = isKeyboardOpen ? Math.max(overlap, button) : button;
+  // The bottom button stays at the page's bottom edge, under an open keyboard: the content keeps
+  // clear of it by what the keyboard's lift leaves of its height.
+  const contentBottom = button === 0 ? 0 : `max(0px, calc(${button}px - var(${KEYBOARD_OVERLAP_VAR}, 0px)))`;
   const close = () => {
     if (nav.canPop()) nav.pop();
   };
@@ -95,10 +94,9 @@ export const CatalogP = observer(function CatalogP() {
   }
 
   return (
-    <div
-      ref={pageRef}
+    <KeyboardFrameW
       className={css.page}
-      data-testid="catalog-page"
+      testId="catalog-page"
       data-keyboard-open={isKeyboardOpen}
       onClick={(e) => e.target === e.currentTarget && dropFocus()}
     >
@@ -140,6 +138,6 @@ export const CatalogP = observer(function CatalogP() {
       {flow === 'favorites' ? <CatalogToFavoritesButtonW onPressed={close} /> : null}
       {flow === 'order' ? <OrderFlowButton onPressed={close} /> : null}
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Modular, useBinding } from '../../../platform/modular';
 import { useKitNavigator } from '../../../ui/kit_navigation';
 import { useS } from '../../../ui/kit_texts';
@@ -7,8 +7,8 @@ import { KitIcons } from '../../../ui/icons';
 import { SearchFieldW } from '../../../ui/text_input/search_field_w';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { BannerRemainsLoadingW, BannerTurboW } from '../../../ui/widgets/banners';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { LoadingW } from '../../../ui/widgets/loading';
-import { useOverlap } from '../../../utils/mixins/overlap_mixin';
 import { EDITABLE_ORDER_STORE } from '../../products/s_editable_order';
 import { AppS } from '../../app/s_app';
 import { useListControls } from '../pages/list_controls';
@@ -28,8 +28,6 @@ export const ProductsP = observer(function ProductsP({ store }: { store: Product
   const controls = useListControls(store);
   // The page keeps its height under the on-screen keyboard: the list ends above it, by as much of
   // the page as the keyboard covers; the bottom button and the loading veil stay where they are.
-  const pageRef = useRef<HTMLDivElement | null>(null);
-  const overlap = useOverlap(pageRef);
   // The list is loaded at once, from the box's decoded copy, so that its cards are the page's first frame.
   useEffect(() => {
     store.onInit();
@@ -44,7 +42,7 @@ export const ProductsP = observer(function ProductsP({ store }: { store: Product
     if (nav.canPop()) nav.pop();
   };
   return (
-    <div ref={pageRef} className={css.page} data-testid="products-page">
+    <KeyboardFrameW className={css.page} testId="products-page">
       {isOutsideTabs ? (
         <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
       ) : null}
@@ -84,7 +82,7 @@ export const ProductsP = observer(function ProductsP({ store }: { store: Product
       )}
       <div className={css.gap} />
       <BannerRemainsLoadingW catalog={catalog} />
-      <div className={css.content} style={overlap > 0 ? { paddingBottom: overlap } : undefined}>
+      <div className={css.content}>
         <ProductListW
           products={store.products}
           onProductPressed={(p) => void store.onProductPressed(p)}
@@ -101,6 +99,6 @@ export const ProductsP = observer(function ProductsP({ store }: { store: Product
       {flow === 'favorites' ? <CatalogToFavoritesButtonW onPressed={backTwice} /> : null}
       {flow === 'order' ? <CatalogToOrderButtonW order={order} onPressed={backTwice} /> : null}
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

@@ -9,8 +9,8 @@ import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { BannerOtherUserW } from '../../../ui/widgets/banners';
 import { InkCustomButton, InkWellIconButtonW, NoGlowScrollBehavior } from '../../../ui/widgets/buttons';
 import { KitIcons } from '../../../ui/icons';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { LoadingW } from '../../../ui/widgets/loading';
-import { useOverlap } from '../../../utils/mixins/overlap_mixin';
 import { S } from '../../../generated/l10n';
 import { AppS } from '../../app/s_app';
 import type { Chat } from '../models/chat';
@@ -52,8 +52,6 @@ export const ChatsP = observer(function ChatsP() {
   const store = useBinding(ChatsS);
   const app = useBinding(AppS);
   const s = useS();
-  const pageRef = useRef<HTMLDivElement>(null);
-  const overlap = useOverlap(pageRef);
   const backPresses = useRef(0);
 
   useEffect(() => {
@@ -75,8 +73,8 @@ export const ChatsP = observer(function ChatsP() {
 
   const chats = store.filteredChats;
   return (
-    <div className={css.page} ref={pageRef} data-testid="chats-page">
-      <div className={`${css.scroll} ${NoGlowScrollBehavior}`} style={{ marginBottom: overlap }}>
+    <KeyboardFrameW className={css.page} testId="chats-page">
+      <div className={`${css.scroll} ${NoGlowScrollBehavior}`}>
         <div className={css.searchBar}>
           <SearchFieldW
             hintText={s.chatsSearchInputHintText}
@@ -114,6 +112,6 @@ export const ChatsP = observer(function ChatsP() {
         {chats.length === 0 && !store.isLoading ? <p className={css.empty}>{s.chatsEmptyInfo}</p> : null}
       </div>
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

@@ -7,6 +7,7 @@ import { useS } from '../../../ui/kit_texts';
 import { SearchFieldW } from '../../../ui/text_input/search_field_w';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, CustomBackButtonW, InkWellIconButtonW } from '../../../ui/widgets/buttons';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { LoadingW } from '../../../ui/widgets/loading';
 import { groupOffers } from '../models/offer_groups';
 import { ConstructorS } from '../s_constructor';
@@ -119,7 +120,7 @@ export const ConstructorsListP = observer(function ConstructorsListP() {
     return () => store.onDispose();
   }, [store]);
   return (
-    <div className={css.page} data-testid="constructors-page">
+    <KeyboardFrameW className={css.page} testId="constructors-page">
       <ListAppBar store={store} />
       <div className={css.scroll}>
         <div className={css.top} />
@@ -128,6 +129,6 @@ export const ConstructorsListP = observer(function ConstructorsListP() {
       </div>
       <LoadingW isLoading={store.isLoading} />
       <DownloadProgressW progress={store.progress} />
-    </div>
+    </KeyboardFrameW>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { createElement, useEffect, useMemo, useState } from 'react';
 import { Modular, useBinding, useRouteArgs } from '../../../platform/modular';
 import { ports } from '../../../platform/ports';
 import { NetworkImageW } from '../../../platform/image_cache/network_image_w';
@@ -18,13 +18,18 @@ import { EMPTY_NEWS, type Answer, type News, type Question } from '../models/new
 import { NewsS } from '../s_news';
 import { CustomYoutubePlayer } from '../widgets/custom_youtube_player';
 import { newsBodyElements } from '../widgets/news_body';
-import { ImageFullViewW } from '../widgets/w_image_full_view';
+import { ImageFullViewW } from '../../products/widgets/w_image_full_view';
 import { decodeTitle, newsLinkAction } from './news_html';
 import css from './p_news.module.css';
 import { log } from '../../../platform/log';
 
 const isNews = (value: unknown): value is News =>
   typeof value === 'object' && value !== null && 'description' in value && 'id' in value;
+
+/** The full view of a picture, as a page of its own above the news: a back press closes it alone. */
+const openFullImage = (imagePath: string): void => {
+  void Modular.to.pushPage(() => createElement(ImageFullViewW, { imagePath }));
+};
 
 /** The player page's path beside the news page that opens it. */
 const videoPathFrom = (path: string): string => `${path.endsWith('/') ? path : `${path}/`}video/`;
@@ -43,7 +48,6 @@ export function NewsRouteP() {
 export const NewsP = observer(function NewsP({ news: opened }: { news: News }) {
   const store = useBinding(NewsS);
   const app = useBinding(AppS);
-  const [fullImage, setFullImage] = useState<string | null>(null);
   const news = store.newsOne.id === opened.id ? store.newsOne : opened;
 
   const onLink = (address: string) => {
@@ -68,15 +72,14 @@ export const NewsP = observer(function NewsP({ news: opened }: { news: News }) {
   };
 
   const onLinkRef = useLatest(onLink);
-  const setFullImageRef = useLatest(setFullImage);
   const body = useMemo(
     () =>
       newsBodyElements(
         news.description,
-        { onLink: (href) => onLinkRef.current(href), onImage: (src) => setFullImageRef.current(src) },
+        { onLink: (href) => onLinkRef.current(href), onImage: openFullImage },
         css.bodyImage,
       ),
-    [news.description, onLinkRef, setFullImageRef],
+    [news.description, onLinkRef],
   );
 
   const image = news.image ?? '';
@@ -89,7 +92,7 @@ export const NewsP = observer(function NewsP({ news: opened }: { news: News }) {
         {image !== '' ? (
           <div
             className={css.picture}
-            onClick={() => setFullImage(image)}
+            onClick={() => openFullImage(image)}
             data-testid="news-picture"
             // Named by the news it illustrates: the picture itself carries no text.
             aria-label={decodeTitle(news.title)}
@@ -109,7 +112,6 @@ export const NewsP = observer(function NewsP({ news: opened }: { news: News }) {
         <QuizW news={news} store={store} />
       </div>
       <DownloadProgressW progress={store.progress} />
-      {fullImage !== null ? <ImageFullViewW url={fullImage} onClose={() => setFullImage(null)} /> : null}
     </div>
   );
 });

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useBinding } from '../../../platform/modular';
 import { KitIcons } from '../../../ui/icons';
 import { useS } from '../../../ui/kit_texts';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, InkWellIconButtonW } from '../../../ui/widgets/buttons';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { LoadingW } from '../../../ui/widgets/loading';
-import { useOverlap } from '../../../utils/mixins/overlap_mixin';
 import { OrdersIcons } from '../assets';
 import { OrdersHistoryS } from '../s_orders';
 import { OrderListW } from '../widgets/w_order_list';
@@ -65,21 +65,19 @@ const HistoryBody = observer(function HistoryBody({ store }: { store: OrdersHist
 /** The finished orders of the chosen period, newest first, with a search. */
 export const OrdersHistoryP = observer(function OrdersHistoryP() {
   const store = useBinding(OrdersHistoryS);
-  const pageRef = useRef<HTMLDivElement | null>(null);
-  const overlap = useOverlap(pageRef);
   useEffect(() => {
     store.onInit();
     return () => store.onDispose();
   }, [store]);
   return (
-    <div className={css.page} ref={pageRef} data-testid="orders-history-page">
+    <KeyboardFrameW className={css.page} testId="orders-history-page">
       <HistoryAppBar store={store} />
-      <div className={css.scroll} style={{ marginBottom: overlap }}>
+      <div className={css.scroll}>
         <div className={css.gap16} />
         <HistoryBody store={store} />
         <div className={css.bottom} />
       </div>
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { NetworkImageW } from '../../../platform/image_cache/network_image_w';
 import { ports } from '../../../platform/ports';
 import { isWebUrl } from '../../../platform/ports/url_launcher';
 import { useHideBottomBar } from '../../../ui/bottom_bar';
@@ -16,16 +17,16 @@ export const isNetworkImage = (path: string): boolean =>
 
 /**
  * One picture over the whole screen, square, to zoom and move; the cross closes the page. A web
- * address is loaded over the network (the browser's image cache), any other text is read as a
- * local file of the device.
+ * address is loaded through the network image cache (a picture once seen shows offline), any other
+ * text is read as a local file of the device. Every opener pushes it as a page of its own, so a back
+ * press closes it alone.
  */
 export function ImageFullViewW({ imagePath }: { readonly imagePath: string }) {
   const s = useS();
   const close = useClosePage();
   useHideBottomBar();
-  const [src, setSrc] = useState<string | null>(
-    isNetworkImage(imagePath) && isWebUrl(imagePath) ? imagePath : null,
-  );
+  const webUrl = isNetworkImage(imagePath) && isWebUrl(imagePath) ? imagePath : null;
+  const [fileSrc, setFileSrc] = useState<string | null>(null);
 
   useEffect(() => {
     if (isNetworkImage(imagePath)) return;
@@ -33,7 +34,7 @@ export function ImageFullViewW({ imagePath }: { readonly imagePath: string }) {
     ports()
       .fileSystem.toDisplayUrl(imagePath)
       .then((url) => {
-        if (isLive) setSrc(url);
+        if (isLive) setFileSrc(url);
       })
       .catch((e: unknown) => log.warn('[ImageFullViewW] the local picture cannot be read', e));
     return () => {
@@ -54,7 +55,13 @@ export function ImageFullViewW({ imagePath }: { readonly imagePath: string }) {
       </button>
       <TransformWrapper minScale={1} maxScale={6}>
         <TransformComponent wrapperClass={css.wrapper} contentClass={css.content}>
-          {src ? <img className={css.image} src={src} alt="" /> : <div className={css.image} />}
+          {webUrl !== null ? (
+            <NetworkImageW url={webUrl} className={css.image} placeholder={<div className={css.image} />} />
+          ) : fileSrc !== null ? (
+            <img className={css.image} src={fileSrc} alt="" />
+          ) : (
+            <div className={css.image} />
+          )}
         </TransformComponent>
       </TransformWrapper>
     </div>

@@ -5,8 +5,8 @@ import { useKitNavigator } from '../../../ui/kit_navigation';
 import { useS } from '../../../ui/kit_texts';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { FullWidthButtonW } from '../../../ui/widgets/buttons';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { LoadingW } from '../../../ui/widgets/loading';
-import { useOverlap } from '../../../utils/mixins/overlap_mixin';
 import { S } from '../../../generated/l10n';
 import type { ChangePasswordS } from '../s_settings';
 import { PageBarW } from '../widgets/w_page_bar';
@@ -18,10 +18,8 @@ const focusIn = (box: HTMLElement | null) => box?.querySelector('input')?.focus(
 export const ChangePasswordP = observer(function ChangePasswordP({ store }: { store: ChangePasswordS }) {
   const s = useS();
   const nav = useKitNavigator();
-  const pageRef = useRef<HTMLDivElement | null>(null);
   const newRef = useRef<HTMLDivElement | null>(null);
   const repeatRef = useRef<HTMLDivElement | null>(null);
-  const overlap = useOverlap(pageRef);
   // The validation reactions end with the page.
   useEffect(() => () => store.dispose(), [store]);
 
@@ -33,10 +31,11 @@ export const ChangePasswordP = observer(function ChangePasswordP({ store }: { st
   };
 
   return (
-    <div
-      ref={pageRef}
+    // The frame ends the body above the keyboard: the form's column and the Save button pinned to
+    // the body's foot both keep clear of it.
+    <KeyboardFrameW
       className={css.surfacePage}
-      data-testid="change-password-page"
+      testId="change-password-page"
       onPointerDown={(e) => {
         // A tap outside the fields takes the focus away, which counts as leaving the field.
         if (!(e.target as HTMLElement).closest('input, ion-input, button')) {
@@ -46,7 +45,7 @@ export const ChangePasswordP = observer(function ChangePasswordP({ store }: { st
     >
       <PageBarW title={s.profileChangePasswordTitle} />
       <div className={css.body}>
-        <div className={css.scroll} style={{ paddingTop: 24, paddingBottom: 24 + 56 + overlap, gap: 0 }}>
+        <div className={css.scroll} style={{ paddingTop: 24, paddingBottom: 24 + 56, gap: 0 }}>
           <div>
             <AuthPasswordW
               input={store.oldPassword}
@@ -89,10 +88,7 @@ export const ChangePasswordP = observer(function ChangePasswordP({ store }: { st
             />
           </div>
         </div>
-        <div
-          className={[css.bottomButton, store.isContinueButtonEnabled ? '' : css.hidden].join(' ')}
-          style={{ bottom: overlap }}
-        >
+        <div className={[css.bottomButton, store.isContinueButtonEnabled ? '' : css.hidden].join(' ')}>
           <FullWidthButtonW
             isEnabled={store.isContinueButtonEnabled}
             color="var(--color-primary)"
@@ -103,6 +99,6 @@ export const ChangePasswordP = observer(function ChangePasswordP({ store }: { st
         </div>
         <LoadingW isLoading={store.isLoading} />
       </div>
-    </div>
+    </KeyboardFrameW>
   );
 });
