@@ -171,6 +171,8 @@ async function foreignNames(page: Page, lang: Lang): Promise<string[]> {
     // A name the screen shows as text too is the row's own text (a product's name, say).
     const shown = document.body.innerText;
     return [...document.querySelectorAll('[aria-label]')]
+      // A page under the one on top is hidden from a screen reader as from the eye.
+      .filter((e) => e.checkVisibility() && !e.closest('[aria-hidden="true"], [inert]'))
       .filter((e) => (e.closest('[lang]')?.getAttribute('lang') ?? own) === own)
       .map((e) => e.getAttribute('aria-label')!)
       .filter((n) => !shown.includes(n));
@@ -827,6 +829,71 @@ const NAMED_SCREENS: readonly Screen[] = [
   },
 ];
 
+/** The left edge of the text a value row of an appeal shows: its value, or its hint when empty. */
+const shownLeft = (row: ReturnType<Page['getByTestId']>) =>
+  row.evaluate((e) => {
+    const line = e.querySelector('span + span')!;
+    return line.firstElementChild!.getBoundingClientRect().left;
+  });
+
+const WALK_SCREENS: readonly Screen[] = [
+  {
+    name: "favourites: the tab strip on its third tab",
+    open: async (page) => {
+      await push(page, '/app/home/favorites/');
+      await page.getByTestId('favorites-tab-transfer').click();
+      await expect(page.getByTestId('favorites-tab-transfer')).toHaveAttribute('aria-selected', 'true');
+    },
+  },
+  {
+    name: "favourites: the folder choice of a move",
+    open: async (page) => {
+      await push(page, '/app/home/favorites/');
+      await page.getByTestId('favorites-tab-product').click();
+      await page
+        .getByTestId('folder-card')
+        .filter({ has: page.getByText('Общее', { exact: true }) })
+        .getByTestId('folder-title')
+        .click();
+      const folder = page.getByTestId('favorites-folder-page');
+      await folder.getByTestId('folder-product').first().getByTestId('product-checkbox').click();
+      await folder.getByTestId('folder-move-selected').click();
+      await expect(page.getByTestId('favorites-selector').getByRole('radio').first()).toBeVisible();
+    },
+  },
+  {
+    name: "an order's comment editor",
+    open: async (page) => {
+      await page.evaluate(() => window.__tolvTest!.push.open({ data: { type: 'status', id: '5001' } }));
+      const order = page.getByTestId('order-page');
+      await expect(order.getByTestId('order-main-info')).toBeVisible(CHAIN);
+      await order.getByTestId('order-comment').getByRole('button').first().click();
+      await expect(page.getByTestId('order-comment-field')).toBeVisible();
+    },
+  },
+  {
+    // An empty value takes no room: its hint stands where the other rows' values stand.
+    name: "appeals: a new appeal's rows, their values and hints in one column",
+    open: async (page) => {
+      await push(page, '/app/home/appeal/');
+      await page.getByTestId('appeal-add').click();
+      const one = page.getByTestId('appeal-one-page').last();
+      await expect(one.getByTestId('appeal-linked')).toBeVisible();
+      const valueLeft = await shownLeft(one.getByTestId('appeal-email'));
+      for (const hinted of ['appeal-linked', 'appeal-link'])
+        expect(await shownLeft(one.getByTestId(hinted))).toBe(valueLeft);
+    },
+  },
+  {
+    name: 'schemes: a calculated scheme with its picture',
+    open: async (page) => {
+      await push(page, '/app/home/schemes/');
+      await page.getByTestId('schemes-bottom').click();
+      await expect(page.getByTestId('schemes-card')).toBeVisible(CHAIN);
+    },
+  },
+];
+
 const SCREENS: readonly Screen[] = [
   { name: 'home', open: async (page) => void (await expect(page.getByTestId('home-tiles')).toBeVisible()) },
   {
@@ -967,6 +1034,7 @@ const SCREENS: readonly Screen[] = [
   ...DEBUG_SCREENS,
   ...LABORATORY_SCREENS,
   ...NAMED_SCREENS,
+  ...WALK_SCREENS,
 ];
 
 for (const lang of ['ru', 'en'] as const) {
