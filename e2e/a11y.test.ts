@@ -170,12 +170,14 @@ async function foreignNames(page: Page, lang: Lang): Promise<string[]> {
     const own = document.documentElement.lang;
     // A name the screen shows as text too is the row's own text (a product's name, say).
     const shown = document.body.innerText;
-    return [...document.querySelectorAll('[aria-label]')]
-      // A page under the one on top is hidden from a screen reader as from the eye.
-      .filter((e) => e.checkVisibility() && !e.closest('[aria-hidden="true"], [inert]'))
-      .filter((e) => (e.closest('[lang]')?.getAttribute('lang') ?? own) === own)
-      .map((e) => e.getAttribute('aria-label')!)
-      .filter((n) => !shown.includes(n));
+    return (
+      [...document.querySelectorAll('[aria-label]')]
+        // A page under the one on top is hidden from a screen reader as from the eye.
+        .filter((e) => e.checkVisibility() && !e.closest('[aria-hidden="true"], [inert]'))
+        .filter((e) => (e.closest('[lang]')?.getAttribute('lang') ?? own) === own)
+        .map((e) => e.getAttribute('aria-label')!)
+        .filter((n) => !shown.includes(n))
+    );
   });
   // Written the same in both languages.
   const shared = new Set(['Email', 'PDF']);
@@ -794,18 +796,14 @@ const NAMED_SCREENS: readonly Screen[] = [
       await expect(page.getByRole('switch', { name: say(lang, 'turboButtonName') })).toBeChecked();
     },
   },
-  ...(['first', 'last'] as const).map(
-    (which): Screen => ({
-      name: `chats: the ${which} conversation`,
-      open: async (page) => {
-        await push(page, '/app/chat/');
-        await page.getByTestId('chat-row')[which]().click();
-        await expect(
-          page.getByTestId('chat-user-page').getByTestId('message-card').first(),
-        ).toBeVisible(CHAIN);
-      },
-    }),
-  ),
+  ...(['first', 'last'] as const).map((which): Screen => ({
+    name: `chats: the ${which} conversation`,
+    open: async (page) => {
+      await push(page, '/app/chat/');
+      await page.getByTestId('chat-row')[which]().click();
+      await expect(page.getByTestId('chat-user-page').getByTestId('message-card').first()).toBeVisible(CHAIN);
+    },
+  })),
   {
     name: "appeals: a closed appeal's quality assessment",
     open: async (page, lang, demo) => {
@@ -822,7 +820,9 @@ const NAMED_SCREENS: readonly Screen[] = [
       await page.getByTestId('appeal-add').click();
       const one = page.getByTestId('appeal-one-page').last();
       await one.getByTestId('appeal-text').click();
-      await page.getByTestId('comment-editor-field').fill(lang === 'ru' ? 'Течёт фильтр' : 'The filter leaks');
+      await page
+        .getByTestId('comment-editor-field')
+        .fill(lang === 'ru' ? 'Течёт фильтр' : 'The filter leaks');
       await page.getByTestId('comment-editor-save').click();
       await expect(one.getByTestId('appeal-save')).toBeVisible();
     },
@@ -838,7 +838,7 @@ const shownLeft = (row: ReturnType<Page['getByTestId']>) =>
 
 const WALK_SCREENS: readonly Screen[] = [
   {
-    name: "favourites: the tab strip on its third tab",
+    name: 'favourites: the tab strip on its third tab',
     open: async (page) => {
       await push(page, '/app/home/favorites/');
       await page.getByTestId('favorites-tab-transfer').click();
@@ -846,7 +846,7 @@ const WALK_SCREENS: readonly Screen[] = [
     },
   },
   {
-    name: "favourites: the folder choice of a move",
+    name: 'favourites: the folder choice of a move',
     open: async (page) => {
       await push(page, '/app/home/favorites/');
       await page.getByTestId('favorites-tab-product').click();

@@ -97,7 +97,11 @@ test.describe('the order page', () => {
     await demo.drop(0, ['/order', '/catalog/product']);
     const last = lines(page).last();
     const lastId = Number(await last.getAttribute('data-product-id'));
-    await lines(page).first().getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
+    await lines(page)
+      .first()
+      .getByTestId('change-count')
+      .getByRole('button', { name: 'Увеличить количество' })
+      .click();
     await expect.poll(() => snackbars(page)).toContainEqual(expect.stringContaining('Нет сети'));
     await last.getByTestId('order-line-delete').click();
     await expect(lines(page)).toHaveCount(items.length - 1);

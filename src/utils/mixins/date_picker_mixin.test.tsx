@@ -203,7 +203,10 @@ describe('mendCalendarNames', () => {
     const stop = mendCalendarNames(root);
     const [toggle, other, chosen] = [...root.querySelectorAll('button')];
     expect(root.querySelectorAll('[aria-selected]')).toHaveLength(0);
-    expect([other.getAttribute('aria-pressed'), chosen.getAttribute('aria-pressed')]).toEqual(['false', 'true']);
+    expect([other.getAttribute('aria-pressed'), chosen.getAttribute('aria-pressed')]).toEqual([
+      'false',
+      'true',
+    ]);
     expect(toggle.hasAttribute('aria-label')).toBe(false);
     expect(toggle.getAttribute('aria-expanded')).toBe('false');
     stop();

@@ -121,7 +121,10 @@ export function mendCalendarNames(root: ShadowRoot): () => void {
       day.removeAttribute('aria-selected');
     }
     for (const toggle of root.querySelectorAll('.calendar-month-year-toggle[aria-label]')) {
-      toggle.setAttribute('aria-expanded', /^hide/i.test(toggle.getAttribute('aria-label')!) ? 'true' : 'false');
+      toggle.setAttribute(
+        'aria-expanded',
+        /^hide/i.test(toggle.getAttribute('aria-label')!) ? 'true' : 'false',
+      );
       toggle.removeAttribute('aria-label');
     }
   };
