@@ -1,11 +1,13 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import type { DemoAppeal } from '../server/seed/appeals';
 import type { ProductJson } from '../server/seed/catalog';
 import { SENDABLE_ORDER_ID } from '../server/seed/orders';
 import type { RunningDemo } from '../server/test_server';
 import { messages as englishMessages } from '../src/generated/intl/messages_en';
 import { messages as russianMessages } from '../src/generated/intl/messages_ru';
 import {
+  ACCOUNTS,
   CHAIN,
   expect,
   loadChainEnded,
@@ -13,6 +15,7 @@ import {
   scrollToProductCard,
   test,
   type AccountKind,
+  type DemoHandle,
 } from './fixtures';
 
 /**
@@ -58,10 +61,16 @@ const DESIGN_COLOURS: readonly { fg: string; bg: string; role: string; why: stri
     why: 'the promotion end-date row and the developer page title, in the alert colour on white',
   },
   {
+    fg: '#ffffff',
+    bg: '#adadad',
+    role: 'label large on secondary at 40 %',
+    why: 'the loading banners: their description in the white large-label style on the secondary colour at 40 % opacity, over a white screen',
+  },
+  {
     fg: '#176bff',
-    bg: '#f5f6f8',
-    role: 'primary container',
-    why: "the send wizard's step line, in the primary-container colour on the page background",
+    bg: '#d1e1ff',
+    role: 'primary on on-primary',
+    why: "an appeal's save button: its primary text on the on-primary colour",
   },
   {
     fg: '#219653',
@@ -162,10 +171,14 @@ async function foreignNames(page: Page, lang: Lang): Promise<string[]> {
     const own = document.documentElement.lang;
     // A name the screen shows as text too is the row's own text (a product's name, say).
     const shown = document.body.innerText;
-    return [...document.querySelectorAll('[aria-label]')]
-      .filter((e) => (e.closest('[lang]')?.getAttribute('lang') ?? own) === own)
-      .map((e) => e.getAttribute('aria-label')!)
-      .filter((n) => !shown.includes(n));
+    return (
+      [...document.querySelectorAll('[aria-label]')]
+        // A page under the one on top is hidden from a screen reader as from the eye.
+        .filter((e) => e.checkVisibility() && !e.closest('[aria-hidden="true"], [inert]'))
+        .filter((e) => (e.closest('[lang]')?.getAttribute('lang') ?? own) === own)
+        .map((e) => e.getAttribute('aria-label')!)
+        .filter((n) => !shown.includes(n))
+    );
   });
   // Written the same in both languages.
   const shared = new Set(['Email', 'PDF']);
@@ -202,6 +215,10 @@ async function push(page: Page, route: string): Promise<void> {
 interface Screen {
   readonly name: string;
   readonly account?: AccountKind;
+  /** Before the sign-in: a demo knob, a reply held. */
+  readonly setUp?: (page: Page, demo: DemoHandle) => Promise<void>;
+  /** The screen is looked at while the start's load chain still runs. */
+  readonly isDuringStart?: boolean;
   /** From the home tab with the load chain done, up to the moment the screen shows what it should. */
   readonly open: (page: Page, lang: Lang, demo: RunningDemo) => Promise<void>;
 }
@@ -643,6 +660,241 @@ const LABORATORY_SCREENS: readonly Screen[] = [
   })),
 ];
 
+/** Holds every reply of the path until the test ends, so that what waits for it stays on screen. */
+async function holdReplies(page: Page, path: string): Promise<void> {
+  await page.route(path, () => new Promise<void>(() => undefined));
+}
+
+/** The stock refresh's pill: its indicator and its text inside it, side by side, neither cut. */
+async function expectPillWhole(page: Page): Promise<void> {
+  const pill = page.getByTestId('banner-remains-loading').first();
+  const parts = await pill.evaluate((banner) => {
+    const box = (e: Element | null) => {
+      const r = e!.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    };
+    const text = banner.querySelector('span:last-child')!;
+    return {
+      pill: box(text.parentElement),
+      indicator: box(banner.querySelector('span')),
+      text: box(text),
+      textFits: text.scrollWidth <= text.clientWidth,
+      viewport: window.innerWidth,
+    };
+  });
+  expect(parts.pill.left).toBeGreaterThanOrEqual(15);
+  expect(parts.pill.right).toBeLessThanOrEqual(parts.viewport - 15);
+  expect(parts.indicator.right - parts.indicator.left).toBe(25);
+  expect(parts.indicator.left).toBeGreaterThanOrEqual(parts.pill.left + 5);
+  expect(parts.text.left).toBeGreaterThanOrEqual(parts.indicator.right + 5);
+  expect(parts.text.right).toBeLessThanOrEqual(parts.pill.right - 5);
+  expect(parts.textFits).toBe(true);
+}
+
+/** The appeals list, and the appeal of the signed-in client that fits, opened. */
+async function openAppeal(page: Page, demo: RunningDemo, ok: (a: DemoAppeal) => boolean): Promise<void> {
+  const appeal = demo.state.data.appeals!.appeals.find((a) => a.userId === ACCOUNTS.client && ok(a));
+  if (!appeal) throw new Error('no demo appeal fits');
+  await push(page, '/app/home/appeal/');
+  await top(page, '/app/home/appeal/')
+    .getByTestId('appeal-card')
+    .filter({ hasText: appeal.number ?? String(appeal.id) })
+    .first()
+    .click();
+  await expect(page.getByTestId('appeal-one-page').last()).toBeVisible();
+}
+
+const NAMED_SCREENS: readonly Screen[] = [
+  {
+    name: "product: the page's share menu",
+    open: async (page, lang, demo) => {
+      const p = pick(demo, hasImage);
+      const product = await openProduct(page, demo, p);
+      await product.getByTestId(`share-product-${p.id}`).first().click();
+      await expect(page.getByRole('menuitem', { name: say(lang, 'productSharePDF') })).toBeVisible();
+    },
+  },
+  {
+    // The start's catalogue step: the shell's banner says so, and the catalogue tab's stock pill
+    // shows the download's own report under the search bar.
+    name: "catalogue: the start's catalogue refresh under way",
+    isDuringStart: true,
+    setUp: (page) => holdReplies(page, '**/api-app/catalog/products**'),
+    open: async (page, lang) => {
+      await push(page, '/app/catalog/');
+      const update = say(lang, 'loadingCatalog').toUpperCase();
+      await expect(page.getByTestId('banner-home-loading')).toHaveAttribute('data-shown', 'true', CHAIN);
+      await expect(page.getByTestId('banner-home-loading')).toContainText(update);
+      const pill = top(page, '/app/catalog/').getByTestId('banner-remains-loading');
+      await expect(pill).toHaveAttribute('data-shown', 'true', CHAIN);
+      await expect(pill).toContainText(update);
+      await expectPillWhole(page);
+    },
+  },
+  {
+    name: "orders: the history filter's calendar",
+    open: async (page) => {
+      await push(page, '/app/orders/');
+      await page.getByTestId('orders-history-open').click();
+      await page.getByTestId('orders-history-page').getByTestId('history-filter-open').click();
+      await page.getByTestId('orders-history-filter-page').getByTestId('history-date-from').click();
+      await expect(page.getByTestId('date-picker').locator('ion-datetime')).toBeVisible();
+      await expect(
+        page.getByTestId('date-picker').locator('ion-datetime').locator('.calendar-day').first(),
+      ).toBeAttached();
+    },
+  },
+  {
+    name: 'news: a quiz with an answer ticked',
+    open: async (page) => {
+      await push(page, '/app/home/news/');
+      // The promotions' first item, which holds a quiz.
+      await page.getByTestId('news-categories').getByRole('button').nth(1).click();
+      await page.getByTestId('news-card-1001').click();
+      const answer = page.getByTestId('news-page').getByTestId('quiz-answer-112');
+      await answer.scrollIntoViewIfNeeded();
+      await answer.click();
+      // One control per answer: a check box named by its text, ticked.
+      await expect(page.getByRole('checkbox', { name: 'Умягчители', checked: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'an order with its files',
+    open: async (page, lang) => {
+      await page.evaluate(() => window.__tolvTest!.push.open({ data: { type: 'status', id: '5009' } }));
+      const order = page.getByTestId('order-page');
+      await expect(order.getByTestId('order-file').first()).toBeVisible(CHAIN);
+      await expect(order.getByTestId('order-file-delete').first()).toHaveAccessibleName(
+        (lang === 'ru' ? 'Удалить файл ' : 'Delete file ') + 'Счёт 5009.pdf',
+      );
+    },
+  },
+  {
+    name: 'statistics: its menu',
+    open: async (page, lang) => {
+      await push(page, '/app/home/users_companies/statistic/');
+      const stats = page.getByTestId('statistic-page');
+      await expect(stats.getByTestId('statistic-row').first()).toBeVisible();
+      await stats.getByRole('button', { name: say(lang, 'statisticMenu') }).click();
+      await expect(page.getByRole('menuitem', { name: say(lang, 'statisticExport') })).toBeVisible();
+    },
+  },
+  {
+    name: "catalogue: a category's quantity counters",
+    open: async (page, lang) => {
+      await push(page, '/app/catalog/category/117');
+      const counter = page.getByTestId('products-page').getByTestId('change-count').first();
+      await expect(counter).toBeVisible(CHAIN);
+      await counter.getByRole('button', { name: say(lang, 'countIncrease') }).click();
+      await expect(counter.getByRole('button', { name: say(lang, 'countDecrease') })).toBeVisible();
+    },
+  },
+  {
+    name: 'home in turbo mode',
+    setUp: async (_page, demo) => void (await demo.maintenance(true)),
+    open: async (page, lang) => {
+      await expect(page.getByTestId('banner-turbo')).toBeVisible(CHAIN);
+      await expect(page.getByRole('switch', { name: say(lang, 'turboButtonName') })).toBeChecked();
+    },
+  },
+  ...(['first', 'last'] as const).map((which): Screen => ({
+    name: `chats: the ${which} conversation`,
+    open: async (page) => {
+      await push(page, '/app/chat/');
+      await page.getByTestId('chat-row')[which]().click();
+      await expect(page.getByTestId('chat-user-page').getByTestId('message-card').first()).toBeVisible(CHAIN);
+    },
+  })),
+  {
+    name: "appeals: a closed appeal's quality assessment",
+    open: async (page, lang, demo) => {
+      await openAppeal(page, demo, (a) => a.status === 5 && a.solution === true);
+      const marks = page.getByTestId('appeal-one-page').last().getByTestId('appeal-marks');
+      await marks.scrollIntoViewIfNeeded();
+      await expect(marks).toContainText(say(lang, 'appealRateTitle'));
+    },
+  },
+  {
+    name: "appeals: a new appeal's save and send buttons",
+    open: async (page, lang) => {
+      await push(page, '/app/home/appeal/');
+      await page.getByTestId('appeal-add').click();
+      const one = page.getByTestId('appeal-one-page').last();
+      await one.getByTestId('appeal-text').click();
+      await page
+        .getByTestId('comment-editor-field')
+        .fill(lang === 'ru' ? 'Течёт фильтр' : 'The filter leaks');
+      await page.getByTestId('comment-editor-save').click();
+      await expect(one.getByTestId('appeal-save')).toBeVisible();
+    },
+  },
+];
+
+/** The left edge of the text a value row of an appeal shows: its value, or its hint when empty. */
+const shownLeft = (row: ReturnType<Page['getByTestId']>) =>
+  row.evaluate((e) => {
+    const line = e.querySelector('span + span')!;
+    return line.firstElementChild!.getBoundingClientRect().left;
+  });
+
+const WALK_SCREENS: readonly Screen[] = [
+  {
+    name: 'favourites: the tab strip on its third tab',
+    open: async (page) => {
+      await push(page, '/app/home/favorites/');
+      await page.getByTestId('favorites-tab-transfer').click();
+      await expect(page.getByTestId('favorites-tab-transfer')).toHaveAttribute('aria-selected', 'true');
+    },
+  },
+  {
+    name: 'favourites: the folder choice of a move',
+    open: async (page) => {
+      await push(page, '/app/home/favorites/');
+      await page.getByTestId('favorites-tab-product').click();
+      await page
+        .getByTestId('folder-card')
+        .filter({ has: page.getByText('Общее', { exact: true }) })
+        .getByTestId('folder-title')
+        .click();
+      const folder = page.getByTestId('favorites-folder-page');
+      await folder.getByTestId('folder-product').first().getByTestId('product-checkbox').click();
+      await folder.getByTestId('folder-move-selected').click();
+      await expect(page.getByTestId('favorites-selector').getByRole('radio').first()).toBeVisible();
+    },
+  },
+  {
+    name: "an order's comment editor",
+    open: async (page) => {
+      await page.evaluate(() => window.__tolvTest!.push.open({ data: { type: 'status', id: '5001' } }));
+      const order = page.getByTestId('order-page');
+      await expect(order.getByTestId('order-main-info')).toBeVisible(CHAIN);
+      await order.getByTestId('order-comment').getByRole('button').first().click();
+      await expect(page.getByTestId('comment-editor-field')).toBeVisible();
+    },
+  },
+  {
+    // An empty value takes no room: its hint stands where the other rows' values stand.
+    name: "appeals: a new appeal's rows, their values and hints in one column",
+    open: async (page) => {
+      await push(page, '/app/home/appeal/');
+      await page.getByTestId('appeal-add').click();
+      const one = page.getByTestId('appeal-one-page').last();
+      await expect(one.getByTestId('appeal-linked')).toBeVisible();
+      const valueLeft = await shownLeft(one.getByTestId('appeal-email'));
+      for (const hinted of ['appeal-linked', 'appeal-link'])
+        expect(await shownLeft(one.getByTestId(hinted))).toBe(valueLeft);
+    },
+  },
+  {
+    name: 'schemes: a calculated scheme with its picture',
+    open: async (page) => {
+      await push(page, '/app/home/schemes/');
+      await page.getByTestId('schemes-bottom').click();
+      await expect(page.getByTestId('schemes-card')).toBeVisible(CHAIN);
+    },
+  },
+];
+
 const SCREENS: readonly Screen[] = [
   { name: 'home', open: async (page) => void (await expect(page.getByTestId('home-tiles')).toBeVisible()) },
   {
@@ -782,6 +1034,8 @@ const SCREENS: readonly Screen[] = [
   ...SEND_SCREENS,
   ...DEBUG_SCREENS,
   ...LABORATORY_SCREENS,
+  ...NAMED_SCREENS,
+  ...WALK_SCREENS,
 ];
 
 for (const lang of ['ru', 'en'] as const) {
@@ -798,13 +1052,17 @@ for (const lang of ['ru', 'en'] as const) {
     });
 
     for (const screen of SCREENS) {
-      test(screen.name, async ({ page, demoServer }) => {
+      test(screen.name, async ({ page, demo, demoServer }) => {
         test.setTimeout(120_000);
         if (lang === 'en') {
-          await page.addInitScript(() => localStorage.setItem('CapacitorStorage.LOCALE_KEY', 'en'));
+          // The app's own document only: a news item's embedded frame may not touch the storage.
+          await page.addInitScript(() => {
+            if (window.top === window) localStorage.setItem('CapacitorStorage.LOCALE_KEY', 'en');
+          });
         }
+        await screen.setUp?.(page, demo);
         await openSignedIn(page, screen.account ?? 'client');
-        await loadChainEnded(page);
+        if (!screen.isDuringStart) await loadChainEnded(page);
         await screen.open(page, lang, demoServer);
         await expectReadable(page, lang);
       });

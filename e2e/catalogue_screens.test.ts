@@ -192,7 +192,7 @@ test.describe('the catalogue screens', () => {
     const card = catalog.locator('[data-testid^="product-card-"]').first();
     const price = (await card.getByTestId('product-price').textContent())!;
     const productId = Number((await card.getAttribute('data-testid'))!.replace('product-card-', ''));
-    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
     // Without an order to edit, the first + makes one on the server and puts the product into it.
     await expect.poll(() => snackbars(page)).toContain('info:Создан новый заказ');
     const added = async () =>

@@ -153,7 +153,7 @@ test.describe('favourites of a client', () => {
     const id = Number(await first.getAttribute('data-product-id'));
     const field = first.getByRole('textbox');
     const before = Number(await field.inputValue());
-    await first.getByRole('button', { name: '+' }).click();
+    await first.getByRole('button', { name: 'Увеличить количество' }).click();
     await expect
       .poll(() => writes(requests))
       .toEqual([['/wishlist/change-count', { catalog_id: id, count: before + 1 }]]);
@@ -438,7 +438,7 @@ test.describe('favourites of a client', () => {
     const card = page.getByTestId('products-page').locator('[data-testid^="product-card-"]').first();
     const id = Number((await card.getAttribute('data-testid'))!.replace('product-card-', ''));
     const requests = recordRequests(page);
-    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
     await expect
       .poll(() => writes(requests))
       .toEqual([['/transfer/add', { catalog_id: id, folder_id: 103, count: 1 }]]);

@@ -46,7 +46,10 @@ test.describe('interface kit', () => {
     await page.goto('/test-pages/kit.html?still');
     await expect(page.getByTestId('kit-page')).toBeVisible();
     await page.clock.pauseAt(new Date('2026-03-02T10:00:05'));
-    const plus = page.getByTestId('change-count').nth(1).getByRole('button', { name: '+' });
+    const plus = page
+      .getByTestId('change-count')
+      .nth(1)
+      .getByRole('button', { name: 'Увеличить количество' });
     await plus.tap();
     await plus.tap();
     await plus.tap();

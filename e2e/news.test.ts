@@ -83,10 +83,10 @@ test.describe('news', () => {
       .toBe('portrait');
 
     await page.getByTestId('quiz-answer-112').click();
-    await expect(page.getByTestId('quiz-answer-112').getByRole('checkbox')).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    // One control per answer, named by its text, with its state.
+    await expect(page.getByTestId('quiz-answer-112')).toHaveAccessibleName('Умягчители');
+    await expect(page.getByTestId('quiz-answer-112')).toHaveAttribute('role', 'checkbox');
+    await expect(page.getByTestId('quiz-answer-112')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('quiz-send').click();
     await expect(page.getByTestId('quiz-passed')).toHaveText('Опрос пройден');
     await expect.poll(() => snackbars(page)).toContain('success:Спасибо! Ваши ответы сохранены');
@@ -138,9 +138,9 @@ test.describe('news', () => {
     await page.getByTestId('quiz-send').first().click();
     await expect.poll(() => snackbars(page)).toContain('alert:Нет сети');
     await expect(page.getByTestId('quiz-passed')).toHaveCount(0);
-    await expect(page.getByTestId('quiz-answer-211').getByRole('radio')).toHaveAttribute(
-      'aria-checked',
-      'true',
+    await expect(page.getByRole('radio', { name: 'Да', checked: true })).toHaveAttribute(
+      'data-testid',
+      'quiz-answer-211',
     );
 
     await newsPage(page).getByTestId('app-bar-back').click();

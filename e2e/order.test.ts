@@ -68,7 +68,7 @@ test.describe('the order page', () => {
     const first = lines(page).first();
     const firstId = Number(await first.getAttribute('data-product-id'));
     const before = (items.find((l) => l.catalog_id === firstId)!.count as number) ?? 0;
-    await first.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await first.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
     await expect.poll(async () => (await writes(page, '/order/product-update-count')).length).toBe(1);
     expect((await writes(page, '/order/product-update-count'))[0]).toMatchObject({ value: '1.0' });
     await expect
@@ -97,7 +97,11 @@ test.describe('the order page', () => {
     await demo.drop(0, ['/order', '/catalog/product']);
     const last = lines(page).last();
     const lastId = Number(await last.getAttribute('data-product-id'));
-    await lines(page).first().getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await lines(page)
+      .first()
+      .getByTestId('change-count')
+      .getByRole('button', { name: 'Увеличить количество' })
+      .click();
     await expect.poll(() => snackbars(page)).toContainEqual(expect.stringContaining('Нет сети'));
     await last.getByTestId('order-line-delete').click();
     await expect(lines(page)).toHaveCount(items.length - 1);
@@ -141,7 +145,7 @@ test.describe('the order page', () => {
       if (!held.has((await card.getAttribute('data-testid')) ?? '')) break;
     }
     const productId = (await card.getAttribute('data-testid'))!.replace('product-card-', '');
-    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
     await expect(card.getByTestId('change-count').locator('input')).toHaveValue('1');
     expect(await writes(page, '/order/products-add')).toEqual([]);
 

@@ -200,7 +200,7 @@ async function makeOrderOffline(page: Page, demo: DemoHandle): Promise<string> {
   const card = catalog.locator('[data-testid^="product-card-"]').first();
   await expect(card).toBeVisible({ timeout: 30_000 });
   const productId = (await card.getAttribute('data-testid'))!.replace('product-card-', '');
-  await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+  await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
   await expect(card.getByTestId('change-count').locator('input')).toHaveValue('1');
   // The count reaches the order after the counter's pause: its line shows on the order page below.
   await expect(

@@ -234,9 +234,9 @@ test.describe('the product pages', () => {
 
     // Two more from the list make 3, and the analogue page is opened before the counter has
     // reported them: the swap still moves all three to the analogue.
-    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
     await expect(card.getByTestId('change-count').getByRole('textbox')).toHaveValue('2');
-    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
     await expect(card.getByTestId('change-count').getByRole('textbox')).toHaveValue('3');
     await card.getByTestId('analogs-counter').click();
     const analogs = page.getByTestId('analogs-page');

@@ -375,6 +375,10 @@ export class S {
     return built('orderDeleteAlertTest', [number, detail], () => orderDeleteAlertTestInEnglish(number, detail));
   }
 
+  orderFileDelete(name: string): string {
+    return built('orderFileDelete', [name]);
+  }
+
   orderSum(count: number, sum: string): string {
     return built('orderSum', [count, sum]);
   }
@@ -585,6 +589,8 @@ export interface S {
   readonly constructorsSearchEmpty: string;
   readonly constructorsSearchHint: string;
   readonly constructorsTitle: string;
+  readonly countDecrease: string;
+  readonly countIncrease: string;
   readonly dialogApply: string;
   readonly dialogBackExit: string;
   readonly dialogCancel: string;
@@ -1103,6 +1109,7 @@ export interface S {
   readonly statisticFilterUserHint: string;
   readonly statisticFilterUserSearch: string;
   readonly statisticManagerName: string;
+  readonly statisticMenu: string;
   readonly statisticOrdersAll: string;
   readonly statisticOrdersCompleted: string;
   readonly statisticOrdersCompletedAvgSum: string;

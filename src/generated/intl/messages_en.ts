@@ -48,6 +48,7 @@ import {
   m41,
   m42,
   m43,
+  m44,
 } from './messages_en_texts.js';
 
 export * from './messages_en_texts.js';
@@ -193,6 +194,8 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     'Commercial offers not found', // constructorsSearchEmpty
     'Search by offer list', // constructorsSearchHint
     'My Commercial offers', // constructorsTitle
+    'Decrease quantity', // countDecrease
+    'Increase quantity', // countIncrease
     m4, // deliveryLimitAlert
     'Apply', // dialogApply
     'Press again to exit', // dialogBackExit
@@ -452,6 +455,7 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     m25, // orderDeleteAlert
     m26, // orderDeleteAlertTest
     'Delivery', // orderDelivery
+    m44, // orderFileDelete
     'Attach file', // orderFilesAddAction
     'Files', // orderFilesTitle
     'Full payment', // orderFullPayment
@@ -747,6 +751,7 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     'Select user', // statisticFilterUserHint
     'User search', // statisticFilterUserSearch
     'Responsible manager', // statisticManagerName
+    'Statistics actions', // statisticMenu
     'New orders', // statisticOrdersAll
     'Shipped orders', // statisticOrdersCompleted
     'Average total of shipped orders', // statisticOrdersCompletedAvgSum

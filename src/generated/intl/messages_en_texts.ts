@@ -67,3 +67,4 @@ export const m40 = (date: unknown): string => `${text(date)} yr.`;
 export const m41 = (date: unknown): string => `Discount until ${text(date)}`;
 export const m42 = (count: unknown): string => `from ${text(count)} pcs.`;
 export const m43 = (name: unknown): string => `You are in your personal account ${text(name)}`;
+export const m44 = (name: unknown): string => `Delete file ${text(name)}`;

@@ -62,6 +62,7 @@ const m40 = (date: unknown): string => `${text(date)} г.`;
 const m41 = (date: unknown): string => `Скидка до ${text(date)} г.`;
 const m42 = (count: unknown): string => `от ${text(count)} шт.`;
 const m43 = (name: unknown): string => `Вы находитесь в личном кабинете ${text(name)}`;
+const m44 = (name: unknown): string => `Удалить файл ${text(name)}`;
 
 /**
  * The entries in the order of `MESSAGE_KEYS`, null for a key this table lacks (its accessor then
@@ -207,6 +208,8 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Коммерческие предложения не найдены', // constructorsSearchEmpty
     'Поиск по списку предложений', // constructorsSearchHint
     'Мои предложения', // constructorsTitle
+    'Уменьшить количество', // countDecrease
+    'Увеличить количество', // countIncrease
     m4, // deliveryLimitAlert
     'Применить', // dialogApply
     'Чтобы выйти, нажмите еще раз', // dialogBackExit
@@ -466,6 +469,7 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     m25, // orderDeleteAlert
     null, // orderDeleteAlertTest: the Russian table lacks it
     'Доставка', // orderDelivery
+    m44, // orderFileDelete
     'Прикрепить файл', // orderFilesAddAction
     'Файлы', // orderFilesTitle
     'Полная оплата', // orderFullPayment
@@ -761,6 +765,7 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Выберите пользователя', // statisticFilterUserHint
     'Поиск по пользователям', // statisticFilterUserSearch
     'Ответственный менеджер', // statisticManagerName
+    'Действия со статистикой', // statisticMenu
     'Новых заказов', // statisticOrdersAll
     'Отгруженных заказов', // statisticOrdersCompleted
     'Средняя сумма отгруженных заказов', // statisticOrdersCompletedAvgSum

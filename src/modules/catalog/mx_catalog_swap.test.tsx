@@ -254,8 +254,8 @@ describe('CatalogMX.onSwitchProduct over the order store', () => {
       />,
     );
     // Two taps make 3; the swap comes before the counter's quiet period has passed.
-    fireEvent.click(screen.getByRole('button', { name: '+' }));
-    fireEvent.click(screen.getByRole('button', { name: '+' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
     expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('3');
     await f.catalog.onSwitchProduct(PUMP, ANALOG);
     // Long past the quiet period: no late change of the product.

@@ -5,6 +5,7 @@ export interface DeviceInfo {
   readonly appBuild: string;
   readonly platform: 'android' | 'ios' | 'web';
   readonly osName: string;
+  /** The system's release, without the system's name: "14" on Android 14. */
   readonly osVersion: string;
   readonly model: string;
   readonly manufacturer: string;

@@ -129,11 +129,17 @@ describe('BannerTurboW', () => {
     app.setTurbo(true);
     const onTurboPressed = vi.fn();
     render(<BannerTurboW app={app} onTurboPressed={onTurboPressed} />);
-    fireEvent.click(screen.getByText('Turbo mode'));
+    fireEvent.click(screen.getByRole('button', { name: 'Turbo mode' }));
     expect(onTurboPressed).toHaveBeenCalledTimes(1);
+    // Elsewhere on the banner (its icon) a tap opens the page too.
+    fireEvent.click(screen.getByTestId('banner-turbo').querySelector('img, svg, span')!);
+    expect(onTurboPressed).toHaveBeenCalledTimes(2);
+    // Two buttons side by side, neither inside the other.
+    for (const button of screen.getAllByRole('button'))
+      expect(button.parentElement!.closest('button, [role="button"]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'TURN OFF' }));
     expect(app.onChangeTurbo).toHaveBeenCalledExactlyOnceWith(false);
-    expect(onTurboPressed).toHaveBeenCalledTimes(1);
+    expect(onTurboPressed).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('banner-turbo')).toBeNull();
   });
 });

@@ -175,22 +175,22 @@ export const BannerTurboW = observer(function BannerTurboW({
   if (!app.isTurbo) return null;
   return (
     <div className={css.turbo} style={insetStyle(inset)} data-testid="banner-turbo">
-      <div
-        role="button"
-        tabIndex={0}
-        className={[css.turboButton, 'ion-activatable'].join(' ')}
-        onClick={onTurboPressed}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onTurboPressed();
-        }}
-      >
+      {/* A tap anywhere on the banner opens the turbo-mode page; the keyboard and a screen reader
+          reach the same through its title, a button of its own beside the turn-off one (a button
+          inside a button would hide one of the two). */}
+      <div className={[css.turboButton, 'ion-activatable'].join(' ')} onClick={onTurboPressed}>
         <AppIcon src={KitIcons.turbo} size={24} color="var(--color-error)" />
-        <span className={css.turboTitle}>{s.turboButtonName}</span>
-        <span
-          onClick={(e) => e.stopPropagation()}
-          onKeyDown={(e) => e.stopPropagation()}
-          className={css.turboOff}
+        <button
+          type="button"
+          className={css.turboTitle}
+          onClick={(e) => {
+            e.stopPropagation();
+            onTurboPressed();
+          }}
         >
+          {s.turboButtonName}
+        </button>
+        <span onClick={(e) => e.stopPropagation()} className={css.turboOff}>
           <CustomFlatButtonW
             isEnabled
             color="transparent"

@@ -200,6 +200,12 @@ export interface InkCustomButtonProps {
   label?: string;
   /** For a two-state control (a bookmark): whether it is on. */
   isPressed?: boolean;
+  /**
+   * For a choice (an answer of a quiz): the content is one radio button or check box, named by
+   * its text, and `isChecked` its state.
+   */
+  choice?: 'radio' | 'checkbox';
+  isChecked?: boolean;
   testId?: string;
 }
 
@@ -211,6 +217,8 @@ export function InkCustomButton({
   className,
   label,
   isPressed,
+  choice,
+  isChecked,
   testId,
 }: InkCustomButtonProps) {
   const tap = useSingleFlight(onTap);
@@ -223,10 +231,11 @@ export function InkCustomButton({
   }
   return (
     <div
-      role="button"
+      role={choice ?? 'button'}
       tabIndex={0}
       aria-label={label}
-      aria-pressed={isPressed}
+      aria-pressed={choice ? undefined : isPressed}
+      aria-checked={choice ? isChecked === true : undefined}
       className={cx(css.inkArea, css.ink, 'ion-activatable', className)}
       style={{ borderRadius: radius }}
       data-testid={testId}

@@ -16,8 +16,8 @@ interface P {
 }
 const product: P = { id: 7 };
 
-const plus = () => fireEvent.click(screen.getByRole('button', { name: '+' }));
-const minus = () => fireEvent.click(screen.getByRole('button', { name: '−' }));
+const plus = () => fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
+const minus = () => fireEvent.click(screen.getByRole('button', { name: 'Decrease quantity' }));
 const field = () => screen.queryByRole<HTMLInputElement>('textbox', { name: 'Quantity' });
 const advance = (ms: number) => {
   act(() => {
@@ -35,8 +35,8 @@ describe('ChangeCountW', () => {
   it('at 0 shows only the plus button, filled', () => {
     render(<ChangeCountW item={product} value={0} onChanged={vi.fn()} />);
     expect(field()).toBeNull();
-    expect(screen.queryByRole('button', { name: '−' })).toBeNull();
-    expect(screen.getByRole('button', { name: '+' }).className).toMatch(/filled/);
+    expect(screen.queryByRole('button', { name: 'Decrease quantity' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Increase quantity' }).className).toMatch(/filled/);
   });
 
   it('three taps on plus within 500 ms from 2 show 3, 4, 5 and report 5 once', () => {

@@ -122,7 +122,7 @@ export function ChangeCountW<T>(props: ChangeCountWProps<T>) {
           <CountButton
             icon={KitIcons.remove}
             isFilled={false}
-            label={labels?.minus ?? '−'}
+            label={labels?.minus ?? s.countDecrease}
             onTap={() => step(-1)}
           />
           <input
@@ -139,7 +139,7 @@ export function ChangeCountW<T>(props: ChangeCountWProps<T>) {
       <CountButton
         icon={KitIcons.add}
         isFilled={text === '0'}
-        label={labels?.plus ?? '+'}
+        label={labels?.plus ?? s.countIncrease}
         onTap={() => step(1)}
       />
     </div>

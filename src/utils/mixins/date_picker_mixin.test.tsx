@@ -7,6 +7,7 @@ import {
   DatePickerMixin,
   DatePickerSession,
   fromDayString,
+  mendCalendarNames,
   type DatePickerKind,
   type DatePickerPlatform,
 } from './date_picker_mixin';
@@ -181,5 +182,48 @@ describe('DatePickerMixin.selectDate', DRAWING, () => {
     expect(screen.getAllByTestId('date-picker')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
     await result;
+  });
+});
+
+describe('mendCalendarNames', () => {
+  const calendar = () => {
+    const host = document.createElement('div');
+    const root = host.attachShadow({ mode: 'open' });
+    root.innerHTML =
+      '<button class="calendar-month-year-toggle" aria-label="Show year picker"><span>декабрь 2026</span></button>' +
+      '<button class="calendar-day" aria-selected="false">27</button>' +
+      '<button class="calendar-day calendar-day-active" aria-selected="true">28</button>';
+    return root;
+  };
+  // The observer's records come in a microtask queued by the change itself, before this one.
+  const settled = () => Promise.resolve();
+
+  it('marks the chosen day as pressed and names the toggle by its month', () => {
+    const root = calendar();
+    const stop = mendCalendarNames(root);
+    const [toggle, other, chosen] = [...root.querySelectorAll('button')];
+    expect(root.querySelectorAll('[aria-selected]')).toHaveLength(0);
+    expect([other.getAttribute('aria-pressed'), chosen.getAttribute('aria-pressed')]).toEqual([
+      'false',
+      'true',
+    ]);
+    expect(toggle.hasAttribute('aria-label')).toBe(false);
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    stop();
+  });
+
+  it('keeps them mended when the calendar draws again', async () => {
+    const root = calendar();
+    const stop = mendCalendarNames(root);
+    const toggle = root.querySelector('button')!;
+    toggle.setAttribute('aria-label', 'Hide year picker');
+    const day = document.createElement('button');
+    day.setAttribute('aria-selected', 'true');
+    root.appendChild(day);
+    await settled();
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    expect(toggle.hasAttribute('aria-label')).toBe(false);
+    expect(day.getAttribute('aria-pressed')).toBe('true');
+    stop();
   });
 });

@@ -108,6 +108,51 @@ export class DatePickerSession {
   }
 }
 
+/**
+ * Ionic's calendar marks its day buttons with `aria-selected`, which a button may not carry (a
+ * screen reader drops it), and names its month toggle "Show year picker" in English whatever the
+ * language, over the month it shows. The chosen day becomes `aria-pressed`; the toggle is named by
+ * the month it shows and says whether the year list is open. Kept up as the control redraws.
+ */
+export function mendCalendarNames(root: ShadowRoot): () => void {
+  const mend = () => {
+    for (const day of root.querySelectorAll('button[aria-selected]')) {
+      day.setAttribute('aria-pressed', day.getAttribute('aria-selected') === 'true' ? 'true' : 'false');
+      day.removeAttribute('aria-selected');
+    }
+    for (const toggle of root.querySelectorAll('.calendar-month-year-toggle[aria-label]')) {
+      toggle.setAttribute(
+        'aria-expanded',
+        /^hide/i.test(toggle.getAttribute('aria-label')!) ? 'true' : 'false',
+      );
+      toggle.removeAttribute('aria-label');
+    }
+  };
+  mend();
+  const observer = new MutationObserver(mend);
+  observer.observe(root, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-selected', 'aria-label'],
+  });
+  return () => observer.disconnect();
+}
+
+/** Mends the calendar of an `ion-datetime` once it has drawn itself; gives the way to stop. */
+function mendWhenReady(datetime: HTMLElement): () => void {
+  let stop: (() => void) | null = null;
+  let isGone = false;
+  const ready = (datetime as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady;
+  void Promise.resolve(ready ? ready.call(datetime) : undefined).then(() => {
+    if (!isGone && datetime.shadowRoot) stop = mendCalendarNames(datetime.shadowRoot);
+  });
+  return () => {
+    isGone = true;
+    stop?.();
+  };
+}
+
 interface ControlProps {
   readonly session: DatePickerSession;
   readonly locale: string;
@@ -125,7 +170,12 @@ function DateControl({ session, locale, isWheel, className }: ControlProps) {
     const onChange = (event: Event) =>
       session.show((event as CustomEvent<{ value?: unknown }>).detail?.value);
     element.addEventListener('ionChange', onChange);
-    return () => element.removeEventListener('ionChange', onChange);
+    const datetime = element.querySelector<HTMLElement>('ion-datetime');
+    const stopMending = datetime ? mendWhenReady(datetime) : null;
+    return () => {
+      element.removeEventListener('ionChange', onChange);
+      stopMending?.();
+    };
   }, [session]);
   return (
     <div

@@ -59,8 +59,12 @@ function ValueCard({ title, value, hint, isTappable, onTap, mask = null, testId 
           <div className={css.valueColumn}>
             <span className={css.valueTitle}>{title}</span>
             <span className={css.valueLine}>
-              <span className={css.valueText}>{shown ?? ''}</span>
-              {isEmpty ? <span className={css.valueHint}>{hint}</span> : null}
+              {/* An empty value takes no room: the hint stands where the value would. */}
+              {isEmpty ? (
+                <span className={css.valueHint}>{hint}</span>
+              ) : (
+                <span className={css.valueText}>{shown}</span>
+              )}
             </span>
           </div>
           {isTappable ? (

@@ -63,6 +63,10 @@ export const ChatUserP = observer(function ChatUserP() {
       <div
         className={css.messages}
         ref={frame.listRef}
+        // The conversation scrolls on its own: the keyboard must be able to reach it, also when no
+        // message holds a link; new messages are read out as they come.
+        role="log"
+        tabIndex={0}
         data-testid="messages-list"
         onScroll={(e) => frame.onListScrolled(scrollDistance(e, true))}
       >

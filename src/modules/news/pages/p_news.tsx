@@ -182,9 +182,11 @@ function AnswerRow({ answer, isSingle, store }: { answer: Answer; isSingle: bool
   return (
     <InkCustomButton
       onTap={() => void store.setQuiz(answer, !isSingle)}
+      choice={isSingle ? 'radio' : 'checkbox'}
+      isChecked={answer.enable === true}
       testId={`quiz-answer-${answer.id ?? 'null'}`}
     >
-      <div className={css.answer} aria-checked={answer.enable} role={isSingle ? 'radio' : 'checkbox'}>
+      <div className={css.answer}>
         <AppIcon src={icon} size={24} />
         <span>{answer.title ?? ''}</span>
       </div>

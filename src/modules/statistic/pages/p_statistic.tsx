@@ -83,7 +83,7 @@ const StatisticAppBarW = observer(function StatisticAppBarW() {
       </button>
       <CustomPopupMenuW
         controller={menu}
-        label={s.statisticExport}
+        label={s.statisticMenu}
         items={
           <>
             <CustomPopupMenuItemW

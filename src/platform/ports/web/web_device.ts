@@ -121,6 +121,12 @@ export class WebClipboard implements ClipboardPort {
   }
 }
 
+/**
+ * The release of the system from the browser's version field: on Android the device plugin takes
+ * it from the user agent with the system's name in front ("Android 14").
+ */
+export const osReleaseOf = (osVersion: string): string => osVersion.replace(/^\s*Android\s+/i, '');
+
 /** Device data from the browser (the device plugin reads the user agent) and this build's version. */
 export class WebDeviceInfo implements DeviceInfoPort {
   async getInfo(): Promise<DeviceInfo> {
@@ -130,7 +136,7 @@ export class WebDeviceInfo implements DeviceInfoPort {
       appBuild: '',
       platform: 'web',
       osName: info.operatingSystem,
-      osVersion: info.osVersion,
+      osVersion: osReleaseOf(info.osVersion),
       model: info.model,
       manufacturer: info.manufacturer,
     };

@@ -144,6 +144,10 @@ describe('OrderP', () => {
     renderPage(store(order, { isMyOrder: isMine }), !isMine);
     await screen.findByTestId('order-files');
     expect(screen.getAllByTestId('order-file').length).toBe(files);
+    // Each cross says that it deletes its file.
+    expect(screen.getAllByTestId('order-file-delete').map((b) => b.getAttribute('aria-label'))).toEqual(
+      order.files!.map((f) => `Удалить файл ${f!.name}`),
+    );
     expect(screen.queryAllByTestId('order-file-add').length).toBe(attachRows);
     expect(screen.queryByTestId('order-send')).toBeNull();
   });

@@ -108,7 +108,7 @@ export function OrderFileW({
         type="button"
         className={css.iconButton}
         style={{ width: 36, height: 36, marginRight: 6 }}
-        aria-label={name === null ? s.orderFilesAddAction : name}
+        aria-label={name === null ? s.orderFilesAddAction : s.orderFileDelete(name)}
         data-testid={name === null ? 'order-file-attach' : 'order-file-delete'}
         onClick={() => {
           if (isOtherUser()) return;
