@@ -1,6 +1,11 @@
-import type { AppendTransaction, BoxStore, StoredChunk } from './box';
+import type { AppendTransaction, AsideBytes, BoxStore, StoredChunk } from './box';
 
 const CHUNKS = 'chunks';
+// Stored bytes that could not be read (a chunk of the log, or one record of it), kept out of the
+// log rather than deleted: the log opens without them, and nothing the user made is lost.
+const ASIDE = 'aside';
+// 2 added the aside store.
+const VERSION = 2;
 
 export type Durability = 'strict' | 'relaxed' | 'default';
 
@@ -44,9 +49,11 @@ export class IdbBoxStore implements BoxStore {
     durability: Durability,
     onClosedExternally: () => void,
   ): Promise<{ store: IdbBoxStore; chunks: StoredChunk[] }> {
-    const req = factory.open(dbName, 1);
+    const req = factory.open(dbName, VERSION);
     req.onupgradeneeded = () => {
-      if (!req.result.objectStoreNames.contains(CHUNKS)) req.result.createObjectStore(CHUNKS);
+      const names = req.result.objectStoreNames;
+      if (!names.contains(CHUNKS)) req.result.createObjectStore(CHUNKS);
+      if (!names.contains(ASIDE)) req.result.createObjectStore(ASIDE, { autoIncrement: true });
     };
     const db = await requestDone(req);
     // Another tab deleting or upgrading this box: let it, and treat the box as closed here.
@@ -89,8 +96,21 @@ export class IdbBoxStore implements BoxStore {
     return this.db.transaction(CHUNKS, 'readwrite', { durability: this.durability }).objectStore(CHUNKS);
   }
 
-  beginAppend(): AppendTransaction {
-    return this.append(this.write());
+  beginAppend(aside?: readonly AsideBytes[]): AppendTransaction {
+    if (!aside?.length) return this.append(this.write());
+    const tx = this.db.transaction([CHUNKS, ASIDE], 'readwrite', { durability: this.durability });
+    keepAside(tx, aside);
+    return this.append(tx.objectStore(CHUNKS));
+  }
+
+  setAsideChunks(chunks: readonly StoredChunk[]): Promise<void> {
+    const tx = this.db.transaction([CHUNKS, ASIDE], 'readwrite', { durability: this.durability });
+    keepAside(
+      tx,
+      chunks.map((c) => ({ chunkId: c.id, bytes: c.bytes })),
+    );
+    for (const c of chunks) tx.objectStore(CHUNKS).delete(c.id);
+    return transactionDone(tx);
   }
 
   beginCompact(firstId: number): AppendTransaction {
@@ -127,6 +147,12 @@ export class IdbBoxStore implements BoxStore {
     this.db.onversionchange = null;
     this.db.close();
   }
+}
+
+function keepAside(tx: IDBTransaction, items: readonly AsideBytes[]): void {
+  const store = tx.objectStore(ASIDE);
+  const at = Date.now();
+  for (const item of items) store.put({ ...item, bytes: item.bytes.slice(), at });
 }
 
 /** Deletes a box's database; waits while other connections (another tab) still hold it. */
