@@ -3,6 +3,7 @@ import { type AdapterLookup, TypeRegistry, type ValueType } from './adapters';
 import { Box } from './box';
 import { BoxOpenError, type LocalDataFault } from './errors';
 import { type Durability, IdbBoxStore, deleteIdbDatabase } from './idb_store';
+import { MemoryBoxStore } from './memory_store';
 import { BinaryReader } from './value_encoding';
 import { log } from '../log';
 
@@ -182,6 +183,21 @@ export class LocalDatabase {
     } catch (e) {
       throw new BoxOpenError(name, e);
     }
+  }
+
+  /**
+   * A box of that name over no disk, apart from the database's own boxes: its writes settle at
+   * once and last for the run. For records the device has no room to keep, so that what was
+   * downloaded still serves until the app is closed.
+   */
+  memoryBox<T>(name: string, type?: ValueType<T>): Box<T> {
+    return new Box<T>({
+      name,
+      type,
+      store: new MemoryBoxStore(),
+      chunks: [],
+      reader: new BinaryReader(undefined, 0, 0, this.registry),
+    });
   }
 
   /** The box of that name when it is open, without waiting. */

@@ -1,5 +1,6 @@
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../platform/custom_api_error';
+import { isNoRoom } from '../../../platform/db';
 import { isUnreadableReply } from '../../../utils/error_handler';
 import { JsonDecodeError } from '../../../platform/json';
 import type { SendCacheStore } from '../../app/domain/app_services';
@@ -48,7 +49,8 @@ export class SendInteractor implements SendCacheStore {
       return await this.deps.db.put(delivery, await this.deps.ownerOnceKnown());
     } catch (e) {
       log.warn('[SendInteractor] the form could not be queued:', e instanceof Error ? e.name : typeof e);
-      throw new CustomApiError(S.current.errorErrorOccurred);
+      // Nothing of it is kept, so nothing goes out later: the user is told why.
+      throw new CustomApiError(isNoRoom(e) ? S.current.errorNoRoomSend : S.current.errorErrorOccurred);
     }
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { counts } from '../models/counts';
-import { product, type Product } from '../models/product';
+import { product, productAdapter, type Product } from '../models/product';
 import type { ProductsFilterListType, ProductsFilterLogisticType } from '../models/products_filter';
 import { Storage } from '../models/reference';
 import { catalogTestDatabase } from '../test_support';
@@ -54,6 +54,39 @@ describe('ProductsDB writes', () => {
     await db.whenWritten();
     expect((await db.getProductById(3000))?.compositions).toEqual([{ id: 5, count: 2 }]);
     expect((await db.getProductById(1))?.compositions).toEqual([{ id: 2, count: 1 }]);
+  });
+
+  it('keeps a catalogue the device has no room for in memory for the run, until the box is deleted', async () => {
+    const database = await catalogTestDatabase();
+    const db = new ProductsDB(database);
+    await db.putAll([product({ id: 9, categoryId: 1, name: 'kept' })]);
+    const products = [1, 2, 3].map((id) => product({ id, categoryId: 1, name: `new ${id}` }));
+    const real = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      const req = real.apply(this, args);
+      Object.defineProperty(this.transaction, 'error', {
+        value: new DOMException('full', 'QuotaExceededError'),
+      });
+      this.transaction.abort();
+      return req;
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await db.putAllEncoded([encodeProducts(products)], { dropDB: true });
+    await db.whenWritten();
+    vi.restoreAllMocks();
+    expect((await db.getAllProducts()).map((p) => p.name)).toEqual(['new 1', 'new 2', 'new 3']);
+    expect(await db.count()).toBe(3);
+    // Later writes of the run go to the same memory.
+    await db.putAll([product({ id: 2, categoryId: 1, name: 'changed 2' })]);
+    expect((await db.getProductById(2))?.name).toBe('changed 2');
+    // The disk still holds what it held: that is what the next start opens.
+    const disk = await database.openBox('products', productAdapter);
+    expect(disk.keys()).toEqual([9]);
+    await database.deleteBoxFromDisk('products');
+    expect(await db.getAllProducts()).toEqual([]);
   });
 
   it('answers with the old catalogue again when a large encoded write fails on disk', async () => {

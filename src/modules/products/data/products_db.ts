@@ -1,4 +1,4 @@
-import { BinaryWriter, type Box } from '../../../platform/db';
+import { BinaryWriter, type Box, isNoRoom } from '../../../platform/db';
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
 import { productAdapter, type Product } from '../models/product';
 import { byLoweredName } from '../models/product_name_order';
@@ -69,6 +69,23 @@ export class ProductsDB extends HiveBaseRepository<Product> {
   private snapshot: Snapshot | null = null;
   private building: Promise<Snapshot> | null = null;
   private readonly writes = new Set<Promise<void>>();
+  // The catalogue the device had no room to keep: held in a box over no disk for the rest of the
+  // run, so that the catalogue and its searches still have it, while the box that refused it is open
+  // (deleting that one at sign-out ends this too). The next start downloads the catalogue again.
+  private unkept: { readonly refused: Box<Product>; readonly memory: Box<Product> } | null = null;
+
+  override get box(): Promise<Box<Product>> {
+    const held = this.unkept;
+    if (held?.refused.isOpen) return Promise.resolve(held.memory);
+    this.unkept = null;
+    return super.box;
+  }
+
+  override get openedBox(): Box<Product> | null {
+    const held = this.unkept;
+    if (held?.refused.isOpen) return held.memory;
+    return super.openedBox;
+  }
 
   // --- writes --------------------------------------------------------------------------------------
 
@@ -204,7 +221,16 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     refresh();
     this.track(
       write.catch((e: unknown) => {
-        refresh();
+        if (options.dropDB && isNoRoom(e) && box.isOpen && box !== this.unkept?.memory) {
+          const memory = this.database.memoryBox<Product>(this.boxName, this.adapter);
+          this.unkept = { refused: box, memory };
+          this.changed();
+          memory.putEncodedRuns(records, { replace: true }).catch((failure: unknown) => {
+            log.warn(`[ProductsDB] the catalogue is not kept in memory either: ${String(failure)}`);
+          });
+        } else {
+          refresh();
+        }
         throw e;
       }),
     );
