@@ -191,3 +191,55 @@ export async function scrollToProductCard(page: Page, productId: number, place: 
   await card.scrollIntoViewIfNeeded();
   return card;
 }
+
+/**
+ * Gives the page's origin `bytes` of room before its first load (as a small disk does), or, with
+ * null, the browser's own room again. Chromium takes a new room only for an origin that has not
+ * stored anything yet in the run, or on the next start.
+ */
+export async function setStorageRoom(page: Page, origin: string, bytes: number | null): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send(
+    'Storage.overrideQuotaForOrigin',
+    bytes === null ? { origin } : { origin, quotaSize: bytes },
+  );
+}
+
+/**
+ * Makes the page's IndexedDB refuse every write transaction as a full disk does (aborted, with a
+ * QuotaExceededError) while `window.__diskFull` is true: from the first script on when `isFull`,
+ * else from the moment the test sets it.
+ */
+export async function simulateFullDisk(page: Page, isFull = false): Promise<void> {
+  await page.addInitScript((full) => {
+    const w = window as unknown as { __diskFull?: boolean };
+    w.__diskFull = full;
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      ...args: Parameters<typeof transaction>
+    ) {
+      const tx = transaction.apply(this, args);
+      if (w.__diskFull && args[1] === 'readwrite') {
+        Object.defineProperty(tx, 'error', {
+          value: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+        });
+        // After the requests made in this task, as the disk refuses a transaction when it commits.
+        queueMicrotask(() => {
+          try {
+            tx.abort();
+          } catch {
+            // Already over.
+          }
+        });
+      }
+      return tx;
+    } as typeof transaction;
+  }, isFull);
+}
+
+/** From now on (`simulateFullDisk`), every write of the page is refused for want of room. */
+export const fillDisk = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { __diskFull?: boolean }).__diskFull = true;
+  });
