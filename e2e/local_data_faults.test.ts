@@ -98,3 +98,166 @@ test.describe('a device without room for the local data', () => {
     expect(told.filter((s) => NOT_SAID.test(s))).toEqual([]);
   });
 });
+
+const UNREADABLE =
+  'alert:Часть данных на устройстве не удалось прочитать: они отложены, а то, что есть на сервере, загружается заново';
+
+/**
+ * Changes stored bytes of a box as a worn disk would: with `key`, the first byte of that record's
+ * newest stored value (its kind), so that the record cannot be read while its chunk still can;
+ * without, the first byte of the box's first chunk (its format), so that the chunk cannot be read.
+ */
+async function spoilStored(page: Page, box: string, key?: number): Promise<void> {
+  await page.evaluate(
+    async ({ box, key }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(`pelmdb/${box}`);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(new Error(String(req.error)));
+      });
+      const tx = db.transaction('chunks', 'readwrite');
+      const store = tx.objectStore('chunks');
+      const [ids, values] = await Promise.all(
+        [store.getAllKeys(), store.getAll()].map(
+          (req) =>
+            new Promise<unknown[]>((resolve) => (req.onsuccess = () => resolve(req.result as unknown[]))),
+        ),
+      );
+      const chunks = values.map((v) => new Uint8Array(v as ArrayBuffer));
+      let spoilt = -1;
+      if (key === undefined) {
+        chunks[0][0] = 0x7f;
+        spoilt = 0;
+      } else {
+        // A put frame of an integer key: op 1, the key's tag 3 and its varint, then a 4-byte length.
+        const varint: number[] = [];
+        for (let v = key; ; v >>>= 7) {
+          if (v < 0x80) {
+            varint.push(v);
+            break;
+          }
+          varint.push((v & 0x7f) | 0x80);
+        }
+        const frame = [1, 3, ...varint];
+        for (let c = chunks.length - 1; c >= 0 && spoilt < 0; c--) {
+          const bytes = chunks[c];
+          for (let at = bytes.length - frame.length; at >= 1; at--) {
+            if (frame.every((b, i) => bytes[at + i] === b)) {
+              bytes[at + frame.length + 4] = 0x7f;
+              spoilt = c;
+              break;
+            }
+          }
+        }
+      }
+      if (spoilt < 0) throw new Error(`nothing of ${box} to spoil`);
+      store.put(chunks[spoilt].buffer, ids[spoilt] as IDBValidKey);
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onabort = () => reject(new Error(String(tx.error)));
+      });
+      db.close();
+    },
+    { box, key },
+  );
+}
+
+/** The keys or chunk ids a box keeps aside. */
+function keptAside(page: Page, box: string): Promise<unknown[]> {
+  return page.evaluate(async (box) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(`pelmdb/${box}`);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(new Error(String(req.error)));
+    });
+    if (!db.objectStoreNames.contains('aside')) return [];
+    const req = db.transaction('aside').objectStore('aside').getAll();
+    const rows = await new Promise<{ key?: unknown; chunkId?: unknown }[]>(
+      (resolve) => (req.onsuccess = () => resolve(req.result as { key?: unknown; chunkId?: unknown }[])),
+    );
+    db.close();
+    return rows.map((r) => r.key ?? `chunk ${String(r.chunkId)}`);
+  }, box);
+}
+
+test.describe('stored data that cannot be read', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordSnackbars(page);
+  });
+
+  /** Signs in, lets the load chain store everything, and changes the stored bytes. */
+  async function spoilAfterFirstLoad(page: Page, box: string, key?: number): Promise<void> {
+    await openSignedIn(page, 'client');
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await page.getByTestId('bottom-nav-Orders').click();
+    await expect(orderCards(page)).toHaveCount(45);
+    await expect.poll(() => productsInBox(page), CHAIN).toBeGreaterThan(10_000);
+    await spoilStored(page, box, key);
+  }
+
+  /** Starts again: the start is never stopped, and the bytes are told once, as what they are. */
+  async function restartTold(page: Page): Promise<void> {
+    await page.reload();
+    await expect(page.getByTestId('app-page')).toBeVisible();
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await expect.poll(() => snackbars(page), CHAIN).toContain(UNREADABLE);
+    await expect(page.getByTestId('render-error')).toHaveCount(0);
+  }
+
+  async function expectToldOnceAndStartsClean(page: Page): Promise<void> {
+    const told = await snackbars(page);
+    expect(told.filter((s) => s === UNREADABLE)).toHaveLength(1);
+    expect(told.filter((s) => NOT_SAID.test(s))).toEqual([]);
+    // Set aside, the bytes are not met again: the next start says nothing of them.
+    await page.reload();
+    await expect(page.getByTestId('app-page')).toBeVisible();
+    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await page.getByTestId('bottom-nav-Orders').click();
+    await expect(orderCards(page)).toHaveCount(45);
+    expect(await snackbars(page)).not.toContain(UNREADABLE);
+    await expect(page.getByTestId('render-error')).toHaveCount(0);
+  }
+
+  test("one order's record: the app starts, the server's copy is taken again, the bytes kept aside", async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await spoilAfterFirstLoad(page, 'orders', 5001);
+    await restartTold(page);
+    await page.getByTestId('bottom-nav-Orders').click();
+    await expect(orderCards(page)).toHaveCount(45);
+    await expect(orderCards(page).first().getByTestId('order-title')).toHaveText('5001');
+    expect(await keptAside(page, 'orders')).toEqual([5001]);
+    await expectToldOnceAndStartsClean(page);
+  });
+
+  test("the orders box's chunk: the list is the server's again, the chunk kept aside", async ({ page }) => {
+    test.setTimeout(240_000);
+    await spoilAfterFirstLoad(page, 'orders');
+    await restartTold(page);
+    await page.getByTestId('bottom-nav-Orders').click();
+    await expect(orderCards(page)).toHaveCount(45);
+    expect(await keptAside(page, 'orders')).toEqual([expect.stringMatching(/^chunk \d+$/)]);
+    await expectToldOnceAndStartsClean(page);
+  });
+
+  test("the products box's chunk: the catalogue is downloaded whole again and searched, the chunk kept aside", async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await spoilAfterFirstLoad(page, 'products');
+    await restartTold(page);
+    await expectPumpsFound(page);
+    const whole = await page.evaluate(async (token) => {
+      const reply = await fetch('/api-app/catalog/products', {
+        method: 'POST',
+        headers: { token, 'content-type': 'application/json' },
+        body: JSON.stringify({ category_ids: null, image: 0, with_blocked: 0, gzip: 1 }),
+      });
+      return ((await reply.json()) as { catalog: unknown[] }).catalog.length;
+    }, demoToken(ACCOUNTS.client));
+    await expect.poll(() => productsInBox(page), CHAIN).toBe(whole);
+    expect(await keptAside(page, 'products')).toEqual([expect.stringMatching(/^chunk \d+$/)]);
+    await expectToldOnceAndStartsClean(page);
+  });
+});

@@ -364,6 +364,8 @@ export class Box<T> {
   private readonly onFault?: (fault: LocalDataFault) => void;
   /** The chunks that could not be replayed at open: the box opened without them (see the constructor). */
   readonly unreadableChunks: readonly StoredChunk[];
+  /** How many chunks and records of the box were set aside in this run: while it grows, the box lacks some. */
+  private setAsideCount = 0;
   private mirror = new Map<BoxKey, Entry>();
   // What the disk holds: the mirror without the writes still under way. Made on the first write
   // (until then memory and disk hold the same), so that opening a large box copies nothing.
@@ -432,12 +434,18 @@ export class Box<T> {
       }
     }
     this.unreadableChunks = unreadable;
+    this.setAsideCount = unreadable.length;
     this.nextChunkId = lastId + 1;
     if (puts > 0) this.bytesPerRecord = Math.ceil(putBytes / puts) + 8;
   }
 
   get isOpen(): boolean {
     return this.open;
+  }
+
+  /** How many chunks (at open) and records (at their first read) were set aside in this run. */
+  get setAside(): number {
+    return this.setAsideCount;
   }
 
   /** Number of records. */
@@ -504,6 +512,7 @@ export class Box<T> {
     } catch (cause) {
       if (!(cause instanceof DbReadError)) throw cause;
       log.warn(`[Box] a record of "${this.name}" cannot be read and is set aside: ${cause.message}`);
+      this.setAsideCount++;
       const aside = [{ key, bytes: e.buf.slice(e.start, e.end) }];
       try {
         this.streamWrite(
