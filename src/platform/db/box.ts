@@ -1,6 +1,13 @@
 import { type Observable, Subject, filter } from 'rxjs';
 import { type RecordAdapter, type ValueType, isRecordAdapter } from './adapters';
-import { BoxClosedError, BoxWriteError, DbReadError, type LocalDataFault, isNoRoom } from './errors';
+import {
+  BoxClosedError,
+  BoxWriteError,
+  DbReadError,
+  type LocalDataFault,
+  UnknownTypeIdError,
+  isNoRoom,
+} from './errors';
 import { CHUNK_VERSION, FRAME_DELETE, FRAME_PUT, replayChunk, writeKey } from './frames';
 import { type BoxKey, checkKey, sortKeys } from './keys';
 import { BinaryReader, BinaryWriter, Codecs } from './value_encoding';
@@ -467,7 +474,7 @@ export class Box<T> {
     try {
       return this._decode(entry);
     } catch (e) {
-      if (e instanceof DbReadError) return undefined;
+      if (e instanceof DbReadError && !(e instanceof UnknownTypeIdError)) return undefined;
       throw e;
     }
   }
@@ -510,7 +517,9 @@ export class Box<T> {
     try {
       return this._decode(e);
     } catch (cause) {
-      if (!(cause instanceof DbReadError)) throw cause;
+      // A type whose adapter is not registered is the app's own gap (its code not loaded), not bad
+      // bytes: the record stays, and reading it says why it cannot be read.
+      if (!(cause instanceof DbReadError) || cause instanceof UnknownTypeIdError) throw cause;
       log.warn(`[Box] a record of "${this.name}" cannot be read and is set aside: ${cause.message}`);
       this.setAsideCount++;
       const aside = [{ key, bytes: e.buf.slice(e.start, e.end) }];

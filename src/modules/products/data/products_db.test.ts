@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Codecs, encodeValue } from '../../../platform/db';
 import { counts } from '../models/counts';
 import { product, productAdapter, type Product } from '../models/product';
 import type { ProductsFilterListType, ProductsFilterLogisticType } from '../models/products_filter';
@@ -54,6 +55,23 @@ describe('ProductsDB writes', () => {
     await db.whenWritten();
     expect((await db.getProductById(3000))?.compositions).toEqual([{ id: 5, count: 2 }]);
     expect((await db.getProductById(1))?.compositions).toEqual([{ id: 2, count: 1 }]);
+  });
+
+  it('holds a whole catalogue only when it has products and none were set aside since it was written whole', async () => {
+    const db = new ProductsDB(await catalogTestDatabase());
+    const catalogue = () => [encodeProducts([1, 2, 3].map((id) => product({ id, categoryId: 1 })))];
+    expect(await db.isWhole()).toBe(false);
+    await db.putAllEncoded(catalogue(), { dropDB: true });
+    expect(await db.isWhole()).toBe(true);
+    // A stored product whose bytes cannot be read: set aside at its first read.
+    const box = await db.box;
+    await box.putAllEncoded([{ key: 4, bytes: encodeValue(Codecs.text, 'not a product') }]);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await db.getProductById(4)).toBeNull();
+    vi.restoreAllMocks();
+    expect(await db.isWhole()).toBe(false);
+    await db.putAllEncoded(catalogue(), { dropDB: true });
+    expect(await db.isWhole()).toBe(true);
   });
 
   it('keeps a catalogue the device has no room for in memory for the run, until the box is deleted', async () => {
