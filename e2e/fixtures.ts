@@ -193,11 +193,12 @@ export async function scrollToProductCard(page: Page, productId: number, place: 
 }
 
 /**
- * Gives the page's origin `bytes` of room before its first load (as a small disk does), or, with
- * null, the browser's own room again. Chromium takes a new room only for an origin that has not
- * stored anything yet in the run, or on the next start.
+ * Gives the origin of `url` `bytes` of room to store in (a small disk), or with null the browser's
+ * own room again. Set it before the origin's first load: a smaller room set while the app runs was
+ * not taken by Chromium here (`simulateFullDisk` refuses writes from a chosen moment instead).
  */
-export async function setStorageRoom(page: Page, origin: string, bytes: number | null): Promise<void> {
+export async function setStorageRoom(page: Page, url: string, bytes: number | null): Promise<void> {
+  const origin = new URL(url).origin;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send(
     'Storage.overrideQuotaForOrigin',

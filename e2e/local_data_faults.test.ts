@@ -17,6 +17,20 @@ const NO_ROOM_ORDERS = 'alert:На устройстве не хватает ме
 // What a failure of the network, or one not said, would show.
 const NOT_SAID = /Произошла ошибка|Неизвестная ошибка|Нет сети/;
 
+/** The console errors of the page from now on: none is expected, whatever the disk does. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text().slice(0, 300));
+  });
+  return errors;
+}
+
+let errors: string[] = [];
+test.afterEach(() => {
+  expect(errors, 'console errors').toEqual([]);
+});
+
 const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
 const orderCards = (page: Page) => ordersPage(page).getByTestId('order-card');
 const catalogue = (page: Page) => page.getByTestId('catalog-page');
@@ -32,6 +46,23 @@ async function expectPumpsFound(page: Page): Promise<void> {
   await expect(catalogue(page).getByText('По вашему запросу ничего не найдено')).toHaveCount(0);
 }
 
+/** The bytes of a box's log on the disk, as another connection sees them (committed writes only). */
+function storedBytes(page: Page, box: string): Promise<number> {
+  return page.evaluate(async (box) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(`pelmdb/${box}`);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(new Error(String(req.error)));
+    });
+    const req = db.transaction('chunks').objectStore('chunks').getAll();
+    const chunks = await new Promise<ArrayBuffer[]>(
+      (resolve) => (req.onsuccess = () => resolve(req.result as ArrayBuffer[])),
+    );
+    db.close();
+    return chunks.reduce((sum, c) => sum + c.byteLength, 0);
+  }, box);
+}
+
 /** Stores the client's token on the sign-in page, so that the next load starts signed in. */
 async function storeToken(page: Page): Promise<void> {
   await page.goto('/');
@@ -44,6 +75,7 @@ async function storeToken(page: Page): Promise<void> {
 
 test.describe('a device without room for the local data', () => {
   test.beforeEach(async ({ page }) => {
+    errors = consoleErrors(page);
     await recordSnackbars(page);
   });
 
@@ -52,11 +84,7 @@ test.describe('a device without room for the local data', () => {
     baseURL,
   }) => {
     test.setTimeout(180_000);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Storage.overrideQuotaForOrigin', {
-      origin: new URL(baseURL!).origin,
-      quotaSize: 512 * 1024,
-    });
+    await setStorageRoom(page, baseURL!, 512 * 1024);
     await openSignedIn(page, 'client');
     await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
     await expect.poll(() => snackbars(page), CHAIN).toContain(NO_ROOM_CATALOGUE);
@@ -74,6 +102,9 @@ test.describe('a device without room for the local data', () => {
     await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
     await expect.poll(() => productsInBox(page), CHAIN).toBeGreaterThan(10_000);
     await expectPumpsFound(page);
+    // Kept on the disk this time: the box's log holds it, as another connection sees it.
+    await expect.poll(() => storedBytes(page, 'products'), CHAIN).toBeGreaterThan(1_000_000);
+    expect(await snackbars(page)).not.toContain(NO_ROOM_CATALOGUE);
   });
 
   test('every write refused from the first signed-in load on: each refusal told once, the catalogue and the 45 orders shown, nothing unhandled', async ({
@@ -182,6 +213,7 @@ function keptAside(page: Page, box: string): Promise<unknown[]> {
 
 test.describe('stored data that cannot be read', () => {
   test.beforeEach(async ({ page }) => {
+    errors = consoleErrors(page);
     await recordSnackbars(page);
   });
 
