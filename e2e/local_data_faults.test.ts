@@ -273,6 +273,45 @@ test.describe('stored data that cannot be read', () => {
     await expectToldOnceAndStartsClean(page);
   });
 
+  test("the orders box's chunk, started offline: told as unreadable data, never as a lost connection", async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await spoilAfterFirstLoad(page, 'orders');
+    // No connection from the hook's first moment on, and any request that still left would fail.
+    await page.addInitScript(() => {
+      let hook: unknown;
+      Object.defineProperty(window, '__tolvTest', {
+        configurable: true,
+        get: () => hook,
+        set: (value: { network: { goOffline(): void } }) => {
+          value.network.goOffline();
+          hook = value;
+        },
+      });
+    });
+    const leaked: string[] = [];
+    await page.route('**/api-app/**', async (route) => {
+      leaked.push(new URL(route.request().url()).pathname);
+      await route.abort('internetdisconnected');
+    });
+    await page.reload();
+    await expect(page.getByTestId('app-page')).toBeVisible();
+    await page.getByTestId('bottom-nav-Orders').click();
+    await expect(ordersPage(page)).toBeVisible();
+    await expect.poll(() => snackbars(page), CHAIN).toContain(UNREADABLE);
+    await expect(page.getByTestId('render-error')).toHaveCount(0);
+    const told = await snackbars(page);
+    expect(told.filter((s) => s === UNREADABLE)).toHaveLength(1);
+    // The profile's fetch of the offer document is the one request that does not ask the
+    // connection first, and says "no network" as it stands; nothing of the orders does.
+    const agreement = '/api-app/user/agreement/fetch/offerAgreement';
+    expect(leaked.filter((path) => path !== agreement)).toEqual([]);
+    expect(told.filter((s) => s.includes('Неизвестная ошибка'))).toEqual([]);
+    expect(told.filter((s) => s.includes('Нет сети')).length).toBeLessThanOrEqual(leaked.length);
+    errors = errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'));
+  });
+
   test("the products box's chunk: the catalogue is downloaded whole again and searched, the chunk kept aside", async ({
     page,
   }) => {
