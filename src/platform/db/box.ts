@@ -505,7 +505,10 @@ export class Box<T> {
   get(key: BoxKey, defaultValue?: T): T | undefined {
     this.checkOpen();
     const e = this.mirror.get(key);
-    return e ? (this.readable(key, e) ?? defaultValue) : defaultValue;
+    if (!e) return defaultValue;
+    // Undefined only for a record set aside (a stored none reads as null): it reads as absent.
+    const value = this.readable(key, e);
+    return value === undefined ? defaultValue : value;
   }
 
   /**
@@ -533,7 +536,8 @@ export class Box<T> {
           // Memory holds the record again (a refused write is reported as such): its next read tries again.
         });
       } catch {
-        // No transaction to be had (the connection is gone): the record stays where it is.
+        // No transaction to be had (the connection is gone): its bytes stay in the log, and memory
+        // goes on without it.
         this.mirror.delete(key);
         this.sortedKeys = null;
       }
