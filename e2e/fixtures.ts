@@ -209,3 +209,56 @@ export async function scrollToProductCard(page: Page, productId: number, place: 
   await card.scrollIntoViewIfNeeded();
   return card;
 }
+
+/**
+ * Gives the origin of `url` `bytes` of room to store in (a small disk), or with null the browser's
+ * own room again. Set it before the origin's first load: a smaller room set while the app runs was
+ * not taken by Chromium here (`simulateFullDisk` refuses writes from a chosen moment instead).
+ */
+export async function setStorageRoom(page: Page, url: string, bytes: number | null): Promise<void> {
+  const origin = new URL(url).origin;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send(
+    'Storage.overrideQuotaForOrigin',
+    bytes === null ? { origin } : { origin, quotaSize: bytes },
+  );
+}
+
+/**
+ * Makes the page's IndexedDB refuse every write transaction as a full disk does (aborted, with a
+ * QuotaExceededError) while `window.__diskFull` is true: from the first script on when `isFull`,
+ * else from the moment the test sets it.
+ */
+export async function simulateFullDisk(page: Page, isFull = false): Promise<void> {
+  await page.addInitScript((full) => {
+    const w = window as unknown as { __diskFull?: boolean };
+    w.__diskFull = full;
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (
+      this: IDBDatabase,
+      ...args: Parameters<typeof transaction>
+    ) {
+      const tx = transaction.apply(this, args);
+      if (w.__diskFull && args[1] === 'readwrite') {
+        Object.defineProperty(tx, 'error', {
+          value: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+        });
+        // After the requests made in this task, as the disk refuses a transaction when it commits.
+        queueMicrotask(() => {
+          try {
+            tx.abort();
+          } catch {
+            // Already over.
+          }
+        });
+      }
+      return tx;
+    } as typeof transaction;
+  }, isFull);
+}
+
+/** From now on (`simulateFullDisk`), every write of the page is refused for want of room. */
+export const fillDisk = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { __diskFull?: boolean }).__diskFull = true;
+  });

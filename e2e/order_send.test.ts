@@ -1,6 +1,16 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { SENDABLE_ORDER_ID } from '../server/seed/orders';
-import { CHAIN, expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import {
+  CHAIN,
+  expect,
+  fillDisk,
+  loadChainEnded,
+  openSignedIn,
+  recordSnackbars,
+  simulateFullDisk,
+  snackbars,
+  test,
+} from './fixtures';
 
 // The main client user's seeded orders (see server/seed/orders.ts): a forming order in stock in
 // Moscow with delivery limits (15 000 for the carrier, 50 000 for the own transport company), and
@@ -244,7 +254,7 @@ test.describe('the send wizard', () => {
     await next.goto('/');
     await expect(next.getByTestId('app-page')).toBeVisible();
     await expect.poll(() => snackbars(next), CHAIN).toContain('info:Заказ отправлен');
-    await expect(next.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(next);
     // A reconnect sends nothing again, and nothing was told as a failure.
     await next.evaluate(() => window.__tolvTest!.network.goOffline());
     await next.evaluate(() => window.__tolvTest!.network.goOnline());
@@ -253,6 +263,34 @@ test.describe('the send wizard', () => {
     expect((await demo.orderSends())[String(FORMING)]).toBe(1);
     expect((await snackbars(next)).filter((s) => s.startsWith('alert:'))).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  test('a form the device has no room to keep: told so and that it was not kept, and nothing is sent', async ({
+    page,
+    demo,
+  }) => {
+    await simulateFullDisk(page);
+    const sends = posts(page, '/order/send');
+    await openOrderFromList(page, FORMING);
+    await openWizard(page);
+    await fillMainInfo(page);
+    await wizard(page).getByTestId('send-next').click();
+    await fillCarrierAndRecipient(page);
+    await fillDisk(page);
+    await wizard(page).getByTestId('order-send').click();
+    await expect
+      .poll(() => snackbars(page))
+      .toContainEqual(
+        expect.stringContaining(
+          'alert:На устройстве не хватает места: заказ не сохранён и не будет отправлен позже',
+        ),
+      );
+    // The wizard stays with the form, for another try once there is room.
+    await expect(step(page, 'details')).toBeVisible();
+    await expect(wizard(page).getByTestId('order-send')).toBeEnabled();
+    expect(sends).toHaveLength(0);
+    expect((await demo.orderSends())[String(FORMING)] ?? 0).toBe(0);
+    expect((await snackbars(page)).filter((s) => s.includes('Произошла ошибка'))).toEqual([]);
   });
 
   test('own transport company below its minimum: the alert below the list, no sections, no way forward', async ({

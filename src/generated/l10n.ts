@@ -686,8 +686,13 @@ export interface S {
   readonly errorFileDirectory: string;
   readonly errorInvalidCredentials: string;
   readonly errorInvalidRequest: string;
+  readonly errorLocalDataUnreadable: string;
   readonly errorNetwork: string;
   readonly errorNoAppToOpen: string;
+  readonly errorNoRoomCatalog: string;
+  readonly errorNoRoomData: string;
+  readonly errorNoRoomOrders: string;
+  readonly errorNoRoomSend: string;
   readonly errorNotDetected: string;
   readonly errorOrderGet: string;
   readonly errorResetPasswordPin: string;

@@ -7,6 +7,9 @@ import { CodeLoadError } from './code_load_error';
 import { CustomApiError } from '../platform/custom_api_error';
 import { ErrorHandler, StatusCode, statusCodeOf, statusCodeText } from './error_handler';
 import { JsonDecodeError } from '../platform/json';
+import { BoxOpenError, BoxWriteError, DbReadError } from '../platform/db/errors';
+
+const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
 const snackbar = vi.hoisted(() => ({ alert: vi.fn(), show: vi.fn(), hide: vi.fn() }));
 vi.mock('../ui/widgets/app_snackbar', () => ({
@@ -191,10 +194,66 @@ describe('ErrorHandler.resolve (the store guard)', () => {
     ['a "NO"', new CustomApiError('no'), true],
     ['a reply of the wrong shape', new JsonDecodeError('Order.id', 'expected a number'), true],
     ['code that could not be fetched', new CodeLoadError('the texts', new TypeError('offline')), true],
+    ['a write refused for want of room', new BoxWriteError('orders', quota()), true],
+    ['stored bytes that cannot be read', new DbReadError('A stored chunk ends inside a record'), true],
+    [
+      'a write refused for another reason',
+      new BoxWriteError('orders', new DOMException('x', 'UnknownError')),
+      false,
+    ],
     ['any other error', new RangeError('bug'), false],
     ['no error at all', 'text', false],
   ])('isResolvable: %s is %s', (_label, error, expected) => {
     expect(ErrorHandler.isResolvable(error)).toBe(expected);
+  });
+});
+
+describe('ErrorHandler.resolveLocalData', () => {
+  afterEach(() => ErrorHandler._forgetLocalDataFaults());
+
+  it.each<[string, unknown, string]>([
+    [
+      'the catalogue refused for room',
+      new BoxWriteError('products', quota()),
+      'There is not enough room on this device to keep the catalogue',
+    ],
+    [
+      'the orders refused for room',
+      new BoxWriteError('orders', quota()),
+      'There is not enough room on this device to keep the orders',
+    ],
+    [
+      'any other box refused for room',
+      new BoxWriteError('options', quota()),
+      'There is not enough room on this device to keep the data',
+    ],
+    [
+      'a record that cannot be read',
+      new DbReadError('Not enough bytes available.'),
+      'Some data on this device could not be read: it has been set aside, and what the server has is being loaded again',
+    ],
+    [
+      'a box whose log cannot be read',
+      new BoxOpenError('orders', new DbReadError('x')),
+      'Some data on this device could not be read: it has been set aside, and what the server has is being loaded again',
+    ],
+  ])('tells %s as what it is, once in the run, never as a network failure', async (_label, error, text) => {
+    ErrorHandler.resolve(error, 'a');
+    ErrorHandler.resolve(error, 'b');
+    await vi.waitFor(() => expect(shown()).toEqual([text]));
+    expect(reporter.reports.map((r) => [r.reason, r.fatal])).toEqual([['a', false]]);
+  });
+
+  it('shows the Russian texts in the Russian locale', async () => {
+    S.load(russianLocale);
+    ErrorHandler.resolve(new BoxWriteError('products', quota()), 'a');
+    ErrorHandler.resolve(new DbReadError('x'), 'b');
+    await vi.waitFor(() =>
+      expect(shown()).toEqual([
+        'На устройстве не хватает места, чтобы сохранить каталог',
+        'Часть данных на устройстве не удалось прочитать: они отложены, а то, что есть на сервере, загружается заново',
+      ]),
+    );
   });
 });
 

@@ -8,6 +8,13 @@ import { AppSnackbar } from '../ui/widgets/app_snackbar';
 import { CodeLoadError } from './code_load_error';
 import { CustomApiError } from '../platform/custom_api_error';
 import { JsonDecodeError } from '../platform/json';
+import {
+  BoxOpenError,
+  BoxWriteError,
+  DbReadError,
+  type LocalDataFault,
+  isNoRoom,
+} from '../platform/db/errors';
 import { log } from '../platform/log';
 
 export { CodeLoadError } from './code_load_error';
@@ -125,6 +132,33 @@ export function isUnreadableReply(error: unknown): boolean {
 }
 
 /**
+ * What a failure of the local database is for the user, or null for one that is not about the
+ * stored data itself: a write refused for want of room, or stored bytes that cannot be read.
+ */
+export function localDataFaultOf(error: unknown): LocalDataFault | null {
+  if (error instanceof BoxWriteError)
+    return isNoRoom(error) ? { kind: 'noRoom', boxName: error.boxName } : null;
+  if (error instanceof DbReadError) return { kind: 'unreadable', boxName: '', cause: error };
+  if (error instanceof BoxOpenError && error.cause instanceof DbReadError) {
+    return { kind: 'unreadable', boxName: error.boxName, cause: error.cause };
+  }
+  return null;
+}
+
+/** The boxes whose loss the user knows by name; every other box is "the data". */
+function localDataText(fault: LocalDataFault): string {
+  const s = S.current;
+  if (fault.kind === 'unreadable') return s.errorLocalDataUnreadable;
+  if (fault.boxName === 'products') return s.errorNoRoomCatalog;
+  if (fault.boxName === 'orders') return s.errorNoRoomOrders;
+  return s.errorNoRoomData;
+}
+
+// The local data's faults told in this run: each is told once, however many writes or records it
+// touches (a full disk refuses every write that follows).
+const toldLocalData = new Set<string>();
+
+/**
  * Where every failed action of a store ends: a transport failure of the HTTP client in
  * `resolveError`, a "NO" reply (`CustomApiError`) in `resolveCustom`, a reply of the wrong shape
  * (`JsonDecodeError`) in `resolveUnreadable`, code that could not be fetched (`CodeLoadError`) in
@@ -161,6 +195,11 @@ export class ErrorHandler {
       void ErrorHandler.resolveCodeLoad(error, stack, tag);
       return;
     }
+    const fault = localDataFaultOf(error);
+    if (fault) {
+      void ErrorHandler.resolveLocalData(fault, error, tag);
+      return;
+    }
     throw error;
   }
 
@@ -173,8 +212,27 @@ export class ErrorHandler {
       isAxiosError(error) ||
       error instanceof CustomApiError ||
       error instanceof JsonDecodeError ||
-      error instanceof CodeLoadError
+      error instanceof CodeLoadError ||
+      localDataFaultOf(error) !== null
     );
+  }
+
+  /**
+   * A fault of the data stored on the device (no room to keep it, bytes that cannot be read):
+   * reported as non-fatal under `tag`, and told once in the run as what it is, never as a failure
+   * of the network.
+   */
+  static async resolveLocalData(fault: LocalDataFault, error: unknown, tag: string): Promise<void> {
+    const text = localDataText(fault);
+    if (toldLocalData.has(text)) return;
+    toldLocalData.add(text);
+    if (!(await record(error, error instanceof Error ? error.stack : undefined, tag, false))) return;
+    showAlert(text);
+  }
+
+  /** @internal For tests: the local data's faults are told again. */
+  static _forgetLocalDataFaults(): void {
+    toldLocalData.clear();
   }
 
   /** A transport failure: reported as fatal under `tag`, then told to the user unless it needs no telling. */

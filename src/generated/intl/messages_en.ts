@@ -1,4 +1,4 @@
-// The English message table: all 859 keys, and the texts that every accessor of `S` falls back to
+// The English message table: all 865 keys, and the texts that every accessor of `S` falls back to
 // where the current language's table has none. Its entries stand in the order of `MESSAGE_KEYS`
 // (code-point order).
 import type { MessageEntry, MessageTable } from './intl_support';
@@ -296,8 +296,13 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     'No access to directory', // errorFileDirectory
     'Wrong login/password', // errorInvalidCredentials
     'Wrong request', // errorInvalidRequest
+    'Some data on this device could not be read: it has been set aside, and what the server has is being loaded again', // errorLocalDataUnreadable
     'No network', // errorNetwork
     'Application not installed to open file', // errorNoAppToOpen
+    'There is not enough room on this device to keep the catalogue', // errorNoRoomCatalog
+    'There is not enough room on this device to keep the data', // errorNoRoomData
+    'There is not enough room on this device to keep the orders', // errorNoRoomOrders
+    'There is not enough room on this device: the order was not saved and will not be sent later', // errorNoRoomSend
     'Undefined', // errorNotDetected
     'Failed to load order', // errorOrderGet
     "Code doesn't match", // errorResetPasswordPin

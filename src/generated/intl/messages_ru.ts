@@ -310,8 +310,13 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Нет доступа к директории', // errorFileDirectory
     'Неверный логин/пароль', // errorInvalidCredentials
     'Неверный запрос', // errorInvalidRequest
+    'Часть данных на устройстве не удалось прочитать: они отложены, а то, что есть на сервере, загружается заново', // errorLocalDataUnreadable
     'Нет сети', // errorNetwork
     'Не установлено приложение для открытия файла', // errorNoAppToOpen
+    'На устройстве не хватает места, чтобы сохранить каталог', // errorNoRoomCatalog
+    'На устройстве не хватает места, чтобы сохранить данные', // errorNoRoomData
+    'На устройстве не хватает места, чтобы сохранить заказы', // errorNoRoomOrders
+    'На устройстве не хватает места: заказ не сохранён и не будет отправлен позже', // errorNoRoomSend
     'Не определено', // errorNotDetected
     'Не удалось загрузить заказ', // errorOrderGet
     'Код не совпадает', // errorResetPasswordPin

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecordAdapter } from './adapters';
 import type { BoxEvent } from './box';
 import { LocalDatabase } from './database';
-import { BoxClosedError, BoxWriteError, DbReadError } from './errors';
+import { BoxClosedError, BoxWriteError, DbReadError, type LocalDataFault, isNoRoom } from './errors';
 import type { BoxKey } from './keys';
 import { Codecs, encodeValue } from './value_encoding';
 
@@ -150,17 +150,6 @@ describe('box reads and writes', () => {
     expect((await reopen()).snapshot).toEqual({ 1: item(1), 2: item(2) });
   });
 
-  it('fails the read of an unreadable record, not the box', async () => {
-    const { db } = fixture();
-    const box = await db.openBox('items', itemAdapter);
-    await box.putAllEncoded([
-      { key: 1, bytes: encodeValue(itemAdapter, item(1)) },
-      { key: 2, bytes: encodeValue(Codecs.text, 'not an item') },
-    ]);
-    expect(() => box.get(2)).toThrow(DbReadError);
-    expect(box.get(1)).toEqual(item(1));
-  });
-
   it('rejects a key that is neither an integer nor a text, and an unencodable record, changing nothing', async () => {
     const { db } = fixture();
     const box = await db.openBox('items', itemAdapter);
@@ -195,6 +184,149 @@ describe('box reads and writes', () => {
       [2, true, undefined],
     ]);
     expect(one.map((e) => e.deleted)).toEqual([false, true]);
+  });
+});
+
+/** Every row of a store of a box's IndexedDB database, read straight from it. */
+function storedRows(idb: IDBFactory, name: string, store: 'chunks' | 'aside') {
+  return new Promise<{ key: IDBValidKey; value: unknown }[]>((resolve, reject) => {
+    const req = idb.open(`pelmdb/${name}`);
+    req.onsuccess = () => {
+      const rows: { key: IDBValidKey; value: unknown }[] = [];
+      const cursor = req.result.transaction(store).objectStore(store).openCursor();
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (!at) {
+          req.result.close();
+          resolve(rows);
+          return;
+        }
+        rows.push({ key: at.key, value: at.value });
+        at.continue();
+      };
+      cursor.onerror = () => reject(new Error(String(cursor.error)));
+    };
+    req.onerror = () => reject(new Error(String(req.error)));
+  });
+}
+
+/** Changes the stored bytes of a box's chunk of that id in place. */
+function changeChunk(idb: IDBFactory, name: string, id: number, change: (bytes: Uint8Array) => Uint8Array) {
+  return new Promise<void>((resolve, reject) => {
+    const req = idb.open(`pelmdb/${name}`);
+    req.onsuccess = () => {
+      const tx = req.result.transaction('chunks', 'readwrite');
+      const store = tx.objectStore('chunks');
+      const get = store.get(id);
+      get.onsuccess = () => {
+        const v = get.result as ArrayBuffer | Uint8Array;
+        const bytes = ArrayBuffer.isView(v) ? new Uint8Array(v.buffer.slice(0)) : new Uint8Array(v.slice(0));
+        store.put(change(bytes).slice().buffer, id);
+      };
+      tx.oncomplete = () => {
+        req.result.close();
+        resolve();
+      };
+      tx.onabort = () => reject(new Error(String(tx.error)));
+    };
+    req.onerror = () => reject(new Error(String(req.error)));
+  });
+}
+
+describe('unreadable stored data', () => {
+  const faultsOf = (db: LocalDatabase) => {
+    const seen: LocalDataFault[] = [];
+    db.faults.subscribe((f) => seen.push(f));
+    return seen;
+  };
+
+  it('sets an unreadable record aside: it fails only itself, leaves the log and keeps its bytes', async () => {
+    const { idb, db, reopen } = fixture();
+    const faults = faultsOf(db);
+    const box = await db.openBox('items', itemAdapter);
+    const bad = encodeValue(Codecs.text, 'not an item');
+    await box.putAllEncoded([
+      { key: 1, bytes: encodeValue(itemAdapter, item(1)) },
+      { key: 2, bytes: bad },
+      { key: 'local', bytes: encodeValue(itemAdapter, item(3)) },
+    ]);
+    expect(box.values()).toEqual([item(1), item(3)]);
+    expect(box.get(2)).toBeUndefined();
+    expect(box.keys()).toEqual([1, 'local']);
+    expect(faults).toEqual([{ kind: 'unreadable', boxName: 'items', cause: expect.any(DbReadError) }]);
+    await db.close();
+    const next = await reopen();
+    expect(next.snapshot).toEqual({ 1: item(1), local: item(3) });
+    const aside = await storedRows(idb, 'items', 'aside');
+    expect(aside.map((r) => (r.value as { key: BoxKey }).key)).toEqual([2]);
+    expect([...(aside[0].value as { bytes: Uint8Array }).bytes]).toEqual([...bad]);
+  });
+
+  it.each<[string, (b: Uint8Array) => Uint8Array]>([
+    ['an unknown format byte', (b) => ((b[0] = 0x7f), b)],
+    ['an unknown frame', (b) => ((b[1] = 0x7f), b)],
+    ['its end cut off', (b) => b.subarray(0, b.length - 3)],
+    ['no bytes', () => new Uint8Array(0)],
+  ])(
+    'opens a box whose chunk has %s without that chunk, and sets the chunk aside',
+    async (_label, change) => {
+      const { idb, db, reopen } = fixture();
+      const box = await db.openBox('items', itemAdapter);
+      await box.putAll([
+        [1, item(1)],
+        [2, item(2)],
+      ]);
+      await box.put(3, item(3));
+      await box.putAll([
+        [1, item(1, 7)],
+        [4, item(4)],
+      ]);
+      await db.close();
+      const [, second] = (await storedRows(idb, 'items', 'chunks')).map((r) => Number(r.key));
+      await changeChunk(idb, 'items', second, change);
+
+      const next = new LocalDatabase({ indexedDB: idb });
+      const faults = faultsOf(next);
+      const opened = await next.openBox('items', itemAdapter);
+      // The frames of the later chunk count; none of the unreadable one does.
+      expect(Object.fromEntries(opened.entries())).toEqual({ 1: item(1, 7), 2: item(2), 4: item(4) });
+      expect(faults).toEqual([{ kind: 'unreadable', boxName: 'items', cause: null }]);
+      await opened.put(5, item(5));
+      await next.close();
+      expect(
+        (await storedRows(idb, 'items', 'aside')).map((r) => (r.value as { chunkId: number }).chunkId),
+      ).toEqual([second]);
+
+      const third = await reopen();
+      expect(third.snapshot).toEqual({ 1: item(1, 7), 2: item(2), 4: item(4), 5: item(5) });
+    },
+  );
+
+  it('reports a write the device refused for want of room, and only that', async () => {
+    const { db } = fixture();
+    const faults = faultsOf(db);
+    const box = await db.openBox('items', itemAdapter);
+    const put = IDBObjectStore.prototype.put;
+    const refuse = (name: string) =>
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(function (
+        this: IDBObjectStore,
+        ...args
+      ) {
+        const req = put.apply(this, args);
+        Object.defineProperty(this.transaction, 'error', { value: new DOMException('refused', name) });
+        this.transaction.abort();
+        return req;
+      });
+    refuse('QuotaExceededError');
+    const full = box.put(1, item(1));
+    await expect(full).rejects.toThrow('Could not write to box "items": QuotaExceededError: refused');
+    expect(isNoRoom(await full.catch((e: unknown) => e))).toBe(true);
+    refuse('UnknownError');
+    const other = box.put(1, item(1));
+    await expect(other).rejects.toThrow(BoxWriteError);
+    expect(isNoRoom(await other.catch((e: unknown) => e))).toBe(false);
+    expect(faults).toEqual([{ kind: 'noRoom', boxName: 'items' }]);
+    expect(box.keys()).toEqual([]);
   });
 });
 

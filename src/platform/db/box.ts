@@ -1,6 +1,13 @@
 import { type Observable, Subject, filter } from 'rxjs';
 import { type RecordAdapter, type ValueType, isRecordAdapter } from './adapters';
-import { BoxClosedError, BoxWriteError, DbReadError } from './errors';
+import {
+  BoxClosedError,
+  BoxWriteError,
+  DbReadError,
+  type LocalDataFault,
+  UnknownTypeIdError,
+  isNoRoom,
+} from './errors';
 import { CHUNK_VERSION, FRAME_DELETE, FRAME_PUT, replayChunk, writeKey } from './frames';
 import { type BoxKey, checkKey, sortKeys } from './keys';
 import { BinaryReader, BinaryWriter, Codecs } from './value_encoding';
@@ -35,8 +42,10 @@ export type ForeignChunks = (chunks: readonly StoredChunk[], replaced: boolean) 
  * the box (`follow`), and its own chunks go after them.
  */
 export interface BoxStore {
-  /** Starts the transaction of one write. */
-  beginAppend(): AppendTransaction;
+  /** Starts the transaction of one write; `aside` is kept out of the log in the same transaction. */
+  beginAppend(aside?: readonly AsideBytes[]): AppendTransaction;
+  /** Moves chunks that cannot be read out of the log, in one transaction. */
+  setAsideChunks(chunks: readonly StoredChunk[]): Promise<void>;
   /** Removes every record in one transaction. */
   clear(): Promise<void>;
   /**
@@ -58,6 +67,13 @@ export interface EncodedRun {
   readonly keys: readonly BoxKey[];
   readonly bytes: Uint8Array;
   readonly ends: ArrayLike<number>;
+}
+
+/** Stored bytes that could not be read, kept out of the log: a whole chunk, or the record of a key. */
+export interface AsideBytes {
+  readonly chunkId?: number;
+  readonly key?: BoxKey;
+  readonly bytes: Uint8Array;
 }
 
 /** A chunk read back at open, in id order. */
@@ -282,7 +298,7 @@ class ChangeEvent<T> implements BoxEvent<T> {
     return this.entry === undefined;
   }
   get value(): T | undefined {
-    return this.entry ? this.box._decode(this.entry) : undefined;
+    return this.entry ? this.box._read(this.key, this.entry) : undefined;
   }
 }
 
@@ -345,6 +361,8 @@ export interface BoxOptions<T> {
   readonly chunks: readonly StoredChunk[];
   readonly reader: BinaryReader;
   readonly onClosed?: (box: Box<T>) => void;
+  /** Told of stored bytes that could not be read, and of writes refused for want of room. */
+  readonly onFault?: (fault: LocalDataFault) => void;
 }
 
 /**
@@ -363,6 +381,11 @@ export class Box<T> {
   private readonly store: BoxStore;
   private readonly reader: BinaryReader;
   private readonly onClosed?: (box: Box<T>) => void;
+  private readonly onFault?: (fault: LocalDataFault) => void;
+  /** The chunks that could not be replayed at open: the box opened without them (see the constructor). */
+  readonly unreadableChunks: readonly StoredChunk[];
+  /** How many chunks and records of the box were set aside in this run: while it grows, the box lacks some. */
+  private setAsideCount = 0;
   private mirror = new Map<BoxKey, Entry>();
   // What the disk holds: the mirror without the writes still under way. Made on the first write
   // (until then memory and disk hold the same), so that opening a large box copies nothing.
@@ -392,6 +415,7 @@ export class Box<T> {
     this.store = options.store;
     this.reader = options.reader;
     this.onClosed = options.onClosed;
+    this.onFault = options.onFault;
     const reader = new BinaryReader();
     const mirror = this.mirror;
     let putBytes = 0;
@@ -406,16 +430,42 @@ export class Box<T> {
         mirror.delete(key);
       },
     };
-    for (const chunk of options.chunks) {
-      this.diskFrames += replayChunk(chunk.bytes, sink, reader);
-      this.diskChunks++;
+    // A chunk that cannot be replayed fails only itself: the log is replayed again without it (its
+    // frames before the fault must not count either), and the database sets it aside. Its id stays
+    // taken: the store counts the next ids from the highest it has seen.
+    const unreadable: StoredChunk[] = [];
+    for (let replayed = false; !replayed;) {
+      replayed = true;
+      for (const chunk of options.chunks) {
+        if (unreadable.includes(chunk)) continue;
+        try {
+          this.diskFrames += replayChunk(chunk.bytes, sink, reader);
+        } catch {
+          unreadable.push(chunk);
+          mirror.clear();
+          this.diskFrames = 0;
+          this.diskChunks = 0;
+          putBytes = 0;
+          puts = 0;
+          replayed = false;
+          break;
+        }
+        this.diskChunks++;
+      }
     }
+    this.unreadableChunks = unreadable;
+    this.setAsideCount = unreadable.length;
     if (puts > 0) this.bytesPerRecord = Math.ceil(putBytes / puts) + 8;
     this.store.follow((chunks, replaced) => this.takeForeign(chunks, replaced));
   }
 
   get isOpen(): boolean {
     return this.open;
+  }
+
+  /** How many chunks (at open) and records (at their first read) were set aside in this run. */
+  get setAside(): number {
+    return this.setAsideCount;
   }
 
   /** Number of records. */
@@ -426,6 +476,20 @@ export class Box<T> {
 
   get isEmpty(): boolean {
     return this.length === 0;
+  }
+
+  /** @internal The record of a change, as reads give it. */
+  _read(key: BoxKey, entry: Entry): T | undefined {
+    return this.mirror.get(key) === entry ? this.readable(key, entry) : this.tryDecode(entry);
+  }
+
+  private tryDecode(entry: Entry): T | undefined {
+    try {
+      return this._decode(entry);
+    } catch (e) {
+      if (e instanceof DbReadError && !(e instanceof UnknownTypeIdError)) return undefined;
+      throw e;
+    }
   }
 
   /** @internal Decodes an entry on first read and keeps the record. */
@@ -454,7 +518,45 @@ export class Box<T> {
   get(key: BoxKey, defaultValue?: T): T | undefined {
     this.checkOpen();
     const e = this.mirror.get(key);
-    return e ? this._decode(e) : defaultValue;
+    if (!e) return defaultValue;
+    // Undefined only for a record set aside (a stored none reads as null): it reads as absent.
+    const value = this.readable(key, e);
+    return value === undefined ? defaultValue : value;
+  }
+
+  /**
+   * The record of an entry, or undefined when its bytes cannot be read: such a record fails only
+   * itself. It leaves memory at once and the log with its deletion, in the transaction that keeps
+   * its bytes aside (never dropped: it may be one the server does not have), and it is reported.
+   */
+  private readable(key: BoxKey, e: Entry): T | undefined {
+    try {
+      return this._decode(e);
+    } catch (cause) {
+      // A type whose adapter is not registered is the app's own gap (its code not loaded), not bad
+      // bytes: the record stays, and reading it says why it cannot be read.
+      if (!(cause instanceof DbReadError) || cause instanceof UnknownTypeIdError) throw cause;
+      log.warn(`[Box] a record of "${this.name}" cannot be read and is set aside: ${cause.message}`);
+      this.setAsideCount++;
+      const aside = [{ key, bytes: e.buf.slice(e.start, e.end) }];
+      try {
+        this.streamWrite(
+          1,
+          (cw) => cw.delete(key),
+          (cw) => ({ kind: 'delete', keys: [key], frames: 1, chunks: cw.chunks.length }),
+          aside,
+        ).catch(() => {
+          // Memory holds the record again (a refused write is reported as such): its next read tries again.
+        });
+      } catch {
+        // No transaction to be had (the connection is gone): its bytes stay in the log, and memory
+        // goes on without it.
+        this.mirror.delete(key);
+        this.sortedKeys = null;
+      }
+      this.onFault?.({ kind: 'unreadable', boxName: this.name, cause });
+      return undefined;
+    }
   }
 
   /**
@@ -482,14 +584,22 @@ export class Box<T> {
   /** Every record in key order. */
   values(): T[] {
     const keys = this.keys();
-    const out = new Array<T>(keys.length);
-    for (let i = 0; i < keys.length; i++) out[i] = this._decode(this.mirror.get(keys[i])!);
+    const out: T[] = [];
+    for (const k of keys) {
+      const v = this.readable(k, this.mirror.get(k)!);
+      if (v !== undefined) out.push(v);
+    }
     return out;
   }
 
   /** Every key with its record, in key order. */
   entries(): [BoxKey, T][] {
-    return this.keys().map((k) => [k, this._decode(this.mirror.get(k)!)]);
+    const out: [BoxKey, T][] = [];
+    for (const k of this.keys()) {
+      const v = this.readable(k, this.mirror.get(k)!);
+      if (v !== undefined) out.push([k, v]);
+    }
+    return out;
   }
 
   /** Changes of the box (of one key when given), as they are made in memory. */
@@ -694,8 +804,9 @@ export class Box<T> {
     count: number,
     encode: (cw: ChunkWriter) => void,
     opOf: (cw: ChunkWriter) => Op & { kind: 'put' | 'delete' },
+    aside?: readonly AsideBytes[],
   ): Promise<void> {
-    const tx = this.beginWrite(false);
+    const tx = this.beginWrite(false, aside);
     let op: Op & { kind: 'put' | 'delete' };
     try {
       const capacity = Math.min(
@@ -754,9 +865,9 @@ export class Box<T> {
    * Starts the transaction of a write; with `replace`, one that also removes every chunk stored
    * before it. A transaction that cannot start is thrown as the box's write error.
    */
-  private beginWrite(replace: boolean): AppendTransaction {
+  private beginWrite(replace: boolean, aside?: readonly AsideBytes[]): AppendTransaction {
     try {
-      return replace ? this.store.beginCompact() : this.store.beginAppend();
+      return replace ? this.store.beginCompact() : this.store.beginAppend(aside);
     } catch (e) {
       throw new BoxWriteError(this.name, e);
     }
@@ -874,7 +985,9 @@ export class Box<T> {
       () => this.committedOp(op),
       (cause: unknown) => {
         this.failedOp(op);
-        throw new BoxWriteError(this.name, failure() ?? cause);
+        const error = new BoxWriteError(this.name, failure() ?? cause);
+        if (isNoRoom(error)) this.onFault?.({ kind: 'noRoom', boxName: this.name });
+        throw error;
       },
     );
     this.track(done);

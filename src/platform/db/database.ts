@@ -1,8 +1,11 @@
+import { type Observable, Subject } from 'rxjs';
 import { type AdapterLookup, TypeRegistry, type ValueType } from './adapters';
 import { Box } from './box';
-import { BoxOpenError } from './errors';
+import { BoxOpenError, type LocalDataFault } from './errors';
 import { type Durability, IdbBoxStore, deleteIdbDatabase } from './idb_store';
+import { MemoryBoxStore } from './memory_store';
 import { BinaryReader } from './value_encoding';
+import { log } from '../log';
 
 export interface LocalDatabaseOptions {
   /** The IndexedDB to use; the page's own by default (tests pass a fake or a faulty one). */
@@ -43,6 +46,13 @@ export class LocalDatabase {
   private readonly generations = new Map<string, number>();
   private readonly durability: Durability;
   private readonly factory: IDBFactory | undefined;
+  private readonly faultsSubject = new Subject<LocalDataFault>();
+
+  /**
+   * What the boxes met in their stored data: bytes that could not be read (set aside, the rest of
+   * the box opened and read as usual) and writes refused for want of room, for the app to tell.
+   */
+  readonly faults: Observable<LocalDataFault> = this.faultsSubject.asObservable();
 
   constructor(options: LocalDatabaseOptions = {}) {
     this.factory = options.indexedDB;
@@ -149,15 +159,45 @@ export class LocalDatabase {
           onClosed: (b) => {
             if (this.boxes.get(name) === b) this.boxes.delete(name);
           },
+          onFault: (fault) => this.faultsSubject.next(fault),
         });
       } catch (e) {
         store.close();
         throw e;
       }
+      const unreadable = box.unreadableChunks;
+      if (unreadable.length > 0) {
+        log.warn(
+          `[LocalDatabase] ${unreadable.length} chunk(s) of "${name}" cannot be read and are set aside`,
+        );
+        // Before any write of the box, so that no compaction removes them first; when the move fails
+        // they stay in the log, and the next open sets them aside again.
+        await store.setAsideChunks(unreadable).catch((e: unknown) => {
+          log.warn(
+            `[LocalDatabase] the unreadable chunks of "${name}" stay in place: ${e instanceof Error ? e.message : String(e)}`,
+          );
+        });
+        this.faultsSubject.next({ kind: 'unreadable', boxName: name, cause: null });
+      }
       return box;
     } catch (e) {
       throw new BoxOpenError(name, e);
     }
+  }
+
+  /**
+   * A box of that name over no disk, apart from the database's own boxes: its writes settle at
+   * once and last for the run. For records the device has no room to keep, so that what was
+   * downloaded still serves until the app is closed.
+   */
+  memoryBox<T>(name: string, type?: ValueType<T>): Box<T> {
+    return new Box<T>({
+      name,
+      type,
+      store: new MemoryBoxStore(),
+      chunks: [],
+      reader: new BinaryReader(undefined, 0, 0, this.registry),
+    });
   }
 
   /** The box of that name when it is open, without waiting. */

@@ -78,3 +78,19 @@ export function describeCause(cause: unknown): string {
   if (cause && typeof cause === 'object' && 'name' in cause) return String(cause.name);
   return String(cause);
 }
+
+/** Whether a failure is the device refusing a write for want of room (the storage quota is used up). */
+export function isNoRoom(error: unknown): boolean {
+  const cause = error instanceof BoxWriteError ? error.cause : error;
+  return (
+    typeof cause === 'object' && cause !== null && 'name' in cause && cause.name === 'QuotaExceededError'
+  );
+}
+
+/**
+ * What the database met in its stored data, for whoever tells the user: stored bytes it could not
+ * read (set aside, see `Box`), or a write the device refused for want of room.
+ */
+export type LocalDataFault =
+  | { readonly kind: 'unreadable'; readonly boxName: string; readonly cause: unknown }
+  | { readonly kind: 'noRoom'; readonly boxName: string };

@@ -1,8 +1,13 @@
-import type { AppendTransaction, BoxStore, ForeignChunks, StoredChunk } from './box';
+import type { AppendTransaction, AsideBytes, BoxStore, ForeignChunks, StoredChunk } from './box';
 import { CHUNK_VERSION } from './frames';
 import { log } from '../log';
 
 const CHUNKS = 'chunks';
+// Stored bytes that could not be read (a chunk of the log, or one record of it), kept out of the
+// log rather than deleted: the log opens without them, and nothing the user made is lost.
+const ASIDE = 'aside';
+// 2 added the aside store.
+const VERSION = 2;
 
 export type Durability = 'strict' | 'relaxed' | 'default';
 
@@ -73,9 +78,11 @@ export class IdbBoxStore implements BoxStore {
     durability: Durability,
     onClosedExternally: () => void,
   ): Promise<{ store: IdbBoxStore; chunks: StoredChunk[] }> {
-    const req = factory.open(dbName, 1);
+    const req = factory.open(dbName, VERSION);
     req.onupgradeneeded = () => {
-      if (!req.result.objectStoreNames.contains(CHUNKS)) req.result.createObjectStore(CHUNKS);
+      const names = req.result.objectStoreNames;
+      if (!names.contains(CHUNKS)) req.result.createObjectStore(CHUNKS);
+      if (!names.contains(ASIDE)) req.result.createObjectStore(ASIDE, { autoIncrement: true });
     };
     const db = await requestDone(req);
     let store: IdbBoxStore | null = null;
@@ -203,8 +210,18 @@ export class IdbBoxStore implements BoxStore {
     return this.db.transaction(CHUNKS, 'readwrite', { durability: this.durability }).objectStore(CHUNKS);
   }
 
-  beginAppend(): AppendTransaction {
-    return this.begin('append');
+  beginAppend(aside?: readonly AsideBytes[]): AppendTransaction {
+    return this.begin('append', undefined, aside);
+  }
+
+  setAsideChunks(chunks: readonly StoredChunk[]): Promise<void> {
+    const tx = this.db.transaction([CHUNKS, ASIDE], 'readwrite', { durability: this.durability });
+    keepAside(
+      tx,
+      chunks.map((c) => ({ chunkId: c.id, bytes: c.bytes })),
+    );
+    for (const c of chunks) tx.objectStore(CHUNKS).delete(c.id);
+    return transactionDone(tx);
   }
 
   beginCompact(options: { readonly isCurrent?: () => boolean } = {}): AppendTransaction {
@@ -222,9 +239,12 @@ export class IdbBoxStore implements BoxStore {
    * The transaction of one write. Its chunks are handed over at once and put once the transaction
    * has looked at the disk (`takeIn`), under the ids that follow the disk's last.
    */
-  private begin(mode: WriteMode, isCurrent?: () => boolean): AppendTransaction {
-    const store = this.write();
-    const tx = store.transaction;
+  private begin(mode: WriteMode, isCurrent?: () => boolean, aside?: readonly AsideBytes[]): AppendTransaction {
+    const tx = aside?.length
+      ? this.db.transaction([CHUNKS, ASIDE], 'readwrite', { durability: this.durability })
+      : this.write().transaction;
+    if (aside?.length) keepAside(tx, aside);
+    const store = tx.objectStore(CHUNKS);
     let failure: unknown = null;
     const fail = (e: unknown) => {
       failure ??= e;
@@ -332,6 +352,13 @@ function readChunks(
       fail(e);
     }
   };
+}
+
+/** Keeps stored bytes that could not be read out of the log, in the transaction `tx`. */
+function keepAside(tx: IDBTransaction, items: readonly AsideBytes[]): void {
+  const store = tx.objectStore(ASIDE);
+  const at = Date.now();
+  for (const item of items) store.put({ ...item, bytes: item.bytes.slice(), at });
 }
 
 /** Deletes a box's database; waits while other connections (another tab) still hold it. */

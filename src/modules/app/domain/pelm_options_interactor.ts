@@ -1,6 +1,7 @@
 import { S } from '../../../generated/l10n';
 import type { ReachabilityPort } from '../../../platform/ports/connectivity';
 import { CustomApiError } from '../../../platform/custom_api_error';
+import { isNoRoom } from '../../../platform/db';
 import type { PelmOptionsApi } from '../data/pelm_options_api';
 import type { PelmOptionsDb } from '../data/pelm_options_db';
 import type { PelmOptions } from '../models/pelm_options';
@@ -19,7 +20,11 @@ export class PelmOptionsInteractor {
       const reply = await this.api.getOptions();
       if (reply?.status === 'NO') throw new CustomApiError(reply.message);
       if (reply?.status === 'OK' && reply.options) {
-        await this.db.put(reply.options);
+        // Options the device has no room to keep still serve this run; the refusal is told by the
+        // database's faults.
+        await this.db.put(reply.options).catch((e: unknown) => {
+          if (!isNoRoom(e)) throw e;
+        });
         return reply.options;
       }
       return kept;

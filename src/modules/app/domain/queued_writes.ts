@@ -1,5 +1,6 @@
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../platform/custom_api_error';
+import { isNoRoom } from '../../../platform/db';
 import { log } from '../../../platform/log';
 import type { QueueOwner } from '../models/request_model';
 
@@ -34,22 +35,25 @@ export function queueOwnerOf(parts: QueueOwnerParts): QueueOwnerSource {
 
 /**
  * A write that could neither go out nor be kept for later: nothing of it is kept, the device's data
- * stays as it was before the action, and the store tells it as an error.
+ * stays as it was before the action, and the store tells it as an error ("An error has occurred",
+ * or why it could not be kept).
  */
 export class NotQueuedError extends CustomApiError {
-  constructor() {
-    super(S.current.errorErrorOccurred);
+  constructor(message: string = S.current.errorErrorOccurred) {
+    super(message);
   }
 }
 
 /**
  * Keeps a write in a queue under the account that makes it: `write` gets the owner, read first.
- * No stored account, and any failure of reading it or of the write, fail with `NotQueuedError`.
+ * No stored account, and any failure of reading it or of the write, fail with `NotQueuedError`; a
+ * write the device has no room for says so (`noRoomText`).
  */
 export async function queueUnderOwner<T>(
   owner: QueueOwnerSource,
   what: string,
   write: (owner: QueueOwner) => Promise<T>,
+  noRoomText: string = S.current.errorNoRoomData,
 ): Promise<T> {
   let known: QueueOwner | null;
   try {
@@ -66,7 +70,7 @@ export async function queueUnderOwner<T>(
     return await write(known);
   } catch (e) {
     log.warn(`[Queue] ${what} could not be queued:`, errorName(e));
-    throw new NotQueuedError();
+    throw new NotQueuedError(isNoRoom(e) ? noRoomText : undefined);
   }
 }
 

@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { Codecs, LocalDatabase } from '../../../platform/db';
+import { ErrorHandler } from '../../../utils/error_handler';
 import { timeOfDayAdapter } from '../../../utils/time_of_day';
 import { AppDBSettings } from './db_settings';
 import { HiveBaseRepository } from './hive_base_repository';
@@ -110,6 +111,33 @@ describe('HiveDBManager', () => {
     await expect(manager.dropDB()).resolves.toBeUndefined();
     await database.settled();
     expect(await database.boxNamesOnDisk()).not.toContain('products');
+  });
+});
+
+describe('HiveDBManager telling what the boxes meet on the disk', () => {
+  it.each<[string, string, boolean]>([
+    ['the orders', 'orders', true],
+    ['any other box', 'options', true],
+    ['the send queue, whose writer tells each refusal itself', 'delivery_cache', false],
+  ])('a write of %s (box %s) refused for want of room is told: %s', async (_label, boxName, isTold) => {
+    const tell = vi.spyOn(ErrorHandler, 'resolveLocalData').mockResolvedValue();
+    const { repositories } = await signedInDatabase();
+    const box = await repositories.find((r) => r.boxName === boxName)!.box;
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      const req = put.apply(this, args);
+      Object.defineProperty(this.transaction, 'error', {
+        value: new DOMException('full', 'QuotaExceededError'),
+      });
+      this.transaction.abort();
+      return req;
+    });
+    await expect(box.put('k', 'more')).rejects.toThrow('QuotaExceededError');
+    expect(tell.mock.calls.map((c) => c[0])).toEqual(isTold ? [{ kind: 'noRoom', boxName }] : []);
+    vi.restoreAllMocks();
   });
 });
 

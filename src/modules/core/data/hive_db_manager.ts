@@ -1,4 +1,6 @@
+import type { Subscription } from 'rxjs';
 import { type LocalDatabase, localDatabase } from '../../../platform/db';
+import { ErrorHandler } from '../../../utils/error_handler';
 import { AppDBSettings, type DBSettings } from './db_settings';
 import { _registerAdapters } from './type_registry';
 import { log } from '../../../platform/log';
@@ -14,6 +16,12 @@ export const USER_BOX_NAMES = [
   'products',
   'delivery_cache',
 ] as const;
+
+/**
+ * The boxes of the offline queues (order forms, requests, stock-notification toggles): their writers
+ * wait for each write and tell a refusal themselves.
+ */
+const QUEUE_BOXES: ReadonlySet<string> = new Set(['delivery_cache', 'requests', 'counts_cache']);
 
 /** Logs the start-up event; the analytics service of the core module. */
 export interface OpenAppEventLog {
@@ -34,6 +42,7 @@ export interface HiveDBManagerOptions {
 export class HiveDBManager extends DBManager {
   private readonly database: LocalDatabase;
   private readonly analytics?: OpenAppEventLog;
+  private faults: Subscription | null = null;
 
   constructor(
     readonly settings: DBSettings = new AppDBSettings(),
@@ -49,6 +58,17 @@ export class HiveDBManager extends DBManager {
    * register with the first box that holds them, see type_registry.ts); logs "open_app".
    */
   async initDB(): Promise<void> {
+    // What the boxes meet on the disk (a record set aside, a write refused for want of room) is told
+    // here, once each: the puts that meet it are waited for by nobody.
+    this.faults ??= this.database.faults.subscribe((fault) => {
+      if (fault.kind === 'noRoom' && QUEUE_BOXES.has(fault.boxName)) return;
+      const error = fault.kind === 'unreadable' ? fault.cause : null;
+      void ErrorHandler.resolveLocalData(
+        fault,
+        error ?? new Error(`${fault.kind}: ${fault.boxName}`),
+        'localData',
+      );
+    });
     const location = await this.settings.databaseLocation();
     await this.database.init({ location, register: (registry) => _registerAdapters(registry) });
     try {

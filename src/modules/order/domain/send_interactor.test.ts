@@ -4,7 +4,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../generated/l10n';
-import { LocalDatabase } from '../../../platform/db';
+import { BoxWriteError, LocalDatabase } from '../../../platform/db';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import type { QueueOwner } from '../../app/models/request_model';
@@ -415,12 +415,23 @@ describe('SendInteractor.save and the box "delivery_cache"', () => {
     expect(await db.getByOrderId(12)).toMatchObject({ owner: ACTING, delivery: { comment: 'mine' } });
   });
 
-  it('a write the box refuses fails with "An error has occurred"', async () => {
+  it.each<[string, unknown, string]>([
+    [
+      'for want of room',
+      new BoxWriteError('delivery_cache', new DOMException('full', 'QuotaExceededError')),
+      S.current.errorNoRoomSend,
+    ],
+    [
+      'for another reason',
+      new BoxWriteError('delivery_cache', new DOMException('gone', 'UnknownError')),
+      S.current.errorErrorOccurred,
+    ],
+  ])('a write the box refuses %s fails with its own text', async (_label, refusal, text) => {
     const { queue, db } = fixture();
-    vi.spyOn(db, 'put').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    vi.spyOn(db, 'put').mockRejectedValue(refusal);
     const saving = queue.save(form(12));
     await expect(saving).rejects.toBeInstanceOf(NotQueuedError);
-    await expect(saving).rejects.toThrow(S.current.errorErrorOccurred);
+    await expect(saving).rejects.toThrow(text);
   });
 
   it('keeps the whole form and its owner; the delivery reader skips the owner fields', async () => {

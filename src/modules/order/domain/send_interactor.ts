@@ -56,8 +56,12 @@ export class SendInteractor implements SendCacheStore {
    * the box refuses) fails with `NotQueuedError` ("An error has occurred").
    */
   async save(delivery: Delivery): Promise<boolean> {
-    const stored = await queueUnderOwner(this.deps.owner, 'the send form', (owner) =>
-      this.deps.db.put(delivery, owner),
+    const stored = await queueUnderOwner(
+      this.deps.owner,
+      'the send form',
+      (owner) => this.deps.db.put(delivery, owner),
+      // Nothing of it is kept, so nothing goes out later: the user is told why.
+      S.current.errorNoRoomSend,
     );
     if (stored && delivery.orderId !== null) this.notTaken.add(delivery.orderId);
     return stored;

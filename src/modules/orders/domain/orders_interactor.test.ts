@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalDatabase } from '../../../platform/db';
+import { BoxWriteError, LocalDatabase } from '../../../platform/db';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import { ErrorHandler } from '../../../utils/error_handler';
 import { JsonDecodeError } from '../../../platform/json';
@@ -150,6 +150,30 @@ describe('getAllOrders', () => {
     const stored = await f.db.getOrderById(2);
     expect(stored?.innerId).toMatch(/^box-/);
     expect(stored?.createdAt?.getTime()).toBe(stored?.date?.getTime());
+  });
+
+  it('online, the device without room to keep the list: the server list is shown whole, with the offline order', async () => {
+    const f = fixture();
+    await f.db.put(local('offline-1'));
+    reply = {
+      status: 'OK',
+      message: '',
+      orders: [serverOrder(3, '2024-03-01T10:00:00'), serverOrder(1, '2024-01-01T10:00:00')],
+    };
+    vi.spyOn(f.db, 'replaceServerOrders').mockRejectedValue(
+      new BoxWriteError('orders', new DOMException('full', 'QuotaExceededError')),
+    );
+    const result = await f.interactor.getAllOrders(false);
+    expect(result.map((o) => o.id ?? o.innerId)).toEqual([1, 3, 'offline-1']);
+    expect(result[0].createdAt).toEqual(result[0].date);
+  });
+
+  it('online, a box write failing for another reason fails the load', async () => {
+    const f = fixture();
+    reply = { status: 'OK', message: '', orders: [serverOrder(1, '2024-01-01T10:00:00')] };
+    const refusal = new BoxWriteError('orders', new DOMException('gone', 'UnknownError'));
+    vi.spyOn(f.db, 'replaceServerOrders').mockRejectedValue(refusal);
+    await expect(f.interactor.getAllOrders(false)).rejects.toBe(refusal);
   });
 
   it('online, another account: the server list with createdAt from date, the box untouched', async () => {

@@ -1,6 +1,7 @@
 import { isAxiosError } from '../../../platform/http/axios_errors';
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../platform/custom_api_error';
+import { isNoRoom } from '../../../platform/db';
 import { ErrorHandler, isUnreadableReply } from '../../../utils/error_handler';
 import { JsonDecodeError } from '../../../platform/json';
 import type { OrdersDB } from '../../app/data/orders_db';
@@ -103,10 +104,27 @@ export class OrdersInteractor {
     if (orders === null) return [];
     if (isActing) return orders.map((o) => (o.createdAt ? o : copyOrder(o, { createdAt: o.date })));
     // The server's list replaces its orders in the box; orders made offline stay.
-    await this.d.db.replaceServerOrders(orders);
+    let isKept = true;
+    await this.d.db.replaceServerOrders(orders).catch((e: unknown) => {
+      if (!isNoRoom(e)) throw e;
+      isKept = false;
+    });
     // An "OK" without a list names no order to show.
     if (reply === null || reply.data === null) return [];
+    if (!isKept) return this.unkeptList(orders);
     return this.d.db.getAllOrders();
+  }
+
+  /**
+   * The server's list that the device had no room to keep (the database's faults tell it): shown
+   * as the box would have held it, server orders by id, then the orders made offline, rather than
+   * as the box holds it now, which may be nothing.
+   */
+  private async unkeptList(orders: readonly Order[]): Promise<Order[]> {
+    const listed = [...orders]
+      .sort((a, b) => (a.id ?? 0) - (b.id ?? 0))
+      .map((o) => (o.createdAt ? o : copyOrder(o, { createdAt: o.date })));
+    return [...listed, ...(await this.d.db.getLocalOrders())];
   }
 
   /** The orders of the period: the server's, else the stored ones whose date falls into it. */

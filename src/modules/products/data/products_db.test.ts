@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Codecs, encodeValue } from '../../../platform/db';
 import { counts } from '../models/counts';
-import { product, type Product } from '../models/product';
+import { product, productAdapter, type Product } from '../models/product';
 import type { ProductsFilterListType, ProductsFilterLogisticType } from '../models/products_filter';
 import { Storage } from '../models/reference';
 import { catalogTestDatabase } from '../test_support';
@@ -54,6 +55,58 @@ describe('ProductsDB writes', () => {
     await db.whenWritten();
     expect((await db.getProductById(3000))?.compositions).toEqual([{ id: 5, count: 2 }]);
     expect((await db.getProductById(1))?.compositions).toEqual([{ id: 2, count: 1 }]);
+  });
+
+  it('holds a whole catalogue only when it has products and none were set aside since it was written whole', async () => {
+    const db = new ProductsDB(await catalogTestDatabase());
+    const catalogue = () => [encodeProducts([1, 2, 3].map((id) => product({ id, categoryId: 1 })))];
+    expect(await db.isWhole()).toBe(false);
+    await db.putAllEncoded(catalogue(), { dropDB: true });
+    expect(await db.isWhole()).toBe(true);
+    // A stored product whose bytes cannot be read: set aside at its first read.
+    const box = await db.box;
+    await box.putAllEncoded([{ key: 4, bytes: encodeValue(Codecs.text, 'not a product') }]);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await db.getProductById(4)).toBeNull();
+    vi.restoreAllMocks();
+    expect(await db.isWhole()).toBe(false);
+    await db.putAllEncoded(catalogue(), { dropDB: true });
+    expect(await db.isWhole()).toBe(true);
+  });
+
+  it('keeps a catalogue the device has no room for in memory for the run, until the box is deleted', async () => {
+    const database = await catalogTestDatabase();
+    const db = new ProductsDB(database);
+    await db.putAll([product({ id: 9, categoryId: 1, name: 'kept' })]);
+    // On disk before the refusal below, which is meant for the next write alone.
+    await db.whenWritten();
+    const products = [1, 2, 3].map((id) => product({ id, categoryId: 1, name: `new ${id}` }));
+    const real = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      const req = real.apply(this, args);
+      Object.defineProperty(this.transaction, 'error', {
+        value: new DOMException('full', 'QuotaExceededError'),
+      });
+      this.transaction.abort();
+      return req;
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await db.putAllEncoded([encodeProducts(products)], { dropDB: true });
+    await db.whenWritten();
+    vi.restoreAllMocks();
+    expect((await db.getAllProducts()).map((p) => p.name)).toEqual(['new 1', 'new 2', 'new 3']);
+    expect(await db.count()).toBe(3);
+    // Later writes of the run go to the same memory.
+    await db.putAll([product({ id: 2, categoryId: 1, name: 'changed 2' })]);
+    expect((await db.getProductById(2))?.name).toBe('changed 2');
+    // The disk still holds what it held: that is what the next start opens.
+    const disk = await database.openBox('products', productAdapter);
+    expect(disk.keys()).toEqual([9]);
+    await database.deleteBoxFromDisk('products');
+    expect(await db.getAllProducts()).toEqual([]);
   });
 
   it('answers with the old catalogue again when a large encoded write fails on disk', async () => {

@@ -1,4 +1,4 @@
-import { BinaryWriter, type Box } from '../../../platform/db';
+import { BinaryWriter, type Box, isNoRoom } from '../../../platform/db';
 import { HiveBaseRepository } from '../../core/data/hive_base_repository';
 import { productAdapter, type Product } from '../models/product';
 import { byLoweredName } from '../models/product_name_order';
@@ -69,6 +69,26 @@ export class ProductsDB extends HiveBaseRepository<Product> {
   private snapshot: Snapshot | null = null;
   private building: Promise<Snapshot> | null = null;
   private readonly writes = new Set<Promise<void>>();
+  // The catalogue the device had no room to keep: held in a box over no disk for the rest of the
+  // run, so that the catalogue and its searches still have it, while the box that refused it is open
+  // (deleting that one at sign-out ends this too). The next start downloads the catalogue again.
+  private unkept: { readonly refused: Box<Product>; readonly memory: Box<Product> } | null = null;
+  // How much of each box had been set aside (stored bytes that could not be read) when the whole
+  // catalogue was last written into it: more since, and the catalogue in it lacks products.
+  private readonly setAsideAtWhole = new WeakMap<Box<Product>, number>();
+
+  override get box(): Promise<Box<Product>> {
+    const held = this.unkept;
+    if (held?.refused.isOpen) return Promise.resolve(held.memory);
+    this.unkept = null;
+    return super.box;
+  }
+
+  override get openedBox(): Box<Product> | null {
+    const held = this.unkept;
+    if (held?.refused.isOpen) return held.memory;
+    return super.openedBox;
+  }
 
   // --- writes --------------------------------------------------------------------------------------
 
@@ -196,6 +216,7 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     // holds the new records from the start, so what queries decode meanwhile stays true once the
     // write is stored; a failed write puts the old products back, and the copy follows.
     const write = box.putEncodedRuns(records, { replace: options.dropDB });
+    if (options.dropDB) this.setAsideAtWhole.set(box, box.setAside);
     let count = 0;
     for (const r of records) count += r.keys.length;
     // A few changed products (a stock refresh's) are decoded into the copy; anything more drops it.
@@ -204,7 +225,16 @@ export class ProductsDB extends HiveBaseRepository<Product> {
     refresh();
     this.track(
       write.catch((e: unknown) => {
-        refresh();
+        if (options.dropDB && isNoRoom(e) && box.isOpen && box !== this.unkept?.memory) {
+          const memory = this.database.memoryBox<Product>(this.boxName, this.adapter);
+          this.unkept = { refused: box, memory };
+          this.changed();
+          memory.putEncodedRuns(records, { replace: true }).catch((failure: unknown) => {
+            log.warn(`[ProductsDB] the catalogue is not kept in memory either: ${String(failure)}`);
+          });
+        } else {
+          refresh();
+        }
         throw e;
       }),
     );
@@ -257,6 +287,15 @@ export class ProductsDB extends HiveBaseRepository<Product> {
 
   async getProductById(id: number): Promise<Product | null> {
     return (await this.box).get(id) ?? null;
+  }
+
+  /**
+   * Whether the box holds a whole catalogue: false when it is empty, or when stored products that
+   * could not be read were set aside since the catalogue was last written whole.
+   */
+  async isWhole(): Promise<boolean> {
+    const box = await this.box;
+    return box.length > 0 && box.setAside <= (this.setAsideAtWhole.get(box) ?? 0);
   }
 
   /** The number of stored products, without decoding any. */

@@ -75,7 +75,7 @@ export class ProductsInteractor {
   // --- the whole catalogue -------------------------------------------------------------------------
 
   /**
-   * Every product. When the box is empty, or `force` is set, and the device is online, the whole
+   * Every product. When the box is empty or lacks products (`ProductsDB.isWhole`), or `force` is set, and the device is online, the whole
    * catalogue is downloaded first, replaces the box and gets its kits; the answer is then the
    * downloaded products in the server's order (with their kits), otherwise the stored ones in
    * ascending id order. A "NO" fails with `CustomApiError`; transport errors pass on.
@@ -110,8 +110,9 @@ export class ProductsInteractor {
 
   private async loadAll(force: boolean): Promise<Loaded> {
     this.report(0, 1, this.catalogText);
-    const isEmpty = (await this.deps.db.count()) === 0;
-    if ((isEmpty || force) && (await this.deps.online.isOnline())) {
+    // A catalogue that lost products to unreadable stored data is downloaded again, as an empty one.
+    const isWhole = await this.deps.db.isWhole();
+    if ((!isWhole || force) && (await this.deps.online.isOnline())) {
       const reply = await this.deps.api.getProducts();
       if (reply?.status === 'OK' && reply.catalog) {
         this.report(0, 1, this.catalogText);
