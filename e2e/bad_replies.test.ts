@@ -110,3 +110,31 @@ test.describe('bad replies: a failure the server never answered, and a quiz answ
     });
   }
 });
+
+test.describe('bad replies: the status an unreadable reply is told with', () => {
+  for (const status of [206, 204]) {
+    test(`the catalogue's stock refresh answered ${status} with nothing is told with ${status}, once`, async ({
+      page,
+    }) => {
+      await recordSnackbars(page);
+      await openSignedIn(page, 'client');
+      await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+      let answered = 0;
+      await page.route('**/api-app/catalog/remains**', async (route) => {
+        answered++;
+        await route.fulfill({ status, contentType: 'application/json', body: '' });
+      });
+      const before = (await snackbars(page)).length;
+      await page.getByTestId('bottom-nav-Catalog').click();
+      await expect(page.getByTestId('catalog-page')).toBeVisible();
+      await expect.poll(() => answered, CHAIN).toBeGreaterThan(0);
+      await expect
+        .poll(async () => (await snackbars(page)).slice(before), CHAIN)
+        .toEqual([`alert:Произошла ошибка (${status})`]);
+      // The tree stays.
+      await expect(
+        page.getByTestId('catalog-page').getByRole('listitem').filter({ hasText: 'Все товары' }),
+      ).toBeVisible();
+    });
+  }
+});
