@@ -201,4 +201,34 @@ test.describe('the order page', () => {
     await page.getByTestId('order-file-delete').last().click();
     await expect(page.getByTestId('order-file')).toHaveCount(1);
   });
+
+  test('a file that cannot be read is told once, nothing is uploaded, and the next file attaches', async ({
+    page,
+  }) => {
+    await openOrder(page, READY);
+    await expect(page.getByTestId('order-file')).toHaveCount(1);
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api-app/order/upload-files')) uploads.push(r.url());
+    });
+    const before = (await snackbars(page)).length;
+    await page.getByTestId('order-file-attach').click();
+    await page.getByTestId('order-file-picker-files').click();
+    await page.evaluate(() =>
+      window.__tolvTest!.pickers.answerFiles([{ name: 'gone.pdf', text: '%PDF-1.4', unreadable: true }]),
+    );
+    await expect(page.getByTestId('order-file-picker')).toHaveCount(0);
+    await expect
+      .poll(async () => (await snackbars(page)).slice(before))
+      .toEqual(['warning:Упс... Не получилось открыть файл']);
+    await expect(page.getByTestId('order-file')).toHaveCount(1);
+    expect(uploads).toEqual([]);
+    await page.getByTestId('order-file-attach').click();
+    await page.getByTestId('order-file-picker-files').click();
+    await page.evaluate(() =>
+      window.__tolvTest!.pickers.answerFiles([{ name: 'scan.pdf', text: '%PDF-1.4 test' }]),
+    );
+    await expect(page.getByTestId('order-file')).toHaveCount(2);
+    expect(uploads).toHaveLength(1);
+  });
 });

@@ -90,6 +90,12 @@ function networkText(): string {
   return `${S.current.errorErrorOccurred} (${S.current.errorNetwork})`;
 }
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 function showAlert(message: string): void {
   AppSnackbar.alert(message).show();
 }
@@ -175,6 +181,30 @@ export class ErrorHandler {
       error instanceof JsonDecodeError ||
       error instanceof CodeLoadError
     );
+  }
+
+  /**
+   * Settles what a user's action gave back where nobody awaits it (a tap, a pick): a rejection
+   * that `resolve` tells is told so; any other (a fault of ours) is reported as fatal under `tag`
+   * and told with the generic text. The action's rejection never goes unhandled; a value that is
+   * no promise is left alone.
+   *
+   * ```tsx
+   * <button onClick={() => ErrorHandler.settle(store.onFileAttach(), 'onFileAttach')} />
+   * ```
+   */
+  static settle(action: unknown, tag: string): void {
+    if (!isThenable(action)) return;
+    Promise.resolve(action).catch((e: unknown) => {
+      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, tag);
+      else void ErrorHandler.resolveFault(e, e instanceof Error ? e.stack : undefined, tag);
+    });
+  }
+
+  /** A failure no other resolution knows: reported as fatal under `tag`, told with the generic text. */
+  static async resolveFault(error: unknown, stackTrace: string | undefined, tag: string): Promise<void> {
+    if (!(await record(error, stackTrace, tag, true))) return;
+    showAlert(S.current.errorErrorOccurred);
   }
 
   /** A transport failure: reported as fatal under `tag`, then told to the user unless it needs no telling. */

@@ -2,18 +2,19 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { Subject, debounceTime, switchMap, of, type Subscription } from 'rxjs';
 import { AppConfig, type AppMask } from '../../common/config/app_config';
 import { S } from '../../generated/l10n';
-import type {
-  CameraPort,
-  FilePickerPort,
-  FileSystemPort,
-  PickedFile,
-  UrlLauncherPort,
+import {
+  UnreadableAttachmentError,
+  type CameraPort,
+  type FilePickerPort,
+  type FileSystemPort,
+  type PickedFile,
+  type UrlLauncherPort,
 } from '../../platform/ports';
 import { CustomInput } from '../../ui/custom_input/custom_input';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
-import { UnreadableAttachmentError, fileNameOf } from './data/appeal_api';
+import { fileNameOf } from './data/appeal_api';
 import type { AppealInteractor } from './domain/appeal_interactor';
 import { copyAppeal, emptyAppeal, type Appeal, type AppealFiles } from './models/appeal';
 import type { AppealMark } from './models/appeal_mark';

@@ -9,6 +9,7 @@ import { AppIcon } from './app_icon';
 import { ListDividerW } from './buttons';
 import { showFullScreenPage, useClosePage } from './dialog_host';
 import css from './selectors.module.css';
+import { ErrorHandler } from '../../utils/error_handler';
 
 export const SELECTOR_SEARCH_DEBOUNCE_MS = 300;
 
@@ -243,14 +244,17 @@ export function SelectorListTileW<T extends SelectorOption>({
   const s = useS();
   const hasValue = selectedValue !== null && selectedValue !== undefined;
   const open = () =>
-    void showFullScreenPage(
-      <SelectorListW
-        tileTitle={tileTitle}
-        selectedValue={selectedValue}
-        options={asList(options)}
-        onSelected={(v) => onSelected(v)}
-        hasSearch={hasSearch}
-      />,
+    ErrorHandler.settle(
+      showFullScreenPage(
+        <SelectorListW
+          tileTitle={tileTitle}
+          selectedValue={selectedValue}
+          options={asList(options)}
+          onSelected={(v) => onSelected(v)}
+          hasSearch={hasSearch}
+        />,
+      ),
+      'showFullScreenPage',
     );
   let trailing: ReactNode = null;
   if (isEnabled) {

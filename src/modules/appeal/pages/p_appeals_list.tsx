@@ -12,6 +12,7 @@ import { useOverlap } from '../../../utils/mixins/overlap_mixin';
 import { AppealS } from '../s_appeal';
 import { AppealCardW } from '../widgets/w_appeal_card';
 import css from './appeal_pages.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The search mode's bar, shared with the linked-appeal choice. */
 export function AppealSearchBar({ store }: { readonly store: AppealS }) {
@@ -78,7 +79,7 @@ export const AppealsListP = observer(function AppealsListP() {
             <AppealCardW
               key={`${a.id ?? 'none'}-${i}`}
               appeal={a}
-              onTap={() => void store.onAppealTap(a.id)}
+              onTap={() => ErrorHandler.settle(store.onAppealTap(a.id), 'onAppealTap')}
             />
           ))
         )}

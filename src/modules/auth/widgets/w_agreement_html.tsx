@@ -2,6 +2,7 @@ import { useMemo, type MouseEvent } from 'react';
 import { ports } from '../../../platform/ports';
 import { isAgreementLinkAllowed, sanitizeAgreementHtml } from './agreement_html';
 import css from './auth.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** A consent document from the server, sanitised; a tapped link opens outside through the URL launcher. */
 export function AgreementHtmlW({ html }: { html: string }) {
@@ -11,7 +12,8 @@ export function AgreementHtmlW({ html }: { html: string }) {
     if (!link) return;
     e.preventDefault();
     const href = link.getAttribute('href');
-    if (href !== null && isAgreementLinkAllowed(href)) void ports().urlLauncher.open(href);
+    if (href !== null && isAgreementLinkAllowed(href))
+      ErrorHandler.settle(ports().urlLauncher.open(href), 'open');
   };
   return (
     // The markup has been through DOMPurify and the link filter above.

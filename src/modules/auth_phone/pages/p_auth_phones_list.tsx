@@ -9,6 +9,7 @@ import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { AuthIcons } from '../../auth/widgets/icons';
 import { AuthPhoneS } from '../s_auth_phone';
 import css from '../widgets/auth_phone.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /**
  * The accounts a telephone reaches, from the store's last telephone login: a tap signs in to
@@ -30,7 +31,7 @@ export const AuthPhonesListP = observer(function AuthPhonesListP() {
               type="button"
               className={css.card}
               data-testid="auth-phone-account"
-              onClick={() => void store.onAuthPhoneTap(a)}
+              onClick={() => ErrorHandler.settle(store.onAuthPhoneTap(a), 'onAuthPhoneTap')}
             >
               <span className={css.cardText}>
                 <span className={css.line}>

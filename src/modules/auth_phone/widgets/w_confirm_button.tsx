@@ -5,6 +5,7 @@ import { FullWidthButtonW } from '../../../ui/widgets/buttons';
 import type { ActionType } from '../models/auth_phone';
 import type { AuthPhoneS } from '../s_auth_phone';
 import css from './auth_phone.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 const CODE_LENGTH = 5;
 
@@ -39,16 +40,16 @@ function isStepReady(store: AuthPhoneS): boolean {
 function runStep(store: AuthPhoneS): void {
   switch (store.actionType) {
     case 'phoneAuth':
-      void store.getSmsCode();
+      ErrorHandler.settle(store.getSmsCode(), 'getSmsCode');
       return;
     case 'phoneCode':
-      void store.getAuthPhoneList();
+      ErrorHandler.settle(store.getAuthPhoneList(), 'getAuthPhoneList');
       return;
     case 'setPhoneAuth':
-      void store.setPhoneAuth();
+      ErrorHandler.settle(store.setPhoneAuth(), 'setPhoneAuth');
       return;
     case 'verifiedPhoneAuth':
-      void store.verifiedPhoneAuth();
+      ErrorHandler.settle(store.verifiedPhoneAuth(), 'verifiedPhoneAuth');
       return;
     case 'sendCodePhoneAuth':
       return;

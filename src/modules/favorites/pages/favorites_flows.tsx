@@ -8,6 +8,7 @@ import type { FavoritesFolderS, FavoritesS } from '../s_favorites';
 import { folderCopyTargets, transferTargets } from '../folder_menus';
 import type { FavoritesFolder } from '../models/folder';
 import { FavoritesOrderRowW, FavoritesSelectorOrderP, FavoritesSelectorP } from './p_favorites_selector';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 // The selection flows of the folder lists and of the folder page: each pushes a selector page as a
 // full-screen dialog (no route of its own), closes it itself, and then runs the store's action.
@@ -95,7 +96,8 @@ export async function sendFolderFlow(
       itemText: userValue,
       testId: 'favorites-user-selector',
       onConfirm: (user) => {
-        if (user) void store.onSendFolderToUser(folder, user, toManager);
+        if (user)
+          ErrorHandler.settle(store.onSendFolderToUser(folder, user, toManager), 'onSendFolderToUser');
         nav.pop();
       },
     }),
@@ -142,7 +144,11 @@ export async function copySelectionToOrderFlow(
       store,
       rowBuilder: (order: Order): ReactNode => createElement(FavoritesOrderRowW, { order }),
       onConfirm: (order) => {
-        if (order) void store.onCopyProductsToOrderPressed(order, move);
+        if (order)
+          ErrorHandler.settle(
+            store.onCopyProductsToOrderPressed(order, move),
+            'onCopyProductsToOrderPressed',
+          );
         nav.pop();
       },
     }),

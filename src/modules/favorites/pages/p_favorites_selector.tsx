@@ -11,6 +11,7 @@ import { orderValue, type Order } from '../../app/models/order/order';
 import { FavoritesTurboBannerW } from '../widgets/w_favorites_turbo';
 import type { FavoritesFolderS } from '../s_favorites';
 import css from './p_favorites_selector.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 interface Choice<T> {
   readonly value: string;
@@ -159,7 +160,7 @@ export const FavoritesSelectorOrderP = observer(function FavoritesSelectorOrderP
             tabIndex={isEmpty ? 0 : -1}
             aria-label={S.current.orderNew}
             data-testid="selector-add-order"
-            onClick={isEmpty ? () => void addOrder() : undefined}
+            onClick={isEmpty ? () => ErrorHandler.settle(addOrder(), 'addOrder') : undefined}
           >
             <AppIcon src={KitIcons.add} size={20} color="var(--color-surface)" />
           </button>

@@ -21,6 +21,7 @@ import { ImageFullViewW } from '../widgets/w_image_full_view';
 import { decodeTitle, newsLinkAction } from './news_html';
 import css from './p_news.module.css';
 import { log } from '../../../platform/log';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 const isNews = (value: unknown): value is News =>
   typeof value === 'object' && value !== null && 'description' in value && 'id' in value;
@@ -49,13 +50,13 @@ export const NewsP = observer(function NewsP({ news: opened }: { news: News }) {
     const action = newsLinkAction(address);
     switch (action) {
       case 'file':
-        void store.onLoadFilePress(address);
+        ErrorHandler.settle(store.onLoadFilePress(address), 'onLoadFilePress');
         return;
       case 'video':
-        void Modular.to.push(videoPathFrom(Modular.to.path), address);
+        ErrorHandler.settle(Modular.to.push(videoPathFrom(Modular.to.path), address), 'push');
         return;
       case 'launcher':
-        void launch(address);
+        ErrorHandler.settle(launch(address), 'launch');
         return;
       case 'web':
         store.onWebPressed(address);
@@ -82,7 +83,10 @@ export const NewsP = observer(function NewsP({ news: opened }: { news: News }) {
 
   return (
     <div className={css.page} data-testid="news-page">
-      <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
+      <BannerTurboW
+        app={app}
+        onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
+      />
       <AppBarW title="" />
       <div className={css.scroll}>
         {image !== '' ? (
@@ -178,7 +182,7 @@ function AnswerRow({ answer, isSingle, store }: { answer: Answer; isSingle: bool
       : KitIcons.checkboxBlank;
   return (
     <InkCustomButton
-      onTap={() => void store.setQuiz(answer, !isSingle)}
+      onTap={() => ErrorHandler.settle(store.setQuiz(answer, !isSingle), 'setQuiz')}
       testId={`quiz-answer-${answer.id ?? 'null'}`}
     >
       <div className={css.answer} aria-checked={answer.enable} role={isSingle ? 'radio' : 'checkbox'}>

@@ -14,6 +14,7 @@ import { UsersCompaniesS } from '../s_users_companies';
 import css from '../widgets/users_companies.module.css';
 import { EmptyRowW, SubtitleW, ValueRowW, joinParts } from '../widgets/w_rows';
 import { VirtualRowsW } from '../widgets/w_virtual_rows';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 type Row =
   | { kind: 'statistic' }
@@ -104,8 +105,8 @@ export const UsersCompaniesP = observer(function UsersCompaniesP() {
   const store = useBinding(UsersCompaniesS);
   const s = S.of();
   useEffect(() => {
-    void store.onInit();
-    return () => void store.onDispose();
+    ErrorHandler.settle(store.onInit(), 'onInit');
+    return () => ErrorHandler.settle(store.onDispose(), 'onDispose');
   }, [store]);
 
   const rows: Row[] = [];

@@ -3,7 +3,12 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { S } from '../../../../generated/l10n';
 import type { BoxKey } from '../../../../platform/db';
 import type { ModularNavigator } from '../../../../platform/modular';
-import type { CameraPort, FilePickerPort, FileSystemPort } from '../../../../platform/ports';
+import {
+  UnreadableAttachmentError,
+  type CameraPort,
+  type FilePickerPort,
+  type FileSystemPort,
+} from '../../../../platform/ports';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../../../platform/custom_api_error';
 import { ErrorHandler } from '../../../../utils/error_handler';
@@ -787,7 +792,10 @@ export class OrderMX implements OrderS {
     });
   }
 
-  /** Uploads the chosen file to the loaded order; a file over 5 MB is refused before sending. */
+  /**
+   * Uploads the chosen file to the loaded order; a file over 5 MB is refused before sending, one
+   * that cannot be read is told and nothing is sent.
+   */
   async onFileAttach(): Promise<void> {
     const id = this._order?.id ?? null;
     const path = this._filePath;
@@ -805,7 +813,9 @@ export class OrderMX implements OrderS {
         runInAction(() => (this._order = order));
       }
     } catch (e) {
-      ErrorHandler.resolve(e, 'onFileAttach');
+      // Nothing was sent: the file is gone or unreadable, which the user is told as such.
+      if (e instanceof UnreadableAttachmentError) AppSnackbar.warning(S.current.appealsFileNotOpen).show();
+      else ErrorHandler.resolve(e, 'onFileAttach');
     } finally {
       runInAction(() => (this._isLoading = false));
     }

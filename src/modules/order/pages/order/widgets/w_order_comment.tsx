@@ -10,6 +10,7 @@ import { LoadingW } from '../../../../../ui/widgets/loading';
 import { asCurrency } from '../../../../../utils/extensions/extensions';
 import { emojiRegexAll } from '../../../../../common/config/emoji_patterns';
 import css from '../w_order.module.css';
+import { ErrorHandler } from '../../../../../utils/error_handler';
 
 /** The longest comment. */
 export const COMMENT_MAX_LENGTH = 255;
@@ -142,12 +143,15 @@ export function OrderCommentW({
         type="button"
         className={css.commentRow}
         onClick={() =>
-          void showFullScreenPage(
-            isEditable ? (
-              <CommentEditor isLoading={isLoading} onSave={onSave} comment={comment} title={pageTitle} />
-            ) : (
-              <CommentPage comment={comment} title={pageTitle} />
+          ErrorHandler.settle(
+            showFullScreenPage(
+              isEditable ? (
+                <CommentEditor isLoading={isLoading} onSave={onSave} comment={comment} title={pageTitle} />
+              ) : (
+                <CommentPage comment={comment} title={pageTitle} />
+              ),
             ),
+            'showFullScreenPage',
           )
         }
       >
