@@ -292,7 +292,7 @@ const OrderContentW = observer(function OrderContentW({
           isEditable={store.isMyOrder}
         />
       ) : null}
-      {store.products.length === 0 && !store.isSearchEnabled ? (
+      {store.lines.showsEmpty(store.products.length === 0) && !store.isSearchEnabled ? (
         <div className={css.emptyBlock} data-testid="order-empty">
           <span className={css.emptyTitle}>{s.orderProductsEmpty}</span>
           {store.isMyOrder ? (
