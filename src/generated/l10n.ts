@@ -997,6 +997,7 @@ export interface S {
   readonly sendCompany: string;
   readonly sendCompanyAction: string;
   readonly sendCompanyHint: string;
+  readonly sendCompanyOffline: string;
   readonly sendCompanyTitle: string;
   readonly sendDeliveryAddressAction: string;
   readonly sendDeliveryAddressCaption: string;

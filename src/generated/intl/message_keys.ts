@@ -583,6 +583,7 @@ export const MESSAGE_KEYS: readonly string[] = [
   'sendCompany',
   'sendCompanyAction',
   'sendCompanyHint',
+  'sendCompanyOffline',
   'sendCompanyTitle',
   'sendDeliveryAddressAction',
   'sendDeliveryAddressCaption',

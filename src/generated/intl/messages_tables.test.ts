@@ -14,7 +14,7 @@ const isAscendingByCodePoint = (keys: readonly string[]) =>
   keys.every((key, i) => i === 0 || keys[i - 1] < key);
 
 describe('message tables', () => {
-  it('hold 860 English and 859 Russian keys, 816 fixed texts each', () => {
+  it('hold 861 English and 860 Russian keys, 817 fixed texts each', () => {
     const kinds = (table: ReadonlyMap<string, unknown>) => {
       const values = [...table.values()];
       return {
@@ -23,8 +23,8 @@ describe('message tables', () => {
         built: values.filter((v) => typeof v === 'function').length,
       };
     };
-    expect(kinds(en)).toEqual({ keys: 860, fixed: 816, built: 44 });
-    expect(kinds(ru)).toEqual({ keys: 859, fixed: 816, built: 43 });
+    expect(kinds(en)).toEqual({ keys: 861, fixed: 817, built: 44 });
+    expect(kinds(ru)).toEqual({ keys: 860, fixed: 817, built: 43 });
   });
 
   it('give every accessor of S an English entry, and the Russian table all but orderDeleteAlertTest', () => {

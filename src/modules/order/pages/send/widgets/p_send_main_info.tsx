@@ -99,6 +99,15 @@ export const OrderSendMainInfoP = observer(function OrderSendMainInfoP({ store }
         isEnabled={!isLocked}
         isLocked={isLocked}
       />
+      {store.isCompaniesOffline ? (
+        <div className={css.limitAlert} role="alert" data-testid="send-companies-offline">
+          <span>{s.sendCompanyOffline}</span>
+        </div>
+      ) : store.companies.showsEmpty(store.companyList.length === 0) ? (
+        <div className={css.limitAlert} data-testid="send-companies-empty">
+          <span>{s.usersCompaniesListCompanyEmpty}</span>
+        </div>
+      ) : null}
       <ListDividerW />
       <OrderCommentW
         comment={store.model.comment}
