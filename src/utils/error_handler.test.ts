@@ -209,7 +209,7 @@ describe("ErrorHandler.settle (a user's action nobody awaits)", () => {
     const onRejection = (e: unknown) => unhandled.push(e);
     process.on('unhandledRejection', onRejection);
     try {
-      ErrorHandler.settle(Promise.reject(error), 'onFileAttach');
+      ErrorHandler.settle(Promise.reject(error as Error), 'onFileAttach');
       await vi.waitFor(() => expect(shown()).toEqual([text]));
       expect(reporter.reports.map((r) => [r.reason, r.fatal])).toEqual([['onFileAttach', fatal]]);
       await new Promise((r) => setTimeout(r, 0));
