@@ -271,6 +271,14 @@ export class ErrorHandler {
     showAlert(networkText());
   }
 
+  /**
+   * A load skipped or failed for want of a connection, where the page keeps what it showed: told
+   * as "No network"; nothing is recorded, as nothing went wrong.
+   */
+  static tellNoNetwork(): void {
+    showAlert(S.current.errorNetwork);
+  }
+
   /** Reported as fatal under `tag`; nothing is shown. */
   static async fatalCrashlytics(error: unknown, stackTrace: string | undefined, tag: string): Promise<void> {
     await record(error, stackTrace, tag, true);

@@ -116,7 +116,9 @@ export const ChatsP = observer(function ChatsP() {
             {i === chats.length - 1 ? <div className={css.lastRowSpace} /> : null}
           </div>
         ))}
-        {chats.length === 0 && !store.isLoading ? <p className={css.empty}>{s.chatsEmptyInfo}</p> : null}
+        {store.chatsLoad.showsEmpty(chats.length === 0) && !store.isLoading ? (
+          <p className={css.empty}>{s.chatsEmptyInfo}</p>
+        ) : null}
       </div>
       <LoadingW isLoading={store.isLoading} />
     </div>

@@ -177,7 +177,7 @@ export const FavoritesFoldersW = observer(function FavoritesFoldersW({
       <BannerOtherUserW app={app} />
       <div className={css.gap} />
       {folders.length === 0 ? (
-        store.isLoading ? null : (
+        store.isLoading || !store.foldersLoad.showsEmpty(true) ? null : (
           <div className={css.empty} data-testid="folders-empty">
             {s.foldersEmpty}
           </div>

@@ -107,9 +107,11 @@ export const NewsListP = observer(function NewsListP() {
           ))}
         </div>
         {news.length === 0 ? (
-          <p className={css.empty} data-testid="news-empty">
-            {s.newsNotNews}
-          </p>
+          store.newsLoad.showsEmpty(true) ? (
+            <p className={css.empty} data-testid="news-empty">
+              {s.newsNotNews}
+            </p>
+          ) : null
         ) : (
           <div className={css.list} ref={listRef} onScroll={onListScroll} data-testid="news-list">
             {news.map((n, i) => (

@@ -55,11 +55,14 @@ const actionTitle = (s: S, a: FolderSelectionAction): string =>
     sendEmail: s.folderSendEmail,
   })[a];
 
-/** The products-count line: hidden while loading, else the number of rows or "folder is empty". */
+/**
+ * The products-count line: hidden while loading, else the number of rows, or "folder is empty"
+ * once a load has settled with none.
+ */
 export const FolderCountLineW = observer(function FolderCountLineW({ store }: { store: FavoritesFolderS }) {
   const s = useS();
-  if (store.isLoading) return <div className={css.countLine} />;
   const n = store.products.length;
+  if (store.isLoading || (n === 0 && !store.entries.hasSettled)) return <div className={css.countLine} />;
   return (
     <div className={css.countLine} data-testid="folder-count-line">
       {(n === 0 ? s.folderEmpty : s.folderInFolder(n)).toUpperCase()}
