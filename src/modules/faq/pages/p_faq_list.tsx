@@ -143,7 +143,11 @@ export const FaqListP = observer(function FaqListP() {
     <div className={css.page} data-testid="faq-list-page">
       <AppBarW title={s.appBarFaq} />
       {groups.length === 0 ? (
-        <p className={css.empty}>{s.faqNotCategory}</p>
+        store.faqLoad.showsEmpty(true) && !store.isLoading ? (
+          <p className={css.empty} data-testid="faq-empty">
+            {s.faqNotCategory}
+          </p>
+        ) : null
       ) : (
         <div className={css.list}>
           <PanelGroupW panels={groups} selected={selected} testId="faq-group" onToggle={onHeadToggle}>
