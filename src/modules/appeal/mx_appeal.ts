@@ -18,6 +18,7 @@ import { fileNameOf } from './data/appeal_api';
 import type { AppealInteractor } from './domain/appeal_interactor';
 import { copyAppeal, emptyAppeal, type Appeal, type AppealFiles } from './models/appeal';
 import type { AppealMark } from './models/appeal_mark';
+import { ListLoad } from '../../ui/list_load';
 import { AppealS } from './s_appeal';
 
 export const APPEAL_ROUTES = {
@@ -73,6 +74,7 @@ export function appealMatches(a: Appeal, q: string): boolean {
 export class AppealMX extends AppealS {
   isLoading = false;
   private _listAppeal: readonly Appeal[] = [];
+  readonly appealsLoad = new ListLoad();
   private _listAppealChoose: readonly Appeal[] = [];
   currentAppeal: Appeal = emptyAppeal();
   isSearchEnabled = false;
@@ -166,8 +168,8 @@ export class AppealMX extends AppealS {
   async _getAppealList(isLoading = true): Promise<void> {
     this.setLoading(isLoading);
     try {
-      const list = await this.d.interactor().getAppeals();
-      runInAction(() => (this._listAppeal = list));
+      const list = await this.appealsLoad.run(() => this.d.interactor().getAppeals());
+      if (list) runInAction(() => (this._listAppeal = list));
     } catch (e) {
       this.setLoading(false);
       ErrorHandler.resolve(e, '_getAppealList');

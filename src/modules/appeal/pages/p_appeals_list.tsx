@@ -72,7 +72,7 @@ export const AppealsListP = observer(function AppealsListP() {
       )}
       <div className={`${css.scroll} ${NoGlowScrollBehavior}`}>
         <div className={css.gap8} />
-        {list.length === 0 && !store.isLoading ? (
+        {store.appealsLoad.showsEmpty(list.length === 0) && !store.isLoading ? (
           <p className={css.empty}>{store.isSearchEnabled ? s.appealsSearchEmpty : s.appealsEmpty}</p>
         ) : (
           list.map((a, i) => (

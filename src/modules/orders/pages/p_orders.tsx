@@ -91,7 +91,7 @@ const OrdersBody = observer(function OrdersBody({ store }: { store: OrdersS }) {
   const s = useS();
   const orders = store.orders;
   if (orders.length === 0) {
-    if (store.isLoading) return null;
+    if (store.isLoading || !store.ordersLoad.hasSettled) return null;
     return (
       <p className={css.empty} data-testid="orders-empty">
         {store.isSearchEnabled ? s.ordersEmptyInfo : s.ordersListEmpty}
