@@ -113,17 +113,20 @@ export const UsersCompaniesP = observer(function UsersCompaniesP() {
   if (store.isManager) {
     rows.push({ kind: 'statistic' });
     const children = store.childrenList;
-    if (children.length === 0) rows.push({ kind: 'empty', text: s.usersCompaniesListChildrenEmpty });
+    if (store.childrenLoad.showsEmpty(children.length === 0))
+      rows.push({ kind: 'empty', text: s.usersCompaniesListChildrenEmpty });
     children.forEach((child, at) => rows.push({ kind: 'child', child, at }));
   } else {
     if (store.isUser) rows.push({ kind: 'statistic' });
     rows.push({ kind: 'subtitle', text: s.usersCompaniesListCompany });
     const companies = store.companyList;
-    if (companies.length === 0) rows.push({ kind: 'empty', text: s.usersCompaniesListCompanyEmpty });
+    if (store.companiesLoad.showsEmpty(companies.length === 0))
+      rows.push({ kind: 'empty', text: s.usersCompaniesListCompanyEmpty });
     companies.forEach((company, at) => rows.push({ kind: 'company', company, at }));
     rows.push({ kind: 'subtitle', text: s.usersCompaniesListChildren });
     const users = store.usersList;
-    if (users.length === 0) rows.push({ kind: 'empty', text: s.usersCompaniesListChildrenEmpty });
+    if (store.usersLoad.showsEmpty(users.length === 0))
+      rows.push({ kind: 'empty', text: s.usersCompaniesListChildrenEmpty });
     users.forEach((user, at) => rows.push({ kind: 'user', user, at }));
   }
 
