@@ -84,7 +84,9 @@ export const CompletedTestsP = observer(function CompletedTestsP({
       </div>
     );
   } else if (tests.length === 0) {
-    body = <div className={css.centered}>{s.testingEmptyCompletedTests}</div>;
+    body = store.testsLoad.hasSettled ? (
+      <div className={css.centered}>{s.testingEmptyCompletedTests}</div>
+    ) : null;
   } else {
     body = tests.map((test, i) => {
       const isSelected = selected !== null && testDtoEquals(selected, test);
