@@ -139,7 +139,7 @@ const Content = observer(function Content() {
         <StatisticTableW key={store.index} statistic={block} />
       ) : (
         <div className={css.centered} data-testid="statistic-empty">
-          {store.isLoading ? '' : s.noResults}
+          {store.isLoading || !store.statisticLoad.hasSettled ? '' : s.noResults}
         </div>
       )}
     </>
