@@ -72,6 +72,15 @@ export default tseslint.config(
     },
   },
   {
+    // A user's action whose promise is dropped with `void` leaves its failure unhandled and untold:
+    // interface code hands it to `ErrorHandler.settle` instead.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/test/**', 'src/test_pages/**'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
+    },
+  },
+  {
     // Pages and widgets never reach past their store (page → store → interactor → API client).
     files: ['src/**/p_*.tsx', 'src/**/w_*.tsx'],
     rules: {

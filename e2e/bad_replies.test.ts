@@ -1,4 +1,4 @@
-import { expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import { CHAIN, expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
 import type { BadReplyRow } from './bad_replies/row';
 import { accountRows } from './bad_replies/account';
 import { catalogueRows } from './bad_replies/catalogue';
@@ -107,6 +107,34 @@ test.describe('bad replies: a failure the server never answered, and a quiz answ
       await expect
         .poll(async () => (await snackbars(page)).slice(before + 1))
         .toEqual(['success:Спасибо! Ваши ответы сохранены']);
+    });
+  }
+});
+
+test.describe('bad replies: the status an unreadable reply is told with', () => {
+  for (const status of [206, 204]) {
+    test(`the catalogue's stock refresh answered ${status} with nothing is told with ${status}, once`, async ({
+      page,
+    }) => {
+      await recordSnackbars(page);
+      await openSignedIn(page, 'client');
+      await loadChainEnded(page);
+      let answered = 0;
+      await page.route('**/api-app/catalog/remains**', async (route) => {
+        answered++;
+        await route.fulfill({ status, contentType: 'application/json', body: '' });
+      });
+      const before = (await snackbars(page)).length;
+      await page.getByTestId('bottom-nav-Catalog').click();
+      await expect(page.getByTestId('catalog-page')).toBeVisible();
+      await expect.poll(() => answered, CHAIN).toBeGreaterThan(0);
+      await expect
+        .poll(async () => (await snackbars(page)).slice(before), CHAIN)
+        .toEqual([`alert:Произошла ошибка (${status})`]);
+      // The tree stays.
+      await expect(
+        page.getByTestId('catalog-page').getByRole('listitem').filter({ hasText: 'Все товары' }),
+      ).toBeVisible();
     });
   }
 });

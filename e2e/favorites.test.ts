@@ -444,7 +444,7 @@ test.describe('favourites of a client', () => {
       .toEqual([['/transfer/add', { catalog_id: id, folder_id: 103, count: 1 }]]);
   });
 
-  test('offline: empty lists, red snackbars, nothing sent', async ({ page }) => {
+  test('offline: the lists shown stay, red snackbars, nothing sent', async ({ page }) => {
     await recordSnackbars(page);
     await openShell(page, 'client');
     await openByTransferPush(page);
@@ -459,10 +459,11 @@ test.describe('favourites of a client', () => {
     await expect.poll(() => snackbars(page)).toContain('alert:Offline нельзя удалить товар из избранного');
     await expect(rows(page)).toHaveCount(24);
 
+    // The folders cannot be reloaded: the ones shown stay, and the list is not called empty.
     await page.getByTestId('folder-back').click();
-    await expect(favorites(page).getByTestId('folders-empty')).toHaveText('Список папок пуст');
-    await page.getByTestId('favorites-tab-transfer').click();
-    await expect(favorites(page).getByTestId('folders-empty')).toBeVisible();
+    await expect.poll(() => snackbars(page)).toContain('alert:Нет сети');
+    await expect(folderRow(page, 'Общее')).toBeVisible();
+    await expect(favorites(page).getByTestId('folders-empty')).toHaveCount(0);
     expect(favoritesCalls(requests)).toEqual([]);
   });
 });

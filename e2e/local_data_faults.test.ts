@@ -4,6 +4,7 @@ import {
   ACCOUNTS,
   CHAIN,
   expect,
+  loadChainEnded,
   openSignedIn,
   recordSnackbars,
   setStorageRoom,
@@ -86,7 +87,7 @@ test.describe('a device without room for the local data', () => {
     test.setTimeout(180_000);
     await setStorageRoom(page, baseURL!, 512 * 1024);
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await expect.poll(() => snackbars(page), CHAIN).toContain(NO_ROOM_CATALOGUE);
     await expectPumpsFound(page);
     await page.getByTestId('bottom-nav-Orders').click();
@@ -99,7 +100,7 @@ test.describe('a device without room for the local data', () => {
     await setStorageRoom(page, baseURL!, null);
     await page.reload();
     await expect(page.getByTestId('app-page')).toBeVisible();
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await expect.poll(() => productsInBox(page), CHAIN).toBeGreaterThan(10_000);
     await expectPumpsFound(page);
     // Kept on the disk this time: the box's log holds it, as another connection sees it.
@@ -115,7 +116,7 @@ test.describe('a device without room for the local data', () => {
     await simulateFullDisk(page, true);
     await page.reload();
     await expect(page.getByTestId('app-page')).toBeVisible();
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.getByTestId('bottom-nav-Orders').click();
     await expect(orderCards(page)).toHaveCount(45);
     await expectPumpsFound(page);
@@ -220,7 +221,7 @@ test.describe('stored data that cannot be read', () => {
   /** Signs in, lets the load chain store everything, and changes the stored bytes. */
   async function spoilAfterFirstLoad(page: Page, box: string, key?: number): Promise<void> {
     await openSignedIn(page, 'client');
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.getByTestId('bottom-nav-Orders').click();
     await expect(orderCards(page)).toHaveCount(45);
     await expect.poll(() => productsInBox(page), CHAIN).toBeGreaterThan(10_000);
@@ -231,7 +232,7 @@ test.describe('stored data that cannot be read', () => {
   async function restartTold(page: Page): Promise<void> {
     await page.reload();
     await expect(page.getByTestId('app-page')).toBeVisible();
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await expect.poll(() => snackbars(page), CHAIN).toContain(UNREADABLE);
     await expect(page.getByTestId('render-error')).toHaveCount(0);
   }
@@ -243,7 +244,7 @@ test.describe('stored data that cannot be read', () => {
     // Set aside, the bytes are not met again: the next start says nothing of them.
     await page.reload();
     await expect(page.getByTestId('app-page')).toBeVisible();
-    await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+    await loadChainEnded(page);
     await page.getByTestId('bottom-nav-Orders').click();
     await expect(orderCards(page)).toHaveCount(45);
     expect(await snackbars(page)).not.toContain(UNREADABLE);

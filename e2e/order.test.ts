@@ -205,4 +205,70 @@ test.describe('the order page', () => {
     await page.getByTestId('order-file-delete').last().click();
     await expect(page.getByTestId('order-file')).toHaveCount(1);
   });
+
+  test('an order with lines opened online shows its loading state, never the empty text, until its lines come', async ({
+    page,
+  }) => {
+    // Notes every appearance of the empty text from here on.
+    await page.evaluate(() => {
+      const w = window as unknown as { __emptySeen: boolean };
+      w.__emptySeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="order-empty"]')) w.__emptySeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let held = 0;
+    await page.route('**/api-app/catalog/product?**', async (route) => {
+      held++;
+      await released;
+      await route.continue();
+    });
+    await page.evaluate(
+      (orderId) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(orderId) } }),
+      READY,
+    );
+    await expect(page.getByTestId('order-main-info')).toBeVisible();
+    await expect.poll(() => held).toBeGreaterThan(0);
+    await expect(page.getByTestId('order-page').getByTestId('loading-veil')).toBeVisible();
+    await expect(page.getByTestId('order-empty')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('order-page').getByTestId('loading-veil')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Список товаров' }).click();
+    await expect(lines(page)).toHaveCount(2);
+    expect(await page.evaluate(() => (window as unknown as { __emptySeen: boolean }).__emptySeen)).toBe(
+      false,
+    );
+  });
+
+  test('a file that cannot be read is told once, nothing is uploaded, and the next file attaches', async ({
+    page,
+  }) => {
+    await openOrder(page, READY);
+    await expect(page.getByTestId('order-file')).toHaveCount(1);
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api-app/order/upload-files')) uploads.push(r.url());
+    });
+    const before = (await snackbars(page)).length;
+    await page.getByTestId('order-file-attach').click();
+    await page.getByTestId('order-file-picker-files').click();
+    await page.evaluate(() =>
+      window.__tolvTest!.pickers.answerFiles([{ name: 'gone.pdf', text: '%PDF-1.4', unreadable: true }]),
+    );
+    await expect(page.getByTestId('order-file-picker')).toHaveCount(0);
+    await expect
+      .poll(async () => (await snackbars(page)).slice(before))
+      .toEqual(['warning:Упс... Не получилось открыть файл']);
+    await expect(page.getByTestId('order-file')).toHaveCount(1);
+    expect(uploads).toEqual([]);
+    await page.getByTestId('order-file-attach').click();
+    await page.getByTestId('order-file-picker-files').click();
+    await page.evaluate(() =>
+      window.__tolvTest!.pickers.answerFiles([{ name: 'scan.pdf', text: '%PDF-1.4 test' }]),
+    );
+    await expect(page.getByTestId('order-file')).toHaveCount(2);
+    expect(uploads).toHaveLength(1);
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SENDABLE_ORDER_ID } from '../server/seed/orders';
-import { CHAIN, expect, openSignedIn, test } from './fixtures';
+import { expect, loadChainEnded, openSignedIn, test } from './fixtures';
 
 /**
  * The two comment editors of an order, the order page's own note and the send wizard's delivery
@@ -14,7 +14,7 @@ const field = (page: Page) => page.getByTestId('comment-editor-field');
 
 async function openOrder(page: Page): Promise<void> {
   await openSignedIn(page, 'client');
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   await page.evaluate(
     (id) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(id) } }),
     SENDABLE_ORDER_ID,

@@ -396,6 +396,51 @@ test.describe('the send wizard', () => {
   });
 });
 
+test.describe('the send wizard: the companies of an order made offline after a fresh sign-in', () => {
+  test('offline the first step says why it offers no company; the connection back brings them, and the way on', async ({
+    page,
+    demo,
+  }) => {
+    await recordSnackbars(page);
+    await openSignedIn(page, 'client');
+    await loadChainEnded(page);
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    // The server cannot make the order meanwhile: it stays the device's.
+    await demo.drop(0, ['/order', '/catalog/product']);
+    await page.getByTestId('bottom-nav-Order').click();
+    await page.getByTestId('order-empty-add').click();
+    const catalog = page.getByTestId('catalog-page');
+    await catalog.locator('input').first().fill('насос');
+    const card = catalog
+      .locator('[data-testid^="product-card-"]')
+      .filter({ hasNotText: 'Уточните цену' })
+      .first();
+    await expect(card).toBeVisible({ timeout: 30_000 });
+    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    const orderPage = page.getByTestId('order-page');
+    await expect(orderPage.getByTestId('order-line')).toHaveCount(1);
+    await page.goBack();
+    await expect(catalog).toHaveCount(0);
+
+    // Offline: no company stored, none to be had; the step says why instead of an empty list.
+    await openWizard(page);
+    const main = step(page, 'main-info');
+    await expect(main.getByTestId('send-companies-offline')).toHaveText(
+      'Нет сети: компании загрузятся, когда связь вернётся',
+    );
+    await expect(wizard(page).getByTestId('send-next')).toHaveCount(0);
+
+    // Back online on the same page: the companies are read at once and offered.
+    const read = page.waitForResponse('**/api-app/user/clients**');
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await read;
+    await expect(main.getByTestId('send-companies-offline')).toHaveCount(0);
+    await fillMainInfo(page);
+    await expect(wizard(page).getByTestId('send-next')).toBeVisible();
+    await expect(main.getByTestId('send-companies-empty')).toHaveCount(0);
+  });
+});
+
 test.describe('the marks and summaries of the send wizard', () => {
   // The main client user is offered the accounting kinds by the number of his profile: 1 offers
   // "Управленческий" alone and chooses it; 3 offers both and leaves the choice to the user.

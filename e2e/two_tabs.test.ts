@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
-import { ACCOUNTS, CHAIN, expect, openSignedIn, test } from './fixtures';
+import { ACCOUNTS, expect, loadChainEnded, openSignedIn, test } from './fixtures';
 
 // The main client user's forming order (see server/seed/orders.ts).
 const FORMING = 5001;
@@ -23,7 +23,7 @@ async function lineCount(page: Page, id: number): Promise<number> {
 
 async function waitForChain(page: Page): Promise<void> {
   await expect(page.getByTestId('app-page')).toBeVisible();
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
 }
 
 async function openOrder(page: Page, id: number): Promise<void> {

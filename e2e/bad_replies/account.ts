@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoSignIn } from '../../server/sign_ins';
-import { CHAIN, expect, recordSnackbars, snackbars, test } from '../fixtures';
+import { CHAIN, expect, loadChainEnded, recordSnackbars, snackbars, test } from '../fixtures';
 import type { BadReplyRow } from './row';
 
 const push = (page: Page, path: string) => page.evaluate((p) => window.__tolvTest!.navigation.push(p), path);
@@ -9,7 +9,7 @@ const push = (page: Page, path: string) => page.evaluate((p) => window.__tolvTes
 const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 async function openHome(page: Page): Promise<void> {
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
 }
 
 /** Opens `path` and waits for its page; the section's store outlives the page, so it reloads. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CHAIN, expect } from '../fixtures';
+import { CHAIN, expect, loadChainEnded } from '../fixtures';
 import type { BadReplyRow } from './row';
 
 /** The demo category whose list the product row opens. */
@@ -32,7 +32,7 @@ export const catalogueRows: readonly BadReplyRow[] = [
     section: 'catalogue',
     account: 'client',
     async open(page) {
-      await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+      await loadChainEnded(page);
       await openCatalogue(page);
     },
     shown: (page) => catalogPage(page).getByRole('listitem').filter({ hasText: 'Все товары' }),
@@ -48,7 +48,7 @@ export const catalogueRows: readonly BadReplyRow[] = [
     section: 'product',
     account: 'client',
     async open(page) {
-      await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+      await loadChainEnded(page);
       await push(page, `/app/catalog/category/${CATEGORY}`);
       await expect(page.getByTestId('products-page')).toBeVisible();
       await openFirstProduct(page);
@@ -67,7 +67,7 @@ export const catalogueRows: readonly BadReplyRow[] = [
     section: 'favourites',
     account: 'client',
     async open(page) {
-      await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+      await loadChainEnded(page);
       await push(page, '/app/home/favorites/');
       await expect(favoritesPage(page)).toBeVisible();
     },
@@ -88,7 +88,7 @@ export const catalogueRows: readonly BadReplyRow[] = [
     account: 'client',
     // One calculation first, then back on the form: the tabs stand from then on.
     async open(page) {
-      await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+      await loadChainEnded(page);
       await push(page, '/app/home/schemes/');
       await expect(page.getByTestId('schemes-form')).toBeVisible();
       await page.getByTestId('schemes-bottom').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CHAIN, expect } from '../fixtures';
+import { expect, loadChainEnded } from '../fixtures';
 import { CORRUPT_KINDS } from '../../server/corrupt';
 import { SENDABLE_ORDER_ID } from '../../server/seed/orders';
 import type { BadReplyRow } from './row';
@@ -15,7 +15,7 @@ const wizardStep = (page: Page, name: string) =>
   page.getByTestId('order-send-page').getByTestId(`send-step-${name}`);
 
 async function openOrders(page: Page): Promise<void> {
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   await page.getByTestId('bottom-nav-Orders').click();
   await expect(cards(page).first()).toBeVisible();
 }

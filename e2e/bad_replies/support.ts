@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { CORRUPT_KINDS } from '../../server/corrupt';
-import { CHAIN, expect } from '../fixtures';
+import { expect, loadChainEnded } from '../fixtures';
 import type { BadReplyRow } from './row';
 
 /** Opens a section by its route once the load chain is done, as its own browser tests do. */
 async function pushRoute(page: Page, path: string): Promise<void> {
-  await expect(page.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+  await loadChainEnded(page);
   await page.evaluate((p) => window.__tolvTest!.navigation.push(p), path);
 }
 

@@ -1008,6 +1008,7 @@ export interface S {
   readonly sendCompany: string;
   readonly sendCompanyAction: string;
   readonly sendCompanyHint: string;
+  readonly sendCompanyOffline: string;
   readonly sendCompanyTitle: string;
   readonly sendDeliveryAddressAction: string;
   readonly sendDeliveryAddressCaption: string;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ErrorHandler } from '../utils/error_handler';
 import { SingleFlight } from './single_flight';
 
 /** A handler whose flights the test lands by hand. */
@@ -34,22 +35,22 @@ describe('SingleFlight', () => {
     expect(w.started).toEqual([1, 2]);
   });
 
-  it('takes the next tap after a failed write, and leaves the failure to its caller', async () => {
-    const flight = new SingleFlight();
-    const w = writes();
-    const seen: unknown[] = [];
-    const onRejection = (e: unknown) => seen.push(e);
-    process.on('unhandledRejection', onRejection);
+  it('takes the next tap after a failed write, and hands the failure to the error handler', async () => {
+    const settle = vi.spyOn(ErrorHandler, 'settle').mockImplementation((p) => {
+      (p as Promise<unknown>).catch(() => undefined);
+    });
     try {
+      const flight = new SingleFlight();
+      const w = writes();
       flight.run(w.handler);
       w.failures[0](new Error('refused'));
       await settled();
-      await settled();
       flight.run(w.handler);
       expect(w.started).toEqual([1, 2]);
-      expect(seen).toEqual([new Error('refused')]);
+      expect(settle).toHaveBeenCalledWith(expect.any(Promise), 'tap');
+      await expect(settle.mock.calls[0][0]).rejects.toEqual(new Error('refused'));
     } finally {
-      process.off('unhandledRejection', onRejection);
+      settle.mockRestore();
     }
   });
 

@@ -1,5 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { holdTapWork } from './tap_guard';
+import { ErrorHandler } from '../utils/error_handler';
 
 /**
  * What a tap runs. A handler that writes to the server returns the promise of that write, so that
@@ -16,7 +17,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 /**
  * Runs `handler` one flight at a time: while the promise it returned last is pending, a call does
  * nothing (a double tap on Send sends once). A handler that returns nothing is run on every call.
- * A failure of the flight is not swallowed: it reaches the caller's error reporting as before.
+ * A failure of the flight is told (`ErrorHandler.settle`), never left unhandled.
  */
 export class SingleFlight {
   private inFlight = false;
@@ -35,8 +36,7 @@ export class SingleFlight {
     const land = () => {
       this.inFlight = false;
     };
-    // The flight's own rejection stays unhandled, as a `void`ed promise of the handler would be.
-    void Promise.resolve(result).finally(land);
+    ErrorHandler.settle(Promise.resolve(result).finally(land), 'tap');
   }
 }
 

@@ -257,6 +257,36 @@ describe('ErrorHandler.resolveLocalData', () => {
   });
 });
 
+describe("ErrorHandler.settle (a user's action nobody awaits)", () => {
+  it.each<[string, unknown, string, boolean]>([
+    ['a "NO"', new CustomApiError('no'), 'no', false],
+    ['a transport failure', transportError('ERR_BAD_REQUEST', 403), 'Access denied', true],
+    ['a file that cannot be read', new Error('No file at /docs/gone.pdf'), 'An error has occurred', true],
+    ['a value that is no error', 'text', 'An error has occurred', true],
+  ])('tells %s once, reported under the tag, and leaves nothing unhandled', async (_l, error, text, fatal) => {
+    const unhandled: unknown[] = [];
+    const onRejection = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onRejection);
+    try {
+      ErrorHandler.settle(Promise.reject(error as Error), 'onFileAttach');
+      await vi.waitFor(() => expect(shown()).toEqual([text]));
+      expect(reporter.reports.map((r) => [r.reason, r.fatal])).toEqual([['onFileAttach', fatal]]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+  });
+
+  it('leaves a settled action and a value that is no promise alone', async () => {
+    ErrorHandler.settle(Promise.resolve(1), 'a');
+    ErrorHandler.settle(undefined, 'b');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown()).toEqual([]);
+    expect(reporter.reports).toEqual([]);
+  });
+});
+
 describe('ErrorHandler.resolveUnreadable', () => {
   it.each([
     [englishLocale, 'An error has occurred (200)'],

@@ -97,6 +97,12 @@ function networkText(): string {
   return `${S.current.errorErrorOccurred} (${S.current.errorNetwork})`;
 }
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 function showAlert(message: string): void {
   AppSnackbar.alert(message).show();
 }
@@ -235,6 +241,30 @@ export class ErrorHandler {
     toldLocalData.clear();
   }
 
+  /**
+   * Settles what a user's action gave back where nobody awaits it (a tap, a pick): a rejection
+   * that `resolve` tells is told so; any other (a fault of ours) is reported as fatal under `tag`
+   * and told with the generic text. The action's rejection never goes unhandled; a value that is
+   * no promise is left alone.
+   *
+   * ```tsx
+   * <button onClick={() => ErrorHandler.settle(store.onFileAttach(), 'onFileAttach')} />
+   * ```
+   */
+  static settle(action: unknown, tag: string): void {
+    if (!isThenable(action)) return;
+    Promise.resolve(action).catch((e: unknown) => {
+      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, tag);
+      else void ErrorHandler.resolveFault(e, e instanceof Error ? e.stack : undefined, tag);
+    });
+  }
+
+  /** A failure no other resolution knows: reported as fatal under `tag`, told with the generic text. */
+  static async resolveFault(error: unknown, stackTrace: string | undefined, tag: string): Promise<void> {
+    if (!(await record(error, stackTrace, tag, true))) return;
+    showAlert(S.current.errorErrorOccurred);
+  }
+
   /** A transport failure: reported as fatal under `tag`, then told to the user unless it needs no telling. */
   static async resolveError(error: unknown, stackTrace: string | undefined, tag: string): Promise<void> {
     if (!(await record(error, stackTrace, tag, true))) return;
@@ -297,6 +327,14 @@ export class ErrorHandler {
   ): Promise<void> {
     if (!(await record(error, stackTrace, tag, false))) return;
     showAlert(networkText());
+  }
+
+  /**
+   * A load skipped or failed for want of a connection, where the page keeps what it showed: told
+   * as "No network"; nothing is recorded, as nothing went wrong.
+   */
+  static tellNoNetwork(): void {
+    showAlert(S.current.errorNetwork);
   }
 
   /** Reported as fatal under `tag`; nothing is shown. */

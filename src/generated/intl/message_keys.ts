@@ -591,6 +591,7 @@ export const MESSAGE_KEYS: readonly string[] = [
   'sendCompany',
   'sendCompanyAction',
   'sendCompanyHint',
+  'sendCompanyOffline',
   'sendCompanyTitle',
   'sendDeliveryAddressAction',
   'sendDeliveryAddressCaption',

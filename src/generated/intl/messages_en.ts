@@ -645,6 +645,7 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     'Company', // sendCompany
     'Select...', // sendCompanyAction
     'Company name', // sendCompanyHint
+    'No network: the companies will load once the connection is back', // sendCompanyOffline
     'Choose a company', // sendCompanyTitle
     'Enter address', // sendDeliveryAddressAction
     'City, street, house, apartment / office', // sendDeliveryAddressCaption

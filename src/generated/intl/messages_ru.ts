@@ -659,6 +659,7 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Компания', // sendCompany
     'Выберите...', // sendCompanyAction
     'Название компании', // sendCompanyHint
+    'Нет сети: компании загрузятся, когда связь вернётся', // sendCompanyOffline
     'Выберите компанию', // sendCompanyTitle
     'Введите адрес', // sendDeliveryAddressAction
     'Город, улица, дом, квартира / офис', // sendDeliveryAddressCaption

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { S } from '../../generated/l10n';
 import type { PickedFile } from '../../platform/ports';
-import { FileNotFoundError } from '../../platform/ports/file_system';
+import { FileNotFoundError, UnreadableAttachmentError } from '../../platform/ports/file_system';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError } from '../../platform/json';
-import { UnreadableAttachmentError } from './data/appeal_api';
 import type { AppealInteractor } from './domain/appeal_interactor';
 import { emptyAppeal, type Appeal } from './models/appeal';
 import { AppealMarkNotSolved } from './models/appeal_mark';

@@ -2,21 +2,23 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { Subject, debounceTime, switchMap, of, type Subscription } from 'rxjs';
 import { AppConfig, type AppMask } from '../../common/config/app_config';
 import { S } from '../../generated/l10n';
-import type {
-  CameraPort,
-  FilePickerPort,
-  FileSystemPort,
-  PickedFile,
-  UrlLauncherPort,
+import {
+  UnreadableAttachmentError,
+  type CameraPort,
+  type FilePickerPort,
+  type FileSystemPort,
+  type PickedFile,
+  type UrlLauncherPort,
 } from '../../platform/ports';
 import { CustomInput } from '../../ui/custom_input/custom_input';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../utils/error_handler';
-import { UnreadableAttachmentError, fileNameOf } from './data/appeal_api';
+import { fileNameOf } from './data/appeal_api';
 import type { AppealInteractor } from './domain/appeal_interactor';
 import { copyAppeal, emptyAppeal, type Appeal, type AppealFiles } from './models/appeal';
 import type { AppealMark } from './models/appeal_mark';
+import { ListLoad } from '../../ui/list_load';
 import { AppealS } from './s_appeal';
 
 export const APPEAL_ROUTES = {
@@ -72,6 +74,7 @@ export function appealMatches(a: Appeal, q: string): boolean {
 export class AppealMX extends AppealS {
   isLoading = false;
   private _listAppeal: readonly Appeal[] = [];
+  readonly appealsLoad = new ListLoad();
   private _listAppealChoose: readonly Appeal[] = [];
   currentAppeal: Appeal = emptyAppeal();
   isSearchEnabled = false;
@@ -165,8 +168,8 @@ export class AppealMX extends AppealS {
   async _getAppealList(isLoading = true): Promise<void> {
     this.setLoading(isLoading);
     try {
-      const list = await this.d.interactor().getAppeals();
-      runInAction(() => (this._listAppeal = list));
+      const list = await this.appealsLoad.run(() => this.d.interactor().getAppeals());
+      if (list) runInAction(() => (this._listAppeal = list));
     } catch (e) {
       this.setLoading(false);
       ErrorHandler.resolve(e, '_getAppealList');

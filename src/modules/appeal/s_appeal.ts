@@ -1,5 +1,6 @@
 import type { Appeal, AppealFiles } from './models/appeal';
 import type { AppealMark } from './models/appeal_mark';
+import type { ListLoad } from '../../ui/list_load';
 import type { AppMask } from '../../common/config/app_config';
 
 /** What the appeal pages read and call of the one appeal store. */
@@ -8,6 +9,8 @@ export abstract class AppealS {
   abstract readonly currentAppeal: Appeal;
   abstract readonly isSearchEnabled: boolean;
   abstract readonly listAppeal: readonly Appeal[];
+  /** The loads of `listAppeal`: the list is called empty only once one has settled with none. */
+  abstract readonly appealsLoad: ListLoad;
   abstract readonly listAppealChoose: readonly Appeal[];
   /** Every change of a search field's text, whole. */
   abstract searchSink(text: string): void;

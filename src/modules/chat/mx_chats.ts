@@ -22,6 +22,7 @@ import {
   type SupportItem,
 } from './models/chat';
 import { CHAT_BOT_ROUTE, CHAT_USER_ROUTE, ChatsS, type FaqQuickSource } from './s_chats';
+import { ListLoad } from '../../ui/list_load';
 import { log } from '../../platform/log';
 
 /** What the chat store uses of the shell's store. */
@@ -130,6 +131,7 @@ export class ChatsMX extends ChatsS {
   isNewChatMassage = false;
   isLoading = false;
   chats: readonly Chat[] = [];
+  readonly chatsLoad = new ListLoad();
   isSearch = false;
   filteredChats: readonly Chat[] = [];
   faq: readonly LoweredFaq[] = [];
@@ -208,7 +210,13 @@ export class ChatsMX extends ChatsS {
     if (this.isLoading) return;
     this.setLoading(true);
     try {
-      const chats = orderChats(await this.deps.messages().getChatsFromNetwork());
+      const answer = await this.chatsLoad.run(() => this.deps.messages().getChatsFromNetwork());
+      // Without an answer the list shown stays, and offline says so.
+      if (!answer) {
+        if (!(await this.deps.reachability().isOnline())) ErrorHandler.tellNoNetwork();
+        return;
+      }
+      const chats = orderChats(answer);
       runInAction(() => {
         this.chats = chats;
         this.filteredChats = [...chats];

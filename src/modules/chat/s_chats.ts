@@ -1,5 +1,6 @@
 import { createToken } from '../../platform/modular';
 import type { Faq } from '../faq/models/faq';
+import type { ListLoad } from '../../ui/list_load';
 import type { Chat, Messages, SendMassage, SupportFilter, SupportHistory, SupportItem } from './models/chat';
 
 export const CHATS_ROUTE = '/app/chat/';
@@ -20,6 +21,8 @@ export abstract class ChatsS {
   abstract readonly isManager: boolean;
   abstract readonly isLoading: boolean;
   abstract readonly chats: readonly Chat[];
+  /** The loads of `chats`: the list is called empty only once one has settled with none. */
+  abstract readonly chatsLoad: ListLoad;
   abstract readonly isSearch: boolean;
   abstract readonly filteredChats: readonly Chat[];
   abstract readonly currentUser: Chat;

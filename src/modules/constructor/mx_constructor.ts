@@ -17,6 +17,7 @@ import {
   type ShareActionConstructor,
 } from './models/constructor';
 import { ConstructorS } from './s_constructor';
+import { ListLoad } from '../../ui/list_load';
 import { log } from '../../platform/log';
 
 /** The pause in typing after which a search runs. */
@@ -65,6 +66,7 @@ export class ConstructorMX extends ConstructorS {
   progress: ProgressModel = ProgressModel.empty();
   /** All offers, newest first. */
   _listConstructor: readonly Constructor[] = [];
+  readonly constructorsLoad = new ListLoad();
   readonly currentConstructor: Constructor = EMPTY_CONSTRUCTOR;
   /** Kept for the one-offer page; nothing fills it. */
   readonly products: readonly Product[] = [];
@@ -141,8 +143,8 @@ export class ConstructorMX extends ConstructorS {
       this.isLoading = true;
     });
     try {
-      const offers = await this.deps.interactor.getConstructors();
-      this._setList([...offers].reverse());
+      const offers = await this.constructorsLoad.run(() => this.deps.interactor.getConstructors());
+      if (offers) this._setList([...offers].reverse());
     } catch (e) {
       ErrorHandler.resolve(e, '_getConstructorList');
     } finally {

@@ -1,4 +1,5 @@
 import type { ProgressModel } from '../app/models/progress_model';
+import type { ListLoad } from '../../ui/list_load';
 import type { Constructor, ShareActionConstructor } from './models/constructor';
 
 /** What the offers pages, the share menu and the downloads may read and call of the offers store. */
@@ -6,6 +7,8 @@ export abstract class ConstructorS {
   abstract readonly isLoading: boolean;
   /** Newest first; while a search is on, only the offers that match it. */
   abstract readonly listConstructor: readonly Constructor[];
+  /** The loads of `listConstructor`: the list is called empty only once one has settled with none. */
+  abstract readonly constructorsLoad: ListLoad;
   abstract readonly isSearchEnabled: boolean;
   /** The current query, in lower case. */
   abstract readonly searchValue: string;

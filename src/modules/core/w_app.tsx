@@ -11,6 +11,7 @@ import { dismissBootScreenOnceShown } from './boot_screen';
 import { prefetchChunksOnceShown } from './chunk_prefetch';
 import { CoreS } from './s_core';
 import { log } from '../../platform/log';
+import { ErrorHandler } from '../../utils/error_handler';
 
 export const APP_TITLE = 'Tolv-portal';
 
@@ -85,7 +86,7 @@ function AppW({ module }: { module: Module }) {
       module={module}
       initialRoute="/"
       backButton={ports().lifecycle}
-      onExit={() => void ports().lifecycle.exitApp()}
+      onExit={() => ErrorHandler.settle(ports().lifecycle.exitApp(), 'exitApp')}
       loadError={(failure) => <LoadErrorW failure={failure} />}
     >
       {(outlet) => <AppFrame outlet={outlet} />}

@@ -31,7 +31,15 @@ function makeFaqInteractor(i: Injector): FaqInteractor {
 /** The FAQ store and interactor, made alike by the FAQ module and by the chat module for its bot. */
 export function faqBindings(): Binding[] {
   return [
-    bind(FaqMX, (i) => new FaqMX({ interactor: () => i.get(FaqInteractor), navigator: Modular.to })),
+    bind(
+      FaqMX,
+      (i) =>
+        new FaqMX({
+          interactor: () => i.get(FaqInteractor),
+          navigator: Modular.to,
+          isOnline: () => ports().reachability.isOnline(),
+        }),
+    ),
     alias(FaqS, FaqMX),
     bind(FaqInteractor, makeFaqInteractor),
   ];

@@ -70,7 +70,9 @@ function store(source: Partial<FaqSource> = {}) {
     ...source,
   };
   const navigator = { push: vi.fn(async () => undefined) };
-  return { mx: new FaqMX({ interactor: () => interactor, navigator }), interactor, navigator };
+  const online = { value: true };
+  const mx = new FaqMX({ interactor: () => interactor, navigator, isOnline: async () => online.value });
+  return { mx, interactor, navigator, online };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -156,6 +158,39 @@ describe('FaqMX', () => {
       ['/app/home/faq/one_faq/', entry(1, 2)],
       ['/app/home/faq/one_faq/web/', 'https://example.com/page/'],
     ]);
+  });
+});
+
+describe('FaqMX without the server', () => {
+  it.each<[string, boolean, boolean, number, boolean]>([
+    ['offline, never stored: nothing, not called empty', false, false, 0, false],
+    ['offline, a stored copy: it shows', false, true, 1, false],
+    ['online, the server has none: called empty', true, false, 0, true],
+  ])('%s', async (_label, isOnline, isStored, groups, showsEmpty) => {
+    const none = async () => null;
+    const f = store(
+      isOnline
+        ? {
+            getFaqQuick: async () => ({ faq: [] }),
+            getFaqCategoryQuick: async () => ({ faqCategory: [] }),
+            getFaqFromNetwork: async () => ({ faq: [] }),
+            getFaqCategoryFromNetwork: async () => ({ faqCategory: [] }),
+          }
+        : isStored
+          ? { getFaqFromNetwork: async () => ({ faq: [entry(20, 2)] }) }
+          : {
+              getFaqQuick: none,
+              getFaqCategoryQuick: none,
+              getFaqFromNetwork: none,
+              getFaqCategoryFromNetwork: none,
+            },
+    );
+    f.online.value = isOnline;
+    const told = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+    await f.mx.onInit();
+    expect(f.mx.faqModelUI.listFaqSubModel).toHaveLength(groups);
+    expect(f.mx.faqLoad.showsEmpty(f.mx.faqModelUI.listFaqSubModel.length === 0)).toBe(showsEmpty);
+    expect(told).toHaveBeenCalledTimes(isOnline ? 0 : 1);
   });
 });
 

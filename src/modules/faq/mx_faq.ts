@@ -13,6 +13,7 @@ import {
   type FaqModelUI,
   type FaqSubModel,
 } from './models/faq';
+import { ListLoad } from '../../ui/list_load';
 import { log } from '../../platform/log';
 
 /** What the FAQ store uses of the FAQ interactor. */
@@ -33,6 +34,8 @@ export interface FaqMXDeps {
   /** Looked up anew at each use. */
   readonly interactor: () => FaqSource;
   readonly navigator: FaqNavigator;
+  /** Whether the server can be reached, to tell a load that could not be made. */
+  readonly isOnline: () => Promise<boolean>;
 }
 
 /** The catch-all group's title: the same text in both interface languages. */
@@ -103,6 +106,8 @@ export class FaqMX extends FaqS {
   listFaq: readonly (Faq | null)[] = [];
   faqCategory: readonly FaqCategory[] = [];
   faqModelUI: FaqModelUI = FaqModelUIDef;
+  /** The loads of the lists: the FAQ is called empty only where the server or the stored copy says so. */
+  readonly faqLoad = new ListLoad();
 
   constructor(private readonly deps: FaqMXDeps) {
     super();
@@ -138,6 +143,8 @@ export class FaqMX extends FaqS {
       await this._getDataForNetwork();
       await this._getCategoryDataForNetwork();
       this._groupsToCategory();
+      // Offline the stored copy shows, or, never stored, nothing: either way the connection is told.
+      if (!(await this.deps.isOnline())) ErrorHandler.tellNoNetwork();
     } catch (e) {
       if (isUnreadableReply(e)) {
         ErrorHandler.resolve(e, 'FaqMX.onInit');
@@ -147,13 +154,14 @@ export class FaqMX extends FaqS {
     }
   }
 
-  private async load<R>(call: () => Promise<R | null>, apply: (reply: R | null) => void): Promise<void> {
+  private async load<R>(call: () => Promise<R | null>, apply: (reply: R) => void): Promise<void> {
     runInAction(() => {
       this.isLoading = true;
     });
     try {
-      const reply = await call();
-      runInAction(() => apply(reply));
+      // None (never stored, no answer) is no list: what is shown stays.
+      const reply = await this.faqLoad.run(call);
+      if (reply !== null && reply !== undefined) runInAction(() => apply(reply));
     } finally {
       // However the load ends, the veil goes.
       runInAction(() => {
@@ -166,7 +174,7 @@ export class FaqMX extends FaqS {
     return this.load(
       () => this.deps.interactor().getFaqQuick(),
       (r) => {
-        this.listFaq = [...(r?.faq ?? [])];
+        this.listFaq = [...(r.faq ?? [])];
       },
     );
   }
@@ -175,7 +183,7 @@ export class FaqMX extends FaqS {
     return this.load(
       () => this.deps.interactor().getFaqCategoryQuick(),
       (r) => {
-        this.faqCategory = [...(r?.faqCategory ?? [])];
+        this.faqCategory = [...(r.faqCategory ?? [])];
       },
     );
   }
@@ -184,7 +192,7 @@ export class FaqMX extends FaqS {
     return this.load(
       () => this.deps.interactor().getFaqFromNetwork(),
       (r) => {
-        this.listFaq = [...(r?.faq ?? [])];
+        this.listFaq = [...(r.faq ?? [])];
       },
     );
   }
@@ -193,7 +201,7 @@ export class FaqMX extends FaqS {
     return this.load(
       () => this.deps.interactor().getFaqCategoryFromNetwork(),
       (r) => {
-        this.faqCategory = [...(r?.faqCategory ?? [])];
+        this.faqCategory = [...(r.faqCategory ?? [])];
       },
     );
   }

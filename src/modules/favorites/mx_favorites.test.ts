@@ -52,7 +52,7 @@ function harness({
   const navigator = {
     push: vi.fn<(path: string, args?: unknown) => Promise<unknown>>(async () => undefined),
   };
-  const app = { isEditable: false };
+  const app = { isEditable: false, isConnected: true };
   const store = new FavoritesMX({
     interactor: () => interactor,
     profile: () => ({ isManager, user: role === null ? null : { role } }),
@@ -60,7 +60,7 @@ function harness({
     users: () => users,
     navigator,
   });
-  return { store, interactor, users, navigator };
+  return { store, interactor, users, navigator, app };
 }
 
 const editorData = (h: ReturnType<typeof harness>): CustomInputData => {
@@ -78,7 +78,7 @@ describe('FavoritesMX: the folder list', () => {
     expect(h.store.isLoading).toBe(false);
   });
 
-  it('without an answer the list is empty; after a refusal it keeps what it had', async () => {
+  it('after a refusal it keeps what it had', async () => {
     const h = harness();
     await h.store.getFolders();
     const resolve = vi.spyOn(ErrorHandler, 'resolve').mockImplementation(() => undefined);
@@ -86,9 +86,27 @@ describe('FavoritesMX: the folder list', () => {
     await h.store.getFolders();
     expect(h.store.folders).toHaveLength(3);
     expect(resolve).toHaveBeenCalledWith(expect.any(CustomApiError), 'getFolders');
+  });
+
+  // A list that could not load is never called empty: offline it is told once, and what was shown stays.
+  it.each<[string, boolean, string[]]>([
+    ['online without an answer', true, []],
+    ['offline', false, ['No network']],
+  ])('%s: the list shown stays and is not called empty', async (_label, isConnected, told) => {
+    const h = harness();
+    const alert = vi.spyOn(AppSnackbar, 'alert');
     h.interactor.getFavoritesFolders.mockResolvedValueOnce(null);
+    h.app.isConnected = isConnected;
     await h.store.getFolders();
-    expect(h.store.folders).toEqual([]);
+    expect([h.store.folders, h.store.foldersLoad.showsEmpty(true)]).toEqual([[], false]);
+    h.app.isConnected = true;
+    await h.store.getFolders();
+    expect(h.store.folders).toHaveLength(3);
+    h.interactor.getFavoritesFolders.mockResolvedValueOnce(null);
+    h.app.isConnected = isConnected;
+    await h.store.getFolders();
+    expect(h.store.folders).toHaveLength(3);
+    expect(alert.mock.calls.map((c) => c[0])).toEqual([...told, ...told]);
   });
 
   it('a reply it cannot read is told as unreadable and keeps the list; a fault of ours says "Unknown error"', async () => {

@@ -2,7 +2,9 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { S } from '../../generated/l10n';
 import { CustomInput } from '../../ui/custom_input/custom_input';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
+import { ListLoad } from '../../ui/list_load';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
+import { ErrorHandler } from '../../utils/error_handler';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { resolveFavoritesError, whileLoading } from './domain/favorites_errors';
 import type { Child } from '../core/models/children';
@@ -60,8 +62,8 @@ export interface FavoritesNavigator {
 export interface FavoritesMXDeps {
   readonly interactor: () => FolderListSource;
   readonly profile: () => FavoritesProfileSource;
-  /** The application store's `isEditable`. */
-  readonly app: () => { readonly isEditable: boolean };
+  /** The application store's `isEditable` and connection state. */
+  readonly app: () => { readonly isEditable: boolean; readonly isConnected: boolean };
   readonly users: () => AddresseesSource;
   readonly navigator: FavoritesNavigator;
 }
@@ -96,6 +98,7 @@ export class FavoritesMX extends FavoritesS {
   isEditable = true;
   isLoading = false;
   folders: readonly FavoritesFolder[] = [];
+  readonly foldersLoad = new ListLoad();
 
   constructor(private readonly deps: FavoritesMXDeps) {
     super();
@@ -158,13 +161,20 @@ export class FavoritesMX extends FavoritesS {
     this.isEditable = this.deps.app().isEditable;
   }
 
-  /** Reloads the folder list; none (offline, no answer) empties it, an error keeps the old one. */
+  /**
+   * Reloads the folder list. None (offline, no answer) and an error keep the list shown: offline
+   * is told as such, and the list is never called empty for it.
+   */
   async getFolders(): Promise<void> {
     await whileLoading(this.setLoading, 'getFolders', async () => {
-      const folders = (await this.deps.interactor().getFavoritesFolders()) ?? [];
-      runInAction(() => {
-        this.folders = folders;
-      });
+      const folders = await this.foldersLoad.run(() => this.deps.interactor().getFavoritesFolders());
+      if (folders) {
+        runInAction(() => {
+          this.folders = folders;
+        });
+      } else if (!this.deps.app().isConnected) {
+        ErrorHandler.tellNoNetwork();
+      }
     });
   }
 

@@ -76,7 +76,7 @@ function harness(
     takeIsEditable: vi.fn(() => void (favorites.isEditable = rights.isEditable)),
     getFolders: vi.fn(async () => undefined),
   };
-  const app = { userDelegate: null as unknown, isTriggerUpdate: false, onNeedOrdersUpdate: vi.fn() };
+  const app = { userDelegate: null as unknown, isConnected: true, isTriggerUpdate: false, onNeedOrdersUpdate: vi.fn() };
   const orders = { getAllOrders: vi.fn(async () => options.orders ?? []) };
   const ordersStore = { onOrderPressed: vi.fn(async () => undefined) };
   const orderCreator = { createOrder: vi.fn(async () => ({})) };

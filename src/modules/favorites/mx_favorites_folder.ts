@@ -5,6 +5,7 @@ import { S } from '../../generated/l10n';
 import { CustomInput } from '../../ui/custom_input/custom_input';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError, ErrorHandler } from '../../utils/error_handler';
+import { ListLoad } from '../../ui/list_load';
 import { resolveFavoritesError, whileLoading } from './domain/favorites_errors';
 import { getProductAnalogs, type AllProductsSource } from '../products/mixins/product_analogs_mixin';
 import type { Order } from '../app/models/order/order';
@@ -84,6 +85,7 @@ export interface FavoritesFolderMXDeps {
   readonly profile: () => { readonly isManager: boolean; readonly isOrder: boolean };
   readonly app: () => {
     readonly userDelegate: unknown;
+    readonly isConnected: boolean;
     readonly isTriggerUpdate: boolean;
     onNeedOrdersUpdate(value?: boolean): void;
   };
@@ -143,6 +145,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
   folder: FavoritesFolder | null = null;
   lastFavoriteProductsCount: number | null = null;
   isLoading = false;
+  readonly entries = new ListLoad();
   title = '';
   products: readonly Product[] = [];
   selectedProducts: readonly Product[] = [];
@@ -251,6 +254,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
 
   private clearRows(): void {
     this.loadGeneration++;
+    this.entries.reset();
     this.products = [];
     this.favoritesProducts = [];
     this.selectedProducts = [];
@@ -290,6 +294,10 @@ export class FavoritesFolderMX extends FavoritesFolderS {
     }
   }
 
+  private tellIfOffline(): void {
+    if (!this.deps.app().isConnected) ErrorHandler.tellNoNetwork();
+  }
+
   /** Shows the user's last `count` favourite products in place of a folder. */
   async setLastFavoritesFolder(count: number): Promise<void> {
     this.deps.favorites().takeIsEditable();
@@ -304,8 +312,9 @@ export class FavoritesFolderMX extends FavoritesFolderS {
     const generation = ++this.loadGeneration;
     this.setLoading(true);
     try {
-      const entries = await this.deps.interactor().getLastFavoriteProducts(count);
-      await this._onGetProducts(entries ?? [], generation);
+      const entries = await this.entries.run(() => this.deps.interactor().getLastFavoriteProducts(count));
+      if (entries) await this._onGetProducts(entries, generation);
+      else this.tellIfOffline();
     } catch (e) {
       resolveFavoritesError(e, '_getLastFavoriteProducts');
     } finally {
@@ -315,7 +324,8 @@ export class FavoritesFolderMX extends FavoritesFolderS {
 
   /**
    * Reloads the rows of the open folder sorted by `sort` (`namehigh` when none); without a folder
-   * nothing is loaded. Offline the folder shows empty.
+   * nothing is loaded. Offline, or without an answer, the rows shown stay and the folder is not
+   * called empty; offline is told.
    */
   async getProductsByFolder(sort?: FavoritesSortType | null): Promise<void> {
     const folder = this.folder;
@@ -323,8 +333,11 @@ export class FavoritesFolderMX extends FavoritesFolderS {
     const generation = ++this.loadGeneration;
     this.setLoading(true);
     try {
-      const entries = await this.deps.interactor().getProductsByFolderId(folder.id, sort ?? 'namehigh');
-      await this._onGetProducts(entries ?? [], generation);
+      const entries = await this.entries.run(() =>
+        this.deps.interactor().getProductsByFolderId(folder.id, sort ?? 'namehigh'),
+      );
+      if (entries) await this._onGetProducts(entries, generation);
+      else this.tellIfOffline();
     } catch (e) {
       resolveFavoritesError(e, 'getProductsByFolder');
     } finally {

@@ -5,6 +5,7 @@ import type { User } from '../core/models/user';
 import type { FavoritesFolderCountsS } from '../../ui/widgets/change_count';
 import type { FavoritesSortModel, FavoritesSortType } from './models/favorites_sort';
 import type { FavoritesFolder, FavoritesFolderType } from './models/folder';
+import type { ListLoad } from '../../ui/list_load';
 import type { FavoritesProduct } from './models/product';
 
 /** What the favourites page and its folder lists may read and call of the folders store. */
@@ -14,6 +15,8 @@ export abstract class FavoritesS {
   abstract readonly isLoading: boolean;
   /** Popular (-2), general (-1), then the server's folders, as last loaded. */
   abstract readonly folders: readonly FavoritesFolder[];
+  /** The loads of `folders`: the list is called empty only once one has settled with none. */
+  abstract readonly foldersLoad: ListLoad;
   /** The account shown is a manager's (not "user" or "user_child"; also while no user is loaded). */
   abstract readonly isManager: boolean;
   /** The account shown is a top manager's. */
@@ -53,6 +56,8 @@ export abstract class FavoritesFolderS implements FavoritesFolderCountsS<Product
   /** N of the last-favourites mode; null while a folder is open. */
   abstract readonly lastFavoriteProductsCount: number | null;
   abstract readonly isLoading: boolean;
+  /** The loads of the rows: the folder is called empty only once one has settled with none. */
+  abstract readonly entries: ListLoad;
   abstract readonly title: string;
   /** The rows, in the server's order; each row's `id` is its entry's catalogue id. */
   abstract readonly products: readonly Product[];

@@ -4,13 +4,16 @@ import { createFakePorts, setPorts } from '../../platform/ports';
 import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError } from '../../platform/json';
-import type { QuizSendResult } from './domain/news_interactor';
+import { DEFAULT_NEWS_CATEGORIES, type QuizSendResult } from './domain/news_interactor';
+import { S } from '../../generated/l10n';
+import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import {
   EMPTY_NEWS,
   emptyNewsFilter,
   newsFilterText,
   type News,
   type NewsCategory,
+  type NewsFilter,
   type Question,
 } from './models/news';
 import { NEWS_PAGE_PATH, NewsMX, _dateFormat } from './mx_news';
@@ -34,12 +37,17 @@ const q = (id: number, type: number, answers: [number, boolean][]): Question => 
 function fixture(
   options: { category?: number | null; stored?: ReturnType<typeof emptyNewsFilter> | null } = {},
 ) {
-  const app = { newsCategory: options.category ?? null, setNewsCategory: vi.fn() };
+  const app = {
+    newsCategory: options.category ?? null,
+    isConnected: true,
+    isTurbo: false,
+    setNewsCategory: vi.fn(),
+  };
   const interactor = {
     getNewsFilter: vi.fn(async () => options.stored ?? null),
     getNewsCategory: vi.fn(async () => CATEGORIES),
-    getNewsQuick: vi.fn(async (): Promise<readonly News[]> => []),
-    getNewsFromNetwork: vi.fn(async (): Promise<readonly News[]> => []),
+    getNewsQuick: vi.fn(async (_filter: NewsFilter): Promise<readonly News[]> => []),
+    getNewsFromNetwork: vi.fn(async (_filter?: NewsFilter | null): Promise<readonly News[]> => []),
     getOneNews: vi.fn(async (n: News) => n),
     saveQuiz: vi.fn(async (): Promise<QuizSendResult> => ({ isSent: true, message: 'Спасибо' })),
     openOrDownloadFile: vi.fn(async () => undefined),
@@ -267,5 +275,44 @@ describe('NewsMX a reply of the wrong shape', () => {
       setPorts(null);
       told.mockRestore();
     }
+  });
+});
+
+describe('NewsMX without the server', () => {
+  const stored = emptyNewsFilter({ newsCategoryId: 3, limit: 5, productCategoryId: [] });
+  const item = news({ id: 7, title: 'Новости академии' });
+
+  it('opens on the category last shown, found by its id among the fallback categories, and shows its stored list', async () => {
+    const f = fixture({ stored });
+    f.app.isConnected = false;
+    f.interactor.getNewsCategory.mockResolvedValue(DEFAULT_NEWS_CATEGORIES as NewsCategory[]);
+    const stock = async (filter?: NewsFilter | null): Promise<readonly News[]> =>
+      filter?.newsCategoryId === 3 ? [item] : [];
+    f.interactor.getNewsQuick.mockImplementation(stock);
+    f.interactor.getNewsFromNetwork.mockImplementation(stock);
+    const alert = vi.spyOn(AppSnackbar, 'alert');
+    await f.store.onInit();
+    expect(f.store.filter?.newsCategoryId).toBe(3);
+    expect(f.store.listNews?.map((n) => n.id)).toEqual([7]);
+    // A scroll to the end says nothing new.
+    await f.store.filterAddLimit();
+    expect(alert.mock.calls.map((c) => c[0])).toEqual([S.current.errorNetwork]);
+  });
+
+  it('the server answering opens on its first category, whatever was last shown', async () => {
+    const f = fixture({ stored });
+    await f.store.onInit();
+    expect(f.store.filter?.newsCategoryId).toBe(1);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['offline, nothing stored: not called empty', false, false],
+    ['online, the server has none: called empty', true, true],
+  ])('%s', async (_label, isConnected, showsEmpty) => {
+    const f = fixture();
+    f.app.isConnected = isConnected;
+    await f.store.onInit();
+    expect(f.store.listNews).toEqual([]);
+    expect(f.store.newsLoad.showsEmpty(true)).toBe(showsEmpty);
   });
 });

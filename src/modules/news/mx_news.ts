@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import { ErrorHandler } from '../../utils/error_handler';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ProgressModel } from '../app/models/progress_model';
-import type { NewsInteractor } from './domain/news_interactor';
+import { DEFAULT_NEWS_CATEGORIES, type NewsInteractor } from './domain/news_interactor';
 import {
   EMPTY_NEWS,
   copyAnswer,
@@ -20,6 +20,7 @@ import {
   type NewsFilter,
 } from './models/news';
 import { NEWS_PAGE_PATH, NewsS } from './s_news';
+import { ListLoad } from '../../ui/list_load';
 import type { SharedPreferencesService } from '../core/data/shared_preferences_service';
 
 export interface NewsMXDeps {
@@ -36,6 +37,9 @@ export interface NewsMXDeps {
   /** The category the section is to open in (`AppMX.newsCategory`). */
   readonly app: () => {
     readonly newsCategory: number | null;
+    /** The server can be reached, and turbo mode is off: the interactor asks it rather than the cache. */
+    readonly isConnected: boolean;
+    readonly isTurbo: boolean;
     setNewsCategory(category: number | null): void;
   };
   readonly push: (path: string, args?: unknown) => unknown;
@@ -73,6 +77,11 @@ export class NewsMX extends NewsS {
   _progress: ProgressModel = ProgressModel.empty();
   /** Replaced by `onInit`; pages see it when they rebuild for the loading flag. */
   listCategory: readonly NewsCategory[] = [];
+  /** The loads of the list shown: it is called empty only where the server or the cache says so. */
+  readonly newsLoad = new ListLoad();
+  /** `listCategory` is the fallback of a server that could not name the categories. */
+  private isFallbackCategories = false;
+  private isOfflineTold = false;
 
   constructor(private readonly deps: NewsMXDeps) {
     super();
@@ -125,13 +134,20 @@ export class NewsMX extends NewsS {
   }
 
   async onInit(): Promise<void> {
+    this.isOfflineTold = false;
     const category = this.deps.app().newsCategory;
     await this._generateListCategory(category);
     const stored = await this.interactor.getNewsFilter();
     let filter: NewsFilter;
     if (category === null) {
       filter = stored ? copyNewsFilter(stored, { limit: 20 }) : emptyNewsFilter({ limit: 20 });
-      const first = this.listCategory[0];
+      // The server's first category, as a rule. The fallback categories come in an order of their
+      // own: without the server the section opens on the category last shown, found by its id, so
+      // that its stored list shows.
+      const last = this.isFallbackCategories
+        ? this.listCategory.find((c) => c.id === stored?.newsCategoryId)
+        : undefined;
+      const first = last ?? this.listCategory[0];
       if (first) filter = copyNewsFilter(filter, { newsCategoryId: first.id });
     } else {
       filter = stored
@@ -140,15 +156,23 @@ export class NewsMX extends NewsS {
     }
     filter = copyNewsFilter(filter, { productCategoryId: [] });
     runInAction(() => {
+      // The list shown is another category's: nothing of it is said until its own load.
+      if (this._filter?.newsCategoryId !== filter.newsCategoryId) this.showAnotherList();
       this._filter = filter;
     });
     await this._getData();
     await this._getDataForNetwork();
   }
 
+  private showAnotherList(): void {
+    this._listNews = [];
+    this.newsLoad.reset();
+  }
+
   private async _generateListCategory(category: number | null): Promise<void> {
     this.updateLoading(true);
     const list = await this.interactor.getNewsCategory();
+    this.isFallbackCategories = list === DEFAULT_NEWS_CATEGORIES;
     this.listCategory = category === null ? list : list.filter((c) => c.id === category);
     this.updateLoading(false);
   }
@@ -156,6 +180,12 @@ export class NewsMX extends NewsS {
   async filterSwitchCategory(id: number): Promise<void> {
     if (this._filter) this._filter = copyNewsFilter(this._filter, { newsCategoryId: id, limit: 20 });
     await this._getDataForNetwork();
+  }
+
+  /** The server is asked for the list (else the cache answers, and an empty cache says nothing). */
+  private get isServerAsked(): boolean {
+    const app = this.deps.app();
+    return app.isConnected && !app.isTurbo;
   }
 
   async filterAddLimit(): Promise<void> {
@@ -168,7 +198,13 @@ export class NewsMX extends NewsS {
     if (!filter) return;
     this._isLoading = true;
     try {
-      const list = await this.interactor.getNewsQuick(filter);
+      const asked = this.isServerAsked;
+      const list = await this.newsLoad.run(async () => {
+        const found = await this.interactor.getNewsQuick(filter);
+        return found.length > 0 || asked ? found : null;
+      });
+      // An empty cache offline is no list: what is shown stays.
+      if (!list) return;
       const converted = list.map((n) => copyNews(n, { publicationDate: _dateFormat(n.publicationDate) }));
       // Newest first; items without a date last.
       converted.sort((a, b) => dateValue(b.publicationDate) - dateValue(a.publicationDate));
@@ -189,7 +225,19 @@ export class NewsMX extends NewsS {
     if (!filter) return;
     this._isLoading = true;
     try {
-      const list = await this.interactor.getNewsFromNetwork(filter);
+      const asked = this.isServerAsked;
+      const list = await this.newsLoad.run(async () => {
+        const found = await this.interactor.getNewsFromNetwork(filter);
+        return found.length > 0 || asked ? found : null;
+      });
+      // Without the server the stored list shows, and the missing connection is told, once until
+      // the server answers again (a scroll to the end offline says nothing new).
+      if (this.deps.app().isConnected) this.isOfflineTold = false;
+      else if (!this.isOfflineTold) {
+        this.isOfflineTold = true;
+        ErrorHandler.tellNoNetwork();
+      }
+      if (!list) return;
       runInAction(() => {
         this._listNews = [...list];
       });

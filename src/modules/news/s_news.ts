@@ -1,4 +1,5 @@
 import type { ProgressModel } from '../app/models/progress_model';
+import type { ListLoad } from '../../ui/list_load';
 import type { Answer, News, NewsCategory, NewsFilter } from './models/news';
 
 /** The news section's page of one item. */
@@ -9,6 +10,8 @@ export abstract class NewsS {
   abstract readonly filter: NewsFilter | null;
   abstract readonly isLoading: boolean;
   abstract readonly listNews: readonly News[] | null;
+  /** The loads of `listNews`: it is called empty only once one has settled with none. */
+  abstract readonly newsLoad: ListLoad;
   /** The item open on the news page, with the answers chosen so far. */
   abstract readonly newsOne: News;
   /** The linked file's download; its value is a percentage from 0 to 100. */

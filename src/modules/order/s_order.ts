@@ -2,6 +2,7 @@ import { createToken } from '../../platform/modular';
 import type { Order, OrderStage } from '../app/models/order';
 import type { Counts } from '../products/models/counts';
 import type { Product } from '../products/models/product';
+import type { ListLoad } from '../../ui/list_load';
 
 /** A text sink: the search field writes every edit into it. */
 export interface TextSink {
@@ -15,6 +16,8 @@ export interface TextSink {
 export interface OrderS {
   readonly order: Order | null;
   readonly products: readonly Product[];
+  /** The loads of the lines: the empty text shows only once one has settled with none. */
+  readonly lines: ListLoad;
   readonly total: number;
   readonly isLoading: boolean;
   readonly isMyOrder: boolean;

@@ -9,6 +9,7 @@ import { OrderSearchRun, keepHits } from './domain/order_search_run';
 import { byNewest, matchesListQuery } from './domain/orders_search';
 import type { HistoryOrderFilter } from './models/history_order_filter';
 import { OrdersS, type OrdersFilterS } from './s_orders';
+import { ListLoad } from '../../ui/list_load';
 import { log } from '../../platform/log';
 
 /** What the orders stores use of `OrdersInteractor`. */
@@ -95,6 +96,7 @@ export function startLoad(load: () => Promise<void>, tag: string): void {
  */
 export class OrdersMX extends OrdersS {
   _isLoading = false;
+  readonly ordersLoad = new ListLoad();
   _orders: readonly Order[] = [];
   _newestOrderId: BoxKey | null = null;
   isSearchEnabled = false;
@@ -188,7 +190,7 @@ export class OrdersMX extends OrdersS {
         await interactor.updateLocalToRemote().catch(() => undefined);
         await interactor.conversionsSettled();
       }
-      this.showOrders(await interactor.getAllOrders(isActing));
+      this.showOrders((await this.ordersLoad.run(() => interactor.getAllOrders(isActing))) ?? []);
     } catch (e) {
       ErrorHandler.resolve(e, 'getOrders');
     } finally {

@@ -2,6 +2,7 @@ import type { BoxKey } from '../../platform/db';
 import { createToken } from '../../platform/modular';
 import type { OrderStatusType } from '../../utils/json_value_converter';
 import type { Order } from '../app/models/order';
+import type { ListLoad } from '../../ui/list_load';
 import type { HistoryOrderFilter } from './models/history_order_filter';
 
 /** The orders tab's status filter: one for the whole run, so the choice survives the tab. */
@@ -18,6 +19,8 @@ export abstract class OrdersFilterS {
 export abstract class OrdersS {
   abstract readonly isLoading: boolean;
   abstract readonly orders: readonly Order[];
+  /** The loads of `orders`: the list is called empty only once one has settled with none. */
+  abstract readonly ordersLoad: ListLoad;
   abstract readonly newestOrderId: BoxKey | null;
   abstract readonly isSearchEnabled: boolean;
   abstract readonly isShowWarning: boolean;

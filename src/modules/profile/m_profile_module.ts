@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Module, lazy, pageRoute, type RouteContext } from '../../platform/modular';
+import { ports } from '../../platform/ports';
 import { UserInteractor } from './domain/user_interactor';
 import { ProfileMX } from './mx_profile';
 import { HomeP, ProfileP } from './pages/p_home';
@@ -12,7 +13,10 @@ const notificationsPage = lazy(() =>
       name: 'ProfileNotificationsP',
       build: ({ injector }: RouteContext) =>
         createElement(ProfileNotificationsP, {
-          store: new NotificationsMX(() => injector.get(UserInteractor)),
+          store: new NotificationsMX(
+            () => injector.get(UserInteractor),
+            () => ports().reachability.isOnline(),
+          ),
         }),
     }),
   ),

@@ -30,7 +30,11 @@ export class NotificationsMX extends NotificationsS {
   _channels: ChannelMap = observable.map();
   _selectedChannels: ChannelMap = observable.map();
 
-  constructor(private readonly users: () => NotificationSettingsSource) {
+  constructor(
+    private readonly users: () => NotificationSettingsSource,
+    /** Whether the server can be reached, to tell settings read without it. */
+    private readonly isOnline: () => Promise<boolean>,
+  ) {
     super();
     makeObservable(
       this,
@@ -77,9 +81,13 @@ export class NotificationsMX extends NotificationsS {
     });
     try {
       const settings = await this.users().getUserNotification();
-      runInAction(() => {
-        this._notification = settings;
-      });
+      // Offline the stored settings show, and the connection is told; none stored leaves the page as it was.
+      if (settings) {
+        runInAction(() => {
+          this._notification = settings;
+        });
+      }
+      if (!(await this.isOnline())) ErrorHandler.tellNoNetwork();
     } catch (e) {
       ErrorHandler.resolve(e, 'get<UserInteractor>().getUserNotification');
     } finally {

@@ -145,10 +145,13 @@ const SETTINGS: UserNotification = {
 
 describe('NotificationsMX', () => {
   async function loaded(update = vi.fn(async (_s: UserNotification) => true)) {
-    const mx = new NotificationsMX(() => ({
-      getUserNotification: async () => SETTINGS,
-      updateUserNotification: update,
-    }));
+    const mx = new NotificationsMX(
+      () => ({
+        getUserNotification: async () => SETTINGS,
+        updateUserNotification: update,
+      }),
+      async () => true,
+    );
     await mx._getData();
     mx._updateChannels();
     return { mx, update };
@@ -204,13 +207,35 @@ describe('NotificationsMX', () => {
 
   it('without settings saving does nothing at all', async () => {
     const update = vi.fn(async () => true);
-    const mx = new NotificationsMX(() => ({
-      getUserNotification: async () => null,
-      updateUserNotification: update,
-    }));
+    const mx = new NotificationsMX(
+      () => ({
+        getUserNotification: async () => null,
+        updateUserNotification: update,
+      }),
+      async () => true,
+    );
     await mx._getData();
     await mx.onSavePressed();
     expect(update).not.toHaveBeenCalled();
+  });
+
+  // Read without the server: the stored settings, or none; either way the connection is told once.
+  it.each<[string, UserNotification | null, boolean]>([
+    ['a stored copy shows', SETTINGS, true],
+    ['none stored: the page stays as it was', null, false],
+  ])('offline, %s', async (_label, stored, shown) => {
+    const told = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+    try {
+      const mx = new NotificationsMX(
+        () => ({ getUserNotification: async () => stored, updateUserNotification: vi.fn(async () => true) }),
+        async () => false,
+      );
+      await mx._getData();
+      expect(mx.userNotification !== null).toBe(shown);
+      expect(told).toHaveBeenCalledTimes(1);
+    } finally {
+      told.mockRestore();
+    }
   });
 });
 

@@ -18,6 +18,7 @@ import {
 } from './models/statistic';
 import type { StatisticFilterMX } from './mx_statistic_filter';
 import { StatisticS } from './s_statistic';
+import { ListLoad } from '../../ui/list_load';
 import { log } from '../../platform/log';
 
 export const STATISTIC_SEARCH_DEBOUNCE_MS = 500;
@@ -89,6 +90,7 @@ function addDistinct<T>(
  */
 export class StatisticMX extends StatisticS {
   isLoading = false;
+  readonly statisticLoad = new ListLoad();
   statistic: readonly Statistic[] | null = null;
   statisticCache: readonly Statistic[] | null = null;
   statisticUsers: readonly StatisticUser[] = [];
@@ -161,7 +163,7 @@ export class StatisticMX extends StatisticS {
       this.isLoading = true;
     });
     try {
-      const reply = await this.d.interactor.getStatistic(this.requestArgs());
+      const reply = await this.statisticLoad.run(() => this.d.interactor.getStatistic(this.requestArgs()));
       if (seq !== this.loadSeq || !reply) return;
       runInAction(() => {
         const blocks = reply.statistic ?? [];

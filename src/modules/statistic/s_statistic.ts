@@ -5,12 +5,15 @@ import type {
   StatisticPeriod,
   StatisticUser,
 } from './models/statistic';
+import type { ListLoad } from '../../ui/list_load';
 
 /** What the statistics pages read of their store and call on it. */
 export abstract class StatisticS {
   abstract readonly isLoading: boolean;
   /** The period blocks shown, after the search; none until a reply came. */
   abstract readonly statistic: readonly Statistic[] | null;
+  /** The loads of `statistic`: "no results" shows only once one has settled. */
+  abstract readonly statisticLoad: ListLoad;
   abstract readonly statisticUsers: readonly StatisticUser[];
   abstract readonly statisticClients: readonly StatisticClient[];
   abstract readonly statisticOther: StatisticOther | null;

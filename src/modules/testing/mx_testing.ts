@@ -5,6 +5,7 @@ import type { TestingRepository } from './data/testing_repository';
 import type { ExpressTest } from './models/express_test';
 import { sortNewestFirst, type TestDto } from './models/testing_dto';
 import { TestingS } from './s_testing';
+import { ListLoad } from '../../ui/list_load';
 import { log } from '../../platform/log';
 
 const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
@@ -12,6 +13,7 @@ const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.
 /** The laboratory's state and the bodies of its actions; `TestingMX` makes them observable. */
 export abstract class TestingMXBase extends TestingS {
   _completedTests: readonly TestDto[] = [];
+  readonly testsLoad = new ListLoad();
   _isLoading = false;
   _isCreating = false;
 
@@ -51,7 +53,7 @@ export abstract class TestingMXBase extends TestingS {
    */
   async refresh(): Promise<void> {
     try {
-      const tests = sortNewestFirst(await this.repository.fetchAll());
+      const tests = sortNewestFirst((await this.testsLoad.run(() => this.repository.fetchAll())) ?? []);
       runInAction(() => {
         this._completedTests = tests;
       });

@@ -11,6 +11,7 @@ import { copyUser, newUser, type User } from '../core/models/user';
 import { userClientEquals, type UserClient } from '../core/models/user_client';
 import { mailtoAddress } from '../../utils/mailto';
 import { UsersCompaniesS } from './s_users_companies';
+import { ListLoad } from '../../ui/list_load';
 import { gStatisticWebUserId } from './statistic_web_user';
 
 export const USERS_SEARCH_DEBOUNCE_MS = 1000;
@@ -131,6 +132,9 @@ export class UsersCompaniesMX extends UsersCompaniesS {
   _isManager = false;
   _isUser = false;
   _isLoading = false;
+  readonly companiesLoad = new ListLoad();
+  readonly usersLoad = new ListLoad();
+  readonly childrenLoad = new ListLoad();
   _companyList: readonly UserClient[] = [];
   _usersList: readonly User[] = [];
   _childrenList: readonly Child[] = [];
@@ -237,12 +241,17 @@ export class UsersCompaniesMX extends UsersCompaniesS {
     });
   }
 
-  private async load<T>(tag: string, fetch: () => Promise<T[]>, store: (items: T[]) => void): Promise<void> {
+  private async load<T>(
+    tag: string,
+    list: ListLoad,
+    fetch: () => Promise<T[]>,
+    store: (items: T[]) => void,
+  ): Promise<void> {
     runInAction(() => {
       this._isLoading = true;
     });
     try {
-      const items = await fetch();
+      const items = (await list.run(fetch)) ?? [];
       runInAction(() => store(items));
     } catch (e) {
       ErrorHandler.resolve(e, tag);
@@ -256,6 +265,7 @@ export class UsersCompaniesMX extends UsersCompaniesS {
   _getCompanyList(): Promise<void> {
     return this.load(
       '_getCompanyList',
+      this.companiesLoad,
       () => this.d.users().getUserClients(),
       (items) => {
         this._companyList = distinct(items, userClientEquals);
@@ -266,6 +276,7 @@ export class UsersCompaniesMX extends UsersCompaniesS {
   _getUsersList(): Promise<void> {
     return this.load(
       '_getUsersList',
+      this.usersLoad,
       () => this.d.users().getUserChildren(),
       (items) => {
         this._usersList = distinct(items, valueEquals);
@@ -276,6 +287,7 @@ export class UsersCompaniesMX extends UsersCompaniesS {
   _getChildrenList(): Promise<void> {
     return this.load(
       '_getChildrenList',
+      this.childrenLoad,
       () => this.d.users().getManagerChildren(),
       (items) => {
         const all = distinct(items, valueEquals);

@@ -1,5 +1,6 @@
 import type { Child, Client } from '../core/models/children';
 import type { User } from '../core/models/user';
+import type { ListLoad } from '../../ui/list_load';
 import type { UserClient } from '../core/models/user_client';
 
 /** What the section's pages read of their store and call on it. */
@@ -12,6 +13,10 @@ export abstract class UsersCompaniesS {
   abstract readonly companyList: readonly UserClient[];
   abstract readonly usersList: readonly User[];
   abstract readonly childrenList: readonly Child[];
+  /** The loads of the three lists: each is called empty only once one of its loads has settled. */
+  abstract readonly companiesLoad: ListLoad;
+  abstract readonly usersLoad: ListLoad;
+  abstract readonly childrenLoad: ListLoad;
   abstract onInit(): Promise<void>;
   abstract onDispose(): Promise<void>;
   abstract changeSearch(isEnabled: boolean): void;

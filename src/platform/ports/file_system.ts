@@ -42,6 +42,20 @@ export class FileNotFoundError extends Error {
   }
 }
 
+/** A chosen attachment whose file could not be read when it was to be sent. */
+export class UnreadableAttachmentError extends Error {
+  override readonly name = 'UnreadableAttachmentError';
+
+  constructor(
+    readonly fileName: string,
+    override readonly cause: unknown,
+  ) {
+    super(
+      `The attachment ${fileName} could not be read: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
+  }
+}
+
 /** What the platform's opener answered. */
 export type FileOpenStatus = 'opened' | 'notFound' | 'noApp' | 'permissionDenied' | 'error';
 

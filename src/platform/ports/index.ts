@@ -25,6 +25,7 @@ export {
 export type { CrashReport, CrashReporterPort, RecordErrorOptions } from './crash_reporter';
 export {
   FileNotFoundError,
+  UnreadableAttachmentError,
   fileNameOf,
   mimeTypeOf,
   type DirectoryKind,

@@ -10,6 +10,7 @@ import {
 import { AppBarW } from '../widgets/buttons';
 import css from './web_view_p.module.css';
 import { log } from '../../platform/log';
+import { ErrorHandler } from '../../utils/error_handler';
 
 export interface WebViewPProps {
   /** The address to show; only http and https addresses are opened. */
@@ -86,7 +87,7 @@ export function WebViewP({ url, title = '', onClose, launcher, crashReporter, is
       // The in-app browser is a screen of its own: this page has nothing more to show.
       if (!isCancelled) latestClose.current();
     };
-    void open();
+    ErrorHandler.settle(open(), 'open');
     return () => {
       isCancelled = true;
     };

@@ -22,6 +22,7 @@ import {
 } from './autocomplete';
 import css from './mobx_text_field.module.css';
 import { log } from '../../platform/log';
+import { ErrorHandler } from '../../utils/error_handler';
 
 /** Strips tab characters: they never reach an input. */
 export const removeTabs = (text: string): string => text.replace(/\t/g, '');
@@ -151,7 +152,7 @@ export const MobxTextInputField = observer(function MobxTextInputField(props: Mo
 
   useEffect(() => {
     if (!autoFocus) return;
-    const t = setTimeout(() => void hostRef.current?.setFocus(), 0);
+    const t = setTimeout(() => ErrorHandler.settle(hostRef.current?.setFocus(), 'setFocus'), 0);
     return () => clearTimeout(t);
   }, [autoFocus]);
 
@@ -231,7 +232,10 @@ export const MobxTextInputField = observer(function MobxTextInputField(props: Mo
               choose(shownOptions[highlight]);
               return;
             }
-            void hostRef.current?.getInputElement().then((el) => el.blur());
+            ErrorHandler.settle(
+              hostRef.current?.getInputElement().then((el) => el.blur()),
+              'then',
+            );
             onSubmitted?.();
           }
         }}

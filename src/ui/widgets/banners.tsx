@@ -10,6 +10,7 @@ import { CustomFlatButtonW } from './buttons';
 import { CircularSpinner } from './circular_spinner';
 import { PieChartW } from './pie_chart';
 import css from './banners.module.css';
+import { ErrorHandler } from '../../utils/error_handler';
 
 /** The state of a progress banner, as the stores publish it. */
 export interface BannerProgress {
@@ -152,7 +153,7 @@ export const BannerOtherUserW = observer(function BannerOtherUserW({
           isEnabled
           color="transparent"
           textStyle={primaryLabel}
-          onTap={() => void app.switchToYourAccount()}
+          onTap={() => ErrorHandler.settle(app.switchToYourAccount(), 'switchToYourAccount')}
         >
           {s.usersDelegateBack.toUpperCase()}
         </CustomFlatButtonW>
@@ -195,7 +196,7 @@ export const BannerTurboW = observer(function BannerTurboW({
             isEnabled
             color="transparent"
             textStyle={primaryLabel}
-            onTap={() => void app.onChangeTurbo(false)}
+            onTap={() => ErrorHandler.settle(app.onChangeTurbo(false), 'onChangeTurbo')}
           >
             {s.turboOff.toUpperCase()}
           </CustomFlatButtonW>

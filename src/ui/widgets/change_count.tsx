@@ -7,6 +7,7 @@ import { AppIcon } from './app_icon';
 import css from './change_count.module.css';
 import { track, waitingCounters } from './change_count_settle';
 import { log } from '../../platform/log';
+import { ErrorHandler } from '../../utils/error_handler';
 
 // The stores settle waiting counts without loading the counter itself.
 export { settleWaitingCounts } from './change_count_settle';
@@ -253,7 +254,7 @@ export const CatalogProductChangeCountW = observer(function CatalogProductChange
       <button
         type="button"
         className={[css.offer, 'ion-activatable'].join(' ')}
-        onClick={() => void offer.addProductToConstructor(product)}
+        onClick={() => ErrorHandler.settle(offer.addProductToConstructor(product), 'addProductToConstructor')}
       >
         {offerLabel}
         <IonRippleEffect className={css.ink} />

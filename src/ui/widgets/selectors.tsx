@@ -10,6 +10,7 @@ import { ListDividerW } from './buttons';
 import { showFullScreenPage, useClosePage } from './dialog_host';
 import { KeyboardFrameW } from './keyboard_frame';
 import css from './selectors.module.css';
+import { ErrorHandler } from '../../utils/error_handler';
 
 export const SELECTOR_SEARCH_DEBOUNCE_MS = 300;
 
@@ -244,14 +245,17 @@ export function SelectorListTileW<T extends SelectorOption>({
   const s = useS();
   const hasValue = selectedValue !== null && selectedValue !== undefined;
   const open = () =>
-    void showFullScreenPage(
-      <SelectorListW
-        tileTitle={tileTitle}
-        selectedValue={selectedValue}
-        options={asList(options)}
-        onSelected={(v) => onSelected(v)}
-        hasSearch={hasSearch}
-      />,
+    ErrorHandler.settle(
+      showFullScreenPage(
+        <SelectorListW
+          tileTitle={tileTitle}
+          selectedValue={selectedValue}
+          options={asList(options)}
+          onSelected={(v) => onSelected(v)}
+          hasSearch={hasSearch}
+        />,
+      ),
+      'showFullScreenPage',
     );
   let trailing: ReactNode = null;
   if (isEnabled) {

@@ -144,9 +144,12 @@ function mendWhenReady(datetime: HTMLElement): () => void {
   let stop: (() => void) | null = null;
   let isGone = false;
   const ready = (datetime as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady;
-  void Promise.resolve(ready ? ready.call(datetime) : undefined).then(() => {
-    if (!isGone && datetime.shadowRoot) stop = mendCalendarNames(datetime.shadowRoot);
-  });
+  Promise.resolve(ready ? ready.call(datetime) : undefined)
+    .then(() => {
+      if (!isGone && datetime.shadowRoot) stop = mendCalendarNames(datetime.shadowRoot);
+    })
+    // A calendar that never drew itself has nothing to mend.
+    .catch(() => undefined);
   return () => {
     isGone = true;
     stop?.();

@@ -9,6 +9,7 @@ import { AppS } from '../../app/s_app';
 import { AboutAppS } from '../s_about_app';
 import css from './p_about_app.module.css';
 import { log } from '../../../platform/log';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 function Row({ label, value, testId }: { label: string; value: string | null; testId: string }) {
   return (
@@ -39,7 +40,7 @@ export const ManagerChildP = observer(function ManagerChildP() {
         <div className={css.divider} />
         <InkCustomButton
           radius={0}
-          onTap={() => void store.onBuildNumberPressed()}
+          onTap={() => ErrorHandler.settle(store.onBuildNumberPressed(), 'onBuildNumberPressed')}
           testId="about-app-version-row"
         >
           <Row label={s.aboutAppVersion} value={a.appVersion} testId="about-app-version" />

@@ -1,5 +1,6 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { ErrorHandler } from '../../../utils/error_handler';
+import { replyBody } from '../../core/data/http/reply_body';
 import {
   checkAppVersionFromJson,
   pelmOptionsResponseFromJson,
@@ -12,25 +13,23 @@ export class PelmOptionsApi {
   constructor(private readonly http: () => AxiosInstance) {}
 
   async getOptions(): Promise<PelmOptionsResponse | null> {
-    let data: unknown;
+    let response: AxiosResponse<unknown>;
     try {
-      data = (await this.http().get<unknown>('/common/options')).data;
+      response = await this.http().get<unknown>('/common/options');
     } catch (e) {
       void ErrorHandler.fatalCrashlytics(e, e instanceof Error ? e.stack : undefined, 'getOptions');
       return null;
     }
-    if (data === null || data === undefined || data === '') return null;
-    // A body without "status" cannot be read: that error reaches the caller.
-    return pelmOptionsResponseFromJson(data);
+    // A body without "status" cannot be read: that error, naming the call, reaches the caller.
+    return replyBody(response, pelmOptionsResponseFromJson);
   }
 
   async checkAppVersion(version: string): Promise<CheckAppVersion | null> {
     try {
-      const { data } = await this.http().get<unknown>('/user/check-app-version', {
+      const response = await this.http().get<unknown>('/user/check-app-version', {
         params: { type: 'android', version },
       });
-      if (data === null || data === undefined || data === '') return null;
-      return checkAppVersionFromJson(data);
+      return replyBody(response, checkAppVersionFromJson);
     } catch (e) {
       void ErrorHandler.fatalCrashlytics(e, e instanceof Error ? e.stack : undefined, 'checkAppVersion');
       return null;

@@ -19,6 +19,7 @@ import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import { AppS, bottomNavItems, type BottomNavLabel } from '../s_app';
 import css from './p_app.module.css';
 import { log } from '../../../platform/log';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** One item of the bottom navigation: its icon and its label (an identifier, never shown). */
 export interface BottomNavBarItemData {
@@ -156,7 +157,7 @@ async function runStartChecks(app: AppS): Promise<void> {
         dialogTitle={s.dialogUploadTitle}
         yesText={s.dialogUpload}
         noText={s.dialogCancel}
-        onYes={() => void ports().lifecycle.openStorePage()}
+        onYes={() => ErrorHandler.settle(ports().lifecycle.openStorePage(), 'openStorePage')}
       />,
     );
   }
@@ -186,7 +187,7 @@ export const AppP = observer(function AppP() {
   const backPresses = useRef(0);
 
   useEffect(() => {
-    void app.onInit();
+    ErrorHandler.settle(app.onInit(), 'onInit');
     runStartChecks(app).catch((e: unknown) => {
       log.warn('[AppP] a start-up check failed:', e instanceof Error ? e.message : e);
     });
@@ -215,8 +216,8 @@ export const AppP = observer(function AppP() {
         app={app}
         inset={{}}
         onTurboPressed={() => {
-          void AnalyticAppEvents.setEventString('app_turbo_open');
-          void Modular.to.push('/app/home' + '/turbo/');
+          ErrorHandler.settle(AnalyticAppEvents.setEventString('app_turbo_open'), 'analytics');
+          ErrorHandler.settle(Modular.to.push('/app/home' + '/turbo/'), 'push');
         }}
       />
       <div className={css.stack}>

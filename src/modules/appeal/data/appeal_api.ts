@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { FileSystemPort } from '../../../platform/ports';
+import { UnreadableAttachmentError, type FileSystemPort } from '../../../platform/ports';
 import { withQuery } from '../../../platform/http/query_string';
 import { replyBody } from '../../core/data/http/reply_body';
 import {
@@ -113,19 +113,5 @@ export class AppealApi {
       form.append(`upload_file[${i}]`, blob, fileNameOf(path));
     }
     return form;
-  }
-}
-
-/** A chosen attachment whose file could not be read when it was to be sent. */
-export class UnreadableAttachmentError extends Error {
-  override readonly name = 'UnreadableAttachmentError';
-
-  constructor(
-    readonly fileName: string,
-    override readonly cause: unknown,
-  ) {
-    super(
-      `The attachment ${fileName} could not be read: ${cause instanceof Error ? cause.message : String(cause)}`,
-    );
   }
 }

@@ -15,6 +15,7 @@ import {
 } from '../models/appeal_mark';
 import type { AppealS } from '../s_appeal';
 import css from './appeal_pages.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 export const APPEAL_COMMENT_MAX = 1000;
 
@@ -31,7 +32,7 @@ export const AppealCommentW = observer(function AppealCommentW({
   const [isFocused, setIsFocused] = useState(false);
   const submit = () => {
     if (store.isLoading) return;
-    void onSubmit(text === '' ? null : text);
+    ErrorHandler.settle(onSubmit(text === '' ? null : text), 'onSubmit');
   };
   const spinner = <CircularSpinner size={20} strokeWidth={2} color={text !== '' ? '#fff' : '#176BFF'} />;
   return (

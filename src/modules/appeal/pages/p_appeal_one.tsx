@@ -31,6 +31,7 @@ import { InputDescriptionW } from '../widgets/w_input_description';
 import { AppealCommentP, AppealMarkP } from './p_appeal_mark';
 import sheetCss from '../widgets/appeal_widgets.module.css';
 import css from './appeal_pages.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** Documents and recordings keep the order of `files`; absent entries are skipped. */
 export function splitFiles(appeal: Appeal): { documents: AppealFiles[]; recordings: AppealFiles[] } {
@@ -129,12 +130,15 @@ async function onRecordAudioTap(store: AppealS): Promise<void> {
 }
 
 function onAudioFileTap(file: AppealFiles): void {
-  void showSheet(
-    <div>
-      <div className={sheetCss.sheetHandle} data-testid="sheet-handle" />
-      <PlayAudioW source={file.linkFile ?? ''} caption={file.name ?? ''} />
-      <div style={{ height: 50 }} />
-    </div>,
+  ErrorHandler.settle(
+    showSheet(
+      <div>
+        <div className={sheetCss.sheetHandle} data-testid="sheet-handle" />
+        <PlayAudioW source={file.linkFile ?? ''} caption={file.name ?? ''} />
+        <div style={{ height: 50 }} />
+      </div>,
+    ),
+    'showSheet',
   );
 }
 
@@ -149,7 +153,10 @@ export const AppealOneP = observer(function AppealOneP() {
 
   useBackHandler(() => {
     // A sheet or dialog over the page is closed by the back press before the page hears of it.
-    void store.onPopAction().then(() => Modular.to.pop());
+    ErrorHandler.settle(
+      store.onPopAction().then(() => Modular.to.pop()),
+      'then',
+    );
     return true;
   });
 
@@ -191,7 +198,7 @@ export const AppealOneP = observer(function AppealOneP() {
         title={s.appealsTitleInput}
         onPressed={() => {
           Modular.to.pop();
-          void store.onPopAction();
+          ErrorHandler.settle(store.onPopAction(), 'onPopAction');
         }}
       />
       <div className={css.scroll}>
@@ -254,7 +261,7 @@ export const AppealOneP = observer(function AppealOneP() {
               type="button"
               className={css.attachRow}
               data-testid="appeal-attach-file"
-              onClick={() => void store.toFilePicker()}
+              onClick={() => ErrorHandler.settle(store.toFilePicker(), 'toFilePicker')}
             >
               {s.appealsInputTitleFile}
               <AppIcon src={AppealIcons.paperclip} size={24} color="var(--color-secondary)" />
@@ -265,8 +272,8 @@ export const AppealOneP = observer(function AppealOneP() {
               key={`${f.id ?? f.linkFile ?? ''}-${i}`}
               file={f}
               isEditable={isEditable}
-              onOpen={() => void store.openFile(f)}
-              onDelete={() => void store.deleteFile(f.id)}
+              onOpen={() => ErrorHandler.settle(store.openFile(f), 'openFile')}
+              onDelete={() => ErrorHandler.settle(store.deleteFile(f.id), 'deleteFile')}
             />
           ))}
         </div>
@@ -278,7 +285,7 @@ export const AppealOneP = observer(function AppealOneP() {
               data-testid="appeal-record-audio"
               onClick={() => {
                 if (gCheckIsOtherUser()) return;
-                void onRecordAudioTap(store);
+                ErrorHandler.settle(onRecordAudioTap(store), 'onRecordAudioTap');
               }}
             >
               {s.appealsInputTitleAudio}
@@ -291,7 +298,7 @@ export const AppealOneP = observer(function AppealOneP() {
               file={f}
               isEditable={isEditable}
               onOpen={() => onAudioFileTap(f)}
-              onDelete={() => void store.deleteFile(f.id)}
+              onDelete={() => ErrorHandler.settle(store.deleteFile(f.id), 'deleteFile')}
             />
           ))}
         </div>

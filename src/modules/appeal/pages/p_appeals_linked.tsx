@@ -26,7 +26,9 @@ export const AppealsLinkedP = observer(function AppealsLinkedP() {
       )}
       <div className={`${css.scroll} ${NoGlowScrollBehavior}`}>
         <div className={css.gap8} />
-        {list.length === 0 && !store.isLoading ? <p className={css.empty}>{s.appealsEmpty}</p> : null}
+        {store.appealsLoad.showsEmpty(list.length === 0) && !store.isLoading ? (
+          <p className={css.empty}>{s.appealsEmpty}</p>
+        ) : null}
         {list.map((a, i) => {
           const number = appealNumberText(a);
           const isChosen = a.id !== null && a.id === linked;

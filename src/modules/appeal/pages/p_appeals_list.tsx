@@ -12,6 +12,7 @@ import { LoadingW } from '../../../ui/widgets/loading';
 import { AppealS } from '../s_appeal';
 import { AppealCardW } from '../widgets/w_appeal_card';
 import css from './appeal_pages.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The search mode's bar, shared with the linked-appeal choice. */
 export function AppealSearchBar({ store }: { readonly store: AppealS }) {
@@ -69,14 +70,14 @@ export const AppealsListP = observer(function AppealsListP() {
       )}
       <div className={`${css.scroll} ${NoGlowScrollBehavior}`}>
         <div className={css.gap8} />
-        {list.length === 0 && !store.isLoading ? (
+        {store.appealsLoad.showsEmpty(list.length === 0) && !store.isLoading ? (
           <p className={css.empty}>{store.isSearchEnabled ? s.appealsSearchEmpty : s.appealsEmpty}</p>
         ) : (
           list.map((a, i) => (
             <AppealCardW
               key={`${a.id ?? 'none'}-${i}`}
               appeal={a}
-              onTap={() => void store.onAppealTap(a.id)}
+              onTap={() => ErrorHandler.settle(store.onAppealTap(a.id), 'onAppealTap')}
             />
           ))
         )}

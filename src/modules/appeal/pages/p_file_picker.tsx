@@ -9,6 +9,7 @@ import { gCheckIsOtherUser } from '../../app/app_checks';
 import { AppealIcons } from '../appeal_icons';
 import { AppealS } from '../s_appeal';
 import css from './appeal_pages.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** Where new attachments come from: the camera, the gallery or any file. */
 export const FilePickerP = observer(function FilePickerP() {
@@ -23,7 +24,7 @@ export const FilePickerP = observer(function FilePickerP() {
   };
 
   const row = (icon: string, text: string, testId: string, action: () => Promise<void>) => (
-    <InkCustomButton radius={0} testId={testId} onTap={() => void choose(action)}>
+    <InkCustomButton radius={0} testId={testId} onTap={() => ErrorHandler.settle(choose(action), 'choose')}>
       <div className={css.sourceRow}>
         <AppIcon src={icon} size={24} color="var(--color-secondary)" />
         <span className={css.grow}>{text}</span>

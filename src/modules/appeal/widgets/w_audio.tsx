@@ -6,6 +6,7 @@ import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { useOverlayClose, useOverlayCloseWith } from '../../../ui/widgets/dialog_host';
 import css from './appeal_widgets.module.css';
 import { log } from '../../../platform/log';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** A recording stops by itself when it reaches this many seconds. */
 export const AUDIO_LIMIT_SECONDS = 120;
@@ -92,7 +93,7 @@ export function AudioRecorder() {
     timer.current = setInterval(() => {
       seconds += 1;
       setElapsed(seconds);
-      if (seconds >= AUDIO_LIMIT_SECONDS) void stop();
+      if (seconds >= AUDIO_LIMIT_SECONDS) ErrorHandler.settle(stop(), 'stop');
     }, 1000);
     setIsRecording(true);
   };
@@ -105,7 +106,9 @@ export function AudioRecorder() {
         aria-label={S.current.appealsInputTitleAudio}
         aria-pressed={isRecording}
         data-testid="audio-record-control"
-        onClick={() => void (ports().audioRecorder.status === 'recording' ? stop() : start())}
+        onClick={() =>
+          ErrorHandler.settle(ports().audioRecorder.status === 'recording' ? stop() : start(), 'audio record')
+        }
       >
         <span className={isRecording ? css.stopSquare : css.recordDot} />
       </button>
@@ -140,8 +143,8 @@ export function PlayAudioW({ source, caption }: { readonly source: string; reado
         aria-label={isPlaying ? 'Pause' : 'Play'}
         data-testid="audio-play-pause"
         onClick={() => {
-          if (isPlaying) void player.pause();
-          else void player.resume();
+          if (isPlaying) ErrorHandler.settle(player.pause(), 'pause');
+          else ErrorHandler.settle(player.resume(), 'resume');
           setIsPlaying(!isPlaying);
         }}
       >

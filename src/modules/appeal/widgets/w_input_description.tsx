@@ -4,6 +4,7 @@ import { CommentEditor } from '../../../ui/text_input/comment_editor';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { showFullScreenPage } from '../../../ui/widgets/dialog_host';
 import css from './appeal_widgets.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 export interface InputDescriptionWProps {
   readonly text: string;
@@ -26,14 +27,17 @@ export function InputDescriptionW({
   testId,
 }: InputDescriptionWProps) {
   const open = () => {
-    void showFullScreenPage(
-      createElement(CommentEditor, {
-        title: editorTitle,
-        hint,
-        initialText: text,
-        onSave,
-        saveShows: 'afterEdit',
-      }),
+    ErrorHandler.settle(
+      showFullScreenPage(
+        createElement(CommentEditor, {
+          title: editorTitle,
+          hint,
+          initialText: text,
+          onSave,
+          saveShows: 'afterEdit',
+        }),
+      ),
+      'showFullScreenPage',
     );
   };
   return (

@@ -10,6 +10,7 @@ import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { LoginS } from '../s_login';
 import { AuthPasswordW } from '../widgets/w_auth_password';
 import css from '../widgets/auth.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 function focusPassword(): void {
   document.querySelector<HTMLElement>('[data-testid="login-password"] input')?.focus();
@@ -43,7 +44,7 @@ export const LoginP = observer(function LoginP() {
           isFocused={store.isPasswordInFocus}
           onFocusChange={(f) => store.changePasswordFocus(f)}
           onToggleVisibility={() => store.changePasswordVisibility()}
-          onSubmitted={() => void store.onLoginBtnPressed()}
+          onSubmitted={() => ErrorHandler.settle(store.onLoginBtnPressed(), 'onLoginBtnPressed')}
           testId="login-password"
         />
         <button

@@ -10,6 +10,7 @@ import type { AgreementS } from '../s_agreement';
 import { AgreementHtmlW } from '../widgets/w_agreement_html';
 import { ConsentStatementW } from '../widgets/w_consent_statement';
 import css from '../widgets/auth.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The consent step: one document at a time; every visit gets a fresh store. */
 export const LoginAgreementP = observer(function LoginAgreementP({ store }: { store: AgreementS }) {
@@ -18,7 +19,7 @@ export const LoginAgreementP = observer(function LoginAgreementP({ store }: { st
   const s = S.of();
   const sign = useSingleFlight(() => store.sign());
   useEffect(() => {
-    void store.init();
+    ErrorHandler.settle(store.init(), 'init');
   }, [store]);
 
   const onRefuse = () => {

@@ -10,6 +10,7 @@ import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { ResetPasswordS } from '../s_login';
 import { BackButtonW } from '../widgets/w_back_button';
 import css from '../widgets/auth.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 export const ResetPasswordP = observer(function ResetPasswordP() {
   const store = useBinding(ResetPasswordS);
@@ -34,7 +35,7 @@ export const ResetPasswordP = observer(function ResetPasswordP() {
           textInputAction="done"
           onSubmitted={() => {
             dropFocus();
-            void store.onContinueButtonTapped();
+            ErrorHandler.settle(store.onContinueButtonTapped(), 'onContinueButtonTapped');
           }}
           testId="reset-email"
         />

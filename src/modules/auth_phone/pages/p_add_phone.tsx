@@ -11,6 +11,7 @@ import { ConfirmButton } from '../widgets/w_confirm_button';
 import { PhoneFieldW } from '../widgets/w_phone_field';
 import { SmsCodeStepW } from '../widgets/w_sms_code_step';
 import css from '../widgets/auth_phone.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 export const AddPhoneP = observer(function AddPhoneP() {
   const store = useBinding(AuthPhoneS);
@@ -32,7 +33,7 @@ export const AddPhoneP = observer(function AddPhoneP() {
             store={store}
             s={s}
             onResend={() => {
-              void store.getSmsCodeAdd();
+              ErrorHandler.settle(store.getSmsCodeAdd(), 'getSmsCodeAdd');
               dropFocus();
             }}
           />

@@ -12,6 +12,7 @@ import { ConfirmButton } from '../widgets/w_confirm_button';
 import { PhoneFieldW } from '../widgets/w_phone_field';
 import { SmsCodeStepW } from '../widgets/w_sms_code_step';
 import css from '../widgets/auth_phone.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The telephone-login module's back bar: "Login by phone". */
 export function AuthPhoneBarW({ onTap }: { onTap: () => void }) {
@@ -48,7 +49,11 @@ export const AuthPhoneOneP = observer(function AuthPhoneOneP() {
           onChanged={onPhone}
         />
         {store.actionType !== 'phoneAuth' ? (
-          <SmsCodeStepW store={store} s={s} onResend={() => void store.getSmsCode(false)} />
+          <SmsCodeStepW
+            store={store}
+            s={s}
+            onResend={() => ErrorHandler.settle(store.getSmsCode(false), 'getSmsCode')}
+          />
         ) : null}
       </div>
       <ConfirmButton store={store} s={s} />

@@ -12,6 +12,7 @@ import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { AuthPhoneS } from '../s_auth_phone';
 import { formatAuthPhone } from '../widgets/phone_format';
 import css from '../widgets/auth_phone.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The login telephone of the signed-in user, or the offer to add one; never a second one. */
 export const ProfilePhonesP = observer(function ProfilePhonesP() {
@@ -19,24 +20,27 @@ export const ProfilePhonesP = observer(function ProfilePhonesP() {
   const addPhone = useSingleFlight(() => store.onSetAuthPhone());
   const s = S.of();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void store.onInit(true));
+    const frame = requestAnimationFrame(() => ErrorHandler.settle(store.onInit(true), 'onInit'));
     return () => cancelAnimationFrame(frame);
   }, [store]);
   const phones = (store.user.phonesAuthorization ?? []).filter(
     (p): p is string => p !== null && p !== undefined,
   );
   const askDelete = (shown: string) => {
-    void showDialog(
-      <DialogYesNoW
-        dialogTitle={shown}
-        dialogContent={s.loginForPhoneDeleteDescription}
-        yesText={s.loginForPhoneDelete}
-        noText={s.dialogCancel}
-        onYes={() => {
-          store.onSetPhone(shown);
-          void store.deletePhoneAuth();
-        }}
-      />,
+    ErrorHandler.settle(
+      showDialog(
+        <DialogYesNoW
+          dialogTitle={shown}
+          dialogContent={s.loginForPhoneDeleteDescription}
+          yesText={s.loginForPhoneDelete}
+          noText={s.dialogCancel}
+          onYes={() => {
+            store.onSetPhone(shown);
+            ErrorHandler.settle(store.deletePhoneAuth(), 'deletePhoneAuth');
+          }}
+        />,
+      ),
+      'showDialog',
     );
   };
   return (

@@ -13,6 +13,7 @@ import type { Storage } from '../../products/models/reference';
 import type { ProductsFilterS } from './s_products_filter';
 import { ValueSet, storageKey } from './value_set';
 import css from './p_products_filter.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The option among `options` equal to the choice, so that the list marks it; else the choice. */
 function asOption<T extends { equals(o: unknown): boolean }>(
@@ -125,7 +126,7 @@ export const LogisticFilterTileW = observer(function LogisticFilterTileW({
       tabIndex={0}
       className={css.tile}
       data-testid="logistic-tile"
-      onClick={() => void openLogisticFilter(title, store)}
+      onClick={() => ErrorHandler.settle(openLogisticFilter(title, store), 'openLogisticFilter')}
     >
       <div className={css.tileText}>
         <span className={css.tileCaption}>{title}</span>

@@ -20,6 +20,7 @@ import { ProductListW } from '../widgets/w_product_list';
 import { useCatalogPageSetup } from './catalog_page_setup';
 import { useListControls } from './list_controls';
 import css from './p_catalog.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The height of the flows' bottom button. */
 const BOTTOM_BUTTON_HEIGHT = 48;
@@ -40,10 +41,12 @@ const SearchResults = observer(function SearchResults({ store }: { store: Catalo
   return (
     <ProductListW
       products={store.searchProducts}
-      onProductPressed={(p) => void store.onProductPressed(p)}
-      onRemainsPressed={(p) => void store.onProductRemainsPressed(p)}
+      onProductPressed={(p) => ErrorHandler.settle(store.onProductPressed(p), 'onProductPressed')}
+      onRemainsPressed={(p) =>
+        ErrorHandler.settle(store.onProductRemainsPressed(p), 'onProductRemainsPressed')
+      }
       onFavoritePressed={store.onProductFavoritePressed}
-      onSetTrigger={(c, p) => void store.onSetTrigger(c, p)}
+      onSetTrigger={(c, p) => ErrorHandler.settle(store.onSetTrigger(c, p), 'onSetTrigger')}
       onAnalogsPressed={(p) => store.getAnalogs(p)}
       catalogSelectableType={store.catalogSelectableType}
       isEditable={store.isEditable}
@@ -101,7 +104,10 @@ export const CatalogP = observer(function CatalogP() {
       onClick={(e) => e.target === e.currentTarget && dropFocus()}
     >
       {flow !== 'disabled' ? (
-        <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
+        <BannerTurboW
+          app={app}
+          onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
+        />
       ) : null}
       <header className={css.bar}>
         <div className={css.search}>
@@ -126,7 +132,7 @@ export const CatalogP = observer(function CatalogP() {
           className={css.iconButton}
           aria-label={s.filters}
           data-testid="catalog-filter"
-          onClick={() => void store.onFilterPressed()}
+          onClick={() => ErrorHandler.settle(store.onFilterPressed(), 'onFilterPressed')}
         >
           <AppIcon src={CatalogIcons.filter} size={24} />
         </button>

@@ -17,6 +17,7 @@ import { CatalogToFavoritesButtonW, CatalogToOrderButtonW } from '../widgets/w_c
 import { ProductListW } from '../widgets/w_product_list';
 import type { ProductsS } from './s_products';
 import css from './p_products.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The products of one category (or of all), with a search over their names. */
 export const ProductsP = observer(function ProductsP({ store }: { store: ProductsS }) {
@@ -44,7 +45,10 @@ export const ProductsP = observer(function ProductsP({ store }: { store: Product
   return (
     <KeyboardFrameW className={css.page} testId="products-page">
       {isOutsideTabs ? (
-        <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
+        <BannerTurboW
+          app={app}
+          onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
+        />
       ) : null}
       {store.isSearchEnabled ? (
         <div className={css.searchBar}>
@@ -85,10 +89,10 @@ export const ProductsP = observer(function ProductsP({ store }: { store: Product
       <div className={css.content}>
         <ProductListW
           products={store.products}
-          onProductPressed={(p) => void store.onProductPressed(p)}
-          onRemainsPressed={(p) => void store.onRemainsPressed(p)}
+          onProductPressed={(p) => ErrorHandler.settle(store.onProductPressed(p), 'onProductPressed')}
+          onRemainsPressed={(p) => ErrorHandler.settle(store.onRemainsPressed(p), 'onRemainsPressed')}
           onFavoritePressed={store.onProductFavoritePressed}
-          onSetTrigger={(c, p) => void store.onSetTrigger(c, p)}
+          onSetTrigger={(c, p) => ErrorHandler.settle(store.onSetTrigger(c, p), 'onSetTrigger')}
           onAnalogsPressed={(p) => store.getAnalogs(p)}
           catalogSelectableType={flow}
           isEditable={store.isEditable}

@@ -12,6 +12,7 @@ import { CatalogIcons } from './catalog_icons';
 import { LiableAutoorder, ProductRemainsW, autoorderFlags } from './w_product_remains';
 import { AnalogsCounterButton, PromoDateRow, PromoInfoPopupMenu, PromoStepsFlatRow } from './w_promo';
 import css from './w_product_card.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The shortest decimal that reads back as the number, with ".0" for a whole one ("12.0"). */
 export function measureText(value: number): string {
@@ -34,7 +35,10 @@ export function actionText(price: number, fromCount: number | null): string {
 
 /** The picture over the whole screen, to zoom and move. */
 function openFullImage(imagePath: string): void {
-  void Modular.to.pushPage(() => createElement(ImageFullViewW, { imagePath }));
+  ErrorHandler.settle(
+    Modular.to.pushPage(() => createElement(ImageFullViewW, { imagePath })),
+    'pushPage',
+  );
 }
 
 const argb = (c: number): string => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -18,6 +18,7 @@ import type { CatalogSelectableType } from '../models/catalog_selectable_type';
 import { ShareProduct } from '../../products/widgets/w_share_product';
 import { ProductCardW } from './w_product_card';
 import css from './w_product_list.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** What the cards' quantity controls work on, from the catalogue module. */
 export interface ProductListControls {
@@ -134,7 +135,7 @@ const ProductRowW = memo(function ProductRowW({
         product={p}
         onProductPressed={handlers.onProductPressed}
         onRemainsPressed={handlers.onRemainsPressed}
-        onAnalogsPressed={(x) => void handlers.onAnalogsPressed(x)}
+        onAnalogsPressed={(x) => ErrorHandler.settle(handlers.onAnalogsPressed(x), 'onAnalogsPressed')}
         onSetTrigger={(c) => handlers.onSetTrigger(c, p)}
         topAction={
           isOther ? (

@@ -85,7 +85,7 @@ describe('MessagesInteractor requests', () => {
 describe('MessagesInteractor replies', () => {
   it('offline, gives the empty results without a request', async () => {
     const offline = fixture(false);
-    expect(await offline.getChatsFromNetwork()).toEqual([]);
+    expect(await offline.getChatsFromNetwork()).toBeNull();
     expect(await offline.getMessages(chat)).toEqual([]);
     expect(await offline.sendMessages({ userTo: 7, message: 'x', media: '' })).toBeNull();
     expect(await offline.getSupport({ supportId: null, categoryParentId: null })).toBeNull();
@@ -113,7 +113,7 @@ describe('MessagesInteractor replies', () => {
 
   it('gives the offline result for another status', async () => {
     reply = { status: 'WAIT', users: [{ id: 1 }], items: [] };
-    expect(await fixture().getChatsFromNetwork()).toEqual([]);
+    expect(await fixture().getChatsFromNetwork()).toBeNull();
     expect(await fixture().getSupport({ supportId: null, categoryParentId: null })).toBeNull();
   });
 });

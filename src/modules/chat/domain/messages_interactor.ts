@@ -3,6 +3,7 @@ import { CustomApiError } from '../../../platform/custom_api_error';
 import type { MessagesApi } from '../data/messages_api';
 import type {
   Chat,
+  ChatsResponse,
   Messages,
   SendMassage,
   SendMessageRequest,
@@ -39,12 +40,13 @@ export class MessagesInteractor {
     return offline;
   }
 
-  getChatsFromNetwork(): Promise<readonly Chat[]> {
-    return this.run(
+  /** The chats; none offline or without an answer, which is no news of an empty list. */
+  getChatsFromNetwork(): Promise<readonly Chat[] | null> {
+    return this.run<ChatsResponse, readonly Chat[] | null>(
       () => this.api.getChats(),
       (r) => r.status,
       (r) => r.users,
-      [],
+      null,
     );
   }
 

@@ -11,6 +11,7 @@ import type { ChatsS } from '../s_chats';
 import { animateScrollTo } from '../widgets/scroll_tween';
 import css from './chat_pages.module.css';
 import { useS } from '../../../ui/kit_texts';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** Past this many pixels from the newest end the scroll-down button shows. */
 export const SCROLL_DOWN_AFTER_PX = 100;
@@ -83,7 +84,7 @@ export function useChatFrame(store: ChatsS): ChatFrameState {
   const keyboard = useKeyboardHeight();
 
   useBackHandler(() => {
-    void store.onPopToChats();
+    ErrorHandler.settle(store.onPopToChats(), 'onPopToChats');
     return false;
   });
 
@@ -155,7 +156,7 @@ export const ChatFrameW = observer(function ChatFrameW({
   return (
     <div className={css.chatPage} style={{ paddingBottom: frame.keyboard }} data-testid={testId}>
       <div className={css.chatBody}>
-        <AppBarW title={title} afterBack={() => void store.onPopToChats()} />
+        <AppBarW title={title} afterBack={() => ErrorHandler.settle(store.onPopToChats(), 'onPopToChats')} />
         {children}
         {frame.isScrollDown ? (
           <button

@@ -7,6 +7,7 @@ import { MassageCardW } from '../widgets/w_massage_card';
 import { SupportCardW, shownSupportItems } from '../widgets/w_support_card';
 import { ChatFrameW, scrollDistance, useChatFrame } from './chat_frame';
 import css from './chat_pages.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The support bot: the current step, the question typed for it, its entries, the send bar. */
 export const ChatBotP = observer(function ChatBotP() {
@@ -20,7 +21,7 @@ export const ChatBotP = observer(function ChatBotP() {
   const step = store.supportHistory;
   const question = step.massage?.message ?? '';
   const items = shownSupportItems(step.items);
-  const onBackStep = () => void store.onTapBackSupport();
+  const onBackStep = () => ErrorHandler.settle(store.onTapBackSupport(), 'onTapBackSupport');
   const partner = store.currentUser.name;
 
   return (
@@ -61,7 +62,7 @@ export const ChatBotP = observer(function ChatBotP() {
             key={`${item.id ?? 'none'}-${i}`}
             item={item}
             isStartTree={store.isStartTree}
-            onChoose={(chosen) => void store.onChooseSupport(chosen)}
+            onChoose={(chosen) => ErrorHandler.settle(store.onChooseSupport(chosen), 'onChooseSupport')}
             onBackStep={onBackStep}
           />
         ))}

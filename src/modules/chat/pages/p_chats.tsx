@@ -16,6 +16,7 @@ import { AppS } from '../../app/s_app';
 import type { Chat } from '../models/chat';
 import { ChatsS } from '../s_chats';
 import css from './chat_pages.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** A second back press within this time closes the application. */
 export const CHATS_BACK_EXIT_MS = 1000;
@@ -34,7 +35,11 @@ export function BotHelperButton({ store }: { readonly store: ChatsS }) {
 export function SingleChatRowButton({ chat, store }: { readonly chat: Chat; readonly store: ChatsS }) {
   const isUnread = (chat.count ?? 0) >= 1;
   return (
-    <InkCustomButton onTap={() => void store.onChatUserButtonTap(chat)} radius={0} testId="chat-row">
+    <InkCustomButton
+      onTap={() => ErrorHandler.settle(store.onChatUserButtonTap(chat), 'onChatUserButtonTap')}
+      radius={0}
+      testId="chat-row"
+    >
       <div className={css.row} data-unread={isUnread}>
         <span className={`${css.rowName} ${isUnread ? css.unread : ''}`}>{chat.name ?? ''}</span>
         {isUnread ? (
@@ -67,7 +72,7 @@ export const ChatsP = observer(function ChatsP() {
     }, CHATS_BACK_EXIT_MS);
     backPresses.current += 1;
     // The closing press is taken here too: passed on, it would reach the shell's own double press.
-    if (backPresses.current > 1) void ports().lifecycle.exitApp();
+    if (backPresses.current > 1) ErrorHandler.settle(ports().lifecycle.exitApp(), 'exitApp');
     return true;
   });
 
@@ -109,7 +114,9 @@ export const ChatsP = observer(function ChatsP() {
             {i === chats.length - 1 ? <div className={css.lastRowSpace} /> : null}
           </div>
         ))}
-        {chats.length === 0 && !store.isLoading ? <p className={css.empty}>{s.chatsEmptyInfo}</p> : null}
+        {store.chatsLoad.showsEmpty(chats.length === 0) && !store.isLoading ? (
+          <p className={css.empty}>{s.chatsEmptyInfo}</p>
+        ) : null}
       </div>
       <LoadingW isLoading={store.isLoading} />
     </KeyboardFrameW>

@@ -59,7 +59,7 @@ const OfferGroups = observer(function OfferGroups({ store }: { store: Constructo
   const [openGroups, setOpenGroups] = useState<readonly string[]>([]);
   const offers = store.listConstructor;
   if (offers.length === 0) {
-    if (store.isLoading) return null;
+    if (store.isLoading || !store.constructorsLoad.hasSettled) return null;
     return (
       <p className={css.empty} data-testid="constructors-empty">
         {store.isSearchEnabled ? s.constructorsSearchEmpty : s.constructorsEmpty}

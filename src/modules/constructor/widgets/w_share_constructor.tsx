@@ -10,6 +10,7 @@ import printIcon from '../assets/print.svg';
 import shareIcon from '../assets/share.svg';
 import { hasLink, type Constructor, type ShareActionConstructor } from '../models/constructor';
 import css from './w_share_constructor.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** How long after the menu opens the offer is asked for afresh: the server may have made its files. */
 export const REFRESH_DELAY_MS = 2000;
@@ -141,11 +142,14 @@ export const ShareConstructor = observer(function ShareConstructor({
           timers.delete(timer);
           const id = currentRef.current.id;
           if (id === null) return;
-          void store.refreshConstructor(id).then((fresh) => {
-            if (!isMounted || fresh === null) return;
-            setCurrent(fresh);
-            setSwitches(switches, fresh);
-          });
+          ErrorHandler.settle(
+            store.refreshConstructor(id).then((fresh) => {
+              if (!isMounted || fresh === null) return;
+              setCurrent(fresh);
+              setSwitches(switches, fresh);
+            }),
+            'then',
+          );
         }, REFRESH_DELAY_MS);
         timers.add(timer);
       }
@@ -160,7 +164,7 @@ export const ShareConstructor = observer(function ShareConstructor({
 
   const choose = (action: ShareActionConstructor) => {
     menu.hideMenu();
-    void (async () => {
+    const shared = (async () => {
       try {
         onBefore();
       } catch {
@@ -178,6 +182,7 @@ export const ShareConstructor = observer(function ShareConstructor({
         }
       }
     })();
+    ErrorHandler.settle(shared, action);
   };
 
   const pdfEntry = (action: PdfAction, icon: string, text: string) => (

@@ -5,6 +5,7 @@ import { PromoDateRow, PromoInfoPopupMenu, PromoStepsFlatRow } from '../../catal
 import { PromoStepsRadial } from '../../catalog/widgets/w_promo_radial';
 import type { FavoritesProductPromo } from '../../app/models/promo';
 import css from './p_debug.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The sample promotion of the developer pages. */
 export const SAMPLE_PROMO: FavoritesProductPromo = Object.freeze({
@@ -30,14 +31,14 @@ function DebugButtons() {
       <FullWidthButtonW
         isEnabled
         color="var(--color-primary)"
-        onTap={() => void Modular.to.push('/app/debug/debug-one/')}
+        onTap={() => ErrorHandler.settle(Modular.to.push('/app/debug/debug-one/'), 'push')}
         testId="debug-one"
         label={CHILD_ONE}
       />
       <FullWidthButtonW
         isEnabled
         color="var(--color-error)"
-        onTap={() => void Modular.to.push('/app/debug/debug-two/')}
+        onTap={() => ErrorHandler.settle(Modular.to.push('/app/debug/debug-two/'), 'push')}
         testId="debug-two"
         label={CHILD_TWO}
       />

@@ -7,6 +7,7 @@ import { FaqS } from '../s_faq';
 import { SafeHtmlW } from '../../../ui/widgets/safe_html';
 import css from './faq_pages.module.css';
 import { log } from '../../../platform/log';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 const RING = 2 * Math.PI * 20;
 
@@ -47,7 +48,7 @@ export const FaqP = observer(function FaqP() {
 
   const onLinkTap = (url: string) => {
     const action = faqLinkAction(url);
-    if (action === 'file') void store.onLoadFilePress(url);
+    if (action === 'file') ErrorHandler.settle(store.onLoadFilePress(url), 'onLoadFilePress');
     else if (action === 'web') store.onWebPressed(url);
     log.info(`[FaqP] link: ${action}`);
   };

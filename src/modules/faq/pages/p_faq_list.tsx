@@ -18,6 +18,7 @@ import {
 import { FaqS } from '../s_faq';
 import { FaqCardW } from '../widgets/w_faq_card';
 import css from './faq_pages.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The open panels of one accordion group, as its value. */
 const openValues = (records: readonly { readonly isOpen: boolean; readonly id: number }[]): string[] =>
@@ -123,7 +124,7 @@ export const FaqListP = observer(function FaqListP() {
   const [selected, setSelected] = useState<number | null>(null);
 
   useEffect(() => {
-    void store.onInit();
+    ErrorHandler.settle(store.onInit(), 'onInit');
   }, [store]);
 
   const groups = store.faqModelUI.listFaqSubModel;
@@ -142,7 +143,11 @@ export const FaqListP = observer(function FaqListP() {
     <div className={css.page} data-testid="faq-list-page">
       <AppBarW title={s.appBarFaq} />
       {groups.length === 0 ? (
-        <p className={css.empty}>{s.faqNotCategory}</p>
+        store.faqLoad.showsEmpty(true) && !store.isLoading ? (
+          <p className={css.empty} data-testid="faq-empty">
+            {s.faqNotCategory}
+          </p>
+        ) : null
       ) : (
         <div className={css.list}>
           <PanelGroupW panels={groups} selected={selected} testId="faq-group" onToggle={onHeadToggle}>

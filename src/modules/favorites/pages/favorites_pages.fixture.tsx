@@ -7,6 +7,7 @@ import { DialogHost } from '../../../ui/widgets/dialog_host';
 import { AppS } from '../../app/s_app';
 import { CatalogS } from '../../catalog/s_catalog';
 import type { FavoritesFolderS, FavoritesS } from '../s_favorites';
+import { ListLoad } from '../../../ui/list_load';
 import type { FavoritesFolderType, FavoritesFolder } from '../models/folder';
 
 // Hand-made stores and a small app around a page, for the favourites pages' tests.
@@ -20,9 +21,17 @@ export function folder(
   return { id, title, type, isDefault: false, count };
 }
 
+/** A list whose load has settled, so that an empty one says so. */
+export function settledLoad(): ListLoad {
+  const load = new ListLoad();
+  load.settle();
+  return load;
+}
+
 export function fakeFolders(patch: Partial<FavoritesS> = {}): FavoritesS {
   return {
     folders: [],
+    foldersLoad: settledLoad(),
     isEditable: true,
     isLoading: false,
     isManager: false,
@@ -47,6 +56,7 @@ export function fakeFolderStore(patch: Partial<FavoritesFolderS> = {}): Favorite
     folder: folder(7),
     lastFavoriteProductsCount: null,
     isLoading: false,
+    entries: settledLoad(),
     title: 'Папка 7',
     products: [],
     favoritesProducts: [],

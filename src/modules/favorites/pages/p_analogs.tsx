@@ -17,6 +17,7 @@ import type { Product } from '../../products/models/product';
 import { ProductIcons } from '../../products/widgets/product_icons';
 import { ShareProduct } from '../../products/widgets/w_share_product';
 import css from './p_analogs.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 const argb = (c: number): string => `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -119,14 +120,19 @@ export function AnalogsProductP({ args }: { readonly args: ProductAnalogs }) {
   const { product, analogList, switchProductToAnalog, currentCount } = args;
   return (
     <div className={css.page} data-testid="analogs-page">
-      <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
+      <BannerTurboW
+        app={app}
+        onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
+      />
       <AppBarW title={s.analogsScreenTitle} />
       <ProductCardW
         product={product}
         showImage={false}
-        onProductPressed={(p) => void args.onProductPressed(p)}
-        onRemainsPressed={(p) => void args.onProductRemainsPressed(p)}
-        onSetTrigger={(c) => void args.onSetTrigger(c, product)}
+        onProductPressed={(p) => ErrorHandler.settle(args.onProductPressed(p), 'onProductPressed')}
+        onRemainsPressed={(p) =>
+          ErrorHandler.settle(args.onProductRemainsPressed(p), 'onProductRemainsPressed')
+        }
+        onSetTrigger={(c) => ErrorHandler.settle(args.onSetTrigger(c, product), 'onSetTrigger')}
         share={
           <ShareProduct
             productId={product.id}
@@ -138,15 +144,19 @@ export function AnalogsProductP({ args }: { readonly args: ProductAnalogs }) {
       <div className={css.heading}>{s.analogs}</div>
       <div className={css.list} data-testid="analogs-list">
         {analogList.slice(1).map((a, i) => (
-          <div key={`${a.id}-${i}`} className={css.entry} onClick={() => void args.onProductPressed(a)}>
+          <div
+            key={`${a.id}-${i}`}
+            className={css.entry}
+            onClick={() => ErrorHandler.settle(args.onProductPressed(a), 'onProductPressed')}
+          >
             <AnalogSwitchCard
               product={a}
               currentCount={currentCount}
-              onSetTrigger={(c) => void args.onSetTrigger(c, a)}
+              onSetTrigger={(c) => ErrorHandler.settle(args.onSetTrigger(c, a), 'onSetTrigger')}
               onSwitch={
                 switchProductToAnalog
                   ? () => {
-                      void switchProductToAnalog(product, a);
+                      ErrorHandler.settle(switchProductToAnalog(product, a), 'switchProductToAnalog');
                       Modular.to.pop();
                     }
                   : undefined

@@ -21,6 +21,7 @@ import { copyFolderFlow, sendFolderFlow } from '../pages/favorites_flows';
 import type { FavoritesS } from '../s_favorites';
 import type { FavoritesFolderType, FavoritesFolder } from '../models/folder';
 import css from './w_folder_lists.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 const itemTitle = (s: S, item: FolderMenuItem): string =>
   ({
@@ -35,13 +36,16 @@ const itemTitle = (s: S, item: FolderMenuItem): string =>
 function runMenuItem(store: FavoritesS, folder: FavoritesFolder, item: FolderMenuItem, s: S): void {
   switch (item) {
     case 'delete':
-      void showDialog(
-        <DialogYesNoW
-          dialogContent={s.dialogDeleteFolder}
-          yesText={s.foldersDelete}
-          noText={s.dialogCancel}
-          onYes={() => void store.onFolderDeletePressed(folder)}
-        />,
+      ErrorHandler.settle(
+        showDialog(
+          <DialogYesNoW
+            dialogContent={s.dialogDeleteFolder}
+            yesText={s.foldersDelete}
+            noText={s.dialogCancel}
+            onYes={() => ErrorHandler.settle(store.onFolderDeletePressed(folder), 'onFolderDeletePressed')}
+          />,
+        ),
+        'showDialog',
       );
       return;
     case 'rename':
@@ -49,11 +53,11 @@ function runMenuItem(store: FavoritesS, folder: FavoritesFolder, item: FolderMen
       return;
     case 'copy':
     case 'move':
-      void copyFolderFlow(store, folder, item === 'move');
+      ErrorHandler.settle(copyFolderFlow(store, folder, item === 'move'), 'copyFolderFlow');
       return;
     case 'sendManager':
     case 'sendUser':
-      void sendFolderFlow(store, folder, item === 'sendManager');
+      ErrorHandler.settle(sendFolderFlow(store, folder, item === 'sendManager'), 'sendFolderFlow');
       return;
   }
 }
@@ -173,7 +177,7 @@ export const FavoritesFoldersW = observer(function FavoritesFoldersW({
       <BannerOtherUserW app={app} />
       <div className={css.gap} />
       {folders.length === 0 ? (
-        store.isLoading ? null : (
+        store.isLoading || !store.foldersLoad.showsEmpty(true) ? null : (
           <div className={css.empty} data-testid="folders-empty">
             {s.foldersEmpty}
           </div>

@@ -1,5 +1,4 @@
 import { CustomApiError } from '../../../platform/custom_api_error';
-import { JsonDecodeError } from '../../../platform/json';
 import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { NewsApi } from '../data/news_api';
@@ -94,15 +93,8 @@ export class NewsInteractor {
     try {
       const reply = await this.deps.api.loadNewsCategories();
       if (reply?.status === 'OK') {
-        return [...reply.categories].map(([key, name]) => {
-          if (!/^-?\d+$/.test(key)) {
-            throw new JsonDecodeError(
-              `NewsCategoryResponse.categories.${key}`,
-              'expected an integer key',
-            ).ofRequest('get', '/news/categories');
-          }
-          return { id: Number(key), name };
-        });
+        // The decoder has checked that every key is an integer.
+        return [...reply.categories].map(([key, name]) => ({ id: Number(key), name }));
       }
     } catch (e) {
       this.deps.reportError(e);

@@ -330,6 +330,10 @@ export function newsCategoryResponseFromText(text: string): NewsCategoryResponse
   for (const key of order) {
     if (!(key in categories) || map.has(key)) continue;
     const name = categories[key];
+    // A category is found by its id (the filter, its stored news list): a key must be one.
+    if (!/^-?\d+$/.test(key)) {
+      throw new JsonDecodeError(`NewsCategoryResponse.categories.${key}`, 'expected an integer key');
+    }
     if (typeof name !== 'string') {
       throw new JsonDecodeError(`NewsCategoryResponse.categories.${key}`, 'expected a text');
     }

@@ -22,13 +22,17 @@ import { ImageFullViewW } from '../../products/widgets/w_image_full_view';
 import { decodeTitle, newsLinkAction } from './news_html';
 import css from './p_news.module.css';
 import { log } from '../../../platform/log';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 const isNews = (value: unknown): value is News =>
   typeof value === 'object' && value !== null && 'description' in value && 'id' in value;
 
 /** The full view of a picture, as a page of its own above the news: a back press closes it alone. */
 const openFullImage = (imagePath: string): void => {
-  void Modular.to.pushPage(() => createElement(ImageFullViewW, { imagePath }));
+  ErrorHandler.settle(
+    Modular.to.pushPage(() => createElement(ImageFullViewW, { imagePath })),
+    'openFullImage',
+  );
 };
 
 /** The player page's path beside the news page that opens it. */
@@ -54,13 +58,13 @@ export const NewsP = observer(function NewsP({ news: opened }: { news: News }) {
     const action = newsLinkAction(address);
     switch (action) {
       case 'file':
-        void store.onLoadFilePress(address);
+        ErrorHandler.settle(store.onLoadFilePress(address), 'onLoadFilePress');
         return;
       case 'video':
-        void Modular.to.push(videoPathFrom(Modular.to.path), address);
+        ErrorHandler.settle(Modular.to.push(videoPathFrom(Modular.to.path), address), 'push');
         return;
       case 'launcher':
-        void launch(address);
+        ErrorHandler.settle(launch(address), 'launch');
         return;
       case 'web':
         store.onWebPressed(address);
@@ -86,7 +90,10 @@ export const NewsP = observer(function NewsP({ news: opened }: { news: News }) {
 
   return (
     <div className={css.page} data-testid="news-page">
-      <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
+      <BannerTurboW
+        app={app}
+        onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
+      />
       <AppBarW title="" />
       <div className={css.scroll}>
         {image !== '' ? (
@@ -181,7 +188,7 @@ function AnswerRow({ answer, isSingle, store }: { answer: Answer; isSingle: bool
       : KitIcons.checkboxBlank;
   return (
     <InkCustomButton
-      onTap={() => void store.setQuiz(answer, !isSingle)}
+      onTap={() => ErrorHandler.settle(store.setQuiz(answer, !isSingle), 'setQuiz')}
       choice={isSingle ? 'radio' : 'checkbox'}
       isChecked={answer.enable === true}
       testId={`quiz-answer-${answer.id ?? 'null'}`}

@@ -10,6 +10,7 @@ import { NewsS } from '../s_news';
 import { NewsCardW } from '../widgets/w_news_card';
 import css from './p_news_list.module.css';
 import { log } from '../../../platform/log';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The end of the list: the largest offset reached exactly, as the list's own scroll reports it. */
 export const isAtListEnd = (el: Pick<HTMLElement, 'scrollHeight' | 'clientHeight' | 'scrollTop'>): boolean =>
@@ -37,7 +38,7 @@ export const NewsListP = observer(function NewsListP() {
         if (isLive) setStoredOffset(value);
       })
       .catch(() => undefined);
-    void store.onInit();
+    ErrorHandler.settle(store.onInit(), 'onInit');
     return () => {
       isLive = false;
       store.clearNewsCategory();
@@ -62,7 +63,7 @@ export const NewsListP = observer(function NewsListP() {
     if (!el) return;
     const wasSettling = settledTop.current !== null && el.scrollTop === settledTop.current;
     settledTop.current = null;
-    if (!wasSettling && isAtListEnd(el)) void store.filterAddLimit();
+    if (!wasSettling && isAtListEnd(el)) ErrorHandler.settle(store.filterAddLimit(), 'filterAddLimit');
   };
   const onSwitcherScroll = () => {
     const el = switcherRef.current;
@@ -81,7 +82,10 @@ export const NewsListP = observer(function NewsListP() {
   const selected = store.filter?.newsCategoryId ?? null;
   return (
     <div className={css.page} data-testid="news-list-page">
-      <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
+      <BannerTurboW
+        app={app}
+        onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
+      />
       <div className={css.content}>
         <AppBarW title={s.profileNews} />
         <div
@@ -96,16 +100,18 @@ export const NewsListP = observer(function NewsListP() {
               key={c.id}
               className={[css.category, c.id === selected ? css.selected : ''].join(' ')}
               aria-pressed={c.id === selected}
-              onClick={() => void onCategoryTap(c.id)}
+              onClick={() => ErrorHandler.settle(onCategoryTap(c.id), 'onCategoryTap')}
             >
               {c.name}
             </button>
           ))}
         </div>
         {news.length === 0 ? (
-          <p className={css.empty} data-testid="news-empty">
-            {s.newsNotNews}
-          </p>
+          store.newsLoad.showsEmpty(true) ? (
+            <p className={css.empty} data-testid="news-empty">
+              {s.newsNotNews}
+            </p>
+          ) : null
         ) : (
           <div className={css.list} ref={listRef} onScroll={onListScroll} data-testid="news-list">
             {news.map((n, i) => (

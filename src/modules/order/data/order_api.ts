@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import type { FileSystemPort } from '../../../platform/ports';
+import { UnreadableAttachmentError, type FileSystemPort } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import { httpDownload, type FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import { replyBody } from '../../core/data/http/reply_body';
@@ -82,11 +82,19 @@ export class OrderApi implements FileDownloadApi {
     return this.post('/order/product-delete', body, 'app_api_order_product_delete');
   }
 
-  /** Multipart: "order_id" and the file part "upload-file" under the file's own name. */
+  /**
+   * Multipart: "order_id" and the file part "upload-file" under the file's own name. A file that
+   * cannot be read (gone since it was chosen) fails with `UnreadableAttachmentError`.
+   */
   async uploadFile(orderId: number, path: string): Promise<OrderResponse | null> {
-    const blob = await this.fileSystem().readBlob(path);
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    const blob = await this.fileSystem()
+      .readBlob(path)
+      .catch((e: unknown) => {
+        throw new UnreadableAttachmentError(name, e);
+      });
     const body = form({ order_id: orderId });
-    body.append('upload-file', blob, path.slice(path.lastIndexOf('/') + 1));
+    body.append('upload-file', blob, name);
     return this.post('/order/upload-files', body, 'app_api_order_upload_files');
   }
 

@@ -10,6 +10,7 @@ import { InkWellIconButtonW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
 import { OrderStatusCircleW } from '../../../ui/widgets/order_status';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
+import { ErrorHandler } from '../../../utils/error_handler';
 import { KitIcons } from '../../../ui/icons';
 import { AppS } from '../../app/s_app';
 import { OrdersIcons } from '../assets';
@@ -90,7 +91,7 @@ const OrdersBody = observer(function OrdersBody({ store }: { store: OrdersS }) {
   const s = useS();
   const orders = store.orders;
   if (orders.length === 0) {
-    if (store.isLoading) return null;
+    if (store.isLoading || !store.ordersLoad.hasSettled) return null;
     return (
       <p className={css.empty} data-testid="orders-empty">
         {store.isSearchEnabled ? s.ordersEmptyInfo : s.ordersListEmpty}
@@ -119,7 +120,7 @@ export const OrdersP = observer(function OrdersP() {
   const keyboard = useKeyboardHeight();
   useEffect(() => {
     store.onInit();
-    void AnalyticAppEvents.setEventString('app_order_list_open');
+    ErrorHandler.settle(AnalyticAppEvents.setEventString('app_order_list_open'), 'analytics');
     return () => {
       store.changeSearch(false);
       store.onDispose();

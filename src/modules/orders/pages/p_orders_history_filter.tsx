@@ -9,6 +9,7 @@ import { DatePickerMixin, fromDayString } from '../../../utils/mixins/date_picke
 import { OrdersHistoryS } from '../s_orders';
 import { CloseButtonW } from './p_orders_filter';
 import css from './p_orders.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The earliest day a period may start. */
 const FIRST_DAY = new Date(1901, 0, 1);
@@ -23,7 +24,10 @@ export const OrdersHistoryFilterP = observer(function OrdersHistoryFilterP() {
   // The latest day that may be chosen: the moment the period block is built.
   const builtAt = new Date();
   const pick = (value: string | null, set: (date: Date) => void) => {
-    void picker.selectDate(FIRST_DAY, builtAt, fromDayString(value) ?? builtAt, set);
+    ErrorHandler.settle(
+      picker.selectDate(FIRST_DAY, builtAt, fromDayString(value) ?? builtAt, set),
+      'selectDate',
+    );
   };
   return (
     <div className={css.page} data-testid="orders-history-filter-page">

@@ -14,6 +14,7 @@ import type { Order } from '../../app/models/order';
 import { OrdersIcons } from '../assets';
 import { ORDER_DELETER } from '../s_orders';
 import css from './w_orders.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The comment's text without its markup, entities decoded. */
 
@@ -79,12 +80,15 @@ export function OrderCardW({ order, onTap, isNewest }: OrderCardWProps) {
       deleteLabel={s.foldersDelete}
       deleteTestId="order-delete"
       onDelete={() => {
-        void sliding.current?.closeOpened();
-        void confirmDelete(order, {
-          content: s.dialogDeleteOrder,
-          yes: s.foldersDelete,
-          no: s.dialogCancel,
-        });
+        ErrorHandler.settle(sliding.current?.closeOpened(), 'closeOpened');
+        ErrorHandler.settle(
+          confirmDelete(order, {
+            content: s.dialogDeleteOrder,
+            yes: s.foldersDelete,
+            no: s.dialogCancel,
+          }),
+          'confirmDelete',
+        );
       }}
       data={{ 'data-testid': 'order-card', 'data-order-id': order.id ?? '' }}
     >
@@ -92,7 +96,7 @@ export function OrderCardW({ order, onTap, isNewest }: OrderCardWProps) {
         className={[css.card, 'ion-activatable'].join(' ')}
         role="button"
         tabIndex={0}
-        onClick={() => void onTap(order)}
+        onClick={() => ErrorHandler.settle(onTap(order), 'onTap')}
       >
         <div className={css.cardRow}>
           <div className={css.cardLeft}>

@@ -126,7 +126,12 @@ describe('the catalogue clients and a reply of the wrong shape', () => {
       session: { getToken: async () => 't', clearToken: vi.fn(), dropDB: vi.fn(), onLogout: vi.fn() },
       turbo: () => null,
     }).dio;
-  const products = () => new ProductsApi({ http: dio, progress: () => null });
+  const products = () =>
+    new ProductsApi({
+      http: dio,
+      progress: () => null,
+      preferences: () => new SharedPreferencesService(new FakePreferences()),
+    });
 
   // A list where a map is due was once taken for a reply without a body: the product page then
   // showed its stale copy as if it were fresh. Each now fails naming the call.
@@ -175,6 +180,24 @@ describe('the catalogue clients and a reply of the wrong shape', () => {
   ])('%s answered with nothing fails as a missing reply', async (_label, path, call) => {
     server.use(http.get(`${BASE}${path}`, () => new HttpResponse(null, { status: 200 })));
     await expect(call()).rejects.toMatchObject({ field: 'reply', request: `GET ${path}` });
+  });
+
+  // The text told for an unreadable reply names the reply's own status, which a load of the
+  // stock once lost ("(200)" for an empty 206).
+  it.each<[string, string, number, () => Promise<unknown>]>([
+    ['the stock, empty', '/catalog/remains', 206, () => products().getRemains(async () => encodeProducts([]))],
+    ['the stock, empty', '/catalog/remains', 204, () => products().getRemains(async () => encodeProducts([]))],
+    ['a product, empty', '/catalog/product', 206, () => products().getProductById(7)],
+    ['the compositions, no envelope', '/catalog/composition', 400, () => products().getCompositions()],
+  ])('%s (%s, status %i) names its status', async (_label, path, answer, call) => {
+    const body = answer === 400 ? '[1]' : null;
+    server.use(
+      http.get(
+        `${BASE}${path}`,
+        () => new HttpResponse(body, { status: answer, headers: { 'content-type': 'application/json' } }),
+      ),
+    );
+    await expect(call()).rejects.toMatchObject({ request: `GET ${path}`, status: answer });
   });
 
   it('a bell answered with nothing reads as no reply', async () => {

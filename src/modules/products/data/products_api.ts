@@ -190,6 +190,7 @@ export class ProductsApi {
           method: 'GET',
           url: '/catalog/remains',
           params: { gzip: 0 },
+          required: true,
           options: options(),
           transfer: ({ stored: records }) => [
             records.bytes.buffer as ArrayBuffer,
@@ -203,12 +204,8 @@ export class ProductsApi {
         },
         options,
       );
-      // The stock refresh needs its reply: an empty one would pass for "nothing changed".
-      if (!summary)
-        throw new JsonDecodeError('reply', 'expected a reply, got nothing').ofRequest(
-          'get',
-          '/catalog/remains',
-        );
+      // `required`: the stock refresh needs its reply, as an empty one would pass for "nothing changed".
+      if (!summary) throw new JsonDecodeError('reply', 'expected a reply, got nothing');
       return {
         status: summary.status,
         message: summary.message,

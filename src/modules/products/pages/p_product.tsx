@@ -25,6 +25,7 @@ import { ProductToOrderbuttonW } from '../widgets/w_product_to_order_button';
 import { ShareProduct } from '../widgets/w_share_product';
 import { ProductList, openImage } from './product_lists';
 import css from './p_product.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The routes on which the page shows the turbo banner itself (the tabs show their own). */
 export const OWN_BANNER_PATHS = [
@@ -115,7 +116,7 @@ export const ProductP = observer(function ProductP({ store }: { readonly store: 
       flipsNow.current = next;
       setFlips(next);
     }
-    void store.onSetTrigger(entry, shown);
+    ErrorHandler.settle(store.onSetTrigger(entry, shown), 'onSetTrigger');
   };
 
   const live = store.product;
@@ -129,7 +130,10 @@ export const ProductP = observer(function ProductP({ store }: { readonly store: 
   return (
     <div className={css.page} data-testid="product-page">
       {OWN_BANNER_PATHS.includes(path) ? (
-        <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
+        <BannerTurboW
+          app={app}
+          onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
+        />
       ) : null}
       <header className={css.appBar}>
         <button
@@ -180,7 +184,7 @@ export const ProductP = observer(function ProductP({ store }: { readonly store: 
               <ProductRemainsPanelW
                 counts={store.observableProduct?.counts ?? live.counts}
                 isExpanded={false}
-                onSetTrigger={(c) => void onOwnTrigger(c)}
+                onSetTrigger={(c) => ErrorHandler.settle(onOwnTrigger(c), 'onOwnTrigger')}
               />
             ) : null}
             <ProductInfoW store={store} />

@@ -20,6 +20,7 @@ import { ProductShortInfoW } from '../widgets/w_product_short_info';
 import { ProductToOrderbuttonW } from '../widgets/w_product_to_order_button';
 import { ShareProduct } from '../widgets/w_share_product';
 import css from './p_product.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 const OWN_BANNER_PREFIXES = ['/app/order/', '/app/home/favorites/', '/app/home/schemes/'];
 
@@ -54,7 +55,10 @@ export const ProductShortP = observer(function ProductShortP({ store }: { readon
   return (
     <div className={css.page} data-testid="product-short-page">
       {OWN_BANNER_PREFIXES.some((p) => path.startsWith(p)) ? (
-        <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
+        <BannerTurboW
+          app={app}
+          onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
+        />
       ) : null}
       <header className={css.appBar}>
         <button
@@ -84,7 +88,7 @@ export const ProductShortP = observer(function ProductShortP({ store }: { readon
             <ProductRemainsPanelW
               counts={store.observableProduct?.counts ?? live.counts}
               isExpanded
-              onSetTrigger={(c) => void onSetTrigger(c)}
+              onSetTrigger={(c) => ErrorHandler.settle(onSetTrigger(c), 'onSetTrigger')}
             />
           ) : null}
           <div className={css.bottomGap} />

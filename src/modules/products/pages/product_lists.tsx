@@ -14,6 +14,7 @@ import type { ProductS } from '../s_product';
 import { ImageFullViewW } from '../widgets/w_image_full_view';
 import { ShareProduct } from '../widgets/w_share_product';
 import css from './p_product.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The kinds of the page's product lists: a kit's parts, or analogues and the same category. */
 export const PRODUCT_LIST_TYPES = ['compositions', 'sameCategory'] as const;
@@ -27,7 +28,10 @@ export function compositionCountText(p: Pick<Product, 'count' | 'unit'>): string
 
 /** Pushes the full-screen view of a picture. */
 export const openImage = (imagePath: string): void => {
-  void Modular.to.pushPage(() => createElement(ImageFullViewW, { imagePath }));
+  ErrorHandler.settle(
+    Modular.to.pushPage(() => createElement(ImageFullViewW, { imagePath })),
+    'pushPage',
+  );
 };
 
 export interface ProductListProps {
@@ -86,9 +90,11 @@ const ProductListCard = observer(function ProductListCard({
   return (
     <ProductCardW
       product={p}
-      onProductPressed={(x) => void store.onSameProductPressed(x)}
-      onRemainsPressed={(x) => void store.onSameProductRemainsPressed(x)}
-      onAnalogsPressed={(x) => void store.getAnalogs(x)}
+      onProductPressed={(x) => ErrorHandler.settle(store.onSameProductPressed(x), 'onSameProductPressed')}
+      onRemainsPressed={(x) =>
+        ErrorHandler.settle(store.onSameProductRemainsPressed(x), 'onSameProductRemainsPressed')
+      }
+      onAnalogsPressed={(x) => ErrorHandler.settle(store.getAnalogs(x), 'getAnalogs')}
       onSetTrigger={(c) => onCardTrigger(c, listed)}
       topAction={
         isOther ? null : (

@@ -79,7 +79,8 @@ function FileRow({ title, onPressed }: { title: string; onPressed: () => void })
 
 function Files({ product: p, store }: { product: Product; store: ProductS }) {
   const s = useS();
-  const open = (address: string) => () => void store.onFileDownloadPressed(address);
+  const open = (address: string) => () =>
+    ErrorHandler.settle(store.onFileDownloadPressed(address), 'onFileDownloadPressed');
   return (
     <div data-testid="product-files">
       {p.catalogLink !== null ? <FileRow title={s.productCatalog} onPressed={open(p.catalogLink)} /> : null}

@@ -10,6 +10,7 @@ import { OPEN_CATEGORY_LIST } from '../s_product';
 import type { Product } from '../models/product';
 import css from './w_product_widgets.module.css';
 import { log } from '../../../platform/log';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The label by the product's quantity in the order: "Add to current order" for none. */
 export const toOrderLabel = (
@@ -79,7 +80,7 @@ export const ProductToOrderbuttonW = observer(function ProductToOrderbuttonW({
         color="var(--color-primary)"
         height={48}
         testId="product-to-order"
-        onTap={() => void onTap()}
+        onTap={() => ErrorHandler.settle(onTap(), 'onTap')}
         child={<span className={css.toOrderLabel}>{toOrderLabel(count, s)}</span>}
       />
     </div>

@@ -7,6 +7,7 @@ import { CatalogS, type ShareAction } from '../../catalog/s_catalog';
 import { ProductIcons } from './product_icons';
 import css from './w_product_widgets.module.css';
 import { log } from '../../../platform/log';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The ways of sharing a product, in menu order. */
 export const SHARE_ACTIONS: readonly ShareAction[] = ['sendProduct', 'sendPDF'];
@@ -70,7 +71,7 @@ export function ShareProduct({ productId, onShareStart, onShareEnd }: ShareProdu
           data-testid={`share-${e.action}`}
           onClick={() => {
             controller.hideMenu();
-            void runShare(catalog, e.action, productId, onShareStart, onShareEnd);
+            ErrorHandler.settle(runShare(catalog, e.action, productId, onShareStart, onShareEnd), 'runShare');
           }}
         >
           <AppIcon src={e.icon} size={30} color="var(--color-secondary)" />

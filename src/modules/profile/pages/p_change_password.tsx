@@ -11,6 +11,7 @@ import { S } from '../../../generated/l10n';
 import type { ChangePasswordS } from '../s_settings';
 import { PageBarW } from '../widgets/w_page_bar';
 import css from '../widgets/profile.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 const focusIn = (box: HTMLElement | null) => box?.querySelector('input')?.focus();
 
@@ -83,7 +84,7 @@ export const ChangePasswordP = observer(function ChangePasswordP({ store }: { st
               onFocusChange={(f) => store.changeRepeatPasswordFocus(f)}
               onToggleVisibility={() => store.changeRepeatPasswordVisibility()}
               errorText={store.repeatPasswordError}
-              onSubmitted={() => void onChangePassword()}
+              onSubmitted={() => ErrorHandler.settle(onChangePassword(), 'onChangePassword')}
               testId="repeat-password"
             />
           </div>

@@ -8,13 +8,14 @@ import type { ProfileS } from '../s_profile';
 import { ManagerProfileW, UserProfileW } from '../widgets/w_profile_menus';
 import css from '../widgets/profile.module.css';
 import { UserHomeP } from './p_user_home';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The home tab: starts loading the account shown, then the manager's menu or the client user's home. */
 export const HomeP = observer(function HomeP({ store }: { store: ProfileS }) {
   const app = useBinding(AppS);
   useEffect(() => {
     // Once the tab is on the screen, not awaited: each new home tab loads the account afresh.
-    return afterFirstPaint(() => void store.onInit());
+    return afterFirstPaint(() => ErrorHandler.settle(store.onInit(), 'onInit'));
   }, [store]);
   return (
     <div className={css.page} data-testid="home-page">

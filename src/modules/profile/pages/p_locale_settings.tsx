@@ -7,6 +7,7 @@ import { LoadingSimpleW } from '../../../ui/widgets/loading';
 import { CoreS } from '../../core/s_core';
 import { ProfileIcons } from '../widgets/profile_icons';
 import css from '../widgets/profile.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 function LocaleRowW({
   label,
@@ -49,13 +50,13 @@ export const LocaleSettingsP = observer(function LocaleSettingsP() {
           label={s.appLocaleRussian}
           lang="ru"
           isOn={code === 'ru'}
-          onTap={() => void core.onLocaleChanged('ru')}
+          onTap={() => ErrorHandler.settle(core.onLocaleChanged('ru'), 'onLocaleChanged')}
         />
         <LocaleRowW
           label={s.appLocaleEnglish}
           lang="en"
           isOn={code === 'en'}
-          onTap={() => void core.onLocaleChanged('en')}
+          onTap={() => ErrorHandler.settle(core.onLocaleChanged('en'), 'onLocaleChanged')}
         />
       </div>
       <LoadingSimpleW isLoading={core.isLoading} />

@@ -13,13 +13,14 @@ import type { ProfileEditorS } from '../s_settings';
 import { PageBarW } from '../widgets/w_page_bar';
 import { ProfileUserNameW } from '../widgets/w_profile';
 import css from '../widgets/profile.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** "My details": the user's details as fetched at the opening, shown only. */
 export const ProfileEditorP = observer(function ProfileEditorP({ store }: { store: ProfileEditorS }) {
   const s = useS();
   const app = useBinding(AppS);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void store._getData());
+    const frame = requestAnimationFrame(() => ErrorHandler.settle(store._getData(), '_getData'));
     return () => cancelAnimationFrame(frame);
   }, [store]);
   const user = store.user;

@@ -20,6 +20,7 @@ import type { NotificationsS } from '../s_settings';
 import { ProfileIcons } from '../widgets/profile_icons';
 import { PageBarW } from '../widgets/w_page_bar';
 import css from '../widgets/profile.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** An event title with its character references replaced: shown as text, never as HTML. */
 export const eventTitle = (e: NotificationEvent): string => he.decode(e.value);
@@ -86,7 +87,7 @@ const ChannelChoice = observer(function ChannelChoice({
               testId="notifications-save"
               onTap={() => {
                 if (isOtherUser()) return;
-                void store.onSavePressed();
+                ErrorHandler.settle(store.onSavePressed(), 'onSavePressed');
                 close();
               }}
             />
@@ -112,8 +113,11 @@ export const ProfileNotificationsP = observer(function ProfileNotificationsP({
   const settings = store.userNotification;
   const open = (event: NotificationEvent) => {
     store.setSelectedChannels();
-    void showFullScreenPage(
-      <ChannelChoice store={store} event={event} isOtherUser={() => gCheckIsOtherUser(true, app)} />,
+    ErrorHandler.settle(
+      showFullScreenPage(
+        <ChannelChoice store={store} event={event} isOtherUser={() => gCheckIsOtherUser(true, app)} />,
+      ),
+      'showFullScreenPage',
     );
   };
   return (

@@ -8,6 +8,7 @@ import { DialogYesNoW, showDialog } from '../../../ui/widgets/dialogs';
 import type { User } from '../../core/models/user';
 import { ProfileIcons } from './profile_icons';
 import css from './profile.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** A menu icon: one of our assets, in the primary colour unless told otherwise. */
 export function TileIcon({ src, color = 'var(--color-primary)' }: { src: string; color?: string }) {
@@ -115,13 +116,16 @@ export function ProfileExitTileW({
       testId="profile-exit"
       onTap={() => {
         if (isOtherUser()) return;
-        void showDialog(
-          <DialogYesNoW
-            dialogTitle={s.dialogExitTitle}
-            yesText={s.dialogExit}
-            noText={s.dialogCancel}
-            onYes={onExit}
-          />,
+        ErrorHandler.settle(
+          showDialog(
+            <DialogYesNoW
+              dialogTitle={s.dialogExitTitle}
+              yesText={s.dialogExit}
+              noText={s.dialogCancel}
+              onYes={onExit}
+            />,
+          ),
+          'showDialog',
         );
       }}
     />

@@ -4,6 +4,7 @@ import type { UserDelegateSource } from '../../../ui/widgets/banners';
 import type { ProfileS } from '../s_profile';
 import { AMBER_700, ProfileIcons } from './profile_icons';
 import { ProfileTileP, TileIcon, TurboToggleW } from './w_profile';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** What the menus read of the application and chat stores. */
 export interface MenuApp extends UserDelegateSource {
@@ -137,7 +138,7 @@ function look(entry: ProfileEntry, { s, store, app, hasNewMessage }: ProfileEntr
       return {
         title: s.productNews,
         icon: ProfileIcons.jvxAcademy,
-        onTap: () => void store.onJvxAcademyPressed(),
+        onTap: () => ErrorHandler.settle(store.onJvxAcademyPressed(), 'onJvxAcademyPressed'),
       };
     case 'offers':
       return {

@@ -8,6 +8,7 @@ import { ProfileIcons } from './profile_icons';
 import { ProfileExitTileW, ProfileSectionW, ProfileUserNameW, SingleTileW } from './w_profile';
 import { profileEntryTile, type MenuApp, type ProfileEntry } from './w_profile_entries';
 import css from './profile.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 export interface MenuProps {
   store: ProfileS;
@@ -101,7 +102,7 @@ export const UserProfileW = observer(function UserProfileW({ store, app, isOther
                     label={s.profileChat}
                     testId="manager-chat"
                     icon={<AppIcon src={ProfileIcons.comment} size={20} color="var(--color-secondary)" />}
-                    onTap={() => void store.onManagerChatPressed()}
+                    onTap={() => ErrorHandler.settle(store.onManagerChatPressed(), 'onManagerChatPressed')}
                   />
                 </div>
               </div>

@@ -6,6 +6,7 @@ import { AppS } from '../../app/s_app';
 import type { Schemes } from '../models/schemes';
 import { SchemesS } from '../s_schemes';
 import css from './schemes.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 function ChoiceW({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
@@ -26,11 +27,14 @@ export function AddSchemesP({ scheme }: { scheme: Schemes }) {
   const isManager = app.isManager;
   const closeThen = (next: () => Promise<void>) => () => {
     Modular.to.pop();
-    void next();
+    ErrorHandler.settle(next(), 'next');
   };
   return (
     <div className={css.page} data-testid="add-schemes">
-      <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
+      <BannerTurboW
+        app={app}
+        onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
+      />
       <AppBarW title={s.equipmentAdd} isBack={false} />
       <div className={css.scroll}>
         <div className={css.list}>

@@ -10,6 +10,7 @@ import { KitIcons } from '../../../ui/icons';
 import { LoadingSimpleW } from '../../../ui/widgets/loading';
 import { SchemesS } from '../s_schemes';
 import css from './schemes.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 const KEYBOARD_SETTLE_MS = 150;
 
@@ -42,7 +43,7 @@ export const InputValueP = observer(function InputValueP({ onSave }: { onSave: (
                 label={S.current.ordersFilterCancelBtn}
                 testId="input-value-clear"
                 icon={<AppIcon src={KitIcons.close} size={20} color="var(--color-primary)" />}
-                onTap={() => void store.clearText()}
+                onTap={() => ErrorHandler.settle(store.clearText(), 'clearText')}
               />
             }
           />

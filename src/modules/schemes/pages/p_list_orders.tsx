@@ -12,6 +12,7 @@ import { OrdersS } from '../../orders/s_orders';
 import type { Schemes } from '../models/schemes';
 import { SchemesS } from '../s_schemes';
 import css from './schemes.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** Orders that can still take products: not yet placed. */
 export const isOpenOrder = (order: Order): boolean =>
@@ -25,15 +26,18 @@ export const ListOrderP = observer(function ListOrderP({ scheme }: { scheme: Sch
   const app = useBinding(AppS);
   useEffect(() => {
     orders.onInit();
-    void orders.getOrders();
+    ErrorHandler.settle(orders.getOrders(), 'getOrders');
   }, [orders]);
   const open = orders.orders.filter(isOpenOrder);
   return (
     <div className={css.page} data-testid="list-orders">
-      <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
+      <BannerTurboW
+        app={app}
+        onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
+      />
       <AppBarW title={s.equipmentChooseOrder} isBack={false} />
       <div className={css.scroll}>
-        {open.length === 0 ? (
+        {open.length === 0 && orders.ordersLoad.hasSettled ? (
           <div className={css.centred} data-testid="list-orders-empty">
             {s.equipmentAerationNoOrders}
           </div>

@@ -16,6 +16,7 @@ import { FormOfChooseEquipmentW } from './w_form_of_choose_equipment';
 import { SchemesCardW } from './w_schemes_card';
 import css from './schemes.module.css';
 import { log } from '../../../platform/log';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 export const BottomBarW = observer(function BottomBarW({
   store,
@@ -35,10 +36,10 @@ export const BottomBarW = observer(function BottomBarW({
     );
   }
   let label = s.equipmentPerformCalculation;
-  let onTap: () => void = () => void store.switchAction(1);
+  let onTap: () => void = () => ErrorHandler.settle(store.switchAction(1), 'switchAction');
   if (tab === 1 && !chosen) {
     label = s.equipmentToCorrectData;
-    onTap = () => void store.switchAction(0);
+    onTap = () => ErrorHandler.settle(store.switchAction(0), 'switchAction');
   } else if (tab === 1 && chosen) {
     label = s.equipmentAdd;
     onTap = () => store.onAddSchemes(chosen);
@@ -67,7 +68,10 @@ export const SchemesHomeP = observer(function SchemesHomeP({ store }: { store: S
   const tab = model?.currentAction?.id ?? null;
   return (
     <div className={css.page} data-testid="schemes-home">
-      <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} />
+      <BannerTurboW
+        app={app}
+        onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
+      />
       <AppBarW
         title={s.profileEquipment}
         trailing={
@@ -77,7 +81,7 @@ export const SchemesHomeP = observer(function SchemesHomeP({ store }: { store: S
               label="PDF"
               testId="schemes-pdf"
               icon={<AppIcon src={SchemesIcons.pdf} size={24} />}
-              onTap={() => void store.onExportToPdfPressed()}
+              onTap={() => ErrorHandler.settle(store.onExportToPdfPressed(), 'onExportToPdfPressed')}
             />
           ) : null
         }
@@ -95,7 +99,7 @@ export const SchemesHomeP = observer(function SchemesHomeP({ store }: { store: S
                 type="button"
                 className={a.id === tab ? css.tabCurrent : css.tab}
                 data-testid={`schemes-tab-${a.id}`}
-                onClick={() => void store.switchAction(a.id ?? 0)}
+                onClick={() => ErrorHandler.settle(store.switchAction(a.id ?? 0), 'switchAction')}
               >
                 {a.name ?? ''}
               </button>

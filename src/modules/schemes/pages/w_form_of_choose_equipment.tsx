@@ -7,6 +7,7 @@ import { realText } from '../models/schemes_filter';
 import { digitsAndPoint, type FilterType, type SchemesS, type ValueEntry } from '../s_schemes';
 import { SchemesIcons } from '../schemes_icons';
 import css from './schemes.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** The caption of the last-saved choice: not translated. */
 const LAST_SAVED = 'Последние сохраненные';
@@ -141,7 +142,7 @@ export const FormOfChooseEquipmentW = observer(function FormOfChooseEquipmentW({
         caption={LAST_SAVED}
         lang="ru"
         isChosen={chosen('lastSaved')}
-        onTap={() => void store.onLastSaved()}
+        onTap={() => ErrorHandler.settle(store.onLastSaved(), 'onLastSaved')}
         testId="fill-last"
       />
       <Heading text={s.equipmentPerformance} />
@@ -160,7 +161,7 @@ export const FormOfChooseEquipmentW = observer(function FormOfChooseEquipmentW({
       <YesNoRow
         caption={s.equipmentSmellHydrogen}
         isOn={f?.h2S === true}
-        onTap={() => void store.setH2S()}
+        onTap={() => ErrorHandler.settle(store.setH2S(), 'setH2S')}
         testId="switch-h2s"
       />
       <Heading text={s.equipmentChemicalIndicators} />
@@ -185,7 +186,7 @@ export const FormOfChooseEquipmentW = observer(function FormOfChooseEquipmentW({
       <YesNoRow
         caption={s.equipmentSanPiN}
         isOn={f?.si === true}
-        onTap={() => void store.setSanPiN()}
+        onTap={() => ErrorHandler.settle(store.setSanPiN(), 'setSanPiN')}
         testId="switch-si"
       />
       <ExpandedTitleW text={s.equipmentListOfItems} />
@@ -193,13 +194,13 @@ export const FormOfChooseEquipmentW = observer(function FormOfChooseEquipmentW({
       <YesNoRow
         caption={s.equipmentTotalMicrobialCount}
         isOn={f?.tbc === true}
-        onTap={() => void store.setTotalMicrobialCount()}
+        onTap={() => ErrorHandler.settle(store.setTotalMicrobialCount(), 'setTotalMicrobialCount')}
         testId="switch-tbc"
       />
       <YesNoRow
         caption={s.equipmentColiformBacteria}
         isOn={f?.pathogens === true}
-        onTap={() => void store.setColiformBacteria()}
+        onTap={() => ErrorHandler.settle(store.setColiformBacteria(), 'setColiformBacteria')}
         testId="switch-pathogens"
       />
     </div>

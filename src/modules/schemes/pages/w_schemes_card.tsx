@@ -19,6 +19,7 @@ import {
   type ItemRow,
 } from './scheme_view';
 import css from './w_schemes_card.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 const noImage = <AppIcon src={SchemesIcons.noImage} size={40} />;
 
@@ -83,7 +84,7 @@ export const SchemesCardW = observer(function SchemesCardW() {
   const media = chosen?.tirel?.mediumList ?? [];
   const imageName = isLight ? chosen?.imgSmall : chosen?.img;
   const open = (row: ItemRow) => {
-    if (row.product) void store.onProductPressed(row.product);
+    if (row.product) ErrorHandler.settle(store.onProductPressed(row.product), 'onProductPressed');
   };
   const aeration = chosen ? aerationOf(chosen, isLight).filter((a) => a.data !== null) : [];
   const texts = {
@@ -106,7 +107,9 @@ export const SchemesCardW = observer(function SchemesCardW() {
             className={scheme?.isChoose === true ? css.chipChosen : css.chip}
             data-testid="scheme-chip"
             data-chosen={scheme?.isChoose === true}
-            onClick={scheme ? () => void store.switchSchemes(scheme) : undefined}
+            onClick={
+              scheme ? () => ErrorHandler.settle(store.switchSchemes(scheme), 'switchSchemes') : undefined
+            }
           >
             {scheme?.tirel?.patternName ?? ''}
           </button>

@@ -8,13 +8,14 @@ import { TextInputW } from '../../../ui/widgets/text_input';
 import { SendReportS } from '../s_send_report';
 import { InputMassageW, SendReportButton } from '../widgets/w_send_report';
 import css from './p_send_report.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 /** "Report an issue": name, e-mail and message, and Place at the bottom. */
 export const SendReportP = observer(function SendReportP() {
   const store = useBinding(SendReportS);
   const s = useS();
   useEffect(() => {
-    void store.onInit();
+    ErrorHandler.settle(store.onInit(), 'onInit');
   }, [store]);
   const r = store.report;
   return (

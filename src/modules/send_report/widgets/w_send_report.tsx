@@ -8,6 +8,7 @@ import { FullWidthButtonW } from '../../../ui/widgets/buttons';
 import { showFullScreenPage } from '../../../ui/widgets/dialog_host';
 import type { SendReportS } from '../s_send_report';
 import css from './w_send_report.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 export interface InputMassageWProps {
   readonly text: string;
@@ -20,13 +21,16 @@ export interface InputMassageWProps {
 /** The message row: caption over the text (or the hint); a tap opens the message editor. */
 export function InputMassageW({ text, hint, caption, editorTitle, onSave }: InputMassageWProps) {
   const open = () =>
-    void showFullScreenPage(
-      createElement(CommentEditor, {
-        title: editorTitle,
-        initialText: text,
-        onSave,
-        saveShows: 'withText',
-      }),
+    ErrorHandler.settle(
+      showFullScreenPage(
+        createElement(CommentEditor, {
+          title: editorTitle,
+          initialText: text,
+          onSave,
+          saveShows: 'withText',
+        }),
+      ),
+      'showFullScreenPage',
     );
   return (
     <button type="button" className={css.row} onClick={open} data-testid="send-report-message">

@@ -17,6 +17,7 @@ import filterIcon from '../widgets/icons/filter.svg';
 import moreIcon from '../widgets/icons/more-vertical.svg';
 import css from '../widgets/statistic.module.css';
 import { StatisticTableW } from '../widgets/w_statistic_table';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 function BackButton() {
   const nav = useKitNavigator();
@@ -90,7 +91,7 @@ const StatisticAppBarW = observer(function StatisticAppBarW() {
               title={s.statisticExport}
               onTap={() => {
                 menu.hideMenu();
-                void store.onExportPressed();
+                ErrorHandler.settle(store.onExportPressed(), 'onExportPressed');
               }}
             />
             <CustomPopupMenuItemW
@@ -138,7 +139,7 @@ const Content = observer(function Content() {
         <StatisticTableW key={store.index} statistic={block} />
       ) : (
         <div className={css.centered} data-testid="statistic-empty">
-          {store.isLoading ? '' : s.noResults}
+          {store.isLoading || !store.statisticLoad.hasSettled ? '' : s.noResults}
         </div>
       )}
     </>

@@ -22,6 +22,7 @@ import {
 import type { StatisticFilterS } from '../s_statistic_filter';
 import calendar from '../widgets/icons/calendar.svg';
 import css from '../widgets/statistic.module.css';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 const FIRST_DAY = new Date(1901, 0, 1);
 const DEFAULT_SPAN_MS = 2_592_000_000;
@@ -88,8 +89,11 @@ export const StatisticFilterP = observer(function StatisticFilterP({ store }: { 
             icon={calendarIcon}
             testId="statistic-date-from"
             onTap={() =>
-              void picker.selectDate(FIRST_DAY, now, new Date(now.getTime() - DEFAULT_SPAN_MS), (d) =>
-                store.setFromDate(d),
+              ErrorHandler.settle(
+                picker.selectDate(FIRST_DAY, now, new Date(now.getTime() - DEFAULT_SPAN_MS), (d) =>
+                  store.setFromDate(d),
+                ),
+                'selectDate',
               )
             }
           />
@@ -99,7 +103,12 @@ export const StatisticFilterP = observer(function StatisticFilterP({ store }: { 
             hint=""
             icon={calendarIcon}
             testId="statistic-date-to"
-            onTap={() => void picker.selectDate(store.fromDate, now, now, (d) => store.setToDate(d))}
+            onTap={() =>
+              ErrorHandler.settle(
+                picker.selectDate(store.fromDate, now, now, (d) => store.setToDate(d)),
+                'selectDate',
+              )
+            }
           />
         </div>
         <SelectorListTileW<UserOption>

@@ -14,6 +14,7 @@ import { UsersCompaniesS } from '../s_users_companies';
 import css from '../widgets/users_companies.module.css';
 import { EmptyRowW, SubtitleW, ValueRowW, joinParts } from '../widgets/w_rows';
 import { VirtualRowsW } from '../widgets/w_virtual_rows';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 type Row =
   | { kind: 'statistic' }
@@ -104,25 +105,28 @@ export const UsersCompaniesP = observer(function UsersCompaniesP() {
   const store = useBinding(UsersCompaniesS);
   const s = S.of();
   useEffect(() => {
-    void store.onInit();
-    return () => void store.onDispose();
+    ErrorHandler.settle(store.onInit(), 'onInit');
+    return () => ErrorHandler.settle(store.onDispose(), 'onDispose');
   }, [store]);
 
   const rows: Row[] = [];
   if (store.isManager) {
     rows.push({ kind: 'statistic' });
     const children = store.childrenList;
-    if (children.length === 0) rows.push({ kind: 'empty', text: s.usersCompaniesListChildrenEmpty });
+    if (store.childrenLoad.showsEmpty(children.length === 0))
+      rows.push({ kind: 'empty', text: s.usersCompaniesListChildrenEmpty });
     children.forEach((child, at) => rows.push({ kind: 'child', child, at }));
   } else {
     if (store.isUser) rows.push({ kind: 'statistic' });
     rows.push({ kind: 'subtitle', text: s.usersCompaniesListCompany });
     const companies = store.companyList;
-    if (companies.length === 0) rows.push({ kind: 'empty', text: s.usersCompaniesListCompanyEmpty });
+    if (store.companiesLoad.showsEmpty(companies.length === 0))
+      rows.push({ kind: 'empty', text: s.usersCompaniesListCompanyEmpty });
     companies.forEach((company, at) => rows.push({ kind: 'company', company, at }));
     rows.push({ kind: 'subtitle', text: s.usersCompaniesListChildren });
     const users = store.usersList;
-    if (users.length === 0) rows.push({ kind: 'empty', text: s.usersCompaniesListChildrenEmpty });
+    if (store.usersLoad.showsEmpty(users.length === 0))
+      rows.push({ kind: 'empty', text: s.usersCompaniesListChildrenEmpty });
     users.forEach((user, at) => rows.push({ kind: 'user', user, at }));
   }
 

@@ -8,6 +8,7 @@ import envelope from './icons/envelope.svg';
 import css from './users_companies.module.css';
 import { ToControlChildW } from './w_to_control_child';
 import { S } from '../../../generated/l10n';
+import { ErrorHandler } from '../../../utils/error_handler';
 
 export interface CardWProps {
   isLoading: boolean;
@@ -32,9 +33,12 @@ export const CardW = observer(function CardW({
 }: CardWProps) {
   const press = () => {
     if (!control) return;
-    void control.onPressed().then((isUnsigned) => {
-      if (isUnsigned === true) showModalWarningUserIsNotAgreement();
-    });
+    ErrorHandler.settle(
+      control.onPressed().then((isUnsigned) => {
+        if (isUnsigned === true) showModalWarningUserIsNotAgreement();
+      }),
+      'then',
+    );
   };
   return (
     <div className={css.card} data-testid={testId}>

@@ -89,6 +89,8 @@ export interface DecodedRequest<TOptions, TChunk> extends Omit<AxiosRequestConfi
   readonly transfer?: (options: TOptions) => readonly Transferable[];
   /** Each chunk the decoder emits, in order; a returned promise is awaited before the next. */
   readonly onChunk?: (chunk: TChunk) => void | Promise<void>;
+  /** The call needs a body: a 2xx reply without one fails as unreadable, with its status. */
+  readonly required?: boolean;
 }
 
 /**
@@ -97,14 +99,16 @@ export interface DecodedRequest<TOptions, TChunk> extends Omit<AxiosRequestConfi
  *
  * An error status that the interceptors hand back as an ordinary reply (400, 404, 500 with the
  * server's envelope) is not decoded: it comes back as `kind: 'envelope'`. A 2xx reply without a
- * body gives the value null; one with a body that is not JSON fails with `JsonDecodeError`.
+ * body gives the value null, or fails with `JsonDecodeError` when the call needs one (`required`);
+ * one with a body that is not JSON fails with `JsonDecodeError`. Both name the call and the reply's
+ * own status.
  */
 export async function requestDecoded<TOptions, TChunk, TResult>(
   http: AxiosInstance,
   decoder: JsonDecoder<TOptions, TChunk, TResult>,
   request: DecodedRequest<TOptions, TChunk>,
 ): Promise<DecodedReply<TResult>> {
-  const { options, onChunk, transfer, ...config } = request;
+  const { options, onChunk, transfer, required, ...config } = request;
   const call = new DecoderCall(
     decoder,
     options,
@@ -112,13 +116,27 @@ export async function requestDecoded<TOptions, TChunk, TResult>(
     transfer as ((options: unknown) => readonly Transferable[]) | undefined,
   );
   const response = await http.request<unknown>({ ...config, jsonDecoder: call });
-  if (decodedReplies.has(response))
-    return { kind: 'decoded', value: response.data as TResult | null, response };
+  if (decodedReplies.has(response)) {
+    const value = response.data as TResult | null;
+    if (value === null && required) {
+      throw new JsonDecodeError('reply', 'expected a reply, got nothing').ofRequest(
+        config.method,
+        config.url,
+        response.status,
+      );
+    }
+    return { kind: 'decoded', value, response };
+  }
   if (response.status >= 200 && response.status < 300) {
     throw new JsonDecodeError(
       'reply',
       `expected a JSON reply, got ${String(response.headers['content-type'])}`,
     ).ofRequest(config.method, config.url, response.status);
   }
-  return { kind: 'envelope', envelope: replyEnvelope(response.data), response };
+  try {
+    return { kind: 'envelope', envelope: replyEnvelope(response.data), response };
+  } catch (e) {
+    if (e instanceof JsonDecodeError) e.ofRequest(config.method, config.url, response.status);
+    throw e;
+  }
 }

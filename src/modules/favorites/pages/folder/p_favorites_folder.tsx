@@ -32,6 +32,7 @@ import type { FavoritesFolder } from '../../models/folder';
 import { useFolderStatusBar } from './folder_status_bar';
 import { FolderSortP } from './p_folder_sort';
 import css from './p_favorites_folder.module.css';
+import { ErrorHandler } from '../../../../utils/error_handler';
 
 /** What the folder page needs of the folders store: the list reload and opening a folder. */
 export type FolderPageFolders = Pick<FavoritesS, 'getFolders' | 'onFolderPressed'>;
@@ -54,11 +55,14 @@ const actionTitle = (s: S, a: FolderSelectionAction): string =>
     sendEmail: s.folderSendEmail,
   })[a];
 
-/** The products-count line: hidden while loading, else the number of rows or "folder is empty". */
+/**
+ * The products-count line: hidden while loading, else the number of rows, or "folder is empty"
+ * once a load has settled with none.
+ */
 export const FolderCountLineW = observer(function FolderCountLineW({ store }: { store: FavoritesFolderS }) {
   const s = useS();
-  if (store.isLoading) return <div className={css.countLine} />;
   const n = store.products.length;
+  if (store.isLoading || (n === 0 && !store.entries.hasSettled)) return <div className={css.countLine} />;
   return (
     <div className={css.countLine} data-testid="folder-count-line">
       {(n === 0 ? s.folderEmpty : s.folderInFolder(n)).toUpperCase()}
@@ -96,13 +100,16 @@ export function _ProductCheckboxW({
 }
 
 function askDelete(s: S, onYes: () => void): void {
-  void showDialog(
-    <DialogYesNoW
-      dialogContent={s.favoritesDialogDeleteProduct}
-      yesText={s.foldersDelete}
-      noText={s.dialogCancel}
-      onYes={onYes}
-    />,
+  ErrorHandler.settle(
+    showDialog(
+      <DialogYesNoW
+        dialogContent={s.favoritesDialogDeleteProduct}
+        yesText={s.foldersDelete}
+        noText={s.dialogCancel}
+        onYes={onYes}
+      />,
+    ),
+    'showDialog',
   );
 }
 
@@ -114,7 +121,10 @@ function removeRow(store: FavoritesFolderS, row: Product): Promise<unknown> {
 }
 
 function openSortPage(store: FavoritesFolderS): void {
-  void Modular.to.pushPage(() => createElement(FolderSortP, { store }));
+  ErrorHandler.settle(
+    Modular.to.pushPage(() => createElement(FolderSortP, { store })),
+    'pushPage',
+  );
 }
 
 /** The folder page's bar: the title with its switches, or the selection bar while rows are ticked. */
@@ -133,7 +143,7 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
           aria-label={S.current.back}
           data-testid="folder-back"
           onClick={() => {
-            void folders.getFolders();
+            ErrorHandler.settle(folders.getFolders(), 'getFolders');
             Modular.to.pop();
           }}
         >
@@ -148,7 +158,7 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
           aria-label={S.current.productImages}
           data-testid="folder-images"
           data-shown={store.isShowProductsImages}
-          onClick={() => void store.toggleProductsImages()}
+          onClick={() => ErrorHandler.settle(store.toggleProductsImages(), 'toggleProductsImages')}
         >
           <AppIcon
             src={store.isShowProductsImages ? FavoritesIcons.imageOff : FavoritesIcons.image}
@@ -172,19 +182,25 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
 
   const actions = folderSelectionActions(store);
   const toFolder = (move: boolean) =>
-    void copySelectionToFolderFlow(folders, store, move, (target: FavoritesFolder) => {
-      // "Go": the target folder takes the place of this page.
-      Modular.to.pop();
-      folders.onFolderPressed(target);
-    });
+    ErrorHandler.settle(
+      copySelectionToFolderFlow(folders, store, move, (target: FavoritesFolder) => {
+        // "Go": the target folder takes the place of this page.
+        Modular.to.pop();
+        folders.onFolderPressed(target);
+      }),
+      'copySelectionToFolderFlow',
+    );
   const run = (a: FolderSelectionAction) => {
     menu.hideMenu();
     switch (a) {
       case 'delete':
         askDelete(s, () => {
-          void (async () => {
-            for (const row of [...store.selectedProducts]) await removeRow(store, row);
-          })();
+          ErrorHandler.settle(
+            (async () => {
+              for (const row of [...store.selectedProducts]) await removeRow(store, row);
+            })(),
+            'removeRow',
+          );
         });
         return;
       case 'copy':
@@ -196,11 +212,14 @@ export const _FolderAppBarW = observer(function FolderAppBarW({ store, folders }
         return;
       case 'copyToConstructor':
       case 'moveToConstructor':
-        void store.onCopyProductsToConstructorPressed(a === 'moveToConstructor');
+        ErrorHandler.settle(
+          store.onCopyProductsToConstructorPressed(a === 'moveToConstructor'),
+          'onCopyProductsToConstructorPressed',
+        );
         return;
       case 'copyToOrder':
       case 'moveToOrder':
-        void copySelectionToOrderFlow(store, a === 'moveToOrder');
+        ErrorHandler.settle(copySelectionToOrderFlow(store, a === 'moveToOrder'), 'copySelectionToOrderFlow');
         return;
       case 'sendEmail':
         store.onSendByEmailPressed();
@@ -306,10 +325,12 @@ const FolderProductCardW = observer(function FolderProductCardW({
         product={product}
         showImage={store.isShowProductsImages}
         isPromoPopUpView
-        onProductPressed={(p) => void store.onProductPressed(p)}
-        onRemainsPressed={(p) => void store.onProductRemainsPressed(p)}
-        onSetTrigger={(c) => void onSetTrigger(c)}
-        onAnalogsPressed={(p) => void store.getAnalogs(p)}
+        onProductPressed={(p) => ErrorHandler.settle(store.onProductPressed(p), 'onProductPressed')}
+        onRemainsPressed={(p) =>
+          ErrorHandler.settle(store.onProductRemainsPressed(p), 'onProductRemainsPressed')
+        }
+        onSetTrigger={(c) => ErrorHandler.settle(onSetTrigger(c), 'onSetTrigger')}
+        onAnalogsPressed={(p) => ErrorHandler.settle(store.getAnalogs(p), 'getAnalogs')}
         topAction={
           isEditable ? (
             <_ProductCheckboxW
@@ -357,7 +378,7 @@ export const FavoritesFolderP = observer(function FavoritesFolderP(props: Favori
   useFolderStatusBar(store.selectedProducts.length > 0);
   useBackHandler(() => {
     // The folder counts of the favourites page follow what changed here; the page closes anyway.
-    void folders.getFolders();
+    ErrorHandler.settle(folders.getFolders(), 'getFolders');
     return false;
   });
   const rows = store.products;
@@ -373,7 +394,7 @@ export const FavoritesFolderP = observer(function FavoritesFolderP(props: Favori
         <div
           className={css.scroll}
           style={{ paddingTop: hasFolder ? 32 : 8 }}
-          onScroll={() => void list.current?.closeSlidingItems()}
+          onScroll={() => ErrorHandler.settle(list.current?.closeSlidingItems(), 'closeSlidingItems')}
           data-testid="folder-products"
         >
           <IonList ref={list} lines="none" className={css.list}>
@@ -386,8 +407,8 @@ export const FavoritesFolderP = observer(function FavoritesFolderP(props: Favori
                   deleteLabel={s.foldersDelete}
                   deleteTestId="folder-product-delete"
                   onDelete={() => {
-                    void list.current?.closeSlidingItems();
-                    askDelete(s, () => void removeRow(store, row));
+                    ErrorHandler.settle(list.current?.closeSlidingItems(), 'closeSlidingItems');
+                    askDelete(s, () => ErrorHandler.settle(removeRow(store, row), 'removeRow'));
                   }}
                   data={{ 'data-testid': 'folder-product-sliding' }}
                 >

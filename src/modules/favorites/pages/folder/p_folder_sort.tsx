@@ -8,6 +8,7 @@ import { ChoiceSelectorW } from '../../../../ui/widgets/selectors';
 import { FavoritesTurboBannerW } from '../../widgets/w_favorites_turbo';
 import type { FavoritesFolderS } from '../../s_favorites';
 import css from './p_favorites_folder.module.css';
+import { ErrorHandler } from '../../../../utils/error_handler';
 
 /** The sort choices of a folder, the chosen one marked; a choice is applied and the page closes. */
 export const FolderSortP = observer(function FolderSortP({
@@ -23,7 +24,7 @@ export const FolderSortP = observer(function FolderSortP({
   const selected = store.selectedSortValue;
   const marked = selected === null ? null : (options.find((o) => o.model.type === selected.type) ?? null);
   const choose = (model: FavoritesSortModel) => {
-    void store.onSortTypeSelect(model);
+    ErrorHandler.settle(store.onSortTypeSelect(model), 'onSortTypeSelect');
     Modular.to.pop();
   };
   return (

@@ -3,7 +3,13 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { S } from '../../../../generated/l10n';
 import type { BoxKey } from '../../../../platform/db';
 import type { ModularNavigator } from '../../../../platform/modular';
-import type { CameraPort, FilePickerPort, FileSystemPort } from '../../../../platform/ports';
+import {
+  UnreadableAttachmentError,
+  type CameraPort,
+  type FilePickerPort,
+  type FileSystemPort,
+} from '../../../../platform/ports';
+import { ListLoad } from '../../../../ui/list_load';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../../../platform/custom_api_error';
 import { ErrorHandler } from '../../../../utils/error_handler';
@@ -148,6 +154,8 @@ export class OrderMX implements OrderS {
   _isSearchEnabled = false;
   _isShowProductsImages = true;
   _isSendCached = false;
+  /** The loads of the open order's lines, for its empty text. */
+  readonly lines = new ListLoad();
 
   private id: BoxKey | null = null;
   isOrderChanged = false;
@@ -230,7 +238,7 @@ export class OrderMX implements OrderS {
     return this._order;
   }
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._isLoading || this.lines.isLoading;
   }
   get isMyOrder(): boolean {
     return this._isMyOrder;
@@ -317,6 +325,8 @@ export class OrderMX implements OrderS {
   // ---- loading ----
 
   setId(id: BoxKey | null): void {
+    // The lines shown belong to the order before until the named one's have loaded.
+    if (id !== this.id) this.lines.reset();
     this.id = id;
   }
 
@@ -327,8 +337,21 @@ export class OrderMX implements OrderS {
     this.isOrderChanged = false;
   }
 
+  /**
+   * Loads the order and, unless told otherwise, rebuilds its lines: the whole way, the gaps between
+   * the calls included, counts as one load of the lines.
+   */
   async getData(options: { updateProducts?: boolean } = {}): Promise<void> {
     const updateProducts = options.updateProducts ?? true;
+    if (!updateProducts) {
+      await this.loadOrder(false);
+      return;
+    }
+    await this.lines.run(() => this.loadOrder(true));
+  }
+
+  /** Loads the order; true once its lines were rebuilt (`updateProducts`), null otherwise. */
+  private async loadOrder(updateProducts: boolean): Promise<true | null> {
     runInAction(() => {
       this._isMyOrder = !this.deps.isOtherUser(false);
     });
@@ -342,7 +365,7 @@ export class OrderMX implements OrderS {
     const asked = this.id;
     const order = await this._getOrder();
     // Another order was opened meanwhile: its own load shows it.
-    if (this.id !== asked) return;
+    if (this.id !== asked) return null;
     if (!order) {
       if (this.deps.navigator.path === '/app/order/') {
         this.deps.navigator.pop();
@@ -350,7 +373,7 @@ export class OrderMX implements OrderS {
         if (!this.orderUnreadable)
           void ErrorHandler.resolveCustom(new CustomApiError(S.current.errorOrderGet), undefined, '');
       }
-      return;
+      return null;
     }
     const key = orderKey(order);
     if (isOpenOrderStatus(order.status) && key !== null) this.deps.orders().updateNewestOrderId(key);
@@ -358,9 +381,12 @@ export class OrderMX implements OrderS {
       this._order = order;
     });
     await this._setShowImages();
-    if (updateProducts) await this.getProducts();
+    const rebuilt = updateProducts && (await this.getProducts());
+    // The empty text need not wait for the companies and warehouses below.
+    if (rebuilt) this.lines.settle();
     this._calculateTotal();
     await this._getLists();
+    return rebuilt ? true : null;
   }
 
   /** The last `_getOrder` had a server reply it could not read (and told it). */
@@ -449,7 +475,7 @@ export class OrderMX implements OrderS {
    * "NO" or an unknown product leaves the line out. An unreadable reply is told once per load.
    * Only the lines of the order still loaded are kept.
    */
-  async getProducts(): Promise<void> {
+  async getProducts(): Promise<boolean> {
     this._isLoading = true;
     let unreadable: JsonDecodeError | null = null;
     const order = this._order;
@@ -478,11 +504,12 @@ export class OrderMX implements OrderS {
       list.sort(compareByName);
       // The lines of an order that has since been replaced (another opened, or reloaded) are
       // dropped: the newer order's own rebuild shows its lines.
-      if (this._order !== order) return;
+      if (this._order !== order) return false;
       runInAction(() => {
         this._products = list;
         this.allProducts = list;
       });
+      return true;
     } finally {
       runInAction(() => (this._isLoading = false));
       if (unreadable) ErrorHandler.resolve(unreadable, 'getProducts');
@@ -799,7 +826,10 @@ export class OrderMX implements OrderS {
     });
   }
 
-  /** Uploads the chosen file to the loaded order; a file over 5 MB is refused before sending. */
+  /**
+   * Uploads the chosen file to the loaded order; a file over 5 MB is refused before sending, one
+   * that cannot be read is told and nothing is sent.
+   */
   async onFileAttach(): Promise<void> {
     const id = this._order?.id ?? null;
     const path = this._filePath;
@@ -817,7 +847,9 @@ export class OrderMX implements OrderS {
         runInAction(() => (this._order = order));
       }
     } catch (e) {
-      ErrorHandler.resolve(e, 'onFileAttach');
+      // Nothing was sent: the file is gone or unreadable, which the user is told as such.
+      if (e instanceof UnreadableAttachmentError) AppSnackbar.warning(S.current.appealsFileNotOpen).show();
+      else ErrorHandler.resolve(e, 'onFileAttach');
     } finally {
       runInAction(() => (this._isLoading = false));
     }

@@ -5,6 +5,7 @@ import { useS } from '../../../../ui/kit_texts';
 import { AppBarW } from '../../../../ui/widgets/buttons';
 import { LoadingSimpleW } from '../../../../ui/widgets/loading';
 import { gCheckIsOtherUser } from '../../../app/app_checks';
+import { ErrorHandler } from '../../../../utils/error_handler';
 import { OrderIcons } from '../../order_icons';
 import { ORDER_S, type OrderS } from '../../s_order';
 import css from './w_order.module.css';
@@ -40,7 +41,7 @@ export const FilePickerP = observer(function FilePickerP() {
             type="button"
             className={css.pickerRow}
             data-testid={`order-file-picker-${key}`}
-            onClick={() => void choose(store, pick)}
+            onClick={() => ErrorHandler.settle(choose(store, pick), `file picker: ${key}`)}
           >
             <img src={icon} width={24} height={24} alt="" />
             <span style={{ flex: 1 }}>{text}</span>

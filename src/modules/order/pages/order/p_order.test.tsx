@@ -9,6 +9,7 @@ import { emptyDelivery } from '../../../app/models/order/delivery';
 import type { OrderS } from '../../s_order';
 import { AppConfig } from '../../../../common/config/app_config';
 import { CustomInput } from '../../../../ui/custom_input/custom_input';
+import { ListLoad } from '../../../../ui/list_load';
 import { OrderP, orderTitleText, type DeliveryStoreOf } from './p_order';
 
 /** The read-only wizard store of a delivery, as the summaries read it. */
@@ -27,11 +28,19 @@ const deliveryStoreOf: DeliveryStoreOf = (delivery) => ({
   onInit: deliveryInit,
 });
 
+/** Lines that have loaded once. */
+function loadedLines(): ListLoad {
+  const lines = new ListLoad();
+  lines.settle();
+  return lines;
+}
+
 function store(order: Order, patch: Partial<OrderS> = {}): OrderS {
   const editable = order.status.type === 'blank' || order.status.type === 'forming';
   return {
     order,
     products: [product({ id: 1, categoryId: 1, name: 'pump', price: 100, count: 2 })],
+    lines: loadedLines(),
     total: 200,
     isLoading: false,
     isMyOrder: true,

@@ -34,6 +34,7 @@ import {
 } from './widgets/w_order_sections';
 import { OrderTotalsW } from './widgets/w_order_totals';
 import { removeAllHtmlTags } from '../remove_all_html_tags';
+import { ErrorHandler } from '../../../../utils/error_handler';
 
 export { removeAllHtmlTags };
 
@@ -91,7 +92,7 @@ const OrderAppBarW = observer(function OrderAppBarW({
         className={css.iconButton}
         aria-label="PDF"
         data-testid="order-pdf"
-        onClick={() => void store.onExportToPdfPressed()}
+        onClick={() => ErrorHandler.settle(store.onExportToPdfPressed(), 'onExportToPdfPressed')}
       >
         <img src={OrderIcons.pdf} width={24} height={24} alt="" />
       </button>
@@ -102,8 +103,14 @@ const OrderAppBarW = observer(function OrderAppBarW({
           aria-label={S.current.foldersDelete}
           data-testid="order-delete"
           onClick={() =>
-            void showDialog(
-              <DialogYesNoW dialogContent={s.dialogDeleteOrder} onYes={() => void store.onDeletePressed()} />,
+            ErrorHandler.settle(
+              showDialog(
+                <DialogYesNoW
+                  dialogContent={s.dialogDeleteOrder}
+                  onYes={() => ErrorHandler.settle(store.onDeletePressed(), 'onDeletePressed')}
+                />,
+              ),
+              'showDialog',
             )
           }
         >
@@ -128,14 +135,18 @@ const OrderFilesW = observer(function OrderFilesW({ store, app }: { store: Order
             <OrderFileW
               name={f.name}
               isOtherUser={isOtherUser}
-              onPressed={() => void store.onFileDelete(f.id)}
+              onPressed={() => ErrorHandler.settle(store.onFileDelete(f.id), 'onFileDelete')}
             />
           </div>
         ))}
         {canAdd ? (
           <>
             {files.length > 0 ? <div className={css.divider} /> : null}
-            <OrderFileW name={null} isOtherUser={isOtherUser} onPressed={() => void store.toFilePicker()} />
+            <OrderFileW
+              name={null}
+              isOtherUser={isOtherUser}
+              onPressed={() => ErrorHandler.settle(store.toFilePicker(), 'toFilePicker')}
+            />
           </>
         ) : null}
       </OrderSectionW>
@@ -243,7 +254,7 @@ const OrderContentW = observer(function OrderContentW({
         activeStage={store.activeStage}
         dateCreated={store.dateCreated}
         onStagePressed={() => store.onStagePressed()}
-        onUPDSendToMail={(id) => void store.onUPDSendToMail(id)}
+        onUPDSendToMail={(id) => ErrorHandler.settle(store.onUPDSendToMail(id), 'onUPDSendToMail')}
         copyText={(text) => ports().clipboard.writeText(text)}
       />
       {store.isAttachEnabled ? <OrderFilesW store={store} app={app} /> : null}
@@ -270,7 +281,7 @@ const OrderContentW = observer(function OrderContentW({
         <OrderCommentW
           comment={order.commentInner === null ? null : removeAllHtmlTags(order.commentInner)}
           isLoading={store.isLoading}
-          onSave={(text) => void store.onEditComment(text)}
+          onSave={(text) => ErrorHandler.settle(store.onEditComment(text), 'onEditComment')}
           placeholder={s.orderCommentAdd}
           title={s.orderCommentTitle}
           caption={null}
@@ -278,7 +289,7 @@ const OrderContentW = observer(function OrderContentW({
           isEditable={store.isMyOrder}
         />
       ) : null}
-      {store.products.length === 0 && !store.isSearchEnabled ? (
+      {store.lines.showsEmpty(store.products.length === 0) && !store.isSearchEnabled ? (
         <div className={css.emptyBlock} data-testid="order-empty">
           <span className={css.emptyTitle}>{s.orderProductsEmpty}</span>
           {store.isMyOrder ? (
@@ -335,8 +346,8 @@ export const OrderP = observer(function OrderP({
   });
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void store.onInit();
-      void AnalyticAppEvents.setEventString('app_order_one_open');
+      ErrorHandler.settle(store.onInit(), 'onInit');
+      ErrorHandler.settle(AnalyticAppEvents.setEventString('app_order_one_open'), 'analytics');
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -353,7 +364,11 @@ export const OrderP = observer(function OrderP({
           (document.activeElement as HTMLElement | null)?.blur();
       }}
     >
-      <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} inset={{}} />
+      <BannerTurboW
+        app={app}
+        onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
+        inset={{}}
+      />
       <div className={css.content} style={{ paddingBottom: Math.max(0, keyboard - 56) }}>
         <OrderContentW store={store} app={app} onBack={leave} deliveryStoreOf={deliveryStoreOf} />
       </div>

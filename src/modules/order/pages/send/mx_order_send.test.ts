@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomApiError } from '../../../../platform/custom_api_error';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
@@ -13,7 +14,7 @@ import { counts } from '../../../products/models/counts';
 import { product, type Product } from '../../../products/models/product';
 import { Storage } from '../../../products/models/reference';
 import { newUser, type User } from '../../../core/models/user';
-import { userClientFromJson } from '../../../core/models/user_client';
+import { userClientFromJson, type UserClient } from '../../../core/models/user_client';
 import { emptyDelivery, type Delivery } from '../../../app/models/order/delivery';
 import { INPUT_EDIT_ROUTE, OrderSendMX } from './mx_order_send';
 import type { OrderSendOrderStore } from './s_order_send';
@@ -58,6 +59,10 @@ interface Setup {
   isDeliveryEditable?: boolean;
   isSummary?: boolean;
   saved?: boolean | Error;
+  /** The companies the order store offers; one by default. */
+  companies?: UserClient[];
+  /** The companies `getUserClients` gives; none by default. */
+  clients?: UserClient[];
 }
 
 /** A forming order of 1000 with one product in stock at both warehouses, a user with the automatic-order right. */
@@ -70,14 +75,18 @@ function setup(s: Setup = {}) {
     deliveryLimitAmount: s.limits ? new Map(Object.entries(s.limits) as [DeliveryLimitType, number][]) : null,
   });
   const calls: string[] = [];
+  const connected = observable.box(true);
   const orderStore: OrderSendOrderStore = {
+    get isConnected() {
+      return connected.get();
+    },
     order,
     products: s.products ?? [stocked(1, ['МСК', 3], ['НСК', 2])],
     total: s.linesTotal ?? 1000,
     isAutoOrder: false,
     isDeliveryEditable: s.isDeliveryEditable ?? false,
     isLoading: false,
-    companyList: [userClientFromJson({ id: 11, company: 'ООО «Вода»', inn: '7701' })],
+    companyList: s.companies ?? [userClientFromJson({ id: 11, company: 'ООО «Вода»', inn: '7701' })],
     storageList: [MSK, NSK, TSK],
     sendOrder: vi.fn(async () => {
       calls.push('sendOrder');
@@ -109,7 +118,13 @@ function setup(s: Setup = {}) {
     s.queued ?? null,
     orderStore,
     {
-      users: () => ({ getCurrentUser: async () => (s.user === undefined ? AUTO_USER : s.user) }),
+      users: () => ({
+        getCurrentUser: async () => (s.user === undefined ? AUTO_USER : s.user),
+        getUserClients: async () => {
+          calls.push('getUserClients');
+          return connected.get() ? (s.clients ?? []) : [];
+        },
+      }),
       options: () => ({
         getOptions: async (refresh?: boolean) => {
           expect(refresh).toBe(false);
@@ -131,7 +146,7 @@ function setup(s: Setup = {}) {
     },
     { isSummary: s.isSummary },
   );
-  return { store, orderStore, calls, save, navigator, saved, suggestions };
+  return { store, orderStore, calls, save, navigator, saved, suggestions, connected };
 }
 
 /** Lets the warehouse recomputations that loading starts without waiting finish. */
@@ -625,5 +640,41 @@ describe('OrderSendMX screen sets', () => {
     await settle();
     expect(suggestions.getValues('deliveryPassport')).toEqual([]);
     expect(suggestions.autocomplete.screenSets).toEqual([]);
+  });
+});
+
+describe('OrderSendMX: the companies of an order made offline', () => {
+  const water = userClientFromJson({ id: 11, company: 'ООО «Вода»', inn: '7701' });
+
+  it('offline with none stored says why; the connection back reads them once and offers them', async () => {
+    const { store, calls, connected } = setup({ companies: [], clients: [water] });
+    connected.set(false);
+    await store.onInit();
+    await settle();
+    expect(store.companyList).toEqual([]);
+    expect(store.isCompaniesOffline).toBe(true);
+    expect(store.companies.showsEmpty(true)).toBe(false);
+    expect(calls.filter((c) => c === 'getUserClients')).toHaveLength(1);
+
+    connected.set(true);
+    await vi.waitFor(() => expect(store.companyList).toEqual([water]));
+    expect(store.isCompaniesOffline).toBe(false);
+    expect(calls.filter((c) => c === 'getUserClients')).toHaveLength(2);
+    store.selectCompany(water);
+    expect(store.selectedCompany).toBe(water);
+    store.dispose();
+  });
+
+  it.each<[string, UserClient[], UserClient[], number, boolean]>([
+    ['the order store has them: none is read', [water], [], 0, false],
+    ['online, the server has none: the empty text', [], [], 1, true],
+    ['online, none stored: the server gives them', [], [water], 1, false],
+  ])('%s', async (_label, companies, clients, reads, showsEmpty) => {
+    const { store, calls } = setup({ companies, clients });
+    await store.onInit();
+    expect(calls.filter((c) => c === 'getUserClients')).toHaveLength(reads);
+    expect(store.isCompaniesOffline).toBe(false);
+    expect(store.companies.showsEmpty(store.companyList.length === 0)).toBe(showsEmpty);
+    store.dispose();
   });
 });

@@ -10,6 +10,7 @@ import {
 import { AppConfig, type AppOption } from '../../../../common/config/app_config';
 import { S } from '../../../../generated/l10n';
 import { CustomInput } from '../../../../ui/custom_input/custom_input';
+import { ListLoad } from '../../../../ui/list_load';
 import type { CustomInputData } from '../../../../ui/text_input/text_input_editor';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../../../utils/error_handler';
@@ -40,7 +41,11 @@ export interface OrderSendSuggestions {
 }
 
 export interface OrderSendMXDeps {
-  readonly users: () => { getCurrentUser(refresh?: boolean): Promise<User | null> };
+  readonly users: () => {
+    getCurrentUser(refresh?: boolean): Promise<User | null>;
+    /** The account's companies: the server's when it can be reached, else the stored ones. */
+    getUserClients(): Promise<readonly UserClient[]>;
+  };
   readonly options: () => { getOptions(refresh?: boolean): Promise<PelmOptions | null> };
   /** The order-send queue: `save` answers once the form is on disk. */
   readonly sendQueue: () => { save(delivery: Delivery): Promise<boolean> };
@@ -158,6 +163,8 @@ export class OrderSendMX implements OrderSendS {
   _isAutoorderAvailable = true;
   _accManagementAutoorder = 0;
   _companyList: ReadonlySet<UserClient>;
+  /** The loads of the companies, when the order store had none to give. */
+  readonly companies = new ListLoad();
   _storageList: ReadonlySet<Storage> = new Set();
 
   /** The order as it was when the wizard opened: later changes of the order store do not reach it. */
@@ -200,6 +207,7 @@ export class OrderSendMX implements OrderSendS {
         ? copyDelivery(order.delivery, own)
         : emptyDelivery({ ...own, deliveryIsPayRecipient: true }));
     this._companyList = new Set(orderStore.companyList);
+    if (this._companyList.size > 0) this.companies.settle();
 
     const editor = (
       title: string,
@@ -339,6 +347,8 @@ export class OrderSendMX implements OrderSendS {
       onInit: action,
       _getData: action,
       _getStorages: action,
+      _getCompanies: action,
+      isCompaniesOffline: computed,
       toggleAutoOrder: action,
       onShipmentDateChanged: action,
       _updateModel: action,
@@ -372,6 +382,17 @@ export class OrderSendMX implements OrderSendS {
     // Reaching the details step, and every change of the form while it is current, remembers the
     // form's recipient values as a screen set. Kept out of `isNextEnabled`: a computed value may
     // not change state.
+    // An order made offline after a fresh sign-in has no stored companies to offer: they are read
+    // as soon as the server can be reached, the wizard open or not yet.
+    this.disposers.push(
+      reaction(
+        () => this._orderStore.isConnected,
+        (isConnected) => {
+          if (isConnected && this._companyList.size === 0)
+            ErrorHandler.settle(this._getCompanies(), '_getCompanies');
+        },
+      ),
+    );
     this.disposers.push(
       reaction(
         () => ({ isDetails: this.currentStepType === 'details', model: this._model }),
@@ -643,10 +664,30 @@ export class OrderSendMX implements OrderSendS {
     }
   }
 
+  /**
+   * Reads the account's companies when the order store had none: none stored and none to be had
+   * offline leaves the list unsettled (the step says why); connected, the server's answer settles it.
+   */
+  async _getCompanies(): Promise<void> {
+    if (this.isSummary) return;
+    const isConnected = this._orderStore.isConnected;
+    const companies = await this.companies.run(async () => {
+      const list = await this.deps.users().getUserClients();
+      return list.length > 0 || isConnected ? list : null;
+    });
+    if (companies && companies.length > 0) runInAction(() => (this._companyList = new Set(companies)));
+  }
+
+  /** Whether the companies step must say why it offers none: none could be had for want of a connection. */
+  get isCompaniesOffline(): boolean {
+    return this._companyList.size === 0 && !this.companies.hasSettled && !this._orderStore.isConnected;
+  }
+
   /** Reads the user, the options, the shipment date and the warehouses, then decides the automatic order. */
   async _getData(): Promise<void> {
     let failure: { readonly error: unknown } | null = null;
     try {
+      if (this._companyList.size === 0) await this._getCompanies();
       const user = await this.deps.users().getCurrentUser(true);
       runInAction(() => {
         this._isAutoorderAvailable = user?.isAutoorder ?? false;

@@ -7,6 +7,7 @@ import { AppS } from '../../../app/s_app';
 import { emptyDelivery } from '../../../app/models/order/delivery';
 import { OrderSendP, STEPS_BUILD_DELAY_MS } from './p_order_send';
 import type { OrderSendS, OrderSendStep } from './s_order_send';
+import { ListLoad } from '../../../../ui/list_load';
 
 const steps: OrderSendStep[] = [
   { type: 'mainInfo', title: 'Основная информация' },
@@ -33,6 +34,8 @@ function wizardStore(patch: Record<string, unknown> = {}) {
       isDeliveryAllowed: true,
       deliveryLimitValue: null,
       companyList: [],
+      companies: new ListLoad(),
+      isCompaniesOffline: false,
       selectedCompany: null,
       storageList: [],
       selectedStorage: null,

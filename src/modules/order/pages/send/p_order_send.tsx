@@ -21,6 +21,7 @@ import { useOwnedStore } from './widgets/use_owned_store';
 import { StepPagerW } from './widgets/w_step_pager';
 import css from './widgets/send.module.css';
 import { log } from '../../../../platform/log';
+import { ErrorHandler } from '../../../../utils/error_handler';
 
 /** The pause between the end of loading and building the step pages. */
 export const STEPS_BUILD_DELAY_MS = 150;
@@ -119,9 +120,12 @@ export const OrderSendP = observer(function OrderSendP({ store }: { store: Order
     }
     let isShown = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void loading.current.done.then(() => {
-      if (isShown) timer = setTimeout(() => setIsBuilt(true), STEPS_BUILD_DELAY_MS);
-    });
+    ErrorHandler.settle(
+      loading.current.done.then(() => {
+        if (isShown) timer = setTimeout(() => setIsBuilt(true), STEPS_BUILD_DELAY_MS);
+      }),
+      'then',
+    );
     return () => {
       isShown = false;
       clearTimeout(timer);
@@ -142,7 +146,11 @@ export const OrderSendP = observer(function OrderSendP({ store }: { store: Order
         if (!target.closest('input, textarea, [contenteditable="true"]')) dropFocus();
       }}
     >
-      <BannerTurboW app={app} onTurboPressed={() => void Modular.to.push('/app/home/turbo/')} inset={{}} />
+      <BannerTurboW
+        app={app}
+        onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
+        inset={{}}
+      />
       <AppBarTitleW store={store} />
       <div className={css.body}>
         <div className={css.pagerFrame} style={{ bottom: keyboard }}>

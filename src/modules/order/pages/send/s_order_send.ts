@@ -3,6 +3,7 @@ import type { TimeOfDay } from '../../../../utils/time_of_day';
 import type { Product } from '../../../products/models/product';
 import type { Storage } from '../../../products/models/reference';
 import type { UserClient } from '../../../core/models/user_client';
+import type { ListLoad } from '../../../../ui/list_load';
 import type { DeliverySummaryView, NamedOption } from './widgets/send_view';
 
 // --- Steps ----------------------------------------------------------------------------------------
@@ -27,6 +28,8 @@ export interface OrderSendOrderStore {
   /** Busy with the order itself; the wizard's send button follows it. */
   readonly isLoading: boolean;
   readonly companyList: readonly UserClient[];
+  /** The server can be reached (the application's connection state). */
+  readonly isConnected: boolean;
   /** Every warehouse of the catalogue, not only the ones offered. */
   readonly storageList: readonly Storage[];
   /** Sends the queued form of the open order; true when it went out. */
@@ -47,6 +50,10 @@ export interface OrderSendS extends DeliverySummaryView {
   readonly isDeliveryAllowed: boolean;
   readonly deliveryLimitValue: number | null;
   readonly companyList: readonly UserClient[];
+  /** The loads of the companies the order store had none of; the step's empty text follows them. */
+  readonly companies: ListLoad;
+  /** No company could be had for want of a connection: the step says so instead of an empty list. */
+  readonly isCompaniesOffline: boolean;
   readonly storageList: readonly Storage[];
   readonly managementList: readonly NamedOption[];
   readonly isBlokAutoOrderProperty: boolean;

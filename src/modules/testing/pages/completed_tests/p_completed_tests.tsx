@@ -18,6 +18,7 @@ import {
 import { nextTestNumber, testNameOf } from '../../models/express_test';
 import { sortNewestFirst, testDtoEquals, testDtoToModel, type TestDto } from '../../models/testing_dto';
 import type { TestingS } from '../../s_testing';
+import { ErrorHandler } from '../../../../utils/error_handler';
 
 export interface CompletedTestsPProps {
   store: TestingS;
@@ -39,10 +40,13 @@ export const CompletedTestsP = observer(function CompletedTestsP({
 
   useEffect(() => {
     let isLive = true;
-    void store.fetchAll().then(() => {
-      if (!isLive || !isNew || store.completedTests.length === 0) return;
-      setMarkedId(sortNewestFirst(store.completedTests)[0].id);
-    });
+    ErrorHandler.settle(
+      store.fetchAll().then(() => {
+        if (!isLive || !isNew || store.completedTests.length === 0) return;
+        setMarkedId(sortNewestFirst(store.completedTests)[0].id);
+      }),
+      'then',
+    );
     return () => {
       isLive = false;
     };
@@ -50,21 +54,24 @@ export const CompletedTestsP = observer(function CompletedTestsP({
 
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
     // The indicator closes at once; the list changes when the reply is in.
-    void store.refresh();
+    ErrorHandler.settle(store.refresh(), 'refresh');
     void e.detail.complete();
   };
 
   const openSaved = async (test: TestDto) => {
     await Modular.to.push(`${TESTING_PATH}/testDetails`, test);
-    void store.refresh();
+    ErrorHandler.settle(store.refresh(), 'refresh');
   };
 
   const _onSave = () => {
     if (!selected) return;
     const n = nextTestNumber(store.completedTests);
-    void Modular.to.pushReplacement(
-      `${TESTING_PATH}/newTestDetails`,
-      testDtoToModel(selected).copyWith(testNameOf(n)),
+    ErrorHandler.settle(
+      Modular.to.pushReplacement(
+        `${TESTING_PATH}/newTestDetails`,
+        testDtoToModel(selected).copyWith(testNameOf(n)),
+      ),
+      'pushReplacement',
     );
   };
 
@@ -77,7 +84,9 @@ export const CompletedTestsP = observer(function CompletedTestsP({
       </div>
     );
   } else if (tests.length === 0) {
-    body = <div className={css.centered}>{s.testingEmptyCompletedTests}</div>;
+    body = store.testsLoad.hasSettled ? (
+      <div className={css.centered}>{s.testingEmptyCompletedTests}</div>
+    ) : null;
   } else {
     body = tests.map((test, i) => {
       const isSelected = selected !== null && testDtoEquals(selected, test);

@@ -15,6 +15,7 @@ import {
 } from '../../common/testing_widgets';
 import { EXPRESS_TEST_TYPES, ExpressTest, nextTestNumber, testNameOf } from '../../models/express_test';
 import type { TestingS } from '../../s_testing';
+import { ErrorHandler } from '../../../../utils/error_handler';
 
 /** The choice of parameters of a new test set, numbered after the newest saved test. */
 export const NewTestCreationP = observer(function NewTestCreationP({ store }: { store: TestingS }) {
@@ -54,7 +55,12 @@ export const NewTestCreationP = observer(function NewTestCreationP({ store }: { 
         <BlueButtonW
           text={s.next}
           isEnabled={newTest.values.size > 0}
-          onTap={() => void Modular.to.pushReplacement(`${TESTING_PATH}/newTestDetails`, newTest)}
+          onTap={() =>
+            ErrorHandler.settle(
+              Modular.to.pushReplacement(`${TESTING_PATH}/newTestDetails`, newTest),
+              'pushReplacement',
+            )
+          }
           testId="testing-next"
         />
         <DarkButtonW text={s.back} onTap={() => Modular.to.pop()} />

@@ -11,20 +11,24 @@ import {
   testingAppBarTitleStyle,
   testingCss as css,
 } from '../../common/testing_widgets';
+import { ErrorHandler } from '../../../../utils/error_handler';
 
 function _onCreateNew(): void {
   const s = S.current;
   const open = (path: string) => () => {
     WModalBottomSheet.close();
-    void Modular.to.push(`${TESTING_PATH}${path}`);
+    ErrorHandler.settle(Modular.to.push(`${TESTING_PATH}${path}`), 'push');
   };
-  void WModalBottomSheet.showBottom(
-    open('/newTest/creation'),
-    open('/select'),
-    s.testingCrateNew,
-    s.testingCrateBaseOnExisting,
-    s.testingCreateTest,
-    { subtitle: s.testingCrateTestQuestion, hasClose: true },
+  ErrorHandler.settle(
+    WModalBottomSheet.showBottom(
+      open('/newTest/creation'),
+      open('/select'),
+      s.testingCrateNew,
+      s.testingCrateBaseOnExisting,
+      s.testingCreateTest,
+      { subtitle: s.testingCrateTestQuestion, hasClose: true },
+    ),
+    'showBottom',
   );
 }
 
@@ -40,7 +44,7 @@ export function TestingHubP() {
         <DividerW isInset />
         <ItemTileW
           title={s.testingViewCompletedTests}
-          onTap={() => void Modular.to.push(`${TESTING_PATH}/completed`)}
+          onTap={() => ErrorHandler.settle(Modular.to.push(`${TESTING_PATH}/completed`), 'push')}
           testId="testing-completed"
         />
         <DividerW isInset />

@@ -117,11 +117,11 @@ export const NewTestDetailsP = observer(function NewTestDetailsP({
     }
     if (store.isCreating) return;
     if (await store.create(testModel)) {
-      void Modular.to.pushReplacement(`${TESTING_PATH}/completed`, true);
+      ErrorHandler.settle(Modular.to.pushReplacement(`${TESTING_PATH}/completed`, true), 'pushReplacement');
       return;
     }
     // Every value stays, so Save can be tapped again.
-    void ErrorHandler.resolveCustom(new CustomApiError(S.current.errorErrorOccurred), undefined, '');
+    ErrorHandler.resolve(new CustomApiError(S.current.errorErrorOccurred), '_onSave');
   };
 
   const _onAddTest = async () => {
@@ -148,18 +148,23 @@ export const NewTestDetailsP = observer(function NewTestDetailsP({
 
   // The system back never closes the run by itself.
   useBackHandler(() => {
-    void _onBack();
+    ErrorHandler.settle(_onBack(), '_onBack');
     return true;
   });
 
   return (
-    <TestDetailsWrapperP test={testModel} showLogo onChanged={setTestModel} onBack={() => void _onBack()}>
+    <TestDetailsWrapperP
+      test={testModel}
+      showLogo
+      onChanged={setTestModel}
+      onBack={() => ErrorHandler.settle(_onBack(), '_onBack')}
+    >
       {displayEntries(testModel.values).map(([kind, value]) => (
         <div key={kind}>
           <WTestItemTile
             kind={kind}
             value={value}
-            onTap={() => void _startTest(kind)}
+            onTap={() => ErrorHandler.settle(_startTest(kind), '_startTest')}
             trailing={
               value === null ? (
                 <AppIcon src={KitIcons.chevronRight} size={24} color="var(--color-text-grey)" />
@@ -193,7 +198,7 @@ export const NewTestDetailsP = observer(function NewTestDetailsP({
           <BlueButtonW
             text={s.testingDetailsAddParam}
             leading={<AppIcon src={KitIcons.add} size={20} color="var(--color-white)" />}
-            onTap={() => void _onAddTest()}
+            onTap={() => ErrorHandler.settle(_onAddTest(), '_onAddTest')}
             testId="testing-add-param"
           />
         ) : null}
@@ -208,7 +213,11 @@ export const NewTestDetailsP = observer(function NewTestDetailsP({
             testId="testing-main"
           />
         ) : null}
-        <DarkButtonW text={s.back} onTap={() => void _onBack()} testId="testing-run-back" />
+        <DarkButtonW
+          text={s.back}
+          onTap={() => ErrorHandler.settle(_onBack(), '_onBack')}
+          testId="testing-run-back"
+        />
       </div>
     </TestDetailsWrapperP>
   );

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ExpressTest } from '../../models/express_test';
 import { testDtoFromJson, type TestDto } from '../../models/testing_dto';
 import type { TestingS } from '../../s_testing';
+import { ListLoad } from '../../../../ui/list_load';
 import { TestDetailsP } from './p_test_details';
 
 // The kit's sheets need Ionic's presentation; here a sheet is its content and its confirming action.
@@ -33,6 +34,7 @@ const saved = testDtoFromJson({ id: 42, testId: 12, testName: 'T 12 подвал
 function storeWith(update: (saved: TestDto, test: ExpressTest) => Promise<void>): TestingS {
   return {
     completedTests: [],
+    testsLoad: new ListLoad(),
     isLoading: false,
     isCreating: false,
     fetchAll: vi.fn(async () => {}),

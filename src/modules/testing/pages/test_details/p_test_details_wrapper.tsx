@@ -8,6 +8,7 @@ import { TestingIcons } from '../../common/testing_icons';
 import { DividerW, testingAppBarTitleStyle, testingCss as css } from '../../common/testing_widgets';
 import type { ExpressTest } from '../../models/express_test';
 import { WEditTestDetails, type TextController } from './w_edit_test_details';
+import { ErrorHandler } from '../../../../utils/error_handler';
 
 export interface TestDetailsWrapperPProps {
   test: ExpressTest;
@@ -120,7 +121,11 @@ export function TestDetailsWrapperP({
         showLogo={showLogo}
         onPressed={onBack}
         trailing={
-          <EditIconW onTap={() => void _onChangeName()} label={s.testingRenameTest} testId="edit-name" />
+          <EditIconW
+            onTap={() => ErrorHandler.settle(_onChangeName(), '_onChangeName')}
+            label={s.testingRenameTest}
+            testId="edit-name"
+          />
         }
       />
       <DividerW />
@@ -128,14 +133,14 @@ export function TestDetailsWrapperP({
         <EditLabelW
           title={s.testingDetailsObjectInfo}
           value={test.objectInfo}
-          onEdit={() => void _onChangeInfo()}
+          onEdit={() => ErrorHandler.settle(_onChangeInfo(), '_onChangeInfo')}
           testId="edit-info"
         />
         <DividerW isInset />
         <EditLabelW
           title={s.testingDetailsNote}
           value={test.note}
-          onEdit={() => void _onChangeNote()}
+          onEdit={() => ErrorHandler.settle(_onChangeNote(), '_onChangeNote')}
           testId="edit-note"
         />
         <DividerW isInset />

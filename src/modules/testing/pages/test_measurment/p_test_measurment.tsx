@@ -19,6 +19,7 @@ import { ColorTestP } from '../color_test/p_color_test';
 import { GhConfirmationP } from './p_gh_confirmation';
 import css from './test_measurment.module.css';
 import { WAlarmTimer } from './w_alarm_timer';
+import { ErrorHandler } from '../../../../utils/error_handler';
 
 /** Numbered instructions, numbered from `first`. */
 export function TestPointDescList({ points, first = 1 }: { points: readonly string[]; first?: number }) {
@@ -221,7 +222,7 @@ export function TestMeasurmentP({ kind }: { kind: ExpressTestType }) {
       <div className={common.bottom}>
         <BlueButtonW
           text={s.testingMesurmentStartTest}
-          onTap={() => void _onStart()}
+          onTap={() => ErrorHandler.settle(_onStart(), '_onStart')}
           testId="measurement-test"
         />
         <DarkButtonW text={s.back} onTap={() => Modular.to.pop()} />

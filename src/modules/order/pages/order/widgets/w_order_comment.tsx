@@ -8,6 +8,7 @@ import type { TapHandler } from '../../../../../ui/single_flight';
 import { FullWidthButtonW } from '../../../../../ui/widgets/buttons';
 import { asCurrency } from '../../../../../utils/extensions/extensions';
 import css from '../w_order.module.css';
+import { ErrorHandler } from '../../../../../utils/error_handler';
 
 function CommentPage({ comment, title }: { comment: string | null; title: string }) {
   return (
@@ -56,18 +57,21 @@ export function OrderCommentW({
         type="button"
         className={css.commentRow}
         onClick={() =>
-          void showFullScreenPage(
-            isEditable ? (
-              <CommentEditor
-                title={pageTitle}
-                initialText={comment ?? ''}
-                onSave={onSave}
-                saveShows="whenChanged"
-                isLoading={isLoading}
-              />
-            ) : (
-              <CommentPage comment={comment} title={pageTitle} />
+          ErrorHandler.settle(
+            showFullScreenPage(
+              isEditable ? (
+                <CommentEditor
+                  title={pageTitle}
+                  initialText={comment ?? ''}
+                  onSave={onSave}
+                  saveShows="whenChanged"
+                  isLoading={isLoading}
+                />
+              ) : (
+                <CommentPage comment={comment} title={pageTitle} />
+              ),
             ),
+            'showFullScreenPage',
           )
         }
       >

@@ -9,6 +9,7 @@ import type { Product } from '../../../../products/models/product';
 import { OrderIcons } from '../../../order_icons';
 import type { OrderS } from '../../../s_order';
 import css from '../w_order.module.css';
+import { ErrorHandler } from '../../../../../utils/error_handler';
 
 /** A count as a non-editable card shows it: rounded to a whole number, then " шт.". */
 export const roundedCountText = (count: number | null): string => `${Math.round(count ?? 0)} шт.`;
@@ -37,7 +38,7 @@ export const OrderProductCardW = observer(function OrderProductCardW({
       data-testid="order-line-delete"
       onClick={() => {
         if (isOtherUser()) return;
-        void store.changeProductCount(product, 0);
+        ErrorHandler.settle(store.changeProductCount(product, 0), 'changeProductCount');
       }}
     >
       <img src={KitIcons.cross} width={20} height={20} alt="" />
@@ -50,10 +51,12 @@ export const OrderProductCardW = observer(function OrderProductCardW({
         showImage={store.isShowProductsImages}
         isPromoPopUpView
         isActionShowed={isOpen}
-        onProductPressed={(p) => void store.onProductPressed(p)}
-        onRemainsPressed={(p) => void store.onProductRemainsPressed(p)}
-        onSetTrigger={(counts) => void store.onSetTrigger(counts, product)}
-        onAnalogsPressed={isOpen ? (p) => void store.getAnalogs(p) : null}
+        onProductPressed={(p) => ErrorHandler.settle(store.onProductPressed(p), 'onProductPressed')}
+        onRemainsPressed={(p) =>
+          ErrorHandler.settle(store.onProductRemainsPressed(p), 'onProductRemainsPressed')
+        }
+        onSetTrigger={(counts) => ErrorHandler.settle(store.onSetTrigger(counts, product), 'onSetTrigger')}
+        onAnalogsPressed={isOpen ? (p) => ErrorHandler.settle(store.getAnalogs(p), 'getAnalogs') : null}
         topAction={isEditable && isAvailable ? remove : undefined}
         bottomAction={
           isEditable ? (
@@ -106,7 +109,7 @@ export const OrderProductsHeaderActions = observer(function OrderProductsHeaderA
         aria-label={S.current.productImages}
         data-testid="order-products-images"
         data-shown={store.isShowProductsImages}
-        onClick={() => void store.toggleProductsImages()}
+        onClick={() => ErrorHandler.settle(store.toggleProductsImages(), 'toggleProductsImages')}
       >
         <img
           src={store.isShowProductsImages ? OrderIcons.imageOff : OrderIcons.image}

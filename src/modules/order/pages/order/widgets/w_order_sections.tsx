@@ -9,6 +9,7 @@ import { orderStageName, orderStatusName } from '../../../../../utils/extensions
 import type { ChangeLog, Order, OrderStage } from '../../../../app/models/order';
 import { OrderIcons } from '../../../order_icons';
 import css from '../w_order.module.css';
+import { ErrorHandler } from '../../../../../utils/error_handler';
 
 /** One line of text that shrinks its font, down to 12 px, before it is cut with an ellipsis. */
 export function OneLineFitW({ text, className }: { text: string; className?: string }) {
@@ -245,8 +246,9 @@ export function OrderMainInfo({
           testId="order-tracker"
           onTap={() => {
             const copied = order.delivery?.deliveryTracker ?? '';
-            void copyText(copied).then(() =>
-              AppSnackbar.success(`${s.orderTrackerCopy}\n\n${copied}`).show(),
+            ErrorHandler.settle(
+              copyText(copied).then(() => AppSnackbar.success(`${s.orderTrackerCopy}\n\n${copied}`).show()),
+              'then',
             );
           }}
         >

@@ -13,6 +13,7 @@ import type { OrderSendS } from '../s_order_send';
 import { StepHeaderW } from './w_step_header';
 import { TimeSelectW } from './w_time_select';
 import css from './send.module.css';
+import { ErrorHandler } from '../../../../../utils/error_handler';
 
 const calendarIcon = <AppIcon src={SendIcons.calendar} size={24} color="var(--color-secondary)" />;
 
@@ -59,7 +60,10 @@ export const OrderSendAdditionalP = observer(function OrderSendAdditionalP({ sto
         icon={calendarIcon}
         testId="send-shipment-date"
         onTap={() =>
-          void picker.selectDate(first, last, m.autoorderDate ?? first, (d) => store.onShipmentDateChanged(d))
+          ErrorHandler.settle(
+            picker.selectDate(first, last, m.autoorderDate ?? first, (d) => store.onShipmentDateChanged(d)),
+            'selectDate',
+          )
         }
       />
       <ListDividerW />

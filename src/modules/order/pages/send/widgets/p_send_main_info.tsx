@@ -14,6 +14,7 @@ import type { OrderSendS } from '../s_order_send';
 import type { NamedOption } from './send_view';
 import { StepHeaderW } from './w_step_header';
 import css from './send.module.css';
+import { ErrorHandler } from '../../../../../utils/error_handler';
 
 interface CompanyOption extends ValueOption {
   readonly company: UserClient;
@@ -44,7 +45,12 @@ const AutoOrderSectionW = observer(function AutoOrderSectionW({ store }: { store
             type="button"
             className={css.autoOrderLink}
             data-testid="send-autoorder-conditions"
-            onClick={() => void showFullScreenPage(<AutoorderConditionsP amount={amount} />)}
+            onClick={() =>
+              ErrorHandler.settle(
+                showFullScreenPage(<AutoorderConditionsP amount={amount} />),
+                'showFullScreenPage',
+              )
+            }
           >
             {s.sendAutoOrderHintAction}
             <AppIcon src={KitIcons.chevronRight} size={16} color="var(--color-primary)" />
@@ -93,6 +99,15 @@ export const OrderSendMainInfoP = observer(function OrderSendMainInfoP({ store }
         isEnabled={!isLocked}
         isLocked={isLocked}
       />
+      {store.isCompaniesOffline ? (
+        <div className={css.limitAlert} role="alert" data-testid="send-companies-offline">
+          <span>{s.sendCompanyOffline}</span>
+        </div>
+      ) : store.companies.showsEmpty(store.companyList.length === 0) ? (
+        <div className={css.limitAlert} data-testid="send-companies-empty">
+          <span>{s.usersCompaniesListCompanyEmpty}</span>
+        </div>
+      ) : null}
       <ListDividerW />
       <OrderCommentW
         comment={store.model.comment}

@@ -21,6 +21,7 @@ import { additionalFields, deliveryFields, mainInfoFields, recipientFields } fro
 import { OrderSendHeaderW } from './w_order_send_header';
 import { StepPagerW } from './w_step_pager';
 import { timeMenu } from './w_time_select';
+import { ListLoad } from '../../../../../ui/list_load';
 
 const NBSP = '\u00a0';
 const methods: readonly NamedOption[] = AppConfig.deliveryTypeList;
@@ -51,6 +52,8 @@ function fakeStore(patch: Partial<OrderSendS> = {}, model: Partial<Delivery> = {
     isDeliveryAllowed: true,
     deliveryLimitValue: null,
     companyList: [company],
+    companies: new ListLoad(),
+    isCompaniesOffline: false,
     selectedCompany: null,
     storageList: [],
     selectedStorage: null,

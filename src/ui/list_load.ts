@@ -1,0 +1,79 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+/**
+ * Where a page's list stands between its loads, for its empty text: a list says it is empty only
+ * once a load has settled with nothing, never while its first load runs (the order page once
+ * flashed "The list of products is empty" before its lines arrived) and never after a load that
+ * could not be made (no connection, no answer): the page then keeps what it showed.
+ *
+ * ```ts
+ * readonly folders = new ListLoad();
+ * async getFolders() {
+ *   const list = await this.folders.run(() => interactor.getFavoritesFolders()); // null: not settled
+ *   if (list) this.items = list;
+ * }
+ * // page: {store.folders.showsEmpty(items.length === 0) ? <EmptyText /> : null}
+ * ```
+ */
+export class ListLoad {
+  /** Some load has settled with an answer (the server's, or the device's copy). */
+  hasSettled = false;
+  private running = 0;
+
+  constructor() {
+    makeObservable<ListLoad, 'running' | 'begin' | 'end'>(this, {
+      hasSettled: observable,
+      running: observable,
+      isLoading: computed,
+      begin: action,
+      end: action,
+      reset: action,
+      settle: action,
+    });
+  }
+
+  /** A load of this list is under way. */
+  get isLoading(): boolean {
+    return this.running > 0;
+  }
+
+  /** Whether the empty text may show: a load has settled, and the list it left is empty. */
+  showsEmpty(isEmpty: boolean): boolean {
+    return this.hasSettled && isEmpty;
+  }
+
+  /**
+   * Runs one load of the list. A result other than null or undefined settles the list; null or
+   * undefined (no answer) and a failure (thrown on to the caller) leave it as it was.
+   */
+  async run<T>(load: () => Promise<T | null | undefined>): Promise<T | null | undefined> {
+    this.begin();
+    let settled = false;
+    try {
+      const result = await load();
+      settled = result !== null && result !== undefined;
+      return result;
+    } finally {
+      this.end(settled);
+    }
+  }
+
+  /** Marks the list settled without a load (an answer that came another way). */
+  settle(): void {
+    this.hasSettled = true;
+  }
+
+  /** Forgets every load: the list is another one now (the next order opened in the same store). */
+  reset(): void {
+    this.hasSettled = false;
+  }
+
+  private begin(): void {
+    this.running++;
+  }
+
+  private end(settled: boolean): void {
+    this.running--;
+    if (settled) this.hasSettled = true;
+  }
+}
