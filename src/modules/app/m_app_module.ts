@@ -196,7 +196,8 @@ function makeChatsMX(i: Injector): ChatsMX {
     navigator: Modular.to,
     isOtherUser: () => gCheckIsOtherUser(true, i.get(AppMX)),
   });
-  chats.onInit();
+  // For the new-message badge, behind the screen: the chat tab tells what it cannot load when shown.
+  chats.onInit({ isQuiet: true });
   return chats;
 }
 

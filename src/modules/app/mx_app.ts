@@ -427,7 +427,7 @@ export class AppMX extends AppS {
 
   /** The program came back to the foreground: the chats reload. */
   onResumed(): void {
-    void this.deps.chats()?.onInit();
+    void this.deps.chats()?.onInit({ isQuiet: true });
   }
 
   // ---- options, version, telephone login ----

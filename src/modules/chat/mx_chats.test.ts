@@ -126,6 +126,21 @@ describe('ChatsMX chats list', () => {
     await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('NO', expect.anything()));
   });
 
+  it.each<[string, { isQuiet?: boolean }, string[]]>([
+    ['for the chat tab shown: "No network", the list kept', {}, ['No network']],
+    ['behind the screen (the badge, the foreground): nothing told, the list kept', { isQuiet: true }, []],
+  ])('a list that cannot be had offline, read %s', async (_label, options, told) => {
+    const { store, messages, setOnline } = fixture();
+    messages.getChatsFromNetwork.mockResolvedValueOnce([chat(1, 'a', 0)]);
+    await store.getChatsList();
+    setOnline(false);
+    const alert = vi.spyOn(AppSnackbar, 'alert');
+    messages.getChatsFromNetwork.mockResolvedValueOnce(null as never);
+    await store.getChatsList(options);
+    expect(store.chats.map((c) => c.id)).toEqual([1]);
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(told);
+  });
+
   it('searches after 500 ms of quiet, in any letter case, and clearing restores the list', async () => {
     vi.useFakeTimers();
     const { store, messages } = fixture();

@@ -21,7 +21,13 @@ import {
   type SupportHistory,
   type SupportItem,
 } from './models/chat';
-import { CHAT_BOT_ROUTE, CHAT_USER_ROUTE, ChatsS, type FaqQuickSource } from './s_chats';
+import {
+  CHAT_BOT_ROUTE,
+  CHAT_USER_ROUTE,
+  ChatsS,
+  type ChatsLoadOptions,
+  type FaqQuickSource,
+} from './s_chats';
 import { ListLoad } from '../../ui/list_load';
 import { log } from '../../platform/log';
 
@@ -201,19 +207,20 @@ export class ChatsMX extends ChatsS {
     });
   }
 
-  onInit(): void {
+  onInit(options: ChatsLoadOptions = {}): void {
     this.isNewChatMassage = false;
-    this.getChatsList().catch(logUnexpected('_getChatsList'));
+    this.getChatsList(options).catch(logUnexpected('_getChatsList'));
   }
 
-  async getChatsList(): Promise<void> {
+  async getChatsList(options: ChatsLoadOptions = {}): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
     try {
       const answer = await this.chatsLoad.run(() => this.deps.messages().getChatsFromNetwork());
-      // Without an answer the list shown stays, and offline says so.
+      // Without an answer the list shown stays, and offline says so, unless the load ran behind
+      // the screen.
       if (!answer) {
-        if (!(await this.deps.reachability().isOnline())) ErrorHandler.tellNoNetwork();
+        if (!options.isQuiet && !(await this.deps.reachability().isOnline())) ErrorHandler.tellNoNetwork();
         return;
       }
       const chats = orderChats(answer);

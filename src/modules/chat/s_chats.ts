@@ -15,6 +15,14 @@ export interface FaqQuickSource {
 /** The chat module binds its `FaqInteractor` under this token for the bot. */
 export const FAQ_QUICK = createToken<FaqQuickSource>('FaqQuick');
 
+/**
+ * How the chats list is read: `isQuiet` behind the screen (the start's badge, the return to the
+ * foreground), where a list that cannot be had offline is not told.
+ */
+export interface ChatsLoadOptions {
+  readonly isQuiet?: boolean;
+}
+
 /** What the chat pages, the shell and the profile read and call of the one chat store. */
 export abstract class ChatsS {
   abstract readonly isNewMessage: boolean;
@@ -34,8 +42,8 @@ export abstract class ChatsS {
   /** Each change of the chats search field goes here; the store waits 500 ms for typing to pause. */
   abstract readonly searchSink: (text: string) => void;
 
-  abstract onInit(): void;
-  abstract getChatsList(): Promise<void>;
+  abstract onInit(options?: ChatsLoadOptions): void;
+  abstract getChatsList(options?: ChatsLoadOptions): Promise<void>;
   abstract changeNewChatMassage(): void;
   abstract onChatUserButtonTap(chat: Chat): Promise<void>;
   abstract onInputText(text: string): void;

@@ -66,7 +66,8 @@ export interface ProfileStoreSource {
 
 export interface ChatsStoreSource {
   readonly isNewMessage: boolean;
-  onInit(): unknown;
+  /** `isQuiet`: read behind the screen, where a list that cannot be had offline is not told. */
+  onInit(options?: { readonly isQuiet?: boolean }): unknown;
   changeNewChatMassage(): void;
   getChatsList(): Promise<unknown>;
   /** Opens the chat with one person (the personal manager); completes when it is closed. */
