@@ -416,7 +416,7 @@ test.describe('the send wizard: the companies of an order made offline after a f
       .filter({ hasNotText: 'Уточните цену' })
       .first();
     await expect(card).toBeVisible({ timeout: 30_000 });
-    await card.getByTestId('change-count').getByRole('button', { name: '+' }).click();
+    await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
     const orderPage = page.getByTestId('order-page');
     await expect(orderPage.getByTestId('order-line')).toHaveCount(1);
     await page.goBack();
