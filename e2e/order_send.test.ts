@@ -265,6 +265,61 @@ test.describe('the send wizard', () => {
     expect(errors).toEqual([]);
   });
 
+  test('"try again" on the waiting order, tapped twice while its send is on its way, sends it and tells it once', async ({
+    page,
+    demo,
+  }) => {
+    const sends = posts(page, '/order/send');
+    await openOrderFromList(page, FORMING);
+    await openWizard(page);
+    await fillMainInfo(page);
+    await wizard(page).getByTestId('send-next').click();
+    await fillCarrierAndRecipient(page);
+    // The link stays up while the server cannot be reached: the app takes itself for offline.
+    await page.evaluate(() => {
+      window.__tolvTest!.network.setInternet(false);
+      window.__tolvTest!.network.setConnection('cellular');
+    });
+    await wizard(page).getByTestId('order-send').click();
+    await expect(wizard(page)).toHaveCount(0);
+    const warning = page.getByTestId('order-send-warning');
+    await expect(warning).toContainText(
+      'Соединение потеряно. Ваш заказ будет отправлен, когда связь восстановится.',
+    );
+    expect(sends).toHaveLength(0);
+
+    // The server is back before the app has noticed; the send's reply is held until both taps are in.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api-app/order/send', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.evaluate(() => window.__tolvTest!.network.setInternet(true));
+    const retry = warning.getByRole('button', { name: 'ПОПРОБОВАТЬ СНОВА' });
+    // Both taps land before the page has drawn its loading veil over the control.
+    await retry.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => sends.length).toBe(1);
+    release();
+
+    // The order page closes onto the orders list, and nothing beneath it is popped.
+    const sent = page.getByTestId('app-snackbar').filter({ hasText: 'Заказ отправлен' });
+    await expect(sent).toBeVisible();
+    await expect(page.getByTestId('order-page')).toHaveCount(0);
+    await expect(warning).toHaveCount(0);
+    await expect(ordersPage(page)).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    // Told as sent once: a second notice would wait behind the first and follow it when it is closed.
+    await sent.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page.getByTestId('app-snackbar')).toHaveCount(0);
+    expect((await snackbars(page)).filter((s) => s === 'info:Заказ отправлен')).toHaveLength(1);
+    expect(sends).toHaveLength(1);
+    expect((await demo.orderSends())[String(FORMING)]).toBe(1);
+  });
+
   test('a form the device has no room to keep: told so and that it was not kept, and nothing is sent', async ({
     page,
     demo,
