@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { CHAIN, expect, loadChainEnded, openSignedIn, test } from './fixtures';
+import { CHAIN, expect, loadChainEnded, openOrderByPush, openSignedIn, test } from './fixtures';
 
 /**
  * The system back closes only what the kit drew on top (dialogs, sheets, pop-up menus, selector
@@ -52,11 +52,7 @@ async function openStatisticFilter(page: Page): Promise<Locator> {
 
 async function openOrder(page: Page, id: number): Promise<void> {
   await openShell(page);
-  await page.evaluate(
-    (orderId) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(orderId) } }),
-    id,
-  );
-  await expect(page.getByTestId('order-main-info')).toBeVisible();
+  await openOrderByPush(page, id);
 }
 
 const FORMING_ORDER = 5001;

@@ -131,6 +131,16 @@ export async function openSignedIn(page: Page, kind: AccountKind, release?: Prom
   await expect(page.getByTestId('app-page')).toBeVisible();
 }
 
+/** Opens an order's page as a tapped order-status push message does, and waits for its main block. */
+export async function openOrderByPush(page: Page, id: number): Promise<void> {
+  await page.evaluate(
+    (orderId) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(orderId) } }),
+    id,
+  );
+  await expect(page.getByTestId('order-page')).toBeVisible();
+  await expect(page.getByTestId('order-main-info')).toBeVisible();
+}
+
 /** Records every snackbar the page shows, as "kind:text", from the first frame on. */
 export async function recordSnackbars(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
-import { ACCOUNTS, expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import {
+  ACCOUNTS,
+  expect,
+  loadChainEnded,
+  openOrderByPush,
+  openSignedIn,
+  recordSnackbars,
+  snackbars,
+  test,
+} from './fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -22,24 +31,6 @@ async function apiOrder(page: Page, id: number): Promise<Json> {
   );
 }
 
-async function writes(page: Page, path: string): Promise<Json[]> {
-  return page.evaluate(async (p) => {
-    const reply = await fetch('/__demo/orders/writes');
-    const all = ((await reply.json()) as { writes: { path: string; fields: Record<string, unknown> }[] })
-      .writes;
-    return all.filter((w) => w.path === p).map((w) => w.fields);
-  }, path);
-}
-
-async function openOrder(page: Page, id: number): Promise<void> {
-  await page.evaluate(
-    (orderId) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(orderId) } }),
-    id,
-  );
-  await expect(page.getByTestId('order-page')).toBeVisible();
-  await expect(page.getByTestId('order-main-info')).toBeVisible();
-}
-
 const lines = (page: Page) => page.getByTestId('order-line');
 
 test.describe('the order page', () => {
@@ -59,7 +50,7 @@ test.describe('the order page', () => {
   test('a forming order: quantities, search, pictures, and offline work queued', async ({ page, demo }) => {
     const seeded = await apiOrder(page, FORMING);
     const items = seeded.items as Json[];
-    await openOrder(page, FORMING);
+    await openOrderByPush(page, FORMING);
     await expect(page.getByTestId('order-title')).toHaveText(`Заказ ${FORMING}`);
     await expect(lines(page)).toHaveCount(items.length);
     await expect(page.getByTestId('order-send')).toContainText('РАЗМЕСТИТЬ ЗАКАЗ');
@@ -69,8 +60,8 @@ test.describe('the order page', () => {
     const firstId = Number(await first.getAttribute('data-product-id'));
     const before = (items.find((l) => l.catalog_id === firstId)!.count as number) ?? 0;
     await first.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
-    await expect.poll(async () => (await writes(page, '/order/product-update-count')).length).toBe(1);
-    expect((await writes(page, '/order/product-update-count'))[0]).toMatchObject({ value: '1.0' });
+    await expect.poll(async () => (await demo.orderWrites('/order/product-update-count')).length).toBe(1);
+    expect((await demo.orderWrites('/order/product-update-count'))[0]).toMatchObject({ value: '1.0' });
     await expect
       .poll(
         async () =>
@@ -105,15 +96,17 @@ test.describe('the order page', () => {
     await expect.poll(() => snackbars(page)).toContainEqual(expect.stringContaining('Нет сети'));
     await last.getByTestId('order-line-delete').click();
     await expect(lines(page)).toHaveCount(items.length - 1);
-    expect(await writes(page, '/order/product-delete')).toEqual([]);
+    expect(await demo.orderWrites('/order/product-delete')).toEqual([]);
 
     // Back online, the queue replays the deletion once.
     await demo.drop(0, []);
     await page.evaluate(() => window.__tolvTest!.network.goOnline());
     await expect
-      .poll(async () => (await writes(page, '/order/product-delete')).length, { timeout: 20_000 })
+      .poll(async () => (await demo.orderWrites('/order/product-delete')).length, { timeout: 20_000 })
       .toBe(1);
-    expect((await writes(page, '/order/product-delete'))[0]).toMatchObject({ catalog_id: String(lastId) });
+    expect((await demo.orderWrites('/order/product-delete'))[0]).toMatchObject({
+      catalog_id: String(lastId),
+    });
   });
 
   test('offline the lines still show from the device, and an addition is queued and sent once', async ({
@@ -121,14 +114,14 @@ test.describe('the order page', () => {
     demo,
   }) => {
     const items = (await apiOrder(page, FORMING)).items as Json[];
-    await openOrder(page, FORMING);
+    await openOrderByPush(page, FORMING);
     await expect(lines(page)).toHaveCount(items.length);
     await page.getByTestId('order-back').click();
     await expect(page.getByTestId('order-page')).toHaveCount(0);
 
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await demo.drop(0, ['/order', '/catalog/product']);
-    await openOrder(page, FORMING);
+    await openOrderByPush(page, FORMING);
     await expect(lines(page)).toHaveCount(items.length);
     await expect(page.getByTestId('order-totals-total')).not.toHaveText('');
 
@@ -147,14 +140,14 @@ test.describe('the order page', () => {
     const productId = (await card.getAttribute('data-testid'))!.replace('product-card-', '');
     await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
     await expect(card.getByTestId('change-count').locator('input')).toHaveValue('1');
-    expect(await writes(page, '/order/products-add')).toEqual([]);
+    expect(await demo.orderWrites('/order/products-add')).toEqual([]);
 
     await demo.drop(0, []);
     await page.evaluate(() => window.__tolvTest!.network.goOnline());
     await expect
-      .poll(async () => (await writes(page, '/order/products-add')).length, { timeout: 20_000 })
+      .poll(async () => (await demo.orderWrites('/order/products-add')).length, { timeout: 20_000 })
       .toBe(1);
-    expect((await writes(page, '/order/products-add'))[0]).toEqual({
+    expect((await demo.orderWrites('/order/products-add'))[0]).toEqual({
       order_id: String(FORMING),
       'products[0][id]': productId,
       'products[0][count]': '1',
@@ -162,7 +155,7 @@ test.describe('the order page', () => {
   });
 
   test('the comment editor saves the internal comment', async ({ page }) => {
-    await openOrder(page, FORMING);
+    await openOrderByPush(page, FORMING);
     await page.getByTestId('order-comment').getByRole('button').click();
     const field = page.getByTestId('comment-editor-field');
     await field.fill('Call before delivery');
@@ -173,7 +166,7 @@ test.describe('the order page', () => {
   });
 
   test('copy and "Go" open the copy; the PDF opens', async ({ page }) => {
-    await openOrder(page, SHIPPED);
+    await openOrderByPush(page, SHIPPED);
     await page.getByTestId('order-pdf').click();
     // A fresh download offers to keep a copy in a folder: dismissed.
     await expect.poll(() => page.evaluate(() => window.__tolvTest!.pickers.pending().folders)).toBe(1);
@@ -189,7 +182,7 @@ test.describe('the order page', () => {
   });
 
   test('a ready auto-order asks for its delivery; files attach and go', async ({ page }) => {
-    await openOrder(page, READY);
+    await openOrderByPush(page, READY);
     await expect(page.getByTestId('order-delivery-warning')).toContainText(
       'Для отгрузки товара укажите дополнительную информацию о доставке',
     );
@@ -245,7 +238,7 @@ test.describe('the order page', () => {
   test('a file that cannot be read is told once, nothing is uploaded, and the next file attaches', async ({
     page,
   }) => {
-    await openOrder(page, READY);
+    await openOrderByPush(page, READY);
     await expect(page.getByTestId('order-file')).toHaveCount(1);
     const uploads: string[] = [];
     page.on('request', (r) => {

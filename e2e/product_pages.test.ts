@@ -3,15 +3,16 @@ import { demoToken } from '../server/routes/user';
 import type { ProductJson } from '../server/seed/catalog';
 import type { RunningDemo } from '../server/test_server';
 import {
+  type AccountKind,
   ACCOUNTS,
   CHAIN,
   expect,
   loadChainEnded,
+  openOrderByPush,
   openSignedIn,
   recordSnackbars,
   snackbars,
   test,
-  type AccountKind,
 } from './fixtures';
 
 // The main client's newest order: forming, its first line under price steps (server/seed/orders.ts).
@@ -97,12 +98,8 @@ async function searchInCatalogue(page: Page, demo: RunningDemo, p: ProductJson):
 }
 
 async function openOrder(page: Page, id: number): Promise<Locator> {
-  await page.evaluate(
-    (orderId) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(orderId) } }),
-    id,
-  );
+  await openOrderByPush(page, id);
   const order = page.getByTestId('order-page');
-  await expect(order.getByTestId('order-main-info')).toBeVisible();
   await expect(order.getByTestId('order-line').first()).toBeVisible();
   return order;
 }

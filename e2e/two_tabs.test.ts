@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
-import { ACCOUNTS, expect, loadChainEnded, openSignedIn, test } from './fixtures';
+import { ACCOUNTS, expect, loadChainEnded, openOrderByPush, openSignedIn, test } from './fixtures';
 
 // The main client user's forming order (see server/seed/orders.ts).
 const FORMING = 5001;
@@ -26,15 +26,6 @@ async function waitForChain(page: Page): Promise<void> {
   await loadChainEnded(page);
 }
 
-async function openOrder(page: Page, id: number): Promise<void> {
-  await page.evaluate(
-    (orderId) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(orderId) } }),
-    id,
-  );
-  await expect(page.getByTestId('order-page')).toBeVisible();
-  await expect(page.getByTestId('order-main-info')).toBeVisible();
-}
-
 test.describe('two tabs of one browser', () => {
   test('each deletes a line of one order offline; after both restart, each deletion reaches the server once', async ({
     page,
@@ -55,7 +46,7 @@ test.describe('two tabs of one browser', () => {
     const tabs = [page, second];
     // The order is opened online (its lines are kept on the device then), and the lines deleted offline.
     for (const tab of tabs) {
-      await openOrder(tab, FORMING);
+      await openOrderByPush(tab, FORMING);
       await expect(lines(tab)).toHaveCount(count);
     }
     for (const tab of tabs) await tab.evaluate(() => window.__tolvTest!.network.goOffline());
