@@ -10,6 +10,7 @@ import {
   simulateFullDisk,
   snackbars,
   test,
+  type DemoHandle,
 } from './fixtures';
 
 // The main client user's seeded orders (see server/seed/orders.ts): a forming order in stock in
@@ -40,6 +41,30 @@ function posts(page: Page, path: string): Request[] {
 }
 
 /** Opens an order from its card on the orders tab. */
+/**
+ * Signs in, goes offline with the server unable to make orders, and adds a pump from the catalogue
+ * to a new order, which stays the device's; leaves the catalogue on top of the order page.
+ */
+async function orderMadeOffline(page: Page, demo: DemoHandle) {
+  await openSignedIn(page, 'client');
+  await loadChainEnded(page);
+  await page.evaluate(() => window.__tolvTest!.network.goOffline());
+  await demo.drop(0, ['/order', '/catalog/product']);
+  await page.getByTestId('bottom-nav-Order').click();
+  await page.getByTestId('order-empty-add').click();
+  const catalog = page.getByTestId('catalog-page');
+  await catalog.locator('input').first().fill('насос');
+  const card = catalog
+    .locator('[data-testid^="product-card-"]')
+    .filter({ hasNotText: 'Уточните цену' })
+    .first();
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
+  const orderPage = page.getByTestId('order-page');
+  await expect(orderPage.getByTestId('order-line')).toHaveCount(1);
+  return { catalog, orderPage };
+}
+
 async function openOrderFromList(page: Page, id: number): Promise<void> {
   await openSignedIn(page, 'client');
   await loadChainEnded(page);
@@ -398,23 +423,7 @@ test.describe('the send wizard', () => {
     demo,
   }) => {
     const sends = posts(page, '/order/send');
-    await openSignedIn(page, 'client');
-    await loadChainEnded(page);
-    await page.evaluate(() => window.__tolvTest!.network.goOffline());
-    await demo.drop(0, ['/order', '/catalog/product']);
-    // A new order on the device, with a pump from the catalogue.
-    await page.getByTestId('bottom-nav-Order').click();
-    await page.getByTestId('order-empty-add').click();
-    const catalog = page.getByTestId('catalog-page');
-    await catalog.locator('input').first().fill('насос');
-    const card = catalog
-      .locator('[data-testid^="product-card-"]')
-      .filter({ hasNotText: 'Уточните цену' })
-      .first();
-    await expect(card).toBeVisible({ timeout: 30_000 });
-    await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
-    const orderPage = page.getByTestId('order-page');
-    await expect(orderPage.getByTestId('order-line')).toHaveCount(1);
+    const { catalog, orderPage } = await orderMadeOffline(page, demo);
 
     // Back online, while the server cannot make the order yet: it opens from its card by its local
     // id, with the account's companies loaded.
@@ -457,23 +466,7 @@ test.describe('the send wizard: the companies of an order made offline after a f
     demo,
   }) => {
     await recordSnackbars(page);
-    await openSignedIn(page, 'client');
-    await loadChainEnded(page);
-    await page.evaluate(() => window.__tolvTest!.network.goOffline());
-    // The server cannot make the order meanwhile: it stays the device's.
-    await demo.drop(0, ['/order', '/catalog/product']);
-    await page.getByTestId('bottom-nav-Order').click();
-    await page.getByTestId('order-empty-add').click();
-    const catalog = page.getByTestId('catalog-page');
-    await catalog.locator('input').first().fill('насос');
-    const card = catalog
-      .locator('[data-testid^="product-card-"]')
-      .filter({ hasNotText: 'Уточните цену' })
-      .first();
-    await expect(card).toBeVisible({ timeout: 30_000 });
-    await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
-    const orderPage = page.getByTestId('order-page');
-    await expect(orderPage.getByTestId('order-line')).toHaveCount(1);
+    const { catalog } = await orderMadeOffline(page, demo);
     await page.goBack();
     await expect(catalog).toHaveCount(0);
 
