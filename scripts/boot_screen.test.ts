@@ -12,6 +12,7 @@ import {
   type SignInStart,
 } from './boot_screen';
 import type { FirstScreenFiles } from './first_screen_preload';
+import { fakeFrames } from './frames_fake';
 
 /** Runs the boot screen's script as index.html does, after the start script chose `start`. */
 function runBootScript(start: string | null, markup: Record<SignInStart, string>): string[] {
@@ -71,11 +72,17 @@ describe('the boot screen', () => {
 });
 
 describe("the start of the program's entry", () => {
-  /** Runs both scripts of `entryScripts` for a start of `kind`; gives what each added, in order. */
-  function runEntryScripts(kind: string, withBootScreen: boolean, chunks: string[] = []) {
+  /**
+   * Runs both scripts of `entryScripts` for a start of `kind`; gives what each added, in order, and
+   * the page's frames to drive.
+   */
+  function runEntryScripts(
+    kind: string,
+    withBootScreen: boolean,
+    chunks: string[] = [],
+    paintTiming = false,
+  ) {
     const added: string[] = [];
-    const frames: (() => void)[] = [];
-    const timers: [() => void, number][] = [];
     const element = (tag: string) => ({ tag }) as Record<string, string>;
     const describeEl = (e: Record<string, string>) =>
       `${e.tag}:${e.rel ?? e.type}:${e.crossOrigin}:${e.href ?? e.src}`;
@@ -87,34 +94,48 @@ describe("the start of the program's entry", () => {
       body: { appendChild: (e: Record<string, string>) => void added.push(`body ${describeEl(e)}`) },
     };
     const { head, body } = entryScripts('/assets/main-1.js', chunks);
-    const context = {
-      document,
-      requestAnimationFrame: (f: () => void) => void frames.push(f),
-      setTimeout: (f: () => void, ms: number) => void timers.push([f, ms]),
-    };
+    const page = fakeFrames({ paintTiming });
+    const context = { document, ...page.context };
     runInNewContext(head, context);
     runInNewContext(body, context);
-    return { added, frames, timers };
+    return { added, page };
   }
 
   const RUN = 'body script:module:anonymous:/assets/main-1.js';
-
-  it('fetches the entry at once on a start with a session, and runs it once the styles are in', () => {
-    const { added, frames } = runEntryScripts('shell', false);
-    expect(added).toEqual(['head link:modulepreload:anonymous:/assets/main-1.js', RUN]);
-    expect(frames).toEqual([]);
-  });
-
   const FETCH = 'head link:modulepreload:anonymous:/assets/main-1.js';
 
-  it('asks for the entry only once the boot screen has been painted, and only once', () => {
-    const { added, frames, timers } = runEntryScripts('sign-in-ru', true);
+  it.each([false, true])(
+    'fetches the entry at once on a start with a session, and runs it once the styles are in (paint timing: %s)',
+    (paintTiming) => {
+      const { added, page } = runEntryScripts('shell', false, [], paintTiming);
+      expect(added).toEqual([FETCH, RUN]);
+      expect(page.observed).toEqual([]);
+    },
+  );
+
+  it('asks for the entry only once the boot screen is on the screen, not when its frame is drawn, and only once', () => {
+    const { added, page } = runEntryScripts('sign-in-ru', true, [], true);
+    expect(page.observed).toEqual([
+      { type: 'paint', buffered: true },
+      { type: 'paint', buffered: true },
+    ]);
+    // The frame is drawn and a task runs after it: the paint is still on its way to the screen.
+    page.frame();
     expect(added).toEqual([]);
-    frames.forEach((f) => f());
-    timers.filter(([, ms]) => ms === 0).forEach(([f]) => f());
+    page.paint();
     expect(added).toEqual([FETCH, RUN]);
-    // The fallback for a page with no frames finds it done.
-    timers.forEach(([f]) => f());
+    // A later paint, and the fallback for a page with no frames, find it done.
+    page.paint();
+    page.later();
+    expect(added).toEqual([FETCH, RUN]);
+  });
+
+  it('without paint timing, asks for the entry in the task after the next frame, and only once', () => {
+    const { added, page } = runEntryScripts('sign-in-ru', true);
+    expect(added).toEqual([]);
+    page.frame();
+    expect(added).toEqual([FETCH, RUN]);
+    page.later();
     expect(added).toEqual([FETCH, RUN]);
   });
 
@@ -122,17 +143,19 @@ describe("the start of the program's entry", () => {
     ['with a session, at once', 'shell', false],
     ['with the boot screen, once it is painted', 'sign-in-ru', true],
   ])("asks for the start's next chunks with the entry: %s", (_, kind, withBootScreen) => {
-    const { added, frames, timers } = runEntryScripts(kind, withBootScreen, ['/assets/app-1.js']);
-    frames.forEach((f) => f());
-    timers.filter(([, ms]) => ms === 0).forEach(([f]) => f());
+    const { added, page } = runEntryScripts(kind, withBootScreen, ['/assets/app-1.js'], true);
+    page.paint();
     expect(added).toEqual([FETCH, 'head link:modulepreload:anonymous:/assets/app-1.js', RUN]);
   });
 
-  it('starts the entry without frames too (a page in the background)', () => {
-    const { added, timers } = runEntryScripts('sign-in-en', true);
-    timers.filter(([, ms]) => ms > 0).forEach(([f]) => f());
-    expect(added).toEqual([FETCH, RUN]);
-  });
+  it.each([false, true])(
+    'starts the entry without frames too, a page in the background (paint timing: %s)',
+    (paintTiming) => {
+      const { added, page } = runEntryScripts('sign-in-en', true, [], paintTiming);
+      page.later();
+      expect(added).toEqual([FETCH, RUN]);
+    },
+  );
 });
 
 describe('the boot screen in index.html', () => {

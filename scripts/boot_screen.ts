@@ -4,7 +4,7 @@ import { themeProperties } from '../src/common/theme/app_theme.js';
 import { messages as englishMessages } from '../src/generated/intl/messages_en.js';
 import { messages as russianMessages } from '../src/generated/intl/messages_ru.js';
 import { BOOT_SCREEN_ID, START_ATTRIBUTE, type StartKind } from '../src/platform/start_hints.js';
-import { builtFonts, type FirstScreenFiles } from './first_screen_preload.js';
+import { builtFonts, PAINTED, type FirstScreenFiles } from './first_screen_preload.js';
 import { indexHtmlPlugin } from './index_html_plugin.js';
 
 /** The start kinds that draw the boot screen, each in its language. */
@@ -141,8 +141,8 @@ export function fontFacesOf(css: string, files: readonly string[], base = '/'): 
 
 /**
  * The scripts that fetch and run the program's entry. A start with a session fetches it at once
- * (the first, in the head). A start that draws the boot screen lets that frame be painted first and
- * only then asks for the entry, which would otherwise be fetched and run ahead of the paint
+ * (the first, in the head). A start that draws the boot screen lets that frame be painted first
+ * (`PAINTED`: put on the screen, not only drawn) and only then asks for the entry, which would otherwise be fetched and run ahead of the paint
  * wherever it comes fast (the device's local files, a fast link), leaving the screen white while
  * it runs. On a slow link the fonts, the style sheet and the sign-in's chunks fill the line
  * meanwhile, so the entry arrives about when it would have. The second script stands after the
@@ -154,15 +154,14 @@ export function fontFacesOf(css: string, files: readonly string[], base = '/'): 
 export function entryScripts(src: string, chunks: readonly string[] = []): { head: string; body: string } {
   const url = JSON.stringify(src);
   const urls = JSON.stringify([src, ...chunks]).replace(/</g, '\\u003c');
-  const painted = `function painted(f){var done=false;function once(){if(!done){done=true;f();}}requestAnimationFrame(function(){setTimeout(once,0);});setTimeout(once,500);}`;
   return {
     head: [
-      `(function(){var d=document;${painted}`,
+      `(function(){var d=document;${PAINTED}`,
       `function load(){var u=${urls};for(var i=0;i<u.length;i++){var l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='anonymous';l.href=u[i];d.head.appendChild(l);}}`,
       `if(d.documentElement.getAttribute(${JSON.stringify(START_ATTRIBUTE)})==='shell')load();else painted(load);})();`,
     ].join(''),
     body: [
-      `(function(){var d=document;${painted}`,
+      `(function(){var d=document;${PAINTED}`,
       `function run(){var s=d.createElement('script');s.type='module';s.crossOrigin='anonymous';s.src=${url};d.body.appendChild(s);}`,
       `if(d.getElementById(${JSON.stringify(BOOT_SCREEN_ID)}))painted(run);else run();})();`,
     ].join(''),

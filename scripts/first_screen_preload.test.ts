@@ -10,6 +10,7 @@ import {
   type BuiltFile,
   type FirstScreenFiles,
 } from './first_screen_preload';
+import { fakeFrames } from './frames_fake';
 
 const css = (...names: string[]) => ({ importedCss: new Set(names) });
 
@@ -155,8 +156,11 @@ function memoryStorage(entries: Record<string, string> = {}): HintStorage & { va
   };
 }
 
-/** Runs the start script against a document of its own; gives its choice and the links it added. */
-function runStartScript(storage: HintStorage | 'refused') {
+/**
+ * Runs the start script against a document of its own; gives its choice and the links it added,
+ * once its first frame is on the screen, and those it had added before.
+ */
+function runStartScript(storage: HintStorage | 'refused', paintTiming = true) {
   const attributes = new Map<string, string>();
   const links: { rel: string; as?: string; href: string; crossOrigin?: string }[] = [];
   const document = {
@@ -175,8 +179,11 @@ function runStartScript(storage: HintStorage | 'refused') {
           },
         )
       : storage;
-  runInNewContext(startScript(PRELOADS), { document, localStorage });
-  return { start: attributes.get(START_ATTRIBUTE), hrefs: links.map((l) => l.href), links };
+  const page = fakeFrames({ paintTiming });
+  runInNewContext(startScript(PRELOADS), { document, localStorage, ...page.context });
+  const early = links.map((l) => l.href);
+  page.paint();
+  return { start: attributes.get(START_ATTRIBUTE), hrefs: links.map((l) => l.href), links, early, page };
 }
 
 const SIGN_IN = PRELOADS.signIn.map((l) => l.href);
@@ -206,6 +213,29 @@ describe('the start script of index.html', () => {
     const run = runStartScript(memoryStorage(stored));
     expect(run.start).toBe(start);
     expect(run.hrefs).toEqual(hrefs);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a session, at once', { 'tolv.start.session': '1' }, RU],
+    ['the boot screen, only once that frame is on the screen', {}, []],
+  ])('with %s adds its links', (_, stored, early) => {
+    const run = runStartScript(memoryStorage(stored));
+    expect(run.early).toEqual(early);
+    // Never twice: neither a later paint nor the fallback for a page with no frames adds more.
+    const hrefs = run.hrefs;
+    run.page.paint();
+    run.page.later();
+    expect(run.links.map((l) => l.href)).toEqual(hrefs);
+  });
+
+  it('without paint timing, adds the sign-in links in the task after the next frame, or after a while', () => {
+    const framed = runStartScript(memoryStorage(), false);
+    expect(framed.hrefs).toEqual([]);
+    framed.page.frame();
+    expect(framed.links.map((l) => l.href)).toEqual([...RU, ...SIGN_IN]);
+    const hidden = runStartScript(memoryStorage(), false);
+    hidden.page.later();
+    expect(hidden.links.map((l) => l.href)).toEqual([...RU, ...SIGN_IN]);
   });
 
   it('counts a storage it may not read as no session', () => {

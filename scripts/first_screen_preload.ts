@@ -140,11 +140,32 @@ export function firstScreenPreloads(
 }
 
 /**
+ * The source of `painted(f)`, shared by the scripts of index.html: it calls `f` once, after the
+ * page's first frame has been put on the screen, where paint timing tells when that is (the
+ * observer hears of a paint only once the frame has been shown; a frame callback or a task after
+ * it comes before that, while the frame is still on its way). Where paint timing is missing, the
+ * task after the next frame stands for it; a page with no frames (a tab in the background) goes on
+ * after half a second all the same.
+ */
+export const PAINTED = [
+  `function painted(f){var done=false;function once(){if(!done){done=true;f();}}`,
+  `var P=typeof PerformanceObserver==='function'?PerformanceObserver:null;`,
+  `if(P&&P.supportedEntryTypes&&P.supportedEntryTypes.indexOf('paint')>=0){`,
+  `var o=new P(function(){o.disconnect();once();});o.observe({type:'paint',buffered:true});}`,
+  `else requestAnimationFrame(function(){setTimeout(once,0);});`,
+  `setTimeout(once,500);}`,
+].join('');
+
+/**
  * The first script of index.html: it reads the start hints (see src/platform/start_hints.ts), the
  * stored language where the browser keeps the preferences (the device's are out of its reach: there
  * the program's mirror of it), records its choice on the root element for the boot screen, and
  * adds the preload links that start needs: the texts of its language on every start, the sign-in's
  * chunks only without a stored session. A storage that cannot be read counts as no session.
+ * A start with a session adds them at once; a start that draws the boot screen only once that frame
+ * is on the screen, as the entry is asked for (scripts/boot_screen.ts): a file that arrives before
+ * the first paint is one the paint may have waited for, and on a fast link these would all arrive
+ * before it, the start chunk among them.
  */
 export function startScript(preloads: Pick<FirstScreenPreloads, 'texts' | 'signIn'>): string {
   const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
@@ -155,8 +176,10 @@ export function startScript(preloads: Pick<FirstScreenPreloads, 'texts' | 'signI
     `en=l==='en';k=s.getItem(${json(START_HINT_KEYS.session)})==='1'?'shell':en?'sign-in-en':'sign-in-ru';}catch(e){}`,
     `d.documentElement.setAttribute(${json(START_ATTRIBUTE)},k);`,
     `var p=${json(preloads)},a=(en?p.texts.en:p.texts.ru).concat(k==='shell'?[]:p.signIn);`,
-    `for(var i=0;i<a.length;i++){var e=d.createElement('link');e.rel=a[i].rel;if(a[i].as)e.as=a[i].as;`,
-    `e.crossOrigin='anonymous';e.href=a[i].href;d.head.appendChild(e);}`,
+    `function add(){for(var i=0;i<a.length;i++){var e=d.createElement('link');e.rel=a[i].rel;`,
+    `if(a[i].as)e.as=a[i].as;e.crossOrigin='anonymous';e.href=a[i].href;d.head.appendChild(e);}}`,
+    PAINTED,
+    `if(k==='shell')add();else painted(add);`,
     `})();`,
   ].join('');
 }
