@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
-import { CHAIN, expect, loadChainEnded, recordSnackbars, runClock, snackbars, test } from './fixtures';
+import {
+  CHAIN,
+  expect,
+  loadChainEnded,
+  recordSnackbars,
+  runClock,
+  snackbars,
+  test,
+  withoutConnection,
+} from './fixtures';
 
 // "user" who may order, from the demo API's user seed.
 const CLIENT_ID = 1;
@@ -77,24 +86,8 @@ test.describe('the catalogue in the load chain', () => {
       workers.filter((w) => /\/json_(slice_)?worker-/.test(w)).map((w) => w.replace(/-[^/]*$/, '')),
     ).toEqual(expect.arrayContaining(['/assets/json_worker', '/assets/json_slice_worker']));
 
-    // A reload with no connection at all: the fake network is off from the hook's first moment,
-    // and any request that still left would fail.
-    await page.addInitScript(() => {
-      let hook: unknown;
-      Object.defineProperty(window, '__tolvTest', {
-        configurable: true,
-        get: () => hook,
-        set: (value: { network: { goOffline(): void } }) => {
-          value.network.goOffline();
-          hook = value;
-        },
-      });
-    });
-    const leaked: string[] = [];
-    await page.route('**/api-app/**', async (route) => {
-      leaked.push(new URL(route.request().url()).pathname);
-      await route.abort('internetdisconnected');
-    });
+    // A reload with no connection at all.
+    const leaked = await withoutConnection(page);
     await page.clock.install();
     await page.reload();
     await expect(page.getByTestId('app-page')).toBeVisible();

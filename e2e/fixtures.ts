@@ -141,6 +141,30 @@ export async function openOrderByPush(page: Page, id: number): Promise<void> {
   await expect(page.getByTestId('order-main-info')).toBeVisible();
 }
 
+/**
+ * From the page's next load on there is no connection from the test hook's first moment, and any
+ * API request that still leaves fails as a lost connection: the paths of those are given back.
+ */
+export async function withoutConnection(page: Page): Promise<string[]> {
+  await page.addInitScript(() => {
+    let hook: unknown;
+    Object.defineProperty(window, '__tolvTest', {
+      configurable: true,
+      get: () => hook,
+      set: (value: { network: { goOffline(): void } }) => {
+        value.network.goOffline();
+        hook = value;
+      },
+    });
+  });
+  const leaked: string[] = [];
+  await page.route('**/api-app/**', async (route) => {
+    leaked.push(new URL(route.request().url()).pathname);
+    await route.abort('internetdisconnected');
+  });
+  return leaked;
+}
+
 /** Records every snackbar the page shows, as "kind:text", from the first frame on. */
 export async function recordSnackbars(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -11,6 +11,7 @@ import {
   simulateFullDisk,
   snackbars,
   test,
+  withoutConnection,
 } from './fixtures';
 
 const NO_ROOM_CATALOGUE = 'alert:На устройстве не хватает места, чтобы сохранить каталог';
@@ -279,23 +280,7 @@ test.describe('stored data that cannot be read', () => {
   }) => {
     test.setTimeout(240_000);
     await spoilAfterFirstLoad(page, 'orders');
-    // No connection from the hook's first moment on, and any request that still left would fail.
-    await page.addInitScript(() => {
-      let hook: unknown;
-      Object.defineProperty(window, '__tolvTest', {
-        configurable: true,
-        get: () => hook,
-        set: (value: { network: { goOffline(): void } }) => {
-          value.network.goOffline();
-          hook = value;
-        },
-      });
-    });
-    const leaked: string[] = [];
-    await page.route('**/api-app/**', async (route) => {
-      leaked.push(new URL(route.request().url()).pathname);
-      await route.abort('internetdisconnected');
-    });
+    const leaked = await withoutConnection(page);
     await page.reload();
     await expect(page.getByTestId('app-page')).toBeVisible();
     await page.getByTestId('bottom-nav-Orders').click();
