@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import {
+  closeFullView,
   expect,
   loadChainEnded,
   openSignedIn,
@@ -197,8 +198,7 @@ test.describe('appeals', () => {
     // Its picture opens inside the application, its PDF outside.
     await onePage(page).getByTestId('appeal-file').filter({ hasText: 'photo.png' }).click();
     await expect(page.getByTestId('image-full-view').locator('img')).toBeVisible();
-    await page.getByTestId('image-full-view-close').click();
-    await expect(page.getByTestId('image-full-view')).toHaveCount(0);
+    await closeFullView(page);
     await onePage(page).getByTestId('appeal-file').filter({ hasText: 'passport.pdf' }).click();
     await expect
       .poll(() => page.evaluate(() => window.__tolvTest!.urls.launched()))

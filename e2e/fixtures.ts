@@ -165,6 +165,16 @@ export async function withoutConnection(page: Page): Promise<string[]> {
   return leaked;
 }
 
+/**
+ * Closes the full picture view with its cross and waits until it is gone and the tap guard has
+ * lifted: the close uses up the taps of the next moment, so a tap at once would be lost.
+ */
+export async function closeFullView(page: Page): Promise<void> {
+  await page.getByTestId('image-full-view-close').click();
+  await expect(page.getByTestId('image-full-view')).toHaveCount(0);
+  await expect(page.getByTestId('tap-guard')).toHaveCount(0);
+}
+
 /** Records every snackbar the page shows, as "kind:text", from the first frame on. */
 export async function recordSnackbars(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import {
+  closeFullView,
+  expect,
+  loadChainEnded,
+  openSignedIn,
+  recordSnackbars,
+  snackbars,
+  test,
+} from './fixtures';
 
 async function openShell(page: Page): Promise<void> {
   await openSignedIn(page, 'client');
@@ -47,8 +55,7 @@ test.describe('news', () => {
 
     await body.locator('img').click();
     await expect(page.getByTestId('image-full-view')).toBeVisible();
-    await page.getByTestId('image-full-view-close').click();
-    await expect(page.getByTestId('image-full-view')).toHaveCount(0);
+    await closeFullView(page);
 
     await body.getByText('Прайс-лист (PDF)').click();
     await expect.poll(() => page.evaluate(() => window.__tolvTest!.pickers.pending().folders)).toBe(1);

@@ -65,6 +65,14 @@ async function orderMadeOffline(page: Page, demo: DemoHandle) {
   return { catalog, orderPage };
 }
 
+/** Opens the send wizard of the order on screen and fills its first two steps, up to its details. */
+async function fillWizardToDetails(page: Page): Promise<void> {
+  await openWizard(page);
+  await fillMainInfo(page);
+  await wizard(page).getByTestId('send-next').click();
+  await fillCarrierAndRecipient(page);
+}
+
 async function openOrderFromList(page: Page, id: number): Promise<void> {
   await openSignedIn(page, 'client');
   await loadChainEnded(page);
@@ -208,10 +216,7 @@ test.describe('the send wizard', () => {
 
   test('offline: the order waits for the connection and goes out exactly once', async ({ page, demo }) => {
     await openOrderFromList(page, FORMING);
-    await openWizard(page);
-    await fillMainInfo(page);
-    await wizard(page).getByTestId('send-next').click();
-    await fillCarrierAndRecipient(page);
+    await fillWizardToDetails(page);
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await wizard(page).getByTestId('order-send').click();
     // Only the wizard closes; the order waits for the connection.
@@ -250,10 +255,7 @@ test.describe('the send wizard', () => {
     demo,
   }) => {
     await openOrderFromList(page, FORMING);
-    await openWizard(page);
-    await fillMainInfo(page);
-    await wizard(page).getByTestId('send-next').click();
-    await fillCarrierAndRecipient(page);
+    await fillWizardToDetails(page);
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await wizard(page).getByTestId('order-send').click();
     await expect(page.getByTestId('order-main-info')).toContainText('Ждёт соединения');
@@ -296,10 +298,7 @@ test.describe('the send wizard', () => {
   }) => {
     const sends = posts(page, '/order/send');
     await openOrderFromList(page, FORMING);
-    await openWizard(page);
-    await fillMainInfo(page);
-    await wizard(page).getByTestId('send-next').click();
-    await fillCarrierAndRecipient(page);
+    await fillWizardToDetails(page);
     // The link stays up while the server cannot be reached: the app takes itself for offline.
     await page.evaluate(() => {
       window.__tolvTest!.network.setInternet(false);
@@ -352,10 +351,7 @@ test.describe('the send wizard', () => {
     await simulateFullDisk(page);
     const sends = posts(page, '/order/send');
     await openOrderFromList(page, FORMING);
-    await openWizard(page);
-    await fillMainInfo(page);
-    await wizard(page).getByTestId('send-next').click();
-    await fillCarrierAndRecipient(page);
+    await fillWizardToDetails(page);
     await fillDisk(page);
     await wizard(page).getByTestId('order-send').click();
     await expect
@@ -443,10 +439,7 @@ test.describe('the send wizard', () => {
     expect(total).toMatch(/₽$/);
 
     // The whole wizard: the totals are the lines', and the order cannot be placed yet.
-    await openWizard(page);
-    await fillMainInfo(page);
-    await wizard(page).getByTestId('send-next').click();
-    await fillCarrierAndRecipient(page);
+    await fillWizardToDetails(page);
     await expect(step(page, 'details').getByTestId('order-totals-total')).toHaveText(total);
     await expect(wizard(page).getByTestId('order-send')).toContainText(total);
     await wizard(page).getByTestId('order-send').click();

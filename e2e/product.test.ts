@@ -3,6 +3,7 @@ import type { RunningDemo } from '../server/test_server';
 import type { ProductJson } from '../server/seed/catalog';
 import {
   CHAIN,
+  closeFullView,
   expect,
   loadChainEnded,
   openSignedIn,
@@ -99,8 +100,7 @@ test.describe('the product pages', () => {
 
     await product.getByTestId('product-image').click();
     await expect(page.getByTestId('image-full-view')).toBeVisible();
-    await page.getByTestId('image-full-view-close').click();
-    await expect(page.getByTestId('image-full-view')).toHaveCount(0);
+    await closeFullView(page);
     await expect(product).toBeVisible();
 
     await product.getByTestId(`share-product-${p.id}`).first().click();

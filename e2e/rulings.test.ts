@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
 import type { ProductJson } from '../server/seed/catalog';
 import type { RunningDemo } from '../server/test_server';
-import { ACCOUNTS, expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import {
+  ACCOUNTS,
+  expect,
+  loadChainEnded,
+  openOrderByPush,
+  openSignedIn,
+  recordSnackbars,
+  snackbars,
+  test,
+} from './fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -84,10 +93,7 @@ test.describe('the analogue swap', () => {
     ]);
     const before = (await orderWrites(page)).length;
 
-    await page.evaluate(
-      (id) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(id) } }),
-      FORMING,
-    );
+    await openOrderByPush(page, FORMING);
     await expect(page.getByTestId('order-page')).toBeVisible();
     const lineOf = (id: number) => page.locator(`[data-testid="order-line"][data-product-id="${id}"]`);
     await expect(lineOf(p.id).getByTestId('change-count').getByRole('textbox')).toHaveValue('3');
@@ -131,10 +137,7 @@ test.describe('the analogue swap', () => {
     ]);
     const before = (await orderWrites(page)).length;
 
-    await page.evaluate(
-      (id) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(id) } }),
-      FORMING,
-    );
+    await openOrderByPush(page, FORMING);
     const orderPage = page.getByTestId('order-page');
     await expect(orderPage).toBeVisible();
     const lineOf = (id: number) => page.locator(`[data-testid="order-line"][data-product-id="${id}"]`);
