@@ -8,6 +8,7 @@ import { messages as englishMessages } from '../src/generated/intl/messages_en';
 import { messages as russianMessages } from '../src/generated/intl/messages_ru';
 import {
   ACCOUNTS,
+  animationsSettled,
   CHAIN,
   expect,
   loadChainEnded,
@@ -189,6 +190,9 @@ async function foreignNames(page: Page, lang: Lang): Promise<string[]> {
 
 async function expectReadable(page: Page, lang: Lang): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  // The colours of the rest state: a page still fading or sliding in blends its text with what lies
+  // beneath, and the contrast read then is not the one the user reads once it stands.
+  await animationsSettled(page);
   const faults = (await axeFindings(page)).filter((f) => !isDesignColour(f));
   // One line per rule, and for the contrast rule per pair of colours (the allow-list goes by pair):
   // how many elements break it, and the first of them.

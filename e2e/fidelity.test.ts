@@ -3,7 +3,7 @@ import { AppColors } from '../src/common/theme/app_colors';
 import { AppTextStyles, AppTextTheme } from '../src/common/theme/app_text_styles';
 import { demoToken } from '../server/routes/user';
 import { demoSignIn } from '../server/sign_ins';
-import { expect, test } from './fixtures';
+import { animationsSettled, expect, test } from './fixtures';
 import { computed, expectText, rgb } from './measures';
 
 // The landed screens at phone size, measured against the theme: computed styles and boxes are the
@@ -27,11 +27,8 @@ async function outline(field: Locator): Promise<{ height: number; radius: string
 
 async function picture(page: Page, name: string): Promise<void> {
   // Fonts loaded and every transition run (the endless spinners aside), so the picture shows the rest state.
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const finite = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
-    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-  });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await animationsSettled(page);
   await page.screenshot({ path: `test-results/fidelity/${name}.png` });
 }
 
@@ -61,8 +58,8 @@ async function openShellAs(page: Page, userId: number): Promise<void> {
 
 /** The box of a dialog once it has finished scaling in. */
 async function settledBox(dialog: Locator): Promise<{ left: number; right: number }> {
-  return dialog.evaluate(async (el) => {
-    await Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished));
+  await animationsSettled(dialog.page());
+  return dialog.evaluate((el) => {
     const r = el.getBoundingClientRect();
     return { left: r.left, right: window.innerWidth - r.right };
   });
