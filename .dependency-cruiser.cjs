@@ -4,19 +4,13 @@
 //   3. src/modules/core/                the core services every section stands on
 //   4. src/modules/app/                 the signed-in application shell
 //   5. the sections (src/modules/*)     may use one another's models and interfaces
-//   6. the wiring: src/start/, src/main.tsx, src/test_pages/ and the two root modules, which bind
-//      every section's services and routes (the core module, and the application module with the
-//      bind lists it is made of)
+//   6. the wiring: src/start/ (with the two root modules, which bind every section's services and
+//      routes: the core module, and the application module with the bind lists it is made of),
+//      src/main.tsx and src/test_pages/
 // Anything that a lower layer needs from a higher one is handed to it from above (a `…Deps`
 // interface, a registration made by the entry), never imported. No import cycles anywhere.
 const SECTIONS = '^src/modules/(?!core/|app/)[^/]+/';
-const ROOT_MODULES = [
-  '^src/modules/core/m_core_module(\\.test)?\\.ts$',
-  '^src/modules/app/m_app_module(\\.test)?\\.tsx?$',
-  '^src/modules/app/app_(service|section)_binds\\.ts$',
-  '^src/modules/app/app_bind_support\\.ts$',
-];
-const TOPS = ['^src/(start/|main\\.tsx|test_pages/)', ...ROOT_MODULES];
+const TOPS = '^src/(start/|main\\.tsx|test_pages/)';
 
 module.exports = {
   forbidden: [
@@ -40,17 +34,14 @@ module.exports = {
       severity: 'error',
       comment: 'The shared kit serves every section and knows none of them.',
       from: { path: '^src/(common|utils|generated|ui)/' },
-      to: { path: ['^src/modules/', ...TOPS] },
+      to: { path: ['^src/modules/', TOPS] },
     },
     {
       name: 'core-below-app-and-sections',
       severity: 'error',
       comment: 'The core services know neither the application shell nor the sections.',
-      from: {
-        path: '^src/modules/core/',
-        pathNot: ['^src/modules/core/data/type_registry\\.ts$', ...ROOT_MODULES],
-      },
-      to: { path: ['^src/modules/(?!core/)', ...TOPS] },
+      from: { path: '^src/modules/core/', pathNot: '^src/modules/core/data/type_registry\\.ts$' },
+      to: { path: ['^src/modules/(?!core/)', TOPS] },
     },
     {
       name: 'type-registry-loads-lazily',
@@ -58,20 +49,20 @@ module.exports = {
       comment:
         "The type registry's slot loaders are the one sanctioned reference from the core into the sections, and only as lazy imports.",
       from: { path: '^src/modules/core/data/type_registry\\.ts$' },
-      to: { path: ['^src/modules/(?!core/)', ...TOPS], dependencyTypesNot: ['dynamic-import'] },
+      to: { path: ['^src/modules/(?!core/)', TOPS], dependencyTypesNot: ['dynamic-import'] },
     },
     {
       name: 'app-below-sections',
       severity: 'error',
       comment: 'The application shell knows the sections only through what is registered with it.',
-      from: { path: '^src/modules/app/', pathNot: ROOT_MODULES },
-      to: { path: [SECTIONS, ...TOPS] },
+      from: { path: '^src/modules/app/' },
+      to: { path: [SECTIONS, TOPS] },
     },
     {
       name: 'sections-below-entries',
       severity: 'error',
       comment: 'Only the entries wire things together; nothing imports them.',
-      from: { path: [SECTIONS, '^src/modules/(core|app)/'], pathNot: ROOT_MODULES },
+      from: { path: '^src/modules/' },
       to: { path: TOPS },
     },
     {

@@ -23,7 +23,7 @@ const BUNDLE: Record<string, StepChunk> = Object.fromEntries(
         type: 'chunk',
         fileName: 'assets/app-1.js',
         imports: ['assets/main-1.js', 'assets/runtime-1.js', 'assets/db-1.js'],
-        moduleIds: ['/p/src/modules/core/m_core_module.ts', '/p/src/start/app.ts'],
+        moduleIds: ['/p/src/start/m_core_module.ts', '/p/src/start/app.ts'],
         viteMetadata: css('assets/app-1.css', 'assets/main-1.css'),
       },
       { type: 'chunk', fileName: 'assets/db-1.js', imports: ['assets/runtime-1.js'] },

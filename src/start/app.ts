@@ -4,7 +4,7 @@
 export { installTheme } from '../common/theme/setup_theme';
 export { englishLocale, russianLocale, S } from '../generated/l10n';
 export { PREFERENCES, SharedPreferencesService } from '../modules/core/data/shared_preferences_service';
-export { CoreModule } from '../modules/core/m_core_module';
+export { CoreModule } from './m_core_module';
 export { RenderErrorBoundary, _AppW } from '../modules/core/w_app';
 export { AnalyticAppEvents } from '../utils/analytic_app_events';
 // The converters read their few texts through a lookup that the message catalogue installs here.

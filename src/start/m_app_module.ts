@@ -9,38 +9,38 @@ import {
   moduleRoute,
   pageRoute,
   type Injector,
-} from '../../platform/modular';
-import { ports } from '../../platform/ports';
-import { CodeLoadError } from '../../utils/code_load_error';
-import { CatalogS } from '../catalog/s_catalog';
-import { afterPaint, whenIdle } from '../core/chunk_prefetch';
-import { AboutAppMX } from '../about_app/mx_about_app';
-import { AboutAppS } from '../about_app/s_about_app';
-import { AgreementApi } from '../auth/data/agreement_api';
-import { MessagesApi } from '../chat/data/messages_api';
-import { MessagesInteractor } from '../chat/domain/messages_interactor';
-import { ChatsMX } from '../chat/mx_chats';
-import { ChatsS, FAQ_QUICK } from '../chat/s_chats';
-import { HttpClient } from '../core/data/http/http_client';
-import { CoreS } from '../core/s_core';
-import { ORDER_S } from '../order/s_order';
-import { NEW_POLICY_SOURCE } from '../policy/s_new_policy';
-import { UserInteractor } from '../profile/domain/user_interactor';
-import { ProfileMX } from '../profile/mx_profile';
-import { ORDERS_FILTER, PROFILE_ORDERS } from '../profile/s_profile';
-import { AnsweredConversions } from '../orders/data/answered_conversions';
-import { OrdersApi } from '../orders/data/orders_api';
-import { OrdersInteractor } from '../orders/domain/orders_interactor';
-import { OrdersFilterMX } from '../orders/mx_orders_filter';
-import { ORDER_REMOTE } from '../orders/domain/order_remote';
-import { ORDER_DELETER, OrdersFilterS, OrdersHistoryS, OrdersS } from '../orders/s_orders';
-import { EDITABLE_ORDER_STORE, NEWEST_ORDER_SOURCE } from '../products/s_editable_order';
-import { gCheckIsOtherUser } from './app_checks';
+} from '../platform/modular';
+import { ports } from '../platform/ports';
+import { CodeLoadError } from '../utils/code_load_error';
+import { CatalogS } from '../modules/catalog/s_catalog';
+import { afterPaint, whenIdle } from '../modules/core/chunk_prefetch';
+import { AboutAppMX } from '../modules/about_app/mx_about_app';
+import { AboutAppS } from '../modules/about_app/s_about_app';
+import { AgreementApi } from '../modules/auth/data/agreement_api';
+import { MessagesApi } from '../modules/chat/data/messages_api';
+import { MessagesInteractor } from '../modules/chat/domain/messages_interactor';
+import { ChatsMX } from '../modules/chat/mx_chats';
+import { ChatsS, FAQ_QUICK } from '../modules/chat/s_chats';
+import { HttpClient } from '../modules/core/data/http/http_client';
+import { CoreS } from '../modules/core/s_core';
+import { ORDER_S } from '../modules/order/s_order';
+import { NEW_POLICY_SOURCE } from '../modules/policy/s_new_policy';
+import { UserInteractor } from '../modules/profile/domain/user_interactor';
+import { ProfileMX } from '../modules/profile/mx_profile';
+import { ORDERS_FILTER, PROFILE_ORDERS } from '../modules/profile/s_profile';
+import { AnsweredConversions } from '../modules/orders/data/answered_conversions';
+import { OrdersApi } from '../modules/orders/data/orders_api';
+import { OrdersInteractor } from '../modules/orders/domain/orders_interactor';
+import { OrdersFilterMX } from '../modules/orders/mx_orders_filter';
+import { ORDER_REMOTE } from '../modules/orders/domain/order_remote';
+import { ORDER_DELETER, OrdersFilterS, OrdersHistoryS, OrdersS } from '../modules/orders/s_orders';
+import { EDITABLE_ORDER_STORE, NEWEST_ORDER_SOURCE } from '../modules/products/s_editable_order';
+import { gCheckIsOtherUser } from '../modules/app/app_checks';
 import { STORED_PRODUCTS, catalogOnline, queueOwner } from './app_bind_support';
-import { CacheRequestsDb } from './data/cache_requests_db';
-import { OrdersDB } from './data/orders_db';
-import { PelmOptionsApi } from './data/pelm_options_api';
-import { PelmOptionsDb } from './data/pelm_options_db';
+import { CacheRequestsDb } from '../modules/app/data/cache_requests_db';
+import { OrdersDB } from '../modules/app/data/orders_db';
+import { PelmOptionsApi } from '../modules/app/data/pelm_options_api';
+import { PelmOptionsDb } from '../modules/app/data/pelm_options_db';
 import {
   ABOUT_APP_SOURCE,
   AUTOCOMPLETE_LOADER,
@@ -57,15 +57,15 @@ import {
   SEND_QUEUE,
   STORAGES_SOURCE,
   TRIGGER_QUEUE,
-} from './domain/app_services';
-import { FAVORITES_SOURCE } from '../products/mixins/favorites_source';
-import type { FavoritePageArgs } from '../favorites/models/favorites_dto';
-import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
-import { PelmOptionsInteractor } from './domain/pelm_options_interactor';
-import { AppMX } from './mx_app';
-import { AppP } from './pages/p_app';
-import { AppS } from './s_app';
-import { log } from '../../platform/log';
+} from '../modules/app/domain/app_services';
+import { FAVORITES_SOURCE } from '../modules/products/mixins/favorites_source';
+import type { FavoritePageArgs } from '../modules/favorites/models/favorites_dto';
+import { CacheRequestsInteractor } from '../modules/app/domain/cache_requests_interactor';
+import { PelmOptionsInteractor } from '../modules/app/domain/pelm_options_interactor';
+import { AppMX } from '../modules/app/mx_app';
+import { AppP } from '../modules/app/pages/p_app';
+import { AppS } from '../modules/app/s_app';
+import { log } from '../platform/log';
 
 /**
  * The services the shell's first screen does not use (see app_service_binds.ts), in a chunk of
@@ -324,96 +324,96 @@ export class AppModule extends Module {
       children: [
         moduleRoute(
           '/home/',
-          lazy(() => import('../profile/m_profile_module').then((m) => m.ProfileModule)),
+          lazy(() => import('../modules/profile/m_profile_module').then((m) => m.ProfileModule)),
         ),
         moduleRoute(
           '/orders/',
-          lazy(() => import('../orders/m_orders_module').then((m) => m.OrdersModule)),
+          lazy(() => import('../modules/orders/m_orders_module').then((m) => m.OrdersModule)),
           { needs: [SECTION_STORES] },
         ),
         moduleRoute(
           '/chat/',
-          lazy(() => import('../chat/m_chat_module').then((m) => m.ChatModule)),
+          lazy(() => import('../modules/chat/m_chat_module').then((m) => m.ChatModule)),
         ),
         moduleRoute(
           '/catalog/',
-          lazy(() => import('../catalog/m_catalog_module').then((m) => m.CatalogModule)),
+          lazy(() => import('../modules/catalog/m_catalog_module').then((m) => m.CatalogModule)),
           { needs: [SECTION_STORES] },
         ),
       ],
     }),
     moduleRoute(
       '/order/',
-      lazy(() => import('../order/m_order_module').then((m) => m.OrderModule)),
+      lazy(() => import('../modules/order/m_order_module').then((m) => m.OrderModule)),
       { needs: [SECTION_STORES] },
     ),
     moduleRoute(
       '/home/news/',
-      lazy(() => import('../news/m_news_module').then((m) => m.NewsModule)),
+      lazy(() => import('../modules/news/m_news_module').then((m) => m.NewsModule)),
     ),
     moduleRoute(
       '/home/faq/',
-      lazy(() => import('../faq/m_faq_module').then((m) => m.FaqModule)),
+      lazy(() => import('../modules/faq/m_faq_module').then((m) => m.FaqModule)),
     ),
     pageRoute(
       '/home/about_app/',
-      lazy(() => import('../about_app/pages/p_about_app').then((m) => m.ManagerChildP)),
+      lazy(() => import('../modules/about_app/pages/p_about_app').then((m) => m.ManagerChildP)),
     ),
     pageRoute(
       '/home/locale_settings/',
-      lazy(() => import('../profile/pages/p_locale_settings').then((m) => m.LocaleSettingsP)),
+      lazy(() => import('../modules/profile/pages/p_locale_settings').then((m) => m.LocaleSettingsP)),
     ),
     // The argument names the document; without one the page shows the personal-data policy alone.
     pageRoute(
       '/home/policy_new/',
-      lazy(() => import('../policy/pages/p_new_policy').then((m) => m.NewPolicyRouteP)),
+      lazy(() => import('../modules/policy/pages/p_new_policy').then((m) => m.NewPolicyRouteP)),
       { name: 'NewPolicyP' },
     ),
     moduleRoute(
       '/home/schemes/',
-      lazy(() => import('../schemes/m_schemes_module').then((m) => m.SchemesModule)),
+      lazy(() => import('../modules/schemes/m_schemes_module').then((m) => m.SchemesModule)),
       { needs: [SECTION_STORES] },
     ),
     moduleRoute(
       '/home/send_report/',
-      lazy(() => import('../send_report/m_send_report_module').then((m) => m.SendReportModule)),
+      lazy(() => import('../modules/send_report/m_send_report_module').then((m) => m.SendReportModule)),
     ),
     moduleRoute(
       '/home/favorites/',
-      lazy(() => import('../favorites/m_favorites_module').then((m) => m.FavoritesModule)),
+      lazy(() => import('../modules/favorites/m_favorites_module').then((m) => m.FavoritesModule)),
       { needs: [SECTION_STORES] },
     ),
     moduleRoute(
       '/home/users_companies/',
-      lazy(() => import('../users_companies/m_users_companies_module').then((m) => m.UsersCompaniesModule)),
+      lazy(() => import('../modules/users_companies/m_users_companies_module').then((m) => m.UsersCompaniesModule)),
     ),
     moduleRoute(
       '/home/appeal/',
-      lazy(() => import('../appeal/m_appeal_module').then((m) => m.AppealModule)),
+      lazy(() => import('../modules/appeal/m_appeal_module').then((m) => m.AppealModule)),
     ),
     moduleRoute(
       '/home/loyalty/',
-      lazy(() => import('../loyalty/m_loyalty_module').then((m) => m.LoyaltyModule)),
+      lazy(() => import('../modules/loyalty/m_loyalty_module').then((m) => m.LoyaltyModule)),
     ),
     moduleRoute(
       '/home/constructor/',
-      lazy(() => import('../constructor/m_constructor_module').then((m) => m.ConstructorModule)),
+      lazy(() => import('../modules/constructor/m_constructor_module').then((m) => m.ConstructorModule)),
     ),
     moduleRoute(
       '/home/phone_redact/',
-      lazy(() => import('../auth_phone/m_auth_phone_module').then((m) => m.PhoneRedactModule)),
+      lazy(() => import('../modules/auth_phone/m_auth_phone_module').then((m) => m.PhoneRedactModule)),
     ),
     pageRoute(
       '/home/turbo/',
-      lazy(() => import('../profile/pages/p_turbo').then((m) => m.TurboP)),
+      lazy(() => import('../modules/profile/pages/p_turbo').then((m) => m.TurboP)),
     ),
     moduleRoute(
       '/testing',
-      lazy(() => import('../testing/m_testing_module').then((m) => m.TestingModule)),
+      lazy(() => import('../modules/testing/m_testing_module').then((m) => m.TestingModule)),
     ),
     moduleRoute(
       '/debug',
-      lazy(() => import('../debug/m_debug_module').then((m) => m.DebugModule)),
+      lazy(() => import('../modules/debug/m_debug_module').then((m) => m.DebugModule)),
     ),
   ];
 }

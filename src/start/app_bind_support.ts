@@ -1,11 +1,11 @@
-import { createToken, type Injector } from '../../platform/modular';
-import { ports } from '../../platform/ports';
-import { HttpClient } from '../core/data/http/http_client';
-import { onlineCheck, type OnlineCheck } from '../products/domain/online';
-import type { Product } from '../products/models/product';
-import { UserDB } from '../profile/data/user_db';
-import { queueOwnerOf, type QueueOwnerSource } from './domain/queued_writes';
-import { AppMX } from './mx_app';
+import { createToken, type Injector } from '../platform/modular';
+import { ports } from '../platform/ports';
+import { HttpClient } from '../modules/core/data/http/http_client';
+import { onlineCheck, type OnlineCheck } from '../modules/products/domain/online';
+import type { Product } from '../modules/products/models/product';
+import { UserDB } from '../modules/profile/data/user_db';
+import { queueOwnerOf, type QueueOwnerSource } from '../modules/app/domain/queued_writes';
+import { AppMX } from '../modules/app/mx_app';
 
 /*
  * What the application module's bindings share with its lazy groups (app_service_binds.ts,

@@ -7,29 +7,29 @@ import {
   moduleRoute,
   pageRoute,
   type Injector,
-} from '../../platform/modular';
-import { ports } from '../../platform/ports';
-import { AnalyticAppEvents } from '../../utils/analytic_app_events';
-import { REQUEST_QUEUE_WRITER } from '../app/domain/app_services';
-import { AppS } from '../app/s_app';
-import { LoginApi } from '../auth/data/login_api';
-import { AuthInteractor } from '../auth/domain/auth_interactor';
-import { AuthPhoneS } from '../auth_phone/s_auth_phone';
-import { CurrentUserSourceKey } from '../auth_phone/user_source';
-import { ChildrenDB } from '../profile/data/children_db';
-import { UserApi } from '../profile/data/user_api';
-import { UserChildrenDB } from '../profile/data/user_children_db';
-import { UserClientsDB } from '../profile/data/user_clients_db';
-import { UserDB } from '../profile/data/user_db';
-import { UserNotificationDB } from '../profile/data/user_notification_db';
-import { UserInteractor, type UserAppState } from '../profile/domain/user_interactor';
-import { AppDBSettings } from './data/db_settings';
-import { HiveDBManager } from './data/hive_db_manager';
-import { HttpClient, type TurboSwitch } from './data/http/http_client';
-import { Settings } from './data/settings';
-import { CoreMX } from './mx_core';
-import { CoreP } from './pages/p_core';
-import { CoreS } from './s_core';
+} from '../platform/modular';
+import { ports } from '../platform/ports';
+import { AnalyticAppEvents } from '../utils/analytic_app_events';
+import { REQUEST_QUEUE_WRITER } from '../modules/app/domain/app_services';
+import { AppS } from '../modules/app/s_app';
+import { LoginApi } from '../modules/auth/data/login_api';
+import { AuthInteractor } from '../modules/auth/domain/auth_interactor';
+import { AuthPhoneS } from '../modules/auth_phone/s_auth_phone';
+import { CurrentUserSourceKey } from '../modules/auth_phone/user_source';
+import { ChildrenDB } from '../modules/profile/data/children_db';
+import { UserApi } from '../modules/profile/data/user_api';
+import { UserChildrenDB } from '../modules/profile/data/user_children_db';
+import { UserClientsDB } from '../modules/profile/data/user_clients_db';
+import { UserDB } from '../modules/profile/data/user_db';
+import { UserNotificationDB } from '../modules/profile/data/user_notification_db';
+import { UserInteractor, type UserAppState } from '../modules/profile/domain/user_interactor';
+import { AppDBSettings } from '../modules/core/data/db_settings';
+import { HiveDBManager } from '../modules/core/data/hive_db_manager';
+import { HttpClient, type TurboSwitch } from '../modules/core/data/http/http_client';
+import { Settings } from '../modules/core/data/settings';
+import { CoreMX } from '../modules/core/mx_core';
+import { CoreP } from '../modules/core/pages/p_core';
+import { CoreS } from '../modules/core/s_core';
 
 /**
  * The application store of the current top route: the shell's `AppMX`, or the sign-in module's own
@@ -101,16 +101,16 @@ export class CoreModule extends Module {
     // Sign-in and the shell each arrive in a chunk of their own: a start shows only one of them.
     moduleRoute(
       '/auth/',
-      lazy(() => import('../auth/m_auth_module').then((m) => m.AuthModule)),
+      lazy(() => import('../modules/auth/m_auth_module').then((m) => m.AuthModule)),
     ),
     moduleRoute(
       '/app/',
-      lazy(() => import('../app/m_app_module').then((m) => m.AppModule)),
+      lazy(() => import('./m_app_module').then((m) => m.AppModule)),
     ),
     // Reached only by its path: no screen links to the telephone-code login.
     moduleRoute(
       '/auth_phone/',
-      lazy(() => import('../auth_phone/m_auth_phone_module').then((m) => m.AuthPhoneModule)),
+      lazy(() => import('../modules/auth_phone/m_auth_phone_module').then((m) => m.AuthPhoneModule)),
     ),
   ];
 
@@ -177,7 +177,7 @@ export class CoreModule extends Module {
       },
       turbo: currentTurboSwitch,
       // Comes with the client's code, after the JSON worker's script and decoders are set.
-      jsonDecoder: () => import('../../start/json_decoding').then((m) => m.createJsonReplyDecoder()),
+      jsonDecoder: () => import('./json_decoding').then((m) => m.createJsonReplyDecoder()),
     });
   }
 }

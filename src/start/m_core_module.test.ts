@@ -1,27 +1,27 @@
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type RunningDemo } from '../../../server/test_server';
-import { demoToken } from '../../../server/routes/user';
-import { ORDERS_LIST_STORE, TRIGGER_QUEUE } from '../app/domain/app_services';
-import { OrdersHistoryS, OrdersS } from '../orders/s_orders';
-import { AppMX } from '../app/mx_app';
-import { CatalogMX } from '../catalog/mx_catalog';
-import { CatalogS } from '../catalog/s_catalog';
-import { ProductsDB } from '../products/data/products_db';
-import { TriggerCacheDB } from '../products/data/trigger_cache_db';
-import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interactor';
-import { CurrentUserSourceKey } from '../auth_phone/user_source';
-import { UserDB } from '../profile/data/user_db';
-import { UserInteractor } from '../profile/domain/user_interactor';
-import { BindingNotReadyError, Modular } from '../../platform/modular';
-import { setPorts } from '../../platform/ports';
-import { createFakePorts } from '../../platform/ports/create_ports';
-import { HiveDBManager } from './data/hive_db_manager';
-import { HttpClient } from './data/http/http_client';
-import { Settings } from './data/settings';
+import { startDemoServer, type RunningDemo } from '../../server/test_server';
+import { demoToken } from '../../server/routes/user';
+import { ORDERS_LIST_STORE, TRIGGER_QUEUE } from '../modules/app/domain/app_services';
+import { OrdersHistoryS, OrdersS } from '../modules/orders/s_orders';
+import { AppMX } from '../modules/app/mx_app';
+import { CatalogMX } from '../modules/catalog/mx_catalog';
+import { CatalogS } from '../modules/catalog/s_catalog';
+import { ProductsDB } from '../modules/products/data/products_db';
+import { TriggerCacheDB } from '../modules/products/data/trigger_cache_db';
+import { TriggerCacheInteractor } from '../modules/products/domain/trigger_cache_interactor';
+import { CurrentUserSourceKey } from '../modules/auth_phone/user_source';
+import { UserDB } from '../modules/profile/data/user_db';
+import { UserInteractor } from '../modules/profile/domain/user_interactor';
+import { BindingNotReadyError, Modular } from '../platform/modular';
+import { setPorts } from '../platform/ports';
+import { createFakePorts } from '../platform/ports/create_ports';
+import { HiveDBManager } from '../modules/core/data/hive_db_manager';
+import { HttpClient } from '../modules/core/data/http/http_client';
+import { Settings } from '../modules/core/data/settings';
 import { CoreModule } from './m_core_module';
 
-vi.mock('../../ui/widgets/app_snackbar', () => ({
+vi.mock('../ui/widgets/app_snackbar', () => ({
   AppSnackbar: { alert: () => ({ show: vi.fn() }), hide: vi.fn(), remove: vi.fn() },
 }));
 
@@ -37,9 +37,9 @@ describe('CoreModule', () => {
     demo = await startDemoServer();
     // Sign-in and the shell are lazy chunks: their code is compiled here once, not inside a test.
     await Promise.all([
-      import('../auth/m_auth_module'),
-      import('../app/m_app_module'),
-      import('../auth_phone/m_auth_phone_module'),
+      import('../modules/auth/m_auth_module'),
+      import('./m_app_module'),
+      import('../modules/auth_phone/m_auth_phone_module'),
     ]);
   }, 30_000);
   afterAll(async () => {

@@ -1,43 +1,43 @@
-import { Modular, alias, bind, type Binding, type Injector } from '../../platform/modular';
-import { ports } from '../../platform/ports';
-import { FilePathMixin } from '../../utils/mixins/file_path_mixin';
-import { AutocompleteApi } from '../autocomplete/data/autocomplete_api';
-import { AutocompleteDB } from '../autocomplete/data/autocomplete_db';
-import { AutocompleteInteractor } from '../autocomplete/domain/autocomplete_interactor';
-import { AutocompleteMX } from '../autocomplete/mx_autocomplete';
-import { AutocompleteS } from '../autocomplete/s_autocomplete';
-import { CatalogApi } from '../catalog/data/catalog_api';
-import { CatalogDB } from '../catalog/data/catalog_db';
-import { CatalogInteractor } from '../catalog/domain/catalog_interactor';
-import { CatalogMX } from '../catalog/mx_catalog';
-import { CatalogS } from '../catalog/s_catalog';
-import { Settings } from '../core/data/settings';
-import { OrderApi } from '../order/data/order_api';
-import { SendCacheDB } from '../order/data/send_cache_db';
-import { cacheSendIds } from '../order/domain/cache_send_ids';
-import { OrderInteractor } from '../order/domain/order_interactor';
-import { SendInteractor } from '../order/domain/send_interactor';
-import { ORDER_REMOTE } from '../orders/domain/order_remote';
-import { OrdersInteractor } from '../orders/domain/orders_interactor';
-import { OrdersMX } from '../orders/mx_orders';
-import { OrdersFilterMX } from '../orders/mx_orders_filter';
-import { OrdersS } from '../orders/s_orders';
-import { ProductTypesApi } from '../products/data/product_types_api';
-import { ProductTypesDB } from '../products/data/product_types_db';
-import { ProductsApi } from '../products/data/products_api';
-import { ProductsDB } from '../products/data/products_db';
-import { StoragesApi } from '../products/data/storages_api';
-import { StoragesDB } from '../products/data/storages_db';
-import { TriggerCacheDB } from '../products/data/trigger_cache_db';
-import { ProductsInteractor } from '../products/domain/products_interactor';
-import { ProductTypesInteractor, StoragesInteractor } from '../products/domain/reference_interactors';
-import { TriggerCacheInteractor } from '../products/domain/trigger_cache_interactor';
-import { UserInteractor } from '../profile/domain/user_interactor';
-import { EDITABLE_ORDER_STORE, NEWEST_ORDER_SOURCE } from '../products/s_editable_order';
-import { gCheckIsOtherUser } from './app_checks';
+import { Modular, alias, bind, type Binding, type Injector } from '../platform/modular';
+import { ports } from '../platform/ports';
+import { FilePathMixin } from '../utils/mixins/file_path_mixin';
+import { AutocompleteApi } from '../modules/autocomplete/data/autocomplete_api';
+import { AutocompleteDB } from '../modules/autocomplete/data/autocomplete_db';
+import { AutocompleteInteractor } from '../modules/autocomplete/domain/autocomplete_interactor';
+import { AutocompleteMX } from '../modules/autocomplete/mx_autocomplete';
+import { AutocompleteS } from '../modules/autocomplete/s_autocomplete';
+import { CatalogApi } from '../modules/catalog/data/catalog_api';
+import { CatalogDB } from '../modules/catalog/data/catalog_db';
+import { CatalogInteractor } from '../modules/catalog/domain/catalog_interactor';
+import { CatalogMX } from '../modules/catalog/mx_catalog';
+import { CatalogS } from '../modules/catalog/s_catalog';
+import { Settings } from '../modules/core/data/settings';
+import { OrderApi } from '../modules/order/data/order_api';
+import { SendCacheDB } from '../modules/order/data/send_cache_db';
+import { cacheSendIds } from '../modules/order/domain/cache_send_ids';
+import { OrderInteractor } from '../modules/order/domain/order_interactor';
+import { SendInteractor } from '../modules/order/domain/send_interactor';
+import { ORDER_REMOTE } from '../modules/orders/domain/order_remote';
+import { OrdersInteractor } from '../modules/orders/domain/orders_interactor';
+import { OrdersMX } from '../modules/orders/mx_orders';
+import { OrdersFilterMX } from '../modules/orders/mx_orders_filter';
+import { OrdersS } from '../modules/orders/s_orders';
+import { ProductTypesApi } from '../modules/products/data/product_types_api';
+import { ProductTypesDB } from '../modules/products/data/product_types_db';
+import { ProductsApi } from '../modules/products/data/products_api';
+import { ProductsDB } from '../modules/products/data/products_db';
+import { StoragesApi } from '../modules/products/data/storages_api';
+import { StoragesDB } from '../modules/products/data/storages_db';
+import { TriggerCacheDB } from '../modules/products/data/trigger_cache_db';
+import { ProductsInteractor } from '../modules/products/domain/products_interactor';
+import { ProductTypesInteractor, StoragesInteractor } from '../modules/products/domain/reference_interactors';
+import { TriggerCacheInteractor } from '../modules/products/domain/trigger_cache_interactor';
+import { UserInteractor } from '../modules/profile/domain/user_interactor';
+import { EDITABLE_ORDER_STORE, NEWEST_ORDER_SOURCE } from '../modules/products/s_editable_order';
+import { gCheckIsOtherUser } from '../modules/app/app_checks';
 import { STORED_PRODUCTS, catalogOnline, httpOf, queueOwner } from './app_bind_support';
-import { CacheRequestsInteractor } from './domain/cache_requests_interactor';
-import { OrdersDB } from './data/orders_db';
+import { CacheRequestsInteractor } from '../modules/app/domain/cache_requests_interactor';
+import { OrdersDB } from '../modules/app/data/orders_db';
 import {
   AUTOCOMPLETE_LOADER,
   CATALOG_PATH_SOURCE,
@@ -49,12 +49,12 @@ import {
   SEND_QUEUE,
   STORAGES_SOURCE,
   TRIGGER_QUEUE,
-} from './domain/app_services';
-import { FAVORITES_SOURCE } from '../products/mixins/favorites_source';
-import { AppMX } from './mx_app';
-import { log } from '../../platform/log';
-import { S } from '../../generated/l10n';
-import { AppSnackbar } from '../../ui/widgets/app_snackbar';
+} from '../modules/app/domain/app_services';
+import { FAVORITES_SOURCE } from '../modules/products/mixins/favorites_source';
+import { AppMX } from '../modules/app/mx_app';
+import { log } from '../platform/log';
+import { S } from '../generated/l10n';
+import { AppSnackbar } from '../ui/widgets/app_snackbar';
 
 /*
  * The application module's services that the shell's first screen does not use, in a chunk of
