@@ -38,6 +38,7 @@ test.describe('lists offline', () => {
     await push(page, '/app/home/favorites/');
     await page.getByTestId('favorites-tab-product').click();
     await expect(folders.first()).toBeVisible();
+    await expect(favorites.getByTestId('loading-veil')).toHaveCount(0);
     const shown = await folders.allTextContents();
     const folder = page.getByTestId('favorites-folder-page');
     await folders.first().getByTestId('folder-title').click();
@@ -117,7 +118,10 @@ test.describe('lists offline', () => {
     // The server's order, not ascending: the section opens on its first category.
     await expect(categories.first()).toHaveText('JVX Академия');
     await expect(categories.first()).toHaveAttribute('aria-pressed', 'true');
-    await expect(cards.first()).toBeVisible();
+    // The list the section settles on: the network load's, with the dates as the server wrote them
+    // (the cached-first load's converted dates show only until it lands).
+    await expect(cards.first()).toHaveText(/^\d{4}-\d{2}-\d{2}/);
+    await expect(list.getByTestId('loading-veil')).toHaveCount(0);
     const shown = await cards.allTextContents();
     await backHome(page, list);
 
@@ -144,6 +148,7 @@ test.describe('lists offline', () => {
     const groups = faq.getByTestId('faq-group');
     await push(page, '/app/home/faq/');
     await expect(groups.first()).toBeVisible();
+    await expect(faq.getByTestId('loading-veil')).toHaveCount(0);
     const shown = await groups.allTextContents();
     await backHome(page, faq);
 
