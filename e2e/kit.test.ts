@@ -32,6 +32,21 @@ test.describe('interface kit', () => {
     expect(overflow).toBeLessThanOrEqual(0);
   });
 
+  test('the fading veil takes its spinner away after a fade, and at once when it never showed', async ({
+    page,
+  }) => {
+    const veil = page.getByTestId('kit-fading-veil').getByTestId('loading-veil');
+    await page.getByTestId('kit-veil-toggle').tap();
+    await expect(veil).toBeVisible();
+    await page.getByTestId('kit-veil-toggle').tap();
+    await expect(veil).toHaveCount(0);
+    // Shown and hidden within one frame: no fade begins, so none ends; the spinner must not stay.
+    await page.getByTestId('kit-veil-blink').tap();
+    await expect(veil).toHaveCount(0);
+    await page.getByTestId('kit-veil-toggle').tap();
+    await expect(veil).toBeVisible();
+  });
+
   test('the phone mask formats what is typed', async ({ page }) => {
     const field = page.getByTestId('kit-phone').locator('input');
     await field.click();

@@ -1,6 +1,7 @@
 import { makeObservable, observable, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../common/config/app_config';
 import { AppColors } from '../common/theme/app_colors';
@@ -38,7 +39,7 @@ import { CustomToggle } from '../ui/widgets/custom_toggle';
 import { closeTopOverlay, showFullScreenPage } from '../ui/widgets/dialog_host';
 import { DialogYesNoW, WModalBottomSheet, showDialog } from '../ui/widgets/dialogs';
 import { FavoriteIconW } from '../ui/widgets/favorite_icon';
-import { LoadingSimpleW } from '../ui/widgets/loading';
+import { LoadingSimpleW, LoadingW } from '../ui/widgets/loading';
 import {
   OrderStatusCircleW,
   OrderUPDStatusInfoRowW,
@@ -118,6 +119,37 @@ function Section({ title, children }: { title: string; children: React.ReactNode
       </h2>
       {children}
     </section>
+  );
+}
+
+const veilButton = { minHeight: 48, padding: '0 16px', font: 'var(--text-label-large-font)' };
+
+/** The fading veil, shown and hidden by a tap, or both within one frame (`blink`). */
+function FadingVeil() {
+  const [isLoading, setLoading] = useState(false);
+  const blink = () => {
+    flushSync(() => setLoading(true));
+    flushSync(() => setLoading(false));
+  };
+  return (
+    <>
+      <div style={{ position: 'relative', height: 72 }} data-testid="kit-fading-veil">
+        <LoadingW isLoading={isLoading} />
+      </div>
+      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+        <button
+          type="button"
+          style={veilButton}
+          data-testid="kit-veil-toggle"
+          onClick={() => setLoading((v) => !v)}
+        >
+          {isLoading ? 'Скрыть' : 'Показать'}
+        </button>
+        <button type="button" style={veilButton} data-testid="kit-veil-blink" onClick={blink}>
+          Мигнуть
+        </button>
+      </div>
+    </>
   );
 }
 
@@ -316,6 +348,9 @@ const KitPage = observer(function KitPage() {
         >
           <LoadingSimpleW isLoading />
         </div>
+      </Section>
+      <Section title="Загрузка">
+        <FadingVeil />
       </Section>
     </div>
   );

@@ -274,4 +274,29 @@ describe('LoadingW', () => {
     fireEvent.transitionEnd(layer, { propertyName: 'opacity' });
     expect(screen.queryByTestId('loading-veil')).toBeNull();
   });
+
+  // What the browser says is running on the layer once the veil is told to go.
+  it.each([
+    { running: [], endedBy: null, gone: true, what: 'no fade began (shown and hidden before it was drawn)' },
+    {
+      running: [{ transitionProperty: 'visibility' }],
+      endedBy: null,
+      gone: true,
+      what: 'only the visibility step',
+    },
+    { running: [{ transitionProperty: 'opacity' }], endedBy: null, gone: false, what: 'the fade runs' },
+    {
+      running: [{ transitionProperty: 'opacity' }],
+      endedBy: 'cancel',
+      gone: true,
+      what: 'the fade is called off',
+    },
+  ])('the spinner after the veil is told to go, when $what: gone $gone', ({ running, endedBy, gone }) => {
+    const { container, rerender } = render(<LoadingW isLoading />);
+    const layer = container.firstElementChild as HTMLElement;
+    layer.getAnimations = () => running as unknown as Animation[];
+    rerender(<LoadingW isLoading={false} />);
+    if (endedBy === 'cancel') fireEvent.transitionCancel(layer, { propertyName: 'opacity' });
+    expect(screen.queryByTestId('loading-veil') === null).toBe(gone);
+  });
 });
