@@ -224,10 +224,10 @@ test.describe('commercial offers', () => {
 
   test('a PDF on another host gets no session headers, and its 401 signs nobody out', async ({ page }) => {
     await recordSnackbars(page);
-    const seen: Record<string, string>[] = [];
+    // A request's full headers come a moment after the request itself: kept as they will arrive.
+    const seen: Promise<Record<string, string>>[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/files/constructor/F512'))
-        void request.allHeaders().then((h) => seen.push(h));
+      if (request.url().includes('/files/constructor/F512')) seen.push(request.allHeaders());
     });
     await openOffers(page);
     let menu = await openMenu(page, 'Скважина, Заречье', 'Водонагреватель');
@@ -240,8 +240,8 @@ test.describe('commercial offers', () => {
     await menu.getByTestId('share-constructor-pdfFull').click();
     await expect.poll(() => snackbars(page)).toEqual(['warning:Упс... Не получилось открыть ссылку']);
 
-    expect(seen.length).toBeGreaterThanOrEqual(2);
-    for (const headers of seen) {
+    await expect.poll(() => seen.length).toBeGreaterThanOrEqual(2);
+    for (const headers of await Promise.all(seen)) {
       expect(new URL(headers.origin ?? 'http://none').hostname).toBe('127.0.0.1');
       expect(Object.keys(headers).map((k) => k.toLowerCase())).not.toContain('token');
       expect(Object.keys(headers).map((k) => k.toLowerCase())).not.toContain('managertoken');
