@@ -92,6 +92,14 @@ test.describe('two tabs of one browser', () => {
     const sent = await demo.orderWrites('/order/product-delete');
     expect(sent.map((w) => w.catalog_id).sort()).toEqual([...deleted].sort());
     expect(sent.every((w) => w.order_id === String(FORMING))).toBe(true);
+    // Neither deleted line comes back: the order, opened again in each tab, lacks both.
+    expect(await lineCount(page, FORMING)).toBe(count - 2);
+    for (const tab of tabs) {
+      await openOrderByPush(tab, FORMING);
+      await expect(lines(tab)).toHaveCount(count - 2);
+      const shown = await lines(tab).evaluateAll((els) => els.map((e) => e.getAttribute('data-product-id')));
+      expect(shown.filter((id) => deleted.includes(id!))).toEqual([]);
+    }
     expect(secondErrors, 'errors the second tab left unhandled').toEqual([]);
   });
 });
