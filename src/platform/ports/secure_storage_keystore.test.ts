@@ -79,11 +79,41 @@ describe('KeystoreSecureStorage', () => {
       expect(pluginWrite).not.toHaveBeenCalled();
     });
 
-    it('keeps a newer token the plugin already holds, and still deletes the earlier copy', async () => {
+    it.each<[string, string]>([
+      ['a newer one', NEW],
+      ['the same, moved by a run that stopped before it deleted the earlier copy', OLD],
+    ])('keeps the token the plugin already holds (%s) and deletes the earlier copy', async (_label, held) => {
       const { storage, plugin, preferences } = await device(OLD);
-      plugin.values.set(KEY, NEW);
-      expect(await storage.get(KEY)).toBe(NEW);
+      plugin.values.set(KEY, held);
+      const pluginWrite = vi.spyOn(plugin, 'setItem');
+      expect(await storage.get(KEY)).toBe(held);
+      expect(pluginWrite).not.toHaveBeenCalled();
       expect(earlierCopy(preferences)).toBeUndefined();
+    });
+
+    it('serves the moved token when the earlier copy cannot be deleted, and deletes it on a later read', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { storage, plugin, preferences, earlier } = await device(OLD);
+      vi.spyOn(earlier, 'remove').mockRejectedValueOnce(new Error('disk I/O error'));
+
+      expect(await storage.get(KEY)).toBe(OLD);
+      expect(plugin.values.get(KEY)).toBe(OLD);
+      expect(earlierCopy(preferences)).toMatch(/^v1:/);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(OLD);
+
+      expect(await storage.get(KEY)).toBe(OLD);
+      expect(earlierCopy(preferences)).toBeUndefined();
+    });
+
+    it('lets a sign-out after a move cut off half way leave nothing to move back in', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { storage, plugin, preferences, earlier } = await device(OLD);
+      vi.spyOn(earlier, 'remove').mockRejectedValueOnce(new Error('disk I/O error'));
+      expect(await storage.get(KEY)).toBe(OLD);
+
+      await storage.remove(KEY);
+      expect(earlierCopy(preferences)).toBeUndefined();
+      expect(await new KeystoreSecureStorage(plugin, earlier).get(KEY)).toBeNull();
     });
 
     it.each<[string, (s: KeystoreSecureStorage) => Promise<void>, string | null]>([

@@ -57,10 +57,11 @@ export class KeystoreSecureStorage implements SecureStoragePort {
   }
 
   /**
-   * Moves the earlier copy of `key`, if there is one. Null once nothing is left to move; the earlier
-   * value itself while the plugin refuses to take it, so that the session goes on and the move is
-   * tried again on the next read. An earlier copy that cannot be read right now (its key store does
-   * not open) rejects, and stays where it is.
+   * Moves the earlier copy of `key`, if there is one. Null once the plugin holds the token (the
+   * caller reads it there), even when the earlier copy could not be deleted yet: that is tried again
+   * on the next read. The earlier value itself while the plugin refuses to take it, so that the
+   * session goes on and the move is tried again on the next read. An earlier copy that cannot be
+   * read right now (its key store does not open) rejects, and stays where it is.
    */
   private async moveEarlier(key: string): Promise<string | null> {
     if (!this.earlier || this.checked.has(key)) return null;
@@ -78,7 +79,16 @@ export class KeystoreSecureStorage implements SecureStoragePort {
       );
       return value;
     }
-    await this.earlier.remove(key);
+    try {
+      await this.earlier.remove(key);
+    } catch (e) {
+      // The token is safe in the platform store and is read from there; the earlier copy goes on
+      // the next read (a sign-out before then deletes it first).
+      log.warn(
+        `[SecureStorage] the earlier copy of "${key}" could not be deleted after its move (${codeOf(e)})`,
+      );
+      return null;
+    }
     this.checked.add(key);
     log.info(`[SecureStorage] the entry "${key}" moved into the platform store`);
     return null;
