@@ -306,3 +306,41 @@ export const fillDisk = (page: Page) =>
   page.evaluate(() => {
     (window as unknown as { __diskFull?: boolean }).__diskFull = true;
   });
+
+/**
+ * Makes the page's IndexedDB refuse (`refused`) or take again every write transaction of the box
+ * `boxName`, aborted when it commits as a failing disk does; the other boxes write as before. It
+ * acts on the page as it runs, from the next write on.
+ */
+export async function refuseWritesOf(page: Page, boxName: string, refused = true): Promise<void> {
+  await page.evaluate(
+    ([box, isRefused]) => {
+      const w = window as unknown as { __refusedBoxes?: Set<string> };
+      if (!w.__refusedBoxes) {
+        const boxes = (w.__refusedBoxes = new Set<string>());
+        const transaction = IDBDatabase.prototype.transaction;
+        IDBDatabase.prototype.transaction = function (
+          this: IDBDatabase,
+          ...args: Parameters<typeof transaction>
+        ) {
+          const tx = transaction.apply(this, args);
+          // Each box is a database of its own, named after the box under the app's namespace.
+          const name = this.name.slice(this.name.lastIndexOf('/') + 1);
+          if (args[1] === 'readwrite' && boxes.has(name)) {
+            queueMicrotask(() => {
+              try {
+                tx.abort();
+              } catch {
+                // Already over.
+              }
+            });
+          }
+          return tx;
+        } as typeof transaction;
+      }
+      if (isRefused) w.__refusedBoxes.add(box);
+      else w.__refusedBoxes.delete(box);
+    },
+    [boxName, refused] as const,
+  );
+}

@@ -7,6 +7,7 @@ import {
   openOrderByPush,
   openSignedIn,
   recordSnackbars,
+  refuseWritesOf,
   snackbars,
   test,
 } from './fixtures';
@@ -18,6 +19,9 @@ type Json = Record<string, unknown>;
 const FORMING = 5001;
 const READY = 5009;
 const SHIPPED = 5008;
+// Two of the forming order's lines.
+const PUMP = 36553;
+const FILTER = 31532;
 
 const token = demoToken(ACCOUNTS.client);
 
@@ -152,6 +156,52 @@ test.describe('the order page', () => {
       'products[0][id]': productId,
       'products[0][count]': '1',
     });
+  });
+
+  test('offline, a line removal the queue cannot keep: told in red, the line stays on the page and the device, nothing is sent later', async ({
+    page,
+    demo,
+  }) => {
+    const items = (await apiOrder(page, FORMING)).items as Json[];
+    expect(items.map((l) => l.catalog_id)).toEqual(expect.arrayContaining([PUMP, FILTER]));
+    await openOrderByPush(page, FORMING);
+    await expect(lines(page)).toHaveCount(items.length);
+    const line = (catalogId: number) =>
+      page.locator(`[data-testid="order-line"][data-product-id="${catalogId}"]`);
+
+    await page.evaluate(() => window.__tolvTest!.network.goOffline());
+    await demo.drop(0, ['/order', '/catalog/product']);
+    await refuseWritesOf(page, 'requests');
+    await line(PUMP).getByTestId('order-line-delete').click();
+    // The red message, as its text and its close action read.
+    const told = 'alert:Произошла ошибкаЗакрыть';
+    await expect.poll(() => snackbars(page)).toContain(told);
+    await expect(line(PUMP)).toBeVisible();
+    await expect(lines(page)).toHaveCount(items.length);
+
+    // The device keeps the order as it was: opened again offline, from the box, it has the line.
+    await page.getByTestId('order-back').click();
+    await expect(page.getByTestId('order-page')).toHaveCount(0);
+    await openOrderByPush(page, FORMING);
+    await expect(lines(page)).toHaveCount(items.length);
+    await expect(line(PUMP)).toBeVisible();
+
+    // Nothing of it was queued: with the queue able to write again, a later removal is the one
+    // deletion the server gets (the queue goes out in the order it was made).
+    await refuseWritesOf(page, 'requests', false);
+    await line(FILTER).getByTestId('order-line-delete').click();
+    await expect(line(FILTER)).toHaveCount(0);
+    await demo.drop(0, []);
+    await page.evaluate(() => window.__tolvTest!.network.goOnline());
+    await expect
+      .poll(async () => (await demo.orderWrites('/order/product-delete')).map((w) => w.catalog_id), {
+        timeout: 20_000,
+      })
+      .toContain(String(FILTER));
+    expect(await demo.orderWrites('/order/product-delete')).toEqual([
+      { order_id: String(FORMING), catalog_id: String(FILTER) },
+    ]);
+    expect((await snackbars(page)).filter((s) => s.startsWith('alert:'))).toEqual([told]);
   });
 
   test('the comment editor saves the internal comment', async ({ page }) => {

@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../generated/l10n';
 import { BoxWriteError, LocalDatabase } from '../../../platform/db';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import { ErrorHandler } from '../../../utils/error_handler';
@@ -16,6 +17,7 @@ import {
   type OrderProduct,
   type OrderStatusType,
 } from '../../app/models/order';
+import { NotQueuedError } from '../../app/domain/queued_writes';
 import type { RequestModel } from '../../app/models/request_model';
 import { HttpClient } from '../../core/data/http/http_client';
 import { product, type Product } from '../../products/models/product';
@@ -81,7 +83,14 @@ function memoryPreferences(values = new Map<string, string>()) {
   };
 }
 
-function fixture(options: { products?: Product[]; preferences?: Map<string, string> } = {}) {
+function fixture(
+  options: {
+    products?: Product[];
+    preferences?: Map<string, string>;
+    /** The offline queue refuses every write, as when its box cannot be written. */
+    queueRefuses?: boolean;
+  } = {},
+) {
   let online = true;
   let acting = false;
   let n = 0;
@@ -109,6 +118,7 @@ function fixture(options: { products?: Product[]; preferences?: Map<string, stri
     products: () => ({ getProductById: async (id) => products.get(id) ?? null }),
     queue: () => ({
       saveRequest: async (r) => {
+        if (options.queueRefuses) throw new NotQueuedError();
         queued.push(r);
       },
     }),
@@ -361,6 +371,20 @@ describe('updateToRemoteId', () => {
       contentTypeHeader: 'multipart/form-data',
       body: { order_id: '901', 'products[0][id]': '7', 'products[0][count]': '2.0' },
     });
+  });
+
+  it('lines the queue cannot keep, in the conversion at a list load: told once in red, the lines kept on the device', async () => {
+    const told = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+    const f = fixture({ products: [pump], queueRefuses: true });
+    f.remote.addProductsToOrder.mockRejectedValue(new CustomApiError('No network'));
+    await f.db.put(local('offline-1', { products: [line(7, 2)] }));
+    await f.interactor.updateLocalToRemote();
+    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+    expect(told).toHaveBeenCalledWith(expect.any(NotQueuedError), expect.anything(), 'updateLocalToRemote');
+    expect(told.mock.calls[0][0].message).toBe(S.current.errorErrorOccurred);
+    expect(f.queued).toEqual([]);
+    expect((await f.db.getOrderById(901))?.products?.map((p) => [p.catalogId, p.count])).toEqual([[7, 2]]);
+    told.mockRestore();
   });
 
   it('a "NO" while adding the lines propagates, the order kept under its server id; the next list load gives it the list\'s count and keeps its lines', async () => {

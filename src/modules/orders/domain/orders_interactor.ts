@@ -7,6 +7,7 @@ import { JsonDecodeError } from '../../../platform/json';
 import type { OrdersDB } from '../../app/data/orders_db';
 import { MULTIPART_FORM_DATA, requestModel } from '../../app/models/request_model';
 import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
+import { NotQueuedError } from '../../app/domain/queued_writes';
 import { copyOrder, type Order } from '../../app/models/order';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { Product } from '../../products/models/product';
@@ -135,14 +136,15 @@ export class OrdersInteractor {
 
   /**
    * Starts the conversion of every order made offline, without waiting for any. A failure leaves
-   * the order for the next load; a server reply that could not be read is also told, since nobody
-   * else waits for it.
+   * the order for the next load; a server reply that could not be read, and lines the offline
+   * queue could not keep (the connection lost after the server gave the id), are also told, since
+   * nobody else waits for them.
    */
   async updateLocalToRemote(): Promise<void> {
     if (this.d.isActing() || !(await this.d.online.isOnline())) return;
     for (const order of await this.d.db.getLocalOrders()) {
       this.updateToRemoteId(order).catch((e: unknown) => {
-        if (isUnreadableReply(e)) {
+        if (isUnreadableReply(e) || e instanceof NotQueuedError) {
           ErrorHandler.resolve(e, 'updateLocalToRemote');
           return;
         }
