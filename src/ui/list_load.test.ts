@@ -151,6 +151,21 @@ describe('ListLoad without the server', () => {
     expect(load.hasSettled).toBe(true);
   });
 
+  it('settles only once its connection check has answered, so that its caller applies the list at once after', async () => {
+    const check = held<boolean>();
+    const load = new ListLoad({ isOnline: () => check.promise });
+    let answered = false;
+    const running = load.run(async () => {
+      answered = true;
+      return ['a'];
+    });
+    await vi.waitFor(() => expect(answered).toBe(true));
+    expect([load.isLoading, load.showsEmpty(true)]).toEqual([true, false]);
+    check.end(true);
+    expect(await running).toEqual(['a']);
+    expect([load.isLoading, load.hasSettled]).toEqual([false, true]);
+  });
+
   const offline = () => false;
   it.each<[string, ListLoad, () => Promise<string[] | null>]>([
     [

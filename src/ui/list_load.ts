@@ -81,10 +81,12 @@ export class ListLoad {
     try {
       result = await load();
       settled = result !== null && result !== undefined;
+      // Before the list settles: its caller applies the result at once after, and a settled list
+      // still empty meanwhile would be called empty.
+      await this.tellIfOffline(telling);
     } finally {
       this.end(settled);
     }
-    await this.tellIfOffline(telling);
     return result;
   }
 
