@@ -135,10 +135,16 @@ test.describe('lists offline', () => {
     await expect(categories.filter({ hasText: 'JVX Академия' })).toHaveAttribute('aria-pressed', 'true');
     await expect(cards).toHaveText(shown);
     await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
-    // A category never opened has no stored list: not called empty either.
+    // A category never opened has no stored list: it shows none of the other one's news, and is
+    // not called empty either.
     await categories.filter({ hasText: 'Тольв-портал' }).click();
+    await expect(categories.filter({ hasText: 'Тольв-портал' })).toHaveAttribute('aria-pressed', 'true');
     await expect(list.getByTestId('loading-veil')).toHaveCount(0);
+    await expect(cards).toHaveCount(0);
     await expect(page.getByTestId('news-empty')).toHaveCount(0);
+    // Back on the category opened online, its stored list again; nothing more is told.
+    await categories.filter({ hasText: 'JVX Академия' }).click();
+    await expect(cards).toHaveText(shown);
     expect(await toldSince(page, before)).toEqual([NO_NETWORK]);
   });
 

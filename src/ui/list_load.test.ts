@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { ListLoad } from './list_load';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ErrorHandler } from '../utils/error_handler';
+import { ListLoad, type OfflineTelling } from './list_load';
 
 /** A load the test ends by hand. */
 function held<T>() {
@@ -67,5 +68,121 @@ describe('ListLoad', () => {
     await load.run(async () => []);
     load.reset();
     expect(load.showsEmpty(true)).toBe(false);
+  });
+});
+
+describe('ListLoad without the server', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Runs the loads in turn, each ending while the server can (`true`) or cannot be reached. */
+  async function told(steps: readonly [OfflineTelling, boolean][]): Promise<number> {
+    const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+    let online = true;
+    const load = new ListLoad({ isOnline: () => online });
+    for (const [telling, isOnline] of steps) {
+      online = isOnline;
+      await load.run(async () => null, telling);
+    }
+    return tell.mock.calls.length;
+  }
+
+  it.each<[string, readonly [OfflineTelling, boolean][], number]>([
+    ['a load asked for offline is told', [['asked', false]], 1],
+    [
+      'online nothing is told',
+      [
+        ['asked', true],
+        ['followUp', true],
+      ],
+      0,
+    ],
+    [
+      'the loads that follow it say nothing new',
+      [
+        ['asked', false],
+        ['followUp', false],
+        ['followUp', false],
+      ],
+      1,
+    ],
+    [
+      'each load asked for is told',
+      [
+        ['asked', false],
+        ['asked', false],
+      ],
+      2,
+    ],
+    [
+      'after the server answered, the next follow-up is told',
+      [
+        ['asked', false],
+        ['followUp', true],
+        ['followUp', false],
+      ],
+      2,
+    ],
+    ['a follow-up with nothing before it is told', [['followUp', false]], 1],
+    [
+      'a load behind the screen never',
+      [
+        ['quiet', false],
+        ['quiet', false],
+      ],
+      0,
+    ],
+    [
+      'a quiet load does not keep the next asked one from telling',
+      [
+        ['quiet', false],
+        ['asked', false],
+      ],
+      1,
+    ],
+  ])('%s', async (_label, steps, times) => {
+    expect(await told(steps)).toBe(times);
+  });
+
+  it("tells a load answered from the device's copy as well, and settles the list with it", async () => {
+    const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+    const load = new ListLoad({ isOnline: async () => false });
+    expect(await load.run(async () => ['stored'])).toEqual(['stored']);
+    expect(tell).toHaveBeenCalledTimes(1);
+    expect(load.hasSettled).toBe(true);
+  });
+
+  it('settles only once its connection check has answered, so that its caller applies the list at once after', async () => {
+    const check = held<boolean>();
+    const load = new ListLoad({ isOnline: () => check.promise });
+    let answered = false;
+    const running = load.run(async () => {
+      answered = true;
+      return ['a'];
+    });
+    await vi.waitFor(() => expect(answered).toBe(true));
+    expect([load.isLoading, load.showsEmpty(true)]).toEqual([true, false]);
+    check.end(true);
+    expect(await running).toEqual(['a']);
+    expect([load.isLoading, load.hasSettled]).toEqual([false, true]);
+  });
+
+  const offline = () => false;
+  it.each<[string, ListLoad, () => Promise<string[] | null>]>([
+    [
+      'a load that failed (its caller tells it)',
+      new ListLoad({ isOnline: offline }),
+      () => Promise.reject(new Error('offline')),
+    ],
+    ['a list without a connection check', new ListLoad(), async () => null],
+    [
+      'a connection check that fails',
+      new ListLoad({ isOnline: () => Promise.reject(new Error('port')) }),
+      async () => null,
+    ],
+  ])('tells nothing for %s', async (_label, load, outcome) => {
+    const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+    await load.run(outcome).catch(() => undefined);
+    expect(tell).not.toHaveBeenCalled();
+    expect(load.isLoading).toBe(false);
   });
 });

@@ -1,10 +1,31 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { ErrorHandler } from '../utils/error_handler';
+
+/**
+ * What a load that ends without the server says of it:
+ * - `asked`: a load the user asked for (a page opened, a folder chosen, a refresh) tells
+ *   "No network";
+ * - `followUp`: a load that follows one asked for (the network load after the cached one, the next
+ *   page, the other parts of the same page) tells it only when nothing has told it since;
+ * - `quiet`: a load behind the screen says nothing.
+ */
+export type OfflineTelling = 'asked' | 'followUp' | 'quiet';
+
+export interface ListLoadOptions {
+  /**
+   * Whether the server can be reached, asked when a load ends. A load that ends without it (from
+   * the device's copy, or with no answer) is told as "No network"; a failed load is its caller's
+   * to tell. Without this check nothing is told.
+   */
+  readonly isOnline?: () => boolean | Promise<boolean>;
+}
 
 /**
  * Where a page's list stands between its loads, for its empty text: a list says it is empty only
  * once a load has settled with nothing, never while its first load runs (the order page once
  * flashed "The list of products is empty" before its lines arrived) and never after a load that
- * could not be made (no connection, no answer): the page then keeps what it showed.
+ * could not be made (no connection, no answer): the page then keeps what it showed. Given a
+ * connection check, it also tells a load that ended without the server, once (`OfflineTelling`).
  *
  * ```ts
  * readonly folders = new ListLoad();
@@ -19,8 +40,10 @@ export class ListLoad {
   /** Some load has settled with an answer (the server's, or the device's copy). */
   hasSettled = false;
   private running = 0;
+  /** "No network" has been told since the last load asked for, and no load has reached the server since. */
+  private isOfflineTold = false;
 
-  constructor() {
+  constructor(private readonly options: ListLoadOptions = {}) {
     makeObservable<ListLoad, 'running' | 'begin' | 'end'>(this, {
       hasSettled: observable,
       running: observable,
@@ -44,17 +67,44 @@ export class ListLoad {
 
   /**
    * Runs one load of the list. A result other than null or undefined settles the list; null or
-   * undefined (no answer) and a failure (thrown on to the caller) leave it as it was.
+   * undefined (no answer) and a failure (thrown on to the caller) leave it as it was. A load that
+   * ends without the server is told as `telling` says, before the result is handed back.
    */
-  async run<T>(load: () => Promise<T | null | undefined>): Promise<T | null | undefined> {
+  async run<T>(
+    load: () => Promise<T | null | undefined>,
+    telling: OfflineTelling = 'asked',
+  ): Promise<T | null | undefined> {
+    if (telling === 'asked') this.isOfflineTold = false;
     this.begin();
     let settled = false;
+    let result: T | null | undefined;
     try {
-      const result = await load();
+      result = await load();
       settled = result !== null && result !== undefined;
-      return result;
+      // Before the list settles: its caller applies the result at once after, and a settled list
+      // still empty meanwhile would be called empty.
+      await this.tellIfOffline(telling);
     } finally {
       this.end(settled);
+    }
+    return result;
+  }
+
+  private async tellIfOffline(telling: OfflineTelling): Promise<void> {
+    const isOnline = this.options.isOnline;
+    if (!isOnline) return;
+    let online: boolean;
+    try {
+      online = await isOnline();
+    } catch {
+      // Nothing known of the connection: nothing is told of it.
+      return;
+    }
+    if (online) {
+      this.isOfflineTold = false;
+    } else if (telling !== 'quiet' && !this.isOfflineTold) {
+      this.isOfflineTold = true;
+      ErrorHandler.tellNoNetwork();
     }
   }
 

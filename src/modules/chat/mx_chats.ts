@@ -137,7 +137,7 @@ export class ChatsMX extends ChatsS {
   isNewChatMassage = false;
   isLoading = false;
   chats: readonly Chat[] = [];
-  readonly chatsLoad = new ListLoad();
+  readonly chatsLoad: ListLoad;
   isSearch = false;
   filteredChats: readonly Chat[] = [];
   faq: readonly LoweredFaq[] = [];
@@ -154,6 +154,7 @@ export class ChatsMX extends ChatsS {
 
   constructor(private readonly deps: ChatsMXDeps) {
     super();
+    this.chatsLoad = new ListLoad({ isOnline: () => this.deps.reachability().isOnline() });
     this.wait = deps.wait ?? sleep;
     makeObservable(this, {
       isNewChatMassage: observable,
@@ -216,13 +217,13 @@ export class ChatsMX extends ChatsS {
     if (this.isLoading) return;
     this.setLoading(true);
     try {
-      const answer = await this.chatsLoad.run(() => this.deps.messages().getChatsFromNetwork());
-      // Without an answer the list shown stays, and offline says so, unless the load ran behind
-      // the screen.
-      if (!answer) {
-        if (!options.isQuiet && !(await this.deps.reachability().isOnline())) ErrorHandler.tellNoNetwork();
-        return;
-      }
+      // Without an answer the list shown stays; offline is told, unless the load ran behind the
+      // screen.
+      const answer = await this.chatsLoad.run(
+        () => this.deps.messages().getChatsFromNetwork(),
+        options.isQuiet ? 'quiet' : 'asked',
+      );
+      if (!answer) return;
       const chats = orderChats(answer);
       runInAction(() => {
         this.chats = chats;

@@ -13,7 +13,7 @@ import {
   type FaqModelUI,
   type FaqSubModel,
 } from './models/faq';
-import { ListLoad } from '../../ui/list_load';
+import { ListLoad, type OfflineTelling } from '../../ui/list_load';
 import { log } from '../../platform/log';
 
 /** What the FAQ store uses of the FAQ interactor. */
@@ -107,10 +107,11 @@ export class FaqMX extends FaqS {
   faqCategory: readonly FaqCategory[] = [];
   faqModelUI: FaqModelUI = FaqModelUIDef;
   /** The loads of the lists: the FAQ is called empty only where the server or the stored copy says so. */
-  readonly faqLoad = new ListLoad();
+  readonly faqLoad: ListLoad;
 
   constructor(private readonly deps: FaqMXDeps) {
     super();
+    this.faqLoad = new ListLoad({ isOnline: () => this.deps.isOnline() });
     makeObservable(this, {
       filter: observable.ref,
       progress: observable.ref,
@@ -137,14 +138,14 @@ export class FaqMX extends FaqS {
       runInAction(() => {
         this.filter = stored ?? emptyFaqFilter();
       });
-      await this._getData();
+      // Offline the stored copy shows, or, never stored, nothing: either way the first load tells
+      // the connection, once for the four.
+      await this._getData('asked');
       await this._getCategoryData();
       this._groupsToCategory();
       await this._getDataForNetwork();
       await this._getCategoryDataForNetwork();
       this._groupsToCategory();
-      // Offline the stored copy shows, or, never stored, nothing: either way the connection is told.
-      if (!(await this.deps.isOnline())) ErrorHandler.tellNoNetwork();
     } catch (e) {
       if (isUnreadableReply(e)) {
         ErrorHandler.resolve(e, 'FaqMX.onInit');
@@ -154,13 +155,17 @@ export class FaqMX extends FaqS {
     }
   }
 
-  private async load<R>(call: () => Promise<R | null>, apply: (reply: R) => void): Promise<void> {
+  private async load<R>(
+    call: () => Promise<R | null>,
+    apply: (reply: R) => void,
+    telling: OfflineTelling = 'followUp',
+  ): Promise<void> {
     runInAction(() => {
       this.isLoading = true;
     });
     try {
       // None (never stored, no answer) is no list: what is shown stays.
-      const reply = await this.faqLoad.run(call);
+      const reply = await this.faqLoad.run(call, telling);
       if (reply !== null && reply !== undefined) runInAction(() => apply(reply));
     } finally {
       // However the load ends, the veil goes.
@@ -170,12 +175,13 @@ export class FaqMX extends FaqS {
     }
   }
 
-  _getData(): Promise<void> {
+  _getData(telling: OfflineTelling = 'followUp'): Promise<void> {
     return this.load(
       () => this.deps.interactor().getFaqQuick(),
       (r) => {
         this.listFaq = [...(r.faq ?? [])];
       },
+      telling,
     );
   }
 

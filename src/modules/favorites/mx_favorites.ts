@@ -4,7 +4,6 @@ import { CustomInput } from '../../ui/custom_input/custom_input';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import { ListLoad } from '../../ui/list_load';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { ErrorHandler } from '../../utils/error_handler';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { resolveFavoritesError, whileLoading } from './domain/favorites_errors';
 import type { Child } from '../core/models/children';
@@ -98,10 +97,11 @@ export class FavoritesMX extends FavoritesS {
   isEditable = true;
   isLoading = false;
   folders: readonly FavoritesFolder[] = [];
-  readonly foldersLoad = new ListLoad();
+  readonly foldersLoad: ListLoad;
 
   constructor(private readonly deps: FavoritesMXDeps) {
     super();
+    this.foldersLoad = new ListLoad({ isOnline: () => this.deps.app().isConnected });
     makeObservable<FavoritesMX, '_onFolderCreate' | '_onFolderRename' | '_onInputEdit'>(
       this,
       {
@@ -163,7 +163,7 @@ export class FavoritesMX extends FavoritesS {
 
   /**
    * Reloads the folder list. None (offline, no answer) and an error keep the list shown: offline
-   * is told as such, and the list is never called empty for it.
+   * is told as such (by the list's load), and the list is never called empty for it.
    */
   async getFolders(): Promise<void> {
     await whileLoading(this.setLoading, 'getFolders', async () => {
@@ -172,8 +172,6 @@ export class FavoritesMX extends FavoritesS {
         runInAction(() => {
           this.folders = folders;
         });
-      } else if (!this.deps.app().isConnected) {
-        ErrorHandler.tellNoNetwork();
       }
     });
   }

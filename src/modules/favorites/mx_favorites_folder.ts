@@ -145,7 +145,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
   folder: FavoritesFolder | null = null;
   lastFavoriteProductsCount: number | null = null;
   isLoading = false;
-  readonly entries = new ListLoad();
+  readonly entries: ListLoad;
   title = '';
   products: readonly Product[] = [];
   selectedProducts: readonly Product[] = [];
@@ -159,6 +159,8 @@ export class FavoritesFolderMX extends FavoritesFolderS {
 
   constructor(private readonly deps: FavoritesFolderMXDeps) {
     super();
+    // Rows that cannot be had offline are told once, and the folder is not called empty for them.
+    this.entries = new ListLoad({ isOnline: () => this.deps.app().isConnected });
     makeObservable<
       FavoritesFolderMX,
       | '_getLastFavoriteProducts'
@@ -294,10 +296,6 @@ export class FavoritesFolderMX extends FavoritesFolderS {
     }
   }
 
-  private tellIfOffline(): void {
-    if (!this.deps.app().isConnected) ErrorHandler.tellNoNetwork();
-  }
-
   /** Shows the user's last `count` favourite products in place of a folder. */
   async setLastFavoritesFolder(count: number): Promise<void> {
     this.deps.favorites().takeIsEditable();
@@ -314,7 +312,6 @@ export class FavoritesFolderMX extends FavoritesFolderS {
     try {
       const entries = await this.entries.run(() => this.deps.interactor().getLastFavoriteProducts(count));
       if (entries) await this._onGetProducts(entries, generation);
-      else this.tellIfOffline();
     } catch (e) {
       resolveFavoritesError(e, '_getLastFavoriteProducts');
     } finally {
@@ -337,7 +334,6 @@ export class FavoritesFolderMX extends FavoritesFolderS {
         this.deps.interactor().getProductsByFolderId(folder.id, sort ?? 'namehigh'),
       );
       if (entries) await this._onGetProducts(entries, generation);
-      else this.tellIfOffline();
     } catch (e) {
       resolveFavoritesError(e, 'getProductsByFolder');
     } finally {

@@ -240,7 +240,7 @@ describe('NewsMX a reply of the wrong shape', () => {
     ]
   >([
     ['the cached list', 'getNewsQuick', (s) => s._getData(), 'getNewsQuick'],
-    ['the list', 'getNewsFromNetwork', (s) => s.filterSwitchCategory(2), 'getNewsFromNetwork'],
+    ['the list', 'getNewsFromNetwork', (s) => s.filterAddLimit(), 'getNewsFromNetwork'],
     ['one item', 'getOneNews', (s) => s._getOneNews(), '_getOneNews'],
     ['the quiz', 'saveQuiz', (s) => s.saveQuiz(), 'saveQuiz'],
   ])('for %s: told once, the flag clears, what was shown stays', async (_label, call, act, tag) => {
@@ -281,6 +281,7 @@ describe('NewsMX a reply of the wrong shape', () => {
 describe('NewsMX without the server', () => {
   const stored = emptyNewsFilter({ newsCategoryId: 3, limit: 5, productCategoryId: [] });
   const item = news({ id: 7, title: 'Новости академии' });
+  afterEach(() => vi.restoreAllMocks());
 
   it('opens on the category last shown, found by its id among the fallback categories, and shows its stored list', async () => {
     const f = fixture({ stored });
@@ -296,6 +297,24 @@ describe('NewsMX without the server', () => {
     expect(f.store.listNews?.map((n) => n.id)).toEqual([7]);
     // A scroll to the end says nothing new.
     await f.store.filterAddLimit();
+    expect(alert.mock.calls.map((c) => c[0])).toEqual([S.current.errorNetwork]);
+  });
+
+  it("another category never stored shows none of the first one's news, is not called empty, and tells nothing new", async () => {
+    const f = fixture({ stored });
+    f.app.isConnected = false;
+    f.interactor.getNewsCategory.mockResolvedValue(DEFAULT_NEWS_CATEGORIES as NewsCategory[]);
+    const stock = async (filter?: NewsFilter | null): Promise<readonly News[]> =>
+      filter?.newsCategoryId === 3 ? [item] : [];
+    f.interactor.getNewsQuick.mockImplementation(stock);
+    f.interactor.getNewsFromNetwork.mockImplementation(stock);
+    const alert = vi.spyOn(AppSnackbar, 'alert');
+    await f.store.onInit();
+    await f.store.filterSwitchCategory(2);
+    expect(f.store.listNews).toEqual([]);
+    expect(f.store.newsLoad.showsEmpty(true)).toBe(false);
+    await f.store.filterSwitchCategory(3);
+    expect(f.store.listNews?.map((n) => n.id)).toEqual([7]);
     expect(alert.mock.calls.map((c) => c[0])).toEqual([S.current.errorNetwork]);
   });
 

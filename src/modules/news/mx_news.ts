@@ -20,7 +20,7 @@ import {
   type NewsFilter,
 } from './models/news';
 import { NEWS_PAGE_PATH, NewsS } from './s_news';
-import { ListLoad } from '../../ui/list_load';
+import { ListLoad, type OfflineTelling } from '../../ui/list_load';
 import type { SharedPreferencesService } from '../core/data/shared_preferences_service';
 
 export interface NewsMXDeps {
@@ -78,13 +78,13 @@ export class NewsMX extends NewsS {
   /** Replaced by `onInit`; pages see it when they rebuild for the loading flag. */
   listCategory: readonly NewsCategory[] = [];
   /** The loads of the list shown: it is called empty only where the server or the cache says so. */
-  readonly newsLoad = new ListLoad();
+  readonly newsLoad: ListLoad;
   /** `listCategory` is the fallback of a server that could not name the categories. */
   private isFallbackCategories = false;
-  private isOfflineTold = false;
 
   constructor(private readonly deps: NewsMXDeps) {
     super();
+    this.newsLoad = new ListLoad({ isOnline: () => this.deps.app().isConnected });
     makeObservable(this, {
       _filter: observable.ref,
       _isLoading: observable,
@@ -134,7 +134,6 @@ export class NewsMX extends NewsS {
   }
 
   async onInit(): Promise<void> {
-    this.isOfflineTold = false;
     const category = this.deps.app().newsCategory;
     await this._generateListCategory(category);
     const stored = await this.interactor.getNewsFilter();
@@ -160,7 +159,8 @@ export class NewsMX extends NewsS {
       if (this._filter?.newsCategoryId !== filter.newsCategoryId) this.showAnotherList();
       this._filter = filter;
     });
-    await this._getData();
+    // The opening tells a missing connection once: with the cached list, before the network load.
+    await this._getData('asked');
     await this._getDataForNetwork();
   }
 
@@ -178,7 +178,12 @@ export class NewsMX extends NewsS {
   }
 
   async filterSwitchCategory(id: number): Promise<void> {
-    if (this._filter) this._filter = copyNewsFilter(this._filter, { newsCategoryId: id, limit: 20 });
+    if (this._filter) {
+      // The list shown is the other category's: it goes, and this one's is called empty only once
+      // its own load says so (offline a category never stored showed the other one's news).
+      if (this._filter.newsCategoryId !== id) this.showAnotherList();
+      this._filter = copyNewsFilter(this._filter, { newsCategoryId: id, limit: 20 });
+    }
     await this._getDataForNetwork();
   }
 
@@ -193,7 +198,7 @@ export class NewsMX extends NewsS {
     await this._getDataForNetwork();
   }
 
-  async _getData(): Promise<void> {
+  async _getData(telling: OfflineTelling = 'followUp'): Promise<void> {
     const filter = this._filter;
     if (!filter) return;
     this._isLoading = true;
@@ -202,7 +207,7 @@ export class NewsMX extends NewsS {
       const list = await this.newsLoad.run(async () => {
         const found = await this.interactor.getNewsQuick(filter);
         return found.length > 0 || asked ? found : null;
-      });
+      }, telling);
       // An empty cache offline is no list: what is shown stays.
       if (!list) return;
       const converted = list.map((n) => copyNews(n, { publicationDate: _dateFormat(n.publicationDate) }));
@@ -226,17 +231,12 @@ export class NewsMX extends NewsS {
     this._isLoading = true;
     try {
       const asked = this.isServerAsked;
+      // Without the server the stored list shows; the missing connection has been told by the
+      // opening (a scroll to the end offline, or another category, says nothing new).
       const list = await this.newsLoad.run(async () => {
         const found = await this.interactor.getNewsFromNetwork(filter);
         return found.length > 0 || asked ? found : null;
-      });
-      // Without the server the stored list shows, and the missing connection is told, once until
-      // the server answers again (a scroll to the end offline says nothing new).
-      if (this.deps.app().isConnected) this.isOfflineTold = false;
-      else if (!this.isOfflineTold) {
-        this.isOfflineTold = true;
-        ErrorHandler.tellNoNetwork();
-      }
+      }, 'followUp');
       if (!list) return;
       runInAction(() => {
         this._listNews = [...list];

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
 import { ErrorHandler } from '../../utils/error_handler';
+import { ListLoad } from '../../ui/list_load';
 import { NotificationsS } from './s_settings';
 import type {
   Notification,
@@ -29,13 +30,16 @@ export class NotificationsMX extends NotificationsS {
   _isLoading = false;
   _channels: ChannelMap = observable.map();
   _selectedChannels: ChannelMap = observable.map();
+  /** The load of the settings, which tells settings read without the server. */
+  private readonly settingsLoad: ListLoad;
 
   constructor(
     private readonly users: () => NotificationSettingsSource,
     /** Whether the server can be reached, to tell settings read without it. */
-    private readonly isOnline: () => Promise<boolean>,
+    isOnline: () => Promise<boolean>,
   ) {
     super();
+    this.settingsLoad = new ListLoad({ isOnline });
     makeObservable(
       this,
       {
@@ -80,14 +84,13 @@ export class NotificationsMX extends NotificationsS {
       this._isLoading = true;
     });
     try {
-      const settings = await this.users().getUserNotification();
       // Offline the stored settings show, and the connection is told; none stored leaves the page as it was.
+      const settings = await this.settingsLoad.run(() => this.users().getUserNotification());
       if (settings) {
         runInAction(() => {
           this._notification = settings;
         });
       }
-      if (!(await this.isOnline())) ErrorHandler.tellNoNetwork();
     } catch (e) {
       ErrorHandler.resolve(e, 'get<UserInteractor>().getUserNotification');
     } finally {
