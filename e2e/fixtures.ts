@@ -270,10 +270,16 @@ export async function setStorageRoom(page: Page, url: string, bytes: number | nu
 
 /**
  * Makes the page's IndexedDB refuse every write transaction as a full disk does (aborted, with a
- * QuotaExceededError) while `window.__diskFull` is true: from the first script on when `isFull`,
- * else from the moment the test sets it.
+ * QuotaExceededError), and the files of its workers (the picture index's, in the origin's private
+ * file system) refuse every write, while the disk is full: from the first script on when
+ * `isFull`, else from `fillDisk`. A worker is told once it runs: what it writes before that still
+ * reaches its files.
  */
 export async function simulateFullDisk(page: Page, isFull = false): Promise<void> {
+  fullDisks.set(page, { full: isFull });
+  page.on('worker', (worker) => {
+    void worker.evaluate(refuseFileWrites, fullDisks.get(page)?.full ?? false).catch(() => undefined);
+  });
   await page.addInitScript((full) => {
     const w = window as unknown as { __diskFull?: boolean };
     w.__diskFull = full;
@@ -301,11 +307,40 @@ export async function simulateFullDisk(page: Page, isFull = false): Promise<void
   }, isFull);
 }
 
-/** From now on (`simulateFullDisk`), every write of the page is refused for want of room. */
-export const fillDisk = (page: Page) =>
-  page.evaluate(() => {
+// Whether the simulated disk of a page is full, for the workers it starts.
+const fullDisks = new WeakMap<Page, { full: boolean }>();
+
+/**
+ * Runs in a worker: its file handles refuse every write while `full`, as the private file system
+ * of a full disk does.
+ */
+function refuseFileWrites(full: boolean): void {
+  type Handle = { write(...args: unknown[]): number };
+  const g = self as unknown as {
+    __diskFull?: boolean;
+    __refusesWrites?: boolean;
+    FileSystemSyncAccessHandle?: { prototype: Handle };
+  };
+  g.__diskFull = full;
+  const handle = g.FileSystemSyncAccessHandle;
+  if (!handle || g.__refusesWrites) return;
+  g.__refusesWrites = true;
+  const write = handle.prototype.write;
+  handle.prototype.write = function (this: Handle, ...args: unknown[]) {
+    if (g.__diskFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return write.apply(this, args);
+  };
+}
+
+/** From now on (`simulateFullDisk`), every write of the page and its workers is refused for want of room. */
+export async function fillDisk(page: Page): Promise<void> {
+  const disk = fullDisks.get(page);
+  if (disk) disk.full = true;
+  await page.evaluate(() => {
     (window as unknown as { __diskFull?: boolean }).__diskFull = true;
   });
+  await Promise.all(page.workers().map((w) => w.evaluate(refuseFileWrites, true).catch(() => undefined)));
+}
 
 /**
  * Makes the page's IndexedDB refuse (`refused`) or take again every write transaction of the box

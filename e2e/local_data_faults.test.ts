@@ -4,6 +4,7 @@ import {
   ACCOUNTS,
   CHAIN,
   expect,
+  fillDisk,
   loadChainEnded,
   openSignedIn,
   recordSnackbars,
@@ -36,6 +37,8 @@ test.afterEach(() => {
 const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
 const orderCards = (page: Page) => ordersPage(page).getByTestId('order-card');
 const catalogue = (page: Page) => page.getByTestId('catalog-page');
+// The product pictures the catalogue's list shows, each read through the picture cache.
+const pictures = (page: Page) => catalogue(page).locator('[data-testid^="product-card-"] img[src^="blob:"]');
 const productsInBox = (page: Page) => page.evaluate(() => window.__tolvProductsCount?.() ?? -1);
 
 /** The catalogue searched for "насос" finds pumps, not "nothing found". */
@@ -128,6 +131,36 @@ test.describe('a device without room for the local data', () => {
     const told = await snackbars(page);
     expect(told.filter((s) => s === NO_ROOM_CATALOGUE)).toHaveLength(1);
     expect(told.filter((s) => s === NO_ROOM_ORDERS)).toHaveLength(1);
+    expect(told.filter((s) => NOT_SAID.test(s))).toEqual([]);
+  });
+
+  test('the disk full once the picture index is open: the pictures still show, and the refusals of its index leave no error on the console', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await simulateFullDisk(page);
+    const indexWorker = page.waitForEvent('worker', { predicate: (w) => w.url().includes('image_index') });
+    await openSignedIn(page, 'client');
+    await loadChainEnded(page);
+    // A picture shown has been kept and indexed first: the index's files are open and written.
+    await expectPumpsFound(page);
+    await expect(pictures(page).first()).toBeVisible();
+    const worker = await indexWorker;
+    await expect.poll(() => worker.evaluate(() => '__refusesWrites' in self)).toBe(true);
+
+    const notKept: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('[ImageCache] a picture was not kept')) notKept.push(m.text());
+    });
+    await fillDisk(page);
+    // Filters have a picture of their own, not seen before: it is kept, and the index refuses it.
+    await catalogue(page).getByRole('searchbox').fill('фильтр');
+    await expect(
+      catalogue(page).locator('[data-testid^="product-card-"]').first().locator('h3'),
+    ).toContainText(/фильтр/i);
+    await expect(pictures(page).first()).toBeVisible();
+    await expect.poll(() => notKept.length).toBeGreaterThan(0);
+    const told = await snackbars(page);
     expect(told.filter((s) => NOT_SAID.test(s))).toEqual([]);
   });
 });

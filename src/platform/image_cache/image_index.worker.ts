@@ -19,7 +19,11 @@ type Db = {
 
 async function open(): Promise<Db> {
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'tolv-images' });
+  // The file system's own log stays off (`verbosity` 0, an option its types leave out): a write it
+  // cannot make (a full disk) fails the request, which the page hears and tells as a picture not
+  // kept, and would otherwise be an error on the console for every picture seen meanwhile.
+  const options = { name: 'tolv-images', verbosity: 0 };
+  const pool = await sqlite3.installOpfsSAHPoolVfs(options);
   const db = new pool.OpfsSAHPoolDb('/image_index.sqlite3') as unknown as Db;
   db.exec({
     sql:
