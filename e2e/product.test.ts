@@ -125,6 +125,41 @@ test.describe('the product pages', () => {
     await expect(product.getByTestId('loading-veil')).toBeHidden();
   });
 
+  test('the academy tab: no empty text while its news load, nor after a load that never came; the news once they come', async ({
+    page,
+    demoServer,
+  }) => {
+    await recordSnackbars(page);
+    const p = pick(demoServer, () => true);
+    let asked = 0;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route('**/api-app/news/list?**', async (route) => {
+      asked++;
+      // The first product page's news never come (the connection drops under them); the second's are held.
+      if (asked === 1) return route.abort('internetdisconnected');
+      await released;
+      await route.continue();
+    });
+    await openCategory(page);
+    const before = (await snackbars(page)).length;
+    let product = await openProduct(page, p, placeOf(demoServer, p));
+    await product.getByRole('tab', { name: 'JVX академия' }).click();
+    await expect
+      .poll(async () => (await snackbars(page)).slice(before))
+      .toEqual(['alert:Произошла ошибка (Нет сети)']);
+    await expect(product.getByText('Список событий пуст')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByTestId('product-page')).toHaveCount(0);
+    product = await openProduct(page, p, placeOf(demoServer, p));
+    await product.getByRole('tab', { name: 'JVX академия' }).click();
+    await expect.poll(() => asked).toBe(2);
+    await expect(product.getByText('Список событий пуст')).toHaveCount(0);
+    release();
+    await expect(product.getByTestId('product-news-row').first()).toBeVisible();
+  });
+
   test('the academy news: files, messengers, web pages and inert links', async ({ page, demoServer }) => {
     test.setTimeout(150_000);
     const p = pick(demoServer, () => true);

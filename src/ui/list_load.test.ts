@@ -27,6 +27,17 @@ describe('ListLoad', () => {
     expect(load.showsEmpty(false)).toBe(false);
   });
 
+  it('a reload of a list that settled empty shows its loading state, not the earlier empty text', async () => {
+    const load = new ListLoad();
+    await load.run(async () => []);
+    const again = held<string[]>();
+    const reload = load.run(() => again.promise);
+    expect(load.showsEmpty(true)).toBe(false);
+    again.end([]);
+    await reload;
+    expect(load.showsEmpty(true)).toBe(true);
+  });
+
   it.each<[string, () => Promise<string[] | null>]>([
     ['no answer', async () => null],
     ['a failure', async () => Promise.reject(new Error('offline'))],

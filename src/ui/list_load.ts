@@ -12,7 +12,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
  *   const list = await this.folders.run(() => interactor.getFavoritesFolders()); // null: not settled
  *   if (list) this.items = list;
  * }
- * // page: {store.folders.showsEmpty(items.length === 0) ? <EmptyText /> : null}
+ * // page: <ListEmptyW load={store.folders} isEmpty={items.length === 0}><EmptyText /></ListEmptyW>
  * ```
  */
 export class ListLoad {
@@ -37,9 +37,12 @@ export class ListLoad {
     return this.running > 0;
   }
 
-  /** Whether the empty text may show: a load has settled, and the list it left is empty. */
+  /**
+   * Whether the empty text may show: a load has settled, none runs now, and the list is empty. A
+   * reload shows its loading state, not the empty text of the answer before it.
+   */
   showsEmpty(isEmpty: boolean): boolean {
-    return this.hasSettled && isEmpty;
+    return this.hasSettled && !this.isLoading && isEmpty;
   }
 
   /**
