@@ -125,6 +125,29 @@ test.describe('the product pages', () => {
     await expect(product.getByTestId('loading-veil')).toBeHidden();
   });
 
+  test('a category list says "no results" only for a search that found nothing, never while it loads', async ({
+    page,
+  }) => {
+    const noResults = 'По вашему запросу ничего не найдено';
+    // Notes every appearance of the list's "no results" from here on, the first frames included.
+    await page.addInitScript((text) => {
+      const w = window as unknown as { __emptySeen: boolean };
+      w.__emptySeen = false;
+      new MutationObserver(() => {
+        const list = document.querySelector('[data-testid="products-page"]');
+        if (list?.textContent?.includes(text)) w.__emptySeen = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, noResults);
+    await openCategory(page);
+    expect(await page.evaluate(() => (window as unknown as { __emptySeen: boolean }).__emptySeen)).toBe(
+      false,
+    );
+    const list = page.getByTestId('products-page');
+    await list.getByTestId('products-search').click();
+    await list.getByRole('searchbox').fill('нет такого товара');
+    await expect(list.getByText(noResults)).toBeVisible();
+  });
+
   test('the academy tab: no empty text while its news load, nor after a load that never came; the news once they come', async ({
     page,
     demoServer,

@@ -1,3 +1,4 @@
+import { autorun, observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { ListLoad } from './list_load';
 
@@ -51,6 +52,31 @@ describe('ListLoad', () => {
     await loaded.run(async () => []);
     await loaded.run(outcome).catch(() => undefined);
     expect(loaded.showsEmpty(true)).toBe(true);
+  });
+
+  it('a list stored by `apply` settles in the same step: nothing ever sees it settled and still empty', async () => {
+    const load = new ListLoad();
+    const items = observable.box<readonly string[]>([]);
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(load.showsEmpty(items.get().length === 0)));
+    await load.run(
+      async () => ['a'],
+      (list) => items.set(list),
+    );
+    stop();
+    expect(seen).not.toContain(true);
+    expect(items.get()).toEqual(['a']);
+  });
+
+  it('`apply` is not called for a load without an answer', async () => {
+    const load = new ListLoad();
+    const applied: unknown[] = [];
+    await load.run(
+      async () => null,
+      (list: string[]) => applied.push(list),
+    );
+    expect(applied).toEqual([]);
+    expect(load.hasSettled).toBe(false);
   });
 
   it('throws a failed load on to its caller', async () => {

@@ -9,8 +9,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
  * ```ts
  * readonly folders = new ListLoad();
  * async getFolders() {
- *   const list = await this.folders.run(() => interactor.getFavoritesFolders()); // null: not settled
- *   if (list) this.items = list;
+ *   // null: not settled; a list is stored by `apply` in the step that settles it
+ *   await this.folders.run(() => interactor.getFavoritesFolders(), (list) => (this.items = list));
  * }
  * // page: <ListEmptyW load={store.folders} isEmpty={items.length === 0}><EmptyText /></ListEmptyW>
  * ```
@@ -46,18 +46,22 @@ export class ListLoad {
   }
 
   /**
-   * Runs one load of the list. A result other than null or undefined settles the list; null or
-   * undefined (no answer) and a failure (thrown on to the caller) leave it as it was.
+   * Runs one load of the list. A result other than null or undefined settles the list, and is
+   * handed to `apply` in the same step: a list stored after `run` has returned would be seen,
+   * for a render, as settled and still empty. Null or undefined (no answer) and a failure (thrown
+   * on to the caller) leave it as it was.
    */
-  async run<T>(load: () => Promise<T | null | undefined>): Promise<T | null | undefined> {
+  async run<T>(
+    load: () => Promise<T | null | undefined>,
+    apply?: (result: T) => void,
+  ): Promise<T | null | undefined> {
     this.begin();
-    let settled = false;
+    let result: T | null | undefined;
     try {
-      const result = await load();
-      settled = result !== null && result !== undefined;
+      result = await load();
       return result;
     } finally {
-      this.end(settled);
+      this.end(result, apply);
     }
   }
 
@@ -75,8 +79,10 @@ export class ListLoad {
     this.running++;
   }
 
-  private end(settled: boolean): void {
+  private end<T>(result: T | null | undefined, apply: ((result: T) => void) | undefined): void {
     this.running--;
-    if (settled) this.hasSettled = true;
+    if (result === null || result === undefined) return;
+    apply?.(result);
+    this.hasSettled = true;
   }
 }

@@ -168,8 +168,10 @@ export class AppealMX extends AppealS {
   async _getAppealList(isLoading = true): Promise<void> {
     this.setLoading(isLoading);
     try {
-      const list = await this.appealsLoad.run(() => this.d.interactor().getAppeals());
-      if (list) runInAction(() => (this._listAppeal = list));
+      await this.appealsLoad.run(
+        () => this.d.interactor().getAppeals(),
+        (list) => (this._listAppeal = list),
+      );
     } catch (e) {
       this.setLoading(false);
       ErrorHandler.resolve(e, '_getAppealList');

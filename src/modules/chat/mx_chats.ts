@@ -216,18 +216,18 @@ export class ChatsMX extends ChatsS {
     if (this.isLoading) return;
     this.setLoading(true);
     try {
-      const answer = await this.chatsLoad.run(() => this.deps.messages().getChatsFromNetwork());
+      const answer = await this.chatsLoad.run(
+        () => this.deps.messages().getChatsFromNetwork(),
+        (answered) => {
+          const chats = orderChats(answered);
+          this.chats = chats;
+          this.filteredChats = [...chats];
+        },
+      );
       // Without an answer the list shown stays, and offline says so, unless the load ran behind
       // the screen.
-      if (!answer) {
-        if (!options.isQuiet && !(await this.deps.reachability().isOnline())) ErrorHandler.tellNoNetwork();
-        return;
-      }
-      const chats = orderChats(answer);
-      runInAction(() => {
-        this.chats = chats;
-        this.filteredChats = [...chats];
-      });
+      if (!answer && !options.isQuiet && !(await this.deps.reachability().isOnline()))
+        ErrorHandler.tellNoNetwork();
     } catch (e) {
       ErrorHandler.resolve(e, '_getChatsList');
     } finally {

@@ -160,8 +160,7 @@ export class FaqMX extends FaqS {
     });
     try {
       // None (never stored, no answer) is no list: what is shown stays.
-      const reply = await this.faqLoad.run(call);
-      if (reply !== null && reply !== undefined) runInAction(() => apply(reply));
+      await this.faqLoad.run(call, apply);
     } finally {
       // However the load ends, the veil goes.
       runInAction(() => {

@@ -167,14 +167,11 @@ export class FavoritesMX extends FavoritesS {
    */
   async getFolders(): Promise<void> {
     await whileLoading(this.setLoading, 'getFolders', async () => {
-      const folders = await this.foldersLoad.run(() => this.deps.interactor().getFavoritesFolders());
-      if (folders) {
-        runInAction(() => {
-          this.folders = folders;
-        });
-      } else if (!this.deps.app().isConnected) {
-        ErrorHandler.tellNoNetwork();
-      }
+      const folders = await this.foldersLoad.run(
+        () => this.deps.interactor().getFavoritesFolders(),
+        (answer) => (this.folders = answer),
+      );
+      if (!folders && !this.deps.app().isConnected) ErrorHandler.tellNoNetwork();
     });
   }
 

@@ -199,18 +199,19 @@ export class NewsMX extends NewsS {
     this._isLoading = true;
     try {
       const asked = this.isServerAsked;
-      const list = await this.newsLoad.run(async () => {
-        const found = await this.interactor.getNewsQuick(filter);
-        return found.length > 0 || asked ? found : null;
-      });
       // An empty cache offline is no list: what is shown stays.
-      if (!list) return;
-      const converted = list.map((n) => copyNews(n, { publicationDate: _dateFormat(n.publicationDate) }));
-      // Newest first; items without a date last.
-      converted.sort((a, b) => dateValue(b.publicationDate) - dateValue(a.publicationDate));
-      runInAction(() => {
-        this._listNews = converted;
-      });
+      await this.newsLoad.run(
+        async () => {
+          const found = await this.interactor.getNewsQuick(filter);
+          if (found.length === 0 && !asked) return null;
+          const converted = found.map((n) =>
+            copyNews(n, { publicationDate: _dateFormat(n.publicationDate) }),
+          );
+          // Newest first; items without a date last.
+          return converted.sort((a, b) => dateValue(b.publicationDate) - dateValue(a.publicationDate));
+        },
+        (converted) => (this._listNews = converted),
+      );
     } catch (e) {
       ErrorHandler.resolve(e, 'getNewsQuick');
     } finally {
@@ -226,10 +227,13 @@ export class NewsMX extends NewsS {
     this._isLoading = true;
     try {
       const asked = this.isServerAsked;
-      const list = await this.newsLoad.run(async () => {
-        const found = await this.interactor.getNewsFromNetwork(filter);
-        return found.length > 0 || asked ? found : null;
-      });
+      await this.newsLoad.run(
+        async () => {
+          const found = await this.interactor.getNewsFromNetwork(filter);
+          return found.length > 0 || asked ? found : null;
+        },
+        (list) => (this._listNews = [...list]),
+      );
       // Without the server the stored list shows, and the missing connection is told, once until
       // the server answers again (a scroll to the end offline says nothing new).
       if (this.deps.app().isConnected) this.isOfflineTold = false;
@@ -237,10 +241,6 @@ export class NewsMX extends NewsS {
         this.isOfflineTold = true;
         ErrorHandler.tellNoNetwork();
       }
-      if (!list) return;
-      runInAction(() => {
-        this._listNews = [...list];
-      });
     } catch (e) {
       ErrorHandler.resolve(e, 'getNewsFromNetwork');
     } finally {

@@ -105,15 +105,16 @@ export class OrdersHistoryMX extends OrdersHistoryS {
     try {
       await this.d.app().sendCacheRequests();
       const filter = this._historyOrderFilter;
-      const loaded = await this.historyLoad.run(() => this.d.interactor().getHistoryOrders(filter));
-      if (!loaded) return;
-      const finished = loaded
-        .map((o) => copyOrder(o, { createdAt: o.date }))
-        .sort(byNewest)
-        .filter(isFinished);
-      runInAction(() => {
-        this._orders = Object.freeze(finished);
-      });
+      await this.historyLoad.run(
+        async () => {
+          const loaded = await this.d.interactor().getHistoryOrders(filter);
+          return loaded
+            .map((o) => copyOrder(o, { createdAt: o.date }))
+            .sort(byNewest)
+            .filter(isFinished);
+        },
+        (finished) => (this._orders = Object.freeze(finished)),
+      );
     } catch (e) {
       ErrorHandler.resolve(e, 'getOrders');
     } finally {

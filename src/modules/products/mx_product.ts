@@ -268,8 +268,10 @@ export class ProductMX extends ProductS {
     this._setLoading(true);
     try {
       const filter = emptyNewsFilter({ productCategoryId: [this._product.categoryId], limit: 15 });
-      const list = await this.newsLoad.run(() => this.deps.news().getNewsFromNetwork(filter));
-      if (list) runInAction(() => (this._listNews = list));
+      await this.newsLoad.run(
+        () => this.deps.news().getNewsFromNetwork(filter),
+        (list) => (this._listNews = list),
+      );
     } catch (e) {
       ErrorHandler.resolve(e, '_getNewsForCategory');
     } finally {
