@@ -335,7 +335,7 @@ export class AppealMX extends AppealS {
       return;
     }
     const linked = this.currentAppeal.relationAppealId;
-    if (linked !== null) void this.onAppealTap(linked);
+    if (linked !== null) ErrorHandler.settle(this.onAppealTap(linked), 'onAppealTap');
     else AppSnackbar.warning(S.current.appealsNotLinkedToAppeal).show();
   }
 

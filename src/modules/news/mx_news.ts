@@ -254,8 +254,8 @@ export class NewsMX extends NewsS {
     runInAction(() => {
       this._newsOne = news;
     });
-    void this._getOneNews();
-    void this.deps.push(NEWS_PAGE_PATH, news);
+    ErrorHandler.settle(this._getOneNews(), '_getOneNews');
+    ErrorHandler.settle(this.deps.push(NEWS_PAGE_PATH, news), 'onOneNewsPressed');
   }
 
   async _getOneNews(): Promise<void> {

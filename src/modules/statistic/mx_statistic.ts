@@ -131,7 +131,7 @@ export class StatisticMX extends StatisticS {
     void this._getData();
     this._listenToSearch();
     // The filter reloads through this store when it is applied or cleared.
-    this.d.filter.onFilterChanged = () => void this._getData();
+    this.d.filter.onFilterChanged = () => ErrorHandler.settle(this._getData(), '_getData');
   }
 
   onDispose(): void {
