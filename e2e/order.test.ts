@@ -285,6 +285,62 @@ test.describe('the order page', () => {
     );
   });
 
+  test("an order's reply held: the page shows its loading state and no empty text until it comes; an empty order then says it is empty", async ({
+    page,
+  }) => {
+    // An order without lines, made on the server.
+    const empty = await page.evaluate(async (t) => {
+      const reply = await fetch('/api-app/order/new', { method: 'POST', headers: { token: t } });
+      return ((await reply.json()) as { order_id: number }).order_id;
+    }, token);
+    // Notes every appearance of the empty text from here on.
+    await page.evaluate(() => {
+      const w = window as unknown as { __emptySeen: boolean };
+      w.__emptySeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="order-empty"]')) w.__emptySeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const emptySeen = () => page.evaluate(() => (window as unknown as { __emptySeen: boolean }).__emptySeen);
+    const gates = new Map<string, () => void>();
+    const held: string[] = [];
+    await page.route('**/api-app/order/one?**', async (route) => {
+      const id = new URL(route.request().url()).searchParams.get('id') ?? '';
+      held.push(id);
+      await new Promise<void>((r) => gates.set(id, r));
+      await route.continue();
+    });
+
+    for (const [id, hasLines] of [
+      [READY, true],
+      [empty, false],
+    ] as const) {
+      await page.evaluate(
+        (orderId) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(orderId) } }),
+        id,
+      );
+      await expect.poll(() => held).toContain(String(id));
+      await expect(page.getByTestId('order-page').getByTestId('loading-veil')).toBeVisible();
+      await expect(page.getByTestId('order-empty')).toHaveCount(0);
+      expect(await emptySeen()).toBe(false);
+      gates.get(String(id))!();
+      await expect(page.getByTestId('order-title')).toHaveText(new RegExp(`${id}$`));
+      await expect(page.getByTestId('order-page').getByTestId('loading-veil')).toHaveCount(0);
+      if (hasLines) {
+        await page.getByRole('button', { name: 'Список товаров' }).click();
+        await expect(lines(page)).toHaveCount(2);
+        expect(await emptySeen()).toBe(false);
+        // Back from the lines and from the order, to the shell.
+        await page.goBack();
+        await expect(lines(page)).toHaveCount(0);
+        await page.goBack();
+        await expect(page.getByTestId('order-page')).toHaveCount(0);
+      } else {
+        await expect(page.getByTestId('order-empty')).toContainText('Список товаров пуст');
+      }
+    }
+  });
+
   test('a file that cannot be read is told once, nothing is uploaded, and the next file attaches', async ({
     page,
   }) => {

@@ -121,6 +121,52 @@ test.describe('orders tab', () => {
     await expect.poll(() => historyCards.count()).toBeLessThan(inDefault);
   });
 
+  test("history: no empty text while its reply is held, nor after a reply that never came; the period's orders once it answers", async ({
+    page,
+  }) => {
+    await recordSnackbars(page);
+    await openOrders(page);
+    // Notes every appearance of the history's empty text from here on.
+    await page.evaluate(() => {
+      const w = window as unknown as { __emptySeen: boolean };
+      w.__emptySeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="history-empty"]')) w.__emptySeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const emptySeen = () => page.evaluate(() => (window as unknown as { __emptySeen: boolean }).__emptySeen);
+    const isHistory = (url: URL) =>
+      url.pathname.endsWith('/api-app/order/list') && url.searchParams.get('new') === '0';
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let asked = 0;
+    await page.route(isHistory, async (route) => {
+      asked++;
+      // The first reply never comes (the connection drops under it); the second is held.
+      if (asked === 1) return route.abort('internetdisconnected');
+      await released;
+      await route.continue();
+    });
+    const before = (await snackbars(page)).length;
+    await ordersPage(page).getByTestId('orders-history-open').click();
+    const history = page.getByTestId('orders-history-page');
+    await expect
+      .poll(async () => (await snackbars(page)).slice(before))
+      .toEqual(['alert:Произошла ошибка (Нет сети)']);
+    await expect(history.getByTestId('loading-veil')).toHaveCount(0);
+    await expect(history.getByTestId('history-empty')).toHaveCount(0);
+
+    // The period applied again: held, it shows its loading state.
+    await history.getByTestId('history-filter-open').click();
+    await page.getByTestId('orders-history-filter-page').getByTestId('history-filter-apply').click();
+    await expect.poll(() => asked).toBe(2);
+    await expect(history.getByTestId('loading-veil')).toBeVisible();
+    await expect(history.getByTestId('history-empty')).toHaveCount(0);
+    release();
+    await expect(history.getByTestId('order-card').first()).toBeVisible();
+    expect(await emptySeen()).toBe(false);
+  });
+
   test('a tap opens the order by its id and back reloads the list; a pull to refresh reloads it', async ({
     page,
   }) => {

@@ -125,6 +125,64 @@ test.describe('the product pages', () => {
     await expect(product.getByTestId('loading-veil')).toBeHidden();
   });
 
+  test('a category list says "no results" only for a search that found nothing, never while it loads', async ({
+    page,
+  }) => {
+    const noResults = 'По вашему запросу ничего не найдено';
+    // Notes every appearance of the list's "no results" from here on, the first frames included.
+    await page.addInitScript((text) => {
+      const w = window as unknown as { __emptySeen: boolean };
+      w.__emptySeen = false;
+      new MutationObserver(() => {
+        const list = document.querySelector('[data-testid="products-page"]');
+        if (list?.textContent?.includes(text)) w.__emptySeen = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, noResults);
+    await openCategory(page);
+    expect(await page.evaluate(() => (window as unknown as { __emptySeen: boolean }).__emptySeen)).toBe(
+      false,
+    );
+    const list = page.getByTestId('products-page');
+    await list.getByTestId('products-search').click();
+    await list.getByRole('searchbox').fill('нет такого товара');
+    await expect(list.getByText(noResults)).toBeVisible();
+  });
+
+  test('the academy tab: no empty text while its news load, nor after a load that never came; the news once they come', async ({
+    page,
+    demoServer,
+  }) => {
+    await recordSnackbars(page);
+    const p = pick(demoServer, () => true);
+    let asked = 0;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route('**/api-app/news/list?**', async (route) => {
+      asked++;
+      // The first product page's news never come (the connection drops under them); the second's are held.
+      if (asked === 1) return route.abort('internetdisconnected');
+      await released;
+      await route.continue();
+    });
+    await openCategory(page);
+    const before = (await snackbars(page)).length;
+    let product = await openProduct(page, p, placeOf(demoServer, p));
+    await product.getByRole('tab', { name: 'JVX академия' }).click();
+    await expect
+      .poll(async () => (await snackbars(page)).slice(before))
+      .toEqual(['alert:Произошла ошибка (Нет сети)']);
+    await expect(product.getByText('Список событий пуст')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByTestId('product-page')).toHaveCount(0);
+    product = await openProduct(page, p, placeOf(demoServer, p));
+    await product.getByRole('tab', { name: 'JVX академия' }).click();
+    await expect.poll(() => asked).toBe(2);
+    await expect(product.getByText('Список событий пуст')).toHaveCount(0);
+    release();
+    await expect(product.getByTestId('product-news-row').first()).toBeVisible();
+  });
+
   test('the academy news: files, messengers, web pages and inert links', async ({ page, demoServer }) => {
     test.setTimeout(150_000);
     const p = pick(demoServer, () => true);

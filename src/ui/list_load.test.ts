@@ -1,3 +1,4 @@
+import { autorun, observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../utils/error_handler';
 import { ListLoad, type OfflineTelling } from './list_load';
@@ -28,6 +29,17 @@ describe('ListLoad', () => {
     expect(load.showsEmpty(false)).toBe(false);
   });
 
+  it('a reload of a list that settled empty shows its loading state, not the earlier empty text', async () => {
+    const load = new ListLoad();
+    await load.run(async () => []);
+    const again = held<string[]>();
+    const reload = load.run(() => again.promise);
+    expect(load.showsEmpty(true)).toBe(false);
+    again.end([]);
+    await reload;
+    expect(load.showsEmpty(true)).toBe(true);
+  });
+
   it.each<[string, () => Promise<string[] | null>]>([
     ['no answer', async () => null],
     ['a failure', async () => Promise.reject(new Error('offline'))],
@@ -41,6 +53,31 @@ describe('ListLoad', () => {
     await loaded.run(async () => []);
     await loaded.run(outcome).catch(() => undefined);
     expect(loaded.showsEmpty(true)).toBe(true);
+  });
+
+  it('a list stored by `apply` settles in the same step: nothing ever sees it settled and still empty', async () => {
+    const load = new ListLoad();
+    const items = observable.box<readonly string[]>([]);
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(load.showsEmpty(items.get().length === 0)));
+    await load.run(
+      async () => ['a'],
+      (list) => items.set(list),
+    );
+    stop();
+    expect(seen).not.toContain(true);
+    expect(items.get()).toEqual(['a']);
+  });
+
+  it('`apply` is not called for a load without an answer', async () => {
+    const load = new ListLoad();
+    const applied: unknown[] = [];
+    await load.run(
+      async () => null,
+      (list: string[]) => applied.push(list),
+    );
+    expect(applied).toEqual([]);
+    expect(load.hasSettled).toBe(false);
   });
 
   it('throws a failed load on to its caller', async () => {
@@ -81,7 +118,7 @@ describe('ListLoad without the server', () => {
     const load = new ListLoad({ isOnline: () => online });
     for (const [telling, isOnline] of steps) {
       online = isOnline;
-      await load.run(async () => null, telling);
+      await load.run(async () => null, undefined, telling);
     }
     return tell.mock.calls.length;
   }

@@ -30,10 +30,10 @@ export interface ListLoadOptions {
  * ```ts
  * readonly folders = new ListLoad();
  * async getFolders() {
- *   const list = await this.folders.run(() => interactor.getFavoritesFolders()); // null: not settled
- *   if (list) this.items = list;
+ *   // null: not settled; a list is stored by `apply` in the step that settles it
+ *   await this.folders.run(() => interactor.getFavoritesFolders(), (list) => (this.items = list));
  * }
- * // page: {store.folders.showsEmpty(items.length === 0) ? <EmptyText /> : null}
+ * // page: <ListEmptyW load={store.folders} isEmpty={items.length === 0}><EmptyText /></ListEmptyW>
  * ```
  */
 export class ListLoad {
@@ -60,32 +60,34 @@ export class ListLoad {
     return this.running > 0;
   }
 
-  /** Whether the empty text may show: a load has settled, and the list it left is empty. */
+  /**
+   * Whether the empty text may show: a load has settled, none runs now, and the list is empty. A
+   * reload shows its loading state, not the empty text of the answer before it.
+   */
   showsEmpty(isEmpty: boolean): boolean {
-    return this.hasSettled && isEmpty;
+    return this.hasSettled && !this.isLoading && isEmpty;
   }
 
   /**
-   * Runs one load of the list. A result other than null or undefined settles the list; null or
-   * undefined (no answer) and a failure (thrown on to the caller) leave it as it was. A load that
-   * ends without the server is told as `telling` says, before the result is handed back.
+   * Runs one load of the list. A result other than null or undefined settles the list, and is
+   * handed to `apply` in the same step: a list stored after `run` has returned would be seen,
+   * for a render, as settled and still empty. Null or undefined (no answer) and a failure (thrown
+   * on to the caller) leave it as it was. A load that ends without the server is told as `telling`
+   * says, before the list settles.
    */
   async run<T>(
     load: () => Promise<T | null | undefined>,
+    apply?: (result: T) => void,
     telling: OfflineTelling = 'asked',
   ): Promise<T | null | undefined> {
     if (telling === 'asked') this.isOfflineTold = false;
     this.begin();
-    let settled = false;
     let result: T | null | undefined;
     try {
       result = await load();
-      settled = result !== null && result !== undefined;
-      // Before the list settles: its caller applies the result at once after, and a settled list
-      // still empty meanwhile would be called empty.
       await this.tellIfOffline(telling);
     } finally {
-      this.end(settled);
+      this.end(result, apply);
     }
     return result;
   }
@@ -122,8 +124,10 @@ export class ListLoad {
     this.running++;
   }
 
-  private end(settled: boolean): void {
+  private end<T>(result: T | null | undefined, apply: ((result: T) => void) | undefined): void {
     this.running--;
-    if (settled) this.hasSettled = true;
+    if (result === null || result === undefined) return;
+    apply?.(result);
+    this.hasSettled = true;
   }
 }

@@ -168,8 +168,10 @@ export class AppealMX extends AppealS {
   async _getAppealList(isLoading = true): Promise<void> {
     this.setLoading(isLoading);
     try {
-      const list = await this.appealsLoad.run(() => this.d.interactor().getAppeals());
-      if (list) runInAction(() => (this._listAppeal = list));
+      await this.appealsLoad.run(
+        () => this.d.interactor().getAppeals(),
+        (list) => (this._listAppeal = list),
+      );
     } catch (e) {
       this.setLoading(false);
       ErrorHandler.resolve(e, '_getAppealList');
@@ -333,7 +335,7 @@ export class AppealMX extends AppealS {
       return;
     }
     const linked = this.currentAppeal.relationAppealId;
-    if (linked !== null) void this.onAppealTap(linked);
+    if (linked !== null) ErrorHandler.settle(this.onAppealTap(linked), 'onAppealTap');
     else AppSnackbar.warning(S.current.appealsNotLinkedToAppeal).show();
   }
 

@@ -219,16 +219,15 @@ export class ChatsMX extends ChatsS {
     try {
       // Without an answer the list shown stays; offline is told, unless the load ran behind the
       // screen.
-      const answer = await this.chatsLoad.run(
+      await this.chatsLoad.run(
         () => this.deps.messages().getChatsFromNetwork(),
+        (answered) => {
+          const chats = orderChats(answered);
+          this.chats = chats;
+          this.filteredChats = [...chats];
+        },
         options.isQuiet ? 'quiet' : 'asked',
       );
-      if (!answer) return;
-      const chats = orderChats(answer);
-      runInAction(() => {
-        this.chats = chats;
-        this.filteredChats = [...chats];
-      });
     } catch (e) {
       ErrorHandler.resolve(e, '_getChatsList');
     } finally {

@@ -143,8 +143,10 @@ export class ConstructorMX extends ConstructorS {
       this.isLoading = true;
     });
     try {
-      const offers = await this.constructorsLoad.run(() => this.deps.interactor.getConstructors());
-      if (offers) this._setList([...offers].reverse());
+      await this.constructorsLoad.run(
+        () => this.deps.interactor.getConstructors(),
+        (offers) => this._setList([...offers].reverse()),
+      );
     } catch (e) {
       ErrorHandler.resolve(e, '_getConstructorList');
     } finally {

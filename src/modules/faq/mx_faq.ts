@@ -165,8 +165,7 @@ export class FaqMX extends FaqS {
     });
     try {
       // None (never stored, no answer) is no list: what is shown stays.
-      const reply = await this.faqLoad.run(call, telling);
-      if (reply !== null && reply !== undefined) runInAction(() => apply(reply));
+      await this.faqLoad.run(call, apply, telling);
     } finally {
       // However the load ends, the veil goes.
       runInAction(() => {

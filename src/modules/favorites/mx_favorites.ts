@@ -167,12 +167,10 @@ export class FavoritesMX extends FavoritesS {
    */
   async getFolders(): Promise<void> {
     await whileLoading(this.setLoading, 'getFolders', async () => {
-      const folders = await this.foldersLoad.run(() => this.deps.interactor().getFavoritesFolders());
-      if (folders) {
-        runInAction(() => {
-          this.folders = folders;
-        });
-      }
+      await this.foldersLoad.run(
+        () => this.deps.interactor().getFavoritesFolders(),
+        (answer) => (this.folders = answer),
+      );
     });
   }
 

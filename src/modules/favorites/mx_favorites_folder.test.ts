@@ -76,7 +76,12 @@ function harness(
     takeIsEditable: vi.fn(() => void (favorites.isEditable = rights.isEditable)),
     getFolders: vi.fn(async () => undefined),
   };
-  const app = { userDelegate: null as unknown, isConnected: true, isTriggerUpdate: false, onNeedOrdersUpdate: vi.fn() };
+  const app = {
+    userDelegate: null as unknown,
+    isConnected: true,
+    isTriggerUpdate: false,
+    onNeedOrdersUpdate: vi.fn(),
+  };
   const orders = { getAllOrders: vi.fn(async () => options.orders ?? []) };
   const ordersStore = { onOrderPressed: vi.fn(async () => undefined) };
   const orderCreator = { createOrder: vi.fn(async () => ({})) };
@@ -521,6 +526,18 @@ describe('FavoritesFolderMX: transfers of the selection', () => {
     expect(h.interactor.copyProductsToOrder).not.toHaveBeenCalled();
     expect(h.interactor.copyProductsToConstructor).not.toHaveBeenCalled();
     expect(h.store.isLoading).toBe(false);
+  });
+
+  it('"Go" to an order that cannot be opened is told by the error handler, never left unhandled', async () => {
+    const info = vi.spyOn(AppSnackbar, 'info');
+    const resolve = vi.spyOn(ErrorHandler, 'resolve').mockImplementation(() => undefined);
+    const h = await selected();
+    const order = newOrder(orderStatus('forming'), { id: 1042 });
+    const lost = new CustomApiError('Заказ не найден');
+    h.ordersStore.onOrderPressed.mockRejectedValueOnce(lost);
+    await h.store.onCopyProductsToOrderPressed(order, false);
+    info.mock.calls[0][1]!.snackBarAction!.onPressed();
+    await vi.waitFor(() => expect(resolve).toHaveBeenCalledWith(lost, 'onOrderPressed'));
   });
 
   it('counts 2.0 and none go to order 1042 as 2 and 1, with "Go" opening the order', async () => {

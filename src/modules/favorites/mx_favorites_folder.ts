@@ -723,7 +723,8 @@ export class FavoritesFolderMX extends FavoritesFolderS {
           snackBarAction: {
             label: S.current.dialogNavigate,
             textColor: AppColors.white,
-            onPressed: () => void this.deps.ordersStore().onOrderPressed(order),
+            onPressed: () =>
+              ErrorHandler.settle(this.deps.ordersStore().onOrderPressed(order), 'onOrderPressed'),
           },
         },
       ).show();

@@ -204,18 +204,20 @@ export class NewsMX extends NewsS {
     this._isLoading = true;
     try {
       const asked = this.isServerAsked;
-      const list = await this.newsLoad.run(async () => {
-        const found = await this.interactor.getNewsQuick(filter);
-        return found.length > 0 || asked ? found : null;
-      }, telling);
       // An empty cache offline is no list: what is shown stays.
-      if (!list) return;
-      const converted = list.map((n) => copyNews(n, { publicationDate: _dateFormat(n.publicationDate) }));
-      // Newest first; items without a date last.
-      converted.sort((a, b) => dateValue(b.publicationDate) - dateValue(a.publicationDate));
-      runInAction(() => {
-        this._listNews = converted;
-      });
+      await this.newsLoad.run(
+        async () => {
+          const found = await this.interactor.getNewsQuick(filter);
+          if (found.length === 0 && !asked) return null;
+          const converted = found.map((n) =>
+            copyNews(n, { publicationDate: _dateFormat(n.publicationDate) }),
+          );
+          // Newest first; items without a date last.
+          return converted.sort((a, b) => dateValue(b.publicationDate) - dateValue(a.publicationDate));
+        },
+        (converted) => (this._listNews = converted),
+        telling,
+      );
     } catch (e) {
       ErrorHandler.resolve(e, 'getNewsQuick');
     } finally {
@@ -233,14 +235,14 @@ export class NewsMX extends NewsS {
       const asked = this.isServerAsked;
       // Without the server the stored list shows; the missing connection has been told by the
       // opening (a scroll to the end offline, or another category, says nothing new).
-      const list = await this.newsLoad.run(async () => {
-        const found = await this.interactor.getNewsFromNetwork(filter);
-        return found.length > 0 || asked ? found : null;
-      }, 'followUp');
-      if (!list) return;
-      runInAction(() => {
-        this._listNews = [...list];
-      });
+      await this.newsLoad.run(
+        async () => {
+          const found = await this.interactor.getNewsFromNetwork(filter);
+          return found.length > 0 || asked ? found : null;
+        },
+        (list) => (this._listNews = [...list]),
+        'followUp',
+      );
     } catch (e) {
       ErrorHandler.resolve(e, 'getNewsFromNetwork');
     } finally {
@@ -254,8 +256,8 @@ export class NewsMX extends NewsS {
     runInAction(() => {
       this._newsOne = news;
     });
-    void this._getOneNews();
-    void this.deps.push(NEWS_PAGE_PATH, news);
+    ErrorHandler.settle(this._getOneNews(), '_getOneNews');
+    ErrorHandler.settle(this.deps.push(NEWS_PAGE_PATH, news), 'onOneNewsPressed');
   }
 
   async _getOneNews(): Promise<void> {

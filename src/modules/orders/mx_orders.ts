@@ -190,7 +190,10 @@ export class OrdersMX extends OrdersS {
         await interactor.updateLocalToRemote().catch(() => undefined);
         await interactor.conversionsSettled();
       }
-      this.showOrders((await this.ordersLoad.run(() => interactor.getAllOrders(isActing))) ?? []);
+      await this.ordersLoad.run(
+        () => interactor.getAllOrders(isActing),
+        (loaded) => this.showOrders(loaded),
+      );
     } catch (e) {
       ErrorHandler.resolve(e, 'getOrders');
     } finally {

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { BoxKey } from '../../platform/db';
+import { ListLoad } from '../../ui/list_load';
 import { ErrorHandler } from '../../utils/error_handler';
 import { toDayString } from '../../utils/mixins/day_string';
 import { copyOrder, type Order } from '../app/models/order';
@@ -39,6 +40,7 @@ export class OrdersHistoryMX extends OrdersHistoryS {
   isSearchEnabled = false;
   _searchText = '';
   _searchedIds: ReadonlySet<BoxKey> = new Set();
+  readonly historyLoad = new ListLoad();
   private readonly search = new OrderSearchRun(
     'OrdersHistoryMX._listenToSearch',
     () => this._orders,
@@ -102,14 +104,17 @@ export class OrdersHistoryMX extends OrdersHistoryS {
     });
     try {
       await this.d.app().sendCacheRequests();
-      const loaded = await this.d.interactor().getHistoryOrders(this._historyOrderFilter);
-      const finished = loaded
-        .map((o) => copyOrder(o, { createdAt: o.date }))
-        .sort(byNewest)
-        .filter(isFinished);
-      runInAction(() => {
-        this._orders = Object.freeze(finished);
-      });
+      const filter = this._historyOrderFilter;
+      await this.historyLoad.run(
+        async () => {
+          const loaded = await this.d.interactor().getHistoryOrders(filter);
+          return loaded
+            .map((o) => copyOrder(o, { createdAt: o.date }))
+            .sort(byNewest)
+            .filter(isFinished);
+        },
+        (finished) => (this._orders = Object.freeze(finished)),
+      );
     } catch (e) {
       ErrorHandler.resolve(e, 'getOrders');
     } finally {

@@ -41,6 +41,8 @@ export abstract class OrdersS {
 /** The order history: finished orders of a chosen period, searched. */
 export abstract class OrdersHistoryS {
   abstract readonly isLoading: boolean;
+  /** Where the history's loads stand, for its empty text. */
+  abstract readonly historyLoad: ListLoad;
   abstract readonly orders: readonly Order[];
   abstract readonly newestOrderId: number | null;
   abstract readonly isSearchEnabled: boolean;

@@ -17,6 +17,7 @@ import { sortByName } from './models/product_name_order';
 import type { ProductType } from './models/reference';
 import { ProductS } from './s_product';
 import { log } from '../../platform/log';
+import { ListLoad } from '../../ui/list_load';
 
 /** What the product page asks of the products interactor. */
 export interface ProductPageProducts extends AllProductsSource {
@@ -86,6 +87,7 @@ export class ProductMX extends ProductS {
   _products: readonly Product[] = [];
   _compositions: readonly Product[] = [];
   _listNews: readonly News[] = [];
+  readonly newsLoad = new ListLoad();
   _isEditable = true;
   _isLoading = false;
   private readonly favoriteMixin: ProductFavoriteMixin;
@@ -266,8 +268,10 @@ export class ProductMX extends ProductS {
     this._setLoading(true);
     try {
       const filter = emptyNewsFilter({ productCategoryId: [this._product.categoryId], limit: 15 });
-      const list = await this.deps.news().getNewsFromNetwork(filter);
-      runInAction(() => (this._listNews = list));
+      await this.newsLoad.run(
+        () => this.deps.news().getNewsFromNetwork(filter),
+        (list) => (this._listNews = list),
+      );
     } catch (e) {
       ErrorHandler.resolve(e, '_getNewsForCategory');
     } finally {

@@ -1,4 +1,5 @@
 import { createToken } from '../../platform/modular';
+import type { ListLoad } from '../../ui/list_load';
 import type { ProductsLoadingS } from '../../ui/widgets/change_count';
 import type { Category } from '../catalog/models/category';
 import type { News } from '../news/models/news';
@@ -14,6 +15,8 @@ export abstract class ProductS {
   abstract readonly products: readonly Product[];
   abstract readonly compositions: readonly Product[];
   abstract readonly listNews: readonly News[];
+  /** Where the loads of the news of the product's category stand, for their empty text. */
+  abstract readonly newsLoad: ListLoad;
   abstract readonly isEditable: boolean;
   abstract readonly isLoading: boolean;
   abstract readonly isManager: boolean;

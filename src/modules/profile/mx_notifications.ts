@@ -85,12 +85,10 @@ export class NotificationsMX extends NotificationsS {
     });
     try {
       // Offline the stored settings show, and the connection is told; none stored leaves the page as it was.
-      const settings = await this.settingsLoad.run(() => this.users().getUserNotification());
-      if (settings) {
-        runInAction(() => {
-          this._notification = settings;
-        });
-      }
+      await this.settingsLoad.run(
+        () => this.users().getUserNotification(),
+        (settings) => (this._notification = settings),
+      );
     } catch (e) {
       ErrorHandler.resolve(e, 'get<UserInteractor>().getUserNotification');
     } finally {

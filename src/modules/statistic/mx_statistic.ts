@@ -131,7 +131,7 @@ export class StatisticMX extends StatisticS {
     void this._getData();
     this._listenToSearch();
     // The filter reloads through this store when it is applied or cleared.
-    this.d.filter.onFilterChanged = () => void this._getData();
+    this.d.filter.onFilterChanged = () => ErrorHandler.settle(this._getData(), '_getData');
   }
 
   onDispose(): void {
@@ -163,17 +163,19 @@ export class StatisticMX extends StatisticS {
       this.isLoading = true;
     });
     try {
-      const reply = await this.statisticLoad.run(() => this.d.interactor.getStatistic(this.requestArgs()));
-      if (seq !== this.loadSeq || !reply) return;
-      runInAction(() => {
-        const blocks = reply.statistic ?? [];
-        this.statistic = blocks;
-        this.statisticCache = blocks;
-        this.statisticUsers = addDistinct(this.statisticUsers, reply.users, statisticUserEquals);
-        this.statisticClients = addDistinct(this.statisticClients, reply.clients, statisticClientEquals);
-        this.statisticOther = reply.statisticOther;
-        this.keepIndexInRange();
-      });
+      await this.statisticLoad.run(
+        () => this.d.interactor.getStatistic(this.requestArgs()),
+        (reply) => {
+          if (seq !== this.loadSeq) return;
+          const blocks = reply.statistic ?? [];
+          this.statistic = blocks;
+          this.statisticCache = blocks;
+          this.statisticUsers = addDistinct(this.statisticUsers, reply.users, statisticUserEquals);
+          this.statisticClients = addDistinct(this.statisticClients, reply.clients, statisticClientEquals);
+          this.statisticOther = reply.statisticOther;
+          this.keepIndexInRange();
+        },
+      );
     } catch (e) {
       if (seq === this.loadSeq) ErrorHandler.resolve(e, '_getStatistic');
       else log.warn('[StatisticMX] a load superseded by a newer one failed');

@@ -53,10 +53,10 @@ export abstract class TestingMXBase extends TestingS {
    */
   async refresh(): Promise<void> {
     try {
-      const tests = sortNewestFirst((await this.testsLoad.run(() => this.repository.fetchAll())) ?? []);
-      runInAction(() => {
-        this._completedTests = tests;
-      });
+      await this.testsLoad.run(
+        async () => sortNewestFirst(await this.repository.fetchAll()),
+        (tests) => (this._completedTests = tests),
+      );
     } catch (e) {
       if (e instanceof JsonDecodeError) ErrorHandler.resolve(e, 'mx_testing -> refresh');
       else log.warn('[TestingMX] the list of tests failed to load:', errorText(e));

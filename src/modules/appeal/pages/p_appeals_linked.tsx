@@ -10,6 +10,7 @@ import { appealNumberText, parsData } from '../models/appeal';
 import { AppealS } from '../s_appeal';
 import { AppealSearchBar, SearchIconButton } from './p_appeals_list';
 import css from './appeal_pages.module.css';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 
 /** The choice of the linked appeal: one mark at most, a second tap clears it; Done goes back. */
 export const AppealsLinkedP = observer(function AppealsLinkedP() {
@@ -26,9 +27,9 @@ export const AppealsLinkedP = observer(function AppealsLinkedP() {
       )}
       <div className={`${css.scroll} ${NoGlowScrollBehavior}`}>
         <div className={css.gap8} />
-        {store.appealsLoad.showsEmpty(list.length === 0) && !store.isLoading ? (
+        <ListEmptyW load={store.appealsLoad} isEmpty={list.length === 0} isBusy={store.isLoading}>
           <p className={css.empty}>{s.appealsEmpty}</p>
-        ) : null}
+        </ListEmptyW>
         {list.map((a, i) => {
           const number = appealNumberText(a);
           const isChosen = a.id !== null && a.id === linked;

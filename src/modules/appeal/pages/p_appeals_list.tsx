@@ -13,6 +13,7 @@ import { AppealS } from '../s_appeal';
 import { AppealCardW } from '../widgets/w_appeal_card';
 import css from './appeal_pages.module.css';
 import { ErrorHandler } from '../../../utils/error_handler';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 
 /** The search mode's bar, shared with the linked-appeal choice. */
 export function AppealSearchBar({ store }: { readonly store: AppealS }) {
@@ -70,17 +71,16 @@ export const AppealsListP = observer(function AppealsListP() {
       )}
       <div className={`${css.scroll} ${NoGlowScrollBehavior}`}>
         <div className={css.gap8} />
-        {store.appealsLoad.showsEmpty(list.length === 0) && !store.isLoading ? (
+        <ListEmptyW load={store.appealsLoad} isEmpty={list.length === 0} isBusy={store.isLoading}>
           <p className={css.empty}>{store.isSearchEnabled ? s.appealsSearchEmpty : s.appealsEmpty}</p>
-        ) : (
-          list.map((a, i) => (
-            <AppealCardW
-              key={`${a.id ?? 'none'}-${i}`}
-              appeal={a}
-              onTap={() => ErrorHandler.settle(store.onAppealTap(a.id), 'onAppealTap')}
-            />
-          ))
-        )}
+        </ListEmptyW>
+        {list.map((a, i) => (
+          <AppealCardW
+            key={`${a.id ?? 'none'}-${i}`}
+            appeal={a}
+            onTap={() => ErrorHandler.settle(store.onAppealTap(a.id), 'onAppealTap')}
+          />
+        ))}
         <div className={css.gap100} />
       </div>
       <button

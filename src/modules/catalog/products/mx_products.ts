@@ -16,6 +16,7 @@ import type { CatalogSelectableType } from '../models/catalog_selectable_type';
 import type { CatalogS, ProductAnalogs } from '../s_catalog';
 import { ProductsS } from './s_products';
 import { log } from '../../../platform/log';
+import { ListLoad } from '../../../ui/list_load';
 
 export { sortByName };
 
@@ -67,6 +68,7 @@ export class ProductsMX extends ProductsS {
   _category: Category | null = null;
   _products: readonly Product[] = [];
   _isLoading = false;
+  readonly productsLoad = new ListLoad();
   _isEditable = true;
   _isSearchEnabled = false;
   allProducts: readonly Product[] = [];
@@ -168,17 +170,18 @@ export class ProductsMX extends ProductsS {
     this._isLoading = true;
     try {
       const id = this.id;
-      let list: Product[];
-      if (id !== null && id !== 0) {
-        list = await this.deps.products().getProductsByCategoryId(id);
-        sortByName(list);
-      } else {
-        list = await this.deps.products().getAllProductsByName();
-      }
-      runInAction(() => {
-        this._products = list;
-        this.allProducts = list;
-      });
+      await this.productsLoad.run(
+        async () => {
+          if (id === null || id === 0) return this.deps.products().getAllProductsByName();
+          const inCategory = await this.deps.products().getProductsByCategoryId(id);
+          sortByName(inCategory);
+          return inCategory;
+        },
+        (list) => {
+          this._products = list;
+          this.allProducts = list;
+        },
+      );
     } catch (e) {
       ErrorHandler.resolve(e, '_getProducts');
     } finally {

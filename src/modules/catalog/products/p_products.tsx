@@ -89,6 +89,7 @@ export const ProductsP = observer(function ProductsP({ store }: { store: Product
       <div className={css.content}>
         <ProductListW
           products={store.products}
+          load={store.productsLoad}
           onProductPressed={(p) => ErrorHandler.settle(store.onProductPressed(p), 'onProductPressed')}
           onRemainsPressed={(p) => ErrorHandler.settle(store.onRemainsPressed(p), 'onRemainsPressed')}
           onFavoritePressed={store.onProductFavoritePressed}

@@ -2,12 +2,15 @@ import type { Counts } from '../../products/models/counts';
 import type { Product } from '../../products/models/product';
 import type { Category } from '../models/category';
 import type { CatalogSelectableType } from '../models/catalog_selectable_type';
+import type { ListLoad } from '../../../ui/list_load';
 
 /** The category product list as its page sees it. */
 export abstract class ProductsS {
   abstract readonly category: Category | null;
   abstract readonly products: readonly Product[];
   abstract readonly isLoading: boolean;
+  /** Where the loads of the list stand, for its "no results". */
+  abstract readonly productsLoad: ListLoad;
   abstract readonly isEditable: boolean;
   abstract readonly isSearchEnabled: boolean;
   abstract readonly isManager: boolean;

@@ -19,6 +19,8 @@ import { ShareProduct } from '../../products/widgets/w_share_product';
 import { ProductCardW } from './w_product_card';
 import css from './w_product_list.module.css';
 import { ErrorHandler } from '../../../utils/error_handler';
+import type { ListLoad } from '../../../ui/list_load';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 
 /** What the cards' quantity controls work on, from the catalogue module. */
 export interface ProductListControls {
@@ -43,6 +45,11 @@ export interface ProductListWProps {
   isEditable: boolean;
   isManager: boolean;
   controls: ProductListControls;
+  /**
+   * Where the loads of the list stand: its "no results" waits until one has settled. Without it
+   * the list is an answer already made (the catalogue's search results).
+   */
+  load?: ListLoad;
 }
 
 /**
@@ -194,7 +201,14 @@ export const ProductListW = observer(function ProductListW(props: ProductListWPr
     useFlushSync: false,
   });
   if (products.length === 0) {
-    return <div className={css.empty}>{s.noResults}</div>;
+    const empty = <div className={css.empty}>{s.noResults}</div>;
+    return props.load ? (
+      <ListEmptyW load={props.load} isEmpty>
+        {empty}
+      </ListEmptyW>
+    ) : (
+      empty
+    );
   }
   const isOther = controls.isOtherUser();
   return (

@@ -17,6 +17,7 @@ import type { Chat } from '../models/chat';
 import { ChatsS } from '../s_chats';
 import css from './chat_pages.module.css';
 import { ErrorHandler } from '../../../utils/error_handler';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 
 /** A second back press within this time closes the application. */
 export const CHATS_BACK_EXIT_MS = 1000;
@@ -114,9 +115,9 @@ export const ChatsP = observer(function ChatsP() {
             {i === chats.length - 1 ? <div className={css.lastRowSpace} /> : null}
           </div>
         ))}
-        {store.chatsLoad.showsEmpty(chats.length === 0) && !store.isLoading ? (
+        <ListEmptyW load={store.chatsLoad} isEmpty={chats.length === 0} isBusy={store.isLoading}>
           <p className={css.empty}>{s.chatsEmptyInfo}</p>
-        ) : null}
+        </ListEmptyW>
       </div>
       <LoadingW isLoading={store.isLoading} />
     </KeyboardFrameW>

@@ -14,6 +14,7 @@ import { ConstructorS } from '../s_constructor';
 import { DownloadProgressW } from '../widgets/w_download_progress';
 import { ShareConstructor } from '../widgets/w_share_constructor';
 import css from './p_constructor_list.module.css';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 
 const ListAppBar = observer(function ListAppBar({ store }: { store: ConstructorS }) {
   const s = useS();
@@ -59,11 +60,12 @@ const OfferGroups = observer(function OfferGroups({ store }: { store: Constructo
   const [openGroups, setOpenGroups] = useState<readonly string[]>([]);
   const offers = store.listConstructor;
   if (offers.length === 0) {
-    if (store.isLoading || !store.constructorsLoad.hasSettled) return null;
     return (
-      <p className={css.empty} data-testid="constructors-empty">
-        {store.isSearchEnabled ? s.constructorsSearchEmpty : s.constructorsEmpty}
-      </p>
+      <ListEmptyW load={store.constructorsLoad} isEmpty isBusy={store.isLoading}>
+        <p className={css.empty} data-testid="constructors-empty">
+          {store.isSearchEnabled ? s.constructorsSearchEmpty : s.constructorsEmpty}
+        </p>
+      </ListEmptyW>
     );
   }
   const groups = groupOffers(offers, s.noResults);

@@ -19,6 +19,7 @@ import { FaqS } from '../s_faq';
 import { FaqCardW } from '../widgets/w_faq_card';
 import css from './faq_pages.module.css';
 import { ErrorHandler } from '../../../utils/error_handler';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 
 /** The open panels of one accordion group, as its value. */
 const openValues = (records: readonly { readonly isOpen: boolean; readonly id: number }[]): string[] =>
@@ -143,11 +144,11 @@ export const FaqListP = observer(function FaqListP() {
     <div className={css.page} data-testid="faq-list-page">
       <AppBarW title={s.appBarFaq} />
       {groups.length === 0 ? (
-        store.faqLoad.showsEmpty(true) && !store.isLoading ? (
+        <ListEmptyW load={store.faqLoad} isEmpty isBusy={store.isLoading}>
           <p className={css.empty} data-testid="faq-empty">
             {s.faqNotCategory}
           </p>
-        ) : null
+        </ListEmptyW>
       ) : (
         <div className={css.list}>
           <PanelGroupW panels={groups} selected={selected} testId="faq-group" onToggle={onHeadToggle}>

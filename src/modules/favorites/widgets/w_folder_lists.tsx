@@ -22,6 +22,7 @@ import type { FavoritesS } from '../s_favorites';
 import type { FavoritesFolderType, FavoritesFolder } from '../models/folder';
 import css from './w_folder_lists.module.css';
 import { ErrorHandler } from '../../../utils/error_handler';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 
 const itemTitle = (s: S, item: FolderMenuItem): string =>
   ({
@@ -177,11 +178,11 @@ export const FavoritesFoldersW = observer(function FavoritesFoldersW({
       <BannerOtherUserW app={app} />
       <div className={css.gap} />
       {folders.length === 0 ? (
-        store.isLoading || !store.foldersLoad.showsEmpty(true) ? null : (
+        <ListEmptyW load={store.foldersLoad} isEmpty isBusy={store.isLoading}>
           <div className={css.empty} data-testid="folders-empty">
             {s.foldersEmpty}
           </div>
-        )
+        </ListEmptyW>
       ) : (
         <FolderRows store={store} folders={folders} list="folders" isEditable={isEditable} />
       )}

@@ -11,6 +11,7 @@ import { NewsCardW } from '../widgets/w_news_card';
 import css from './p_news_list.module.css';
 import { log } from '../../../platform/log';
 import { ErrorHandler } from '../../../utils/error_handler';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 
 /** The end of the list: the largest offset reached exactly, as the list's own scroll reports it. */
 export const isAtListEnd = (el: Pick<HTMLElement, 'scrollHeight' | 'clientHeight' | 'scrollTop'>): boolean =>
@@ -107,11 +108,11 @@ export const NewsListP = observer(function NewsListP() {
           ))}
         </div>
         {news.length === 0 ? (
-          store.newsLoad.showsEmpty(true) ? (
+          <ListEmptyW load={store.newsLoad} isEmpty>
             <p className={css.empty} data-testid="news-empty">
               {s.newsNotNews}
             </p>
-          ) : null
+          </ListEmptyW>
         ) : (
           <div className={css.list} ref={listRef} onScroll={onListScroll} data-testid="news-list">
             {news.map((n, i) => (

@@ -19,6 +19,7 @@ import { OrderListW } from '../widgets/w_order_list';
 import { OrdersSearchBarW } from '../widgets/w_orders_search_bar';
 import { SelectableStatusChipW } from '../widgets/w_selectable_status_chip';
 import css from './p_orders.module.css';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 
 const OrdersAppBar = observer(function OrdersAppBar({ store }: { store: OrdersS }) {
   const s = useS();
@@ -91,11 +92,12 @@ const OrdersBody = observer(function OrdersBody({ store }: { store: OrdersS }) {
   const s = useS();
   const orders = store.orders;
   if (orders.length === 0) {
-    if (store.isLoading || !store.ordersLoad.hasSettled) return null;
     return (
-      <p className={css.empty} data-testid="orders-empty">
-        {store.isSearchEnabled ? s.ordersEmptyInfo : s.ordersListEmpty}
-      </p>
+      <ListEmptyW load={store.ordersLoad} isEmpty isBusy={store.isLoading}>
+        <p className={css.empty} data-testid="orders-empty">
+          {store.isSearchEnabled ? s.ordersEmptyInfo : s.ordersListEmpty}
+        </p>
+      </ListEmptyW>
     );
   }
   return (

@@ -12,6 +12,7 @@ import { OrdersHistoryS } from '../s_orders';
 import { OrderListW } from '../widgets/w_order_list';
 import { OrdersSearchBarW } from '../widgets/w_orders_search_bar';
 import css from './p_orders.module.css';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 
 const HistoryAppBar = observer(function HistoryAppBar({ store }: { store: OrdersHistoryS }) {
   const s = useS();
@@ -46,11 +47,12 @@ const HistoryAppBar = observer(function HistoryAppBar({ store }: { store: Orders
 const HistoryBody = observer(function HistoryBody({ store }: { store: OrdersHistoryS }) {
   const s = useS();
   if (store.orders.length === 0) {
-    if (store.isLoading) return null;
     return (
-      <p className={css.emptyCentred} data-testid="history-empty">
-        {s.ordersEmptyInfo}
-      </p>
+      <ListEmptyW load={store.historyLoad} isEmpty isBusy={store.isLoading}>
+        <p className={css.emptyCentred} data-testid="history-empty">
+          {s.ordersEmptyInfo}
+        </p>
+      </ListEmptyW>
     );
   }
   return (

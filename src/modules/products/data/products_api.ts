@@ -4,9 +4,9 @@ import type { JsonDecoder } from '../../../platform/json_worker/json_decoder';
 import { BinaryReader } from '../../../platform/db';
 import { ports } from '../../../platform/ports';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
-import { asObject, JsonDecodeError, type JsonObject } from '../../../platform/json';
+import { asObject, type JsonObject } from '../../../platform/json';
 import { requestDecoded } from '../../core/data/http/decoded_request';
-import { replyBody } from '../../core/data/http/reply_body';
+import { nothingReplied, replyBody } from '../../core/data/http/reply_body';
 import { PREFERENCES, SharedPreferencesService } from '../../core/data/shared_preferences_service';
 import type { Counts } from '../models/counts';
 import { productAdapter, type Product } from '../models/product';
@@ -152,7 +152,7 @@ export class ProductsApi {
     return downloadWithProgress(PLANS.products, this.preferences(), this.progress, async (hooks) => {
       const ids: number[] = [];
       const encoded: EncodedRecords[] = [];
-      const summary = await this.decoded(productsReplyDecoder, {
+      const { summary } = await this.decoded(productsReplyDecoder, {
         method: 'POST',
         url: '/catalog/products',
         data: { category_ids: categoryId === null ? null : [categoryId], image: 0, with_blocked: 0, gzip: 1 },
@@ -184,7 +184,7 @@ export class ProductsApi {
     return downloadWithProgress(PLANS.remains, this.preferences(), this.progress, async (hooks) => {
       const changed: EncodedRecords[] = [];
       const options = async () => ({ stored: await gather() });
-      const summary = await this.decoded(
+      const { summary, response } = await this.decoded(
         remainsReplyDecoder,
         {
           method: 'GET',
@@ -205,7 +205,7 @@ export class ProductsApi {
         options,
       );
       // `required`: the stock refresh needs its reply, as an empty one would pass for "nothing changed".
-      if (!summary) throw new JsonDecodeError('reply', 'expected a reply, got nothing');
+      if (!summary) throw nothingReplied(response);
       return {
         status: summary.status,
         message: summary.message,
@@ -218,7 +218,7 @@ export class ProductsApi {
   async getCompositions(): Promise<CompositionsResponse | null> {
     return downloadWithProgress(PLANS.compositions, this.preferences(), this.progress, async (hooks) => {
       const rows: Composition[] = [];
-      const summary = await this.decoded(compositionsReplyDecoder, {
+      const { summary } = await this.decoded(compositionsReplyDecoder, {
         method: 'GET',
         url: '/catalog/composition',
         options: {},
@@ -250,16 +250,17 @@ export class ProductsApi {
     decoder: JsonDecoder<TOptions, TChunk, EnvelopeSummary | null>,
     request: Parameters<typeof requestDecoded<TOptions, TChunk, EnvelopeSummary | null>>[2],
     envelopeOptions?: () => Promise<TOptions>,
-  ): Promise<EnvelopeSummary | null> {
+  ): Promise<{ readonly summary: EnvelopeSummary | null; readonly response: AxiosResponse }> {
     const reply = await requestDecoded(this.http(), decoder, request);
-    if (reply.kind === 'decoded') return reply.value;
+    const { response } = reply;
+    if (reply.kind === 'decoded') return { summary: reply.value, response };
     const chunks: TChunk[] = [];
     const options = envelopeOptions ? await envelopeOptions() : await request.options;
     const summary = await decoder.decode(reply.envelope.raw, options, {
       emit: (c) => chunks.push(c),
     });
     for (const c of chunks) await request.onChunk?.(c);
-    return summary;
+    return { summary, response };
   }
 
   /** GET "/catalog/product" with "id": one product. */

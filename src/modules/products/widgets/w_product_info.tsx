@@ -12,6 +12,7 @@ import type { ProductS } from '../s_product';
 import type { Product } from '../models/product';
 import { ProductIcons } from './product_icons';
 import css from './w_product_info.module.css';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 
 /** The weight with exactly two decimals; 0 without one. */
 export const weightValue = (weight: number | null): number | string =>
@@ -109,7 +110,13 @@ const openNews = (news: News) =>
 const Academy = observer(function Academy({ store }: { store: ProductS }) {
   const s = useS();
   const list = store.listNews;
-  if (list.length === 0) return <div className={css.empty}>{s.productEventList}</div>;
+  if (list.length === 0) {
+    return (
+      <ListEmptyW load={store.newsLoad} isEmpty>
+        <div className={css.empty}>{s.productEventList}</div>
+      </ListEmptyW>
+    );
+  }
   return (
     <div data-testid="product-news-list">
       {list.map((n, i) => (

@@ -37,7 +37,7 @@ export const ListOrderP = observer(function ListOrderP({ scheme }: { scheme: Sch
       />
       <AppBarW title={s.equipmentChooseOrder} isBack={false} />
       <div className={css.scroll}>
-        {open.length === 0 && orders.ordersLoad.hasSettled ? (
+        {orders.ordersLoad.showsEmpty(open.length === 0) ? (
           <div className={css.centred} data-testid="list-orders-empty">
             {s.equipmentAerationNoOrders}
           </div>

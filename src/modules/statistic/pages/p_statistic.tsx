@@ -18,6 +18,7 @@ import moreIcon from '../widgets/icons/more-vertical.svg';
 import css from '../widgets/statistic.module.css';
 import { StatisticTableW } from '../widgets/w_statistic_table';
 import { ErrorHandler } from '../../../utils/error_handler';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 
 function BackButton() {
   const nav = useKitNavigator();
@@ -139,7 +140,9 @@ const Content = observer(function Content() {
         <StatisticTableW key={store.index} statistic={block} />
       ) : (
         <div className={css.centered} data-testid="statistic-empty">
-          {store.isLoading || !store.statisticLoad.hasSettled ? '' : s.noResults}
+          <ListEmptyW load={store.statisticLoad} isEmpty isBusy={store.isLoading}>
+            {s.noResults}
+          </ListEmptyW>
         </div>
       )}
     </>

@@ -5,6 +5,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { JsonDecoder, JsonDecoderCall } from '../../../../platform/json_worker/json_decoder';
 import type { JsonReplyDecoder } from '../../../../platform/json_worker/json_reply_decoder';
 import { JsonDecodeError, replyEnvelope, type ReplyEnvelope } from '../../../../platform/json';
+import { nothingReplied } from './reply_body';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -118,13 +119,7 @@ export async function requestDecoded<TOptions, TChunk, TResult>(
   const response = await http.request<unknown>({ ...config, jsonDecoder: call });
   if (decodedReplies.has(response)) {
     const value = response.data as TResult | null;
-    if (value === null && required) {
-      throw new JsonDecodeError('reply', 'expected a reply, got nothing').ofRequest(
-        config.method,
-        config.url,
-        response.status,
-      );
-    }
+    if (value === null && required) throw nothingReplied(response);
     return { kind: 'decoded', value, response };
   }
   if (response.status >= 200 && response.status < 300) {

@@ -947,7 +947,10 @@ export class OrderMX implements OrderS {
       if (copy) {
         await this.deps.orders().getOrders();
         AppSnackbar.info(S.current.orderCopyAlert, {
-          snackBarAction: { label: S.current.dialogNavigate, onPressed: () => void this.openCopy(copy) },
+          snackBarAction: {
+            label: S.current.dialogNavigate,
+            onPressed: () => ErrorHandler.settle(this.openCopy(copy), 'openCopy'),
+          },
         }).show();
       }
     } catch (e) {

@@ -35,6 +35,7 @@ import {
 import { OrderTotalsW } from './widgets/w_order_totals';
 import { removeAllHtmlTags } from '../remove_all_html_tags';
 import { ErrorHandler } from '../../../../utils/error_handler';
+import { ListEmptyW } from '../../../../ui/widgets/list_empty';
 
 export { removeAllHtmlTags };
 
@@ -289,7 +290,7 @@ const OrderContentW = observer(function OrderContentW({
           isEditable={store.isMyOrder}
         />
       ) : null}
-      {store.lines.showsEmpty(store.products.length === 0) && !store.isSearchEnabled ? (
+      <ListEmptyW load={store.lines} isEmpty={store.products.length === 0 && !store.isSearchEnabled}>
         <div className={css.emptyBlock} data-testid="order-empty">
           <span className={css.emptyTitle}>{s.orderProductsEmpty}</span>
           {store.isMyOrder ? (
@@ -303,7 +304,7 @@ const OrderContentW = observer(function OrderContentW({
             </button>
           ) : null}
         </div>
-      ) : null}
+      </ListEmptyW>
       <div className={css.spacer64} />
     </>
   );

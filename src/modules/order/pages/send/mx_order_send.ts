@@ -671,11 +671,15 @@ export class OrderSendMX implements OrderSendS {
   async _getCompanies(): Promise<void> {
     if (this.isSummary) return;
     const isConnected = this._orderStore.isConnected;
-    const companies = await this.companies.run(async () => {
-      const list = await this.deps.users().getUserClients();
-      return list.length > 0 || isConnected ? list : null;
-    });
-    if (companies && companies.length > 0) runInAction(() => (this._companyList = new Set(companies)));
+    await this.companies.run(
+      async () => {
+        const list = await this.deps.users().getUserClients();
+        return list.length > 0 || isConnected ? list : null;
+      },
+      (companies) => {
+        if (companies.length > 0) this._companyList = new Set(companies);
+      },
+    );
   }
 
   /** Whether the companies step must say why it offers none: none could be had for want of a connection. */

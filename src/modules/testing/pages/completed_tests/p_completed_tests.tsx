@@ -19,6 +19,7 @@ import { nextTestNumber, testNameOf } from '../../models/express_test';
 import { sortNewestFirst, testDtoEquals, testDtoToModel, type TestDto } from '../../models/testing_dto';
 import type { TestingS } from '../../s_testing';
 import { ErrorHandler } from '../../../../utils/error_handler';
+import { ListEmptyW } from '../../../../ui/widgets/list_empty';
 
 export interface CompletedTestsPProps {
   store: TestingS;
@@ -84,9 +85,11 @@ export const CompletedTestsP = observer(function CompletedTestsP({
       </div>
     );
   } else if (tests.length === 0) {
-    body = store.testsLoad.hasSettled ? (
-      <div className={css.centered}>{s.testingEmptyCompletedTests}</div>
-    ) : null;
+    body = (
+      <ListEmptyW load={store.testsLoad} isEmpty>
+        <div className={css.centered}>{s.testingEmptyCompletedTests}</div>
+      </ListEmptyW>
+    );
   } else {
     body = tests.map((test, i) => {
       const isSelected = selected !== null && testDtoEquals(selected, test);

@@ -15,6 +15,7 @@ import type { NamedOption } from './send_view';
 import { StepHeaderW } from './w_step_header';
 import css from './send.module.css';
 import { ErrorHandler } from '../../../../../utils/error_handler';
+import { ListEmptyW } from '../../../../../ui/widgets/list_empty';
 
 interface CompanyOption extends ValueOption {
   readonly company: UserClient;
@@ -103,11 +104,13 @@ export const OrderSendMainInfoP = observer(function OrderSendMainInfoP({ store }
         <div className={css.limitAlert} role="alert" data-testid="send-companies-offline">
           <span>{s.sendCompanyOffline}</span>
         </div>
-      ) : store.companies.showsEmpty(store.companyList.length === 0) ? (
-        <div className={css.limitAlert} data-testid="send-companies-empty">
-          <span>{s.usersCompaniesListCompanyEmpty}</span>
-        </div>
-      ) : null}
+      ) : (
+        <ListEmptyW load={store.companies} isEmpty={store.companyList.length === 0}>
+          <div className={css.limitAlert} data-testid="send-companies-empty">
+            <span>{s.usersCompaniesListCompanyEmpty}</span>
+          </div>
+        </ListEmptyW>
+      )}
       <ListDividerW />
       <OrderCommentW
         comment={store.model.comment}
