@@ -83,6 +83,20 @@ const roads: readonly Road[] = [
     },
   },
   {
+    name: 'the text editor, its save button on the keyboard',
+    open: async (page) => {
+      await openSignedIn(page, 'client');
+      await loadChainEnded(page);
+      await page.evaluate(() => window.__tolvTest!.push.open({ data: { type: 'transfer' } }));
+      await page.getByTestId('favorites-tab-product').click();
+      await page.getByTestId('favorites-create-folder').click();
+      const field = page.getByTestId('text-input-editor').locator('input');
+      await field.fill('Котельная');
+      return field;
+    },
+    pinned: (page) => ({ control: page.getByTestId('editor-save'), isLifted: true }),
+  },
+  {
     name: 'the order page, its send button left under the keyboard',
     open: async (page) => {
       const order = await openOrder(page);
