@@ -548,6 +548,17 @@ test.describe('a double tap on a write sends it once', () => {
       },
     },
     {
+      name: 'a folder sent to a user',
+      path: '/transfer/send-folder',
+      open: async (page) => {
+        await page.getByTestId('favorites-tab-product').click();
+        await rowMenu(page, 'Запас на склад', 'Отправить пользователю');
+        const users = page.getByTestId('favorites-user-selector');
+        await users.getByRole('radio').first().click();
+        return users.getByTestId('selector-confirm');
+      },
+    },
+    {
       name: 'the selection sent by e-mail',
       path: '/transfer/send-to-mail',
       open: async (page) => {
@@ -605,7 +616,12 @@ test.describe('a double tap on a write sends it once', () => {
       });
       const requests = recordRequests(page);
       const answered = page.waitForResponse((r) => apiPath(r.request()) === road.path);
-      await control.dblclick();
+      // Both taps land before the tap has closed the page or veiled the control: the second finds
+      // the control still there.
+      await control.evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
       await expect.poll(() => writesTo(requests, road.path).length).toBe(1);
       release();
       await answered;

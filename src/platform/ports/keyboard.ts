@@ -1,6 +1,9 @@
 import type { Observable } from 'rxjs';
 
-/** The on-screen keyboard. Pages that hold text fields lift their content by its height themselves. */
+/**
+ * The on-screen keyboard. The web view keeps its height under it: the interface kit's keyboard frame
+ * measures how far it covers a page and lifts the page's content by that much.
+ */
 export interface KeyboardPort {
   /** The height in CSS pixels that the keyboard covers; 0 while hidden. Emits the current value on subscribe. */
   readonly height: Observable<number>;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AppBarW, FullWidthButtonW } from '../widgets/buttons';
 import { useOverlayClose } from '../widgets/dialog_host';
-import { useKeyboardHeight } from '../keyboard_height';
+import { KeyboardFrameW } from '../widgets/keyboard_frame';
 import { useS } from '../kit_texts';
 import { LoadingW } from '../widgets/loading';
 import { withoutEmoji } from './emoji_free';
@@ -55,7 +55,6 @@ export function CommentEditor({
 }: CommentEditorProps) {
   const s = useS();
   const close = useOverlayClose();
-  const keyboard = useKeyboardHeight();
   const [text, setText] = useState(initialText);
   const [isEdited, setEdited] = useState(false);
   const hasSave = isSaveShown(saveShows, text, initialText, isEdited);
@@ -80,7 +79,7 @@ export function CommentEditor({
   };
 
   return (
-    <div className={css.page} data-testid="comment-editor" style={{ paddingBottom: keyboard }}>
+    <KeyboardFrameW className={css.page} testId="comment-editor">
       <AppBarW title={title} isBack={false} onPressed={close} />
       <textarea
         ref={field}
@@ -118,6 +117,6 @@ export function CommentEditor({
         />
       </div>
       <LoadingW isLoading={isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 }

@@ -5,10 +5,10 @@ import { AppTextTheme, copyTextStyle } from '../../common/theme/app_text_styles'
 import type { CustomInput } from '../custom_input/custom_input';
 import type { ScreenAutoSet } from '../custom_input/input_types';
 import { KitIcons } from '../icons';
-import { useKeyboardHeight } from '../keyboard_height';
 import { useS } from '../kit_texts';
 import { AppIcon } from '../widgets/app_icon';
 import { AppBarW, CustomFlatButtonW } from '../widgets/buttons';
+import { KeyboardFrameW } from '../widgets/keyboard_frame';
 import { MaskedTextField } from './masked_text_field';
 import { removeTabs } from './mobx_text_field';
 import css from './text_input_editor.module.css';
@@ -47,7 +47,6 @@ export const TextInputEditor = observer(function TextInputEditor({ data, onClose
   const [isFocused, setIsFocused] = useState(false);
   // The saved-value list is read again on the next render after a deletion.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const keyboard = useKeyboardHeight();
   // Copied once: the owner may change the input's list kind later without affecting this page.
   const [listType] = useState(input.listType);
 
@@ -79,11 +78,11 @@ export const TextInputEditor = observer(function TextInputEditor({ data, onClose
   );
 
   return (
-    <div className={css.page} data-testid="text-input-editor">
+    <KeyboardFrameW className={css.page} testId="text-input-editor">
       <div className={css.bar}>
         <AppBarW title={input.editorTitle} isBack={false} onPressed={onClose} backLabel={s.dialogClose} />
       </div>
-      <div className={css.body} style={{ paddingBottom: 12 + keyboard }}>
+      <div className={css.body}>
         <div className={css.column}>
           <h2 className={css.hint}>{input.editorHint}</h2>
           <div style={{ height: 26 }} />
@@ -147,6 +146,6 @@ export const TextInputEditor = observer(function TextInputEditor({ data, onClose
           </CustomFlatButtonW>
         </div>
       </div>
-    </div>
+    </KeyboardFrameW>
   );
 });

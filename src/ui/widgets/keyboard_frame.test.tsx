@@ -9,6 +9,19 @@ const WINDOW = 915;
 describe('KeyboardFrameW', () => {
   let keyboard: BehaviorSubject<number>;
   let pageBottom: number;
+  // jsdom has no ResizeObserver: each observed element's callback, to be called by a case.
+  const setUpResizeObserver = window.ResizeObserver;
+  const resized = new Map<Element, () => void>();
+
+  class FakeResizeObserver {
+    constructor(private readonly callback: () => void) {}
+    observe(target: Element) {
+      resized.set(target, this.callback);
+    }
+    disconnect() {
+      resized.clear();
+    }
+  }
 
   function mount() {
     const view = render(
@@ -32,10 +45,12 @@ describe('KeyboardFrameW', () => {
     setPorts({ keyboard: { height: keyboard } } as unknown as Ports);
     pageBottom = WINDOW - 56;
     window.innerHeight = WINDOW;
+    window.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
   });
   afterEach(() => {
     cleanup();
     setPorts(null);
+    window.ResizeObserver = setUpResizeObserver;
   });
 
   it('ends its content above the keyboard as it opens, the window resizes and it closes', () => {
@@ -71,10 +86,24 @@ describe('KeyboardFrameW', () => {
     expect([measured, page.style.paddingBottom]).toEqual([1, '244px']);
   });
 
+  // The page is measured as it is drawn: one still sliding in stands lower than where it comes to rest.
+  it.each<[string, (page: HTMLElement) => void]>([
+    ['an animation ends', () => window.dispatchEvent(new Event('animationend'))],
+    ['its frame changes its size', (page) => resized.get(page)?.()],
+  ])('measures again when %s', (_label, change) => {
+    pageBottom = WINDOW + 73;
+    const { page } = mount();
+    act(() => keyboard.next(300));
+    expect(lift(page)).toEqual(['373px', '373px']);
+    pageBottom = WINDOW;
+    act(() => change(page));
+    expect(lift(page)).toEqual(['300px', '300px']);
+  });
+
   it('stops following the metrics when the page goes', () => {
     const { view } = mount();
-    expect(keyboard.observed).toBe(true);
+    expect([keyboard.observed, resized.size]).toEqual([true, 1]);
     view.unmount();
-    expect(keyboard.observed).toBe(false);
+    expect([keyboard.observed, resized.size]).toEqual([false, 0]);
   });
 });

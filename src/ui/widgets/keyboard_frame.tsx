@@ -32,7 +32,10 @@ export interface KeyboardFrameWProps extends Omit<
  * height under the keyboard, so the frame measures how far the keyboard covers its own bottom (the
  * keyboard overlap, `OverlapMixin`) and pads its bottom by that much: the content in its flow (a
  * list, a scrolling column) ends at the keyboard's top edge. The overlap is applied here and
- * nowhere else, so no page can follow the keyboard and then forget to move for it.
+ * nowhere else, so no page can follow the keyboard and then forget to move for it; nothing else
+ * in the interface reads the keyboard's height. A scrolling box framed itself gains that much room
+ * at the end of its scroll instead, for a page whose foot stays under the keyboard.
+ * `data-keyboard-open` tells whether the keyboard covers part of the frame now.
  */
 export function KeyboardFrameW({ className, testId, children, ...rest }: KeyboardFrameWProps) {
   const pageRef = useRef<HTMLDivElement>(null);
@@ -48,7 +51,14 @@ export function KeyboardFrameW({ className, testId, children, ...rest }: Keyboar
       ? ({ paddingBottom: overlap, [KEYBOARD_OVERLAP_VAR]: `${overlap}px` } as CSSProperties)
       : undefined;
   return (
-    <div {...rest} ref={pageRef} className={className} style={style} data-testid={testId}>
+    <div
+      {...rest}
+      ref={pageRef}
+      className={className}
+      style={style}
+      data-testid={testId}
+      data-keyboard-open={overlap > 0}
+    >
       {children}
     </div>
   );

@@ -34,15 +34,20 @@ export interface OverlapMixinOptions {
  * does not shrink for the keyboard (the web view is not resized), so the content is lifted by
  * `overlap`: the kit's keyboard frame (`KeyboardFrameW`) does it for every page that follows the
  * keyboard. Recomputed on every change of the window metrics: the keyboard opening, closing or
- * changing height, and the window being resized.
+ * changing height, and the window being resized; and when the page's frame changes its size (the
+ * shell's tab bar going away under a pushed conversation) or any animation ends, since the page is
+ * measured as it is drawn: an editor that takes the focus as it slides in opens the keyboard while
+ * it still stands lower than where it comes to rest.
  *
- * `page` must give the page's own frame, not the content lifted by `overlap`: measuring the lifted
- * part would feed the overlap back into itself.
+ * `page` must give the page's own frame, not the content lifted by `overlap`, and a frame whose
+ * height its parent sets (a page, a flexible box), not its content: measuring what the lift moves
+ * would feed the overlap back into itself.
  */
 export class OverlapMixin {
   private value = 0;
   private keyboardHeight = 0;
   private subscription: Subscription | null = null;
+  private resizes: ResizeObserver | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly win: Window;
 
@@ -63,6 +68,14 @@ export class OverlapMixin {
     if (this.subscription) return;
     const keyboard = this.options.keyboard ?? (hasPorts() ? ports().keyboard.height : of(0));
     this.win.addEventListener('resize', this.recompute);
+    // Animation events bubble to the window from wherever they end, a page's ancestors included.
+    this.win.addEventListener('animationend', this.recompute);
+    const box = this.page();
+    if (box && typeof ResizeObserver !== 'undefined') {
+      // The border box: the frame's own padding for the overlap does not change it.
+      this.resizes = new ResizeObserver(this.recompute);
+      this.resizes.observe(box, { box: 'border-box' });
+    }
     this.subscription = keyboard.subscribe((height) => {
       this.keyboardHeight = height;
       this.recompute();
@@ -74,6 +87,9 @@ export class OverlapMixin {
     this.subscription?.unsubscribe();
     this.subscription = null;
     this.win.removeEventListener('resize', this.recompute);
+    this.win.removeEventListener('animationend', this.recompute);
+    this.resizes?.disconnect();
+    this.resizes = null;
   }
 
   /** Measures the page again and tells the listeners when the overlap has changed. */

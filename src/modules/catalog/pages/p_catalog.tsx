@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Modular, useBinding } from '../../../platform/modular';
-import { useKeyboardHeight } from '../../../ui/keyboard_height';
 import { dropFocus, useKitNavigator } from '../../../ui/kit_navigation';
 import { useS } from '../../../ui/kit_texts';
 import { KitIcons } from '../../../ui/icons';
@@ -72,9 +71,6 @@ export const CatalogP = observer(function CatalogP() {
   const store = useBinding(CatalogS);
   const app = useBinding(AppS);
   const nav = useKitNavigator();
-  // The page's frame ends its content above the keyboard, by as much of the page as the keyboard
-  // covers (the tab bar under the plain catalogue takes its share).
-  const isKeyboardOpen = useKeyboardHeight() !== 0;
   useCatalogPageSetup(store);
   const flow = store.catalogSelectableType;
   const button = flow === 'disabled' ? 0 : BOTTOM_BUTTON_HEIGHT;
@@ -100,7 +96,6 @@ export const CatalogP = observer(function CatalogP() {
     <KeyboardFrameW
       className={css.page}
       testId="catalog-page"
-      data-keyboard-open={isKeyboardOpen}
       onClick={(e) => e.target === e.currentTarget && dropFocus()}
     >
       {flow !== 'disabled' ? (

@@ -3,9 +3,9 @@ import { useRef, useState, type ReactNode, type RefObject, type UIEvent } from '
 import arrowDown from '../../../assets/icons/arrow-down.svg';
 import sendIcon from '../../../assets/icons/send-massage.svg';
 import { useBackHandler } from '../../../platform/modular';
-import { useKeyboardHeight } from '../../../ui/keyboard_height';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW, InkCustomButton } from '../../../ui/widgets/buttons';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { LoadingSimpleW } from '../../../ui/widgets/loading';
 import type { ChatsS } from '../s_chats';
 import { animateScrollTo } from '../widgets/scroll_tween';
@@ -16,16 +16,16 @@ import { ErrorHandler } from '../../../utils/error_handler';
 /** Past this many pixels from the newest end the scroll-down button shows. */
 export const SCROLL_DOWN_AFTER_PX = 100;
 
-/** The send bar of both chat pages: a 2-to-5-line input and the send icon below it. */
+/**
+ * The send bar of both chat pages: a 2-to-5-line input and the send icon below it, standing on the
+ * keyboard's top edge while it is open (the page's keyboard frame gives how far that is).
+ */
 export function ChatSendBar({
-  bottom,
   hint,
   text,
   onText,
   onSend,
 }: {
-  /** How far above the page's bottom edge it stands (the keyboard's height). */
-  readonly bottom: number;
   readonly hint: string;
   readonly text: string;
   readonly onText: (text: string) => void;
@@ -34,7 +34,7 @@ export function ChatSendBar({
 }) {
   const s = useS();
   return (
-    <div className={css.sendBar} style={{ bottom }}>
+    <div className={css.sendBar}>
       <textarea
         className={css.input}
         rows={2}
@@ -55,11 +55,10 @@ export function ChatSendBar({
   );
 }
 
-/** What both chat pages keep: the typed text, the list and whether it is scrolled away, the keyboard. */
+/** What both chat pages keep: the typed text, the list and whether it is scrolled away. */
 export interface ChatFrameState {
   readonly text: string;
   readonly onText: (value: string) => void;
-  readonly keyboard: number;
   readonly listRef: RefObject<HTMLDivElement | null>;
   readonly isScrollDown: boolean;
   /** Records how far the list is from its start, `distance` read from its scroll event. */
@@ -80,9 +79,6 @@ export function useChatFrame(store: ChatsS): ChatFrameState {
   const textRef = useRef('');
   const [isScrollDown, setIsScrollDown] = useState(false);
   const listRef = useRef<HTMLDivElement>(null);
-  // The page shrinks above the on-screen keyboard, so the send bar stays just over it.
-  const keyboard = useKeyboardHeight();
-
   useBackHandler(() => {
     ErrorHandler.settle(store.onPopToChats(), 'onPopToChats');
     return false;
@@ -97,7 +93,6 @@ export function useChatFrame(store: ChatsS): ChatFrameState {
   return {
     text,
     onText,
-    keyboard,
     listRef,
     isScrollDown,
     onListScrolled: (distance) => setIsScrollDown(distance > SCROLL_DOWN_AFTER_PX),
@@ -154,7 +149,8 @@ export const ChatFrameW = observer(function ChatFrameW({
   readonly onSend: () => unknown;
 }) {
   return (
-    <div className={css.chatPage} style={{ paddingBottom: frame.keyboard }} data-testid={testId}>
+    // The page ends above the on-screen keyboard, so the send bar stays just over it.
+    <KeyboardFrameW className={css.chatPage} testId={testId}>
       <div className={css.chatBody}>
         <AppBarW title={title} afterBack={() => ErrorHandler.settle(store.onPopToChats(), 'onPopToChats')} />
         {children}
@@ -173,13 +169,7 @@ export const ChatFrameW = observer(function ChatFrameW({
           <LoadingSimpleW isLoading={store.isLoading} />
         </div>
       </div>
-      <ChatSendBar
-        bottom={frame.keyboard}
-        hint={hint}
-        text={frame.text}
-        onText={frame.onText}
-        onSend={onSend}
-      />
-    </div>
+      <ChatSendBar hint={hint} text={frame.text} onText={frame.onText} onSend={onSend} />
+    </KeyboardFrameW>
   );
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import type { S } from '../../../generated/l10n';
 import { useBinding } from '../../../platform/modular';
-import { useKeyboardHeight } from '../../../ui/keyboard_height';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { useS } from '../../../ui/kit_texts';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { BannerOtherUserW } from '../../../ui/widgets/banners';
@@ -170,23 +170,25 @@ export const FavoritesFoldersW = observer(function FavoritesFoldersW({
 }) {
   const s = useS();
   const app = useBinding(AppS);
-  const overlap = useKeyboardHeight();
   const isEditable = !gCheckIsOtherUser(false, app);
   const folders = store.folders.filter((f) => f.type === kind);
   return (
-    <div className={css.scroll} style={{ paddingBottom: overlap }} data-testid={`folders-${kind}`}>
-      <BannerOtherUserW app={app} />
-      <div className={css.gap} />
-      {folders.length === 0 ? (
-        <ListEmptyW load={store.foldersLoad} isEmpty isBusy={store.isLoading}>
-          <div className={css.empty} data-testid="folders-empty">
-            {s.foldersEmpty}
-          </div>
-        </ListEmptyW>
-      ) : (
-        <FolderRows store={store} folders={folders} list="folders" isEditable={isEditable} />
-      )}
-    </div>
+    // The whole view ends at the keyboard's top edge.
+    <KeyboardFrameW className={css.folders} testId={`folders-${kind}`}>
+      <div className={css.scroll}>
+        <BannerOtherUserW app={app} />
+        <div className={css.gap} />
+        {folders.length === 0 ? (
+          <ListEmptyW load={store.foldersLoad} isEmpty isBusy={store.isLoading}>
+            <div className={css.empty} data-testid="folders-empty">
+              {s.foldersEmpty}
+            </div>
+          </ListEmptyW>
+        ) : (
+          <FolderRows store={store} folders={folders} list="folders" isEditable={isEditable} />
+        )}
+      </div>
+    </KeyboardFrameW>
   );
 });
 

@@ -2,7 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetai
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBinding } from '../../../platform/modular';
-import { useKeyboardHeight } from '../../../ui/keyboard_height';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { useS } from '../../../ui/kit_texts';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { BannerOtherUserW } from '../../../ui/widgets/banners';
@@ -119,7 +119,6 @@ const AddOrderPicture = observer(function AddOrderPicture({ store }: { store: Or
 export const OrdersP = observer(function OrdersP() {
   const store = useBinding(OrdersS);
   const app = useBinding(AppS);
-  const keyboard = useKeyboardHeight();
   useEffect(() => {
     store.onInit();
     ErrorHandler.settle(AnalyticAppEvents.setEventString('app_order_list_open'), 'analytics');
@@ -134,12 +133,10 @@ export const OrdersP = observer(function OrdersP() {
     void e.detail.complete();
   };
   return (
-    <div className={css.page} data-testid="orders-page">
+    // The page ends above the keyboard by what it covers of it (less the tab bar it covers too).
+    <KeyboardFrameW className={css.page} testId="orders-page">
       <OrdersAppBar store={store} />
-      <IonContent
-        className={css.content}
-        style={{ marginBottom: keyboard > 0 ? Math.max(0, keyboard - 56) : 0 }}
-      >
+      <IonContent className={css.content}>
         <IonRefresher slot="fixed" onIonRefresh={onRefresh} className={css.refresher}>
           <IonRefresherContent />
         </IonRefresher>
@@ -151,6 +148,6 @@ export const OrdersP = observer(function OrdersP() {
       </IonContent>
       <AddOrderPicture store={store} />
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

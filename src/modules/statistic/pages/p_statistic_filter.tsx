@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { KitIcons } from '../../../ui/icons';
 import { useKitNavigator } from '../../../ui/kit_navigation';
-import { useKeyboardHeight } from '../../../ui/keyboard_height';
+import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { FullWidthButtonW, ListDividerW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
@@ -43,7 +43,6 @@ const calendarIcon = <AppIcon src={calendar} size={20} color="var(--color-second
 export const StatisticFilterP = observer(function StatisticFilterP({ store }: { store: StatisticFilterS }) {
   const s = S.of();
   const nav = useKitNavigator();
-  const keyboard = useKeyboardHeight();
   const [picker] = useState(() => new DatePickerMixin('calendar'));
   const now = new Date();
   const users = store.statisticUsers.map(userOption);
@@ -56,7 +55,7 @@ export const StatisticFilterP = observer(function StatisticFilterP({ store }: { 
     null;
   const isApplyShown = (store.isApplyFilterVisible || store.isFiltered) && !store.isLoading;
   return (
-    <div className={css.page} data-testid="statistic-filter-page">
+    <KeyboardFrameW className={css.page} testId="statistic-filter-page">
       <div className={css.filterBar}>
         <button
           type="button"
@@ -139,7 +138,7 @@ export const StatisticFilterP = observer(function StatisticFilterP({ store }: { 
         <ListDividerW />
       </div>
       {isApplyShown ? (
-        <div className={css.apply} style={{ bottom: 16 + keyboard }}>
+        <div className={css.apply}>
           <FullWidthButtonW
             isEnabled
             color="var(--color-primary)"
@@ -155,6 +154,6 @@ export const StatisticFilterP = observer(function StatisticFilterP({ store }: { 
         </div>
       ) : null}
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

@@ -5,7 +5,7 @@ import { Modular, useBackHandler, useBinding } from '../../../../platform/modula
 import { useSingleFlight } from '../../../../ui/single_flight';
 import { ports } from '../../../../platform/ports';
 import { KitIcons } from '../../../../ui/icons';
-import { useKeyboardHeight } from '../../../../ui/keyboard_height';
+import { KeyboardFrameW } from '../../../../ui/widgets/keyboard_frame';
 import { useS } from '../../../../ui/kit_texts';
 import { BannerOtherUserW, BannerTurboW } from '../../../../ui/widgets/banners';
 import { DialogYesNoW, showDialog } from '../../../../ui/widgets/dialogs';
@@ -336,7 +336,6 @@ export const OrderP = observer(function OrderP({
   deliveryStoreOf: DeliveryStoreOf;
 }) {
   const app = useBinding(AppS);
-  const keyboard = useKeyboardHeight();
   const leave = () => {
     store.onBackPressed();
     Modular.to.pop();
@@ -356,9 +355,11 @@ export const OrderP = observer(function OrderP({
     };
   }, [store]);
   return (
-    <div
+    // The send button stays at the page's bottom edge, under an open keyboard; the content's last
+    // gap, kept clear of it, gives up what the keyboard covers of it.
+    <KeyboardFrameW
       className={css.page}
-      data-testid="order-page"
+      testId="order-page"
       onClick={(e) => {
         const target = e.target as HTMLElement;
         if (!target.closest('input, textarea, button, [role="button"]'))
@@ -370,11 +371,11 @@ export const OrderP = observer(function OrderP({
         onTurboPressed={() => ErrorHandler.settle(Modular.to.push('/app/home/turbo/'), 'push')}
         inset={{}}
       />
-      <div className={css.content} style={{ paddingBottom: Math.max(0, keyboard - 56) }}>
+      <div className={css.content}>
         <OrderContentW store={store} app={app} onBack={leave} deliveryStoreOf={deliveryStoreOf} />
       </div>
       <SendButton store={store} />
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Modular, useBackHandler, useBinding } from '../../../../platform/modular';
 import { KitIcons } from '../../../../ui/icons';
 import { dropFocus } from '../../../../ui/kit_navigation';
-import { useKeyboardHeight } from '../../../../ui/keyboard_height';
+import { KeyboardFrameW } from '../../../../ui/widgets/keyboard_frame';
 import { useS } from '../../../../ui/kit_texts';
 import { AppIcon } from '../../../../ui/widgets/app_icon';
 import { BannerTurboW } from '../../../../ui/widgets/banners';
@@ -34,18 +34,12 @@ const stepPages: Readonly<Record<OrderSendStepType, ComponentType<{ store: Order
   details: OrderSendDetailsP,
 };
 
-const BottomButtonW = observer(function BottomButtonW({
-  store,
-  keyboard,
-}: {
-  store: OrderSendS;
-  keyboard: number;
-}) {
+const BottomButtonW = observer(function BottomButtonW({ store }: { store: OrderSendS }) {
   const s = useS();
   if (store.isNextEnabled) {
     const isAllowed = store.isDeliveryAllowed;
     return (
-      <div className={css.bottomButton} style={{ bottom: keyboard }}>
+      <div className={css.bottomButton}>
         <FullWidthButtonW
           isEnabled={isAllowed}
           color={isAllowed ? 'var(--color-primary)' : 'var(--color-secondary)'}
@@ -61,7 +55,7 @@ const BottomButtonW = observer(function BottomButtonW({
   if (!store.isSendEnabled) return null;
   if (store.orderStore.isDeliveryEditable) {
     return (
-      <div className={css.bottomButton} style={{ bottom: 0 }}>
+      <div className={`${css.bottomButton} ${css.underKeyboard}`}>
         <FullWidthButtonW
           isEnabled
           color="var(--color-primary)"
@@ -75,12 +69,14 @@ const BottomButtonW = observer(function BottomButtonW({
     );
   }
   return (
-    <OrderSendButtonW
-      onSend={() => store.onSendPressed(false)}
-      total={store.total}
-      isDetails={false}
-      loading={store.orderStore}
-    />
+    <div className={css.underKeyboard}>
+      <OrderSendButtonW
+        onSend={() => store.onSendPressed(false)}
+        total={store.total}
+        isDetails={false}
+        loading={store.orderStore}
+      />
+    </div>
   );
 });
 
@@ -109,7 +105,6 @@ const AppBarTitleW = observer(function AppBarTitleW({ store }: { store: OrderSen
  */
 export const OrderSendP = observer(function OrderSendP({ store }: { store: OrderSendS }) {
   const app = useBinding(AppS);
-  const keyboard = useKeyboardHeight();
   const [isBuilt, setIsBuilt] = useState(false);
   // Loaded once per store, whatever the effect below does when React mounts it again.
   const loading = useRef<{ store: OrderSendS; done: Promise<void> } | null>(null);
@@ -138,9 +133,10 @@ export const OrderSendP = observer(function OrderSendP({ store }: { store: Order
   });
   const steps = isBuilt ? store.steps : [];
   return (
-    <div
+    // The pager and its bottom button end at the keyboard's top edge.
+    <KeyboardFrameW
       className={css.page}
-      data-testid="order-send-page"
+      testId="order-send-page"
       onPointerDown={(e) => {
         const target = e.target as HTMLElement;
         if (!target.closest('input, textarea, [contenteditable="true"]')) dropFocus();
@@ -153,7 +149,7 @@ export const OrderSendP = observer(function OrderSendP({ store }: { store: Order
       />
       <AppBarTitleW store={store} />
       <div className={css.body}>
-        <div className={css.pagerFrame} style={{ bottom: keyboard }}>
+        <div className={css.pagerFrame}>
           <StepPagerW
             page={store.stepNumber}
             count={steps.length}
@@ -165,9 +161,9 @@ export const OrderSendP = observer(function OrderSendP({ store }: { store: Order
             }}
           />
         </div>
-        <BottomButtonW store={store} keyboard={keyboard} />
+        <BottomButtonW store={store} />
       </div>
       <LoadingW isLoading={store.isLoading} />
-    </div>
+    </KeyboardFrameW>
   );
 });

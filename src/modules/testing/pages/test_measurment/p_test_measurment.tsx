@@ -1,9 +1,9 @@
 import { createElement, useRef, useState } from 'react';
 import type { S } from '../../../../generated/l10n';
 import { Modular } from '../../../../platform/modular';
-import { useKeyboardHeight } from '../../../../ui/keyboard_height';
 import { useS } from '../../../../ui/kit_texts';
 import { AppBarW } from '../../../../ui/widgets/buttons';
+import { KeyboardFrameW } from '../../../../ui/widgets/keyboard_frame';
 import { WCustomText } from '../../../../ui/widgets/w_custom_text';
 import { TestingIcons } from '../../common/testing_icons';
 import { filterTitrant, titrantOf } from '../../common/testing_utils';
@@ -134,10 +134,9 @@ function TetColView({ s }: { s: S }) {
   );
 }
 
-/** The titrant volume of the hardness test; the field stays above the on-screen keyboard. */
+/** The titrant volume of the hardness test; the page's body lets it scroll above the on-screen keyboard. */
 export function TestGhView({ s, text, onText }: { s: S; text: string; onText: (text: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
-  const keyboard = useKeyboardHeight();
   return (
     <>
       <TestPointDescList
@@ -166,7 +165,6 @@ export function TestGhView({ s, text, onText }: { s: S; text: string; onText: (t
         <span>{s.ml}</span>
       </div>
       <div className={css.ghLine} />
-      <div style={{ height: keyboard }} />
     </>
   );
 }
@@ -215,10 +213,12 @@ export function TestMeasurmentP({ kind }: { kind: ExpressTestType }) {
     <div className={common.page} data-testid={`measurement-${kind}`}>
       <AppBarW title={ExpressTestTypeExt(kind).testTitle} titleStyle={testingAppBarTitleStyle} />
       <DividerW />
-      <div className={common.body}>
+      {/* The buttons stay at the bottom, under an open keyboard; the body's scroll gains room at
+          its end for what the keyboard covers of it. */}
+      <KeyboardFrameW className={common.body} testId={`measurement-body-${kind}`}>
         <p className={css.hint}>{s.testingMesurmentBrightnessHint}</p>
         {_buildContent()}
-      </div>
+      </KeyboardFrameW>
       <div className={common.bottom}>
         <BlueButtonW
           text={s.testingMesurmentStartTest}
