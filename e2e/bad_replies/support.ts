@@ -87,11 +87,17 @@ export const supportRows: readonly BadReplyRow[] = [
   {
     section: 'news',
     account: 'client',
+    // A category is reloaded by a tap on its own button: a failed reload keeps its list. (A switch
+    // to another category that fails shows none of the category left, whose news these are not.)
     open: async (page) => {
       await pushRoute(page, '/app/home/news/');
       await expect(newsCards(page).first()).toBeVisible();
+      await page.getByTestId('news-categories').getByRole('button').nth(1).click();
+      await expect(
+        newsCards(page).filter({ hasText: 'Новая линейка фильтров «Тирель» 1' }).first(),
+      ).toBeVisible();
     },
-    shown: (page) => newsCards(page),
+    shown: (page) => newsCards(page).filter({ hasText: 'Новая линейка фильтров «Тирель» 1' }),
     path: '/news/list',
     act: (page) => page.getByTestId('news-categories').getByRole('button').nth(1).click(),
     done: (page) => newsCards(page).filter({ hasText: 'Новая линейка фильтров «Тирель» 1' }),
