@@ -280,31 +280,43 @@ export async function simulateFullDisk(page: Page, isFull = false): Promise<void
   page.on('worker', (worker) => {
     void worker.evaluate(refuseFileWrites, fullDisks.get(page)?.full ?? false).catch(() => undefined);
   });
-  await page.addInitScript((full) => {
-    const w = window as unknown as { __diskFull?: boolean };
-    w.__diskFull = full;
-    const transaction = IDBDatabase.prototype.transaction;
-    IDBDatabase.prototype.transaction = function (
-      this: IDBDatabase,
-      ...args: Parameters<typeof transaction>
-    ) {
-      const tx = transaction.apply(this, args);
-      if (w.__diskFull && args[1] === 'readwrite') {
-        Object.defineProperty(tx, 'error', {
-          value: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
-        });
-        // After the requests made in this task, as the disk refuses a transaction when it commits.
-        queueMicrotask(() => {
-          try {
-            tx.abort();
-          } catch {
-            // Already over.
-          }
-        });
+  await page.addInitScript(refuseTransactions, { full: isFull });
+}
+
+/**
+ * Runs in the page: from now on, a write transaction is refused as a failing disk refuses it, when
+ * it commits (aborted after the requests made in this task), while the disk is full
+ * (`window.__diskFull`, with a QuotaExceededError) or when it writes a box named in
+ * `window.__refusedBoxes`; the other writes go as before. Patches IndexedDB once.
+ */
+function refuseTransactions({ full }: { full?: boolean }): void {
+  const w = window as unknown as { __diskFull?: boolean; __refusedBoxes?: Set<string>; __refuses?: boolean };
+  if (full !== undefined) w.__diskFull = full;
+  w.__refusedBoxes ??= new Set<string>();
+  if (w.__refuses) return;
+  w.__refuses = true;
+  const boxes = w.__refusedBoxes;
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof transaction>) {
+    const tx = transaction.apply(this, args);
+    if (args[1] !== 'readwrite') return tx;
+    // Each box is a database of its own, named after the box under the app's namespace.
+    const isRefused = boxes.has(this.name.slice(this.name.lastIndexOf('/') + 1));
+    if (!w.__diskFull && !isRefused) return tx;
+    if (w.__diskFull) {
+      Object.defineProperty(tx, 'error', {
+        value: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      });
+    }
+    queueMicrotask(() => {
+      try {
+        tx.abort();
+      } catch {
+        // Already over.
       }
-      return tx;
-    } as typeof transaction;
-  }, isFull);
+    });
+    return tx;
+  } as typeof transaction;
 }
 
 // Whether the simulated disk of a page is full, for the workers it starts.
@@ -348,34 +360,33 @@ export async function fillDisk(page: Page): Promise<void> {
  * acts on the page as it runs, from the next write on.
  */
 export async function refuseWritesOf(page: Page, boxName: string, refused = true): Promise<void> {
+  await page.evaluate(refuseTransactions, {});
   await page.evaluate(
     ([box, isRefused]) => {
-      const w = window as unknown as { __refusedBoxes?: Set<string> };
-      if (!w.__refusedBoxes) {
-        const boxes = (w.__refusedBoxes = new Set<string>());
-        const transaction = IDBDatabase.prototype.transaction;
-        IDBDatabase.prototype.transaction = function (
-          this: IDBDatabase,
-          ...args: Parameters<typeof transaction>
-        ) {
-          const tx = transaction.apply(this, args);
-          // Each box is a database of its own, named after the box under the app's namespace.
-          const name = this.name.slice(this.name.lastIndexOf('/') + 1);
-          if (args[1] === 'readwrite' && boxes.has(name)) {
-            queueMicrotask(() => {
-              try {
-                tx.abort();
-              } catch {
-                // Already over.
-              }
-            });
-          }
-          return tx;
-        } as typeof transaction;
-      }
-      if (isRefused) w.__refusedBoxes.add(box);
-      else w.__refusedBoxes.delete(box);
+      const boxes = (window as unknown as { __refusedBoxes: Set<string> }).__refusedBoxes;
+      if (isRefused) boxes.add(box);
+      else boxes.delete(box);
     },
     [boxName, refused] as const,
   );
+}
+
+/**
+ * Notes, from now on, whether an element with the test id `testId` ever appears in the page, if
+ * only for a frame; the function it gives reads what was noted.
+ */
+export async function watchEverShown(page: Page, testId: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { __everShown?: Record<string, boolean> };
+    const seen = (w.__everShown ??= {});
+    seen[id] = false;
+    new MutationObserver(() => {
+      if (document.querySelector(`[data-testid="${id}"]`)) seen[id] = true;
+    }).observe(document, { childList: true, subtree: true });
+  }, testId);
+  return () =>
+    page.evaluate((id) => {
+      const w = window as unknown as { __everShown?: Record<string, boolean> };
+      return w.__everShown?.[id] ?? false;
+    }, testId);
 }

@@ -10,6 +10,7 @@ import {
   refuseWritesOf,
   snackbars,
   test,
+  watchEverShown,
 } from './fixtures';
 
 type Json = Record<string, unknown>;
@@ -253,13 +254,7 @@ test.describe('the order page', () => {
     page,
   }) => {
     // Notes every appearance of the empty text from here on.
-    await page.evaluate(() => {
-      const w = window as unknown as { __emptySeen: boolean };
-      w.__emptySeen = false;
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="order-empty"]')) w.__emptySeen = true;
-      }).observe(document, { childList: true, subtree: true });
-    });
+    const emptySeen = await watchEverShown(page, 'order-empty');
     let release!: () => void;
     const released = new Promise<void>((r) => (release = r));
     let held = 0;
@@ -280,9 +275,7 @@ test.describe('the order page', () => {
     await expect(page.getByTestId('order-page').getByTestId('loading-veil')).toHaveCount(0);
     await page.getByRole('button', { name: 'Список товаров' }).click();
     await expect(lines(page)).toHaveCount(2);
-    expect(await page.evaluate(() => (window as unknown as { __emptySeen: boolean }).__emptySeen)).toBe(
-      false,
-    );
+    expect(await emptySeen()).toBe(false);
   });
 
   test("an order's reply held: the page shows its loading state and no empty text until it comes; an empty order then says it is empty", async ({
@@ -294,14 +287,7 @@ test.describe('the order page', () => {
       return ((await reply.json()) as { order_id: number }).order_id;
     }, token);
     // Notes every appearance of the empty text from here on.
-    await page.evaluate(() => {
-      const w = window as unknown as { __emptySeen: boolean };
-      w.__emptySeen = false;
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="order-empty"]')) w.__emptySeen = true;
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const emptySeen = () => page.evaluate(() => (window as unknown as { __emptySeen: boolean }).__emptySeen);
+    const emptySeen = await watchEverShown(page, 'order-empty');
     const gates = new Map<string, () => void>();
     const held: string[] = [];
     await page.route('**/api-app/order/one?**', async (route) => {

@@ -8,6 +8,7 @@ import {
   snackbars,
   test,
   type DemoHandle,
+  watchEverShown,
 } from './fixtures';
 
 const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
@@ -127,14 +128,7 @@ test.describe('orders tab', () => {
     await recordSnackbars(page);
     await openOrders(page);
     // Notes every appearance of the history's empty text from here on.
-    await page.evaluate(() => {
-      const w = window as unknown as { __emptySeen: boolean };
-      w.__emptySeen = false;
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="history-empty"]')) w.__emptySeen = true;
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const emptySeen = () => page.evaluate(() => (window as unknown as { __emptySeen: boolean }).__emptySeen);
+    const emptySeen = await watchEverShown(page, 'history-empty');
     const isHistory = (url: URL) =>
       url.pathname.endsWith('/api-app/order/list') && url.searchParams.get('new') === '0';
     let release!: () => void;

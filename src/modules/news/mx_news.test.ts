@@ -283,7 +283,8 @@ describe('NewsMX without the server', () => {
   const item = news({ id: 7, title: 'Новости академии' });
   afterEach(() => vi.restoreAllMocks());
 
-  it('opens on the category last shown, found by its id among the fallback categories, and shows its stored list', async () => {
+  /** Offline, with the fallback categories, and a stored list for category 3 only. */
+  function offlineWithStored() {
     const f = fixture({ stored });
     f.app.isConnected = false;
     f.interactor.getNewsCategory.mockResolvedValue(DEFAULT_NEWS_CATEGORIES as NewsCategory[]);
@@ -291,7 +292,11 @@ describe('NewsMX without the server', () => {
       filter?.newsCategoryId === 3 ? [item] : [];
     f.interactor.getNewsQuick.mockImplementation(stock);
     f.interactor.getNewsFromNetwork.mockImplementation(stock);
-    const alert = vi.spyOn(AppSnackbar, 'alert');
+    return { f, alert: vi.spyOn(AppSnackbar, 'alert') };
+  }
+
+  it('opens on the category last shown, found by its id among the fallback categories, and shows its stored list', async () => {
+    const { f, alert } = offlineWithStored();
     await f.store.onInit();
     expect(f.store.filter?.newsCategoryId).toBe(3);
     expect(f.store.listNews?.map((n) => n.id)).toEqual([7]);
@@ -301,14 +306,7 @@ describe('NewsMX without the server', () => {
   });
 
   it("another category never stored shows none of the first one's news, is not called empty, and tells nothing new", async () => {
-    const f = fixture({ stored });
-    f.app.isConnected = false;
-    f.interactor.getNewsCategory.mockResolvedValue(DEFAULT_NEWS_CATEGORIES as NewsCategory[]);
-    const stock = async (filter?: NewsFilter | null): Promise<readonly News[]> =>
-      filter?.newsCategoryId === 3 ? [item] : [];
-    f.interactor.getNewsQuick.mockImplementation(stock);
-    f.interactor.getNewsFromNetwork.mockImplementation(stock);
-    const alert = vi.spyOn(AppSnackbar, 'alert');
+    const { f, alert } = offlineWithStored();
     await f.store.onInit();
     await f.store.filterSwitchCategory(2);
     expect(f.store.listNews).toEqual([]);
