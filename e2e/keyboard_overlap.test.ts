@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SENDABLE_ORDER_ID } from '../server/seed/orders';
-import { animationsSettled, expect, loadChainEnded, openSignedIn, test } from './fixtures';
+import { animationsSettled, expect, loadChainEnded, openOrderByPush, openSignedIn, test } from './fixtures';
 
 /**
  * The pages that follow the on-screen keyboard end at its top edge, whether they fill the screen or
@@ -37,13 +37,16 @@ async function showsAbove(item: Locator, top: number): Promise<void> {
 async function openOrder(page: Page): Promise<Locator> {
   await openSignedIn(page, 'client');
   await loadChainEnded(page);
-  await page.evaluate(
-    (id) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(id) } }),
-    SENDABLE_ORDER_ID,
-  );
-  const order = page.getByTestId('order-page');
-  await expect(order.getByTestId('order-main-info')).toBeVisible();
-  return order;
+  await openOrderByPush(page, SENDABLE_ORDER_ID);
+  return page.getByTestId('order-page');
+}
+
+/** The favourites' folders of products, from the shell. */
+async function openProductFolders(page: Page): Promise<void> {
+  await openSignedIn(page, 'client');
+  await loadChainEnded(page);
+  await page.evaluate(() => window.__tolvTest!.push.open({ data: { type: 'transfer' } }));
+  await page.getByTestId('favorites-tab-product').click();
 }
 
 interface Road {
@@ -73,10 +76,7 @@ const roads: readonly Road[] = [
   {
     name: "the favourites' folders",
     open: async (page) => {
-      await openSignedIn(page, 'client');
-      await loadChainEnded(page);
-      await page.evaluate(() => window.__tolvTest!.push.open({ data: { type: 'transfer' } }));
-      await page.getByTestId('favorites-tab-product').click();
+      await openProductFolders(page);
       const rows = page.getByTestId('folders-product').getByTestId('folder-card');
       await expect(rows.first()).toBeVisible();
       return rows.last();
@@ -85,10 +85,7 @@ const roads: readonly Road[] = [
   {
     name: 'the text editor, its save button on the keyboard',
     open: async (page) => {
-      await openSignedIn(page, 'client');
-      await loadChainEnded(page);
-      await page.evaluate(() => window.__tolvTest!.push.open({ data: { type: 'transfer' } }));
-      await page.getByTestId('favorites-tab-product').click();
+      await openProductFolders(page);
       await page.getByTestId('favorites-create-folder').click();
       const field = page.getByTestId('text-input-editor').locator('input');
       await field.fill('Котельная');

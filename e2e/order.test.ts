@@ -263,11 +263,7 @@ test.describe('the order page', () => {
       await released;
       await route.continue();
     });
-    await page.evaluate(
-      (orderId) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(orderId) } }),
-      READY,
-    );
-    await expect(page.getByTestId('order-main-info')).toBeVisible();
+    await openOrderByPush(page, READY);
     await expect.poll(() => held).toBeGreaterThan(0);
     await expect(page.getByTestId('order-page').getByTestId('loading-veil')).toBeVisible();
     await expect(page.getByTestId('order-empty')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SENDABLE_ORDER_ID } from '../server/seed/orders';
-import { expect, loadChainEnded, openSignedIn, test } from './fixtures';
+import { expect, loadChainEnded, openOrderByPush, openSignedIn, test } from './fixtures';
 
 /**
  * The two comment editors of an order, the order page's own note and the send wizard's delivery
@@ -15,11 +15,7 @@ const field = (page: Page) => page.getByTestId('comment-editor-field');
 async function openOrder(page: Page): Promise<void> {
   await openSignedIn(page, 'client');
   await loadChainEnded(page);
-  await page.evaluate(
-    (id) => window.__tolvTest!.push.open({ data: { type: 'status', id: String(id) } }),
-    SENDABLE_ORDER_ID,
-  );
-  await expect(orderPage(page).getByTestId('order-main-info')).toBeVisible();
+  await openOrderByPush(page, SENDABLE_ORDER_ID);
 }
 
 const editors: readonly [string, (page: Page) => Promise<void>][] = [
