@@ -76,6 +76,7 @@ window.runScreensBench = async ({ token, tries }) => {
     orders: () => ({ newestOrderId: null }),
     orderCreator: () => ({ createOrder: async () => null }),
     navigator: { path: '/app/catalog/', push: async () => undefined },
+    isReachable: async () => true,
     share: () => ({ share: async () => 'shared' as const }),
   } satisfies CatalogMXDeps);
   await settle();

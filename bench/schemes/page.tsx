@@ -90,6 +90,7 @@ function storeOver(db: ProductsDB): SchemesMX {
     order: () => ({ addProductsToOrder: async () => undefined }),
     favorites: () => ({ addSchemeProductsToFavorite: async () => true }),
     isOtherUser: () => false,
+    isOnline: async () => true,
     navigator: { push: async () => undefined, pop: () => undefined },
   });
 }
@@ -141,6 +142,7 @@ async function listFigures(rounds: number): Promise<ListFigures> {
     order: () => ({ addProductsToOrder: async () => undefined }),
     favorites: () => ({ addSchemeProductsToFavorite: async () => true }),
     isOtherUser: () => false,
+    isOnline: async () => true,
     navigator: { push: async () => undefined, pop: () => undefined },
   });
   await store.onInit();

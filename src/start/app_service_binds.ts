@@ -97,6 +97,7 @@ function makeCatalogMX(i: Injector): CatalogMX {
     orders: () => i.get(NEWEST_ORDER_SOURCE),
     orderCreator: () => i.get(ORDER_CREATOR),
     navigator: Modular.to,
+    isReachable: () => ports().reachability.isOnline(),
     share: () => ports().share,
   });
   // The type filter of the products box names types the way the catalogue store knows them.
@@ -160,6 +161,7 @@ function makeOrdersMX(i: Injector): OrdersMX {
     filter: i.get(OrdersFilterMX),
     navigator: Modular.to,
     isOtherUser: () => gCheckIsOtherUser(false, i.get(AppMX)),
+    isOnline: () => catalogOnline(i).isOnline(),
   });
 }
 

@@ -22,7 +22,7 @@ import { Settings } from '../modules/core/data/settings';
 import { CoreModule } from './m_core_module';
 
 vi.mock('../ui/widgets/app_snackbar', () => ({
-  AppSnackbar: { alert: () => ({ show: vi.fn() }), hide: vi.fn(), remove: vi.fn() },
+  AppSnackbar: { alert: () => ({ show: vi.fn(), showOnce: vi.fn() }), hide: vi.fn(), remove: vi.fn() },
 }));
 
 // The shell's services are a lazy group of many modules: the first test that loads it transforms and

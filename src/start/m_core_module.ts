@@ -176,6 +176,7 @@ export class CoreModule extends Module {
         onLogout: () => (Modular.isStarted ? injector.get(CoreMX).onLogout() : undefined),
       },
       turbo: currentTurboSwitch,
+      onConnectionLost: () => ports().reachability.reportConnectionLost(),
       // Comes with the client's code, after the JSON worker's script and decoders are set.
       jsonDecoder: () => import('./json_decoding').then((m) => m.createJsonReplyDecoder()),
     });

@@ -223,3 +223,43 @@ describe('ListLoad without the server', () => {
     expect(load.isLoading).toBe(false);
   });
 });
+
+describe('ListLoad when a request fails for want of a connection', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The HTTP client's failure: with a reply of `status`, or none (the connection could not be made). */
+  const transportError = (status?: number, code = 'ERR_NETWORK') =>
+    Object.assign(new Error('request failed'), {
+      isAxiosError: true,
+      code,
+      ...(status === undefined ? {} : { response: { status } }),
+    });
+
+  it.each<[string, ListLoad]>([
+    ['with a check that still says online (the link is up)', new ListLoad({ isOnline: async () => true })],
+    ['without a connection check', new ListLoad()],
+  ])(
+    'reads as offline %s: no answer, nothing thrown, the list as it was, told once',
+    async (_label, load) => {
+      const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+      await load.run(async () => ['shown']);
+      const lost = () => Promise.reject(transportError());
+      expect(await load.run(lost)).toBeUndefined();
+      expect(await load.run(lost, undefined, 'followUp')).toBeUndefined();
+      expect(tell).toHaveBeenCalledTimes(1);
+      expect([load.isLoading, load.showsEmpty(false)]).toEqual([false, false]);
+      await load.run(lost, undefined, 'quiet');
+      expect(tell).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, Error]>([
+    ['an error status', transportError(502, 'ERR_BAD_RESPONSE')],
+    ['a request cancelled on purpose', transportError(undefined, 'ERR_CANCELED')],
+  ])('throws %s on to its caller, telling nothing', async (_label, error) => {
+    const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+    const load = new ListLoad({ isOnline: async () => false });
+    await expect(load.run(() => Promise.reject(error))).rejects.toBe(error);
+    expect(tell).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { isConnectionFailure } from '../platform/http/http_error';
 import { ErrorHandler } from '../utils/error_handler';
 
 /**
@@ -72,8 +73,9 @@ export class ListLoad {
    * Runs one load of the list. A result other than null or undefined settles the list, and is
    * handed to `apply` in the same step: a list stored after `run` has returned would be seen,
    * for a render, as settled and still empty. Null or undefined (no answer) and a failure (thrown
-   * on to the caller) leave it as it was. A load that ends without the server is told as `telling`
-   * says, before the list settles.
+   * on to the caller) leave it as it was. A request that failed for want of a connection is a
+   * load without the server, as offline: no answer, nothing thrown. A load that ends without the
+   * server is told as `telling` says, before the list settles.
    */
   async run<T>(
     load: () => Promise<T | null | undefined>,
@@ -84,23 +86,31 @@ export class ListLoad {
     this.begin();
     let result: T | null | undefined;
     try {
-      result = await load();
-      await this.tellIfOffline(telling);
+      let isLost = false;
+      try {
+        result = await load();
+      } catch (e) {
+        if (!isConnectionFailure(e)) throw e;
+        isLost = true;
+      }
+      await this.tellIfOffline(telling, isLost);
     } finally {
       this.end(result, apply);
     }
     return result;
   }
 
-  private async tellIfOffline(telling: OfflineTelling): Promise<void> {
-    const isOnline = this.options.isOnline;
-    if (!isOnline) return;
-    let online: boolean;
-    try {
-      online = await isOnline();
-    } catch {
-      // Nothing known of the connection: nothing is told of it.
-      return;
+  private async tellIfOffline(telling: OfflineTelling, isLost: boolean): Promise<void> {
+    let online = false;
+    if (!isLost) {
+      const isOnline = this.options.isOnline;
+      if (!isOnline) return;
+      try {
+        online = await isOnline();
+      } catch {
+        // Nothing known of the connection: nothing is told of it.
+        return;
+      }
     }
     if (online) {
       this.isOfflineTold = false;

@@ -97,6 +97,14 @@ function networkText(): string {
   return `${S.current.errorErrorOccurred} (${S.current.errorNetwork})`;
 }
 
+/**
+ * Tells a lost connection, once while a notice of it (either of its two texts) is on the screen
+ * or waits for it: the loads and actions that met it at the same time are told as one.
+ */
+function tellConnectionLost(text: string): void {
+  AppSnackbar.alert(text).showOnce([S.current.errorNetwork, networkText()]);
+}
+
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
     typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
@@ -271,7 +279,7 @@ export class ErrorHandler {
     const failure = isAxiosError(error) ? error : undefined;
     const response = failure?.response;
     if (!failure || !response) {
-      showAlert(networkText());
+      tellConnectionLost(networkText());
       return;
     }
     // The HTTP client has already switched to turbo mode and said so.
@@ -326,15 +334,16 @@ export class ErrorHandler {
     tag: string,
   ): Promise<void> {
     if (!(await record(error, stackTrace, tag, false))) return;
-    showAlert(networkText());
+    tellConnectionLost(networkText());
   }
 
   /**
    * A load skipped or failed for want of a connection, where the page keeps what it showed: told
-   * as "No network"; nothing is recorded, as nothing went wrong.
+   * as "No network", once while a notice of the lost connection is on the screen or waits for it,
+   * however many loads tell it; nothing is recorded, as nothing went wrong.
    */
   static tellNoNetwork(): void {
-    showAlert(S.current.errorNetwork);
+    tellConnectionLost(S.current.errorNetwork);
   }
 
   /** Reported as fatal under `tag`; nothing is shown. */

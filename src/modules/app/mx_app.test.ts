@@ -17,7 +17,7 @@ const snackbar = vi.hoisted(() => ({ warning: vi.fn(), alert: vi.fn(), info: vi.
 vi.mock('../../ui/widgets/app_snackbar', () => ({
   AppSnackbar: {
     warning: (text: string) => ({ show: () => snackbar.warning(text) }),
-    alert: (text: string) => ({ show: () => snackbar.alert(text) }),
+    alert: (text: string) => ({ show: () => snackbar.alert(text), showOnce: () => snackbar.alert(text) }),
     info: (text: string) => ({ show: () => snackbar.info(text) }),
     hide: vi.fn(),
     remove: vi.fn(),
@@ -86,7 +86,11 @@ function harness(overrides: Partial<AppMXDeps> = {}, user: AppUser | null = CLIE
     autocomplete: () => ({ load: record('autocomplete') }),
     http: () => ({ setActingTokens: vi.fn(), clearActingTokens: vi.fn() }),
     connectivity: () => ({ current: async () => 'wifi', changes }),
-    reachability: () => ({ isOnline: async () => online.value, invalidate: () => undefined }),
+    reachability: () => ({
+      isOnline: async () => online.value,
+      invalidate: () => undefined,
+      reportConnectionLost: () => undefined,
+    }),
     navigator: {
       path: '/app/home/',
       args: undefined,

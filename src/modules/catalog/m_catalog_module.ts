@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { ports } from '../../platform/ports';
 import { Modular, Module, bind, pageRoute, type Injector } from '../../platform/modular';
 import { webViewRoute } from '../../ui/pages/web_view_route';
 import { AppMX } from '../app/mx_app';
@@ -38,6 +39,7 @@ function makeProductsMX(i: Injector): ProductsMX {
     order: () => i.get(EDITABLE_ORDER_STORE),
     favorites: () => i.get(FavoritesInteractor),
     navigator: Modular.to,
+    isReachable: () => ports().reachability.isOnline(),
   });
 }
 

@@ -87,6 +87,7 @@ export function catalogFixture(
     orders: () => orders,
     orderCreator: () => ({ createOrder }),
     navigator,
+    isReachable: async () => true,
     share: () => share,
     searchDebounceMs: 1000,
     ...overrides,

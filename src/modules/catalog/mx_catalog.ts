@@ -87,6 +87,8 @@ export interface CatalogMXDeps {
   readonly orders: () => NewestOrderSource;
   readonly orderCreator: () => OrderCreator;
   readonly navigator: CatalogNavigator;
+  /** Whether the internet is reachable: a stock refresh that ends without it tells the connection. */
+  readonly isReachable: () => Promise<boolean>;
   readonly share: () => { share(request: ShareRequest): Promise<ShareResult> };
   /** Milliseconds of a monotonic clock, for the share timings. */
   readonly now?: () => number;
@@ -369,13 +371,15 @@ export class CatalogMX extends CatalogS {
 
   /**
    * The stock refresh: the banner spins while `getUpdatedRemainsProducts` runs (the screens read the
-   * products box, not its list); transport errors and "NO" replies are resolved under the tag
+   * products box, not its list); a refresh that ended without the server (the stored stock shows)
+   * tells the connection; transport errors and "NO" replies are resolved under the tag
    * "_updateRemains", anything else propagates; the banner is hidden in every case.
    */
   async _updateRemains(): Promise<void> {
     this._progress = new ProgressModel(true, '', 0);
     try {
       await this._productsInteractor.getUpdatedRemainsProducts();
+      if (!(await this.deps.isReachable())) ErrorHandler.tellNoNetwork();
     } catch (e) {
       ErrorHandler.resolve(e, '_updateRemains');
     } finally {

@@ -66,6 +66,8 @@ function store(source: Partial<FaqSource> = {}) {
     getFaqCategoryQuick: vi.fn(async () => ({ faqCategory: [cat(1), cat(2, 1)] })),
     getFaqFromNetwork: vi.fn(async () => ({ faq: [entry(21, 2)] })),
     getFaqCategoryFromNetwork: vi.fn(async () => ({ faqCategory: [cat(1), cat(2, 1)] })),
+    storedFaq: vi.fn(async () => ({ faq: [entry(19, 2)] })),
+    storedFaqCategory: vi.fn(async () => ({ faqCategory: [cat(1), cat(2, 1)] })),
     openOrDownloadFile: vi.fn(async () => undefined),
     ...source,
   };
@@ -77,6 +79,8 @@ function store(source: Partial<FaqSource> = {}) {
 
 afterEach(() => vi.restoreAllMocks());
 
+const refused = async (): Promise<never> => Promise.reject(new CustomApiError('NO'));
+
 describe('FaqMX', () => {
   it('starts with an empty filter and ends with the network tree', async () => {
     const { mx } = store();
@@ -86,14 +90,63 @@ describe('FaqMX', () => {
     expect(mx.isLoading).toBe(false);
   });
 
-  it('stops at a failing step and clears the veil', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { mx, interactor } = store({
-      getFaqQuick: vi.fn(async () => Promise.reject(new CustomApiError('NO'))),
-    });
-    await expect(mx.onInit()).resolves.toBeUndefined();
+  it.each<[string, Partial<Record<keyof FaqSource, () => Promise<never>>>, number[]]>([
+    ['the cache-first list', { getFaqQuick: refused }, [21]],
+    ['both lists', { getFaqQuick: refused, getFaqFromNetwork: refused }, [19]],
+    [
+      'all four',
+      {
+        getFaqQuick: refused,
+        getFaqCategoryQuick: refused,
+        getFaqFromNetwork: refused,
+        getFaqCategoryFromNetwork: refused,
+      },
+      [19],
+    ],
+  ])('a "NO" of %s is told once; the stored copy shows in its place', async (_label, reads, shown) => {
+    const told = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+    const { mx } = store(reads);
+    await mx.onInit();
+    expect(told.mock.calls.map(([e, , tag]) => [e.message, tag])).toEqual([['NO', 'FaqMX.onInit']]);
+    expect(mx.faqModelUI.listFaqSubModel[0].listFaqModel[0].listFaq.map((f) => f.id)).toEqual(shown);
     expect(mx.isLoading).toBe(false);
-    expect(interactor.getFaqCategoryQuick).not.toHaveBeenCalled();
+    expect(mx.faqLoad.hasSettled).toBe(true);
+  });
+
+  it('a "NO" on a first visit, nothing stored: told, and the list is not called empty', async () => {
+    vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
+    const none = async () => null;
+    const { mx } = store({
+      getFaqQuick: refused,
+      getFaqCategoryQuick: none,
+      getFaqFromNetwork: refused,
+      getFaqCategoryFromNetwork: refused,
+      storedFaq: none,
+      storedFaqCategory: none,
+    });
+    await mx.onInit();
+    expect(mx.faqModelUI.listFaqSubModel).toEqual([]);
+    expect(mx.faqLoad.showsEmpty(true)).toBe(false);
+  });
+
+  it('is not called empty between its loads: the list settles once the last has answered', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { mx } = store({
+      getFaqCategoryQuick: vi.fn(async () => null),
+      getFaqCategoryFromNetwork: vi.fn(async () => {
+        await held;
+        return { faqCategory: [cat(1), cat(2, 1)] };
+      }),
+    });
+    const start = mx.onInit();
+    await vi.waitFor(() => expect(mx.listFaq.map((f) => f?.id)).toEqual([21]));
+    // The entries are in and no category yet: no group, and no empty text either.
+    expect(mx.faqModelUI.listFaqSubModel).toEqual([]);
+    expect(mx.faqLoad.showsEmpty(true)).toBe(false);
+    release();
+    await start;
+    expect(mx.faqModelUI.listFaqSubModel).toHaveLength(1);
   });
 
   it.each<[string, 'getFaqFromNetwork' | 'getFaqCategoryFromNetwork', number]>([

@@ -13,7 +13,8 @@ import {
   type FaqModelUI,
   type FaqSubModel,
 } from './models/faq';
-import { ListLoad, type OfflineTelling } from '../../ui/list_load';
+import { ListLoad } from '../../ui/list_load';
+import { CustomApiError } from '../../platform/custom_api_error';
 import { log } from '../../platform/log';
 
 /** What the FAQ store uses of the FAQ interactor. */
@@ -23,6 +24,9 @@ export interface FaqSource {
   getFaqCategoryQuick(): Promise<{ readonly faqCategory: readonly FaqCategory[] | null } | null>;
   getFaqFromNetwork(): Promise<{ readonly faq: readonly (Faq | null)[] | null } | null>;
   getFaqCategoryFromNetwork(): Promise<{ readonly faqCategory: readonly FaqCategory[] | null } | null>;
+  /** The stored list and categories, shown where the server refused them. */
+  storedFaq(): Promise<{ readonly faq: readonly (Faq | null)[] | null } | null>;
+  storedFaqCategory(): Promise<{ readonly faqCategory: readonly FaqCategory[] | null } | null>;
   openOrDownloadFile(url: string): Promise<void>;
 }
 
@@ -36,6 +40,27 @@ export interface FaqMXDeps {
   readonly navigator: FaqNavigator;
   /** Whether the server can be reached, to tell a load that could not be made. */
   readonly isOnline: () => Promise<boolean>;
+}
+
+/**
+ * The "NO" of the FAQ's loads of one start: the first is told, the others are not, and each load
+ * refused shows the stored copy in place of the server's answer.
+ */
+class RefusalTold {
+  private isTold = false;
+
+  async orStored<R>(read: () => Promise<R | null>, stored: () => Promise<R | null>): Promise<R | null> {
+    try {
+      return await read();
+    } catch (e) {
+      if (!(e instanceof CustomApiError)) throw e;
+      if (!this.isTold) {
+        this.isTold = true;
+        ErrorHandler.resolve(e, 'FaqMX.onInit');
+      }
+      return stored();
+    }
+  }
 }
 
 /** The catch-all group's title: the same text in both interface languages. */
@@ -127,10 +152,13 @@ export class FaqMX extends FaqS {
   }
 
   /**
-   * The whole start, each step awaited. A step that fails stops the later ones; the failure is
-   * written to the console and shows nothing, as the interactor has said what needed saying, but
-   * for a reply that cannot be read (of the wrong shape, or no JSON), which the interactor leaves
-   * to us to tell.
+   * The whole start, each step awaited: the stored filter, the cache-first pair of loads, the
+   * tree built from them, the network-first pair, the tree again. The four are one load of the list
+   * (`faqLoad`): the list is settled, and may be called empty, only once the last has answered, and
+   * a load without the server is told once for the four. A "NO" of any of them is told once, and
+   * what the device holds shows in its place. A reply that cannot be read stops the start and is
+   * told; any other failure stops it and is written to the console, as the interactor has said what
+   * needed saying.
    */
   async onInit(): Promise<void> {
     try {
@@ -138,14 +166,21 @@ export class FaqMX extends FaqS {
       runInAction(() => {
         this.filter = stored ?? emptyFaqFilter();
       });
-      // Offline the stored copy shows, or, never stored, nothing: either way the first load tells
-      // the connection, once for the four.
-      await this._getData('asked');
-      await this._getCategoryData();
-      this._groupsToCategory();
-      await this._getDataForNetwork();
-      await this._getCategoryDataForNetwork();
-      this._groupsToCategory();
+      const refusal = new RefusalTold();
+      await this.faqLoad.run(
+        async () => {
+          const hasEntries = await this._getData(refusal);
+          const hasCached = (await this._getCategoryData(refusal)) || hasEntries;
+          if (hasCached) this._groupsToCategory();
+          const hasFreshEntries = await this._getDataForNetwork(refusal);
+          const hasFresh = (await this._getCategoryDataForNetwork(refusal)) || hasFreshEntries;
+          // Nothing from any of the four (never stored, no answer): the list is not settled.
+          return hasCached || hasFresh ? groupFaq(this.faqCategory, this.listFaq) : null;
+        },
+        (tree) => {
+          this.faqModelUI = tree;
+        },
+      );
     } catch (e) {
       if (isUnreadableReply(e)) {
         ErrorHandler.resolve(e, 'FaqMX.onInit');
@@ -155,60 +190,82 @@ export class FaqMX extends FaqS {
     }
   }
 
-  private async load<R>(
-    call: () => Promise<R | null>,
-    apply: (reply: R) => void,
-    telling: OfflineTelling = 'followUp',
-  ): Promise<void> {
+  /** The entries, cache first; true when an answer came. */
+  _getData(refusal = new RefusalTold()): Promise<boolean> {
+    const interactor = this.deps.interactor();
+    return this.load(
+      () =>
+        refusal.orStored(
+          () => interactor.getFaqQuick(),
+          () => interactor.storedFaq(),
+        ),
+      (r) => this.setEntries(r),
+    );
+  }
+
+  /** The categories, cache first; true when an answer came. */
+  _getCategoryData(refusal = new RefusalTold()): Promise<boolean> {
+    const interactor = this.deps.interactor();
+    return this.load(
+      () =>
+        refusal.orStored(
+          () => interactor.getFaqCategoryQuick(),
+          () => interactor.storedFaqCategory(),
+        ),
+      (r) => this.setCategories(r),
+    );
+  }
+
+  /** The entries from the server; true when an answer came. */
+  _getDataForNetwork(refusal = new RefusalTold()): Promise<boolean> {
+    const interactor = this.deps.interactor();
+    return this.load(
+      () =>
+        refusal.orStored(
+          () => interactor.getFaqFromNetwork(),
+          () => interactor.storedFaq(),
+        ),
+      (r) => this.setEntries(r),
+    );
+  }
+
+  /** The categories from the server; true when an answer came. */
+  _getCategoryDataForNetwork(refusal = new RefusalTold()): Promise<boolean> {
+    const interactor = this.deps.interactor();
+    return this.load(
+      () =>
+        refusal.orStored(
+          () => interactor.getFaqCategoryFromNetwork(),
+          () => interactor.storedFaqCategory(),
+        ),
+      (r) => this.setCategories(r),
+    );
+  }
+
+  private setEntries(reply: { readonly faq: readonly (Faq | null)[] | null }): void {
+    this.listFaq = [...(reply.faq ?? [])];
+  }
+
+  private setCategories(reply: { readonly faqCategory: readonly FaqCategory[] | null }): void {
+    this.faqCategory = [...(reply.faqCategory ?? [])];
+  }
+
+  /** One of the four loads under the veil; none (never stored, no answer) keeps what is shown. */
+  private async load<R>(call: () => Promise<R | null>, apply: (reply: R) => void): Promise<boolean> {
     runInAction(() => {
       this.isLoading = true;
     });
     try {
-      // None (never stored, no answer) is no list: what is shown stays.
-      await this.faqLoad.run(call, apply, telling);
+      const reply = await call();
+      if (reply === null) return false;
+      runInAction(() => apply(reply));
+      return true;
     } finally {
       // However the load ends, the veil goes.
       runInAction(() => {
         this.isLoading = false;
       });
     }
-  }
-
-  _getData(telling: OfflineTelling = 'followUp'): Promise<void> {
-    return this.load(
-      () => this.deps.interactor().getFaqQuick(),
-      (r) => {
-        this.listFaq = [...(r.faq ?? [])];
-      },
-      telling,
-    );
-  }
-
-  _getCategoryData(): Promise<void> {
-    return this.load(
-      () => this.deps.interactor().getFaqCategoryQuick(),
-      (r) => {
-        this.faqCategory = [...(r.faqCategory ?? [])];
-      },
-    );
-  }
-
-  _getDataForNetwork(): Promise<void> {
-    return this.load(
-      () => this.deps.interactor().getFaqFromNetwork(),
-      (r) => {
-        this.listFaq = [...(r.faq ?? [])];
-      },
-    );
-  }
-
-  _getCategoryDataForNetwork(): Promise<void> {
-    return this.load(
-      () => this.deps.interactor().getFaqCategoryFromNetwork(),
-      (r) => {
-        this.faqCategory = [...(r.faqCategory ?? [])];
-      },
-    );
   }
 
   _groupsToCategory(): void {

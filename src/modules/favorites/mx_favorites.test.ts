@@ -52,15 +52,17 @@ function harness({
   const navigator = {
     push: vi.fn<(path: string, args?: unknown) => Promise<unknown>>(async () => undefined),
   };
-  const app = { isEditable: false, isConnected: true };
+  const app = { isEditable: false };
+  const reachable = { value: true };
   const store = new FavoritesMX({
     interactor: () => interactor,
     profile: () => ({ isManager, user: role === null ? null : { role } }),
     app: () => app,
+    isReachable: async () => reachable.value,
     users: () => users,
     navigator,
   });
-  return { store, interactor, users, navigator, app };
+  return { store, interactor, users, navigator, app, reachable };
 }
 
 const editorData = (h: ReturnType<typeof harness>): CustomInputData => {
@@ -96,14 +98,14 @@ describe('FavoritesMX: the folder list', () => {
     const h = harness();
     const alert = vi.spyOn(AppSnackbar, 'alert');
     h.interactor.getFavoritesFolders.mockResolvedValueOnce(null);
-    h.app.isConnected = isConnected;
+    h.reachable.value = isConnected;
     await h.store.getFolders();
     expect([h.store.folders, h.store.foldersLoad.showsEmpty(true)]).toEqual([[], false]);
-    h.app.isConnected = true;
+    h.reachable.value = true;
     await h.store.getFolders();
     expect(h.store.folders).toHaveLength(3);
     h.interactor.getFavoritesFolders.mockResolvedValueOnce(null);
-    h.app.isConnected = isConnected;
+    h.reachable.value = isConnected;
     await h.store.getFolders();
     expect(h.store.folders).toHaveLength(3);
     expect(alert.mock.calls.map((c) => c[0])).toEqual([...told, ...told]);

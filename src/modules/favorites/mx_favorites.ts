@@ -61,8 +61,10 @@ export interface FavoritesNavigator {
 export interface FavoritesMXDeps {
   readonly interactor: () => FolderListSource;
   readonly profile: () => FavoritesProfileSource;
-  /** The application store's `isEditable` and connection state. */
-  readonly app: () => { readonly isEditable: boolean; readonly isConnected: boolean };
+  /** The application store's `isEditable`. */
+  readonly app: () => { readonly isEditable: boolean };
+  /** Whether the internet is reachable, asked when a load of the folders ends. */
+  readonly isReachable: () => Promise<boolean>;
   readonly users: () => AddresseesSource;
   readonly navigator: FavoritesNavigator;
 }
@@ -101,7 +103,7 @@ export class FavoritesMX extends FavoritesS {
 
   constructor(private readonly deps: FavoritesMXDeps) {
     super();
-    this.foldersLoad = new ListLoad({ isOnline: () => this.deps.app().isConnected });
+    this.foldersLoad = new ListLoad({ isOnline: () => this.deps.isReachable() });
     makeObservable<FavoritesMX, '_onFolderCreate' | '_onFolderRename' | '_onInputEdit'>(
       this,
       {

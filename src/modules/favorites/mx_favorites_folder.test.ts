@@ -78,7 +78,6 @@ function harness(
   };
   const app = {
     userDelegate: null as unknown,
-    isConnected: true,
     isTriggerUpdate: false,
     onNeedOrdersUpdate: vi.fn(),
   };
@@ -110,6 +109,7 @@ function harness(
     favorites: () => favorites,
     profile: () => ({ isManager: false, isOrder: options.isOrder ?? true }),
     app: () => app,
+    isReachable: async () => true,
     orders: () => orders,
     ordersStore: () => ordersStore,
     orderCreator: () => orderCreator,

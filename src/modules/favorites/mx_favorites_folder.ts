@@ -85,10 +85,11 @@ export interface FavoritesFolderMXDeps {
   readonly profile: () => { readonly isManager: boolean; readonly isOrder: boolean };
   readonly app: () => {
     readonly userDelegate: unknown;
-    readonly isConnected: boolean;
     readonly isTriggerUpdate: boolean;
     onNeedOrdersUpdate(value?: boolean): void;
   };
+  /** Whether the internet is reachable, asked when a load of the folder's entries ends. */
+  readonly isReachable: () => Promise<boolean>;
   readonly orders: () => { getAllOrders(isActing: boolean): Promise<readonly Order[]> };
   /** Opens an order's page (the "Go" of a transfer into an order). */
   readonly ordersStore: () => { onOrderPressed(order: Order): Promise<void> };
@@ -160,7 +161,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
   constructor(private readonly deps: FavoritesFolderMXDeps) {
     super();
     // Rows that cannot be had offline are told once, and the folder is not called empty for them.
-    this.entries = new ListLoad({ isOnline: () => this.deps.app().isConnected });
+    this.entries = new ListLoad({ isOnline: () => this.deps.isReachable() });
     makeObservable<
       FavoritesFolderMX,
       | '_getLastFavoriteProducts'

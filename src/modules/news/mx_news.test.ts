@@ -39,10 +39,10 @@ function fixture(
 ) {
   const app = {
     newsCategory: options.category ?? null,
-    isConnected: true,
     isTurbo: false,
     setNewsCategory: vi.fn(),
   };
+  const reachable = { value: true };
   const interactor = {
     getNewsFilter: vi.fn(async () => options.stored ?? null),
     getNewsCategory: vi.fn(async () => CATEGORIES),
@@ -56,10 +56,11 @@ function fixture(
   const store = new NewsMX({
     interactor: () => interactor,
     app: () => app,
+    isReachable: async () => reachable.value,
     push,
     preferences: () => ({ get: vi.fn(async () => null), put: vi.fn(async () => undefined) }),
   });
-  return { store, interactor, app, push };
+  return { store, interactor, app, reachable, push };
 }
 
 afterEach(() => snackbarQueue.clear());
@@ -286,7 +287,7 @@ describe('NewsMX without the server', () => {
   /** Offline, with the fallback categories, and a stored list for category 3 only. */
   function offlineWithStored() {
     const f = fixture({ stored });
-    f.app.isConnected = false;
+    f.reachable.value = false;
     f.interactor.getNewsCategory.mockResolvedValue(DEFAULT_NEWS_CATEGORIES as NewsCategory[]);
     const stock = async (filter?: NewsFilter | null): Promise<readonly News[]> =>
       filter?.newsCategoryId === 3 ? [item] : [];
@@ -327,7 +328,7 @@ describe('NewsMX without the server', () => {
     ['online, the server has none: called empty', true, true],
   ])('%s', async (_label, isConnected, showsEmpty) => {
     const f = fixture();
-    f.app.isConnected = isConnected;
+    f.reachable.value = isConnected;
     await f.store.onInit();
     expect(f.store.listNews).toEqual([]);
     expect(f.store.newsLoad.showsEmpty(true)).toBe(showsEmpty);

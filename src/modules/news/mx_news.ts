@@ -37,11 +37,14 @@ export interface NewsMXDeps {
   /** The category the section is to open in (`AppMX.newsCategory`). */
   readonly app: () => {
     readonly newsCategory: number | null;
-    /** The server can be reached, and turbo mode is off: the interactor asks it rather than the cache. */
-    readonly isConnected: boolean;
     readonly isTurbo: boolean;
     setNewsCategory(category: number | null): void;
   };
+  /**
+   * Whether the internet is reachable, asked when a load ends: a request that failed for want of a
+   * connection makes it answer no for a while.
+   */
+  readonly isReachable: () => Promise<boolean>;
   readonly push: (path: string, args?: unknown) => unknown;
   readonly preferences: () => Pick<SharedPreferencesService, 'get' | 'put'>;
 }
@@ -84,7 +87,7 @@ export class NewsMX extends NewsS {
 
   constructor(private readonly deps: NewsMXDeps) {
     super();
-    this.newsLoad = new ListLoad({ isOnline: () => this.deps.app().isConnected });
+    this.newsLoad = new ListLoad({ isOnline: () => this.deps.isReachable() });
     makeObservable(this, {
       _filter: observable.ref,
       _isLoading: observable,
@@ -187,10 +190,13 @@ export class NewsMX extends NewsS {
     await this._getDataForNetwork();
   }
 
-  /** The server is asked for the list (else the cache answers, and an empty cache says nothing). */
-  private get isServerAsked(): boolean {
-    const app = this.deps.app();
-    return app.isConnected && !app.isTurbo;
+  /**
+   * Whether the list just read came from the server: asked once the read has ended, since a
+   * request that failed for want of a connection answered the cache (and an empty cache says
+   * nothing).
+   */
+  private async wasServerAsked(): Promise<boolean> {
+    return !this.deps.app().isTurbo && (await this.deps.isReachable());
   }
 
   async filterAddLimit(): Promise<void> {
@@ -203,12 +209,11 @@ export class NewsMX extends NewsS {
     if (!filter) return;
     this._isLoading = true;
     try {
-      const asked = this.isServerAsked;
       // An empty cache offline is no list: what is shown stays.
       await this.newsLoad.run(
         async () => {
           const found = await this.interactor.getNewsQuick(filter);
-          if (found.length === 0 && !asked) return null;
+          if (found.length === 0 && !(await this.wasServerAsked())) return null;
           const converted = found.map((n) =>
             copyNews(n, { publicationDate: _dateFormat(n.publicationDate) }),
           );
@@ -232,13 +237,12 @@ export class NewsMX extends NewsS {
     if (!filter) return;
     this._isLoading = true;
     try {
-      const asked = this.isServerAsked;
       // Without the server the stored list shows; the missing connection has been told by the
       // opening (a scroll to the end offline, or another category, says nothing new).
       await this.newsLoad.run(
         async () => {
           const found = await this.interactor.getNewsFromNetwork(filter);
-          return found.length > 0 || asked ? found : null;
+          return found.length > 0 || (await this.wasServerAsked()) ? found : null;
         },
         (list) => (this._listNews = [...list]),
         'followUp',

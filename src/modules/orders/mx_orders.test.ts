@@ -48,6 +48,7 @@ function listFixture(
     filter,
     navigator: { push },
     isOtherUser: () => false,
+    isOnline: async () => true,
   });
   return { store, filter, interactor, push, calls };
 }
@@ -59,6 +60,7 @@ function historyFixture(orders: Order[]) {
     interactor: () => interactor,
     app: () => ({ sendCacheRequests: async () => undefined }),
     navigator: { push },
+    isOnline: async () => true,
   });
   return { store, interactor, push };
 }
@@ -94,6 +96,7 @@ describe('the orders list search', () => {
       interactor: () => source([o]),
       app: () => ({ sendCacheRequests: async () => undefined }),
       navigator: { push: vi.fn(async () => undefined) },
+      isOnline: async () => true,
     });
     history.onInit();
     await vi.advanceTimersByTimeAsync(0);
@@ -295,6 +298,7 @@ describe('OrdersHistoryMX', () => {
       interactor: () => source(orders),
       app: () => ({ sendCacheRequests: async () => undefined }),
       navigator: { push: vi.fn(async () => undefined) },
+      isOnline: async () => true,
     });
     await history.getOrders();
     expect(history.orders.map((o) => o.id)).toEqual([3, 1]);
@@ -308,6 +312,7 @@ describe('OrdersHistoryMX', () => {
       interactor: () => s,
       app: () => ({ sendCacheRequests: async () => undefined }),
       navigator: { push: vi.fn(async () => undefined) },
+      isOnline: async () => true,
       now: () => new Date(2026, 11, 27, 10),
     });
     await history.getOrders();

@@ -67,6 +67,8 @@ export interface OrdersMXDeps {
   readonly navigator: OrdersNavigator;
   /** `gCheckIsOtherUser` without its warning. */
   readonly isOtherUser: () => boolean;
+  /** The internet is reachable and turbo mode is off: a list read from the device tells the connection. */
+  readonly isOnline: () => Promise<boolean>;
 }
 
 export const ORDERS_ROUTES = {
@@ -96,7 +98,7 @@ export function startLoad(load: () => Promise<void>, tag: string): void {
  */
 export class OrdersMX extends OrdersS {
   _isLoading = false;
-  readonly ordersLoad = new ListLoad();
+  readonly ordersLoad: ListLoad;
   _orders: readonly Order[] = [];
   _newestOrderId: BoxKey | null = null;
   isSearchEnabled = false;
@@ -115,6 +117,7 @@ export class OrdersMX extends OrdersS {
 
   constructor(private readonly d: OrdersMXDeps) {
     super();
+    this.ordersLoad = new ListLoad({ isOnline: () => d.isOnline() });
     this.filterStore = d.filter;
     makeObservable(this, {
       _isLoading: observable,

@@ -22,6 +22,8 @@ export interface OrdersHistoryMXDeps {
   readonly interactor: () => OrdersSource;
   readonly app: () => Pick<OrdersAppSource, 'sendCacheRequests'>;
   readonly navigator: OrdersNavigator;
+  /** The internet is reachable and turbo mode is off: a list read from the device tells the connection. */
+  readonly isOnline: () => Promise<boolean>;
   /** The moment the default period ends; the store's creation. */
   readonly now?: () => Date;
 }
@@ -40,7 +42,7 @@ export class OrdersHistoryMX extends OrdersHistoryS {
   isSearchEnabled = false;
   _searchText = '';
   _searchedIds: ReadonlySet<BoxKey> = new Set();
-  readonly historyLoad = new ListLoad();
+  readonly historyLoad: ListLoad;
   private readonly search = new OrderSearchRun(
     'OrdersHistoryMX._listenToSearch',
     () => this._orders,
@@ -53,6 +55,7 @@ export class OrdersHistoryMX extends OrdersHistoryS {
 
   constructor(private readonly d: OrdersHistoryMXDeps) {
     super();
+    this.historyLoad = new ListLoad({ isOnline: () => d.isOnline() });
     this._historyOrderFilter = HistoryOrderFilter.def((d.now ?? (() => new Date()))());
     makeObservable(this, {
       _isLoading: observable,

@@ -13,7 +13,7 @@ vi.mock('../../ui/widgets/app_snackbar', () => ({
   AppSnackbar: {
     warning: (text: string) => ({ show: () => snackbar.warning(text) }),
     success: (text: string) => ({ show: () => snackbar.success(text) }),
-    alert: () => ({ show: () => undefined }),
+    alert: () => ({ show: () => undefined, showOnce: () => undefined }),
     hide: vi.fn(),
   },
 }));

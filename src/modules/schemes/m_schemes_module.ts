@@ -37,6 +37,7 @@ function makeSchemesMX(i: Injector): SchemesMX {
     order: () => i.get(OrderMX),
     favorites: () => favorites,
     isOtherUser: () => gCheckIsOtherUser(true, i.get(AppMX)),
+    isOnline: () => ports().reachability.isOnline(),
     navigator: Modular.to,
   });
 }

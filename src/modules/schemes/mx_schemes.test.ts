@@ -47,6 +47,7 @@ function fixture(
     order: () => order,
     favorites: () => favorites,
     isOtherUser: () => options.isOtherUser ?? false,
+    isOnline: async () => true,
     navigator: {
       push: async (path, args) => {
         pushes.push([path, args]);

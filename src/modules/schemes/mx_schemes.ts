@@ -41,6 +41,8 @@ export interface SchemesMXDeps {
   };
   /** True while a manager acts for another user; it then warns by itself. */
   readonly isOtherUser: () => boolean;
+  /** Whether the internet is reachable: a result read from the device tells the connection. */
+  readonly isOnline: () => Promise<boolean>;
   readonly navigator: {
     push(path: string, args?: unknown): Promise<unknown>;
     pop(value?: unknown): void;
@@ -282,6 +284,8 @@ export class SchemesMX extends SchemesS {
         this.message = result.message;
         this.schemesResponse = result.data;
       });
+      // The result kept on the device, or none: the selection was made without the server.
+      if (!(await this.deps.isOnline())) ErrorHandler.tellNoNetwork();
       const first = result.data?.schemes?.[0];
       if (first) void this.switchSchemes(first);
     } catch (e) {

@@ -40,6 +40,15 @@ export function isTransportError(e: unknown): e is AxiosError {
   return isAxiosError(e);
 }
 
+/**
+ * True for a request that failed for want of a connection: no reply came (the connection could
+ * not be made or was lost, the host could not be found, the request timed out, or its code could
+ * not be loaded). A request cancelled on purpose is not one; an error status is a reply.
+ */
+export function isConnectionFailure(e: unknown): boolean {
+  return isAxiosError(e) && e.response === undefined && e.code !== 'ERR_CANCELED';
+}
+
 export function httpErrorKind(e: AxiosError): HttpErrorKind {
   const code = e.code ?? '';
   if (code === 'ERR_CANCELED') return 'cancel';

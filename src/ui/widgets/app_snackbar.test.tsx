@@ -164,6 +164,73 @@ describe('AppSnackbar queue', () => {
   });
 });
 
+describe('AppSnackbar.showOnce (one notice of one state told by several callers)', () => {
+  /** Every text that reaches the screen, in order, until the queue is empty. */
+  function drained(): string[] {
+    const seen: string[] = [];
+    for (let i = 0; i < 20 && snackbarQueue.current; i++) {
+      seen.push(snackbarQueue.current.content.text);
+      advance(4000 + SNACKBAR_HIDE_MS);
+    }
+    return seen;
+  }
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'the same notice while it is on the screen',
+      () => {
+        AppSnackbar.alert('Нет сети').showOnce();
+        AppSnackbar.alert('Нет сети').showOnce();
+      },
+      ['Нет сети'],
+    ],
+    [
+      'the same notice while it waits behind another',
+      () => {
+        AppSnackbar.info('Товар добавлен').show();
+        AppSnackbar.alert('Нет сети').showOnce();
+        AppSnackbar.alert('Нет сети').showOnce();
+      },
+      ['Товар добавлен', 'Нет сети'],
+    ],
+    [
+      'a notice of the texts named alike',
+      () => {
+        AppSnackbar.alert('Ошибка (Нет сети)').showOnce(['Нет сети', 'Ошибка (Нет сети)']);
+        AppSnackbar.alert('Нет сети').showOnce(['Нет сети', 'Ошибка (Нет сети)']);
+      },
+      ['Ошибка (Нет сети)'],
+    ],
+    [
+      'another kind of the same text is another notice',
+      () => {
+        AppSnackbar.alert('Нет сети').showOnce();
+        AppSnackbar.info('Нет сети').showOnce();
+      },
+      ['Нет сети', 'Нет сети'],
+    ],
+    [
+      'one with an action is never taken for it',
+      () => {
+        AppSnackbar.alert('Нет сети', { snackBarAction: { label: 'OK', onPressed: () => undefined } }).show();
+        AppSnackbar.alert('Нет сети').showOnce();
+      },
+      ['Нет сети', 'Нет сети'],
+    ],
+  ])('%s', (_label, tell, expected) => {
+    act(tell);
+    expect(drained()).toEqual(expected);
+  });
+
+  it('is shown again once the first has begun to leave', () => {
+    act(() => AppSnackbar.alert('Нет сети').showOnce());
+    advance(4000);
+    act(() => AppSnackbar.alert('Нет сети').showOnce());
+    advance(SNACKBAR_HIDE_MS);
+    expect(drained()).toEqual(['Нет сети']);
+  });
+});
+
 describe('showModalWarningUserIsNotAgreement', () => {
   it('shows the fixed text for five seconds', () => {
     act(() => showModalWarningUserIsNotAgreement());

@@ -49,12 +49,20 @@ export class AppSnackbar {
   }
 
   show(): SnackbarHandle {
-    return snackbarQueue.enqueue({
-      kind: this.kind,
-      text: this.text,
-      action: this.action,
-      durationMs: SNACKBAR_DURATION_MS,
-    });
+    return snackbarQueue.enqueue(this.content());
+  }
+
+  /**
+   * Shows the snackbar unless the same notice (of its kind, with one of the `alike` texts, its own
+   * by default) is on the screen or waits its turn: for a state told by several loads at once (no
+   * connection), which the user is to read once.
+   */
+  showOnce(alike?: readonly string[]): void {
+    snackbarQueue.enqueueUnlessHeld(this.content(), alike);
+  }
+
+  private content() {
+    return { kind: this.kind, text: this.text, action: this.action, durationMs: SNACKBAR_DURATION_MS };
   }
 
   /** Closes the visible snackbar with its closing animation. */

@@ -69,6 +69,26 @@ export class SnackbarQueue {
     };
   }
 
+  /**
+   * Queues the snackbar unless one of the same kind without an action, whose text is among
+   * `alike` (its own text by default), is on the screen, not yet leaving, or waits its turn: one
+   * notice of one event that several callers tell at once. Answers whether it was queued.
+   */
+  enqueueUnlessHeld(content: SnackbarContent, alike: readonly string[] = [content.text]): boolean {
+    const held =
+      content.action === undefined &&
+      this.entries.some(
+        (e) =>
+          e.phase === 'visible' &&
+          e.content.action === undefined &&
+          e.content.kind === content.kind &&
+          alike.includes(e.content.text),
+      );
+    if (held) return false;
+    this.enqueue(content);
+    return true;
+  }
+
   /** Closes the visible snackbar with its animation; the next one follows when it has gone. */
   hide(reason: SnackbarClosedReason = 'hide'): void {
     const head = this.entries[0];

@@ -1,5 +1,6 @@
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import { CustomApiError } from '../../../platform/custom_api_error';
+import { readWithCopy } from '../../../platform/http/read_with_copy';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { CatalogApi } from '../data/catalog_api';
 import type { CatalogDB } from '../data/catalog_db';
@@ -23,11 +24,19 @@ export class CatalogInteractor {
 
   /**
    * The categories: the server's when online ("OK" with categories also replaces the box, not
-   * waited for), the box's otherwise. "NO" fails with the server's message. Not sorted.
+   * waited for), the box's otherwise, a request that fails for want of a connection included. "NO"
+   * fails with the server's message. Not sorted.
    */
   async getCategories(): Promise<Category[]> {
     const local = await this.db.getAllCategories();
-    if (!(await this.online.isOnline())) return local;
+    return readWithCopy(
+      () => this.online.isOnline(),
+      () => this.serverCategories(local),
+      () => local,
+    );
+  }
+
+  private async serverCategories(local: Category[]): Promise<Category[]> {
     const startedAt = Date.now();
     const reply = await this.api.getCategories();
     let result = local;

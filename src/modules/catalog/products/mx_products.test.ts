@@ -42,6 +42,7 @@ function fixture(list: Product[], options: { newest?: string | null; counts?: Re
       addProductsFromSchemeToFavorites: async () => true,
     }),
     navigator: { path: '/app/catalog/category/5', push },
+    isReachable: async () => true,
   });
   return { store, interactor, push };
 }

@@ -39,6 +39,8 @@ export interface ProductsMXDeps {
   readonly order: () => EditableOrderStore;
   readonly favorites: () => FavoritesSource;
   readonly navigator: CatalogNavigator;
+  /** Whether the internet is reachable, asked when a load of the list ends. */
+  readonly isReachable: () => Promise<boolean>;
   readonly searchDebounceMs?: number;
 }
 
@@ -68,7 +70,7 @@ export class ProductsMX extends ProductsS {
   _category: Category | null = null;
   _products: readonly Product[] = [];
   _isLoading = false;
-  readonly productsLoad = new ListLoad();
+  readonly productsLoad: ListLoad;
   _isEditable = true;
   _isSearchEnabled = false;
   allProducts: readonly Product[] = [];
@@ -79,6 +81,7 @@ export class ProductsMX extends ProductsS {
 
   constructor(private readonly deps: ProductsMXDeps) {
     super();
+    this.productsLoad = new ListLoad({ isOnline: () => deps.isReachable() });
     this.favoriteMixin = new ProductFavoriteMixin(deps.favorites);
     makeObservable<ProductsMX, '_getCategory' | '_getProducts' | '_setIsEditable'>(
       this,

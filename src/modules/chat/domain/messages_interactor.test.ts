@@ -43,6 +43,7 @@ function fixture(online = true) {
   return new MessagesInteractor(new MessagesApi(client.dio), () => ({
     isOnline: async () => online,
     invalidate: () => undefined,
+    reportConnectionLost: () => undefined,
   }));
 }
 

@@ -75,7 +75,11 @@ function fixture() {
   const files = new FilePathMixin(fakes);
   const interactor = new ConstructorInteractor({
     api,
-    reachability: () => ({ isOnline: async () => online, invalidate: () => undefined }),
+    reachability: () => ({
+      isOnline: async () => online,
+      invalidate: () => undefined,
+      reportConnectionLost: () => undefined,
+    }),
     saveFile: (link, downloader, options) => files.downloadAndSaveFile(link, downloader, options),
   });
   return { api, interactor, client };

@@ -127,24 +127,55 @@ describe('FaqInteractor', () => {
     expect(paths).toEqual(['/api-app/support/categories', '/api-app/support/categories']);
   });
 
-  it('a "NO" list: the quick read throws "NO", the network read says "NO" and keeps the stored list', async () => {
+  it('a "NO" list: both reads throw "NO", and the stored list stays as it was', async () => {
     const { interactor, setOnline } = fixture();
     await interactor.getFaqFromNetwork();
     list = { status: 'NO', message: 'ignored' };
-    await expect(interactor.getFaqQuick()).rejects.toEqual(new CustomApiError('NO'));
     const alert = vi.spyOn(AppSnackbar, 'alert');
-    expect(await interactor.getFaqFromNetwork()).toBeNull();
-    expect(alert).toHaveBeenCalledWith('NO');
+    await expect(interactor.getFaqQuick()).rejects.toEqual(new CustomApiError('NO'));
+    await expect(interactor.getFaqFromNetwork()).rejects.toEqual(new CustomApiError('NO'));
+    expect(alert).not.toHaveBeenCalled();
+    expect((await interactor.storedFaq())?.faq?.map((f) => f?.id)).toEqual([1]);
     setOnline(false);
     expect((await interactor.getFaqQuick())?.faq?.map((f) => f?.id)).toEqual([1]);
   });
 
-  it.each<[string, Answer]>([
-    ['another status', { status: 'WAIT' }],
-    ['a dropped connection', 'drop'],
-  ])('the network read of the list gives nothing silently for %s', async (_label, reply) => {
+  const reads = [
+    'getFaqQuick',
+    'getFaqCategoryQuick',
+    'getFaqFromNetwork',
+    'getFaqCategoryFromNetwork',
+  ] as const;
+  it.each(reads)(
+    '%s: a request that fails for want of a connection answers the stored copy, silently, as offline',
+    async (read) => {
+      const { interactor } = fixture();
+      list = { status: 'OK', supports: [{ id: 1, category_id: 2 }] };
+      await interactor.getFaqFromNetwork();
+      await interactor.getFaqCategoryFromNetwork();
+      await vi.waitFor(async () => expect(await interactor.storedFaqCategory()).not.toBeNull());
+      list = 'drop';
+      categories = 'drop';
+      const alert = vi.spyOn(AppSnackbar, 'alert');
+      const told = vi.spyOn(ErrorHandler, 'resolve');
+      const reply = await interactor[read]();
+      expect(reply).toMatchObject({ status: 'OK' });
+      expect(alert).not.toHaveBeenCalled();
+      expect(told).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a request that fails for want of a connection, nothing stored: the network reads answer nothing', async () => {
     const { interactor } = fixture();
-    list = reply;
+    list = 'drop';
+    categories = 'drop';
+    expect(await interactor.getFaqFromNetwork()).toBeNull();
+    expect(await interactor.getFaqCategoryFromNetwork()).toBeNull();
+  });
+
+  it('the network read of the list gives nothing silently for another status', async () => {
+    const { interactor } = fixture();
+    list = { status: 'WAIT' };
     const alert = vi.spyOn(AppSnackbar, 'alert');
     expect(await interactor.getFaqFromNetwork()).toBeNull();
     expect(alert).not.toHaveBeenCalled();
@@ -187,12 +218,13 @@ describe('FaqInteractor', () => {
     },
   );
 
-  it('a dropped connection of the categories is told, a wrong shape propagates', async () => {
+  it('an error status of the categories is told, a wrong shape propagates', async () => {
     const { interactor } = fixture();
-    categories = 'drop';
+    server.use(http.get(`${BASE}/support/categories`, () => new HttpResponse('busy', { status: 502 })));
     const alert = vi.spyOn(AppSnackbar, 'alert');
     expect(await interactor.getFaqCategoryFromNetwork()).toBeNull();
     await vi.waitFor(() => expect(alert).toHaveBeenCalled());
+    server.resetHandlers();
     categories = { status: 'OK', categories: [null] };
     await expect(interactor.getFaqCategoryFromNetwork()).rejects.toThrow('FaqCategoryResponse.categories[0]');
   });

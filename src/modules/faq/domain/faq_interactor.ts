@@ -1,7 +1,9 @@
 import type { LocalDatabase } from '../../../platform/db';
 import type { ReachabilityPort } from '../../../platform/ports';
-import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { JsonDecodeError, isOkStatus } from '../../../platform/json';
+import { CustomApiError } from '../../../platform/custom_api_error';
+import { isConnectionFailure } from '../../../platform/http/http_error';
+import { readWithCopy } from '../../../platform/http/read_with_copy';
 import { ErrorHandler, isUnreadableReply } from '../../../utils/error_handler';
 import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { FaqApi } from '../data/faq_api';
@@ -28,8 +30,10 @@ const describe = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.m
 /**
  * The rules of the FAQ's data. Cache-first reads (`…Quick`) answer the stored reply, replaced by
  * the server's when it can be reached and says "OK"; network-first reads answer the server's
- * reply and fall back to the store only offline. Online means the internet is reachable: turbo
- * mode does not stop the FAQ. Box writes are started and not awaited.
+ * reply. Both answer the stored copy where the server cannot be reached, known beforehand or from
+ * a request that failed for want of a connection. A "NO" is thrown (its text, "NO"), for the store
+ * to tell once for its loads and show what is stored. Online means the internet is reachable:
+ * turbo mode does not stop the FAQ. Box writes are started and not awaited.
  */
 export class FaqInteractor {
   readonly dbFilter: FaqFilterDB;
@@ -48,10 +52,23 @@ export class FaqInteractor {
     return this.deps.reachability().isOnline();
   }
 
+  /** The stored list: what shows when the server refused the list. */
+  storedFaq(): Promise<FaqResponse | null> {
+    return this.deps.db.getFaq();
+  }
+
+  /** The stored categories: what shows when the server refused them. */
+  storedFaqCategory(): Promise<FaqCategoryResponse | null> {
+    return this.faqCategoryDB.getFaq();
+  }
+
   async getFaqQuick(): Promise<FaqResponse | null> {
     const cached = await this.deps.db.getFaq();
-    if (!(await this.isOnline())) return cached;
-    const reply = await FaqInteractor.readOr(() => this.deps.api.loadFaq(), 'getFaqQuick');
+    const reply = await readWithCopy(
+      () => this.isOnline(),
+      () => FaqInteractor.readOr(() => this.deps.api.loadFaq(), 'getFaqQuick'),
+      () => undefined,
+    );
     if (reply === undefined) return cached;
     if (isOkStatus(reply, (r) => r.status)) {
       void this.deps.db.putFaq(reply);
@@ -77,9 +94,12 @@ export class FaqInteractor {
   /** Asks the server only when the store already holds a category: an empty store is filled by the network-first read. */
   async getFaqCategoryQuick(): Promise<FaqCategoryResponse | null> {
     const cached = await this.faqCategoryDB.getFaq();
-    if (!(await this.isOnline())) return cached;
     if (!cached?.faqCategory?.length) return cached;
-    const reply = await FaqInteractor.readOr(() => this.deps.api.loadFaqCategory(), 'getFaqCategoryQuick');
+    const reply = await readWithCopy(
+      () => this.isOnline(),
+      () => FaqInteractor.readOr(() => this.deps.api.loadFaqCategory(), 'getFaqCategoryQuick'),
+      () => undefined,
+    );
     if (reply === undefined) return cached;
     if (isOkStatus(reply, (r) => r.status)) {
       void this.faqCategoryDB.putFaq(reply);
@@ -88,46 +108,56 @@ export class FaqInteractor {
     return cached;
   }
 
-  /** A transport failure gives absent, silently; a reply of the wrong shape propagates. */
+  /**
+   * The server's list; absent for an empty reply, another status, or a failure of the reply other
+   * than a lost connection (nothing is shown); a reply of the wrong shape propagates.
+   */
   async getFaqFromNetwork(): Promise<FaqResponse | null> {
-    if (!(await this.isOnline())) return this.deps.db.getFaq();
-    try {
-      const reply = await this.deps.api.loadFaq();
-      if (reply === null) return null;
-      if (reply.status === 'OK') {
-        void this.deps.db.putFaq(reply);
-        this.setFaqFilter(this.filter);
-        return reply;
-      }
-      if (reply.status === 'NO') AppSnackbar.alert(reply.status).show();
-      return null;
-    } catch (e) {
-      // A reply that cannot be read is the caller's to tell.
-      if (isUnreadableReply(e)) throw e;
-      log.warn('[FaqInteractor] the FAQ list could not be loaded:', describe(e));
-      return null;
-    }
+    return readWithCopy(
+      () => this.isOnline(),
+      async () => {
+        try {
+          return this.storedFrom(await this.deps.api.loadFaq(), (r) => this.deps.db.putFaq(r));
+        } catch (e) {
+          // A reply that cannot be read, a "NO" and a lost connection are the caller's to tell.
+          if (isUnreadableReply(e) || e instanceof CustomApiError || isConnectionFailure(e)) throw e;
+          log.warn('[FaqInteractor] the FAQ list could not be loaded:', describe(e));
+          return null;
+        }
+      },
+      () => this.deps.db.getFaq(),
+    );
   }
 
-  /** A transport failure or "NO" error is shown and gives absent; a reply of the wrong shape propagates. */
+  /**
+   * The server's categories; absent for an empty reply or another status; a failure of the reply
+   * other than a lost connection is told and gives absent; a reply of the wrong shape propagates.
+   */
   async getFaqCategoryFromNetwork(): Promise<FaqCategoryResponse | null> {
-    if (!(await this.isOnline())) return this.faqCategoryDB.getFaq();
-    try {
-      const reply = await this.deps.api.loadFaqCategory();
-      if (reply === null) return null;
-      if (reply.status === 'OK') {
-        void this.faqCategoryDB.putFaq(reply);
-        this.setFaqFilter(this.filter);
-        return reply;
-      }
-      if (reply.status === 'NO') AppSnackbar.alert(reply.status).show();
-      return null;
-    } catch (e) {
-      // A reply of the wrong shape is the caller's to tell.
-      if (e instanceof JsonDecodeError) throw e;
-      ErrorHandler.resolve(e, 'getFaqCategoryFromNetwork');
-      return null;
-    }
+    return readWithCopy(
+      () => this.isOnline(),
+      async () => {
+        try {
+          return this.storedFrom(await this.deps.api.loadFaqCategory(), (r) => this.faqCategoryDB.putFaq(r));
+        } catch (e) {
+          if (e instanceof JsonDecodeError || e instanceof CustomApiError || isConnectionFailure(e)) throw e;
+          ErrorHandler.resolve(e, 'getFaqCategoryFromNetwork');
+          return null;
+        }
+      },
+      () => this.faqCategoryDB.getFaq(),
+    );
+  }
+
+  /** A network-first reply: "OK" stored with the filter, "NO" thrown, anything else absent. */
+  private storedFrom<R extends { readonly status: string | null }>(
+    reply: R | null,
+    put: (reply: R) => Promise<unknown>,
+  ): R | null {
+    if (!isOkStatus(reply, (r) => r.status)) return null;
+    void put(reply);
+    this.setFaqFilter(this.filter);
+    return reply;
   }
 
   /** A copy of the stored filter; absent when there is none or it cannot be read. */

@@ -1,4 +1,5 @@
 import { CustomApiError } from '../../../platform/custom_api_error';
+import { readWithCopy } from '../../../platform/http/read_with_copy';
 import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { NewsApi } from '../data/news_api';
@@ -47,9 +48,20 @@ const warn = (what: string) => (e: unknown) => {
 export class NewsInteractor {
   constructor(private readonly deps: NewsInteractorDeps) {}
 
+  /**
+   * The server's list of the filter, cached under it; the cached one offline or when the request
+   * fails for want of a connection.
+   */
   async getNewsFromNetwork(filter: NewsFilter | null = null): Promise<readonly News[]> {
     const key = filter ?? emptyNewsFilter({ limit: 20 });
-    if (!(await this.deps.online.isOnline())) return this.deps.db.getAllNews(key);
+    return readWithCopy(
+      () => this.deps.online.isOnline(),
+      () => this.fromNetwork(filter, key),
+      () => this.deps.db.getAllNews(key),
+    );
+  }
+
+  private async fromNetwork(filter: NewsFilter | null, key: NewsFilter): Promise<readonly News[]> {
     const reply = await this.deps.api.loadNews(filter);
     if (reply === null) return [];
     if (reply.status === 'NO') throw new CustomApiError('NO');
@@ -63,13 +75,19 @@ export class NewsInteractor {
   /** The cached list of the filter; the server is asked only when there is none. */
   async getNewsQuick(filter: NewsFilter): Promise<readonly News[]> {
     const cached = await this.deps.db.getAllNews(filter);
-    if (cached.length > 0 || !(await this.deps.online.isOnline())) return cached;
-    const reply = await this.deps.api.loadNews(filter);
-    if (reply?.status === 'NO') throw new CustomApiError('NO');
-    if (reply?.status !== 'OK') return cached;
-    const news = reply.news ?? [];
-    this.deps.db.putAll(news, filter).catch(warn('the list could not be cached'));
-    return news;
+    if (cached.length > 0) return cached;
+    return readWithCopy(
+      () => this.deps.online.isOnline(),
+      async () => {
+        const reply = await this.deps.api.loadNews(filter);
+        if (reply?.status === 'NO') throw new CustomApiError('NO');
+        if (reply?.status !== 'OK') return cached;
+        const news = reply.news ?? [];
+        this.deps.db.putAll(news, filter).catch(warn('the list could not be cached'));
+        return news;
+      },
+      () => cached,
+    );
   }
 
   /** The current filter with limit 5, or none. */
@@ -102,13 +120,21 @@ export class NewsInteractor {
     return DEFAULT_NEWS_CATEGORIES;
   }
 
-  /** The full item (with its quiz) from the server; the given one when the server may not be used. */
+  /**
+   * The full item (with its quiz) from the server; the given one when the server may not be used
+   * or the request fails for want of a connection.
+   */
   async getOneNews(news: News): Promise<News> {
-    if (!(await this.deps.online.isOnline())) return news;
-    const reply = await this.deps.api.loadOneNews(news);
-    if (reply?.status === 'NO') throw new CustomApiError('NO');
-    if (reply?.status === 'OK' && reply.newsOne) return reply.newsOne;
-    return news;
+    return readWithCopy(
+      () => this.deps.online.isOnline(),
+      async () => {
+        const reply = await this.deps.api.loadOneNews(news);
+        if (reply?.status === 'NO') throw new CustomApiError('NO');
+        if (reply?.status === 'OK' && reply.newsOne) return reply.newsOne;
+        return news;
+      },
+      () => news,
+    );
   }
 
   /** Sends the chosen answers; nothing is sent (nor queued) offline or in turbo mode. */

@@ -1,6 +1,7 @@
 import { S } from '../../../generated/l10n';
 import type { BoxKey } from '../../../platform/db';
 import { CustomApiError } from '../../../platform/custom_api_error';
+import { readWithCopy } from '../../../platform/http/read_with_copy';
 import type { OrdersDB } from '../../app/data/orders_db';
 import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
 import {
@@ -97,10 +98,21 @@ export class OrderInteractor {
     return reply?.status === 'OK' ? reply.orderId : null;
   }
 
-  /** The stored order, replaced by the server's copy when online and `key` is a server id. */
+  /**
+   * The stored order, replaced by the server's copy when online and `key` is a server id; the
+   * stored one when the request fails for want of a connection, as offline.
+   */
   async getOrderById(key: BoxKey, doNotStore: boolean): Promise<Order | null> {
     const local = await this.db.getOrderById(key);
-    if (typeof key !== 'number' || !(await this.deps.online.isOnline())) return local;
+    if (typeof key !== 'number') return local;
+    return readWithCopy(
+      () => this.deps.online.isOnline(),
+      () => this.serverOrder(key, local, doNotStore),
+      () => local,
+    );
+  }
+
+  private async serverOrder(key: number, local: Order | null, doNotStore: boolean): Promise<Order | null> {
     const reply = await this.deps.api.getOrderById(key);
     if (reply?.status === 'NO') throw new CustomApiError(reply.message);
     if (reply?.status !== 'OK' || !reply.order) return local;

@@ -1,4 +1,5 @@
-import { isAxiosError } from '../../../platform/http/axios_errors';
+import { isConnectionFailure } from '../../../platform/http/http_error';
+import { readWithCopy } from '../../../platform/http/read_with_copy';
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import { isNoRoom } from '../../../platform/db';
@@ -51,8 +52,7 @@ function ordersOf(reply: OrdersResponse | null): Order[] | null {
 
 /** A failure for lack of connection: no reply at all, or the interactor's own "No network". */
 function isConnectionLost(e: unknown): boolean {
-  if (isAxiosError(e)) return e.response === undefined;
-  return e instanceof CustomApiError && e.message === S.current.errorNetwork;
+  return isConnectionFailure(e) || (e instanceof CustomApiError && e.message === S.current.errorNetwork);
 }
 
 /**
@@ -97,9 +97,20 @@ export class OrdersInteractor {
     this.newId = d.newId ?? (() => crypto.randomUUID());
   }
 
-  /** Every order of the account shown; `isActing` while a manager acts for another account. */
+  /**
+   * Every order of the account shown; `isActing` while a manager acts for another account. Offline,
+   * or when the request fails for want of a connection, the orders the box holds (none of another
+   * account's: they are not kept).
+   */
   async getAllOrders(isActing: boolean): Promise<Order[]> {
-    if (!(await this.d.online.isOnline())) return isActing ? [] : this.d.db.getAllOrders();
+    return readWithCopy(
+      () => this.d.online.isOnline(),
+      () => this.serverOrders(isActing),
+      () => (isActing ? [] : this.d.db.getAllOrders()),
+    );
+  }
+
+  private async serverOrders(isActing: boolean): Promise<Order[]> {
     const reply = await this.d.api.getOrders();
     const orders = ordersOf(reply);
     if (orders === null) return [];
@@ -128,10 +139,16 @@ export class OrdersInteractor {
     return [...listed, ...(await this.d.db.getLocalOrders())];
   }
 
-  /** The orders of the period: the server's, else the stored ones whose date falls into it. */
+  /**
+   * The orders of the period: the server's, else (offline, or the request failed for want of a
+   * connection) the stored ones whose date falls into it.
+   */
   async getHistoryOrders(filter: HistoryOrderFilter): Promise<Order[]> {
-    if (await this.d.online.isOnline()) return ordersOf(await this.d.api.getHistoryOrders(filter)) ?? [];
-    return (await this.d.db.getAllOrders()).filter((o) => isInPeriod(o, filter));
+    return readWithCopy(
+      () => this.d.online.isOnline(),
+      async () => ordersOf(await this.d.api.getHistoryOrders(filter)) ?? [],
+      async () => (await this.d.db.getAllOrders()).filter((o) => isInPeriod(o, filter)),
+    );
   }
 
   /**

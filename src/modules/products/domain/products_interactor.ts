@@ -1,5 +1,6 @@
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../platform/custom_api_error';
+import { readWithCopy } from '../../../platform/http/read_with_copy';
 import type { CatalogProgressSink, ProgressSinkLookup } from '../data/download_progress';
 import type { ProductsApi } from '../data/products_api';
 import type { ProductsDB } from '../data/products_db';
@@ -78,7 +79,8 @@ export class ProductsInteractor {
    * Every product. When the box is empty or lacks products (`ProductsDB.isWhole`), or `force` is set, and the device is online, the whole
    * catalogue is downloaded first, replaces the box and gets its kits; the answer is then the
    * downloaded products in the server's order (with their kits), otherwise the stored ones in
-   * ascending id order. A "NO" fails with `CustomApiError`; transport errors pass on.
+   * ascending id order, as offline when the download fails for want of a connection. A "NO" fails
+   * with `CustomApiError`; other transport errors pass on.
    */
   async getAllProducts(force = false): Promise<Product[]> {
     const loaded = await this.loadAll(force);
@@ -108,36 +110,56 @@ export class ProductsInteractor {
     return list;
   }
 
+  /**
+   * The catalogue from the server when it is to be downloaded (forced, or the box lost products to
+   * unreadable stored data, downloaded again as an empty one) and the server can be reached; the
+   * box's otherwise, a request that fails for want of a connection included.
+   */
   private async loadAll(force: boolean): Promise<Loaded> {
     this.report(0, 1, this.catalogText);
-    // A catalogue that lost products to unreadable stored data is downloaded again, as an empty one.
-    const isWhole = await this.deps.db.isWhole();
-    if ((!isWhole || force) && (await this.deps.online.isOnline())) {
-      const reply = await this.deps.api.getProducts();
-      if (reply?.status === 'OK' && reply.catalog) {
-        this.report(0, 1, this.catalogText);
-        await this.deps.db.putAllEncoded(reply.catalog.encoded, { dropDB: true });
-        await this.updateCompositions();
-        this.report(1, 1, this.catalogText);
-        return { ids: reply.catalog.ids };
-      }
-      if (reply?.status === 'NO') throw new CustomApiError(reply.message);
+    const fromBox = (): Loaded => {
+      // Forced but offline: the banner keeps its 0 % until its next report.
+      if (!force) this.report(1, 1, this.catalogText);
       return { ids: null };
+    };
+    if ((await this.deps.db.isWhole()) && !force) return fromBox();
+    return readWithCopy(
+      () => this.deps.online.isOnline(),
+      () => this.downloadAll(),
+      fromBox,
+    );
+  }
+
+  private async downloadAll(): Promise<Loaded> {
+    const reply = await this.deps.api.getProducts();
+    if (reply?.status === 'OK' && reply.catalog) {
+      this.report(0, 1, this.catalogText);
+      await this.deps.db.putAllEncoded(reply.catalog.encoded, { dropDB: true });
+      await this.updateCompositions();
+      this.report(1, 1, this.catalogText);
+      return { ids: reply.catalog.ids };
     }
-    // Forced but offline: the banner keeps its 0 % until its next report.
-    if (!force) this.report(1, 1, this.catalogText);
+    if (reply?.status === 'NO') throw new CustomApiError(reply.message);
     return { ids: null };
   }
 
-  /** The kits: only online; "OK" rows are merged into the stored products, "NO" fails. */
+  /**
+   * The kits: only online (a request that fails for want of a connection changes nothing); "OK"
+   * rows are merged into the stored products, "NO" fails.
+   */
   async updateCompositions(): Promise<void> {
-    if (!(await this.deps.online.isOnline())) return;
-    const reply = await this.deps.api.getCompositions();
-    if (reply?.status === 'OK' && reply.compositions) {
-      await this.deps.db.updateCompositions(reply.compositions);
-      return;
-    }
-    if (reply?.status === 'NO') throw new CustomApiError(reply.message);
+    await readWithCopy(
+      () => this.deps.online.isOnline(),
+      async () => {
+        const reply = await this.deps.api.getCompositions();
+        if (reply?.status === 'OK' && reply.compositions) {
+          await this.deps.db.updateCompositions(reply.compositions);
+          return;
+        }
+        if (reply?.status === 'NO') throw new CustomApiError(reply.message);
+      },
+      () => undefined,
+    );
   }
 
   /**
@@ -148,8 +170,17 @@ export class ProductsInteractor {
    * the products are stored again without waiting. Gives every product after the refresh.
    */
   async getUpdatedRemainsProducts(): Promise<Product[]> {
+    const { db } = this.deps;
+    // A request of the refresh that fails for want of a connection: the stored products, as offline.
+    return readWithCopy(
+      () => this.deps.online.isOnline(),
+      () => this.refreshRemains(),
+      () => db.getAllProducts(),
+    );
+  }
+
+  private async refreshRemains(): Promise<Product[]> {
     const { db, api } = this.deps;
-    if (!(await this.deps.online.isOnline())) return db.getAllProducts();
     if (!this.deps.isManager()) {
       const text = S.current.loadingProductsUser.toUpperCase();
       this.report(0, 1, text);
@@ -159,7 +190,10 @@ export class ProductsInteractor {
     const isUpdate = await this.deps.settings().isUpdateCatalog;
     let order: readonly number[] | null = null;
     if ((await db.count()) === 0 || isUpdate) {
-      order = (await this.loadAll(true)).ids;
+      // A download that fails for want of a connection fails the refresh before the day is
+      // recorded: the next refresh tries again.
+      this.report(0, 1, this.catalogText);
+      order = (await this.downloadAll()).ids;
       this.report(0, 1, this.catalogText);
       // Written whatever the reload fetched: one attempt a day.
       await this.deps.settings().updateCatalog();
@@ -200,20 +234,26 @@ export class ProductsInteractor {
 
   /**
    * The products of a category: the server's list when online (its products then replace their
-   * stored versions, not waited for), the stored ones otherwise.
+   * stored versions, not waited for), the stored ones otherwise, a request that fails for want of a
+   * connection included.
    */
   async getProductsByCategoryId(categoryId: number): Promise<Product[]> {
     // The stored ones are read only when they are the answer: the read walks the whole catalogue,
     // which is not decoded after a write of many products.
     const { db } = this.deps;
-    if (!(await this.deps.online.isOnline())) return db.getProductsByCategoryId(categoryId);
-    const reply = await this.deps.api.getProducts({ categoryId });
-    if (reply?.status === 'OK' && reply.catalog?.products) {
-      void db.putAllEncoded(reply.catalog.encoded).catch(() => undefined);
-      return [...reply.catalog.products];
-    }
-    if (reply?.status === 'NO') throw new CustomApiError(reply.message);
-    return db.getProductsByCategoryId(categoryId);
+    return readWithCopy(
+      () => this.deps.online.isOnline(),
+      async () => {
+        const reply = await this.deps.api.getProducts({ categoryId });
+        if (reply?.status === 'OK' && reply.catalog?.products) {
+          void db.putAllEncoded(reply.catalog.encoded).catch(() => undefined);
+          return [...reply.catalog.products];
+        }
+        if (reply?.status === 'NO') throw new CustomApiError(reply.message);
+        return db.getProductsByCategoryId(categoryId);
+      },
+      () => db.getProductsByCategoryId(categoryId),
+    );
   }
 
   // --- stock notifications -------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { CustomApiError } from '../../../platform/custom_api_error';
+import { readWithCopy } from '../../../platform/http/read_with_copy';
 import { logWrite } from '../data/storages_db';
 import type { ProductTypesApi } from '../data/product_types_api';
 import type { ProductTypesDB } from '../data/product_types_db';
@@ -17,19 +18,25 @@ export class StoragesInteractor {
 
   /**
    * The stored list, fetched first when the box is empty or `force` is set and the device is
-   * online: "OK" with a list replaces the box (not waited for) and is the answer; "NO" fails.
+   * online: "OK" with a list replaces the box (not waited for) and is the answer; "NO" fails; a
+   * request that fails for want of a connection answers the stored list, as offline.
    */
   async getStorages(force = false): Promise<Storage[]> {
     const local = await this.db.getAllStorages();
-    if ((local.length === 0 || force) && (await this.online.isOnline())) {
-      const reply = await this.api.getStorages();
-      if (reply?.status === 'OK' && reply.storages) {
-        this.db.putAll(reply.storages).catch((e: unknown) => logWrite('StoragesInteractor', e));
-        return [...reply.storages];
-      }
-      if (reply?.status === 'NO') throw new CustomApiError(reply.message);
-    }
-    return local;
+    if (local.length > 0 && !force) return local;
+    return readWithCopy(
+      () => this.online.isOnline(),
+      async () => {
+        const reply = await this.api.getStorages();
+        if (reply?.status === 'OK' && reply.storages) {
+          this.db.putAll(reply.storages).catch((e: unknown) => logWrite('StoragesInteractor', e));
+          return [...reply.storages];
+        }
+        if (reply?.status === 'NO') throw new CustomApiError(reply.message);
+        return local;
+      },
+      () => local,
+    );
   }
 }
 
@@ -43,15 +50,20 @@ export class ProductTypesInteractor {
 
   async getProductTypes(force = false): Promise<ProductType[]> {
     const local = await this.db.getAllProductTypes();
-    if ((local.length === 0 || force) && (await this.online.isOnline())) {
-      const reply = await this.api.getProductTypes();
-      if (reply?.status === 'OK' && reply.types) {
-        this.db.putAll(reply.types).catch((e: unknown) => logWrite('ProductTypesInteractor', e));
-        return [...reply.types];
-      }
-      if (reply?.status === 'NO') throw new CustomApiError(reply.message);
-    }
-    return local;
+    if (local.length > 0 && !force) return local;
+    return readWithCopy(
+      () => this.online.isOnline(),
+      async () => {
+        const reply = await this.api.getProductTypes();
+        if (reply?.status === 'OK' && reply.types) {
+          this.db.putAll(reply.types).catch((e: unknown) => logWrite('ProductTypesInteractor', e));
+          return [...reply.types];
+        }
+        if (reply?.status === 'NO') throw new CustomApiError(reply.message);
+        return local;
+      },
+      () => local,
+    );
   }
 
   /** The stored type with that id, from the box the start-up chain opened; null when there is none. */

@@ -13,7 +13,7 @@ import { ProductAddToConstructorMixin } from './product_add_to_constructor_mixin
 
 vi.mock('../../../ui/widgets/app_snackbar', () => {
   const show = vi.fn();
-  const make = () => ({ show });
+  const make = () => ({ show, showOnce: show });
   return { AppSnackbar: { success: vi.fn(make), info: vi.fn(make), alert: vi.fn(make), hide: vi.fn() } };
 });
 

@@ -88,7 +88,11 @@ function fixture(initial: Partial<UserAppState & { online: boolean }> = {}) {
     notificationDb: new UserNotificationDB(database),
     userChildrenDb: new UserChildrenDB(database),
     childrenDb: new ChildrenDB(database),
-    reachability: { isOnline: async () => state.online, invalidate: () => undefined },
+    reachability: {
+      isOnline: async () => state.online,
+      invalidate: () => undefined,
+      reportConnectionLost: () => undefined,
+    },
     preferences,
     appState: () => state,
     logDuration: (event: string) => events.push(event),

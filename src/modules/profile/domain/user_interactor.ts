@@ -3,6 +3,7 @@ import type { PreferencesPort } from '../../../platform/ports/preferences';
 import type { ReachabilityPort } from '../../../platform/ports/connectivity';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import { isOkStatus } from '../../../platform/json';
+import { readWithCopy } from '../../../platform/http/read_with_copy';
 import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
 import { requestModel } from '../../app/models/request_model';
 import {
@@ -81,6 +82,14 @@ export class UserInteractor {
     return this.d.reachability.isOnline();
   }
 
+  /**
+   * A read with a copy on the device: the server's when it can be reached, the copy when it cannot
+   * or the request fails for want of a connection.
+   */
+  private readOr<T>(server: () => Promise<T>, copy: () => T): Promise<T> {
+    return readWithCopy(() => this.isReachable(), server, copy);
+  }
+
   /** Logs the duration event of a call started at `startedAt`, without waiting for it. */
   private logSince(event: string, startedAt: number): void {
     const seconds = Math.trunc((this.now() - startedAt) / 1000);
@@ -106,17 +115,24 @@ export class UserInteractor {
    */
   async getCurrentUser(refresh = false): Promise<User | null> {
     const { isActing, isTurbo } = this.d.appState();
-    let profile = isActing ? null : await this.d.userDb.getCurrentUser();
-    if (!isTurbo && (profile === null || refresh || isActing) && (await this.isReachable())) {
-      const startedAt = this.now();
-      const reply = await this.d.api.currentUser();
-      if (isOkStatus(reply, (r) => r.message)) {
-        // The acted-for account's profile goes to the caller as received, and nowhere else.
-        if (isActing) return reply.data;
-        if (reply.data) this.stored(this.d.userDb.putCurrentUser(reply.data), 'the profile');
-        profile = reply.data;
-      }
-      this.logSince('app_api_user_profile', startedAt);
+    const stored = isActing ? null : await this.d.userDb.getCurrentUser();
+    let profile = stored;
+    if (!isTurbo && (stored === null || refresh || isActing)) {
+      const fetched = await this.readOr(
+        async () => {
+          const startedAt = this.now();
+          const reply = await this.d.api.currentUser();
+          const isOk = isOkStatus(reply, (r) => r.message);
+          // The acted-for account's call is not one of the user's own.
+          if (!(isOk && isActing)) this.logSince('app_api_user_profile', startedAt);
+          return isOk ? { profile: reply.data } : null;
+        },
+        () => null,
+      );
+      // The acted-for account's profile goes to the caller as received, and nowhere else.
+      if (fetched && isActing) return fetched.profile;
+      if (fetched?.profile) this.stored(this.d.userDb.putCurrentUser(fetched.profile), 'the profile');
+      if (fetched) profile = fetched.profile;
     }
     if (profile === null) return null;
     const declined = (await this.prefs.read(PREFERENCES.showPhoneAuthPopup)) ?? false;
@@ -134,18 +150,21 @@ export class UserInteractor {
       this.logSince('app_api_user_parent', startedAt);
       return manager;
     }
-    if (stored === null && !isTurbo && (await this.isReachable())) {
-      const startedAt = this.now();
-      const reply = await this.d.api.personalManager();
-      let manager: User | null = null;
-      if (isOkStatus(reply, (r) => r.message)) {
-        manager = reply.users;
-        if (manager) this.stored(this.d.userDb.putUserPersonalManager(manager), 'the personal manager');
-      }
-      this.logSince('app_api_user_parent', startedAt);
-      return manager;
-    }
-    return stored;
+    if (stored !== null || isTurbo) return stored;
+    return this.readOr(
+      async () => {
+        const startedAt = this.now();
+        const reply = await this.d.api.personalManager();
+        let manager: User | null = null;
+        if (isOkStatus(reply, (r) => r.message)) {
+          manager = reply.users;
+          if (manager) this.stored(this.d.userDb.putUserPersonalManager(manager), 'the personal manager');
+        }
+        this.logSince('app_api_user_parent', startedAt);
+        return manager;
+      },
+      () => stored,
+    );
   }
 
   // --- lists ---------------------------------------------------------------------------------------
@@ -153,72 +172,96 @@ export class UserInteractor {
   /** The client companies: the server's list (in its order) when it answers, else the stored ones by id. */
   async getUserClients(): Promise<UserClient[]> {
     const stored = await this.d.clientsDb.getUserClients();
-    if (this.d.appState().isTurbo || !(await this.isReachable())) return stored;
-    const startedAt = this.now();
-    const reply = await this.d.api.userClients();
-    let clients = stored;
-    if (isOkStatus(reply, (r) => r.message) && reply.clients) {
-      this.stored(this.d.clientsDb.putAll(reply.clients), 'the companies');
-      clients = [...reply.clients];
-    }
-    this.logSince('app_api_user_clients', startedAt);
-    return clients;
+    if (this.d.appState().isTurbo) return stored;
+    return this.readOr(
+      async () => {
+        const startedAt = this.now();
+        const reply = await this.d.api.userClients();
+        let clients = stored;
+        if (isOkStatus(reply, (r) => r.message) && reply.clients) {
+          this.stored(this.d.clientsDb.putAll(reply.clients), 'the companies');
+          clients = [...reply.clients];
+        }
+        this.logSince('app_api_user_clients', startedAt);
+        return clients;
+      },
+      () => stored,
+    );
   }
 
   /** The subordinate users of a client's main user; the last good list when the server does not answer. */
   async getUserChildren(): Promise<User[]> {
-    let taken = await this.d.userChildrenDb.getChildCompaniesResponse();
-    if (await this.isReachable()) {
-      const startedAt = this.now();
-      const reply = await this.d.api.getUserChildren();
-      if (isOkStatus(reply, usersResponseToString)) {
-        this.stored(this.d.userChildrenDb.putChildCompaniesResponse(reply), 'the subordinate users');
-        taken = reply;
-      }
-      this.logSince('app_api_user_childs', startedAt);
-    }
+    const stored = await this.d.userChildrenDb.getChildCompaniesResponse();
+    const taken = await this.readOr(
+      async () => {
+        const startedAt = this.now();
+        const reply = await this.d.api.getUserChildren();
+        let answer = stored;
+        if (isOkStatus(reply, usersResponseToString)) {
+          this.stored(this.d.userChildrenDb.putChildCompaniesResponse(reply), 'the subordinate users');
+          answer = reply;
+        }
+        this.logSince('app_api_user_childs', startedAt);
+        return answer;
+      },
+      () => stored,
+    );
     return (taken?.users ?? []).filter((u): u is User => u !== null);
   }
 
   /** A manager's client users; the last good list when the server does not answer. */
   async getManagerChildren(): Promise<Child[]> {
-    let taken = await this.d.childrenDb.getChildrenResponse();
-    if (await this.isReachable()) {
-      const startedAt = this.now();
-      const reply = await this.d.api.getManagerChildrenResponse();
-      if (isOkStatus(reply, childrenResponseToString)) {
-        this.stored(this.d.childrenDb.putChildrenResponse(reply), 'the client users');
-        taken = reply;
-      }
-      this.logSince('app_api_user_clients_all', startedAt);
-    }
+    const stored = await this.d.childrenDb.getChildrenResponse();
+    const taken = await this.readOr(
+      async () => {
+        const startedAt = this.now();
+        const reply = await this.d.api.getManagerChildrenResponse();
+        let answer = stored;
+        if (isOkStatus(reply, childrenResponseToString)) {
+          this.stored(this.d.childrenDb.putChildrenResponse(reply), 'the client users');
+          answer = reply;
+        }
+        this.logSince('app_api_user_clients_all', startedAt);
+        return answer;
+      },
+      () => stored,
+    );
     return (taken?.children ?? []).filter((c): c is Child => c !== null);
   }
 
   /** The users favourites can be sent to: personal managers first; empty without a connection. */
   async getUsersToSend(): Promise<User[]> {
-    if (!(await this.isReachable())) return [];
-    const startedAt = this.now();
-    const reply = await this.d.api.getUsersToSend();
-    const users = isOkStatus(reply, (r) => r.message) ? usersToSend(reply) : [];
-    this.logSince('app_api_wishlist_list_users_to', startedAt);
-    return users;
+    return this.readOr(
+      async () => {
+        const startedAt = this.now();
+        const reply = await this.d.api.getUsersToSend();
+        const users = isOkStatus(reply, (r) => r.message) ? usersToSend(reply) : [];
+        this.logSince('app_api_wishlist_list_users_to', startedAt);
+        return users;
+      },
+      () => [],
+    );
   }
 
   // --- notification settings -----------------------------------------------------------------------
 
+  /** The server's settings, kept; the stored ones offline or when the request fails for want of a connection. */
   async getUserNotification(): Promise<UserNotification | null> {
     const stored = await this.d.notificationDb.getUserNotification();
-    if (!(await this.isReachable())) return stored;
-    const startedAt = this.now();
-    const reply = await this.d.api.userNotification();
-    let settings = stored;
-    if (isOkStatus(reply, (r) => r.message)) {
-      settings = userNotificationFromResponse(reply);
-      this.stored(this.d.notificationDb.putUserNotification(settings), 'the notification settings');
-    }
-    this.logSince('app_api_user_notification', startedAt);
-    return settings;
+    return this.readOr(
+      async () => {
+        const startedAt = this.now();
+        const reply = await this.d.api.userNotification();
+        let settings = stored;
+        if (isOkStatus(reply, (r) => r.message)) {
+          settings = userNotificationFromResponse(reply);
+          this.stored(this.d.notificationDb.putUserNotification(settings), 'the notification settings');
+        }
+        this.logSince('app_api_user_notification', startedAt);
+        return settings;
+      },
+      () => stored,
+    );
   }
 
   /** Saves the settings; without a connection it raises "No network" so that the page says so. */

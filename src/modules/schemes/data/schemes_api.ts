@@ -7,6 +7,7 @@ import { replyBody } from '../../core/data/http/reply_body';
 import { schemesResponseFromJson, type SchemesResponse } from '../models/schemes';
 import { SchemesFilter } from '../models/schemes_filter';
 import { Result } from './result';
+import { isConnectionFailure } from '../../../platform/http/http_error';
 import { log } from '../../../platform/log';
 
 /** Where a download reports (bytes received, total bytes), the total -1 when unknown. */
@@ -49,7 +50,10 @@ export class SchemesApi implements FileDownloadApi {
     this.now = deps.now ?? (() => performance.now());
   }
 
-  /** Posts the analysis; the reply, or a failed `Result` when the transport failed. */
+  /**
+   * Posts the analysis; the reply, or a failed `Result` when the server answered with an error. A
+   * request that got no reply for want of a connection is thrown, for the caller to read as offline.
+   */
   private async post(
     filter: SchemesFilter,
     event: string,
@@ -63,7 +67,7 @@ export class SchemesApi implements FileDownloadApi {
       return { response: reply };
     } catch (e) {
       // A reply that came (status 200) but is not JSON is no transport failure: it is told as unreadable.
-      if (!isAxiosError(e) || e.response?.status === 200) throw e;
+      if (!isAxiosError(e) || e.response?.status === 200 || isConnectionFailure(e)) throw e;
       log.warn(`[SchemesApi] ${event}: ${e.message}`);
       return { failed: Result.of(false, messageOf(e.response?.data) ?? TRANSPORT_FAILURE) };
     }

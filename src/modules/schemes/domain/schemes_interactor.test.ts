@@ -100,7 +100,11 @@ async function fixture(options: { now?: () => number; indexedDB?: IDBFactory } =
     db,
     filterDb,
     actionModelDb: new ActionModelDB(database),
-    reachability: () => ({ isOnline: async () => online, invalidate: () => undefined }),
+    reachability: () => ({
+      isOnline: async () => online,
+      invalidate: () => undefined,
+      reportConnectionLost: () => undefined,
+    }),
     currentFilter: () => current,
     openFile: vi.fn(),
   });
@@ -167,18 +171,41 @@ describe('SchemesInteractor selection', () => {
     expect(await f.interactor.getSchemesFilter()).toBeNull();
   });
 
-  it('a transport failure carries the error body message, or the fixed text', async () => {
+  it('an error status carries the error body message, or the fixed text', async () => {
     const f = await fixture();
     reply = () => HttpResponse.json({ status: 'NO', message: 'Ошибка сервера' }, { status: 502 });
     expect(await f.interactor.getSchemesFromNetwork(SchemesFilter.def())).toMatchObject({
       isSuccess: false,
       message: 'Ошибка сервера',
     });
-    reply = () => HttpResponse.error();
+    reply = () => new HttpResponse('busy', { status: 502 });
     expect(await f.interactor.getSchemesFromNetwork(SchemesFilter.def())).toMatchObject({
       isSuccess: false,
       message: TRANSPORT_FAILURE,
     });
+  });
+
+  it('a request that fails for want of a connection gives the result kept for the analysis, as offline, and writes nothing', async () => {
+    const f = await fixture();
+    const kept = SchemesFilter.copy(SchemesFilter.def(), { h2S: true });
+    await f.interactor.getSchemesFromNetwork(kept);
+    await f.settle();
+    const stored = await f.db.getSchemesResponse(kept);
+    reply = () => HttpResponse.error();
+    expect(await f.interactor.getSchemesFromNetwork(kept)).toEqual({
+      isSuccess: true,
+      message: '',
+      data: stored,
+    });
+    const other = SchemesFilter.copy(kept, { priceVariant: 'min' });
+    expect(await f.interactor.getSchemesFromNetwork(other)).toEqual({
+      isSuccess: true,
+      message: '',
+      data: null,
+    });
+    await f.settle();
+    expect(await f.db.getSchemesResponse(other)).toBeNull();
+    expect(SchemesFilter.equals((await f.interactor.getSchemesFilter())!, kept)).toBe(true);
   });
 
   it('a reply that does not decode raises to the caller', async () => {

@@ -1,4 +1,5 @@
 import type { ReachabilityPort } from '../../../platform/ports';
+import { readWithCopy } from '../../../platform/http/read_with_copy';
 import type { DownloadOptions, FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import { ActionModelDB } from '../data/action_db';
 import { Result } from '../data/result';
@@ -48,10 +49,19 @@ export class SchemesInteractor {
     return this.deps.reachability().isOnline();
   }
 
+  /**
+   * The server's result of the analysis, kept; offline, or when the request fails for want of a
+   * connection, the one kept for exactly this analysis.
+   */
   async getSchemesFromNetwork(filter: SchemesFilter): Promise<Result<SchemesResponse>> {
-    if (!(await this.isOnline())) {
-      return Result.of(true, '', await this.deps.db.getSchemesResponse(filter));
-    }
+    return readWithCopy(
+      () => this.isOnline(),
+      () => this.serverSchemes(filter),
+      async () => Result.of(true, '', await this.deps.db.getSchemesResponse(filter)),
+    );
+  }
+
+  private async serverSchemes(filter: SchemesFilter): Promise<Result<SchemesResponse>> {
     const r = await this.deps.api.loadSchemes(filter);
     if (!r.isSuccess) return Result.of<SchemesResponse>(false, r.message);
     const response = r.data;
@@ -62,19 +72,29 @@ export class SchemesInteractor {
     return Result.of(true, '', response);
   }
 
+  /** Not sent offline, nor when the request fails for want of a connection. */
   async setSchemeToConstructor(scheme: Schemes): Promise<Result<string>> {
-    const id = scheme.id;
-    if (!(await this.isOnline())) return Result.of<string>(false, '');
     const filter = this.deps.currentFilter() ?? SchemesFilter.def();
-    const r = await this.deps.api.setSchemeToConstructor(filter, id);
-    return Result.of<string>(r.isSuccess, r.message);
+    return readWithCopy(
+      () => this.isOnline(),
+      async () => {
+        const r = await this.deps.api.setSchemeToConstructor(filter, scheme.id);
+        return Result.of<string>(r.isSuccess, r.message);
+      },
+      () => Result.of<string>(false, ''),
+    );
   }
 
+  /** None offline, nor when the request fails for want of a connection. */
   async getUrlPDF(filter: SchemesFilter, schemes: Schemes | null): Promise<Result<string>> {
-    const id = schemes?.id ?? null;
-    if (!(await this.isOnline())) return Result.of<string>(false, '');
-    const r = await this.deps.api.getUrlPDF(filter, id);
-    return r.isSuccess ? Result.of(true, '', r.data) : Result.of<string>(false, r.message);
+    return readWithCopy(
+      () => this.isOnline(),
+      async () => {
+        const r = await this.deps.api.getUrlPDF(filter, schemes?.id ?? null);
+        return r.isSuccess ? Result.of(true, '', r.data) : Result.of<string>(false, r.message);
+      },
+      () => Result.of<string>(false, ''),
+    );
   }
 
   /** Fetches the file anew into the cache (an old copy is deleted), offers a copy, opens it. */

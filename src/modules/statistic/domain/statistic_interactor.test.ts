@@ -44,7 +44,11 @@ function setUp(
   };
   const interactor = new StatisticInteractor({
     api: api as unknown as StatisticApi,
-    reachability: { isOnline: () => Promise.resolve(options.online ?? true), invalidate: () => undefined },
+    reachability: {
+      isOnline: () => Promise.resolve(options.online ?? true),
+      invalidate: () => undefined,
+      reportConnectionLost: () => undefined,
+    },
     fileSystem: fs,
     fileOpener: opener,
     filePicker: picker,

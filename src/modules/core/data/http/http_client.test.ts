@@ -13,7 +13,7 @@ vi.mock('../../../../ui/widgets/app_snackbar', () => ({
   AppSnackbar: {
     alert: (text: string, options?: unknown) => {
       snackbar.alert(text, options);
-      return { show: snackbar.show };
+      return { show: snackbar.show, showOnce: snackbar.show };
     },
     hide: vi.fn(),
     remove: vi.fn(),

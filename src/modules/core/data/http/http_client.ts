@@ -25,6 +25,12 @@ export interface HttpClientOptions {
   readonly jsonDecoder?: JsonReplyDecoder | (() => Promise<JsonReplyDecoder>);
   /** The transport under the JSON decoding (tests); the platform's XHR or Node http otherwise. */
   readonly transport?: AxiosAdapter;
+  /**
+   * Told when an API request got no reply for want of a connection, its code that could not be
+   * loaded included: the reachability check then answers offline, so that the reads that follow
+   * take the device's copies at once and a list tells the lost connection as it does offline.
+   */
+  readonly onConnectionLost?: () => void;
 }
 
 /**
@@ -58,8 +64,12 @@ export class HttpClient {
       onSessionEnded: () => {
         this.acting = null;
       },
+      onConnectionLost: () => options.onConnectionLost?.(),
     });
-    this.dio = deferredInstance(() => this.load());
+    this.dio = deferredInstance(
+      () => this.load(),
+      () => options.onConnectionLost?.(),
+    );
   }
 
   private load(): Promise<AxiosInstance> {
@@ -143,9 +153,9 @@ const METHODS = new Set([
 /**
  * An axios instance whose request methods wait for the real one; anything else (defaults,
  * interceptors) is the client's own business: undefined. A request whose code cannot be loaded
- * fails as one that never left (`unsentRequestError`).
+ * fails as one that never left (`unsentRequestError`), and `onUnsent` is told.
  */
-function deferredInstance(load: () => Promise<AxiosInstance>): AxiosInstance {
+function deferredInstance(load: () => Promise<AxiosInstance>, onUnsent: () => void): AxiosInstance {
   return new Proxy({} as AxiosInstance, {
     get(_, name) {
       // Not a thenable, nor anything else but its request methods.
@@ -154,6 +164,7 @@ function deferredInstance(load: () => Promise<AxiosInstance>): AxiosInstance {
         load().then(
           (dio) => (dio[name as 'request'] as (...a: unknown[]) => Promise<unknown>)(...args),
           (e: unknown) => {
+            onUnsent();
             throw unsentRequestError(requestOf(name, args), e);
           },
         );

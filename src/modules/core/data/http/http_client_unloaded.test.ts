@@ -14,7 +14,7 @@ vi.mock('../../../../ui/widgets/app_snackbar', () => ({
   AppSnackbar: {
     alert: (text: string) => {
       snackbar.alert(text);
-      return { show: vi.fn() };
+      return { show: vi.fn(), showOnce: vi.fn() };
     },
   },
 }));

@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isAxiosError } from '../../../../platform/http/axios_errors';
 import { S } from '../../../../generated/l10n';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
-import { describeHttpError } from '../../../../platform/http/http_error';
+import { describeHttpError, isConnectionFailure } from '../../../../platform/http/http_error';
 import { log } from '../../../../platform/log';
 
 /** What the token rules need of the session; `CoreModule` wires `Settings`, `HiveDBManager` and `CoreMX`. */
@@ -93,6 +93,8 @@ export interface InterceptorOptions {
   readonly acting: () => ActingTokens | null;
   /** Called when a 401 ends the session, before the sign-out steps run. */
   readonly onSessionEnded: () => void;
+  /** Called when an API request got no reply for want of a connection. */
+  readonly onConnectionLost: () => void;
 }
 
 /**
@@ -155,6 +157,7 @@ export class ApiInterceptors {
     if (!meta?.isApi) return passOn();
     const response = error.response;
     if (error.code !== 'ERR_CANCELED') log.info(`[HttpClient] ${describeHttpError(error)}`);
+    if (isConnectionFailure(error)) this.options.onConnectionLost();
     if (!response) return passOn();
     switch (response.status) {
       case 401:
