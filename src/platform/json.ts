@@ -15,6 +15,10 @@ import { CustomApiError } from './custom_api_error';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
+function decodeMessage(field: string, problem: string): string {
+  return field ? `${field}: ${problem}` : problem;
+}
+
 /** A reply or stored value that does not have the shape its codec expects. */
 export class JsonDecodeError extends Error {
   override readonly name = 'JsonDecodeError';
@@ -25,19 +29,30 @@ export class JsonDecodeError extends Error {
   /** What is wrong with it, without the path. */
   readonly problem: string;
 
-  /**
-   * The call whose reply it was ("GET /order/list"), once the HTTP layer has named it; unknown for
-   * a stored value.
-   */
-  request: string | undefined;
+  private named: string | undefined;
 
   /** The HTTP status of the reply, once the HTTP layer has named the call; unknown otherwise. */
   status: number | undefined;
 
   constructor(field: string, problem: string) {
-    super(field ? `${field}: ${problem}` : problem);
+    super(decodeMessage(field, problem));
     this.field = field;
     this.problem = problem;
+  }
+
+  /**
+   * The call whose reply it was ("GET /order/list"), once the HTTP layer has named it; unknown for
+   * a stored value. Once named, the message begins with it ("GET /order/list: Order.id: …"), so
+   * whatever reports the error names the call; the call is a method and a path, never a body.
+   */
+  get request(): string | undefined {
+    return this.named;
+  }
+
+  set request(request: string | undefined) {
+    this.named = request;
+    const decoded = decodeMessage(this.field, this.problem);
+    this.message = request === undefined ? decoded : `${request}: ${decoded}`;
   }
 
   /**

@@ -263,20 +263,23 @@ describe("ErrorHandler.settle (a user's action nobody awaits)", () => {
     ['a transport failure', transportError('ERR_BAD_REQUEST', 403), 'Access denied', true],
     ['a file that cannot be read', new Error('No file at /docs/gone.pdf'), 'An error has occurred', true],
     ['a value that is no error', 'text', 'An error has occurred', true],
-  ])('tells %s once, reported under the tag, and leaves nothing unhandled', async (_l, error, text, fatal) => {
-    const unhandled: unknown[] = [];
-    const onRejection = (e: unknown) => unhandled.push(e);
-    process.on('unhandledRejection', onRejection);
-    try {
-      ErrorHandler.settle(Promise.reject(error as Error), 'onFileAttach');
-      await vi.waitFor(() => expect(shown()).toEqual([text]));
-      expect(reporter.reports.map((r) => [r.reason, r.fatal])).toEqual([['onFileAttach', fatal]]);
-      await new Promise((r) => setTimeout(r, 0));
-      expect(unhandled).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', onRejection);
-    }
-  });
+  ])(
+    'tells %s once, reported under the tag, and leaves nothing unhandled',
+    async (_l, error, text, fatal) => {
+      const unhandled: unknown[] = [];
+      const onRejection = (e: unknown) => unhandled.push(e);
+      process.on('unhandledRejection', onRejection);
+      try {
+        ErrorHandler.settle(Promise.reject(error as Error), 'onFileAttach');
+        await vi.waitFor(() => expect(shown()).toEqual([text]));
+        expect(reporter.reports.map((r) => [r.reason, r.fatal])).toEqual([['onFileAttach', fatal]]);
+        await new Promise((r) => setTimeout(r, 0));
+        expect(unhandled).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onRejection);
+      }
+    },
+  );
 
   it('leaves a settled action and a value that is no promise alone', async () => {
     ErrorHandler.settle(Promise.resolve(1), 'a');
@@ -325,13 +328,31 @@ describe('ErrorHandler.resolveUnreadable', () => {
     expect(shown()).toEqual([text]);
   });
 
-  it('reports the call and the decoder message as non-fatal; the first layer to name the call wins', async () => {
-    const error = new JsonDecodeError('OrdersResponse.orders', 'expected a list, got the text "x"')
-      .ofRequest('get', '/order/list?date_from=&date_to=')
-      .ofRequest('post', '/elsewhere');
-    await ErrorHandler.resolveUnreadable(error, undefined, 'getOrders');
-    expect(reporter.reports.map((r) => [r.reason, r.fatal, r.message])).toEqual([
-      ['getOrders (GET /order/list)', false, 'OrdersResponse.orders: expected a list, got the text "x"'],
+  const listError = () => new JsonDecodeError('OrdersResponse.orders', 'expected a list, got the text "x"');
+  it.each<[string, () => JsonDecodeError, string]>([
+    [
+      'a stored value, named by no call',
+      listError,
+      'OrdersResponse.orders: expected a list, got the text "x"',
+    ],
+    [
+      'a reply: the first layer to name the call wins, its query left out',
+      () => listError().ofRequest('get', '/order/list?date_from=&date_to=').ofRequest('post', '/elsewhere'),
+      'GET /order/list: OrdersResponse.orders: expected a list, got the text "x"',
+    ],
+    [
+      'a write named after the order it was for',
+      () => {
+        const error = listError().ofRequest('post', '/order/products-add');
+        error.request = `${error.request} of order 901`;
+        return error;
+      },
+      'POST /order/products-add of order 901: OrdersResponse.orders: expected a list, got the text "x"',
+    ],
+  ])('reports %s as non-fatal under the tag, the message naming the call', async (_label, error, message) => {
+    await ErrorHandler.resolveUnreadable(error(), undefined, 'getOrders');
+    expect(reporter.reports.map((r) => [r.reason, r.fatal, r.name, r.message])).toEqual([
+      ['getOrders', false, 'JsonDecodeError', message],
     ]);
   });
 });

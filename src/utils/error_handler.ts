@@ -310,17 +310,16 @@ export class ErrorHandler {
 
   /**
    * A reply that arrived but does not have the shape its decoder expects: reported as non-fatal
-   * under `tag` with the call and the decoder's message (never the body), and told with the text
-   * of a reply that is not JSON at all: the generic text with the reply's status (a 2xx, 200, where
-   * the HTTP layer did not name it).
+   * under `tag`, the error's message naming the call and the decoder's finding (never the body),
+   * and told with the text of a reply that is not JSON at all: the generic text with the reply's
+   * status (a 2xx, 200, where the HTTP layer did not name it).
    */
   static async resolveUnreadable(
     error: JsonDecodeError,
     stackTrace: string | undefined,
     tag: string,
   ): Promise<void> {
-    const reason = error.request === undefined ? tag : `${tag} (${error.request})`;
-    if (!(await record(error, stackTrace, reason, false))) return;
+    if (!(await record(error, stackTrace, tag, false))) return;
     showAlert(`${S.current.errorErrorOccurred} (${error.status ?? 200})`);
   }
 

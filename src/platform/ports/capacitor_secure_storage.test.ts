@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeystore, FakePreferences } from './fake/fake_storage';
 import { EncryptedSecureStorage, securePreferenceKey } from './secure_storage_crypto';
 
@@ -23,12 +23,27 @@ describe("the device's secure storage", () => {
     device.keystore = keystore;
     preferences = new FakePreferences();
   });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
 
   it('keeps the token in the secure-storage plugin, never in the preferences', async () => {
     const storage = createDeviceSecureStorage(preferences);
     await storage.set('access_token', 'tok-2');
     expect(await storage.get('access_token')).toBe('tok-2');
     expect(keystore.values.get('access_token')).toBe('tok-2');
+    expect(preferences.values.size).toBe(0);
+  });
+
+  it('completes a sign-out the plugin refuses, and the next start reads no token and deletes it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await createDeviceSecureStorage(preferences).set('access_token', 'tok-2');
+    keystore.fail('removeItem', 'osError');
+    await createDeviceSecureStorage(preferences).remove('access_token');
+
+    keystore.heal();
+    expect(await createDeviceSecureStorage(preferences).get('access_token')).toBeNull();
+    expect(keystore.values.size).toBe(0);
     expect(preferences.values.size).toBe(0);
   });
 

@@ -6,7 +6,7 @@ import {
   securePreferenceKey,
   type SecretKeyStore,
 } from './secure_storage_crypto';
-import { KeystoreSecureStorage } from './secure_storage_keystore';
+import { KeystoreSecureStorage, deletionMarkKey } from './secure_storage_keystore';
 
 const KEY = 'access_token';
 const OLD = 'old-token-eyJhbGciOiJIUzI1NiJ9';
@@ -24,10 +24,11 @@ async function device(earlierToken: string | null = null, keys?: SecretKeyStore)
   );
   if (earlierToken !== null) await earlier.set(KEY, earlierToken);
   const plugin = new FakeKeystore();
-  return { preferences, earlier, plugin, storage: new KeystoreSecureStorage(plugin, earlier) };
+  return { preferences, earlier, plugin, storage: new KeystoreSecureStorage(plugin, earlier, preferences) };
 }
 
 const earlierCopy = (preferences: FakePreferences) => preferences.values.get(securePreferenceKey(KEY));
+const deletionMark = (preferences: FakePreferences) => preferences.values.get(deletionMarkKey(KEY));
 
 describe('KeystoreSecureStorage', () => {
   afterEach(() => {
@@ -48,7 +49,7 @@ describe('KeystoreSecureStorage', () => {
 
     it('runs without an earlier store at all', async () => {
       const plugin = new FakeKeystore();
-      const storage = new KeystoreSecureStorage(plugin, null);
+      const storage = new KeystoreSecureStorage(plugin, null, new FakePreferences());
       expect(await storage.get(KEY)).toBeNull();
       await storage.set(KEY, NEW);
       expect(await storage.get(KEY)).toBe(NEW);
@@ -73,7 +74,7 @@ describe('KeystoreSecureStorage', () => {
     it('moves once after a restart, and a restart after it finds the token in the plugin', async () => {
       const first = await device(OLD);
       expect(await first.storage.get(KEY)).toBe(OLD);
-      const restarted = new KeystoreSecureStorage(first.plugin, first.earlier);
+      const restarted = new KeystoreSecureStorage(first.plugin, first.earlier, first.preferences);
       const pluginWrite = vi.spyOn(first.plugin, 'setItem');
       expect(await restarted.get(KEY)).toBe(OLD);
       expect(pluginWrite).not.toHaveBeenCalled();
@@ -113,7 +114,7 @@ describe('KeystoreSecureStorage', () => {
 
       await storage.remove(KEY);
       expect(earlierCopy(preferences)).toBeUndefined();
-      expect(await new KeystoreSecureStorage(plugin, earlier).get(KEY)).toBeNull();
+      expect(await new KeystoreSecureStorage(plugin, earlier, preferences).get(KEY)).toBeNull();
     });
 
     it.each<[string, (s: KeystoreSecureStorage) => Promise<void>, string | null]>([
@@ -124,7 +125,7 @@ describe('KeystoreSecureStorage', () => {
       await act(storage);
       expect(earlierCopy(preferences)).toBeUndefined();
       // Not even a new run over the same data brings the old token back.
-      expect(await new KeystoreSecureStorage(plugin, earlier).get(KEY)).toBe(expected);
+      expect(await new KeystoreSecureStorage(plugin, earlier, preferences).get(KEY)).toBe(expected);
     });
 
     it('lets a token stored while the move runs win over the moved one', async () => {
@@ -157,11 +158,98 @@ describe('KeystoreSecureStorage', () => {
       const storage = new KeystoreSecureStorage(
         ready.plugin,
         new EncryptedSecureStorage(ready.preferences, failingKeys),
+        ready.preferences,
       );
       await expect(storage.get(KEY)).rejects.toThrow('blocked');
       expect(earlierCopy(ready.preferences)).toMatch(/^v1:/);
       // The next run, whose key opens, still moves it.
       expect(await ready.storage.get(KEY)).toBe(OLD);
+    });
+  });
+
+  describe('a removal the plugin refuses', () => {
+    /** A signed-in device whose plugin then refuses every deletion. */
+    async function refusingDevice(earlierToken: string | null = null) {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const d = await device(earlierToken);
+      if (earlierToken === null) await d.storage.set(KEY, OLD);
+      d.plugin.fail('removeItem', 'osError');
+      const restart = () => new KeystoreSecureStorage(d.plugin, d.earlier, d.preferences);
+      return { ...d, warn, restart };
+    }
+
+    it.each<[string, string | null]>([
+      ['a token in the plugin', null],
+      ['a token still in the earlier form, before any read', OLD],
+    ])('completes the sign-out of %s, and the token reads as absent at once', async (_label, earlier) => {
+      const { storage, preferences, warn } = await refusingDevice(earlier);
+      await expect(storage.remove(KEY)).resolves.toBeUndefined();
+      expect(await storage.get(KEY)).toBeNull();
+      expect(deletionMark(preferences)).toBeDefined();
+      expect(earlierCopy(preferences)).toBeUndefined();
+      expect(warn).toHaveBeenCalled();
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(OLD);
+    });
+
+    it('reads no token at the next start, deletes it there, and the mark goes', async () => {
+      const { storage, plugin, preferences, restart } = await refusingDevice();
+      await storage.remove(KEY);
+      expect(plugin.values.get(KEY)).toBe(OLD);
+
+      plugin.heal();
+      expect(await restart().get(KEY)).toBeNull();
+      expect(plugin.values.has(KEY)).toBe(false);
+      expect(deletionMark(preferences)).toBeUndefined();
+    });
+
+    it('goes on reading no token while the plugin still refuses, and deletes it once it takes it', async () => {
+      const { storage, plugin, preferences, restart } = await refusingDevice();
+      await storage.remove(KEY);
+
+      const next = restart();
+      expect(await next.get(KEY)).toBeNull();
+      expect(await restart().get(KEY)).toBeNull();
+      expect(plugin.values.get(KEY)).toBe(OLD);
+      expect(deletionMark(preferences)).toBeDefined();
+
+      plugin.heal();
+      expect(await next.get(KEY)).toBeNull();
+      expect(plugin.values.has(KEY)).toBe(false);
+      expect(deletionMark(preferences)).toBeUndefined();
+    });
+
+    it.each<[string, boolean]>([
+      ['in the same run', false],
+      ['after a restart, before any read', true],
+    ])('keeps the token of a sign-in after the refused removal (%s)', async (_label, restarted) => {
+      const { storage, plugin, preferences, restart } = await refusingDevice();
+      await storage.remove(KEY);
+      const next = restarted ? restart() : storage;
+
+      await next.set(KEY, NEW);
+      expect(await next.get(KEY)).toBe(NEW);
+      expect(deletionMark(preferences)).toBeUndefined();
+      plugin.heal();
+      expect(await restart().get(KEY)).toBe(NEW);
+      expect(plugin.values.get(KEY)).toBe(NEW);
+    });
+
+    it('fails the removal, as a refusal did before, when not even the mark can be kept', async () => {
+      const { storage, preferences } = await refusingDevice();
+      vi.spyOn(preferences, 'set').mockRejectedValueOnce(new Error('disk full'));
+      await expect(storage.remove(KEY)).rejects.toThrow('disk full');
+      expect(deletionMark(preferences)).toBeUndefined();
+    });
+
+    it('marks an entry that can never be read again when the plugin refuses its deletion', async () => {
+      const { storage, plugin, preferences, restart } = await refusingDevice();
+      plugin.fail('getItem', 'invalidData');
+      expect(await storage.get(KEY)).toBeNull();
+      expect(deletionMark(preferences)).toBeDefined();
+
+      plugin.heal();
+      expect(await restart().get(KEY)).toBeNull();
+      expect(plugin.values.has(KEY)).toBe(false);
     });
   });
 

@@ -1,3 +1,4 @@
+import type { PreferencesPort } from './preferences';
 import type { SecureStoragePort } from './secure_storage';
 import { log } from '../log';
 
@@ -21,32 +22,45 @@ export interface KeystorePlugin {
  * preferences. A write or a removal deletes the earlier copy too, so that a sign-out can never be
  * undone by an old token moved in later. Calls run one at a time, so a move never overwrites a
  * token stored while it ran.
+ *
+ * A removal the plugin refuses still completes (the server has ended the session; a sign-out must
+ * not fail on the device): the entry is marked in the preferences as due for deletion (the mark
+ * names the entry, it holds nothing of it), reads as absent from then on, and its deletion is tried
+ * again on every read until the plugin takes it. A write after the mark stores a new entry and
+ * clears the mark, so the new token stays.
  */
 export class KeystoreSecureStorage implements SecureStoragePort {
   /** Keys known to have no copy in the earlier form any more (checked once a run). */
   private readonly checked = new Set<string>();
+  /** Keys known not to be due for deletion (checked once a run, until a refused removal). */
+  private readonly unmarked = new Set<string>();
   private tail: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly plugin: KeystorePlugin,
     private readonly earlier: SecureStoragePort | null,
+    private readonly marks: PreferencesPort,
   ) {}
 
   get(key: string): Promise<string | null> {
-    return this.serial(async () => (await this.moveEarlier(key)) ?? this.read(key));
+    return this.serial(async () => {
+      if (await this.isDue(key)) return null;
+      return (await this.moveEarlier(key)) ?? this.read(key);
+    });
   }
 
   set(key: string, value: string): Promise<void> {
     return this.serial(async () => {
       await this.plugin.setItem(key, value);
       await this.dropEarlier(key);
+      await this.unmark(key);
     });
   }
 
   remove(key: string): Promise<void> {
     return this.serial(async () => {
       await this.dropEarlier(key);
-      await this.plugin.removeItem(key);
+      await this.delete(key);
     });
   }
 
@@ -107,10 +121,63 @@ export class KeystoreSecureStorage implements SecureStoragePort {
     } catch (e) {
       if (codeOf(e) !== 'invalidData') throw e;
       log.warn(`[SecureStorage] the entry "${key}" cannot be read any more and is removed`);
-      await this.plugin.removeItem(key);
+      await this.delete(key);
       return null;
     }
   }
+
+  /**
+   * Deletes the plugin's entry; one the plugin refuses to delete is marked as due instead, and the
+   * deletion is tried again on the next read. Rejects only when not even the mark can be written.
+   */
+  private async delete(key: string): Promise<void> {
+    try {
+      await this.plugin.removeItem(key);
+    } catch (e) {
+      // Never the value or the error's text: both could carry the secret.
+      log.warn(
+        `[SecureStorage] the entry "${key}" could not be deleted (${codeOf(e)}); it reads as absent and is deleted on a later read`,
+      );
+      this.unmarked.delete(key);
+      await this.marks.set(deletionMarkKey(key), '1');
+      return;
+    }
+    // The entry is gone; a mark left over from an earlier refusal only costs a deletion of nothing.
+    await this.unmark(key).catch(() => undefined);
+  }
+
+  /**
+   * Whether `key` is due for deletion after a refused removal; its deletion (with any earlier copy,
+   * which must not move back in) is tried again first, and once done the mark goes. A due entry
+   * reads as absent either way.
+   */
+  private async isDue(key: string): Promise<boolean> {
+    if (this.unmarked.has(key)) return false;
+    if ((await this.marks.get(deletionMarkKey(key))) === null) {
+      this.unmarked.add(key);
+      return false;
+    }
+    try {
+      await this.dropEarlier(key);
+      await this.plugin.removeItem(key);
+      await this.unmark(key);
+      log.info(`[SecureStorage] the entry "${key}" due for deletion is deleted`);
+    } catch (e) {
+      log.warn(`[SecureStorage] the entry "${key}" due for deletion still cannot be deleted (${codeOf(e)})`);
+    }
+    return true;
+  }
+
+  private async unmark(key: string): Promise<void> {
+    if (this.unmarked.has(key)) return;
+    await this.marks.remove(deletionMarkKey(key));
+    this.unmarked.add(key);
+  }
+}
+
+/** The preference key of the mark that an entry of the secure store is due for deletion. */
+export function deletionMarkKey(key: string): string {
+  return `secure_delete.${key}`;
 }
 
 function codeOf(e: unknown): string {

@@ -31,6 +31,7 @@ describe('prepareNewsHtml', () => {
       '<iframe src="https://www.youtube.com/embed/abc"></iframe>',
     ],
     ['a frame of another host', '<iframe src="https://evil.example/embed/abc"></iframe>', ''],
+    ['a watch page of the service', '<iframe src="https://www.youtube.com/watch?v=abc"></iframe>', ''],
     ['a plain-http video frame', '<iframe src="http://www.youtube.com/embed/abc"></iframe>', ''],
     ['a look-alike host', '<iframe src="https://www.youtube.com.evil.example/embed/a"></iframe>', ''],
     ['a picture from file:', '<img src="file:///etc/passwd">', '<img>'],

@@ -5,8 +5,8 @@ import { sanitizeHtml } from '../../../utils/safe_html';
 /*
  * A news body as this application shows it: protocol-relative "//www" sources get https, every
  * character reference is decoded (so a body sent escaped renders as markup), and the application's
- * sanitiser is the last step before the body becomes elements, with frames only from the video
- * service's hosts.
+ * sanitiser is the last step before the body becomes elements, with frames only of the video
+ * service's player.
  */
 
 /** The hosts whose frames a body may embed, after the "//www" fix. */
@@ -29,7 +29,7 @@ export const secureProtocolRelative = (html: string): string =>
 export function prepareNewsHtml(description: string | null): string {
   // The fix again after decoding: the sources of a body sent escaped show only then.
   const decoded = secureProtocolRelative(he.decode(secureProtocolRelative(description ?? '')));
-  return sanitizeHtml(decoded, { isAllowedFrame: isVideoFrameAddress });
+  return sanitizeHtml(decoded, { isAllowedFrame: isPlayerFrameAddress });
 }
 
 /** A headline with its character references decoded (shown as text, never as markup). */
@@ -76,7 +76,15 @@ export function newsLinkAction(address: string): NewsLinkAction {
 }
 
 /** The fragments that make a frame's "src" a video of the service. */
-export const isVideoFrameSrc = (src: string): boolean => /youtube.com\/embed|youtu.be\//.test(src);
+const VIDEO_FRAME_FRAGMENTS = /youtube.com\/embed|youtu.be\//;
+
+/**
+ * Whether a body's frame is the service's video, drawn as the player: an https address of the
+ * service's hosts holding one of the fragments. It is the one frame a body keeps; a watch page,
+ * a channel or any other address of the service is no player and is dropped.
+ */
+export const isPlayerFrameAddress = (src: string): boolean =>
+  isVideoFrameAddress(src) && VIDEO_FRAME_FRAGMENTS.test(src);
 
 // --- The embedded player -------------------------------------------------------------------------
 

@@ -1,6 +1,6 @@
 import parse, { Element, domToReact, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import type { ReactNode } from 'react';
-import { isVideoFrameSrc, prepareNewsHtml } from '../pages/news_html';
+import { isPlayerFrameAddress, prepareNewsHtml } from '../pages/news_html';
 import { CustomYoutubePlayer } from './custom_youtube_player';
 
 /** What a news body's taps do: a link with an address, and (where the page zooms) a picture. */
@@ -48,9 +48,8 @@ export function newsBodyElements(
         );
       }
       if (node.name === 'iframe') {
-        const src = node.attribs.src;
-        if (!src) return <></>;
-        if (isVideoFrameSrc(src)) return <CustomYoutubePlayer address={src} />;
+        const src = node.attribs.src ?? '';
+        return isPlayerFrameAddress(src) ? <CustomYoutubePlayer address={src} /> : <></>;
       }
       return undefined;
     },
