@@ -242,7 +242,6 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-test' : 'dist',
     emptyOutDir: true,
     sourcemap: mode === 'e2e',
-    chunkSizeWarningLimit: 2048,
     rolldownOptions: {
       // The bundler's report of slow plugin callbacks measures how busy the machine is (the same
       // build prints it under load and not at rest), not anything the build could change.

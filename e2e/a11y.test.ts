@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { DemoAppeal } from '../server/seed/appeals';
 import type { ProductJson } from '../server/seed/catalog';
 import { SENDABLE_ORDER_ID } from '../server/seed/orders';
@@ -834,12 +834,38 @@ const NAMED_SCREENS: readonly Screen[] = [
   },
 ];
 
-/** The left edge of the text a value row of an appeal shows: its value, or its hint when empty. */
-const shownLeft = (row: ReturnType<Page['getByTestId']>) =>
-  row.evaluate((e) => {
-    const line = e.querySelector('span + span')!;
-    return line.firstElementChild!.getBoundingClientRect().left;
-  });
+/** The rows of an appeal's page that show a title over a value, the two long texts among them. */
+const APPEAL_ROWS = [
+  'appeal-answer',
+  'appeal-email',
+  'appeal-phone',
+  'appeal-text',
+  'appeal-linked',
+  'appeal-link',
+] as const;
+
+/** Where each text of each row starts: its title's, and its value's (or its hint's when empty). */
+const textStarts = (within: Locator, ids: readonly string[]) =>
+  within.evaluate(
+    (root, rows) =>
+      Object.fromEntries(
+        rows.map((id) => {
+          const texts = document.createTreeWalker(
+            root.querySelector(`[data-testid="${id}"]`)!,
+            NodeFilter.SHOW_TEXT,
+          );
+          const lefts: number[] = [];
+          for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+            if (n.textContent!.trim() === '') continue;
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            lefts.push(range.getBoundingClientRect().left);
+          }
+          return [id, lefts];
+        }),
+      ),
+    ids,
+  );
 
 const WALK_SCREENS: readonly Screen[] = [
   {
@@ -877,16 +903,17 @@ const WALK_SCREENS: readonly Screen[] = [
     },
   },
   {
-    // An empty value takes no room: its hint stands where the other rows' values stand.
+    // An empty value takes no room: its hint stands where the other rows' values stand. The long
+    // texts (the answer, the appeal's own) start in the same column as the one-line values.
     name: "appeals: a new appeal's rows, their values and hints in one column",
     open: async (page) => {
       await push(page, '/app/home/appeal/');
       await page.getByTestId('appeal-add').click();
       const one = page.getByTestId('appeal-one-page').last();
       await expect(one.getByTestId('appeal-linked')).toBeVisible();
-      const valueLeft = await shownLeft(one.getByTestId('appeal-email'));
-      for (const hinted of ['appeal-linked', 'appeal-link'])
-        expect(await shownLeft(one.getByTestId(hinted))).toBe(valueLeft);
+      const starts = await textStarts(one, APPEAL_ROWS);
+      const column = starts['appeal-email'][0];
+      expect(starts).toEqual(Object.fromEntries(APPEAL_ROWS.map((id) => [id, [column, column]])));
     },
   },
   {

@@ -15,6 +15,8 @@ export const AppColors = {
   textDark: '#0F0F4B',
   textMain: '#333333',
   textGrey: '#828282',
+  // The toolkit's plain grey: the consent's tick box on the agreement pages.
+  grey: '#9E9E9E',
   white: '#FFFFFF',
   black: '#000000',
   success: '#219653',

@@ -1,13 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { themeProperties } from './app_theme';
 
 /**
- * A style sheet that reads a custom property nobody sets gets the property's fallback, or nothing:
- * a colour or a font of no role, which no one sees until a screen looks wrong. Every property read
- * must be one the theme writes, one a component sets for its own children (in a style sheet or an
- * inline style), or one Ionic sets for its controls.
+ * A style sheet or a component that reads a custom property nobody sets gets the property's
+ * fallback, or nothing: a colour or a font of no role, which no one sees until a screen looks wrong.
+ * Every property read, in a style sheet or in a text of the code (an inline style, an icon's
+ * colour), must be one the theme writes, one a component sets for its own children (in a style
+ * sheet or an inline style), or one Ionic sets for its controls.
  */
 const ROOT = join(__dirname, '../../..');
 
@@ -44,20 +46,48 @@ function ionicProperties(): Set<string> {
   return new Set(sources.flatMap((f) => declaredIn(readFileSync(f, 'utf8'))));
 }
 
-/** The reads of the project's style sheets that nothing defines, as "file:line --name". */
-export function undefinedReads(): string[] {
-  const sheets = files(join(ROOT, 'src'), ['.css']);
-  const code = files(join(ROOT, 'src'), ['.ts', '.tsx']).filter((f) => !/\.test\.tsx?$/.test(f));
+/**
+ * The custom properties the code reads: every `var(--…)` in its string and template texts (a
+ * style object's value, an icon's colour), with the line of each. Comments are not texts.
+ */
+export function readsOfCode(code: string, fileName: string): { name: string; line: number }[] {
+  const source = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
+  const reads: { name: string; line: number }[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node)) {
+      const first = source.getLineAndCharacterOfPosition(node.getStart(source)).line;
+      for (const r of readsOf(node.text)) reads.push({ name: r.name, line: first + r.line });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return reads;
+}
+
+export interface Source {
+  path: string;
+  text: string;
+}
+
+/** The project's style sheets and code, tests left out (their texts are planted on purpose). */
+export function projectSources(): Source[] {
+  return files(join(ROOT, 'src'), ['.css', '.ts', '.tsx'])
+    .filter((f) => !/\.test\.tsx?$/.test(f))
+    .map((f) => ({ path: relative(ROOT, f), text: readFileSync(f, 'utf8') }));
+}
+
+/** The reads of the given sources that nothing defines, as "file:line --name". */
+export function undefinedReads(sources: readonly Source[]): string[] {
+  const isSheet = (s: Source) => s.path.endsWith('.css');
   const defined = new Set([
     ...Object.keys(themeProperties()),
-    ...sheets.flatMap((f) => declaredIn(readFileSync(f, 'utf8'))),
-    ...code.flatMap((f) => setInline(readFileSync(f, 'utf8'))),
+    ...sources.flatMap((s) => (isSheet(s) ? declaredIn(s.text) : setInline(s.text))),
     ...ionicProperties(),
   ]);
-  return sheets.flatMap((f) =>
-    readsOf(readFileSync(f, 'utf8'))
+  return sources.flatMap((s) =>
+    (isSheet(s) ? readsOf(s.text) : readsOfCode(s.text, s.path))
       .filter((r) => !defined.has(r.name))
-      .map((r) => `${relative(ROOT, f)}:${r.line} ${r.name}`),
+      .map((r) => `${s.path}:${r.line} ${r.name}`),
   );
 }
 
@@ -67,15 +97,43 @@ describe('custom properties', () => {
     ['a read with a fallback', '.a { font: var(--text-x, 400 14px sans-serif); }', ['--text-x']],
     ['a read inside a fallback', '.a { color: var(--a, var( --b)); }', ['--a', '--b']],
     ['a commented read', '/* var(--old) */ .a { color: red; }', []],
-  ])('finds %s', (_label, css, names) => {
+  ])('finds %s in a style sheet', (_label, css, names) => {
     expect(readsOf(css).map((r) => r.name)).toEqual(names);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['an attribute', '<AppIcon color="var(--color-grey, #9e9e9e)" />', ['--color-grey']],
+    ['an expression', "<AppIcon color={on ? undefined : 'var(--color-a)'} />", ['--color-a']],
+    ['a style object', "<div style={{ boxShadow: 'var(--elevation-1)' }} />", ['--elevation-1']],
+    ['a template', 'const c = `1px solid var(--color-b)`;', ['--color-b']],
+    ["the texts around a template's hole", 'const c = `var(--a) ${x} var(--b)`;', ['--a', '--b']],
+    ['comments', '// var(--line)\n/** var(--block) */\nconst a = 1;', []],
+  ])('finds the reads of %s in code', (_label, code, names) => {
+    expect(readsOfCode(code, 'p.tsx').map((r) => r.name)).toEqual(names);
   });
 
   it('tells a declaration from a read', () => {
     expect(declaredIn('.a { --accent: var(--color-primary); color: var(--accent); }')).toEqual(['--accent']);
   });
 
-  it('every property a style sheet reads is defined', () => {
-    expect(undefinedReads()).toEqual([]);
+  it.each<[string, string, string[]]>([
+    [
+      'a property nobody sets',
+      'export const P = () => (\n  <AppIcon color="var(--color-nowhere, #9e9e9e)" />\n);',
+      ['src/planted/p_planted.tsx:2 --color-nowhere'],
+    ],
+    ['a colour of the theme', '<AppIcon color="var(--color-primary)" />', []],
+    ['a property of Ionic', "<div style={{ height: 'var(--ion-safe-area-top, 0px)' }} />", []],
+    [
+      'a property the component sets for its children',
+      "<div style={{ '--inset': '4px' }}><span style={{ left: 'var(--inset)' }} /></div>",
+      [],
+    ],
+  ])('a component that reads %s', (_label, text, found) => {
+    expect(undefinedReads([{ path: 'src/planted/p_planted.tsx', text }])).toEqual(found);
+  });
+
+  it('every property the style sheets and the code read is defined', () => {
+    expect(undefinedReads(projectSources())).toEqual([]);
   });
 });

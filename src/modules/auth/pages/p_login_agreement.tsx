@@ -54,7 +54,7 @@ export const LoginAgreementP = observer(function LoginAgreementP({ store }: { st
           <AppIcon
             src={store.isAgreementChecked ? KitIcons.checkbox : KitIcons.checkboxBlank}
             size={24}
-            color={store.isAgreementChecked ? undefined : 'var(--color-grey, #9e9e9e)'}
+            color={store.isAgreementChecked ? undefined : 'var(--color-grey)'}
           />
         </button>
         <ConsentStatementW

@@ -51,7 +51,7 @@ export function NewPolicyP({ type, profile }: { type: AgreementType | null; prof
         {type === 'offerAgreement' ? (
           <div className={authCss.consentRow} data-testid="new-policy-statement">
             <span className={authCss.tick} aria-hidden="true">
-              <AppIcon src={KitIcons.checkbox} size={24} color="var(--color-grey, #9e9e9e)" />
+              <AppIcon src={KitIcons.checkbox} size={24} color="var(--color-grey)" />
             </span>
             <ConsentStatementW
               fullName={shown.fullName}
