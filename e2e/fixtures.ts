@@ -131,6 +131,18 @@ export async function openSignedIn(page: Page, kind: AccountKind, release?: Prom
   await expect(page.getByTestId('app-page')).toBeVisible();
 }
 
+/**
+ * The console lines of `type` ("error", "warning"…) the page writes from now on, its workers'
+ * among them, each cut to its first 300 characters.
+ */
+export function consoleLines(page: Page, type = 'error'): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === type) lines.push(m.text().slice(0, 300));
+  });
+  return lines;
+}
+
 /** Opens an order's page as a tapped order-status push message does, and waits for its main block. */
 export async function openOrderByPush(page: Page, id: number): Promise<void> {
   await page.evaluate(

@@ -3,6 +3,7 @@ import { demoToken } from '../server/routes/user';
 import {
   ACCOUNTS,
   CHAIN,
+  consoleLines,
   expect,
   fillDisk,
   loadChainEnded,
@@ -19,15 +20,6 @@ const NO_ROOM_CATALOGUE = 'alert:На устройстве не хватает �
 const NO_ROOM_ORDERS = 'alert:На устройстве не хватает места, чтобы сохранить заказы';
 // What a failure of the network, or one not said, would show.
 const NOT_SAID = /Произошла ошибка|Неизвестная ошибка|Нет сети/;
-
-/** The console errors of the page from now on: none is expected, whatever the disk does. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text().slice(0, 300));
-  });
-  return errors;
-}
 
 let errors: string[] = [];
 test.afterEach(() => {
@@ -80,7 +72,7 @@ async function storeToken(page: Page): Promise<void> {
 
 test.describe('a device without room for the local data', () => {
   test.beforeEach(async ({ page }) => {
-    errors = consoleErrors(page);
+    errors = consoleLines(page);
     await recordSnackbars(page);
   });
 
@@ -248,7 +240,7 @@ function keptAside(page: Page, box: string): Promise<unknown[]> {
 
 test.describe('stored data that cannot be read', () => {
   test.beforeEach(async ({ page }) => {
-    errors = consoleErrors(page);
+    errors = consoleLines(page);
     await recordSnackbars(page);
   });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
-import { ACCOUNTS, expect, loadChainEnded, openSignedIn, test } from './fixtures';
+import { ACCOUNTS, consoleLines, expect, loadChainEnded, openSignedIn, test } from './fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -15,15 +15,6 @@ async function apiOrder(page: Page, id: string): Promise<Json> {
     },
     [token, id] as const,
   );
-}
-
-/** Every console error the page logs from now on (a failed request among them). */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
 }
 
 const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
@@ -66,7 +57,7 @@ async function opensWhole(page: Page, list: Locator, id: string): Promise<void> 
 test.describe('every listed order opens whole', () => {
   test('each order of the list and of the history opens its page with its lines', async ({ page }) => {
     test.setTimeout(300_000);
-    const errors = consoleErrors(page);
+    const errors = consoleLines(page);
     await openOrdersTab(page);
     const listIds = await ordersPage(page)
       .getByTestId('order-card')
@@ -91,7 +82,7 @@ test.describe('an order seen online, offline', () => {
     page,
     demo,
   }) => {
-    const errors = consoleErrors(page);
+    const errors = consoleLines(page);
     await openOrdersTab(page);
     const seeded = await apiOrder(page, '5001');
     const count = (seeded.items as Json[]).length;

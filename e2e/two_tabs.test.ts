@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
-import { ACCOUNTS, expect, loadChainEnded, openOrderByPush, openSignedIn, test } from './fixtures';
+import {
+  ACCOUNTS,
+  consoleLines,
+  expect,
+  loadChainEnded,
+  openOrderByPush,
+  openSignedIn,
+  test,
+} from './fixtures';
 
 // The main client user's forming order (see server/seed/orders.ts).
 const FORMING = 5001;
@@ -24,6 +32,22 @@ async function lineCount(page: Page, id: number): Promise<number> {
 async function waitForChain(page: Page): Promise<void> {
   await expect(page.getByTestId('app-page')).toBeVisible();
   await loadChainEnded(page);
+}
+
+/** The catalogue searched for pumps, until a product picture read through the picture cache shows. */
+async function showPictures(page: Page): Promise<void> {
+  await page.getByTestId('bottom-nav-Catalog').click();
+  const catalogue = page.getByTestId('catalog-page');
+  await catalogue.getByRole('searchbox').fill('насос');
+  await expect(catalogue.locator('[data-testid^="product-card-"] img[src^="blob:"]').first()).toBeVisible();
+}
+
+/** What a tab writes on the console from now on: its errors, its picture index's warnings, its unhandled errors. */
+function watchConsole(page: Page) {
+  const errors = consoleLines(page);
+  page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+  const warnings = consoleLines(page, 'warning');
+  return { errors, indexWarnings: () => warnings.filter((w) => w.includes('[SqliteImageIndex]')) };
 }
 
 test.describe('two tabs of one browser', () => {
@@ -101,5 +125,43 @@ test.describe('two tabs of one browser', () => {
       expect(shown.filter((id) => deleted.includes(id!))).toEqual([]);
     }
     expect(secondErrors, 'errors the second tab left unhandled').toEqual([]);
+  });
+
+  test("both show pictures with no console error: the second tab keeps its picture index in memory, and a tab opened after the first has closed takes the index's file store", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(240_000);
+    const first = watchConsole(page);
+    await openSignedIn(page, 'client');
+    await waitForChain(page);
+    await showPictures(page);
+
+    // The second tab finds the file store held by the first one: it says so once, as a warning.
+    const second = await context.newPage();
+    const other = watchConsole(second);
+    await second.goto('/');
+    await waitForChain(second);
+    await showPictures(second);
+    await expect.poll(() => other.indexWarnings().length).toBeGreaterThan(0);
+
+    // Once the first tab has closed, the next tab opened takes the file store.
+    await page.close();
+    const third = await context.newPage();
+    const next = watchConsole(third);
+    await third.goto('/');
+    await waitForChain(third);
+    await showPictures(third);
+    await showPictures(second);
+
+    for (const [name, tab] of [
+      ['first', first],
+      ['second', other],
+      ['third', next],
+    ] as const)
+      expect(tab.errors, `console errors of the ${name} tab`).toEqual([]);
+    expect(first.indexWarnings(), 'the first tab').toEqual([]);
+    expect(next.indexWarnings(), 'the tab opened after the first closed').toEqual([]);
+    expect(other.indexWarnings()).toEqual([expect.stringContaining('another tab holds its file store')]);
   });
 });

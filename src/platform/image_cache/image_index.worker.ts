@@ -17,12 +17,36 @@ type Db = {
   selectObjects(sql: string, bind?: unknown[]): Record<string, unknown>[];
 };
 
+const POOL = 'tolv-images';
+
+/**
+ * Takes the lock of the pool's files for as long as this worker runs (it ends with its tab), without
+ * waiting: false when another tab holds it. The pool keeps an exclusive handle on each of its files,
+ * so one tab of the origin uses them at a time, and the others never touch them: the library, let
+ * to try while the files are held, gives up and then tries to delete the pool, which the held files
+ * refuse with an error on the console.
+ */
+function takeFileStore(): Promise<boolean> {
+  if (!('locks' in navigator)) return Promise.resolve(true);
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(POOL, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? new Promise<never>(() => undefined) : undefined;
+      })
+      .catch(reject);
+  });
+}
+
 async function open(): Promise<Db> {
+  if (!(await takeFileStore())) throw new Error('another tab holds its file store');
   const sqlite3 = await sqlite3InitModule();
   // The file system's own log stays off (`verbosity` 0, an option its types leave out): a write it
   // cannot make (a full disk) fails the request, which the page hears and tells as a picture not
-  // kept, and would otherwise be an error on the console for every picture seen meanwhile.
-  const options = { name: 'tolv-images', verbosity: 0 };
+  // kept, and would otherwise be an error on the console for every picture seen meanwhile. A pool it
+  // cannot take all the same (its files held by a tab of an older version, which takes no lock) is
+  // left as it is (`preserveOnInitFailure`), where the library would try to delete it.
+  const options = { name: POOL, verbosity: 0, preserveOnInitFailure: true };
   const pool = await sqlite3.installOpfsSAHPoolVfs(options);
   const db = new pool.OpfsSAHPoolDb('/image_index.sqlite3') as unknown as Db;
   db.exec({
@@ -42,7 +66,11 @@ const rowToEntry = (r: Record<string, unknown>): ImageEntry => ({
   size: Number(r.size),
 });
 
-const ready = open();
+// Either the index, or why it cannot be opened here (the page then keeps its index in memory).
+const ready: Promise<{ db: Db } | { unavailable: string }> = open().then(
+  (db) => ({ db }),
+  (e: unknown) => ({ unavailable: e instanceof Error ? e.message : String(e) }),
+);
 
 function run(db: Db, req: Request): unknown {
   switch (req.op) {
@@ -80,15 +108,15 @@ function run(db: Db, req: Request): unknown {
 
 self.onmessage = (event: MessageEvent<Request>) => {
   const req = event.data;
-  ready.then(
-    (db) => {
-      try {
-        self.postMessage({ id: req.id, result: run(db, req) });
-      } catch (e) {
-        self.postMessage({ id: req.id, error: e instanceof Error ? e.message : String(e) });
-      }
-    },
-    (e: unknown) =>
-      self.postMessage({ id: req.id, error: `unavailable: ${e instanceof Error ? e.message : String(e)}` }),
-  );
+  void ready.then((opened) => {
+    if ('unavailable' in opened) {
+      self.postMessage({ id: req.id, unavailable: opened.unavailable });
+      return;
+    }
+    try {
+      self.postMessage({ id: req.id, result: run(opened.db, req) });
+    } catch (e) {
+      self.postMessage({ id: req.id, error: e instanceof Error ? e.message : String(e) });
+    }
+  });
 };

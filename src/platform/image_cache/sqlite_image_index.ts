@@ -3,10 +3,16 @@ import { log } from '../log';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
 
+/** The worker's answer to one request; `unavailable` says why it has no index (another tab holds its files…). */
+type Reply = { id: number; result?: unknown; error?: string; unavailable?: string };
+
+/** A request the worker could not answer for want of an index: the memory answers it. */
+class IndexUnavailable extends Error {}
+
 /**
  * The image index in SQLite in a worker. When the worker or its storage cannot start (no OPFS,
- * another tab holding the pool), the index falls back to memory for the rest of the run: pictures
- * then still come from Cache Storage, only their ages are forgotten on reload.
+ * another tab holding the pool), the index falls back to memory for the rest of the run, with one
+ * warning: pictures then still come from Cache Storage, only their ages are forgotten on reload.
  */
 export class SqliteImageIndex implements ImageIndex {
   private worker: Worker | null;
@@ -17,26 +23,30 @@ export class SqliteImageIndex implements ImageIndex {
   constructor(makeWorker: () => Worker) {
     try {
       this.worker = makeWorker();
-      this.worker.onmessage = (e: MessageEvent<{ id: number; result?: unknown; error?: string }>) => {
-        const p = this.pending.get(e.data.id);
+      this.worker.onmessage = (e: MessageEvent<Reply>) => {
+        const { id, result, error, unavailable } = e.data;
+        if (unavailable !== undefined) return this.fallBack(unavailable);
+        const p = this.pending.get(id);
         if (!p) return;
-        this.pending.delete(e.data.id);
-        if (e.data.error !== undefined) p.reject(new Error(e.data.error));
-        else p.resolve(e.data.result);
+        this.pending.delete(id);
+        if (error !== undefined) p.reject(new Error(error));
+        else p.resolve(result);
       };
-      this.worker.onerror = () => this.fallBack();
+      this.worker.onerror = (e) => this.fallBack(e.message || 'its worker failed');
     } catch {
       this.worker = null;
       this.fallback = new MemoryImageIndex();
     }
   }
 
-  private fallBack(): void {
-    log.warn('[SqliteImageIndex] the index runs in memory');
-    this.fallback ??= new MemoryImageIndex();
+  /** Leaves the worker for the memory, once: the requests under way are answered there too. */
+  private fallBack(reason: string): void {
+    if (this.fallback) return;
+    log.warn('[SqliteImageIndex] the index runs in memory:', reason);
+    this.fallback = new MemoryImageIndex();
     this.worker?.terminate();
     this.worker = null;
-    for (const p of this.pending.values()) p.reject(new Error('image index unavailable'));
+    for (const p of this.pending.values()) p.reject(new IndexUnavailable());
     this.pending.clear();
   }
 
@@ -55,10 +65,7 @@ export class SqliteImageIndex implements ImageIndex {
       });
       return result as T;
     } catch (e) {
-      if (e instanceof Error && e.message.startsWith('unavailable')) {
-        this.fallBack();
-        return inMemory(this.fallback!);
-      }
+      if (e instanceof IndexUnavailable) return inMemory(this.fallback!);
       throw e;
     }
   }
