@@ -11,6 +11,7 @@ import {
   snackbars,
   test,
   watchEverShown,
+  withoutConnection,
 } from './fixtures';
 
 type Json = Record<string, unknown>;
@@ -203,6 +204,34 @@ test.describe('the order page', () => {
       { order_id: String(FORMING), catalog_id: String(FILTER) },
     ]);
     expect((await snackbars(page)).filter((s) => s.startsWith('alert:'))).toEqual([told]);
+  });
+
+  test('online, a line removal the server refuses: told, the line stays on the page and on the device', async ({
+    page,
+    demo,
+  }) => {
+    const items = (await apiOrder(page, FORMING)).items as Json[];
+    await openOrderByPush(page, FORMING);
+    await expect(lines(page)).toHaveCount(items.length);
+    const line = (catalogId: number) =>
+      page.locator(`[data-testid="order-line"][data-product-id="${catalogId}"]`);
+
+    const refusal = 'Товар нельзя удалить из заказа';
+    await demo.refuse('/order/product-delete', refusal);
+    await line(PUMP).getByTestId('order-line-delete').click();
+    await expect.poll(() => snackbars(page)).toContain(`alert:${refusal}Закрыть`);
+    await expect(line(PUMP)).toBeVisible();
+    await expect(lines(page)).toHaveCount(items.length);
+    expect(((await apiOrder(page, FORMING)).items as Json[]).map((l) => l.catalog_id)).toContain(PUMP);
+
+    // The app started again without a connection opens the order from the device's copy, which still
+    // has the line the server kept (a fresh start: the page shows nothing of the earlier opening).
+    await withoutConnection(page);
+    await page.reload();
+    await expect(page.getByTestId('app-page')).toBeVisible();
+    await openOrderByPush(page, FORMING);
+    await expect(line(PUMP)).toBeVisible();
+    await expect(lines(page)).toHaveCount(items.length);
   });
 
   test('the comment editor saves the internal comment', async ({ page }) => {

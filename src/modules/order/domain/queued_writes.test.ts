@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../generated/l10n';
 import type { LocalDatabase } from '../../../platform/db';
+import { JsonDecodeError } from '../../../platform/json';
 import { HttpClient } from '../../core/data/http/http_client';
 import { newUser } from '../../core/models/user';
 import { OrderApi } from '../data/order_api';
@@ -282,6 +283,85 @@ describe('a write the queue cannot keep', () => {
     expect(await next.queued()).toEqual({ requests: [], sends: [], triggers: [] });
     await next.replay();
     expect(seen).toEqual([]);
+    await next.close();
+  });
+});
+
+describe('a line deletion online', () => {
+  const lines = async (device: Device) =>
+    (await device.orders.getOrderById(ORDER))?.products?.map((p) => p.catalogId) ?? null;
+  const refused = 'Товар нельзя удалить из заказа';
+
+  type Outcome = { removed: boolean } | { fails: string | typeof JsonDecodeError };
+  it.each<[string, () => Response, Outcome, number[], string[]]>([
+    ['"OK"', () => HttpResponse.json({ status: 'OK', message: '' }), { removed: true }, [FILTER], []],
+    [
+      '"NO"',
+      () => HttpResponse.json({ status: 'NO', message: refused }),
+      { fails: refused },
+      [PUMP, FILTER],
+      [],
+    ],
+    [
+      '"NO" with HTTP 500',
+      () => HttpResponse.json({ status: 'NO', message: refused }, { status: 500 }),
+      { fails: refused },
+      [PUMP, FILTER],
+      [],
+    ],
+    ['a reply without a body', () => new HttpResponse(null), { removed: false }, [PUMP, FILTER], []],
+    ['another status', () => HttpResponse.json({ status: 'WAIT' }), { removed: false }, [PUMP, FILTER], []],
+    [
+      'a reply that cannot be read',
+      () => HttpResponse.json([1, 2, 3]),
+      { fails: JsonDecodeError },
+      [PUMP, FILTER],
+      [],
+    ],
+    [
+      'no reply at all (the connection lost)',
+      () => HttpResponse.error(),
+      { removed: false },
+      [FILTER],
+      ['/order/product-delete'],
+    ],
+  ])('answered by %s', async (_name, answer, outcome, kept, queued) => {
+    const idb = new IDBFactory();
+    await signIn(idb, 1);
+    server.use(http.post(`${BASE}/order/product-delete`, answer, { once: true }));
+    const device = await run(idb, { online: true });
+    const deleting = device.order.deleteProduct(order5001(), PUMP);
+    if ('removed' in outcome) await expect(deleting).resolves.toBe(outcome.removed);
+    else await expect(deleting).rejects.toThrow(outcome.fails);
+    expect(await lines(device)).toEqual(kept);
+    await device.close();
+
+    // The box reopened, as at the next start: the stored order and the queue as they were left.
+    const next = await run(idb, { online: true });
+    expect(await lines(next)).toEqual(kept);
+    expect((await next.queued()).requests).toEqual(queued);
+    // A deletion queued for want of a reply goes out once, under the account that made it.
+    await next.replay();
+    await next.replay();
+    expect(seen).toEqual(queued.map((path) => ({ path, token: 'token-1' })));
+    expect(await next.queued()).toEqual({ requests: [], sends: [], triggers: [] });
+    await next.close();
+  });
+  it('no reply, with a queue that cannot keep the deletion: "An error has occurred", the line stays', async () => {
+    const idb = new IDBFactory();
+    await signIn(idb, 1);
+    server.use(http.post(`${BASE}/order/product-delete`, () => HttpResponse.error(), { once: true }));
+    const device = await run(idb, { online: true });
+    refuseWritesOf(device.database, 'requests');
+    const deleting = device.order.deleteProduct(order5001(), PUMP);
+    await expect(deleting).rejects.toBeInstanceOf(NotQueuedError);
+    await expect(deleting).rejects.toThrow(S.current.errorErrorOccurred);
+    expect(await lines(device)).toEqual([PUMP, FILTER]);
+    await device.close();
+    vi.restoreAllMocks();
+    const next = await run(idb, { online: true });
+    expect(await lines(next)).toEqual([PUMP, FILTER]);
+    expect(await next.queued()).toEqual({ requests: [], sends: [], triggers: [] });
     await next.close();
   });
 });
