@@ -24,6 +24,7 @@ import { newOrder, orderStatus, type Order, type OrderProduct } from '../../app/
 import { requestModel } from '../../app/models/request_model';
 import { CacheRequestsInteractor } from '../../app/domain/cache_requests_interactor';
 import { NotQueuedError, queueOwnerOf } from '../../app/domain/queued_writes';
+import { AppMX, type AppMXDeps } from '../../app/mx_app';
 
 // The three offline queues over one device's database, run after run as the app restarts: every
 // write is kept with the account that made it and goes out under that account alone; a write no
@@ -36,13 +37,23 @@ const FILTER = 31532;
 
 /** Every request the server saw: its path and the token it carried. */
 const seen: { path: string; token: string | null }[] = [];
+/** Every stock-notification list the server got: the token it came with and its entry ids. */
+const toggles: { token: string | null; items: string[] }[] = [];
 
 const server = setupServer(
-  http.post(`${BASE}/*`, ({ request }) => {
-    seen.push({
-      path: new URL(request.url).pathname.replace('/api-app', ''),
-      token: request.headers.get('token'),
-    });
+  http.post(`${BASE}/*`, async ({ request }) => {
+    const path = new URL(request.url).pathname.replace('/api-app', '');
+    const token = request.headers.get('token');
+    seen.push({ path, token });
+    if (path === '/user/set-trigger-list') {
+      const form = [...(await request.formData()).entries()];
+      toggles.push({
+        token,
+        items: form
+          .filter(([k]) => k.endsWith('[item_id]'))
+          .map(([, v]) => (typeof v === 'string' ? v : v.name)),
+      });
+    }
     return HttpResponse.json({ status: 'OK', message: '' });
   }),
   // The send queue reads the server's order before it posts a form kept from an earlier run.
@@ -57,6 +68,7 @@ afterEach(() => {
   server.resetHandlers();
   vi.restoreAllMocks();
   seen.length = 0;
+  toggles.length = 0;
 });
 afterAll(() => server.close());
 
@@ -115,6 +127,12 @@ async function run(idb: IDBFactory, options: { online: boolean; actingForId?: nu
     toldSent: vi.fn(),
   });
   const orders = new OrdersDB({ database });
+  // The application store's replay of the three queues, as the app runs it.
+  const replayDeps: Pick<AppMXDeps, 'reachability' | 'queues'> = {
+    reachability: () => ({ isOnline: async () => online, invalidate: () => undefined }),
+    queues: () => [requests, sends, triggers],
+  };
+  const app = new AppMX(replayDeps as AppMXDeps);
   const order = new OrderInteractor({
     api: orderApi,
     db: () => orders,
@@ -132,12 +150,7 @@ async function run(idb: IDBFactory, options: { online: boolean; actingForId?: nu
     orders,
     order,
     goOnline: () => (online = true),
-    /** The replay of the three queues, as the app runs it. */
-    replay: async () => {
-      for (const queue of [requests, sends, triggers]) {
-        if (!(await queue.isCacheEmpty())) await queue.sendRequests();
-      }
-    },
+    replay: () => app.sendCacheRequests(),
     /** What the three queues hold. */
     queued: async () => ({
       requests: (await new CacheRequestsDb(database).getAllRequests()).map((r) => r.url),
@@ -363,5 +376,58 @@ describe('a line deletion online', () => {
     expect(await lines(next)).toEqual([PUMP, FILTER]);
     expect(await next.queued()).toEqual({ requests: [], sends: [], triggers: [] });
     await next.close();
+  });
+});
+
+describe('stock-notification toggles of two accounts of one device', () => {
+  const ENTRY = 77;
+  const toggleOffline = async (idb: IDBFactory, userId: number) => {
+    await signIn(idb, userId);
+    const device = await run(idb, { online: false });
+    expect(await device.triggers.insertDeleteTrigger(counts({ id: ENTRY, isTrigger: false }))).toBe(true);
+    await device.close();
+  };
+  /** The app started online under `userId`, its queues replayed twice; what is left queued. */
+  const replayAs = async (idb: IDBFactory, userId: number) => {
+    await signIn(idb, userId);
+    const device = await run(idb, { online: true });
+    await device.replay();
+    await device.replay();
+    const left = (await device.queued()).triggers;
+    await device.close();
+    return left;
+  };
+
+  it('both toggle one entry offline: each replay sends its own toggle once, under its own account', async () => {
+    const idb = new IDBFactory();
+    await toggleOffline(idb, 1);
+    await toggleOffline(idb, 2);
+    expect(await replayAs(idb, 2)).toEqual([ENTRY]);
+    expect(toggles).toEqual([{ token: 'token-2', items: [String(ENTRY)] }]);
+    expect(await replayAs(idb, 1)).toEqual([]);
+    expect(await replayAs(idb, 2)).toEqual([]);
+    expect(toggles).toEqual([
+      { token: 'token-2', items: [String(ENTRY)] },
+      { token: 'token-1', items: [String(ENTRY)] },
+    ]);
+  });
+
+  it('a toggle stored under its entry id by the earlier version goes out under the account it carries', async () => {
+    const idb = new IDBFactory();
+    await signIn(idb, 1);
+    const earlier = await run(idb, { online: false });
+    const box = await new TriggerCacheDB(earlier.database).box;
+    await box.put(ENTRY, {
+      ...counts({ id: ENTRY, isTrigger: false }),
+      queueOwner: { userId: 1, actingForId: null },
+    });
+    await earlier.close();
+    await toggleOffline(idb, 2);
+    expect(await replayAs(idb, 2)).toEqual([ENTRY]);
+    expect(await replayAs(idb, 1)).toEqual([]);
+    expect(toggles).toEqual([
+      { token: 'token-2', items: [String(ENTRY)] },
+      { token: 'token-1', items: [String(ENTRY)] },
+    ]);
   });
 });
