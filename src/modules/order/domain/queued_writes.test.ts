@@ -258,12 +258,22 @@ describe('queued writes and their accounts', () => {
 
 type Device = Awaited<ReturnType<typeof run>>;
 
-describe('a write the queue cannot keep', () => {
-  const lines = async (device: Device) =>
-    (await device.orders.getOrderById(ORDER))?.products?.map((p) => p.catalogId) ?? null;
+/** The lines of order 5001 as the device keeps them. */
+const lines = async (device: Device) =>
+  (await device.orders.getOrderById(ORDER))?.products?.map((p) => p.catalogId) ?? null;
 
+describe('a write the queue cannot keep', () => {
   it.each<[string, string, (d: Device) => Promise<unknown>]>([
     ['the removal of line 36553 of order 5001', 'requests', (d) => d.order.deleteProduct(order5001(), PUMP)],
+    [
+      'the removal of that line online, its request getting no reply',
+      'requests',
+      (d) => {
+        server.use(http.post(`${BASE}/order/product-delete`, () => HttpResponse.error(), { once: true }));
+        d.goOnline();
+        return d.order.deleteProduct(order5001(), PUMP);
+      },
+    ],
     ['the addition of a product', 'requests', (d) => d.order.addProduct(order5001(), 700, 1)],
     ['the deletion of the order', 'requests', (d) => d.order.deleteOrder(order5001())],
     ['the request for the transfer documents', 'requests', (d) => d.order.sendMailUPD(String(ORDER))],
@@ -301,8 +311,6 @@ describe('a write the queue cannot keep', () => {
 });
 
 describe('a line deletion online', () => {
-  const lines = async (device: Device) =>
-    (await device.orders.getOrderById(ORDER))?.products?.map((p) => p.catalogId) ?? null;
   const refused = 'Товар нельзя удалить из заказа';
 
   type Outcome = { removed: boolean } | { fails: string | typeof JsonDecodeError };
@@ -357,23 +365,6 @@ describe('a line deletion online', () => {
     await next.replay();
     await next.replay();
     expect(seen).toEqual(queued.map((path) => ({ path, token: 'token-1' })));
-    expect(await next.queued()).toEqual({ requests: [], sends: [], triggers: [] });
-    await next.close();
-  });
-  it('no reply, with a queue that cannot keep the deletion: "An error has occurred", the line stays', async () => {
-    const idb = new IDBFactory();
-    await signIn(idb, 1);
-    server.use(http.post(`${BASE}/order/product-delete`, () => HttpResponse.error(), { once: true }));
-    const device = await run(idb, { online: true });
-    refuseWritesOf(device.database, 'requests');
-    const deleting = device.order.deleteProduct(order5001(), PUMP);
-    await expect(deleting).rejects.toBeInstanceOf(NotQueuedError);
-    await expect(deleting).rejects.toThrow(S.current.errorErrorOccurred);
-    expect(await lines(device)).toEqual([PUMP, FILTER]);
-    await device.close();
-    vi.restoreAllMocks();
-    const next = await run(idb, { online: true });
-    expect(await lines(next)).toEqual([PUMP, FILTER]);
     expect(await next.queued()).toEqual({ requests: [], sends: [], triggers: [] });
     await next.close();
   });

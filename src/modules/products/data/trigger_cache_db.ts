@@ -96,6 +96,6 @@ function triggerKey(owner: QueueOwner, entryId: number): string {
 const byEntryId = (a: Counts, b: Counts): number => (a.id ?? 0) - (b.id ?? 0);
 
 /** Whether a queued toggle belongs to `owner` (`isQueuedFor`). */
-export function isSameOwner(entry: Counts, owner: QueueOwner): boolean {
+function isSameOwner(entry: Counts, owner: QueueOwner): boolean {
   return isQueuedFor(entry.queueOwner, owner);
 }
