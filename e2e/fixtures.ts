@@ -70,6 +70,8 @@ export class DemoHandle {
     path = '*',
     count = 1,
   ) => this.post('/corrupt', { path, kind, count });
+  /** The next `count` calls of paths starting with `path` answer "NO" with `message` and change nothing. */
+  refuse = (path: string, message: string, count = 1) => this.post('/refuse', { path, message, count });
   /** The form fields of every order write the demo API took on `path` ("/order/product-delete"…), oldest first. */
   orderWrites = async (path: string): Promise<Record<string, unknown>[]> => {
     const res = await fetch(`${this.url}/__demo/orders/writes`);

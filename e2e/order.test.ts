@@ -11,6 +11,7 @@ import {
   snackbars,
   test,
   watchEverShown,
+  withoutConnection,
 } from './fixtures';
 
 type Json = Record<string, unknown>;
@@ -37,6 +38,16 @@ async function apiOrder(page: Page, id: number): Promise<Json> {
 }
 
 const lines = (page: Page) => page.getByTestId('order-line');
+const line = (page: Page, catalogId: number) =>
+  page.locator(`[data-testid="order-line"][data-product-id="${catalogId}"]`);
+
+/** Opens the order by its push and waits for every line the server has; gives those lines. */
+async function openWithLines(page: Page, id: number): Promise<Json[]> {
+  const items = (await apiOrder(page, id)).items as Json[];
+  await openOrderByPush(page, id);
+  await expect(lines(page)).toHaveCount(items.length);
+  return items;
+}
 
 test.describe('the order page', () => {
   test.beforeEach(async ({ page }) => {
@@ -118,9 +129,7 @@ test.describe('the order page', () => {
     page,
     demo,
   }) => {
-    const items = (await apiOrder(page, FORMING)).items as Json[];
-    await openOrderByPush(page, FORMING);
-    await expect(lines(page)).toHaveCount(items.length);
+    const items = await openWithLines(page, FORMING);
     await page.getByTestId('order-back').click();
     await expect(page.getByTestId('order-page')).toHaveCount(0);
 
@@ -163,21 +172,17 @@ test.describe('the order page', () => {
     page,
     demo,
   }) => {
-    const items = (await apiOrder(page, FORMING)).items as Json[];
+    const items = await openWithLines(page, FORMING);
     expect(items.map((l) => l.catalog_id)).toEqual(expect.arrayContaining([PUMP, FILTER]));
-    await openOrderByPush(page, FORMING);
-    await expect(lines(page)).toHaveCount(items.length);
-    const line = (catalogId: number) =>
-      page.locator(`[data-testid="order-line"][data-product-id="${catalogId}"]`);
 
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await demo.drop(0, ['/order', '/catalog/product']);
     await refuseWritesOf(page, 'requests');
-    await line(PUMP).getByTestId('order-line-delete').click();
+    await line(page, PUMP).getByTestId('order-line-delete').click();
     // The red message, as its text and its close action read.
     const told = 'alert:Произошла ошибкаЗакрыть';
     await expect.poll(() => snackbars(page)).toContain(told);
-    await expect(line(PUMP)).toBeVisible();
+    await expect(line(page, PUMP)).toBeVisible();
     await expect(lines(page)).toHaveCount(items.length);
 
     // The device keeps the order as it was: opened again offline, from the box, it has the line.
@@ -185,13 +190,13 @@ test.describe('the order page', () => {
     await expect(page.getByTestId('order-page')).toHaveCount(0);
     await openOrderByPush(page, FORMING);
     await expect(lines(page)).toHaveCount(items.length);
-    await expect(line(PUMP)).toBeVisible();
+    await expect(line(page, PUMP)).toBeVisible();
 
     // Nothing of it was queued: with the queue able to write again, a later removal is the one
     // deletion the server gets (the queue goes out in the order it was made).
     await refuseWritesOf(page, 'requests', false);
-    await line(FILTER).getByTestId('order-line-delete').click();
-    await expect(line(FILTER)).toHaveCount(0);
+    await line(page, FILTER).getByTestId('order-line-delete').click();
+    await expect(line(page, FILTER)).toHaveCount(0);
     await demo.drop(0, []);
     await page.evaluate(() => window.__tolvTest!.network.goOnline());
     await expect
@@ -203,6 +208,30 @@ test.describe('the order page', () => {
       { order_id: String(FORMING), catalog_id: String(FILTER) },
     ]);
     expect((await snackbars(page)).filter((s) => s.startsWith('alert:'))).toEqual([told]);
+  });
+
+  test('online, a line removal the server refuses: told, the line stays on the page and on the device', async ({
+    page,
+    demo,
+  }) => {
+    const items = await openWithLines(page, FORMING);
+
+    const refusal = 'Товар нельзя удалить из заказа';
+    await demo.refuse('/order/product-delete', refusal);
+    await line(page, PUMP).getByTestId('order-line-delete').click();
+    await expect.poll(() => snackbars(page)).toContain(`alert:${refusal}Закрыть`);
+    await expect(line(page, PUMP)).toBeVisible();
+    await expect(lines(page)).toHaveCount(items.length);
+    expect(((await apiOrder(page, FORMING)).items as Json[]).map((l) => l.catalog_id)).toContain(PUMP);
+
+    // The app started again without a connection opens the order from the device's copy, which still
+    // has the line the server kept (a fresh start: the page shows nothing of the earlier opening).
+    await withoutConnection(page);
+    await page.reload();
+    await expect(page.getByTestId('app-page')).toBeVisible();
+    await openOrderByPush(page, FORMING);
+    await expect(line(page, PUMP)).toBeVisible();
+    await expect(lines(page)).toHaveCount(items.length);
   });
 
   test('the comment editor saves the internal comment', async ({ page }) => {

@@ -70,6 +70,17 @@ describe('demo API frame', () => {
     expect((await api('/common/options')).status).toBe(200);
   });
 
+  it('refuses the next "count" calls of a path with a "NO" and the message given, then answers again', async () => {
+    await knob('/refuse', { path: '/common/', message: 'Нельзя', count: 2 });
+    for (let i = 0; i < 2; i++) {
+      const refused = await api('/common/options');
+      expect(refused.status).toBe(200);
+      expect(await refused.json()).toEqual({ status: 'NO', message: 'Нельзя' });
+    }
+    expect(((await (await api('/common/options')).json()) as { status: string }).status).toBe('OK');
+    expect((await knob('/refuse', { message: 'no path' })).status).toBe(400);
+  });
+
   describe('corrupt knob', () => {
     const options = () => api('/common/options');
 

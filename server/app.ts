@@ -64,6 +64,10 @@ export async function buildServer(
         if (k.maintenance) {
           return reply.code(503).send(no('Технические работы'));
         }
+        if (k.refuse && k.refuse.left > 0 && path.startsWith(k.refuse.path)) {
+          k.refuse.left -= 1;
+          return reply.send(no(k.refuse.message));
+        }
         // A reply to be corrupted goes uncompressed, so that its text can be taken apart below.
         if (corrupts(k.corrupt, path)) req.headers['x-no-compression'] = '1';
       });
@@ -153,6 +157,19 @@ function registerDemoKnobs(app: FastifyInstance, state: DemoState, seed: number)
           const path = typeof req.body?.path === 'string' && req.body.path !== '' ? req.body.path : '*';
           state.knobs.corrupt = { path, kind, left: Math.max(0, Number(req.body?.count ?? 1)) };
           return { corrupt: state.knobs.corrupt };
+        },
+      );
+      // The next `count` calls of a path (a prefix) answer "NO" with `message` and change nothing,
+      // as the distributor's server refuses a write it will not make.
+      demo.post<{ Body: { path?: string; message?: string; count?: number } }>(
+        '/refuse',
+        async (req, reply) => {
+          const path = req.body?.path;
+          if (typeof path !== 'string' || !path.startsWith('/'))
+            return reply.code(400).send(no('A refusal needs an API path'));
+          const message = typeof req.body?.message === 'string' ? req.body.message : '';
+          state.knobs.refuse = { path, message, left: Math.max(0, Number(req.body?.count ?? 1)) };
+          return { refuse: state.knobs.refuse };
         },
       );
       // Every session ends: the next call with any old token answers 401.

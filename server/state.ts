@@ -14,6 +14,16 @@ export interface Knobs {
   dropPaths: string[];
   /** The next replies of a path swapped for a bad body with status 200 (see corrupt.ts). */
   corrupt: CorruptKnob | null;
+  /** The next calls of a path refused with a "NO" and this message, without being carried out. */
+  refuse: RefuseKnob | null;
+}
+
+export interface RefuseKnob {
+  /** A path prefix under the API ("/order/product-delete" …). */
+  readonly path: string;
+  readonly message: string;
+  /** How many more calls are refused. */
+  left: number;
 }
 
 /** A signed-in session of the demo API: the access token names the user. */
@@ -45,6 +55,7 @@ export const defaultKnobs = (): Knobs => ({
   dropNext: 0,
   dropPaths: [],
   corrupt: null,
+  refuse: null,
 });
 
 export function newRandom(seed: number, salt: number): SeededRandom {

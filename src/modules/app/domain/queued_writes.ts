@@ -1,6 +1,7 @@
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import { isNoRoom } from '../../../platform/db';
+import { isConnectionFailure } from '../../../platform/http/http_error';
 import { log } from '../../../platform/log';
 import type { QueueOwner } from '../models/request_model';
 
@@ -31,6 +32,15 @@ export function queueOwnerOf(parts: QueueOwnerParts): QueueOwnerSource {
     const userId = await parts.storedUserId();
     return userId === null ? null : { userId, actingForId };
   };
+}
+
+/**
+ * A write that failed for lack of connection: no reply at all (the connection lost on the way, or
+ * none to begin with), or an interactor's own "No network". The server has said nothing about it,
+ * so a write the queues take offline is queued as it would have been offline.
+ */
+export function isConnectionLost(e: unknown): boolean {
+  return isConnectionFailure(e) || (e instanceof CustomApiError && e.message === S.current.errorNetwork);
 }
 
 /**

@@ -4,6 +4,7 @@ import { CustomApiError } from '../../../platform/custom_api_error';
 import { readWithCopy } from '../../../platform/http/read_with_copy';
 import type { OrdersDB } from '../../app/data/orders_db';
 import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
+import { isConnectionLost } from '../../app/domain/queued_writes';
 import {
   NEW_ORDER_STATUS,
   copyOrder,
@@ -50,7 +51,8 @@ const networkError = () => new CustomApiError(S.current.errorNetwork);
 /**
  * The use cases of one order over its HTTP calls, the orders box and the offline request queue.
  * Additions, deletions of lines, order deletions and transfer-document requests made offline are
- * queued; quantity changes and comments need the server and say "No network".
+ * queued (a line deletion also when its request got no reply); quantity changes and comments need
+ * the server and say "No network".
  */
 export class OrderInteractor {
   private readonly newId: () => string;
@@ -180,26 +182,42 @@ export class OrderInteractor {
   }
 
   /**
-   * Removes a product's lines: online through the server; offline queued for an order with a
-   * server id. The stored order loses the lines in every case but one: a removal the queue could
-   * not keep fails and leaves the stored order as it was.
+   * Removes a product's lines. Online the server decides for an order with a server id: "OK" takes
+   * the lines out of the stored order; "NO" fails with the server's message, and a reply without a
+   * body, with another status or one that cannot be read leaves the stored order as it was (the
+   * server may still hold the line). A request that got no reply at all (the connection lost on the
+   * way) is queued, as offline, where an order with a server id has the deletion queued and one
+   * only on the device has nothing to send. A queued or local deletion takes the lines out at once;
+   * one the queue could not keep fails (`NotQueuedError`) and leaves the stored order as it was.
    */
   async deleteProduct(order: Order, catalogId: number): Promise<boolean> {
+    const id = order.id;
     const key = orderKey(order);
     const removeLines = async () => {
       if (key !== null) await this.db.removeProductLines(key, catalogId);
     };
-    if (order.id === null || !(await this.deps.online.isOnline())) {
-      if (order.id !== null)
-        await this.queue('/order/product-delete', { order_id: order.id, catalog_id: catalogId });
-      await removeLines();
-      return false;
+    if (id !== null && (await this.deps.online.isOnline())) {
+      const removed = await this.deleteOnServer(id, catalogId);
+      if (removed !== null) {
+        if (removed) await removeLines();
+        return removed;
+      }
     }
+    if (id !== null) await this.queue('/order/product-delete', { order_id: id, catalog_id: catalogId });
+    await removeLines();
+    return false;
+  }
+
+  /** The server's answer to a line deletion by the reply rule; null when the request got no reply. */
+  private async deleteOnServer(orderId: number, catalogId: number): Promise<boolean | null> {
+    let reply: OrderResponse | null;
     try {
-      return replyRule(await this.deps.api.deleteProduct(order.id, catalogId));
-    } finally {
-      await removeLines();
+      reply = await this.deps.api.deleteProduct(orderId, catalogId);
+    } catch (e) {
+      if (isConnectionLost(e)) return null;
+      throw e;
     }
+    return replyRule(reply);
   }
 
   uploadFile(orderId: number, path: string): Promise<boolean> {

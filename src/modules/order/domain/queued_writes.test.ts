@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../generated/l10n';
 import type { LocalDatabase } from '../../../platform/db';
+import { JsonDecodeError } from '../../../platform/json';
 import { HttpClient } from '../../core/data/http/http_client';
 import { newUser } from '../../core/models/user';
 import { OrderApi } from '../data/order_api';
@@ -23,6 +24,7 @@ import { newOrder, orderStatus, type Order, type OrderProduct } from '../../app/
 import { requestModel } from '../../app/models/request_model';
 import { CacheRequestsInteractor } from '../../app/domain/cache_requests_interactor';
 import { NotQueuedError, queueOwnerOf } from '../../app/domain/queued_writes';
+import { AppMX, type AppMXDeps } from '../../app/mx_app';
 
 // The three offline queues over one device's database, run after run as the app restarts: every
 // write is kept with the account that made it and goes out under that account alone; a write no
@@ -35,13 +37,23 @@ const FILTER = 31532;
 
 /** Every request the server saw: its path and the token it carried. */
 const seen: { path: string; token: string | null }[] = [];
+/** Every stock-notification list the server got: the token it came with and its entry ids. */
+const toggles: { token: string | null; items: string[] }[] = [];
 
 const server = setupServer(
-  http.post(`${BASE}/*`, ({ request }) => {
-    seen.push({
-      path: new URL(request.url).pathname.replace('/api-app', ''),
-      token: request.headers.get('token'),
-    });
+  http.post(`${BASE}/*`, async ({ request }) => {
+    const path = new URL(request.url).pathname.replace('/api-app', '');
+    const token = request.headers.get('token');
+    seen.push({ path, token });
+    if (path === '/user/set-trigger-list') {
+      const form = [...(await request.formData()).entries()];
+      toggles.push({
+        token,
+        items: form
+          .filter(([k]) => k.endsWith('[item_id]'))
+          .map(([, v]) => (typeof v === 'string' ? v : v.name)),
+      });
+    }
     return HttpResponse.json({ status: 'OK', message: '' });
   }),
   // The send queue reads the server's order before it posts a form kept from an earlier run.
@@ -56,6 +68,7 @@ afterEach(() => {
   server.resetHandlers();
   vi.restoreAllMocks();
   seen.length = 0;
+  toggles.length = 0;
 });
 afterAll(() => server.close());
 
@@ -114,6 +127,16 @@ async function run(idb: IDBFactory, options: { online: boolean; actingForId?: nu
     toldSent: vi.fn(),
   });
   const orders = new OrdersDB({ database });
+  // The application store's replay of the three queues, as the app runs it.
+  const replayDeps: Pick<AppMXDeps, 'reachability' | 'queues'> = {
+    reachability: () => ({
+      isOnline: async () => online,
+      invalidate: () => undefined,
+      reportConnectionLost: () => undefined,
+    }),
+    queues: () => [requests, sends, triggers],
+  };
+  const app = new AppMX(replayDeps as AppMXDeps);
   const order = new OrderInteractor({
     api: orderApi,
     db: () => orders,
@@ -131,12 +154,7 @@ async function run(idb: IDBFactory, options: { online: boolean; actingForId?: nu
     orders,
     order,
     goOnline: () => (online = true),
-    /** The replay of the three queues, as the app runs it. */
-    replay: async () => {
-      for (const queue of [requests, sends, triggers]) {
-        if (!(await queue.isCacheEmpty())) await queue.sendRequests();
-      }
-    },
+    replay: () => app.sendCacheRequests(),
     /** What the three queues hold. */
     queued: async () => ({
       requests: (await new CacheRequestsDb(database).getAllRequests()).map((r) => r.url),
@@ -244,12 +262,22 @@ describe('queued writes and their accounts', () => {
 
 type Device = Awaited<ReturnType<typeof run>>;
 
-describe('a write the queue cannot keep', () => {
-  const lines = async (device: Device) =>
-    (await device.orders.getOrderById(ORDER))?.products?.map((p) => p.catalogId) ?? null;
+/** The lines of order 5001 as the device keeps them. */
+const lines = async (device: Device) =>
+  (await device.orders.getOrderById(ORDER))?.products?.map((p) => p.catalogId) ?? null;
 
+describe('a write the queue cannot keep', () => {
   it.each<[string, string, (d: Device) => Promise<unknown>]>([
     ['the removal of line 36553 of order 5001', 'requests', (d) => d.order.deleteProduct(order5001(), PUMP)],
+    [
+      'the removal of that line online, its request getting no reply',
+      'requests',
+      (d) => {
+        server.use(http.post(`${BASE}/order/product-delete`, () => HttpResponse.error(), { once: true }));
+        d.goOnline();
+        return d.order.deleteProduct(order5001(), PUMP);
+      },
+    ],
     ['the addition of a product', 'requests', (d) => d.order.addProduct(order5001(), 700, 1)],
     ['the deletion of the order', 'requests', (d) => d.order.deleteOrder(order5001())],
     ['the request for the transfer documents', 'requests', (d) => d.order.sendMailUPD(String(ORDER))],
@@ -283,5 +311,118 @@ describe('a write the queue cannot keep', () => {
     await next.replay();
     expect(seen).toEqual([]);
     await next.close();
+  });
+});
+
+describe('a line deletion online', () => {
+  const refused = 'Товар нельзя удалить из заказа';
+
+  type Outcome = { removed: boolean } | { fails: string | typeof JsonDecodeError };
+  it.each<[string, () => Response, Outcome, number[], string[]]>([
+    ['"OK"', () => HttpResponse.json({ status: 'OK', message: '' }), { removed: true }, [FILTER], []],
+    [
+      '"NO"',
+      () => HttpResponse.json({ status: 'NO', message: refused }),
+      { fails: refused },
+      [PUMP, FILTER],
+      [],
+    ],
+    [
+      '"NO" with HTTP 500',
+      () => HttpResponse.json({ status: 'NO', message: refused }, { status: 500 }),
+      { fails: refused },
+      [PUMP, FILTER],
+      [],
+    ],
+    ['a reply without a body', () => new HttpResponse(null), { removed: false }, [PUMP, FILTER], []],
+    ['another status', () => HttpResponse.json({ status: 'WAIT' }), { removed: false }, [PUMP, FILTER], []],
+    [
+      'a reply that cannot be read',
+      () => HttpResponse.json([1, 2, 3]),
+      { fails: JsonDecodeError },
+      [PUMP, FILTER],
+      [],
+    ],
+    [
+      'no reply at all (the connection lost)',
+      () => HttpResponse.error(),
+      { removed: false },
+      [FILTER],
+      ['/order/product-delete'],
+    ],
+  ])('answered by %s', async (_name, answer, outcome, kept, queued) => {
+    const idb = new IDBFactory();
+    await signIn(idb, 1);
+    server.use(http.post(`${BASE}/order/product-delete`, answer, { once: true }));
+    const device = await run(idb, { online: true });
+    const deleting = device.order.deleteProduct(order5001(), PUMP);
+    if ('removed' in outcome) await expect(deleting).resolves.toBe(outcome.removed);
+    else await expect(deleting).rejects.toThrow(outcome.fails);
+    expect(await lines(device)).toEqual(kept);
+    await device.close();
+
+    // The box reopened, as at the next start: the stored order and the queue as they were left.
+    const next = await run(idb, { online: true });
+    expect(await lines(next)).toEqual(kept);
+    expect((await next.queued()).requests).toEqual(queued);
+    // A deletion queued for want of a reply goes out once, under the account that made it.
+    await next.replay();
+    await next.replay();
+    expect(seen).toEqual(queued.map((path) => ({ path, token: 'token-1' })));
+    expect(await next.queued()).toEqual({ requests: [], sends: [], triggers: [] });
+    await next.close();
+  });
+});
+
+describe('stock-notification toggles of two accounts of one device', () => {
+  const ENTRY = 77;
+  const toggleOffline = async (idb: IDBFactory, userId: number) => {
+    await signIn(idb, userId);
+    const device = await run(idb, { online: false });
+    expect(await device.triggers.insertDeleteTrigger(counts({ id: ENTRY, isTrigger: false }))).toBe(true);
+    await device.close();
+  };
+  /** The app started online under `userId`, its queues replayed twice; what is left queued. */
+  const replayAs = async (idb: IDBFactory, userId: number) => {
+    await signIn(idb, userId);
+    const device = await run(idb, { online: true });
+    await device.replay();
+    await device.replay();
+    const left = (await device.queued()).triggers;
+    await device.close();
+    return left;
+  };
+
+  it('both toggle one entry offline: each replay sends its own toggle once, under its own account', async () => {
+    const idb = new IDBFactory();
+    await toggleOffline(idb, 1);
+    await toggleOffline(idb, 2);
+    expect(await replayAs(idb, 2)).toEqual([ENTRY]);
+    expect(toggles).toEqual([{ token: 'token-2', items: [String(ENTRY)] }]);
+    expect(await replayAs(idb, 1)).toEqual([]);
+    expect(await replayAs(idb, 2)).toEqual([]);
+    expect(toggles).toEqual([
+      { token: 'token-2', items: [String(ENTRY)] },
+      { token: 'token-1', items: [String(ENTRY)] },
+    ]);
+  });
+
+  it('a toggle stored under its entry id by the earlier version goes out under the account it carries', async () => {
+    const idb = new IDBFactory();
+    await signIn(idb, 1);
+    const earlier = await run(idb, { online: false });
+    const box = await new TriggerCacheDB(earlier.database).box;
+    await box.put(ENTRY, {
+      ...counts({ id: ENTRY, isTrigger: false }),
+      queueOwner: { userId: 1, actingForId: null },
+    });
+    await earlier.close();
+    await toggleOffline(idb, 2);
+    expect(await replayAs(idb, 2)).toEqual([ENTRY]);
+    expect(await replayAs(idb, 1)).toEqual([]);
+    expect(toggles).toEqual([
+      { token: 'token-2', items: [String(ENTRY)] },
+      { token: 'token-1', items: [String(ENTRY)] },
+    ]);
   });
 });

@@ -1,6 +1,4 @@
-import { isConnectionFailure } from '../../../platform/http/http_error';
 import { readWithCopy } from '../../../platform/http/read_with_copy';
-import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import { isNoRoom } from '../../../platform/db';
 import { ErrorHandler, isUnreadableReply } from '../../../utils/error_handler';
@@ -8,7 +6,7 @@ import { JsonDecodeError } from '../../../platform/json';
 import type { OrdersDB } from '../../app/data/orders_db';
 import { MULTIPART_FORM_DATA, requestModel } from '../../app/models/request_model';
 import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
-import { NotQueuedError } from '../../app/domain/queued_writes';
+import { NotQueuedError, isConnectionLost } from '../../app/domain/queued_writes';
 import { copyOrder, type Order } from '../../app/models/order';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { Product } from '../../products/models/product';
@@ -48,11 +46,6 @@ function ordersOf(reply: OrdersResponse | null): Order[] | null {
   if (reply.status === 'NO') throw new CustomApiError(reply.message);
   if (reply.status !== 'OK') return null;
   return reply.data ?? [];
-}
-
-/** A failure for lack of connection: no reply at all, or the interactor's own "No network". */
-function isConnectionLost(e: unknown): boolean {
-  return isConnectionFailure(e) || (e instanceof CustomApiError && e.message === S.current.errorNetwork);
 }
 
 /**

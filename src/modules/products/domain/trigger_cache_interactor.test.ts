@@ -80,12 +80,15 @@ describe('TriggerCacheInteractor queue', () => {
     expect(await queuedIds(db)).toEqual([]);
   });
 
-  it('replaces the toggle of another account instead of removing it', async () => {
+  it("keeps another account's toggle of the same entry beside its own", async () => {
     const { queue, db, setOwner } = await fixture();
     await queue.insertDeleteTrigger(entry(5));
     setOwner(OTHER);
     expect(await queue.insertDeleteTrigger(entry(5))).toBe(true);
-    expect((await db.getAllTriggers())[0].queueOwner).toEqual(OTHER);
+    expect((await db.getAllTriggers()).map((c) => [c.id, c.queueOwner])).toEqual([
+      [5, USER],
+      [5, OTHER],
+    ]);
   });
 
   it('queues nothing for no entry', async () => {

@@ -4,7 +4,7 @@ import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import { queueUnderOwner, type QueueOwnerSource } from '../../app/domain/queued_writes';
 import type { ProductsApi } from '../data/products_api';
-import { isSameOwner, type TriggerCacheDB } from '../data/trigger_cache_db';
+import type { TriggerCacheDB } from '../data/trigger_cache_db';
 import { countsEquals, type Counts } from '../models/counts';
 import type { OnlineCheck } from './online';
 
@@ -12,7 +12,7 @@ import type { OnlineCheck } from './online';
  * The queue of stock-notification toggles made while offline or in turbo mode, and its replay.
  * A toggle is kept with the account that made it (read when it is queued) and goes out only under
  * that account, acting for the same account: it would have gone out with that account's tokens had
- * the device been online.
+ * the device been online. Two accounts that switch the same entry each keep their own toggle.
  */
 export class TriggerCacheInteractor {
   private running: Promise<void> | null = null;
@@ -25,7 +25,8 @@ export class TriggerCacheInteractor {
   ) {}
 
   /**
-   * False for no entry; otherwise the queue's toggle of the entry (true: a toggle is now queued).
+   * False for no entry; otherwise the queue's toggle of the entry by the current account (true: that
+   * account now has a toggle of it queued).
    * A toggle that cannot be kept (no stored account, a refused write) fails with `NotQueuedError`.
    */
   async insertDeleteTrigger(counts: Counts | null | undefined): Promise<boolean> {
@@ -48,9 +49,11 @@ export class TriggerCacheInteractor {
    */
   sendRequests(): Promise<void> {
     if (!this.running) {
-      this.running = this.db.exclusively(() => this.replay()).finally(() => {
-        this.running = null;
-      });
+      this.running = this.db
+        .exclusively(() => this.replay())
+        .finally(() => {
+          this.running = null;
+        });
     }
     return this.running;
   }
@@ -59,11 +62,11 @@ export class TriggerCacheInteractor {
     if (!(await this.online.isOnline())) return;
     const owner = await this.owner();
     if (owner === null) return;
-    const mine = (await this.db.getAllTriggers()).filter((c) => isSameOwner(c, owner));
+    const mine = await this.db.triggersOf(owner);
     if (mine.length === 0) return;
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.api.onSetTriggers(mine);
+      response = await this.api.onSetTriggers(mine.map((t) => t.counts));
     } catch (e) {
       if (isAxiosError(e) && e.response) response = e.response;
       else if (isAxiosError(e)) throw new CustomApiError(S.current.errorNetwork);
@@ -73,10 +76,8 @@ export class TriggerCacheInteractor {
       throw new CustomApiError(response.statusText ? response.statusText : null);
     }
     // Only what was sent leaves the queue: a toggle queued meanwhile waits for the next replay.
-    const still = await this.db.getAllTriggers();
-    const sent = mine.filter((m) =>
-      still.some((s) => s.id === m.id && countsEquals(s, m) && isSameOwner(s, owner)),
-    );
-    await this.db.deleteTriggers(sent.map((c) => c.id!));
+    const still = await this.db.triggersOf(owner);
+    const sent = mine.filter((m) => still.some((s) => s.key === m.key && countsEquals(s.counts, m.counts)));
+    await this.db.deleteTriggers(sent.map((t) => t.key));
   }
 }

@@ -6,7 +6,8 @@ import { hashStart, hashValue, mix, sameValue } from './value_equality';
 
 /**
  * The availability of a product at one warehouse. `count` is a level from 0 to 5, not a quantity;
- * `id` is the item of a stock notification and the key of a queued notification toggle.
+ * `id` is the item of a stock notification; with the account that switched it, it names a queued
+ * notification toggle (see `TriggerCacheDB`).
  */
 export interface Counts {
   readonly id: number | null;
