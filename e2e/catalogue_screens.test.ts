@@ -4,11 +4,13 @@ import {
   ACCOUNTS,
   CHAIN,
   expect,
+  holdReplies,
   loadChainEnded,
   openSignedIn,
   recordSnackbars,
   snackbars,
   test,
+  watchEverShown,
 } from './fixtures';
 
 /** Signs in as the client, waits for the load chain and opens the catalogue tab. */
@@ -127,6 +129,54 @@ test.describe('the catalogue screens', () => {
     await expect(
       page.getByTestId('catalog-page').locator('[data-testid^="product-card-"]').first(),
     ).toContainText('Aquapro');
+  });
+
+  test.describe('"nothing found" only once a query found nothing, with the stock refresh held', () => {
+    const applyAquapro = async (page: Page) => {
+      await page.getByTestId('catalog-filter').click();
+      const filter = page.getByTestId('products-filter-page');
+      await filter.getByTestId('selector-tile').filter({ hasText: 'Производитель' }).click();
+      await page.getByRole('radio', { name: 'Aquapro' }).click();
+      await page.getByTestId('filter-apply').click();
+      await expect(filter).toHaveCount(0);
+    };
+    const queries: {
+      name: string;
+      duringRefresh: boolean;
+      ask: (page: Page) => Promise<void>;
+      found: RegExp;
+    }[] = [
+      { name: 'a search', duringRefresh: false, ask: (page) => search(page).fill('насос'), found: /насос/i },
+      {
+        name: 'a filter applied during the refresh',
+        duringRefresh: true,
+        ask: applyAquapro,
+        found: /Aquapro/,
+      },
+    ];
+    for (const { name, duringRefresh, ask, found } of queries) {
+      test(name, async ({ page }) => {
+        test.setTimeout(120_000);
+        await openSignedIn(page, 'client');
+        await loadChainEnded(page);
+        const refresh = await holdReplies(page, ['/catalog/remains']);
+        // Notes every appearance of "По вашему запросу ничего не найдено" from here on.
+        const noResultsSeen = await watchEverShown(page, 'catalog-no-results');
+        await page.getByTestId('bottom-nav-Catalog').click();
+        await expect.poll(() => refresh.asked(), CHAIN).toEqual(['/catalog/remains']);
+        const banner = page.getByTestId('catalog-page').getByTestId('progress-banner');
+        if (!duringRefresh) {
+          refresh.release();
+          await expect(banner).toHaveCount(0, CHAIN);
+        }
+        await ask(page);
+        refresh.release();
+        await expect(banner).toHaveCount(0, CHAIN);
+        const cards = page.getByTestId('catalog-page').locator('[data-testid^="product-card-"]');
+        await expect(cards.first().locator('h3')).toContainText(found);
+        expect(await noResultsSeen()).toBe(false);
+      });
+    }
   });
 
   test('offline: a bell is queued and replayed once online; a favourite is refused', async ({
