@@ -41,6 +41,7 @@ const SearchResults = observer(function SearchResults({ store }: { store: Catalo
   return (
     <ProductListW
       products={store.searchProducts}
+      load={store.searchLoad}
       onProductPressed={(p) => ErrorHandler.settle(store.onProductPressed(p), 'onProductPressed')}
       onRemainsPressed={(p) =>
         ErrorHandler.settle(store.onProductRemainsPressed(p), 'onProductRemainsPressed')
