@@ -28,6 +28,16 @@ async function openCatalogue(page: Page): Promise<void> {
 
 const search = (page: Page) => page.getByTestId('catalog-page').getByRole('searchbox');
 
+/** Applies the filter of the manufacturer Aquapro; the filter page closes. */
+async function applyAquapro(page: Page): Promise<void> {
+  await page.getByTestId('catalog-filter').click();
+  const filter = page.getByTestId('products-filter-page');
+  await filter.getByTestId('selector-tile').filter({ hasText: 'Производитель' }).click();
+  await page.getByRole('radio', { name: 'Aquapro' }).click();
+  await page.getByTestId('filter-apply').click();
+  await expect(filter).toHaveCount(0);
+}
+
 test.describe('the catalogue screens', () => {
   test('tree, a leaf category, the search with and without hits', async ({ page }) => {
     test.setTimeout(120_000);
@@ -118,12 +128,7 @@ test.describe('the catalogue screens', () => {
     });
     await page.getByTestId('bottom-nav-Catalog').click();
     await expect.poll(() => held, CHAIN).toBeGreaterThan(0);
-    await page.getByTestId('catalog-filter').click();
-    const filter = page.getByTestId('products-filter-page');
-    await filter.getByTestId('selector-tile').filter({ hasText: 'Производитель' }).click();
-    await page.getByRole('radio', { name: 'Aquapro' }).click();
-    await page.getByTestId('filter-apply').click();
-    await expect(filter).toHaveCount(0);
+    await applyAquapro(page);
     release();
     await expect(page.getByTestId('catalog-page').getByTestId('progress-banner')).toHaveCount(0, CHAIN);
     await expect(
@@ -132,14 +137,6 @@ test.describe('the catalogue screens', () => {
   });
 
   test.describe('"nothing found" only once a query found nothing, with the stock refresh held', () => {
-    const applyAquapro = async (page: Page) => {
-      await page.getByTestId('catalog-filter').click();
-      const filter = page.getByTestId('products-filter-page');
-      await filter.getByTestId('selector-tile').filter({ hasText: 'Производитель' }).click();
-      await page.getByRole('radio', { name: 'Aquapro' }).click();
-      await page.getByTestId('filter-apply').click();
-      await expect(filter).toHaveCount(0);
-    };
     const queries: {
       name: string;
       duringRefresh: boolean;
