@@ -72,6 +72,21 @@ export default tseslint.config(
     },
   },
   {
+    // A list's empty text is drawn only through the kit's `ListEmptyW` over the list's load: the
+    // widget alone reads the load's rule, so that no page shows the text before its load settled.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/widgets/list_empty.tsx', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'showsEmpty',
+          message: "Draw a list's empty text through ListEmptyW over the list's load.",
+        },
+      ],
+    },
+  },
+  {
     // A user's action whose promise is dropped with `void` leaves its failure unhandled and untold:
     // interface code hands it to `ErrorHandler.settle` instead.
     files: ['src/**/*.tsx'],

@@ -4,11 +4,13 @@ import {
   ACCOUNTS,
   CHAIN,
   expect,
+  holdReplies,
   loadChainEnded,
   openSignedIn,
   recordSnackbars,
   snackbars,
   test,
+  watchEverShown,
 } from './fixtures';
 
 /** Signs in as the client, waits for the load chain and opens the catalogue tab. */
@@ -25,6 +27,16 @@ async function openCatalogue(page: Page): Promise<void> {
 }
 
 const search = (page: Page) => page.getByTestId('catalog-page').getByRole('searchbox');
+
+/** Applies the filter of the manufacturer Aquapro; the filter page closes. */
+async function applyAquapro(page: Page): Promise<void> {
+  await page.getByTestId('catalog-filter').click();
+  const filter = page.getByTestId('products-filter-page');
+  await filter.getByTestId('selector-tile').filter({ hasText: 'Производитель' }).click();
+  await page.getByRole('radio', { name: 'Aquapro' }).click();
+  await page.getByTestId('filter-apply').click();
+  await expect(filter).toHaveCount(0);
+}
 
 test.describe('the catalogue screens', () => {
   test('tree, a leaf category, the search with and without hits', async ({ page }) => {
@@ -116,17 +128,52 @@ test.describe('the catalogue screens', () => {
     });
     await page.getByTestId('bottom-nav-Catalog').click();
     await expect.poll(() => held, CHAIN).toBeGreaterThan(0);
-    await page.getByTestId('catalog-filter').click();
-    const filter = page.getByTestId('products-filter-page');
-    await filter.getByTestId('selector-tile').filter({ hasText: 'Производитель' }).click();
-    await page.getByRole('radio', { name: 'Aquapro' }).click();
-    await page.getByTestId('filter-apply').click();
-    await expect(filter).toHaveCount(0);
+    await applyAquapro(page);
     release();
     await expect(page.getByTestId('catalog-page').getByTestId('progress-banner')).toHaveCount(0, CHAIN);
     await expect(
       page.getByTestId('catalog-page').locator('[data-testid^="product-card-"]').first(),
     ).toContainText('Aquapro');
+  });
+
+  test.describe('"nothing found" only once a query found nothing, with the stock refresh held', () => {
+    const queries: {
+      name: string;
+      duringRefresh: boolean;
+      ask: (page: Page) => Promise<void>;
+      found: RegExp;
+    }[] = [
+      { name: 'a search', duringRefresh: false, ask: (page) => search(page).fill('насос'), found: /насос/i },
+      {
+        name: 'a filter applied during the refresh',
+        duringRefresh: true,
+        ask: applyAquapro,
+        found: /Aquapro/,
+      },
+    ];
+    for (const { name, duringRefresh, ask, found } of queries) {
+      test(name, async ({ page }) => {
+        test.setTimeout(120_000);
+        await openSignedIn(page, 'client');
+        await loadChainEnded(page);
+        const refresh = await holdReplies(page, ['/catalog/remains']);
+        // Notes every appearance of "По вашему запросу ничего не найдено" from here on.
+        const noResultsSeen = await watchEverShown(page, 'catalog-no-results');
+        await page.getByTestId('bottom-nav-Catalog').click();
+        await expect.poll(() => refresh.asked(), CHAIN).toEqual(['/catalog/remains']);
+        const banner = page.getByTestId('catalog-page').getByTestId('progress-banner');
+        if (!duringRefresh) {
+          refresh.release();
+          await expect(banner).toHaveCount(0, CHAIN);
+        }
+        await ask(page);
+        refresh.release();
+        await expect(banner).toHaveCount(0, CHAIN);
+        const cards = page.getByTestId('catalog-page').locator('[data-testid^="product-card-"]');
+        await expect(cards.first().locator('h3')).toContainText(found);
+        expect(await noResultsSeen()).toBe(false);
+      });
+    }
   });
 
   test('offline: a bell is queued and replayed once online; a favourite is refused', async ({

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppColors } from '../src/common/theme/app_colors';
 import { AppTextStyles, AppTextTheme } from '../src/common/theme/app_text_styles';
+import { DEMO_SMS_CODE } from '../server/routes/auth';
 import { demoToken } from '../server/routes/user';
 import { demoSignIn } from '../server/sign_ins';
 import { animationsSettled, expect, test } from './fixtures';
@@ -238,7 +239,19 @@ test.describe('the telephone screens', () => {
   });
 
   test('the accounts page says in Russian that the number reaches no account', async ({ page }) => {
-    await openPhoneLogin(page);
+    const login = await openPhoneLogin(page);
+    // The login's answer names no account: the list settles empty, and the accounts page says so.
+    await page.route('**/api-app/common/phone-auth', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, json: { ...(await reply.json()), accounts: [] } });
+    });
+    await login.getByTestId('phone-field').locator('input').pressSequentially('79001110001');
+    await login.getByTestId('confirm-button').click();
+    await login.getByLabel('Введите код из SMS').fill(DEMO_SMS_CODE);
+    const answered = page.waitForResponse('**/api-app/common/phone-auth');
+    await login.getByTestId('confirm-button').click();
+    await answered;
+    await expect(login.getByTestId('loading-veil')).toHaveCount(0);
     await page.evaluate(() => window.__appPage!.push('/auth_phone/auth_phone_list/'));
     const list = page.getByTestId('auth-phones-list-page');
     await expect(list).toContainText('Нет аккаунтов с этим номером');

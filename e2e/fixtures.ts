@@ -404,3 +404,26 @@ export async function watchEverShown(page: Page, testId: string): Promise<() => 
       return w.__everShown?.[id] ?? false;
     }, testId);
 }
+
+/**
+ * Holds every reply of the app's API whose path (after "/api-app") is one of `paths`, from now on,
+ * until `release` is called; `asked` lists the paths asked for meanwhile, so that a test can wait for
+ * the requests it holds.
+ */
+export async function holdReplies(
+  page: Page,
+  paths: readonly string[],
+): Promise<{ release: () => void; asked: () => string[] }> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  const asked: string[] = [];
+  await page.route(
+    (url) => paths.includes(url.pathname.replace(/^\/api-app/, '')),
+    async (route) => {
+      asked.push(new URL(route.request().url()).pathname.replace(/^\/api-app/, ''));
+      await released;
+      await route.continue();
+    },
+  );
+  return { release, asked: () => [...asked] };
+}

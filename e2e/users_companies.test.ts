@@ -1,5 +1,14 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, openTestShell, recordSnackbars, snackbars, test } from './fixtures';
+import {
+  expect,
+  holdReplies,
+  openTestShell,
+  recordSnackbars,
+  snackbars,
+  test,
+  watchEverShown,
+  type AccountKind,
+} from './fixtures';
 
 const push = (page: Page, path: string, args?: unknown) =>
   page.evaluate(([p, a]) => window.__appPage!.push(p, a), [path, args] as const);
@@ -102,5 +111,29 @@ test.describe('users and companies', () => {
     const user = page.getByTestId('user-child-card');
     await expect(user).toContainText('Механизм розничных цен не подключен');
     await expect(user.getByTestId('to-control-child')).toBeVisible();
+  });
+
+  test.describe('no empty text before its list, with every reply held', () => {
+    const views: { kind: AccountKind; held: string[]; rows: string[] }[] = [
+      { kind: 'manager', held: ['/user/clients-all'], rows: ['child-row'] },
+      { kind: 'client', held: ['/user/clients', '/user/children'], rows: ['company-row', 'user-row'] },
+    ];
+    for (const { kind, held, rows } of views) {
+      test(`the ${kind}'s lists`, async ({ page }) => {
+        await openTestShell(page, kind);
+        const replies = await holdReplies(page, held);
+        // Notes every appearance of "Список компаний пуст" or "Список пользователей пуст" from here on.
+        const emptySeen = await watchEverShown(page, 'empty-row');
+        await push(page, '/app/home/users_companies/');
+        const list = page.getByTestId('users-companies-page');
+        // The client's lists load one after the other: the first one held is all that is asked.
+        await expect.poll(() => replies.asked()).toEqual([held[0]]);
+        await expect(list.getByTestId('statistic-row')).toBeVisible();
+        await expect(list.getByTestId('empty-row')).toHaveCount(0);
+        replies.release();
+        for (const row of rows) await expect(list.getByTestId(row).first()).toBeVisible();
+        expect(await emptySeen()).toBe(false);
+      });
+    }
   });
 });

@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { installTheme } from '../../src/common/theme/setup_theme';
 import { ProductListW, type ProductListControls } from '../../src/modules/catalog/widgets/w_product_list';
 import { CatalogW } from '../../src/modules/catalog/widgets/w_catalog';
+import { ListLoad } from '../../src/ui/list_load';
 import { categoriesResponseFromJson, type Category } from '../../src/modules/catalog/models/category';
 import { productFromJson, type Product } from '../../src/modules/products/models/product';
 
@@ -30,6 +31,10 @@ const controls: ProductListControls = {
   isOtherUser: () => false,
 };
 
+// The cards come from memory: their list has no load to wait for.
+const settled = new ListLoad();
+settled.settle();
+
 function Screens({ categories, products }: { categories: Category[]; products: Product[] }) {
   const [screen, setScreen] = useState<'home' | 'tree' | 'cards'>('home');
   let body = null;
@@ -49,6 +54,7 @@ function Screens({ categories, products }: { categories: Category[]; products: P
         <div style={column}>
           <ProductListW
             products={products}
+            load={settled}
             onProductPressed={() => {}}
             onRemainsPressed={() => {}}
             onFavoritePressed={async () => true}

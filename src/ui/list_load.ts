@@ -63,7 +63,8 @@ export class ListLoad {
 
   /**
    * Whether the empty text may show: a load has settled, none runs now, and the list is empty. A
-   * reload shows its loading state, not the empty text of the answer before it.
+   * reload shows its loading state, not the empty text of the answer before it. The rule of
+   * `ListEmptyW`, the one way a page draws an empty text (the lint keeps pages from calling it).
    */
   showsEmpty(isEmpty: boolean): boolean {
     return this.hasSettled && !this.isLoading && isEmpty;

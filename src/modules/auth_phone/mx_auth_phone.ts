@@ -1,6 +1,7 @@
 import { isAxiosError } from '../../platform/http/axios_errors';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AppConfig } from '../../common/config/app_config';
+import { ListLoad } from '../../ui/list_load';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
@@ -48,6 +49,7 @@ export interface AuthPhoneDeps {
 export class AuthPhoneMX extends AuthPhoneS {
   private _isLoading = false;
   private _listAuthPhone: readonly AuthAccount[] = [];
+  readonly accountsLoad = new ListLoad();
   private _currentAuthPhone: AuthAccount = EMPTY_AUTH_ACCOUNT;
   private _authRequest = new AuthRequest();
   private _actionType: ActionType = 'phoneAuth';
@@ -164,6 +166,7 @@ export class AuthPhoneMX extends AuthPhoneS {
     } finally {
       runInAction(() => {
         this._listAuthPhone = [];
+        this.accountsLoad.reset();
         this._currentAuthPhone = EMPTY_AUTH_ACCOUNT;
         this._authRequest = new AuthRequest();
         this._actionType = 'phoneAuth';
@@ -225,10 +228,11 @@ export class AuthPhoneMX extends AuthPhoneS {
   async getAuthPhoneList(): Promise<void> {
     this._isLoading = true;
     try {
-      const accounts = await this.deps.interactor.getAuthPhones(this._authRequest);
-      runInAction(() => {
-        this._listAuthPhone = accounts;
-      });
+      const accounts = await this.accountsLoad.run(
+        () => this.deps.interactor.getAuthPhones(this._authRequest),
+        (found) => (this._listAuthPhone = found),
+      );
+      if (!accounts) return;
       const [only] = accounts;
       if (accounts.length === 1 && only !== undefined) {
         runInAction(() => {

@@ -1,3 +1,4 @@
+import type { ListLoad } from '../../ui/list_load';
 import type { User } from '../core/models/user';
 import type { ActionType, AuthAccount, AuthRequest } from './models/auth_phone';
 
@@ -5,6 +6,8 @@ import type { ActionType, AuthAccount, AuthRequest } from './models/auth_phone';
 export abstract class AuthPhoneS {
   abstract readonly isLoading: boolean;
   abstract readonly listAuthPhone: readonly AuthAccount[];
+  /** The telephone login's load of `listAuthPhone`, for the list's empty text. */
+  abstract readonly accountsLoad: ListLoad;
   abstract readonly currentAuthPhone: AuthAccount;
   abstract readonly authRequest: AuthRequest;
   abstract readonly actionType: ActionType;

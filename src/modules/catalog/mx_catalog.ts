@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { Subject, debounceTime, type Subscription } from 'rxjs';
 import { S } from '../../generated/l10n';
 import type { ShareRequest, ShareResult } from '../../platform/ports';
+import { ListLoad } from '../../ui/list_load';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { settleWaitingCounts } from '../../ui/widgets/change_count_settle';
 import { switchToAnalog } from '../order/domain/switch_to_analog';
@@ -168,6 +169,7 @@ export class CatalogMX extends CatalogS {
   _isLoading = false;
   _searchText = '';
   _searchProducts: readonly Product[] = [];
+  readonly searchLoad = new ListLoad();
   _isEditable = true;
   _catalogSelectableType: CatalogSelectableType = 'disabled';
   _progress: ProgressModel = ProgressModel.empty();
@@ -328,6 +330,7 @@ export class CatalogMX extends CatalogS {
     this._catalogSelectableType = type;
     this.filterStore.cancelFilter();
     this._searchProducts = [];
+    this.searchLoad.reset();
   }
 
   onChangeLoadingStatus(isLoading: boolean): void {
@@ -431,6 +434,8 @@ export class CatalogMX extends CatalogS {
       if (!f.isFiltered && text === '') {
         runInAction(() => {
           this._searchProducts = [];
+          // Nothing is looked for: the next query's empty text waits for that query's own answer.
+          this.searchLoad.reset();
         });
         return;
       }
@@ -438,22 +443,25 @@ export class CatalogMX extends CatalogS {
       const list = f.selectedListType;
       const logistic = f.selectedLogisticType;
       const type = f.selectedProductType;
-      const found = await this.deps
-        .query()
-        .getProductsByFilter(
-          brand === null || brand.id === -1 ? null : brand.name,
-          list === null || list.type === 'all' ? null : list.type,
-          logistic === null || logistic.type === 'all' ? null : logistic.type,
-          type === null || type.id === -1 ? null : type.name,
-          text,
-          [...f.selectedStorages],
-          f.selectedTypeAdditionals,
-        );
-      if (query !== this.filterQueries) return;
-      const ranked = rankProducts(found, text, list?.type === 'last30');
-      runInAction(() => {
-        this._searchProducts = ranked;
-      });
+      await this.searchLoad.run(
+        async () => {
+          const found = await this.deps
+            .query()
+            .getProductsByFilter(
+              brand === null || brand.id === -1 ? null : brand.name,
+              list === null || list.type === 'all' ? null : list.type,
+              logistic === null || logistic.type === 'all' ? null : logistic.type,
+              type === null || type.id === -1 ? null : type.name,
+              text,
+              [...f.selectedStorages],
+              f.selectedTypeAdditionals,
+            );
+          // A newer query runs: its answer is the one shown.
+          if (query !== this.filterQueries) return null;
+          return rankProducts(found, text, list?.type === 'last30');
+        },
+        (ranked) => (this._searchProducts = ranked),
+      );
     } finally {
       if (query === this.filterQueries) {
         runInAction(() => {

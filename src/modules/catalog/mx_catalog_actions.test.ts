@@ -111,6 +111,24 @@ describe('CatalogMX search', () => {
     expect(catalog.isLoading).toBe(false);
   });
 
+  it('says "nothing found" only once a query answered none: not while it runs, nor after the text is cleared', async () => {
+    vi.useFakeTimers();
+    const { catalog, query } = catalogFixture();
+    await catalog.onInit();
+    const saysNothingFound = () => catalog.searchLoad.showsEmpty(catalog.searchProducts.length === 0);
+    let answer!: (list: Product[]) => void;
+    query.getProductsByFilter.mockImplementation(() => new Promise<Product[]>((r) => (answer = r)));
+    catalog.searchSink('нет такого');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(query.getProductsByFilter).toHaveBeenCalledTimes(1);
+    expect(saysNothingFound()).toBe(false);
+    answer([]);
+    await vi.waitFor(() => expect(saysNothingFound()).toBe(true));
+    catalog.searchSink('');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(saysNothingFound()).toBe(false);
+  });
+
   it('resets the filter and clears the results when the flow changes', async () => {
     const { catalog } = catalogFixture({ found: [p(1, 'a')] });
     await catalog.onInit();

@@ -1,3 +1,4 @@
+import type { ListLoad } from '../../ui/list_load';
 import type { ProgressModel } from '../app/models/progress_model';
 import type { CatalogProgressSink } from '../products/data/download_progress';
 import type { Counts } from '../products/models/counts';
@@ -34,6 +35,8 @@ export abstract class CatalogS implements CatalogProgressSink {
   abstract readonly isLoading: boolean;
   abstract readonly searchText: string;
   abstract readonly searchProducts: readonly Product[];
+  /** The query behind `searchProducts` (the search text and the filter), for its "nothing found". */
+  abstract readonly searchLoad: ListLoad;
   abstract readonly isEditable: boolean;
   abstract readonly catalogSelectableType: CatalogSelectableType;
   abstract readonly progress: ProgressModel;

@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError, ErrorHandler } from '../../utils/error_handler';
@@ -224,6 +225,31 @@ describe('FavoritesFolderMX: the rows of a folder', () => {
     await first;
     expect(h.store.products.map((r) => r.id)).toEqual([20]);
     expect(h.store.title).toBe('Папка 8');
+  });
+
+  it('stores the rows in the step that settles the folder; an answer left behind settles nothing', async () => {
+    const left = later<FavoritesProduct[]>();
+    const opened = later<FavoritesProduct[]>();
+    const h = harness({ catalog: [catalogue(10), catalogue(20)] });
+    h.interactor.getProductsByFolderId.mockImplementation((id: number) =>
+      id === 7 ? left.promise : opened.promise,
+    );
+    // What the page's "folder is empty" would read: a settled folder without rows.
+    const settledEmpty: number[] = [];
+    const stop = autorun(() => {
+      if (h.store.entries.hasSettled && h.store.products.length === 0) settledEmpty.push(h.store.folder!.id);
+    });
+    const first = h.store.setFolder(folderOf(7));
+    await vi.waitFor(() => expect(h.interactor.getProductsByFolderId).toHaveBeenCalledTimes(1));
+    const second = h.store.setFolder(folderOf(8));
+    await vi.waitFor(() => expect(h.interactor.getProductsByFolderId).toHaveBeenCalledTimes(2));
+    left.resolve([favoritesProduct({ id: 1, catalogId: 10 })]);
+    await first;
+    opened.resolve([favoritesProduct({ id: 2, catalogId: 20 })]);
+    await second;
+    stop();
+    expect(settledEmpty).toEqual([]);
+    expect(h.store.products.map((r) => r.id)).toEqual([20]);
   });
 
   it.each<[FavoritesFolderType | null, boolean]>([

@@ -164,11 +164,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
     this.entries = new ListLoad({ isOnline: () => this.deps.isReachable() });
     makeObservable<
       FavoritesFolderMX,
-      | '_getLastFavoriteProducts'
-      | '_onGetProducts'
-      | '_updateProductCount'
-      | '_onSendByEmail'
-      | '_setShowImages'
+      '_getLastFavoriteProducts' | '_updateProductCount' | '_onSendByEmail' | '_setShowImages'
     >(
       this,
       {
@@ -189,7 +185,6 @@ export class FavoritesFolderMX extends FavoritesFolderS {
         setLastFavoritesFolder: action,
         _getLastFavoriteProducts: action,
         getProductsByFolder: action,
-        _onGetProducts: action,
         onSortTypeSelect: action,
         toggleProductsImages: action,
         _setShowImages: action,
@@ -308,16 +303,9 @@ export class FavoritesFolderMX extends FavoritesFolderS {
   }
 
   private async _getLastFavoriteProducts(count: number): Promise<void> {
-    const generation = ++this.loadGeneration;
-    this.setLoading(true);
-    try {
-      const entries = await this.entries.run(() => this.deps.interactor().getLastFavoriteProducts(count));
-      if (entries) await this._onGetProducts(entries, generation);
-    } catch (e) {
-      resolveFavoritesError(e, '_getLastFavoriteProducts');
-    } finally {
-      this.setLoading(false);
-    }
+    await this.loadRows('_getLastFavoriteProducts', () =>
+      this.deps.interactor().getLastFavoriteProducts(count),
+    );
   }
 
   /**
@@ -328,15 +316,39 @@ export class FavoritesFolderMX extends FavoritesFolderS {
   async getProductsByFolder(sort?: FavoritesSortType | null): Promise<void> {
     const folder = this.folder;
     if (!folder) return;
+    await this.loadRows('getProductsByFolder', () =>
+      this.deps.interactor().getProductsByFolderId(folder.id, sort ?? 'namehigh'),
+    );
+  }
+
+  /**
+   * One load of the rows: the entries, joined with the catalogue, are stored in the step that
+   * settles the list, so that the folder is never seen settled before its rows. The answer of a
+   * load that a later one has replaced (another folder opened, another sort) settles nothing: the
+   * later load's own answer fills the rows.
+   */
+  private async loadRows(
+    tag: string,
+    fetch: () => Promise<readonly FavoritesProduct[] | null>,
+  ): Promise<void> {
     const generation = ++this.loadGeneration;
+    const isLatest = () => generation === this.loadGeneration;
     this.setLoading(true);
     try {
-      const entries = await this.entries.run(() =>
-        this.deps.interactor().getProductsByFolderId(folder.id, sort ?? 'namehigh'),
+      await this.entries.run(
+        async () => {
+          const entries = await fetch();
+          if (!entries || !isLatest()) return null;
+          const rows = await this._onGetProducts(entries);
+          return isLatest() ? { entries, rows } : null;
+        },
+        ({ entries, rows }) => {
+          this.products = rows;
+          this.favoritesProducts = [...entries];
+        },
       );
-      if (entries) await this._onGetProducts(entries, generation);
     } catch (e) {
-      resolveFavoritesError(e, 'getProductsByFolder');
+      resolveFavoritesError(e, tag);
     } finally {
       this.setLoading(false);
     }
@@ -346,10 +358,9 @@ export class FavoritesFolderMX extends FavoritesFolderS {
    * Joins the entries with the local catalogue, one after the other so the rows keep the server's
    * order. An archived entry, or one whose product the server no longer knows ("Product not
    * found"), becomes a placeholder row named by the server; any other entry without a product is
-   * left out. The rows are replaced only when no later load has started meanwhile: a slower answer
-   * for a folder left behind never fills the folder now open.
+   * left out. Gives the rows; their load stores them.
    */
-  private async _onGetProducts(entries: readonly FavoritesProduct[], generation: number): Promise<void> {
+  private async _onGetProducts(entries: readonly FavoritesProduct[]): Promise<Product[]> {
     const rows: Product[] = [];
     for (const entry of entries) {
       if (entry.isArchived) {
@@ -370,11 +381,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
         ErrorHandler.resolve(e, '_onGetProducts');
       }
     }
-    if (generation !== this.loadGeneration) return;
-    runInAction(() => {
-      this.products = rows;
-      this.favoritesProducts = [...entries];
-    });
+    return rows;
   }
 
   /** The catalogue product with the folder's quantity, and the entry's promotion when it has none. */

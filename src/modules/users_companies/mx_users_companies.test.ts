@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { ErrorHandler } from '../../utils/error_handler';
@@ -176,6 +177,34 @@ describe('UsersCompaniesMX lists', () => {
     await store.onInit();
     expect([store.isManager, store.isUser]).toEqual([isManager, isUser]);
   });
+
+  it.each(['manager', 'user'])(
+    'stores each list of a %s in the step that settles its load: none is ever settled and empty',
+    async (role) => {
+      const { store } = setUp({
+        role,
+        children: [child()],
+        companies: [company()],
+        users: [newUser({ id: 2 })],
+      });
+      const settledEmpty: string[] = [];
+      const stop = autorun(() => {
+        const lists = { children: store.childrenList, companies: store.companyList, users: store.usersList };
+        const loads = {
+          children: store.childrenLoad,
+          companies: store.companiesLoad,
+          users: store.usersLoad,
+        };
+        for (const name of ['children', 'companies', 'users'] as const)
+          if (loads[name].hasSettled && lists[name].length === 0) settledEmpty.push(name);
+      });
+      await store.onInit();
+      const shown = role === 'manager' ? () => store.childrenList : () => store.usersList;
+      await vi.waitFor(() => expect(shown()).toHaveLength(1));
+      stop();
+      expect(settledEmpty).toEqual([]);
+    },
+  );
 
   it('shows a load failure and keeps the list', async () => {
     const resolve = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();

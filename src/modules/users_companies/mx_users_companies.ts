@@ -241,6 +241,7 @@ export class UsersCompaniesMX extends UsersCompaniesS {
     });
   }
 
+  /** One list's load: its items are stored in the step that settles the list, never after it. */
   private async load<T>(
     tag: string,
     list: ListLoad,
@@ -251,8 +252,7 @@ export class UsersCompaniesMX extends UsersCompaniesS {
       this._isLoading = true;
     });
     try {
-      const items = (await list.run(fetch)) ?? [];
-      runInAction(() => store(items));
+      await list.run(fetch, store);
     } catch (e) {
       ErrorHandler.resolve(e, tag);
     } finally {

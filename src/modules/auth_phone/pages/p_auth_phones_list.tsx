@@ -8,6 +8,7 @@ import { AppIcon } from '../../../ui/widgets/app_icon';
 import { AppBarW } from '../../../ui/widgets/buttons';
 import { LoadingW } from '../../../ui/widgets/loading';
 import { KeyboardFrameW } from '../../../ui/widgets/keyboard_frame';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 import { AuthIcons } from '../../auth/widgets/icons';
 import { AuthPhoneS } from '../s_auth_phone';
 import css from '../widgets/auth_phone.module.css';
@@ -26,7 +27,9 @@ export const AuthPhonesListP = observer(function AuthPhonesListP() {
       <AppBarW title={s.loginTitle} isBack={false} />
       <div className={css.scroll}>
         {store.listAuthPhone.length === 0 ? (
-          <p className={css.empty}>{s.loginForPhoneAccountsEmpty}</p>
+          <ListEmptyW load={store.accountsLoad} isEmpty>
+            <p className={css.empty}>{s.loginForPhoneAccountsEmpty}</p>
+          </ListEmptyW>
         ) : (
           store.listAuthPhone.map((a, i) => (
             <button

@@ -8,6 +8,7 @@ import { SearchFieldW } from '../../../ui/text_input/search_field_w';
 import { AppIcon } from '../../../ui/widgets/app_icon';
 import { BannerRemainsLoadingW, BannerTurboW } from '../../../ui/widgets/banners';
 import { KeyboardFrameW, KEYBOARD_OVERLAP_VAR } from '../../../ui/widgets/keyboard_frame';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 import { LoadingW } from '../../../ui/widgets/loading';
 import { EDITABLE_ORDER_STORE } from '../../products/s_editable_order';
 import { AppS } from '../../app/s_app';
@@ -40,6 +41,7 @@ const SearchResults = observer(function SearchResults({ store }: { store: Catalo
   return (
     <ProductListW
       products={store.searchProducts}
+      load={store.searchLoad}
       onProductPressed={(p) => ErrorHandler.settle(store.onProductPressed(p), 'onProductPressed')}
       onRemainsPressed={(p) =>
         ErrorHandler.settle(store.onProductRemainsPressed(p), 'onProductRemainsPressed')
@@ -89,7 +91,13 @@ export const CatalogP = observer(function CatalogP() {
       <CatalogW categories={store.categories} onCategoryPressed={(c) => store.onProductsByCategoryLoad(c)} />
     );
   } else {
-    content = <div className={css.noResults}>{s.noResults}</div>;
+    content = (
+      <ListEmptyW load={store.searchLoad} isEmpty>
+        <div className={css.noResults} data-testid="catalog-no-results">
+          {s.noResults}
+        </div>
+      </ListEmptyW>
+    );
   }
 
   return (

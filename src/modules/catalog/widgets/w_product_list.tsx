@@ -45,11 +45,8 @@ export interface ProductListWProps {
   isEditable: boolean;
   isManager: boolean;
   controls: ProductListControls;
-  /**
-   * Where the loads of the list stand: its "no results" waits until one has settled. Without it
-   * the list is an answer already made (the catalogue's search results).
-   */
-  load?: ListLoad;
+  /** Where the loads of the list stand: its "no results" waits until one has settled with none. */
+  load: ListLoad;
 }
 
 /**
@@ -201,13 +198,10 @@ export const ProductListW = observer(function ProductListW(props: ProductListWPr
     useFlushSync: false,
   });
   if (products.length === 0) {
-    const empty = <div className={css.empty}>{s.noResults}</div>;
-    return props.load ? (
+    return (
       <ListEmptyW load={props.load} isEmpty>
-        {empty}
+        <div className={css.empty}>{s.noResults}</div>
       </ListEmptyW>
-    ) : (
-      empty
     );
   }
   const isOther = controls.isOtherUser();

@@ -4,6 +4,7 @@ import { Modular, useBinding } from '../../../platform/modular';
 import { useS } from '../../../ui/kit_texts';
 import { BannerTurboW } from '../../../ui/widgets/banners';
 import { AppBarW, InkCustomButton } from '../../../ui/widgets/buttons';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 import { LoadingSimpleW } from '../../../ui/widgets/loading';
 import { formatToDDMMYYYY } from '../../../utils/extensions/extensions';
 import type { Order } from '../../app/models/order';
@@ -37,10 +38,12 @@ export const ListOrderP = observer(function ListOrderP({ scheme }: { scheme: Sch
       />
       <AppBarW title={s.equipmentChooseOrder} isBack={false} />
       <div className={css.scroll}>
-        {orders.ordersLoad.showsEmpty(open.length === 0) ? (
-          <div className={css.centred} data-testid="list-orders-empty">
-            {s.equipmentAerationNoOrders}
-          </div>
+        {open.length === 0 ? (
+          <ListEmptyW load={orders.ordersLoad} isEmpty isBusy={orders.isLoading}>
+            <div className={css.centred} data-testid="list-orders-empty">
+              {s.equipmentAerationNoOrders}
+            </div>
+          </ListEmptyW>
         ) : (
           <div className={css.list}>
             {open.map((order, i) => (

@@ -4,8 +4,10 @@ import { S } from '../../../generated/l10n';
 import { useBinding } from '../../../platform/modular';
 import { KitIcons } from '../../../ui/icons';
 import { useKitNavigator } from '../../../ui/kit_navigation';
+import type { ListLoad } from '../../../ui/list_load';
 import { SearchFieldW } from '../../../ui/text_input/search_field_w';
 import { AppIcon } from '../../../ui/widgets/app_icon';
+import { ListEmptyW } from '../../../ui/widgets/list_empty';
 import { LoadingSimpleW } from '../../../ui/widgets/loading';
 import type { Child } from '../../core/models/children';
 import type { User } from '../../core/models/user';
@@ -19,7 +21,7 @@ import { ErrorHandler } from '../../../utils/error_handler';
 type Row =
   | { kind: 'statistic' }
   | { kind: 'subtitle'; text: string }
-  | { kind: 'empty'; text: string }
+  | { kind: 'empty'; text: string; load: ListLoad }
   | { kind: 'company'; company: UserClient; at: number }
   | { kind: 'user'; user: User; at: number }
   | { kind: 'child'; child: Child; at: number };
@@ -113,20 +115,20 @@ export const UsersCompaniesP = observer(function UsersCompaniesP() {
   if (store.isManager) {
     rows.push({ kind: 'statistic' });
     const children = store.childrenList;
-    if (store.childrenLoad.showsEmpty(children.length === 0))
-      rows.push({ kind: 'empty', text: s.usersCompaniesListChildrenEmpty });
+    if (children.length === 0)
+      rows.push({ kind: 'empty', text: s.usersCompaniesListChildrenEmpty, load: store.childrenLoad });
     children.forEach((child, at) => rows.push({ kind: 'child', child, at }));
   } else {
     if (store.isUser) rows.push({ kind: 'statistic' });
     rows.push({ kind: 'subtitle', text: s.usersCompaniesListCompany });
     const companies = store.companyList;
-    if (store.companiesLoad.showsEmpty(companies.length === 0))
-      rows.push({ kind: 'empty', text: s.usersCompaniesListCompanyEmpty });
+    if (companies.length === 0)
+      rows.push({ kind: 'empty', text: s.usersCompaniesListCompanyEmpty, load: store.companiesLoad });
     companies.forEach((company, at) => rows.push({ kind: 'company', company, at }));
     rows.push({ kind: 'subtitle', text: s.usersCompaniesListChildren });
     const users = store.usersList;
-    if (store.usersLoad.showsEmpty(users.length === 0))
-      rows.push({ kind: 'empty', text: s.usersCompaniesListChildrenEmpty });
+    if (users.length === 0)
+      rows.push({ kind: 'empty', text: s.usersCompaniesListChildrenEmpty, load: store.usersLoad });
     users.forEach((user, at) => rows.push({ kind: 'user', user, at }));
   }
 
@@ -143,7 +145,11 @@ export const UsersCompaniesP = observer(function UsersCompaniesP() {
       case 'subtitle':
         return <SubtitleW text={row.text} />;
       case 'empty':
-        return <EmptyRowW text={row.text} />;
+        return (
+          <ListEmptyW load={row.load} isEmpty>
+            <EmptyRowW text={row.text} />
+          </ListEmptyW>
+        );
       case 'company':
         return (
           <ValueRowW

@@ -14,6 +14,7 @@ import {
   CustomPopupMenuW,
 } from '../../../../ui/widgets/custom_popup_menu';
 import { DialogYesNoW, showDialog } from '../../../../ui/widgets/dialogs';
+import { ListEmptyW } from '../../../../ui/widgets/list_empty';
 import { LoadingW } from '../../../../ui/widgets/loading';
 import { SwipeDeleteRowW } from '../../../../ui/widgets/swipe_delete_row';
 import { gCheckIsOtherUser } from '../../../app/app_checks';
@@ -62,10 +63,19 @@ const actionTitle = (s: S, a: FolderSelectionAction): string =>
 export const FolderCountLineW = observer(function FolderCountLineW({ store }: { store: FavoritesFolderS }) {
   const s = useS();
   const n = store.products.length;
-  if (store.isLoading || (n === 0 && !store.entries.hasSettled)) return <div className={css.countLine} />;
+  if (n === 0) {
+    return (
+      <div className={css.countLine}>
+        <ListEmptyW load={store.entries} isEmpty isBusy={store.isLoading}>
+          <span data-testid="folder-count-line">{s.folderEmpty.toUpperCase()}</span>
+        </ListEmptyW>
+      </div>
+    );
+  }
+  if (store.isLoading) return <div className={css.countLine} />;
   return (
     <div className={css.countLine} data-testid="folder-count-line">
-      {(n === 0 ? s.folderEmpty : s.folderInFolder(n)).toUpperCase()}
+      {s.folderInFolder(n).toUpperCase()}
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { KitIcons } from '../../../../../ui/icons';
 import { useS } from '../../../../../ui/kit_texts';
 import { SearchFieldW } from '../../../../../ui/text_input/search_field_w';
 import { OrderProductChangeCountW } from '../../../../../ui/widgets/change_count';
+import { ListEmptyW } from '../../../../../ui/widgets/list_empty';
 import { ProductCardW } from '../../../../catalog/widgets/w_product_card';
 import type { Product } from '../../../../products/models/product';
 import { OrderIcons } from '../../../order_icons';
@@ -165,7 +166,9 @@ export const OrderProductListW = observer(function OrderProductListW({
         )}
       </div>
       {store.products.length === 0 ? (
-        <div className={css.emptyText}>{s.ordersEmptyInfo}</div>
+        <ListEmptyW load={store.lines} isEmpty>
+          <div className={css.emptyText}>{s.ordersEmptyInfo}</div>
+        </ListEmptyW>
       ) : (
         store.products.map((p) => (
           <OrderProductCardW
