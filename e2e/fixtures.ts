@@ -156,6 +156,20 @@ export async function openOrderByPush(page: Page, id: number): Promise<void> {
 }
 
 /**
+ * From now on every API request fails at the network level, as on a Wi-Fi without internet or with
+ * the API host unreachable, while the device still reports its connection (the test hook's offline
+ * switch is left alone): the paths of the requests that were tried are given back.
+ */
+export async function failRequests(page: Page): Promise<string[]> {
+  const tried: string[] = [];
+  await page.route('**/api-app/**', async (route) => {
+    tried.push(new URL(route.request().url()).pathname);
+    await route.abort('internetdisconnected');
+  });
+  return tried;
+}
+
+/**
  * From the page's next load on there is no connection from the test hook's first moment, and any
  * API request that still leaves fails as a lost connection: the paths of those are given back.
  */
@@ -171,12 +185,7 @@ export async function withoutConnection(page: Page): Promise<string[]> {
       },
     });
   });
-  const leaked: string[] = [];
-  await page.route('**/api-app/**', async (route) => {
-    leaked.push(new URL(route.request().url()).pathname);
-    await route.abort('internetdisconnected');
-  });
-  return leaked;
+  return failRequests(page);
 }
 
 /**
@@ -202,6 +211,12 @@ export async function recordSnackbars(page: Page): Promise<void> {
       }
     }).observe(document, { childList: true, subtree: true });
   });
+}
+
+/** Closes the snackbar on the screen by its close button and waits until none is shown. */
+export async function closeSnackbar(page: Page): Promise<void> {
+  await page.getByTestId('app-snackbar').getByRole('button', { name: 'Закрыть' }).click();
+  await expect(page.getByTestId('app-snackbar')).toHaveCount(0);
 }
 
 /** The snackbars recorded since `recordSnackbars`, oldest first. */
