@@ -1,7 +1,7 @@
 // The time limits of the unit tests. A limit only ends a test that hangs or fails: a passing test
 // ends when its work is done. On a machine loaded far past its cores (a load of 80 on 15, the
-// runner's own workers among it) the same work ran ten to twenty times slower than on an idle one,
-// so each limit stands well above its work's need there and still ends a hang within a minute.
+// runner's own workers among it) the same work ran ten to forty times slower than on an idle one,
+// so each limit stands well above its work's need there and still ends a hang soon.
 // The heavy cases (a demo API's start, the MP3 encoding, the compressed catalogue) name their own.
 
 /**
