@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { TEST_LIMIT_MS } from './src/test/limits';
 
 // Two projects: plain logic (stores, codecs, the database engine, the demo API) runs in Node;
 // components (*.test.tsx) run in jsdom. A .ts test that needs a DOM says so with
@@ -7,6 +8,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // One limit for every test and hook that names none, which a loaded machine does not reach.
+    testTimeout: TEST_LIMIT_MS,
+    hookTimeout: TEST_LIMIT_MS,
     projects: [
       {
         extends: true,

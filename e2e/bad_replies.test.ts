@@ -26,7 +26,8 @@ test.describe('bad replies', () => {
       await page.goto('/');
       await expect(page.getByTestId('app-page')).toBeVisible();
       await expect(page.getByTestId('bottom-nav')).toBeVisible();
-      await expect.poll(() => snackbars(page)).toEqual([UNREADABLE]);
+      // The profile is the first step of the load chain, which a fresh start runs after its own.
+      await expect.poll(() => snackbars(page), CHAIN).toEqual([UNREADABLE]);
       // The rest of the chain ran from the device's copy: the catalogue tab still shows its tree.
       await page.getByTestId('bottom-nav-Catalog').click();
       await expect(page.getByTestId('catalog-page')).toBeVisible();
@@ -46,7 +47,9 @@ test.describe('bad replies', () => {
         const before = (await snackbars(page)).length;
         await demo.corrupt(kind, row.path, 1);
         await row.act(page);
-        await expect.poll(async () => (await snackbars(page)).slice(before)).toEqual([UNREADABLE]);
+        await expect
+          .poll(async () => (await snackbars(page)).slice(before), row.toldWithin)
+          .toEqual([UNREADABLE]);
         await expect(row.shown(page).first()).toBeVisible();
         // The knob spoiled one reply: the same action now gets a good one.
         await row.act(page);

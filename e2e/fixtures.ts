@@ -95,6 +95,12 @@ export { expect };
 export const CHAIN = { timeout: 90_000 };
 
 /**
+ * A search from the catalogue tab's field goes over the whole stored catalogue (fifteen thousand
+ * products), which takes longer than one assertion's default wait on a loaded machine.
+ */
+export const CATALOGUE_SEARCH = { timeout: 30_000 };
+
+/**
  * Waits until the start's load chain has ended, as the shell itself says (`data-load-chain`): an
  * absent progress banner would also be seen before the chain has begun.
  */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
 import {
   ACCOUNTS,
+  CATALOGUE_SEARCH,
   expect,
   loadChainEnded,
   openOrderByPush,
@@ -145,7 +146,7 @@ test.describe('the order page', () => {
     await catalog.locator('input').first().fill('насос');
     const held = new Set(items.map((l) => `product-card-${String(l.catalog_id)}`));
     const cards = catalog.locator('[data-testid^="product-card-"]');
-    await expect(cards.first()).toBeVisible({ timeout: 30_000 });
+    await expect(cards.first()).toBeVisible(CATALOGUE_SEARCH);
     let card = cards.first();
     for (let i = 0; i < 10; i++) {
       card = cards.nth(i);

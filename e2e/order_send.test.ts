@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { SENDABLE_ORDER_ID } from '../server/seed/orders';
 import {
+  CATALOGUE_SEARCH,
   CHAIN,
   expect,
   fillDisk,
@@ -58,7 +59,7 @@ async function orderMadeOffline(page: Page, demo: DemoHandle) {
     .locator('[data-testid^="product-card-"]')
     .filter({ hasNotText: 'Уточните цену' })
     .first();
-  await expect(card).toBeVisible({ timeout: 30_000 });
+  await expect(card).toBeVisible(CATALOGUE_SEARCH);
   await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
   const orderPage = page.getByTestId('order-page');
   await expect(orderPage.getByTestId('order-line')).toHaveCount(1);

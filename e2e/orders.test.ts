@@ -1,6 +1,7 @@
 import { format, subDays } from 'date-fns';
 import type { Page } from '@playwright/test';
 import {
+  CATALOGUE_SEARCH,
   expect,
   loadChainEnded,
   openSignedIn,
@@ -238,7 +239,7 @@ async function makeOrderOffline(page: Page, demo: DemoHandle): Promise<string> {
   await expect(catalog).toBeVisible();
   await catalog.locator('input').first().fill('насос');
   const card = catalog.locator('[data-testid^="product-card-"]').first();
-  await expect(card).toBeVisible({ timeout: 30_000 });
+  await expect(card).toBeVisible(CATALOGUE_SEARCH);
   const productId = (await card.getAttribute('data-testid'))!.replace('product-card-', '');
   await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
   await expect(card.getByTestId('change-count').locator('input')).toHaveValue('1');

@@ -5,6 +5,7 @@ import type { RunningDemo } from '../server/test_server';
 import {
   type AccountKind,
   ACCOUNTS,
+  CATALOGUE_SEARCH,
   CHAIN,
   expect,
   loadChainEnded,
@@ -93,7 +94,7 @@ async function searchInCatalogue(page: Page, demo: RunningDemo, p: ProductJson):
   await expect(catalogue.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
   await catalogue.getByRole('searchbox').fill(rareWord(p, catalogOf(demo).products));
   const card = catalogue.getByTestId(`product-card-${p.id}`);
-  await expect(card).toBeVisible();
+  await expect(card).toBeVisible(CATALOGUE_SEARCH);
   return card;
 }
 

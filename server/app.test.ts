@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemo } from './test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from './test_server';
 
 describe('demo API frame', () => {
   let demo: RunningDemo;
   beforeAll(async () => {
     demo = await startDemoServer();
-  });
+  }, DEMO_START_MS);
   afterAll(async () => {
     await demo.stop();
   });

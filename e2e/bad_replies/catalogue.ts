@@ -42,6 +42,9 @@ export const catalogueRows: readonly BadReplyRow[] = [
       await page.getByTestId('bottom-nav-Home').click();
       await openCatalogue(page);
     },
+    // The tab may be seen without its banner before its refresh has begun (it starts when the page is
+    // idle), and the refresh works over the whole stored catalogue.
+    toldWithin: CHAIN,
     done: (page) => catalogPage(page).getByRole('listitem').filter({ hasText: 'Все товары' }),
   },
   {

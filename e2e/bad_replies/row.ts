@@ -19,6 +19,11 @@ export interface BadReplyRow {
   readonly kinds?: readonly CorruptKind[];
   /** The load or action that asks for that reply (a refresh, a tap). */
   act(page: Page): Promise<void>;
+  /**
+   * How long the bad reply may take to be told, where the action asks for it only after heavy work
+   * (`CHAIN`); one assertion's default wait otherwise.
+   */
+  readonly toldWithin?: { readonly timeout: number };
   /** What the action shows once the server answers properly again. */
   done(page: Page): Locator;
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildUsers } from '../seed/users';
 import { demoSignIn } from '../sign_ins';
-import { startDemoServer, type RunningDemo } from '../test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../test_server';
 import { DEMO_SMS_CODE } from './auth';
 import { DEMO_PASSWORDS, demoToken } from './user';
 
@@ -11,7 +11,7 @@ describe('demo sign-in API', () => {
   let demo: RunningDemo;
   beforeAll(async () => {
     demo = await startDemoServer();
-  });
+  }, DEMO_START_MS);
   afterAll(async () => {
     await demo.stop();
   });

@@ -1,19 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemo } from '../test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../test_server';
 import { buildCatalog, PRODUCT_COUNT } from '../seed/catalog';
 import { demoToken } from './user';
 import { usersData } from './user';
 
-// Seeding and compressing fifteen thousand products takes seconds on a loaded machine.
-const LONG = 30_000;
+// One reply of the whole catalogue: fifteen thousand products written out, compressed, taken in and
+// read back, about 1.6 s on an idle machine and over 20 s on one loaded far past its cores.
+const WHOLE_CATALOGUE = { timeout: 60_000 };
 
-describe('demo catalogue', { timeout: LONG }, () => {
+describe('demo catalogue', () => {
   let demo: RunningDemo;
   let token: string;
   beforeAll(async () => {
     demo = await startDemoServer();
     token = demoToken(usersData(demo.state).users[0].id);
-  }, LONG);
+  }, DEMO_START_MS);
   afterAll(async () => {
     await demo.stop();
   });
@@ -28,25 +29,29 @@ describe('demo catalogue', { timeout: LONG }, () => {
     expect(JSON.stringify(a.compositions)).toBe(JSON.stringify(b.compositions));
   });
 
-  it('sends the whole catalogue compressed, in the server order, with images on its own origin', async () => {
-    const res = await api('/catalog/products', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'accept-encoding': 'gzip' },
-      body: JSON.stringify({ category_ids: null, image: 0, with_blocked: 0, gzip: 1 }),
-    });
-    expect(res.headers.get('content-encoding')).toBe('gzip');
-    const body = (await res.json()) as {
-      status: string;
-      catalog: { id: number; image_url: string | null }[];
-    };
-    expect(body.status).toBe('OK');
-    expect(body.catalog.length).toBeGreaterThan(PRODUCT_COUNT * 0.95);
-    const ids = body.catalog.map((p) => p.id);
-    expect(ids).not.toEqual([...ids].sort((x, y) => x - y));
-    const image = body.catalog.find((p) => p.image_url)!.image_url!;
-    expect(image.startsWith(`${demo.url}/api-app/static/img/`)).toBe(true);
-    expect((await fetch(image)).headers.get('content-type')).toContain('image/svg+xml');
-  });
+  it(
+    'sends the whole catalogue compressed, in the server order, with images on its own origin',
+    WHOLE_CATALOGUE,
+    async () => {
+      const res = await api('/catalog/products', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'accept-encoding': 'gzip' },
+        body: JSON.stringify({ category_ids: null, image: 0, with_blocked: 0, gzip: 1 }),
+      });
+      expect(res.headers.get('content-encoding')).toBe('gzip');
+      const body = (await res.json()) as {
+        status: string;
+        catalog: { id: number; image_url: string | null }[];
+      };
+      expect(body.status).toBe('OK');
+      expect(body.catalog.length).toBeGreaterThan(PRODUCT_COUNT * 0.95);
+      const ids = body.catalog.map((p) => p.id);
+      expect(ids).not.toEqual([...ids].sort((x, y) => x - y));
+      const image = body.catalog.find((p) => p.image_url)!.image_url!;
+      expect(image.startsWith(`${demo.url}/api-app/static/img/`)).toBe(true);
+      expect((await fetch(image)).headers.get('content-type')).toContain('image/svg+xml');
+    },
+  );
 
   it('a kit carries the same parts in the product replies as in the composition rows', async () => {
     const catalog = demo.state.data.catalog!;

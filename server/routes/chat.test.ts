@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import { DEMO_START_MS } from '../test_server';
 import { demoToken } from './user';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
   ({ app } = await buildServer());
-});
+}, DEMO_START_MS);
 afterAll(async () => {
   await app.close();
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { schemesResponseFromJson } from '../../src/modules/schemes/models/schemes';
 import { SchemesFilter } from '../../src/modules/schemes/models/schemes_filter';
-import { startDemoServer, type RunningDemo } from '../test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../test_server';
 import { demoToken } from './user';
 
 type Json = Record<string, unknown>;
@@ -11,7 +11,7 @@ describe('demo equipment selection API', () => {
   let demo: RunningDemo;
   beforeAll(async () => {
     demo = await startDemoServer();
-  });
+  }, DEMO_START_MS);
   afterAll(async () => {
     await demo.stop();
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ARCHIVED_PRODUCT, ENTRY_ACTION, WITHDRAWN_PRODUCT, favoritesOf } from '../seed/favorites';
-import { startDemoServer, type RunningDemo } from '../test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../test_server';
 import { demoToken } from './user';
 import { usersData } from './user';
 
@@ -30,7 +30,7 @@ beforeAll(async () => {
   demo = await startDemoServer();
   client = demoToken(usersData(demo.state).users.find((u) => u.id === CLIENT)!.id);
   manager = demoToken(MANAGER);
-});
+}, DEMO_START_MS);
 afterAll(async () => {
   await demo.stop();
 });

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildNews } from '../seed/news';
-import { startDemoServer, type RunningDemo } from '../test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../test_server';
 import { demoToken } from './user';
 
 describe('demo news', () => {
   let demo: RunningDemo;
   beforeAll(async () => {
     demo = await startDemoServer();
-  });
+  }, DEMO_START_MS);
   afterAll(async () => {
     await demo.stop();
   });

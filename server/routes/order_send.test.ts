@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemo } from '../test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../test_server';
 import { SENDABLE_ORDER_ID } from '../seed/orders';
 import { demoToken } from './user';
 
@@ -9,7 +9,7 @@ describe('demo order sending and saved suggestions', () => {
   let demo: RunningDemo;
   beforeAll(async () => {
     demo = await startDemoServer();
-  });
+  }, DEMO_START_MS);
   afterAll(async () => {
     await demo.stop();
   });

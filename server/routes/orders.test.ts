@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type RunningDemo } from '../test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../test_server';
 import { lineAmount, lineOf, type OrderLineJson } from '../seed/orders';
 import type { ProductJson } from '../seed/catalog';
 import { demoToken } from './user';
@@ -11,7 +11,7 @@ describe('demo orders', () => {
   const token = demoToken(1);
   beforeAll(async () => {
     demo = await startDemoServer();
-  });
+  }, DEMO_START_MS);
   afterAll(async () => {
     await demo.stop();
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildListOrders, LIST_ORDERS_COUNT } from '../seed/orders_list';
-import { startDemoServer, type RunningDemo } from '../test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../test_server';
 import { demoToken } from './user';
 
 type Json = Record<string, unknown>;
@@ -9,7 +9,7 @@ describe('demo orders list', () => {
   let demo: RunningDemo;
   beforeAll(async () => {
     demo = await startDemoServer();
-  });
+  }, DEMO_START_MS);
   afterAll(async () => {
     await demo.stop();
   });

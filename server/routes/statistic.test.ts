@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { statisticResponseFromJson } from '../../src/modules/statistic/models/statistic';
 import { loyaltyResponseFromJson } from '../../src/modules/loyalty/models/loyalty';
-import { startDemoServer, type RunningDemo } from '../test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../test_server';
 import { demoToken } from './user';
 import { quarterLabels } from './statistic';
 
@@ -11,7 +11,7 @@ describe('demo statistics and loyalty API', () => {
   let demo: RunningDemo;
   beforeAll(async () => {
     demo = await startDemoServer();
-  });
+  }, DEMO_START_MS);
   afterAll(async () => {
     await demo.stop();
   });

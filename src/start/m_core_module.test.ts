@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type RunningDemo } from '../../server/test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../../server/test_server';
 import { demoToken } from '../../server/routes/user';
 import { ORDERS_LIST_STORE, TRIGGER_QUEUE } from '../modules/app/domain/app_services';
 import { OrdersHistoryS, OrdersS } from '../modules/orders/s_orders';
@@ -41,7 +41,7 @@ describe('CoreModule', () => {
       import('./m_app_module'),
       import('../modules/auth_phone/m_auth_phone_module'),
     ]);
-  }, 30_000);
+  }, DEMO_START_MS);
   afterAll(async () => {
     await demo.stop();
   });

@@ -1,5 +1,10 @@
 // jsdom lacks a few browser APIs that Ionic and our controls touch.
+import { configure } from '@testing-library/react';
 import { vi } from 'vitest';
+import { CONDITION_WAIT_MS } from './limits';
+
+// Testing Library's `findBy…` and `waitFor` give up after one second unless told otherwise.
+configure({ asyncUtilTimeout: CONDITION_WAIT_MS });
 
 if (!window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { Subject } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type RunningDemo } from '../../../server/test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../../../server/test_server';
 import { englishLocale, S } from '../../generated/l10n';
 import { createFakePorts, setPorts, type FakePorts } from '../../platform/ports';
 import type { ConnectionKind } from '../../platform/ports/connectivity';
@@ -544,7 +544,7 @@ describe('acting for another account', () => {
   let api: RunningDemo;
   beforeAll(async () => {
     api = await startDemoServer();
-  });
+  }, DEMO_START_MS);
   afterAll(async () => {
     await api.stop();
   });

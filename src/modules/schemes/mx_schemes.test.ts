@@ -98,6 +98,22 @@ describe('SchemesMX start and request', () => {
     expect(f.store.filterType).toBe('lastSaved');
   });
 
+  it('a calculation tapped while the start still reads opens the scheme tab, asked with the saved analysis', async () => {
+    const saved = SchemesFilter.copy(SchemesFilter.def(), { hardness: 9 });
+    const f = fixture({ saved, reply: Result.of(true, '', response(['A'])) });
+    let release!: (filter: SchemesFilter | null) => void;
+    f.interactor.getSchemesFilter.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const start = f.store.onInit();
+    // The page's bottom button stands from the first frame, before the start has read anything.
+    const tap = f.store.switchAction(1);
+    release(saved);
+    await Promise.all([start, tap]);
+    expect(f.store.actionModel?.currentAction?.id).toBe(1);
+    expect(f.interactor.getSchemesFromNetwork).toHaveBeenCalledTimes(1);
+    expect(f.interactor.getSchemesFromNetwork).toHaveBeenCalledWith(expect.objectContaining({ hardness: 9 }));
+    expect(f.store.chosen).not.toBeNull();
+  });
+
   it('chooses every scheme of the first pattern; a chip marks its own pattern only', async () => {
     const f = fixture({ reply: Result.of(true, '', response(['A', 'B', 'A'])) });
     await f.store.onInit();

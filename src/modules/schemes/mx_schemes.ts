@@ -216,6 +216,8 @@ export class SchemesMX extends SchemesS {
   /** Every product of the local catalogue, taken by `onInit`. */
   allProducts: readonly Product[] = [];
   private productById: Map<number, Product> | null = null;
+  /** `onInit`'s reads of the last analysis and of the tabs, once it has begun them. */
+  private started: Promise<void> | null = null;
 
   constructor(private readonly deps: SchemesMXDeps) {
     super();
@@ -251,6 +253,13 @@ export class SchemesMX extends SchemesS {
   // --- Start, request, tabs ----------------------------------------------------------------------
 
   async onInit(): Promise<void> {
+    this.started = this.readStart();
+    await this.started;
+    this.allProducts = await this.deps.products().getAllProducts();
+    this.productById = null;
+  }
+
+  private async readStart(): Promise<void> {
     const interactor = this.deps.interactor();
     const saved = await interactor.getSchemesFilter();
     runInAction(() => {
@@ -259,8 +268,6 @@ export class SchemesMX extends SchemesS {
     });
     const model = await interactor.getActionModel();
     runInAction(() => (this.actionModel = model ? { ...model } : ActionModel.def()));
-    this.allProducts = await this.deps.products().getAllProducts();
-    this.productById = null;
   }
 
   /**
@@ -315,6 +322,9 @@ export class SchemesMX extends SchemesS {
 
   async switchAction(id: number): Promise<void> {
     log.info('[SchemesMX] switch action');
+    // The page offers its button from the first frame: a tap made while the start still reads the
+    // tabs and the analysis is applied to what it reads, not lost. A failed start is `onInit`'s to tell.
+    await this.started?.catch(() => undefined);
     runInAction(() => {
       const model = this.actionModel;
       if (!model) return;

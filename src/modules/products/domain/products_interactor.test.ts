@@ -2,7 +2,7 @@ import axios, { getAdapter, type AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoToken, usersData } from '../../../../server/routes/user';
 import { buildCatalog } from '../../../../server/seed/catalog';
-import { startDemoServer, type RunningDemo } from '../../../../server/test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../../../../server/test_server';
 import { FakePreferences, FakeSecureStorage } from '../../../platform/ports/fake/fake_storage';
 import { JsonReplyDecoder } from '../../../platform/json_worker/json_reply_decoder';
 import { InProcessJsonWorker } from '../../../platform/json_worker/test_worker';
@@ -24,7 +24,7 @@ import { NotQueuedError } from '../../app/domain/queued_writes';
 let demo: RunningDemo;
 beforeAll(async () => {
   demo = await startDemoServer();
-});
+}, DEMO_START_MS);
 afterAll(async () => {
   await demo.stop();
 });

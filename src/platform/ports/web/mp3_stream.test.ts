@@ -5,6 +5,13 @@ import { MP3_KBPS, MP3_PIECE_BYTES, Mp3Stream, loadMp3Encoder, prepareMp3Encodin
 const RATE = 48_000;
 const CHUNK = 4096;
 
+// Encoding is the heavy work here, and on a machine loaded far past its cores it ran 15 to 40 times
+// slower than on an idle one. A case of a few seconds of audio takes up to 0.6 s on an idle machine.
+const ENCODING = { timeout: 60_000 };
+// The longest cases encode some 20 s of audio, the first of them twice (the recorder's stream and
+// the one-copy join it is compared with): up to 2.6 s on an idle machine.
+const ENCODING_20_S = 120_000;
+
 function tone(chunks: number, amplitude: number): Float32Array[] {
   return Array.from({ length: chunks }, (_, n) =>
     Float32Array.from(
@@ -49,7 +56,7 @@ function voice(chunks: number, length: number): Float32Array[] {
   );
 }
 
-describe('Mp3Stream', () => {
+describe('Mp3Stream', ENCODING, () => {
   it('clamps samples beyond full scale and reads NaN as silence, as the clamped signal encodes', async () => {
     const Encoder = await loadMp3Encoder();
     const loud = tone(8, 1.5).map((c, n) => (n === 3 ? c.map((v, i) => (i % 97 === 0 ? Number.NaN : v)) : c));
@@ -91,7 +98,7 @@ const memoryFiles = () => new StoredFileSystem(new MemoryFileStore());
 const indexedDbFiles = () => new StoredFileSystem(new IndexedDbFileStore(`mp3-test-${++dbCounter}`));
 const PATH = '/documents/audio_2024_03_05_14_07_09.mp3';
 
-describe('prepareMp3Encoding', () => {
+describe('prepareMp3Encoding', ENCODING, () => {
   it('encodes on this thread where no worker can run, timing each chunk', async () => {
     expect(typeof Worker).toBe('undefined');
     const fs = memoryFiles();
@@ -129,7 +136,7 @@ describe('prepareMp3Encoding', () => {
       expect(Buffer.from(written).equals(Buffer.from(expected))).toBe(true);
       if (count > 1) expect(expected.length).toBeGreaterThan(3 * MP3_PIECE_BYTES);
     },
-    30_000,
+    ENCODING_20_S,
   );
 
   it('refuses to start when its file cannot be written', async () => {

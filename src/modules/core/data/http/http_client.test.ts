@@ -1,6 +1,6 @@
 import { type AxiosAdapter, type AxiosError, getAdapter, isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type RunningDemo } from '../../../../../server/test_server';
+import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../../../../../server/test_server';
 import { englishLocale, S } from '../../../../generated/l10n';
 import { JsonReplyDecoder } from '../../../../platform/json_worker/json_reply_decoder';
 import { listChunksDecoder } from '../../../../platform/json_worker/list_chunks_decoder';
@@ -76,7 +76,7 @@ describe('HttpClient against the demo API', () => {
   beforeAll(async () => {
     S.load(englishLocale);
     [api, foreign] = await Promise.all([startDemoServer(), startDemoServer()]);
-  });
+  }, DEMO_START_MS);
   afterAll(async () => {
     await Promise.all([api.stop(), foreign.stop()]);
   });
@@ -204,7 +204,7 @@ describe('HttpClient against the demo API', () => {
       expect(err.response?.status).toBe(404);
     });
 
-    it('fails at once with no reply when nothing listens', async () => {
+    it('fails at once with no reply when nothing listens', { timeout: DEMO_START_MS }, async () => {
       const gone = await startDemoServer();
       await gone.stop();
       http = new HttpClient({ baseUrl: `${gone.url}/api-app`, session, turbo: () => turbo });
