@@ -844,7 +844,10 @@ const APPEAL_ROWS = [
   'appeal-link',
 ] as const;
 
-/** Where each text of each row starts: its title's, and its value's (or its hint's when empty). */
+/**
+ * Where each text of each row starts to be drawn: its title's, and its value's (or its hint's when
+ * empty), each at its first drawn character, so that a blank the text begins with counts.
+ */
 const textStarts = (within: Locator, ids: readonly string[]) =>
   within.evaluate(
     (root, rows) =>
@@ -856,9 +859,11 @@ const textStarts = (within: Locator, ids: readonly string[]) =>
           );
           const lefts: number[] = [];
           for (let n = texts.nextNode(); n; n = texts.nextNode()) {
-            if (n.textContent!.trim() === '') continue;
+            const first = n.textContent!.search(/\S/);
+            if (first < 0) continue;
             const range = document.createRange();
-            range.selectNodeContents(n);
+            range.setStart(n, first);
+            range.setEnd(n, first + 1);
             lefts.push(range.getBoundingClientRect().left);
           }
           return [id, lefts];
@@ -911,6 +916,24 @@ const WALK_SCREENS: readonly Screen[] = [
       await page.getByTestId('appeal-add').click();
       const one = page.getByTestId('appeal-one-page').last();
       await expect(one.getByTestId('appeal-linked')).toBeVisible();
+      const starts = await textStarts(one, APPEAL_ROWS);
+      const column = starts['appeal-email'][0];
+      expect(starts).toEqual(Object.fromEntries(APPEAL_ROWS.map((id) => [id, [column, column]])));
+    },
+  },
+  {
+    // An answer sent as markup has its tags taken out: the blanks they leave are not drawn, so the
+    // answer starts in the values' column too.
+    name: "appeals: an answered appeal's rows, its answer and text in the values' column",
+    open: async (page) => {
+      await push(page, '/app/home/appeal/');
+      await page
+        .getByTestId('appeal-card')
+        .filter({ hasText: /Обращение закрыто|Application closed/ })
+        .first()
+        .click();
+      const one = page.getByTestId('appeal-one-page').last();
+      await expect(one.getByTestId('appeal-answer')).toContainText('Заменили картридж');
       const starts = await textStarts(one, APPEAL_ROWS);
       const column = starts['appeal-email'][0];
       expect(starts).toEqual(Object.fromEntries(APPEAL_ROWS.map((id) => [id, [column, column]])));

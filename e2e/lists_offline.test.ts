@@ -46,6 +46,8 @@ const LOSSES: readonly (readonly [string, (page: Page) => Promise<unknown>])[] =
   ['with every request failing', failRequests],
 ];
 const home = (page: Page) => page.locator('[data-route="/app/home/"]');
+const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
+const orderCards = (page: Page) => ordersPage(page).getByTestId('order-card');
 
 /** The snackbars shown since `before` of them had been. */
 const toldSince = async (page: Page, before: number) => (await snackbars(page)).slice(before);
@@ -211,6 +213,103 @@ for (const [way, loseServer] of LOSSES) {
       await push(page, '/app/home/notifications/');
       await expect(rows).toHaveCount(5);
       await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+    });
+
+    test('the orders tab: listed online; reopened, the stored orders show and the connection is told once', async ({
+      page,
+    }) => {
+      await openShell(page);
+      await page.getByTestId('bottom-nav-Orders').click();
+      await expect(orderCards(page).first()).toBeVisible();
+      await expect(ordersPage(page).getByTestId('loading-veil')).toHaveCount(0);
+      const shown = await orderCards(page).count();
+      const homeAgain = homeLoaded(page);
+      await page.getByTestId('bottom-nav-Home').click();
+      await homeAgain;
+
+      const before = (await snackbars(page)).length;
+      await loseServer(page);
+      await page.getByTestId('bottom-nav-Orders').click();
+      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect(orderCards(page)).toHaveCount(shown);
+      await expect(ordersPage(page).getByTestId('orders-empty')).toHaveCount(0);
+    });
+
+    test('the order history: shown online; reopened, the stored finished orders show', async ({ page }) => {
+      await openShell(page);
+      await page.getByTestId('bottom-nav-Orders').click();
+      await expect(orderCards(page).first()).toBeVisible();
+      const history = page.getByTestId('orders-history-page');
+      const historyCards = history.getByTestId('order-card');
+      await ordersPage(page).getByTestId('orders-history-open').click();
+      await expect(historyCards.first()).toBeVisible();
+      const shown = await historyCards.allTextContents();
+      await page.goBack();
+      await expect(history).toHaveCount(0);
+
+      const before = (await snackbars(page)).length;
+      await loseServer(page);
+      await ordersPage(page).getByTestId('orders-history-open').click();
+      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect(historyCards).toHaveText(shown);
+      await expect(history.getByTestId('history-empty')).toHaveCount(0);
+    });
+
+    test("the catalogue: its stock refresh and a category's products come from the device", async ({
+      page,
+    }) => {
+      await openShell(page);
+      const catalog = page.getByTestId('catalog-page');
+      const refreshed = page.waitForResponse('**/api-app/catalog/remains**', CHAIN);
+      await page.getByTestId('bottom-nav-Catalog').click();
+      await refreshed;
+      await expect(catalog.getByTestId('progress-banner')).toHaveCount(0, CHAIN);
+      const branch = catalog.getByRole('list').first().locator('button[aria-expanded]').first();
+      const leaf = catalog.locator('[role="list"] [role="list"] button:not([aria-expanded])').first();
+      // The first branch's first leaf; the tree, drawn again, may have closed the branch.
+      const openLeaf = async () => {
+        if ((await branch.getAttribute('aria-expanded')) !== 'true') await branch.click();
+        await leaf.click();
+      };
+      const products = page.getByTestId('products-page');
+      const cards = products.locator('[data-testid^="product-card-"]');
+      await openLeaf();
+      await expect(cards.first()).toBeVisible();
+      await expect(products.getByTestId('loading-veil')).toHaveCount(0);
+      const shown = await cards.count();
+      await page.getByTestId('products-back').click();
+      await expect(products).toHaveCount(0);
+      const homeAgain = homeLoaded(page);
+      await page.getByTestId('bottom-nav-Home').click();
+      await homeAgain;
+
+      // The catalogue tab again: its stock refresh ends with the stored stock, and says so.
+      const before = (await snackbars(page)).length;
+      await loseServer(page);
+      await page.getByTestId('bottom-nav-Catalog').click();
+      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect(catalog.getByTestId('progress-banner')).toHaveCount(0);
+      // The category: its products from the device, not called empty; nothing more is told.
+      await openLeaf();
+      await expect(cards).toHaveCount(shown);
+      await expect(products.getByText('По вашему запросу ничего не найдено')).toHaveCount(0);
+      expect(await toldSince(page, before)).toEqual([NO_NETWORK]);
+    });
+
+    test('equipment selection: a result calculated online comes from the device', async ({ page }) => {
+      await openShell(page);
+      await push(page, '/app/home/schemes/');
+      await expect(page.getByTestId('schemes-form')).toBeVisible();
+      await page.getByTestId('schemes-bottom').click();
+      await expect(page.getByTestId('scheme-stage').first()).toBeVisible();
+      const stages = await page.getByTestId('scheme-stage').allTextContents();
+      await page.getByTestId('schemes-tab-0').click();
+
+      const before = (await snackbars(page)).length;
+      await loseServer(page);
+      await page.getByTestId('schemes-tab-1').click();
+      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect(page.getByTestId('scheme-stage')).toHaveText(stages);
     });
 
     test('FAQ and the notification settings never visited: offline they say "Нет сети", not that there is nothing', async ({

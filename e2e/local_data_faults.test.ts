@@ -315,11 +315,12 @@ test.describe('stored data that cannot be read', () => {
     const told = await snackbars(page);
     expect(told.filter((s) => s === UNREADABLE)).toHaveLength(1);
     // The profile's fetch of the offer document is the one request that does not ask the
-    // connection first, and says "no network" as it stands; nothing of the orders does.
+    // connection first, and says "no network" as it stands; the orders list, read from the device,
+    // tells the connection once at most; the unreadable data is told as what it is.
     const agreement = '/api-app/user/agreement/fetch/offerAgreement';
     expect(leaked.filter((path) => path !== agreement)).toEqual([]);
     expect(told.filter((s) => s.includes('Неизвестная ошибка'))).toEqual([]);
-    expect(told.filter((s) => s.includes('Нет сети')).length).toBeLessThanOrEqual(leaked.length);
+    expect(told.filter((s) => s.includes('Нет сети')).length).toBeLessThanOrEqual(leaked.length + 1);
     errors = errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED'));
   });
 

@@ -123,7 +123,7 @@ test.describe('orders tab', () => {
     await expect.poll(() => historyCards.count()).toBeLessThan(inDefault);
   });
 
-  test("history: no empty text while its reply is held, nor after a reply that never came; the period's orders once it answers", async ({
+  test("history: a reply that never came shows the stored orders of the period and tells it; no empty text while the next is held; the server's once it answers", async ({
     page,
   }) => {
     await recordSnackbars(page);
@@ -145,9 +145,10 @@ test.describe('orders tab', () => {
     const before = (await snackbars(page)).length;
     await ordersPage(page).getByTestId('orders-history-open').click();
     const history = page.getByTestId('orders-history-page');
-    await expect
-      .poll(async () => (await snackbars(page)).slice(before))
-      .toEqual(['alert:Произошла ошибка (Нет сети)']);
+    const historyCards = history.getByTestId('order-card');
+    // Read as offline: the finished orders the device holds, and the lost connection told.
+    await expect.poll(async () => (await snackbars(page)).slice(before)).toEqual(['alert:Нет сети']);
+    await expect(historyCards.first()).toBeVisible();
     await expect(history.getByTestId('loading-veil')).toHaveCount(0);
     await expect(history.getByTestId('history-empty')).toHaveCount(0);
 
@@ -158,7 +159,8 @@ test.describe('orders tab', () => {
     await expect(history.getByTestId('loading-veil')).toBeVisible();
     await expect(history.getByTestId('history-empty')).toHaveCount(0);
     release();
-    await expect(history.getByTestId('order-card').first()).toBeVisible();
+    await expect(history.getByTestId('loading-veil')).toHaveCount(0);
+    await expect(historyCards.first()).toBeVisible();
     expect(await emptySeen()).toBe(false);
   });
 

@@ -148,7 +148,7 @@ test.describe('the product pages', () => {
     await expect(list.getByText(noResults)).toBeVisible();
   });
 
-  test('the academy tab: no empty text while its news load, nor after a load that never came; the news once they come', async ({
+  test('the academy tab: no empty text while its news load, nor after a load that never came (read as offline, and told so); the news once they come', async ({
     page,
     demoServer,
   }) => {
@@ -168,9 +168,7 @@ test.describe('the product pages', () => {
     const before = (await snackbars(page)).length;
     let product = await openProduct(page, p, placeOf(demoServer, p));
     await product.getByRole('tab', { name: 'JVX академия' }).click();
-    await expect
-      .poll(async () => (await snackbars(page)).slice(before))
-      .toEqual(['alert:Произошла ошибка (Нет сети)']);
+    await expect.poll(async () => (await snackbars(page)).slice(before)).toEqual(['alert:Нет сети']);
     await expect(product.getByText('Список событий пуст')).toHaveCount(0);
 
     await page.goBack();

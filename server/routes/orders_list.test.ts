@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildListOrders, LIST_ORDERS_COUNT } from '../seed/orders_list';
+import { buildListOrders, LIST_ORDERS_COUNT, RECENT_ORDERS_LATEST } from '../seed/orders_list';
 import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../test_server';
 import { demoToken } from './user';
 
@@ -85,4 +85,12 @@ describe('demo orders list', () => {
     expect(orders.some((o) => o.comment_inner && o.delivery_tracker && o.transport_company_name)).toBe(true);
     expect(buildListOrders(1, today)).toEqual(orders);
   });
+
+  it.each(['2026-11-25', '2026-12-28', '2028-03-01'])(
+    'keeps the older orders a month older than the newest recent one, started on %s',
+    (day) => {
+      const newest = Math.max(...buildListOrders(1, new Date(`${day}T12:00:00Z`)).map((o) => o.created_at));
+      expect(newest).toBeLessThan(RECENT_ORDERS_LATEST - 30 * 86_400);
+    },
+  );
 });

@@ -1,6 +1,12 @@
 import { newRandom } from '../state';
 import { ORIGIN, type DemoCatalog, type ProductJson } from './catalog';
-import { LIST_ORDERS_USER, buildListOrders, type ListOrderJson, type OrderJson } from './orders_list';
+import {
+  LIST_ORDERS_USER,
+  RECENT_ORDERS_LATEST,
+  buildListOrders,
+  type ListOrderJson,
+  type OrderJson,
+} from './orders_list';
 
 /** One line of an order as "/order/one" sends it. */
 export interface OrderLineJson {
@@ -78,8 +84,7 @@ const STATUSES_BY_USER: Readonly<Record<number, readonly number[]>> = {
 };
 
 const DAY = 24 * 60 * 60;
-// A fixed moment, so that the demo data are the same on every start.
-const LATEST = Date.UTC(2026, 10, 20, 9, 0, 0) / 1000;
+const LATEST = RECENT_ORDERS_LATEST;
 
 const isoOf = (seconds: number): string => new Date(seconds * 1000).toISOString().slice(0, 19);
 

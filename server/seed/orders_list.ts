@@ -23,6 +23,13 @@ export interface ListOrderJson extends OrderJson {
 export const LIST_ORDERS_USER = 1;
 
 const DAY = 24 * 60 * 60;
+
+/**
+ * The moment of the newest of the recent orders (5001 and on): fixed, so that the demo data are the
+ * same on every start.
+ */
+export const RECENT_ORDERS_LATEST = Date.UTC(2026, 10, 20, 9, 0, 0) / 1000;
+
 /** Of the main client user's list: the orders dated back four years from the server's start day. */
 export const LIST_ORDERS_COUNT = 31;
 const FIRST_ID = 7001;
@@ -40,13 +47,17 @@ const CARRIERS = ['Деловые линии', 'ПЭК', 'Bar Trans', null];
 const STATUSES = [6, 6, 6, 7, 6, 7, 8, 4, 9, 2];
 
 /**
- * The list entries of the main client user's older orders (made whole by the orders seed), one about every 47 days back from `today` (the server's
- * start day, 09:00 UTC), so that some fall outside the history's default 1095 days. Deterministic
- * for a seed and a start day.
+ * The list entries of the main client user's older orders (made whole by the orders seed), one about
+ * every 47 days back from `today` (the server's start day, 09:00 UTC), so that some fall outside the
+ * history's default 1095 days, and never later than the recent orders' newest day: as the start day
+ * moves on, they stay older than the recent orders. Deterministic for a seed and a start day.
  */
 export function buildListOrders(seed: number, today: Date = new Date()): ListOrderJson[] {
   const rnd = newRandom(seed, 47);
-  const start = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 9) / 1000;
+  const start = Math.min(
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 9) / 1000,
+    RECENT_ORDERS_LATEST,
+  );
   const orders: ListOrderJson[] = [];
   for (let i = 0; i < LIST_ORDERS_COUNT; i += 1) {
     const id = FIRST_ID + i;

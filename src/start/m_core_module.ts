@@ -176,7 +176,8 @@ export class CoreModule extends Module {
         onLogout: () => (Modular.isStarted ? injector.get(CoreMX).onLogout() : undefined),
       },
       turbo: currentTurboSwitch,
-      onConnectionLost: () => ports().reachability.reportConnectionLost(),
+      // The next check asks the API host again rather than answer from before the failure.
+      onConnectionLost: () => ports().reachability.invalidate(),
       // Comes with the client's code, after the JSON worker's script and decoders are set.
       jsonDecoder: () => import('./json_decoding').then((m) => m.createJsonReplyDecoder()),
     });

@@ -1,7 +1,8 @@
 import { autorun, observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../utils/error_handler';
-import { ListLoad, type OfflineTelling } from './list_load';
+import { noteConnectionLost } from '../platform/http/connection_losses';
+import { ListLoad, type ListLoadOptions, type OfflineTelling } from './list_load';
 
 /** A load the test ends by hand. */
 function held<T>() {
@@ -188,6 +189,27 @@ describe('ListLoad without the server', () => {
     expect(load.hasSettled).toBe(true);
   });
 
+  it.each<[string, ListLoadOptions, () => Promise<string[]>]>([
+    ['offline', { isOnline: async () => false }, async () => []],
+    [
+      'after its request got no reply',
+      { isOnline: async () => true },
+      async () => {
+        noteConnectionLost();
+        return [];
+      },
+    ],
+  ])(
+    "takes an empty list of the device's copy, %s, for no answer: shown nothing, not called empty",
+    async (_label, options, load) => {
+      vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+      const list = new ListLoad(options);
+      const applied: string[][] = [];
+      expect(await list.run(load, (l) => applied.push(l))).toBeUndefined();
+      expect([applied, list.hasSettled]).toEqual([[], false]);
+    },
+  );
+
   it('settles only once its connection check has answered, so that its caller applies the list at once after', async () => {
     const check = held<boolean>();
     const load = new ListLoad({ isOnline: () => check.promise });
@@ -252,6 +274,19 @@ describe('ListLoad when a request fails for want of a connection', () => {
       expect(tell).toHaveBeenCalledTimes(1);
     },
   );
+
+  it("tells a load that answered the device's copy after its request got no reply, the check online again", async () => {
+    const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+    const load = new ListLoad({ isOnline: async () => true });
+    const copy = await load.run(async () => {
+      noteConnectionLost();
+      return ['stored'];
+    });
+    expect(copy).toEqual(['stored']);
+    expect(tell).toHaveBeenCalledTimes(1);
+    await load.run(async () => ['from the server']);
+    expect(tell).toHaveBeenCalledTimes(1);
+  });
 
   it.each<[string, Error]>([
     ['an error status', transportError(502, 'ERR_BAD_RESPONSE')],

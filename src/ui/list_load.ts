@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { isConnectionFailure } from '../platform/http/http_error';
+import { watchConnectionLoss } from '../platform/http/connection_losses';
 import { ErrorHandler } from '../utils/error_handler';
 
 /**
@@ -75,8 +76,10 @@ export class ListLoad {
    * handed to `apply` in the same step: a list stored after `run` has returned would be seen,
    * for a render, as settled and still empty. Null or undefined (no answer) and a failure (thrown
    * on to the caller) leave it as it was. A request that failed for want of a connection is a
-   * load without the server, as offline: no answer, nothing thrown. A load that ends without the
-   * server is told as `telling` says, before the list settles.
+   * load without the server, as offline: no answer, nothing thrown; so is one whose request got no
+   * reply and that answered the device's copy. A load that ends without the server is told as
+   * `telling` says, before the list settles, and an empty list it answered is no answer: the
+   * device's copy cannot tell a list with nothing in it from one it never kept.
    */
   async run<T>(
     load: () => Promise<T | null | undefined>,
@@ -85,6 +88,7 @@ export class ListLoad {
   ): Promise<T | null | undefined> {
     if (telling === 'asked') this.isOfflineTold = false;
     this.begin();
+    const lost = watchConnectionLoss();
     let result: T | null | undefined;
     try {
       let isLost = false;
@@ -94,23 +98,27 @@ export class ListLoad {
         if (!isConnectionFailure(e)) throw e;
         isLost = true;
       }
-      await this.tellIfOffline(telling, isLost);
+      // A request of the load that got no reply: the answer, if any, is the device's copy.
+      const isWithoutServer = await this.tellIfOffline(telling, isLost || lost());
+      // An empty list of the device's copy says nothing of the list: it may never have been kept.
+      if (isWithoutServer && Array.isArray(result) && result.length === 0) result = undefined;
     } finally {
       this.end(result, apply);
     }
     return result;
   }
 
-  private async tellIfOffline(telling: OfflineTelling, isLost: boolean): Promise<void> {
+  /** Tells a load that ended without the server, as `telling` says; answers whether it did. */
+  private async tellIfOffline(telling: OfflineTelling, isLost: boolean): Promise<boolean> {
     let online = false;
     if (!isLost) {
       const isOnline = this.options.isOnline;
-      if (!isOnline) return;
+      if (!isOnline) return false;
       try {
         online = await isOnline();
       } catch {
         // Nothing known of the connection: nothing is told of it.
-        return;
+        return false;
       }
     }
     if (online) {
@@ -119,6 +127,7 @@ export class ListLoad {
       this.isOfflineTold = true;
       ErrorHandler.tellNoNetwork();
     }
+    return !online;
   }
 
   /** Marks the list settled without a load (an answer that came another way). */

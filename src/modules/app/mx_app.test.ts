@@ -86,11 +86,7 @@ function harness(overrides: Partial<AppMXDeps> = {}, user: AppUser | null = CLIE
     autocomplete: () => ({ load: record('autocomplete') }),
     http: () => ({ setActingTokens: vi.fn(), clearActingTokens: vi.fn() }),
     connectivity: () => ({ current: async () => 'wifi', changes }),
-    reachability: () => ({
-      isOnline: async () => online.value,
-      invalidate: () => undefined,
-      reportConnectionLost: () => undefined,
-    }),
+    reachability: () => ({ isOnline: async () => online.value, invalidate: () => undefined }),
     navigator: {
       path: '/app/home/',
       args: undefined,

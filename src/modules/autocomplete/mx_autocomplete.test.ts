@@ -77,7 +77,6 @@ function fixture() {
   const interactor = new AutocompleteInteractor(new AutocompleteApi(() => client.dio), db, () => ({
     isOnline: async () => online,
     invalidate: () => undefined,
-    reportConnectionLost: () => undefined,
   }));
   const store = new AutocompleteMX(() => interactor);
   const reopened = () => new AutocompleteDB(new LocalDatabase({ indexedDB: idb })).getAutocomplete();

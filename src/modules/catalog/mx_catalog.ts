@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { Subject, debounceTime, type Subscription } from 'rxjs';
 import { S } from '../../generated/l10n';
 import type { ShareRequest, ShareResult } from '../../platform/ports';
+import { watchConnectionLoss } from '../../platform/http/connection_losses';
 import { ListLoad } from '../../ui/list_load';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { settleWaitingCounts } from '../../ui/widgets/change_count_settle';
@@ -380,9 +381,10 @@ export class CatalogMX extends CatalogS {
    */
   async _updateRemains(): Promise<void> {
     this._progress = new ProgressModel(true, '', 0);
+    const lost = watchConnectionLoss();
     try {
       await this._productsInteractor.getUpdatedRemainsProducts();
-      if (!(await this.deps.isReachable())) ErrorHandler.tellNoNetwork();
+      if (lost() || !(await this.deps.isReachable())) ErrorHandler.tellNoNetwork();
     } catch (e) {
       ErrorHandler.resolve(e, '_updateRemains');
     } finally {

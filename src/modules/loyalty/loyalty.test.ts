@@ -37,7 +37,6 @@ describe('LoyaltyInteractor', () => {
       interactor: new LoyaltyInteractor(api as unknown as LoyaltyApi, {
         isOnline: () => Promise.resolve(online),
         invalidate: () => undefined,
-        reportConnectionLost: () => undefined,
       }),
     };
   };

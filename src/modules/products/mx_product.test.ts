@@ -100,6 +100,7 @@ function fixture(over: Partial<ProductMXDeps> = {}, parts: Record<number, Produc
     }),
     productsList: () => null,
     favoritesFolder: () => null,
+    isReachable: async () => true,
     schemes: () => ({
       onProductPressed: async () => void calls.push('schemes open'),
       onProductRemainsPressed: async () => void calls.push('schemes short'),

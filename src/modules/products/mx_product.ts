@@ -64,6 +64,8 @@ export interface ProductMXDeps {
   /** The open favourites folder's store, once the favourites section binds one. */
   readonly favoritesFolder: () => FavoritesFolderReload | null;
   readonly schemes: () => SchemesProductOpener;
+  /** Whether the internet is reachable, asked when a load of the category's news ends. */
+  readonly isReachable: () => Promise<boolean>;
   readonly navigator: {
     readonly path: string;
     push(path: string, args?: unknown): Promise<unknown>;
@@ -87,7 +89,7 @@ export class ProductMX extends ProductS {
   _products: readonly Product[] = [];
   _compositions: readonly Product[] = [];
   _listNews: readonly News[] = [];
-  readonly newsLoad = new ListLoad();
+  readonly newsLoad: ListLoad;
   _isEditable = true;
   _isLoading = false;
   private readonly favoriteMixin: ProductFavoriteMixin;
@@ -98,6 +100,7 @@ export class ProductMX extends ProductS {
   ) {
     super();
     this._product = product;
+    this.newsLoad = new ListLoad({ isOnline: () => deps.isReachable() });
     this.favoriteMixin = new ProductFavoriteMixin(deps.favorites);
     makeObservable<ProductMX, '_setIsEditable' | '_getCategory' | '_setLoading'>(
       this,

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { S } from '../../generated/l10n';
+import { watchConnectionLoss } from '../../platform/http/connection_losses';
 import { MobxInput } from '../../ui/custom_input/mobx_input';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../platform/custom_api_error';
@@ -286,13 +287,14 @@ export class SchemesMX extends SchemesS {
     runInAction(() => (this.isLoading = true));
     try {
       const filter = this.filter ?? SchemesFilter.def();
+      const lost = watchConnectionLoss();
       const result = await this.deps.interactor().getSchemesFromNetwork(filter);
       runInAction(() => {
         this.message = result.message;
         this.schemesResponse = result.data;
       });
       // The result kept on the device, or none: the selection was made without the server.
-      if (!(await this.deps.isOnline())) ErrorHandler.tellNoNetwork();
+      if (lost() || !(await this.deps.isOnline())) ErrorHandler.tellNoNetwork();
       const first = result.data?.schemes?.[0];
       if (first) void this.switchSchemes(first);
     } catch (e) {

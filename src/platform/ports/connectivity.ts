@@ -19,10 +19,4 @@ export interface ReachabilityPort {
   isOnline(): Promise<boolean>;
   /** Forgets the cached answer so that the next `isOnline()` checks again. */
   invalidate(): void;
-  /**
-   * A request to the API failed for want of a connection (no reply came): the host cannot be
-   * reached now, whatever the link says, so the next answers are "offline" until the cache time
-   * has passed or the link changes, as after a probe that got no answer.
-   */
-  reportConnectionLost(): void;
 }

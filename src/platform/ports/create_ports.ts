@@ -19,10 +19,10 @@ import { FakePreferences, FakeSecureStorage } from './fake/fake_storage';
 import type { FileSystemPort } from './file_system';
 import type { Ports, PortsKind } from './ports';
 import type { PreferencesPort } from './preferences';
-import { CachedReachability, DEFAULT_REACHABILITY_TTL_MS } from './reachability';
+import { CachedReachability, DEFAULT_REACHABILITY_TTL_MS, type ReachabilityProbe } from './reachability';
 import type { SecureStoragePort } from './secure_storage';
 import { EncryptedSecureStorage } from './secure_storage_crypto';
-import { type CreatePortsOptions, storageAndReachability } from './shared_ports';
+import { type CreatePortsOptions, reachabilityProbe, storageAndReachability } from './shared_ports';
 import { IndexedDbFileStore, StoredFileSystem } from './stored_file_system';
 import { WebAlarm, WebAudioPlayers, WebAudioRecorder } from './web/web_audio';
 import {
@@ -80,12 +80,14 @@ export interface CreateFakePortsOptions {
   readonly secureStorage?: SecureStoragePort;
   readonly fileSystem?: FileSystemPort;
   readonly reachabilityTtlMs?: number;
+  /** The API host's own probe, asked after the test's switch says the internet is reachable. */
+  readonly hostProbe?: ReachabilityProbe;
 }
 
 export function createFakePorts(options: CreateFakePortsOptions = {}): FakePorts {
   const fileSystem = options.fileSystem ?? new FakeFileSystem();
   const connectivity = new FakeConnectivity();
-  const internet = new FakeInternet();
+  const internet = new FakeInternet(options.hostProbe);
   return {
     preferences: options.preferences ?? new FakePreferences(),
     secureStorage: options.secureStorage ?? new FakeSecureStorage(),
@@ -193,7 +195,9 @@ export function createPorts(kind: PortsKind, options: CreatePortsOptions = {}): 
 
 /**
  * The test build: every device service is a fake that the browser tests drive, while preferences,
- * secure storage and files are the web ones, so that a reload keeps them as a restart would.
+ * secure storage and files are the web ones, so that a reload keeps them as a restart would. The
+ * reachability check probes the API host too, as on a device: a host the browser cannot reach (a
+ * test failing its requests at the network level) fails it, whatever the test's switches say.
  */
 export function createTestBuildPorts(): FakePorts {
   const preferences = new LocalStoragePreferences();
@@ -201,5 +205,6 @@ export function createTestBuildPorts(): FakePorts {
     preferences,
     secureStorage: new EncryptedSecureStorage(preferences),
     fileSystem: new StoredFileSystem(new IndexedDbFileStore()),
+    hostProbe: reachabilityProbe({}),
   });
 }

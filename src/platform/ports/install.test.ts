@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { firstValueFrom } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { choosePortsKind, installPorts, preparePorts } from './install';
 import { ports, setPorts } from './ports';
 
@@ -65,6 +65,22 @@ describe('installPorts', () => {
 
 describe('the test-build hook', () => {
   const install = () => installPorts({ mode: 'e2e', isNative: false, captureErrors: false });
+  // The test build's check probes the API host too: here a host that answers.
+  const host = vi.fn(async () => new Response(null, { status: 200 }));
+  beforeEach(() => vi.stubGlobal('fetch', host));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("fails the check when the API host cannot be reached, whatever the hook's switches say", async () => {
+    const { reachability } = install();
+    host.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    expect(await reachability.isOnline()).toBe(false);
+    reachability.invalidate();
+    expect(await reachability.isOnline()).toBe(true);
+    expect(host).toHaveBeenLastCalledWith(
+      expect.stringMatching(/\/api-app\/$/),
+      expect.objectContaining({ method: 'HEAD' }),
+    );
+  });
 
   it('takes the link and the internet away and gives them back', async () => {
     const { reachability, connectivity } = install();

@@ -17,8 +17,7 @@ export const DEFAULT_REACHABILITY_TTL_MS = 5000;
 /**
  * The platform's link state first (no link: offline, without a probe), then a short probe of the API host.
  * Concurrent callers share one check. A change of the link drops the cached answer, and a check that was
- * running when the link changed is not cached, so nobody is served an answer from before the change. A
- * request that got no reply (`reportConnectionLost`) counts as a probe that got none.
+ * running when the link changed is not cached, so nobody is served an answer from before the change.
  */
 export class CachedReachability implements ReachabilityPort {
   private cached: { readonly value: boolean; readonly at: number } | null = null;
@@ -54,13 +53,6 @@ export class CachedReachability implements ReachabilityPort {
     this.generation += 1;
     this.cached = null;
     this.inflight = null;
-  }
-
-  reportConnectionLost(): void {
-    // A check under way answers for a moment before the failure: it is not cached.
-    this.generation += 1;
-    this.inflight = null;
-    this.cached = { value: false, at: this.now() };
   }
 
   dispose(): void {

@@ -43,7 +43,6 @@ function fixture(online = true) {
   return new MessagesInteractor(new MessagesApi(client.dio), () => ({
     isOnline: async () => online,
     invalidate: () => undefined,
-    reportConnectionLost: () => undefined,
   }));
 }
 

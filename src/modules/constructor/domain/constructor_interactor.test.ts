@@ -75,11 +75,7 @@ function fixture() {
   const files = new FilePathMixin(fakes);
   const interactor = new ConstructorInteractor({
     api,
-    reachability: () => ({
-      isOnline: async () => online,
-      invalidate: () => undefined,
-      reportConnectionLost: () => undefined,
-    }),
+    reachability: () => ({ isOnline: async () => online, invalidate: () => undefined }),
     saveFile: (link, downloader, options) => files.downloadAndSaveFile(link, downloader, options),
   });
   return { api, interactor, client };

@@ -129,11 +129,7 @@ async function run(idb: IDBFactory, options: { online: boolean; actingForId?: nu
   const orders = new OrdersDB({ database });
   // The application store's replay of the three queues, as the app runs it.
   const replayDeps: Pick<AppMXDeps, 'reachability' | 'queues'> = {
-    reachability: () => ({
-      isOnline: async () => online,
-      invalidate: () => undefined,
-      reportConnectionLost: () => undefined,
-    }),
+    reachability: () => ({ isOnline: async () => online, invalidate: () => undefined }),
     queues: () => [requests, sends, triggers],
   };
   const app = new AppMX(replayDeps as AppMXDeps);

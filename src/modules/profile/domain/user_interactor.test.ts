@@ -88,11 +88,7 @@ function fixture(initial: Partial<UserAppState & { online: boolean }> = {}) {
     notificationDb: new UserNotificationDB(database),
     userChildrenDb: new UserChildrenDB(database),
     childrenDb: new ChildrenDB(database),
-    reachability: {
-      isOnline: async () => state.online,
-      invalidate: () => undefined,
-      reportConnectionLost: () => undefined,
-    },
+    reachability: { isOnline: async () => state.online, invalidate: () => undefined },
     preferences,
     appState: () => state,
     logDuration: (event: string) => events.push(event),

@@ -100,11 +100,7 @@ async function fixture(options: { now?: () => number; indexedDB?: IDBFactory } =
     db,
     filterDb,
     actionModelDb: new ActionModelDB(database),
-    reachability: () => ({
-      isOnline: async () => online,
-      invalidate: () => undefined,
-      reportConnectionLost: () => undefined,
-    }),
+    reachability: () => ({ isOnline: async () => online, invalidate: () => undefined }),
     currentFilter: () => current,
     openFile: vi.fn(),
   });

@@ -44,11 +44,7 @@ function setUp(
   };
   const interactor = new StatisticInteractor({
     api: api as unknown as StatisticApi,
-    reachability: {
-      isOnline: () => Promise.resolve(options.online ?? true),
-      invalidate: () => undefined,
-      reportConnectionLost: () => undefined,
-    },
+    reachability: { isOnline: () => Promise.resolve(options.online ?? true), invalidate: () => undefined },
     fileSystem: fs,
     fileOpener: opener,
     filePicker: picker,

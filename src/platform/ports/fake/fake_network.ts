@@ -27,13 +27,19 @@ export class FakeConnectivity implements ConnectivityPort {
   }
 }
 
-/** The API host as the reachability probe sees it. */
+/**
+ * The API host as the reachability probe sees it: the test's switch, and, when given, the host's own
+ * probe (the test build's, so that a host the browser cannot reach fails the check as on a device).
+ */
 export class FakeInternet {
   isReachable = true;
   probeCount = 0;
 
+  constructor(private readonly host?: ReachabilityProbe) {}
+
   readonly probe: ReachabilityProbe = async () => {
     this.probeCount += 1;
-    return this.isReachable;
+    if (!this.isReachable) return false;
+    return this.host ? this.host() : true;
   };
 }

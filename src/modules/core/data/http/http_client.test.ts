@@ -219,6 +219,42 @@ describe('HttpClient against the demo API', () => {
       expect(err.response).toBeUndefined();
     });
 
+    it.each<[string, () => Promise<unknown>, number]>([
+      [
+        'a dropped connection',
+        () => {
+          api.state.knobs.dropNext = 1;
+          return http.dio.get('/common/options');
+        },
+        1,
+      ],
+      ['an error status', () => http.dio.get('/__probe/status/502'), 0],
+      [
+        'a dropped download of another host',
+        () => {
+          foreign.state.knobs.dropNext = 1;
+          return http.dio.get(`${foreign.url}/api-app/common/options`);
+        },
+        0,
+      ],
+      [
+        'a cancellation',
+        () => {
+          api.state.knobs.delayMs = 200;
+          const controller = new AbortController();
+          const pending = http.dio.get('/common/options', { signal: controller.signal });
+          controller.abort();
+          return pending.finally(() => (api.state.knobs.delayMs = 0));
+        },
+        0,
+      ],
+    ])('tells a lost connection only for an API request without a reply: %s', async (_label, call, told) => {
+      const onConnectionLost = vi.fn();
+      http = new HttpClient({ baseUrl: `${api.url}/api-app`, session, turbo: () => turbo, onConnectionLost });
+      await call().catch(() => undefined);
+      expect(onConnectionLost).toHaveBeenCalledTimes(told);
+    });
+
     it('passes a cancellation on without a reply and without signing out', async () => {
       api.state.knobs.delayMs = 200;
       const controller = new AbortController();

@@ -8,6 +8,7 @@ import {
   type TurboSwitch,
 } from './interceptors';
 import { unsentRequestError } from '../../../../platform/http/http_error';
+import { noteConnectionLost } from '../../../../platform/http/connection_losses';
 // The converters of the replies this client brings read the interface's texts on this thread.
 import '../../../../utils/json_value_converter_texts';
 
@@ -27,8 +28,9 @@ export interface HttpClientOptions {
   readonly transport?: AxiosAdapter;
   /**
    * Told when an API request got no reply for want of a connection, its code that could not be
-   * loaded included: the reachability check then answers offline, so that the reads that follow
-   * take the device's copies at once and a list tells the lost connection as it does offline.
+   * loaded included: the reachability check then asks the API host again rather than answer from
+   * before the failure, so that while the host cannot be reached the reads that follow take the
+   * device's copies at once, and a list tells the lost connection as it does offline.
    */
   readonly onConnectionLost?: () => void;
 }
@@ -64,12 +66,18 @@ export class HttpClient {
       onSessionEnded: () => {
         this.acting = null;
       },
-      onConnectionLost: () => options.onConnectionLost?.(),
+      onConnectionLost: () => this.connectionLost(),
     });
     this.dio = deferredInstance(
       () => this.load(),
-      () => options.onConnectionLost?.(),
+      () => this.connectionLost(),
     );
+  }
+
+  /** An API request got no reply for want of a connection: noted for the loads, and its owner told. */
+  private connectionLost(): void {
+    noteConnectionLost();
+    this.options.onConnectionLost?.();
   }
 
   private load(): Promise<AxiosInstance> {

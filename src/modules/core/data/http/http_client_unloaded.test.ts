@@ -33,10 +33,18 @@ describe('HttpClient whose code cannot be loaded', () => {
   ])('fails %s as a request that never left, told as no network', async (_label, call, config) => {
     S.load(englishLocale);
     setPorts(createFakePorts());
-    const client = new HttpClient({ baseUrl: 'http://api.test/api-app', session, turbo: () => null });
+    const onConnectionLost = vi.fn();
+    const client = new HttpClient({
+      baseUrl: 'http://api.test/api-app',
+      session,
+      turbo: () => null,
+      onConnectionLost,
+    });
     // Prefetching it fails quietly: the request tries again.
     await expect(client.prefetch()).resolves.toBeUndefined();
+    expect(onConnectionLost).not.toHaveBeenCalled();
     const error: unknown = await call(client).catch((e: unknown) => e);
+    expect(onConnectionLost).toHaveBeenCalledTimes(1);
     expect(error).toMatchObject({ isAxiosError: true, code: 'ERR_NETWORK', config });
     expect((error as { response?: unknown }).response).toBeUndefined();
     expect(ErrorHandler.isResolvable(error)).toBe(true);
