@@ -1,6 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { S } from '../../generated/l10n';
 import { ErrorHandler } from '../../utils/error_handler';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { ProgressModel } from '../app/models/progress_model';
@@ -318,7 +317,7 @@ export class NewsMX extends NewsS {
           if (this._newsOne.id === news.id)
             this._newsOne = copyNews(this._newsOne, { isTestingPassed: false });
         });
-        AppSnackbar.alert(S.current.errorNetwork).show();
+        ErrorHandler.tellNoNetwork();
       }
     } catch (e) {
       ErrorHandler.resolve(e, 'saveQuiz');

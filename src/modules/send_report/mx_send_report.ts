@@ -109,7 +109,7 @@ export class SendReportMX extends SendReportS {
     try {
       const result = await this.d.interactor().sendReport(this.report);
       if (result.isOffline) {
-        AppSnackbar.alert(S.current.errorNetwork).show();
+        ErrorHandler.tellNoNetwork();
         return;
       }
       AppSnackbar.info(result.message).show();

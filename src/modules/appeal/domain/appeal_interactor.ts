@@ -1,6 +1,5 @@
+import { ErrorHandler } from '../../../utils/error_handler';
 import type { ReachabilityPort } from '../../../platform/ports';
-import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
-import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import type { AppealApi } from '../data/appeal_api';
 import type { Appeal } from '../models/appeal';
@@ -23,13 +22,9 @@ export class AppealInteractor {
     return this.reachability().isOnline();
   }
 
-  private static networkAlert(): void {
-    AppSnackbar.alert(S.current.errorNetwork).show();
-  }
-
   async getAppeals(): Promise<Appeal[]> {
     if (!(await this.online())) {
-      AppealInteractor.networkAlert();
+      ErrorHandler.tellNoNetwork();
       return [];
     }
     const reply = await this.api.getAppeals();
@@ -50,7 +45,7 @@ export class AppealInteractor {
 
   async createAppeal(): Promise<number | null> {
     if (!(await this.online())) {
-      AppealInteractor.networkAlert();
+      ErrorHandler.tellNoNetwork();
       return null;
     }
     const reply = await this.api.createAppeal();

@@ -1,6 +1,5 @@
-import { S } from '../../../generated/l10n';
+import { ErrorHandler } from '../../../utils/error_handler';
 import { ports } from '../../../platform/ports';
-import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import type { AuthPhoneApi } from '../data/auth_phone_api';
 import type { AuthAccount, AuthMessageResponse, AuthRequest } from '../models/auth_phone';
@@ -63,7 +62,7 @@ export class AuthPhoneInteractor {
 
   private async requireOnline(): Promise<void> {
     if (await this.isOnline()) return;
-    AppSnackbar.alert(S.current.errorNetwork).show();
+    ErrorHandler.tellNoNetwork();
     throw new OfflineError();
   }
 }

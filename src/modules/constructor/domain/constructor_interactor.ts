@@ -1,8 +1,7 @@
-import { S } from '../../../generated/l10n';
+import { ErrorHandler } from '../../../utils/error_handler';
 import type { ReachabilityPort } from '../../../platform/ports';
 import { isOkStatus } from '../../../platform/json';
 import type { DownloadOptions, FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
-import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import type { ConstructorApi } from '../data/constructor_api';
 import type { Constructor } from '../models/constructor';
 
@@ -27,10 +26,6 @@ function byCreatedAt(a: Constructor, b: Constructor): number {
   return a.createdAt.getTime() - b.createdAt.getTime();
 }
 
-function showNoNetwork(): void {
-  AppSnackbar.alert(S.current.errorNetwork).show();
-}
-
 /** The rules of the offers' data: served only by the server, never stored on the device. */
 export class ConstructorInteractor {
   constructor(private readonly deps: ConstructorInteractorDeps) {}
@@ -42,7 +37,7 @@ export class ConstructorInteractor {
    */
   async getConstructors(): Promise<Constructor[]> {
     if (!(await this.deps.reachability().isOnline())) {
-      showNoNetwork();
+      ErrorHandler.tellNoNetwork();
       return [];
     }
     const reply = await this.deps.api.getConstructors();
@@ -54,7 +49,7 @@ export class ConstructorInteractor {
   /** The offer as the server has it now; none offline ("No network"), without a reply or on another status. */
   async getConstructorById(id: number): Promise<Constructor | null> {
     if (!(await this.deps.reachability().isOnline())) {
-      showNoNetwork();
+      ErrorHandler.tellNoNetwork();
       return null;
     }
     const reply = await this.deps.api.getConstructorById(id);
