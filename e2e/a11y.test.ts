@@ -872,6 +872,13 @@ const textStarts = (within: Locator, ids: readonly string[]) =>
     ids,
   );
 
+/** Every title, value and hint of an appeal's rows starts in the e-mail row's column. */
+async function expectOneColumn(one: Locator): Promise<void> {
+  const starts = await textStarts(one, APPEAL_ROWS);
+  const column = starts['appeal-email'][0];
+  expect(starts).toEqual(Object.fromEntries(APPEAL_ROWS.map((id) => [id, [column, column]])));
+}
+
 const WALK_SCREENS: readonly Screen[] = [
   {
     name: 'favourites: the tab strip on its third tab',
@@ -916,9 +923,7 @@ const WALK_SCREENS: readonly Screen[] = [
       await page.getByTestId('appeal-add').click();
       const one = page.getByTestId('appeal-one-page').last();
       await expect(one.getByTestId('appeal-linked')).toBeVisible();
-      const starts = await textStarts(one, APPEAL_ROWS);
-      const column = starts['appeal-email'][0];
-      expect(starts).toEqual(Object.fromEntries(APPEAL_ROWS.map((id) => [id, [column, column]])));
+      await expectOneColumn(one);
     },
   },
   {
@@ -934,9 +939,7 @@ const WALK_SCREENS: readonly Screen[] = [
         .click();
       const one = page.getByTestId('appeal-one-page').last();
       await expect(one.getByTestId('appeal-answer')).toContainText('Заменили картридж');
-      const starts = await textStarts(one, APPEAL_ROWS);
-      const column = starts['appeal-email'][0];
-      expect(starts).toEqual(Object.fromEntries(APPEAL_ROWS.map((id) => [id, [column, column]])));
+      await expectOneColumn(one);
     },
   },
   {

@@ -191,42 +191,57 @@ export class UserInteractor {
 
   /** The subordinate users of a client's main user; the last good list when the server does not answer. */
   async getUserChildren(): Promise<User[]> {
-    const stored = await this.d.userChildrenDb.getChildCompaniesResponse();
-    const taken = await this.readOr(
-      async () => {
-        const startedAt = this.now();
-        const reply = await this.d.api.getUserChildren();
-        let answer = stored;
-        if (isOkStatus(reply, usersResponseToString)) {
-          this.stored(this.d.userChildrenDb.putChildCompaniesResponse(reply), 'the subordinate users');
-          answer = reply;
-        }
-        this.logSince('app_api_user_childs', startedAt);
-        return answer;
-      },
-      () => stored,
-    );
+    const taken = await this.lastGoodReply({
+      stored: () => this.d.userChildrenDb.getChildCompaniesResponse(),
+      fetch: () => this.d.api.getUserChildren(),
+      message: usersResponseToString,
+      store: (reply) => this.d.userChildrenDb.putChildCompaniesResponse(reply),
+      what: 'the subordinate users',
+      event: 'app_api_user_childs',
+    });
     return (taken?.users ?? []).filter((u): u is User => u !== null);
   }
 
   /** A manager's client users; the last good list when the server does not answer. */
   async getManagerChildren(): Promise<Child[]> {
-    const stored = await this.d.childrenDb.getChildrenResponse();
-    const taken = await this.readOr(
+    const taken = await this.lastGoodReply({
+      stored: () => this.d.childrenDb.getChildrenResponse(),
+      fetch: () => this.d.api.getManagerChildrenResponse(),
+      message: childrenResponseToString,
+      store: (reply) => this.d.childrenDb.putChildrenResponse(reply),
+      what: 'the client users',
+      event: 'app_api_user_clients_all',
+    });
+    return (taken?.children ?? []).filter((c): c is Child => c !== null);
+  }
+
+  /**
+   * A list kept as its whole reply: the server's "OK" reply, kept (not waited for); the stored one
+   * when the server gives none, cannot be reached or the request fails for want of a connection.
+   */
+  private async lastGoodReply<R extends { readonly status: string | null }>(read: {
+    readonly stored: () => Promise<R | null>;
+    readonly fetch: () => Promise<R | null>;
+    readonly message: (reply: R) => string | null;
+    readonly store: (reply: R) => Promise<void>;
+    readonly what: string;
+    readonly event: string;
+  }): Promise<R | null> {
+    const stored = await read.stored();
+    return this.readOr(
       async () => {
         const startedAt = this.now();
-        const reply = await this.d.api.getManagerChildrenResponse();
+        const reply = await read.fetch();
         let answer = stored;
-        if (isOkStatus(reply, childrenResponseToString)) {
-          this.stored(this.d.childrenDb.putChildrenResponse(reply), 'the client users');
+        if (isOkStatus(reply, read.message)) {
+          this.stored(read.store(reply), read.what);
           answer = reply;
         }
-        this.logSince('app_api_user_clients_all', startedAt);
+        this.logSince(read.event, startedAt);
         return answer;
       },
       () => stored,
     );
-    return (taken?.children ?? []).filter((c): c is Child => c !== null);
   }
 
   /** The users favourites can be sent to: personal managers first; empty without a connection. */
