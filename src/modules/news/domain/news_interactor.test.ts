@@ -19,7 +19,9 @@ import { DEFAULT_NEWS_CATEGORIES, NewsInteractor } from './news_interactor';
 
 const BASE = 'http://api.test/api-app';
 
-let listReply: JsonBodyType = { status: 'OK', news: [] };
+/** No reply at all: the connection is lost under the request. */
+const DROPPED = Symbol('dropped');
+let listReply: JsonBodyType | typeof DROPPED = { status: 'OK', news: [] };
 let categoriesText = '{"status":"OK","categories":{"3":"JVX Академия","1":"Акции","2":"Портал"}}';
 /** A 200 with a JSON content type and no body. */
 const NO_BODY = Symbol('no body');
@@ -30,6 +32,7 @@ const quizForms: [string, string][][] = [];
 const server = setupServer(
   http.get(`${BASE}/news/list`, ({ request }) => {
     listQueries.push(new URL(request.url).search);
+    if (listReply === DROPPED) return HttpResponse.error();
     return HttpResponse.json(listReply);
   }),
   http.get(
@@ -180,6 +183,20 @@ describe('NewsInteractor', () => {
     expect((await f.interactor.getNewsFromNetwork(filter20)).map((n) => n.id)).toEqual([1043, 988]);
     expect(await f.interactor.getNewsFilter()).toEqual({ ...filter20, limit: 5 });
     expect(await f.interactor.getNewsFromNetwork({ ...filter20, limit: 40 })).toEqual([]);
+  });
+
+  it('a request that gets no reply reads as offline: the cached list of the filter, or none; a "NO" keeps the cache', async () => {
+    const f = await fixture();
+    listReply = { status: 'OK', news: [item(988)] };
+    await f.interactor.getNewsFromNetwork(filter20);
+    await f.settle();
+    listReply = DROPPED;
+    expect((await f.interactor.getNewsFromNetwork(filter20)).map((n) => n.id)).toEqual([988]);
+    expect(await f.interactor.getNewsQuick({ ...filter20, limit: 40 })).toEqual([]);
+    listReply = { status: 'NO', message: 'Сбой', news: [item(1)] };
+    await expect(f.interactor.getNewsFromNetwork(filter20)).rejects.toThrow(new CustomApiError('NO'));
+    await f.settle();
+    expect((await f.db.getAllNews(filter20)).map((n) => n.id)).toEqual([988]);
   });
 
   it('keeps each page size apart and never drops the smaller one', async () => {

@@ -31,13 +31,16 @@ const BASE = 'http://api.test/api-app';
 
 /** A 200 with a JSON content type and no body. */
 const NO_BODY = Symbol('no body');
-let reply: JsonBodyType | typeof NO_BODY = { status: 'OK', message: '', orders: [] };
+/** No reply at all: the connection is lost under the request. */
+const DROPPED = Symbol('dropped');
+let reply: JsonBodyType | typeof NO_BODY | typeof DROPPED = { status: 'OK', message: '', orders: [] };
 const queries: Record<string, string>[] = [];
 
 const server = setupServer(
   http.get(`${BASE}/order/list`, ({ request }) => {
     queries.push(Object.fromEntries(new URL(request.url).searchParams.entries()));
     if (reply === NO_BODY) return new HttpResponse('', { headers: { 'content-type': 'application/json' } });
+    if (reply === DROPPED) return HttpResponse.error();
     return HttpResponse.json(reply);
   }),
 );
@@ -248,6 +251,32 @@ describe('getAllOrders', () => {
     f.setOnline(false);
     expect((await f.interactor.getAllOrders(isActing)).map((o) => o.innerId)).toEqual(expected);
     expect(queries).toEqual([]);
+  });
+});
+
+describe('the lists when the request fails for want of a connection, or the server refuses', () => {
+  const period: HistoryOrderFilter = { newIs: 0, dateFrom: '2024-01-01', dateTo: '2024-12-31' };
+  const kept = copyOrder(local('kept'), { id: 5, date: new Date('2024-05-05T10:00:00') });
+  const reads: [string, (i: OrdersInteractor) => Promise<Order[]>, (number | string | null)[]][] = [
+    ['every order, own account', (i) => i.getAllOrders(false), [5]],
+    ["every order, another account's", (i) => i.getAllOrders(true), []],
+    ['the history', (i) => i.getHistoryOrders(period), [5]],
+  ];
+
+  it.each(reads)('%s: no reply gives what the box holds, as offline', async (_label, read, expected) => {
+    const f = fixture();
+    await f.db.put(kept);
+    reply = DROPPED;
+    expect((await read(f.interactor)).map((o) => o.id)).toEqual(expected);
+    expect((await f.db.getAllOrders()).map((o) => o.id)).toEqual([5]);
+  });
+
+  it.each(reads)('%s: a "NO" fails with its message and changes nothing', async (_label, read) => {
+    const f = fixture();
+    await f.db.put(kept);
+    reply = { status: 'NO', message: 'Нет доступа', orders: [serverOrder(6, '2024-06-06T10:00:00')] };
+    await expect(read(f.interactor)).rejects.toEqual(new CustomApiError('Нет доступа'));
+    expect((await f.db.getAllOrders()).map((o) => o.id)).toEqual([5]);
   });
 });
 

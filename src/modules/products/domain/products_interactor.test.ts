@@ -1,4 +1,4 @@
-import axios, { getAdapter, type AxiosAdapter } from 'axios';
+import axios, { AxiosError, getAdapter, type AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoToken, usersData } from '../../../../server/routes/user';
 import { buildCatalog } from '../../../../server/seed/catalog';
@@ -42,11 +42,16 @@ async function fixture(
   let online = options.online ?? true;
   let now = options.now ?? new Date(2026, 5, 10, 10, 0);
   const requests: string[] = [];
-  // Paths answered with an error status instead, by the demo API's probe.
+  // Paths answered with an error status instead, by the demo API's probe, and paths whose request
+  // gets no reply (the connection lost under it).
   const failing = new Map<string, number>();
+  const dropped = new Set<string>();
   const base = getAdapter(axios.defaults.adapter);
   const transport: AxiosAdapter = (config) => {
     requests.push(String(config.url));
+    if (dropped.has(String(config.url))) {
+      return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+    }
     const status = failing.get(String(config.url));
     return base(status === undefined ? config : { ...config, url: `/__probe/status/${status}` });
   };
@@ -111,6 +116,7 @@ async function fixture(
       now = d;
     },
     fail: (path: string, status: number) => failing.set(path, status),
+    drop: (path: string, isDropped = true) => (isDropped ? dropped.add(path) : dropped.delete(path)),
   };
 }
 
@@ -190,16 +196,18 @@ describe('ProductsInteractor.getProductsByCategoryId', () => {
   it.each([
     ['online: the server’s list, the box not read', true, 200, false],
     ['offline: the box, nothing asked', false, 200, true],
+    ['a request that gets no reply: the box, as offline', true, 0, true],
     ['a refused request: the error passes on, the box not read', true, 500, false],
   ])('%s', async (_label, online, status, readsBox) => {
     const f = await fixture();
     await f.interactor.getAllProducts(true);
     const stored = (await f.db.getAllProducts()).filter((p) => p.categoryId === categoryOf());
     f.setOnline(online);
-    if (status !== 200) f.fail('/catalog/products', status);
+    if (status === 0) f.drop('/catalog/products');
+    if (status !== 200 && status !== 0) f.fail('/catalog/products', status);
     const local = vi.spyOn(f.db, 'getProductsByCategoryId');
     const read = f.interactor.getProductsByCategoryId(categoryOf());
-    if (status !== 200) {
+    if (status === 500) {
       await expect(read).rejects.toThrow();
     } else {
       const ids = (await read).map((p) => p.id).sort((a, b) => a - b);
@@ -379,6 +387,25 @@ describe('ProductsInteractor.getUpdatedRemainsProducts', () => {
     await manager.interactor.getUpdatedRemainsProducts();
     expect(manager.user.getCurrentUser).not.toHaveBeenCalled();
   });
+
+  it.each(['/catalog/products', '/catalog/remains'])(
+    'a request that gets no reply (%s) gives the stored products; the day is not taken, so the next refresh downloads',
+    async (path) => {
+      const f = await fixture({ now: new Date(2026, 5, 10, 9, 0) });
+      await f.interactor.getAllProducts(true);
+      const stored = await f.db.getAllProducts();
+      f.requests.length = 0;
+      f.drop(path);
+      expect((await f.interactor.getUpdatedRemainsProducts()).map((p) => p.id)).toEqual(
+        stored.map((p) => p.id),
+      );
+      f.drop(path, false);
+      await f.interactor.getUpdatedRemainsProducts();
+      const downloads = count(f.requests, '/catalog/products');
+      // The first refresh of the day downloads once it has reached the server.
+      expect(downloads).toBe(path === '/catalog/products' ? 2 : 1);
+    },
+  );
 
   it('makes no request offline and gives the stored products', async () => {
     const { interactor, requests, setOnline } = await fixture();

@@ -296,6 +296,18 @@ describe('notification settings', () => {
     expect(await interactor.getUserNotification()).toEqual(online);
   });
 
+  it('come from the box when the request gets no reply, as offline; a "NO" fails and keeps them', async () => {
+    const { interactor, deps } = fixture();
+    answer('get', '/user/notification', settingsReply);
+    const stored = await interactor.getUserNotification();
+    await vi.waitFor(async () => expect(await deps.notificationDb.getUserNotification()).toEqual(stored));
+    answer('get', '/user/notification', DROP);
+    expect(await interactor.getUserNotification()).toEqual(stored);
+    answer('get', '/user/notification', { status: 'NO', message: 'Нет доступа', channels: [], events: [] });
+    await expect(interactor.getUserNotification()).rejects.toEqual(new CustomApiError('Нет доступа'));
+    expect(await deps.notificationDb.getUserNotification()).toEqual(stored);
+  });
+
   it('are saved with the body {"notification":{"7":{"3":"1","5":"0"}}}', async () => {
     const { interactor, deps } = fixture();
     answer('post', '/user/notification-update', { status: 'OK' });
