@@ -1,5 +1,13 @@
-import type { Locator, Page, Request } from '@playwright/test';
-import { CHAIN, expect, loadChainEnded, openOrderByPush, openSignedIn, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import {
+  CHAIN,
+  expect,
+  loadChainEnded,
+  openOrderByPush,
+  openSignedIn,
+  recordApiRequests,
+  test,
+} from './fixtures';
 
 /**
  * The system back closes only what the kit drew on top (dialogs, sheets, pop-up menus, selector
@@ -13,16 +21,13 @@ const routerPath = (page: Page) => page.evaluate(() => window.__tolvTest!.naviga
 const push = (page: Page, path: string, args?: unknown) =>
   page.evaluate(([p, a]) => window.__tolvTest!.navigation.push(p, a), [path, args] as const);
 
-/** Every API write (anything but GET) the page makes from now on, as "METHOD path". */
-function recordWrites(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api-app/') && r.method() !== 'GET') {
-      seen.push(`${r.method()} ${url.pathname.replace('/api-app', '')}`);
-    }
-  });
-  return seen;
+/** Every API write (anything but a read) the page makes from now on, as "METHOD path". */
+function recordWrites(page: Page): () => string[] {
+  const requests = recordApiRequests(page);
+  return () =>
+    requests
+      .filter((r) => r.method() !== 'GET' && r.method() !== 'HEAD')
+      .map((r) => `${r.method()} ${new URL(r.url()).pathname.replace('/api-app', '')}`);
 }
 
 async function openShell(page: Page): Promise<void> {
@@ -262,7 +267,7 @@ test.describe('system back closes only the overlay on top', () => {
       await expect(beneath).toBeVisible();
       expect(await routerPath(page)).toBe(path);
       await expect(beneath).toHaveText(shown ?? '');
-      expect(writes).toEqual([]);
+      expect(writes()).toEqual([]);
       await row.afterCancel?.(page, beneath);
     });
   }

@@ -1,16 +1,15 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, loadChainEnded, openSignedIn, recordSnackbars, snackbars, test } from './fixtures';
+import {
+  expect,
+  loadChainEnded,
+  openSignedIn,
+  recordApiRequests,
+  recordSnackbars,
+  snackbars,
+  test,
+} from './fixtures';
 
 const apiPath = (r: Request) => new URL(r.url()).pathname.replace('/api-app', '');
-
-/** Every API request from now on, in order. */
-function recordRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/api-app/')) seen.push(r);
-  });
-  return seen;
-}
 
 /** The favourites writes among the recorded requests, as [path, body]. */
 const writes = (requests: Request[]) =>
@@ -98,7 +97,7 @@ test.describe('favourites of a client', () => {
     await expect(favorites(page).getByTestId('folder-title')).toHaveText(['Популярное из 1С JVX ']);
 
     await page.getByTestId('favorites-tab-product').click();
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
     await page.getByTestId('favorites-create-folder').click();
     const editor = page.getByTestId('text-input-editor');
     await expect(editor).toContainText('Введите название новой папки');
@@ -148,7 +147,7 @@ test.describe('favourites of a client', () => {
     // The archived entry is shown under its veil.
     await expect(folderPage(page).getByTestId('folder-product-veil')).toHaveCount(1);
 
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
     const first = rows(page).first();
     const id = Number(await first.getAttribute('data-product-id'));
     const field = first.getByRole('textbox');
@@ -181,7 +180,7 @@ test.describe('favourites of a client', () => {
     await openShell(page, 'client');
     await openByTransferPush(page);
     await openFolder(page, 'Объект на Лесной');
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
     await page.getByTestId('folder-sort').click();
     await page.getByTestId('folder-sort-page').getByRole('radio', { name: 'Цена по убыванию' }).click();
     await expect(page.getByTestId('folder-sort-page')).toHaveCount(0);
@@ -193,7 +192,7 @@ test.describe('favourites of a client', () => {
 
     await page.reload();
     await loadChainEnded(page);
-    const again = recordRequests(page);
+    const again = recordApiRequests(page);
     await openByTransferPush(page);
     await openFolder(page, 'Объект на Лесной');
     await expect.poll(() => sortOf(again)).toEqual(['pricelow']);
@@ -212,7 +211,7 @@ test.describe('favourites of a client', () => {
     const ids = await selectRows(page, 2);
     // The status bar takes the selection bar's colour while rows are ticked.
     await expect.poll(statusBar).toEqual({ color: '#176BFF', icons: 'light' });
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
     await page.getByTestId('folder-move-selected').click();
     const selector = page.getByTestId('favorites-selector');
     await expect(selector.getByRole('radio')).toHaveText([
@@ -244,7 +243,7 @@ test.describe('favourites of a client', () => {
     await openByTransferPush(page);
     await openFolder(page, 'Насосы для дачи');
     const ids = await selectRows(page, 2);
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
     await page.getByTestId('folder-move-selected').click();
     await chooseInSelector(page, page.getByTestId('favorites-selector'), 'Общее');
     await expect.poll(() => snackbars(page)).toContain('info:Позиции перемещены в\u00a0папку ОбщееПерейти');
@@ -265,7 +264,7 @@ test.describe('favourites of a client', () => {
     const counts = await Promise.all(
       [0, 1].map(async (i) => Number(await rows(page).nth(i).getByRole('textbox').inputValue())),
     );
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
     await page.getByTestId('folder-actions').getByRole('button').click();
     await page.getByRole('menuitem', { name: 'Скопировать в заказ' }).click();
     const selector = page.getByTestId('favorites-order-selector');
@@ -325,7 +324,7 @@ test.describe('favourites of a client', () => {
     await page.route('**/api-app/order/list**', (route) =>
       isEmpty ? route.fulfill({ json: { status: 'OK', orders: [] } }) : route.continue(),
     );
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
     await page.getByTestId('folder-actions').getByRole('button').click();
     await page.getByRole('menuitem', { name: 'Скопировать в заказ' }).click();
     const selector = page.getByTestId('favorites-order-selector');
@@ -356,7 +355,7 @@ test.describe('favourites of a client', () => {
     await openShell(page, 'client');
     await openByTransferPush(page);
     await page.getByTestId('favorites-tab-product').click();
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
 
     await rowMenu(page, 'Запас на склад', 'Переименовать');
     const editor = page.getByTestId('text-input-editor');
@@ -407,7 +406,7 @@ test.describe('favourites of a client', () => {
       await openByTransferPush(page);
       await page.getByTestId('favorites-tab-product').click();
       await expect(folderRow(page, 'Общее')).toBeVisible();
-      const requests = recordRequests(page);
+      const requests = recordApiRequests(page);
       await open(page);
       const editor = page.getByTestId('text-input-editor');
       const field = editor.getByTestId('editor-field').locator('input');
@@ -437,7 +436,7 @@ test.describe('favourites of a client', () => {
     await catalogPage.locator('button:not([aria-expanded])', { hasText: leaf.name }).first().click();
     const card = page.getByTestId('products-page').locator('[data-testid^="product-card-"]').first();
     const id = Number((await card.getAttribute('data-testid'))!.replace('product-card-', ''));
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
     await card.getByTestId('change-count').getByRole('button', { name: 'Увеличить количество' }).click();
     await expect
       .poll(() => writes(requests))
@@ -449,7 +448,7 @@ test.describe('favourites of a client', () => {
     await openShell(page, 'client');
     await openByTransferPush(page);
     await openFolder(page, 'Общее');
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
 
     const row = folderPage(page).getByTestId('folder-product-sliding').first();
@@ -473,7 +472,7 @@ test.describe('favourites from the home tab', () => {
     page,
   }) => {
     await openShell(page, 'client');
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
     await page.getByTestId('home-tiles').getByTestId('profile-tile').filter({ hasText: 'Акции' }).click();
     await expect(folderPage(page).getByTestId('folder-title')).toHaveText('Акции');
     await expect(rows(page)).toHaveCount(10);
@@ -614,7 +613,7 @@ test.describe('a double tap on a write sends it once', () => {
         await held;
         await route.continue();
       });
-      const requests = recordRequests(page);
+      const requests = recordApiRequests(page);
       const answered = page.waitForResponse((r) => apiPath(r.request()) === road.path);
       // Both taps land before the tap has closed the page or veiled the control: the second finds
       // the control still there.

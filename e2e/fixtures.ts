@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Page, type Request, type Route } from '@playwright/test';
 import { demoToken } from '../server/routes/user';
 import { startDemoServer, type RunningDemo } from '../server/test_server';
 
@@ -217,6 +217,19 @@ export async function recordSnackbars(page: Page): Promise<void> {
       }
     }).observe(document, { childList: true, subtree: true });
   });
+}
+
+/**
+ * Every request the app makes of its API from now on, in order; the connection check's probe of
+ * the API host (a HEAD of the base address, without the session's tokens) is not one of them.
+ */
+export function recordApiRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api-app/') && !(r.method() === 'HEAD' && path === '/api-app/')) seen.push(r);
+  });
+  return seen;
 }
 
 /** Closes the snackbar on the screen by its close button and waits until none is shown. */

@@ -334,3 +334,28 @@ for (const [way, loseServer] of LOSSES) {
     });
   });
 }
+
+test.describe('a start whose order requests fail', () => {
+  test('the orders tab shows the orders the device holds, and tells the connection once', async ({
+    page,
+  }) => {
+    await openShell(page);
+    await page.getByTestId('bottom-nav-Orders').click();
+    await expect(orderCards(page).first()).toBeVisible();
+    await expect(ordersPage(page).getByTestId('loading-veil')).toHaveCount(0);
+    const shown = await orderCards(page).count();
+
+    // From the next start on, every order request fails at the network level; the device still
+    // reports its connection, and the other requests go through.
+    await page.route('**/api-app/order/**', (route) => route.abort('internetdisconnected'));
+    const home = homeLoaded(page);
+    await page.reload();
+    await loadChainEnded(page);
+    await home;
+    const before = (await snackbars(page)).length;
+    await page.getByTestId('bottom-nav-Orders').click();
+    await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+    await expect(orderCards(page)).toHaveCount(shown);
+    await expect(ordersPage(page).getByTestId('orders-empty')).toHaveCount(0);
+  });
+});

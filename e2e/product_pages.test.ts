@@ -11,6 +11,7 @@ import {
   loadChainEnded,
   openOrderByPush,
   openSignedIn,
+  recordApiRequests,
   recordSnackbars,
   snackbars,
   test,
@@ -121,14 +122,6 @@ async function addToOrder(demo: RunningDemo, orderId: number, productId: number,
 
 const apiPath = (r: Request) => new URL(r.url()).pathname.replace('/api-app', '') + new URL(r.url()).search;
 
-function recordRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/api-app/')) seen.push(apiPath(r));
-  });
-  return seen;
-}
-
 /** The home tile of the promotions or the recommendations, opened. */
 async function openTileFolder(page: Page, title: 'Акции' | 'Рекомендации'): Promise<Locator> {
   await page.getByTestId('home-tiles').getByTestId('profile-tile').filter({ hasText: title }).click();
@@ -222,7 +215,8 @@ test.describe('the product pages', () => {
     const product = page.getByTestId('product-page');
     await expect(product).toBeVisible();
     await expect(page.locator('[data-route="/app/order/catalog/product/"]')).toBeAttached();
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
+    const asked = () => requests.map(apiPath);
     const icon = product.locator('header').getByTestId('favorite-icon');
     const wasFavorite = await icon.locator('[data-favorite]').getAttribute('data-favorite');
     await icon.click();
@@ -232,7 +226,7 @@ test.describe('the product pages', () => {
     );
     // The order's lines are built again: each line's product is asked for anew.
     await expect
-      .poll(() => lineIds.filter((id) => requests.includes(`/catalog/product?id=${id}`)).sort())
+      .poll(() => lineIds.filter((id) => asked().includes(`/catalog/product?id=${id}`)).sort())
       .toEqual([...lineIds].sort());
   });
 

@@ -3,6 +3,7 @@ import {
   expect,
   holdReplies,
   openTestShell,
+  recordApiRequests,
   recordSnackbars,
   snackbars,
   test,
@@ -14,14 +15,6 @@ const push = (page: Page, path: string, args?: unknown) =>
   page.evaluate(([p, a]) => window.__appPage!.push(p, a), [path, args] as const);
 
 const apiPath = (r: Request) => new URL(r.url()).pathname.replace('/api-app', '');
-
-function recordRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/api-app/')) seen.push(r);
-  });
-  return seen;
-}
 
 test.describe('users and companies', () => {
   test('a manager finds a client by a TIN fragment, enters the unsigned account once on a double tap', async ({
@@ -49,7 +42,7 @@ test.describe('users and companies', () => {
     await list.getByTestId('child-row').click();
     const card = page.getByTestId('manager-child-card');
     await expect(card).toContainText('Главный пользователь');
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
     await card.getByTestId('to-control-child').dblclick();
     await expect(page.getByTestId('consent-warning')).toBeVisible();
     await expect(page.getByTestId('manager-child-card')).toHaveCount(0);
@@ -77,7 +70,7 @@ test.describe('users and companies', () => {
     await openTestShell(page, 'manager');
     await push(page, '/app/home/users_companies/');
     await page.getByTestId('child-row').filter({ hasText: 'Андрей Волков' }).click();
-    const requests = recordRequests(page);
+    const requests = recordApiRequests(page);
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await page.getByTestId('manager-child-card').getByTestId('to-control-child').click();
     await expect
