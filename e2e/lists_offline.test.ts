@@ -60,6 +60,13 @@ async function backHome(page: Page, still: Locator): Promise<void> {
 }
 
 for (const [way, loseServer] of LOSSES) {
+  /** Loses the server this way; what is told from then on, for the test to read. */
+  const lose = async (page: Page) => {
+    const before = (await snackbars(page)).length;
+    await loseServer(page);
+    return () => toldSince(page, before);
+  };
+
   test.describe(`lists ${way}`, () => {
     test('the favourites folders: shown online, reloaded offline they stay and the list is not called empty', async ({
       page,
@@ -77,23 +84,21 @@ for (const [way, loseServer] of LOSSES) {
       await expect(folder).toBeVisible();
 
       // Back on the folders offline: their reload cannot be made.
-      const before = (await snackbars(page)).length;
-      await loseServer(page);
+      const told = await lose(page);
       await folder.getByTestId('folder-back').click();
       await expect(folder).toHaveCount(0);
-      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect.poll(told).toEqual([NO_NETWORK]);
       await expect(folders).toHaveText(shown);
       await expect(favorites.getByTestId('folders-empty')).toHaveCount(0);
     });
 
     test('the favourites never opened: offline nothing is called empty', async ({ page }) => {
       await openShell(page);
-      const before = (await snackbars(page)).length;
-      await loseServer(page);
+      const told = await lose(page);
       const favorites = page.getByTestId('favorites-page');
       await push(page, '/app/home/favorites/');
       await expect(favorites).toBeVisible();
-      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect.poll(told).toEqual([NO_NETWORK]);
       await expect(favorites.getByTestId('folders-empty')).toHaveCount(0);
     });
 
@@ -109,12 +114,11 @@ for (const [way, loseServer] of LOSSES) {
         await folder.getByTestId('folder-back').click();
         await expect(folder).toHaveCount(0);
 
-        const before = (await snackbars(page)).length;
-        await loseServer(page);
+        const told = await lose(page);
         await openTile();
         await expect(folder.getByTestId('folder-title')).toHaveText(tile);
         // Told once the load has ended: the count line says nothing of an empty folder.
-        await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+        await expect.poll(told).toEqual([NO_NETWORK]);
         await expect(folder.getByText('ПАПКА ПУСТА')).toHaveCount(0);
       });
     }
@@ -132,11 +136,10 @@ for (const [way, loseServer] of LOSSES) {
       await expect(home(page)).toBeVisible();
       await homeAgain;
 
-      const before = (await snackbars(page)).length;
-      await loseServer(page);
+      const told = await lose(page);
       await page.getByTestId('bottom-nav-Chat').click();
       await expect(chats).toBeVisible();
-      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect.poll(told).toEqual([NO_NETWORK]);
       await expect(chats.getByTestId('chat-row')).toHaveCount(shown);
       await expect(chats.getByText('Диалоги не найдены')).toHaveCount(0);
     });
@@ -159,8 +162,7 @@ for (const [way, loseServer] of LOSSES) {
       const shown = await cards.allTextContents();
       await backHome(page, list);
 
-      const before = (await snackbars(page)).length;
-      await loseServer(page);
+      const told = await lose(page);
       // The categories are asked for whatever the connection: without one the request fails.
       await page.route('**/api-app/news/categories**', (route) => route.abort('internetdisconnected'));
       await push(page, '/app/home/news/');
@@ -168,7 +170,7 @@ for (const [way, loseServer] of LOSSES) {
       await expect(categories).toHaveText(['Акции и новости', 'Тольв-портал', 'JVX Академия']);
       await expect(categories.filter({ hasText: 'JVX Академия' })).toHaveAttribute('aria-pressed', 'true');
       await expect(cards).toHaveText(shown);
-      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect.poll(told).toEqual([NO_NETWORK]);
       // A category never opened has no stored list: it shows none of the other one's news, and is
       // not called empty either.
       await categories.filter({ hasText: 'Тольв-портал' }).click();
@@ -179,7 +181,7 @@ for (const [way, loseServer] of LOSSES) {
       // Back on the category opened online, its stored list again; nothing more is told.
       await categories.filter({ hasText: 'JVX Академия' }).click();
       await expect(cards).toHaveText(shown);
-      expect(await toldSince(page, before)).toEqual([NO_NETWORK]);
+      expect(await told()).toEqual([NO_NETWORK]);
     });
 
     test('FAQ: visited online, its stored copy shows offline', async ({ page }) => {
@@ -192,10 +194,9 @@ for (const [way, loseServer] of LOSSES) {
       const shown = await groups.allTextContents();
       await backHome(page, faq);
 
-      const before = (await snackbars(page)).length;
-      await loseServer(page);
+      const told = await lose(page);
       await push(page, '/app/home/faq/');
-      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect.poll(told).toEqual([NO_NETWORK]);
       await expect(groups).toHaveText(shown);
       await expect(faq.getByText('Нет категорий FAQ')).toHaveCount(0);
     });
@@ -208,11 +209,10 @@ for (const [way, loseServer] of LOSSES) {
       await expect(rows).toHaveCount(5);
       await backHome(page, settings);
 
-      const before = (await snackbars(page)).length;
-      await loseServer(page);
+      const told = await lose(page);
       await push(page, '/app/home/notifications/');
       await expect(rows).toHaveCount(5);
-      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect.poll(told).toEqual([NO_NETWORK]);
     });
 
     test('the orders tab: listed online; reopened, the stored orders show and the connection is told once', async ({
@@ -227,10 +227,9 @@ for (const [way, loseServer] of LOSSES) {
       await page.getByTestId('bottom-nav-Home').click();
       await homeAgain;
 
-      const before = (await snackbars(page)).length;
-      await loseServer(page);
+      const told = await lose(page);
       await page.getByTestId('bottom-nav-Orders').click();
-      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect.poll(told).toEqual([NO_NETWORK]);
       await expect(orderCards(page)).toHaveCount(shown);
       await expect(ordersPage(page).getByTestId('orders-empty')).toHaveCount(0);
     });
@@ -247,10 +246,9 @@ for (const [way, loseServer] of LOSSES) {
       await page.goBack();
       await expect(history).toHaveCount(0);
 
-      const before = (await snackbars(page)).length;
-      await loseServer(page);
+      const told = await lose(page);
       await ordersPage(page).getByTestId('orders-history-open').click();
-      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect.poll(told).toEqual([NO_NETWORK]);
       await expect(historyCards).toHaveText(shown);
       await expect(history.getByTestId('history-empty')).toHaveCount(0);
     });
@@ -284,16 +282,15 @@ for (const [way, loseServer] of LOSSES) {
       await homeAgain;
 
       // The catalogue tab again: its stock refresh ends with the stored stock, and says so.
-      const before = (await snackbars(page)).length;
-      await loseServer(page);
+      const told = await lose(page);
       await page.getByTestId('bottom-nav-Catalog').click();
-      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect.poll(told).toEqual([NO_NETWORK]);
       await expect(catalog.getByTestId('progress-banner')).toHaveCount(0);
       // The category: its products from the device, not called empty; nothing more is told.
       await openLeaf();
       await expect(cards).toHaveCount(shown);
       await expect(products.getByText('По вашему запросу ничего не найдено')).toHaveCount(0);
-      expect(await toldSince(page, before)).toEqual([NO_NETWORK]);
+      expect(await told()).toEqual([NO_NETWORK]);
     });
 
     test('equipment selection: a result calculated online comes from the device', async ({ page }) => {
@@ -305,10 +302,9 @@ for (const [way, loseServer] of LOSSES) {
       const stages = await page.getByTestId('scheme-stage').allTextContents();
       await page.getByTestId('schemes-tab-0').click();
 
-      const before = (await snackbars(page)).length;
-      await loseServer(page);
+      const told = await lose(page);
       await page.getByTestId('schemes-tab-1').click();
-      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect.poll(told).toEqual([NO_NETWORK]);
       await expect(page.getByTestId('scheme-stage')).toHaveText(stages);
     });
 
@@ -316,21 +312,19 @@ for (const [way, loseServer] of LOSSES) {
       page,
     }) => {
       await openShell(page);
-      let before = (await snackbars(page)).length;
-      await loseServer(page);
+      const told = await lose(page);
       const faq = page.getByTestId('faq-list-page');
       await push(page, '/app/home/faq/');
       await expect(faq).toBeVisible();
-      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect.poll(told).toEqual([NO_NETWORK]);
       await expect(faq.getByText('Нет категорий FAQ')).toHaveCount(0);
       await backHome(page, faq);
 
       // Closed, so that the next page's notice is its own: one on the screen is not told again.
       await closeSnackbar(page);
-      before = (await snackbars(page)).length;
       await push(page, '/app/home/notifications/');
       await expect(page.getByTestId('notifications-page')).toBeVisible();
-      await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+      await expect.poll(told).toEqual([NO_NETWORK, NO_NETWORK]);
     });
   });
 }
