@@ -15,13 +15,44 @@ async function holdStartChunk(page: Page): Promise<() => void> {
   return release;
 }
 
+/** The sign-in route's chunks. */
+const SIGN_IN_CHUNK = /\/assets\/(m_auth_module|w_auth_password)-[\w-]+\.js$/;
+
 /** The sign-in route's chunks the page asks for. */
 function recordSignInFetches(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (r: Request) => {
-    if (/\/assets\/(m_auth_module|w_auth_password)-[\w-]+\.js$/.test(r.url())) seen.push(r.url());
+    if (SIGN_IN_CHUNK.test(r.url())) seen.push(r.url());
   });
   return seen;
+}
+
+/**
+ * In the page, from its first script on: notes on its own clock when the shell's page first stands
+ * in the document, and keeps every resource timing.
+ */
+function noteShellShown(): void {
+  performance.setResourceTimingBufferSize(10_000);
+  const shown = (): boolean => {
+    if (!document.querySelector('[data-testid="app-page"]')) return false;
+    (window as unknown as { __shellShownAt?: number }).__shellShownAt = performance.now();
+    return true;
+  };
+  new MutationObserver((_, observer) => {
+    if (shown()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The sign-in chunks the page began to fetch before the shell's page stood in it. */
+function signInFetchesBeforeShell(page: Page): Promise<string[]> {
+  return page.evaluate((source) => {
+    const chunk = new RegExp(source);
+    const shownAt = (window as unknown as { __shellShownAt?: number }).__shellShownAt ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => chunk.test(e.name) && e.startTime < shownAt)
+      .map((e) => e.name);
+  }, SIGN_IN_CHUNK.source);
 }
 
 /** The sign-in chunks the page's head preloads. */
@@ -72,7 +103,10 @@ test.describe('the boot screen', () => {
     demo: _demo,
   }) => {
     await openSignedIn(page, 'client');
-    const fetched = recordSignInFetches(page);
+    // Once the shell is on the screen the chunks of every section, the sign-in's among them, are
+    // fetched in the background; on a busy machine that can be before the test looks. So the page
+    // notes when the shell came, and its fetches are read against that moment.
+    await page.addInitScript(noteShellShown);
     const release = await holdStartChunk(page);
     await page.reload({ waitUntil: 'commit' });
     await expect(page.locator('html')).toHaveAttribute('data-start', 'shell');
@@ -80,8 +114,7 @@ test.describe('the boot screen', () => {
     await expect(signInPreloads(page)).toHaveCount(0);
     release();
     await expect(page.getByTestId('app-page')).toBeVisible();
-    // Until the shell is shown (the section chunks are fetched in the background after it).
-    expect(fetched).toEqual([]);
+    expect(await signInFetchesBeforeShell(page)).toEqual([]);
     await expect(page.getByTestId('boot-screen')).toHaveCount(0);
   });
 
