@@ -21,12 +21,12 @@ const routerPath = (page: Page) => page.evaluate(() => window.__tolvTest!.naviga
 const push = (page: Page, path: string, args?: unknown) =>
   page.evaluate(([p, a]) => window.__tolvTest!.navigation.push(p, a), [path, args] as const);
 
-/** Every API write (anything but a read) the page makes from now on, as "METHOD path". */
+/** Every API write (anything but GET) the page makes from now on, as "METHOD path". */
 function recordWrites(page: Page): () => string[] {
   const requests = recordApiRequests(page);
   return () =>
     requests
-      .filter((r) => r.method() !== 'GET' && r.method() !== 'HEAD')
+      .filter((r) => r.method() !== 'GET')
       .map((r) => `${r.method()} ${new URL(r.url()).pathname.replace('/api-app', '')}`);
 }
 

@@ -49,8 +49,19 @@ const home = (page: Page) => page.locator('[data-route="/app/home/"]');
 const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
 const orderCards = (page: Page) => ordersPage(page).getByTestId('order-card');
 
-/** The snackbars shown since `before` of them had been. */
-const toldSince = async (page: Page, before: number) => (await snackbars(page)).slice(before);
+/** The snackbars shown from now on, for the test to read. */
+async function toldFromNow(page: Page): Promise<() => Promise<string[]>> {
+  const before = (await snackbars(page)).length;
+  return async () => (await snackbars(page)).slice(before);
+}
+
+/** Opens the orders tab and waits until its list is in; how many orders it shows. */
+async function listOrders(page: Page): Promise<number> {
+  await page.getByTestId('bottom-nav-Orders').click();
+  await expect(orderCards(page).first()).toBeVisible();
+  await expect(ordersPage(page).getByTestId('loading-veil')).toHaveCount(0);
+  return orderCards(page).count();
+}
 
 /** Goes back until the home tab shows. */
 async function backHome(page: Page, still: Locator): Promise<void> {
@@ -62,9 +73,9 @@ async function backHome(page: Page, still: Locator): Promise<void> {
 for (const [way, loseServer] of LOSSES) {
   /** Loses the server this way; what is told from then on, for the test to read. */
   const lose = async (page: Page) => {
-    const before = (await snackbars(page)).length;
+    const told = await toldFromNow(page);
     await loseServer(page);
-    return () => toldSince(page, before);
+    return told;
   };
 
   test.describe(`lists ${way}`, () => {
@@ -219,10 +230,7 @@ for (const [way, loseServer] of LOSSES) {
       page,
     }) => {
       await openShell(page);
-      await page.getByTestId('bottom-nav-Orders').click();
-      await expect(orderCards(page).first()).toBeVisible();
-      await expect(ordersPage(page).getByTestId('loading-veil')).toHaveCount(0);
-      const shown = await orderCards(page).count();
+      const shown = await listOrders(page);
       const homeAgain = homeLoaded(page);
       await page.getByTestId('bottom-nav-Home').click();
       await homeAgain;
@@ -236,8 +244,7 @@ for (const [way, loseServer] of LOSSES) {
 
     test('the order history: shown online; reopened, the stored finished orders show', async ({ page }) => {
       await openShell(page);
-      await page.getByTestId('bottom-nav-Orders').click();
-      await expect(orderCards(page).first()).toBeVisible();
+      await listOrders(page);
       const history = page.getByTestId('orders-history-page');
       const historyCards = history.getByTestId('order-card');
       await ordersPage(page).getByTestId('orders-history-open').click();
@@ -334,10 +341,7 @@ test.describe('a start whose order requests fail', () => {
     page,
   }) => {
     await openShell(page);
-    await page.getByTestId('bottom-nav-Orders').click();
-    await expect(orderCards(page).first()).toBeVisible();
-    await expect(ordersPage(page).getByTestId('loading-veil')).toHaveCount(0);
-    const shown = await orderCards(page).count();
+    const shown = await listOrders(page);
 
     // From the next start on, every order request fails at the network level; the device still
     // reports its connection, and the other requests go through.
@@ -346,9 +350,9 @@ test.describe('a start whose order requests fail', () => {
     await page.reload();
     await loadChainEnded(page);
     await home;
-    const before = (await snackbars(page)).length;
+    const told = await toldFromNow(page);
     await page.getByTestId('bottom-nav-Orders').click();
-    await expect.poll(() => toldSince(page, before)).toEqual([NO_NETWORK]);
+    await expect.poll(told).toEqual([NO_NETWORK]);
     await expect(orderCards(page)).toHaveCount(shown);
     await expect(ordersPage(page).getByTestId('orders-empty')).toHaveCount(0);
   });
