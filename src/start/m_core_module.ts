@@ -176,8 +176,10 @@ export class CoreModule extends Module {
         onLogout: () => (Modular.isStarted ? injector.get(CoreMX).onLogout() : undefined),
       },
       turbo: currentTurboSwitch,
-      // The next check asks the API host again rather than answer from before the failure.
+      // The next check asks the API host again rather than answer from before the failure, and a
+      // reply of the host ends an offline answer at once.
       onConnectionLost: () => ports().reachability.invalidate(),
+      onReply: () => ports().reachability.noteReply(),
       // Comes with the client's code, after the JSON worker's script and decoders are set.
       jsonDecoder: () => import('./json_decoding').then((m) => m.createJsonReplyDecoder()),
     });

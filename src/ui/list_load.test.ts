@@ -1,19 +1,31 @@
 import { autorun, observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../utils/error_handler';
-import { noteConnectionLost } from '../platform/http/connection_losses';
-import { ListLoad, type ListLoadOptions, type OfflineTelling } from './list_load';
+import {
+  fromDevice,
+  fromServer,
+  type Answer,
+  type AnswerSource,
+  type DeviceSource,
+} from '../platform/http/answer';
+import { ListLoad, type OfflineTelling } from './list_load';
 
-/** A load the test ends by hand. */
+/** A load the test ends by hand, with the server's answer. */
 function held<T>() {
   let end!: (value: T) => void;
   let fail!: (e: Error) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    end = resolve;
+  const promise = new Promise<Answer<T>>((resolve, reject) => {
+    end = (value) => resolve(fromServer(value));
     fail = reject;
   });
   return { promise, end, fail };
 }
+
+/** A load that the server answers with `value`. */
+const served =
+  <T>(value: T) =>
+  async (): Promise<Answer<T>> =>
+    fromServer(value);
 
 describe('ListLoad', () => {
   it('says nothing of an empty list before its first load has settled, and while it runs', async () => {
@@ -24,7 +36,7 @@ describe('ListLoad', () => {
     expect(load.isLoading).toBe(true);
     expect(load.showsEmpty(true)).toBe(false);
     first.end([]);
-    expect(await running).toEqual([]);
+    expect(await running).toEqual(fromServer([]));
     expect(load.isLoading).toBe(false);
     expect(load.showsEmpty(true)).toBe(true);
     expect(load.showsEmpty(false)).toBe(false);
@@ -32,7 +44,7 @@ describe('ListLoad', () => {
 
   it('a reload of a list that settled empty shows its loading state, not the earlier empty text', async () => {
     const load = new ListLoad();
-    await load.run(async () => []);
+    await load.run(served([]));
     const again = held<string[]>();
     const reload = load.run(() => again.promise);
     expect(load.showsEmpty(true)).toBe(false);
@@ -41,8 +53,8 @@ describe('ListLoad', () => {
     expect(load.showsEmpty(true)).toBe(true);
   });
 
-  it.each<[string, () => Promise<string[] | null>]>([
-    ['no answer', async () => null],
+  it.each<[string, () => Promise<Answer<string[] | null>>]>([
+    ['no answer', served(null)],
     ['a failure', async () => Promise.reject(new Error('offline'))],
   ])('a load that ends with %s leaves the list as it was', async (_label, outcome) => {
     const fresh = new ListLoad();
@@ -51,7 +63,7 @@ describe('ListLoad', () => {
     expect(fresh.isLoading).toBe(false);
 
     const loaded = new ListLoad();
-    await loaded.run(async () => []);
+    await loaded.run(served([]));
     await loaded.run(outcome).catch(() => undefined);
     expect(loaded.showsEmpty(true)).toBe(true);
   });
@@ -61,10 +73,7 @@ describe('ListLoad', () => {
     const items = observable.box<readonly string[]>([]);
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(load.showsEmpty(items.get().length === 0)));
-    await load.run(
-      async () => ['a'],
-      (list) => items.set(list),
-    );
+    await load.run(served(['a']), (list) => items.set(list));
     stop();
     expect(seen).not.toContain(true);
     expect(items.get()).toEqual(['a']);
@@ -73,10 +82,7 @@ describe('ListLoad', () => {
   it('`apply` is not called for a load without an answer', async () => {
     const load = new ListLoad();
     const applied: unknown[] = [];
-    await load.run(
-      async () => null,
-      (list: string[]) => applied.push(list),
-    );
+    await load.run(served<string[] | null>(null), (list) => applied.push(list));
     expect(applied).toEqual([]);
     expect(load.hasSettled).toBe(false);
   });
@@ -103,7 +109,7 @@ describe('ListLoad', () => {
 
   it('forgets its loads on reset: the next list says nothing until its own load settles', async () => {
     const load = new ListLoad();
-    await load.run(async () => []);
+    await load.run(served([]));
     load.reset();
     expect(load.showsEmpty(true)).toBe(false);
   });
@@ -112,68 +118,77 @@ describe('ListLoad', () => {
 describe('ListLoad without the server', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  /** Runs the loads in turn, each ending while the server can (`true`) or cannot be reached. */
-  async function told(steps: readonly [OfflineTelling, boolean][]): Promise<number> {
-    const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
-    let online = true;
-    const load = new ListLoad({ isOnline: () => online });
-    for (const [telling, isOnline] of steps) {
-      online = isOnline;
-      await load.run(async () => null, undefined, telling);
+  const tellSpy = () => vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+
+  /** Runs the loads in turn, each answered from `source` with nothing. */
+  async function told(steps: readonly [OfflineTelling, AnswerSource][]): Promise<number> {
+    const tell = tellSpy();
+    const load = new ListLoad();
+    for (const [telling, source] of steps) {
+      await load.run(async () => ({ value: null, source }), undefined, telling);
     }
     return tell.mock.calls.length;
   }
 
-  it.each<[string, readonly [OfflineTelling, boolean][], number]>([
-    ['a load asked for offline is told', [['asked', false]], 1],
+  it.each<[string, readonly [OfflineTelling, AnswerSource][], number]>([
+    ['a load asked for offline is told', [['asked', 'offline']], 1],
+    ['a load whose own request got no reply is told', [['asked', 'noReply']], 1],
     [
-      'online nothing is told',
+      'the server answering nothing is told nothing',
       [
-        ['asked', true],
-        ['followUp', true],
+        ['asked', 'server'],
+        ['followUp', 'server'],
+      ],
+      0,
+    ],
+    [
+      'turbo mode is no lost connection: its notice is its own',
+      [
+        ['asked', 'turbo'],
+        ['followUp', 'turbo'],
       ],
       0,
     ],
     [
       'the loads that follow it say nothing new',
       [
-        ['asked', false],
-        ['followUp', false],
-        ['followUp', false],
+        ['asked', 'offline'],
+        ['followUp', 'noReply'],
+        ['followUp', 'offline'],
       ],
       1,
     ],
     [
       'each load asked for is told',
       [
-        ['asked', false],
-        ['asked', false],
+        ['asked', 'offline'],
+        ['asked', 'noReply'],
       ],
       2,
     ],
     [
       'after the server answered, the next follow-up is told',
       [
-        ['asked', false],
-        ['followUp', true],
-        ['followUp', false],
+        ['asked', 'offline'],
+        ['followUp', 'server'],
+        ['followUp', 'noReply'],
       ],
       2,
     ],
-    ['a follow-up with nothing before it is told', [['followUp', false]], 1],
+    ['a follow-up with nothing before it is told', [['followUp', 'offline']], 1],
     [
       'a load behind the screen never',
       [
-        ['quiet', false],
-        ['quiet', false],
+        ['quiet', 'offline'],
+        ['quiet', 'noReply'],
       ],
       0,
     ],
     [
       'a quiet load does not keep the next asked one from telling',
       [
-        ['quiet', false],
-        ['asked', false],
+        ['quiet', 'offline'],
+        ['asked', 'offline'],
       ],
       1,
     ],
@@ -181,68 +196,58 @@ describe('ListLoad without the server', () => {
     expect(await told(steps)).toBe(times);
   });
 
-  it("tells a load answered from the device's copy as well, and settles the list with it", async () => {
-    const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
-    const load = new ListLoad({ isOnline: async () => false });
-    expect(await load.run(async () => ['stored'])).toEqual(['stored']);
-    expect(tell).toHaveBeenCalledTimes(1);
-    expect(load.hasSettled).toBe(true);
+  it.each<[DeviceSource, boolean]>([
+    ['offline', true],
+    ['noReply', true],
+    ['turbo', false],
+  ])("settles with the device's copy answered as %s, told: %s", async (source, isTold) => {
+    const tell = tellSpy();
+    const load = new ListLoad();
+    expect(await load.run(async () => fromDevice(['stored'], source))).toEqual(
+      fromDevice(['stored'], source),
+    );
+    expect([load.hasSettled, load.isWithoutServer, load.lastSource]).toEqual([true, true, source]);
+    expect(tell.mock.calls.length).toBe(isTold ? 1 : 0);
   });
 
-  it.each<[string, ListLoadOptions, () => Promise<string[]>]>([
-    ['offline', { isOnline: async () => false }, async () => []],
-    [
-      'after its request got no reply',
-      { isOnline: async () => true },
-      async () => {
-        noteConnectionLost();
-        return [];
-      },
-    ],
+  it.each<[AnswerSource, boolean]>([
+    ['offline', false],
+    ['noReply', false],
+    ['turbo', false],
+    ['server', true],
   ])(
-    "takes an empty list of the device's copy, %s, for no answer: shown nothing, not called empty",
-    async (_label, options, load) => {
-      vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
-      const list = new ListLoad(options);
+    "takes an empty list answered as %s for an answer: %s (the device's copy cannot tell nothing from never kept)",
+    async (source, settles) => {
+      tellSpy();
+      const list = new ListLoad();
       const applied: string[][] = [];
-      expect(await list.run(load, (l) => applied.push(l))).toBeUndefined();
-      expect([applied, list.hasSettled]).toEqual([[], false]);
+      const answer = await list.run(
+        async () => ({ value: [] as string[], source }),
+        (l) => applied.push(l),
+      );
+      expect([answer.value, list.hasSettled, applied.length]).toEqual(
+        settles ? [[], true, 1] : [undefined, false, 0],
+      );
+      expect(list.showsEmpty(true)).toBe(settles);
     },
   );
 
-  it('settles only once its connection check has answered, so that its caller applies the list at once after', async () => {
-    const check = held<boolean>();
-    const load = new ListLoad({ isOnline: () => check.promise });
-    let answered = false;
-    const running = load.run(async () => {
-      answered = true;
-      return ['a'];
-    });
-    await vi.waitFor(() => expect(answered).toBe(true));
-    expect([load.isLoading, load.showsEmpty(true)]).toEqual([true, false]);
-    check.end(true);
-    expect(await running).toEqual(['a']);
-    expect([load.isLoading, load.hasSettled]).toEqual([false, true]);
+  it('a reload from the server after one without it is no longer without it', async () => {
+    tellSpy();
+    const load = new ListLoad();
+    await load.run(async () => fromDevice(['stored'], 'noReply'));
+    expect(load.isWithoutServer).toBe(true);
+    await load.run(served(['a']));
+    expect([load.isWithoutServer, load.lastSource]).toEqual([false, 'server']);
+    load.reset();
+    expect(load.lastSource).toBeNull();
   });
 
-  const offline = () => false;
-  it.each<[string, ListLoad, () => Promise<string[] | null>]>([
-    [
-      'a load that failed (its caller tells it)',
-      new ListLoad({ isOnline: offline }),
-      () => Promise.reject(new Error('offline')),
-    ],
-    ['a list without a connection check', new ListLoad(), async () => null],
-    [
-      'a connection check that fails',
-      new ListLoad({ isOnline: () => Promise.reject(new Error('port')) }),
-      async () => null,
-    ],
-  ])('tells nothing for %s', async (_label, load, outcome) => {
-    const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
-    await load.run(outcome).catch(() => undefined);
-    expect(tell).not.toHaveBeenCalled();
-    expect(load.isLoading).toBe(false);
+  it('tells nothing for a load that failed otherwise (its caller tells it)', async () => {
+    const tell = tellSpy();
+    const load = new ListLoad();
+    await load.run(() => Promise.reject(new Error('unreadable'))).catch(() => undefined);
+    expect([tell.mock.calls.length, load.isLoading, load.lastSource]).toEqual([0, false, null]);
   });
 });
 
@@ -257,34 +262,16 @@ describe('ListLoad when a request fails for want of a connection', () => {
       ...(status === undefined ? {} : { response: { status } }),
     });
 
-  it.each<[string, ListLoad]>([
-    ['with a check that still says online (the link is up)', new ListLoad({ isOnline: async () => true })],
-    ['without a connection check', new ListLoad()],
-  ])(
-    'reads as offline %s: no answer, nothing thrown, the list as it was, told once',
-    async (_label, load) => {
-      const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
-      await load.run(async () => ['shown']);
-      const lost = () => Promise.reject(transportError());
-      expect(await load.run(lost)).toBeUndefined();
-      expect(await load.run(lost, undefined, 'followUp')).toBeUndefined();
-      expect(tell).toHaveBeenCalledTimes(1);
-      expect([load.isLoading, load.showsEmpty(false)]).toEqual([false, false]);
-      await load.run(lost, undefined, 'quiet');
-      expect(tell).toHaveBeenCalledTimes(1);
-    },
-  );
-
-  it("tells a load that answered the device's copy after its request got no reply, the check online again", async () => {
+  it('reads a load that threw it as one whose request got no reply: no answer, nothing thrown, the list as it was, told once', async () => {
     const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
-    const load = new ListLoad({ isOnline: async () => true });
-    const copy = await load.run(async () => {
-      noteConnectionLost();
-      return ['stored'];
-    });
-    expect(copy).toEqual(['stored']);
+    const load = new ListLoad();
+    await load.run(served(['shown']));
+    const lost = () => Promise.reject(transportError());
+    expect(await load.run(lost)).toEqual(fromDevice(undefined, 'noReply'));
+    expect(await load.run(lost, undefined, 'followUp')).toEqual(fromDevice(undefined, 'noReply'));
     expect(tell).toHaveBeenCalledTimes(1);
-    await load.run(async () => ['from the server']);
+    expect([load.isLoading, load.showsEmpty(false), load.isWithoutServer]).toEqual([false, false, true]);
+    await load.run(lost, undefined, 'quiet');
     expect(tell).toHaveBeenCalledTimes(1);
   });
 
@@ -293,7 +280,7 @@ describe('ListLoad when a request fails for want of a connection', () => {
     ['a request cancelled on purpose', transportError(undefined, 'ERR_CANCELED')],
   ])('throws %s on to its caller, telling nothing', async (_label, error) => {
     const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
-    const load = new ListLoad({ isOnline: async () => false });
+    const load = new ListLoad();
     await expect(load.run(() => Promise.reject(error))).rejects.toBe(error);
     expect(tell).not.toHaveBeenCalled();
   });

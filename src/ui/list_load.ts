@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { isConnectionFailure } from '../platform/http/http_error';
-import { watchConnectionLoss } from '../platform/http/connection_losses';
+import { fromDevice, isConnectionLoss, type Answer, type AnswerSource } from '../platform/http/answer';
 import { ErrorHandler } from '../utils/error_handler';
 
 /**
@@ -13,26 +13,20 @@ import { ErrorHandler } from '../utils/error_handler';
  */
 export type OfflineTelling = 'asked' | 'followUp' | 'quiet';
 
-export interface ListLoadOptions {
-  /**
-   * Whether the server can be reached, asked when a load ends. A load that ends without it (from
-   * the device's copy, or with no answer) is told as "No network"; a failed load is its caller's
-   * to tell. Without this check nothing is told.
-   */
-  readonly isOnline?: () => boolean | Promise<boolean>;
-}
-
 /**
  * Where a page's list stands between its loads, for its empty text: a list says it is empty only
  * once a load has settled with nothing, never while its first load runs (the order page once
  * flashed "The list of products is empty" before its lines arrived) and never after a load that
- * could not be made (no connection, no answer): the page then keeps what it showed. Given a
- * connection check, it also tells a load that ended without the server, once (`OfflineTelling`).
+ * could not be made (no connection, no answer): the page then keeps what it showed. It also
+ * tells a load that ended without the server for want of a connection, once (`OfflineTelling`).
+ * What a load met is what its own answer says (`Answer`): a request of another screen that got no
+ * reply, or a connection check asked after the load, says nothing of it.
  *
  * ```ts
  * readonly folders = new ListLoad();
  * async getFolders() {
- *   // null: not settled; a list is stored by `apply` in the step that settles it
+ *   // the interactor answers where its list came from; a value of null settles nothing;
+ *   // a list is stored by `apply` in the step that settles it
  *   await this.folders.run(() => interactor.getFavoritesFolders(), (list) => (this.items = list));
  * }
  * // page: <ListEmptyW load={store.folders} isEmpty={items.length === 0}><EmptyText /></ListEmptyW>
@@ -41,15 +35,19 @@ export interface ListLoadOptions {
 export class ListLoad {
   /** Some load has settled with an answer (the server's, or the device's copy). */
   hasSettled = false;
+  /** Where the last load that ended got its answer; null before any has ended. */
+  lastSource: AnswerSource | null = null;
   private running = 0;
   /** "No network" has been told since the last load asked for, and no load has reached the server since. */
   private isOfflineTold = false;
 
-  constructor(private readonly options: ListLoadOptions = {}) {
+  constructor() {
     makeObservable<ListLoad, 'running' | 'begin' | 'end'>(this, {
       hasSettled: observable,
+      lastSource: observable,
       running: observable,
       isLoading: computed,
+      isWithoutServer: computed,
       begin: action,
       end: action,
       reset: action,
@@ -62,6 +60,11 @@ export class ListLoad {
     return this.running > 0;
   }
 
+  /** The last load that ended was made without the server (the device's copy, or nothing). */
+  get isWithoutServer(): boolean {
+    return this.lastSource !== null && this.lastSource !== 'server';
+  }
+
   /**
    * Whether the empty text may show: a load has settled, none runs now, and the list is empty. A
    * reload shows its loading state, not the empty text of the answer before it. The rule of
@@ -72,62 +75,51 @@ export class ListLoad {
   }
 
   /**
-   * Runs one load of the list. A result other than null or undefined settles the list, and is
-   * handed to `apply` in the same step: a list stored after `run` has returned would be seen,
-   * for a render, as settled and still empty. Null or undefined (no answer) and a failure (thrown
-   * on to the caller) leave it as it was. A request that failed for want of a connection is a
-   * load without the server, as offline: no answer, nothing thrown; so is one whose request got no
-   * reply and that answered the device's copy. A load that ends without the server is told as
-   * `telling` says, before the list settles, and an empty list it answered is no answer: the
-   * device's copy cannot tell a list with nothing in it from one it never kept.
+   * Runs one load of the list, which answers with its result and where it came from. A result
+   * other than null or undefined settles the list, and is handed to `apply` in the same step: a
+   * list stored after `run` has returned would be seen, for a render, as settled and still empty.
+   * Null or undefined (no answer) and a failure (thrown on to the caller) leave it as it was. A
+   * load that throws a failure for want of a connection is a load whose request got no reply: no
+   * answer, nothing thrown. A load that ended without the server for want of a connection (its
+   * check said offline, or its own request got no reply) is told as `telling` says, before the list
+   * settles; one answered from the device in turbo mode is not (the turbo notice tells it). An
+   * empty list answered without the server is no answer: the device's copy cannot tell a list
+   * with nothing in it from one it never kept. Answers the load's answer, so corrected.
    */
   async run<T>(
-    load: () => Promise<T | null | undefined>,
+    load: () => Promise<Answer<T | null | undefined>>,
     apply?: (result: T) => void,
     telling: OfflineTelling = 'asked',
-  ): Promise<T | null | undefined> {
+  ): Promise<Answer<T | null | undefined>> {
     if (telling === 'asked') this.isOfflineTold = false;
     this.begin();
-    const lost = watchConnectionLoss();
-    let result: T | null | undefined;
+    let answer: Answer<T | null | undefined> | undefined;
     try {
-      let isLost = false;
       try {
-        result = await load();
+        answer = await load();
       } catch (e) {
         if (!isConnectionFailure(e)) throw e;
-        isLost = true;
+        answer = fromDevice(undefined, 'noReply');
       }
-      // A request of the load that got no reply: the answer, if any, is the device's copy.
-      const isWithoutServer = await this.tellIfOffline(telling, isLost || lost());
+      this.tellIfOffline(telling, answer.source);
       // An empty list of the device's copy says nothing of the list: it may never have been kept.
-      if (isWithoutServer && Array.isArray(result) && result.length === 0) result = undefined;
+      if (answer.source !== 'server' && Array.isArray(answer.value) && answer.value.length === 0) {
+        answer = fromDevice(undefined, answer.source);
+      }
     } finally {
-      this.end(result, apply);
+      this.end(answer, apply);
     }
-    return result;
+    return answer;
   }
 
-  /** Tells a load that ended without the server, as `telling` says; answers whether it did. */
-  private async tellIfOffline(telling: OfflineTelling, isLost: boolean): Promise<boolean> {
-    let online = false;
-    if (!isLost) {
-      const isOnline = this.options.isOnline;
-      if (!isOnline) return false;
-      try {
-        online = await isOnline();
-      } catch {
-        // Nothing known of the connection: nothing is told of it.
-        return false;
-      }
-    }
-    if (online) {
+  /** Tells a load that ended without the server for want of a connection, as `telling` says. */
+  private tellIfOffline(telling: OfflineTelling, source: AnswerSource): void {
+    if (source === 'server') {
       this.isOfflineTold = false;
-    } else if (telling !== 'quiet' && !this.isOfflineTold) {
+    } else if (isConnectionLoss(source) && telling !== 'quiet' && !this.isOfflineTold) {
       this.isOfflineTold = true;
       ErrorHandler.tellNoNetwork();
     }
-    return !online;
   }
 
   /** Marks the list settled without a load (an answer that came another way). */
@@ -138,14 +130,21 @@ export class ListLoad {
   /** Forgets every load: the list is another one now (the next order opened in the same store). */
   reset(): void {
     this.hasSettled = false;
+    this.lastSource = null;
   }
 
   private begin(): void {
     this.running++;
   }
 
-  private end<T>(result: T | null | undefined, apply: ((result: T) => void) | undefined): void {
+  private end<T>(
+    answer: Answer<T | null | undefined> | undefined,
+    apply: ((result: T) => void) | undefined,
+  ): void {
     this.running--;
+    if (answer === undefined) return;
+    this.lastSource = answer.source;
+    const result = answer.value;
     if (result === null || result === undefined) return;
     apply?.(result);
     this.hasSettled = true;

@@ -13,10 +13,13 @@ export interface ConnectivityPort {
 
 /**
  * Whether the internet (the API host) can actually be reached. Every interactor asks before each server
- * call, so answers are cached for a few seconds; a change of the link drops the cached answer.
+ * call, so answers are cached for a few seconds; a change of the link drops the cached answer, and so
+ * does any reply of the API host (which proves it can be reached).
  */
 export interface ReachabilityPort {
   isOnline(): Promise<boolean>;
-  /** Forgets the cached answer so that the next `isOnline()` checks again. */
+  /** Forgets the cached answer so that the next `isOnline()` checks again (a request got no reply). */
   invalidate(): void;
+  /** An API request got a reply: the host can be reached, whatever was answered before. */
+  noteReply(): void;
 }

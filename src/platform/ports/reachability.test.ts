@@ -80,7 +80,33 @@ describe('CachedReachability', () => {
     held.releases[1](false);
     expect(await stale).toBe(true);
     expect(await fresh).toBe(false);
-    expect(await reachability.isOnline()).toBe(false);
+    const next = reachability.isOnline();
+    await vi.waitFor(() => expect(held.releases).toHaveLength(3));
+    held.releases[2](true);
+    expect(await next).toBe(true);
+  });
+
+  it('keeps an offline answer only for the callers that asked together: the next call asks again', async () => {
+    let isUp = false;
+    const { probe, reachability } = setup({ probe: async () => isUp });
+    expect(await Promise.all([reachability.isOnline(), reachability.isOnline()])).toEqual([false, false]);
+    expect(probe).toHaveBeenCalledTimes(1);
+    isUp = true;
+    expect(await reachability.isOnline()).toBe(true);
+    expect(probe).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers online without a probe once the host has replied to a request, a check under way included', async () => {
+    const held = heldProbe();
+    const { probe, reachability } = setup({ probe: held.probe });
+    const asked = reachability.isOnline();
+    await vi.waitFor(() => expect(held.releases).toHaveLength(1));
+    reachability.noteReply();
+    expect(await reachability.isOnline()).toBe(true);
+    held.releases[0](false); // the check lost its probe while a request got its reply
+    await asked;
+    expect(await reachability.isOnline()).toBe(true);
+    expect(probe).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -131,7 +157,7 @@ describe('createHttpProbe', () => {
     expect(await createHttpProbe('https://x/', { fetchImpl })()).toBe(false);
   });
 
-  it('gives up after its time-out', async () => {
+  it('counts a host that has not answered within its time-out as reachable: a slow host is online', async () => {
     vi.useFakeTimers();
     const fetchImpl = vi.fn(
       (_url: string, init?: RequestInit) =>
@@ -140,8 +166,11 @@ describe('createHttpProbe', () => {
         }),
     );
     const answer = createHttpProbe('https://x/', { fetchImpl: fetchImpl as typeof fetch, timeoutMs: 3000 })();
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(await answer).toBe(false);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(fetchImpl.mock.calls[0][1]?.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await answer).toBe(true);
+    expect(fetchImpl.mock.calls[0][1]?.signal?.aborted).toBe(true);
   });
 });
 

@@ -7,7 +7,10 @@ export type ReachabilityProbe = () => Promise<boolean>;
 export interface CachedReachabilityOptions {
   readonly connectivity: ConnectivityPort;
   readonly probe: ReachabilityProbe;
-  /** How long an answer is reused. Every interactor asks before each call, so this saves a probe per call. */
+  /**
+   * How long an online answer is reused. Every interactor asks before each call, so this saves a probe
+   * per call. An offline answer is never reused: the host may answer the next call.
+   */
   readonly ttlMs?: number;
   readonly now?: () => number;
 }
@@ -16,11 +19,15 @@ export const DEFAULT_REACHABILITY_TTL_MS = 5000;
 
 /**
  * The platform's link state first (no link: offline, without a probe), then a short probe of the API host.
- * Concurrent callers share one check. A change of the link drops the cached answer, and a check that was
- * running when the link changed is not cached, so nobody is served an answer from before the change.
+ * Concurrent callers share one check. An online answer is kept for a few seconds; an offline one only for
+ * the callers that asked together, so that once the link or the host is back the next call goes out. A
+ * change of the link drops the cached answer, and a check that was running when the link changed is not
+ * cached, so nobody is served an answer from before the change. A reply of the API host to any request
+ * answers online from then on, a check under way included. A request that got no reply only makes the
+ * next call ask the host again: it says nothing of the requests that follow.
  */
 export class CachedReachability implements ReachabilityPort {
-  private cached: { readonly value: boolean; readonly at: number } | null = null;
+  private cached: { readonly value: true; readonly at: number } | null = null;
   private inflight: Promise<boolean> | null = null;
   private generation = 0;
   private readonly subscription: Subscription;
@@ -40,7 +47,10 @@ export class CachedReachability implements ReachabilityPort {
     const generation = this.generation;
     const check = this.check().then((value) => {
       if (generation === this.generation) {
-        this.cached = { value, at: this.now() };
+        // Only a reachable host is kept: an offline answer holds for the callers that asked
+        // together, and the next call asks again, so that the first tap once the connection is
+        // back goes out.
+        this.cached = value ? { value, at: this.now() } : null;
         this.inflight = null;
       }
       return value;
@@ -52,6 +62,13 @@ export class CachedReachability implements ReachabilityPort {
   invalidate(): void {
     this.generation += 1;
     this.cached = null;
+    this.inflight = null;
+  }
+
+  noteReply(): void {
+    if (this.cached !== null && this.inflight === null) return;
+    this.generation += 1;
+    this.cached = { value: true, at: this.now() };
     this.inflight = null;
   }
 
@@ -87,7 +104,10 @@ export function configuredApiBaseUrl(): string {
 /**
  * A HEAD request to the API host. Any answer counts, an error status or a 503 included: the question is
  * whether the host can be reached, and what it answers is the HTTP client's business. "no-cors" because
- * the answer is not read, so a device origin that the host does not allow still gets a verdict.
+ * the answer is not read, so a device origin that the host does not allow still gets a verdict. A probe
+ * that fails (the connection refused or lost, the host not found) answers offline; one that has had no
+ * answer within `timeoutMs` answers online: a host that answers slowly, on a mobile network's time, can
+ * be reached, and a read then asks it and learns from its own request whether a reply comes.
  */
 export function createHttpProbe(
   url: string,
@@ -97,12 +117,16 @@ export function createHttpProbe(
   return async () => {
     const fetchImpl = options.fetchImpl ?? globalThis.fetch.bind(globalThis);
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    let isSlow = false;
+    const timer = setTimeout(() => {
+      isSlow = true;
+      controller.abort();
+    }, timeoutMs);
     try {
       await fetchImpl(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
       return true;
     } catch {
-      return false;
+      return isSlow;
     } finally {
       clearTimeout(timer);
     }

@@ -19,7 +19,7 @@ export function createAxiosInstance(options: {
   });
   dio.interceptors.request.use(interceptors.onRequest);
   // Reply interceptors run in the order they are added: maintenance first, then the token rules.
-  dio.interceptors.response.use(undefined, interceptors.onMaintenanceError);
+  dio.interceptors.response.use(interceptors.onResponse, interceptors.onMaintenanceError);
   dio.interceptors.response.use(undefined, interceptors.onTokenError);
   return dio;
 }

@@ -8,7 +8,6 @@ import {
   type TurboSwitch,
 } from './interceptors';
 import { unsentRequestError } from '../../../../platform/http/http_error';
-import { noteConnectionLost } from '../../../../platform/http/connection_losses';
 // The converters of the replies this client brings read the interface's texts on this thread.
 import '../../../../utils/json_value_converter_texts';
 
@@ -29,10 +28,14 @@ export interface HttpClientOptions {
   /**
    * Told when an API request got no reply for want of a connection, its code that could not be
    * loaded included: the reachability check then asks the API host again rather than answer from
-   * before the failure, so that while the host cannot be reached the reads that follow take the
-   * device's copies at once, and a list tells the lost connection as it does offline.
+   * before the failure. The request's own caller learns it from the request's failure.
    */
   readonly onConnectionLost?: () => void;
+  /**
+   * Told when an API request got a reply, whatever its status: the reachability check then drops
+   * an offline answer it holds, since the host has just answered.
+   */
+  readonly onReply?: () => void;
 }
 
 /**
@@ -66,18 +69,13 @@ export class HttpClient {
       onSessionEnded: () => {
         this.acting = null;
       },
-      onConnectionLost: () => this.connectionLost(),
+      onConnectionLost: () => this.options.onConnectionLost?.(),
+      onReply: () => this.options.onReply?.(),
     });
     this.dio = deferredInstance(
       () => this.load(),
-      () => this.connectionLost(),
+      () => this.options.onConnectionLost?.(),
     );
-  }
-
-  /** An API request got no reply for want of a connection: noted for the loads, and its owner told. */
-  private connectionLost(): void {
-    noteConnectionLost();
-    this.options.onConnectionLost?.();
   }
 
   private load(): Promise<AxiosInstance> {

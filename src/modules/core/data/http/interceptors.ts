@@ -95,6 +95,8 @@ export interface InterceptorOptions {
   readonly onSessionEnded: () => void;
   /** Called when an API request got no reply for want of a connection. */
   readonly onConnectionLost: () => void;
+  /** Called when an API request got a reply, whatever its status: the API host can be reached. */
+  readonly onReply: () => void;
 }
 
 /**
@@ -133,6 +135,12 @@ export class ApiInterceptors {
     return config;
   };
 
+  /** Any reply of the API, an error status included, tells that its host can be reached. */
+  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (metaOf(response.config)?.isApi) this.options.onReply();
+    return response;
+  };
+
   /** Maintenance: a 503 of the API while turbo mode is off switches it on and says so, once. */
   readonly onMaintenanceError = (error: unknown): Promise<never> => {
     if (isAxiosError(error) && error.response?.status === 503 && metaOf(error.config)?.isApi) {
@@ -159,6 +167,7 @@ export class ApiInterceptors {
     if (error.code !== 'ERR_CANCELED') log.info(`[HttpClient] ${describeHttpError(error)}`);
     if (isConnectionFailure(error)) this.options.onConnectionLost();
     if (!response) return passOn();
+    this.options.onReply();
     switch (response.status) {
       case 401:
         this.endSession(meta);
