@@ -872,11 +872,24 @@ const textStarts = (within: Locator, ids: readonly string[]) =>
     ids,
   );
 
-/** Every title, value and hint of an appeal's rows starts in the e-mail row's column. */
+/** The long texts of an appeal's page (its answer and its own text), inset one further than the value rows. */
+const APPEAL_LONG_TEXTS: readonly string[] = ['appeal-answer', 'appeal-text'];
+
+/**
+ * Every title, value and hint of an appeal's rows starts in the e-mail row's column; the two long
+ * texts stand in their own column, one to the right of it (their block's inset is 16, a row's 15).
+ */
 async function expectOneColumn(one: Locator): Promise<void> {
   const starts = await textStarts(one, APPEAL_ROWS);
   const column = starts['appeal-email'][0];
-  expect(starts).toEqual(Object.fromEntries(APPEAL_ROWS.map((id) => [id, [column, column]])));
+  expect(starts).toEqual(
+    Object.fromEntries(
+      APPEAL_ROWS.map((id) => {
+        const left = APPEAL_LONG_TEXTS.includes(id) ? column + 1 : column;
+        return [id, [left, left]];
+      }),
+    ),
+  );
 }
 
 const WALK_SCREENS: readonly Screen[] = [

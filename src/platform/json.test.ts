@@ -89,9 +89,9 @@ describe('strict readers', () => {
   it.each<[string, unknown, string]>([
     ['not an object', [], 'Folder: expected an object, got a list of 0'],
     ['a missing title', { ...base, title: undefined }, 'Folder.title: missing (expected a text)'],
-    ['an id sent as text', { ...base, id: '1' }, 'Folder.id: expected an integer, got the text "1"'],
-    ['a fractional id', { ...base, id: 1.5 }, 'Folder.id: expected an integer, got the number 1.5'],
-    ['a flag sent as 0', { ...base, is_shared: 0 }, 'Folder.is_shared: expected a flag, got the number 0'],
+    ['an id sent as text', { ...base, id: '1' }, 'Folder.id: expected an integer, got a text of 1 character'],
+    ['a fractional id', { ...base, id: 1.5 }, 'Folder.id: expected an integer, got a fractional number of 3 characters'],
+    ['a flag sent as 0', { ...base, is_shared: 0 }, 'Folder.is_shared: expected a flag, got an integer of 1 character'],
     ['items that are no list', { ...base, items: {} }, 'Folder.items: expected a list, got an object'],
     ['a line that is no object', { ...base, items: [{ id: 1 }, 'x'] }, 'Folder.items[1]: expected an object'],
     [
@@ -136,7 +136,7 @@ describe('paths of nested values', () => {
       'a list element that names itself keeps the path of the list',
       () => listFromJson([{ id: 1 }, { id: 'x' }], lineFromJson, 'Lines'),
       'Lines[1].id',
-      'expected a number, got the text "x"',
+      'expected a number, got a text of 1 character',
     ],
     [
       'a field of a list inside a list element',
@@ -162,7 +162,7 @@ describe('paths of nested values', () => {
           'Wrappers',
         ),
       'Wrappers[1].inner.owner.id',
-      'expected an integer, got the number 1.5',
+      'expected an integer, got a fractional number of 3 characters',
     ],
     [
       'a failure that is no decoding error, named by its element',

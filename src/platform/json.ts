@@ -112,17 +112,42 @@ function fieldPath(o: JsonObject, key: string): string {
   return base ? `${base}.${key}` : key;
 }
 
-/** A short description of a JSON value for error messages: its kind and, for scalars, the value. */
+function count(n: number, one: string, many: string): string {
+  return `${n} ${n === 1 ? one : many}`;
+}
+
+/**
+ * A short description of a JSON value for error messages: its kind and its size, never its text.
+ * Error messages reach the crash reporter and the console, and a rejected value can be a token, a
+ * telephone, an e-mail address or a proxy's page: "a text of 412 characters", "an integer of 11
+ * characters", "a fractional number of 3 characters", "a list of 3", "an object", "a flag".
+ */
 export function describeJson(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return `a list of ${value.length}`;
-  if (typeof value === 'string') {
-    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'string')
+    return value === '' ? 'an empty text' : `a text of ${count(value.length, 'character', 'characters')}`;
+  if (typeof value === 'number') {
+    const kind = Number.isInteger(value) ? 'an integer' : 'a fractional number';
+    return `${kind} of ${count(String(value).length, 'character', 'characters')}`;
   }
-  if (typeof value === 'number') return `the number ${value}`;
-  if (typeof value === 'boolean') return `the flag ${value}`;
+  if (typeof value === 'boolean') return 'a flag';
   return typeof value === 'object' ? 'an object' : typeof value;
+}
+
+// The engine's message for a text that `JSON.parse` refuses quotes a piece of it ('Unexpected token
+// \'<\', "<!DOCTYPE "... is not valid JSON', the part around the fault, or the whole text when it
+// is short).
+const QUOTED_JSON_TEXT = /(?:\.\.\.)?"[\s\S]*"(?:\.\.\.)?(?= is not valid JSON)/g;
+const UNEXPECTED_TOKEN = /Unexpected token '[\s\S]*?'(?=,| in JSON|$)/g;
+
+/**
+ * A syntax error's message without the reply text the engine quotes into it: what is left names
+ * the fault and its position. For the messages that reach the crash reporter and the console.
+ */
+export function withoutQuotedJson(message: string): string {
+  return message.replace(QUOTED_JSON_TEXT, 'the text').replace(UNEXPECTED_TOKEN, 'Unexpected token');
 }
 
 /** True for a JSON object (a map with text keys), false for lists, null and scalars. */

@@ -1,5 +1,5 @@
 import { CustomApiError } from '../custom_api_error';
-import { JsonDecodeError } from '../json';
+import { JsonDecodeError, withoutQuotedJson } from '../json';
 
 /**
  * A decoder that turns one parsed JSON reply into what its caller keeps (records, their encoded
@@ -161,7 +161,7 @@ export class ReplyReadError extends Error {
 }
 
 export function serializeJsonError(e: unknown): SerializedJsonError {
-  if (e instanceof SyntaxError) return { name: 'JsonSyntaxError', message: e.message };
+  if (e instanceof SyntaxError) return { name: 'JsonSyntaxError', message: withoutQuotedJson(e.message) };
   if (e instanceof JsonDecodeError)
     return { name: e.name, message: e.message, field: e.field, problem: e.problem };
   if (e instanceof CustomApiError) return { name: e.name, message: e.message, hasMessage: e.hasMessage };

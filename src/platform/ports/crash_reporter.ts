@@ -1,3 +1,5 @@
+import { withoutQuotedJson } from '../json';
+
 export interface RecordErrorOptions {
   readonly fatal: boolean;
   /** The tag of the failed action, e.g. "getOptions". */
@@ -6,7 +8,7 @@ export interface RecordErrorOptions {
   readonly stack?: string;
 }
 
-/** One report as the crash reporter keeps it: texts only, already scrubbed of secrets. */
+/** One report as the crash reporter keeps it: texts only, already scrubbed of secrets and reply text. */
 export interface CrashReport {
   readonly fatal: boolean;
   readonly reason?: string;
@@ -40,6 +42,11 @@ export function scrubSecrets(text: string): string {
     .replace(BEARER, 'Bearer [removed]');
 }
 
+/** A text of a report without secrets and without the reply text a JSON parser quotes into its message. */
+function scrub(text: string): string {
+  return scrubSecrets(withoutQuotedJson(text));
+}
+
 /**
  * The report of an error: its name, message and stack as texts, scrubbed. The error object itself is never
  * kept or serialised: an HTTP client's error carries the request with its headers and body.
@@ -69,8 +76,8 @@ export function toCrashReport(error: unknown, options: RecordErrorOptions, at: n
     fatal: options.fatal,
     ...(options.reason !== undefined ? { reason: scrubSecrets(options.reason) } : {}),
     name: scrubSecrets(name),
-    message: scrubSecrets(message),
-    ...(stack !== undefined ? { stack: scrubSecrets(stack) } : {}),
+    message: scrub(message),
+    ...(stack !== undefined ? { stack: scrub(stack) } : {}),
     at,
   };
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Modular, useBackHandler } from '../../../platform/modular';
 import { useS } from '../../../ui/kit_texts';
 import { AppBarW, FullWidthButtonW } from '../../../ui/widgets/buttons';
@@ -30,6 +30,14 @@ export const AppealCommentW = observer(function AppealCommentW({
   const s = useS();
   const [text, setText] = useState('');
   const [isFocused, setIsFocused] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  // The field is as high as its text, from one line up to four (the style's highest); past that it scrolls.
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (el === null) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight + el.offsetHeight - el.clientHeight}px`;
+  }, [text]);
   const submit = () => {
     if (store.isLoading) return;
     ErrorHandler.settle(onSubmit(text === '' ? null : text), 'onSubmit');
@@ -40,8 +48,9 @@ export const AppealCommentW = observer(function AppealCommentW({
       <div className={css.questionTitle}>{s.appealCommentTitle}</div>
       <div style={{ height: 12 }} />
       <textarea
+        ref={field}
         className={css.commentField}
-        rows={4}
+        rows={1}
         maxLength={APPEAL_COMMENT_MAX}
         autoCapitalize="none"
         placeholder={isFocused ? '' : s.appealCommentHint}

@@ -13,7 +13,6 @@ import { DialogYesNoW } from '../../../ui/widgets/dialogs';
 import { LoadingW } from '../../../ui/widgets/loading';
 import { maskitoTransform } from '@maskito/core';
 import { gCheckIsOtherUser } from '../../app/app_checks';
-import { removeAllHtmlTags } from '../../order/pages/remove_all_html_tags';
 import { AppealIcons } from '../appeal_icons';
 import {
   appealNumberText,
@@ -27,6 +26,7 @@ import { AppealS } from '../s_appeal';
 import { AudioRecorder, PlayAudioW } from '../widgets/w_audio';
 import { AppealMarksW, AppealSelectSolutionW } from '../widgets/w_appeal_marks';
 import { AppealCardW } from '../widgets/w_info_appeal';
+import { appealPlainText } from '../widgets/appeal_text';
 import { InputDescriptionW } from '../widgets/w_input_description';
 import { AppealCommentP, AppealMarkP } from './p_appeal_mark';
 import sheetCss from '../widgets/appeal_widgets.module.css';
@@ -205,7 +205,7 @@ export const AppealOneP = observer(function AppealOneP() {
         <AppealCardW appeal={appeal} />
         <div className={css.gap10} />
         <InputDescriptionW
-          text={removeAllHtmlTags(appeal.answer)}
+          text={appealPlainText(appeal.answer)}
           hint={s.appealsInputHintAnswer}
           title={s.appealsInputTitleAnswer}
           editorTitle={s.appealsInputTitleAnswer}
@@ -231,7 +231,7 @@ export const AppealOneP = observer(function AppealOneP() {
           testId="appeal-phone"
         />
         <InputDescriptionW
-          text={removeAllHtmlTags(appeal.description)}
+          text={appealPlainText(appeal.description)}
           hint={s.appealsInputHintAppeal}
           title={s.appealsInputTitleAppeal}
           editorTitle={s.appealsInputTitleAppeal}

@@ -87,7 +87,7 @@ describe('userFromJson', () => {
     [
       'an unknown agreement type',
       { agreementData: { company: [{ agreement: [{ type: 'other' }] }] } },
-      '`other` is not one of the supported values: offerAgreement, personalDataAgreement',
+      'a text of 5 characters is not one of the supported values: offerAgreement, personalDataAgreement',
     ],
     [
       'a consent date that is not ISO-8601',

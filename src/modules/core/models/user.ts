@@ -1,6 +1,7 @@
 import { Codecs, enumAdapter, type RecordAdapter } from '../../../platform/db';
 import {
   asObject,
+  describeJson,
   isNone,
   JsonDecodeError,
   optionalBool,
@@ -222,14 +223,16 @@ function agreementTypeFromJson(value: unknown): AgreementType | null {
   if (typeof value !== 'string') throw new TypeError(`expected a text, got ${typeof value}`);
   const type = AGREEMENT_TYPES.find((t) => t === value);
   if (!type)
-    throw new RangeError(`\`${value}\` is not one of the supported values: ${AGREEMENT_TYPES.join(', ')}`);
+    throw new RangeError(
+      `${describeJson(value)} is not one of the supported values: ${AGREEMENT_TYPES.join(', ')}`,
+    );
   return type;
 }
 
 function isoDateTimeFromJson(value: unknown): Date | null {
   if (isNone(value)) return null;
   const date = JsonValueConverter.dateFromString(value);
-  if (!date) throw new JsonDecodeError('', `${JSON.stringify(value)} is not an ISO-8601 date-time`);
+  if (!date) throw new JsonDecodeError('', `${describeJson(value)} is not an ISO-8601 date-time`);
   return date;
 }
 

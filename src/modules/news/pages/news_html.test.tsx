@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   decodeTitle,
   isFile,
+  isPlayerFrameAddress,
   newsLinkAction,
+  playerFrameVideoId,
   prepareNewsHtml,
   youtubeEmbedAddress,
   youtubeVideoId,
@@ -34,10 +36,59 @@ describe('prepareNewsHtml', () => {
     ['a watch page of the service', '<iframe src="https://www.youtube.com/watch?v=abc"></iframe>', ''],
     ['a plain-http video frame', '<iframe src="http://www.youtube.com/embed/abc"></iframe>', ''],
     ['a look-alike host', '<iframe src="https://www.youtube.com.evil.example/embed/a"></iframe>', ''],
-    ['a picture from file:', '<img src="file:///etc/passwd">', '<img>'],
+    [
+      'a short link frame',
+      '<iframe src="https://youtu.be/xyz"></iframe>',
+      '<iframe src="https://youtu.be/xyz"></iframe>',
+    ],
   ])('%s', (_label, html, out) => {
     expect(prepareNewsHtml(html)).toBe(out);
   });
+
+  // Addresses of the service that hold the player's fragments somewhere but are not its player.
+  it.each([
+    [
+      'a redirect whose query holds the short host with any character for its dot',
+      'https://www.youtube.com/redirect?q=youtu-be/',
+    ],
+    [
+      'a channel whose name holds the host and whose path ends in embed',
+      'https://youtube.com/channel/youtubeXcom/embed',
+    ],
+    ['the embed fragment in the query', 'https://www.youtube.com/channel/x?v=embed/abc'],
+    ['the short host in the fragment', 'https://www.youtube.com/watch?v=abc#youtu.be/abc'],
+    ['an embed path without an id', 'https://www.youtube.com/embed/'],
+    ['an embed path with more after the id', 'https://www.youtube.com/embed/abc/live_chat'],
+    ['an embed path walked back to a redirect', 'https://www.youtube.com/embed/abc/../../redirect?q=x'],
+    ['an embed id that is no id', 'https://www.youtube.com/embed/abc%2F..%2Fredirect'],
+    ['the short host without an id', 'https://youtu.be/'],
+    ['the short host with a path under the id', 'https://youtu.be/abc/redirect'],
+    ['a host whose dot is another character', 'https://youtuXbe/abc'],
+    ['the service host written with another character for its dot', 'https://www.youtubeXcom/embed/abc'],
+    ['credentials before the host', 'https://u:p@www.youtube.com/embed/abc'],
+    ['a port of its own', 'https://www.youtube.com:8443/embed/abc'],
+    ['an embed path on the short host', 'https://youtu.be/embed/abc/x'],
+  ])('a frame of %s is dropped, by the check and by the player alike', (_label, src) => {
+    expect(prepareNewsHtml(`<p>a</p><iframe src="${src}"></iframe>`)).toBe('<p>a</p>');
+    expect(isPlayerFrameAddress(src)).toBe(false);
+    expect(playerFrameVideoId(src)).toBeNull();
+  });
+
+  it.each([
+    ['https://www.youtube.com/embed/abc?rel=0', 'abc'],
+    ['https://youtube.com/embed/a-b_C9/', 'a-b_C9'],
+    ['https://youtu.be/xyz?t=3', 'xyz'],
+  ])('the frame %s plays %s, and its player loads that video', (src, id) => {
+    expect(playerFrameVideoId(src)).toBe(id);
+    expect(new URL(youtubeEmbedAddress(src)!).pathname).toBe(`/embed/${id}`);
+  });
+
+  it.each([['a picture from file:', '<img src="file:///etc/passwd">', '<img>']])(
+    '%s',
+    (_label, html, out) => {
+      expect(prepareNewsHtml(html)).toBe(out);
+    },
+  );
 
   it('decodes, fixes and sanitises a body sent escaped before it is drawn', () => {
     const escaped =
@@ -124,10 +175,17 @@ describe('the player', () => {
     });
   });
 
-  it('loads an address without an id only when it is the service’s own https address', () => {
-    expect(youtubeEmbedAddress('https://www.youtube.com/shorts/abc')).toBe(
-      'https://www.youtube.com/shorts/abc',
-    );
-    expect(youtubeEmbedAddress('https://evil.example/shorts/abc')).toBeNull();
+  it.each<[string, string, string | null]>([
+    ['a short by its path', 'https://www.youtube.com/shorts/abc', '/embed/abc'],
+    ['a redirect of the service', 'https://www.youtube.com/redirect?q=youtu-be/', null],
+    ['a channel of the service', 'https://youtube.com/channel/youtubeXcom/embed', null],
+    ['the short host without an id', 'https://youtu.be/', null],
+    ['a plain-http watch link', 'http://www.youtube.com/watch?v=abc', null],
+    ['another host with a marker', 'https://evil.example/watch?v=abc', null],
+    ['another host with a short path', 'https://evil.example/shorts/abc', null],
+  ])('a link of %s: the player loads a video by its id or nothing, never the address as given', (_label, address, path) => {
+    const embed = youtubeEmbedAddress(address);
+    expect(embed === null ? null : new URL(embed).pathname).toBe(path);
+    if (embed !== null) expect(new URL(embed).origin).toBe('https://www.youtube.com');
   });
 });

@@ -9,17 +9,47 @@ import { sanitizeHtml } from '../../../utils/safe_html';
  * service's player.
  */
 
-/** The hosts whose frames a body may embed, after the "//www" fix. */
-export const VIDEO_FRAME_HOSTS: readonly string[] = ['youtube.com', 'www.youtube.com', 'youtu.be'];
+/** The video service's own hosts, where its player lives, and its short-link host. */
+const PLAYER_HOSTS: readonly string[] = ['youtube.com', 'www.youtube.com'];
+const SHORT_HOST = 'youtu.be';
 
-export function isVideoFrameAddress(src: string): boolean {
+/** A video id as the service writes it: letters, digits, "-" and "_", nothing else. */
+const VIDEO_ID = /^[\w-]+$/;
+
+/** The address parsed, when it is a plain https address of the service (no credentials, no port). */
+function serviceAddress(address: string): URL | null {
+  let url: URL;
   try {
-    const url = new URL(src);
-    return url.protocol === 'https:' && VIDEO_FRAME_HOSTS.includes(url.hostname);
+    url = new URL(address);
   } catch {
-    return false;
+    return null;
   }
+  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.port !== '') return null;
+  return PLAYER_HOSTS.includes(url.hostname) || url.hostname === SHORT_HOST ? url : null;
 }
+
+/** The one path segment after `prefix` when it is a video id and nothing follows it but a "/". */
+function idAfter(path: string, prefix: string): string | null {
+  if (!path.startsWith(prefix)) return null;
+  const rest = path.slice(prefix.length).replace(/\/$/, '');
+  return VIDEO_ID.test(rest) ? rest : null;
+}
+
+/**
+ * The video a body's frame plays, or null when the frame is not the service's player: an https
+ * address of the player's host whose path is "/embed/<id>", or of the short-link host whose path
+ * is "/<id>", read from the parsed address. This alone decides which frames a body keeps, both
+ * when it is sanitised and when its frames become players; any other address of the service (a
+ * channel, a watch page, a redirect) is no player, and nothing else is ever loaded in its place.
+ */
+export function playerFrameVideoId(src: string): string | null {
+  const url = serviceAddress(src);
+  if (url === null) return null;
+  return url.hostname === SHORT_HOST ? idAfter(url.pathname, '/') : idAfter(url.pathname, '/embed/');
+}
+
+/** Whether a body's frame is the service's player (see `playerFrameVideoId`). */
+export const isPlayerFrameAddress = (src: string): boolean => playerFrameVideoId(src) !== null;
 
 /** Sources written "//www…" as https addresses, so such pictures and frames load. */
 export const secureProtocolRelative = (html: string): string =>
@@ -75,17 +105,6 @@ export function newsLinkAction(address: string): NewsLinkAction {
   return isWeb ? 'web' : 'launcher';
 }
 
-/** The fragments that make a frame's "src" a video of the service. */
-const VIDEO_FRAME_FRAGMENTS = /youtube.com\/embed|youtu.be\//;
-
-/**
- * Whether a body's frame is the service's video, drawn as the player: an https address of the
- * service's hosts holding one of the fragments. It is the one frame a body keeps; a watch page,
- * a channel or any other address of the service is no player and is dropped.
- */
-export const isPlayerFrameAddress = (src: string): boolean =>
-  isVideoFrameAddress(src) && VIDEO_FRAME_FRAGMENTS.test(src);
-
 // --- The embedded player -------------------------------------------------------------------------
 
 const ID_MARKER = /(?:youtu\.be\/|v\/|\/u\/\w\/|embed\/|watch\?)/g;
@@ -119,12 +138,20 @@ export const PLAYER_PARAMS: readonly (readonly [string, string])[] = [
 ];
 
 /**
- * The embed frame's address: the video by its id when one was found, else the whole address when
- * it is an https address of the service itself; null when there is nothing safe to load.
+ * The player frame's address for an address of the service: a player frame's own video first (so
+ * a frame plays exactly what the body's check accepted), else the video id that the markers find
+ * in a tapped link, else a short's id from its path. Always the player's embed address by an id;
+ * null when the address is not the service's https address or names no video: an address is never
+ * loaded as given.
  */
 export function youtubeEmbedAddress(address: string): string | null {
-  const id = youtubeVideoId(address);
+  const url = serviceAddress(address);
+  if (url === null) return null;
+  const id =
+    playerFrameVideoId(address) ??
+    youtubeVideoId(url.href) ??
+    (PLAYER_HOSTS.includes(url.hostname) ? idAfter(url.pathname, '/shorts/') : null);
+  if (id === null || id === '') return null;
   const query = PLAYER_PARAMS.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-  if (id !== null) return `https://www.youtube.com/embed/${encodeURIComponent(id)}?${query}`;
-  return isVideoFrameAddress(address) ? address : null;
+  return `https://www.youtube.com/embed/${encodeURIComponent(id)}?${query}`;
 }

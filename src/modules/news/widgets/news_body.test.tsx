@@ -29,6 +29,9 @@ describe('frames in a news body', () => {
     ['a channel page', 'https://www.youtube.com/@tolv'],
     ['a frame of another host', 'https://evil.example/embed/abc'],
     ['the embed fragment on another host', 'https://evil.example/?youtube.com/embed/abc'],
+    ['a redirect of the service', 'https://www.youtube.com/redirect?q=youtu-be/'],
+    ['a channel whose path ends in embed', 'https://youtube.com/channel/youtubeXcom/embed'],
+    ['an embed path with more after the id', 'https://www.youtube.com/embed/abc/live_chat'],
   ])('%s is dropped, the text around it kept', (_label, src) => {
     const body = drawn(`<p>before</p><iframe src="${src}"></iframe><p>after</p>`);
     expect(body.querySelectorAll('iframe')).toHaveLength(0);

@@ -1,6 +1,7 @@
 import { isValid, parseISO } from 'date-fns';
 import {
   asObject,
+  describeJson,
   JsonDecodeError,
   optionalListOf,
   optionalNumber,
@@ -47,7 +48,8 @@ function optionalIsoDate(o: JsonObject, key: string): Date | null {
   const text = optionalString(o, key);
   if (text === null) return null;
   const date = parseISO(text);
-  if (!isValid(date)) throw new JsonDecodeError(`TestDto.${key}`, `not an ISO 8601 date: "${text}"`);
+  if (!isValid(date))
+    throw new JsonDecodeError(`TestDto.${key}`, `not an ISO 8601 date: ${describeJson(text)}`);
   return date;
 }
 
