@@ -13,6 +13,7 @@ import {
   test,
   watchEverShown,
   withoutConnection,
+  serverOrder,
 } from './fixtures';
 
 type Json = Record<string, unknown>;
@@ -28,23 +29,13 @@ const FILTER = 31532;
 
 const token = demoToken(ACCOUNTS.client);
 
-async function apiOrder(page: Page, id: number): Promise<Json> {
-  return page.evaluate(
-    async ([t, orderId]) => {
-      const reply = await fetch(`/api-app/order/one?id=${orderId}`, { headers: { token: t } });
-      return ((await reply.json()) as { order: Record<string, unknown> }).order;
-    },
-    [token, id] as const,
-  );
-}
-
 const lines = (page: Page) => page.getByTestId('order-line');
 const line = (page: Page, catalogId: number) =>
   page.locator(`[data-testid="order-line"][data-product-id="${catalogId}"]`);
 
 /** Opens the order by its push and waits for every line the server has; gives those lines. */
 async function openWithLines(page: Page, id: number): Promise<Json[]> {
-  const items = (await apiOrder(page, id)).items as Json[];
+  const items = (await serverOrder(page, id)).items as Json[];
   await openOrderByPush(page, id);
   await expect(lines(page)).toHaveCount(items.length);
   return items;
@@ -65,7 +56,7 @@ test.describe('the order page', () => {
   });
 
   test('a forming order: quantities, search, pictures, and offline work queued', async ({ page, demo }) => {
-    const seeded = await apiOrder(page, FORMING);
+    const seeded = await serverOrder(page, FORMING);
     const items = seeded.items as Json[];
     await openOrderByPush(page, FORMING);
     await expect(page.getByTestId('order-title')).toHaveText(`Заказ ${FORMING}`);
@@ -82,7 +73,7 @@ test.describe('the order page', () => {
     await expect
       .poll(
         async () =>
-          ((await apiOrder(page, FORMING)).items as Json[]).find((l) => l.catalog_id === firstId)?.count,
+          ((await serverOrder(page, FORMING)).items as Json[]).find((l) => l.catalog_id === firstId)?.count,
       )
       .toBe(before + 1);
 
@@ -223,7 +214,7 @@ test.describe('the order page', () => {
     await expect.poll(() => snackbars(page)).toContain(`alert:${refusal}Закрыть`);
     await expect(line(page, PUMP)).toBeVisible();
     await expect(lines(page)).toHaveCount(items.length);
-    expect(((await apiOrder(page, FORMING)).items as Json[]).map((l) => l.catalog_id)).toContain(PUMP);
+    expect(((await serverOrder(page, FORMING)).items as Json[]).map((l) => l.catalog_id)).toContain(PUMP);
 
     // The app started again without a connection opens the order from the device's copy, which still
     // has the line the server kept (a fresh start: the page shows nothing of the earlier opening).
@@ -243,7 +234,9 @@ test.describe('the order page', () => {
     await expect(page.getByTestId('comment-editor-counter')).toHaveText('20 / 255');
     await page.getByTestId('comment-editor-save').click();
     await expect(page.getByTestId('order-comment-text')).toHaveText('Call before delivery');
-    await expect.poll(async () => (await apiOrder(page, FORMING)).comment_inner).toBe('Call before delivery');
+    await expect
+      .poll(async () => (await serverOrder(page, FORMING)).comment_inner)
+      .toBe('Call before delivery');
   });
 
   test('copy and "Go" open the copy; the PDF opens', async ({ page }) => {

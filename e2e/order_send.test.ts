@@ -13,6 +13,16 @@ import {
   test,
   type DemoHandle,
 } from './fixtures';
+import {
+  editField,
+  fillCarrier,
+  fillCarrierAndRecipient,
+  fillMainInfo,
+  fillWizardToDetails,
+  openWizard,
+  step,
+  wizard,
+} from './order_send_steps';
 
 // The main client user's seeded orders (see server/seed/orders.ts): a forming order in stock in
 // Moscow with delivery limits (15 000 for the carrier, 50 000 for the own transport company), and
@@ -22,9 +32,6 @@ const READY = 5009;
 
 const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
 const cards = (page: Page) => ordersPage(page).getByTestId('order-card');
-const wizard = (page: Page) => page.getByTestId('order-send-page');
-/** The step page on screen (the pager keeps the one it left only while it moves). */
-const step = (page: Page, name: string) => wizard(page).getByTestId(`send-step-${name}`);
 /** The names of the marked rows of the step's single-choice lists. */
 const marked = (scope: Locator) => scope.getByRole('radio', { checked: true });
 
@@ -41,7 +48,6 @@ function posts(page: Page, path: string): Request[] {
   return seen;
 }
 
-/** Opens an order from its card on the orders tab. */
 /**
  * Signs in, goes offline with the server unable to make orders, and adds a pump from the catalogue
  * to a new order, which stays the device's; leaves the catalogue on top of the order page.
@@ -66,14 +72,7 @@ async function orderMadeOffline(page: Page, demo: DemoHandle) {
   return { catalog, orderPage };
 }
 
-/** Opens the send wizard of the order on screen and fills its first two steps, up to its details. */
-async function fillWizardToDetails(page: Page): Promise<void> {
-  await openWizard(page);
-  await fillMainInfo(page);
-  await wizard(page).getByTestId('send-next').click();
-  await fillCarrierAndRecipient(page);
-}
-
+/** Signs in and opens an order from its card on the orders tab. */
 async function openOrderFromList(page: Page, id: number): Promise<void> {
   await openSignedIn(page, 'client');
   await loadChainEnded(page);
@@ -84,78 +83,6 @@ async function openOrderFromList(page: Page, id: number): Promise<void> {
     .click();
   await expect(page.getByTestId('order-page')).toBeVisible();
   await expect(page.getByTestId('order-main-info')).toBeVisible();
-}
-
-async function openWizard(page: Page): Promise<void> {
-  await page.getByTestId('order-send').click();
-  await expect(step(page, 'main-info')).toBeVisible();
-}
-
-/** Types into the open full-screen editor and saves. */
-async function editField(page: Page, text: string): Promise<void> {
-  const editor = page.getByTestId('text-input-editor');
-  await expect(editor).toBeVisible();
-  const field = page.getByTestId('editor-field').locator('input');
-  await field.fill('');
-  await field.pressSequentially(text);
-  await page.getByTestId('editor-save').click();
-  await expect(editor).toBeHidden();
-}
-
-/** The first step of the forming order: a company and a comment; the next step. */
-async function fillMainInfo(page: Page): Promise<void> {
-  await step(page, 'main-info')
-    .getByTestId('selector-tile')
-    .filter({ hasText: 'Название компании' })
-    .first()
-    .click();
-  await page.getByTestId('selector-list-page').getByText('ООО "Аква"', { exact: true }).click();
-  await step(page, 'main-info').getByTestId('order-comment').getByRole('button').click();
-  await page.getByTestId('comment-editor-field').fill('Позвонить за час до приезда');
-  await page.getByTestId('comment-editor-save').click();
-  await expect(step(page, 'main-info').getByTestId('order-comment-text')).toHaveText(
-    'Позвонить за час до приезда',
-  );
-}
-
-/** The carrier with an address from the seeded suggestions; the recipient step next. */
-async function fillCarrier(page: Page): Promise<void> {
-  const delivery = step(page, 'delivery');
-  await delivery.getByRole('radio', { name: 'Деловые линии' }).click();
-  await expect(delivery.getByTestId('send-pay-recipient')).toHaveAttribute('aria-pressed', 'true');
-  await delivery.getByTestId('send-delivery-city').click();
-  const suggestions = page.getByTestId('autocomplete-list').getByRole('listitem');
-  await expect(suggestions.first()).toBeVisible();
-  const address = (await suggestions.first().locator('button').first().textContent()) ?? '';
-  await suggestions.first().locator('button').first().click();
-  await page.getByTestId('editor-save').click();
-  await expect(delivery.getByTestId('send-delivery-city')).toContainText(address);
-  // The payer: the recipient no longer pays, then pays again.
-  await delivery.getByTestId('send-pay-recipient').click();
-  await expect(delivery.getByTestId('send-pay-company')).toBeVisible();
-  await delivery.getByTestId('send-pay-recipient').click();
-  await expect(delivery.getByTestId('send-pay-company')).toHaveCount(0);
-  await wizard(page).getByTestId('send-next').click();
-  await expect(step(page, 'recipient')).toBeVisible();
-}
-
-/** The carrier as above; the recipient is an organisation. */
-async function fillCarrierAndRecipient(page: Page): Promise<void> {
-  await fillCarrier(page);
-  const recipient = step(page, 'recipient');
-  await expect(wizard(page).getByTestId('send-back')).toHaveText('Предыдущий шаг');
-  await recipient.getByRole('radio', { name: 'Организация' }).click();
-  await recipient.getByTestId('send-recipient-company').click();
-  await editField(page, 'ООО Получатель');
-  await recipient.getByTestId('send-recipient-inn').click();
-  await editField(page, '770123456789');
-  await recipient.getByTestId('send-recipient-phone').click();
-  await editField(page, '79001234567');
-  await expect(recipient.getByTestId('send-recipient-phone')).toHaveText(
-    'Контактный телефон+7 (900) 123-45-67',
-  );
-  await wizard(page).getByTestId('send-next').click();
-  await expect(step(page, 'details')).toBeVisible();
 }
 
 test.describe('the send wizard', () => {

@@ -1,21 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoToken } from '../server/routes/user';
-import { ACCOUNTS, consoleLines, expect, loadChainEnded, openSignedIn, test } from './fixtures';
+import { consoleLines, expect, loadChainEnded, openSignedIn, serverOrder, test } from './fixtures';
 
 type Json = Record<string, unknown>;
-
-const token = demoToken(ACCOUNTS.client);
-
-/** The order as the demo API gives it to the main client. */
-async function apiOrder(page: Page, id: string): Promise<Json> {
-  return page.evaluate(
-    async ([t, orderId]) => {
-      const reply = await fetch(`/api-app/order/one?id=${orderId}`, { headers: { token: t } });
-      return ((await reply.json()) as { order: Record<string, unknown> }).order;
-    },
-    [token, id] as const,
-  );
-}
 
 const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
 const historyPage = (page: Page) => page.getByTestId('orders-history-page');
@@ -33,7 +19,7 @@ async function openOrdersTab(page: Page): Promise<void> {
  * (listed for an order still being composed, counted in the sum otherwise); then goes back.
  */
 async function opensWhole(page: Page, list: Locator, id: string): Promise<void> {
-  const order = await apiOrder(page, id);
+  const order = await serverOrder(page, id);
   expect(order, `order ${id} as the demo API gives it`).toBeTruthy();
   const items = order.items as Json[];
   await list.locator(`[data-testid="order-card"][data-order-id="${id}"]`).click();
@@ -84,7 +70,7 @@ test.describe('an order seen online, offline', () => {
   }) => {
     const errors = consoleLines(page);
     await openOrdersTab(page);
-    const seeded = await apiOrder(page, '5001');
+    const seeded = await serverOrder(page, '5001');
     const count = (seeded.items as Json[]).length;
     expect(count).toBeGreaterThan(0);
     const card = ordersPage(page).locator('[data-testid="order-card"][data-order-id="5001"]');
@@ -114,7 +100,7 @@ test.describe('an order seen online, offline', () => {
     demoServer,
   }) => {
     await openOrdersTab(page);
-    const count = ((await apiOrder(page, '5001')).items as Json[]).length;
+    const count = ((await serverOrder(page, '5001')).items as Json[]).length;
     expect(count).toBeGreaterThan(0);
     const card = ordersPage(page).locator('[data-testid="order-card"][data-order-id="5001"]');
     await card.click();

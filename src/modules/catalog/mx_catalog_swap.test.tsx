@@ -3,14 +3,20 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, englishLocale } from '../../generated/l10n';
 import { LocalDatabase, type BoxKey } from '../../platform/db';
+import { fromServer } from '../../platform/http/answer';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
-import { CHANGE_COUNT_DEBOUNCE_MS, ChangeCountW, changeCountFromCatalog } from '../../ui/widgets/change_count';
+import {
+  CHANGE_COUNT_DEBOUNCE_MS,
+  ChangeCountW,
+  changeCountFromCatalog,
+} from '../../ui/widgets/change_count';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
+import { ErrorHandler } from '../../utils/error_handler';
 import { OrdersDB } from '../app/data/orders_db';
 import { newOrder, orderKey, orderStatus, type Order, type OrderProduct } from '../app/models/order';
 import type { RequestModel } from '../app/models/request_model';
 import type { OrderApi } from '../order/data/order_api';
-import { OrderInteractor } from '../order/domain/order_interactor';
+import { OrderInteractor, type LineWrite } from '../order/domain/order_interactor';
 import { OrderMX } from '../order/pages/order/mx_order';
 import { orderMXDeps } from '../order/pages/order/mx_order.fixture';
 import { product } from '../products/models/product';
@@ -52,16 +58,16 @@ function serverInteractor(start: Order) {
     for (let i = 0; i < turns; i++) await tick();
     return v;
   };
-  const change = async (f: () => void, turns: number): Promise<boolean> => {
+  const change = async (f: () => void, turns: number): Promise<LineWrite> => {
     for (let i = 0; i < turns; i++) await tick();
     f();
-    return true;
+    return 'done';
   };
   return {
     lines: () => lines,
     asked: () => asked,
     interactor: {
-      getOrderById: async () => later(() => ({ ...start, products: [...lines] }), 5),
+      getOrderById: async () => later(() => fromServer({ ...start, products: [...lines] }), 5),
       updateInnerEditDate: async () => undefined,
       addProduct: async (_o: Order, catalogId: number, count: number) => {
         asked.push(`add ${catalogId} ${count}`);
@@ -96,8 +102,8 @@ async function offlineInteractor(start: Order) {
   const interactor = new OrderInteractor({
     api: {} as OrderApi,
     db: () => db,
-    online: { isOnline: async () => false },
-    requests: () => ({ saveRequest: async (r) => void queued.push(r) }),
+    online: { isOnline: async () => false, reach: async () => 'offline' },
+    requests: () => ({ saveRequest: async (r) => void queued.push(r), queuedRequests: async () => queued }),
     sendQueue: () => ({ delete: async () => undefined }),
     openFile: async () => null,
     newId: () => `line-${queued.length}`,
@@ -163,6 +169,8 @@ beforeEach(() => {
   vi.spyOn(AnalyticAppEvents, 'setEventStringDuration').mockResolvedValue();
   vi.spyOn(AppSnackbar, 'info').mockReturnValue({ show: () => undefined } as never);
   vi.spyOn(AppSnackbar, 'alert').mockReturnValue({ show: () => undefined } as never);
+  // The order read offline tells the lost connection; what is told is not this test's business.
+  vi.spyOn(ErrorHandler, 'tellNoNetwork').mockReturnValue(undefined);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -25,6 +25,11 @@ export interface OrderS {
   readonly isSearchEnabled: boolean;
   readonly isShowProductsImages: boolean;
   readonly isSendCached: boolean;
+  /**
+   * The order came without its lines (neither the server nor the device had them): the page says
+   * it could not be loaded, rather than show an empty order.
+   */
+  readonly isNotLoaded: boolean;
   readonly isConnected: boolean;
   readonly isEditable: boolean;
   readonly isReadyToSend: boolean;

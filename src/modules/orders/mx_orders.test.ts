@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../utils/error_handler';
 import { CustomApiError } from '../../platform/custom_api_error';
 import { JsonDecodeError } from '../../platform/json';
+import { fromDevice, fromServer } from '../../platform/http/answer';
 import { emptyDelivery } from '../app/models/order/delivery';
 import { newOrder, orderStatus, type Order, type OrderStatusType } from '../app/models/order';
 import { HistoryOrderFilter } from './models/history_order_filter';
@@ -14,8 +15,8 @@ const order = (patch: Partial<Order>, type: OrderStatusType = 'completed'): Orde
 
 function source(orders: Order[]) {
   return {
-    getAllOrders: vi.fn<OrdersSource['getAllOrders']>(async () => orders),
-    getHistoryOrders: vi.fn<OrdersSource['getHistoryOrders']>(async () => orders),
+    getAllOrders: vi.fn<OrdersSource['getAllOrders']>(async () => fromServer(orders)),
+    getHistoryOrders: vi.fn<OrdersSource['getHistoryOrders']>(async () => fromServer(orders)),
     updateLocalToRemote: vi.fn<OrdersSource['updateLocalToRemote']>(async () => undefined),
     conversionsSettled: vi.fn<OrdersSource['conversionsSettled']>(async () => false),
     updateToRemoteId: vi.fn<OrdersSource['updateToRemoteId']>(async (o: Order) => o),
@@ -31,7 +32,7 @@ function listFixture(
   const interactor = source(orders);
   interactor.getAllOrders.mockImplementation(async () => {
     calls.push('getAllOrders');
-    return orders;
+    return fromServer(orders);
   });
   const push = vi.fn<(path: string, args?: unknown) => Promise<unknown>>(async () => undefined);
   const filter = new OrdersFilterMX();
@@ -48,7 +49,6 @@ function listFixture(
     filter,
     navigator: { push },
     isOtherUser: () => false,
-    isOnline: async () => true,
   });
   return { store, filter, interactor, push, calls };
 }
@@ -60,7 +60,6 @@ function historyFixture(orders: Order[]) {
     interactor: () => interactor,
     app: () => ({ sendCacheRequests: async () => undefined }),
     navigator: { push },
-    isOnline: async () => true,
   });
   return { store, interactor, push };
 }
@@ -96,7 +95,6 @@ describe('the orders list search', () => {
       interactor: () => source([o]),
       app: () => ({ sendCacheRequests: async () => undefined }),
       navigator: { push: vi.fn(async () => undefined) },
-      isOnline: async () => true,
     });
     history.onInit();
     await vi.advanceTimersByTimeAsync(0);
@@ -298,7 +296,6 @@ describe('OrdersHistoryMX', () => {
       interactor: () => source(orders),
       app: () => ({ sendCacheRequests: async () => undefined }),
       navigator: { push: vi.fn(async () => undefined) },
-      isOnline: async () => true,
     });
     await history.getOrders();
     expect(history.orders.map((o) => o.id)).toEqual([3, 1]);
@@ -312,7 +309,6 @@ describe('OrdersHistoryMX', () => {
       interactor: () => s,
       app: () => ({ sendCacheRequests: async () => undefined }),
       navigator: { push: vi.fn(async () => undefined) },
-      isOnline: async () => true,
       now: () => new Date(2026, 11, 27, 10),
     });
     await history.getOrders();
@@ -328,5 +324,37 @@ describe('OrdersHistoryMX', () => {
   it('the default period counts calendar days across a clock change', () => {
     // 1095 days before 2026-04-01 is 2023-04-02, whatever the summer time between.
     expect(HistoryOrderFilter.def(new Date(2026, 3, 1, 0, 30)).dateFrom).toBe('2023-04-02');
+  });
+});
+
+describe('the orders tab decides from its own answer', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const kept = order({ id: 5 }, 'forming');
+  it.each<[string, () => ReturnType<OrdersSource['getAllOrders']>, number[], boolean]>([
+    ["the server's empty list empties the tab", async () => fromServer([]), [], false],
+    ["the server's list replaces the shown one", async () => fromServer([order({ id: 6 })]), [6], false],
+    ['the check said offline: the stored orders, told', async () => fromDevice([kept], 'offline'), [5], true],
+    ['no reply: the stored orders, told', async () => fromDevice([kept], 'noReply'), [5], true],
+    [
+      'turbo mode: the stored orders, the turbo notice tells it',
+      async () => fromDevice([kept], 'turbo'),
+      [5],
+      false,
+    ],
+    [
+      'no reply and nothing stored: the orders shown stay',
+      async () => fromDevice([], 'noReply'),
+      [1, 2],
+      true,
+    ],
+  ])('%s', async (_label, answer, shown, isTold) => {
+    const told = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+    const { store, interactor } = listFixture([order({ id: 1 }), order({ id: 2 })]);
+    await store.getOrders();
+    interactor.getAllOrders.mockImplementation(answer);
+    await store.getOrders();
+    expect(store.orders.map((o) => o.id).sort()).toEqual(shown);
+    expect(told).toHaveBeenCalledTimes(isTold ? 1 : 0);
+    expect(store.ordersLoad.showsEmpty(store.orders.length === 0)).toBe(shown.length === 0);
   });
 });

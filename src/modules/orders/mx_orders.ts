@@ -9,13 +9,14 @@ import { OrderSearchRun, keepHits } from './domain/order_search_run';
 import { byNewest, matchesListQuery } from './domain/orders_search';
 import type { HistoryOrderFilter } from './models/history_order_filter';
 import { OrdersS, type OrdersFilterS } from './s_orders';
+import type { Answer } from '../../platform/http/answer';
 import { ListLoad } from '../../ui/list_load';
 import { log } from '../../platform/log';
 
 /** What the orders stores use of `OrdersInteractor`. */
 export interface OrdersSource {
-  getAllOrders(isActing: boolean): Promise<readonly Order[]>;
-  getHistoryOrders(filter: HistoryOrderFilter): Promise<readonly Order[]>;
+  getAllOrders(isActing: boolean): Promise<Answer<readonly Order[]>>;
+  getHistoryOrders(filter: HistoryOrderFilter): Promise<Answer<readonly Order[]>>;
   updateLocalToRemote(): Promise<void>;
   /** Waits for the conversions under way; true when one of them gave an order its server id. */
   conversionsSettled(): Promise<boolean>;
@@ -67,8 +68,6 @@ export interface OrdersMXDeps {
   readonly navigator: OrdersNavigator;
   /** `gCheckIsOtherUser` without its warning. */
   readonly isOtherUser: () => boolean;
-  /** The internet is reachable and turbo mode is off: a list read from the device tells the connection. */
-  readonly isOnline: () => Promise<boolean>;
 }
 
 export const ORDERS_ROUTES = {
@@ -98,7 +97,8 @@ export function startLoad(load: () => Promise<void>, tag: string): void {
  */
 export class OrdersMX extends OrdersS {
   _isLoading = false;
-  readonly ordersLoad: ListLoad;
+  /** The list's loads: where each answer came from decides what is told and whether it settles. */
+  readonly ordersLoad = new ListLoad();
   _orders: readonly Order[] = [];
   _newestOrderId: BoxKey | null = null;
   isSearchEnabled = false;
@@ -117,7 +117,6 @@ export class OrdersMX extends OrdersS {
 
   constructor(private readonly d: OrdersMXDeps) {
     super();
-    this.ordersLoad = new ListLoad({ isOnline: () => d.isOnline() });
     this.filterStore = d.filter;
     makeObservable(this, {
       _isLoading: observable,

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { BoxKey } from '../../platform/db';
+import { mapAnswer } from '../../platform/http/answer';
 import { ListLoad } from '../../ui/list_load';
 import { ErrorHandler } from '../../utils/error_handler';
 import { toDayString } from '../../utils/mixins/day_string';
@@ -22,8 +23,6 @@ export interface OrdersHistoryMXDeps {
   readonly interactor: () => OrdersSource;
   readonly app: () => Pick<OrdersAppSource, 'sendCacheRequests'>;
   readonly navigator: OrdersNavigator;
-  /** The internet is reachable and turbo mode is off: a list read from the device tells the connection. */
-  readonly isOnline: () => Promise<boolean>;
   /** The moment the default period ends; the store's creation. */
   readonly now?: () => Date;
 }
@@ -42,7 +41,7 @@ export class OrdersHistoryMX extends OrdersHistoryS {
   isSearchEnabled = false;
   _searchText = '';
   _searchedIds: ReadonlySet<BoxKey> = new Set();
-  readonly historyLoad: ListLoad;
+  readonly historyLoad = new ListLoad();
   private readonly search = new OrderSearchRun(
     'OrdersHistoryMX._listenToSearch',
     () => this._orders,
@@ -55,7 +54,6 @@ export class OrdersHistoryMX extends OrdersHistoryS {
 
   constructor(private readonly d: OrdersHistoryMXDeps) {
     super();
-    this.historyLoad = new ListLoad({ isOnline: () => d.isOnline() });
     this._historyOrderFilter = HistoryOrderFilter.def((d.now ?? (() => new Date()))());
     makeObservable(this, {
       _isLoading: observable,
@@ -109,13 +107,13 @@ export class OrdersHistoryMX extends OrdersHistoryS {
       await this.d.app().sendCacheRequests();
       const filter = this._historyOrderFilter;
       await this.historyLoad.run(
-        async () => {
-          const loaded = await this.d.interactor().getHistoryOrders(filter);
-          return loaded
-            .map((o) => copyOrder(o, { createdAt: o.date }))
-            .sort(byNewest)
-            .filter(isFinished);
-        },
+        async () =>
+          mapAnswer(await this.d.interactor().getHistoryOrders(filter), (loaded) =>
+            loaded
+              .map((o) => copyOrder(o, { createdAt: o.date }))
+              .sort(byNewest)
+              .filter(isFinished),
+          ),
         (finished) => (this._orders = Object.freeze(finished)),
       );
     } catch (e) {

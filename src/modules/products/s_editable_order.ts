@@ -14,7 +14,7 @@ export interface EditableOrderStore {
   getCountByProductId(productId: number): number;
   changeProductCount(product: Product, count: number): Promise<void>;
   /** Rebuilds the loaded order's lines from the catalogue (a favourite changed elsewhere). */
-  getProducts(): Promise<void>;
+  getProducts(): Promise<unknown>;
 }
 
 /** The orders list store's editable order, as the catalogue reads it. */

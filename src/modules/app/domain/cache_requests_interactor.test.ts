@@ -268,7 +268,11 @@ describe('CacheRequestsInteractor.sendRequests', () => {
   it('keeps the requests two tabs queue at once and sends each once when both replay', async () => {
     const { queue, db, client, restartDb } = fixture();
     const otherDb = restartDb();
-    const other = new CacheRequestsInteractor(client.dio, async () => ({ userId: 1, actingForId: null }), otherDb);
+    const other = new CacheRequestsInteractor(
+      client.dio,
+      async () => ({ userId: 1, actingForId: null }),
+      otherDb,
+    );
     // Both tabs hold the queue open, each before the other has queued anything.
     await Promise.all([queue.isCacheEmpty(), other.isCacheEmpty()]);
     await Promise.all([

@@ -14,6 +14,12 @@ export interface RequestQueueWriter {
   saveRequest(request: RequestModel): Promise<void>;
 }
 
+/** The offline queue as a read of an order sees it, to apply over the server's copy what waits. */
+export interface QueuedRequests {
+  /** The current account's requests that wait to go out, oldest first (none without an account). */
+  queuedRequests(): Promise<readonly RequestModel[]>;
+}
+
 /** HTTP 503: the server is under maintenance and has processed nothing. */
 const SERVICE_UNAVAILABLE = 503;
 
@@ -54,7 +60,7 @@ type Outcome = 'finished' | 'kept';
  * - one replay runs at a time: a replay asked for while one runs joins it, and one asked for while
  *   another tab replays waits for that one, then sends what is left.
  */
-export class CacheRequestsInteractor implements RequestQueueWriter {
+export class CacheRequestsInteractor implements RequestQueueWriter, QueuedRequests {
   private running: Promise<void> | null = null;
 
   constructor(
@@ -77,12 +83,20 @@ export class CacheRequestsInteractor implements RequestQueueWriter {
     return this.db.isEmpty();
   }
 
+  async queuedRequests(): Promise<readonly RequestModel[]> {
+    const owner = await this.owner();
+    if (owner === null) return [];
+    return (await this.db.getAllRequests()).filter((r) => isOwnedBy(r, owner));
+  }
+
   /** Sends the current account's queued requests; a call made while a replay runs joins it. */
   sendRequests(): Promise<void> {
     if (!this.running) {
-      this.running = this.db.exclusively(() => this.replay()).finally(() => {
-        this.running = null;
-      });
+      this.running = this.db
+        .exclusively(() => this.replay())
+        .finally(() => {
+          this.running = null;
+        });
     }
     return this.running;
   }

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDatabase } from '../../../platform/db';
@@ -10,6 +10,7 @@ import { product } from '../../products/models/product';
 import { OrderApi } from '../data/order_api';
 import { realText } from '../models/order_response';
 import { OrderInteractor } from './order_interactor';
+import type { Reach } from '../../../platform/http/answer';
 
 interface Sent {
   readonly url: string;
@@ -17,6 +18,8 @@ interface Sent {
 }
 
 function fixture(options: { online?: boolean; reply?: (url: string) => unknown } = {}) {
+  /** Where the next requests stand: answered, or lost on the way (no reply). */
+  let lost = false;
   const sent: Sent[] = [];
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const data: unknown = config.data;
@@ -28,6 +31,7 @@ function fixture(options: { online?: boolean; reply?: (url: string) => unknown }
           : {};
     const url = config.url ?? '';
     sent.push({ url, fields: { ...fields, ...(config.params as object) } });
+    if (lost) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     return {
       data: options.reply?.(url) ?? { status: 'OK', message: '' },
       status: 200,
@@ -40,21 +44,30 @@ function fixture(options: { online?: boolean; reply?: (url: string) => unknown }
   const db = new OrdersDB({ database: new LocalDatabase({ indexedDB: new IDBFactory() }) });
   const queued: RequestModel[] = [];
   const sendQueueDeleted: number[] = [];
-  let online = options.online ?? true;
+  let reach: Reach = options.online === false ? 'offline' : 'online';
   const interactor = new OrderInteractor({
     api: new OrderApi(
       () => http,
       () => ({}) as never,
     ),
     db: () => db,
-    online: { isOnline: async () => online },
-    requests: () => ({ saveRequest: async (r) => void queued.push(r) }),
+    online: { isOnline: async () => reach === 'online', reach: async () => reach },
+    requests: () => ({ saveRequest: async (r) => void queued.push(r), queuedRequests: async () => queued }),
     sendQueue: () => ({ delete: async (id) => void sendQueueDeleted.push(id) }),
     openFile: vi.fn(async () => null),
     newId: () => 'local-1',
     now: () => new Date(1_700_000_000_000),
   });
-  return { interactor, sent, db, queued, sendQueueDeleted, goOffline: () => (online = false) };
+  return {
+    interactor,
+    sent,
+    db,
+    queued,
+    sendQueueDeleted,
+    goOffline: () => (reach = 'offline'),
+    setReach: (value: Reach) => (reach = value),
+    loseRequests: (value = true) => (lost = value),
+  };
 }
 
 const forming = (patch: Partial<Order> = {}) =>
@@ -101,7 +114,7 @@ describe('order calls', () => {
     const { interactor, sent, db, queued, goOffline } = fixture();
     await db.put(forming());
     goOffline();
-    expect(await interactor.addProduct(forming(), 44, 3)).toBe(false);
+    expect(await interactor.addProduct(forming(), 44, 3)).toBe('queued');
     await vi.waitFor(() => expect(queued).toHaveLength(1));
     expect(queued[0]).toMatchObject({
       url: '/order/products-add',
@@ -129,9 +142,9 @@ describe('order calls', () => {
     await db.put(forming({ products: [line] }));
     await db.put(newOrder(NEW_ORDER_STATUS, { innerId: 'only-here', products: [line] }));
     goOffline();
-    expect(await interactor.deleteProduct(forming(), 44)).toBe(false);
+    expect(await interactor.deleteProduct(forming(), 44)).toBe('queued');
     expect(await interactor.deleteProduct(newOrder(NEW_ORDER_STATUS, { innerId: 'only-here' }), 44)).toBe(
-      false,
+      'done',
     );
     await vi.waitFor(() => expect(queued).toHaveLength(1));
     expect(queued[0]).toMatchObject({ url: '/order/product-delete', body: { order_id: 12, catalog_id: 44 } });
@@ -189,7 +202,93 @@ describe('order calls', () => {
   it('reads an order by its local id without asking the server', async () => {
     const { interactor, sent, db } = fixture();
     await db.put(newOrder(NEW_ORDER_STATUS, { innerId: 'only-here' }));
-    expect(await interactor.getOrderById('only-here', false)).not.toBeNull();
+    expect((await interactor.getOrderById('only-here', false)).value).not.toBeNull();
     expect(sent).toEqual([]);
+  });
+});
+
+describe('reading an order', () => {
+  // The server's copy of order 12: lines 44 and 45.
+  const serverCopy = {
+    status: 'OK',
+    order: {
+      id: 12,
+      status_active: 2,
+      items: [
+        { id: 1, catalog_id: 44, count: 1 },
+        { id: 2, catalog_id: 45, count: 2 },
+      ],
+    },
+  };
+  const lineOf = (catalogId: number) => ({
+    id: catalogId,
+    catalogId,
+    catalogTitle: null,
+    count: 1,
+    price: 10,
+    isArchived: false,
+    promo: null,
+    priceObject: null,
+  });
+  const catalogIds = (order: Order | null | undefined) => order?.products?.map((l) => l.catalogId);
+
+  it.each<[string, Reach, boolean, string, number[] | undefined, number]>([
+    ['online: the server copy', 'online', false, 'server', [44, 45], 1],
+    ['the check said offline: the stored copy', 'offline', false, 'offline', [44], 0],
+    ['turbo mode: the stored copy, the server not asked', 'turbo', false, 'turbo', [44], 0],
+    ['no reply: the stored copy', 'online', true, 'noReply', [44], 1],
+  ])('%s, and the answer says where from', async (_label, reach, isLost, source, lines, asked) => {
+    const f = fixture({ reply: () => serverCopy });
+    await f.db.put(forming({ products: [lineOf(44)] }));
+    f.setReach(reach);
+    f.loseRequests(isLost);
+    const answer = await f.interactor.getOrderById(12, false);
+    expect(answer.source).toBe(source);
+    expect(catalogIds(answer.value)).toEqual(lines);
+    expect(f.sent).toHaveLength(asked);
+  });
+
+  it('a line deletion queued for want of a reply stays applied over the server copy, until it has gone out', async () => {
+    const f = fixture({ reply: () => serverCopy });
+    await f.db.put(forming({ products: [lineOf(44), lineOf(45)] }));
+    f.loseRequests();
+    expect(await f.interactor.deleteProduct(forming(), 44)).toBe('queued');
+    f.loseRequests(false);
+    // The server still has the line: its copy does not bring it back, on the screen or the device.
+    const read = await f.interactor.getOrderById(12, false);
+    expect(read.source).toBe('server');
+    expect(catalogIds(read.value)).toEqual([45]);
+    expect(catalogIds(await f.db.getOrderById(12))).toEqual([45]);
+    // Once the queue has sent it, the server's copy is the order.
+    f.queued.length = 0;
+    expect(catalogIds((await f.interactor.getOrderById(12, false)).value)).toEqual([44, 45]);
+  });
+
+  it.each<[string, Record<string, string | number>, number[]]>([
+    [
+      'an addition puts in the line the copy lacks',
+      { order_id: 12, 'products[0][id]': 46, 'products[0][count]': 3 },
+      [44, 45, 46],
+    ],
+    [
+      'an addition of a line the copy has changes nothing',
+      { order_id: 12, 'products[0][id]': 45, 'products[0][count]': '2.0' },
+      [44, 45],
+    ],
+    ["another order's deletion changes nothing", { order_id: 13, catalog_id: 44 }, [44, 45]],
+  ])('queued: %s', async (_label, body, lines) => {
+    const f = fixture({ reply: () => serverCopy });
+    const url = 'catalog_id' in body ? '/order/product-delete' : '/order/products-add';
+    f.queued.push({ id: 'q', url, body, contentTypeHeader: 'multipart/form-data', sequence: 1, owner: null });
+    const read = (await f.interactor.getOrderById(12, false)).value;
+    expect(catalogIds(read)).toEqual(lines);
+    expect(read?.products?.find((l) => l.catalogId === 46)?.count).toBe(lines.includes(46) ? 3 : undefined);
+  });
+
+  it('an addition the server answers without "OK" is not kept on the device', async () => {
+    const f = fixture({ reply: () => ({ status: 'WAIT' }) });
+    await f.db.put(forming({ products: [] }));
+    expect(await f.interactor.addProduct(forming(), 44, 3)).toBe('notDone');
+    expect((await f.db.getOrderById(12))?.products).toEqual([]);
   });
 });

@@ -1,23 +1,17 @@
 import { S } from '../../../generated/l10n';
 import type { BoxKey } from '../../../platform/db';
 import { CustomApiError } from '../../../platform/custom_api_error';
-import { readWithCopy } from '../../../platform/http/read_with_copy';
+import { fromServer, readWithCopy, type Answer } from '../../../platform/http/answer';
 import type { OrdersDB } from '../../app/data/orders_db';
-import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
+import type { QueuedRequests, RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
 import { isConnectionLost } from '../../app/domain/queued_writes';
-import {
-  NEW_ORDER_STATUS,
-  copyOrder,
-  newOrder,
-  orderKey,
-  type Order,
-  type OrderProduct,
-} from '../../app/models/order';
+import { NEW_ORDER_STATUS, copyOrder, newOrder, orderKey, type Order } from '../../app/models/order';
 import { MULTIPART_FORM_DATA, requestModel } from '../../app/models/request_model';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { Product } from '../../products/models/product';
 import type { OrderApi } from '../data/order_api';
 import type { OrderResponse } from '../models/order_response';
+import { deviceLine, withQueuedLineWrites } from './queued_line_writes';
 
 /** The order-send queue as far as the order's own use cases touch it. */
 export interface SendQueueEntries {
@@ -30,7 +24,8 @@ export interface OrderInteractorDeps {
   readonly db: () => OrdersDB;
   /** The internet is reachable and turbo mode is off, asked at each call. */
   readonly online: OnlineCheck;
-  readonly requests: () => RequestQueueWriter;
+  /** The offline request queue: its writes, and the current account's requests waiting in it. */
+  readonly requests: () => RequestQueueWriter & QueuedRequests;
   readonly sendQueue: () => SendQueueEntries;
   /** Opens the file behind an address, downloading it into the cache first. */
   readonly openFile: (url: string, api: OrderApi) => Promise<unknown>;
@@ -47,6 +42,13 @@ function replyRule(reply: OrderResponse | null): boolean {
 }
 
 const networkError = () => new CustomApiError(S.current.errorNetwork);
+
+/**
+ * What became of a change of the order's lines: the server took it (or the order is only on the
+ * device, which holds it whole); it waits in the offline queue and goes out when the connection
+ * answers; or the server did not take it (a reply without "OK"), and nothing changed.
+ */
+export type LineWrite = 'done' | 'queued' | 'notDone';
 
 /**
  * The use cases of one order over its HTTP calls, the orders box and the offline request queue.
@@ -101,14 +103,17 @@ export class OrderInteractor {
   }
 
   /**
-   * The stored order, replaced by the server's copy when online and `key` is a server id; the
-   * stored one when the request fails for want of a connection, as offline.
+   * The stored order, replaced by the server's copy when online and `key` is a server id, with the
+   * line writes still queued for it applied over it: a read of the order does not undo what waits
+   * to go out. Offline, in turbo mode, or when the request gets no reply, the stored one, and the
+   * answer says so. An order known only on the device has no server copy to ask for: its stored
+   * copy is the whole order.
    */
-  async getOrderById(key: BoxKey, doNotStore: boolean): Promise<Order | null> {
+  async getOrderById(key: BoxKey, doNotStore: boolean): Promise<Answer<Order | null>> {
     const local = await this.db.getOrderById(key);
-    if (typeof key !== 'number') return local;
+    if (typeof key !== 'number') return fromServer(local);
     return readWithCopy(
-      () => this.deps.online.isOnline(),
+      () => this.deps.online.reach(),
       () => this.serverOrder(key, local, doNotStore),
       () => local,
     );
@@ -119,11 +124,15 @@ export class OrderInteractor {
     if (reply?.status === 'NO') throw new CustomApiError(reply.message);
     if (reply?.status !== 'OK' || !reply.order) return local;
     // The server's copy keeps the device's own id and edit date of the stored one.
-    const server = copyOrder(reply.order, {
-      innerId: local?.innerId ?? reply.order.innerId,
-      createdAt: reply.order.createdAt ?? local?.createdAt ?? null,
-      innerUpdatedAt: local?.innerUpdatedAt ?? null,
-    });
+    const server = withQueuedLineWrites(
+      copyOrder(reply.order, {
+        innerId: local?.innerId ?? reply.order.innerId,
+        createdAt: reply.order.createdAt ?? local?.createdAt ?? null,
+        innerUpdatedAt: local?.innerUpdatedAt ?? null,
+      }),
+      await this.deps.requests().queuedRequests(),
+      local,
+    );
     if (!doNotStore) await this.db.put(server);
     return server;
   }
@@ -142,32 +151,28 @@ export class OrderInteractor {
 
   /**
    * Adds one product. Offline an order with a server id has the addition queued; the stored order
-   * gains the line either way (unless the server refused it, or the queue could not keep it).
+   * gains the line when the server took it, when it was queued, and for an order only on the
+   * device; not when the server refused it ("NO" thrown), answered without "OK", or the queue
+   * could not keep it.
    */
-  async addProduct(order: Order, catalogId: number, count: number): Promise<boolean> {
-    let result = false;
+  async addProduct(order: Order, catalogId: number, count: number): Promise<LineWrite> {
+    let result: LineWrite = 'done';
     if (order.id !== null && (await this.deps.online.isOnline())) {
-      result = replyRule(await this.deps.api.addProduct(order.id, catalogId, count));
+      result = replyRule(await this.deps.api.addProduct(order.id, catalogId, count)) ? 'done' : 'notDone';
     } else if (order.id !== null) {
       await this.queue('/order/products-add', {
         order_id: order.id,
         'products[0][id]': catalogId,
         'products[0][count]': count,
       });
+      result = 'queued';
     }
+    // A line the server did not take is not kept either.
+    if (result === 'notDone') return result;
     const key = orderKey(order);
     const stored = key === null ? null : await this.db.getOrderById(key);
     if (stored) {
-      const line: OrderProduct = {
-        id: this.now().getTime(),
-        catalogId,
-        catalogTitle: null,
-        count,
-        price: null,
-        isArchived: null,
-        promo: null,
-        priceObject: null,
-      };
+      const line = deviceLine(catalogId, count, this.now().getTime());
       if (!stored.products) await this.db.put(copyOrder(stored, { products: [line] }));
       else if (!stored.products.some((p) => p.catalogId === catalogId))
         await this.db.put(copyOrder(stored, { products: [...stored.products, line] }));
@@ -190,7 +195,7 @@ export class OrderInteractor {
    * only on the device has nothing to send. A queued or local deletion takes the lines out at once;
    * one the queue could not keep fails (`NotQueuedError`) and leaves the stored order as it was.
    */
-  async deleteProduct(order: Order, catalogId: number): Promise<boolean> {
+  async deleteProduct(order: Order, catalogId: number): Promise<LineWrite> {
     const id = order.id;
     const key = orderKey(order);
     const removeLines = async () => {
@@ -200,12 +205,12 @@ export class OrderInteractor {
       const removed = await this.deleteOnServer(id, catalogId);
       if (removed !== null) {
         if (removed) await removeLines();
-        return removed;
+        return removed ? 'done' : 'notDone';
       }
     }
     if (id !== null) await this.queue('/order/product-delete', { order_id: id, catalog_id: catalogId });
     await removeLines();
-    return false;
+    return id !== null ? 'queued' : 'done';
   }
 
   /** The server's answer to a line deletion by the reply rule; null when the request got no reply. */

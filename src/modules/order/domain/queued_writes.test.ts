@@ -9,7 +9,7 @@ import { HttpClient } from '../../core/data/http/http_client';
 import { newUser } from '../../core/models/user';
 import { OrderApi } from '../data/order_api';
 import { SendCacheDB } from '../data/send_cache_db';
-import { OrderInteractor } from './order_interactor';
+import { OrderInteractor, type LineWrite } from './order_interactor';
 import { SendInteractor } from './send_interactor';
 import { ProductsApi } from '../../products/data/products_api';
 import { TriggerCacheDB } from '../../products/data/trigger_cache_db';
@@ -25,6 +25,7 @@ import { requestModel } from '../../app/models/request_model';
 import { CacheRequestsInteractor } from '../../app/domain/cache_requests_interactor';
 import { NotQueuedError, queueOwnerOf } from '../../app/domain/queued_writes';
 import { AppMX, type AppMXDeps } from '../../app/mx_app';
+import type { Reach } from '../../../platform/http/answer';
 
 // The three offline queues over one device's database, run after run as the app restarts: every
 // write is kept with the account that made it and goes out under that account alone; a write no
@@ -95,7 +96,10 @@ async function run(idb: IDBFactory, options: { online: boolean; actingForId?: nu
     actingForId: () => options.actingForId ?? null,
   });
   let online = options.online;
-  const isOnline = { isOnline: async () => online };
+  const isOnline = {
+    isOnline: async () => online,
+    reach: async (): Promise<Reach> => (online ? 'online' : 'offline'),
+  };
   const client = new HttpClient({
     baseUrl: BASE,
     // The token of whoever is signed in when the request goes out.
@@ -129,7 +133,11 @@ async function run(idb: IDBFactory, options: { online: boolean; actingForId?: nu
   const orders = new OrdersDB({ database });
   // The application store's replay of the three queues, as the app runs it.
   const replayDeps: Pick<AppMXDeps, 'reachability' | 'queues'> = {
-    reachability: () => ({ isOnline: async () => online, invalidate: () => undefined }),
+    reachability: () => ({
+      isOnline: async () => online,
+      invalidate: () => undefined,
+      noteReply: () => undefined,
+    }),
     queues: () => [requests, sends, triggers],
   };
   const app = new AppMX(replayDeps as AppMXDeps);
@@ -313,9 +321,9 @@ describe('a write the queue cannot keep', () => {
 describe('a line deletion online', () => {
   const refused = 'Товар нельзя удалить из заказа';
 
-  type Outcome = { removed: boolean } | { fails: string | typeof JsonDecodeError };
+  type Outcome = { removed: LineWrite } | { fails: string | typeof JsonDecodeError };
   it.each<[string, () => Response, Outcome, number[], string[]]>([
-    ['"OK"', () => HttpResponse.json({ status: 'OK', message: '' }), { removed: true }, [FILTER], []],
+    ['"OK"', () => HttpResponse.json({ status: 'OK', message: '' }), { removed: 'done' }, [FILTER], []],
     [
       '"NO"',
       () => HttpResponse.json({ status: 'NO', message: refused }),
@@ -330,8 +338,14 @@ describe('a line deletion online', () => {
       [PUMP, FILTER],
       [],
     ],
-    ['a reply without a body', () => new HttpResponse(null), { removed: false }, [PUMP, FILTER], []],
-    ['another status', () => HttpResponse.json({ status: 'WAIT' }), { removed: false }, [PUMP, FILTER], []],
+    ['a reply without a body', () => new HttpResponse(null), { removed: 'notDone' }, [PUMP, FILTER], []],
+    [
+      'another status',
+      () => HttpResponse.json({ status: 'WAIT' }),
+      { removed: 'notDone' },
+      [PUMP, FILTER],
+      [],
+    ],
     [
       'a reply that cannot be read',
       () => HttpResponse.json([1, 2, 3]),
@@ -342,7 +356,7 @@ describe('a line deletion online', () => {
     [
       'no reply at all (the connection lost)',
       () => HttpResponse.error(),
-      { removed: false },
+      { removed: 'queued' },
       [FILTER],
       ['/order/product-delete'],
     ],
@@ -367,6 +381,46 @@ describe('a line deletion online', () => {
     expect(seen).toEqual(queued.map((path) => ({ path, token: 'token-1' })));
     expect(await next.queued()).toEqual({ requests: [], sends: [], triggers: [] });
     await next.close();
+  });
+
+  it('a deletion queued for want of a reply: the order read next from the server keeps it out, on the device too, until it has gone out', async () => {
+    const idb = new IDBFactory();
+    await signIn(idb, 1);
+    // The server holds both lines until the deletion reaches it.
+    const held = new Set([PUMP, FILTER]);
+    server.use(
+      http.post(`${BASE}/order/product-delete`, () => HttpResponse.error(), { once: true }),
+      http.post(`${BASE}/order/product-delete`, async ({ request }) => {
+        seen.push({ path: '/order/product-delete', token: request.headers.get('token') });
+        held.delete(Number((await request.formData()).get('catalog_id')));
+        return HttpResponse.json({ status: 'OK', message: '' });
+      }),
+      http.get(`${BASE}/order/one`, () =>
+        HttpResponse.json({
+          status: 'OK',
+          order: {
+            id: ORDER,
+            status_active: 2,
+            items: [...held].map((id) => ({ id, catalog_id: id, count: 1 })),
+          },
+        }),
+      ),
+    );
+    const device = await run(idb, { online: true });
+    expect(await device.order.deleteProduct(order5001(), PUMP)).toBe('queued');
+    const read = await device.order.getOrderById(ORDER, false);
+    expect(read.source).toBe('server');
+    expect(read.value?.products?.map((p) => p.catalogId)).toEqual([FILTER]);
+    expect(await lines(device)).toEqual([FILTER]);
+
+    await device.replay();
+    expect(seen).toEqual([{ path: '/order/product-delete', token: 'token-1' }]);
+    expect(await device.queued()).toEqual({ requests: [], sends: [], triggers: [] });
+    // The server and the device agree now.
+    expect((await device.order.getOrderById(ORDER, false)).value?.products?.map((p) => p.catalogId)).toEqual([
+      FILTER,
+    ]);
+    await device.close();
   });
 });
 

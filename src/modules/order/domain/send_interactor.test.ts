@@ -96,7 +96,7 @@ function fixture() {
         () => ({}) as never,
       ),
       db: over,
-      online: { isOnline: async () => online },
+      online: { isOnline: async () => online, reach: async () => (online ? 'online' : 'offline') },
       owner: () => known ?? Promise.resolve(owner),
       cacheSendIds,
       toldSent,
@@ -331,7 +331,7 @@ describe('SendInteractor: a form the server may have taken before', () => {
     expect(await next.isCacheEmpty()).toBe(true);
   });
 
-  it('a post that got no reply is settled before it goes out again', async () => {
+  it('a post that got no reply stays queued, not failed, and is settled before it goes out again', async () => {
     const { queue, db, toldSent } = fixture();
     await queue.save(form(12));
     server.use(
@@ -341,7 +341,7 @@ describe('SendInteractor: a form the server may have taken before', () => {
         return HttpResponse.error();
       }),
     );
-    await expect(queue.send(12)).rejects.toThrow();
+    expect(await queue.send(12)).toBe(false);
     expect(await queuedIds(db)).toEqual([12]);
     server.resetHandlers();
     await queue.sendRequests();
@@ -378,7 +378,7 @@ describe('SendInteractor: a form the server may have taken before', () => {
     await queue.save(form(12));
     serverStatus.set(12, 'drop');
     const next = nextRun();
-    await expect(next.sendRequests()).rejects.toThrow();
+    await next.sendRequests();
     expect(posted).toEqual([]);
     expect(await next.isCacheEmpty()).toBe(false);
   });

@@ -3,6 +3,7 @@ import { CustomApiError } from '../../../platform/custom_api_error';
 import { isUnreadableReply } from '../../../utils/error_handler';
 import { JsonDecodeError } from '../../../platform/json';
 import type { SendCacheStore } from '../../app/domain/app_services';
+import { isConnectionFailure } from '../../../platform/http/http_error';
 import { queueUnderOwner, type QueueOwnerSource } from '../../app/domain/queued_writes';
 import { isOpenOrderStatus } from '../../app/models/order/order_status';
 import { isQueuedFor } from '../../app/models/request_model';
@@ -94,8 +95,9 @@ export class SendInteractor implements SendCacheStore {
   /**
    * Sends the order's queued form: true when the server took it and it left the queue (the server
    * having placed the order already counts); false when it stays (offline, turbo mode, nothing
-   * queued, another status). "NO" fails with the server's message (a delivery change leaves the
-   * queue first), a reply without body with "No network".
+   * queued, another status, or its request got no reply: the form waits for the next replay, which
+   * first asks the server whether the lost post reached it). "NO" fails with the server's message
+   * (a delivery change leaves the queue first), a reply without body with "No network".
    */
   async send(orderId: number): Promise<boolean> {
     return (await this.sendOnce(orderId)) !== 'kept';
@@ -110,6 +112,18 @@ export class SendInteractor implements SendCacheStore {
   }
 
   private async post(orderId: number): Promise<Outcome> {
+    try {
+      return await this.postOnce(orderId);
+    } catch (e) {
+      // No reply: the form stays queued, as offline. The server may have taken a post whose
+      // answer was lost, so the next replay settles the form against the server's order first.
+      if (!isConnectionFailure(e)) throw e;
+      log.info(`[SendInteractor] order ${orderId}: no reply, the form stays queued`);
+      return 'kept';
+    }
+  }
+
+  private async postOnce(orderId: number): Promise<Outcome> {
     if (!(await this.deps.online.isOnline())) return 'kept';
     const entry = await this.getByOrderId(orderId);
     if (!entry) return 'kept';
@@ -194,9 +208,11 @@ export class SendInteractor implements SendCacheStore {
    */
   sendRequests(): Promise<void> {
     if (!this.replaying) {
-      this.replaying = this.deps.db.exclusively(() => this.replay()).finally(() => {
-        this.replaying = null;
-      });
+      this.replaying = this.deps.db
+        .exclusively(() => this.replay())
+        .finally(() => {
+          this.replaying = null;
+        });
     }
     return this.replaying;
   }

@@ -19,6 +19,7 @@ import {
 } from '../../app/models/order';
 import { NotQueuedError } from '../../app/domain/queued_writes';
 import type { RequestModel } from '../../app/models/request_model';
+import type { Answer, Reach } from '../../../platform/http/answer';
 import { HttpClient } from '../../core/data/http/http_client';
 import { product, type Product } from '../../products/models/product';
 import { ANSWERED_CONVERSIONS_KEY, AnsweredConversions } from '../data/answered_conversions';
@@ -95,6 +96,7 @@ function fixture(
   } = {},
 ) {
   let online = true;
+  let turbo = false;
   let acting = false;
   let n = 0;
   const client = new HttpClient({
@@ -116,7 +118,10 @@ function fixture(
   const interactor = new OrdersInteractor({
     api: new OrdersApi(client.dio),
     db,
-    online: { isOnline: async () => online },
+    online: {
+      isOnline: async () => online && !turbo,
+      reach: async (): Promise<Reach> => (turbo ? 'turbo' : online ? 'online' : 'offline'),
+    },
     order: () => remote,
     products: () => ({ getProductById: async (id) => products.get(id) ?? null }),
     queue: () => ({
@@ -138,6 +143,9 @@ function fixture(
     setOnline: (v: boolean) => {
       online = v;
     },
+    setTurbo: (v: boolean) => {
+      turbo = v;
+    },
     setActing: (v: boolean) => {
       acting = v;
     },
@@ -157,7 +165,7 @@ describe('getAllOrders', () => {
         serverOrder(3, '2024-03-01T10:00:00'),
       ],
     };
-    const result = await f.interactor.getAllOrders(false);
+    const result = (await f.interactor.getAllOrders(false)).value;
     expect(queries).toEqual([{ date_from: '', date_to: '' }]);
     expect(result.map((o) => o.id ?? o.innerId)).toEqual([1, 2, 3, 'offline-1']);
     const stored = await f.db.getOrderById(2);
@@ -176,7 +184,7 @@ describe('getAllOrders', () => {
     vi.spyOn(f.db, 'replaceServerOrders').mockRejectedValue(
       new BoxWriteError('orders', new DOMException('full', 'QuotaExceededError')),
     );
-    const result = await f.interactor.getAllOrders(false);
+    const result = (await f.interactor.getAllOrders(false)).value;
     expect(result.map((o) => o.id ?? o.innerId)).toEqual([1, 3, 'offline-1']);
     expect(result[0].createdAt).toEqual(result[0].date);
   });
@@ -193,7 +201,7 @@ describe('getAllOrders', () => {
     const f = fixture();
     await f.db.put(local('offline-1'));
     reply = { status: 'OK', message: '', orders: [serverOrder(5, '2024-05-01T10:00:00')] };
-    const result = await f.interactor.getAllOrders(true);
+    const result = (await f.interactor.getAllOrders(true)).value;
     expect(result.map((o) => o.id)).toEqual([5]);
     expect(result[0].createdAt).toEqual(result[0].date);
     expect((await f.db.getAllOrders()).map((o) => o.innerId)).toEqual(['offline-1']);
@@ -209,7 +217,7 @@ describe('getAllOrders', () => {
     await f.db.put(copyOrder(one!, { products: [line(7, 1), line(8, 3)] }));
     await f.interactor.getAllOrders(false);
     f.setOnline(false);
-    const offline = await f.interactor.getAllOrders(false);
+    const offline = (await f.interactor.getAllOrders(false)).value;
     expect(offline.map((o) => [o.id, o.products?.map((p) => p.catalogId)])).toEqual([[5, [7, 8]]]);
   });
 
@@ -218,7 +226,7 @@ describe('getAllOrders', () => {
     await f.db.put(local('offline-1', { id: 3 }));
     await f.db.put(local('offline-2'));
     reply = { status: 'OK', message: '' };
-    expect(await f.interactor.getAllOrders(false)).toEqual([]);
+    expect(await f.interactor.getAllOrders(false)).toEqual({ value: [], source: 'server' });
     expect((await f.db.getAllOrders()).map((o) => o.id ?? o.innerId)).toEqual(['offline-2']);
   });
 
@@ -249,15 +257,50 @@ describe('getAllOrders', () => {
     const f = fixture();
     await f.db.put(local('offline-1'));
     f.setOnline(false);
-    expect((await f.interactor.getAllOrders(isActing)).map((o) => o.innerId)).toEqual(expected);
+    expect((await f.interactor.getAllOrders(isActing)).value.map((o) => o.innerId)).toEqual(expected);
     expect(queries).toEqual([]);
+  });
+});
+
+describe('where the list came from', () => {
+  const period: HistoryOrderFilter = { newIs: 0, dateFrom: '2024-01-01', dateTo: '2024-12-31' };
+  const stored = copyOrder(local('kept'), { id: 5, date: new Date('2024-05-05T10:00:00') });
+  it.each<[string, 'online' | 'offline' | 'turbo', 'all' | 'history', string, number[]]>([
+    ['the server', 'online', 'all', 'server', []],
+    ['the check said offline', 'offline', 'all', 'offline', [5]],
+    ['turbo mode', 'turbo', 'all', 'turbo', [5]],
+    ['the history, turbo mode', 'turbo', 'history', 'turbo', [5]],
+    ['the history, offline', 'offline', 'history', 'offline', [5]],
+  ])('%s: the answer says so', async (_label, state, list, source, ids) => {
+    const f = fixture();
+    await f.db.put(stored);
+    f.setOnline(state !== 'offline');
+    f.setTurbo(state === 'turbo');
+    const answer = await (list === 'all'
+      ? f.interactor.getAllOrders(false)
+      : f.interactor.getHistoryOrders(period));
+    expect(answer.source).toBe(source);
+    expect(answer.value.map((o) => o.id)).toEqual(ids);
+    // Turbo mode and offline never ask the server.
+    expect(queries).toHaveLength(state === 'online' ? 1 : 0);
+  });
+
+  it("the server's empty list is an empty list: the stored server orders leave the box, the offline ones stay", async () => {
+    const f = fixture();
+    await f.db.put(stored);
+    await f.db.put(local('offline-1'));
+    reply = { status: 'OK', message: '', orders: [] };
+    const answer = await f.interactor.getAllOrders(false);
+    expect(answer).toMatchObject({ source: 'server' });
+    expect(answer.value.map((o) => o.id ?? o.innerId)).toEqual(['offline-1']);
+    expect((await f.db.getAllOrders()).map((o) => o.id ?? o.innerId)).toEqual(['offline-1']);
   });
 });
 
 describe('the lists when the request fails for want of a connection, or the server refuses', () => {
   const period: HistoryOrderFilter = { newIs: 0, dateFrom: '2024-01-01', dateTo: '2024-12-31' };
   const kept = copyOrder(local('kept'), { id: 5, date: new Date('2024-05-05T10:00:00') });
-  const reads: [string, (i: OrdersInteractor) => Promise<Order[]>, (number | string | null)[]][] = [
+  const reads: [string, (i: OrdersInteractor) => Promise<Answer<Order[]>>, (number | string | null)[]][] = [
     ['every order, own account', (i) => i.getAllOrders(false), [5]],
     ["every order, another account's", (i) => i.getAllOrders(true), []],
     ['the history', (i) => i.getHistoryOrders(period), [5]],
@@ -267,7 +310,9 @@ describe('the lists when the request fails for want of a connection, or the serv
     const f = fixture();
     await f.db.put(kept);
     reply = DROPPED;
-    expect((await read(f.interactor)).map((o) => o.id)).toEqual(expected);
+    const answer = await read(f.interactor);
+    expect(answer.value.map((o) => o.id)).toEqual(expected);
+    expect(answer.source).toBe('noReply');
     expect((await f.db.getAllOrders()).map((o) => o.id)).toEqual([5]);
   });
 
@@ -286,7 +331,7 @@ describe('getHistoryOrders', () => {
   it('online: sends "new", "date_from" and "date_to" and stores nothing', async () => {
     const f = fixture();
     reply = { status: 'OK', message: '', orders: [serverOrder(1, '2024-01-12T10:00:00')] };
-    expect((await f.interactor.getHistoryOrders(period)).map((o) => o.id)).toEqual([1]);
+    expect((await f.interactor.getHistoryOrders(period)).value.map((o) => o.id)).toEqual([1]);
     expect(queries).toEqual([{ new: '0', date_from: '2024-01-10', date_to: '2024-01-20' }]);
     expect(await f.db.getAllOrders()).toEqual([]);
   });
@@ -429,7 +474,7 @@ describe('updateToRemoteId', () => {
     expect(await f.interactor.isStillLocal(order)).toBe(false);
 
     reply = { status: 'OK', message: '', orders: [serverOrder(901, '2024-01-01T10:00:00', { count: 0 })] };
-    const listed = await f.interactor.getAllOrders(false);
+    const listed = (await f.interactor.getAllOrders(false)).value;
     // A list carries no lines: the device's stay until the order itself is read from the server.
     expect(listed.map((o) => [o.id, o.productsCount, o.products?.length])).toEqual([[901, 0, 1]]);
   });
@@ -494,7 +539,7 @@ describe('a conversion write answered with status 200 and a body that cannot be 
       f.remote.getOrderId.mockRejectedValueOnce(error);
       await f.interactor.updateLocalToRemote();
       await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
-      expect(told).toHaveBeenCalledWith(error, error.stack, 'updateLocalToRemote');
+      expect(told.mock.calls[0].slice(0, 3)).toEqual([error, error.stack, 'updateLocalToRemote']);
 
       // The next loads, an open of the order and a restart over the same preferences ask nothing.
       await f.interactor.updateLocalToRemote();

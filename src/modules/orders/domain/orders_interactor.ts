@@ -1,4 +1,4 @@
-import { readWithCopy } from '../../../platform/http/read_with_copy';
+import { readWithCopy, type Answer } from '../../../platform/http/answer';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import { isNoRoom } from '../../../platform/db';
 import { ErrorHandler, isUnreadableReply } from '../../../utils/error_handler';
@@ -92,12 +92,13 @@ export class OrdersInteractor {
 
   /**
    * Every order of the account shown; `isActing` while a manager acts for another account. Offline,
-   * or when the request fails for want of a connection, the orders the box holds (none of another
-   * account's: they are not kept).
+   * in turbo mode, or when the request gets no reply, the orders the box holds (none of another
+   * account's: they are not kept), and the answer says so. The server's empty list is an empty
+   * list: the box keeps only the orders made on the device.
    */
-  async getAllOrders(isActing: boolean): Promise<Order[]> {
+  async getAllOrders(isActing: boolean): Promise<Answer<Order[]>> {
     return readWithCopy(
-      () => this.d.online.isOnline(),
+      () => this.d.online.reach(),
       () => this.serverOrders(isActing),
       () => (isActing ? [] : this.d.db.getAllOrders()),
     );
@@ -133,12 +134,12 @@ export class OrdersInteractor {
   }
 
   /**
-   * The orders of the period: the server's, else (offline, or the request failed for want of a
-   * connection) the stored ones whose date falls into it.
+   * The orders of the period: the server's, else (offline, turbo mode, or no reply to the request)
+   * the stored ones whose date falls into it, and the answer says so.
    */
-  async getHistoryOrders(filter: HistoryOrderFilter): Promise<Order[]> {
+  async getHistoryOrders(filter: HistoryOrderFilter): Promise<Answer<Order[]>> {
     return readWithCopy(
-      () => this.d.online.isOnline(),
+      () => this.d.online.reach(),
       async () => ordersOf(await this.d.api.getHistoryOrders(filter)) ?? [],
       async () => (await this.d.db.getAllOrders()).filter((o) => isInPeriod(o, filter)),
     );

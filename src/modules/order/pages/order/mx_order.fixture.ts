@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { fromServer } from '../../../../platform/http/answer';
 import type { OrderMXDeps } from './mx_order';
 
 /**
@@ -10,8 +11,11 @@ export function orderMXDeps(overrides: Partial<OrderMXDeps> & Pick<OrderMXDeps, 
     products: () => ({ getProductById: async () => null, onSetTrigger: async () => null }),
     storedProduct: async () => null,
     analogs: async () => [],
-    users: () => ({ getCurrentUser: async () => null, getUserClients: async () => [] }),
-    storages: () => ({ getStorages: async () => [] }),
+    users: () => ({
+      getCurrentUser: async () => fromServer(null),
+      getUserClients: async () => fromServer([]),
+    }),
+    storages: () => ({ getStorages: async () => fromServer([]) }),
     settings: () => ({
       showOrderProductsImages: Promise.resolve(true),
       setShowOrderProductsImages: async () => undefined,

@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S, englishLocale } from '../../../../generated/l10n';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../../../utils/error_handler';
@@ -8,8 +8,10 @@ import { newOrder, orderStatus, type Order, type OrderProduct } from '../../../a
 import { action } from '../../../products/models/action';
 import { product, type Product } from '../../../products/models/product';
 import type { FavoritesProductPromo } from '../../../app/models/promo';
-import type { OrderInteractor } from '../../domain/order_interactor';
+import type { LineWrite, OrderInteractor } from '../../domain/order_interactor';
+import { fromDevice, fromServer, type Answer } from '../../../../platform/http/answer';
 import { NotQueuedError } from '../../../app/domain/queued_writes';
+import { CustomApiError } from '../../../../platform/custom_api_error';
 import { OrderMX, compareByName, totalOf } from './mx_order';
 import { orderMXDeps } from './mx_order.fixture';
 
@@ -45,11 +47,11 @@ function fixture(
   box = new Map<number | string, Order>(),
 ) {
   const interactor = {
-    getOrderById: vi.fn(async () => order),
+    getOrderById: vi.fn(async (): Promise<Answer<Order | null>> => fromServer(order)),
     updateInnerEditDate: vi.fn(async () => undefined),
-    addProduct: vi.fn(async () => true),
+    addProduct: vi.fn(async (): Promise<LineWrite> => 'done'),
     updateProduct: vi.fn(async () => true),
-    deleteProduct: vi.fn(async () => true),
+    deleteProduct: vi.fn(async (): Promise<LineWrite> => 'done'),
     uploadFile: vi.fn(async () => true),
   };
   const deps = orderMXDeps({
@@ -170,7 +172,7 @@ describe('OrderMX lines and total', () => {
       [3, 'b'],
     ]);
     const interactor = {
-      getOrderById: vi.fn(async (id: number | string) => (id === 1 ? a : b)),
+      getOrderById: vi.fn(async (id: number | string) => fromServer(id === 1 ? a : b)),
       updateInnerEditDate: vi.fn(async () => undefined),
     };
     const store = new OrderMX(
@@ -368,5 +370,144 @@ describe('OrderMX with a reply it cannot read', () => {
     expect(deps.navigator.push).not.toHaveBeenCalledWith('/app/order/catalog/analogs/', expect.anything());
     expect(store.isLoading).toBe(false);
     told.mockRestore();
+  });
+});
+
+describe('OrderMX shows what the order holds', () => {
+  const pump = product({ id: 1, categoryId: 1, name: 'pump' });
+  const filter = product({ id: 2, categoryId: 1, name: 'Filter' });
+  const forming = (products: OrderProduct[] | null) => newOrder(orderStatus('forming'), { id: 12, products });
+  let told: ReturnType<typeof vi.spyOn>;
+  let noNetwork: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    told = vi.spyOn(ErrorHandler, 'resolve').mockImplementation(() => undefined);
+    noNetwork = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    told.mockRestore();
+    noNetwork.mockRestore();
+  });
+
+  it.each<[string, () => Promise<boolean>, number, boolean]>([
+    ['the server took it', async () => true, 5, false],
+    ['the server answered without "OK"', async () => false, 2, false],
+    [
+      'the server refused it',
+      () => Promise.reject(new CustomApiError('Количество изменить нельзя')),
+      2,
+      true,
+    ],
+    [
+      'its request got no reply',
+      () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')),
+      2,
+      true,
+    ],
+    [
+      'it was made offline, where it is not queued',
+      () => Promise.reject(new CustomApiError(S.current.errorNetwork)),
+      2,
+      true,
+    ],
+  ])(
+    'a quantity change from 2 to 5 that %s: the line and the total show %d',
+    async (_label, answer, shown, isTold) => {
+      const { store, interactor } = fixture(forming([line(1, 2)]), catalogueOf(pump));
+      await store.onInit();
+      interactor.updateProduct.mockImplementationOnce(async () => {
+        const taken = await answer();
+        // The server's copy from now on: the new count when it took the change.
+        if (taken) interactor.getOrderById.mockImplementation(async () => fromServer(forming([line(1, 5)])));
+        return taken;
+      });
+      await store.changeProductCount(pump, 5);
+      expect(store.getCountByProductId(1)).toBe(shown);
+      expect(store.total).toBe(shown * 100);
+      expect(told).toHaveBeenCalledTimes(isTold ? 1 : 0);
+    },
+  );
+
+  it.each<[string, 'addition' | 'removal', LineWrite, number[], boolean]>([
+    ['an addition queued for the connection stays and is told', 'addition', 'queued', [2, 1], true],
+    ['an addition the server did not take does not show', 'addition', 'notDone', [1], false],
+    ['an addition the server took shows, untold', 'addition', 'done', [2, 1], false],
+    ['a removal queued for the connection stays out and is told', 'removal', 'queued', [], true],
+  ])('%s', async (_label, kind, write, shown, isTold) => {
+    const { store, interactor } = fixture(forming([line(1, 2)]), catalogueOf(pump, filter));
+    await store.onInit();
+    if (kind === 'addition') interactor.addProduct.mockResolvedValueOnce(write);
+    else {
+      interactor.deleteProduct.mockResolvedValueOnce(write);
+      // The interactor's read of the order keeps the queued removal applied.
+      interactor.getOrderById.mockImplementation(async () => fromServer(forming([])));
+    }
+    await store.changeProductCount(kind === 'addition' ? filter : pump, kind === 'addition' ? 1 : 0);
+    expect(store.products.map((p) => p.id)).toEqual(shown);
+    expect(noNetwork).toHaveBeenCalledTimes(isTold ? 1 : 0);
+  });
+
+  it.each<[string, Answer<Order | null>, boolean, boolean]>([
+    ['offline, lines never on the device: not loaded', fromDevice(forming(null), 'offline'), true, false],
+    ['no reply, lines never on the device: not loaded', fromDevice(forming(null), 'noReply'), true, false],
+    ['turbo mode, lines never on the device: not loaded', fromDevice(forming(null), 'turbo'), true, false],
+    ['offline, lines on the device: they show', fromDevice(forming([line(1, 2)]), 'offline'), false, false],
+    ['the server, an order without lines: an empty order', fromServer(forming(null)), false, true],
+  ])('%s', async (_label, answer, isNotLoaded, showsEmpty) => {
+    const { store, interactor } = fixture(forming(null), catalogueOf(pump));
+    interactor.getOrderById.mockResolvedValue(answer);
+    await store.onInit();
+    expect(store.isNotLoaded).toBe(isNotLoaded);
+    expect(store.lines.showsEmpty(store.products.length === 0)).toBe(showsEmpty);
+    expect(store.products.map((p) => p.id)).toEqual(isNotLoaded || showsEmpty ? [] : [1]);
+  });
+
+  it('an order shown as not loaded is shown whole once the server answers', async () => {
+    const { store, interactor } = fixture(forming(null), catalogueOf(pump));
+    interactor.getOrderById.mockResolvedValue(fromDevice(forming(null), 'noReply'));
+    await store.onInit();
+    expect(store.isNotLoaded).toBe(true);
+    interactor.getOrderById.mockResolvedValue(fromServer(forming([line(1, 2)])));
+    await store.getData();
+    expect(store.isNotLoaded).toBe(false);
+    expect(store.products.map((p) => p.id)).toEqual([1]);
+  });
+
+  it('a send queued for want of a reply: told as queued, the order waits; once it goes out, the page shows the server state', async () => {
+    const info = vi.spyOn(AppSnackbar, 'info');
+    let onQueued: (isQueued: boolean) => void = () => undefined;
+    const put = vi.fn(async () => undefined);
+    const { interactor } = fixture(forming([line(1, 2)]), catalogueOf(pump));
+    const deps = orderMXDeps({
+      interactor: () => interactor as unknown as OrderInteractor,
+      products: () => ({ getProductById: async () => pump, onSetTrigger: async () => null }),
+      app: () => ({ isConnected: true, isTriggerUpdate: false, onNeedOrdersUpdate: () => undefined }),
+      ordersDb: () => ({ newest: null, put }) as never,
+      sendQueue: () =>
+        ({
+          send: async () => false,
+          listen: (_id: number, next: (isQueued: boolean) => void) => {
+            onQueued = next;
+            next(false);
+            return () => undefined;
+          },
+        }) as never,
+    });
+    const page = new OrderMX(deps);
+    page.setId(12);
+    await page.onInit();
+    onQueued(true);
+    expect(await page.sendOrder()).toBe(false);
+    expect(info).toHaveBeenCalledWith(S.current.errorSendNetwork);
+    expect(page.order?.status.type).toBe('waitingSend');
+    expect(put).toHaveBeenCalledWith(
+      expect.objectContaining({ status: expect.objectContaining({ type: 'waitingSend' }) }),
+    );
+    // The replay sent it: the queue entry is gone, and the server's copy shows the order as placed.
+    interactor.getOrderById.mockResolvedValue(
+      fromServer(newOrder(orderStatus('waitingAccountConfirmation'), { id: 12, products: [line(1, 2)] })),
+    );
+    onQueued(false);
+    await vi.waitFor(() => expect(page.order?.status.type).toBe('waitingAccountConfirmation'));
+    info.mockRestore();
   });
 });

@@ -9,6 +9,7 @@ import {
   type FilePickerPort,
   type FileSystemPort,
 } from '../../../../platform/ports';
+import { fromServer, isWithoutServer, mapAnswer, type Answer } from '../../../../platform/http/answer';
 import { ListLoad } from '../../../../ui/list_load';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../../../platform/custom_api_error';
@@ -32,7 +33,7 @@ import { copyProduct, product as newProduct, type Product } from '../../../produ
 import type { UserClient } from '../../../core/models/user_client';
 import type { Storage } from '../../../products/models/reference';
 import type { Delivery } from '../../../app/models/order/delivery';
-import type { OrderInteractor } from '../../domain/order_interactor';
+import type { LineWrite, OrderInteractor } from '../../domain/order_interactor';
 import type { OrderS } from '../../s_order';
 import { settleWaitingCounts } from '../../../../ui/widgets/change_count_settle';
 import { switchToAnalog } from '../../domain/switch_to_analog';
@@ -52,10 +53,10 @@ export interface OrderMXDeps {
   readonly storedProduct: (id: number) => Promise<Product | null>;
   readonly analogs: (product: Product) => Promise<Product[]>;
   readonly users: () => {
-    getCurrentUser(refresh: boolean): Promise<{ readonly isAutoorder: boolean | null } | null>;
-    getUserClients(): Promise<UserClient[]>;
+    getCurrentUser(refresh: boolean): Promise<Answer<{ readonly isAutoorder: boolean | null } | null>>;
+    getUserClients(): Promise<Answer<UserClient[]>>;
   };
-  readonly storages: () => { getStorages(): Promise<Storage[]> };
+  readonly storages: () => { getStorages(): Promise<Answer<Storage[]>> };
   readonly settings: () => {
     readonly showOrderProductsImages: Promise<boolean>;
     setShowOrderProductsImages(value: boolean): Promise<void>;
@@ -154,6 +155,11 @@ export class OrderMX implements OrderS {
   _isSearchEnabled = false;
   _isShowProductsImages = true;
   _isSendCached = false;
+  /**
+   * The open order came without its lines: the server could not be asked (offline, no reply, turbo
+   * mode) and the device never held them (an order only listed so far).
+   */
+  _isNotLoaded = false;
   /** The loads of the open order's lines, for its empty text. */
   readonly lines = new ListLoad();
 
@@ -181,6 +187,7 @@ export class OrderMX implements OrderS {
         _isSearchEnabled: observable,
         _isShowProductsImages: observable,
         _isSendCached: observable,
+        _isNotLoaded: observable,
         order: computed,
         isLoading: computed,
         isMyOrder: computed,
@@ -193,6 +200,7 @@ export class OrderMX implements OrderS {
         isSearchEnabled: computed,
         isShowProductsImages: computed,
         isSendCached: computed,
+        isNotLoaded: computed,
         isEditable: computed,
         isReadyToSend: computed,
         isDeliveryEditable: computed,
@@ -269,6 +277,10 @@ export class OrderMX implements OrderS {
   }
   get isSendCached(): boolean {
     return this._isSendCached;
+  }
+  /** The order's lines could not be had: the page says the order could not be loaded. */
+  get isNotLoaded(): boolean {
+    return this._isNotLoaded;
   }
   /** The key of the order to show: its server id, else its local id. */
   get orderId(): BoxKey | null {
@@ -350,22 +362,27 @@ export class OrderMX implements OrderS {
     await this.lines.run(() => this.loadOrder(true));
   }
 
-  /** Loads the order; true once its lines were rebuilt (`updateProducts`), null otherwise. */
-  private async loadOrder(updateProducts: boolean): Promise<true | null> {
+  /**
+   * Loads the order; true once its lines were rebuilt (`updateProducts`), null otherwise, with where
+   * the order came from. An order answered without the server whose lines the device never held
+   * is not an empty order: it shows as not loaded, and its lines settle nothing.
+   */
+  private async loadOrder(updateProducts: boolean): Promise<Answer<true | null>> {
     runInAction(() => {
       this._isMyOrder = !this.deps.isOtherUser(false);
     });
     try {
-      const user = await this.deps.users().getCurrentUser(true);
+      const user = (await this.deps.users().getCurrentUser(true)).value;
       if (user) runInAction(() => (this._isAutoOrder = user.isAutoorder === true));
     } catch (e) {
       // The account's mode stays as it was; the order itself still loads.
       ErrorHandler.resolve(e, 'getCurrentUser');
     }
     const asked = this.id;
-    const order = await this._getOrder();
+    const answer = await this._getOrder();
+    const order = answer.value;
     // Another order was opened meanwhile: its own load shows it.
-    if (this.id !== asked) return null;
+    if (this.id !== asked) return mapAnswer(answer, () => null);
     if (!order) {
       if (this.deps.navigator.path === '/app/order/') {
         this.deps.navigator.pop();
@@ -373,41 +390,52 @@ export class OrderMX implements OrderS {
         if (!this.orderUnreadable)
           void ErrorHandler.resolveCustom(new CustomApiError(S.current.errorOrderGet), undefined, '');
       }
-      return null;
+      return mapAnswer(answer, () => null);
     }
     const key = orderKey(order);
     if (isOpenOrderStatus(order.status) && key !== null) this.deps.orders().updateNewestOrderId(key);
+    const isNotLoaded = isWithoutServer(answer) && order.id !== null && order.products === null;
     runInAction(() => {
       this._order = order;
+      this._isNotLoaded = isNotLoaded;
+      if (isNotLoaded) {
+        this._products = [];
+        this.allProducts = [];
+      }
     });
+    if (isNotLoaded) {
+      this._calculateTotal();
+      return mapAnswer(answer, () => null);
+    }
     await this._setShowImages();
     const rebuilt = updateProducts && (await this.getProducts());
     // The empty text need not wait for the companies and warehouses below.
     if (rebuilt) this.lines.settle();
     this._calculateTotal();
     await this._getLists();
-    return rebuilt ? true : null;
+    return mapAnswer(answer, () => (rebuilt ? true : null));
   }
 
   /** The last `_getOrder` had a server reply it could not read (and told it). */
   private orderUnreadable = false;
 
-  private async _getOrder(): Promise<Order | null> {
+  /** The open order, and where it came from; none (told here) when it could not be read. */
+  private async _getOrder(): Promise<Answer<Order | null>> {
     this.orderUnreadable = false;
     const id = this.id;
-    if (id === null) return null;
+    if (id === null) return fromServer(null);
     runInAction(() => (this._isLoading = true));
     try {
-      const order = await this.deps.interactor().getOrderById(id, !this._isMyOrder);
+      const answer = await this.deps.interactor().getOrderById(id, !this._isMyOrder);
       if (this._isMyOrder) await this.deps.interactor().updateInnerEditDate(id);
-      return order;
+      return answer;
     } catch (e) {
       ErrorHandler.resolve(e, '_getOrder');
       this.orderUnreadable = e instanceof JsonDecodeError;
       // A server copy that could not be read has been told: the page keeps the order it shows, else
       // opens the device's copy, rather than closing with a second message.
-      if (e instanceof JsonDecodeError) return this._order ?? (await this.storedOrder(id));
-      return null;
+      if (e instanceof JsonDecodeError) return fromServer(this._order ?? (await this.storedOrder(id)));
+      return fromServer(null);
     } finally {
       runInAction(() => (this._isLoading = false));
     }
@@ -424,9 +452,9 @@ export class OrderMX implements OrderS {
   private async _getLists(): Promise<void> {
     runInAction(() => (this._isLoading = true));
     try {
-      const companies = await this.deps.users().getUserClients();
+      const companies = (await this.deps.users().getUserClients()).value;
       runInAction(() => (this._companyList = new Set(companies)));
-      const storages = await this.deps.storages().getStorages();
+      const storages = (await this.deps.storages().getStorages()).value;
       runInAction(() => (this._storageList = new Set(storages)));
     } catch (e) {
       ErrorHandler.resolve(e, 'get<UserInteractor>().getUserClients()');
@@ -453,7 +481,13 @@ export class OrderMX implements OrderS {
     if (id === null || id === undefined) return;
     this.unwatchSendCache?.();
     this.unwatchSendCache = this.deps.sendQueue().listen(id, (isQueued) => {
+      const wasQueued = this._isSendCached;
       runInAction(() => (this._isSendCached = isQueued));
+      // The queued send has gone out: the page shows the order as the server holds it now.
+      const order = this._order;
+      if (wasQueued && !isQueued && order?.id === id && order.status.type === 'waitingSend') {
+        ErrorHandler.settle(this.getData(), 'getData');
+      }
     });
   }
 
@@ -569,7 +603,11 @@ export class OrderMX implements OrderS {
 
   // ---- changing lines ----
 
-  /** The one way to add a product, change its quantity or take it out (count 0). */
+  /**
+   * The one way to add a product, change its quantity or take it out (count 0). The lines show
+   * what the order holds: a change the server did not take (refused, no reply, or made offline
+   * where it cannot be queued) is taken back; one queued for the connection stays, and is told.
+   */
   async changeProductCount(product: Product, count: number): Promise<void> {
     this._isLoading = true;
     try {
@@ -582,15 +620,12 @@ export class OrderMX implements OrderS {
             this._products = [...this._products, copyProduct(product, { count })].sort(compareByName);
           });
         } else {
-          const line = this._products[index];
-          const old = line.count ?? 0;
+          const old = this._products[index].count ?? 0;
           if (old === count) return;
-          runInAction(() => {
-            const next = [...this._products];
-            next[index] = copyProduct(line, { count });
-            this._products = next;
-          });
-          await this._updateProduct(product.id, count - old);
+          this.setLineCount(product.id, count);
+          if (!(await this._updateProduct(product.id, count - old))) {
+            this.setLineCount(product.id, old, count);
+          }
         }
       } else {
         const before = this._products;
@@ -608,20 +643,46 @@ export class OrderMX implements OrderS {
     }
   }
 
-  /** False when the addition failed (told here). */
+  /**
+   * Shows `count` on the product's line, in its place; with `from`, only while the line still
+   * shows that count (a later change or a reload has its own).
+   */
+  private setLineCount(productId: number, count: number, from?: number): void {
+    runInAction(() => {
+      const index = this._products.findIndex((p) => p.id === productId);
+      if (index < 0) return;
+      const line = this._products[index];
+      if (from !== undefined && (line.count ?? 0) !== from) return;
+      const next = [...this._products];
+      next[index] = copyProduct(line, { count });
+      this._products = next;
+      this._calculateTotal();
+    });
+  }
+
+  /** A line write queued for the connection: it stays on the screen, and "No network" tells it. */
+  private static tellIfQueued(write: LineWrite): void {
+    if (write === 'queued') ErrorHandler.tellNoNetwork();
+  }
+
+  /**
+   * False when the addition did not go through: it failed (told here) or the server did not take
+   * it. A queued addition counts as made.
+   */
   private async _addProduct(product: Product, count: number): Promise<boolean> {
     const order = this._order;
     if (!order) return true;
     runInAction(() => (this._isLoading = true));
     try {
       const added = await this.deps.interactor().addProduct(order, product.id, count);
+      OrderMX.tellIfQueued(added);
       const path = this.deps.navigator.path;
-      if (added && (path.includes('catalog') || path.includes('folder'))) {
+      if (added === 'done' && (path.includes('catalog') || path.includes('folder'))) {
         AppSnackbar.remove();
         AppSnackbar.info(S.current.productAddToOrderAlert(String(this.id ?? ''))).show();
         await this.getData({ updateProducts: false });
       }
-      return true;
+      return added !== 'notDone';
     } catch (e) {
       ErrorHandler.resolve(e, '_addProduct');
       return false;
@@ -630,27 +691,37 @@ export class OrderMX implements OrderS {
     }
   }
 
-  private async _updateProduct(catalogId: number, difference: number): Promise<void> {
+  /**
+   * Sends a quantity change; true when the server took it (an order only on the device sends
+   * nothing and takes it as it is). A failure is told here; the order is read again whenever the
+   * server answered, so that the lines show what it holds.
+   */
+  private async _updateProduct(catalogId: number, difference: number): Promise<boolean> {
     runInAction(() => (this._isLoading = true));
     try {
       const id = this._order?.id ?? null;
-      if (id !== null) await this.deps.interactor().updateProduct(id, catalogId, difference);
+      const taken = id === null || (await this.deps.interactor().updateProduct(id, catalogId, difference));
       await this.getData();
       this._calculateTotal();
+      return taken;
     } catch (e) {
       ErrorHandler.resolve(e, '_updateProduct');
+      return false;
     } finally {
       runInAction(() => (this._isLoading = false));
     }
   }
 
-  /** False when the removal failed (told here). */
+  /**
+   * False when the removal failed (told here). A removal queued for the connection is told, and
+   * the order read next keeps it out (the interactor applies what waits in the queue).
+   */
   private async _deleteProduct(catalogId: number): Promise<boolean> {
     runInAction(() => (this._isLoading = true));
     try {
       const order = this._order;
       if (order) {
-        await this.deps.interactor().deleteProduct(order, catalogId);
+        OrderMX.tellIfQueued(await this.deps.interactor().deleteProduct(order, catalogId));
         await this.getData();
         this._calculateTotal();
       }
@@ -843,7 +914,7 @@ export class OrderMX implements OrderS {
       }
       runInAction(() => (this._isLoading = true));
       if (await this.deps.interactor().uploadFile(id, path)) {
-        const order = await this._getOrder();
+        const order = (await this._getOrder()).value;
         runInAction(() => (this._order = order));
       }
     } catch (e) {
@@ -860,7 +931,7 @@ export class OrderMX implements OrderS {
     try {
       const id = this._order?.id ?? null;
       if (id !== null) await this.deps.interactor().deleteFile(id, fileId);
-      const order = await this._getOrder();
+      const order = (await this._getOrder()).value;
       runInAction(() => (this._order = order));
     } catch (e) {
       ErrorHandler.resolve(e, 'onFileDelete');

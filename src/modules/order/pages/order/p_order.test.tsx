@@ -48,6 +48,7 @@ function store(order: Order, patch: Partial<OrderS> = {}): OrderS {
     isSearchEnabled: false,
     isShowProductsImages: false,
     isSendCached: false,
+    isNotLoaded: false,
     isConnected: true,
     isEditable: editable,
     isReadyToSend: editable,

@@ -257,7 +257,13 @@ const OrderContentW = observer(function OrderContentW({
         onStagePressed={() => store.onStagePressed()}
         onUPDSendToMail={(id) => ErrorHandler.settle(store.onUPDSendToMail(id), 'onUPDSendToMail')}
         copyText={(text) => ports().clipboard.writeText(text)}
+        isStageKnown={!store.isNotLoaded}
       />
+      {store.isNotLoaded ? (
+        <div className={css.emptyBlock} data-testid="order-not-loaded">
+          <span className={css.emptyTitle}>{s.errorOrderGet}</span>
+        </div>
+      ) : null}
       {store.isAttachEnabled ? <OrderFilesW store={store} app={app} /> : null}
       {store.isShowDeliveryEnabled && order.delivery ? (
         <div className={css.gap4}>
@@ -290,7 +296,10 @@ const OrderContentW = observer(function OrderContentW({
           isEditable={store.isMyOrder}
         />
       ) : null}
-      <ListEmptyW load={store.lines} isEmpty={store.products.length === 0 && !store.isSearchEnabled}>
+      <ListEmptyW
+        load={store.lines}
+        isEmpty={store.products.length === 0 && !store.isSearchEnabled && !store.isNotLoaded}
+      >
         <div className={css.emptyBlock} data-testid="order-empty">
           <span className={css.emptyTitle}>{s.orderProductsEmpty}</span>
           {store.isMyOrder ? (

@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomApiError } from '../../../../platform/custom_api_error';
+import { fromDevice, fromServer } from '../../../../platform/http/answer';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
 import { ErrorHandler } from '../../../../utils/error_handler';
 import { JsonDecodeError } from '../../../../platform/json';
@@ -119,10 +120,10 @@ function setup(s: Setup = {}) {
     orderStore,
     {
       users: () => ({
-        getCurrentUser: async () => (s.user === undefined ? AUTO_USER : s.user),
+        getCurrentUser: async () => fromServer(s.user === undefined ? AUTO_USER : s.user),
         getUserClients: async () => {
           calls.push('getUserClients');
-          return connected.get() ? (s.clients ?? []) : [];
+          return connected.get() ? fromServer(s.clients ?? []) : fromDevice([], 'offline');
         },
       }),
       options: () => ({

@@ -10,6 +10,7 @@ import {
 import { AppConfig, type AppOption } from '../../../../common/config/app_config';
 import { S } from '../../../../generated/l10n';
 import { CustomInput } from '../../../../ui/custom_input/custom_input';
+import { fromDevice, fromServer, type Answer } from '../../../../platform/http/answer';
 import { ListLoad } from '../../../../ui/list_load';
 import type { CustomInputData } from '../../../../ui/text_input/text_input_editor';
 import { AppSnackbar } from '../../../../ui/widgets/app_snackbar';
@@ -42,9 +43,9 @@ export interface OrderSendSuggestions {
 
 export interface OrderSendMXDeps {
   readonly users: () => {
-    getCurrentUser(refresh?: boolean): Promise<User | null>;
+    getCurrentUser(refresh?: boolean): Promise<Answer<User | null>>;
     /** The account's companies: the server's when it can be reached, else the stored ones. */
-    getUserClients(): Promise<readonly UserClient[]>;
+    getUserClients(): Promise<Answer<readonly UserClient[]>>;
   };
   readonly options: () => { getOptions(refresh?: boolean): Promise<PelmOptions | null> };
   /** The order-send queue: `save` answers once the form is on disk. */
@@ -673,12 +674,15 @@ export class OrderSendMX implements OrderSendS {
     const isConnected = this._orderStore.isConnected;
     await this.companies.run(
       async () => {
-        const list = await this.deps.users().getUserClients();
-        return list.length > 0 || isConnected ? list : null;
+        const list = (await this.deps.users().getUserClients()).value;
+        // A list is an answer. None while the device has no connection is its empty copy, which
+        // settles nothing; the step itself says why it offers none, so the load tells nothing.
+        return list.length > 0 || isConnected ? fromServer(list) : fromDevice(list, 'offline');
       },
       (companies) => {
         if (companies.length > 0) this._companyList = new Set(companies);
       },
+      'quiet',
     );
   }
 
@@ -692,7 +696,7 @@ export class OrderSendMX implements OrderSendS {
     let failure: { readonly error: unknown } | null = null;
     try {
       if (this._companyList.size === 0) await this._getCompanies();
-      const user = await this.deps.users().getCurrentUser(true);
+      const user = (await this.deps.users().getCurrentUser(true)).value;
       runInAction(() => {
         this._isAutoorderAvailable = user?.isAutoorder ?? false;
         const kinds = user?.accManagementAutoorder;
@@ -730,7 +734,7 @@ export class OrderSendMX implements OrderSendS {
   /** Recomputes the warehouses offered: the user's of the current mode where every product is in stock. */
   async _getStorages(): Promise<void> {
     const all = this._orderStore.storageList;
-    const user = await this.deps.users().getCurrentUser();
+    const user = (await this.deps.users().getCurrentUser()).value;
     if (!user) return;
     runInAction(() => {
       const type = this._model.isAutoorder ? 'autoOrder' : 'normal';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../../common/config/app_config';
 import { russianLocale, S } from '../../../../generated/l10n';
+import { fromServer } from '../../../../platform/http/answer';
 import type { CustomInputData } from '../../../../ui/text_input/text_input_editor';
 import { newOrder, orderStatus, type OrderStatusType } from '../../../app/models/order';
 import { timeOfDay } from '../../../../utils/time_of_day';
@@ -34,7 +35,7 @@ function wizard(model: Partial<Delivery> = {}, type: OrderStatusType = 'forming'
     deleteScreenValues: vi.fn(async () => {}),
   };
   const deps = {
-    users: () => ({ getCurrentUser: async () => null }),
+    users: () => ({ getCurrentUser: async () => fromServer(null) }),
     options: () => ({ getOptions: async () => null }),
     sendQueue: () => ({ save: async () => true }),
     orders: () => ({ getOrders: async () => undefined }),

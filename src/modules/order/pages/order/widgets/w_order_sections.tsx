@@ -202,9 +202,12 @@ export function OrderMainInfo({
   onStagePressed,
   onUPDSendToMail,
   copyText,
+  isStageKnown = true,
 }: {
   order: Order;
   activeStage: OrderStage | null;
+  /** False for an order loaded without its stages: no stage row rather than "Not determined". */
+  isStageKnown?: boolean;
   dateCreated: Date | null;
   onStagePressed: () => void;
   onUPDSendToMail: (orderId: string) => void;
@@ -229,12 +232,14 @@ export function OrderMainInfo({
           onRequest={() => onUPDSendToMail(String(order.id ?? ''))}
         />
       ) : null}
-      <InfoRow label={s.orderStage} onTap={onStagePressed} testId="order-stage">
-        <span className={css.value}>
-          {activeStage ? orderStageName(activeStage.stage) : s.errorNotDetected}
-        </span>
-        {activeStage ? <img src={KitIcons.chevronRight} width={24} height={24} alt="" /> : null}
-      </InfoRow>
+      {isStageKnown ? (
+        <InfoRow label={s.orderStage} onTap={onStagePressed} testId="order-stage">
+          <span className={css.value}>
+            {activeStage ? orderStageName(activeStage.stage) : s.errorNotDetected}
+          </span>
+          {activeStage ? <img src={KitIcons.chevronRight} width={24} height={24} alt="" /> : null}
+        </InfoRow>
+      ) : null}
       {dateCreated ? (
         <InfoRow label={s.orderDate} testId="order-date">
           <span className={css.value}>{format(dateCreated, 'dd.MM.y')}</span>
