@@ -757,6 +757,7 @@ export interface S {
   readonly foldersSendUserTitle: string;
   readonly hide: string;
   readonly home: string;
+  readonly homeAccountUnknown: string;
   readonly inProcess: string;
   readonly instructions: string;
   readonly loadingCache: string;

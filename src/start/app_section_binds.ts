@@ -23,7 +23,6 @@ import { OrdersDB } from '../modules/app/data/orders_db';
 import { ORDERS_LIST_STORE, SEND_CACHE_DB } from '../modules/app/domain/app_services';
 import { FAVORITES_SOURCE } from '../modules/products/mixins/favorites_source';
 import { AppMX } from '../modules/app/mx_app';
-import { catalogOnline } from './app_bind_support';
 
 /*
  * Stores of the application module in a chunk of their own: nothing the shell starts with uses
@@ -81,7 +80,6 @@ export const sectionStoreBinds: readonly Binding[] = [
         interactor: () => i.get(OrdersInteractor),
         app: () => i.get(AppMX),
         navigator: Modular.to,
-        isOnline: () => catalogOnline(i).isOnline(),
       }),
   ),
   alias(OrdersHistoryS, OrdersHistoryMX),

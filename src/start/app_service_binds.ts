@@ -97,7 +97,7 @@ function makeCatalogMX(i: Injector): CatalogMX {
     orders: () => i.get(NEWEST_ORDER_SOURCE),
     orderCreator: () => i.get(ORDER_CREATOR),
     navigator: Modular.to,
-    isReachable: () => ports().reachability.isOnline(),
+    connectionAnswers: (listener) => i.get(AppMX).listenToConnectionAnswers(listener),
     share: () => ports().share,
   });
   // The type filter of the products box names types the way the catalogue store knows them.
@@ -106,7 +106,8 @@ function makeCatalogMX(i: Injector): CatalogMX {
   if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
     window.__tolvProductsCount = () => products.count();
   }
-  catalog.getData().catch((e: unknown) => {
+  // Behind the screen: a tree that cannot be fetched now is told when the catalogue opens.
+  catalog.getData('quiet').catch((e: unknown) => {
     log.warn(
       '[CatalogMX] the catalogue lists could not be loaded:',
       e instanceof Error ? `${e.name}: ${e.message}` : typeof e,
@@ -161,7 +162,6 @@ function makeOrdersMX(i: Injector): OrdersMX {
     filter: i.get(OrdersFilterMX),
     navigator: Modular.to,
     isOtherUser: () => gCheckIsOtherUser(false, i.get(AppMX)),
-    isOnline: () => catalogOnline(i).isOnline(),
   });
 }
 

@@ -22,6 +22,7 @@ import { MessagesInteractor } from '../modules/chat/domain/messages_interactor';
 import { ChatsMX } from '../modules/chat/mx_chats';
 import { ChatsS, FAQ_QUICK } from '../modules/chat/s_chats';
 import { HttpClient } from '../modules/core/data/http/http_client';
+import { ApiReplies } from '../modules/core/data/api_replies';
 import { CoreS } from '../modules/core/s_core';
 import { ORDER_S } from '../modules/order/s_order';
 import { NEW_POLICY_SOURCE } from '../modules/policy/s_new_policy';
@@ -165,6 +166,7 @@ function makeAppMX(i: Injector): AppMX {
     http: () => i.get(HttpClient),
     connectivity: () => ports().connectivity,
     reachability: () => ports().reachability,
+    apiReplies: (listener) => i.get(ApiReplies).listen(listener),
     navigator: Modular.to,
     messaging: () => ({
       push: ports().push,

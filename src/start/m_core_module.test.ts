@@ -105,7 +105,7 @@ describe('CoreModule', () => {
     // The telephone store reads the user from the same interactor.
     expect(Modular.get(CurrentUserSourceKey)).toBe(users);
     const user = await users.getCurrentUser(true);
-    expect(user).toMatchObject({ id: 4, role: 'user', phonesAuthorization: [] });
+    expect(user).toMatchObject({ value: { id: 4, role: 'user', phonesAuthorization: [] }, source: 'server' });
     await vi.waitFor(async () => expect((await Modular.get(UserDB).getCurrentUser())?.id).toBe(4));
   });
 

@@ -23,6 +23,7 @@ import { UserClientsDB } from '../modules/profile/data/user_clients_db';
 import { UserDB } from '../modules/profile/data/user_db';
 import { UserNotificationDB } from '../modules/profile/data/user_notification_db';
 import { UserInteractor, type UserAppState } from '../modules/profile/domain/user_interactor';
+import { ApiReplies } from '../modules/core/data/api_replies';
 import { AppDBSettings } from '../modules/core/data/db_settings';
 import { HiveDBManager } from '../modules/core/data/hive_db_manager';
 import { HttpClient, type TurboSwitch } from '../modules/core/data/http/http_client';
@@ -70,6 +71,8 @@ export class CoreModule extends Module {
   override readonly binds = [
     // 1. The one HTTP client.
     bind(HttpClient, (i) => CoreModule._getDio(i)),
+    // The replies of the API host, for the stores that load again what a lost connection kept away.
+    bind(ApiReplies, () => new ApiReplies()),
     // 2. Preferences and the access token (its catalogue mark uses "dd.MM.yyyy").
     bind(Settings, () => new Settings(ports().preferences, ports().secureStorage)),
     // 3. The local record database, made as soon as the module starts.
@@ -121,7 +124,7 @@ export class CoreModule extends Module {
   static _makeDBManager(i: Injector): HiveDBManager {
     AnalyticAppEvents.setUserLookup({
       storedUser: () => i.get(UserDB).getCurrentUser(),
-      currentUser: () => i.get(UserInteractor).getCurrentUser(),
+      currentUser: async () => (await i.get(UserInteractor).getCurrentUser()).value,
     });
     return new HiveDBManager(new AppDBSettings(() => ports().fileSystem.directory('documents')), {
       analytics: AnalyticAppEvents,
@@ -179,7 +182,10 @@ export class CoreModule extends Module {
       // The next check asks the API host again rather than answer from before the failure, and a
       // reply of the host ends an offline answer at once.
       onConnectionLost: () => ports().reachability.invalidate(),
-      onReply: () => ports().reachability.noteReply(),
+      onReply: () => {
+        ports().reachability.noteReply();
+        injector.get(ApiReplies).note();
+      },
       // Comes with the client's code, after the JSON worker's script and decoders are set.
       jsonDecoder: () => import('./json_decoding').then((m) => m.createJsonReplyDecoder()),
     });

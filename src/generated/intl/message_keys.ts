@@ -325,6 +325,7 @@ export const MESSAGE_KEYS: readonly string[] = [
   'foldersSendUserTitle',
   'hide',
   'home',
+  'homeAccountUnknown',
   'inProcess',
   'instructions',
   'itemCount',

@@ -379,6 +379,7 @@ function entriesInKeyOrder(): readonly MessageEntry[] {
     'Select user', // foldersSendUserTitle
     'Hide', // hide
     'Home', // home
+    "The account's data is not loaded: it will load as soon as the server can be reached", // homeAccountUnknown
     'In processing', // inProcess
     'Instructions', // instructions
     m21, // itemCount

@@ -393,6 +393,7 @@ function entriesInKeyOrder(): readonly (MessageEntry | null)[] {
     'Выберите пользователя', // foldersSendUserTitle
     'Скрыть', // hide
     'Главная', // home
+    'Данные пользователя не загружены: они загрузятся, как только будет соединение с сервером', // homeAccountUnknown
     'В обработке', // inProcess
     'Инструкции', // instructions
     m21, // itemCount

@@ -14,7 +14,7 @@ const isAscendingByCodePoint = (keys: readonly string[]) =>
   keys.every((key, i) => i === 0 || keys[i - 1] < key);
 
 describe('message tables', () => {
-  it('hold 870 English and 869 Russian keys, 825 fixed texts each', () => {
+  it('hold 871 English and 870 Russian keys, 826 fixed texts each', () => {
     const kinds = (table: ReadonlyMap<string, unknown>) => {
       const values = [...table.values()];
       return {
@@ -23,8 +23,8 @@ describe('message tables', () => {
         built: values.filter((v) => typeof v === 'function').length,
       };
     };
-    expect(kinds(en)).toEqual({ keys: 870, fixed: 825, built: 45 });
-    expect(kinds(ru)).toEqual({ keys: 869, fixed: 825, built: 44 });
+    expect(kinds(en)).toEqual({ keys: 871, fixed: 826, built: 45 });
+    expect(kinds(ru)).toEqual({ keys: 870, fixed: 826, built: 44 });
   });
 
   it('give every accessor of S an English entry, and the Russian table all but orderDeleteAlertTest', () => {

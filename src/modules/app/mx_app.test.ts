@@ -8,6 +8,7 @@ import type { ConnectionKind } from '../../platform/ports/connectivity';
 import { CustomApiError } from '../../platform/custom_api_error';
 import { CodeLoadError, ErrorHandler } from '../../utils/error_handler';
 import { HttpClient } from '../core/data/http/http_client';
+import { fromDevice, fromServer, type Answer } from '../../platform/http/answer';
 import { gCheckIsOtherUser, gCheckIsTurbo } from './app_checks';
 import type { ReplayQueue } from './domain/app_services';
 import { isManagerRole, type AppUser } from './domain/app_user';
@@ -34,6 +35,8 @@ interface Harness {
   changes: Subject<ConnectionKind>;
   pushes: [string, unknown][];
   replacements: string[];
+  /** The API host answers some request. */
+  reply: () => void;
 }
 
 function harness(overrides: Partial<AppMXDeps> = {}, user: AppUser | null = CLIENT): Harness {
@@ -42,11 +45,12 @@ function harness(overrides: Partial<AppMXDeps> = {}, user: AppUser | null = CLIE
   const changes = new Subject<ConnectionKind>();
   const pushes: [string, unknown][] = [];
   const replacements: string[] = [];
+  const replyListeners = new Set<() => void>();
   const record =
     (name: string) =>
     async (...args: unknown[]) => {
       calls.push(args.length ? `${name}(${args.map(String).join(',')})` : name);
-      return undefined;
+      return fromServer(undefined);
     };
   const queue = (name: string): ReplayQueue => ({
     isCacheEmpty: () => false,
@@ -56,7 +60,7 @@ function harness(overrides: Partial<AppMXDeps> = {}, user: AppUser | null = CLIE
     user: () => ({
       getCurrentUser: async (force?: boolean) => {
         calls.push(`user(${String(force)})`);
-        return user;
+        return fromServer(user);
       },
     }),
     productTypes: () => ({ getProductTypes: record('types') }),
@@ -66,7 +70,13 @@ function harness(overrides: Partial<AppMXDeps> = {}, user: AppUser | null = CLIE
       getProductById: record('product'),
       openFile: record('open'),
     }),
-    options: () => ({ getOptions: record('options'), isActualVersion: async () => true }),
+    options: () => ({
+      readOptions: async (refresh?: boolean) => {
+        calls.push(`options(${String(refresh)})`);
+        return fromServer(null);
+      },
+      isActualVersion: async () => true,
+    }),
     ordersStore: () => {
       calls.push('ordersStore');
       return { getOrders: record('getOrders') };
@@ -77,6 +87,7 @@ function harness(overrides: Partial<AppMXDeps> = {}, user: AppUser | null = CLIE
     profile: () => ({
       isManager: isManagerRole(user?.role),
       isOrder: user?.isOrder === true,
+      user: user === null ? null : { role: user.role ?? null },
       onInit: record('profile.onInit'),
       onChangePhoneAuth: () => undefined,
       onSetPopAutStatus: () => undefined,
@@ -86,7 +97,15 @@ function harness(overrides: Partial<AppMXDeps> = {}, user: AppUser | null = CLIE
     autocomplete: () => ({ load: record('autocomplete') }),
     http: () => ({ setActingTokens: vi.fn(), clearActingTokens: vi.fn() }),
     connectivity: () => ({ current: async () => 'wifi', changes }),
-    reachability: () => ({ isOnline: async () => online.value, invalidate: () => undefined }),
+    reachability: () => ({
+      isOnline: async () => online.value,
+      invalidate: () => undefined,
+      noteReply: () => undefined,
+    }),
+    apiReplies: (listener) => {
+      replyListeners.add(listener);
+      return () => replyListeners.delete(listener);
+    },
     navigator: {
       path: '/app/home/',
       args: undefined,
@@ -99,7 +118,10 @@ function harness(overrides: Partial<AppMXDeps> = {}, user: AppUser | null = CLIE
     },
     ...overrides,
   };
-  return { store: new AppMX(deps), calls, deps, online, changes, pushes, replacements };
+  const reply = () => {
+    for (const listener of [...replyListeners]) listener();
+  };
+  return { store: new AppMX(deps), calls, deps, online, changes, pushes, replacements, reply };
 }
 
 beforeAll(() => {
@@ -164,9 +186,15 @@ describe('the load chain', () => {
     expect(h.store.isLoading).toBe(false);
   });
 
-  it('a transport error goes to resolveError; another error reaches the caller after the banner is hidden', async () => {
+  it('a transport error with a reply goes to resolveError and skips the rest; another error reaches the caller after the banner is hidden', async () => {
     const resolveError = vi.spyOn(ErrorHandler, 'resolveError').mockResolvedValue();
-    const transport = new AxiosError('down', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+    const transport = new AxiosError('down', 'ERR_BAD_RESPONSE', { headers: new AxiosHeaders() }, null, {
+      status: 500,
+      statusText: 'Server Error',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+      data: null,
+    });
     const failing = harness({ storages: () => ({ getStorages: () => Promise.reject(transport) }) });
     await failing.store._updateData();
     expect(resolveError.mock.calls.map(([e, , tag]) => [e, tag])).toEqual([[transport, '_updateData']]);
@@ -174,13 +202,148 @@ describe('the load chain', () => {
 
     const broken = harness({
       options: () => ({
-        getOptions: () => Promise.reject(new TypeError('no status')),
+        readOptions: () => Promise.reject(new TypeError('no status')),
         isActualVersion: async () => true,
       }),
     });
     await expect(broken.store._updateData()).rejects.toThrow('no status');
     expect(broken.store.isLoading).toBe(false);
     expect(broken.store.progress.isShow).toBe(false);
+  });
+});
+
+/** The chain's last step: the orders store made, then the three queues replayed. */
+const REPLAY = ['ordersStore', 'requests.send', 'delivery.send', 'triggers.send'];
+
+const lostRequest = () => new AxiosError('no reply', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+
+describe('a load chain that meets a lost connection', () => {
+  const STEPS_AFTER_USER = ['types(true)', 'storages(true)', 'products(true)', 'options(true)', ...REPLAY];
+
+  /** A harness whose user step answers as `answers` give, one per run, then from the server. */
+  function withUserAnswers(answers: (() => Promise<ReturnType<typeof fromServer<AppUser | null>>>)[]) {
+    const profileReads: string[] = [];
+    let shownUser: AppUser | null = null;
+    const h: Harness = harness({
+      user: () => ({
+        getCurrentUser: async (force?: boolean) => {
+          h.calls.push(`user(${String(force)})`);
+          return (answers.shift() ?? (async () => fromServer<AppUser | null>(CLIENT)))();
+        },
+      }),
+      profile: () => ({
+        get isManager() {
+          return isManagerRole(shownUser?.role);
+        },
+        isOrder: shownUser?.isOrder === true,
+        user: shownUser === null ? null : { role: shownUser.role ?? null },
+        onInit: async () => {
+          profileReads.push('onInit');
+          shownUser = CLIENT;
+        },
+        onConnectionAnswered: () => profileReads.push('answered'),
+        onChangePhoneAuth: () => undefined,
+        onSetPopAutStatus: () => undefined,
+      }),
+    });
+    return { h, profileReads };
+  }
+
+  it.each<[string, () => Promise<ReturnType<typeof fromServer<AppUser | null>>>, number]>([
+    ['its own request got no reply: told as the lost connection', () => Promise.reject(lostRequest()), 1],
+    ['it answered from the device, no reply', async () => fromDevice<AppUser | null>(null, 'noReply'), 0],
+    [
+      'it answered from the device, the check said offline',
+      async () => fromDevice<AppUser | null>(null, 'offline'),
+      0,
+    ],
+  ])(
+    'a user step that misses the server (%s) runs the rest, and runs again at the next reply',
+    async (_, first, toldTimes) => {
+      const resolved = vi.spyOn(ErrorHandler, 'resolveError').mockResolvedValue();
+      const { h, profileReads } = withUserAnswers([first]);
+      await h.store.onInit();
+      await vi.waitFor(() => expect(h.store.loadChain).toBe('ended'));
+      expect(h.calls).toEqual(['user(true)', ...STEPS_AFTER_USER]);
+      expect(resolved.mock.calls.map(([, , tag]) => tag)).toEqual(Array(toldTimes).fill('_updateData'));
+      expect(h.store.isChainIncomplete).toBe(true);
+      // No user is known yet: the profile store has nothing new to read.
+      expect(profileReads).toEqual([]);
+
+      h.calls.length = 0;
+      h.reply();
+      await vi.waitFor(() => expect(h.calls).toContain('triggers.send'));
+      await vi.waitFor(() => expect(h.store.loadChain).toBe('ended'));
+      // The user step again, then the replay the chain always ends with; the profile store reads the
+      // user now known, and is told the connection answers.
+      expect(h.calls).toEqual(['user(true)', ...REPLAY]);
+      expect(profileReads).toEqual(['answered', 'onInit']);
+      expect(h.store.isManager).toBe(false);
+      expect(h.store.isChainIncomplete).toBe(false);
+
+      // Once through, a reply runs nothing more.
+      h.calls.length = 0;
+      h.reply();
+      await Promise.resolve();
+      expect(h.calls).toEqual([]);
+      h.store.onDispose();
+    },
+  );
+
+  it('a step that could not reach the server in turbo mode is no lost connection: nothing told, nothing run again', async () => {
+    const told = vi.spyOn(ErrorHandler, 'resolveError').mockResolvedValue();
+    const { h } = withUserAnswers([async () => fromDevice<AppUser | null>(CLIENT, 'turbo')]);
+    await h.store._updateData();
+    expect(h.calls).toEqual(['user(true)', ...STEPS_AFTER_USER]);
+    expect(told).not.toHaveBeenCalled();
+    expect(h.store.isChainIncomplete).toBe(false);
+  });
+
+  it('a reply while the chain runs starts no second chain; the steps missed run after it', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const h = harness({
+      storages: () => ({
+        getStorages: async () => {
+          h.calls.push('storages(true)');
+          await held;
+          return fromDevice([], 'noReply');
+        },
+      }),
+    });
+    await h.store.onInit();
+    await vi.waitFor(() => expect(h.calls).toContain('storages(true)'));
+    h.reply();
+    release();
+    await vi.waitFor(() => expect(h.store.loadChain).toBe('ended'));
+    expect(h.calls.filter((c) => c === 'user(true)')).toHaveLength(1);
+    h.calls.length = 0;
+    h.reply();
+    await vi.waitFor(() => expect(h.calls).toContain('triggers.send'));
+    expect(h.calls).toEqual(['storages(true)', ...REPLAY]);
+    h.store.onDispose();
+  });
+
+  it('a device back online runs the missed steps, ending with the replay, once', async () => {
+    vi.spyOn(ErrorHandler, 'resolveError').mockResolvedValue();
+    const h = harness({
+      products: () => ({
+        getAllProducts: async () => {
+          h.calls.push('products(true)');
+          throw lostRequest();
+        },
+        getProductById: async () => null,
+        openFile: async () => undefined,
+      }),
+    });
+    await h.store._connectionListener();
+    await h.store._updateData();
+    h.calls.length = 0;
+    h.changes.next('wifi');
+    await vi.waitFor(() => expect(h.calls).toContain('triggers.send'));
+    await vi.waitFor(() => expect(h.store.loadChain).toBe('ended'));
+    expect(h.calls).toEqual(['products(true)', ...REPLAY]);
+    h.store.onDispose();
   });
 });
 
@@ -217,7 +380,7 @@ describe('the services in a chunk of their own', () => {
     expect(h.calls[before.length]).toBe(next);
   });
 
-  it('code of theirs that cannot be fetched stops the chain with the one message; the chain and the autocomplete run again online', async () => {
+  it('code of theirs that cannot be fetched is told as the lost connection; the steps that need it and the autocomplete run again online', async () => {
     const told = vi.spyOn(ErrorHandler, 'resolveCodeLoad').mockResolvedValue();
     let fetched = false;
     const h: Harness = harness({
@@ -227,29 +390,35 @@ describe('the services in a chunk of their own', () => {
           ? Promise.resolve()
           : Promise.reject(new CodeLoadError('the shell services', new TypeError('Failed to fetch')));
       },
+      // The orders store is made of their code: asked for before it is in, its binding fails.
+      ordersStore: () => {
+        if (!fetched) throw new Error('The orders store is not loaded yet');
+        h.calls.push('ordersStore');
+        return { getOrders: async () => undefined };
+      },
     });
     await h.store._connectionListener();
     h.store.loadAutocomplete();
     await h.store._updateData();
-    expect(h.calls).toEqual(['services', 'user(true)', 'services']);
-    expect(told.mock.calls.map(([, , tag]) => tag)).toEqual(['_updateData']);
+    expect(h.calls.filter((c) => c !== 'services')).toEqual(['user(true)', 'options(true)']);
+    expect(told).toHaveBeenCalledTimes(1);
     expect(h.store.isLoading).toBe(false);
+    expect(h.store.isChainIncomplete).toBe(true);
     fetched = true;
     h.calls.length = 0;
     h.changes.next('wifi');
     await vi.waitFor(() => expect(h.calls).toContain('triggers.send'));
     expect(h.calls).toContain('autocomplete');
     expect(h.calls.filter((c) => c !== 'autocomplete' && c !== 'services')).toEqual([
-      'user(true)',
       'types(true)',
       'storages(true)',
       'products(true)',
-      'options(true)',
       'ordersStore',
       'requests.send',
       'delivery.send',
       'triggers.send',
     ]);
+    expect(h.store.isChainIncomplete).toBe(false);
     // Once through, a later return of the connection only replays the queues.
     h.calls.length = 0;
     h.changes.next('wifi');
@@ -327,7 +496,8 @@ describe('the banner of the catalogue step', () => {
     let finish: () => void = () => undefined;
     const h = harness({
       products: () => ({
-        getAllProducts: () => new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+        getAllProducts: () =>
+          new Promise<Answer<undefined>>((resolve) => (finish = () => resolve(fromServer(undefined)))),
         getProductById: async () => null,
         openFile: async () => undefined,
       }),
@@ -510,7 +680,7 @@ describe('start-up checks', () => {
     const resolveCustom = vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
     const h = harness({
       options: () => ({
-        getOptions: async () => null,
+        readOptions: async () => fromServer(null),
         isActualVersion: () => Promise.reject(new CustomApiError('old')),
       }),
     });

@@ -3,11 +3,13 @@ import type { Subscription } from 'rxjs';
 import { S } from '../../generated/l10n';
 import type { ConnectionKind, ConnectivityPort, ReachabilityPort } from '../../platform/ports/connectivity';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
+import { fromServer, isConnectionLoss, type Answer } from '../../platform/http/answer';
 import { CodeLoadError, ErrorHandler } from '../../utils/error_handler';
 import { FirebaseMessagingMixin, type MessagingHost } from '../../utils/mixins/firebase_messaging_mixin';
 import type { ActingTokens } from '../core/data/http/http_client';
 import { gCheckIsOtherUser } from './app_checks';
 import type { CurrentUserSource } from './domain/app_user';
+import { isConnectionFault } from './domain/connection_loss';
 import type {
   AboutAppSource,
   ChatsStoreSource,
@@ -41,7 +43,8 @@ export interface ActingClient {
 }
 
 export interface PelmOptionsSource {
-  getOptions(refresh?: boolean): Promise<unknown>;
+  /** The server's options with `refresh`, and where they came from. */
+  readOptions(refresh?: boolean): Promise<Answer<unknown>>;
   isActualVersion(version: string): Promise<boolean>;
 }
 
@@ -70,12 +73,28 @@ export interface AppMXDeps {
   readonly http: () => ActingClient;
   readonly connectivity: () => ConnectivityPort;
   readonly reachability: () => ReachabilityPort;
+  /**
+   * Tells `listener` each time the API host answers a request, whatever it answered; gives back
+   * the end of the listening. None where nothing tells it (tests of other parts).
+   */
+  readonly apiReplies?: (listener: () => void) => () => void;
   readonly navigator: AppNavigator;
   /** Push routing; none where push is not started (tests). */
   readonly messaging?: (store: AppMX) => MessagingHost;
 }
 
 const errorTag = (e: unknown) => (e instanceof Error ? e.stack : undefined);
+
+/** The steps of the load chain, in their order. */
+type ChainStepName = 'user' | 'types' | 'storages' | 'catalog' | 'options' | 'cache';
+
+interface ChainStep {
+  readonly name: ChainStepName;
+  /** The step's text in the banner. */
+  readonly text: string;
+  /** The step's call; its answer tells whether it reached the server. */
+  readonly call: () => Promise<Answer<unknown>>;
+}
 
 /** Resolves a transport error, a "NO" reply or an unreadable reply under `tag`; true when it was one of those. */
 function resolveKnown(e: unknown, tag: string): boolean {
@@ -104,10 +123,18 @@ export class AppMX extends AppS {
   _isMyAccount = true;
 
   private connectivitySubscription: Subscription | null = null;
+  private stopReplies: (() => void) | null = null;
   private replaying: Promise<void> | null = null;
-  /** The load chain, or the autocomplete, stopped for code that could not be fetched: run again online. */
-  private chainWaitsForCode = false;
+  /**
+   * The steps of the last load chain that could not reach the server for want of a connection (or
+   * the code they are made of): they run again, with the replay of the queues, once the connection
+   * answers.
+   */
+  private missedSteps: readonly ChainStepName[] = [];
+  /** The autocomplete stopped for code that could not be fetched: loaded again online. */
   private autocompleteWaitsForCode = false;
+  /** Stores that load again what a lost connection kept away, told when the connection answers. */
+  private readonly connectionListeners = new Set<() => void>();
   private messaging: FirebaseMessagingMixin | null = null;
 
   constructor(private readonly deps: AppMXDeps) {
@@ -208,6 +235,7 @@ export class AppMX extends AppS {
   // ---- start-up ----
 
   async onInit(): Promise<void> {
+    this.stopReplies ??= this.deps.apiReplies?.(() => this.onConnectionAnswered()) ?? null;
     void this._updateData();
     void this.deps.navigator.push('/app/home/');
     void this._connectionListener();
@@ -219,32 +247,91 @@ export class AppMX extends AppS {
     return Promise.resolve();
   }
 
-  /** The load chain: each step announced in the banner; a failed step skips the rest. */
+  /**
+   * The load chain: each step announced in the banner. A step that fails skips the rest; one that
+   * could not reach the server for want of a connection does not: the chain goes on with the next
+   * (the profile, the catalogue and the rest stay what the device holds), tells a request that got
+   * no reply once, and runs the steps it missed again once the connection answers.
+   */
   async _updateData(): Promise<void> {
+    await this.runChain(this.chainSteps());
+  }
+
+  private chainSteps(): readonly ChainStep[] {
+    const s = S.current;
+    const withServices = async (call: () => Promise<Answer<unknown>>): Promise<Answer<unknown>> => {
+      await this.servicesLoaded();
+      return call();
+    };
+    return [
+      { name: 'user', text: s.loadingProductsUser, call: () => this.loadUser() },
+      {
+        name: 'types',
+        text: s.loadingCatalogType,
+        call: () => withServices(() => this.deps.productTypes().getProductTypes(true)),
+      },
+      {
+        name: 'storages',
+        text: s.loadingStorage,
+        call: () => withServices(() => this.deps.storages().getStorages(true)),
+      },
+      {
+        name: 'catalog',
+        text: s.loadingCatalog,
+        call: () => withServices(() => this.deps.products().getAllProducts(true)),
+      },
+      { name: 'options', text: s.loadingOptions, call: () => this.deps.options().readOptions(true) },
+      {
+        name: 'cache',
+        text: s.loadingCache,
+        call: () =>
+          withServices(async () => {
+            // The orders store is made here, so that it exists before the queues are replayed; it
+            // is made of the services' code, which may not have come.
+            this.deps.ordersStore();
+            await this.sendCacheRequests();
+            // No read: the replay waits for the connection by itself, and every run again ends with it.
+            return fromServer(undefined);
+          }),
+      },
+    ];
+  }
+
+  /**
+   * The chain's first step: the user, fetched afresh. Once it is known and the profile store shows
+   * none (its own read met the lost connection), the profile store reads it again.
+   */
+  private async loadUser(): Promise<Answer<unknown>> {
+    const answer = await this.deps.user().getCurrentUser(true);
+    const profile = this.deps.profile();
+    if (answer.value && !profile.user) void profile.onInit();
+    return answer;
+  }
+
+  private async runChain(steps: readonly ChainStep[]): Promise<void> {
     this.setLoading(true);
     this.loadChain = 'running';
+    const missed: ChainStepName[] = [];
+    let isLossTold = false;
     let passOn: unknown = null;
     try {
-      const s = S.current;
-      await this.step(s.loadingProductsUser, async () => {
-        await this.deps.user().getCurrentUser(true);
-      });
-      await this.step(s.loadingCatalogType, async () => {
-        await this.servicesLoaded();
-        await this.deps.productTypes().getProductTypes(true);
-      });
-      await this.step(s.loadingStorage, () => this.deps.storages().getStorages(true));
-      await this.step(s.loadingCatalog, () => this.deps.products().getAllProducts(true));
-      await this.step(s.loadingOptions, () => this.deps.options().getOptions(true));
-      // The orders store is made here, so that it exists before the queues are replayed.
-      this.deps.ordersStore();
-      await this.step(s.loadingCache, () => this.sendCacheRequests());
+      for (const step of steps) {
+        this.setProgressModel(0, step.text.toUpperCase());
+        try {
+          if (isConnectionLoss((await step.call()).source)) missed.push(step.name);
+        } catch (e) {
+          if (!isConnectionFault(e)) throw e;
+          missed.push(step.name);
+          // A request without a reply, or code that could not be fetched, is told once a run, as
+          // the lost connection it is; a step answered from the device behind the screen is not.
+          if (!isLossTold) resolveKnown(e, '_updateData');
+          isLossTold = true;
+        }
+      }
     } catch (e) {
-      // Code that could not be fetched (offline before it ever was): told, and the chain runs
-      // again when the connection returns.
-      if (e instanceof CodeLoadError) this.chainWaitsForCode = true;
       if (!resolveKnown(e, '_updateData')) passOn = e ?? new Error('unknown failure');
     } finally {
+      this.missedSteps = missed;
       this.setProgressModel(1, S.current.loadingSomething.toUpperCase());
       this.setLoading(false);
       this.loadChain = 'ended';
@@ -252,13 +339,47 @@ export class AppMX extends AppS {
     if (passOn !== null) throw passOn instanceof Error ? passOn : new Error('The load chain failed');
   }
 
-  private async servicesLoaded(): Promise<void> {
-    await this.deps.services?.();
+  /**
+   * The connection answers (the API host answered a request, or the device is back online): the
+   * steps the chain missed run again, ending with the replay of the queues, and the profile store
+   * reads again what it could not. Nothing while the chain runs.
+   */
+  private onConnectionAnswered(): void {
+    runInAction(() => {
+      this._isConnected = true;
+    });
+    this.deps.profile().onConnectionAnswered?.();
+    for (const listener of [...this.connectionListeners]) listener();
+    if (this.autocompleteWaitsForCode) {
+      this.autocompleteWaitsForCode = false;
+      this.loadAutocomplete();
+    }
+    if (this.missedSteps.length === 0 || this.loadChain === 'running') return;
+    const missed = new Set<ChainStepName>([...this.missedSteps, 'cache']);
+    this.missedSteps = [];
+    this.runChain(this.chainSteps().filter((step) => missed.has(step.name))).catch((e: unknown) => {
+      void ErrorHandler.fatalCrashlytics(e, errorTag(e), '_updateData');
+    });
   }
 
-  private async step(text: string, call: () => Promise<unknown>): Promise<void> {
-    this.setProgressModel(0, text.toUpperCase());
-    await call();
+  /**
+   * Tells `listener` each time the connection answers again (the API host answered a request, or
+   * the device is back online) while the shell runs; gives back the end of the listening.
+   */
+  listenToConnectionAnswers(listener: () => void): () => void {
+    this.connectionListeners.add(listener);
+    return () => {
+      this.connectionListeners.delete(listener);
+    };
+  }
+
+  /** Whether the chain waits for the connection to run steps it missed. */
+  get isChainIncomplete(): boolean {
+    return this.missedSteps.length > 0;
+  }
+
+  private async servicesLoaded(): Promise<void> {
+    await this.deps.services?.();
   }
 
   setProgressModel(value: number, description: string | null): void {
@@ -345,18 +466,11 @@ export class AppMX extends AppS {
     runInAction(() => {
       this._isConnected = online;
     });
-    if (online && this.autocompleteWaitsForCode) {
-      this.autocompleteWaitsForCode = false;
-      this.loadAutocomplete();
-    }
-    if (online && this.chainWaitsForCode) {
-      this.chainWaitsForCode = false;
-      // The chain ends with the queues' replay.
-      this._updateData().catch((e: unknown) => {
-        void ErrorHandler.fatalCrashlytics(e, errorTag(e), '_updateData');
-      });
-      return;
-    }
+    if (!online) return;
+    const resumes = this.missedSteps.length > 0 && this.loadChain !== 'running';
+    this.onConnectionAnswered();
+    // A chain run again ends with the queues' replay.
+    if (resumes) return;
     this.sendCacheRequests().catch((e: unknown) => {
       // Nobody waits for this replay: what the queue refused is reported, not shown.
       void ErrorHandler.fatalCrashlytics(e, errorTag(e), 'sendCacheRequests');
@@ -393,6 +507,8 @@ export class AppMX extends AppS {
   onDispose(): void {
     this.connectivitySubscription?.unsubscribe();
     this.connectivitySubscription = null;
+    this.stopReplies?.();
+    this.stopReplies = null;
     // The push streams belong to the process: a store left listening would route every opened
     // message once more beside the store of the next sign-in.
     this.messaging?.dispose();
@@ -445,7 +561,7 @@ export class AppMX extends AppS {
 
   async checkAuthPhone(): Promise<boolean> {
     try {
-      const user = await this.deps.user().getCurrentUser(false);
+      const user = (await this.deps.user().getCurrentUser(false)).value;
       const phones = user?.phonesAuthorization;
       return !!user && Array.isArray(phones) && phones.length === 0 && user.isPopUpAuth !== true;
     } catch (e) {

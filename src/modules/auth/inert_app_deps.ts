@@ -1,5 +1,6 @@
 import { Modular, type Injector } from '../../platform/modular';
 import { ports } from '../../platform/ports';
+import { fromServer } from '../../platform/http/answer';
 import { HttpClient } from '../core/data/http/http_client';
 import { UserInteractor } from '../profile/domain/user_interactor';
 import { emptyQueue, noCatalogueYet, noOrdersYet, noProfileStoreYet } from '../app/domain/app_services';
@@ -18,7 +19,10 @@ export function inertAppDeps(i: Injector): AppMXDeps {
     productTypes: () => noCatalogueYet,
     storages: () => noCatalogueYet,
     products: () => noCatalogueYet,
-    options: () => ({ getOptions: nothing, isActualVersion: () => Promise.resolve(true) }),
+    options: () => ({
+      readOptions: async () => fromServer(undefined),
+      isActualVersion: () => Promise.resolve(true),
+    }),
     ordersStore: () => noOrdersYet,
     orders: () => noOrdersYet,
     queues: () => [emptyQueue],

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, S } from '../../generated/l10n';
 import { createFakePorts, setPorts } from '../../platform/ports';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
+import { snackbarQueue } from '../../ui/widgets/snackbar_queue';
 import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError } from '../../platform/json';
+import { fromServer } from '../../platform/http/answer';
 import { newUser } from '../core/models/user';
 import type { AuthPhoneApi } from './data/auth_phone_api';
 import { AuthPhoneInteractor } from './domain/auth_phone_interactor';
@@ -11,7 +13,7 @@ import { AuthRequest } from './models/auth_phone';
 import { AuthPhoneMX, unMaskPhone } from './mx_auth_phone';
 import { resendLabel } from './widgets/w_resend_code';
 
-function setUp(options: { isOnline?: boolean } = {}) {
+function setUp(options: { isOnline?: boolean; online?: { value: boolean } } = {}) {
   const reply = { status: 'OK', message: null };
   const api = {
     getSmsCode: vi.fn(async () => reply),
@@ -23,10 +25,10 @@ function setUp(options: { isOnline?: boolean } = {}) {
   };
   const interactor = new AuthPhoneInteractor(
     api as unknown as AuthPhoneApi,
-    async () => options.isOnline ?? true,
+    async () => options.online?.value ?? options.isOnline ?? true,
   );
   const nav = { push: vi.fn(async () => undefined), pushReplacement: vi.fn(), pop: vi.fn() };
-  const getCurrentUser = vi.fn(async () => newUser({ phonesAuthorization: ['79123456789'] }));
+  const getCurrentUser = vi.fn(async () => fromServer(newUser({ phonesAuthorization: ['79123456789'] })));
   const setAccessToken = vi.fn(async (_token: string | null) => undefined);
   const store = new AuthPhoneMX({
     interactor,
@@ -140,6 +142,28 @@ describe('AuthPhoneMX steps', () => {
     expect(getCurrentUser).not.toHaveBeenCalled();
     expect(store.resendCountdownSecs).toBeNull();
     expect(store.isLoading).toBe(false);
+  });
+});
+
+describe('AuthPhoneMX taps without a connection', () => {
+  beforeEach(() => snackbarQueue.clear());
+  afterEach(() => snackbarQueue.clear());
+
+  it('each tap that sends nothing says so, an earlier notice on the screen or not; the next tap online opens the code step', async () => {
+    const online = { value: false };
+    const { store, api } = setUp({ online });
+    store.onSetPhone('+7 (912) 345-67-89');
+    await store.getSmsCode();
+    const first = snackbarQueue.current;
+    expect([first?.content.text, store.actionType]).toEqual(['No network', 'phoneAuth']);
+    await store.getSmsCode();
+    // The second tap's own notice, in place of the first one still on the screen.
+    expect(snackbarQueue.current?.content.text).toBe('No network');
+    expect(snackbarQueue.current?.id).not.toBe(first?.id);
+    expect(api.getSmsCode).not.toHaveBeenCalled();
+    online.value = true;
+    await store.getSmsCode();
+    expect([api.getSmsCode.mock.calls.length, store.actionType]).toEqual([1, 'phoneCode']);
   });
 });
 

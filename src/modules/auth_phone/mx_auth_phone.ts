@@ -146,7 +146,7 @@ export class AuthPhoneMX extends AuthPhoneS {
   }
 
   private async readUser(isRefresh: boolean): Promise<void> {
-    const user = await this.deps.users().getCurrentUser(isRefresh);
+    const user = (await this.deps.users().getCurrentUser(isRefresh)).value;
     this.setUser(user);
   }
 
@@ -196,7 +196,8 @@ export class AuthPhoneMX extends AuthPhoneS {
   private async handle(e: unknown, tag: string): Promise<void> {
     const stack = e instanceof Error ? e.stack : undefined;
     if (e instanceof OfflineError) return;
-    if (isAxiosError(e)) await ErrorHandler.resolveError(e, stack, tag);
+    // Each of these is a tap: a lost connection is told even while an earlier notice of it shows.
+    if (isAxiosError(e)) await ErrorHandler.resolveError(e, stack, tag, { isTap: true });
     else if (e instanceof CustomApiError) await ErrorHandler.resolveCustom(e, stack, tag);
     else if (e instanceof JsonDecodeError) await ErrorHandler.resolveUnreadable(e, stack, tag);
     else throw e;
@@ -228,7 +229,7 @@ export class AuthPhoneMX extends AuthPhoneS {
   async getAuthPhoneList(): Promise<void> {
     this._isLoading = true;
     try {
-      const accounts = await this.accountsLoad.run(
+      const { value: accounts } = await this.accountsLoad.run(
         () => this.deps.interactor.getAuthPhones(this._authRequest),
         (found) => (this._listAuthPhone = found),
       );
@@ -296,7 +297,7 @@ export class AuthPhoneMX extends AuthPhoneS {
           this._actionType = 'phoneCode';
         });
       } else if (isAxiosError(e)) {
-        await ErrorHandler.resolveError(e, e.stack, 'setPhoneAuth');
+        await ErrorHandler.resolveError(e, e.stack, 'setPhoneAuth', { isTap: true });
         runInAction(() => {
           this._actionType = 'phoneCode';
         });

@@ -1,4 +1,5 @@
 import type { ListLoad } from '../../ui/list_load';
+import type { Answer } from '../../platform/http/answer';
 import type { User } from '../core/models/user';
 import type { ActionType, AuthAccount, AuthRequest } from './models/auth_phone';
 
@@ -28,7 +29,10 @@ export abstract class AuthPhoneS {
   abstract onSetAuthPhone(): Promise<void>;
 }
 
-/** The current user, read again from the server when asked (`UserInteractor` in the application). */
+/**
+ * The current user, read again from the server when asked (`UserInteractor` in the application),
+ * and where it came from.
+ */
 export interface CurrentUserSource {
-  getCurrentUser(isRefresh?: boolean): Promise<User | null | undefined>;
+  getCurrentUser(isRefresh?: boolean): Promise<Answer<User | null | undefined>>;
 }

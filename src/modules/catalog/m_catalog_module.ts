@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { ports } from '../../platform/ports';
 import { Modular, Module, bind, pageRoute, type Injector } from '../../platform/modular';
 import { webViewRoute } from '../../ui/pages/web_view_route';
 import { AppMX } from '../app/mx_app';
@@ -39,7 +38,6 @@ function makeProductsMX(i: Injector): ProductsMX {
     order: () => i.get(EDITABLE_ORDER_STORE),
     favorites: () => i.get(FavoritesInteractor),
     navigator: Modular.to,
-    isReachable: () => ports().reachability.isOnline(),
   });
 }
 

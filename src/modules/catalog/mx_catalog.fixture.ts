@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { fromServer } from '../../platform/http/answer';
 import type { EditableOrderStore } from '../products/s_editable_order';
 import type { ProductsInteractor } from '../products/domain/products_interactor';
 import type { Product } from '../products/models/product';
@@ -40,7 +41,9 @@ export function catalogFixture(
   // The stock refresh of the opening finds nothing to do unless a test says otherwise.
   const interactor = Object.assign(
     Object.create(products ?? null) as ProductsInteractor,
-    products && 'getUpdatedRemainsProducts' in products ? {} : { getUpdatedRemainsProducts: async () => [] },
+    products && 'getUpdatedRemainsProducts' in products
+      ? {}
+      : { getUpdatedRemainsProducts: async () => fromServer([]) },
   );
   const app = {
     isEditable: true,
@@ -63,9 +66,9 @@ export function catalogFixture(
     profile: () => ({ isManager: isManager ?? false }),
     app: () => app,
     data: {
-      categories: () => ({ getCategories: async () => [], downloadFile: async () => null }),
-      storages: () => ({ getStorages: async () => [] }),
-      productTypes: () => ({ getProductTypes: async () => [] }),
+      categories: () => ({ getCategories: async () => fromServer([]), downloadFile: async () => null }),
+      storages: () => ({ getStorages: async () => fromServer([]) }),
+      productTypes: () => ({ getProductTypes: async () => fromServer([]) }),
     },
     query: () => query,
     filter: {
@@ -74,8 +77,8 @@ export function catalogFixture(
         getBrands: async () => new Set<string>(),
         getProductTypesIds: async () => new Set<number>(),
       }),
-      storages: () => ({ getStorages: async () => [] }),
-      productTypes: () => ({ getProductTypes: async () => [] }),
+      storages: () => ({ getStorages: async () => fromServer([]) }),
+      productTypes: () => ({ getProductTypes: async () => fromServer([]) }),
     },
     favorites: () => ({
       addProductToFavorites: async () => true,
@@ -87,7 +90,6 @@ export function catalogFixture(
     orders: () => orders,
     orderCreator: () => ({ createOrder }),
     navigator,
-    isReachable: async () => true,
     share: () => share,
     searchDebounceMs: 1000,
     ...overrides,

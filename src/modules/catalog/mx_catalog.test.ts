@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { CustomApiError } from '../../platform/custom_api_error';
@@ -8,10 +8,12 @@ import { ProductType } from '../products/models/reference';
 import type { CatalogSelectableType } from './models/catalog_selectable_type';
 import { category, type Category } from './models/category';
 import { catalogFixture } from './mx_catalog.fixture';
+import type { CatalogMXDeps } from './mx_catalog';
+import { fromDevice, fromServer, type Answer } from '../../platform/http/answer';
 
 afterEach(() => vi.restoreAllMocks());
 
-function store(refresh: () => Promise<unknown> = async () => []) {
+function store(refresh: () => Promise<unknown> = async () => fromServer([])) {
   const interactor = { getUpdatedRemainsProducts: vi.fn(refresh) } as unknown as ProductsInteractor;
   return catalogFixture({ products: interactor }).catalog;
 }
@@ -58,7 +60,7 @@ describe('CatalogMX.onInit', () => {
     const interactor = {
       getUpdatedRemainsProducts: vi.fn(async () => {
         seen = s.progress.isShow && s.progress.value === 0 && query.warmUp.mock.calls.length === 0;
-        return [];
+        return fromServer([]);
       }),
     } as unknown as ProductsInteractor;
     const { catalog: s, query } = catalogFixture({ products: interactor });
@@ -100,32 +102,36 @@ describe('CatalogMX.onInit', () => {
 describe('CatalogMX.getData', () => {
   const cat = (id: number, name: string) => category({ id, cid: String(id), name });
 
-  function withData(categories: () => Promise<Category[]>) {
+  function withData(
+    categories: () => Promise<Answer<Category[]>>,
+    connectionAnswers?: CatalogMXDeps['connectionAnswers'],
+  ) {
     const calls: string[] = [];
     const s = catalogFixture({
       data: {
         categories: () => ({ getCategories: categories, downloadFile: async () => null }),
         storages: () => ({
-          getStorages: async (force) => void calls.push(`storages(${String(force)})`),
+          getStorages: async (force) => {
+            calls.push(`storages(${String(force)})`);
+            return fromServer([]);
+          },
         }),
         productTypes: () => ({
           getProductTypes: async (force) => {
             calls.push(`types(${String(force)})`);
-            return [new ProductType(3, 'Filter'), new ProductType(4, 'Pump')];
+            return fromServer([new ProductType(3, 'Filter'), new ProductType(4, 'Pump')]);
           },
         }),
       },
+      connectionAnswers,
     }).catalog;
     return { s, calls };
   }
 
   it('sorts the categories by code units, then refreshes warehouses and types with force', async () => {
-    const { s, calls } = withData(async () => [
-      cat(1, 'насосы'),
-      cat(2, 'Фильтры'),
-      cat(3, 'b'),
-      cat(4, 'A'),
-    ]);
+    const { s, calls } = withData(async () =>
+      fromServer([cat(1, 'насосы'), cat(2, 'Фильтры'), cat(3, 'b'), cat(4, 'A')]),
+    );
     await s.getData();
     expect(s.categories.map((c) => c.name)).toEqual(['A', 'b', 'Фильтры', 'насосы']);
     expect(calls).toEqual(['storages(true)', 'types(true)']);
@@ -135,7 +141,17 @@ describe('CatalogMX.getData', () => {
   });
 
   it.each<[string, Error, 'resolveError' | 'resolveCustom']>([
-    ['a transport error', new AxiosError('down'), 'resolveError'],
+    [
+      'a transport error with a reply',
+      new AxiosError('down', 'ERR_BAD_RESPONSE', undefined, null, {
+        status: 500,
+        statusText: 'Server Error',
+        headers: {},
+        config: { headers: new AxiosHeaders() },
+        data: null,
+      }),
+      'resolveError',
+    ],
     ['a "NO" reply', new CustomApiError('Refused'), 'resolveCustom'],
   ])('%s in the categories skips the rest and is resolved under "getData"', async (_l, error, kind) => {
     const resolve = vi.spyOn(ErrorHandler, kind).mockResolvedValue(undefined);
@@ -145,4 +161,40 @@ describe('CatalogMX.getData', () => {
     expect(calls).toEqual([]);
     expect(s.isLoading).toBe(false);
   });
+
+  it.each<[string, () => Promise<Answer<Category[]>>]>([
+    ['its request got no reply', () => Promise.reject(new AxiosError('no reply', 'ERR_NETWORK'))],
+    ['the device holds no tree, no reply', async () => fromDevice([], 'noReply')],
+    ['the device holds no tree, offline', async () => fromDevice([], 'offline')],
+  ])(
+    'a tree that could not be fetched (%s) is told, and fetched again when the connection answers or the catalogue opens',
+    async (_, first) => {
+      const told = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockReturnValue();
+      let answered: (() => void) | null = null;
+      const reads = [first];
+      const read = vi.fn(() => (reads.shift() ?? (async () => fromServer([cat(1, 'Фильтры')])))());
+      const { s } = withData(read, (listener) => {
+        answered = listener;
+        return () => undefined;
+      });
+      await s.getData();
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(s.categories).toEqual([]);
+      expect(s.isTreeMissing).toBe(true);
+      answered!();
+      await vi.waitFor(() => expect(s.categories.map((c) => c.name)).toEqual(['Фильтры']));
+      expect(s.isTreeMissing).toBe(false);
+      // Fetched: neither a later answer nor an opening fetches it again.
+      answered!();
+      expect(read).toHaveBeenCalledTimes(2);
+
+      reads.push(first);
+      await s.getData();
+      expect(s.categories.map((c) => c.name)).toEqual(['Фильтры']);
+      expect(s.isTreeMissing).toBe(true);
+      void s.onInit();
+      await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(4));
+      await vi.waitFor(() => expect(s.isTreeMissing).toBe(false));
+    },
+  );
 });

@@ -2,8 +2,8 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { Subject, debounceTime, type Subscription } from 'rxjs';
 import { S } from '../../generated/l10n';
 import type { ShareRequest, ShareResult } from '../../platform/ports';
-import { watchConnectionLoss } from '../../platform/http/connection_losses';
-import { ListLoad } from '../../ui/list_load';
+import { fromServer, isConnectionLoss, type Answer } from '../../platform/http/answer';
+import { ListLoad, type OfflineTelling } from '../../ui/list_load';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { settleWaitingCounts } from '../../ui/widgets/change_count_settle';
 import { switchToAnalog } from '../order/domain/switch_to_analog';
@@ -45,12 +45,13 @@ export interface CatalogAppSource {
 /** What `getData` loads: the category tree, the warehouses and the kinds of product. */
 export interface CatalogDataSources {
   readonly categories: () => {
-    getCategories(): Promise<Category[]>;
+    /** The category tree, and where it came from. */
+    getCategories(): Promise<Answer<Category[]>>;
     /** Stores a file in the cache directory; its local path, or null. */
     downloadFile(address: string): Promise<string | null>;
   };
-  readonly storages: () => { getStorages(force?: boolean): Promise<unknown> };
-  readonly productTypes: () => { getProductTypes(force?: boolean): Promise<ProductType[]> };
+  readonly storages: () => { getStorages(force?: boolean): Promise<Answer<unknown>> };
+  readonly productTypes: () => { getProductTypes(force?: boolean): Promise<Answer<ProductType[]>> };
 }
 
 /** The navigation the catalogue uses. */
@@ -89,8 +90,11 @@ export interface CatalogMXDeps {
   readonly orders: () => NewestOrderSource;
   readonly orderCreator: () => OrderCreator;
   readonly navigator: CatalogNavigator;
-  /** Whether the internet is reachable: a stock refresh that ends without it tells the connection. */
-  readonly isReachable: () => Promise<boolean>;
+  /**
+   * Tells `listener` each time the connection answers again (the API host answered a request, the
+   * device is back online); gives back the end of the listening. None in tests that need it not.
+   */
+  readonly connectionAnswers?: (listener: () => void) => () => void;
   readonly share: () => { share(request: ShareRequest): Promise<ShareResult> };
   /** Milliseconds of a monotonic clock, for the share timings. */
   readonly now?: () => number;
@@ -171,6 +175,8 @@ export class CatalogMX extends CatalogS {
   _searchText = '';
   _searchProducts: readonly Product[] = [];
   readonly searchLoad = new ListLoad();
+  /** The load of the category tree, which tells a tree that could not be fetched. */
+  readonly categoriesLoad = new ListLoad();
   _isEditable = true;
   _catalogSelectableType: CatalogSelectableType = 'disabled';
   _progress: ProgressModel = ProgressModel.empty();
@@ -190,6 +196,7 @@ export class CatalogMX extends CatalogS {
     this.now = deps.now ?? (() => performance.now());
     this.favoriteMixin = new ProductFavoriteMixin(deps.favorites);
     this.filterStore = new ProductsFilterMX({ ...deps.filter, catalog: () => this });
+    deps.connectionAnswers?.(() => this.onConnectionAnswered());
     makeObservable<CatalogMX, '_updateRemains' | '_setIsEditable'>(
       this,
       {
@@ -294,19 +301,25 @@ export class CatalogMX extends CatalogS {
 
   /**
    * The categories (sorted by name, code unit order), then the warehouses and the kinds of product,
-   * each refreshed from the server when it can be reached. A failed step skips the later ones;
-   * transport errors and "NO" replies are resolved under "getData", anything else propagates.
+   * each refreshed from the server when it can be reached. A tree that could not be fetched for want
+   * of a connection is told as `telling` says, keeps what the device holds, and is fetched again when
+   * the connection answers or the catalogue opens next (`isTreeMissing`). A failed step skips the
+   * later ones; transport errors and "NO" replies are resolved under "getData", anything else
+   * propagates.
    */
-  async getData(): Promise<void> {
+  async getData(telling: OfflineTelling = 'asked'): Promise<void> {
     const data = this.deps.data;
     this._isLoading = true;
     try {
-      const categories = await data.categories().getCategories();
-      runInAction(() => {
-        this._categories = [...categories].sort((a, b) => compareCodeUnits(a.name, b.name));
-      });
+      await this.categoriesLoad.run(
+        () => data.categories().getCategories(),
+        (categories) => {
+          this._categories = [...categories].sort((a, b) => compareCodeUnits(a.name, b.name));
+        },
+        telling,
+      );
       await data.storages().getStorages(true);
-      this.productTypes = await data.productTypes().getProductTypes(true);
+      this.productTypes = (await data.productTypes().getProductTypes(true)).value;
     } catch (e) {
       ErrorHandler.resolve(e, 'getData');
     } finally {
@@ -314,6 +327,24 @@ export class CatalogMX extends CatalogS {
         this._isLoading = false;
       });
     }
+  }
+
+  /** The category tree was last read without the server for want of a connection, or not at all. */
+  get isTreeMissing(): boolean {
+    return this.categoriesLoad.lastSource === null
+      ? !this.categoriesLoad.isLoading
+      : this.categoriesLoad.lastSource === 'offline' || this.categoriesLoad.lastSource === 'noReply';
+  }
+
+  /** The connection answers again: a tree that could not be fetched is fetched now, behind the screen. */
+  private onConnectionAnswered(): void {
+    if (!this.isTreeMissing || this.categoriesLoad.isLoading) return;
+    this.getData('quiet').catch((e: unknown) =>
+      log.warn(
+        '[CatalogMX] the catalogue lists could not be loaded:',
+        e instanceof Error ? e.name : typeof e,
+      ),
+    );
   }
 
   /** The first kind of product with that id; none before `getData` has filled the list. */
@@ -345,6 +376,15 @@ export class CatalogMX extends CatalogS {
    */
   onInit(): Promise<void> {
     void AnalyticAppEvents.setEventString('app_catalog');
+    // A tree that could not be fetched is fetched again as the catalogue opens.
+    if (this.isTreeMissing && !this.categoriesLoad.isLoading) {
+      this.getData().catch((e: unknown) =>
+        log.warn(
+          '[CatalogMX] the catalogue lists could not be loaded:',
+          e instanceof Error ? e.name : typeof e,
+        ),
+      );
+    }
     return this._updateRemains().then(() => this.setUp());
   }
 
@@ -381,10 +421,9 @@ export class CatalogMX extends CatalogS {
    */
   async _updateRemains(): Promise<void> {
     this._progress = new ProgressModel(true, '', 0);
-    const lost = watchConnectionLoss();
     try {
-      await this._productsInteractor.getUpdatedRemainsProducts();
-      if (lost() || !(await this.deps.isReachable())) ErrorHandler.tellNoNetwork();
+      const refreshed = await this._productsInteractor.getUpdatedRemainsProducts();
+      if (isConnectionLoss(refreshed.source)) ErrorHandler.tellNoNetwork();
     } catch (e) {
       ErrorHandler.resolve(e, '_updateRemains');
     } finally {
@@ -458,9 +497,10 @@ export class CatalogMX extends CatalogS {
               [...f.selectedStorages],
               f.selectedTypeAdditionals,
             );
-          // A newer query runs: its answer is the one shown.
-          if (query !== this.filterQueries) return null;
-          return rankProducts(found, text, list?.type === 'last30');
+          // A newer query runs: its answer is the one shown. The search is over the products the
+          // device holds: its answer is the answer.
+          if (query !== this.filterQueries) return fromServer(null);
+          return fromServer(rankProducts(found, text, list?.type === 'last30'));
         },
         (ranked) => (this._searchProducts = ranked),
       );

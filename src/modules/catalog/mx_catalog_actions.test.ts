@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
+import { fromServer, type Answer } from '../../platform/http/answer';
 import { ErrorHandler } from '../../utils/error_handler';
 import type { ProductsInteractor } from '../products/domain/products_interactor';
 import { counts } from '../products/models/counts';
@@ -79,7 +80,9 @@ describe('CatalogMX search', () => {
   it('runs a filter applied while the stock refresh was still running once the refresh is done', async () => {
     let finishRefresh!: () => void;
     const products = {
-      getUpdatedRemainsProducts: vi.fn(() => new Promise<never[]>((r) => (finishRefresh = () => r([])))),
+      getUpdatedRemainsProducts: vi.fn(
+        () => new Promise<Answer<never[]>>((r) => (finishRefresh = () => r(fromServer([])))),
+      ),
     } as unknown as ProductsInteractor;
     const { catalog, query } = catalogFixture({ products, found: [p(1, 'Aqua насос')] });
     const opened = catalog.onInit();

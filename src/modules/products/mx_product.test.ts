@@ -9,6 +9,7 @@ import { newsFilterText, type NewsFilter } from '../news/models/news';
 import { counts } from './models/counts';
 import { product, type Product } from './models/product';
 import { ProductMX, SCHEMES_PRODUCT_PATH, type ProductMXDeps } from './mx_product';
+import { fromServer } from '../../platform/http/answer';
 
 vi.mock('../../ui/widgets/app_snackbar', () => ({
   AppSnackbar: { info: () => ({ show: () => undefined }) },
@@ -58,20 +59,21 @@ function fixture(over: Partial<ProductMXDeps> = {}, parts: Record<number, Produc
         calls.push(`product ${id}`);
         return byId.get(id) ?? null;
       },
-      getProductsByCategoryId: async () => [
-        product({ id: 3, categoryId: 117, name: 'zeta' }),
-        product({ id: 1, categoryId: 117, name: 'Kit' }),
-        product({ id: 4, categoryId: 117, name: 'Alpha' }),
-      ],
+      getProductsByCategoryId: async () =>
+        fromServer([
+          product({ id: 3, categoryId: 117, name: 'zeta' }),
+          product({ id: 1, categoryId: 117, name: 'Kit' }),
+          product({ id: 4, categoryId: 117, name: 'Alpha' }),
+        ]),
       onSetTrigger: async () => 'Вы подписались на товар',
       openFile: async () => undefined,
-      getAllProducts: async () => [...byId.values()].filter((p): p is Product => p !== null),
+      getAllProducts: async () => fromServer([...byId.values()].filter((p): p is Product => p !== null)),
     }),
     productTypes: () => ({ getProductTypeById: () => null }),
     news: () => ({
       getNewsFromNetwork: async (f) => {
         filters.push(f!);
-        return [];
+        return fromServer([]);
       },
     }),
     app: () => ({ isEditable: true, isMyAccount: true, onNeedOrdersUpdate: () => undefined }),
@@ -100,7 +102,6 @@ function fixture(over: Partial<ProductMXDeps> = {}, parts: Record<number, Produc
     }),
     productsList: () => null,
     favoritesFolder: () => null,
-    isReachable: async () => true,
     schemes: () => ({
       onProductPressed: async () => void calls.push('schemes open'),
       onProductRemainsPressed: async () => void calls.push('schemes short'),

@@ -18,11 +18,12 @@ import type { ProductType } from './models/reference';
 import { ProductS } from './s_product';
 import { log } from '../../platform/log';
 import { ListLoad } from '../../ui/list_load';
+import type { Answer } from '../../platform/http/answer';
 
 /** What the product page asks of the products interactor. */
 export interface ProductPageProducts extends AllProductsSource {
   getProductById(id: number, options?: { needUpdate?: boolean }): Promise<Product | null>;
-  getProductsByCategoryId(categoryId: number): Promise<Product[]>;
+  getProductsByCategoryId(categoryId: number): Promise<Answer<Product[]>>;
   onSetTrigger(counts: Counts | null | undefined): Promise<string | null>;
   openFile(link: string): Promise<unknown>;
 }
@@ -53,7 +54,7 @@ export interface ProductMXDeps {
   readonly categories: () => { getCategoryById(id: number): Promise<Category | null> };
   readonly products: () => ProductPageProducts;
   readonly productTypes: () => { getProductTypeById(id: number): ProductType | null };
-  readonly news: () => { getNewsFromNetwork(filter?: NewsFilter | null): Promise<readonly News[]> };
+  readonly news: () => { getNewsFromNetwork(filter?: NewsFilter | null): Promise<Answer<readonly News[]>> };
   readonly app: () => ProductPageApp;
   readonly profile: () => { readonly isManager: boolean };
   readonly catalog: () => CatalogS;
@@ -64,8 +65,6 @@ export interface ProductMXDeps {
   /** The open favourites folder's store, once the favourites section binds one. */
   readonly favoritesFolder: () => FavoritesFolderReload | null;
   readonly schemes: () => SchemesProductOpener;
-  /** Whether the internet is reachable, asked when a load of the category's news ends. */
-  readonly isReachable: () => Promise<boolean>;
   readonly navigator: {
     readonly path: string;
     push(path: string, args?: unknown): Promise<unknown>;
@@ -100,7 +99,7 @@ export class ProductMX extends ProductS {
   ) {
     super();
     this._product = product;
-    this.newsLoad = new ListLoad({ isOnline: () => deps.isReachable() });
+    this.newsLoad = new ListLoad();
     this.favoriteMixin = new ProductFavoriteMixin(deps.favorites);
     makeObservable<ProductMX, '_setIsEditable' | '_getCategory' | '_setLoading'>(
       this,
@@ -234,7 +233,7 @@ export class ProductMX extends ProductS {
       let list: Product[] = [];
       const category = this._category;
       if (category) {
-        list = await this.deps.products().getProductsByCategoryId(category.id);
+        list = (await this.deps.products().getProductsByCategoryId(category.id)).value;
         sortByName(list);
         const id = this._product.id;
         list = list.filter((p) => p.id !== id);

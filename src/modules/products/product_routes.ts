@@ -1,4 +1,3 @@
-import { ports } from '../../platform/ports';
 import { makeNewsInteractor } from '../news/news_bindings';
 import { createElement } from 'react';
 import { Modular, type BuiltPage, type Injector } from '../../platform/modular';
@@ -43,7 +42,6 @@ export function makeProductMX(i: Injector, product: Product): ProductMX {
     favoritesFolder: () => i.tryGet(FavoritesFolderS) ?? null,
     // Only asked for on the equipment-selection module's product route, which binds it.
     schemes: () => i.get(SCHEMES_PRODUCT_OPENER),
-    isReachable: () => ports().reachability.isOnline(),
     navigator: Modular.to,
   });
 }

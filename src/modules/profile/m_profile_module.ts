@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { Module, lazy, pageRoute, type RouteContext } from '../../platform/modular';
-import { ports } from '../../platform/ports';
 import { UserInteractor } from './domain/user_interactor';
 import { ProfileMX } from './mx_profile';
 import { HomeP, ProfileP } from './pages/p_home';
@@ -13,10 +12,7 @@ const notificationsPage = lazy(() =>
       name: 'ProfileNotificationsP',
       build: ({ injector }: RouteContext) =>
         createElement(ProfileNotificationsP, {
-          store: new NotificationsMX(
-            () => injector.get(UserInteractor),
-            () => ports().reachability.isOnline(),
-          ),
+          store: new NotificationsMX(() => injector.get(UserInteractor)),
         }),
     }),
   ),

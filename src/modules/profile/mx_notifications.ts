@@ -9,9 +9,11 @@ import type {
   UserNotification,
 } from '../core/models/user_notification';
 import { log } from '../../platform/log';
+import type { Answer } from '../../platform/http/answer';
 
 export interface NotificationSettingsSource {
-  getUserNotification(): Promise<UserNotification | null>;
+  /** The settings, and where they came from (none when the device holds none). */
+  getUserNotification(): Promise<Answer<UserNotification | null>>;
   updateUserNotification(settings: UserNotification): Promise<boolean>;
 }
 
@@ -31,15 +33,10 @@ export class NotificationsMX extends NotificationsS {
   _channels: ChannelMap = observable.map();
   _selectedChannels: ChannelMap = observable.map();
   /** The load of the settings, which tells settings read without the server. */
-  private readonly settingsLoad: ListLoad;
+  private readonly settingsLoad = new ListLoad();
 
-  constructor(
-    private readonly users: () => NotificationSettingsSource,
-    /** Whether the server can be reached, to tell settings read without it. */
-    isOnline: () => Promise<boolean>,
-  ) {
+  constructor(private readonly users: () => NotificationSettingsSource) {
     super();
-    this.settingsLoad = new ListLoad({ isOnline });
     makeObservable(
       this,
       {

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fromDevice, fromServer } from '../../platform/http/answer';
 import { englishLocale, S } from '../../generated/l10n';
 import { CustomApiError } from '../../platform/custom_api_error';
 import { NotQueuedError } from '../app/domain/queued_writes';
@@ -49,7 +50,7 @@ function harness(user: User | null = CLIENT, patch: Partial<ProfileMXDeps> = {})
     users: () => ({
       getCurrentUser: async () => {
         calls.push('user');
-        return user;
+        return fromServer(user);
       },
       getUserPersonalManager: async () => {
         calls.push('manager');
@@ -66,7 +67,7 @@ function harness(user: User | null = CLIENT, patch: Partial<ProfileMXDeps> = {})
     orders: () => ({
       getAllOrders: async (isActing) => {
         calls.push(`orders(${String(isActing)})`);
-        return ORDERS;
+        return fromServer(ORDERS);
       },
     }),
     ordersFilter: () => ({
@@ -222,7 +223,7 @@ describe('ProfileMX actions', () => {
     vi.spyOn(ErrorHandler, 'resolveCustom').mockResolvedValue();
     const failing = harness(CLIENT, {
       users: () => ({
-        getCurrentUser: async () => CLIENT,
+        getCurrentUser: async () => fromServer(CLIENT),
         getUserPersonalManager: async () => null,
         setShowPhoneAuthPopup: async () => undefined,
         sendCallback: () => Promise.reject(new CustomApiError('Refused')),
@@ -233,7 +234,7 @@ describe('ProfileMX actions', () => {
     // One the queue could not keep either: told, and answered as neither sent nor queued.
     const lost = harness(CLIENT, {
       users: () => ({
-        getCurrentUser: async () => CLIENT,
+        getCurrentUser: async () => fromServer(CLIENT),
         getUserPersonalManager: async () => null,
         setShowPhoneAuthPopup: async () => undefined,
         sendCallback: () => Promise.reject(new NotQueuedError()),
@@ -376,7 +377,7 @@ describe('ProfileMX menu handlers', () => {
   ])('the manager e-mail %s hands the launcher %j', async (email, urls) => {
     const h = harness(CLIENT, {
       users: () => ({
-        getCurrentUser: async () => CLIENT,
+        getCurrentUser: async () => fromServer(CLIENT),
         getUserPersonalManager: async () => newUser({ email }),
         setShowPhoneAuthPopup: async () => undefined,
         sendCallback: async () => true,
@@ -391,5 +392,48 @@ describe('ProfileMX menu handlers', () => {
     const h = harness();
     h.store.onExitPressed();
     expect(h.calls).toEqual(['logout']);
+  });
+});
+
+describe('the account read again once the connection answers', () => {
+  it.each<[string, Partial<ProfileMXDeps>, User | null]>([
+    [
+      'no user: the device holds none',
+      {
+        users: () => ({
+          ...harness().store['deps'].users(),
+          getCurrentUser: async () => fromDevice<User | null>(null, 'offline'),
+        }),
+      },
+      null,
+    ],
+    [
+      'the orders got no reply',
+      { orders: () => ({ getAllOrders: async () => fromDevice<readonly Order[] | null>([], 'noReply') }) },
+      CLIENT,
+    ],
+  ])('%s: read again at the next answer, once', async (_, firstRead, userShown) => {
+    const h = harness(CLIENT, firstRead);
+    await h.store._getData();
+    expect(h.store.user).toEqual(userShown === null ? null : expect.objectContaining({ id: userShown.id }));
+    if (userShown === null) expect(h.store.isManager).toBe(true);
+    expect(h.store.orders).toEqual([]);
+    // The connection answers: the next read is the server's.
+    (h.store as unknown as { deps: ProfileMXDeps }).deps = harness().store['deps'];
+    h.store.onConnectionAnswered();
+    await vi.waitFor(() => expect(h.store.orders).toEqual(ORDERS));
+    expect(h.store.user?.id).toBe(CLIENT.id);
+    expect(h.store.isManager).toBe(false);
+    const before = h.calls.length;
+    h.store.onConnectionAnswered();
+    expect(h.calls.length).toBe(before);
+  });
+
+  it('an account read from the server is not read again', async () => {
+    const h = harness();
+    await h.store._getData();
+    h.calls.length = 0;
+    h.store.onConnectionAnswered();
+    expect(h.calls).toEqual([]);
   });
 });

@@ -19,10 +19,14 @@ import {
 } from '../core/models/user';
 import { ProfileS, type OrdersFilterSource, type ProfileOrdersSource } from './s_profile';
 import { NotQueuedError } from '../app/domain/queued_writes';
+import { isConnectionFault } from '../app/domain/connection_loss';
+import { isConnectionLoss, type Answer } from '../../platform/http/answer';
+import { log } from '../../platform/log';
 
 /** What the profile store uses of the user interactor. */
 export interface ProfileUsers {
-  getCurrentUser(refresh?: boolean): Promise<User | null>;
+  /** The current user, with where it came from (none when the device holds none). */
+  getCurrentUser(refresh?: boolean): Promise<Answer<User | null>>;
   getUserPersonalManager(): Promise<User | null>;
   setShowPhoneAuthPopup(): Promise<void>;
   sendCallback(choice: ProfileCallback): Promise<boolean>;
@@ -89,6 +93,8 @@ export class ProfileMX extends ProfileS {
   orders: readonly Order[] = [];
   offerAgreement = '';
   ppAgreement = '';
+  /** The last load of the account met a lost connection: it loads again once the connection answers. */
+  private isDataMissed = false;
 
   constructor(private readonly deps: ProfileMXDeps) {
     super();
@@ -153,21 +159,30 @@ export class ProfileMX extends ProfileS {
     await this._loadAgreements();
   }
 
+  /**
+   * The account shown, then (for a client's user) its orders and personal manager. What it could
+   * not read for want of a connection, the user or the orders, it reads again once the connection
+   * answers (`onConnectionAnswered`).
+   */
   async _getData(): Promise<void> {
     this.setLoading(true);
+    let isMissed = false;
     try {
       const users = this.deps.users();
-      const user = await users.getCurrentUser();
+      const answer = await users.getCurrentUser();
+      isMissed = isConnectionLoss(answer.source);
+      const user = answer.value;
       runInAction(() => {
         this.user = user;
       });
-      if (!this.isManager && user?.isOrder !== false) {
-        const orders = await this.deps.orders().getAllOrders(this.isActing);
+      if (user && !this.isManager && user.isOrder !== false) {
+        const read = await this.deps.orders().getAllOrders(this.isActing);
+        if (isConnectionLoss(read.source)) isMissed = true;
         runInAction(() => {
-          this.orders = [...(orders ?? [])];
+          this.orders = [...(read.value ?? [])];
         });
       }
-      if (!this.isManager) {
+      if (user && !this.isManager) {
         const manager = await users.getUserPersonalManager();
         runInAction(() => {
           this.personalManager = manager;
@@ -179,10 +194,21 @@ export class ProfileMX extends ProfileS {
         });
       }
     } catch (e) {
+      if (isConnectionFault(e)) isMissed = true;
       ErrorHandler.resolve(e, 'get<UserInteractor>().getUserPersonalManager');
     } finally {
+      this.isDataMissed = isMissed;
       this.setLoading(false);
     }
+  }
+
+  /** The connection answers again: an account load that met a lost connection runs again. */
+  onConnectionAnswered(): void {
+    if (!this.isDataMissed || this.isLoading) return;
+    this.isDataMissed = false;
+    this._getData().catch((e: unknown) => {
+      log.warn('[ProfileMX] the account could not be loaded:', e instanceof Error ? e.name : typeof e);
+    });
   }
 
   /** Both texts are taken only when both documents have arrived. */

@@ -3,6 +3,7 @@ import { AppConfig } from '../../common/config/app_config';
 import { S } from '../../generated/l10n';
 import { CustomInput } from '../../ui/custom_input/custom_input';
 import { ErrorHandler } from '../../utils/error_handler';
+import type { Answer } from '../../platform/http/answer';
 import { copyUser, USER_GENDERS, type User } from '../core/models/user';
 import { ProfileEditorS, type UserGender } from './s_settings';
 
@@ -11,7 +12,7 @@ const GENDER_LIST: readonly UserGender[] = Object.freeze(
 );
 
 export interface ProfileFetcher {
-  getCurrentUser(refresh?: boolean): Promise<User | null>;
+  getCurrentUser(refresh?: boolean): Promise<Answer<User | null>>;
 }
 
 /** The "My details" page's store: the user fetched afresh at each opening, shown only. */
@@ -83,7 +84,7 @@ export class ProfileEditorMX extends ProfileEditorS {
       this._isLoading = true;
     });
     try {
-      const user = await this.users().getCurrentUser(true);
+      const user = (await this.users().getCurrentUser(true)).value;
       runInAction(() => {
         this._user = user;
         if (user?.phoneAdditional) this.userAdditionalPhone.setValue(user.phoneAdditional);

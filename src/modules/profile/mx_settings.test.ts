@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fromDevice, fromServer } from '../../platform/http/answer';
 import { englishLocale, S } from '../../generated/l10n';
 import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
@@ -145,13 +146,10 @@ const SETTINGS: UserNotification = {
 
 describe('NotificationsMX', () => {
   async function loaded(update = vi.fn(async (_s: UserNotification) => true)) {
-    const mx = new NotificationsMX(
-      () => ({
-        getUserNotification: async () => SETTINGS,
-        updateUserNotification: update,
-      }),
-      async () => true,
-    );
+    const mx = new NotificationsMX(() => ({
+      getUserNotification: async () => fromServer(SETTINGS),
+      updateUserNotification: update,
+    }));
     await mx._getData();
     mx._updateChannels();
     return { mx, update };
@@ -207,13 +205,10 @@ describe('NotificationsMX', () => {
 
   it('without settings saving does nothing at all', async () => {
     const update = vi.fn(async () => true);
-    const mx = new NotificationsMX(
-      () => ({
-        getUserNotification: async () => null,
-        updateUserNotification: update,
-      }),
-      async () => true,
-    );
+    const mx = new NotificationsMX(() => ({
+      getUserNotification: async () => fromServer(null),
+      updateUserNotification: update,
+    }));
     await mx._getData();
     await mx.onSavePressed();
     expect(update).not.toHaveBeenCalled();
@@ -226,10 +221,10 @@ describe('NotificationsMX', () => {
   ])('offline, %s', async (_label, stored, shown) => {
     const told = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
     try {
-      const mx = new NotificationsMX(
-        () => ({ getUserNotification: async () => stored, updateUserNotification: vi.fn(async () => true) }),
-        async () => false,
-      );
+      const mx = new NotificationsMX(() => ({
+        getUserNotification: async () => fromDevice(stored, 'offline'),
+        updateUserNotification: vi.fn(async () => true),
+      }));
       await mx._getData();
       expect(mx.userNotification !== null).toBe(shown);
       expect(told).toHaveBeenCalledTimes(1);
@@ -252,7 +247,7 @@ describe('ProfileEditorMX', () => {
 
   it('fetches afresh, fills the additional phone and the position, and picks the gender by id', async () => {
     const getCurrentUser = vi.fn(async () =>
-      newUser({ gender: 2, phoneAdditional: '79001112233', post: 'Инженер' }),
+      fromServer(newUser({ gender: 2, phoneAdditional: '79001112233', post: 'Инженер' })),
     );
     const mx = new ProfileEditorMX(() => ({ getCurrentUser }));
     await mx._getData();

@@ -1,3 +1,4 @@
+import type { Answer } from '../../platform/http/answer';
 import { createToken } from '../../platform/modular';
 import type { OrderStatusType } from '../../utils/json_value_converter';
 import type { Order } from '../app/models/order';
@@ -9,8 +10,11 @@ import type { AgreementType, ProfileCallback, User } from '../core/models/user';
  * reader of the orders box.
  */
 export interface ProfileOrdersSource {
-  /** Every order of the account shown; `isActing` while another account is acted for. */
-  getAllOrders(isActing: boolean): Promise<readonly Order[] | null>;
+  /**
+   * Every order of the account shown, with where they came from; `isActing` while another account
+   * is acted for.
+   */
+  getAllOrders(isActing: boolean): Promise<Answer<readonly Order[] | null>>;
 }
 
 /** The orders tab's status filter (`OrdersFilterMX`), as the home tab's order tiles set it. */

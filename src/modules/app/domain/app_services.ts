@@ -1,3 +1,4 @@
+import { fromServer, type Answer } from '../../../platform/http/answer';
 import { createToken } from '../../../platform/modular';
 import type { RequestQueueWriter } from './cache_requests_interactor';
 
@@ -7,16 +8,19 @@ import type { RequestQueueWriter } from './cache_requests_interactor';
  * module binds the stand-ins at the end of this file.
  */
 
+/** The kinds of product, refreshed from the server with `force`, and where they came from. */
 export interface ProductTypesSource {
-  getProductTypes(force?: boolean): Promise<unknown>;
+  getProductTypes(force?: boolean): Promise<Answer<unknown>>;
 }
 
+/** The warehouses, refreshed from the server with `force`, and where they came from. */
 export interface StoragesSource {
-  getStorages(force?: boolean): Promise<unknown>;
+  getStorages(force?: boolean): Promise<Answer<unknown>>;
 }
 
 export interface ProductsSource {
-  getAllProducts(force?: boolean): Promise<unknown>;
+  /** The whole catalogue, downloaded first with `force`, and where it came from. */
+  getAllProducts(force?: boolean): Promise<Answer<unknown>>;
   /** The product, fetched again when `needUpdate`; null when there is none. */
   getProductById(id: number, needUpdate: boolean): Promise<unknown>;
   /** Opens the file behind a link, downloading it into the cache first when it is not there. */
@@ -48,7 +52,7 @@ export interface OrdersListSource extends OrdersListStore {
   /** The blank or forming order products go into; null for a manager or another account. */
   readonly newestOrderId: number | string | null;
   updateNewestOrderId(id: number | string): void;
-  changeLoading(value: boolean): boolean;
+  changeLoading(value: boolean): void;
   /** Recomputes the newest order from the orders box (after a sending). */
   listenToNewest(): void;
 }
@@ -60,6 +64,8 @@ export interface ProfileStoreSource {
   /** The account shown, for the favourites' role tests ("top-manager", "user"); null while none is loaded. */
   readonly user?: { readonly role: string | null } | null;
   onInit(): Promise<unknown>;
+  /** The connection answers again: what the store could not read for want of it is read again. */
+  onConnectionAnswered?(): void;
   onChangePhoneAuth(): unknown;
   onSetPopAutStatus(): unknown;
 }
@@ -125,12 +131,14 @@ export const SEND_CACHE_DB = createToken<SendCacheStore>('SendCacheDB');
 // ---- stand-ins until the features are wired ----
 
 const nothing = (): Promise<unknown> => Promise.resolve(undefined);
+/** A read of a store that never loads it: nothing, and no lost connection to make up for. */
+const nothingRead = (): Promise<Answer<undefined>> => Promise.resolve(fromServer(undefined));
 
 /** The catalogue of a store that never loads it (the sign-in module's own application store). */
 export const noCatalogueYet: ProductTypesSource & StoragesSource & ProductsSource = {
-  getProductTypes: nothing,
-  getStorages: nothing,
-  getAllProducts: nothing,
+  getProductTypes: nothingRead,
+  getStorages: nothingRead,
+  getAllProducts: nothingRead,
   getProductById: () => Promise.resolve(null),
   openFile: nothing,
 };

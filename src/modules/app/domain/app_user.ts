@@ -1,3 +1,5 @@
+import type { Answer } from '../../../platform/http/answer';
+
 /**
  * What the shell and the analytics line read of the signed-in user. The user record of the
  * account data has these fields under the same names.
@@ -17,8 +19,11 @@ export interface AppUser {
 
 /** The user interactor's side that the core uses. */
 export interface CurrentUserSource {
-  /** The current user; `force` fetches the profile from the server first. */
-  getCurrentUser(force?: boolean): Promise<AppUser | null>;
+  /**
+   * The current user, with where it came from (none when the device holds none); `force` fetches
+   * the profile from the server first.
+   */
+  getCurrentUser(force?: boolean): Promise<Answer<AppUser | null>>;
 }
 
 /** The role test of the shell: only a client's users ("user", "user_child") are not managers. */

@@ -3,6 +3,7 @@ import { ports } from '../../../platform/ports';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import type { AuthPhoneApi } from '../data/auth_phone_api';
 import type { AuthAccount, AuthMessageResponse, AuthRequest } from '../models/auth_phone';
+import { fromServer, type Answer } from '../../../platform/http/answer';
 
 /**
  * Thrown instead of a reply when the internet cannot be reached: the "No network" snackbar has
@@ -41,14 +42,19 @@ export class AuthPhoneInteractor {
     return this.messageCall('deletePhoneAuth', request);
   }
 
-  /** The accounts the telephone reaches, in the server's order, without empty places. */
-  async getAuthPhones(request: AuthRequest): Promise<AuthAccount[]> {
+  /**
+   * The accounts the telephone reaches, in the server's order, without empty places. Offline it
+   * asks nothing and throws `OfflineError`, told; a request without a reply throws its failure.
+   */
+  async getAuthPhones(request: AuthRequest): Promise<Answer<AuthAccount[]>> {
     await this.requireOnline();
     const reply = await this.api.getAuthPhones(request);
-    if (reply === null) return [];
-    if (reply.status === 'OK') return (reply.accounts ?? []).filter((a): a is AuthAccount => a !== null);
+    if (reply === null) return fromServer([]);
+    if (reply.status === 'OK') {
+      return fromServer((reply.accounts ?? []).filter((a): a is AuthAccount => a !== null));
+    }
     if (reply.status === 'NO') throw new CustomApiError(reply.message);
-    return [];
+    return fromServer([]);
   }
 
   private async messageCall(call: MessageCall, request: AuthRequest): Promise<string | null> {
@@ -60,9 +66,13 @@ export class AuthPhoneInteractor {
     return null;
   }
 
+  /**
+   * Every call here is a user's tap: one that sends nothing for want of a connection says so, even
+   * while an earlier notice of the lost connection is still on the screen.
+   */
   private async requireOnline(): Promise<void> {
     if (await this.isOnline()) return;
-    ErrorHandler.tellNoNetwork();
+    ErrorHandler.tellNoNetwork({ isTap: true });
     throw new OfflineError();
   }
 }

@@ -1,6 +1,6 @@
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
 import { CustomApiError } from '../../../platform/custom_api_error';
-import { readWithCopy } from '../../../platform/http/read_with_copy';
+import { readWithCopy, type Answer } from '../../../platform/http/answer';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { CatalogApi } from '../data/catalog_api';
 import type { CatalogDB } from '../data/catalog_db';
@@ -24,13 +24,13 @@ export class CatalogInteractor {
 
   /**
    * The categories: the server's when online ("OK" with categories also replaces the box, not
-   * waited for), the box's otherwise, a request that fails for want of a connection included. "NO"
-   * fails with the server's message. Not sorted.
+   * waited for), the box's otherwise (turbo mode, offline, a request without a reply), and the
+   * answer says which. "NO" fails with the server's message. Not sorted.
    */
-  async getCategories(): Promise<Category[]> {
+  async getCategories(): Promise<Answer<Category[]>> {
     const local = await this.db.getAllCategories();
     return readWithCopy(
-      () => this.online.isOnline(),
+      () => this.online.reach(),
       () => this.serverCategories(local),
       () => local,
     );

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../../utils/error_handler';
+import { fromServer } from '../../../platform/http/answer';
 import { JsonDecodeError } from '../../../platform/json';
 import { product, type Product } from '../../products/models/product';
 import { PRODUCTS_FILTER_LISTS, PRODUCTS_FILTER_LOGISTICS } from '../../products/models/products_filter';
@@ -30,12 +31,15 @@ function fixture(
     storages: () => ({
       getStorages: async () => {
         storagesCall++;
-        if (options.storages) return options.storages();
+        if (options.storages) return fromServer(await options.storages());
         // A fresh copy on every load, as the box gives.
-        return [new Storage(1, 'c1', 'МСК', 'Москва'), new Storage(2, 'c2', 'НСК', 'Новосибирск')];
+        return fromServer([
+          new Storage(1, 'c1', 'МСК', 'Москва'),
+          new Storage(2, 'c2', 'НСК', 'Новосибирск'),
+        ]);
       },
     }),
-    productTypes: () => ({ getProductTypes: async () => TYPES }),
+    productTypes: () => ({ getProductTypes: async () => fromServer(TYPES) }),
     catalog: () => ({ productTypeIdByName: (name) => TYPES.find((t) => t.name === name) ?? null }),
   };
   const store = new ProductsFilterMX(deps);

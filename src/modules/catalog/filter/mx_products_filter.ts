@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { S } from '../../../generated/l10n';
+import type { Answer } from '../../../platform/http/answer';
 import { ErrorHandler, isUnreadableReply } from '../../../utils/error_handler';
 import type { Product } from '../../products/models/product';
 import type { ProductTypeAdditional } from '../../products/models/product_parts';
@@ -24,8 +25,8 @@ export interface FilterProductsSource {
 export interface ProductsFilterDeps {
   readonly products: () => FilterProductsSource;
   /** The warehouses and kinds of product, as their interactors give them (no forced refresh). */
-  readonly storages: () => { getStorages(): Promise<readonly Storage[]> };
-  readonly productTypes: () => { getProductTypes(): Promise<readonly ProductType[]> };
+  readonly storages: () => { getStorages(): Promise<Answer<readonly Storage[]>> };
+  readonly productTypes: () => { getProductTypes(): Promise<Answer<readonly ProductType[]>> };
   /** The catalogue store's kind of product of that name. */
   readonly catalog: () => { productTypeIdByName(name: string): ProductType | null };
 }
@@ -233,7 +234,7 @@ export class ProductsFilterMX extends ProductsFilterS {
 
   _getStorages(): Promise<void> {
     return this.load('warehouses', async () => {
-      const list = new ValueSet<Storage>(storageKey, await this.deps.storages().getStorages());
+      const list = new ValueSet<Storage>(storageKey, (await this.deps.storages().getStorages()).value);
       runInAction(() => {
         this._storages = [...list];
       });
@@ -254,7 +255,7 @@ export class ProductsFilterMX extends ProductsFilterS {
 
   _getProductTypes(): Promise<void> {
     return this.load('kinds of product', async () => {
-      let types = [...(await this.deps.productTypes().getProductTypes())];
+      let types = [...(await this.deps.productTypes().getProductTypes()).value];
       const brand = this._selectedBrand;
       if (brand !== null && brand.id !== ALL_ID) {
         const ids = await this.deps.products().getProductTypesIds(brand.name);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fromServer } from '../../../platform/http/answer';
 import { product, type Product } from '../../products/models/product';
 import { fakeOrder } from '../mx_catalog.fixture';
 import type { CatalogS } from '../s_catalog';
@@ -12,13 +13,13 @@ function fixture(list: Product[], options: { newest?: string | null; counts?: Re
   const order = fakeOrder(options.counts ?? {});
   const push = vi.fn(async () => undefined);
   const interactor = {
-    getAllProducts: vi.fn(async () => [...list]),
+    getAllProducts: vi.fn(async () => fromServer([...list])),
     getAllProductsByName: vi.fn(async () => {
       const sorted = [...list];
       sortByName(sorted);
-      return sorted;
+      return fromServer(sorted);
     }),
-    getProductsByCategoryId: vi.fn(async () => [...list]),
+    getProductsByCategoryId: vi.fn(async () => fromServer([...list])),
     onSetTrigger: vi.fn(async () => null),
     getProductById: vi.fn(async () => null),
   };
@@ -42,7 +43,6 @@ function fixture(list: Product[], options: { newest?: string | null; counts?: Re
       addProductsFromSchemeToFavorites: async () => true,
     }),
     navigator: { path: '/app/catalog/category/5', push },
-    isReachable: async () => true,
   });
   return { store, interactor, push };
 }

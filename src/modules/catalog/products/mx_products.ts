@@ -17,15 +17,17 @@ import type { CatalogS, ProductAnalogs } from '../s_catalog';
 import { ProductsS } from './s_products';
 import { log } from '../../../platform/log';
 import { ListLoad } from '../../../ui/list_load';
+import type { Answer } from '../../../platform/http/answer';
 
 export { sortByName };
 
 /** What the category list asks of the products interactor. */
 export interface CategoryProductsSource extends AllProductsSource {
-  getAllProducts(force?: boolean): Promise<Product[]>;
-  /** Every product, in `sortByName` order. */
-  getAllProductsByName(): Promise<Product[]>;
-  getProductsByCategoryId(categoryId: number): Promise<Product[]>;
+  getAllProducts(force?: boolean): Promise<Answer<Product[]>>;
+  /** Every product, in `sortByName` order, and where the catalogue came from. */
+  getAllProductsByName(): Promise<Answer<Product[]>>;
+  /** The products of a category, and where they came from. */
+  getProductsByCategoryId(categoryId: number): Promise<Answer<Product[]>>;
   onSetTrigger(counts: Counts | null | undefined): Promise<string | null>;
   getProductById(id: number, options?: { needUpdate?: boolean }): Promise<Product | null>;
 }
@@ -39,8 +41,6 @@ export interface ProductsMXDeps {
   readonly order: () => EditableOrderStore;
   readonly favorites: () => FavoritesSource;
   readonly navigator: CatalogNavigator;
-  /** Whether the internet is reachable, asked when a load of the list ends. */
-  readonly isReachable: () => Promise<boolean>;
   readonly searchDebounceMs?: number;
 }
 
@@ -70,7 +70,7 @@ export class ProductsMX extends ProductsS {
   _category: Category | null = null;
   _products: readonly Product[] = [];
   _isLoading = false;
-  readonly productsLoad: ListLoad;
+  readonly productsLoad = new ListLoad();
   _isEditable = true;
   _isSearchEnabled = false;
   allProducts: readonly Product[] = [];
@@ -81,7 +81,6 @@ export class ProductsMX extends ProductsS {
 
   constructor(private readonly deps: ProductsMXDeps) {
     super();
-    this.productsLoad = new ListLoad({ isOnline: () => deps.isReachable() });
     this.favoriteMixin = new ProductFavoriteMixin(deps.favorites);
     makeObservable<ProductsMX, '_getCategory' | '_getProducts' | '_setIsEditable'>(
       this,
@@ -175,9 +174,10 @@ export class ProductsMX extends ProductsS {
       const id = this.id;
       await this.productsLoad.run(
         async () => {
-          if (id === null || id === 0) return this.deps.products().getAllProductsByName();
-          const inCategory = await this.deps.products().getProductsByCategoryId(id);
-          sortByName(inCategory);
+          const products = this.deps.products();
+          if (id === null || id === 0) return products.getAllProductsByName();
+          const inCategory = await products.getProductsByCategoryId(id);
+          sortByName(inCategory.value);
           return inCategory;
         },
         (list) => {

@@ -17,6 +17,8 @@ import { productFromJson } from '../models/product';
 import { sortByName } from '../models/product_name_order';
 import { TriggerCacheDB } from '../data/trigger_cache_db';
 import { catalogTestDatabase } from '../test_support';
+import type { OnlineCheck } from './online';
+import { fromServer, type AnswerSource } from '../../../platform/http/answer';
 import { ProductsInteractor } from './products_interactor';
 import { TriggerCacheInteractor } from './trigger_cache_interactor';
 import { NotQueuedError } from '../../app/domain/queued_writes';
@@ -39,7 +41,8 @@ beforeEach(() => {
 async function fixture(
   options: { online?: boolean; isManager?: boolean; now?: Date; sliced?: boolean } = {},
 ) {
-  let online = options.online ?? true;
+  /** Reachable, not, or turbo mode on. */
+  let online: boolean | 'turbo' = options.online ?? true;
   let now = options.now ?? new Date(2026, 5, 10, 10, 0);
   const requests: string[] = [];
   // Paths answered with an error status instead, by the demo API's probe, and paths whose request
@@ -83,7 +86,10 @@ async function fixture(
   });
   const database = await catalogTestDatabase();
   const db = new ProductsDB(database);
-  const isOnline = { isOnline: async () => online };
+  const isOnline: OnlineCheck = {
+    isOnline: async () => online === true,
+    reach: async () => (online === 'turbo' ? 'turbo' : online ? 'online' : 'offline'),
+  };
   const user = { getCurrentUser: vi.fn(async () => null) };
   const settings = new Settings(prefs, new FakeSecureStorage(), () => now);
   const triggerDb = new TriggerCacheDB(database);
@@ -109,7 +115,7 @@ async function fixture(
     reports,
     user,
     requests,
-    setOnline: (v: boolean) => {
+    setOnline: (v: boolean | 'turbo') => {
       online = v;
     },
     setNow: (d: Date) => {
@@ -129,7 +135,8 @@ const count = (requests: string[], path: string) => requests.filter((r) => r ===
 describe('ProductsInteractor.getAllProducts', () => {
   it('downloads the catalogue when forced: the server order back, ascending ids in the box, kits merged', async () => {
     const { interactor, db } = await fixture();
-    const list = await interactor.getAllProducts(true);
+    const { value: list, source } = await interactor.getAllProducts(true);
+    expect(source).toBe('server');
     const expected = catalog().serverOrder.filter((id) => catalog().byId.get(id)!.blocked !== 1);
     expect(list.map((p) => p.id)).toEqual(expected);
     const stored = await db.getAllProducts();
@@ -149,7 +156,7 @@ describe('ProductsInteractor.getAllProducts', () => {
 
   it('serves an empty box offline without a request and leaves the banner at 0 % when forced', async () => {
     const { interactor, requests, reports } = await fixture({ online: false });
-    expect(await interactor.getAllProducts(true)).toEqual([]);
+    expect(await interactor.getAllProducts(true)).toEqual({ value: [], source: 'offline' });
     expect(requests).toEqual([]);
     expect(reports.at(-1)?.slice(0, 2)).toEqual([0, 1]);
   });
@@ -158,8 +165,10 @@ describe('ProductsInteractor.getAllProducts', () => {
     const { interactor, requests } = await fixture();
     await interactor.getAllProducts(true);
     requests.length = 0;
-    const list = await interactor.getAllProducts();
+    // A whole box kept without asking says nothing of the connection.
+    const { value: list, source } = await interactor.getAllProducts();
     expect(requests).toEqual([]);
+    expect(source).toBe('server');
     expect(list.map((p) => p.id)).toEqual([...list.map((p) => p.id)].sort((a, b) => a - b));
   });
 });
@@ -178,7 +187,7 @@ describe('ProductsInteractor.getCatalogProducts', () => {
     const whole = await fixture();
     if (stored) await whole.interactor.getAllProducts(true);
     const wanted = new Set(pick());
-    const expected = (await whole.interactor.getAllProducts()).filter((p) => wanted.has(p.id));
+    const expected = (await whole.interactor.getAllProducts()).value.filter((p) => wanted.has(p.id));
     const some = await fixture();
     if (stored) await some.interactor.getAllProducts(true);
     some.requests.length = 0;
@@ -193,12 +202,13 @@ describe('ProductsInteractor.getCatalogProducts', () => {
 describe('ProductsInteractor.getProductsByCategoryId', () => {
   const categoryOf = () => catalog().products.find((p) => p.blocked !== 1)!.category_id;
 
-  it.each([
-    ['online: the server’s list, the box not read', true, 200, false],
-    ['offline: the box, nothing asked', false, 200, true],
-    ['a request that gets no reply: the box, as offline', true, 0, true],
-    ['a refused request: the error passes on, the box not read', true, 500, false],
-  ])('%s', async (_label, online, status, readsBox) => {
+  it.each<[string, boolean | 'turbo', number, boolean, AnswerSource | null]>([
+    ['online: the server’s list, the box not read', true, 200, false, 'server'],
+    ['offline: the box, nothing asked', false, 200, true, 'offline'],
+    ['turbo mode: the box, nothing asked', 'turbo', 200, true, 'turbo'],
+    ['a request that gets no reply: the box', true, 0, true, 'noReply'],
+    ['a refused request: the error passes on, the box not read', true, 500, false, null],
+  ])('%s', async (_label, online, status, readsBox, source) => {
     const f = await fixture();
     await f.interactor.getAllProducts(true);
     const stored = (await f.db.getAllProducts()).filter((p) => p.categoryId === categoryOf());
@@ -210,8 +220,9 @@ describe('ProductsInteractor.getProductsByCategoryId', () => {
     if (status === 500) {
       await expect(read).rejects.toThrow();
     } else {
-      const ids = (await read).map((p) => p.id).sort((a, b) => a - b);
-      expect(ids).toEqual(stored.map((p) => p.id));
+      const answer = await read;
+      const ids = answer.value.map((p) => p.id).sort((a, b) => a - b);
+      expect([ids, answer.source]).toEqual([stored.map((p) => p.id), source]);
     }
     expect(local).toHaveBeenCalledTimes(readsBox ? 1 : 0);
   });
@@ -231,7 +242,7 @@ describe('ProductsInteractor.getProductsByCategoryId', () => {
       const json = (await res.json()) as { catalog: JsonObject[] };
       expect(json.catalog.length).toBeGreaterThan(1);
       expect(await interactor.getProductsByCategoryId(categoryOf())).toEqual(
-        json.catalog.map(productFromJson),
+        fromServer(json.catalog.map(productFromJson)),
       );
     },
   );
@@ -242,7 +253,8 @@ describe('ProductsInteractor.getAllProductsByName', () => {
 
   it('sorts a download by name from the server order', async () => {
     const { interactor, db } = await fixture();
-    const list = await interactor.getAllProductsByName();
+    const { value: list, source } = await interactor.getAllProductsByName();
+    expect(source).toBe('server');
     const expected = await db.getProductsByIds(catalog().serverOrder);
     sortByName(expected);
     expect(names(list)).toEqual(names(expected));
@@ -255,9 +267,9 @@ describe('ProductsInteractor.getAllProductsByName', () => {
     await interactor.getAllProductsByName();
     const [first] = await db.getAllProducts();
     await db.put({ ...first, name: 'яяя последний' });
-    const expected = await interactor.getAllProducts();
+    const expected = (await interactor.getAllProducts()).value;
     sortByName(expected);
-    const list = await interactor.getAllProductsByName();
+    const list = (await interactor.getAllProductsByName()).value;
     expect(names(list)).toEqual(names(expected));
     expect(list.at(-1)?.id).toBe(first.id);
   });
@@ -271,8 +283,8 @@ describe(
     it('gives the server order and the same stored catalogue as one thread does', async () => {
       const plain = await fixture();
       const sliced = await fixture({ sliced: true });
-      const ids = (await sliced.interactor.getAllProducts(true)).map((p) => p.id);
-      expect(ids).toEqual((await plain.interactor.getAllProducts(true)).map((p) => p.id));
+      const ids = (await sliced.interactor.getAllProducts(true)).value.map((p) => p.id);
+      expect(ids).toEqual((await plain.interactor.getAllProducts(true)).value.map((p) => p.id));
       // The server's order, which is not the order of the ids.
       expect(ids).toEqual(catalog().serverOrder.filter((id) => ids.includes(id)));
       expect(ids).not.toEqual([...ids].sort((a, b) => a - b));
@@ -369,7 +381,8 @@ describe('ProductsInteractor.getUpdatedRemainsProducts', () => {
     }
     target.counts = [{ ...target.counts![0]!, count: 5, status: 'Много' }];
     catalog().version++;
-    const list = await interactor.getUpdatedRemainsProducts();
+    const { value: list, source } = await interactor.getUpdatedRemainsProducts();
+    expect(source).toBe('server');
     const merged = (await db.getProductById(kit.catalog_id))!;
     expect(merged.remains).toEqual([{ id: 'msk', count: 999 }]);
     expect(merged.isWishlist).toBe(true);
@@ -396,9 +409,8 @@ describe('ProductsInteractor.getUpdatedRemainsProducts', () => {
       const stored = await f.db.getAllProducts();
       f.requests.length = 0;
       f.drop(path);
-      expect((await f.interactor.getUpdatedRemainsProducts()).map((p) => p.id)).toEqual(
-        stored.map((p) => p.id),
-      );
+      const answer = await f.interactor.getUpdatedRemainsProducts();
+      expect([answer.value.map((p) => p.id), answer.source]).toEqual([stored.map((p) => p.id), 'noReply']);
       f.drop(path, false);
       await f.interactor.getUpdatedRemainsProducts();
       const downloads = count(f.requests, '/catalog/products');
@@ -407,14 +419,18 @@ describe('ProductsInteractor.getUpdatedRemainsProducts', () => {
     },
   );
 
-  it('makes no request offline and gives the stored products', async () => {
+  it.each<[string, false | 'turbo', AnswerSource]>([
+    ['offline', false, 'offline'],
+    ['in turbo mode', 'turbo', 'turbo'],
+  ])('makes no request %s and gives the stored products, saying so', async (_label, online, source) => {
     const { interactor, requests, setOnline } = await fixture();
     await interactor.getAllProducts(true);
-    setOnline(false);
+    setOnline(online);
     requests.length = 0;
-    const list = await interactor.getUpdatedRemainsProducts();
+    const answer = await interactor.getUpdatedRemainsProducts();
     expect(requests).toEqual([]);
-    expect(list.length).toBeGreaterThan(0);
+    expect(answer.value.length).toBeGreaterThan(0);
+    expect(answer.source).toBe(source);
   });
 });
 

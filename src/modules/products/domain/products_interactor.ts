@@ -1,6 +1,6 @@
 import { S } from '../../../generated/l10n';
 import { CustomApiError } from '../../../platform/custom_api_error';
-import { readWithCopy } from '../../../platform/http/read_with_copy';
+import { fromServer, mapAnswer, readWithCopy, type Answer } from '../../../platform/http/answer';
 import type { CatalogProgressSink, ProgressSinkLookup } from '../data/download_progress';
 import type { ProductsApi } from '../data/products_api';
 import type { ProductsDB } from '../data/products_db';
@@ -79,12 +79,14 @@ export class ProductsInteractor {
    * Every product. When the box is empty or lacks products (`ProductsDB.isWhole`), or `force` is set, and the device is online, the whole
    * catalogue is downloaded first, replaces the box and gets its kits; the answer is then the
    * downloaded products in the server's order (with their kits), otherwise the stored ones in
-   * ascending id order, as offline when the download fails for want of a connection. A "NO" fails
-   * with `CustomApiError`; other transport errors pass on.
+   * ascending id order, as offline when the download fails for want of a connection; the answer
+   * says which. A "NO" fails with `CustomApiError`; other transport errors pass on.
    */
-  async getAllProducts(force = false): Promise<Product[]> {
+  async getAllProducts(force = false): Promise<Answer<Product[]>> {
     const loaded = await this.loadAll(force);
-    return loaded.ids ? this.deps.db.getProductsByIds(loaded.ids) : this.deps.db.getAllProducts();
+    const { ids } = loaded.value;
+    const list = await (ids ? this.deps.db.getProductsByIds(ids) : this.deps.db.getAllProducts());
+    return mapAnswer(loaded, () => list);
   }
 
   /**
@@ -92,7 +94,7 @@ export class ProductsInteractor {
    * stored left out: only these are decoded, not the whole catalogue.
    */
   async getCatalogProducts(ids: readonly number[]): Promise<Product[]> {
-    const loaded = await this.loadAll(false);
+    const loaded = (await this.loadAll(false)).value;
     const wanted = new Set(ids);
     const order = loaded.ids ? loaded.ids.filter((id) => wanted.has(id)) : [...wanted].sort((a, b) => a - b);
     return this.deps.db.getProductsByIds(order);
@@ -100,31 +102,38 @@ export class ProductsInteractor {
 
   /**
    * Every product in the category lists' name order (`sortByName` over what `getAllProducts` gives
-   * unforced): the box keeps that order between writes, so a warm box sorts nothing.
+   * unforced): the box keeps that order between writes, so a warm box sorts nothing. The answer
+   * says where the catalogue came from (a whole box, not asked, as the server's).
    */
-  async getAllProductsByName(): Promise<Product[]> {
+  async getAllProductsByName(): Promise<Answer<Product[]>> {
     const loaded = await this.loadAll(false);
-    if (!loaded.ids) return this.deps.db.getAllProductsByName();
-    const list = await this.deps.db.getProductsByIds(loaded.ids);
-    sortByName(list);
-    return list;
+    const { ids } = loaded.value;
+    let list: Product[];
+    if (ids) {
+      list = await this.deps.db.getProductsByIds(ids);
+      sortByName(list);
+    } else {
+      list = await this.deps.db.getAllProductsByName();
+    }
+    return mapAnswer(loaded, () => list);
   }
 
   /**
    * The catalogue from the server when it is to be downloaded (forced, or the box lost products to
    * unreadable stored data, downloaded again as an empty one) and the server can be reached; the
-   * box's otherwise, a request that fails for want of a connection included.
+   * box's otherwise, a request that fails for want of a connection included. A whole box kept
+   * without asking answers as the server's: it says nothing of the connection.
    */
-  private async loadAll(force: boolean): Promise<Loaded> {
+  private async loadAll(force: boolean): Promise<Answer<Loaded>> {
     this.report(0, 1, this.catalogText);
     const fromBox = (): Loaded => {
       // Forced but offline: the banner keeps its 0 % until its next report.
       if (!force) this.report(1, 1, this.catalogText);
       return { ids: null };
     };
-    if ((await this.deps.db.isWhole()) && !force) return fromBox();
+    if ((await this.deps.db.isWhole()) && !force) return fromServer(fromBox());
     return readWithCopy(
-      () => this.deps.online.isOnline(),
+      () => this.deps.online.reach(),
       () => this.downloadAll(),
       fromBox,
     );
@@ -149,7 +158,7 @@ export class ProductsInteractor {
    */
   async updateCompositions(): Promise<void> {
     await readWithCopy(
-      () => this.deps.online.isOnline(),
+      () => this.deps.online.reach(),
       async () => {
         const reply = await this.deps.api.getCompositions();
         if (reply?.status === 'OK' && reply.compositions) {
@@ -167,13 +176,14 @@ export class ProductsInteractor {
    * profile is refreshed first; on the first refresh of a calendar day (or with an empty box) the
    * whole catalogue is reloaded and the day recorded; then the stock of every stored product is
    * replaced by the server's (remains, wish-list id and flag, availability, last-view flag), and
-   * the products are stored again without waiting. Gives every product after the refresh.
+   * the products are stored again without waiting. Gives every product after the refresh, with
+   * where they came from: the server's refresh, or the stored products because the check said
+   * offline, turbo mode is on, or a request of the refresh got no reply.
    */
-  async getUpdatedRemainsProducts(): Promise<Product[]> {
+  async getUpdatedRemainsProducts(): Promise<Answer<Product[]>> {
     const { db } = this.deps;
-    // A request of the refresh that fails for want of a connection: the stored products, as offline.
     return readWithCopy(
-      () => this.deps.online.isOnline(),
+      () => this.deps.online.reach(),
       () => this.refreshRemains(),
       () => db.getAllProducts(),
     );
@@ -235,14 +245,14 @@ export class ProductsInteractor {
   /**
    * The products of a category: the server's list when online (its products then replace their
    * stored versions, not waited for), the stored ones otherwise, a request that fails for want of a
-   * connection included.
+   * connection included; the answer says which.
    */
-  async getProductsByCategoryId(categoryId: number): Promise<Product[]> {
+  async getProductsByCategoryId(categoryId: number): Promise<Answer<Product[]>> {
     // The stored ones are read only when they are the answer: the read walks the whole catalogue,
     // which is not decoded after a write of many products.
     const { db } = this.deps;
     return readWithCopy(
-      () => this.deps.online.isOnline(),
+      () => this.deps.online.reach(),
       async () => {
         const reply = await this.deps.api.getProducts({ categoryId });
         if (reply?.status === 'OK' && reply.catalog?.products) {

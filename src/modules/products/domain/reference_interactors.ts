@@ -1,5 +1,5 @@
 import { CustomApiError } from '../../../platform/custom_api_error';
-import { readWithCopy } from '../../../platform/http/read_with_copy';
+import { fromServer, readWithCopy, type Answer } from '../../../platform/http/answer';
 import { logWrite } from '../data/storages_db';
 import type { ProductTypesApi } from '../data/product_types_api';
 import type { ProductTypesDB } from '../data/product_types_db';
@@ -19,13 +19,15 @@ export class StoragesInteractor {
   /**
    * The stored list, fetched first when the box is empty or `force` is set and the device is
    * online: "OK" with a list replaces the box (not waited for) and is the answer; "NO" fails; a
-   * request that fails for want of a connection answers the stored list, as offline.
+   * request that fails for want of a connection answers the stored list, as offline, and so does
+   * turbo mode; the answer says which. A stored list
+   * taken without asking answers as the server's: it says nothing of the connection.
    */
-  async getStorages(force = false): Promise<Storage[]> {
+  async getStorages(force = false): Promise<Answer<Storage[]>> {
     const local = await this.db.getAllStorages();
-    if (local.length > 0 && !force) return local;
+    if (local.length > 0 && !force) return fromServer(local);
     return readWithCopy(
-      () => this.online.isOnline(),
+      () => this.online.reach(),
       async () => {
         const reply = await this.api.getStorages();
         if (reply?.status === 'OK' && reply.storages) {
@@ -40,7 +42,10 @@ export class StoragesInteractor {
   }
 }
 
-/** The kinds of product, by the same rule as the warehouses; types the server drops stay stored. */
+/**
+ * The kinds of product, by the same rule as the warehouses, with where they came from; types the
+ * server drops stay stored.
+ */
 export class ProductTypesInteractor {
   constructor(
     private readonly api: ProductTypesApi,
@@ -48,11 +53,11 @@ export class ProductTypesInteractor {
     private readonly online: OnlineCheck,
   ) {}
 
-  async getProductTypes(force = false): Promise<ProductType[]> {
+  async getProductTypes(force = false): Promise<Answer<ProductType[]>> {
     const local = await this.db.getAllProductTypes();
-    if (local.length > 0 && !force) return local;
+    if (local.length > 0 && !force) return fromServer(local);
     return readWithCopy(
-      () => this.online.isOnline(),
+      () => this.online.reach(),
       async () => {
         const reply = await this.api.getProductTypes();
         if (reply?.status === 'OK' && reply.types) {

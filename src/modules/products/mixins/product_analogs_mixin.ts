@@ -1,9 +1,10 @@
+import type { Answer } from '../../../platform/http/answer';
 import { copyProduct, productToString, type Product } from '../models/product';
 import { isLogEnabled, log } from '../../../platform/log';
 
 /** What the analogues need of the products interactor: the local catalogue. */
 export interface AllProductsSource {
-  getAllProducts(force?: boolean): Promise<readonly Product[]>;
+  getAllProducts(force?: boolean): Promise<Answer<readonly Product[]>>;
   /**
    * The catalogue's products of these ids, in the order `getAllProducts` gives them (ids it lacks
    * are left out), read without the rest of the catalogue. A source without it is read whole.
@@ -18,7 +19,7 @@ async function catalogProducts(
 ): Promise<readonly Product[]> {
   if (interactor.getCatalogProducts) return interactor.getCatalogProducts(ids);
   const wanted = new Set(ids);
-  return (await interactor.getAllProducts()).filter((p) => wanted.has(p.id));
+  return (await interactor.getAllProducts()).value.filter((p) => wanted.has(p.id));
 }
 
 const analogueIds = (p: Product): number[] => (p.analogues ?? []).filter((id): id is number => id !== null);
@@ -57,7 +58,7 @@ export async function getProductAnalogs(product: Product, interactor: AllProduct
 
 /** A line per catalogue product with analogues: thousands of lines, walked only when debug lines are written. */
 async function logCatalogAnalogues(interactor: AllProductsSource): Promise<void> {
-  for (const p of await interactor.getAllProducts()) {
+  for (const p of (await interactor.getAllProducts()).value) {
     if (p.analogues && p.analogues.length > 0) {
       log.debug(`[ProductAnalogsMixin] ${p.id} ${p.name ?? ''} analogues: [${p.analogues.join(', ')}]`);
     }

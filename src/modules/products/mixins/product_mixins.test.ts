@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { product, type Product } from '../models/product';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../../platform/custom_api_error';
+import { fromServer } from '../../../platform/http/answer';
 import { ErrorHandler } from '../../../utils/error_handler';
 import { JsonDecodeError } from '../../../platform/json';
 import { configureLog } from '../../../platform/log';
@@ -27,11 +28,11 @@ describe('getProductAnalogs', () => {
   // The whole catalogue read, or only the asked ids (as the products interactor answers).
   const sources = (list: readonly Product[]) =>
     [
-      ['read whole', { getAllProducts: vi.fn(async () => list) }],
+      ['read whole', { getAllProducts: vi.fn(async () => fromServer(list)) }],
       [
         'read by ids',
         {
-          getAllProducts: vi.fn(async () => list),
+          getAllProducts: vi.fn(async () => fromServer(list)),
           getCatalogProducts: vi.fn(async (ids: readonly number[]) => list.filter((x) => ids.includes(x.id))),
         },
       ],
@@ -91,7 +92,7 @@ describe('getProductAnalogs', () => {
       sink: (level, args) => lines.push(`${level} ${String(args[0])}`),
     });
     try {
-      await getProductAnalogs(p(10), { getAllProducts: async () => catalog });
+      await getProductAnalogs(p(10), { getAllProducts: async () => fromServer(catalog) });
     } finally {
       configureLog(before);
     }

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { isAxiosError } from '../../../platform/http/axios_errors';
-import { describeHttpError } from '../../../platform/http/http_error';
+import { describeHttpError, isConnectionFailure } from '../../../platform/http/http_error';
 import { replyBody } from '../../core/data/http/reply_body';
 import { asObject, isJsonObject, optionalString, replyEnvelope } from '../../../platform/json';
 import { CustomApiError } from '../../../platform/custom_api_error';
@@ -84,7 +84,7 @@ export class UserApi {
     );
   }
 
-  /** Nothing, rather than an error, when the transport fails: the caller answers the stored list. */
+  /** Nothing, rather than an error, when the server answers an error status: the caller answers the stored list. */
   async getUserChildren(): Promise<UsersResponse | null> {
     return this.orNothingOnTransportFailure(() =>
       this.get(`${this.basePath}/children`, usersResponseFromJson),
@@ -129,11 +129,16 @@ export class UserApi {
     return isJsonObject(data) && replyEnvelope(data).isOk;
   }
 
+  /**
+   * Nothing for a transport failure with a reply (an error status): the caller answers the stored
+   * list. A request that got no reply is thrown on, so that the read answers the stored list as
+   * one made without the server, never as the server's.
+   */
   private async orNothingOnTransportFailure<T>(call: () => Promise<T | null>): Promise<T | null> {
     try {
       return await call();
     } catch (e) {
-      if (isAxiosError(e)) return null;
+      if (isAxiosError(e) && !isConnectionFailure(e)) return null;
       throw e;
     }
   }

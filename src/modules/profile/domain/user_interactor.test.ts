@@ -88,7 +88,11 @@ function fixture(initial: Partial<UserAppState & { online: boolean }> = {}) {
     notificationDb: new UserNotificationDB(database),
     userChildrenDb: new UserChildrenDB(database),
     childrenDb: new ChildrenDB(database),
-    reachability: { isOnline: async () => state.online, invalidate: () => undefined },
+    reachability: {
+      isOnline: async () => state.online,
+      invalidate: () => undefined,
+      noteReply: () => undefined,
+    },
     preferences,
     appState: () => state,
     logDuration: (event: string) => events.push(event),
@@ -115,7 +119,7 @@ describe('getCurrentUser', () => {
   it('asks the server when nothing is stored, stores the profile and logs; then answers the stored one', async () => {
     const { interactor, deps, events } = fixture();
     answer('get', '/user/profile', profile());
-    expect((await interactor.getCurrentUser())?.email).toBe('anna@example.com');
+    expect((await interactor.getCurrentUser()).value?.email).toBe('anna@example.com');
     expect((await deps.userDb.getCurrentUser())?.id).toBe(1);
     expect(events).toEqual(['app_api_user_profile']);
     await interactor.getCurrentUser();
@@ -126,7 +130,7 @@ describe('getCurrentUser', () => {
     const { interactor, deps, state, events } = fixture();
     await deps.userDb.putCurrentUser(newUser({ id: 5 }));
     state.isTurbo = true;
-    expect((await interactor.getCurrentUser(true))?.id).toBe(5);
+    expect((await interactor.getCurrentUser(true)).value?.id).toBe(5);
     expect(calls).toEqual([]);
     expect(events).toEqual([]);
   });
@@ -135,29 +139,29 @@ describe('getCurrentUser', () => {
     const { interactor, deps, state } = fixture();
     await deps.userDb.putCurrentUser(newUser({ id: 5 }));
     state.online = false;
-    expect((await interactor.getCurrentUser(true))?.id).toBe(5);
+    expect((await interactor.getCurrentUser(true)).value?.id).toBe(5);
   });
 
   it('merges a server "false" with the declined offer; the box keeps the server’s value', async () => {
     const { interactor, deps } = fixture();
     answer('get', '/user/profile', profile({ is_pop_up_auth: false }));
-    expect((await interactor.getCurrentUser(true))?.isPopUpAuth).toBe(false);
+    expect((await interactor.getCurrentUser(true)).value?.isPopUpAuth).toBe(false);
     await interactor.setShowPhoneAuthPopup();
-    expect((await interactor.getCurrentUser(true))?.isPopUpAuth).toBe(true);
+    expect((await interactor.getCurrentUser(true)).value?.isPopUpAuth).toBe(true);
     expect((await deps.userDb.getCurrentUser())?.isPopUpAuth).toBe(false);
   });
 
   it.each<[unknown]>([[true], [null]])('answers true for a server is_pop_up_auth of %o', async (value) => {
     const { interactor } = fixture();
     answer('get', '/user/profile', profile({ is_pop_up_auth: value }));
-    expect((await interactor.getCurrentUser(true))?.isPopUpAuth).toBe(true);
+    expect((await interactor.getCurrentUser(true)).value?.isPopUpAuth).toBe(true);
   });
 
   it('while acting, answers the other account as received and leaves the stored profile untouched', async () => {
     const { interactor, deps, events } = fixture({ isActing: true });
     await deps.userDb.putCurrentUser(newUser({ id: 1 }));
     answer('get', '/user/profile', profile({ id: 2, is_pop_up_auth: false, api_app_token: 'other-token' }));
-    const other = await interactor.getCurrentUser();
+    const other = (await interactor.getCurrentUser()).value;
     expect([other?.id, other?.isPopUpAuth, other?.apiAppToken]).toEqual([2, false, 'other-token']);
     expect((await deps.userDb.getCurrentUser())?.id).toBe(1);
     expect(events).toEqual([]);
@@ -166,14 +170,14 @@ describe('getCurrentUser', () => {
   it('while acting without a connection, answers nothing', async () => {
     const { interactor, deps } = fixture({ isActing: true, online: false });
     await deps.userDb.putCurrentUser(newUser({ id: 1 }));
-    expect(await interactor.getCurrentUser()).toBeNull();
+    expect((await interactor.getCurrentUser()).value).toBeNull();
   });
 
   it('an "OK" reply without data answers nothing and keeps the stored profile', async () => {
     const { interactor, deps } = fixture();
     await deps.userDb.putCurrentUser(newUser({ id: 1 }));
     answer('get', '/user/profile', { status: 'OK' });
-    expect(await interactor.getCurrentUser(true)).toBeNull();
+    expect((await interactor.getCurrentUser(true)).value).toBeNull();
     expect((await deps.userDb.getCurrentUser())?.id).toBe(1);
   });
 
@@ -218,15 +222,15 @@ describe('lists', () => {
         { id: 3, company: 'А' },
       ],
     });
-    expect((await interactor.getUserClients()).map((c) => c.id)).toEqual([9, 3]);
+    expect((await interactor.getUserClients()).value.map((c) => c.id)).toEqual([9, 3]);
     state.online = false;
-    expect((await interactor.getUserClients()).map((c) => c.id)).toEqual([3, 9]);
+    expect((await interactor.getUserClients()).value.map((c) => c.id)).toEqual([3, 9]);
   });
 
   it('answers the stored companies in turbo mode', async () => {
     const { interactor, deps, state } = fixture({ isTurbo: true });
     await deps.clientsDb.putAll([userClientFromJson({ id: 1 })]);
-    expect((await interactor.getUserClients()).map((c) => c.id)).toEqual([1]);
+    expect((await interactor.getUserClients()).value.map((c) => c.id)).toEqual([1]);
     state.isTurbo = false;
     expect(calls).toEqual([]);
   });
@@ -240,38 +244,60 @@ describe('lists', () => {
   it('answers the stored subordinate users offline, without their tokens, and an empty list when there are none', async () => {
     const { interactor, state } = fixture();
     state.online = false;
-    expect(await interactor.getUserChildren()).toEqual([]);
+    expect((await interactor.getUserChildren()).value).toEqual([]);
     state.online = true;
     answer('get', '/user/children', {
       status: 'OK',
       users: [{ id: 1, api_app_token: 't' }, null, { id: 2 }],
     });
-    const online = await interactor.getUserChildren();
+    const online = (await interactor.getUserChildren()).value;
     expect(online.map((u) => [u.id, u.apiAppToken])).toEqual([
       [1, 't'],
       [2, null],
     ]);
     state.online = false;
-    expect((await interactor.getUserChildren()).map((u) => [u.id, u.apiAppToken])).toEqual([
+    expect((await interactor.getUserChildren()).value.map((u) => [u.id, u.apiAppToken])).toEqual([
       [1, null],
       [2, null],
     ]);
   });
 
-  it('answers the stored client users when the transport fails', async () => {
+  it.each<[string, '/user/clients-all' | '/user/children']>([
+    ['client users', '/user/clients-all'],
+    ['subordinate users', '/user/children'],
+  ])(
+    'answers the stored %s as made without the server when the request gets no reply, and as kept on an error status',
+    async (_label, path) => {
+      const { interactor } = fixture();
+      const read = () =>
+        path === '/user/clients-all' ? interactor.getManagerChildren() : interactor.getUserChildren();
+      answer(
+        'get',
+        path,
+        path === '/user/clients-all'
+          ? { status: 'OK', data: [{ id: 5 }] }
+          : { status: 'OK', users: [{ id: 5 }] },
+      );
+      expect(await read()).toMatchObject({ source: 'server', value: [{ id: 5 }] });
+      answer('get', path, DROP);
+      expect(await read()).toMatchObject({ source: 'noReply', value: [{ id: 5 }] });
+      answer('get', path, { status: 502, body: {} });
+      expect(await read()).toMatchObject({ source: 'server', value: [{ id: 5 }] });
+    },
+  );
+
+  it('answers the client users as the server gave them', async () => {
     const { interactor } = fixture();
     answer('get', '/user/clients-all', { status: 'OK', data: [{ id: 5, zn: 'з' }] });
-    expect((await interactor.getManagerChildren()).map((c) => [c.id, c.zn])).toEqual([[5, 'Yes']]);
-    answer('get', '/user/clients-all', DROP);
-    expect((await interactor.getManagerChildren()).map((c) => c.id)).toEqual([5]);
+    expect((await interactor.getManagerChildren()).value.map((c) => [c.id, c.zn])).toEqual([[5, 'Yes']]);
   });
 
   it('lists the users to send to, managers first; none offline', async () => {
     const { interactor, state } = fixture();
     answer('get', '/transfer/list-users-to', { status: 'OK', parents: [{ id: 1 }], children: [{ id: 2 }] });
-    expect((await interactor.getUsersToSend()).map((u) => u.typeToSend)).toEqual(['parent', 'child']);
+    expect((await interactor.getUsersToSend()).value.map((u) => u.typeToSend)).toEqual(['parent', 'child']);
     state.online = false;
-    expect(await interactor.getUsersToSend()).toEqual([]);
+    expect((await interactor.getUsersToSend()).value).toEqual([]);
   });
 });
 
@@ -290,19 +316,22 @@ describe('notification settings', () => {
     const { interactor, state } = fixture();
     answer('get', '/user/notification', settingsReply);
     const online = await interactor.getUserNotification();
-    expect(online?.channels).toEqual([{ id: 5, value: 'email' }]);
-    expect(online?.notifications).toEqual([{ id: '7', values: [{ id: '5', on: true, editable: true }] }]);
+    expect(online.source).toBe('server');
+    expect(online.value?.channels).toEqual([{ id: 5, value: 'email' }]);
+    expect(online.value?.notifications).toEqual([
+      { id: '7', values: [{ id: '5', on: true, editable: true }] },
+    ]);
     state.online = false;
-    expect(await interactor.getUserNotification()).toEqual(online);
+    expect(await interactor.getUserNotification()).toEqual({ value: online.value, source: 'offline' });
   });
 
   it('come from the box when the request gets no reply, as offline; a "NO" fails and keeps them', async () => {
     const { interactor, deps } = fixture();
     answer('get', '/user/notification', settingsReply);
-    const stored = await interactor.getUserNotification();
+    const stored = (await interactor.getUserNotification()).value;
     await vi.waitFor(async () => expect(await deps.notificationDb.getUserNotification()).toEqual(stored));
     answer('get', '/user/notification', DROP);
-    expect(await interactor.getUserNotification()).toEqual(stored);
+    expect(await interactor.getUserNotification()).toEqual({ value: stored, source: 'noReply' });
     answer('get', '/user/notification', { status: 'NO', message: 'Нет доступа', channels: [], events: [] });
     await expect(interactor.getUserNotification()).rejects.toEqual(new CustomApiError('Нет доступа'));
     expect(await deps.notificationDb.getUserNotification()).toEqual(stored);

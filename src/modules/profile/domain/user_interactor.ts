@@ -3,7 +3,14 @@ import type { PreferencesPort } from '../../../platform/ports/preferences';
 import type { ReachabilityPort } from '../../../platform/ports/connectivity';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import { isOkStatus } from '../../../platform/json';
-import { readWithCopy } from '../../../platform/http/read_with_copy';
+import {
+  fromDevice,
+  fromServer,
+  mapAnswer,
+  readWithCopy,
+  type Answer,
+  type Reach,
+} from '../../../platform/http/answer';
 import type { RequestQueueWriter } from '../../app/domain/cache_requests_interactor';
 import { requestModel } from '../../app/models/request_model';
 import {
@@ -82,12 +89,18 @@ export class UserInteractor {
     return this.d.reachability.isOnline();
   }
 
+  /** What a read may do: turbo mode keeps it off the server, else the connection check decides. */
+  private async reach(): Promise<Reach> {
+    if (this.d.appState().isTurbo) return 'turbo';
+    return (await this.isReachable()) ? 'online' : 'offline';
+  }
+
   /**
-   * A read with a copy on the device: the server's when it can be reached, the copy when it cannot
-   * or the request fails for want of a connection.
+   * A read with a copy on the device: the server's when it can be reached, the copy when turbo mode
+   * is on, the check says offline or the request gets no reply, and the answer says which.
    */
-  private readOr<T>(server: () => Promise<T>, copy: () => T): Promise<T> {
-    return readWithCopy(() => this.isReachable(), server, copy);
+  private readOr<T>(server: () => Promise<T>, copy: () => T): Promise<Answer<T>> {
+    return readWithCopy(() => this.reach(), server, copy);
   }
 
   /** Logs the duration event of a call started at `startedAt`, without waiting for it. */
@@ -111,13 +124,16 @@ export class UserInteractor {
   /**
    * The signed-in user (the acted-for account while acting), with `isPopUpAuth` merged with the
    * device's "do not ask again". The server is asked when there is no stored profile, when
-   * `refresh` is set, or while acting.
+   * `refresh` is set, or while acting. The answer says where the profile came from: the server's,
+   * or the stored one (none when the device holds none) when turbo mode is on, the check says
+   * offline or the request got no reply. A stored profile taken without asking, as the rule above
+   * gives it, answers as the server's.
    */
-  async getCurrentUser(refresh = false): Promise<User | null> {
-    const { isActing, isTurbo } = this.d.appState();
+  async getCurrentUser(refresh = false): Promise<Answer<User | null>> {
+    const { isActing } = this.d.appState();
     const stored = isActing ? null : await this.d.userDb.getCurrentUser();
-    let profile = stored;
-    if (!isTurbo && (stored === null || refresh || isActing)) {
+    let answer: Answer<User | null> = fromServer(stored);
+    if (stored === null || refresh || isActing) {
       const fetched = await this.readOr(
         async () => {
           const startedAt = this.now();
@@ -130,13 +146,18 @@ export class UserInteractor {
         () => null,
       );
       // The acted-for account's profile goes to the caller as received, and nowhere else.
-      if (fetched && isActing) return fetched.profile;
-      if (fetched?.profile) this.stored(this.d.userDb.putCurrentUser(fetched.profile), 'the profile');
-      if (fetched) profile = fetched.profile;
+      if (fetched.value && isActing) return fromServer(fetched.value.profile);
+      if (fetched.value?.profile)
+        this.stored(this.d.userDb.putCurrentUser(fetched.value.profile), 'the profile');
+      if (fetched.source !== 'server') answer = fromDevice(stored, fetched.source);
+      else if (fetched.value) answer = fromServer(fetched.value.profile);
     }
-    if (profile === null) return null;
+    const profile = answer.value;
+    if (profile === null) return answer;
     const declined = (await this.prefs.read(PREFERENCES.showPhoneAuthPopup)) ?? false;
-    return copyUser(profile, { isPopUpAuth: profile.isPopUpAuth !== false ? true : declined });
+    return mapAnswer(answer, () =>
+      copyUser(profile, { isPopUpAuth: profile.isPopUpAuth !== false ? true : declined }),
+    );
   }
 
   /** The personal manager: stored once and never refreshed, except while acting (asked every time). */
@@ -151,7 +172,7 @@ export class UserInteractor {
       return manager;
     }
     if (stored !== null || isTurbo) return stored;
-    return this.readOr(
+    const answer = await this.readOr(
       async () => {
         const startedAt = this.now();
         const reply = await this.d.api.personalManager();
@@ -165,14 +186,17 @@ export class UserInteractor {
       },
       () => stored,
     );
+    return answer.value;
   }
 
   // --- lists ---------------------------------------------------------------------------------------
 
-  /** The client companies: the server's list (in its order) when it answers, else the stored ones by id. */
-  async getUserClients(): Promise<UserClient[]> {
+  /**
+   * The client companies: the server's list (in its order) when it answers, else the stored ones by
+   * id; the answer says which.
+   */
+  async getUserClients(): Promise<Answer<UserClient[]>> {
     const stored = await this.d.clientsDb.getUserClients();
-    if (this.d.appState().isTurbo) return stored;
     return this.readOr(
       async () => {
         const startedAt = this.now();
@@ -189,8 +213,11 @@ export class UserInteractor {
     );
   }
 
-  /** The subordinate users of a client's main user; the last good list when the server does not answer. */
-  async getUserChildren(): Promise<User[]> {
+  /**
+   * The subordinate users of a client's main user; the last good list when the server does not
+   * answer. The answer says where the list came from.
+   */
+  async getUserChildren(): Promise<Answer<User[]>> {
     const taken = await this.lastGoodReply({
       stored: () => this.d.userChildrenDb.getChildCompaniesResponse(),
       fetch: () => this.d.api.getUserChildren(),
@@ -199,11 +226,14 @@ export class UserInteractor {
       what: 'the subordinate users',
       event: 'app_api_user_childs',
     });
-    return (taken?.users ?? []).filter((u): u is User => u !== null);
+    return mapAnswer(taken, (reply) => (reply?.users ?? []).filter((u): u is User => u !== null));
   }
 
-  /** A manager's client users; the last good list when the server does not answer. */
-  async getManagerChildren(): Promise<Child[]> {
+  /**
+   * A manager's client users; the last good list when the server does not answer. The answer says
+   * where the list came from.
+   */
+  async getManagerChildren(): Promise<Answer<Child[]>> {
     const taken = await this.lastGoodReply({
       stored: () => this.d.childrenDb.getChildrenResponse(),
       fetch: () => this.d.api.getManagerChildrenResponse(),
@@ -212,12 +242,13 @@ export class UserInteractor {
       what: 'the client users',
       event: 'app_api_user_clients_all',
     });
-    return (taken?.children ?? []).filter((c): c is Child => c !== null);
+    return mapAnswer(taken, (reply) => (reply?.children ?? []).filter((c): c is Child => c !== null));
   }
 
   /**
    * A list kept as its whole reply: the server's "OK" reply, kept (not waited for); the stored one
-   * when the server gives none, cannot be reached or the request fails for want of a connection.
+   * when the server gives none, or, said so, when turbo mode is on, the check says offline or the
+   * request gets no reply.
    */
   private async lastGoodReply<R extends { readonly status: string | null }>(read: {
     readonly stored: () => Promise<R | null>;
@@ -226,7 +257,7 @@ export class UserInteractor {
     readonly store: (reply: R) => Promise<void>;
     readonly what: string;
     readonly event: string;
-  }): Promise<R | null> {
+  }): Promise<Answer<R | null>> {
     const stored = await read.stored();
     return this.readOr(
       async () => {
@@ -244,8 +275,11 @@ export class UserInteractor {
     );
   }
 
-  /** The users favourites can be sent to: personal managers first; empty without a connection. */
-  async getUsersToSend(): Promise<User[]> {
+  /**
+   * The users favourites can be sent to: personal managers first; empty without the server, and the
+   * answer says so.
+   */
+  getUsersToSend(): Promise<Answer<User[]>> {
     return this.readOr(
       async () => {
         const startedAt = this.now();
@@ -260,8 +294,11 @@ export class UserInteractor {
 
   // --- notification settings -----------------------------------------------------------------------
 
-  /** The server's settings, kept; the stored ones offline or when the request fails for want of a connection. */
-  async getUserNotification(): Promise<UserNotification | null> {
+  /**
+   * The server's settings, kept; the stored ones, said so, when turbo mode is on, the check says
+   * offline or the request gets no reply.
+   */
+  async getUserNotification(): Promise<Answer<UserNotification | null>> {
     const stored = await this.d.notificationDb.getUserNotification();
     return this.readOr(
       async () => {

@@ -1,12 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { readWithCopy, type AnswerSource } from '../../../../platform/http/answer';
+import { readWithCopy, type AnswerSource, type Reach } from '../../../../platform/http/answer';
 import { FakeConnectivity } from '../../../../platform/ports/fake/fake_network';
 import { CachedReachability, createHttpProbe } from '../../../../platform/ports/reachability';
 import { ListLoad } from '../../../../ui/list_load';
 import { ErrorHandler } from '../../../../utils/error_handler';
-import { onlineCheck } from '../../../products/domain/online';
 import { HttpClient } from './http_client';
 
 /*
@@ -64,10 +63,11 @@ function fixture() {
     onConnectionLost: () => reachability.invalidate(),
     onReply: () => reachability.noteReply(),
   });
-  const online = onlineCheck(
-    () => reachability,
-    () => isTurbo,
-  );
+  // The sections' gate: turbo mode first, then the reachability check.
+  const reach = async (): Promise<Reach> => {
+    if (isTurbo) return 'turbo';
+    return (await reachability.isOnline()) ? 'online' : 'offline';
+  };
   const told = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
   /** A list of `path` kept on the device as `STORED`, read as the sections read theirs. */
   const list = (path: string) => {
@@ -80,7 +80,7 @@ function fixture() {
         load.run(
           () =>
             readWithCopy(
-              () => online.reach(),
+              reach,
               async () => (await client.dio.get<{ data: string[] }>(`/${path}`)).data.data,
               () => STORED,
             ),
