@@ -11,12 +11,16 @@ import { BoxOpenError, BoxWriteError, DbReadError } from '../platform/db/errors'
 
 const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
-const snackbar = vi.hoisted(() => ({ alert: vi.fn(), show: vi.fn(), hide: vi.fn() }));
+const snackbar = vi.hoisted(() => ({ alert: vi.fn(), show: vi.fn(), hide: vi.fn(), ways: [] as string[] }));
 vi.mock('../ui/widgets/app_snackbar', () => ({
   AppSnackbar: {
     alert: (text: string, options?: unknown) => {
       snackbar.alert(text, options);
-      return { show: snackbar.show, showOnce: snackbar.show };
+      const way = (name: string) => () => {
+        snackbar.ways.push(name);
+        snackbar.show();
+      };
+      return { show: way('show'), showOnce: way('showOnce'), showAnswer: way('showAnswer') };
     },
     hide: snackbar.hide,
     remove: vi.fn(),
@@ -52,6 +56,7 @@ beforeEach(() => {
   snackbar.alert.mockClear();
   snackbar.show.mockClear();
   snackbar.hide.mockClear();
+  snackbar.ways.length = 0;
 });
 afterEach(() => {
   setPorts(null);
@@ -287,6 +292,47 @@ describe("ErrorHandler.settle (a user's action nobody awaits)", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(shown()).toEqual([]);
     expect(reporter.reports).toEqual([]);
+  });
+});
+
+describe("a lost connection: told once for loads, always for a user's tap", () => {
+  const lost = () => transportError('ERR_NETWORK');
+  it.each<[string, () => unknown, string, string]>([
+    ['a load skipped offline', () => ErrorHandler.tellNoNetwork(), 'showOnce', 'No network'],
+    [
+      'a tap that did nothing offline',
+      () => ErrorHandler.tellNoNetwork({ isTap: true }),
+      'showAnswer',
+      'No network',
+    ],
+    [
+      'a load whose request got no reply',
+      () => ErrorHandler.resolve(lost(), 'load'),
+      'showOnce',
+      'An error has occurred (No network)',
+    ],
+    [
+      "a tap's request without a reply",
+      () => ErrorHandler.resolve(lost(), 'tap', { isTap: true }),
+      'showAnswer',
+      'An error has occurred (No network)',
+    ],
+    [
+      'a tapped action nobody awaits (settle)',
+      () => ErrorHandler.settle(Promise.reject(lost()), 'tap'),
+      'showAnswer',
+      'An error has occurred (No network)',
+    ],
+    [
+      "a tap's code that could not be fetched",
+      () => ErrorHandler.resolve(new CodeLoadError('the page', new Error('chunk')), 'tap', { isTap: true }),
+      'showAnswer',
+      'An error has occurred (No network)',
+    ],
+  ])('%s', async (_label, tell, way, text) => {
+    tell();
+    await vi.waitFor(() => expect(shown()).toEqual([text]));
+    expect(snackbar.ways).toEqual([way]);
   });
 });
 

@@ -98,11 +98,24 @@ function networkText(): string {
 }
 
 /**
- * Tells a lost connection, once while a notice of it (either of its two texts) is on the screen
- * or waits for it: the loads and actions that met it at the same time are told as one.
+ * Who a notice answers. A user's tap (`isTap`) is always answered: its notice replaces an alike
+ * one on the screen (told earlier, by a load or another tap) and stays its whole time. Otherwise a
+ * notice of a state several loads meet at once (a lost connection) is told once while one is shown.
  */
-function tellConnectionLost(text: string): void {
-  AppSnackbar.alert(text).showOnce([S.current.errorNetwork, networkText()]);
+export interface Telling {
+  readonly isTap?: boolean;
+}
+
+/**
+ * Tells a lost connection, once while a notice of it (either of its two texts) is on the screen
+ * or waits for it: the loads and actions that met it at the same time are told as one. A tap's is
+ * told anew (`Telling`).
+ */
+function tellConnectionLost(text: string, { isTap = false }: Telling): void {
+  const notice = AppSnackbar.alert(text);
+  const alike = [S.current.errorNetwork, networkText()];
+  if (isTap) notice.showAnswer(alike);
+  else notice.showOnce(alike);
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -187,14 +200,18 @@ export class ErrorHandler {
    * to `resolveCustom`, both with the action's name as `tag` and without waiting; anything else is
    * thrown on unchanged.
    *
+   * A failure of an action the user tapped passes `{ isTap: true }`: a lost connection is then
+   * told even while an earlier notice of it is still on the screen.
+   *
    * ```ts
    * try { … } catch (e) { ErrorHandler.resolve(e, 'getFolders'); } finally { … }
    * ```
    */
-  static resolve(error: unknown, tag: string): void {
+  static resolve(error: unknown, tag: string, telling?: Telling): void {
     const stack = error instanceof Error ? error.stack : undefined;
+    const told: [Telling] | [] = telling ? [telling] : [];
     if (isAxiosError(error)) {
-      void ErrorHandler.resolveError(error, stack, tag);
+      void ErrorHandler.resolveError(error, stack, tag, ...told);
       return;
     }
     if (error instanceof CustomApiError) {
@@ -206,7 +223,7 @@ export class ErrorHandler {
       return;
     }
     if (error instanceof CodeLoadError) {
-      void ErrorHandler.resolveCodeLoad(error, stack, tag);
+      void ErrorHandler.resolveCodeLoad(error, stack, tag, ...told);
       return;
     }
     const fault = localDataFaultOf(error);
@@ -262,7 +279,7 @@ export class ErrorHandler {
   static settle(action: unknown, tag: string): void {
     if (!isThenable(action)) return;
     Promise.resolve(action).catch((e: unknown) => {
-      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, tag);
+      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, tag, { isTap: true });
       else void ErrorHandler.resolveFault(e, e instanceof Error ? e.stack : undefined, tag);
     });
   }
@@ -274,12 +291,17 @@ export class ErrorHandler {
   }
 
   /** A transport failure: reported as fatal under `tag`, then told to the user unless it needs no telling. */
-  static async resolveError(error: unknown, stackTrace: string | undefined, tag: string): Promise<void> {
+  static async resolveError(
+    error: unknown,
+    stackTrace: string | undefined,
+    tag: string,
+    telling: Telling = {},
+  ): Promise<void> {
     if (!(await record(error, stackTrace, tag, true))) return;
     const failure = isAxiosError(error) ? error : undefined;
     const response = failure?.response;
     if (!failure || !response) {
-      tellConnectionLost(networkText());
+      tellConnectionLost(networkText(), telling);
       return;
     }
     // The HTTP client has already switched to turbo mode and said so.
@@ -331,18 +353,20 @@ export class ErrorHandler {
     error: CodeLoadError,
     stackTrace: string | undefined,
     tag: string,
+    telling: Telling = {},
   ): Promise<void> {
     if (!(await record(error, stackTrace, tag, false))) return;
-    tellConnectionLost(networkText());
+    tellConnectionLost(networkText(), telling);
   }
 
   /**
    * A load skipped or failed for want of a connection, where the page keeps what it showed: told
    * as "No network", once while a notice of the lost connection is on the screen or waits for it,
-   * however many loads tell it; nothing is recorded, as nothing went wrong.
+   * however many loads tell it; nothing is recorded, as nothing went wrong. A tap that does
+   * nothing for want of a connection passes `{ isTap: true }`: it is told even then.
    */
-  static tellNoNetwork(): void {
-    tellConnectionLost(S.current.errorNetwork);
+  static tellNoNetwork(telling: Telling = {}): void {
+    tellConnectionLost(S.current.errorNetwork, telling);
   }
 
   /** Reported as fatal under `tag`; nothing is shown. */

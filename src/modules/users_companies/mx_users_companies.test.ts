@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { ErrorHandler } from '../../utils/error_handler';
 import { CustomApiError } from '../../platform/custom_api_error';
+import { fromDevice, fromServer, type Answer, type AnswerSource } from '../../platform/http/answer';
 import { JsonDecodeError } from '../../platform/json';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import type { UserDelegate } from '../core/models/user_delegate';
@@ -78,10 +79,15 @@ interface SetUp {
   isManager?: boolean;
   back?: UserDelegate | null;
   online?: boolean;
+  /** Where the lists come from: the server by default. */
+  source?: AnswerSource;
   acting?: boolean;
   token?: string | null | Error;
   profile?: User | null | Error;
 }
+
+const answered = <T>(source: AnswerSource = 'server', value: T): Answer<T> =>
+  source === 'server' ? fromServer(value) : fromDevice(value, source);
 
 function setUp(o: SetUp = {}) {
   const pushed: [string, unknown][] = [];
@@ -94,14 +100,16 @@ function setUp(o: SetUp = {}) {
       const { profile } = o;
       if (profileReads > 1 && profile instanceof Error) return Promise.reject(profile);
       return Promise.resolve(
-        profileReads === 1 || profile === undefined || profile instanceof Error
-          ? newUser({ role: o.role ?? 'manager' })
-          : profile,
+        fromServer(
+          profileReads === 1 || profile === undefined || profile instanceof Error
+            ? newUser({ role: o.role ?? 'manager' })
+            : profile,
+        ),
       );
     }),
-    getUserClients: vi.fn(() => Promise.resolve(o.companies ?? [])),
-    getUserChildren: vi.fn(() => Promise.resolve(o.users ?? [])),
-    getManagerChildren: vi.fn(() => Promise.resolve(o.children ?? [])),
+    getUserClients: vi.fn(() => Promise.resolve(answered(o.source, o.companies ?? []))),
+    getUserChildren: vi.fn(() => Promise.resolve(answered(o.source, o.users ?? []))),
+    getManagerChildren: vi.fn(() => Promise.resolve(answered(o.source, o.children ?? []))),
     createChildToken: vi.fn((id: number) => {
       order.push(`child-create-token ${id}`);
       if (o.token instanceof Error) return Promise.reject(o.token);
@@ -203,6 +211,37 @@ describe('UsersCompaniesMX lists', () => {
       await vi.waitFor(() => expect(shown()).toHaveLength(1));
       stop();
       expect(settledEmpty).toEqual([]);
+    },
+  );
+
+  // What each list's own read met, against what the device holds: an empty list is called empty
+  // only when the server said so, and a list made without the server for want of a connection is told.
+  it.each<[string, AnswerSource, boolean, boolean, number]>([
+    ['the server answers an empty list', 'server', false, true, 0],
+    ['the server answers a list', 'server', true, false, 0],
+    ['the check said offline, nothing stored', 'offline', false, false, 1],
+    ['the check said offline, a stored list', 'offline', true, false, 1],
+    ['the own request got no reply, nothing stored', 'noReply', false, false, 1],
+    ['turbo mode, nothing stored', 'turbo', false, false, 0],
+  ])(
+    '%s: empty text %s, "Нет сети" told for the page',
+    async (_label, source, isStored, showsEmpty, told) => {
+      const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+      for (const role of ['user', 'manager'] as const) {
+        const { store } = setUp({
+          role,
+          source,
+          ...(isStored ? { companies: [company()], users: [newUser({ id: 2 })], children: [child()] } : {}),
+        });
+        await store.onInit();
+        const loads = role === 'user' ? [store.companiesLoad, store.usersLoad] : [store.childrenLoad];
+        const lists = role === 'user' ? [store.companyList, store.usersList] : [store.childrenList];
+        await vi.waitFor(() => expect(loads.every((l) => l.lastSource === source)).toBe(true));
+        expect(loads.map((l, i) => l.showsEmpty(lists[i].length === 0))).toEqual(loads.map(() => showsEmpty));
+        expect(lists.map((l) => l.length)).toEqual(lists.map(() => (isStored ? 1 : 0)));
+      }
+      // Once for each page: the client's two lists and the manager's one.
+      expect(tell).toHaveBeenCalledTimes(told * 2);
     },
   );
 
@@ -356,6 +395,15 @@ describe('UsersCompaniesMX switching', () => {
     expect(await store.onSwitchToChild(newUser({ id: 2 }))).toBeNull();
     expect(alert).toHaveBeenCalledWith(S.current.usersOffline);
     expect(source.createChildToken).not.toHaveBeenCalled();
+    expect(app.switchToOtherAccount).not.toHaveBeenCalled();
+  });
+
+  it('answers the tap whose token request got no reply, whatever is on the screen', async () => {
+    const resolve = vi.spyOn(ErrorHandler, 'resolve').mockReturnValue(undefined);
+    const lost = Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+    const { store, app } = setUp({ token: lost });
+    expect(await store.onSwitchToChild(newUser({ id: 2 }))).toBeNull();
+    expect(resolve).toHaveBeenCalledWith(lost, 'onSwitchToChild', { isTap: true });
     expect(app.switchToOtherAccount).not.toHaveBeenCalled();
   });
 

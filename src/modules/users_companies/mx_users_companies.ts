@@ -11,7 +11,8 @@ import { copyUser, newUser, type User } from '../core/models/user';
 import { userClientEquals, type UserClient } from '../core/models/user_client';
 import { mailtoAddress } from '../../utils/mailto';
 import { UsersCompaniesS } from './s_users_companies';
-import { ListLoad } from '../../ui/list_load';
+import { ListLoad, type OfflineTelling } from '../../ui/list_load';
+import { isConnectionLoss, type Answer } from '../../platform/http/answer';
 import { gStatisticWebUserId } from './statistic_web_user';
 
 export const USERS_SEARCH_DEBOUNCE_MS = 1000;
@@ -24,12 +25,16 @@ export const USERS_COMPANIES_ROUTES = {
   statistic: '/app/home/users_companies/statistic/',
 } as const;
 
-/** The account data the section reads and the tokens it asks for. */
+/**
+ * The account data the section reads and the tokens it asks for. Each list answers where it came
+ * from: the server's, or the device's copy because the check said offline or its own request got
+ * no reply (then an empty list is not called empty, and the load is told).
+ */
 export interface UsersSource {
-  getCurrentUser(): Promise<User | null>;
-  getUserClients(): Promise<UserClient[]>;
-  getUserChildren(): Promise<User[]>;
-  getManagerChildren(): Promise<Child[]>;
+  getCurrentUser(): Promise<Answer<User | null>>;
+  getUserClients(): Promise<Answer<UserClient[]>>;
+  getUserChildren(): Promise<Answer<User[]>>;
+  getManagerChildren(): Promise<Answer<Child[]>>;
   createChildToken(userId: number): Promise<string | null>;
   createManagerToken(userId: number): Promise<string | null>;
 }
@@ -212,7 +217,9 @@ export class UsersCompaniesMX extends UsersCompaniesS {
       void this._getChildrenList();
     } else {
       await this._getCompanyList();
-      await this._getUsersList();
+      // One page, one notice: the users' list says nothing more of a connection the companies' told lost.
+      const told = this.companiesLoad.lastSource !== null && isConnectionLoss(this.companiesLoad.lastSource);
+      await this._getUsersList(told ? 'quiet' : 'asked');
     }
     this.searchSubject?.complete();
     this.searchSubject = new Subject<string>();
@@ -233,7 +240,7 @@ export class UsersCompaniesMX extends UsersCompaniesS {
   }
 
   async _calculateUserRoles(): Promise<void> {
-    const user = await this.d.users().getCurrentUser();
+    const user = (await this.d.users().getCurrentUser()).value;
     const role = user?.role ?? null;
     runInAction(() => {
       this._isManager = role !== 'user' && role !== 'user_child';
@@ -241,18 +248,22 @@ export class UsersCompaniesMX extends UsersCompaniesS {
     });
   }
 
-  /** One list's load: its items are stored in the step that settles the list, never after it. */
+  /**
+   * One list's load: its items are stored in the step that settles the list, never after it; a
+   * list answered without the server is told, and an empty one is not called empty.
+   */
   private async load<T>(
     tag: string,
     list: ListLoad,
-    fetch: () => Promise<T[]>,
+    fetch: () => Promise<Answer<T[]>>,
     store: (items: T[]) => void,
+    telling: OfflineTelling = 'asked',
   ): Promise<void> {
     runInAction(() => {
       this._isLoading = true;
     });
     try {
-      await list.run(fetch, store);
+      await list.run(fetch, store, telling);
     } catch (e) {
       ErrorHandler.resolve(e, tag);
     } finally {
@@ -273,7 +284,7 @@ export class UsersCompaniesMX extends UsersCompaniesS {
     );
   }
 
-  _getUsersList(): Promise<void> {
+  _getUsersList(telling: OfflineTelling = 'asked'): Promise<void> {
     return this.load(
       '_getUsersList',
       this.usersLoad,
@@ -281,6 +292,7 @@ export class UsersCompaniesMX extends UsersCompaniesS {
       (items) => {
         this._usersList = distinct(items, valueEquals);
       },
+      telling,
     );
   }
 
@@ -409,12 +421,15 @@ export class UsersCompaniesMX extends UsersCompaniesS {
     return true;
   }
 
-  /** Asks for a missing token; a transport or "NO" failure is shown and counts as no token. */
+  /**
+   * Asks for a missing token; a transport or "NO" failure is shown, as the answer to the tap, and
+   * counts as no token.
+   */
   private async requestToken(ask: () => Promise<string | null>): Promise<string | null> {
     try {
       return await ask();
     } catch (e) {
-      ErrorHandler.resolve(e, 'onSwitchToChild');
+      ErrorHandler.resolve(e, 'onSwitchToChild', { isTap: true });
       return null;
     }
   }
@@ -467,14 +482,17 @@ export class UsersCompaniesMX extends UsersCompaniesS {
         acting = copyUser(acting, { managerToken: token });
         if (isEmpty(acting.managerToken)) return null;
       }
-      const me = await users.getCurrentUser();
+      const me = (await users.getCurrentUser()).value;
       await this.d.app().switchToOtherAccount({ user: acting, userType: userTypeOfRole(me?.role), child });
       await Promise.resolve();
       // The switch is made: a profile that cannot be read only leaves the consents unknown.
-      const profile = await users.getCurrentUser().catch((e: unknown) => {
-        if (e instanceof JsonDecodeError) ErrorHandler.resolve(e, 'onSwitchToChild');
-        return null;
-      });
+      const profile = await users.getCurrentUser().then(
+        (answer) => answer.value,
+        (e: unknown) => {
+          if (e instanceof JsonDecodeError) ErrorHandler.resolve(e, 'onSwitchToChild');
+          return null;
+        },
+      );
       this.d.navigator.popUntil('/app/');
       void this.d.navigator.navigate('/app/home/');
       return profile?.agreementsSigned === false;

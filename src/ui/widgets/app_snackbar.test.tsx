@@ -7,6 +7,11 @@ import {
   showModalWarningUserIsNotAgreement,
 } from './consent_warning';
 import { SNACKBAR_HIDE_MS, snackbarQueue } from './snackbar_queue';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { englishLocale, russianLocale, S } from '../../generated/l10n';
+import { setPorts, type Ports } from '../../platform/ports';
+import { FakeCrashReporter } from '../../platform/ports/fake/fake_reporting';
+import { ErrorHandler } from '../../utils/error_handler';
 
 function visibleTexts(): string[] {
   return screen.queryAllByTestId('app-snackbar').map((el) => el.textContent ?? '');
@@ -228,6 +233,153 @@ describe('AppSnackbar.showOnce (one notice of one state told by several callers)
     act(() => AppSnackbar.alert('Нет сети').showOnce());
     advance(SNACKBAR_HIDE_MS);
     expect(drained()).toEqual(['Нет сети']);
+  });
+});
+
+describe("AppSnackbar.showAnswer (the answer to a user's tap)", () => {
+  const alike = ['Нет сети', 'Ошибка (Нет сети)'];
+  /** What the screen shows, by snackbar, at each moment asked. */
+  const onScreen = () => {
+    const c = snackbarQueue.current;
+    return c ? { id: c.id, text: c.content.text, phase: c.phase } : null;
+  };
+
+  it('replaces an alike notice on the screen at once, and stays its whole time from the tap', () => {
+    act(() => AppSnackbar.alert('Нет сети').showOnce(alike));
+    const loads = onScreen();
+    advance(3000);
+    act(() => AppSnackbar.alert('Ошибка (Нет сети)').showAnswer(alike));
+    const tap = onScreen();
+    expect(tap).toMatchObject({ text: 'Ошибка (Нет сети)', phase: 'visible' });
+    expect(tap?.id).not.toBe(loads?.id);
+    expect(visibleTexts()).toEqual(['Ошибка (Нет сети)']);
+    // The earlier notice's four seconds would have ended here; the tap's go on.
+    advance(3999);
+    expect(onScreen()).toEqual(tap);
+    advance(1);
+    expect(onScreen()?.phase).toBe('hiding');
+    advance(SNACKBAR_HIDE_MS);
+    expect(onScreen()).toBeNull();
+  });
+
+  it("a second tap while the first tap's notice shows is answered again", () => {
+    act(() => AppSnackbar.alert('Нет сети').showAnswer(alike));
+    const first = onScreen();
+    advance(2000);
+    act(() => AppSnackbar.alert('Нет сети').showAnswer(alike));
+    expect(onScreen()?.id).not.toBe(first?.id);
+    advance(3999);
+    expect(onScreen()?.phase).toBe('visible');
+  });
+
+  it("loads told while the tap's notice shows are still held: one notice", () => {
+    act(() => {
+      AppSnackbar.alert('Нет сети').showAnswer(alike);
+      AppSnackbar.alert('Нет сети').showOnce(alike);
+      AppSnackbar.alert('Ошибка (Нет сети)').showOnce(alike);
+    });
+    expect(snackbarQueue.waiting).toBe(0);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'another notice on the screen: the answer is shown after it',
+      () => {
+        AppSnackbar.success('Товар добавлен').show();
+        AppSnackbar.alert('Нет сети').showAnswer(alike);
+      },
+      ['Товар добавлен', 'Нет сети'],
+    ],
+    [
+      'an alike notice waiting its turn answers for it, in full',
+      () => {
+        AppSnackbar.success('Товар добавлен').show();
+        AppSnackbar.alert('Нет сети').showOnce(alike);
+        AppSnackbar.alert('Ошибка (Нет сети)').showAnswer(alike);
+      },
+      ['Товар добавлен', 'Нет сети'],
+    ],
+    [
+      'an alike notice with an action is left on the screen: the answer follows it',
+      () => {
+        AppSnackbar.alert('Нет сети', { snackBarAction: { label: 'OK', onPressed: () => undefined } }).show();
+        AppSnackbar.alert('Нет сети').showAnswer(alike);
+      },
+      ['Нет сети', 'Нет сети'],
+    ],
+  ])('%s', (_label, tell, expected) => {
+    act(tell);
+    const seen: string[] = [];
+    for (let i = 0; i < 10 && snackbarQueue.current; i++) {
+      seen.push(snackbarQueue.current.content.text);
+      advance(4000 + SNACKBAR_HIDE_MS);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('an alike notice already leaving is followed by the answer', () => {
+    act(() => AppSnackbar.alert('Нет сети').showOnce(alike));
+    advance(4000);
+    expect(onScreen()?.phase).toBe('hiding');
+    act(() => AppSnackbar.alert('Нет сети').showAnswer(alike));
+    advance(SNACKBAR_HIDE_MS);
+    expect(onScreen()).toMatchObject({ text: 'Нет сети', phase: 'visible' });
+    advance(3999);
+    expect(onScreen()?.phase).toBe('visible');
+  });
+
+  it("the replaced notice's handle settles as removed", async () => {
+    let handle!: ReturnType<AppSnackbar['show']>;
+    act(() => {
+      handle = AppSnackbar.alert('Нет сети').show();
+      AppSnackbar.alert('Нет сети').showAnswer();
+    });
+    await expect(handle.closed).resolves.toBe('remove');
+  });
+});
+
+describe("a tap's lost connection told while an earlier one's notice shows", () => {
+  const lost = () => new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() });
+  beforeEach(() => {
+    S.load(russianLocale);
+    setPorts({ crashReporter: new FakeCrashReporter(() => 0) } as unknown as Ports);
+  });
+  afterEach(() => {
+    setPorts(null);
+    S.load(englishLocale);
+  });
+
+  it.each<[string, (e: AxiosError) => void]>([
+    [
+      'a tapped action that fails (resolve)',
+      (e) => ErrorHandler.resolve(e, 'onSwitchToChild', { isTap: true }),
+    ],
+    [
+      'a tapped action nobody awaits (settle)',
+      (e) => ErrorHandler.settle(Promise.reject(e), 'onSwitchToChild'),
+    ],
+    ['a tap that sends nothing offline', () => ErrorHandler.tellNoNetwork({ isTap: true })],
+  ])('%s: answered on the screen for its whole time from the tap', async (_label, tap) => {
+    ErrorHandler.resolve(lost(), 'onSwitchToChild');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const earlier = snackbarQueue.current;
+    expect(earlier?.content.text).toBe('Произошла ошибка (Нет сети)');
+    advance(3000);
+    tap(lost());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const answer = snackbarQueue.current;
+    expect(answer?.id).not.toBe(earlier?.id);
+    advance(3999);
+    expect(snackbarQueue.current).toEqual(answer);
+    expect(visibleTexts()).toEqual([answer?.content.text]);
+  });
+
+  it('loads that meet one lost connection at once still say it once', async () => {
+    ErrorHandler.tellNoNetwork();
+    ErrorHandler.resolve(lost(), 'getOrders');
+    ErrorHandler.tellNoNetwork();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([snackbarQueue.current?.content.text, snackbarQueue.waiting]).toEqual(['Нет сети', 0]);
   });
 });
 

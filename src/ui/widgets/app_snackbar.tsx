@@ -61,6 +61,16 @@ export class AppSnackbar {
     snackbarQueue.enqueueUnlessHeld(this.content(), alike);
   }
 
+  /**
+   * Shows the snackbar as the answer to a user's tap: the same notice (as in `showOnce`) on the
+   * screen gives way to it, and it stays its whole time from now; one that waits its turn answers
+   * for it. A tap told nothing because a notice told before it was still showing looks like a tap
+   * that did nothing.
+   */
+  showAnswer(alike?: readonly string[]): void {
+    snackbarQueue.enqueueAnswer(this.content(), alike);
+  }
+
   private content() {
     return { kind: this.kind, text: this.text, action: this.action, durationMs: SNACKBAR_DURATION_MS };
   }

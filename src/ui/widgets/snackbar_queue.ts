@@ -46,6 +46,18 @@ interface Entry {
   resolve: (reason: SnackbarClosedReason) => void;
 }
 
+/**
+ * Whether a queued snackbar stands for `content`: of its kind, without an action, with a text
+ * among `alike`, and not leaving the screen.
+ */
+const isAlike =
+  (content: SnackbarContent, alike: readonly string[]) =>
+  (e: Entry): boolean =>
+    e.phase === 'visible' &&
+    e.content.action === undefined &&
+    e.content.kind === content.kind &&
+    alike.includes(e.content.text);
+
 /** Length of the closing animation; `remove()` skips it. */
 export const SNACKBAR_HIDE_MS = 250;
 
@@ -58,15 +70,10 @@ export class SnackbarQueue {
   private snapshot: VisibleSnackbar | null = null;
 
   enqueue(content: SnackbarContent): SnackbarHandle {
-    const id = this.nextId++;
-    let resolve!: (reason: SnackbarClosedReason) => void;
-    const closed = new Promise<SnackbarClosedReason>((r) => (resolve = r));
-    this.entries.push({ id, content, phase: 'visible', resolve });
+    const { entry, handle } = this.entry(content);
+    this.entries.push(entry);
     if (this.entries.length === 1) this.startHead();
-    return {
-      closed,
-      close: () => this.closeById(id),
-    };
+    return handle;
   }
 
   /**
@@ -75,18 +82,28 @@ export class SnackbarQueue {
    * notice of one event that several callers tell at once. Answers whether it was queued.
    */
   enqueueUnlessHeld(content: SnackbarContent, alike: readonly string[] = [content.text]): boolean {
-    const held =
-      content.action === undefined &&
-      this.entries.some(
-        (e) =>
-          e.phase === 'visible' &&
-          e.content.action === undefined &&
-          e.content.kind === content.kind &&
-          alike.includes(e.content.text),
-      );
-    if (held) return false;
+    if (content.action === undefined && this.entries.some(isAlike(content, alike))) return false;
     this.enqueue(content);
     return true;
+  }
+
+  /**
+   * Queues the snackbar that answers a user's tap, which is never swallowed by a notice told
+   * before the tap: an alike one (as in `enqueueUnlessHeld`) on the screen gives way to it at once,
+   * and it has its whole time from now; an alike one that waits its turn will answer the tap in
+   * full, so no second is queued; otherwise it waits its turn like any other.
+   */
+  enqueueAnswer(content: SnackbarContent, alike: readonly string[] = [content.text]): void {
+    const head = this.entries[0];
+    if (content.action === undefined && head && isAlike(content, alike)(head)) {
+      this.clearDurationTimer();
+      const { entry } = this.entry(content);
+      this.entries[0] = entry;
+      head.resolve('remove');
+      this.startHead();
+      return;
+    }
+    this.enqueueUnlessHeld(content, alike);
   }
 
   /** Closes the visible snackbar with its animation; the next one follows when it has gone. */
@@ -143,6 +160,16 @@ export class SnackbarQueue {
   };
 
   getSnapshot = (): VisibleSnackbar | null => this.snapshot;
+
+  private entry(content: SnackbarContent): { readonly entry: Entry; readonly handle: SnackbarHandle } {
+    const id = this.nextId++;
+    let resolve!: (reason: SnackbarClosedReason) => void;
+    const closed = new Promise<SnackbarClosedReason>((r) => (resolve = r));
+    return {
+      entry: { id, content, phase: 'visible', resolve },
+      handle: { closed, close: () => this.closeById(id) },
+    };
+  }
 
   private closeById(id: number): void {
     const index = this.entries.findIndex((e) => e.id === id);
