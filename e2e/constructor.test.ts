@@ -208,18 +208,16 @@ test.describe('commercial offers', () => {
       .toEqual([`${origin}/ccp?mob-pdf=501`]);
   });
 
-  test('offline: "No network" once and an empty list', async ({ page }) => {
+  test('offline: "No network" once, and the list is not called empty', async ({ page }) => {
     await recordSnackbars(page);
     await openSignedIn(page, 'client');
     const before = (await snackbars(page)).length;
     await page.evaluate(() => window.__tolvTest!.network.goOffline());
     await page.evaluate(() => window.__tolvTest!.push.open({ data: { type: 'constructor_transfer' } }));
-    await expect(page.getByTestId('constructors-empty')).toHaveText(
-      'Список комерческих предложений пуст',
-      CHAIN,
-    );
-    await expect.poll(async () => (await snackbars(page)).slice(before)).toContain('alert:Нет сети');
+    await expect(page.getByTestId('constructors-page')).toBeVisible(CHAIN);
+    await expect.poll(async () => (await snackbars(page)).slice(before), CHAIN).toContain('alert:Нет сети');
     expect((await snackbars(page)).slice(before).filter((s) => s === 'alert:Нет сети')).toHaveLength(1);
+    await expect(page.getByTestId('constructors-empty')).toHaveCount(0);
   });
 
   test('a PDF on another host gets no session headers, and its 401 signs nobody out', async ({ page }) => {

@@ -16,6 +16,7 @@ import { ProductsDB } from '../../src/modules/products/data/products_db';
 import { TriggerCacheDB } from '../../src/modules/products/data/trigger_cache_db';
 import { ProductsInteractor } from '../../src/modules/products/domain/products_interactor';
 import { TriggerCacheInteractor } from '../../src/modules/products/domain/trigger_cache_interactor';
+import type { OnlineCheck } from '../../src/modules/products/domain/online';
 import { catalogRecordAdapters } from '../../src/modules/products/models/catalog_adapters';
 
 export interface LongTask {
@@ -232,7 +233,7 @@ async function freshInteractor(token: string) {
   await register(database);
   await database.deleteBoxFromDisk('products');
   const db = new ProductsDB(database);
-  const online = { isOnline: async () => true };
+  const online: OnlineCheck = { isOnline: async () => true, reach: async () => 'online' };
   const settings = new Settings(prefs, new FakeSecureStorage());
   const triggers = new TriggerCacheInteractor(api, new TriggerCacheDB(database), online, async () => ({
     userId: 1,
@@ -344,7 +345,7 @@ window.runBench = async ({ token, rounds, keepWorkers = false }) => {
       const { interactor, db, close, exchanges } = await freshInteractor(token);
       await settle();
       const from = performance.now();
-      const list = await interactor.getUpdatedRemainsProducts();
+      const list = (await interactor.getUpdatedRemainsProducts()).value;
       await db.whenWritten();
       const to = lastDurable;
       runs.push(measured(exchanges, from, to));

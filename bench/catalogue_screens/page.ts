@@ -1,6 +1,7 @@
 // The catalogue's search as the catalogue page runs it, over a warm products box of the demo
 // catalogue, against its floor measured in the same run: one pass over pre-lowered names and the
 // same ranking sort.
+import { fromServer } from '../../src/platform/http/answer';
 import { LocalDatabase } from '../../src/platform/db';
 import { ProductsDB } from '../../src/modules/products/data/products_db';
 import { catalogRecordAdapters } from '../../src/modules/products/models/catalog_adapters';
@@ -61,22 +62,21 @@ window.runScreensBench = async ({ token, tries }) => {
       onNeedOrdersUpdate: () => {},
     }),
     data: {
-      categories: () => ({ getCategories: async () => [], downloadFile: async () => null }),
-      storages: () => ({ getStorages: async () => [] }),
-      productTypes: () => ({ getProductTypes: async () => [] }),
+      categories: () => ({ getCategories: async () => fromServer([]), downloadFile: async () => null }),
+      storages: () => ({ getStorages: async () => fromServer([]) }),
+      productTypes: () => ({ getProductTypes: async () => fromServer([]) }),
     },
     query: () => db,
     filter: {
       products: () => ({ getAllProducts: async () => [], getBrands: none, getProductTypesIds: none }),
-      storages: () => ({ getStorages: async () => [] }),
-      productTypes: () => ({ getProductTypes: async () => [] }),
+      storages: () => ({ getStorages: async () => fromServer([]) }),
+      productTypes: () => ({ getProductTypes: async () => fromServer([]) }),
     },
     favorites: () => ({}) as never,
     order: () => ({}) as never,
     orders: () => ({ newestOrderId: null }),
     orderCreator: () => ({ createOrder: async () => null }),
     navigator: { path: '/app/catalog/', push: async () => undefined },
-    isReachable: async () => true,
     share: () => ({ share: async () => 'shared' as const }),
   } satisfies CatalogMXDeps);
   await settle();

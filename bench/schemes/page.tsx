@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { themeProperties } from '../../src/common/theme/app_theme';
 import { LocalizationScope, russianLocale } from '../../src/generated/l10n';
 import { LocalDatabase } from '../../src/platform/db';
+import { fromServer } from '../../src/platform/http/answer';
 import { Modular, Module, ModularApp, bind, pageRoute } from '../../src/platform/modular';
 import { AppS } from '../../src/modules/app/s_app';
 import { _registerAdapters } from '../../src/modules/core/data/type_registry';
@@ -75,9 +76,9 @@ function productsOf(n: number): Product[] {
 }
 
 const noSchemes = {
-  getSchemesFromNetwork: async () => Result.of<SchemesResponse>(true, ''),
-  setSchemeToConstructor: async () => Result.of<string>(false, ''),
-  getUrlPDF: async () => Result.of<string>(false, ''),
+  getSchemesFromNetwork: async () => fromServer(Result.of<SchemesResponse>(true, '')),
+  setSchemeToConstructor: async () => fromServer(Result.of<string>(false, '')),
+  getUrlPDF: async () => fromServer(Result.of<string>(false, '')),
   downloadFile: async () => undefined,
   getSchemesFilter: async () => null,
   getActionModel: async () => null,
@@ -90,7 +91,6 @@ function storeOver(db: ProductsDB): SchemesMX {
     order: () => ({ addProductsToOrder: async () => undefined }),
     favorites: () => ({ addSchemeProductsToFavorite: async () => true }),
     isOtherUser: () => false,
-    isOnline: async () => true,
     navigator: { push: async () => undefined, pop: () => undefined },
   });
 }
@@ -142,7 +142,6 @@ async function listFigures(rounds: number): Promise<ListFigures> {
     order: () => ({ addProductsToOrder: async () => undefined }),
     favorites: () => ({ addSchemeProductsToFavorite: async () => true }),
     isOtherUser: () => false,
-    isOnline: async () => true,
     navigator: { push: async () => undefined, pop: () => undefined },
   });
   await store.onInit();

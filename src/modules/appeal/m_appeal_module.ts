@@ -26,7 +26,7 @@ export class AppealModule extends Module {
     bind(AppealMX, (i) => {
       const store = new AppealMX({
         interactor: () => i.get(AppealInteractor),
-        currentUser: () => i.get(UserInteractor).getCurrentUser(),
+        currentUser: async () => (await i.get(UserInteractor).getCurrentUser()).value,
         isOtherUser: () => gCheckIsOtherUser(),
         push: (path, args) => Modular.to.push(path, args),
         showImage: async (link) => {

@@ -9,12 +9,13 @@ import type { AppealInteractor } from './domain/appeal_interactor';
 import { emptyAppeal, type Appeal } from './models/appeal';
 import { AppealMarkNotSolved } from './models/appeal_mark';
 import { AppealMX, type AppealMXDeps } from './mx_appeal';
+import { fromServer } from '../../platform/http/answer';
 
 type FakeInteractor = Record<keyof AppealInteractor, Mock<(...args: never[]) => Promise<unknown>>>;
 
 function fakeInteractor(): FakeInteractor {
   return {
-    getAppeals: vi.fn().mockResolvedValue([]),
+    getAppeals: vi.fn().mockResolvedValue(fromServer([])),
     getAppeal: vi.fn().mockResolvedValue(null),
     createAppeal: vi.fn().mockResolvedValue(null),
     saveAppeal: vi.fn().mockResolvedValue(null),
@@ -116,11 +117,13 @@ describe('AppealMX: search', () => {
 
   it('applies only the query that stood still for 500 ms, by text, number or id', async () => {
     const { store, interactor } = setUp();
-    interactor.getAppeals.mockResolvedValue([
-      emptyAppeal({ id: 5120 }),
-      emptyAppeal({ id: 1, number: 'A-12' }),
-      emptyAppeal({ id: 2, description: 'LEAK' }),
-    ]);
+    interactor.getAppeals.mockResolvedValue(
+      fromServer([
+        emptyAppeal({ id: 5120 }),
+        emptyAppeal({ id: 1, number: 'A-12' }),
+        emptyAppeal({ id: 2, description: 'LEAK' }),
+      ]),
+    );
     store.onInit();
     await vi.runAllTimersAsync();
     store.searchSink('1');
@@ -259,7 +262,7 @@ describe('AppealMX: a reply of the wrong shape', () => {
   ])('for %s: told once, the veil goes, what was shown stays', async (_label, call, act, tag) => {
     const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
     const { store, interactor, push } = setUp();
-    interactor.getAppeals.mockResolvedValue([shown]);
+    interactor.getAppeals.mockResolvedValue(fromServer([shown]));
     interactor.getAppeal.mockResolvedValueOnce(shown);
     await store._getAppealList();
     await store.onAppealTap(3);

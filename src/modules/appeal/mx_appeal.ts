@@ -210,7 +210,7 @@ export class AppealMX extends AppealS {
         void this.d.push(APPEAL_ROUTES.one);
       }
     } catch (e) {
-      ErrorHandler.resolve(e, 'onAppealTap');
+      ErrorHandler.resolve(e, 'onAppealTap', { isTap: true });
     } finally {
       this.setLoading(false);
     }
@@ -255,7 +255,7 @@ export class AppealMX extends AppealS {
       }
     } catch (e) {
       this.setLoading(false);
-      ErrorHandler.resolve(e, 'createAppeal');
+      ErrorHandler.resolve(e, 'createAppeal', { isTap: true });
     }
     this.setLoading(false);
     void this._getAppealList();
@@ -352,7 +352,7 @@ export class AppealMX extends AppealS {
       if (message !== null && message !== '') AppSnackbar.success(message).show();
     } catch (e) {
       this.setLoading(false);
-      ErrorHandler.resolve(e, 'saveAppeal');
+      ErrorHandler.resolve(e, 'saveAppeal', { isTap: true });
     }
     this.setLoading(false);
     void this._getAppealList();
@@ -367,7 +367,7 @@ export class AppealMX extends AppealS {
       await this.updateCurrentAppeal();
     } catch (e) {
       this.setLoading(false);
-      ErrorHandler.resolve(e, 'sendMark');
+      ErrorHandler.resolve(e, 'sendMark', { isTap: true });
     }
     this.setLoading(false);
   }
@@ -527,7 +527,7 @@ export class AppealMX extends AppealS {
       AppSnackbar.warning(S.current.appealsFileNotOpen).show();
       return;
     }
-    ErrorHandler.resolve(failure.error, 'uploadFile');
+    ErrorHandler.resolve(failure.error, 'uploadFile', { isTap: true });
   }
 
   private withdraw(chosen: readonly string[]): void {
@@ -555,7 +555,7 @@ export class AppealMX extends AppealS {
         if (message !== null && message !== '') AppSnackbar.success(message).show();
       }
     } catch (e) {
-      ErrorHandler.resolve(e, 'deleteFile');
+      ErrorHandler.resolve(e, 'deleteFile', { isTap: true });
     }
     void this._getAppealList(false);
   }

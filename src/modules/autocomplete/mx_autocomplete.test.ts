@@ -77,6 +77,7 @@ function fixture() {
   const interactor = new AutocompleteInteractor(new AutocompleteApi(() => client.dio), db, () => ({
     isOnline: async () => online,
     invalidate: () => undefined,
+    noteReply: () => undefined,
   }));
   const store = new AutocompleteMX(() => interactor);
   const reopened = () => new AutocompleteDB(new LocalDatabase({ indexedDB: idb })).getAutocomplete();

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishLocale, S } from '../../generated/l10n';
 import { createFakePorts, setPorts } from '../../platform/ports';
@@ -9,6 +10,7 @@ import type { Faq } from '../faq/models/faq';
 import type { MessagesInteractor } from './domain/messages_interactor';
 import type { Chat, Messages, SupportItem, SupportResponse } from './models/chat';
 import { ChatsMX, orderChats, orderMessages } from './mx_chats';
+import { fromDevice, fromServer, type Answer } from '../../platform/http/answer';
 
 const chat = (id: number, name: string | null, count: number | null): Chat => ({ id, name, count });
 const message = (timeunix: number | null, text = String(timeunix)): Messages => ({
@@ -33,7 +35,7 @@ const category = (id: number, title: string): SupportItem => ({ id, title, type:
 function fixture(options: { online?: boolean; otherUser?: boolean; faq?: Faq[] } = {}) {
   let online = options.online ?? true;
   const messages = {
-    getChatsFromNetwork: vi.fn(async (): Promise<readonly Chat[]> => []),
+    getChatsFromNetwork: vi.fn(async (): Promise<Answer<readonly Chat[] | null>> => fromServer([])),
     getMessages: vi.fn(async (): Promise<readonly Messages[]> => []),
     sendMessages: vi.fn(async () => ({ status: 'OK', message: 'Sent', data: null })),
     getSupport: vi.fn(async (): Promise<SupportResponse | null> => ({ status: 'OK', items: [] })),
@@ -43,7 +45,7 @@ function fixture(options: { online?: boolean; otherUser?: boolean; faq?: Faq[] }
   const waits: number[] = [];
   const store = new ChatsMX({
     messages: () => messages as unknown as MessagesInteractor,
-    faq: () => ({ getFaqQuick: async () => ({ faq: [null, ...(options.faq ?? [])] }) }),
+    faq: () => ({ getFaqQuick: async () => fromServer({ faq: [null, ...(options.faq ?? [])] }) }),
     shell: () => shell,
     reachability: () => ({ isOnline: async () => online }) as never,
     navigator,
@@ -92,13 +94,13 @@ describe('ordering', () => {
 describe('ChatsMX chats list', () => {
   it('marks new messages by a count or by a push until onInit', async () => {
     const { store, messages } = fixture();
-    messages.getChatsFromNetwork.mockResolvedValue([chat(1, 'a', 0)]);
+    messages.getChatsFromNetwork.mockResolvedValue(fromServer([chat(1, 'a', 0)]));
     store.changeNewChatMassage();
     expect(store.isNewMessage).toBe(true);
     store.onInit();
     await vi.waitFor(() => expect(store.chats).toHaveLength(1));
     expect(store.isNewMessage).toBe(false);
-    messages.getChatsFromNetwork.mockResolvedValue([chat(1, 'a', 1)]);
+    messages.getChatsFromNetwork.mockResolvedValue(fromServer([chat(1, 'a', 1)]));
     await store.getChatsList();
     expect(store.isNewMessage).toBe(true);
   });
@@ -116,7 +118,7 @@ describe('ChatsMX chats list', () => {
 
   it('keeps the lists and clears the flag when a reload fails with "NO"', async () => {
     const { store, messages } = fixture();
-    messages.getChatsFromNetwork.mockResolvedValueOnce([chat(1, 'a', 0)]);
+    messages.getChatsFromNetwork.mockResolvedValueOnce(fromServer([chat(1, 'a', 0)]));
     await store.getChatsList();
     const alert = vi.spyOn(AppSnackbar, 'alert');
     messages.getChatsFromNetwork.mockRejectedValueOnce(new CustomApiError('NO'));
@@ -126,29 +128,31 @@ describe('ChatsMX chats list', () => {
     await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('NO', expect.anything()));
   });
 
-  it.each<[string, { isQuiet?: boolean }, string[]]>([
-    ['for the chat tab shown: "No network", the list kept', {}, ['No network']],
-    ['behind the screen (the badge, the foreground): nothing told, the list kept', { isQuiet: true }, []],
-  ])('a list that cannot be had offline, read %s', async (_label, options, told) => {
-    const { store, messages, setOnline } = fixture();
-    messages.getChatsFromNetwork.mockResolvedValueOnce([chat(1, 'a', 0)]);
+  const offline = () => Promise.resolve(fromDevice(null, 'offline'));
+  const noReply = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+  it.each<[string, () => Promise<unknown>, { isQuiet?: boolean }, string[]]>([
+    ['offline, for the chat tab shown: "No network"', offline, {}, ['No network']],
+    ['offline, behind the screen (the badge, the foreground): nothing told', offline, { isQuiet: true }, []],
+    ['its own request without a reply, for the chat tab shown: "No network"', noReply, {}, ['No network']],
+    ['its own request without a reply, behind the screen: nothing told', noReply, { isQuiet: true }, []],
+  ])('a list that cannot be had, %s, and the list kept', async (_label, load, options, told) => {
+    const { store, messages } = fixture();
+    messages.getChatsFromNetwork.mockResolvedValueOnce(fromServer([chat(1, 'a', 0)]));
     await store.getChatsList();
-    setOnline(false);
     const alert = vi.spyOn(AppSnackbar, 'alert');
-    messages.getChatsFromNetwork.mockResolvedValueOnce(null as never);
+    messages.getChatsFromNetwork.mockImplementationOnce(load as never);
     await store.getChatsList(options);
     expect(store.chats.map((c) => c.id)).toEqual([1]);
+    expect(store.chatsLoad.isWithoutServer).toBe(true);
     expect(alert.mock.calls.map((c) => c[0])).toEqual(told);
   });
 
   it('searches after 500 ms of quiet, in any letter case, and clearing restores the list', async () => {
     vi.useFakeTimers();
     const { store, messages } = fixture();
-    messages.getChatsFromNetwork.mockResolvedValue([
-      chat(1, 'Иванова Мария', 0),
-      chat(2, 'Служба', 0),
-      chat(3, null, 0),
-    ]);
+    messages.getChatsFromNetwork.mockResolvedValue(
+      fromServer([chat(1, 'Иванова Мария', 0), chat(2, 'Служба', 0), chat(3, null, 0)]),
+    );
     await store.getChatsList();
     store.searchSink('и');
     store.searchSink('ив');
@@ -362,7 +366,7 @@ describe('ChatsMX a reply of the wrong shape', () => {
   ])('for %s: told once, the flag clears, the lists stay', async (_label, call, act, tag) => {
     const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
     const { store, messages } = fixture();
-    messages.getChatsFromNetwork.mockResolvedValueOnce([chat(1, 'a', 0)]);
+    messages.getChatsFromNetwork.mockResolvedValueOnce(fromServer([chat(1, 'a', 0)]));
     messages.getMessages.mockResolvedValueOnce([message(5)]);
     await store.getChatsList();
     await store._getMessages();

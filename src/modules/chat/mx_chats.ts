@@ -137,7 +137,7 @@ export class ChatsMX extends ChatsS {
   isNewChatMassage = false;
   isLoading = false;
   chats: readonly Chat[] = [];
-  readonly chatsLoad: ListLoad;
+  readonly chatsLoad = new ListLoad();
   isSearch = false;
   filteredChats: readonly Chat[] = [];
   faq: readonly LoweredFaq[] = [];
@@ -154,7 +154,6 @@ export class ChatsMX extends ChatsS {
 
   constructor(private readonly deps: ChatsMXDeps) {
     super();
-    this.chatsLoad = new ListLoad({ isOnline: () => this.deps.reachability().isOnline() });
     this.wait = deps.wait ?? sleep;
     makeObservable(this, {
       isNewChatMassage: observable,
@@ -306,7 +305,7 @@ export class ChatsMX extends ChatsS {
       if (reply?.status === 'OK') AppSnackbar.success(reply.message ?? '').show();
       else AppSnackbar.alert(reply?.message ?? '').show();
     } catch (e) {
-      ErrorHandler.resolve(e, '_sendMessages');
+      ErrorHandler.resolve(e, '_sendMessages', { isTap: true });
     } finally {
       this.setLoading(false);
     }
@@ -344,7 +343,7 @@ export class ChatsMX extends ChatsS {
   async _getFaqList(): Promise<void> {
     this.setLoading(true);
     try {
-      const reply = await this.deps.faq()?.getFaqQuick();
+      const reply = (await this.deps.faq()?.getFaqQuick())?.value;
       const entries = (reply?.faq ?? []).filter((f): f is Faq => f !== null);
       const lowered = entries.map(lowerFaq);
       runInAction(() => {

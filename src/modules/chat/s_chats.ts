@@ -1,4 +1,5 @@
 import { createToken } from '../../platform/modular';
+import type { Answer } from '../../platform/http/answer';
 import type { Faq } from '../faq/models/faq';
 import type { ListLoad } from '../../ui/list_load';
 import type { Chat, Messages, SendMassage, SupportFilter, SupportHistory, SupportItem } from './models/chat';
@@ -9,7 +10,7 @@ export const CHAT_BOT_ROUTE = '/app/chat/chat_bot';
 
 /** The FAQ as the support bot reads it: the chat module's `FaqInteractor`. */
 export interface FaqQuickSource {
-  getFaqQuick(): Promise<{ readonly faq: readonly (Faq | null)[] | null } | null>;
+  getFaqQuick(): Promise<Answer<{ readonly faq: readonly (Faq | null)[] | null } | null>>;
 }
 
 /** The chat module binds its `FaqInteractor` under this token for the bot. */

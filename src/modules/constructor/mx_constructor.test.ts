@@ -5,6 +5,7 @@ import { createFakePorts, setPorts, type FakePorts } from '../../platform/ports'
 import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError } from '../../platform/json';
+import { fromServer, type Answer } from '../../platform/http/answer';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { constructorFromJson, type Constructor } from './models/constructor';
 import {
@@ -27,7 +28,7 @@ let fakes: FakePorts;
 
 function fixture(overrides: Partial<ConstructorMXDeps['interactor']> = {}) {
   const interactor = {
-    getConstructors: vi.fn(async () => OFFERS),
+    getConstructors: vi.fn(async (): Promise<Answer<Constructor[] | null>> => fromServer(OFFERS)),
     getConstructorById: vi.fn(async (): Promise<Constructor | null> => null),
     downloadFile: vi.fn(async (): Promise<string | null> => '/cache/file.pdf'),
     ...overrides,

@@ -37,7 +37,6 @@ export function faqBindings(): Binding[] {
         new FaqMX({
           interactor: () => i.get(FaqInteractor),
           navigator: Modular.to,
-          isOnline: () => ports().reachability.isOnline(),
         }),
     ),
     alias(FaqS, FaqMX),

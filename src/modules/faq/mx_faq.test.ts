@@ -5,6 +5,7 @@ import { JsonDecodeError } from '../../platform/json';
 import { faqLinkAction, isFile, withHttpsSources } from './faq_links';
 import type { Faq, FaqCategory } from './models/faq';
 import { FaqMX, groupFaq, type FaqSource } from './mx_faq';
+import { fromDevice, fromServer, type AnswerSource } from '../../platform/http/answer';
 
 const cat = (id: number, parentId: number | null = null): FaqCategory => ({
   id,
@@ -62,19 +63,18 @@ describe('groupFaq', () => {
 function store(source: Partial<FaqSource> = {}) {
   const interactor: FaqSource = {
     getFaqFilter: vi.fn(async () => null),
-    getFaqQuick: vi.fn(async () => ({ faq: [entry(20, 2)] })),
-    getFaqCategoryQuick: vi.fn(async () => ({ faqCategory: [cat(1), cat(2, 1)] })),
-    getFaqFromNetwork: vi.fn(async () => ({ faq: [entry(21, 2)] })),
-    getFaqCategoryFromNetwork: vi.fn(async () => ({ faqCategory: [cat(1), cat(2, 1)] })),
+    getFaqQuick: vi.fn(async () => fromServer({ faq: [entry(20, 2)] })),
+    getFaqCategoryQuick: vi.fn(async () => fromServer({ faqCategory: [cat(1), cat(2, 1)] })),
+    getFaqFromNetwork: vi.fn(async () => fromServer({ faq: [entry(21, 2)] })),
+    getFaqCategoryFromNetwork: vi.fn(async () => fromServer({ faqCategory: [cat(1), cat(2, 1)] })),
     storedFaq: vi.fn(async () => ({ faq: [entry(19, 2)] })),
     storedFaqCategory: vi.fn(async () => ({ faqCategory: [cat(1), cat(2, 1)] })),
     openOrDownloadFile: vi.fn(async () => undefined),
     ...source,
   };
   const navigator = { push: vi.fn(async () => undefined) };
-  const online = { value: true };
-  const mx = new FaqMX({ interactor: () => interactor, navigator, isOnline: async () => online.value });
-  return { mx, interactor, navigator, online };
+  const mx = new FaqMX({ interactor: () => interactor, navigator });
+  return { mx, interactor, navigator };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -118,7 +118,7 @@ describe('FaqMX', () => {
     const none = async () => null;
     const { mx } = store({
       getFaqQuick: refused,
-      getFaqCategoryQuick: none,
+      getFaqCategoryQuick: async () => fromServer(null),
       getFaqFromNetwork: refused,
       getFaqCategoryFromNetwork: refused,
       storedFaq: none,
@@ -133,10 +133,10 @@ describe('FaqMX', () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     const { mx } = store({
-      getFaqCategoryQuick: vi.fn(async () => null),
+      getFaqCategoryQuick: vi.fn(async () => fromServer(null)),
       getFaqCategoryFromNetwork: vi.fn(async () => {
         await held;
-        return { faqCategory: [cat(1), cat(2, 1)] };
+        return fromServer({ faqCategory: [cat(1), cat(2, 1)] });
       }),
     });
     const start = mx.onInit();
@@ -168,7 +168,9 @@ describe('FaqMX', () => {
 
   it('opens one group and one sub-category of it only', async () => {
     const { mx } = store({
-      getFaqCategoryFromNetwork: vi.fn(async () => ({ faqCategory: [cat(1), cat(2, 1), cat(3, 4), cat(4)] })),
+      getFaqCategoryFromNetwork: vi.fn(async () =>
+        fromServer({ faqCategory: [cat(1), cat(2, 1), cat(3, 4), cat(4)] }),
+      ),
     });
     await mx.onInit();
     const [head] = mx.faqModelUI.listFaqSubModel;
@@ -215,35 +217,44 @@ describe('FaqMX', () => {
 });
 
 describe('FaqMX without the server', () => {
-  it.each<[string, boolean, boolean, number, boolean]>([
-    ['offline, never stored: nothing, not called empty', false, false, 0, false],
-    ['offline, a stored copy: it shows', false, true, 1, false],
-    ['online, the server has none: called empty', true, false, 0, true],
-  ])('%s', async (_label, isOnline, isStored, groups, showsEmpty) => {
-    const none = async () => null;
-    const f = store(
-      isOnline
-        ? {
-            getFaqQuick: async () => ({ faq: [] }),
-            getFaqCategoryQuick: async () => ({ faqCategory: [] }),
-            getFaqFromNetwork: async () => ({ faq: [] }),
-            getFaqCategoryFromNetwork: async () => ({ faqCategory: [] }),
-          }
-        : isStored
-          ? { getFaqFromNetwork: async () => ({ faq: [entry(20, 2)] }) }
-          : {
-              getFaqQuick: none,
-              getFaqCategoryQuick: none,
-              getFaqFromNetwork: none,
-              getFaqCategoryFromNetwork: none,
-            },
-    );
-    f.online.value = isOnline;
+  type Stored = 'none' | 'empty' | 'one';
+  const entriesOf = (stored: Stored) => (stored === 'none' ? null : { faq: stored === 'one' ? [entry(20, 2)] : [] });
+  const categoriesOf = (stored: Stored) =>
+    stored === 'none' ? null : { faqCategory: stored === 'one' ? [cat(1), cat(2, 1)] : [] };
+
+  // What the four reads met (the cache-first pair, then the network pair), what the device or the
+  // server holds, and what the page then shows.
+  it.each<[string, AnswerSource, AnswerSource, Stored, number, boolean, number]>([
+    ['the server answers, it has none: called empty', 'server', 'server', 'empty', 0, true, 0],
+    ['the check said offline, never stored: nothing, not called empty', 'offline', 'offline', 'none', 0, false, 1],
+    ['the check said offline, an empty copy: not called empty', 'offline', 'offline', 'empty', 0, false, 1],
+    ['the check said offline, a stored copy: it shows', 'offline', 'offline', 'one', 1, false, 1],
+    ['the network reads got no reply, an empty copy: not called empty', 'server', 'noReply', 'empty', 0, false, 1],
+    ['turbo mode, an empty copy: not called empty, nothing told', 'turbo', 'turbo', 'empty', 0, false, 0],
+  ])('%s', async (_label, quick, network, stored, groups, showsEmpty, toldTimes) => {
+    const answer = <T,>(source: AnswerSource, value: T) =>
+      async () => (source === 'server' ? fromServer(value) : fromDevice(value, source));
+    const f = store({
+      getFaqQuick: answer(quick, entriesOf(stored)),
+      getFaqCategoryQuick: answer(quick, categoriesOf(stored)),
+      getFaqFromNetwork: answer(network, entriesOf(stored)),
+      getFaqCategoryFromNetwork: answer(network, categoriesOf(stored)),
+    });
     const told = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
     await f.mx.onInit();
     expect(f.mx.faqModelUI.listFaqSubModel).toHaveLength(groups);
     expect(f.mx.faqLoad.showsEmpty(f.mx.faqModelUI.listFaqSubModel.length === 0)).toBe(showsEmpty);
-    expect(told).toHaveBeenCalledTimes(isOnline ? 0 : 1);
+    expect(told).toHaveBeenCalledTimes(toldTimes);
+  });
+
+  it('one read of the four without a reply makes the load one without the server', async () => {
+    const f = store({
+      getFaqCategoryFromNetwork: async () => fromDevice({ faqCategory: [cat(1), cat(2, 1)] }, 'noReply'),
+    });
+    const told = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+    await f.mx.onInit();
+    expect(f.mx.faqModelUI.listFaqSubModel).toHaveLength(1);
+    expect([f.mx.faqLoad.lastSource, told.mock.calls.length]).toEqual(['noReply', 1]);
   });
 });
 

@@ -15,15 +15,19 @@ import {
 } from './models/faq';
 import { ListLoad } from '../../ui/list_load';
 import { CustomApiError } from '../../platform/custom_api_error';
+import { fromServer, joinSources, type Answer, type AnswerSource } from '../../platform/http/answer';
 import { log } from '../../platform/log';
 
-/** What the FAQ store uses of the FAQ interactor. */
+type FaqEntries = { readonly faq: readonly (Faq | null)[] | null };
+type FaqCategories = { readonly faqCategory: readonly FaqCategory[] | null };
+
+/** What the FAQ store uses of the FAQ interactor; each read answers where its answer came from. */
 export interface FaqSource {
   getFaqFilter(): Promise<FaqFilter | null>;
-  getFaqQuick(): Promise<{ readonly faq: readonly (Faq | null)[] | null } | null>;
-  getFaqCategoryQuick(): Promise<{ readonly faqCategory: readonly FaqCategory[] | null } | null>;
-  getFaqFromNetwork(): Promise<{ readonly faq: readonly (Faq | null)[] | null } | null>;
-  getFaqCategoryFromNetwork(): Promise<{ readonly faqCategory: readonly FaqCategory[] | null } | null>;
+  getFaqQuick(): Promise<Answer<FaqEntries | null>>;
+  getFaqCategoryQuick(): Promise<Answer<FaqCategories | null>>;
+  getFaqFromNetwork(): Promise<Answer<FaqEntries | null>>;
+  getFaqCategoryFromNetwork(): Promise<Answer<FaqCategories | null>>;
   /** The stored list and categories, shown where the server refused them. */
   storedFaq(): Promise<{ readonly faq: readonly (Faq | null)[] | null } | null>;
   storedFaqCategory(): Promise<{ readonly faqCategory: readonly FaqCategory[] | null } | null>;
@@ -38,18 +42,17 @@ export interface FaqMXDeps {
   /** Looked up anew at each use. */
   readonly interactor: () => FaqSource;
   readonly navigator: FaqNavigator;
-  /** Whether the server can be reached, to tell a load that could not be made. */
-  readonly isOnline: () => Promise<boolean>;
 }
 
 /**
  * The "NO" of the FAQ's loads of one start: the first is told, the others are not, and each load
- * refused shows the stored copy in place of the server's answer.
+ * refused shows the stored copy in place of the server's answer (the server answered: no loss of
+ * the connection).
  */
 class RefusalTold {
   private isTold = false;
 
-  async orStored<R>(read: () => Promise<R | null>, stored: () => Promise<R | null>): Promise<R | null> {
+  async orStored<R>(read: () => Promise<Answer<R | null>>, stored: () => Promise<R | null>): Promise<Answer<R | null>> {
     try {
       return await read();
     } catch (e) {
@@ -58,7 +61,7 @@ class RefusalTold {
         this.isTold = true;
         ErrorHandler.resolve(e, 'FaqMX.onInit');
       }
-      return stored();
+      return fromServer(await stored());
     }
   }
 }
@@ -136,7 +139,7 @@ export class FaqMX extends FaqS {
 
   constructor(private readonly deps: FaqMXDeps) {
     super();
-    this.faqLoad = new ListLoad({ isOnline: () => this.deps.isOnline() });
+    this.faqLoad = new ListLoad();
     makeObservable(this, {
       filter: observable.ref,
       progress: observable.ref,
@@ -154,8 +157,10 @@ export class FaqMX extends FaqS {
   /**
    * The whole start, each step awaited: the stored filter, the cache-first pair of loads, the
    * tree built from them, the network-first pair, the tree again. The four are one load of the list
-   * (`faqLoad`): the list is settled, and may be called empty, only once the last has answered, and
-   * a load without the server is told once for the four. A "NO" of any of them is told once, and
+   * (`faqLoad`) whose answer joins their sources: the list is settled, and may be called empty, only
+   * once the last has answered, and only with what the server said; a load made without the server
+   * (a read that never asked because the check said offline, or whose own request got no reply) is
+   * told once for the four, and a tree it leaves empty is no answer. A "NO" of any of them is told once, and
    * what the device holds shows in its place. A reply that cannot be read stops the start and is
    * told; any other failure stops it and is written to the console, as the interactor has said what
    * needed saying.
@@ -169,13 +174,18 @@ export class FaqMX extends FaqS {
       const refusal = new RefusalTold();
       await this.faqLoad.run(
         async () => {
-          const hasEntries = await this._getData(refusal);
-          const hasCached = (await this._getCategoryData(refusal)) || hasEntries;
+          const sources: AnswerSource[] = [];
+          const hasEntries = await this._getData(refusal, sources);
+          const hasCached = (await this._getCategoryData(refusal, sources)) || hasEntries;
           if (hasCached) this._groupsToCategory();
-          const hasFreshEntries = await this._getDataForNetwork(refusal);
-          const hasFresh = (await this._getCategoryDataForNetwork(refusal)) || hasFreshEntries;
+          const hasFreshEntries = await this._getDataForNetwork(refusal, sources);
+          const hasFresh = (await this._getCategoryDataForNetwork(refusal, sources)) || hasFreshEntries;
+          const source = joinSources(sources);
           // Nothing from any of the four (never stored, no answer): the list is not settled.
-          return hasCached || hasFresh ? groupFaq(this.faqCategory, this.listFaq) : null;
+          const tree = hasCached || hasFresh ? groupFaq(this.faqCategory, this.listFaq) : null;
+          // An empty tree made without the server says nothing of the FAQ: it may never have been kept.
+          const isUnknown = source !== 'server' && tree?.listFaqSubModel.length === 0;
+          return { value: isUnknown ? null : tree, source };
         },
         (tree) => {
           this.faqModelUI = tree;
@@ -191,9 +201,10 @@ export class FaqMX extends FaqS {
   }
 
   /** The entries, cache first; true when an answer came. */
-  _getData(refusal = new RefusalTold()): Promise<boolean> {
+  _getData(refusal = new RefusalTold(), sources: AnswerSource[] = []): Promise<boolean> {
     const interactor = this.deps.interactor();
     return this.load(
+      sources,
       () =>
         refusal.orStored(
           () => interactor.getFaqQuick(),
@@ -204,9 +215,10 @@ export class FaqMX extends FaqS {
   }
 
   /** The categories, cache first; true when an answer came. */
-  _getCategoryData(refusal = new RefusalTold()): Promise<boolean> {
+  _getCategoryData(refusal = new RefusalTold(), sources: AnswerSource[] = []): Promise<boolean> {
     const interactor = this.deps.interactor();
     return this.load(
+      sources,
       () =>
         refusal.orStored(
           () => interactor.getFaqCategoryQuick(),
@@ -217,9 +229,10 @@ export class FaqMX extends FaqS {
   }
 
   /** The entries from the server; true when an answer came. */
-  _getDataForNetwork(refusal = new RefusalTold()): Promise<boolean> {
+  _getDataForNetwork(refusal = new RefusalTold(), sources: AnswerSource[] = []): Promise<boolean> {
     const interactor = this.deps.interactor();
     return this.load(
+      sources,
       () =>
         refusal.orStored(
           () => interactor.getFaqFromNetwork(),
@@ -230,9 +243,10 @@ export class FaqMX extends FaqS {
   }
 
   /** The categories from the server; true when an answer came. */
-  _getCategoryDataForNetwork(refusal = new RefusalTold()): Promise<boolean> {
+  _getCategoryDataForNetwork(refusal = new RefusalTold(), sources: AnswerSource[] = []): Promise<boolean> {
     const interactor = this.deps.interactor();
     return this.load(
+      sources,
       () =>
         refusal.orStored(
           () => interactor.getFaqCategoryFromNetwork(),
@@ -250,13 +264,21 @@ export class FaqMX extends FaqS {
     this.faqCategory = [...(reply.faqCategory ?? [])];
   }
 
-  /** One of the four loads under the veil; none (never stored, no answer) keeps what is shown. */
-  private async load<R>(call: () => Promise<R | null>, apply: (reply: R) => void): Promise<boolean> {
+  /**
+   * One of the four loads under the veil, its source added to `sources`; none (never stored, no
+   * answer) keeps what is shown.
+   */
+  private async load<R>(
+    sources: AnswerSource[],
+    call: () => Promise<Answer<R | null>>,
+    apply: (reply: R) => void,
+  ): Promise<boolean> {
     runInAction(() => {
       this.isLoading = true;
     });
     try {
-      const reply = await call();
+      const { value: reply, source } = await call();
+      sources.push(source);
       if (reply === null) return false;
       runInAction(() => apply(reply));
       return true;

@@ -1,5 +1,4 @@
 import { Modular, type Injector } from '../../platform/modular';
-import { ports } from '../../platform/ports';
 import { ProductFavoriteMixin } from '../products/mixins/product_favorite_mixin';
 import { ORDER_CREATOR, PROFILE_STORE } from '../app/domain/app_services';
 import { AppS } from '../app/s_app';
@@ -24,7 +23,6 @@ export function makeFavoritesMX(i: Injector): FavoritesMX {
     interactor: () => i.get(FavoritesInteractor),
     profile: () => i.get(PROFILE_STORE),
     app: () => i.get(AppS),
-    isReachable: () => ports().reachability.isOnline(),
     users: () => i.get(UserInteractor),
     navigator,
   });
@@ -39,7 +37,6 @@ export function makeFavoritesFolderMX(i: Injector): FavoritesFolderMX {
     favorites: () => i.get(FavoritesMX),
     profile: () => i.get(PROFILE_STORE),
     app: () => i.get(AppS),
-    isReachable: () => ports().reachability.isOnline(),
     orders: () => i.get(OrdersInteractor),
     ordersStore: () => i.get(OrdersS),
     orderCreator: () => i.get(ORDER_CREATOR),

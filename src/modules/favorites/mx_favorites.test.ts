@@ -3,6 +3,7 @@ import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { CustomApiError, ErrorHandler } from '../../utils/error_handler';
+import { fromDevice, fromServer, type Answer, type AnswerSource } from '../../platform/http/answer';
 import { JsonDecodeError } from '../../platform/json';
 import type { Child } from '../core/models/children';
 import { newUser } from '../core/models/user';
@@ -29,13 +30,18 @@ function harness({
   folders = [folder(-2), folder(-1), folder(7)],
 }: { role?: string | null; isManager?: boolean; folders?: FavoritesFolder[] } = {}) {
   type Source = FolderListSource;
+  const reachable = { value: true };
   const interactor = {
-    getFavoritesFolders: vi.fn<Source['getFavoritesFolders']>(async () => folders),
-    getProductsByFolderId: vi.fn<Source['getProductsByFolderId']>(async () => [
-      favoritesProduct({ id: 1, catalogId: 10 }),
-      favoritesProduct({ id: 2, catalogId: 11 }),
-      favoritesProduct({ id: 3, catalogId: 12 }),
-    ]),
+    getFavoritesFolders: vi.fn<Source['getFavoritesFolders']>(async () =>
+      reachable.value ? fromServer(folders) : fromDevice(null, 'offline'),
+    ),
+    getProductsByFolderId: vi.fn<Source['getProductsByFolderId']>(async () =>
+      fromServer([
+        favoritesProduct({ id: 1, catalogId: 10 }),
+        favoritesProduct({ id: 2, catalogId: 11 }),
+        favoritesProduct({ id: 3, catalogId: 12 }),
+      ]),
+    ),
     createFolder: vi.fn<Source['createFolder']>(async () => true),
     renameFolder: vi.fn<Source['renameFolder']>(async () => true),
     deleteFolder: vi.fn<Source['deleteFolder']>(async () => true),
@@ -43,22 +49,22 @@ function harness({
     copyProductsToFolder: vi.fn<Source['copyProductsToFolder']>(async () => true),
   } satisfies Source;
   const users = {
-    getManagerChildren: vi.fn(async (): Promise<Child[]> => []),
-    getUsersToSend: vi.fn(async () => [
-      newUser({ id: 5, fname: 'Сергей', lname: 'Петров', typeToSend: 'parent' }),
-      newUser({ id: 6, fname: 'Анна', typeToSend: 'child' }),
-    ]),
+    getManagerChildren: vi.fn(async (): Promise<Answer<Child[]>> => fromServer([])),
+    getUsersToSend: vi.fn(async () =>
+      fromServer([
+        newUser({ id: 5, fname: 'Сергей', lname: 'Петров', typeToSend: 'parent' }),
+        newUser({ id: 6, fname: 'Анна', typeToSend: 'child' }),
+      ]),
+    ),
   };
   const navigator = {
     push: vi.fn<(path: string, args?: unknown) => Promise<unknown>>(async () => undefined),
   };
   const app = { isEditable: false };
-  const reachable = { value: true };
   const store = new FavoritesMX({
     interactor: () => interactor,
     profile: () => ({ isManager, user: role === null ? null : { role } }),
     app: () => app,
-    isReachable: async () => reachable.value,
     users: () => users,
     navigator,
   });
@@ -97,14 +103,14 @@ describe('FavoritesMX: the folder list', () => {
   ])('%s: the list shown stays and is not called empty', async (_label, isConnected, told) => {
     const h = harness();
     const alert = vi.spyOn(AppSnackbar, 'alert');
-    h.interactor.getFavoritesFolders.mockResolvedValueOnce(null);
+    if (isConnected) h.interactor.getFavoritesFolders.mockResolvedValueOnce(fromServer(null));
     h.reachable.value = isConnected;
     await h.store.getFolders();
     expect([h.store.folders, h.store.foldersLoad.showsEmpty(true)]).toEqual([[], false]);
     h.reachable.value = true;
     await h.store.getFolders();
     expect(h.store.folders).toHaveLength(3);
-    h.interactor.getFavoritesFolders.mockResolvedValueOnce(null);
+    if (isConnected) h.interactor.getFavoritesFolders.mockResolvedValueOnce(fromServer(null));
     h.reachable.value = isConnected;
     await h.store.getFolders();
     expect(h.store.folders).toHaveLength(3);
@@ -251,12 +257,18 @@ describe('FavoritesMX: copying a whole folder', () => {
     await vi.waitFor(() => expect(h.interactor.getFavoritesFolders).toHaveBeenCalled());
   });
 
-  it('offline gives false, shows nothing and keeps the list', async () => {
+  // A copy that cannot read its folder sends nothing; one stopped for want of a connection says so.
+  it.each<[string, AnswerSource, string[]]>([
+    ['the server gives no answer: false, nothing said', 'server', []],
+    ['the check says offline: false, "No network"', 'offline', ['No network']],
+  ])('%s', async (_label, source, told) => {
     const h = harness();
-    h.interactor.getProductsByFolderId.mockResolvedValue(null);
+    h.interactor.getProductsByFolderId.mockResolvedValue(
+      source === 'server' ? fromServer(null) : fromDevice(null, 'offline'),
+    );
     const alert = vi.spyOn(AppSnackbar, 'alert');
     expect(await h.store.onCopyProductsToFolderPressed(folder(7), folder(9), false)).toBe(false);
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(told);
     expect(h.interactor.copyProductsToFolder).not.toHaveBeenCalled();
   });
 });
@@ -264,9 +276,9 @@ describe('FavoritesMX: copying a whole folder', () => {
 describe('FavoritesMX: sending a folder', () => {
   it('a manager sends to every client user, as "child", both ways', async () => {
     const h = harness({ role: 'manager', isManager: true });
-    h.users.getManagerChildren.mockResolvedValue([
-      { id: 40, fname: 'Ольга', lname: 'Смирнова', pname: null, phone: '+7' } as Child,
-    ]);
+    h.users.getManagerChildren.mockResolvedValue(
+      fromServer([{ id: 40, fname: 'Ольга', lname: 'Смирнова', pname: null, phone: '+7' } as Child]),
+    );
     const toUser = await h.store.getUsersToSend();
     const toManager = await h.store.getPersonalManagerToSend();
     expect(toUser).toEqual(toManager);

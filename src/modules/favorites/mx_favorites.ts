@@ -3,6 +3,8 @@ import { S } from '../../generated/l10n';
 import { CustomInput } from '../../ui/custom_input/custom_input';
 import type { CustomInputData } from '../../ui/text_input/text_input_editor';
 import { ListLoad } from '../../ui/list_load';
+import { ErrorHandler } from '../../utils/error_handler';
+import { isConnectionLoss, type Answer } from '../../platform/http/answer';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { AnalyticAppEvents } from '../../utils/analytic_app_events';
 import { resolveFavoritesError, whileLoading } from './domain/favorites_errors';
@@ -25,11 +27,11 @@ export const FAVORITES_ROUTES = Object.freeze({
 
 /** The favourites calls the folders store makes. */
 export interface FolderListSource {
-  getFavoritesFolders(): Promise<FavoritesFolder[] | null>;
+  getFavoritesFolders(): Promise<Answer<FavoritesFolder[] | null>>;
   getProductsByFolderId(
     folderId: number,
     sort?: FavoritesSortType | null,
-  ): Promise<FavoritesProduct[] | null>;
+  ): Promise<Answer<FavoritesProduct[] | null>>;
   createFolder(kind: FavoritesFolderType, title: string): Promise<boolean>;
   renameFolder(folder: FavoritesFolder): Promise<boolean>;
   deleteFolder(folderId: number): Promise<boolean>;
@@ -50,8 +52,8 @@ export interface FavoritesProfileSource {
 
 /** The addressees of a folder, from the user interactor. */
 export interface AddresseesSource {
-  getManagerChildren(): Promise<readonly Child[]>;
-  getUsersToSend(): Promise<readonly User[]>;
+  getManagerChildren(): Promise<Answer<readonly Child[]>>;
+  getUsersToSend(): Promise<Answer<readonly User[]>>;
 }
 
 export interface FavoritesNavigator {
@@ -63,8 +65,6 @@ export interface FavoritesMXDeps {
   readonly profile: () => FavoritesProfileSource;
   /** The application store's `isEditable`. */
   readonly app: () => { readonly isEditable: boolean };
-  /** Whether the internet is reachable, asked when a load of the folders ends. */
-  readonly isReachable: () => Promise<boolean>;
   readonly users: () => AddresseesSource;
   readonly navigator: FavoritesNavigator;
 }
@@ -103,7 +103,7 @@ export class FavoritesMX extends FavoritesS {
 
   constructor(private readonly deps: FavoritesMXDeps) {
     super();
-    this.foldersLoad = new ListLoad({ isOnline: () => this.deps.isReachable() });
+    this.foldersLoad = new ListLoad();
     makeObservable<FavoritesMX, '_onFolderCreate' | '_onFolderRename' | '_onInputEdit'>(
       this,
       {
@@ -263,7 +263,9 @@ export class FavoritesMX extends FavoritesS {
         AppSnackbar.alert(S.current.folderEmpty).show();
         return false;
       }
-      const entries = await this.deps.interactor().getProductsByFolderId(source.id);
+      const { value: entries, source: from } = await this.deps.interactor().getProductsByFolderId(source.id);
+      // Nothing to copy for want of a connection: said, not passed over.
+      if (isConnectionLoss(from)) ErrorHandler.tellNoNetwork();
       if (entries === null) return false;
       const ids = entries.map((e) => e.catalogId);
       const done = await this.deps.interactor().copyProductsToFolder(target.id, ids, isMove, source.id);
@@ -289,8 +291,8 @@ export class FavoritesMX extends FavoritesS {
   private async addressees(kind: 'child' | 'parent', tag: string): Promise<User[]> {
     this.setLoading(true);
     try {
-      if (this.isManager) return (await this.deps.users().getManagerChildren()).map(childAsAddressee);
-      return (await this.deps.users().getUsersToSend()).filter((u) => u.typeToSend === kind);
+      if (this.isManager) return (await this.deps.users().getManagerChildren()).value.map(childAsAddressee);
+      return (await this.deps.users().getUsersToSend()).value.filter((u) => u.typeToSend === kind);
     } catch (e) {
       resolveFavoritesError(e, tag);
       return [];

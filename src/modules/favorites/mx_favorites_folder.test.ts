@@ -1,3 +1,4 @@
+import { fromServer } from '../../platform/http/answer';
 import { AxiosError } from 'axios';
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -51,8 +52,10 @@ function harness(
   const catalog = new Map((options.catalog ?? []).map((p) => [p.id, p]));
   type Source = FolderEntriesSource;
   const interactor = {
-    getProductsByFolderId: vi.fn<Source['getProductsByFolderId']>(async (id) => options.entries?.[id] ?? []),
-    getLastFavoriteProducts: vi.fn<Source['getLastFavoriteProducts']>(async () => []),
+    getProductsByFolderId: vi.fn<Source['getProductsByFolderId']>(async (id) =>
+      fromServer(options.entries?.[id] ?? []),
+    ),
+    getLastFavoriteProducts: vi.fn<Source['getLastFavoriteProducts']>(async () => fromServer([])),
     changeProductCountInFolder: vi.fn<Source['changeProductCountInFolder']>(async () => true),
     removeProductFromFavorites: vi.fn<Source['removeProductFromFavorites']>(async () => true),
     copyProductsToFolder: vi.fn<Source['copyProductsToFolder']>(async () => true),
@@ -67,7 +70,7 @@ function harness(
   const products = {
     getProductById: vi.fn(options.lookup ?? (async (id: number) => catalog.get(id) ?? null)),
     onSetTrigger: vi.fn(async () => 'You subscribed to the product'),
-    getAllProducts: vi.fn(async () => [...catalog.values()]),
+    getAllProducts: vi.fn(async () => fromServer([...catalog.values()])),
   };
   // The folders store's flag follows the application's, copied when it is asked to.
   const rights = { isEditable: options.isEditable ?? true };
@@ -82,7 +85,7 @@ function harness(
     isTriggerUpdate: false,
     onNeedOrdersUpdate: vi.fn(),
   };
-  const orders = { getAllOrders: vi.fn(async () => options.orders ?? []) };
+  const orders = { getAllOrders: vi.fn(async () => fromServer<readonly Order[]>(options.orders ?? [])) };
   const ordersStore = { onOrderPressed: vi.fn(async () => undefined) };
   const orderCreator = { createOrder: vi.fn(async () => ({})) };
   const navigator = {
@@ -110,7 +113,6 @@ function harness(
     favorites: () => favorites,
     profile: () => ({ isManager: false, isOrder: options.isOrder ?? true }),
     app: () => app,
-    isReachable: async () => true,
     orders: () => orders,
     ordersStore: () => ordersStore,
     orderCreator: () => orderCreator,
@@ -217,7 +219,7 @@ describe('FavoritesFolderMX: the rows of a folder', () => {
     const slow = later<FavoritesProduct[]>();
     const h = harness({ catalog: [catalogue(10), catalogue(20)] });
     h.interactor.getProductsByFolderId.mockImplementation(async (id: number) =>
-      id === 7 ? slow.promise : [favoritesProduct({ id: 2, catalogId: 20 })],
+      fromServer(id === 7 ? await slow.promise : [favoritesProduct({ id: 2, catalogId: 20 })]),
     );
     const first = h.store.setFolder(folderOf(7));
     await h.store.setFolder(folderOf(8));
@@ -231,8 +233,8 @@ describe('FavoritesFolderMX: the rows of a folder', () => {
     const left = later<FavoritesProduct[]>();
     const opened = later<FavoritesProduct[]>();
     const h = harness({ catalog: [catalogue(10), catalogue(20)] });
-    h.interactor.getProductsByFolderId.mockImplementation((id: number) =>
-      id === 7 ? left.promise : opened.promise,
+    h.interactor.getProductsByFolderId.mockImplementation(async (id: number) =>
+      fromServer(await (id === 7 ? left.promise : opened.promise)),
     );
     // What the page's "folder is empty" would read: a settled folder without rows.
     const settledEmpty: number[] = [];
@@ -427,10 +429,9 @@ describe('FavoritesFolderMX: quantities and removal', () => {
 describe('FavoritesFolderMX: removal from the last favourites', () => {
   async function lastTwo() {
     const h = harness({ catalog: [catalogue(10), catalogue(11, { isWishlist: true })] });
-    h.interactor.getLastFavoriteProducts.mockResolvedValue([
-      favoritesProduct({ id: 1, catalogId: 10 }),
-      favoritesProduct({ id: 2, catalogId: 11 }),
-    ]);
+    h.interactor.getLastFavoriteProducts.mockResolvedValue(
+      fromServer([favoritesProduct({ id: 1, catalogId: 10 }), favoritesProduct({ id: 2, catalogId: 11 })]),
+    );
     await h.store.setLastFavoritesFolder(2);
     await vi.waitFor(() => expect(h.store.products).toHaveLength(2));
     return h;
@@ -480,7 +481,7 @@ describe('FavoritesFolderMX: orders and product pages', () => {
     expect(resolve).toHaveBeenCalledWith(expect.any(CustomApiError), 'createOrder');
     expect(h.store.isLoading).toBe(false);
     h.orderCreator.createOrder.mockResolvedValue({});
-    h.orders.getAllOrders.mockResolvedValue([newOrder(orderStatus('blank'), { id: 9 })]);
+    h.orders.getAllOrders.mockResolvedValue(fromServer([newOrder(orderStatus('blank'), { id: 9 })]));
     expect((await h.store.onAddOrderPressed())?.map((o) => o.id)).toEqual([9]);
   });
 
@@ -563,7 +564,7 @@ describe('FavoritesFolderMX: transfers of the selection', () => {
     h.ordersStore.onOrderPressed.mockRejectedValueOnce(lost);
     await h.store.onCopyProductsToOrderPressed(order, false);
     info.mock.calls[0][1]!.snackBarAction!.onPressed();
-    await vi.waitFor(() => expect(resolve).toHaveBeenCalledWith(lost, 'onOrderPressed'));
+    await vi.waitFor(() => expect(resolve).toHaveBeenCalledWith(lost, 'onOrderPressed', { isTap: true }));
   });
 
   it('counts 2.0 and none go to order 1042 as 2 and 1, with "Go" opening the order', async () => {

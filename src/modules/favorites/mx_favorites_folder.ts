@@ -6,6 +6,7 @@ import { CustomInput } from '../../ui/custom_input/custom_input';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError, ErrorHandler } from '../../utils/error_handler';
 import { ListLoad } from '../../ui/list_load';
+import type { Answer } from '../../platform/http/answer';
 import { resolveFavoritesError, whileLoading } from './domain/favorites_errors';
 import { getProductAnalogs, type AllProductsSource } from '../products/mixins/product_analogs_mixin';
 import type { Order } from '../app/models/order/order';
@@ -30,8 +31,8 @@ export interface FolderEntriesSource {
   getProductsByFolderId(
     folderId: number,
     sort?: FavoritesSortType | null,
-  ): Promise<FavoritesProduct[] | null>;
-  getLastFavoriteProducts(count: number): Promise<FavoritesProduct[] | null>;
+  ): Promise<Answer<FavoritesProduct[] | null>>;
+  getLastFavoriteProducts(count: number): Promise<Answer<FavoritesProduct[] | null>>;
   changeProductCountInFolder(catalogId: number, folder: FavoritesFolder, count: number): Promise<boolean>;
   removeProductFromFavorites(product: Product, folderId?: number | null): Promise<boolean>;
   copyProductsToFolder(
@@ -88,9 +89,7 @@ export interface FavoritesFolderMXDeps {
     readonly isTriggerUpdate: boolean;
     onNeedOrdersUpdate(value?: boolean): void;
   };
-  /** Whether the internet is reachable, asked when a load of the folder's entries ends. */
-  readonly isReachable: () => Promise<boolean>;
-  readonly orders: () => { getAllOrders(isActing: boolean): Promise<readonly Order[]> };
+  readonly orders: () => { getAllOrders(isActing: boolean): Promise<Answer<readonly Order[]>> };
   /** Opens an order's page (the "Go" of a transfer into an order). */
   readonly ordersStore: () => { onOrderPressed(order: Order): Promise<void> };
   readonly orderCreator: () => { createOrder(): Promise<unknown> };
@@ -161,7 +160,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
   constructor(private readonly deps: FavoritesFolderMXDeps) {
     super();
     // Rows that cannot be had offline are told once, and the folder is not called empty for them.
-    this.entries = new ListLoad({ isOnline: () => this.deps.isReachable() });
+    this.entries = new ListLoad();
     makeObservable<
       FavoritesFolderMX,
       '_getLastFavoriteProducts' | '_updateProductCount' | '_onSendByEmail' | '_setShowImages'
@@ -329,7 +328,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
    */
   private async loadRows(
     tag: string,
-    fetch: () => Promise<readonly FavoritesProduct[] | null>,
+    fetch: () => Promise<Answer<readonly FavoritesProduct[] | null>>,
   ): Promise<void> {
     const generation = ++this.loadGeneration;
     const isLatest = () => generation === this.loadGeneration;
@@ -337,10 +336,10 @@ export class FavoritesFolderMX extends FavoritesFolderS {
     try {
       await this.entries.run(
         async () => {
-          const entries = await fetch();
-          if (!entries || !isLatest()) return null;
+          const { value: entries, source } = await fetch();
+          if (!entries || !isLatest()) return { value: null, source };
           const rows = await this._onGetProducts(entries);
-          return isLatest() ? { entries, rows } : null;
+          return { value: isLatest() ? { entries, rows } : null, source };
         },
         ({ entries, rows }) => {
           this.products = rows;
@@ -602,7 +601,7 @@ export class FavoritesFolderMX extends FavoritesFolderS {
   async getOrders(): Promise<Order[]> {
     this.setLoading(true);
     try {
-      const all = await this.deps.orders().getAllOrders(!!this.deps.app().userDelegate);
+      const all = (await this.deps.orders().getAllOrders(!!this.deps.app().userDelegate)).value;
       const open = [...all].sort(byNewest).filter((o) => isOpenOrderStatus(o.status));
       return open.filter((o, i) => open.indexOf(o) === i);
     } catch (e) {

@@ -37,6 +37,7 @@ describe('LoyaltyInteractor', () => {
       interactor: new LoyaltyInteractor(api as unknown as LoyaltyApi, {
         isOnline: () => Promise.resolve(online),
         invalidate: () => undefined,
+        noteReply: () => undefined,
       }),
     };
   };

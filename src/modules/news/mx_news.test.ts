@@ -18,6 +18,10 @@ import {
 } from './models/news';
 import { NEWS_PAGE_PATH, NewsMX, _dateFormat } from './mx_news';
 import { reportNewsCategoryError } from './news_bindings';
+import { fromDevice, fromServer, type Answer as ReadAnswer, type AnswerSource } from '../../platform/http/answer';
+
+const answered = <T,>(source: AnswerSource, value: T): ReadAnswer<T> =>
+  source === 'server' ? fromServer(value) : fromDevice(value, source);
 
 const CATEGORIES: NewsCategory[] = [
   { id: 1, name: 'A' },
@@ -39,15 +43,19 @@ function fixture(
 ) {
   const app = {
     newsCategory: options.category ?? null,
-    isTurbo: false,
     setNewsCategory: vi.fn(),
   };
-  const reachable = { value: true };
+  /** Where the lists' reads answer from. */
+  const source: { value: AnswerSource } = { value: 'server' };
   const interactor = {
     getNewsFilter: vi.fn(async () => options.stored ?? null),
     getNewsCategory: vi.fn(async () => CATEGORIES),
-    getNewsQuick: vi.fn(async (_filter: NewsFilter): Promise<readonly News[]> => []),
-    getNewsFromNetwork: vi.fn(async (_filter?: NewsFilter | null): Promise<readonly News[]> => []),
+    getNewsQuick: vi.fn(
+      async (_filter: NewsFilter): Promise<ReadAnswer<readonly News[]>> => answered(source.value, []),
+    ),
+    getNewsFromNetwork: vi.fn(
+      async (_filter?: NewsFilter | null): Promise<ReadAnswer<readonly News[]>> => answered(source.value, []),
+    ),
     getOneNews: vi.fn(async (n: News) => n),
     saveQuiz: vi.fn(async (): Promise<QuizSendResult> => ({ isSent: true, message: 'Спасибо' })),
     openOrDownloadFile: vi.fn(async () => undefined),
@@ -56,11 +64,10 @@ function fixture(
   const store = new NewsMX({
     interactor: () => interactor,
     app: () => app,
-    isReachable: async () => reachable.value,
     push,
     preferences: () => ({ get: vi.fn(async () => null), put: vi.fn(async () => undefined) }),
   });
-  return { store, interactor, app, reachable, push };
+  return { store, interactor, app, source, push };
 }
 
 afterEach(() => snackbarQueue.clear());
@@ -83,11 +90,13 @@ describe('NewsMX opening', () => {
 
   it('orders the cached list newest first with dates reformatted, the undated last', async () => {
     const f = fixture();
-    f.interactor.getNewsQuick.mockResolvedValue([
-      news({ id: 1, publicationDate: null }),
-      news({ id: 2, publicationDate: '2024-03-05' }),
-      news({ id: 3, publicationDate: '2025-01-01T10:00' }),
-    ]);
+    f.interactor.getNewsQuick.mockResolvedValue(
+      fromServer([
+        news({ id: 1, publicationDate: null }),
+        news({ id: 2, publicationDate: '2024-03-05' }),
+        news({ id: 3, publicationDate: '2025-01-01T10:00' }),
+      ]),
+    );
     f.interactor.getNewsFromNetwork.mockImplementation(() => new Promise(() => undefined));
     void f.store.onInit();
     await vi.waitFor(() => expect(f.store.listNews).toHaveLength(3));
@@ -122,7 +131,7 @@ describe('NewsMX filter changes', () => {
 
   it('keeps the list when a reload fails', async () => {
     const f = fixture();
-    f.interactor.getNewsFromNetwork.mockResolvedValueOnce([news({ id: 1 })]);
+    f.interactor.getNewsFromNetwork.mockResolvedValueOnce(fromServer([news({ id: 1 })]));
     await f.store.onInit();
     f.interactor.getNewsFromNetwork.mockRejectedValueOnce(new CustomApiError('NO'));
     await f.store.filterAddLimit();
@@ -247,7 +256,7 @@ describe('NewsMX a reply of the wrong shape', () => {
   ])('for %s: told once, the flag clears, what was shown stays', async (_label, call, act, tag) => {
     const told = vi.spyOn(ErrorHandler, 'resolveUnreadable').mockResolvedValue();
     const f = fixture();
-    f.interactor.getNewsFromNetwork.mockResolvedValueOnce([news({ id: 7, title: 'Тирель' })]);
+    f.interactor.getNewsFromNetwork.mockResolvedValueOnce(fromServer([news({ id: 7, title: 'Тирель' })]));
     await f.store.onInit();
     f.store.onOneNewsPressed(news({ id: 7, title: 'Тирель' }));
     await vi.waitFor(() => expect(f.store.isLoading).toBe(false));
@@ -287,10 +296,10 @@ describe('NewsMX without the server', () => {
   /** Offline, with the fallback categories, and a stored list for category 3 only. */
   function offlineWithStored() {
     const f = fixture({ stored });
-    f.reachable.value = false;
+    f.source.value = 'offline';
     f.interactor.getNewsCategory.mockResolvedValue(DEFAULT_NEWS_CATEGORIES as NewsCategory[]);
-    const stock = async (filter?: NewsFilter | null): Promise<readonly News[]> =>
-      filter?.newsCategoryId === 3 ? [item] : [];
+    const stock = async (filter?: NewsFilter | null): Promise<ReadAnswer<readonly News[]>> =>
+      fromDevice(filter?.newsCategoryId === 3 ? [item] : [], 'offline');
     f.interactor.getNewsQuick.mockImplementation(stock);
     f.interactor.getNewsFromNetwork.mockImplementation(stock);
     return { f, alert: vi.spyOn(AppSnackbar, 'alert') };
@@ -323,14 +332,18 @@ describe('NewsMX without the server', () => {
     expect(f.store.filter?.newsCategoryId).toBe(1);
   });
 
-  it.each<[string, boolean, boolean]>([
-    ['offline, nothing stored: not called empty', false, false],
-    ['online, the server has none: called empty', true, true],
-  ])('%s', async (_label, isConnected, showsEmpty) => {
+  it.each<[string, AnswerSource, boolean, number]>([
+    ['the check said offline, nothing stored: not called empty, told', 'offline', false, 1],
+    ['the own requests got no reply, nothing stored: not called empty, told', 'noReply', false, 1],
+    ['turbo mode, nothing stored: not called empty, the turbo notice tells', 'turbo', false, 0],
+    ['the server has none: called empty', 'server', true, 0],
+  ])('%s', async (_label, source, showsEmpty, told) => {
+    const tell = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
     const f = fixture();
-    f.reachable.value = isConnected;
+    f.source.value = source;
     await f.store.onInit();
     expect(f.store.listNews).toEqual([]);
     expect(f.store.newsLoad.showsEmpty(true)).toBe(showsEmpty);
+    expect(tell).toHaveBeenCalledTimes(told);
   });
 });

@@ -20,6 +20,7 @@ import {
 } from './models/news';
 import { NEWS_PAGE_PATH, NewsS } from './s_news';
 import { ListLoad, type OfflineTelling } from '../../ui/list_load';
+import { mapAnswer } from '../../platform/http/answer';
 import type { SharedPreferencesService } from '../core/data/shared_preferences_service';
 
 export interface NewsMXDeps {
@@ -36,14 +37,8 @@ export interface NewsMXDeps {
   /** The category the section is to open in (`AppMX.newsCategory`). */
   readonly app: () => {
     readonly newsCategory: number | null;
-    readonly isTurbo: boolean;
     setNewsCategory(category: number | null): void;
   };
-  /**
-   * Whether the internet is reachable, asked when a load ends: a request that failed for want of a
-   * connection makes it answer no for a while.
-   */
-  readonly isReachable: () => Promise<boolean>;
   readonly push: (path: string, args?: unknown) => unknown;
   readonly preferences: () => Pick<SharedPreferencesService, 'get' | 'put'>;
 }
@@ -86,7 +81,7 @@ export class NewsMX extends NewsS {
 
   constructor(private readonly deps: NewsMXDeps) {
     super();
-    this.newsLoad = new ListLoad({ isOnline: () => this.deps.isReachable() });
+    this.newsLoad = new ListLoad();
     makeObservable(this, {
       _filter: observable.ref,
       _isLoading: observable,
@@ -189,15 +184,6 @@ export class NewsMX extends NewsS {
     await this._getDataForNetwork();
   }
 
-  /**
-   * Whether the list just read came from the server: asked once the read has ended, since a
-   * request that failed for want of a connection answered the cache (and an empty cache says
-   * nothing).
-   */
-  private async wasServerAsked(): Promise<boolean> {
-    return !this.deps.app().isTurbo && (await this.deps.isReachable());
-  }
-
   async filterAddLimit(): Promise<void> {
     if (this._filter) this._filter = copyNewsFilter(this._filter, { limit: (this._filter.limit ?? 20) + 20 });
     await this._getDataForNetwork();
@@ -208,17 +194,16 @@ export class NewsMX extends NewsS {
     if (!filter) return;
     this._isLoading = true;
     try {
-      // An empty cache offline is no list: what is shown stays.
+      // An empty cache without the server is no list (the load drops it): what is shown stays.
       await this.newsLoad.run(
-        async () => {
-          const found = await this.interactor.getNewsQuick(filter);
-          if (found.length === 0 && !(await this.wasServerAsked())) return null;
-          const converted = found.map((n) =>
-            copyNews(n, { publicationDate: _dateFormat(n.publicationDate) }),
-          );
-          // Newest first; items without a date last.
-          return converted.sort((a, b) => dateValue(b.publicationDate) - dateValue(a.publicationDate));
-        },
+        async () =>
+          mapAnswer(await this.interactor.getNewsQuick(filter), (found) => {
+            const converted = found.map((n) =>
+              copyNews(n, { publicationDate: _dateFormat(n.publicationDate) }),
+            );
+            // Newest first; items without a date last.
+            return converted.sort((a, b) => dateValue(b.publicationDate) - dateValue(a.publicationDate));
+          }),
         (converted) => (this._listNews = converted),
         telling,
       );
@@ -239,10 +224,7 @@ export class NewsMX extends NewsS {
       // Without the server the stored list shows; the missing connection has been told by the
       // opening (a scroll to the end offline, or another category, says nothing new).
       await this.newsLoad.run(
-        async () => {
-          const found = await this.interactor.getNewsFromNetwork(filter);
-          return found.length > 0 || (await this.wasServerAsked()) ? found : null;
-        },
+        () => this.interactor.getNewsFromNetwork(filter),
         (list) => (this._listNews = [...list]),
         'followUp',
       );

@@ -63,7 +63,6 @@ export function newsBindings(): Binding[] {
         new NewsMX({
           interactor: () => i.get(NewsInteractor),
           app: () => i.get(AppMX),
-          isReachable: () => ports().reachability.isOnline(),
           push: (path, args) => Modular.to.push(path, args),
           preferences: () => new SharedPreferencesService(ports().preferences),
         }),

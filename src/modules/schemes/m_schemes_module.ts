@@ -33,11 +33,13 @@ function makeSchemesMX(i: Injector): SchemesMX {
   const favorites = new ProductFavoriteMixin(() => i.get(FavoritesInteractor));
   return new SchemesMX({
     interactor: () => i.get(SchemesInteractor),
-    products: () => i.get(ProductsInteractor),
+    // The stored catalogue: the selection shows whatever it holds, wherever it came from.
+    products: () => ({
+      getAllProducts: async () => (await i.get(ProductsInteractor).getAllProducts()).value,
+    }),
     order: () => i.get(OrderMX),
     favorites: () => favorites,
     isOtherUser: () => gCheckIsOtherUser(true, i.get(AppMX)),
-    isOnline: () => ports().reachability.isOnline(),
     navigator: Modular.to,
   });
 }

@@ -4,6 +4,9 @@ import { ErrorHandler } from '../../utils/error_handler';
 import { JsonDecodeError } from '../../platform/json';
 import { copyProduct, product, type Product } from '../products/models/product';
 import { Result } from './data/result';
+import { fromDevice, fromServer, type Answer, type AnswerSource } from '../../platform/http/answer';
+import { AppSnackbar } from '../../ui/widgets/app_snackbar';
+import { TRANSPORT_FAILURE } from './data/schemes_api';
 import {
   schemesFromJson,
   schemesResponseFromJson,
@@ -18,6 +21,8 @@ function fixture(
   options: {
     saved?: SchemesFilter | null;
     reply?: Result<SchemesResponse>;
+    /** Where the selection's result comes from. */
+    source?: AnswerSource;
     isOtherUser?: boolean;
     catalogue?: Product[];
   } = {},
@@ -25,10 +30,18 @@ function fixture(
   const pushes: [string, unknown][] = [];
   const pops = vi.fn();
   let reply = options.reply ?? Result.of<SchemesResponse>(true, '');
+  const source = options.source ?? 'server';
   const interactor = {
-    getSchemesFromNetwork: vi.fn(async () => reply),
-    setSchemeToConstructor: vi.fn(async () => Result.of<string>(true, 'M')),
-    getUrlPDF: vi.fn(async () => Result.of<string>(true, '', 'http://files.test/s.pdf')),
+    getSchemesFromNetwork: vi.fn(async (): Promise<Answer<Result<SchemesResponse>>> => ({
+      value: reply,
+      source,
+    })),
+    setSchemeToConstructor: vi.fn(async (): Promise<Answer<Result<string>>> =>
+      fromServer(Result.of(true, 'M')),
+    ),
+    getUrlPDF: vi.fn(async (): Promise<Answer<Result<string>>> =>
+      fromServer(Result.of(true, '', 'http://files.test/s.pdf')),
+    ),
     downloadFile: vi.fn(async () => undefined),
     getSchemesFilter: vi.fn(async () => options.saved ?? null),
     getActionModel: vi.fn(async () => null),
@@ -47,7 +60,6 @@ function fixture(
     order: () => order,
     favorites: () => favorites,
     isOtherUser: () => options.isOtherUser ?? false,
-    isOnline: async () => true,
     navigator: {
       push: async (path, args) => {
         pushes.push([path, args]);
@@ -435,6 +447,88 @@ describe('SchemesMX result actions', () => {
     expect(f.interactor.getUrlPDF).toHaveBeenCalledWith(expect.anything(), null);
     expect(f.interactor.downloadFile).toHaveBeenCalledWith('http://files.test/s.pdf');
     expect(f.store.isLoading).toBe(false);
+  });
+
+  describe('what a selection, a hand-over or a PDF that could not be made tells', () => {
+    type Told = { red: string[]; noNetwork: unknown[][] };
+    const watch = (): Told => {
+      const told: Told = { red: [], noNetwork: [] };
+      vi.spyOn(AppSnackbar, 'alert').mockImplementation((text) => {
+        told.red.push(text);
+        return { show: vi.fn(), showOnce: vi.fn(), showAnswer: vi.fn() } as never;
+      });
+      vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation((...args) => void told.noNetwork.push(args));
+      return told;
+    };
+    const tap = { isTap: true };
+
+    it.each<[string, AnswerSource, Told]>([
+      ['the server answered', 'server', { red: [], noNetwork: [] }],
+      ['offline: the kept result, "No network" for the tap', 'offline', { red: [], noNetwork: [[tap]] }],
+      [
+        'its request got no reply: the kept result, "No network" for the tap',
+        'noReply',
+        { red: [], noNetwork: [[tap]] },
+      ],
+      ['turbo mode is no lost connection', 'turbo', { red: [], noNetwork: [] }],
+    ])('the selection: %s', async (_label, source, expected) => {
+      const f = fixture({ reply: Result.of(true, '', response(['A'])), source });
+      await f.store.onInit();
+      const told = watch();
+      await f.store.switchAction(1);
+      expect(f.store.chosen).not.toBeNull();
+      expect(told).toEqual(expected);
+      vi.restoreAllMocks();
+    });
+
+    type Call = (f: ReturnType<typeof fixture>, r: Answer<Result<string>>) => Promise<void>;
+    const toBuilder: Call = async (f, r) => {
+      f.interactor.setSchemeToConstructor.mockResolvedValueOnce(r);
+      await f.store.navigateToConstructor(mergeScheme);
+    };
+    const toPdf: Call = async (f, r) => {
+      f.interactor.getUrlPDF.mockResolvedValueOnce(r);
+      await f.store.onExportToPdfPressed();
+    };
+    it.each<[string, Call, string, Answer<Result<string>>, Told]>(
+      (
+        [
+          ['the builder', toBuilder],
+          ['the PDF', toPdf],
+        ] as const
+      ).flatMap(([what, call]): [string, Call, string, Answer<Result<string>>, Told][] => [
+        [
+          what,
+          call,
+          "whose request got no reply: the transport's text in red",
+          fromDevice(Result.of(false, TRANSPORT_FAILURE), 'noReply'),
+          { red: [TRANSPORT_FAILURE], noNetwork: [] },
+        ],
+        [
+          what,
+          call,
+          'refused with a message: the message in red',
+          fromServer(Result.of(false, 'Ошибка сервера')),
+          { red: ['Ошибка сервера'], noNetwork: [] },
+        ],
+        [
+          what,
+          call,
+          'never sent offline: "No network" for the tap, no empty red notice',
+          fromDevice(Result.of(false, ''), 'offline'),
+          { red: [], noNetwork: [[tap]] },
+        ],
+      ]),
+    )('%s %s', async (_what, call, _how, answer, expected) => {
+      const f = fixture();
+      await f.store.onInit();
+      const told = watch();
+      await call(f, answer);
+      expect(told).toEqual(expected);
+      expect(f.store.isLoading).toBe(false);
+      expect(f.interactor.downloadFile).not.toHaveBeenCalled();
+      vi.restoreAllMocks();
+    });
   });
 
   describe('a reply that cannot be read is told once as unreadable, the loading flag cleared', () => {

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { S } from '../../generated/l10n';
-import { watchConnectionLoss } from '../../platform/http/connection_losses';
+import { isConnectionLoss, type Answer } from '../../platform/http/answer';
 import { MobxInput } from '../../ui/custom_input/mobx_input';
 import { AppSnackbar } from '../../ui/widgets/app_snackbar';
 import { CustomApiError } from '../../platform/custom_api_error';
@@ -23,9 +23,9 @@ import { log } from '../../platform/log';
 
 /** What the store asks of the equipment-selection interactor. */
 export interface SchemesSource {
-  getSchemesFromNetwork(filter: SchemesFilter): Promise<Result<SchemesResponse>>;
-  setSchemeToConstructor(scheme: Schemes): Promise<Result<string>>;
-  getUrlPDF(filter: SchemesFilter, schemes: Schemes | null): Promise<Result<string>>;
+  getSchemesFromNetwork(filter: SchemesFilter): Promise<Answer<Result<SchemesResponse>>>;
+  setSchemeToConstructor(scheme: Schemes): Promise<Answer<Result<string>>>;
+  getUrlPDF(filter: SchemesFilter, schemes: Schemes | null): Promise<Answer<Result<string>>>;
   downloadFile(url: string): Promise<void>;
   getSchemesFilter(): Promise<SchemesFilter | null>;
   getActionModel(): Promise<ActionModel | null>;
@@ -42,8 +42,6 @@ export interface SchemesMXDeps {
   };
   /** True while a manager acts for another user; it then warns by itself. */
   readonly isOtherUser: () => boolean;
-  /** Whether the internet is reachable: a result read from the device tells the connection. */
-  readonly isOnline: () => Promise<boolean>;
   readonly navigator: {
     push(path: string, args?: unknown): Promise<unknown>;
     pop(value?: unknown): void;
@@ -182,6 +180,16 @@ export function withCount(p: Product, count: number): Product {
   };
 }
 
+/**
+ * A builder or PDF request that failed, told in red: with its message (the server's, or the
+ * transport's fixed text when the request got no reply); one never sent because the device is
+ * offline carries no message and is told as "No network", for the tap that asked for it.
+ */
+function tellFailure({ value, source }: Answer<Result<string>>): void {
+  if (value.message === '' && isConnectionLoss(source)) ErrorHandler.tellNoNetwork({ isTap: true });
+  else AppSnackbar.alert(value.message).show();
+}
+
 /** A scheme item whose product the local catalogue does not hold. */
 const missingProduct = (id: number, typeAdditionals: Product['typeAdditionals']): Product =>
   newProduct({ id, categoryId: 1, isArchived: false, typeAdditionals });
@@ -287,14 +295,14 @@ export class SchemesMX extends SchemesS {
     runInAction(() => (this.isLoading = true));
     try {
       const filter = this.filter ?? SchemesFilter.def();
-      const lost = watchConnectionLoss();
-      const result = await this.deps.interactor().getSchemesFromNetwork(filter);
+      const { value: result, source } = await this.deps.interactor().getSchemesFromNetwork(filter);
       runInAction(() => {
         this.message = result.message;
         this.schemesResponse = result.data;
       });
-      // The result kept on the device, or none: the selection was made without the server.
-      if (lost() || !(await this.deps.isOnline())) ErrorHandler.tellNoNetwork();
+      // The result kept on the device, or none: the selection the user asked for was made
+      // without the server.
+      if (isConnectionLoss(source)) ErrorHandler.tellNoNetwork({ isTap: true });
       const first = result.data?.schemes?.[0];
       if (first) void this.switchSchemes(first);
     } catch (e) {
@@ -553,11 +561,11 @@ export class SchemesMX extends SchemesS {
     await this.switchAction(0);
     runInAction(() => (this.isLoading = true));
     try {
-      const result = await this.deps.interactor().setSchemeToConstructor(scheme);
-      if (result.isSuccess) AppSnackbar.success(result.message).show();
-      else AppSnackbar.alert(result.message).show();
+      const answer = await this.deps.interactor().setSchemeToConstructor(scheme);
+      if (answer.value.isSuccess) AppSnackbar.success(answer.value.message).show();
+      else tellFailure(answer);
     } catch (e) {
-      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'navigateToConstructor');
+      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'navigateToConstructor', { isTap: true });
       else {
         log.warn('[SchemesMX] navigateToConstructor:', e);
         AppSnackbar.alert(String(e)).show();
@@ -569,19 +577,20 @@ export class SchemesMX extends SchemesS {
 
   async onExportToPdfPressed(): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    let result: Result<string>;
+    let answer: Answer<Result<string>>;
     try {
-      result = await this.deps.interactor().getUrlPDF(this.filter ?? SchemesFilter.def(), this.chosen);
+      answer = await this.deps.interactor().getUrlPDF(this.filter ?? SchemesFilter.def(), this.chosen);
     } catch (e) {
       // A reply that cannot be read; anything else goes on to the page.
       if (!ErrorHandler.isResolvable(e)) throw e;
-      ErrorHandler.resolve(e, 'onExportToPdfPressed');
+      ErrorHandler.resolve(e, 'onExportToPdfPressed', { isTap: true });
       return;
     } finally {
       runInAction(() => (this.isLoading = false));
     }
-    if (result.data) await this.deps.interactor().downloadFile(result.data);
-    else if (!result.isSuccess) AppSnackbar.alert(result.message).show();
+    const url = answer.value.data;
+    if (url) await this.deps.interactor().downloadFile(url);
+    else if (!answer.value.isSuccess) tellFailure(answer);
   }
 
   onProductPressed(product: Product): Promise<unknown> {

@@ -21,7 +21,7 @@ export class SendReportModule extends Module {
       (i) =>
         new SendReportMX({
           interactor: () => i.get(SendReportInteractor),
-          currentUser: () => i.get(UserInteractor).getCurrentUser(),
+          currentUser: async () => (await i.get(UserInteractor).getCurrentUser()).value,
           isOtherUser: () => gCheckIsOtherUser(),
           push: (path, args) => void Modular.to.push(path, args),
           close: () => Modular.to.pop(),

@@ -109,7 +109,7 @@ export class SendReportMX extends SendReportS {
     try {
       const result = await this.d.interactor().sendReport(this.report);
       if (result.isOffline) {
-        ErrorHandler.tellNoNetwork();
+        ErrorHandler.tellNoNetwork({ isTap: true });
         return;
       }
       AppSnackbar.info(result.message).show();

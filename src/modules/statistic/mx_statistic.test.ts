@@ -1,3 +1,4 @@
+import { fromDevice, fromServer, type Answer } from '../../platform/http/answer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomApiError } from '../../platform/custom_api_error';
 import { ErrorHandler } from '../../utils/error_handler';
@@ -36,13 +37,21 @@ const reply = (blocks: Statistic[], patch: Partial<StatisticResponse> = {}): Sta
 
 function setUp() {
   const calls: StatisticQuery[] = [];
-  const answers: Array<{ resolve: (r: StatisticResponse | null) => void; reject: (e: unknown) => void }> = [];
+  const answers: Array<{
+    resolve: (r: StatisticResponse | null) => void;
+    offline: () => void;
+    reject: (e: unknown) => void;
+  }> = [];
   const interactor = {
     getStatistic: vi.fn(
       (q: StatisticQuery) =>
-        new Promise<StatisticResponse | null>((resolve, reject) => {
+        new Promise<Answer<StatisticResponse | null>>((resolve, reject) => {
           calls.push(q);
-          answers.push({ resolve, reject });
+          answers.push({
+            resolve: (r) => resolve(fromServer(r)),
+            offline: () => resolve(fromDevice(null, 'offline')),
+            reject,
+          });
         }),
     ),
     exportStatistic: vi.fn(() => Promise.resolve(null)),
@@ -112,6 +121,24 @@ describe('StatisticMX loads', () => {
     expect(store.statistic).toHaveLength(1);
     expect(resolve.mock.calls[0][2]).toBe('_getStatistic');
     expect(store.isLoading).toBe(false);
+  });
+
+  it('a load the check said offline is told, keeps the blocks shown and is not called empty', async () => {
+    const told = vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+    const { store, filter, answers } = setUp();
+    store.onInit();
+    answers[0].offline();
+    await settle();
+    expect([told.mock.calls.length, store.statisticLoad.showsEmpty(true)]).toEqual([1, false]);
+    answers.length = 0;
+    filter.applyFilter();
+    answers[0].resolve(reply([block('a', ['x'])]));
+    await settle();
+    filter.applyFilter();
+    answers[1].offline();
+    await settle();
+    expect(store.statistic!.map((b) => b.period.from)).toEqual(['a']);
+    expect(told).toHaveBeenCalledTimes(2);
   });
 
   it('sends the handed-over user in place of the filter’s choice', () => {

@@ -6,6 +6,7 @@ import type { ExpressTest } from './models/express_test';
 import { sortNewestFirst, type TestDto } from './models/testing_dto';
 import { TestingS } from './s_testing';
 import { ListLoad } from '../../ui/list_load';
+import { fromServer } from '../../platform/http/answer';
 import { log } from '../../platform/log';
 
 const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
@@ -53,8 +54,9 @@ export abstract class TestingMXBase extends TestingS {
    */
   async refresh(): Promise<void> {
     try {
+      // Every call goes to the server; one whose request gets no reply is the load's to tell.
       await this.testsLoad.run(
-        async () => sortNewestFirst(await this.repository.fetchAll()),
+        async () => fromServer(sortNewestFirst(await this.repository.fetchAll())),
         (tests) => (this._completedTests = tests),
       );
     } catch (e) {
@@ -71,7 +73,7 @@ export abstract class TestingMXBase extends TestingS {
       const reply = await this.repository.create(test);
       isCreated = reply.status.toLowerCase() === 'ok';
     } catch (e) {
-      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'mx_testing -> create');
+      if (ErrorHandler.isResolvable(e)) ErrorHandler.resolve(e, 'mx_testing -> create', { isTap: true });
       else log.warn('[TestingMX] create failed:', errorText(e));
     } finally {
       runInAction(() => {
@@ -90,7 +92,7 @@ export abstract class TestingMXBase extends TestingS {
     try {
       await this.repository.update(saved, test);
     } catch (e) {
-      ErrorHandler.resolve(e, 'mx_testing -> update');
+      ErrorHandler.resolve(e, 'mx_testing -> update', { isTap: true });
     } finally {
       runInAction(() => {
         this._isCreating = false;

@@ -1,9 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fromDevice, fromServer, type Answer } from '../../platform/http/answer';
+import { ErrorHandler } from '../../utils/error_handler';
 import { ListLoad } from '../list_load';
 import { ListEmptyW } from './list_empty';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** A load the test ends by hand. */
 function held<T>() {
@@ -27,18 +32,18 @@ describe('ListEmptyW', () => {
     const load = new ListLoad();
     renderEmpty(load, true);
     expect(shown()).toBe(false);
-    const first = held<string[]>();
+    const first = held<Answer<string[]>>();
     let running!: Promise<unknown>;
     act(() => {
       running = load.run(() => first.promise);
     });
     expect(shown()).toBe(false);
     await act(async () => {
-      first.end([]);
+      first.end(fromServer([]));
       await running;
     });
     expect(shown()).toBe(true);
-    const again = held<string[]>();
+    const again = held<Answer<string[]>>();
     act(() => {
       running = load.run(() => again.promise);
     });
@@ -51,15 +56,23 @@ describe('ListEmptyW', () => {
     ["an empty list under its owner's veil", true, true, false],
   ])('%s', async (_label, isEmpty, isBusy, expected) => {
     const load = new ListLoad();
-    await load.run(async () => []);
+    await load.run(async () => fromServer([]));
     renderEmpty(load, isEmpty, isBusy);
     expect(shown()).toBe(expected);
   });
 
-  it('a load that could not be made leaves a never-settled list without the text', async () => {
-    const load = new ListLoad();
-    await load.run(async () => null);
-    renderEmpty(load, true);
-    expect(shown()).toBe(false);
-  });
+  it.each<[string, Answer<string[] | null>]>([
+    ['no answer from the server', fromServer(null)],
+    ['an empty copy read offline', fromDevice([], 'offline')],
+    ["an empty copy read when the load's own request got no reply", fromDevice([], 'noReply')],
+  ])(
+    'a load that could not be made (%s) leaves a never-settled list without the text',
+    async (_l, answer) => {
+      vi.spyOn(ErrorHandler, 'tellNoNetwork').mockImplementation(() => undefined);
+      const load = new ListLoad();
+      await load.run(async () => answer);
+      renderEmpty(load, true);
+      expect(shown()).toBe(false);
+    },
+  );
 });

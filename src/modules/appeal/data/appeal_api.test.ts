@@ -52,14 +52,14 @@ describe('AppealApi', () => {
 });
 
 describe('AppealInteractor', () => {
-  it('offline: the list says "No network" once and asks nothing', async () => {
+  it('offline: the list answers as made without the server, the writes give nothing; nothing is asked', async () => {
     const alert = vi.spyOn(AppSnackbar, 'alert');
-    const { interactor, get } = setUp(undefined, false);
-    await expect(interactor.getAppeals()).resolves.toEqual([]);
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(get).not.toHaveBeenCalled();
+    const { interactor, get, post } = setUp(undefined, false);
+    await expect(interactor.getAppeals()).resolves.toEqual({ value: null, source: 'offline' });
     await expect(interactor.saveAppeal(emptyAppeal())).resolves.toBeNull();
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(get).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown, string]>([
@@ -71,7 +71,7 @@ describe('AppealInteractor', () => {
 
   it('drops absent entries of the list', async () => {
     const { interactor } = setUp({ status: 'OK', appeals: [null, { id: 1 }] });
-    await expect(interactor.getAppeals()).resolves.toHaveLength(1);
+    expect((await interactor.getAppeals()).value).toHaveLength(1);
   });
 
   it('refuses a rating answered with any status but "OK", with its message', async () => {

@@ -1,6 +1,7 @@
 import { ErrorHandler } from '../../../utils/error_handler';
 import type { ReachabilityPort } from '../../../platform/ports';
 import { CustomApiError } from '../../../platform/custom_api_error';
+import { fromDevice, fromServer, type Answer } from '../../../platform/http/answer';
 import type { AppealApi } from '../data/appeal_api';
 import type { Appeal } from '../models/appeal';
 import type { AppealMark } from '../models/appeal_mark';
@@ -8,7 +9,8 @@ import type { AppealMark } from '../models/appeal_mark';
 /**
  * The reply rule of appeals over `AppealApi`. A call goes to the network only when the internet is
  * reachable (turbo mode plays no part) and nothing is queued: offline a call gives its empty
- * result, the list and the creation first saying "No network". "OK" gives the payload; "NO"
+ * result, the creation first saying "No network" and the list answering as made without the server
+ * (its load tells it). "OK" gives the payload; "NO"
  * throws `CustomApiError`, with the status text for the list, one appeal and the creation (their
  * replies carry no message) and with the reply's message for the writes.
  */
@@ -22,16 +24,15 @@ export class AppealInteractor {
     return this.reachability().isOnline();
   }
 
-  async getAppeals(): Promise<Appeal[]> {
-    if (!(await this.online())) {
-      ErrorHandler.tellNoNetwork();
-      return [];
-    }
+  /** The appeals; offline none, answered as such (`offline`). */
+  async getAppeals(): Promise<Answer<Appeal[] | null>> {
+    if (!(await this.online())) return fromDevice(null, 'offline');
     const reply = await this.api.getAppeals();
-    if (reply === null) return [];
-    if (reply.status === 'OK') return (reply.appeals ?? []).filter((a): a is Appeal => a !== null);
+    if (reply === null) return fromServer([]);
+    if (reply.status === 'OK')
+      return fromServer((reply.appeals ?? []).filter((a): a is Appeal => a !== null));
     if (reply.status === 'NO') throw new CustomApiError(reply.status);
-    return [];
+    return fromServer([]);
   }
 
   async getAppeal(id: number): Promise<Appeal | null> {
@@ -45,7 +46,7 @@ export class AppealInteractor {
 
   async createAppeal(): Promise<number | null> {
     if (!(await this.online())) {
-      ErrorHandler.tellNoNetwork();
+      ErrorHandler.tellNoNetwork({ isTap: true });
       return null;
     }
     const reply = await this.api.createAppeal();

@@ -43,6 +43,7 @@ function fixture(online = true) {
   return new MessagesInteractor(new MessagesApi(client.dio), () => ({
     isOnline: async () => online,
     invalidate: () => undefined,
+    noteReply: () => undefined,
   }));
 }
 
@@ -83,9 +84,9 @@ describe('MessagesInteractor requests', () => {
 });
 
 describe('MessagesInteractor replies', () => {
-  it('offline, gives the empty results without a request', async () => {
+  it('offline, gives the empty results without a request, the chats as made without the server', async () => {
     const offline = fixture(false);
-    expect(await offline.getChatsFromNetwork()).toBeNull();
+    expect(await offline.getChatsFromNetwork()).toEqual({ value: null, source: 'offline' });
     expect(await offline.getMessages(chat)).toEqual([]);
     expect(await offline.sendMessages({ userTo: 7, message: 'x', media: '' })).toBeNull();
     expect(await offline.getSupport({ supportId: null, categoryParentId: null })).toBeNull();
@@ -113,7 +114,7 @@ describe('MessagesInteractor replies', () => {
 
   it('gives the offline result for another status', async () => {
     reply = { status: 'WAIT', users: [{ id: 1 }], items: [] };
-    expect(await fixture().getChatsFromNetwork()).toBeNull();
+    expect(await fixture().getChatsFromNetwork()).toEqual({ value: null, source: 'server' });
     expect(await fixture().getSupport({ supportId: null, categoryParentId: null })).toBeNull();
   });
 });

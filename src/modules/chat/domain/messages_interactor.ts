@@ -1,5 +1,6 @@
 import type { ReachabilityPort } from '../../../platform/ports';
 import { CustomApiError } from '../../../platform/custom_api_error';
+import { fromDevice, fromServer, type Answer } from '../../../platform/http/answer';
 import type { MessagesApi } from '../data/messages_api';
 import type {
   Chat,
@@ -24,25 +25,44 @@ export class MessagesInteractor {
     private readonly reachability: () => ReachabilityPort,
   ) {}
 
+  /**
+   * One call with the reply rule, answered with where its result came from: `offline` (the empty
+   * result, nothing asked) when the check says the server cannot be reached, else the server's.
+   * A request that gets no reply throws its connection failure on.
+   */
+  private async answer<R, T>(
+    call: () => Promise<R | null>,
+    status: (reply: R) => string | null,
+    onOk: (reply: R) => T,
+    empty: T,
+    noMessage: (reply: R) => string | null = () => 'NO',
+  ): Promise<Answer<T>> {
+    if (!(await this.reachability().isOnline())) return fromDevice(empty, 'offline');
+    const reply = await call();
+    if (reply === null) return fromServer(empty);
+    const replyStatus = status(reply);
+    if (replyStatus === 'OK') return fromServer(onOk(reply));
+    if (replyStatus === 'NO') throw new CustomApiError(noMessage(reply));
+    return fromServer(empty);
+  }
+
+  /** The same call, its result alone (an offline call gives the empty result). */
   private async run<R, T>(
     call: () => Promise<R | null>,
     status: (reply: R) => string | null,
     onOk: (reply: R) => T,
-    offline: T,
-    noMessage: (reply: R) => string | null = () => 'NO',
+    empty: T,
+    noMessage?: (reply: R) => string | null,
   ): Promise<T> {
-    if (!(await this.reachability().isOnline())) return offline;
-    const reply = await call();
-    if (reply === null) return offline;
-    const replyStatus = status(reply);
-    if (replyStatus === 'OK') return onOk(reply);
-    if (replyStatus === 'NO') throw new CustomApiError(noMessage(reply));
-    return offline;
+    return (await this.answer(call, status, onOk, empty, noMessage)).value;
   }
 
-  /** The chats; none offline or without an answer, which is no news of an empty list. */
-  getChatsFromNetwork(): Promise<readonly Chat[] | null> {
-    return this.run<ChatsResponse, readonly Chat[] | null>(
+  /**
+   * The chats; none offline (`offline`) or without a usable answer, which is no news of an empty
+   * list.
+   */
+  getChatsFromNetwork(): Promise<Answer<readonly Chat[] | null>> {
+    return this.answer<ChatsResponse, readonly Chat[] | null>(
       () => this.api.getChats(),
       (r) => r.status,
       (r) => r.users,

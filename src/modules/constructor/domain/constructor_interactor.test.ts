@@ -75,7 +75,11 @@ function fixture() {
   const files = new FilePathMixin(fakes);
   const interactor = new ConstructorInteractor({
     api,
-    reachability: () => ({ isOnline: async () => online, invalidate: () => undefined }),
+    reachability: () => ({
+      isOnline: async () => online,
+      invalidate: () => undefined,
+      noteReply: () => undefined,
+    }),
     saveFile: (link, downloader, options) => files.downloadAndSaveFile(link, downloader, options),
   });
   return { api, interactor, client };
@@ -106,7 +110,8 @@ describe('ConstructorInteractor.getConstructors', () => {
       ],
     };
     const offers = await fixture().interactor.getConstructors();
-    expect(offers.map((c) => c.id)).toEqual([4, 5, 1, 2, 3]);
+    expect(offers.source).toBe('server');
+    expect(offers.value?.map((c) => c.id)).toEqual([4, 5, 1, 2, 3]);
   });
 
   it.each<[string, unknown, number[] | 'NO']>([
@@ -120,17 +125,18 @@ describe('ConstructorInteractor.getConstructors', () => {
     if (expected === 'NO') {
       await expect(call).rejects.toEqual(new CustomApiError('NO'));
     } else {
-      expect(await call).toEqual(expected);
+      expect(await call).toEqual({ value: expected, source: 'server' });
     }
   });
 
-  it('offline: says "No network" once and lists nothing, without asking the server', async () => {
+  it('offline: no list, answered as made without the server, without asking it', async () => {
     online = false;
     const alert = vi.spyOn(AppSnackbar, 'alert');
     const onRequest = vi.fn();
     server.events.on('request:start', onRequest);
-    expect(await fixture().interactor.getConstructors()).toEqual([]);
-    expect(alert.mock.calls).toEqual([['No network']]);
+    expect(await fixture().interactor.getConstructors()).toEqual({ value: null, source: 'offline' });
+    // The list's load tells it, once.
+    expect(alert).not.toHaveBeenCalled();
     expect(onRequest).not.toHaveBeenCalled();
     server.events.removeAllListeners();
   });

@@ -1,6 +1,7 @@
 import { ErrorHandler } from '../../../utils/error_handler';
 import type { ReachabilityPort } from '../../../platform/ports';
 import { isOkStatus } from '../../../platform/json';
+import { fromDevice, fromServer, type Answer } from '../../../platform/http/answer';
 import type { DownloadOptions, FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { ConstructorApi } from '../data/constructor_api';
 import type { Constructor } from '../models/constructor';
@@ -31,19 +32,17 @@ export class ConstructorInteractor {
   constructor(private readonly deps: ConstructorInteractorDeps) {}
 
   /**
-   * The user's offers, oldest first. Offline: "No network" and an empty list. A "NO" reply
-   * throws `CustomApiError` with the status itself ("NO"), since the list reply carries no message;
-   * no reply or another status gives an empty list.
+   * The user's offers, oldest first. Offline: none, answered as made without the server (its load
+   * tells it). A "NO" reply throws `CustomApiError` with the status itself ("NO"), since the list
+   * reply carries no message; an empty body or another status gives an empty list.
    */
-  async getConstructors(): Promise<Constructor[]> {
-    if (!(await this.deps.reachability().isOnline())) {
-      ErrorHandler.tellNoNetwork();
-      return [];
-    }
+  async getConstructors(): Promise<Answer<Constructor[] | null>> {
+    if (!(await this.deps.reachability().isOnline())) return fromDevice(null, 'offline');
     const reply = await this.deps.api.getConstructors();
-    if (reply === null) return [];
-    if (!isOkStatus(reply, (r) => r.status)) return [];
-    return (reply.constructors ?? []).filter((c): c is Constructor => c !== null).sort(byCreatedAt);
+    if (reply === null || !isOkStatus(reply, (r) => r.status)) return fromServer([]);
+    return fromServer(
+      (reply.constructors ?? []).filter((c): c is Constructor => c !== null).sort(byCreatedAt),
+    );
   }
 
   /** The offer as the server has it now; none offline ("No network"), without a reply or on another status. */

@@ -110,20 +110,21 @@ describe('FaqInteractor', () => {
   it('on a first start offline gives nothing from any read', async () => {
     const { interactor, setOnline } = fixture();
     setOnline(false);
-    expect(await interactor.getFaqQuick()).toBeNull();
-    expect(await interactor.getFaqCategoryQuick()).toBeNull();
-    expect(await interactor.getFaqFromNetwork()).toBeNull();
-    expect(await interactor.getFaqCategoryFromNetwork()).toBeNull();
+    // The cache-first categories ask nothing with nothing stored: that says nothing of the connection.
+    expect(await interactor.getFaqQuick()).toEqual({ value: null, source: 'offline' });
+    expect(await interactor.getFaqCategoryQuick()).toEqual({ value: null, source: 'server' });
+    expect(await interactor.getFaqFromNetwork()).toEqual({ value: null, source: 'offline' });
+    expect(await interactor.getFaqCategoryFromNetwork()).toEqual({ value: null, source: 'offline' });
     expect(paths).toEqual([]);
   });
 
   it('asks for the categories cache-first only once one is stored', async () => {
     const { interactor } = fixture();
-    expect(await interactor.getFaqCategoryQuick()).toBeNull();
+    expect((await interactor.getFaqCategoryQuick()).value).toBeNull();
     expect(paths).toEqual([]);
     await interactor.getFaqCategoryFromNetwork();
     categories = { status: 'OK', categories: [{ id: 2 }, { id: 3 }] };
-    expect((await interactor.getFaqCategoryQuick())?.faqCategory?.map((c) => c.id)).toEqual([2, 3]);
+    expect((await interactor.getFaqCategoryQuick()).value?.faqCategory?.map((c) => c.id)).toEqual([2, 3]);
     expect(paths).toEqual(['/api-app/support/categories', '/api-app/support/categories']);
   });
 
@@ -137,7 +138,8 @@ describe('FaqInteractor', () => {
     expect(alert).not.toHaveBeenCalled();
     expect((await interactor.storedFaq())?.faq?.map((f) => f?.id)).toEqual([1]);
     setOnline(false);
-    expect((await interactor.getFaqQuick())?.faq?.map((f) => f?.id)).toEqual([1]);
+    const offline = await interactor.getFaqQuick();
+    expect([offline.value?.faq?.map((f) => f?.id), offline.source]).toEqual([[1], 'offline']);
   });
 
   const reads = [
@@ -159,7 +161,7 @@ describe('FaqInteractor', () => {
       const alert = vi.spyOn(AppSnackbar, 'alert');
       const told = vi.spyOn(ErrorHandler, 'resolve');
       const reply = await interactor[read]();
-      expect(reply).toMatchObject({ status: 'OK' });
+      expect(reply).toMatchObject({ value: { status: 'OK' }, source: 'noReply' });
       expect(alert).not.toHaveBeenCalled();
       expect(told).not.toHaveBeenCalled();
     },
@@ -169,15 +171,15 @@ describe('FaqInteractor', () => {
     const { interactor } = fixture();
     list = 'drop';
     categories = 'drop';
-    expect(await interactor.getFaqFromNetwork()).toBeNull();
-    expect(await interactor.getFaqCategoryFromNetwork()).toBeNull();
+    expect(await interactor.getFaqFromNetwork()).toEqual({ value: null, source: 'noReply' });
+    expect(await interactor.getFaqCategoryFromNetwork()).toEqual({ value: null, source: 'noReply' });
   });
 
   it('the network read of the list gives nothing silently for another status', async () => {
     const { interactor } = fixture();
     list = { status: 'WAIT' };
     const alert = vi.spyOn(AppSnackbar, 'alert');
-    expect(await interactor.getFaqFromNetwork()).toBeNull();
+    expect(await interactor.getFaqFromNetwork()).toEqual({ value: null, source: 'server' });
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -202,13 +204,13 @@ describe('FaqInteractor', () => {
       const { interactor } = fixture();
       await interactor.getFaqFromNetwork();
       await interactor.getFaqCategoryFromNetwork();
-      await vi.waitFor(async () => expect(await interactor.getFaqCategoryQuick()).not.toBeNull());
+      await vi.waitFor(async () => expect((await interactor.getFaqCategoryQuick()).value).not.toBeNull());
       const told = vi.spyOn(ErrorHandler, 'resolve').mockImplementation(() => undefined);
       if (which === 'list') list = bad;
       else categories = bad;
       const reply =
         which === 'list' ? await interactor.getFaqQuick() : await interactor.getFaqCategoryQuick();
-      expect(reply).toMatchObject({ status: 'OK' });
+      expect(reply).toMatchObject({ value: { status: 'OK' }, source: 'server' });
       expect(told).toHaveBeenCalledTimes(1);
       const [error, toldTag] = told.mock.calls[0];
       expect(toldTag).toBe(tag);
@@ -222,7 +224,7 @@ describe('FaqInteractor', () => {
     const { interactor } = fixture();
     server.use(http.get(`${BASE}/support/categories`, () => new HttpResponse('busy', { status: 502 })));
     const alert = vi.spyOn(AppSnackbar, 'alert');
-    expect(await interactor.getFaqCategoryFromNetwork()).toBeNull();
+    expect(await interactor.getFaqCategoryFromNetwork()).toEqual({ value: null, source: 'server' });
     await vi.waitFor(() => expect(alert).toHaveBeenCalled());
     server.resetHandlers();
     categories = { status: 'OK', categories: [null] };

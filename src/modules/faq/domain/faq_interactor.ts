@@ -3,7 +3,7 @@ import type { ReachabilityPort } from '../../../platform/ports';
 import { JsonDecodeError, isOkStatus } from '../../../platform/json';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import { isConnectionFailure } from '../../../platform/http/http_error';
-import { readWithCopy } from '../../../platform/http/read_with_copy';
+import { fromServer, mapAnswer, readWithCopy, type Answer } from '../../../platform/http/answer';
 import { ErrorHandler, isUnreadableReply } from '../../../utils/error_handler';
 import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { FaqApi } from '../data/faq_api';
@@ -31,7 +31,7 @@ const describe = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.m
  * The rules of the FAQ's data. Cache-first reads (`…Quick`) answer the stored reply, replaced by
  * the server's when it can be reached and says "OK"; network-first reads answer the server's
  * reply. Both answer the stored copy where the server cannot be reached, known beforehand or from
- * a request that failed for want of a connection. A "NO" is thrown (its text, "NO"), for the store
+ * a request that failed for want of a connection, and say so (`Answer`). A "NO" is thrown (its text, "NO"), for the store
  * to tell once for its loads and show what is stored. Online means the internet is reachable:
  * turbo mode does not stop the FAQ. Box writes are started and not awaited.
  */
@@ -62,19 +62,18 @@ export class FaqInteractor {
     return this.faqCategoryDB.getFaq();
   }
 
-  async getFaqQuick(): Promise<FaqResponse | null> {
+  async getFaqQuick(): Promise<Answer<FaqResponse | null>> {
     const cached = await this.deps.db.getFaq();
     const reply = await readWithCopy(
       () => this.isOnline(),
       () => FaqInteractor.readOr(() => this.deps.api.loadFaq(), 'getFaqQuick'),
       () => undefined,
     );
-    if (reply === undefined) return cached;
-    if (isOkStatus(reply, (r) => r.status)) {
-      void this.deps.db.putFaq(reply);
-      return reply;
-    }
-    return cached;
+    return mapAnswer(reply, (r) => {
+      if (r === undefined || !isOkStatus(r, (x) => x.status)) return cached;
+      void this.deps.db.putFaq(r);
+      return r;
+    });
   }
 
   /**
@@ -91,28 +90,31 @@ export class FaqInteractor {
     }
   }
 
-  /** Asks the server only when the store already holds a category: an empty store is filled by the network-first read. */
-  async getFaqCategoryQuick(): Promise<FaqCategoryResponse | null> {
+  /**
+   * Asks the server only when the store already holds a category: an empty store is filled by the
+   * network-first read. Not asked, it answers the stored copy as the server's: a read that chose not
+   * to ask says nothing of the connection (the network-first read that follows does).
+   */
+  async getFaqCategoryQuick(): Promise<Answer<FaqCategoryResponse | null>> {
     const cached = await this.faqCategoryDB.getFaq();
-    if (!cached?.faqCategory?.length) return cached;
+    if (!cached?.faqCategory?.length) return fromServer(cached);
     const reply = await readWithCopy(
       () => this.isOnline(),
       () => FaqInteractor.readOr(() => this.deps.api.loadFaqCategory(), 'getFaqCategoryQuick'),
       () => undefined,
     );
-    if (reply === undefined) return cached;
-    if (isOkStatus(reply, (r) => r.status)) {
-      void this.faqCategoryDB.putFaq(reply);
-      return reply;
-    }
-    return cached;
+    return mapAnswer(reply, (r) => {
+      if (r === undefined || !isOkStatus(r, (x) => x.status)) return cached;
+      void this.faqCategoryDB.putFaq(r);
+      return r;
+    });
   }
 
   /**
    * The server's list; absent for an empty reply, another status, or a failure of the reply other
    * than a lost connection (nothing is shown); a reply of the wrong shape propagates.
    */
-  async getFaqFromNetwork(): Promise<FaqResponse | null> {
+  async getFaqFromNetwork(): Promise<Answer<FaqResponse | null>> {
     return readWithCopy(
       () => this.isOnline(),
       async () => {
@@ -133,7 +135,7 @@ export class FaqInteractor {
    * The server's categories; absent for an empty reply or another status; a failure of the reply
    * other than a lost connection is told and gives absent; a reply of the wrong shape propagates.
    */
-  async getFaqCategoryFromNetwork(): Promise<FaqCategoryResponse | null> {
+  async getFaqCategoryFromNetwork(): Promise<Answer<FaqCategoryResponse | null>> {
     return readWithCopy(
       () => this.isOnline(),
       async () => {

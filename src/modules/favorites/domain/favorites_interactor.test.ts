@@ -90,7 +90,7 @@ describe('FavoritesInteractor.getFavoritesFolders', () => {
       '/user/get-wishlist-by-1c': { status: 'OK', catalog: [entry(5)] },
     };
     const { favorites } = await fixture();
-    const folders = (await favorites.getFavoritesFolders())!;
+    const folders = (await favorites.getFavoritesFolders()).value!;
     expect(folders.map((f) => [f.id, f.title, f.type, f.count])).toEqual([
       [-2, 'Популярное из 1С JVX ', 'popular', 1],
       [-1, 'Общее', 'product', 2],
@@ -112,7 +112,7 @@ describe('FavoritesInteractor.getFavoritesFolders', () => {
       '/user/get-wishlist-by-1c': 'empty',
     };
     const { favorites } = await fixture();
-    expect((await favorites.getFavoritesFolders())!.map((f) => [f.id, f.count])).toEqual([
+    expect((await favorites.getFavoritesFolders()).value!.map((f) => [f.id, f.count])).toEqual([
       [-2, 0],
       [-1, 0],
     ]);
@@ -130,15 +130,15 @@ describe('FavoritesInteractor.getFavoritesFolders', () => {
       await expect(run).rejects.toThrow(CustomApiError);
       expect(events).not.toHaveBeenCalled();
     } else {
-      expect(await run).toBeNull();
+      expect(await run).toEqual({ value: null, source: 'server' });
     }
     // Both lists were asked all the same.
     expect(calls).toHaveLength(3);
   });
 
-  it('offline asks nothing, and still logs its duration in whole seconds', async () => {
+  it('offline asks nothing, says so, and still logs its duration in whole seconds', async () => {
     const { favorites, events } = await fixture({ online: false, clock: [1000, 3999] });
-    expect(await favorites.getFavoritesFolders()).toBeNull();
+    expect(await favorites.getFavoritesFolders()).toEqual({ value: null, source: 'offline' });
     expect(calls).toEqual([]);
     expect(events).toHaveBeenCalledWith('app_api_favorites_folders', 2);
   });
@@ -188,7 +188,7 @@ describe('FavoritesInteractor.getProductsByFolderId', () => {
   it('names the promotions by catalogue id with one piece each', async () => {
     answers = { '/user/get-promo': { status: 'OK', catalog: [{ id: 1, catalog_id: 70, count: 9 }] } };
     const { favorites } = await fixture();
-    expect(await favorites.getProductsByFolderId(-3)).toEqual([
+    expect((await favorites.getProductsByFolderId(-3)).value).toEqual([
       expect.objectContaining({ id: 70, catalogId: 70, count: 1 }),
     ]);
   });
@@ -545,7 +545,7 @@ describe('FavoritesInteractor: transfers', () => {
   it('the last favourites ask "count"', async () => {
     answers = { '/transfer/last': { status: 'OK', catalog: [entry(3)] } };
     const { favorites } = await fixture();
-    expect(await favorites.getLastFavoriteProducts(5)).toHaveLength(1);
+    expect((await favorites.getLastFavoriteProducts(5)).value).toHaveLength(1);
     expect(calls.map((c) => [c.path, c.query])).toEqual([['/transfer/last', { count: '5' }]]);
   });
 });

@@ -1,3 +1,4 @@
+import { fromDevice, fromServer, type Answer } from '../../../platform/http/answer';
 import { S } from '../../../generated/l10n';
 import { AppSnackbar } from '../../../ui/widgets/app_snackbar';
 import { AnalyticAppEvents } from '../../../utils/analytic_app_events';
@@ -107,11 +108,24 @@ export class FavoritesInteractor {
     return result;
   }
 
+  /**
+   * The frame of a read, which answers where its answer came from: offline nothing, asked of no one
+   * (`offline`); online the server's (a request without a reply throws, for the list load to read).
+   */
+  private async readFrame<T>(event: string, call: () => Promise<T | null>): Promise<Answer<T | null>> {
+    let isAsked = false;
+    const value = await this.frame(event, null, async () => {
+      isAsked = true;
+      return call();
+    });
+    return isAsked ? fromServer(value) : fromDevice(null, 'offline');
+  }
+
   // --- reading ---------------------------------------------------------------------------------
 
   /** The folders: popular (-2), general (-1), then the server's; null offline or without an answer. */
-  getFavoritesFolders(): Promise<FavoritesFolder[] | null> {
-    return this.frame('app_api_favorites_folders', null, async () => {
+  getFavoritesFolders(): Promise<Answer<FavoritesFolder[] | null>> {
+    return this.readFrame('app_api_favorites_folders', async () => {
       const reply = await this.api.getFavorites();
       return isOk(reply) && reply ? [...(reply.folders ?? [])] : null;
     });
@@ -121,16 +135,16 @@ export class FavoritesInteractor {
   getProductsByFolderId(
     folderId: number,
     sort?: FavoritesSortType | null,
-  ): Promise<FavoritesProduct[] | null> {
-    return this.frame('app_api_favorites_folder_id', null, async () => {
+  ): Promise<Answer<FavoritesProduct[] | null>> {
+    return this.readFrame('app_api_favorites_folder_id', async () => {
       const reply = await this.api.getProductsByFolderId(folderId, sort ?? 'datedown');
       return isOk(reply) && reply?.catalog ? [...reply.catalog] : null;
     });
   }
 
   /** The user's last `count` favourite products; null offline or without an answer. */
-  getLastFavoriteProducts(count: number): Promise<FavoritesProduct[] | null> {
-    return this.frame('app_api_favorites_get_last_favorite_products', null, async () => {
+  getLastFavoriteProducts(count: number): Promise<Answer<FavoritesProduct[] | null>> {
+    return this.readFrame('app_api_favorites_get_last_favorite_products', async () => {
       const reply = await this.api.getLastFavoriteProducts(count);
       return isOk(reply) && reply?.catalog ? [...reply.catalog] : null;
     });

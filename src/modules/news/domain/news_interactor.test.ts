@@ -103,7 +103,7 @@ async function fixture() {
     api,
     db,
     filterDb,
-    online: { isOnline: async () => online },
+    online: { isOnline: async () => online, reach: async () => (online ? 'online' : 'offline') },
     openFile: vi.fn(),
     reportError,
   });
@@ -176,13 +176,15 @@ describe('NewsInteractor', () => {
   it('caches an online list under its filter and stores the filter; offline it serves the cache', async () => {
     const f = await fixture();
     listReply = { status: 'OK', news: [item(988), item(1043)] };
-    expect((await f.interactor.getNewsFromNetwork(filter20)).map((n) => n.id)).toEqual([988, 1043]);
+    const online = await f.interactor.getNewsFromNetwork(filter20);
+    expect([online.value.map((n) => n.id), online.source]).toEqual([[988, 1043], 'server']);
     await f.settle();
     f.setOnline(false);
     // Cache order: keys ascend as text, so 1043 comes before 988.
-    expect((await f.interactor.getNewsFromNetwork(filter20)).map((n) => n.id)).toEqual([1043, 988]);
+    const offline = await f.interactor.getNewsFromNetwork(filter20);
+    expect([offline.value.map((n) => n.id), offline.source]).toEqual([[1043, 988], 'offline']);
     expect(await f.interactor.getNewsFilter()).toEqual({ ...filter20, limit: 5 });
-    expect(await f.interactor.getNewsFromNetwork({ ...filter20, limit: 40 })).toEqual([]);
+    expect(await f.interactor.getNewsFromNetwork({ ...filter20, limit: 40 })).toEqual({ value: [], source: 'offline' });
   });
 
   it('a request that gets no reply reads as offline: the cached list of the filter, or none; a "NO" keeps the cache', async () => {
@@ -191,8 +193,9 @@ describe('NewsInteractor', () => {
     await f.interactor.getNewsFromNetwork(filter20);
     await f.settle();
     listReply = DROPPED;
-    expect((await f.interactor.getNewsFromNetwork(filter20)).map((n) => n.id)).toEqual([988]);
-    expect(await f.interactor.getNewsQuick({ ...filter20, limit: 40 })).toEqual([]);
+    const lost = await f.interactor.getNewsFromNetwork(filter20);
+    expect([lost.value.map((n) => n.id), lost.source]).toEqual([[988], 'noReply']);
+    expect(await f.interactor.getNewsQuick({ ...filter20, limit: 40 })).toEqual({ value: [], source: 'noReply' });
     listReply = { status: 'NO', message: 'Сбой', news: [item(1)] };
     await expect(f.interactor.getNewsFromNetwork(filter20)).rejects.toThrow(new CustomApiError('NO'));
     await f.settle();
@@ -219,7 +222,7 @@ describe('NewsInteractor', () => {
     if (error) {
       await expect(f.interactor.getNewsFromNetwork(filter20)).rejects.toThrow(new CustomApiError(error));
     } else {
-      expect(await f.interactor.getNewsFromNetwork(filter20)).toEqual([]);
+      expect(await f.interactor.getNewsFromNetwork(filter20)).toEqual({ value: [], source: 'server' });
       await f.settle();
       expect(await f.db.getAllNews(filter20)).toEqual([]);
     }

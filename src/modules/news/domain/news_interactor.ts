@@ -1,5 +1,5 @@
 import { CustomApiError } from '../../../platform/custom_api_error';
-import { readWithCopy } from '../../../platform/http/read_with_copy';
+import { fromServer, readWithCopy, type Answer } from '../../../platform/http/answer';
 import type { FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import type { OnlineCheck } from '../../products/domain/online';
 import type { NewsApi } from '../data/news_api';
@@ -49,13 +49,13 @@ export class NewsInteractor {
   constructor(private readonly deps: NewsInteractorDeps) {}
 
   /**
-   * The server's list of the filter, cached under it; the cached one offline or when the request
-   * fails for want of a connection.
+   * The server's list of the filter, cached under it; the cached one offline, in turbo mode or when
+   * the request fails for want of a connection, which the answer says.
    */
-  async getNewsFromNetwork(filter: NewsFilter | null = null): Promise<readonly News[]> {
+  async getNewsFromNetwork(filter: NewsFilter | null = null): Promise<Answer<readonly News[]>> {
     const key = filter ?? emptyNewsFilter({ limit: 20 });
     return readWithCopy(
-      () => this.deps.online.isOnline(),
+      () => this.deps.online.reach(),
       () => this.fromNetwork(filter, key),
       () => this.deps.db.getAllNews(key),
     );
@@ -72,12 +72,16 @@ export class NewsInteractor {
     return news;
   }
 
-  /** The cached list of the filter; the server is asked only when there is none. */
-  async getNewsQuick(filter: NewsFilter): Promise<readonly News[]> {
+  /**
+   * The cached list of the filter; the server is asked only when there is none. A cached list
+   * answers as the server's: a read that chose not to ask says nothing of the connection (the
+   * network load that follows does).
+   */
+  async getNewsQuick(filter: NewsFilter): Promise<Answer<readonly News[]>> {
     const cached = await this.deps.db.getAllNews(filter);
-    if (cached.length > 0) return cached;
+    if (cached.length > 0) return fromServer(cached);
     return readWithCopy(
-      () => this.deps.online.isOnline(),
+      () => this.deps.online.reach(),
       async () => {
         const reply = await this.deps.api.loadNews(filter);
         if (reply?.status === 'NO') throw new CustomApiError('NO');
@@ -125,8 +129,8 @@ export class NewsInteractor {
    * or the request fails for want of a connection.
    */
   async getOneNews(news: News): Promise<News> {
-    return readWithCopy(
-      () => this.deps.online.isOnline(),
+    const full = await readWithCopy(
+      () => this.deps.online.reach(),
       async () => {
         const reply = await this.deps.api.loadOneNews(news);
         if (reply?.status === 'NO') throw new CustomApiError('NO');
@@ -135,6 +139,7 @@ export class NewsInteractor {
       },
       () => news,
     );
+    return full.value;
   }
 
   /** Sends the chosen answers; nothing is sent (nor queued) offline or in turbo mode. */

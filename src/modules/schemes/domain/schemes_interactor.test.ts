@@ -100,7 +100,11 @@ async function fixture(options: { now?: () => number; indexedDB?: IDBFactory } =
     db,
     filterDb,
     actionModelDb: new ActionModelDB(database),
-    reachability: () => ({ isOnline: async () => online, invalidate: () => undefined }),
+    reachability: () => ({
+      isOnline: async () => online,
+      invalidate: () => undefined,
+      noteReply: () => undefined,
+    }),
     currentFilter: () => current,
     openFile: vi.fn(),
   });
@@ -124,9 +128,8 @@ describe('SchemesInteractor selection', () => {
     const f = await fixture();
     f.setOnline(false);
     expect(await f.interactor.getSchemesFromNetwork(SchemesFilter.def())).toEqual({
-      isSuccess: true,
-      message: '',
-      data: null,
+      value: { isSuccess: true, message: '', data: null },
+      source: 'offline',
     });
     expect(bodies).toEqual([]);
   });
@@ -134,20 +137,20 @@ describe('SchemesInteractor selection', () => {
   it('online "OK" posts the exact body, keeps the result and the analysis; offline gives it back without aeration', async () => {
     const f = await fixture();
     const filter = SchemesFilter.def();
-    const online = await f.interactor.getSchemesFromNetwork(filter);
-    expect(online.isSuccess).toBe(true);
+    const { value: online, source } = await f.interactor.getSchemesFromNetwork(filter);
+    expect([online.isSuccess, source]).toEqual([true, 'server']);
     expect(online.data?.schemes?.[0]?.aeration).toHaveLength(1);
     expect(bodies).toEqual([SchemesFilter.toJsonText(filter)]);
     await f.settle();
 
     f.setOnline(false);
-    const offline = await f.interactor.getSchemesFromNetwork(SchemesFilter.def());
+    const { value: offline } = await f.interactor.getSchemesFromNetwork(SchemesFilter.def());
     expect(offline.data?.schemes?.[0]?.id).toBe(5);
     expect(offline.data?.schemes?.[0]?.aeration).toBeNull();
     expect(offline.data?.schemes?.[0]?.aerationSmallData).toBeNull();
     expect(SchemesFilter.equals((await f.interactor.getSchemesFilter())!, filter)).toBe(true);
     // The Lite result of the same analysis is a separate entry, not loaded yet.
-    const lite = await f.interactor.getSchemesFromNetwork(
+    const { value: lite } = await f.interactor.getSchemesFromNetwork(
       SchemesFilter.copy(filter, { priceVariant: 'min' }),
     );
     expect(lite.data).toBeNull();
@@ -161,7 +164,7 @@ describe('SchemesInteractor selection', () => {
     const f = await fixture();
     reply = body;
     const r = await f.interactor.getSchemesFromNetwork(SchemesFilter.def());
-    expect(r).toEqual({ isSuccess, message, data: null });
+    expect(r).toEqual({ value: { isSuccess, message, data: null }, source: 'server' });
     await f.settle();
     expect(await f.db.getSchemesResponse(SchemesFilter.def())).toBeNull();
     expect(await f.interactor.getSchemesFilter()).toBeNull();
@@ -171,13 +174,13 @@ describe('SchemesInteractor selection', () => {
     const f = await fixture();
     reply = () => HttpResponse.json({ status: 'NO', message: 'Ошибка сервера' }, { status: 502 });
     expect(await f.interactor.getSchemesFromNetwork(SchemesFilter.def())).toMatchObject({
-      isSuccess: false,
-      message: 'Ошибка сервера',
+      value: { isSuccess: false, message: 'Ошибка сервера' },
+      source: 'server',
     });
     reply = () => new HttpResponse('busy', { status: 502 });
     expect(await f.interactor.getSchemesFromNetwork(SchemesFilter.def())).toMatchObject({
-      isSuccess: false,
-      message: TRANSPORT_FAILURE,
+      value: { isSuccess: false, message: TRANSPORT_FAILURE },
+      source: 'server',
     });
   });
 
@@ -189,15 +192,13 @@ describe('SchemesInteractor selection', () => {
     const stored = await f.db.getSchemesResponse(kept);
     reply = () => HttpResponse.error();
     expect(await f.interactor.getSchemesFromNetwork(kept)).toEqual({
-      isSuccess: true,
-      message: '',
-      data: stored,
+      value: { isSuccess: true, message: '', data: stored },
+      source: 'noReply',
     });
     const other = SchemesFilter.copy(kept, { priceVariant: 'min' });
     expect(await f.interactor.getSchemesFromNetwork(other)).toEqual({
-      isSuccess: true,
-      message: '',
-      data: null,
+      value: { isSuccess: true, message: '', data: null },
+      source: 'noReply',
     });
     await f.settle();
     expect(await f.db.getSchemesResponse(other)).toBeNull();
@@ -232,7 +233,7 @@ describe('SchemesInteractor after a restart', () => {
 
     const again = await fixture({ indexedDB: first.indexedDB });
     again.setOnline(false);
-    const r = await again.interactor.getSchemesFromNetwork(filter);
+    const { value: r } = await again.interactor.getSchemesFromNetwork(filter);
     expect(r.data?.schemes?.[0]?.id).toBe(5);
     expect(r.data?.schemes?.[0]?.aeration).toBeNull();
     expect(SchemesFilter.equals((await again.interactor.getSchemesFilter())!, filter)).toBe(true);
@@ -251,9 +252,8 @@ describe('SchemesInteractor builder and PDF', () => {
     f.setCurrent(SchemesFilter.copy(SchemesFilter.def(), { priceVariant: 'min' }));
     reply = body;
     expect(await f.interactor.setSchemeToConstructor(scheme)).toEqual({
-      isSuccess: true,
-      message,
-      data: null,
+      value: { isSuccess: true, message, data: null },
+      source: 'server',
     });
     expect(JSON.parse(bodies[0])).toMatchObject({
       pdf: false,
@@ -267,13 +267,14 @@ describe('SchemesInteractor builder and PDF', () => {
     const f = await fixture();
     reply = { status: 'OK' };
     expect(await f.interactor.getUrlPDF(SchemesFilter.def(), null)).toEqual({
-      isSuccess: true,
-      message: '',
-      data: null,
+      value: { isSuccess: true, message: '', data: null },
+      source: 'server',
     });
     expect(JSON.parse(bodies[0])).toMatchObject({ pdf: true, constructor: true, scheme: null });
     reply = { status: 'OK', pdf_url: 'http://files.test/s.pdf' };
-    expect((await f.interactor.getUrlPDF(SchemesFilter.def(), scheme)).data).toBe('http://files.test/s.pdf');
+    expect((await f.interactor.getUrlPDF(SchemesFilter.def(), scheme)).value.data).toBe(
+      'http://files.test/s.pdf',
+    );
   });
 
   it.each<[string, JsonBodyType | (() => Response), (f: Fixture) => Promise<unknown>, string]>([
@@ -321,20 +322,45 @@ describe('SchemesInteractor builder and PDF', () => {
     });
   });
 
-  it('offline, builder and PDF requests fail with the empty text and send nothing', async () => {
+  type HandOver = (f: Fixture) => Promise<unknown>;
+  const handOvers: [string, HandOver][] = [
+    ['the builder', (f) => f.interactor.setSchemeToConstructor(scheme)],
+    ['the PDF', (f) => f.interactor.getUrlPDF(SchemesFilter.def(), scheme)],
+  ];
+
+  it.each(handOvers)(
+    'offline, a request to %s fails with the empty text, answered as offline, and sends nothing',
+    async (_l, call) => {
+      const f = await fixture();
+      f.setOnline(false);
+      expect(await call(f)).toEqual({
+        value: { isSuccess: false, message: '', data: null },
+        source: 'offline',
+      });
+      expect(bodies).toEqual([]);
+    },
+  );
+
+  it.each<[string, HandOver, string, () => Response, string]>(
+    handOvers.flatMap(([what, call]): [string, HandOver, string, () => Response, string][] => [
+      [what, call, 'that gets no reply', () => HttpResponse.error(), 'noReply'],
+      [
+        what,
+        call,
+        'answered 502 without a message',
+        () => new HttpResponse('busy', { status: 502 }),
+        'server',
+      ],
+    ]),
+  )("a request to %s %s fails with the transport's fixed text", async (_l, call, _how, answer, source) => {
     const f = await fixture();
-    f.setOnline(false);
-    expect(await f.interactor.setSchemeToConstructor(scheme)).toEqual({
-      isSuccess: false,
-      message: '',
-      data: null,
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    reply = answer;
+    expect(await call(f)).toEqual({
+      value: { isSuccess: false, message: TRANSPORT_FAILURE, data: null },
+      source,
     });
-    expect(await f.interactor.getUrlPDF(SchemesFilter.def(), scheme)).toEqual({
-      isSuccess: false,
-      message: '',
-      data: null,
-    });
-    expect(bodies).toEqual([]);
+    expect(bodies).toHaveLength(1);
   });
 
   it('a download answered 404 gives false and writes nothing', async () => {

@@ -1,9 +1,9 @@
 import type { ReachabilityPort } from '../../../platform/ports';
-import { readWithCopy } from '../../../platform/http/read_with_copy';
+import { fromDevice, readFromServer, readWithCopy, type Answer } from '../../../platform/http/answer';
 import type { DownloadOptions, FileDownloadApi } from '../../../utils/mixins/file_path_mixin';
 import { ActionModelDB } from '../data/action_db';
 import { Result } from '../data/result';
-import type { SchemesApi } from '../data/schemes_api';
+import { TRANSPORT_FAILURE, type SchemesApi } from '../data/schemes_api';
 import type { SchemesDB } from '../data/schemes_db';
 import { SchemesFilterDB } from '../data/schemes_filter_db';
 import type { ActionModel, Schemes, SchemesResponse } from '../models/schemes';
@@ -51,9 +51,9 @@ export class SchemesInteractor {
 
   /**
    * The server's result of the analysis, kept; offline, or when the request fails for want of a
-   * connection, the one kept for exactly this analysis.
+   * connection, the one kept for exactly this analysis. Answers where the result came from.
    */
-  async getSchemesFromNetwork(filter: SchemesFilter): Promise<Result<SchemesResponse>> {
+  async getSchemesFromNetwork(filter: SchemesFilter): Promise<Answer<Result<SchemesResponse>>> {
     return readWithCopy(
       () => this.isOnline(),
       () => this.serverSchemes(filter),
@@ -72,29 +72,33 @@ export class SchemesInteractor {
     return Result.of(true, '', response);
   }
 
-  /** Not sent offline, nor when the request fails for want of a connection. */
-  async setSchemeToConstructor(scheme: Schemes): Promise<Result<string>> {
+  /**
+   * Not sent offline: a failure with the empty text, answered as `offline`. A request that gets
+   * no reply fails with the transport's fixed text, answered as `noReply`.
+   */
+  async setSchemeToConstructor(scheme: Schemes): Promise<Answer<Result<string>>> {
     const filter = this.deps.currentFilter() ?? SchemesFilter.def();
-    return readWithCopy(
-      () => this.isOnline(),
-      async () => {
-        const r = await this.deps.api.setSchemeToConstructor(filter, scheme.id);
-        return Result.of<string>(r.isSuccess, r.message);
-      },
-      () => Result.of<string>(false, ''),
-    );
+    return this.handOver(async () => {
+      const r = await this.deps.api.setSchemeToConstructor(filter, scheme.id);
+      return Result.of<string>(r.isSuccess, r.message);
+    });
   }
 
-  /** None offline, nor when the request fails for want of a connection. */
-  async getUrlPDF(filter: SchemesFilter, schemes: Schemes | null): Promise<Result<string>> {
-    return readWithCopy(
-      () => this.isOnline(),
-      async () => {
-        const r = await this.deps.api.getUrlPDF(filter, schemes?.id ?? null);
-        return r.isSuccess ? Result.of(true, '', r.data) : Result.of<string>(false, r.message);
-      },
-      () => Result.of<string>(false, ''),
-    );
+  /** As the builder's request: none offline, nor when the request gets no reply. */
+  async getUrlPDF(filter: SchemesFilter, schemes: Schemes | null): Promise<Answer<Result<string>>> {
+    return this.handOver(async () => {
+      const r = await this.deps.api.getUrlPDF(filter, schemes?.id ?? null);
+      return r.isSuccess ? Result.of(true, '', r.data) : Result.of<string>(false, r.message);
+    });
+  }
+
+  /** A builder or PDF request: the device keeps no copy of either. */
+  private async handOver(request: () => Promise<Result<string>>): Promise<Answer<Result<string>>> {
+    if (!(await this.isOnline())) return fromDevice(Result.of<string>(false, ''), 'offline');
+    return readFromServer(request, () => {
+      log.warn('[SchemesInteractor] a hand-over request got no reply');
+      return Result.of<string>(false, TRANSPORT_FAILURE);
+    });
   }
 
   /** Fetches the file anew into the cache (an old copy is deleted), offers a copy, opens it. */

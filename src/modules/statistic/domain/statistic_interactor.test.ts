@@ -44,7 +44,11 @@ function setUp(
   };
   const interactor = new StatisticInteractor({
     api: api as unknown as StatisticApi,
-    reachability: { isOnline: () => Promise.resolve(options.online ?? true), invalidate: () => undefined },
+    reachability: {
+      isOnline: () => Promise.resolve(options.online ?? true),
+      invalidate: () => undefined,
+      noteReply: () => undefined,
+    },
     fileSystem: fs,
     fileOpener: opener,
     filePicker: picker,
@@ -73,7 +77,7 @@ describe('the statistics query', () => {
 describe('StatisticInteractor.getStatistic', () => {
   it('asks nothing and logs nothing offline', async () => {
     const { interactor, api, logDuration } = setUp({ online: false });
-    expect(await interactor.getStatistic(query)).toBeNull();
+    expect(await interactor.getStatistic(query)).toEqual({ value: null, source: 'offline' });
     expect(api.getStatistic).not.toHaveBeenCalled();
     expect(logDuration).not.toHaveBeenCalled();
   });
@@ -88,13 +92,13 @@ describe('StatisticInteractor.getStatistic', () => {
 
   it('gives an "OK" reply and logs its duration in whole seconds', async () => {
     const { interactor, logDuration } = setUp();
-    expect(await interactor.getStatistic(query)).toBe(okReply);
+    expect(await interactor.getStatistic(query)).toEqual({ value: okReply, source: 'server' });
     expect(logDuration).toHaveBeenCalledWith('app_api_statistic_get', 0);
   });
 
   it('gives none for another status', async () => {
     const { interactor } = setUp({ reply: { ...okReply, status: 'MAYBE' } });
-    expect(await interactor.getStatistic(query)).toBeNull();
+    expect(await interactor.getStatistic(query)).toEqual({ value: null, source: 'server' });
   });
 });
 

@@ -6,6 +6,7 @@ import type { FilePickerPort } from '../../../platform/ports/pickers';
 import { CustomApiError } from '../../../platform/custom_api_error';
 import { isOkStatus } from '../../../platform/json';
 import { ErrorHandler } from '../../../utils/error_handler';
+import { fromDevice, fromServer, type Answer } from '../../../platform/http/answer';
 import type { StatisticApi, StatisticQuery } from '../data/statistic_api';
 import type { StatisticResponse } from '../models/statistic';
 
@@ -40,14 +41,17 @@ export class StatisticInteractor {
     this.now = d.now ?? (() => new Date());
   }
 
-  /** None offline (no request, no event); "NO" throws with the server's message and logs nothing. */
-  async getStatistic(q: StatisticQuery): Promise<StatisticResponse | null> {
-    if (!(await this.d.reachability.isOnline())) return null;
+  /**
+   * None offline, said so (no request, no event); "NO" throws with the server's message and logs
+   * nothing; a request without a reply throws for the list load to read.
+   */
+  async getStatistic(q: StatisticQuery): Promise<Answer<StatisticResponse | null>> {
+    if (!(await this.d.reachability.isOnline())) return fromDevice(null, 'offline');
     const started = Date.now();
     const reply = await this.d.api.getStatistic(q);
     const result = isOkStatus(reply, (r) => r.message) ? reply : null;
     this.d.logDuration('app_api_statistic_get', Math.trunc((Date.now() - started) / 1000));
-    return result;
+    return fromServer(result);
   }
 
   /**
