@@ -9,6 +9,8 @@ export type AbstractClass<T> = abstract new (...args: never[]) => T;
 export class Token<T> {
   /** Carries the bound type for the compiler only; never set. */
   declare readonly __type?: T;
+  /** Makes a token a type of its own: a class (whose `name` and `toString` a token has too) is none. */
+  declare private readonly __token: true;
 
   constructor(readonly name: string) {}
 

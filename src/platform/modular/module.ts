@@ -86,7 +86,7 @@ export function bind<T>(
 }
 
 /** `key` gives the very instance that `target` gives (looked up from the same module). */
-export function alias<T>(key: BindingKey<T>, target: BindingKey<T>): Binding {
+export function alias<T, S extends T>(key: BindingKey<T>, target: BindingKey<S>): Binding {
   return { key, aliasOf: target, isEager: false };
 }
 

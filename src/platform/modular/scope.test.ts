@@ -61,6 +61,23 @@ describe('ModuleScope lookups', () => {
     expect(scope.get(httpToken).base).toBe('/api-app');
   });
 
+  it('takes an alias only of a target whose type is the key\'s: a class is no token of another type', () => {
+    const countToken = createToken<{ count(): number }>('count');
+    class Counter {
+      count(): number {
+        return 1;
+      }
+    }
+    class Namer {
+      count(): string {
+        return 'one';
+      }
+    }
+    expect(alias(countToken, Counter).aliasOf).toBe(Counter);
+    // @ts-expect-error: a class whose `count` answers a text is no `{ count(): number }`
+    expect(alias(countToken, Namer).aliasOf).toBe(Namer);
+  });
+
   it('makes a binding on first use, an eager one when asked to', () => {
     const lazyMade = vi.fn(() => new Api());
     const eagerMade = vi.fn(() => new StoreMX());

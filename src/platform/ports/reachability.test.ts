@@ -96,6 +96,17 @@ describe('CachedReachability', () => {
     expect(probe).toHaveBeenCalledTimes(2);
   });
 
+  it('takes no reply for a link the platform reports down: only its report of a link ends that', async () => {
+    const { connectivity, probe, reachability } = setup();
+    connectivity.setConnection('none');
+    reachability.noteReply();
+    expect(await reachability.isOnline()).toBe(false);
+    connectivity.setConnection('wifi');
+    reachability.noteReply();
+    expect(await reachability.isOnline()).toBe(true);
+    expect(probe).not.toHaveBeenCalled();
+  });
+
   it('answers online without a probe once the host has replied to a request, a check under way included', async () => {
     const held = heldProbe();
     const { probe, reachability } = setup({ probe: held.probe });

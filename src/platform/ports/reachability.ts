@@ -30,6 +30,8 @@ export class CachedReachability implements ReachabilityPort {
   private cached: { readonly value: true; readonly at: number } | null = null;
   private inflight: Promise<boolean> | null = null;
   private generation = 0;
+  /** The platform last reported no link: nothing but its report of one ends that. */
+  private isLinkDown = false;
   private readonly subscription: Subscription;
   private readonly ttlMs: number;
   private readonly now: () => number;
@@ -37,7 +39,10 @@ export class CachedReachability implements ReachabilityPort {
   constructor(private readonly options: CachedReachabilityOptions) {
     this.ttlMs = options.ttlMs ?? DEFAULT_REACHABILITY_TTL_MS;
     this.now = options.now ?? (() => Date.now());
-    this.subscription = options.connectivity.changes.subscribe(() => this.invalidate());
+    this.subscription = options.connectivity.changes.subscribe((kind) => {
+      this.isLinkDown = kind === 'none';
+      this.invalidate();
+    });
   }
 
   isOnline(): Promise<boolean> {
@@ -66,6 +71,8 @@ export class CachedReachability implements ReachabilityPort {
   }
 
   noteReply(): void {
+    // A reply that left before the link went down says nothing of the link now.
+    if (this.isLinkDown) return;
     if (this.cached !== null && this.inflight === null) return;
     this.generation += 1;
     this.cached = { value: true, at: this.now() };
