@@ -78,6 +78,8 @@ export class DemoHandle {
     const { writes } = (await res.json()) as { writes: { path: string; fields: Record<string, unknown> }[] };
     return writes.filter((w) => w.path === path).map((w) => w.fields);
   };
+  /** The account's orders are gone from the server: its list answers empty (an id of `ACCOUNTS`). */
+  clearOrders = (userId: number) => this.post('/orders/clear', { userId });
   /** How many times each order was posted to "/order/send", by order id. */
   orderSends = async (): Promise<Record<string, number>> => {
     const res = await fetch(`${this.url}/__demo/orders/sends`);
@@ -460,4 +462,92 @@ export async function holdReplies(
     },
   );
   return { release, asked: () => [...asked] };
+}
+
+/** The notice of a lost connection, as `snackbars` records it. */
+export const NO_NETWORK = 'alert:Нет сети';
+
+/** The snackbars shown from now on (`recordSnackbars`), for the test to read. */
+export async function toldFromNow(page: Page): Promise<() => Promise<string[]>> {
+  const before = (await snackbars(page)).length;
+  return async () => (await snackbars(page)).slice(before);
+}
+
+/**
+ * Closes every snackbar on the screen, if any is left, and waits until none shows: a notice still on
+ * the screen is not told again, so the next page's own notice is seen only once it has gone.
+ */
+export async function dismissSnackbars(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.evaluate(() => {
+      for (const close of document.querySelectorAll<HTMLElement>(
+        '[data-testid="app-snackbar"] button[aria-label="Закрыть"]',
+      ))
+        close.click();
+    });
+    await expect(page.getByTestId('app-snackbar')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
+/**
+ * Notes from the first frame of each load of the page on whether an element matching any of
+ * `selectors` ever appears, if only for a frame; the function it gives reads the ones the page's
+ * current load has seen.
+ */
+export async function watchEverMatched(
+  page: Page,
+  selectors: readonly string[],
+): Promise<() => Promise<string[]>> {
+  await page.addInitScript((all) => {
+    const seen: string[] = [];
+    (window as unknown as { __everMatched: string[] }).__everMatched = seen;
+    const look = () => {
+      for (const selector of all)
+        if (!seen.includes(selector) && document.querySelector(selector)) seen.push(selector);
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+  }, selectors);
+  return () => page.evaluate(() => (window as unknown as { __everMatched: string[] }).__everMatched);
+}
+
+/** Pulls the orders tab's list to refresh it, as the user's pull does. */
+export async function pullOrdersToRefresh(page: Page): Promise<void> {
+  await page
+    .locator('[data-route="/app/orders/"]')
+    .getByTestId('orders-page')
+    .locator('ion-refresher')
+    .evaluate((el) =>
+      el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+    );
+}
+
+/**
+ * Waits for the home tab's loads, which end with the second consent document: a test that loses
+ * the server only after them keeps them from meeting the loss and telling it for the list under test.
+ */
+export const homeLoaded = (page: Page) =>
+  page.waitForResponse('**/api-app/user/agreement/fetch/personalDataAgreement', CHAIN);
+
+/** Signs the main client in, recording the snackbars, and waits for the load chain and the home tab's loads. */
+export async function openClientHome(page: Page): Promise<void> {
+  await recordSnackbars(page);
+  const home = homeLoaded(page);
+  await openSignedIn(page, 'client');
+  await loadChainEnded(page);
+  await home;
+}
+
+/**
+ * The order as the demo API that serves the page gives it to `account` now, asked from the test
+ * itself: past the page's network, which a test may have made to lose requests.
+ */
+export async function serverOrder(
+  page: Page,
+  id: number | string,
+  account: AccountKind = 'client',
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`${new URL(page.url()).origin}/api-app/order/one?id=${id}`, {
+    headers: { token: demoToken(ACCOUNTS[account]) },
+  });
+  return ((await res.json()) as { order: Record<string, unknown> }).order;
 }

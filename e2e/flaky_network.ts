@@ -21,6 +21,7 @@ export class FlakyNetwork {
   private counted = 0;
   private readonly lost: { match: FlakyMatch; left: number }[] = [];
   private delayMs = 0;
+  private readonly held: { match: FlakyMatch; released: Promise<void> }[] = [];
   /** Every API request seen, oldest first, with what the network did with it. */
   readonly requests: (FlakyRequest & { readonly fate: 'answered' | 'lost' })[] = [];
 
@@ -48,12 +49,33 @@ export class FlakyNetwork {
     return this;
   }
 
-  /** Back to a network that answers every request at once. */
+  /**
+   * The requests that `match` takes from now on wait, whatever their fate, until the function given
+   * back is called: a test puts what other requests meet inside the time such a request is out.
+   */
+  hold(match: FlakyMatch): () => void {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const rule = { match, released };
+    this.held.push(rule);
+    return () => {
+      const at = this.held.indexOf(rule);
+      if (at >= 0) this.held.splice(at, 1);
+      release();
+    };
+  }
+
+  /** Back to a network that answers every request at once (held requests wait for their release). */
   heal(): this {
     this.every = 0;
     this.lost.length = 0;
     this.delayMs = 0;
     return this;
+  }
+
+  /** The requests asked for so far (answered or lost) whose path starts with `prefix`, the probe left out. */
+  asked(prefix = ''): FlakyRequest[] {
+    return this.requests.filter((r) => !isProbe(r) && r.path.startsWith(prefix));
   }
 
   /** The requests lost so far whose path starts with `prefix` (all by default). */
@@ -88,6 +110,11 @@ export class FlakyNetwork {
   get replyDelayMs(): number {
     return this.delayMs;
   }
+
+  /** What a request waits for before its fate is carried out: the holds that take it. */
+  heldUntil(request: FlakyRequest): Promise<unknown> {
+    return Promise.all(this.held.filter((h) => matches(h.match, request)).map((h) => h.released));
+  }
 }
 
 function matches(match: FlakyMatch, request: FlakyRequest): boolean {
@@ -113,6 +140,7 @@ export async function flakyNetwork(
     const request = route.request();
     const path = new URL(request.url()).pathname.replace(/^\/api-app/, '') || '/';
     const fate = network.fateOf({ method: request.method(), path });
+    await network.heldUntil({ method: request.method(), path });
     const delayMs = network.replyDelayMs;
     // The network's own time, not a wait of the test's: a slow link holds the reply this long.
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));

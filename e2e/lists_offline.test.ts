@@ -2,39 +2,26 @@ import type { Locator, Page } from '@playwright/test';
 import {
   CHAIN,
   closeSnackbar,
+  dismissSnackbars,
   expect,
   failRequests,
+  homeLoaded,
   loadChainEnded,
-  openSignedIn,
-  recordSnackbars,
-  snackbars,
+  NO_NETWORK,
+  openClientHome,
   test,
+  toldFromNow,
 } from './fixtures';
 
 // Lists that could not load for want of a connection: each section is opened online first, then
 // again without the server, in the two ways a phone meets it: the device knows it is offline, or it
 // still reports a connection while every request fails at the network level (a Wi-Fi without
 // internet, a network lost mid-load, the API host unreachable). Either way what the page showed
-// stays (or the stored copy shows), the lost connection is told once ("Нет сети", whichever load
-// meets it first, one still under way from the online visit included), and no empty text appears
-// where neither the server nor the stored copy has said there is nothing.
+// stays (or the stored copy shows), each page that loads without the server tells the lost
+// connection once ("Нет сети"; a notice still on the screen is not told again), and no empty text
+// appears where neither the server nor the stored copy has said there is nothing.
 
-const NO_NETWORK = 'alert:Нет сети';
-
-/**
- * Waits for the home tab's loads, which end with the second consent document, so that the server is
- * lost only after them: one of them meeting the loss would tell it before the list under test does.
- */
-const homeLoaded = (page: Page) =>
-  page.waitForResponse('**/api-app/user/agreement/fetch/personalDataAgreement', CHAIN);
-
-async function openShell(page: Page): Promise<void> {
-  await recordSnackbars(page);
-  const home = homeLoaded(page);
-  await openSignedIn(page, 'client');
-  await loadChainEnded(page);
-  await home;
-}
+const openShell = openClientHome;
 
 const push = (page: Page, path: string) =>
   page.evaluate((to) => void window.__tolvTest!.navigation.push(to), path);
@@ -48,12 +35,6 @@ const LOSSES: readonly (readonly [string, (page: Page) => Promise<unknown>])[] =
 const home = (page: Page) => page.locator('[data-route="/app/home/"]');
 const ordersPage = (page: Page) => page.locator('[data-route="/app/orders/"]').getByTestId('orders-page');
 const orderCards = (page: Page) => ordersPage(page).getByTestId('order-card');
-
-/** The snackbars shown from now on, for the test to read. */
-async function toldFromNow(page: Page): Promise<() => Promise<string[]>> {
-  const before = (await snackbars(page)).length;
-  return async () => (await snackbars(page)).slice(before);
-}
 
 /** Opens the orders tab and waits until its list is in; how many orders it shows. */
 async function listOrders(page: Page): Promise<number> {
@@ -293,11 +274,16 @@ for (const [way, loseServer] of LOSSES) {
       await page.getByTestId('bottom-nav-Catalog').click();
       await expect.poll(told).toEqual([NO_NETWORK]);
       await expect(catalog.getByTestId('progress-banner')).toHaveCount(0);
-      // The category: its products from the device, not called empty; nothing more is told.
+      expect(await told()).toEqual([NO_NETWORK]);
+      // The category is a page of its own, and its load tells once too. Its notice is seen only
+      // once the tab's has gone (one on the screen is not told again), however long that stayed.
+      await dismissSnackbars(page);
+      const toldByCategory = await toldFromNow(page);
       await openLeaf();
       await expect(cards).toHaveCount(shown);
+      await expect(products.getByTestId('loading-veil')).toHaveCount(0);
+      await expect.poll(toldByCategory).toEqual([NO_NETWORK]);
       await expect(products.getByText('По вашему запросу ничего не найдено')).toHaveCount(0);
-      expect(await told()).toEqual([NO_NETWORK]);
     });
 
     test('equipment selection: a result calculated online comes from the device', async ({ page }) => {

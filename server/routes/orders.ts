@@ -432,6 +432,17 @@ export function registerOrderFiles(app: FastifyInstance, state: DemoState): void
     },
   );
   app.get('/__demo/orders/writes', async () => ({ writes: ordersOf(state).writes ?? [] }));
+  // The account's orders are gone from the server, as when they were deleted elsewhere: its list
+  // answers empty and its orders are not found ({ "userId": 1 }).
+  app.post<{ Body: { userId?: number } | undefined }>('/__demo/orders/clear', async (req, reply) => {
+    const userId = Number(req.body?.userId);
+    if (!Number.isInteger(userId)) return reply.code(400).send(no('Clearing orders needs a user id'));
+    const orders = ordersOf(state);
+    const gone = orders.byUser.get(userId) ?? [];
+    for (const order of gone) orders.byId.delete(order.id);
+    orders.byUser.set(userId, []);
+    return { cleared: gone.length };
+  });
   // How many times each order was posted to "/order/send": { "5900": 1 }.
   app.get('/__demo/orders/sends', async () => ({
     sends: Object.fromEntries(ordersOf(state).sends ?? new Map<number, number>()),

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildListOrders, LIST_ORDERS_COUNT, RECENT_ORDERS_LATEST } from '../seed/orders_list';
 import { DEMO_START_MS, startDemoServer, type RunningDemo } from '../test_server';
 import { demoToken } from './user';
@@ -93,4 +93,33 @@ describe('demo orders list', () => {
       expect(newest).toBeLessThan(RECENT_ORDERS_LATEST - 30 * 86_400);
     },
   );
+
+  describe("the knob that clears an account's orders", () => {
+    const knob = (path: string, body: unknown) =>
+      fetch(`${demo.url}/__demo${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    // The seed again for the cases after these.
+    afterEach(async () => {
+      await knob('/reset', {});
+    });
+
+    it("empties that account's list and its orders are not found; another account keeps its own", async () => {
+      const before = (await list('date_from=&date_to=')).orders as Json[];
+      const other = ((await list('date_from=&date_to=', 2)).orders as Json[]).length;
+      expect(await (await knob('/orders/clear', { userId: 1 })).json()).toEqual({ cleared: before.length });
+      expect(await list('date_from=&date_to=')).toMatchObject({ status: 'OK', orders: [] });
+      const one = await fetch(`${demo.url}/api-app/order/one?id=${String(before[0].id)}`, {
+        headers: { token: demoToken(1) },
+      });
+      expect(await one.json()).toMatchObject({ status: 'NO' });
+      expect(((await list('date_from=&date_to=', 2)).orders as Json[]).length).toBe(other);
+    });
+
+    it('refuses a body without a user id', async () => {
+      expect((await knob('/orders/clear', {})).status).toBe(400);
+    });
+  });
 });
