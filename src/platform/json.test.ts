@@ -90,8 +90,16 @@ describe('strict readers', () => {
     ['not an object', [], 'Folder: expected an object, got a list of 0'],
     ['a missing title', { ...base, title: undefined }, 'Folder.title: missing (expected a text)'],
     ['an id sent as text', { ...base, id: '1' }, 'Folder.id: expected an integer, got a text of 1 character'],
-    ['a fractional id', { ...base, id: 1.5 }, 'Folder.id: expected an integer, got a fractional number of 3 characters'],
-    ['a flag sent as 0', { ...base, is_shared: 0 }, 'Folder.is_shared: expected a flag, got an integer of 1 character'],
+    [
+      'a fractional id',
+      { ...base, id: 1.5 },
+      'Folder.id: expected an integer, got a fractional number of 3 characters',
+    ],
+    [
+      'a flag sent as 0',
+      { ...base, is_shared: 0 },
+      'Folder.is_shared: expected a flag, got an integer of 1 character',
+    ],
     ['items that are no list', { ...base, items: {} }, 'Folder.items: expected a list, got an object'],
     ['a line that is no object', { ...base, items: [{ id: 1 }, 'x'] }, 'Folder.items[1]: expected an object'],
     [

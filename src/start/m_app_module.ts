@@ -387,7 +387,9 @@ export class AppModule extends Module {
     ),
     moduleRoute(
       '/home/users_companies/',
-      lazy(() => import('../modules/users_companies/m_users_companies_module').then((m) => m.UsersCompaniesModule)),
+      lazy(() =>
+        import('../modules/users_companies/m_users_companies_module').then((m) => m.UsersCompaniesModule),
+      ),
     ),
     moduleRoute(
       '/home/appeal/',

@@ -218,7 +218,8 @@ describe('FaqMX', () => {
 
 describe('FaqMX without the server', () => {
   type Stored = 'none' | 'empty' | 'one';
-  const entriesOf = (stored: Stored) => (stored === 'none' ? null : { faq: stored === 'one' ? [entry(20, 2)] : [] });
+  const entriesOf = (stored: Stored) =>
+    stored === 'none' ? null : { faq: stored === 'one' ? [entry(20, 2)] : [] };
   const categoriesOf = (stored: Stored) =>
     stored === 'none' ? null : { faqCategory: stored === 'one' ? [cat(1), cat(2, 1)] : [] };
 
@@ -226,14 +227,32 @@ describe('FaqMX without the server', () => {
   // server holds, and what the page then shows.
   it.each<[string, AnswerSource, AnswerSource, Stored, number, boolean, number]>([
     ['the server answers, it has none: called empty', 'server', 'server', 'empty', 0, true, 0],
-    ['the check said offline, never stored: nothing, not called empty', 'offline', 'offline', 'none', 0, false, 1],
+    [
+      'the check said offline, never stored: nothing, not called empty',
+      'offline',
+      'offline',
+      'none',
+      0,
+      false,
+      1,
+    ],
     ['the check said offline, an empty copy: not called empty', 'offline', 'offline', 'empty', 0, false, 1],
     ['the check said offline, a stored copy: it shows', 'offline', 'offline', 'one', 1, false, 1],
-    ['the network reads got no reply, an empty copy: not called empty', 'server', 'noReply', 'empty', 0, false, 1],
+    [
+      'the network reads got no reply, an empty copy: not called empty',
+      'server',
+      'noReply',
+      'empty',
+      0,
+      false,
+      1,
+    ],
     ['turbo mode, an empty copy: not called empty, nothing told', 'turbo', 'turbo', 'empty', 0, false, 0],
   ])('%s', async (_label, quick, network, stored, groups, showsEmpty, toldTimes) => {
-    const answer = <T,>(source: AnswerSource, value: T) =>
-      async () => (source === 'server' ? fromServer(value) : fromDevice(value, source));
+    const answer =
+      <T>(source: AnswerSource, value: T) =>
+      async () =>
+        source === 'server' ? fromServer(value) : fromDevice(value, source);
     const f = store({
       getFaqQuick: answer(quick, entriesOf(stored)),
       getFaqCategoryQuick: answer(quick, categoriesOf(stored)),

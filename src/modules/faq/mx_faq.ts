@@ -52,7 +52,10 @@ export interface FaqMXDeps {
 class RefusalTold {
   private isTold = false;
 
-  async orStored<R>(read: () => Promise<Answer<R | null>>, stored: () => Promise<R | null>): Promise<Answer<R | null>> {
+  async orStored<R>(
+    read: () => Promise<Answer<R | null>>,
+    stored: () => Promise<R | null>,
+  ): Promise<Answer<R | null>> {
     try {
       return await read();
     } catch (e) {

@@ -18,9 +18,14 @@ import {
 } from './models/news';
 import { NEWS_PAGE_PATH, NewsMX, _dateFormat } from './mx_news';
 import { reportNewsCategoryError } from './news_bindings';
-import { fromDevice, fromServer, type Answer as ReadAnswer, type AnswerSource } from '../../platform/http/answer';
+import {
+  fromDevice,
+  fromServer,
+  type Answer as ReadAnswer,
+  type AnswerSource,
+} from '../../platform/http/answer';
 
-const answered = <T,>(source: AnswerSource, value: T): ReadAnswer<T> =>
+const answered = <T>(source: AnswerSource, value: T): ReadAnswer<T> =>
   source === 'server' ? fromServer(value) : fromDevice(value, source);
 
 const CATEGORIES: NewsCategory[] = [
@@ -50,11 +55,11 @@ function fixture(
   const interactor = {
     getNewsFilter: vi.fn(async () => options.stored ?? null),
     getNewsCategory: vi.fn(async () => CATEGORIES),
-    getNewsQuick: vi.fn(
-      async (_filter: NewsFilter): Promise<ReadAnswer<readonly News[]>> => answered(source.value, []),
+    getNewsQuick: vi.fn(async (_filter: NewsFilter): Promise<ReadAnswer<readonly News[]>> =>
+      answered(source.value, []),
     ),
-    getNewsFromNetwork: vi.fn(
-      async (_filter?: NewsFilter | null): Promise<ReadAnswer<readonly News[]>> => answered(source.value, []),
+    getNewsFromNetwork: vi.fn(async (_filter?: NewsFilter | null): Promise<ReadAnswer<readonly News[]>> =>
+      answered(source.value, []),
     ),
     getOneNews: vi.fn(async (n: News) => n),
     saveQuiz: vi.fn(async (): Promise<QuizSendResult> => ({ isSent: true, message: 'Спасибо' })),

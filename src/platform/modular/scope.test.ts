@@ -61,7 +61,7 @@ describe('ModuleScope lookups', () => {
     expect(scope.get(httpToken).base).toBe('/api-app');
   });
 
-  it('takes an alias only of a target whose type is the key\'s: a class is no token of another type', () => {
+  it("takes an alias only of a target whose type is the key's: a class is no token of another type", () => {
     const countToken = createToken<{ count(): number }>('count');
     class Counter {
       count(): number {

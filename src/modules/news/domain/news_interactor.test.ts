@@ -184,7 +184,10 @@ describe('NewsInteractor', () => {
     const offline = await f.interactor.getNewsFromNetwork(filter20);
     expect([offline.value.map((n) => n.id), offline.source]).toEqual([[1043, 988], 'offline']);
     expect(await f.interactor.getNewsFilter()).toEqual({ ...filter20, limit: 5 });
-    expect(await f.interactor.getNewsFromNetwork({ ...filter20, limit: 40 })).toEqual({ value: [], source: 'offline' });
+    expect(await f.interactor.getNewsFromNetwork({ ...filter20, limit: 40 })).toEqual({
+      value: [],
+      source: 'offline',
+    });
   });
 
   it('a request that gets no reply reads as offline: the cached list of the filter, or none; a "NO" keeps the cache', async () => {
@@ -195,7 +198,10 @@ describe('NewsInteractor', () => {
     listReply = DROPPED;
     const lost = await f.interactor.getNewsFromNetwork(filter20);
     expect([lost.value.map((n) => n.id), lost.source]).toEqual([[988], 'noReply']);
-    expect(await f.interactor.getNewsQuick({ ...filter20, limit: 40 })).toEqual({ value: [], source: 'noReply' });
+    expect(await f.interactor.getNewsQuick({ ...filter20, limit: 40 })).toEqual({
+      value: [],
+      source: 'noReply',
+    });
     listReply = { status: 'NO', message: 'Сбой', news: [item(1)] };
     await expect(f.interactor.getNewsFromNetwork(filter20)).rejects.toThrow(new CustomApiError('NO'));
     await f.settle();

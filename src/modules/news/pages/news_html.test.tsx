@@ -183,9 +183,12 @@ describe('the player', () => {
     ['a plain-http watch link', 'http://www.youtube.com/watch?v=abc', null],
     ['another host with a marker', 'https://evil.example/watch?v=abc', null],
     ['another host with a short path', 'https://evil.example/shorts/abc', null],
-  ])('a link of %s: the player loads a video by its id or nothing, never the address as given', (_label, address, path) => {
-    const embed = youtubeEmbedAddress(address);
-    expect(embed === null ? null : new URL(embed).pathname).toBe(path);
-    if (embed !== null) expect(new URL(embed).origin).toBe('https://www.youtube.com');
-  });
+  ])(
+    'a link of %s: the player loads a video by its id or nothing, never the address as given',
+    (_label, address, path) => {
+      const embed = youtubeEmbedAddress(address);
+      expect(embed === null ? null : new URL(embed).pathname).toBe(path);
+      if (embed !== null) expect(new URL(embed).origin).toBe('https://www.youtube.com');
+    },
+  );
 });

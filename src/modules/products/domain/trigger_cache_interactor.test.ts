@@ -55,7 +55,12 @@ async function fixture() {
   });
   const api = new ProductsApi({ http: () => client.dio, progress: () => null });
   const db = new TriggerCacheDB(await catalogTestDatabase());
-  const queue = new TriggerCacheInteractor(api, db, { isOnline: async () => online, reach: async () => (online ? 'online' : 'offline') }, async () => owner);
+  const queue = new TriggerCacheInteractor(
+    api,
+    db,
+    { isOnline: async () => online, reach: async () => (online ? 'online' : 'offline') },
+    async () => owner,
+  );
   return {
     queue,
     db,
