@@ -62,8 +62,11 @@ test.describe('taps whose own request gets no reply', () => {
     await bottom(page).click();
     await expect.poll(() => alerts(page)).toEqual(['alert:Нет сети']);
     // The page's time stops while the first notice shows: the second tap comes within its time,
-    // however slow the machine.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    // however slow the machine. The page's clock runs on until it is paused, so a moment named a
+    // little ahead may have passed by the time the pause reaches the page: named again then.
+    await expect(async () => {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    }).toPass();
     const first = await page.getByTestId('app-snackbar').elementHandle();
     // No result came and none is kept: the page offers to correct the analysis. The notice lies
     // over the bottom button; the tab of the schemes above asks again.
