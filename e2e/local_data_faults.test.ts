@@ -244,19 +244,25 @@ test.describe('stored data that cannot be read', () => {
     await recordSnackbars(page);
   });
 
-  /** Signs in, lets the load chain store everything, and changes the stored bytes. */
+  /**
+   * Signs in, lets the load chain store everything, closes the app and changes the stored bytes:
+   * a write the app still had to make (a later list, the box's compaction) would otherwise put the
+   * good bytes back, as it did on a loaded machine. The bytes are changed from another page of the
+   * same origin, one without the app.
+   */
   async function spoilAfterFirstLoad(page: Page, box: string, key?: number): Promise<void> {
     await openSignedIn(page, 'client');
     await loadChainEnded(page);
     await page.getByTestId('bottom-nav-Orders').click();
     await expect(orderCards(page)).toHaveCount(45);
     await expect.poll(() => productsInBox(page), CHAIN).toBeGreaterThan(10_000);
+    await page.goto('/__demo/orders/sends');
     await spoilStored(page, box, key);
   }
 
   /** Starts again: the start is never stopped, and the bytes are told once, as what they are. */
   async function restartTold(page: Page): Promise<void> {
-    await page.reload();
+    await page.goto('/');
     await expect(page.getByTestId('app-page')).toBeVisible();
     await loadChainEnded(page);
     await expect.poll(() => snackbars(page), CHAIN).toContain(UNREADABLE);
@@ -306,7 +312,7 @@ test.describe('stored data that cannot be read', () => {
     test.setTimeout(240_000);
     await spoilAfterFirstLoad(page, 'orders');
     const leaked = await withoutConnection(page);
-    await page.reload();
+    await page.goto('/');
     await expect(page.getByTestId('app-page')).toBeVisible();
     await page.getByTestId('bottom-nav-Orders').click();
     await expect(ordersPage(page)).toBeVisible();
