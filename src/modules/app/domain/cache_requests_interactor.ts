@@ -4,7 +4,13 @@ import { ErrorHandler } from '../../../utils/error_handler';
 import { JsonDecodeError, statusReplyOf } from '../../../platform/json';
 import { replyBody } from '../../core/data/http/reply_body';
 import { CacheRequestsDb } from '../data/cache_requests_db';
-import { isOwnedBy, MULTIPART_FORM_DATA, sameQueueOwner, type RequestModel } from '../models/request_model';
+import {
+  isOwnedBy,
+  MULTIPART_FORM_DATA,
+  sameQueueOwner,
+  type QueueOwner,
+  type RequestModel,
+} from '../models/request_model';
 import { log } from '../../../platform/log';
 import { queueUnderOwner, type QueueOwnerSource } from './queued_writes';
 
@@ -85,7 +91,11 @@ export class CacheRequestsInteractor implements RequestQueueWriter, QueuedReques
 
   async queuedRequests(): Promise<readonly RequestModel[]> {
     const owner = await this.owner();
-    if (owner === null) return [];
+    return owner === null ? [] : this.requestsOf(owner);
+  }
+
+  /** The requests `owner` queued, oldest first. */
+  private async requestsOf(owner: QueueOwner): Promise<RequestModel[]> {
     return (await this.db.getAllRequests()).filter((r) => isOwnedBy(r, owner));
   }
 
@@ -104,7 +114,7 @@ export class CacheRequestsInteractor implements RequestQueueWriter, QueuedReques
   private async replay(): Promise<void> {
     const owner = await this.owner();
     if (owner === null) return;
-    const queued = (await this.db.getAllRequests()).filter((r) => isOwnedBy(r, owner));
+    const queued = await this.requestsOf(owner);
     const finished: RequestModel[] = [];
     try {
       for (const request of queued) {
